@@ -1,0 +1,67 @@
+import js from "@eslint/js";
+import tseslint from "typescript-eslint";
+import boundaries from "eslint-plugin-boundaries";
+import reactHooks from "eslint-plugin-react-hooks";
+import globals from "globals";
+
+// The layer rule: features → app, model, platform; app → model, platform; model → itself;
+// platform → itself; the server → model only; a feature reaches another only through its index.
+const features = ["signin", "home", "safetywalk", "check", "event", "visits", "followup", "notifications"];
+
+export default tseslint.config(
+  { ignores: ["dist/", "node_modules/", ".reports/", "test-results/", "playwright-report/", "data/"] },
+  js.configs.recommended,
+  ...tseslint.configs.recommended,
+  {
+    files: ["src/**/*.tsx"],
+    plugins: { "react-hooks": reactHooks },
+    rules: { "react-hooks/rules-of-hooks": "error" },
+  },
+  {
+    files: ["**/*.{ts,tsx}"],
+    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    plugins: { boundaries },
+    settings: {
+      "import/resolver": { typescript: true, node: { extensions: [".ts", ".tsx", ".js"] } },
+      "boundaries/include": ["src/**/*", "server/**/*"],
+      "boundaries/elements": [
+        { type: "platform", pattern: "src/platform", basePattern: ".", baseCapture: [] },
+        { type: "model", pattern: "src/model", basePattern: "." },
+        { type: "app", pattern: "src/app", basePattern: "." },
+        { type: "assets", pattern: "src/assets", basePattern: "." },
+        { type: "feature", pattern: `src/(${features.join("|")})`, basePattern: ".", capture: ["feature"] },
+        { type: "entry", mode: "file", pattern: "src/*.tsx", basePattern: "." },
+        { type: "server", pattern: "server", basePattern: "." },
+      ],
+    },
+    rules: {
+      "@typescript-eslint/no-explicit-any": "error",
+      "@typescript-eslint/no-unused-vars": ["error", { argsIgnorePattern: "^_", varsIgnorePattern: "^_" }],
+      "boundaries/element-types": [
+        "error",
+        {
+          default: "disallow",
+          rules: [
+            { from: "platform", allow: ["platform"] },
+            { from: "model", allow: ["model"] },
+            { from: "app", allow: ["app", "model", "platform", "assets"] },
+            { from: "feature", allow: ["app", "model", "platform", "assets", "feature"] },
+            { from: "entry", allow: ["app", "model", "platform", "feature", "assets"] },
+            { from: "server", allow: ["server", "model"] },
+          ],
+        },
+      ],
+      // Another feature only through its index.
+      "boundaries/entry-point": [
+        "error",
+        {
+          default: "disallow",
+          rules: [
+            { target: ["feature"], allow: ["index.ts", "index.tsx"] },
+            { target: ["platform", "model", "app", "assets", "server", "entry"], allow: "**" },
+          ],
+        },
+      ],
+    },
+  },
+);

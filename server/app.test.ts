@@ -1,0 +1,54 @@
+import fs from "node:fs";
+import os from "node:os";
+import path from "node:path";
+import { afterEach, describe, expect, it } from "vitest";
+import { buildServer, type QuendraServer } from "./app";
+import { configFromEnvironment, testConfig } from "./config";
+
+const servers: QuendraServer[] = [];
+afterEach(async () => {
+  while (servers.length) await servers.pop()!.close();
+});
+
+async function start(appDirectory: string | null = null): Promise<QuendraServer> {
+  const dataDirectory = fs.mkdtempSync(path.join(os.tmpdir(), "quendra-server-"));
+  const server = await buildServer(testConfig(dataDirectory, { appDirectory }));
+  servers.push(server);
+  return server;
+}
+
+describe("server", () => {
+  it("answers its health check and creates its database file on first start", async () => {
+    const server = await start();
+    const answer = await server.app.inject({ method: "GET", url: "/api/health" });
+    expect(answer.statusCode).toBe(200);
+    expect(answer.json()).toEqual({ status: "ok" });
+    expect(fs.existsSync(path.join(server.config.dataDirectory, "quendra.sqlite"))).toBe(true);
+  });
+
+  it("answers unknown API addresses with a catalogued 404, and app addresses with the app", async () => {
+    const appDirectory = fs.mkdtempSync(path.join(os.tmpdir(), "quendra-app-"));
+    fs.writeFileSync(path.join(appDirectory, "index.html"), "<!doctype html><title>app</title>");
+    const server = await start(appDirectory);
+    const missing = await server.app.inject({ method: "GET", url: "/api/nothing" });
+    expect(missing.statusCode).toBe(404);
+    expect(missing.json()).toMatchObject({ code: "not_found" });
+    const screen = await server.app.inject({ method: "GET", url: "/callback?code=1" });
+    expect(screen.statusCode).toBe(200);
+    expect(screen.body).toContain("<title>app</title>");
+  });
+});
+
+describe("configuration", () => {
+  it.each([
+    [{}, { port: 8080, demoData: true }],
+    [{ PORT: "9090", DEMO_DATA: "false" }, { port: 9090, demoData: false }],
+    [{ DATABASE_URL: "postgres://u@localhost/q" }, { databaseUrl: "postgres://u@localhost/q" }],
+  ])("reads %j", (environment, expected) => {
+    expect(configFromEnvironment(environment)).toMatchObject(expected);
+  });
+
+  it("refuses a port that is not a whole number", () => {
+    expect(() => configFromEnvironment({ PORT: "80a" })).toThrow(/PORT must be a whole number/);
+  });
+});

@@ -1,0 +1,89 @@
+import fs from "node:fs";
+import path from "node:path";
+import Fastify, { type FastifyInstance } from "fastify";
+import fastifyStatic from "@fastify/static";
+import type { ServerConfig } from "./config";
+import { Problem, problems, type ProblemBody } from "./problems";
+import { openDatabase, type DatabaseHandle } from "./database/connection";
+
+export interface QuendraServer {
+  app: FastifyInstance;
+  config: ServerConfig;
+  database: DatabaseHandle<unknown>;
+  /** Starts listening; answers the address actually bound (port 0 picks a free one). */
+  listen(): Promise<string>;
+  close(): Promise<void>;
+}
+
+/** The server: the API and, when configured, the built app, in one process. */
+export async function buildServer(config: ServerConfig): Promise<QuendraServer> {
+  fs.mkdirSync(config.dataDirectory, { recursive: true });
+  const database = openDatabase<unknown>(config.databaseUrl);
+
+  const app = Fastify({
+    logger: config.logLevel === "silent" ? false : { level: config.logLevel },
+    bodyLimit: config.bodyLimit,
+    // Requests in flight finish before the process stops.
+    forceCloseConnections: "idle",
+  });
+
+  app.setErrorHandler((error, request, reply) => {
+    if (error instanceof Problem) {
+      const body: ProblemBody = { code: error.code, message: error.message, detail: error.detail };
+      return reply.status(error.status).send(body);
+    }
+    const status = typeof (error as { statusCode?: unknown }).statusCode === "number" ? (error as { statusCode: number }).statusCode : 500;
+    if (status === 413) return reply.status(413).send({ code: "body_too_large", message: problems.body_too_large.text });
+    if (status >= 400 && status < 500) {
+      return reply.status(status).send({ code: "bad_request", message: (error as Error).message });
+    }
+    request.log.error({ err: error }, "request failed");
+    return reply.status(500).send({ code: "server", message: problems.server.text });
+  });
+
+  app.get("/api/health", async () => ({ status: "ok" }));
+
+  if (config.appDirectory && fs.existsSync(path.join(config.appDirectory, "index.html"))) {
+    await serveApp(app, config.appDirectory);
+  }
+
+  app.setNotFoundHandler((request, reply) => {
+    if (request.url.startsWith("/api/") || !config.appDirectory || request.method !== "GET") {
+      return reply.status(404).send({ code: "not_found", message: problems.not_found.text });
+    }
+    // Every other address is a screen of the app: the app itself routes it.
+    return reply.type("text/html").header("cache-control", "no-cache").sendFile("index.html");
+  });
+
+  let address = "";
+  return {
+    app,
+    config,
+    database,
+    async listen() {
+      address = await app.listen({ port: config.port, host: config.host });
+      return address;
+    },
+    async close() {
+      await app.close();
+      await database.close();
+    },
+  };
+}
+
+async function serveApp(app: FastifyInstance, root: string): Promise<void> {
+  await app.register(fastifyStatic, {
+    root,
+    wildcard: true,
+    setHeaders(reply, file) {
+      const name = path.basename(file);
+      // The service worker and the page must be revalidated so updates reach the phone;
+      // hashed assets never change.
+      if (name === "sw.js" || name === "index.html" || name.endsWith(".webmanifest") || name.startsWith("workbox-")) {
+        reply.setHeader("cache-control", "no-cache");
+      } else if (file.includes(`${path.sep}assets${path.sep}`)) {
+        reply.setHeader("cache-control", "public, max-age=31536000, immutable");
+      }
+    },
+  });
+}
