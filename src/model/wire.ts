@@ -1,0 +1,95 @@
+// What the device and the server say to each other over HTTP. Both ends import these shapes, so
+// they cannot drift apart. Attribute values travel as JSON: texts, numbers, booleans, dates as
+// ISO 8601 texts (or null), enumeration values as their names, associations and files as the
+// target's object id (or null).
+import { z } from "zod";
+
+export const attributeValue = z.union([z.string(), z.number(), z.boolean(), z.null()]);
+export type AttributeValue = z.infer<typeof attributeValue>;
+
+/** One record as it travels: its entity's qualified name, its object id and its attributes. */
+export const wireRecord = z.object({
+  record: z.string().min(1),
+  id: z.string().min(1).max(64),
+  values: z.record(z.string(), attributeValue),
+});
+export type WireRecord = z.infer<typeof wireRecord>;
+
+export const wireDeletion = z.object({ record: z.string().min(1), id: z.string().min(1).max(64) });
+export type WireDeletion = z.infer<typeof wireDeletion>;
+
+export const syncKind = z.enum(["full", "selective", "pending"]);
+export type SyncKind = z.infer<typeof syncKind>;
+
+/** `POST /api/sync` body. */
+export const syncRequest = z.object({
+  kind: syncKind,
+  /** Created or changed records (upserts), in the order the device made them. */
+  changes: z.array(wireRecord).default([]),
+  /** Records deleted on the device (tombstones). */
+  deletions: z.array(wireDeletion).default([]),
+});
+export type SyncRequest = z.infer<typeof syncRequest>;
+
+/** Why the server refused one record; the device keeps the record, marked with this. */
+export const wireRejection = z.object({
+  record: z.string(),
+  id: z.string(),
+  /** The attribute at fault, when one is. */
+  field: z.string().optional(),
+  reason: z.string(),
+});
+export type WireRejection = z.infer<typeof wireRejection>;
+
+/** `POST /api/sync` answer. */
+export const syncAnswer = z.object({
+  /** Records the server stored, with the attributes it assigned (server identifiers). */
+  applied: z.array(z.object({ record: z.string(), id: z.string(), values: z.record(z.string(), attributeValue) })),
+  rejected: z.array(wireRejection),
+  /** Tombstones the server applied (or that named nothing it held). */
+  deleted: z.array(wireDeletion),
+  /** Full synchronisation only: the reference data and the account's own and assigned records. */
+  records: z.array(wireRecord).optional(),
+  /** Full synchronisation only: every record of these entities that the device holds and that is not in `records` is gone. */
+  complete: z.array(z.string()).optional(),
+});
+export type SyncAnswer = z.infer<typeof syncAnswer>;
+
+/** `POST /api/op/{operationId}` body and answer. */
+export const operationRequest = z.object({ parameters: z.record(z.string(), z.unknown()).default({}) });
+export type OperationRequest = z.infer<typeof operationRequest>;
+export const operationAnswer = z.object({ result: z.unknown() });
+export type OperationAnswer = z.infer<typeof operationAnswer>;
+
+/** Every error answer of the server. */
+export const problemAnswer = z.object({
+  code: z.string(),
+  message: z.string(),
+  detail: z.record(z.string(), z.unknown()).optional(),
+});
+export type ProblemAnswer = z.infer<typeof problemAnswer>;
+
+/** The server operations the app calls, by name, with their fixed identifiers. */
+export const operationIds = {
+  Home_Start_Call: "TQUqj+rooFGubcQd2D5L2Q",
+  Pre_Sync_Call: "lNts1pWca1egol3CpDDV2w",
+  Post_Sync_Call_1: "WtnGOBH2mFOlys3wnR++tw",
+  Post_Sync_Call_2: "3D0Um3lmpFOY2YFFlJM1Gw",
+  Reference_Data_Call: "1B8n2M5vClSq2E0p6mviKg",
+  Manual_Sync_Call: "TrtwhxbpZVqDxxIAUKuEbA",
+  List_User_Languages: "vdXJ0E4nklahsv7G8c1GOA",
+  Set_Server_User_Language: "49gScmfWi1mUXMOC9Cu9lg",
+  Prepare_Check_Report_File: "u/9EnE8QFl+PSYvcPOkQJQ",
+  Check_Sign_In_Account: "MzCgkH0AI1mgjvuMMJIqWg",
+  Send_Verification_Code: "EZdesnyBHV+xHvNHHv6mNA",
+  Verify_Verification_Code: "5U5SK08HvlGzqt1mn03nZQ",
+  Resend_Verification_Code: "zTSizVBeu1GyIVsRCmfJ7A",
+  Get_Sign_On_Url: "9X9b2TTSfVOyryahbQWOWA",
+  Exchange_Sign_On_Code: "JOBjHm29JFarsLK4AHf9mw",
+} as const;
+export type OperationName = keyof typeof operationIds;
+
+/** Operation identifiers contain "/" and "+": they travel URL-encoded in the path. */
+export function operationPath(name: OperationName): string {
+  return `/api/op/${encodeURIComponent(operationIds[name])}`;
+}
