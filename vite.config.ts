@@ -1,6 +1,16 @@
+import fs from "node:fs";
+import path from "node:path";
 import { defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
 import { VitePWA } from "vite-plugin-pwa";
+
+// Pages for development and the browser tests (the style gallery, test harnesses): every
+// dev/<name>.html is built beside the app and served as /dev/<name> when dev pages are on.
+const devPages = fs.existsSync("dev")
+  ? Object.fromEntries(
+      fs.readdirSync("dev").filter((name) => name.endsWith(".html")).map((name) => [`dev-${name.slice(0, -5)}`, path.resolve("dev", name)]),
+    )
+  : {};
 
 // One configuration for the app build and the unit suites.
 export default defineConfig({
@@ -27,6 +37,7 @@ export default defineConfig({
       workbox: {
         // The whole app shell, the database engine included, is precached so the app starts offline.
         globPatterns: ["**/*.{js,css,html,svg,png,wasm,webmanifest}"],
+        globIgnores: ["dev/**"],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         navigateFallback: "/index.html",
         navigateFallbackDenylist: [/^\/api\//, /^\/dev\//],
@@ -38,7 +49,11 @@ export default defineConfig({
   ],
   worker: { format: "es" },
   optimizeDeps: { exclude: ["@journeyapps/wa-sqlite"] },
-  build: { target: "es2022", sourcemap: true },
+  build: {
+    target: "es2022",
+    sourcemap: true,
+    rollupOptions: { input: { main: path.resolve("index.html"), ...devPages } },
+  },
   server: { proxy: { "/api": "http://localhost:8080" } },
   test: {
     include: ["src/**/*.test.{ts,tsx}", "server/**/*.test.ts", "bench/**/*.test.ts", "scripts/**/*.test.ts"],

@@ -44,8 +44,16 @@ export async function buildServer(config: ServerConfig): Promise<QuendraServer> 
   app.get("/api/health", async () => ({ status: "ok" }));
 
   if (config.appDirectory && fs.existsSync(path.join(config.appDirectory, "index.html"))) {
-    await serveApp(app, config.appDirectory);
+    await serveApp(app, config.appDirectory, config.devPages);
   }
+
+  app.get<{ Params: { name: string } }>("/dev/:name", (request, reply) => {
+    const page = config.appDirectory ? path.join(config.appDirectory, "dev", `${request.params.name}.html`) : "";
+    if (!config.devPages || !/^[a-z0-9-]+$/.test(request.params.name) || !fs.existsSync(page)) {
+      return reply.status(404).send({ code: "not_found", message: problems.not_found.text });
+    }
+    return reply.type("text/html").header("cache-control", "no-cache").sendFile(path.join("dev", `${request.params.name}.html`));
+  });
 
   app.setNotFoundHandler((request, reply) => {
     if (request.url.startsWith("/api/") || !config.appDirectory || request.method !== "GET") {
@@ -71,10 +79,11 @@ export async function buildServer(config: ServerConfig): Promise<QuendraServer> 
   };
 }
 
-async function serveApp(app: FastifyInstance, root: string): Promise<void> {
+async function serveApp(app: FastifyInstance, root: string, devPages: boolean): Promise<void> {
   await app.register(fastifyStatic, {
     root,
     wildcard: true,
+    allowedPath: (pathName) => devPages || !pathName.startsWith("/dev/"),
     setHeaders(reply, file) {
       const name = path.basename(file);
       // The service worker and the page must be revalidated so updates reach the phone;

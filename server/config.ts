@@ -14,6 +14,8 @@ export interface ServerConfig {
   appDirectory: string | null;
   /** Load the demo reference data and accounts into an empty database. */
   demoData: boolean;
+  /** Serve the development pages under /dev/ (style gallery, test harnesses). */
+  devPages: boolean;
   logLevel: string;
   /** Largest accepted request body, in bytes (records); files have their own limit. */
   bodyLimit: number;
@@ -42,6 +44,7 @@ export function configFromEnvironment(environment: NodeJS.ProcessEnv = process.e
     dataDirectory,
     appDirectory: environment.APP_DIR === "" ? null : path.resolve(environment.APP_DIR ?? "dist"),
     demoData: booleanSetting(environment.DEMO_DATA, true),
+    devPages: booleanSetting(environment.DEV_PAGES, booleanSetting(environment.DEMO_DATA, true)),
     logLevel: environment.LOG_LEVEL ?? "info",
     bodyLimit: integerSetting(environment.BODY_LIMIT, 8 * 1024 * 1024, "BODY_LIMIT"),
     fileLimit: integerSetting(environment.FILE_LIMIT, 10 * 1024 * 1024, "FILE_LIMIT"),
