@@ -1,25 +1,68 @@
-// A client flow feeding a widget: "loading", then "available" or "unavailable".
-// (First shape: the screen runtime gives it its full behaviour.)
-import { useEffect, useState, type DependencyList } from "react";
+// A client flow feeding a widget: "loading", then "available" or "unavailable". It runs when the
+// widget is built, again when its dependencies change, and again each time its screen comes
+// back into view after a screen above it closed.
+import { useEffect, useRef, useState, type DependencyList } from "react";
+import { errorText } from "../log/logger";
+import { useOptionalRuntime } from "./runtime-context";
+import { useScreenEntry } from "./screen-context";
 
 export type DataSourceState<T> =
   | { state: "loading" }
   | { state: "available"; value: T }
   | { state: "unavailable"; error: unknown };
 
-export function useDataSource<T>(load: () => Promise<T>, dependencies: DependencyList = []): DataSourceState<T> {
+export interface DataSourceOptions {
+  /** The flow's name, the area of its error log line. */
+  name?: string;
+}
+
+export function useDataSource<T>(
+  load: () => Promise<T>,
+  dependencies: DependencyList = [],
+  options: DataSourceOptions = {},
+): DataSourceState<T> {
+  const rt = useOptionalRuntime();
+  const screen = useScreenEntry();
+  const visits = screen?.visits ?? 0;
   const [source, setSource] = useState<DataSourceState<T>>({ state: "loading" });
+  const latest = useRef(0);
+  const loadRef = useRef(load);
+  loadRef.current = load;
+  const name = options.name;
+
+  // A change of dependencies starts again from "loading"; a return into view keeps the value
+  // shown until the new one arrives, so the screen does not flash empty.
   useEffect(() => {
-    let current = true;
-    setSource({ state: "loading" });
-    load().then(
-      (value) => current && setSource({ state: "available", value }),
-      (error: unknown) => current && setSource({ state: "unavailable", error }),
-    );
-    return () => {
-      current = false;
-    };
+    setSource((previous) => (previous.state === "loading" ? previous : { state: "loading" }));
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, dependencies);
+
+  useEffect(() => {
+    const run = ++latest.current;
+    let result: Promise<T>;
+    try {
+      result = Promise.resolve(loadRef.current());
+    } catch (error) {
+      result = Promise.reject(error);
+    }
+    result.then(
+      (value) => {
+        if (run === latest.current) setSource({ state: "available", value });
+      },
+      (error: unknown) => {
+        if (run !== latest.current) return;
+        const text = `${name ?? "Data source"}: ${errorText(error)}`;
+        if (rt) rt.log.write("error", name ?? "Data source", errorText(error));
+        else console.error(text);
+        setSource({ state: "unavailable", error });
+      },
+    );
+    return () => {
+      // A result that arrives after the widget left is dropped.
+      if (run === latest.current) latest.current += 1;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [...dependencies, visits]);
+
   return source;
 }

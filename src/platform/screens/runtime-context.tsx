@@ -13,3 +13,8 @@ export function useRuntime(): Runtime {
   if (!runtime) throw new Error("useRuntime needs a RuntimeProvider above it.");
   return runtime;
 }
+
+/** The runtime when there is one (a widget may also render on its own in a gallery). */
+export function useOptionalRuntime(): Runtime | null {
+  return useContext(RuntimeContext);
+}

@@ -1,0 +1,76 @@
+// @vitest-environment jsdom
+import { afterEach, describe, expect, it } from "vitest";
+import { act, cleanup, render, screen } from "@testing-library/react";
+import { testRuntime } from "../testing/test-runtime";
+import type { ScreenEntry } from "../navigation/navigator";
+import { RuntimeProvider } from "./runtime-context";
+import { ScreenProvider } from "./screen-context";
+import { useDataSource } from "./data-source";
+
+afterEach(cleanup);
+
+function Sites({ load, region }: { load: (region: string) => Promise<string[]>; region: string }) {
+  const sites = useDataSource(() => load(region), [region], { name: "Get_Sites" });
+  if (sites.state !== "available") return <p>{sites.state}</p>;
+  return <p>{sites.value.join(", ")}</p>;
+}
+
+function controlled() {
+  const calls: { region: string; resolve: (sites: string[]) => void; reject: (error: Error) => void }[] = [];
+  const load = (region: string) => new Promise<string[]>((resolve, reject) => calls.push({ region, resolve, reject }));
+  return { calls, load };
+}
+
+describe("a data source", () => {
+  const entry: ScreenEntry = { key: 1, name: "Sites", param: undefined, title: undefined, visits: 0 };
+
+  function mount(load: (region: string) => Promise<string[]>, region = "HK", visits = 0) {
+    const rt = testRuntime();
+    const tree = (r: string, v: number) => (
+      <RuntimeProvider runtime={rt}>
+        <ScreenProvider entry={entry} visits={v}>
+          <Sites load={load} region={r} />
+        </ScreenProvider>
+      </RuntimeProvider>
+    );
+    const view = render(tree(region, visits));
+    return { rt, rerender: (r: string, v: number) => view.rerender(tree(r, v)) };
+  }
+
+  it("is loading, then available with the flow's value", async () => {
+    const { calls, load } = controlled();
+    mount(load);
+    expect(screen.getByText("loading")).toBeTruthy();
+    await act(async () => calls[0].resolve(["Kowloon", "Central"]));
+    expect(screen.getByText("Kowloon, Central")).toBeTruthy();
+  });
+
+  it("fails into unavailable with an error log line", async () => {
+    const { calls, load } = controlled();
+    const { rt } = mount(load);
+    await act(async () => calls[0].reject(new Error("no such table: Site")));
+    expect(screen.getByText("unavailable")).toBeTruthy();
+    expect(rt.log.lines()).toEqual([expect.objectContaining({ level: "error", area: "Get_Sites", text: "no such table: Site" })]);
+  });
+
+  it("runs again from loading when its input changes, and drops the answer of the older run", async () => {
+    const { calls, load } = controlled();
+    const { rerender } = mount(load);
+    rerender("KZ", 0);
+    expect(screen.getByText("loading")).toBeTruthy();
+    await act(async () => calls[1].resolve(["Almaty"]));
+    await act(async () => calls[0].resolve(["Kowloon"]));
+    expect(screen.getByText("Almaty")).toBeTruthy();
+  });
+
+  it("runs again when its screen comes back into view, keeping the old value until the new one", async () => {
+    const { calls, load } = controlled();
+    const { rerender } = mount(load);
+    await act(async () => calls[0].resolve(["Kowloon"]));
+    rerender("HK", 1);
+    expect(calls).toHaveLength(2);
+    expect(screen.getByText("Kowloon")).toBeTruthy();
+    await act(async () => calls[1].resolve(["Kowloon", "Tsim Sha Tsui"]));
+    expect(screen.getByText("Kowloon, Tsim Sha Tsui")).toBeTruthy();
+  });
+});
