@@ -1,0 +1,64 @@
+// A multi-line text box: the text is handed over when the user leaves it (the enter key makes a
+// new line), or also after a pause in typing where so set.
+import { observer } from "mobx-react-lite";
+import { useState } from "react";
+import type { DisplayText } from "../i18n/i18n";
+import { useStyles } from "../styling/use-styles";
+import { FieldFrame, ruleReading, useBoundInput, type FieldProps, type InputRule } from "./field";
+import { autocompleteAttribute } from "./keyboard";
+import { useTexts } from "./texts";
+
+export interface TextAreaProps extends FieldProps {
+  value: string;
+  onChange?(value: string): void;
+  placeholder?: DisplayText;
+  maxLength?: number;
+  /** Visible lines. */
+  lines?: number;
+  autocomplete?: boolean | string;
+  debounceMilliseconds?: number;
+  rule?: InputRule<string>;
+  accessibleName?: DisplayText;
+}
+
+export const TextArea = observer(function TextArea(props: TextAreaProps) {
+  const { value, onChange, placeholder, maxLength, lines = 3, autocomplete, debounceMilliseconds, rule, disabled } = props;
+  const texts = useTexts();
+  const styles = useStyles("TextArea", props.styleClasses, props.conditionalClass);
+  const [focused, setFocused] = useState(false);
+  const field = useBoundInput<string>(props, {
+    value,
+    format: (held) => held,
+    read: (typed) => ruleReading(typed, rule, texts),
+    onChange,
+    debounceMilliseconds,
+  });
+  const message = field.message;
+
+  return (
+    <FieldFrame styles={styles} label={texts.optional(props.label)} message={message} disabled={disabled}>
+      {({ controlId, messageId }) => (
+        <textarea
+          id={controlId}
+          value={field.text}
+          rows={lines}
+          placeholder={texts.optional(placeholder)}
+          maxLength={maxLength}
+          autoComplete={autocompleteAttribute(autocomplete)}
+          spellCheck={autocomplete !== false}
+          disabled={disabled}
+          aria-label={texts.optional(props.accessibleName)}
+          aria-invalid={message !== null}
+          aria-describedby={messageId}
+          style={{ resize: "none", ...styles.part("input", focused && "focus", disabled && "disabled", message !== null && "error") }}
+          onChange={(event) => field.type(event.target.value)}
+          onFocus={() => setFocused(true)}
+          onBlur={() => {
+            setFocused(false);
+            field.handOver();
+          }}
+        />
+      )}
+    </FieldFrame>
+  );
+});
