@@ -1,0 +1,104 @@
+import { describe, expect, it } from "vitest";
+import { brightness, contrastGrey } from "./contrast";
+import { fontScale, normaliseFontSize, normaliseLineHeight } from "./font";
+import { theme, themeCustomProperties } from "./custom-properties";
+import { themeVariables } from "./variables";
+
+describe("contrast scale", () => {
+  it.each([
+    [0.95, "#FFF", "#0d0d0d"],
+    [0.8, "#FFF", "#333333"],
+    [0.65, "#FFF", "#5a5a5a"],
+    [0.5, "#FFF", "#808080"],
+    [0.35, "#FFF", "#a6a6a6"],
+    [0.2, "#FFF", "#cdcdcd"],
+    [0.05, "#FFF", "#f3f3f3"],
+    // On a dark background the scale runs the other way.
+    [0.95, "#000000", "#f3f3f3"],
+    [0.05, "#222", "#0d0d0d"],
+    // The ends stay valid colours: 256 would be no colour.
+    [0, "#FFF", "#ffffff"],
+    [1, "#FFF", "#000000"],
+    [0, "#000", "#000000"],
+    [1, "#000", "#ffffff"],
+    // Outside 0..1 counts as the nearest end.
+    [1.7, "#FFF", "#000000"],
+    [-0.3, "#FFF", "#ffffff"],
+    [2, "#101010", "#ffffff"],
+  ])("factor %s on %s gives %s", (factor, background, grey) => {
+    expect(contrastGrey(factor, background)).toBe(grey);
+  });
+
+  it("counts a brightness of exactly 128 as dark", () => {
+    expect(brightness("#808080")).toBe(128);
+    expect(contrastGrey(0.5, "#808080")).toBe("#808080");
+    expect(contrastGrey(0.95, "#808080")).toBe("#f3f3f3");
+  });
+
+  it("refuses what is not a hexadecimal colour or not a number", () => {
+    expect(() => contrastGrey(0.5, "white")).toThrow('"white" is not a hexadecimal colour.');
+    expect(() => contrastGrey(Number.NaN, "#FFF")).toThrow("not a number");
+  });
+
+  it("gives the theme its seven greys", () => {
+    expect(themeVariables.contrast).toEqual({
+      highest: "#0d0d0d",
+      higher: "#333333",
+      high: "#5a5a5a",
+      regular: "#808080",
+      low: "#a6a6a6",
+      lower: "#cdcdcd",
+      lowest: "#f3f3f3",
+    });
+  });
+});
+
+describe("font normaliser", () => {
+  it.each([
+    [390, 14, 14],
+    [320, 14, 12.74],
+    [430, 16, 16.816],
+    [1200, 14, 15.4],
+    [200, 10, 9],
+    [0, 14, 14],
+    [Number.NaN, 14, 14],
+  ])("on a screen %s wide, size %s becomes %s", (width, size, normalised) => {
+    expect(normaliseFontSize(size, width)).toBeCloseTo(normalised, 3);
+    expect(normaliseLineHeight(size, width)).toBeCloseTo(1.5 * normalised, 3);
+  });
+
+  it("never shrinks below 90% or grows beyond 110%", () => {
+    for (const width of [1, 100, 320, 360, 390, 414, 430, 768, 4000]) {
+      expect(fontScale(width)).toBeGreaterThanOrEqual(0.9);
+      expect(fontScale(width)).toBeLessThanOrEqual(1.1);
+    }
+  });
+});
+
+describe("custom properties", () => {
+  const properties = themeCustomProperties({ width: 390, height: 844 });
+
+  function leaves(group: object): string[] {
+    return Object.values(group).flatMap((value: unknown) => (typeof value === "object" && value ? leaves(value) : [String(value)]));
+  }
+
+  it("defines every variable that styles refer to", () => {
+    const missing = leaves(theme)
+      .map((reference) => /^var\((--[a-z0-9-]+)\)$/.exec(reference)?.[1] ?? reference)
+      .filter((name) => !(name in properties));
+    expect(missing).toEqual([]);
+  });
+
+  it("gives colours as they are, lengths in px and text sizes through the normaliser", () => {
+    expect(properties["--brand-primary"]).toBe("#febf34");
+    expect(properties["--zuruzaz-defination-button-disabeld"]).toBe("#A5A3A4");
+    expect(properties["--contrast-low"]).toBe("#a6a6a6");
+    expect(properties["--border-radius-large"]).toBe("8px");
+    expect(properties["--input-input-container-underlay-opacity"]).toBe("0.4");
+    expect(properties["--font-size-h1"]).toBe("calc(40px * var(--font-scale, 1))");
+    expect(properties["--font-line-height-h1"]).toBe("calc(60px * var(--font-scale, 1))");
+    expect(properties["--button-caption-font-size"]).toBe("calc(12px * var(--font-scale, 1))");
+    expect(properties["--font-scale"]).toBe("1");
+    expect(properties["--screen-height"]).toBe("844px");
+  });
+});
