@@ -1,0 +1,174 @@
+// @vitest-environment jsdom
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { act, cleanup, render, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { observable, runInAction } from "mobx";
+import { observer } from "mobx-react-lite";
+import { useState } from "react";
+import { testRuntime, testSession } from "../testing/test-runtime";
+import { connectBrowserBack } from "../navigation/browser-back";
+import { ScreenRegistry, type ScreenComponent } from "./registry";
+import { ScreenHost } from "./screen-host";
+import { RuntimeProvider } from "./runtime-context";
+import { useDataSource } from "./data-source";
+import { Visible } from "./visible";
+import { OneShotTimer } from "./app-events";
+import { useAction, allRoles } from "./action";
+
+afterEach(cleanup);
+
+const options = { sidebar: false, showBottomBar: false, type: "Default" } as const;
+
+function hostWith(screens: Record<string, ScreenComponent>) {
+  const registry = new ScreenRegistry();
+  for (const [name, component] of Object.entries(screens)) registry.register({ name, options, component });
+  const rt = testRuntime({ screens: registry, session: testSession("guest") });
+  const mount = () =>
+    render(
+      <RuntimeProvider runtime={rt}>
+        <ScreenHost registry={registry} animated={false} />
+      </RuntimeProvider>,
+    );
+  return { rt, mount };
+}
+
+function Counter() {
+  const [count, setCount] = useState(0);
+  return <button onClick={() => setCount(count + 1)}>Tapped {count}</button>;
+}
+
+describe("the screen host", () => {
+  it("keeps a covered screen's state and reruns its data sources when it comes back into view", async () => {
+    let loads = 0;
+    function List() {
+      const rows = useDataSource(async () => ++loads);
+      return (
+        <>
+          <Counter />
+          <p>{rows.state === "available" ? `Loaded ${rows.value}` : rows.state}</p>
+        </>
+      );
+    }
+    const { rt, mount } = hostWith({ List, Detail: () => <p>Detail</p> });
+    await rt.nav.open("List");
+    mount();
+    await userEvent.click(await screen.findByRole("button", { name: "Tapped 0" }));
+    expect(await screen.findByText("Loaded 1")).toBeTruthy();
+
+    await act(() => rt.nav.open("Detail"));
+    expect(screen.queryByRole("button")).toBeNull();
+    await act(() => rt.nav.close(1));
+    expect(screen.getByRole("button", { name: "Tapped 1" })).toBeTruthy();
+    expect(await screen.findByText("Loaded 2")).toBeTruthy();
+  });
+
+  it("closes one screen on the browser's back action and never the first", async () => {
+    const { rt, mount } = hostWith({ A: () => <p>A</p>, B: () => <p>B</p>, C: () => <p>C</p> });
+    await rt.nav.open("A");
+    mount();
+    const disconnect = connectBrowserBack(rt.nav);
+    await act(() => rt.nav.open("B"));
+    await act(() => rt.nav.open("C"));
+    const popped = () => new Promise((done) => window.addEventListener("popstate", done, { once: true }));
+
+    for (const expected of [["A", "B"], ["A"]]) {
+      const wait = popped();
+      window.history.back();
+      await act(() => wait);
+      expect(rt.nav.screens.map((entry) => entry.name)).toEqual(expected);
+    }
+    disconnect();
+  });
+});
+
+describe("a conditionally visible part", () => {
+  const form = observable({ ListVisibility: true });
+
+  function Rows() {
+    const rows = useDataSource(async () => "rows");
+    return <Counter key={rows.state} />;
+  }
+
+  it("is built anew, its sources run again, when a flow hides and shows it in one run", async () => {
+    let loads = 0;
+    function Part() {
+      useDataSource(async () => void loads++);
+      return <Counter />;
+    }
+    render(<Visible when={() => form.ListVisibility}>{() => <Part />}</Visible>);
+    await userEvent.click(screen.getByRole("button", { name: "Tapped 0" }));
+    expect(loads).toBe(1);
+
+    // The hidden state never reaches the screen: the flow's wait is shorter than a render.
+    await act(async () => {
+      runInAction(() => (form.ListVisibility = false));
+      runInAction(() => (form.ListVisibility = true));
+    });
+    expect(screen.getByRole("button", { name: "Tapped 0" })).toBeTruthy();
+    expect(loads).toBe(2);
+  });
+
+  it("builds nothing while hidden", () => {
+    runInAction(() => (form.ListVisibility = false));
+    render(<Visible when={() => form.ListVisibility}>{() => <Rows />}</Visible>);
+    expect(screen.queryByRole("button")).toBeNull();
+    runInAction(() => (form.ListVisibility = true));
+  });
+});
+
+describe("the one-shot timer", () => {
+  afterEach(() => vi.useRealTimers());
+
+  const sheet = observable({ EnableCompletedPop: true });
+  const Sheet = observer(function Sheet({ run }: { run: () => Promise<void> | void }) {
+    const close = useAction(run, { roles: allRoles });
+    return sheet.EnableCompletedPop ? (
+      <>
+        <button onClick={() => void close.invoke()}>Close</button>
+        <OneShotTimer seconds={10} action={close} />
+      </>
+    ) : null;
+  });
+
+  function mount(run: () => Promise<void> | void) {
+    const rt = testRuntime({ session: testSession("guest") });
+    runInAction(() => (sheet.EnableCompletedPop = true));
+    render(
+      <RuntimeProvider runtime={rt}>
+        <Sheet run={run} />
+      </RuntimeProvider>,
+    );
+  }
+
+  it("runs its action once after its seconds", async () => {
+    vi.useFakeTimers();
+    const run = vi.fn();
+    mount(run);
+    await act(async () => vi.advanceTimersByTime(9999));
+    expect(run).not.toHaveBeenCalled();
+    await act(async () => vi.advanceTimersByTime(1));
+    await act(async () => vi.advanceTimersByTime(20000));
+    expect(run).toHaveBeenCalledTimes(1);
+  });
+
+  it("is dropped unfired when hidden first", async () => {
+    vi.useFakeTimers();
+    const run = vi.fn();
+    mount(run);
+    await act(async () => vi.advanceTimersByTime(5000));
+    act(() => runInAction(() => (sheet.EnableCompletedPop = false)));
+    await act(async () => vi.advanceTimersByTime(20000));
+    expect(run).not.toHaveBeenCalled();
+  });
+
+  it("is skipped while its action already runs", async () => {
+    vi.useFakeTimers();
+    let finish!: () => void;
+    const run = vi.fn(() => new Promise<void>((done) => (finish = done)));
+    mount(run);
+    await act(async () => screen.getByRole("button", { name: "Close" }).click());
+    await act(async () => vi.advanceTimersByTime(10000));
+    expect(run).toHaveBeenCalledTimes(1);
+    await act(async () => finish());
+  });
+});

@@ -1,0 +1,130 @@
+// Renders the stack of screens. Every open screen stays mounted, so a screen below the top keeps
+// its state; only the top one is visible and reachable. Opening and closing slide the screen in
+// and out, unless the user asked the system for reduced motion.
+import { Suspense, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { observer } from "mobx-react-lite";
+import { reaction } from "mobx";
+import type { ScreenEntry } from "../navigation/navigator";
+import type { ScreenRegistry } from "./registry";
+import { ScreenProvider } from "./screen-context";
+import { useRuntime } from "./runtime-context";
+
+/** How long the opening and closing slides take. */
+export const screenTransitionMilliseconds = 220;
+
+const hostStyles = `
+.screen-host { position: relative; width: 100%; height: 100%; overflow: hidden; }
+.screen-layer { position: absolute; inset: 0; overflow: auto; background: inherit; outline: none; }
+.screen-layer[data-covered] { visibility: hidden; transition: visibility 0s linear ${screenTransitionMilliseconds}ms; }
+.screen-layer[data-entering] { animation: screen-enter ${screenTransitionMilliseconds}ms ease-out; }
+.screen-layer[data-leaving] { animation: screen-leave ${screenTransitionMilliseconds}ms ease-in forwards; pointer-events: none; }
+@keyframes screen-enter { from { transform: translateX(100%); } to { transform: none; } }
+@keyframes screen-leave { from { transform: none; } to { transform: translateX(100%); } }
+@media (prefers-reduced-motion: reduce) {
+  .screen-layer[data-entering], .screen-layer[data-leaving] { animation: none; }
+  .screen-layer[data-covered] { transition: none; }
+}
+`;
+
+function reducedMotion(): boolean {
+  return typeof window.matchMedia !== "function" || window.matchMedia("(prefers-reduced-motion: reduce)").matches;
+}
+
+export interface ScreenHostProps {
+  registry: ScreenRegistry;
+  /** Off: screens appear and go at once (the start-up configuration's animation switch). */
+  animated?: boolean;
+}
+
+export const ScreenHost = observer(function ScreenHost({ registry, animated = true }: ScreenHostProps) {
+  const { nav } = useRuntime();
+  const [leaving, setLeaving] = useState<readonly ScreenEntry[]>([]);
+  const firstKeys = useRef<ReadonlySet<number> | null>(null);
+  if (firstKeys.current === null) firstKeys.current = new Set(nav.screens.map((entry) => entry.key));
+  const animate = animated && !reducedMotion();
+
+  useEffect(() => {
+    if (!animate) return;
+    const timers = new Set<ReturnType<typeof setTimeout>>();
+    const dispose = reaction(
+      () => nav.screens.slice(),
+      (now, before) => {
+        const open = new Set(now.map((entry) => entry.key));
+        const gone = before.filter((entry) => !open.has(entry.key));
+        if (gone.length === 0) return;
+        setLeaving((current) => [...current, ...gone]);
+        const timer = setTimeout(() => {
+          timers.delete(timer);
+          setLeaving((current) => current.filter((entry) => !gone.includes(entry)));
+        }, screenTransitionMilliseconds);
+        timers.add(timer);
+      },
+    );
+    return () => {
+      dispose();
+      for (const timer of timers) clearTimeout(timer);
+    };
+  }, [nav, animate]);
+
+  const top = nav.top();
+  const layers = [...nav.screens.map((entry) => ({ entry, leaving: false })), ...leaving.map((entry) => ({ entry, leaving: true }))];
+  // Opening order is key order, so a leaving screen lies above the ones it covered.
+  layers.sort((a, b) => a.entry.key - b.entry.key);
+
+  return (
+    <div className="screen-host">
+      <style>{hostStyles}</style>
+      {layers.map(({ entry, leaving: isLeaving }) => (
+        <ScreenLayer
+          key={entry.key}
+          entry={entry}
+          registry={registry}
+          isTop={entry === top}
+          leaving={isLeaving}
+          entering={animate && !firstKeys.current!.has(entry.key)}
+        />
+      ))}
+    </div>
+  );
+});
+
+const ScreenLayer = observer(function ScreenLayer(props: {
+  entry: ScreenEntry;
+  registry: ScreenRegistry;
+  isTop: boolean;
+  leaving: boolean;
+  entering: boolean;
+}) {
+  const { entry, registry, isTop, leaving, entering } = props;
+  const element = useRef<HTMLElement>(null);
+  const Screen = registry.component(entry.name);
+  const definition = registry.get(entry.name);
+  const covered = !isTop && !leaving;
+  const [entered, setEntered] = useState(!entering);
+
+  useLayoutEffect(() => {
+    // The screen the user now sees takes the focus, so keyboard and screen readers follow.
+    if (isTop) element.current?.focus({ preventScroll: true });
+  }, [isTop]);
+
+  return (
+    <section
+      ref={element}
+      className={["screen-layer", ...(definition.styleClasses ?? [])].join(" ")}
+      data-screen={entry.name}
+      data-covered={covered || undefined}
+      data-leaving={leaving || undefined}
+      data-entering={(!entered && !leaving) || undefined}
+      onAnimationEnd={(event) => event.target === event.currentTarget && setEntered(true)}
+      tabIndex={-1}
+      aria-hidden={!isTop || undefined}
+      inert={!isTop || undefined}
+    >
+      <ScreenProvider entry={entry} visits={entry.visits}>
+        <Suspense fallback={null}>
+          <Screen param={entry.param} title={entry.title} />
+        </Suspense>
+      </ScreenProvider>
+    </section>
+  );
+});
