@@ -65,9 +65,22 @@ export interface RecordDeclaration<
   readonly serverId?: keyof A & string;
 }
 
-export function defineRecord<const A extends Record<string, AttributeDeclaration>>(
-  declaration: RecordDeclaration<A>,
-): RecordDeclaration<A> {
+/**
+ * Any record declaration, for code that works over every record (validation, tables,
+ * synchronisation). Every `RecordDeclaration<A>` is one.
+ */
+export interface AnyRecordDeclaration {
+  readonly name: string;
+  readonly kind: RecordKind;
+  readonly attributes: Readonly<Record<string, AttributeDeclaration>>;
+  readonly deviceId?: string;
+  readonly serverId?: string;
+}
+
+/** Declares a record; its qualified name stays a literal type, so records can be looked up by name. */
+export function defineRecord<const A extends Record<string, AttributeDeclaration>, const N extends string = string>(
+  declaration: RecordDeclaration<A> & { readonly name: N },
+): RecordDeclaration<A> & { readonly name: N } {
   return declaration;
 }
 

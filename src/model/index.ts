@@ -1,0 +1,63 @@
+// Every record and enumeration of the app, by qualified name.
+import type { AnyRecordDeclaration, RecordType } from "./schema";
+import { Category, Country, Site } from "./records/places";
+import { Answers, Checklist, Question, Section, Sub_Section } from "./records/catalogue";
+import { Account, User_Drop_List } from "./records/people";
+import { AppInfo, ClientConfiguration } from "./records/configuration";
+import { Checklist_Response, FollowUp, Observation_Responses, Postchecklist_Responses } from "./records/response";
+import { DocImages, ImageCollector } from "./records/pictures";
+import * as checklistEnumerations from "./enumerations/checklist";
+import * as eventEnumerations from "./enumerations/event";
+import * as appEnumerations from "./enumerations/app";
+
+export * from "./schema";
+export * from "./records/places";
+export * from "./records/catalogue";
+export * from "./records/people";
+export * from "./records/configuration";
+export * from "./records/response";
+export * from "./records/pictures";
+export * from "./enumerations/checklist";
+export * from "./enumerations/event";
+export * from "./enumerations/app";
+
+/** Every record declaration; parents before the records that point at them where it matters. */
+export const allRecords = [
+  Country,
+  Category,
+  Site,
+  Checklist,
+  Section,
+  Sub_Section,
+  Question,
+  Answers,
+  User_Drop_List,
+  AppInfo,
+  ClientConfiguration,
+  Account,
+  ImageCollector,
+  DocImages,
+  Checklist_Response,
+  Postchecklist_Responses,
+  Observation_Responses,
+  FollowUp,
+] as const satisfies readonly AnyRecordDeclaration[];
+
+export const allEnumerations = [
+  ...Object.values(checklistEnumerations),
+  ...Object.values(eventEnumerations),
+  ...Object.values(appEnumerations),
+];
+
+type Declarations = (typeof allRecords)[number];
+
+/** The TypeScript type of every record, by qualified name. */
+export type Records = { [D in Declarations as D["name"]]: RecordType<D> };
+export type RecordName = keyof Records;
+
+const byName = new Map<string, AnyRecordDeclaration>(allRecords.map((declaration) => [declaration.name, declaration]));
+
+/** The declaration of a record by its qualified name, or undefined for a name the app does not know. */
+export function recordDeclaration(name: string): AnyRecordDeclaration | undefined {
+  return byName.get(name);
+}
