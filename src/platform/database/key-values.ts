@@ -1,0 +1,31 @@
+// Small values the device keeps for itself ("idCounter", the session, the device's keys), in
+// the device database so they are as durable as the records.
+import type { SqlExecutor } from "./sql";
+
+export interface KeyValues {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+export function databaseKeyValues(database: SqlExecutor): KeyValues {
+  return {
+    async get(key) {
+      const [row] = await database.query<{ value: string }>(`SELECT "value" FROM "_keys" WHERE "key" = ?`, [key]);
+      return row ? row.value : null;
+    },
+    set: (key, value) => database.run(`INSERT INTO "_keys" ("key", "value") VALUES (?, ?) ON CONFLICT ("key") DO UPDATE SET "value" = excluded."value"`, [key, value]),
+    remove: (key) => database.run(`DELETE FROM "_keys" WHERE "key" = ?`, [key]),
+  };
+}
+
+/** Adds one to a counter kept under the key and answers the new value; the first is 1. */
+export async function nextCount(database: SqlExecutor, key: string): Promise<number> {
+  const [row] = await database.query<{ value: string }>(
+    `INSERT INTO "_keys" ("key", "value") VALUES (?, '1')
+     ON CONFLICT ("key") DO UPDATE SET "value" = CAST(CAST("value" AS INTEGER) + 1 AS TEXT)
+     RETURNING "value"`,
+    [key],
+  );
+  return Number(row.value);
+}

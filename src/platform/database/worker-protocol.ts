@@ -1,0 +1,16 @@
+// What the page and the database worker say to each other.
+import type { DatabaseStorage, SqlRow, SqlValue } from "./sql";
+
+export type WorkerRequest =
+  | { id: number; kind: "open"; name: string }
+  | { id: number; kind: "execute"; sql: string; parameters: readonly SqlValue[] }
+  | { id: number; kind: "executeMany"; sql: string; rows: readonly (readonly SqlValue[])[] }
+  | { id: number; kind: "executeScript"; sql: string }
+  | { id: number; kind: "close" };
+
+/** Why the device database cannot start. */
+export type RefusalReason = "open-elsewhere" | "no-durable-storage" | "failed";
+
+export type WorkerAnswer =
+  | { id: number; ok: true; rows?: SqlRow[]; storage?: DatabaseStorage }
+  | { id: number; ok: false; message: string; refusal?: RefusalReason };
