@@ -28,6 +28,11 @@ export const syncRequest = z.object({
   changes: z.array(wireRecord).default([]),
   /** Records deleted on the device (tombstones). */
   deletions: z.array(wireDeletion).default([]),
+  /**
+   * Entities whose records the device wants afresh (a selective refresh of reference data): the
+   * answer's `records` and `complete` then cover these entities as a full synchronisation would.
+   */
+  refresh: z.array(z.string().min(1)).default([]),
 });
 export type SyncRequest = z.infer<typeof syncRequest>;
 
@@ -38,6 +43,8 @@ export const wireRejection = z.object({
   /** The attribute at fault, when one is. */
   field: z.string().optional(),
   reason: z.string(),
+  /** The server's error code for the reason (`record_invalid`, `record_forbidden`, `file_missing`, ...). */
+  code: z.string().optional(),
 });
 export type WireRejection = z.infer<typeof wireRejection>;
 
@@ -48,9 +55,9 @@ export const syncAnswer = z.object({
   rejected: z.array(wireRejection),
   /** Tombstones the server applied (or that named nothing it held). */
   deleted: z.array(wireDeletion),
-  /** Full synchronisation only: the reference data and the account's own and assigned records. */
+  /** Full synchronisation (and refreshed entities): the reference data and the account's own and assigned records. */
   records: z.array(wireRecord).optional(),
-  /** Full synchronisation only: every record of these entities that the device holds and that is not in `records` is gone. */
+  /** Every record of these entities that the device holds and that is not in `records` is gone. */
   complete: z.array(z.string()).optional(),
 });
 export type SyncAnswer = z.infer<typeof syncAnswer>;
