@@ -1,6 +1,6 @@
 // What the rest of the app uses of the device services.
 export * from "./device";
-export { pictureBounds, fittedSize, type PictureSize } from "./picture-size";
+export { pictureBounds, fittedSize, deliveredSize, type PictureSize } from "./picture-size";
 export { plainFileName, lastPathSegment, jpegFileName } from "./file-name";
 export { parseLink, fillFromLink, type ParsedLink } from "./link-parser";
 export { isSignOnCallback } from "./sign-on-callback";

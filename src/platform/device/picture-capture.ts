@@ -1,16 +1,17 @@
 // Pictures in the browser: a file input (with `capture` for the camera) picks the picture, a
 // canvas scales it into its bounds and encodes it as a JPEG.
 import type { PictureRequest, PictureSource, PictureTarget } from "./device";
-import { fittedSize, pictureBounds, type PictureSize } from "./picture-size";
+import { deliveredSize, pictureBounds, type PictureSize } from "./picture-size";
 import { jpegFileName } from "./file-name";
 
 const jpegQuality = 0.9;
 
 export async function takeWebPicture(document: Document, target: PictureTarget, request: PictureRequest): Promise<boolean> {
-  const bounds = pictureBounds(request.quality, request.maxWidth, request.maxHeight);
+  // A request the service cannot meet fails before the picker opens.
+  pictureBounds(request.quality, request.maxWidth, request.maxHeight);
   const file = await pickPictureFile(document, request.source);
   if (!file) return false;
-  const picture = await scaledJpeg(file, bounds);
+  const picture = await scaledJpeg(file, request);
   await target.write(picture, jpegFileName(file.name));
   return true;
 }
@@ -48,10 +49,10 @@ export function pickPictureFile(document: Document, source: PictureSource): Prom
 }
 
 /** The picture as a JPEG inside the bounds, aspect kept, never scaled up, turned upright. */
-export async function scaledJpeg(file: Blob, bounds: PictureSize): Promise<Blob> {
+export async function scaledJpeg(file: Blob, request: PictureRequest): Promise<Blob> {
   const image = await decode(file);
   try {
-    const size = fittedSize({ width: image.width, height: image.height }, bounds);
+    const size = deliveredSize({ width: image.width, height: image.height }, request);
     return await encode(image.source, size);
   } finally {
     image.release();

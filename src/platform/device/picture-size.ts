@@ -1,6 +1,6 @@
 // The size rules of taken pictures: the quality chooses the bound, the picture keeps its aspect
 // and is never scaled up.
-import type { PictureQuality } from "./device";
+import type { PictureQuality, PictureRequest } from "./device";
 
 export interface PictureSize {
   width: number;
@@ -36,4 +36,9 @@ export function fittedSize(picture: PictureSize, bounds: PictureSize): PictureSi
     width: Math.max(1, Math.min(bounds.width, Math.round(picture.width * scale))),
     height: Math.max(1, Math.min(bounds.height, Math.round(picture.height * scale))),
   };
+}
+
+/** The size a picture taken at `picture` is delivered at for this request. */
+export function deliveredSize(picture: PictureSize, request: PictureRequest): PictureSize {
+  return fittedSize(picture, pictureBounds(request.quality, request.maxWidth, request.maxHeight));
 }
