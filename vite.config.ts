@@ -42,6 +42,8 @@ export default defineConfig({
         navigateFallback: "/index.html",
         navigateFallbackDenylist: [/^\/api\//, /^\/dev\//],
         cleanupOutdatedCaches: true,
+        // Taps on local notifications (src/platform/device/web-notifications.ts).
+        importScripts: ["device-notifications.js"],
         clientsClaim: true,
         skipWaiting: true,
       },
