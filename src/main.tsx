@@ -1,21 +1,40 @@
-// The app's entry point: registers the service worker and renders the app.
+// The app's entry point: builds the runtime from the start-up configuration, registers the
+// service worker, mounts the screens and opens the first screen by the user's roles.
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { registerSW } from "virtual:pwa-register";
+import { RuntimeProvider } from "./platform/screens/runtime-context";
+import { ScreenHost } from "./platform/screens/screen-host";
+import { DialogHost } from "./platform/dialogs/dialog-host";
+import { connectBrowserBack } from "./platform/navigation/browser-back";
+import { buildRuntime, configureObservables } from "./app/runtime";
+import { firstScreen, startUpConfiguration } from "./app/start-up";
+import type { ScreenModules } from "./app/register-screens";
+import { installTheme } from "./app/theme";
 
-function Shell() {
-  return (
-    <div data-testid="app-root" className="app-root">
-      Quendra
-    </div>
-  );
-}
+/** The screens that are built, each loaded with its feature when first opened. */
+const screenModules: ScreenModules = {};
 
-registerSW({ immediate: true });
+configureObservables();
+installTheme(document);
+const { runtime, registry } = buildRuntime(screenModules);
+
+// The service worker also looks for a newer build of the app and takes it on the next start.
+if (startUpConfiguration.checkForOTAUpdates) registerSW({ immediate: true });
+
 const container = document.getElementById("root");
 if (!container) throw new Error("The page has no #root element.");
+const roles = runtime.session.isGuest() ? null : runtime.session.roles();
+void runtime.nav.open(firstScreen(roles));
+connectBrowserBack(runtime.nav);
+
 createRoot(container).render(
   <StrictMode>
-    <Shell />
+    <RuntimeProvider runtime={runtime}>
+      <div data-testid="app-root" className="app-root">
+        <ScreenHost registry={registry} animated={startUpConfiguration.animationEnabled} />
+        <DialogHost />
+      </div>
+    </RuntimeProvider>
   </StrictMode>,
 );

@@ -1,0 +1,27 @@
+import type { ScreenComponent, ScreenRegistry } from "../platform/screens/registry";
+import { PendingScreen } from "./pending-screen";
+import { screenOptions, screenTable } from "./screen-table";
+
+/** A feature's screen module, loaded when the screen is first opened. */
+export type ScreenModules = Readonly<Partial<Record<string, () => Promise<{ default: ScreenComponent }>>>>;
+
+/**
+ * Registers the 43 screens once each, in table order. The entry point passes the loaders of the
+ * screens that are built; the others show the empty layout.
+ */
+export function registerScreens(registry: ScreenRegistry, modules: ScreenModules = {}): void {
+  for (const name of Object.keys(modules)) {
+    if (!screenTable.some((row) => row.name === name)) throw new Error(`"${name}" is not a screen of the app.`);
+  }
+  for (const row of screenTable) {
+    const load = modules[row.name];
+    registry.register({
+      name: row.name,
+      title: row.title,
+      parameter: row.parameter,
+      styleClasses: [],
+      options: screenOptions,
+      ...(load ? { load } : { component: PendingScreen }),
+    });
+  }
+}
