@@ -63,7 +63,6 @@ export interface BoundInput extends HandOver {
 export function useBoundInput<T>(props: FieldProps, options: BoundInputOptions<T>): BoundInput {
   const rt = useOptionalRuntime();
   const screen = useScreenEntry();
-  const texts = useTexts();
   const validations = rt?.ui.validations;
   const target = props.field?.target;
   const attribute = props.field?.attribute;
@@ -92,10 +91,31 @@ export function useBoundInput<T>(props: FieldProps, options: BoundInputOptions<T
     [bound, validations, target, attribute],
   );
 
-  const kept = bound ? validations.message(target, attribute) : undefined;
+  const placed = usePlacedMessage(props);
+  return { ...input, message: input.refusal ?? placed.shown };
+}
+
+export interface PlacedMessage {
+  /** The message under the field, translated; null when there is none. */
+  shown: string | null;
+  /** The input wrote a new value: the field's message goes. */
+  written(): void;
+}
+
+/** The message under an input that refuses nothing itself (drop-downs, selectors, switches). */
+export function usePlacedMessage(props: FieldProps): PlacedMessage {
+  const rt = useOptionalRuntime();
+  const texts = useTexts();
+  const validations = rt?.ui.validations;
+  const field = props.field;
+  const kept = field && validations ? validations.message(field.target, field.attribute) : undefined;
   const placed = props.validationMessage;
-  const message = input.refusal ?? (kept ? texts.text(kept.text) : placed ? texts.text(placed) : null);
-  return { ...input, message };
+  return {
+    shown: kept ? texts.text(kept.text) : placed ? texts.text(placed) : null,
+    written: () => {
+      if (field && validations) validations.clear(field.target, field.attribute);
+    },
+  };
 }
 
 export interface FieldFrameProps {

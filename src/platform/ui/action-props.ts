@@ -1,0 +1,24 @@
+// What a tappable widget is given to run: a client flow, the roles that may run it, and whether
+// it stays tappable while the flow runs.
+import type { ActionRole } from "../screens/action";
+import { allRoles } from "../screens/roles";
+
+export interface ActionProps {
+  run?: () => Promise<void> | void;
+  /** Roles allowed to run it; all five when not given. */
+  roles?: readonly ActionRole[];
+  /** Disabled while its flow runs, unless the screen says otherwise. */
+  disableWhileRunning?: boolean;
+  /** The flow's name, the area of its error log lines. */
+  actionName?: string;
+}
+
+const nothing = () => undefined;
+
+export function actionOptions(props: ActionProps) {
+  return { roles: props.roles ?? allRoles, disableWhileRunning: props.disableWhileRunning, name: props.actionName };
+}
+
+export function actionRun(props: ActionProps): () => Promise<void> | void {
+  return props.run ?? nothing;
+}

@@ -1,0 +1,61 @@
+// A full-screen layer over the screen with a backdrop: a tap on the backdrop dismisses it where
+// the screen allows that. Pop-up boxes, the side menu and the image viewer stand in it.
+import { observer } from "mobx-react-lite";
+import { useRef, type ReactNode } from "react";
+import type { DisplayText } from "../i18n/i18n";
+import { useStyles } from "../styling/use-styles";
+import { useLayerFocus } from "./dialog-focus";
+import { useTexts } from "./texts";
+
+export interface OverlayProps {
+  open: boolean;
+  /** A tap on the backdrop or the Escape key; without it the overlay stays until the screen closes it. */
+  onDismiss?(): void;
+  /** The accessible name of the layer. */
+  accessibleName?: DisplayText;
+  children?: ReactNode;
+  /** Where the content stands: centred (pop-up boxes) or from the top edge. */
+  placement?: "center" | "top" | "bottom" | "fill";
+  styleClasses?: string | readonly string[];
+  conditionalClass?: string | false;
+  /** The widget kind whose theme class comes first. */
+  kind?: string;
+}
+
+const placements = {
+  center: { justifyContent: "center", alignItems: "center" },
+  top: { justifyContent: "flex-start", alignItems: "stretch" },
+  bottom: { justifyContent: "flex-end", alignItems: "stretch" },
+  fill: { justifyContent: "stretch", alignItems: "stretch" },
+} as const;
+
+export const Overlay = observer(function Overlay(props: OverlayProps) {
+  const styles = useStyles(props.kind ?? "Overlay", props.styleClasses, props.conditionalClass);
+  const texts = useTexts();
+  const layer = useRef<HTMLDivElement>(null);
+  useLayerFocus(props.open, layer, props.onDismiss);
+  if (!props.open) return null;
+  // Fixed within the screen rather than moved to the page's end: an overlay of a screen that is
+  // covered by another one stays hidden with it.
+  return (
+    <div
+      ref={layer}
+      role="dialog"
+      aria-modal="true"
+      aria-label={texts.optional(props.accessibleName)}
+      tabIndex={-1}
+      className={styles.className}
+      style={{ position: "fixed", inset: 0, zIndex: 100, display: "flex", flexDirection: "column", ...placements[props.placement ?? "center"], outline: "none", ...styles.part("container") }}
+    >
+      <div
+        data-backdrop=""
+        aria-hidden="true"
+        style={{ position: "absolute", inset: 0, ...styles.part("backdrop") }}
+        onClick={() => props.onDismiss?.()}
+      />
+      <div
+        style={{ position: "relative", display: "flex", flexDirection: "column", maxHeight: "100%", minHeight: 0, ...(props.placement === "fill" ? { flex: "1 1 auto" } : {}), ...styles.part("content") }}
+      >{props.children}</div>
+    </div>
+  );
+});

@@ -1,0 +1,69 @@
+// A ring filled clockwise from the top to the value's place between minimum and maximum, with
+// an optional text inside. Its size is the container's width; the ring's and the arc's width
+// and colour come from the "circle" and "fill" parts (stroke, strokeWidth).
+import { observer } from "mobx-react-lite";
+import type { DisplayText } from "../i18n/i18n";
+import { useStyles } from "../styling/use-styles";
+import { progressFraction } from "./progress";
+import { useTexts } from "./texts";
+
+export interface ProgressCircleProps {
+  value: number | null | undefined;
+  min?: number;
+  max?: number;
+  /** Shown inside the ring. */
+  text?: DisplayText | number;
+  accessibleName?: DisplayText;
+  styleClasses?: string | readonly string[];
+  conditionalClass?: string | false;
+}
+
+function pixels(value: unknown, fallback: number): number {
+  return typeof value === "number" && value > 0 ? value : fallback;
+}
+
+export const ProgressCircle = observer(function ProgressCircle(props: ProgressCircleProps) {
+  const styles = useStyles("ProgressCircle", props.styleClasses, props.conditionalClass);
+  const texts = useTexts();
+  const min = props.min ?? 0;
+  const max = props.max ?? 100;
+  const fraction = progressFraction(props.value, min, max);
+  const container = styles.part("container");
+  const ring = styles.part("circle");
+  const fill = styles.part("fill");
+  const size = pixels(container.width, 64);
+  const ringWidth = pixels(ring.strokeWidth, 4);
+  const fillWidth = pixels(fill.strokeWidth, ringWidth);
+  const radius = (size - Math.max(ringWidth, fillWidth)) / 2;
+  const circumference = 2 * Math.PI * radius;
+  return (
+    <div
+      role="progressbar"
+      aria-valuemin={min}
+      aria-valuemax={max}
+      aria-valuenow={props.value ?? undefined}
+      aria-label={texts.optional(props.accessibleName)}
+      className={styles.className}
+      style={{ position: "relative", display: "flex", alignItems: "center", justifyContent: "center", width: size, height: size, ...container }}
+    >
+      <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} style={{ position: "absolute", inset: 0 }} aria-hidden="true">
+        <circle cx={size / 2} cy={size / 2} r={radius} fill="none" stroke="currentColor" strokeOpacity={0.2} style={{ ...ring, strokeWidth: ringWidth }} />
+        <circle
+          data-fill=""
+          cx={size / 2}
+          cy={size / 2}
+          r={radius}
+          fill="none"
+          stroke="currentColor"
+          strokeLinecap="round"
+          strokeDasharray={`${circumference * fraction} ${circumference}`}
+          transform={`rotate(-90 ${size / 2} ${size / 2})`}
+          style={{ ...fill, strokeWidth: fillWidth }}
+        />
+      </svg>
+      {props.text !== undefined && (
+        <span style={{ position: "relative", ...styles.part("text") }}>{typeof props.text === "number" ? String(props.text) : texts.text(props.text)}</span>
+      )}
+    </div>
+  );
+});
