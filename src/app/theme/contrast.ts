@@ -5,9 +5,11 @@ export interface Rgb {
   red: number;
   green: number;
   blue: number;
+  /** 0 to 1; 1 when the colour gives none. */
+  alpha: number;
 }
 
-/** Reads "#rgb", "#rrggbb" or "#rrggbbaa" (the alpha is ignored). */
+/** Reads "#rgb", "#rrggbb" or "#rrggbbaa". */
 export function parseHexColour(colour: string): Rgb {
   const match = /^#([0-9a-f]{3}|[0-9a-f]{6}|[0-9a-f]{8})$/i.exec(colour.trim());
   if (!match) throw new Error(`"${colour}" is not a hexadecimal colour.`);
@@ -17,6 +19,7 @@ export function parseHexColour(colour: string): Rgb {
     red: Number.parseInt(digits.slice(0, 2), 16),
     green: Number.parseInt(digits.slice(2, 4), 16),
     blue: Number.parseInt(digits.slice(4, 6), 16),
+    alpha: digits.length === 8 ? Number.parseInt(digits.slice(6, 8), 16) / 255 : 1,
   };
 }
 
