@@ -6,6 +6,6 @@ export { parseLink, fillFromLink, type ParsedLink } from "./link-parser";
 export { isSignOnCallback } from "./sign-on-callback";
 export { actionNamesMatch, type Reminder } from "./local-notifications";
 export { appVersionText, builtAppVersion, systemNameOf } from "./device-information";
-export { memoryKeyValueStore, type KeyValueStore } from "./key-value-store";
+export { memoryKeyValues } from "./memory-key-values";
 export { createTokenStore, memoryDeviceKeyHolder, type TokenStore, type DeviceKeyHolder } from "./token-store";
 export { createWebDevice, type WebDevice, type WebDeviceOptions } from "./web-device";

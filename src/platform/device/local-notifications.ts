@@ -2,7 +2,7 @@
 // reminders are kept in the device's key-value store, armed with timers while the app runs and
 // re-armed when it starts; one that fell due while the app was closed shows at start.
 import { Inbox } from "./inbox";
-import type { KeyValueStore } from "./key-value-store";
+import type { KeyValues } from "../database/key-values";
 import {
   notificationChannelName,
   type LocalNotification,
@@ -76,7 +76,7 @@ export class TimedNotifications implements LocalNotifications {
   private queue: Promise<unknown> = Promise.resolve();
 
   constructor(
-    private readonly store: KeyValueStore,
+    private readonly store: KeyValues,
     private readonly presenter: NotificationPresenter,
     private readonly newIdentifier: () => string,
     /** Where a reminder that could not be shown is reported; nobody waits for it. */

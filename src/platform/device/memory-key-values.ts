@@ -1,13 +1,8 @@
-// Small values the device keeps for itself (the session token, the scheduled reminders). The
-// device database backs this in the app; tests and development pages use the one in memory.
+// Key values in memory, for the test device and the development pages; the app keeps them in
+// the device database (databaseKeyValues).
+import type { KeyValues } from "../database/key-values";
 
-export interface KeyValueStore {
-  get(key: string): Promise<string | null>;
-  set(key: string, value: string): Promise<void>;
-  remove(key: string): Promise<void>;
-}
-
-export function memoryKeyValueStore(initial: Record<string, string> = {}): KeyValueStore & { entries(): Record<string, string> } {
+export function memoryKeyValues(initial: Record<string, string> = {}): KeyValues {
   const values = new Map(Object.entries(initial));
   return {
     get: async (key) => values.get(key) ?? null,
@@ -17,6 +12,5 @@ export function memoryKeyValueStore(initial: Record<string, string> = {}): KeyVa
     remove: async (key) => {
       values.delete(key);
     },
-    entries: () => Object.fromEntries(values),
   };
 }

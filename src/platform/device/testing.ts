@@ -15,7 +15,7 @@ import {
   type UrlTarget,
 } from "./device";
 import { Inbox } from "./inbox";
-import { memoryKeyValueStore } from "./key-value-store";
+import { memoryKeyValues } from "./memory-key-values";
 import { noNotificationService, reminderOf, type Reminder } from "./local-notifications";
 import { pictureBounds, type PictureSize } from "./picture-size";
 import { jpegFileName, plainFileName } from "./file-name";
@@ -112,7 +112,7 @@ export interface TestDeviceOptions {
 
 export class TestDevice implements Device {
   readonly notifications = new TestNotifications();
-  readonly sessionToken = createTokenStore(memoryKeyValueStore(), memoryDeviceKeyHolder());
+  readonly sessionToken = createTokenStore(memoryKeyValues(), memoryDeviceKeyHolder());
   /** Every picture request, with the bounds its quality gave. */
   readonly pictureRequests: { request: PictureRequest; bounds: PictureSize }[] = [];
   readonly openedUrls: { url: string; target: UrlTarget }[] = [];

@@ -1,6 +1,6 @@
 // The session token with which the app signs in when it starts. It is a bearer secret, so it is
 // kept encrypted (AES-GCM) under a device key that cannot be read back out of the browser.
-import type { KeyValueStore } from "./key-value-store";
+import type { KeyValues } from "../database/key-values";
 
 export interface TokenStore {
   /** Stores the token; an empty value is refused with "Input parameter 'Value' is required". */
@@ -27,7 +27,7 @@ export function memoryDeviceKeyHolder(): DeviceKeyHolder {
   return { key: () => (key ??= newDeviceKey()) };
 }
 
-export function createTokenStore(values: KeyValueStore, keys: DeviceKeyHolder): TokenStore {
+export function createTokenStore(values: KeyValues, keys: DeviceKeyHolder): TokenStore {
   return {
     async store(value) {
       if (typeof value !== "string" || value === "") throw new Error("Input parameter 'Value' is required");

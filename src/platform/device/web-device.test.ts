@@ -1,7 +1,10 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { createWebDevice } from "./web-device";
-import { memoryKeyValueStore, type KeyValueStore } from "./key-value-store";
+import { databaseKeyValues, type KeyValues } from "../database/key-values";
+import { openMemoryDatabase } from "../database/node-database";
+import { migrate } from "../database/schema";
+import type { Database } from "../database/sql";
 import { memoryDeviceKeyHolder } from "./token-store";
 import type { OpenedNotification } from "./device";
 
@@ -34,8 +37,17 @@ class BrowserNotification {
 const minutes = (count: number) => count * 60_000;
 const startOfTest = new Date("2025-03-05T13:00:00Z");
 
-function webDevice(values: KeyValueStore = memoryKeyValueStore()) {
-  return createWebDevice({ values, keys: memoryDeviceKeyHolder(), appVersion: "11.4" });
+const opened: Database[] = [];
+/** The device database's key values, fresh for each test. */
+async function freshKeyValues(): Promise<KeyValues> {
+  const database = await openMemoryDatabase();
+  opened.push(database);
+  await migrate(database, []);
+  return databaseKeyValues(database);
+}
+
+async function webDevice(values?: KeyValues) {
+  return createWebDevice({ values: values ?? (await freshKeyValues()), keys: memoryDeviceKeyHolder(), appVersion: "11.4" });
 }
 
 beforeEach(() => {
@@ -46,15 +58,17 @@ beforeEach(() => {
   window.history.replaceState(null, "", "/");
 });
 
-afterEach(() => {
+afterEach(async () => {
   vi.useRealTimers();
   vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+  while (opened.length) await opened.pop()?.close();
 });
 
 describe("local notifications in the browser", () => {
   it("asks for permission once, shows the reminder at its moment and hands its tap over", async () => {
-    const values = memoryKeyValueStore();
-    const device = webDevice(values);
+    const values = await freshKeyValues();
+    const device = await webDevice(values);
     const opened: OpenedNotification[] = [];
     device.notifications.onOpened((tap) => opened.push(tap));
 
@@ -81,14 +95,14 @@ describe("local notifications in the browser", () => {
   });
 
   it("re-arms the kept reminders when the app starts again, showing at once those that fell due meanwhile", async () => {
-    const values = memoryKeyValueStore();
-    const before = webDevice(values);
+    const values = await freshKeyValues();
+    const before = await webDevice(values);
     await before.notifications.schedule({ date: new Date(startOfTest.getTime() + minutes(60)), body: "due while closed" });
     await before.notifications.schedule({ date: new Date(startOfTest.getTime() + minutes(120)), body: "due later" });
     before.stop();
 
     vi.setSystemTime(startOfTest.getTime() + minutes(90));
-    const after = webDevice(values);
+    const after = await webDevice(values);
     await after.start();
     await vi.advanceTimersByTimeAsync(0);
     expect(BrowserNotification.shown.map((shown) => shown.options.body)).toEqual(["due while closed"]);
@@ -99,7 +113,7 @@ describe("local notifications in the browser", () => {
   });
 
   it("clears the delivered notifications", async () => {
-    const device = webDevice();
+    const device = await webDevice();
     await device.notifications.schedule({ date: startOfTest, body: "Kitchen A - Block 2" });
     await vi.advanceTimersByTimeAsync(0);
     await device.notifications.clearDelivered();
@@ -107,19 +121,19 @@ describe("local notifications in the browser", () => {
   });
 
   it("fails when permission is refused or there is no notification service, keeping nothing", async () => {
-    const values = memoryKeyValueStore();
+    const values = await freshKeyValues();
     BrowserNotification.answer = "denied";
     const reminder = { date: startOfTest, body: "Kitchen A - Block 2" };
-    await expect(webDevice(values).notifications.schedule(reminder)).rejects.toThrow("Local notifications are not allowed on this device.");
+    await expect((await webDevice(values)).notifications.schedule(reminder)).rejects.toThrow("Local notifications are not allowed on this device.");
     vi.stubGlobal("Notification", undefined);
-    await expect(webDevice(values).notifications.schedule(reminder)).rejects.toThrow("Local notifications are not available on this device.");
-    expect(values.entries()).toEqual({});
+    await expect((await webDevice(values)).notifications.schedule(reminder)).rejects.toThrow("Local notifications are not available on this device.");
+    expect(await values.get("device.reminders")).toBeNull();
   });
 
-  it("hands the tap that started the app to the first listener and cleans the address", () => {
+  it("hands the tap that started the app to the first listener and cleans the address", async () => {
     const tap = { kind: "quendra-notification-opened", identifier: "n-1", actionName: "safety_walk", actionId: "" };
     window.history.replaceState(null, "", `/?notification-opened=${encodeURIComponent(JSON.stringify(tap))}`);
-    const device = webDevice();
+    const device = await webDevice();
     expect(window.location.search).toBe("");
     const opened: OpenedNotification[] = [];
     device.notifications.onOpened((received) => opened.push(received));
@@ -128,9 +142,9 @@ describe("local notifications in the browser", () => {
 });
 
 describe("incoming links in the browser", () => {
-  it("delivers the sign-on callback that started the app once the handler registers, once", () => {
+  it("delivers the sign-on callback that started the app once the handler registers, once", async () => {
     window.history.replaceState(null, "", "/callback?Code=abc&state=xyz");
-    const device = webDevice();
+    const device = await webDevice();
     // The code must not stay in the address bar, where a reload would hand it over again.
     expect(window.location.pathname).toBe("/");
 
@@ -140,16 +154,47 @@ describe("incoming links in the browser", () => {
     expect(links).toEqual([`${window.location.origin}/callback?Code=abc&state=xyz`]);
 
     const reloaded: string[] = [];
-    webDevice().deepLinks.register((link) => reloaded.push(link));
+    (await webDevice()).deepLinks.register((link) => reloaded.push(link));
     expect(reloaded).toEqual([]);
   });
 
-  it("treats any other starting address as no link", () => {
+  it("treats any other starting address as no link", async () => {
     window.history.replaceState(null, "", "/home?code=abc");
     const links: string[] = [];
-    webDevice().deepLinks.register((link) => links.push(link));
+    (await webDevice()).deepLinks.register((link) => links.push(link));
     expect(links).toEqual([]);
     expect(window.location.pathname).toBe("/home");
+  });
+});
+
+describe("in-app sign-on sessions", () => {
+  it("hands over the address an in-app sign-on session returns to, and closes the session", async () => {
+    let returnedTo: string | null = null;
+    const session = {
+      closed: false,
+      close() {
+        this.closed = true;
+      },
+      get location() {
+        // The provider's pages cannot be read from the app's origin.
+        if (returnedTo === null) throw new DOMException("Blocked a frame with origin", "SecurityError");
+        return new URL(returnedTo);
+      },
+    };
+    const open = vi.spyOn(window, "open").mockReturnValue(session as unknown as Window);
+    const device = await webDevice();
+    const links: string[] = [];
+    device.deepLinks.register((link) => links.push(link));
+
+    expect(await device.openUrl("https://idp.example/authorize?client_id=quendra", "InAppBrowser")).toBe(true);
+    expect(open).toHaveBeenCalledWith("https://idp.example/authorize?client_id=quendra", "quendra-sign-on", "popup,width=480,height=720");
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(links).toEqual([]);
+
+    returnedTo = `${window.location.origin}/callback?code=abc&state=xyz`;
+    await vi.advanceTimersByTimeAsync(250);
+    expect(links).toEqual([returnedTo]);
+    expect(session.closed).toBe(true);
   });
 });
 
@@ -158,22 +203,22 @@ describe("the other browser services", () => {
     "refuses to open %s",
     async (address) => {
       const opened = vi.spyOn(window, "open");
-      expect(await webDevice().openUrl(address, "InAppBrowser")).toBe(false);
+      expect(await (await webDevice()).openUrl(address, "InAppBrowser")).toBe(false);
       expect(opened).not.toHaveBeenCalled();
     },
   );
 
-  it("dismisses the keyboard by leaving the focused input", () => {
+  it("dismisses the keyboard by leaving the focused input", async () => {
     const input = document.createElement("input");
     document.body.append(input);
     input.focus();
-    webDevice().dismissKeyboard();
+    (await webDevice()).dismissKeyboard();
     expect(document.activeElement).toBe(document.body);
     input.remove();
   });
 
-  it("reports network changes with the browser's online state", () => {
-    const device = webDevice();
+  it("reports network changes with the browser's online state", async () => {
+    const device = await webDevice();
     const changes: boolean[] = [];
     const stop = device.onNetworkChange((online) => changes.push(online));
     const onLine = vi.spyOn(navigator, "onLine", "get").mockReturnValue(false);
@@ -187,6 +232,6 @@ describe("the other browser services", () => {
   });
 
   it("refuses a download without a file", async () => {
-    await expect(webDevice().downloadFile(undefined, { open: true })).rejects.toThrow("There is no file to download.");
+    await expect((await webDevice()).downloadFile(undefined, { open: true })).rejects.toThrow("There is no file to download.");
   });
 });

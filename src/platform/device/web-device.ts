@@ -1,7 +1,7 @@
 // The device services of the web build, for a phone browser or an installed web app.
 import type { Device, DownloadableFile, OpenedNotification, UrlTarget } from "./device";
 import { Inbox } from "./inbox";
-import type { KeyValueStore } from "./key-value-store";
+import type { KeyValues } from "../database/key-values";
 import { TimedNotifications } from "./local-notifications";
 import { WebNotificationPresenter, openedNotificationOf, openedParameter } from "./web-notifications";
 import { takeWebPicture } from "./picture-capture";
@@ -14,7 +14,7 @@ import { isSignOnCallback } from "./sign-on-callback";
 
 export interface WebDeviceOptions {
   /** Where the device keeps its reminders and the session token (the device database). */
-  values: KeyValueStore;
+  values: KeyValues;
   /** The key the session token is sealed with; IndexedDB by default. */
   keys?: DeviceKeyHolder;
   window?: Window & typeof globalThis;

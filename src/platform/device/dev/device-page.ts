@@ -1,11 +1,11 @@
 // Development page of the device services: takes pictures through the web device into a picture
 // record held on the page and shows what the record then holds (the browser tests read it).
 import { createWebDevice } from "../web-device";
-import { memoryKeyValueStore } from "../key-value-store";
+import { memoryKeyValues } from "../memory-key-values";
 import { memoryDeviceKeyHolder } from "../token-store";
 import type { PictureRequest, PictureTarget } from "../device";
 
-const device = createWebDevice({ values: memoryKeyValueStore(), keys: memoryDeviceKeyHolder() });
+const device = createWebDevice({ values: memoryKeyValues(), keys: memoryDeviceKeyHolder() });
 const record = { Name: "", HasContents: false, contents: null as Blob | null };
 const target: PictureTarget = {
   async write(contents, fileName) {
