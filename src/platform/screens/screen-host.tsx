@@ -13,7 +13,7 @@ import { useRuntime } from "./runtime-context";
 export const screenTransitionMilliseconds = 220;
 
 const hostStyles = `
-.screen-host { position: relative; width: 100%; height: 100%; overflow: hidden; }
+.screen-host { position: relative; width: 100%; height: 100vh; height: 100dvh; overflow: hidden; }
 .screen-layer { position: absolute; inset: 0; overflow: auto; background: inherit; outline: none; }
 .screen-layer[data-covered] { visibility: hidden; transition: visibility 0s linear ${screenTransitionMilliseconds}ms; }
 .screen-layer[data-entering] { animation: screen-enter ${screenTransitionMilliseconds}ms ease-out; }
