@@ -19,13 +19,13 @@ export function databaseKeyValues(database: SqlExecutor): KeyValues {
   };
 }
 
-/** Adds one to a counter kept under the key and answers the new value; the first is 1. */
-export async function nextCount(database: SqlExecutor, key: string): Promise<number> {
+/** Adds `by` to a counter kept under the key and answers the new value; the first count is 1. */
+export async function nextCount(database: SqlExecutor, key: string, by = 1): Promise<number> {
   const [row] = await database.query<{ value: string }>(
-    `INSERT INTO "_keys" ("key", "value") VALUES (?, '1')
-     ON CONFLICT ("key") DO UPDATE SET "value" = CAST(CAST("value" AS INTEGER) + 1 AS TEXT)
+    `INSERT INTO "_keys" ("key", "value") VALUES (?, CAST(? AS TEXT))
+     ON CONFLICT ("key") DO UPDATE SET "value" = CAST(CAST("value" AS INTEGER) + ? AS TEXT)
      RETURNING "value"`,
-    [key],
+    [key, by, by],
   );
   return Number(row.value);
 }

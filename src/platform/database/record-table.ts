@@ -1,0 +1,69 @@
+// One record's table: the statements and row conversions the store and synchronisation share.
+import { emptyAttributeValue, type AnyRecordObject, type AttributeShape, type AttributeValue, type RecordShape } from "./declarations";
+import { systemColumns } from "./schema";
+import { quoteName, type SqlRow, type SqlValue } from "./sql";
+import { fromSql, toSql } from "./values";
+
+export class RecordTable {
+  readonly table: string;
+  readonly attributeNames: readonly string[];
+  /** `Id`, then the attributes in declaration order. */
+  readonly selectColumns: string;
+  /** Writes a committed object: new values, a change mark, the account; keeps the creation time. */
+  readonly commitSql: string;
+
+  constructor(readonly declaration: RecordShape) {
+    this.table = quoteName(declaration.name);
+    this.attributeNames = Object.keys(declaration.attributes);
+    const columns = ["Id", ...this.attributeNames].map(quoteName);
+    this.selectColumns = columns.join(", ");
+    const c = systemColumns;
+    this.commitSql =
+      `INSERT INTO ${this.table} (${this.selectColumns}, "${c.changed}", "${c.created}", "${c.account}") ` +
+      `VALUES (${columns.map(() => "?").join(", ")}, ?, ?, ?) ON CONFLICT ("Id") DO UPDATE SET ` +
+      [...this.attributeNames.map(quoteName), `"${c.changed}"`, `"${c.account}"`]
+        .map((column) => `${column} = excluded.${column}`)
+        .concat([`"${c.rejection}" = NULL`, `"${c.rejectedField}" = NULL`])
+        .join(", ");
+  }
+
+  attribute(name: string): AttributeShape | undefined {
+    return this.declaration.attributes[name];
+  }
+
+  /** The object's values as one row for `commitSql`, checked: a bad value stops the commit before any write. */
+  commitRow(object: Readonly<Record<string, unknown>>, changed: number, created: string, account: string | null): SqlValue[] {
+    const row: SqlValue[] = [String(object.Id)];
+    for (const name of this.attributeNames) row.push(toSql(this.declaration.name, name, this.declaration.attributes[name], object[name]));
+    row.push(changed, created, account);
+    return row;
+  }
+
+  /** A row selected with `selectColumns` as the object's values. */
+  values(row: SqlRow): AnyRecordObject {
+    const values: AnyRecordObject = { Id: String(row.Id) };
+    for (const name of this.attributeNames) values[name] = fromSql(this.declaration.attributes[name], row[name] ?? null);
+    return values;
+  }
+
+  /** Starting values of a new object. */
+  emptyValues(id: string): AnyRecordObject {
+    const values: AnyRecordObject = { Id: id };
+    for (const name of this.attributeNames) values[name] = emptyAttributeValue(this.declaration.attributes[name]);
+    return values;
+  }
+
+  /** The attributes holding file ids. */
+  fileAttributes(): string[] {
+    return this.attributeNames.filter((name) => this.declaration.attributes[name].type === "file");
+  }
+}
+
+export function snapshotOf(table: RecordTable, object: Readonly<Record<string, unknown>>): AnyRecordObject {
+  const snapshot: AnyRecordObject = { Id: String(object.Id) };
+  for (const name of table.attributeNames) {
+    const value = object[name] as AttributeValue;
+    snapshot[name] = value instanceof Date ? new Date(value) : value;
+  }
+  return snapshot;
+}

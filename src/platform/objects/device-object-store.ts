@@ -1,0 +1,399 @@
+// The object store over the device database. Objects are MobX observables, so screens follow
+// their changes; the store remembers each object's committed values for rollback, and keeps the
+// objects of this run that the database does not hold (transient ones, never-committed ones) so
+// association retrieves find them.
+import { observable, runInAction } from "mobx";
+import { declarationsByName, isPersistent, type AnyRecordObject, type RecordObject, type RecordShape } from "../database/declarations";
+import { nextCount } from "../database/key-values";
+import { RecordTable, snapshotOf } from "../database/record-table";
+import { migrate, systemColumns } from "../database/schema";
+import type { Database, SqlValue } from "../database/sql";
+import type { FileContents } from "../files/file-contents";
+import { createFileStore, type FileStore } from "../files/file-store";
+import { compareBySort, conditionMatches, conditionToSql, sortToSql, type Condition } from "./conditions";
+import type { ObjectStore, RetrieveOptions, RetrieveResult, SyncState, Unsubscribe } from "./object-store";
+
+/** Who is working: the platform's session answers these. */
+export interface StoreIdentity {
+  /** The account whose changes these are; null for a guest. */
+  account(): string | null;
+  /** The id of the current session object, the first part of a device identifier. */
+  sessionObjectId(): string;
+}
+
+export interface DeviceObjectStoreOptions {
+  database: Database | Promise<Database>;
+  declarations: readonly RecordShape[];
+  fileContents: FileContents;
+  identity: StoreIdentity;
+  newId: () => string;
+  now: () => Date;
+  /** A number in [0, 1), for the random part of device identifiers. */
+  random?: () => number;
+}
+
+interface Tracked {
+  table: RecordTable;
+  /** The values at the last commit, or null when never committed. */
+  committed: AnyRecordObject | null;
+}
+
+type Live = Map<string, WeakRef<AnyRecordObject>>;
+
+export class DeviceObjectStore implements ObjectStore {
+  readonly ready: Promise<void>;
+  readonly files: FileStore;
+  private readonly tables = new Map<string, RecordTable>();
+  private readonly declarations: ReadonlyMap<string, RecordShape>;
+  private readonly tracked = new WeakMap<object, Tracked>();
+  /** Per record: objects of this run the database does not hold, by object id. */
+  private readonly live = new Map<string, Live>();
+  private readonly listeners = new Set<(records: readonly string[]) => void>();
+  private database: Database | null = null;
+
+  constructor(private readonly options: DeviceObjectStoreOptions) {
+    this.declarations = declarationsByName(options.declarations);
+    for (const declaration of options.declarations) this.tables.set(declaration.name, new RecordTable(declaration));
+    this.ready = (async () => {
+      const database = await options.database;
+      await migrate(database, options.declarations);
+      this.database = database;
+    })();
+    const files = createFileStore(
+      {
+        query: async (sql, parameters) => (await this.open()).query(sql, parameters),
+        run: async (sql, parameters) => (await this.open()).run(sql, parameters),
+        runMany: async (sql, rows) => (await this.open()).runMany(sql, rows),
+      },
+      options.fileContents,
+      { newId: options.newId, now: options.now },
+    );
+    this.files = files;
+  }
+
+  /** The open database, for the services built on the store (synchronisation, the session). */
+  async open(): Promise<Database> {
+    await this.ready;
+    return this.database as Database;
+  }
+
+  /** The table of a declared record; an undeclared record is a programming mistake. */
+  table(declaration: RecordShape | string): RecordTable {
+    const name = typeof declaration === "string" ? declaration : declaration.name;
+    const table = this.tables.get(name);
+    if (table) return table;
+    if (typeof declaration !== "string" && declaration.kind === "transient") {
+      const added = new RecordTable(declaration);
+      this.tables.set(name, added);
+      return added;
+    }
+    throw new Error(`The record ${name} was not declared to the object store.`);
+  }
+
+  declaration(name: string): RecordShape | undefined {
+    return this.declarations.get(name);
+  }
+
+  allDeclarations(): readonly RecordShape[] {
+    return [...this.declarations.values()];
+  }
+
+  create<R extends RecordShape>(declaration: R, values: Partial<RecordObject<R>> = {}): RecordObject<R> {
+    const table = this.table(declaration);
+    const fresh = { ...table.emptyValues(this.options.newId()), ...(values as Partial<AnyRecordObject>) } as AnyRecordObject;
+    const object = this.adopt(table, fresh, null);
+    this.remember(table, object);
+    return object as RecordObject<R>;
+  }
+
+  async retrieve<R extends RecordShape>(declaration: R, options: RetrieveOptions<R> = {}): Promise<RetrieveResult<RecordObject<R>>> {
+    const table = this.table(declaration);
+    if (!isPersistent(declaration)) return this.retrieveLive(table, conditionsOf(options), options, () => true);
+    return this.retrieveRows(table, conditionsOf(options), options);
+  }
+
+  async first<R extends RecordShape>(declaration: R, options: RetrieveOptions<R> = {}): Promise<RecordObject<R> | null> {
+    const { list } = await this.retrieve(declaration, { ...options, amount: 1 });
+    return list[0] ?? null;
+  }
+
+  async byId<R extends RecordShape>(declaration: R, id: string | null | undefined): Promise<RecordObject<R> | null> {
+    if (!id) return null;
+    return this.first(declaration, { where: { attribute: "Id", compare: "equals", value: id } });
+  }
+
+  async findByIdentifiers<R extends RecordShape>(
+    declaration: R,
+    identifiers: { deviceId?: string | null; serverId?: number | null },
+  ): Promise<RecordObject<R> | null> {
+    const deviceId = identifiers.deviceId ?? "";
+    if (deviceId.trim() !== "") {
+      if (!declaration.deviceId) throw new Error(`${declaration.name} has no device identifier.`);
+      return this.first(declaration, { where: { attribute: declaration.deviceId, compare: "equals", value: deviceId } as Condition<never> });
+    }
+    const serverId = identifiers.serverId ?? 0;
+    if (serverId !== 0) {
+      if (!declaration.serverId) throw new Error(`${declaration.name} has no server identifier.`);
+      return this.first(declaration, { where: { attribute: declaration.serverId, compare: "equals", value: serverId } as Condition<never> });
+    }
+    return null;
+  }
+
+  async follow<T extends RecordShape>(object: { Id: string }, attribute: string, target: T): Promise<RecordObject<T> | null> {
+    const source = this.trackedOf(object).table;
+    const shape = source.attribute(attribute);
+    if (!shape || shape.type !== "reference") throw new Error(`${source.declaration.name}.${attribute} is not an association.`);
+    if (shape.target !== target.name) throw new Error(`${source.declaration.name}.${attribute} points at ${shape.target}, not ${target.name}.`);
+    const id = (object as AnyRecordObject)[attribute];
+    if (typeof id !== "string" || id === "") return null;
+    const inRun = this.live.get(target.name)?.get(id)?.deref();
+    if (inRun && this.tracked.has(inRun)) return inRun as RecordObject<T>;
+    if (!isPersistent(target)) return null;
+    return this.byId(target, id);
+  }
+
+  async linked<R extends RecordShape>(
+    declaration: R,
+    attribute: keyof R["attributes"] & string,
+    target: { Id: string },
+    options: RetrieveOptions<R> = {},
+  ): Promise<RetrieveResult<RecordObject<R>>> {
+    const table = this.table(declaration);
+    const shape = table.attribute(attribute);
+    if (!shape || shape.type !== "reference") throw new Error(`${declaration.name}.${attribute} is not an association.`);
+    const conditions: Condition[] = [{ attribute, compare: "equals", value: target.Id }, ...conditionsOf(options)];
+    if (!isPersistent(declaration)) return this.retrieveLive(table, conditions, options, () => true);
+    const unsaved = this.liveObjects(table).filter((object) => matchesAll(table, conditions, object));
+    if (unsaved.length === 0) return this.retrieveRows(table, conditions, options);
+    // Objects of this run mixed in: the database's part unpaged, then one order and one page.
+    const stored = await this.retrieveRows(table, conditions, { sort: options.sort });
+    const ids = new Set(unsaved.map((object) => object.Id));
+    const all = [...stored.list.filter((object) => !ids.has(object.Id)), ...unsaved] as AnyRecordObject[];
+    return page(table, all, options) as RetrieveResult<RecordObject<R>>;
+  }
+
+  async commit(...objects: readonly { Id: string }[]): Promise<void> {
+    const entries = objects.map((object) => ({ object: object as AnyRecordObject, tracked: this.trackedOf(object) }));
+    const persistent = entries.filter(({ tracked }) => isPersistent(tracked.table.declaration));
+    for (const { tracked } of persistent) {
+      if (tracked.table.declaration.kind === "reference") {
+        throw new Error(`${tracked.table.declaration.name} is reference data: the device does not change it.`);
+      }
+    }
+    if (persistent.length > 0) {
+      const database = await this.open();
+      const account = this.options.identity.account();
+      const created = this.options.now().toISOString();
+      // Checked before the transaction: a bad value changes nothing.
+      const prepared = persistent.map(({ object, tracked }) => ({ table: tracked.table, object, row: tracked.table.commitRow(object, 0, created, account) }));
+      const synchronised = prepared.filter(({ table }) => table.declaration.kind === "stored").length;
+      await database.transaction(async (executor) => {
+        let sequence = synchronised > 0 ? (await nextCount(executor, "changeSequence", synchronised)) - synchronised : 0;
+        for (const { table, row } of prepared) {
+          const changedAt = row.length - 3;
+          row[changedAt] = table.declaration.kind === "stored" ? ++sequence : 0;
+          await executor.run(table.commitSql, row);
+        }
+      });
+    }
+    for (const { object, tracked } of entries) {
+      tracked.committed = snapshotOf(tracked.table, object);
+      if (isPersistent(tracked.table.declaration)) this.forget(tracked.table, object.Id);
+    }
+    this.notify(entries.map(({ tracked }) => tracked.table.declaration.name));
+    // Lets screens render what the flow just set before its next step.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  }
+
+  rollback(...objects: readonly { Id: string }[]): void {
+    runInAction(() => {
+      for (const object of objects) {
+        const tracked = this.trackedOf(object);
+        if (tracked.committed === null) {
+          this.forget(tracked.table, object.Id);
+          continue;
+        }
+        Object.assign(object, snapshotOf(tracked.table, tracked.committed));
+      }
+    });
+  }
+
+  async delete(...objects: readonly { Id: string }[]): Promise<void> {
+    const entries = objects.map((object) => ({ object: object as AnyRecordObject, tracked: this.trackedOf(object) }));
+    for (const { tracked } of entries) {
+      if (tracked.table.declaration.kind === "reference") {
+        throw new Error(`${tracked.table.declaration.name} is reference data: the device does not delete it.`);
+      }
+    }
+    const stored = entries.filter(({ tracked }) => isPersistent(tracked.table.declaration) && tracked.committed !== null);
+    const removedFiles: string[] = [];
+    if (stored.length > 0) {
+      const database = await this.open();
+      const account = this.options.identity.account();
+      const deletedAt = this.options.now().toISOString();
+      await database.transaction(async (executor) => {
+        for (const { object, tracked } of stored) {
+          const table = tracked.table;
+          const fileColumns = table.fileAttributes();
+          const [row] = await executor.query(
+            `DELETE FROM ${table.table} WHERE "Id" = ? RETURNING "Id"${fileColumns.map((name) => `, "${name}"`).join("")}`,
+            [object.Id],
+          );
+          if (!row) continue;
+          for (const name of fileColumns) if (typeof row[name] === "string" && row[name] !== "") removedFiles.push(row[name] as string);
+          if (table.declaration.kind === "stored") {
+            const sequence = await nextCount(executor, "changeSequence");
+            await executor.run(
+              `INSERT INTO "_tombstones" ("record", "id", "sequence", "account", "deleted_at") VALUES (?, ?, ?, ?, ?)
+               ON CONFLICT ("record", "id") DO UPDATE SET "sequence" = excluded."sequence", "account" = excluded."account", "deleted_at" = excluded."deleted_at"`,
+              [table.declaration.name, object.Id, sequence, account, deletedAt],
+            );
+          }
+        }
+      });
+    }
+    for (const { object, tracked } of entries) {
+      this.forget(tracked.table, object.Id);
+      tracked.committed = null;
+    }
+    // The contents go once no record names them any more.
+    for (const id of removedFiles) await this.files.remove(id);
+    this.notify(entries.map(({ tracked }) => tracked.table.declaration.name));
+  }
+
+  async newDeviceIdentifier(): Promise<string> {
+    const database = await this.open();
+    const counter = await nextCount(database, "idCounter");
+    const random = Math.floor((this.options.random ?? Math.random)() * 10001);
+    return `${this.options.identity.sessionObjectId()}:${counter}:${random}`;
+  }
+
+  async syncState(object: { Id: string }): Promise<SyncState> {
+    const table = this.trackedOf(object).table;
+    if (!isPersistent(table.declaration)) return { changed: false, rejection: null };
+    const database = await this.open();
+    const c = systemColumns;
+    const [row] = await database.query(`SELECT "${c.changed}" AS changed, "${c.rejection}" AS reason, "${c.rejectedField}" AS field FROM ${table.table} WHERE "Id" = ?`, [object.Id]);
+    if (!row) return { changed: table.declaration.kind === "stored", rejection: null };
+    return {
+      changed: Number(row.changed) > 0,
+      rejection: row.reason === null ? null : { reason: String(row.reason), field: row.field === null ? null : String(row.field) },
+    };
+  }
+
+  async unsentCount(): Promise<number> {
+    const database = await this.open();
+    const account = this.options.identity.account();
+    let total = 0;
+    for (const table of this.tables.values()) {
+      if (table.declaration.kind !== "stored") continue;
+      const [row] = await database.query(`SELECT count(*) AS n FROM ${table.table} WHERE "${systemColumns.changed}" > 0 AND "${systemColumns.account}" IS ?`, [account]);
+      total += Number(row.n);
+    }
+    const [tombstones] = await database.query(`SELECT count(*) AS n FROM "_tombstones" WHERE "account" IS ?`, [account]);
+    return total + Number(tombstones.n);
+  }
+
+  onChange(listener: (records: readonly string[]) => void): Unsubscribe {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** Tells the screens that records changed outside a commit (synchronisation wrote them). */
+  notify(records: readonly string[]): void {
+    const names = [...new Set(records)];
+    if (names.length === 0) return;
+    for (const listener of this.listeners) listener(names);
+  }
+
+  private trackedOf(object: { Id: string }): Tracked {
+    const tracked = this.tracked.get(object);
+    if (!tracked) throw new Error("This object was not made by the object store: create or retrieve it first.");
+    return tracked;
+  }
+
+  private adopt(table: RecordTable, values: AnyRecordObject, committed: AnyRecordObject | null): AnyRecordObject {
+    const object = observable(values, undefined, { deep: false });
+    this.tracked.set(object, { table, committed });
+    return object;
+  }
+
+  private remember(table: RecordTable, object: AnyRecordObject): void {
+    const name = table.declaration.name;
+    let objects = this.live.get(name);
+    if (!objects) this.live.set(name, (objects = new Map()));
+    objects.set(object.Id, new WeakRef(object));
+  }
+
+  private forget(table: RecordTable, id: string): void {
+    this.live.get(table.declaration.name)?.delete(id);
+  }
+
+  private liveObjects(table: RecordTable): AnyRecordObject[] {
+    const objects = this.live.get(table.declaration.name);
+    if (!objects) return [];
+    const found: AnyRecordObject[] = [];
+    for (const [id, reference] of objects) {
+      const object = reference.deref();
+      if (object) found.push(object);
+      else objects.delete(id);
+    }
+    return found;
+  }
+
+  private retrieveLive<R extends RecordShape>(
+    table: RecordTable,
+    conditions: readonly Condition[],
+    options: RetrieveOptions<R>,
+    keep: (object: AnyRecordObject) => boolean,
+  ): RetrieveResult<RecordObject<R>> {
+    const matching = this.liveObjects(table).filter((object) => keep(object) && matchesAll(table, conditions, object));
+    return page(table, matching, options) as RetrieveResult<RecordObject<R>>;
+  }
+
+  private async retrieveRows<R extends RecordShape>(
+    table: RecordTable,
+    conditions: readonly Condition[],
+    options: RetrieveOptions<R>,
+  ): Promise<RetrieveResult<RecordObject<R>>> {
+    const database = await this.open();
+    const translated = conditions.map((condition) => conditionToSql(table.declaration, condition));
+    const where = translated.length ? `WHERE ${translated.map((part) => part.sql).join(" AND ")}` : "";
+    const values: SqlValue[] = translated.flatMap((part) => part.values);
+    const paged = options.offset !== undefined || options.amount !== undefined;
+    const limit = paged ? ` LIMIT ? OFFSET ?` : "";
+    const pageValues: SqlValue[] = paged ? [options.amount ?? -1, options.offset ?? 0] : [];
+    const order = options.sort?.length ? sortToSql(table.declaration, options.sort) : `ORDER BY rowid ASC`;
+    const rows = await database.query(`SELECT ${table.selectColumns} FROM ${table.table} ${where} ${order}${limit}`, [...values, ...pageValues]);
+    const list = rows.map((row) => {
+      const values = table.values(row);
+      return this.adopt(table, values, snapshotOf(table, values)) as RecordObject<R>;
+    });
+    let total = list.length;
+    // A first page shorter than asked is everything; otherwise the total needs its own count.
+    const wholeResult = (options.offset ?? 0) === 0 && list.length < (options.amount ?? Infinity);
+    if (paged && !wholeResult) {
+      const [count] = await database.query(`SELECT count(*) AS n FROM ${table.table} ${where}`, values);
+      total = Number(count.n);
+    }
+    return { list, total };
+  }
+}
+
+function conditionsOf<R extends RecordShape>(options: RetrieveOptions<R>): Condition[] {
+  if (!options.where) return [];
+  return (Array.isArray(options.where) ? options.where : [options.where]) as Condition[];
+}
+
+function matchesAll(table: RecordTable, conditions: readonly Condition[], object: AnyRecordObject): boolean {
+  return conditions.every((condition) => conditionMatches(table.declaration, condition, (name) => object[name]));
+}
+
+function page<R extends RecordShape>(table: RecordTable, objects: AnyRecordObject[], options: RetrieveOptions<R>): RetrieveResult<AnyRecordObject> {
+  const sorted = options.sort?.length
+    ? [...objects].sort((left, right) => compareBySort(table.declaration, options.sort ?? [], (name) => left[name], (name) => right[name]))
+    : objects;
+  const offset = Math.max(0, options.offset ?? 0);
+  const list = options.amount === undefined ? sorted.slice(offset) : sorted.slice(offset, offset + Math.max(0, options.amount));
+  return { list, total: objects.length };
+}

@@ -1,0 +1,224 @@
+import { autorun } from "mobx";
+import { afterEach, describe, expect, it } from "vitest";
+import type { Database } from "../database/sql";
+import { allOf, anyOf, atLeast, contains, equals, greaterThan, lessThan, not, notEquals, oneOf, type Condition } from "./conditions";
+import { Account, Answer, Form, Picture, Response, Site, WorkingSection, testRecords } from "./test-records";
+import { openTestStore, type TestStore } from "./testing";
+
+const opened: Database[] = [];
+async function fresh(options: Parameters<typeof openTestStore>[1] = {}): Promise<TestStore> {
+  const test = await openTestStore(testRecords, options);
+  opened.push(test.database);
+  return test;
+}
+afterEach(async () => {
+  while (opened.length) await opened.pop()?.close();
+});
+
+/** The same record as a transient one: its objects live in memory only. */
+const ResponseInMemory = { ...Response, name: "Test.Response_Working_Copy", kind: "transient" } as const;
+
+const changedMarks = (test: TestStore, table: string) =>
+  test.database.query<{ Id: string; _changed: number }>(`SELECT "Id", "_changed" FROM "${table}" ORDER BY "_changed"`);
+
+describe("creating objects", () => {
+  it("starts every attribute empty with a new object id, and lets screens follow a transient object", async () => {
+    const { store } = await fresh();
+    const response = store.create(Response, { Site: "Dock" });
+    expect(response).toMatchObject({ CheckRespID: "", ResponseId: 0, Site: "Dock", State: "", VirtualVisit: false, StartingDate: null, Checklist_Response_User: null });
+    expect(response.Id).toMatch(/^[0-9a-f-]{36}$/);
+    expect(store.create(Response).Id).not.toBe(response.Id);
+
+    const form = store.create(Form);
+    const seen: boolean[] = [];
+    const stop = autorun(() => seen.push(form.IsVisible));
+    form.IsVisible = true;
+    stop();
+    expect(seen).toEqual([false, true]);
+  });
+});
+
+describe("commit and retrieve", () => {
+  it("keeps every kind of value across a commit and a retrieve", async () => {
+    const { store } = await fresh();
+    const response = store.create(Response, {
+      CheckRespID: "s:1:5",
+      State: "pending",
+      MarkPercentage: 62.5,
+      VirtualVisit: true,
+      StartingDate: new Date("2025-03-14T08:15:30.250Z"),
+      VisitDate: new Date(2025, 2, 14),
+    });
+    await store.commit(response);
+    const [again] = (await store.retrieve(Response)).list;
+    expect(again).toEqual({ ...response });
+    expect(again).not.toBe(response);
+  });
+
+  it("retrieves with constraints, sort order, offset and amount, and counts the whole result", async () => {
+    const { store } = await fresh();
+    const names = ["dock", "Bakery", "canteen", "Alpha", "Éclair"];
+    await store.commit(...names.map((name, index) => store.create(Response, { Site: name, ResponseId: index, State: index % 2 ? "completed" : "pending" })));
+
+    const sorted = await store.retrieve(Response, { sort: [{ by: "Site" }] });
+    expect(sorted.list.map((response) => response.Site)).toEqual(["Alpha", "Bakery", "canteen", "dock", "Éclair"]);
+
+    const page = await store.retrieve(Response, { where: equals("State", "pending"), sort: [{ by: "ResponseId", descending: true }], offset: 1, amount: 1 });
+    expect(page.list.map((response) => response.ResponseId)).toEqual([2]);
+    expect(page.total).toBe(3);
+  });
+
+  // Each constraint runs once over the database and once over the same records held in memory.
+  const rows = [
+    { Site: "Almaty Kitchen", ResponseId: 1, StartingDate: new Date("2025-03-01T10:00:00Z"), VirtualVisit: true },
+    { Site: "ALMATY depot", ResponseId: 2, StartingDate: new Date("2025-03-10T10:00:00Z"), VirtualVisit: false },
+    { Site: "Lisbon", ResponseId: 0, StartingDate: null, VirtualVisit: false },
+  ];
+  it.each<[string, Condition, number[]]>([
+    ["equals", equals("Site", "Lisbon"), [0]],
+    ["equals nothing", equals("StartingDate", null), [0]],
+    ["not equals", notEquals("ResponseId", 0), [1, 2]],
+    ["before a moment", lessThan("StartingDate", new Date("2025-03-05T00:00:00Z")), [1]],
+    ["a moment or later", atLeast("StartingDate", new Date("2025-03-10T10:00:00Z")), [2]],
+    ["contains, case kept", contains("Site", "Almaty"), [1]],
+    ["contains, case ignored", contains("Site", "almaty", { ignoreCase: true }), [1, 2]],
+    ["one of", oneOf("ResponseId", [0, 2]), [0, 2]],
+    ["any of", anyOf(equals("VirtualVisit", true), equals("Site", "Lisbon")), [0, 1]],
+    ["all of", allOf(greaterThan("ResponseId", 0), equals("VirtualVisit", false)), [2]],
+    ["not", not(contains("Site", "Kitchen")), [0, 2]],
+  ])("constraint %s means the same in the database and in memory", async (_case, condition, expected) => {
+    const { store } = await fresh();
+    await store.commit(...rows.map((row) => store.create(Response, row)));
+    const stored = await store.retrieve(Response, { where: condition, sort: [{ by: "ResponseId" }] });
+    expect(stored.list.map((response) => response.ResponseId)).toEqual(expected);
+
+    const held = rows.map((row) => store.create(ResponseInMemory, row));
+    const inMemory = await store.retrieve(ResponseInMemory, { where: condition, sort: [{ by: "ResponseId" }] });
+    expect(inMemory.list.map((response) => response.ResponseId)).toEqual(expected);
+    expect(held).toHaveLength(rows.length);
+  });
+
+  it("marks synchronised records changed in commit order, never local ones, and refuses to change reference data", async () => {
+    const test = await fresh();
+    const { store } = test;
+    const first = store.create(Response);
+    const second = store.create(Response);
+    await store.commit(second, first);
+    await store.commit(store.create(WorkingSection));
+    expect((await changedMarks(test, "Test.Checklist_Response")).map((row) => row.Id)).toEqual([second.Id, first.Id]);
+    expect((await changedMarks(test, "Test.Section"))[0]._changed).toBe(0);
+    await expect(store.commit(store.create(Site))).rejects.toThrow("reference data");
+  });
+
+  it("writes nothing of a commit when one of its objects holds a bad value", async () => {
+    const test = await fresh();
+    const good = test.store.create(Response, { Site: "Dock" });
+    const bad = test.store.create(Response);
+    (bad as { ResponseId: unknown }).ResponseId = "twelve";
+    await expect(test.store.commit(good, bad)).rejects.toThrow('Test.Checklist_Response.ResponseId must be a whole number, not "twelve"');
+    expect((await test.store.retrieve(Response)).total).toBe(0);
+  });
+
+  it("tells listeners which records changed, after the transaction", async () => {
+    const { store } = await fresh();
+    const heard: string[][] = [];
+    store.onChange((records) => heard.push([...records]));
+    await store.commit(store.create(Response), store.create(Answer), store.create(Response));
+    expect(heard).toEqual([["Test.Checklist_Response", "Test.Postchecklist_Responses"]]);
+  });
+});
+
+describe("rollback", () => {
+  it("puts a committed object back to its committed values and drops one never committed", async () => {
+    const { store } = await fresh();
+    const response = store.create(Response, { Site: "Dock" });
+    await store.commit(response);
+    response.Site = "Changed";
+    response.StartingDate = new Date();
+    store.rollback(response);
+    expect(response).toMatchObject({ Site: "Dock", StartingDate: null });
+
+    const answer = store.create(Answer, { Answer_Response: response.Id });
+    store.rollback(answer);
+    expect((await store.linked(Answer, "Answer_Response", response)).list).toEqual([]);
+  });
+});
+
+describe("associations", () => {
+  it("follows both ways and finds linked objects of this run that are not committed", async () => {
+    const { store } = await fresh();
+    const account = store.create(Account, { Name: "ops@example.com" });
+    const response = store.create(Response, { Checklist_Response_User: account.Id });
+    // Neither is committed: the run's objects are found.
+    expect(await store.follow(response, "Checklist_Response_User", Account)).toBe(account);
+
+    await store.commit(response);
+    const stored = store.create(Answer, { QuestionId: 2, Answer_Response: response.Id });
+    await store.commit(stored);
+    const unsaved = store.create(Answer, { QuestionId: 1, Answer_Response: response.Id });
+    store.create(Answer, { QuestionId: 3, Answer_Response: "another" });
+
+    const linked = await store.linked(Answer, "Answer_Response", response, { sort: [{ by: "QuestionId" }], amount: 1 });
+    expect(linked.list.map((answer) => answer.QuestionId)).toEqual([1]);
+    expect(linked.list[0]).toBe(unsaved);
+    expect(linked.total).toBe(2);
+    await expect(store.follow(response, "Site", Account)).rejects.toThrow("not an association");
+  });
+});
+
+describe("delete", () => {
+  it("removes the record with a tombstone, and its file; an object never committed leaves none", async () => {
+    const test = await fresh();
+    const { store } = test;
+    const fileId = await store.files.save(new Blob([new Uint8Array([1, 2, 3])], { type: "image/jpeg" }));
+    const picture = store.create(Picture, { Contents: fileId });
+    await store.commit(picture);
+    await store.delete(picture, store.create(Picture));
+    expect((await store.retrieve(Picture)).total).toBe(0);
+    expect(await test.database.query(`SELECT "record", "id", "account" FROM "_tombstones"`)).toEqual([
+      { record: "Test.DocImages", id: picture.Id, account: "ops@example.com" },
+    ]);
+    expect(await store.files.read(fileId)).toBeNull();
+  });
+});
+
+describe("identifiers", () => {
+  it.each<[string, { deviceId?: string | null; serverId?: number | null }, string | null]>([
+    ["an empty device identifier and a server identifier of 0", { deviceId: "", serverId: 0 }, null],
+    ["no identifiers at all", {}, null],
+    ["a blank device identifier and no server identifier", { deviceId: " ", serverId: null }, null],
+    ["the device identifier", { deviceId: "s:2:9", serverId: 41 }, "s:2:9"],
+    ["the server identifier when there is no device identifier", { deviceId: "", serverId: 41 }, "s:1:7"],
+  ])("a look-up by %s", async (_case, identifiers, expected) => {
+    const { store } = await fresh();
+    // Records with empty identifiers must not be found by empty identifiers.
+    await store.commit(
+      store.create(Response, { CheckRespID: "", ResponseId: 0 }),
+      store.create(Response, { CheckRespID: "s:1:7", ResponseId: 41 }),
+      store.create(Response, { CheckRespID: "s:2:9", ResponseId: 0 }),
+    );
+    const found = await store.findByIdentifiers(Response, identifiers);
+    expect(found?.CheckRespID ?? null).toBe(expected);
+  });
+
+  it("makes device identifiers from the session, a counter kept in the database and a number up to 10000", async () => {
+    const test = await fresh({ random: () => 0.99999 });
+    expect(await test.store.newDeviceIdentifier()).toBe("session-1:1:10000");
+    // A new store on the same database goes on counting.
+    const again = await openTestStore(testRecords, { database: test.database, random: () => 0 });
+    expect(await again.store.newDeviceIdentifier()).toBe("session-1:2:0");
+  });
+});
+
+describe("sync state", () => {
+  it("counts what waits for synchronisation per account", async () => {
+    const test = await fresh();
+    await test.store.commit(test.store.create(Response));
+    const other = test.store.create(Response);
+    await test.store.commit(other);
+    await test.store.delete(other);
+    expect(await test.store.unsentCount()).toBe(2);
+    test.identity.signInAs("someone@example.com");
+    expect(await test.store.unsentCount()).toBe(0);
+  });
+});
