@@ -93,9 +93,9 @@ export class TimedNotifications implements LocalNotifications {
     return reminder.identifier;
   }
 
-  clearDelivered(): Promise<void> {
-    if (!this.presenter.available()) return Promise.reject(new Error(noNotificationService));
-    return this.presenter.clearDelivered();
+  async clearDelivered(): Promise<void> {
+    // Without a notification service nothing was delivered, so nothing is left to clear.
+    if (this.presenter.available()) await this.presenter.clearDelivered();
   }
 
   onOpened(listener: (opened: OpenedNotification) => void) {

@@ -25,17 +25,18 @@ export function pickPictureFile(document: Document, source: PictureSource): Prom
     if (source === "camera") input.setAttribute("capture", "environment");
     input.hidden = true;
     input.dataset.pictureSource = source;
+    const view = document.defaultView;
     let settled = false;
     const finish = (file: File | null) => {
       if (settled) return;
       settled = true;
+      view?.removeEventListener("focus", onReturn);
       input.remove();
       resolve(file);
     };
     input.addEventListener("change", () => finish(input.files?.[0] ?? null));
     input.addEventListener("cancel", () => finish(null));
     // Some phone browsers fire no "cancel": coming back to the page with nothing chosen is one.
-    const view = document.defaultView;
     const onReturn = () => {
       view?.removeEventListener("focus", onReturn);
       setTimeout(() => {

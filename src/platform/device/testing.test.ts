@@ -45,8 +45,9 @@ describe("the test device", () => {
     await expect(device.notifications.schedule(reminder)).rejects.toThrow("The channel could not be created.");
     device.notifications.available = false;
     await expect(device.notifications.schedule(reminder)).rejects.toThrow("Local notifications are not available on this device.");
-    await expect(device.notifications.clearDelivered()).rejects.toThrow("Local notifications are not available on this device.");
     expect(device.notifications.scheduled).toEqual([]);
+    device.notifications.clearFailure = new Error("The notification service stopped.");
+    await expect(device.notifications.clearDelivered()).rejects.toThrow("The notification service stopped.");
   });
 
   it("answers the scripted pictures, cancels and failures in order", async () => {

@@ -50,6 +50,8 @@ export class TestNotifications implements LocalNotifications {
   available = true;
   /** Set: creating the channel fails with this. */
   channelFailure: Error | null = null;
+  /** Set: clearing the delivered notifications fails with this. */
+  clearFailure: Error | null = null;
   private readonly opened = new Inbox<OpenedNotification>("many");
 
   async schedule(notification: LocalNotification): Promise<string> {
@@ -65,7 +67,7 @@ export class TestNotifications implements LocalNotifications {
   }
 
   async clearDelivered(): Promise<void> {
-    if (!this.available) throw new Error(noNotificationService);
+    if (this.clearFailure) throw this.clearFailure;
     this.clearCount += 1;
     this.delivered.splice(0);
   }

@@ -126,8 +126,11 @@ describe("local notifications in the browser", () => {
     const reminder = { date: startOfTest, body: "Kitchen A - Block 2" };
     await expect((await webDevice(values)).notifications.schedule(reminder)).rejects.toThrow("Local notifications are not allowed on this device.");
     vi.stubGlobal("Notification", undefined);
-    await expect((await webDevice(values)).notifications.schedule(reminder)).rejects.toThrow("Local notifications are not available on this device.");
+    const withoutService = await webDevice(values);
+    await expect(withoutService.notifications.schedule(reminder)).rejects.toThrow("Local notifications are not available on this device.");
     expect(await values.get("device.reminders")).toBeNull();
+    // Nothing was delivered, so the notifications list still opens.
+    await expect(withoutService.notifications.clearDelivered()).resolves.toBeUndefined();
   });
 
   it("hands the tap that started the app to the first listener and cleans the address", async () => {
