@@ -107,6 +107,11 @@ const ScreenLayer = observer(function ScreenLayer(props: {
     if (isTop) element.current?.focus({ preventScroll: true });
   }, [isTop]);
 
+  useEffect(() => {
+    // A timeline mark once the screen is painted and answers input (read by the start-up benchmark).
+    performance.mark?.(`screen shown: ${entry.name}`);
+  }, [entry.name]);
+
   return (
     <section
       ref={element}
