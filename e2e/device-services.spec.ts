@@ -48,3 +48,21 @@ test("a picture picked from a file becomes a scaled JPEG in the picture record",
   await expect(page.getByTestId("picture-width")).toHaveText("500");
   await expect(page.getByTestId("picture-height")).toHaveText("250");
 });
+
+test("the session token is kept sealed across a reload and an empty one is refused", async ({ page }) => {
+  await page.goto("/dev/device");
+  await page.getByLabel("Session token").fill("");
+  await page.getByRole("button", { name: "Store token" }).click();
+  await expect(page.getByTestId("token")).toHaveText("Input parameter 'Value' is required");
+
+  await page.getByLabel("Session token").fill("session-token-123");
+  await page.getByRole("button", { name: "Store token" }).click();
+  await expect(page.getByTestId("token")).toHaveText("stored");
+  const kept = await page.evaluate(() => JSON.stringify(Object.entries(sessionStorage)));
+  expect(kept).toContain("session.token");
+  expect(kept).not.toContain("session-token-123");
+
+  await page.reload();
+  await page.getByRole("button", { name: "Read token" }).click();
+  await expect(page.getByTestId("token")).toHaveText("session-token-123");
+});

@@ -1,11 +1,18 @@
 // Development page of the device services: takes pictures through the web device into a picture
-// record held on the page and shows what the record then holds (the browser tests read it).
+// record held on the page and shows what the record then holds, and keeps a session token
+// across reloads (the browser tests read both).
 import { createWebDevice } from "../web-device";
-import { memoryKeyValues } from "../memory-key-values";
-import { memoryDeviceKeyHolder } from "../token-store";
+import type { KeyValues } from "../../database/key-values";
 import type { PictureRequest, PictureTarget } from "../device";
 
-const device = createWebDevice({ values: memoryKeyValues(), keys: memoryDeviceKeyHolder() });
+/** The page's key values live in the tab's session storage, so they survive a reload. */
+const sessionValues: KeyValues = {
+  get: async (key) => sessionStorage.getItem(key),
+  set: async (key, value) => sessionStorage.setItem(key, value),
+  remove: async (key) => sessionStorage.removeItem(key),
+};
+// The session token is sealed under the device key kept in IndexedDB, as in the app.
+const device = createWebDevice({ values: sessionValues });
 const record = { Name: "", HasContents: false, contents: null as Blob | null };
 const target: PictureTarget = {
   async write(contents, fileName) {
@@ -29,6 +36,29 @@ for (const [caption, request] of requests) {
 }
 const output = document.createElement("dl");
 page.append(output);
+
+const tokenInput = document.createElement("input");
+tokenInput.setAttribute("aria-label", "Session token");
+const tokenOutput = document.createElement("output");
+tokenOutput.dataset.testid = "token";
+const tokenActions: [string, () => Promise<string>][] = [
+  ["Store token", async () => (await device.sessionToken.store(tokenInput.value), "stored")],
+  ["Read token", async () => (await device.sessionToken.read()) ?? "none"],
+];
+page.append(tokenInput);
+for (const [caption, run] of tokenActions) {
+  const button = document.createElement("button");
+  button.type = "button";
+  button.textContent = caption;
+  button.addEventListener("click", () => {
+    run().then(
+      (text) => (tokenOutput.textContent = text),
+      (error: unknown) => (tokenOutput.textContent = error instanceof Error ? error.message : String(error)),
+    );
+  });
+  page.append(button);
+}
+page.append(tokenOutput);
 
 function show(values: Record<string, string>): void {
   output.replaceChildren(
