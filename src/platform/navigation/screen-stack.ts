@@ -48,6 +48,8 @@ export class ScreenStack implements Navigator {
   }
 
   async openSignIn(): Promise<void> {
+    // Already there: a second sign-in screen on top would only need a second back.
+    if (this.top()?.name === this.signInScreen) return;
     await this.open(this.signInScreen);
   }
 
