@@ -11,12 +11,14 @@ import { buildRuntime, configureObservables } from "./app/runtime";
 import { firstScreen, startUpConfiguration } from "./app/start-up";
 import type { ScreenModules } from "./app/register-screens";
 import { installTheme } from "./app/theme";
+import { createAppStyles } from "./app/styles";
+import { StyleProvider } from "./platform/styling/use-styles";
 
 /** The screens that are built, each loaded with its feature when first opened. */
 const screenModules: ScreenModules = {};
 
 configureObservables();
-installTheme(document);
+const styles = createAppStyles(installTheme(document));
 const { runtime, registry } = buildRuntime(screenModules);
 
 // The service worker also looks for a newer build of the app and takes it on the next start.
@@ -31,10 +33,12 @@ connectBrowserBack(runtime.nav);
 createRoot(container).render(
   <StrictMode>
     <RuntimeProvider runtime={runtime}>
-      <div data-testid="app-root" className="app-root">
-        <ScreenHost registry={registry} animated={startUpConfiguration.animationEnabled} />
-        <DialogHost />
-      </div>
+      <StyleProvider classes={styles}>
+        <div data-testid="app-root" className="app-root">
+          <ScreenHost registry={registry} animated={startUpConfiguration.animationEnabled} />
+          <DialogHost />
+        </div>
+      </StyleProvider>
     </RuntimeProvider>
   </StrictMode>,
 );
