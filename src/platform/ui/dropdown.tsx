@@ -16,8 +16,8 @@ export interface DropdownChoice<V extends string> {
 export interface DropdownProps<V extends string> extends FieldProps {
   choices: readonly DropdownChoice<V>[];
   /** The value held; "" when none is chosen. */
-  value: V | "";
-  onChange?(value: V | ""): void;
+  value: NoInfer<V> | "";
+  onChange?(value: NoInfer<V> | ""): void;
   /** The caption of the empty first entry. */
   emptyCaption?: DisplayText;
   accessibleName?: DisplayText;

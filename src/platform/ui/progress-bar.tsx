@@ -30,8 +30,8 @@ export const ProgressBar = observer(function ProgressBar(props: ProgressBarProps
       className={styles.className}
       style={{ display: "flex", ...styles.part("container") }}
     >
-      <div style={{ position: "relative", flex: "1 1 auto", overflow: "hidden", ...styles.part("bar") }}>
-        <div data-fill="" style={{ position: "absolute", left: 0, top: 0, bottom: 0, width: `${fraction * 100}%`, ...styles.part("fill") }} />
+      <div style={{ position: "relative", flex: "1 1 auto", height: 8, overflow: "hidden", ...styles.part("bar") }}>
+        <div data-fill="" style={{ position: "absolute", left: 0, top: 0, bottom: 0, width: `${fraction * 100}%`, background: "currentColor", ...styles.part("fill") }} />
       </div>
     </div>
   );
