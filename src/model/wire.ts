@@ -59,6 +59,8 @@ export const syncAnswer = z.object({
   records: z.array(wireRecord).optional(),
   /** Every record of these entities that the device holds and that is not in `records` is gone. */
   complete: z.array(z.string()).optional(),
+  /** The session's account: the object id of its `Administration.Account` and its login name. */
+  account: z.object({ id: z.string(), name: z.string() }).optional(),
 });
 export type SyncAnswer = z.infer<typeof syncAnswer>;
 
