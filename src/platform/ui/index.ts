@@ -66,3 +66,8 @@ export { Switch, type SwitchProps } from "./switch";
 export { Text, type TextProps } from "./text";
 export { TextArea, type TextAreaProps } from "./text-area";
 export { TextBox, type TextBoxProps } from "./text-box";
+
+// Screen elements built with the screen runtime, offered here so screens find every widget in one place.
+export { AppEvents, OneShotTimer, type AppEventsProps } from "../screens/app-events";
+export { LocalNotificationHandler } from "../screens/local-notifications";
+export { Visible, type VisibleProps } from "../screens/visible";
