@@ -4,7 +4,7 @@ import { observer } from "mobx-react-lite";
 import type { DisplayText } from "../i18n/i18n";
 import { useAction } from "../screens/action";
 import { useStyles } from "../styling/use-styles";
-import { actionOptions, actionRun, type ActionProps } from "./action-props";
+import { actionOptions, actionRun, leaveFocusedField, type ActionProps } from "./action-props";
 import { Icon, type IconSource } from "./icon";
 import { useTexts } from "./texts";
 
@@ -41,7 +41,10 @@ export const ActionButton = observer(function ActionButton(props: ActionButtonPr
         cursor: disabled ? "default" : "pointer",
         ...styles.part("container", disabled && "disabled"),
       }}
-      onClick={() => void action.invoke()}
+      onClick={(event) => {
+        leaveFocusedField(event.currentTarget);
+        void action.invoke();
+      }}
     >
       {props.icon !== undefined && <Icon icon={props.icon} style={styles.part("icon", disabled && "disabled")} />}
       {props.caption !== undefined && <span style={styles.part("caption", disabled && "disabled")}>{texts.text(props.caption)}</span>}

@@ -22,3 +22,14 @@ export function actionOptions(props: ActionProps) {
 export function actionRun(props: ActionProps): () => Promise<void> | void {
   return props.run ?? nothing;
 }
+
+/**
+ * Leaves the field being typed in before an action runs, so the field hands its text over
+ * first. Phones do not always move the focus to a tapped button, and the action must see what
+ * was typed.
+ */
+export function leaveFocusedField(tapped: Element | null): void {
+  const focused = document.activeElement;
+  if (!(focused instanceof HTMLElement) || focused === tapped) return;
+  if (focused instanceof HTMLInputElement || focused instanceof HTMLTextAreaElement) focused.blur();
+}

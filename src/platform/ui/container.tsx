@@ -5,7 +5,7 @@ import type { KeyboardEvent, ReactNode } from "react";
 import type { DisplayText } from "../i18n/i18n";
 import { useAction } from "../screens/action";
 import { useStyles } from "../styling/use-styles";
-import { actionOptions, actionRun, type ActionProps } from "./action-props";
+import { actionOptions, actionRun, leaveFocusedField, type ActionProps } from "./action-props";
 import { useTexts } from "./texts";
 
 export interface ContainerProps extends ActionProps {
@@ -43,8 +43,10 @@ export const Container = observer(function Container(props: ContainerProps) {
       aria-label={texts.optional(props.accessibleName)}
       className={styles.className}
       style={{ ...layout, cursor: "pointer", ...styles.part("container", action.disabled && "disabled") }}
-      onClick={() => {
-        if (!action.disabled) void action.invoke();
+      onClick={(event) => {
+        if (action.disabled) return;
+        leaveFocusedField(event.currentTarget);
+        void action.invoke();
       }}
       onKeyDown={onKeyDown}
     >

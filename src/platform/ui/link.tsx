@@ -5,7 +5,7 @@ import type { MouseEvent } from "react";
 import type { DisplayText } from "../i18n/i18n";
 import { useAction } from "../screens/action";
 import { useStyles } from "../styling/use-styles";
-import { actionOptions, actionRun, type ActionProps } from "./action-props";
+import { actionOptions, actionRun, leaveFocusedField, type ActionProps } from "./action-props";
 import { Icon, type IconSource } from "./icon";
 import { useTexts } from "./texts";
 
@@ -25,7 +25,9 @@ export const Link = observer(function Link(props: LinkProps) {
   const disabled = action.disabled || props.disabled === true;
   const onClick = (event: MouseEvent) => {
     event.preventDefault();
-    if (!disabled) void action.invoke();
+    if (disabled) return;
+    leaveFocusedField(event.currentTarget);
+    void action.invoke();
   };
   return (
     <a

@@ -6,7 +6,7 @@ import { createContext, useCallback, useContext, useEffect, useRef, useState, ty
 import type { DisplayText } from "../i18n/i18n";
 import { useAction } from "../screens/action";
 import { useStyles } from "../styling/use-styles";
-import { actionOptions, actionRun, type ActionProps } from "./action-props";
+import { actionOptions, actionRun, leaveFocusedField, type ActionProps } from "./action-props";
 import { focusableIn } from "./dialog-focus";
 import { useTexts } from "./texts";
 
@@ -113,7 +113,8 @@ export const PopupMenuItem = observer(function PopupMenuItem(props: PopupMenuIte
       aria-label={texts.optional(props.accessibleName)}
       className={styles.className}
       style={{ display: "flex", alignItems: "center", minHeight: 44, textAlign: "start", background: "none", border: "none", color: "inherit", font: "inherit", cursor: "pointer", ...styles.part("container", action.disabled && "disabled") }}
-      onClick={() => {
+      onClick={(event) => {
+        leaveFocusedField(event.currentTarget);
         menu?.close();
         void action.invoke();
       }}

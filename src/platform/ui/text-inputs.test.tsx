@@ -10,6 +10,8 @@ import { testRuntime, type TestRuntime } from "../testing/test-runtime";
 import { NumberBox } from "./number-box";
 import { TextArea } from "./text-area";
 import { TextBox } from "./text-box";
+import { ActionButton } from "./action-button";
+import { testSession } from "../testing/test-runtime";
 
 afterEach(() => {
   cleanup();
@@ -109,6 +111,33 @@ describe("text box hand-over", () => {
 
     fireEvent.blur(box);
     expect(handed).toEqual(["site"]);
+  });
+
+  it("hands the typed text over before a tapped action runs, even when the tap leaves the focus in the box", () => {
+    const form = new Form();
+    const seen: string[] = [];
+    renderWith(
+      testRuntime({ session: testSession(["ExecUser"]) }),
+      <>
+        {boundTextBox(form, [])}
+        <ActionButton caption="Get Verification Code" run={() => void seen.push(form.EMail)} />
+      </>,
+    );
+    const box = screen.getByLabelText("Email");
+    box.focus();
+    fireEvent.change(box, { target: { value: "ann@site.com" } });
+    fireEvent.click(screen.getByRole("button", { name: "Get Verification Code" }));
+    expect(seen).toEqual(["ann@site.com"]);
+  });
+
+  it("hands over what was typed when the box goes away during the pause", () => {
+    vi.useFakeTimers();
+    const form = new Form();
+    const handed: string[] = [];
+    const { unmount } = renderWith(testRuntime(), boundTextBox(form, handed, { debounceMilliseconds: 800 }));
+    fireEvent.change(screen.getByLabelText("Email"), { target: { value: "kitchen" } });
+    unmount();
+    expect(handed).toEqual(["kitchen"]);
   });
 
   it("keeps a text its rule refuses in the box with the message, and the attribute unchanged", async () => {
