@@ -5,11 +5,23 @@ import fastifyStatic from "@fastify/static";
 import type { ServerConfig } from "./config";
 import { Problem, problems, type ProblemBody } from "./problems";
 import { openDatabase, type DatabaseHandle } from "./database/connection";
+import type { Tables } from "./database/tables";
+import { migrate } from "./database/migrations";
+import { requireSessions } from "./auth/guard";
+import { createSession } from "./auth/sessions";
+import { syncRoutes } from "./sync/routes";
+import { FileStorage } from "./files/storage";
+import { fileRoutes } from "./files/routes";
+import { operationRoutes } from "./operations/routes";
+import { loadReferenceData } from "./reference/load";
+import { demoData } from "./demo/demo-data";
 
 export interface QuendraServer {
   app: FastifyInstance;
   config: ServerConfig;
-  database: DatabaseHandle<unknown>;
+  database: DatabaseHandle<Tables>;
+  /** Opens a session for an account by its e-mail address and answers its token (tests, tools; never a route). */
+  createSession(accountName: string): Promise<string>;
   /** Starts listening; answers the address actually bound (port 0 picks a free one). */
   listen(): Promise<string>;
   close(): Promise<void>;
@@ -18,7 +30,14 @@ export interface QuendraServer {
 /** The server: the API and, when configured, the built app, in one process. */
 export async function buildServer(config: ServerConfig): Promise<QuendraServer> {
   fs.mkdirSync(config.dataDirectory, { recursive: true });
-  const database = openDatabase<unknown>(config.databaseUrl);
+  const database = openDatabase<Tables>(config.databaseUrl);
+  try {
+    await migrate(database);
+    if (config.demoData) await loadReferenceData(database, demoData(), { onlyIntoEmpty: true });
+  } catch (error) {
+    await database.close();
+    throw error;
+  }
 
   const app = Fastify({
     logger: config.logLevel === "silent" ? false : { level: config.logLevel },
@@ -34,6 +53,9 @@ export async function buildServer(config: ServerConfig): Promise<QuendraServer> 
     }
     const status = typeof (error as { statusCode?: unknown }).statusCode === "number" ? (error as { statusCode: number }).statusCode : 500;
     if (status === 413) return reply.status(413).send({ code: "body_too_large", message: problems.body_too_large.text });
+    if ((error as { code?: unknown }).code === "FST_ERR_CTP_INVALID_JSON_BODY" || (status === 400 && error instanceof SyntaxError)) {
+      return reply.status(400).send({ code: "invalid_json", message: problems.invalid_json.text });
+    }
     if (status >= 400 && status < 500) {
       return reply.status(status).send({ code: "bad_request", message: (error as Error).message });
     }
@@ -41,7 +63,13 @@ export async function buildServer(config: ServerConfig): Promise<QuendraServer> 
     return reply.status(500).send({ code: "server", message: problems.server.text });
   });
 
-  app.get("/api/health", async () => ({ status: "ok" }));
+  app.get("/api/health", { config: { withoutSession: true } }, async () => ({ status: "ok" }));
+
+  requireSessions(app, database.db);
+  const files = new FileStorage(path.join(config.dataDirectory, "files"), database.db);
+  await app.register(syncRoutes(database, files));
+  await app.register(fileRoutes(files, database.db, database.kind, config.fileLimit));
+  await app.register(operationRoutes(database.db));
 
   if (config.appDirectory && fs.existsSync(path.join(config.appDirectory, "index.html"))) {
     await serveApp(app, config.appDirectory, config.devPages);
@@ -68,6 +96,7 @@ export async function buildServer(config: ServerConfig): Promise<QuendraServer> 
     app,
     config,
     database,
+    createSession: (accountName) => createSession(database.db, accountName, { lifetimeDays: config.sessionDays }),
     async listen() {
       address = await app.listen({ port: config.port, host: config.host });
       return address;

@@ -21,6 +21,8 @@ export interface ServerConfig {
   bodyLimit: number;
   /** Largest accepted uploaded file, in bytes. */
   fileLimit: number;
+  /** How long a session token stays valid, in days. */
+  sessionDays: number;
 }
 
 function integerSetting(value: string | undefined, fallback: number, name: string): number {
@@ -48,6 +50,7 @@ export function configFromEnvironment(environment: NodeJS.ProcessEnv = process.e
     logLevel: environment.LOG_LEVEL ?? "info",
     bodyLimit: integerSetting(environment.BODY_LIMIT, 8 * 1024 * 1024, "BODY_LIMIT"),
     fileLimit: integerSetting(environment.FILE_LIMIT, 10 * 1024 * 1024, "FILE_LIMIT"),
+    sessionDays: integerSetting(environment.SESSION_DAYS, 30, "SESSION_DAYS"),
   };
 }
 

@@ -7,6 +7,23 @@ export const problems = {
   forbidden: { status: 403, text: "This account may not do that." },
   not_found: { status: 404, text: "Nothing is found at this address." },
   server: { status: 500, text: "The server could not complete the request." },
+  invalid_json: { status: 400, text: "The request body is not valid JSON." },
+  busy: { status: 503, text: "The server is busy. Please try again." },
+  // Why one record of a synchronisation was refused; the rest of the request is applied.
+  record_unknown: { status: 422, text: "The server keeps no records of this kind." },
+  record_invalid: { status: 422, text: "A value of the record is not valid." },
+  record_read_only: { status: 422, text: "This record is maintained on the server and cannot be changed from a device." },
+  record_forbidden: { status: 422, text: "This record belongs to another account." },
+  record_dependent: { status: 422, text: "The record points at a record that was refused." },
+  record_deleted: { status: 422, text: "The record was deleted." },
+  file_missing: { status: 422, text: "The record points at a file that has not been uploaded." },
+  // Files.
+  file_id_invalid: { status: 400, text: "A file is addressed by its object id, a UUID." },
+  file_too_large: { status: 413, text: "The file is larger than the server accepts." },
+  file_forbidden: { status: 403, text: "This file belongs to another account." },
+  // Server operations.
+  operation_unknown: { status: 404, text: "There is no server operation with this identifier." },
+  not_available: { status: 501, text: "This server operation is not available yet." },
 } as const;
 
 export type ProblemCode = keyof typeof problems;

@@ -1,0 +1,87 @@
+// Accounts: the `Administration.Account` record plus what only the server keeps of it (session
+// roles, state, language, last activity).
+import { randomUUID } from "node:crypto";
+import { Account } from "../../src/model";
+import { tableName } from "../../src/model/tables";
+import type { Database } from "../database/tables";
+import { columnsOf, emptyValues, isTrue } from "../database/values";
+import type { DatabaseKind } from "../database/connection";
+
+export const accountTable = tableName(Account.name);
+
+export const sessionRoles = ["ExecUser", "OpsUser", "SuperUser", "Administrator"] as const;
+export type SessionRole = (typeof sessionRoles)[number];
+export const accountStates = ["active", "blocked", "archived"] as const;
+export type AccountState = (typeof accountStates)[number];
+
+export interface ServerAccount {
+  id: string;
+  /** The login e-mail address. */
+  name: string;
+  fullName: string;
+  roles: SessionRole[];
+  state: AccountState;
+  language: string;
+}
+
+export interface NewAccount {
+  name: string;
+  fullName: string;
+  roles: readonly SessionRole[];
+  /** Business roles as the app reads them; the session roles when not given. */
+  selectedRoles?: string;
+  state?: AccountState;
+  language?: string;
+  id?: string;
+}
+
+/** E-mail addresses are compared without regard to case. */
+export const nameKey = (name: string) => name.trim().toLowerCase();
+
+function toAccount(row: Record<string, unknown>): ServerAccount {
+  const roles = String(row._roles ?? "")
+    .split(",")
+    .filter((role): role is SessionRole => (sessionRoles as readonly string[]).includes(role));
+  const state = (accountStates as readonly string[]).includes(String(row._state)) ? (row._state as AccountState) : "blocked";
+  return { id: String(row.Id), name: String(row.Name), fullName: String(row.FullName ?? ""), roles, state, language: String(row._language ?? "en_US") };
+}
+
+export async function createAccount(db: Database, kind: DatabaseKind, account: NewAccount, now = new Date()): Promise<ServerAccount> {
+  const id = account.id ?? randomUUID();
+  const values = {
+    ...emptyValues(Account),
+    Name: account.name.trim(),
+    FullName: account.fullName,
+    SelectedRoles: account.selectedRoles ?? account.roles.join(","),
+  };
+  await db
+    .insertInto(accountTable)
+    .values({
+      Id: id,
+      ...columnsOf(Account, values, kind),
+      _owner: null,
+      _created_at: now.toISOString(),
+      _updated_at: now.toISOString(),
+      _deleted: kind === "sqlite" ? 0 : false,
+      _state: account.state ?? "active",
+      _roles: account.roles.join(","),
+      _language: account.language ?? "en_US",
+      _name_key: nameKey(account.name),
+    })
+    .execute();
+  return { id, name: values.Name, fullName: account.fullName, roles: [...account.roles], state: account.state ?? "active", language: account.language ?? "en_US" };
+}
+
+export async function findAccountByName(db: Database, name: string): Promise<ServerAccount | null> {
+  const row = await db.selectFrom(accountTable).selectAll().where("_name_key", "=", nameKey(name)).executeTakeFirst();
+  return row && !isTrue(row._deleted) ? toAccount(row) : null;
+}
+
+export async function findAccount(db: Database, id: string): Promise<ServerAccount | null> {
+  const row = await db.selectFrom(accountTable).selectAll().where("Id", "=", id).executeTakeFirst();
+  return row && !isTrue(row._deleted) ? toAccount(row) : null;
+}
+
+export async function recordActivity(db: Database, accountId: string, at: Date): Promise<void> {
+  await db.updateTable(accountTable).set({ _last_activity: at.toISOString() }).where("Id", "=", accountId).execute();
+}

@@ -1,0 +1,116 @@
+// Brings a database up to date at start. Two mechanisms:
+// - numbered migrations, applied once each and recorded, for the server's own tables and for
+//   every change that is not a plain addition (a rename, a data fix);
+// - record tables follow the model additively: a new record gets its table and a new attribute its
+//   column, existing rows keep their data (a new column reads as the attribute's empty value).
+// Both run in one transaction under a lock, so several server processes may start together.
+import { sql } from "kysely";
+import { recordTable, sqlType, synchronisedRecords, type DatabaseTransaction, type Handle } from "./tables";
+import type { DatabaseKind } from "./connection";
+
+interface Migration {
+  version: number;
+  name: string;
+  up(transaction: DatabaseTransaction, kind: DatabaseKind): Promise<void>;
+}
+
+const migrationTable = "quendra_migrations";
+
+export const migrations: readonly Migration[] = [
+  {
+    version: 1,
+    name: "sequences, sessions and files",
+    async up(transaction, kind) {
+      const integer = sqlType("integer", kind);
+      await transaction.schema
+        .createTable("server_sequences")
+        .addColumn("name", "text", (column) => column.primaryKey())
+        .addColumn("value", integer, (column) => column.notNull())
+        .execute();
+      await transaction.schema
+        .createTable("sessions")
+        .addColumn("token_hash", "text", (column) => column.primaryKey())
+        .addColumn("account_id", "text", (column) => column.notNull())
+        .addColumn("created_at", "text", (column) => column.notNull())
+        .addColumn("expires_at", "text", (column) => column.notNull())
+        .execute();
+      await transaction.schema.createIndex("sessions_account").on("sessions").column("account_id").execute();
+      await transaction.schema
+        .createTable("files")
+        .addColumn("id", "text", (column) => column.primaryKey())
+        .addColumn("owner", "text", (column) => column.notNull())
+        .addColumn("size", integer, (column) => column.notNull())
+        .addColumn("sha256", "text", (column) => column.notNull())
+        .addColumn("content_type", "text", (column) => column.notNull())
+        .addColumn("created_at", "text", (column) => column.notNull())
+        .execute();
+    },
+  },
+];
+
+async function lock(transaction: DatabaseTransaction, kind: DatabaseKind): Promise<void> {
+  // SQLite takes its write lock with the first statement that writes; PostgreSQL needs an explicit one.
+  if (kind === "postgres") await sql`select pg_advisory_xact_lock(727274001)`.execute(transaction);
+}
+
+async function existingColumns(transaction: DatabaseTransaction, kind: DatabaseKind): Promise<Map<string, Set<string>>> {
+  const tables = await transaction.introspection.getTables();
+  const found = new Map<string, Set<string>>();
+  for (const table of tables) {
+    if (table.isView) continue;
+    if (kind === "postgres" && table.schema !== undefined && table.schema !== "public") continue;
+    found.set(table.name, new Set(table.columns.map((column) => column.name)));
+  }
+  return found;
+}
+
+async function followModel(transaction: DatabaseTransaction, kind: DatabaseKind, existing: Map<string, Set<string>>): Promise<void> {
+  for (const declaration of synchronisedRecords) {
+    const table = recordTable(declaration);
+    const present = existing.get(table.name);
+    const missing = Object.entries(table.columns).filter(([name]) => !present?.has(name));
+    if (!present) {
+      let create = transaction.schema.createTable(table.name).addColumn("Id", "text", (column) => column.primaryKey());
+      for (const [name, column] of missing) create = create.addColumn(name, sqlType(column.kind, kind));
+      await create.execute();
+    } else {
+      for (const [name, column] of missing) {
+        await transaction.schema.alterTable(table.name).addColumn(name, sqlType(column.kind, kind)).execute();
+      }
+    }
+    for (const [name, column] of missing) {
+      if (!column.indexed) continue;
+      await transaction.schema.createIndex(`${table.name}__${name}`.toLowerCase()).on(table.name).column(name).execute();
+    }
+  }
+}
+
+/** Applies every pending migration and the model's additions; answers the versions applied now. */
+export async function migrate(handle: Handle): Promise<number[]> {
+  return handle.db.transaction().execute(async (transaction) => {
+    await lock(transaction, handle.kind);
+    await transaction.schema
+      .createTable(migrationTable)
+      .ifNotExists()
+      .addColumn("version", "integer", (column) => column.primaryKey())
+      .addColumn("name", "text", (column) => column.notNull())
+      .addColumn("applied_at", "text", (column) => column.notNull())
+      .execute();
+    const done = new Set(
+      (await transaction.selectFrom(migrationTable).select("version").execute()).map((row) => Number(row.version)),
+    );
+    const applied: number[] = [];
+    for (const migration of migrations) {
+      if (done.has(migration.version)) continue;
+      await migration.up(transaction, handle.kind);
+      await transaction
+        .insertInto(migrationTable)
+        .values({ version: migration.version, name: migration.name, applied_at: new Date().toISOString() })
+        .execute();
+      applied.push(migration.version);
+    }
+    await followModel(transaction, handle.kind, await existingColumns(transaction, handle.kind));
+    return applied;
+  });
+}
+

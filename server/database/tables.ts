@@ -1,0 +1,75 @@
+// The server's tables. Record tables are derived from the model; a few tables are the server's own.
+import type { Kysely, Transaction } from "kysely";
+import { allRecords, type AnyRecordDeclaration } from "../../src/model";
+import { columnKind, isSynchronised, tableName, type ColumnKind } from "../../src/model/tables";
+import type { DatabaseHandle, DatabaseKind } from "./connection";
+
+/** Rows are read and written column by column from the model, so tables are typed loosely. */
+export type Row = Record<string, unknown>;
+export type Tables = Record<string, Row>;
+export type Database = Kysely<Tables>;
+export type DatabaseTransaction = Transaction<Tables>;
+export type Handle = DatabaseHandle<Tables>;
+
+/** Columns every record table has besides `Id` and the attributes. */
+export const meta = {
+  /** Object id of the account that first stored the record (none for reference data). */
+  owner: "_owner",
+  createdAt: "_created_at",
+  updatedAt: "_updated_at",
+  deleted: "_deleted",
+} as const;
+
+export interface ColumnDeclaration {
+  kind: ColumnKind;
+  /** An index serves the look-ups by this column (associations, owners). */
+  indexed?: boolean;
+}
+
+/** Columns the server keeps on a record's table that never travel to a device. */
+const serverColumns: Record<string, Record<string, ColumnDeclaration>> = {
+  "Administration.Account": {
+    /** active, blocked or archived. */
+    _state: { kind: "text" },
+    /** Session roles (ExecUser, OpsUser, SuperUser, Administrator), joined by ",". */
+    _roles: { kind: "text" },
+    _language: { kind: "text" },
+    _last_activity: { kind: "text" },
+    /** Name in lower case: accounts are found by e-mail address whatever its case. */
+    _name_key: { kind: "text", indexed: true },
+  },
+};
+
+export const synchronisedRecords: readonly AnyRecordDeclaration[] = allRecords.filter(isSynchronised);
+
+export interface TableDeclaration {
+  name: string;
+  columns: Record<string, ColumnDeclaration>;
+}
+
+/** The table of a record as the model declares it today. */
+export function recordTable(declaration: AnyRecordDeclaration): TableDeclaration {
+  const columns: Record<string, ColumnDeclaration> = {};
+  for (const [name, attribute] of Object.entries(declaration.attributes)) {
+    columns[name] = { kind: columnKind(attribute), indexed: attribute.type === "reference" };
+  }
+  columns[meta.owner] = { kind: "text", indexed: true };
+  columns[meta.createdAt] = { kind: "text" };
+  columns[meta.updatedAt] = { kind: "text" };
+  columns[meta.deleted] = { kind: "boolean" };
+  Object.assign(columns, serverColumns[declaration.name] ?? {});
+  return { name: tableName(declaration.name), columns };
+}
+
+export function sqlType(kind: ColumnKind, database: DatabaseKind): "text" | "bigint" | "integer" | "real" | "double precision" | "boolean" {
+  switch (kind) {
+    case "text":
+      return "text";
+    case "integer":
+      return database === "postgres" ? "bigint" : "integer";
+    case "decimal":
+      return database === "postgres" ? "double precision" : "real";
+    case "boolean":
+      return database === "postgres" ? "boolean" : "integer";
+  }
+}

@@ -1,0 +1,55 @@
+// Between attribute values as they travel (JSON) and as the database column holds them.
+import { emptyValue, type AnyRecordDeclaration, type AttributeDeclaration } from "../../src/model";
+import type { AttributeValue, WireRecord } from "../../src/model/wire";
+import type { DatabaseKind } from "./connection";
+import type { Row } from "./tables";
+
+export function toColumn(attribute: AttributeDeclaration, value: AttributeValue, kind: DatabaseKind): unknown {
+  if (attribute.type === "boolean" && kind === "sqlite") return value ? 1 : 0;
+  return value;
+}
+
+/** A column read back; a column added after the row was written reads as the attribute's empty value. */
+export function fromColumn(attribute: AttributeDeclaration, value: unknown): AttributeValue {
+  if (value === null || value === undefined) return emptyValue(attribute);
+  switch (attribute.type) {
+    case "boolean":
+      return value === true || value === 1 || value === "1" || value === "t";
+    case "integer":
+    case "decimal":
+      // PostgreSQL answers bigint columns as texts.
+      return typeof value === "number" ? value : Number(value);
+    default:
+      return typeof value === "string" ? value : String(value);
+  }
+}
+
+export function isTrue(value: unknown): boolean {
+  return value === true || value === 1 || value === "1" || value === "t";
+}
+
+export function rowValues(declaration: AnyRecordDeclaration, row: Row): Record<string, AttributeValue> {
+  const values: Record<string, AttributeValue> = {};
+  for (const [name, attribute] of Object.entries(declaration.attributes)) values[name] = fromColumn(attribute, row[name]);
+  return values;
+}
+
+export function rowToWire(declaration: AnyRecordDeclaration, row: Row): WireRecord {
+  return { record: declaration.name, id: String(row.Id), values: rowValues(declaration, row) };
+}
+
+export function columnsOf(declaration: AnyRecordDeclaration, values: Record<string, AttributeValue>, kind: DatabaseKind): Row {
+  const row: Row = {};
+  for (const [name, value] of Object.entries(values)) {
+    const attribute = declaration.attributes[name];
+    if (attribute) row[name] = toColumn(attribute, value, kind);
+  }
+  return row;
+}
+
+/** Every attribute at its empty value: the starting point of a record the server creates. */
+export function emptyValues(declaration: AnyRecordDeclaration): Record<string, AttributeValue> {
+  const values: Record<string, AttributeValue> = {};
+  for (const [name, attribute] of Object.entries(declaration.attributes)) values[name] = emptyValue(attribute);
+  return values;
+}

@@ -1,0 +1,67 @@
+// PUT and GET /api/files/{id}: the contents of pictures and signatures, uploaded before the
+// records that point at them. Repeating an upload is harmless.
+import type { FastifyInstance } from "fastify";
+import type { DatabaseKind } from "../database/connection";
+import type { Database } from "../database/tables";
+import { signedIn } from "../auth/guard";
+import { Problem } from "../problems";
+import { isVisible, recordsWithFile } from "../sync/visibility";
+import { fileId, type FileStorage } from "./storage";
+
+/** Pictures, signatures and reports are served as what they are; anything else only as bytes, never as a page. */
+const servedTypes = ["image/png", "image/jpeg", "image/webp", "image/gif", "image/heic", "application/pdf"];
+function servedType(header: string | undefined): string {
+  const type = (header ?? "").split(";")[0].trim().toLowerCase();
+  return servedTypes.includes(type) ? type : "application/octet-stream";
+}
+
+export function fileRoutes(storage: FileStorage, db: Database, kind: DatabaseKind, fileLimit: number) {
+  return async function routes(app: FastifyInstance): Promise<void> {
+    // Bytes arrive as they are, whatever type the device names.
+    app.removeAllContentTypeParsers();
+    app.addContentTypeParser("*", { parseAs: "buffer", bodyLimit: fileLimit }, (_request, body, done) => done(null, body));
+    app.setErrorHandler((error) => {
+      const status = (error as { statusCode?: unknown }).statusCode;
+      if (status === 413) {
+        throw new Problem("file_too_large", `The file is larger than the server accepts (at most ${fileLimit} bytes).`, { limit: fileLimit });
+      }
+      throw error;
+    });
+
+    app.put<{ Params: { id: string } }>("/api/files/:id", { bodyLimit: fileLimit }, async (request, reply) => {
+      const account = signedIn(request);
+      const id = fileId(request.params.id);
+      if (!id) throw new Problem("file_id_invalid");
+      const bytes = Buffer.isBuffer(request.body) ? request.body : Buffer.alloc(0);
+      const existing = await storage.find(id);
+      if (existing && existing.owner !== account.id) throw new Problem("file_forbidden");
+      const contentType = servedType(request.headers["content-type"]);
+      const outcome = await storage.put(id, account.id, bytes, contentType);
+      return reply.status(outcome === "created" ? 201 : 200).send({ id, size: bytes.length });
+    });
+
+    app.get<{ Params: { id: string } }>("/api/files/:id", async (request, reply) => {
+      const account = signedIn(request);
+      const id = fileId(request.params.id);
+      if (!id) throw new Problem("file_id_invalid");
+      const file = await storage.find(id);
+      if (!file) throw new Problem("not_found");
+      if (file.owner !== account.id) {
+        let allowed = false;
+        for (const row of await recordsWithFile(db, kind, id)) {
+          if (await isVisible(db, kind, account, row)) {
+            allowed = true;
+            break;
+          }
+        }
+        // Someone else's file answers as if it were not there.
+        if (!allowed) throw new Problem("not_found");
+      }
+      return reply
+        .type(file.contentType)
+        .header("cache-control", "private, no-cache")
+        .header("x-content-type-options", "nosniff")
+        .send(storage.open(id));
+    });
+  };
+}

@@ -1,0 +1,39 @@
+// POST /api/op/{operationId}: a server operation by its fixed identifier (URL-encoded in the path).
+import type { FastifyInstance, FastifyRequest } from "fastify";
+import { operationIds, operationRequest, type OperationName } from "../../src/model/wire";
+import type { Database } from "../database/tables";
+import { Problem } from "../problems";
+import { operations } from "./registry";
+
+const byIdentifier = new Map<string, OperationName>(
+  (Object.entries(operationIds) as [OperationName, string][]).map(([name, identifier]) => [identifier, name]),
+);
+
+const operationOf = (request: FastifyRequest) => byIdentifier.get((request.params as { operationId?: string }).operationId ?? "");
+
+export function operationRoutes(db: Database, now: () => Date = () => new Date()) {
+  return async function routes(app: FastifyInstance): Promise<void> {
+    app.post<{ Params: { operationId: string } }>(
+      "/api/op/:operationId",
+      {
+        config: {
+          // An unknown identifier answers 404 without asking for a session; sign-in needs none.
+          withoutSession: (request) => {
+            const name = operationOf(request);
+            return !name || operations[name].withoutSession === true;
+          },
+        },
+      },
+      async (request) => {
+        const name = operationOf(request);
+        if (!name) throw new Problem("operation_unknown");
+        const operation = operations[name];
+        const parsed = operationRequest.safeParse(request.body ?? {});
+        if (!parsed.success) throw new Problem("bad_request", `The parameters of ${name} are not valid: ${parsed.error.issues[0].message}.`);
+        if (!operation.run) throw new Problem("not_available", `${name} is not available yet.`);
+        const result = await operation.run({ db, account: request.account, parameters: parsed.data.parameters, now: now() });
+        return { result };
+      },
+    );
+  };
+}

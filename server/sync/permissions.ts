@@ -1,0 +1,150 @@
+// Applies the rights table to one incoming change: which roles the writer holds on the record,
+// and so which of its attributes the writer's change may set. Pure: the caller looks records up.
+import type { AnyRecordDeclaration } from "../../src/model";
+import type { AttributeValue } from "../../src/model/wire";
+import type { ProblemCode } from "../problems";
+import { emptyValues } from "../database/values";
+import { rightsOf, type Part } from "./rights";
+
+export type Values = Record<string, AttributeValue>;
+
+export interface Writer {
+  id: string;
+  /** The login e-mail address. */
+  name: string;
+}
+
+/** A record as the server holds it (or as this request is about to store it). */
+export interface Subject {
+  declaration: AnyRecordDeclaration;
+  id: string;
+  values: Values;
+  /** The account that first stored it. */
+  owner: string | null;
+}
+
+/** Finds a record by name and object id: in this request, else in the database. */
+export type Resolve = (recordName: string, id: string) => Subject | undefined;
+
+export type Refusal = { ok: false; code: ProblemCode; field?: string; reason: string };
+export type Decision = { ok: true; values: Values; isNew: boolean } | Refusal;
+
+const sameName = (left: AttributeValue, right: string) => typeof left === "string" && left.trim().toLowerCase() === right.trim().toLowerCase();
+
+/** The parts of a record the writer may change, by role; empty when the writer holds no role on it. */
+export function rolesOn(writer: Writer, subject: Subject, resolve: Resolve, depth = 0): Map<string, Part> {
+  const rights = rightsOf(subject.declaration.name);
+  const roles = new Map<string, Part>();
+  if (rights.readOnly || depth > 4) return roles;
+  if (rights.self) {
+    if (subject.id === writer.id) roles.set("self", rights.self);
+    return roles;
+  }
+  for (const person of rights.people ?? []) {
+    const value = subject.values[person.attribute];
+    const matches = person.matches === "account" ? value === writer.id : sameName(value, writer.name);
+    if (matches) roles.set(person.role, person.may);
+  }
+  const parentId = rights.parent ? subject.values[rights.parent.attribute] : null;
+  if (rights.parent && typeof parentId === "string") {
+    const parent = resolve(rights.parent.record, parentId);
+    if (parent) {
+      for (const [role] of rolesOn(writer, parent, resolve, depth + 1)) {
+        const part = rights.parent.may[role];
+        if (part) roles.set(role, part);
+      }
+    }
+  } else if (!rights.owner && subject.owner === writer.id) {
+    // Neither an owner association nor a parent: the record belongs to whoever made it.
+    roles.set("owner", "all");
+  }
+  return roles;
+}
+
+function changeable(declaration: AnyRecordDeclaration, roles: Map<string, Part>, isNew: boolean): Set<string> {
+  const rights = rightsOf(declaration.name);
+  const allowed = new Set<string>();
+  for (const part of roles.values()) {
+    for (const name of part === "all" ? Object.keys(declaration.attributes) : part) allowed.add(name);
+  }
+  for (const name of rights.serverOnly ?? []) allowed.delete(name);
+  if (declaration.serverId) allowed.delete(declaration.serverId);
+  // A record cannot be handed to another account once stored.
+  if (rights.owner && !isNew) allowed.delete(rights.owner);
+  return allowed;
+}
+
+const describe = (declaration: AnyRecordDeclaration, id: string) => `${declaration.name} ${id}`;
+
+/** Decides one upsert; on success answers the record's values as they are to be stored. */
+export function decideChange(
+  writer: Writer,
+  declaration: AnyRecordDeclaration,
+  id: string,
+  incoming: Values,
+  stored: Subject | undefined,
+  resolve: Resolve,
+): Decision {
+  const rights = rightsOf(declaration.name);
+  const name = describe(declaration, id);
+  if (rights.readOnly) return { ok: false, code: "record_read_only", reason: `${name} is reference data, maintained on the server.` };
+  if (rights.self && !stored) return { ok: false, code: "record_forbidden", reason: `${name}: accounts are made on the server.` };
+
+  const isNew = !stored;
+  const start: Subject = stored ?? { declaration, id, values: { ...emptyValues(declaration), ...incoming }, owner: writer.id };
+  if (isNew && rights.owner) {
+    const owner = incoming[rights.owner];
+    if (owner !== undefined && owner !== null && owner !== writer.id) {
+      return { ok: false, code: "record_forbidden", field: rights.owner, reason: `${name}: ${rights.owner} names another account.` };
+    }
+    start.values[rights.owner] = writer.id;
+  }
+  if (rights.parent) {
+    const parentField = rights.parent.attribute;
+    const parentId = start.values[parentField];
+    if (typeof parentId === "string" && !resolve(rights.parent.record, parentId)) {
+      return { ok: false, code: "record_invalid", field: parentField, reason: `${name}: ${parentField} points at ${rights.parent.record} ${parentId}, which the server does not hold.` };
+    }
+  }
+  const roles = rolesOn(writer, start, resolve);
+  const blame = rights.owner ?? rights.parent?.attribute;
+  if (roles.size === 0) {
+    return { ok: false, code: "record_forbidden", field: blame, reason: `${name} belongs to another account.` };
+  }
+  if (isNew && !roles.has("owner")) {
+    return { ok: false, code: "record_forbidden", field: blame, reason: `${name}: this account may not add it.` };
+  }
+
+  const allowed = changeable(declaration, roles, isNew);
+  const values: Values = isNew ? { ...emptyValues(declaration) } : { ...stored.values };
+  if (isNew && rights.owner) values[rights.owner] = writer.id;
+  for (const [attribute, value] of Object.entries(incoming)) {
+    if (allowed.has(attribute)) values[attribute] = value;
+  }
+  // Moving a record under another parent needs the same right on the new one.
+  if (rights.parent && !isNew) {
+    const parentField = rights.parent.attribute;
+    const moved = values[parentField] !== stored.values[parentField];
+    if (moved && typeof values[parentField] === "string") {
+      const target = resolve(rights.parent.record, values[parentField] as string);
+      const targetRoles = target ? rolesOn(writer, target, resolve) : new Map<string, Part>();
+      if (![...targetRoles.keys()].some((role) => rights.parent?.may[role] === "all")) {
+        return { ok: false, code: "record_forbidden", field: parentField, reason: `${name}: ${parentField} points at a record of another account.` };
+      }
+    }
+  }
+  return { ok: true, values, isNew };
+}
+
+/** Decides one tombstone: only the record's owner may delete it. */
+export function decideDeletion(writer: Writer, stored: Subject, resolve: Resolve): Refusal | { ok: true } {
+  const rights = rightsOf(stored.declaration.name);
+  const name = describe(stored.declaration, stored.id);
+  if (rights.readOnly) return { ok: false, code: "record_read_only", reason: `${name} is reference data, maintained on the server.` };
+  if (rights.self) return { ok: false, code: "record_forbidden", reason: `${name}: accounts are removed on the server.` };
+  const roles = rolesOn(writer, stored, resolve);
+  if (!roles.has("owner")) {
+    return { ok: false, code: "record_forbidden", field: rights.owner ?? rights.parent?.attribute, reason: `${name} belongs to another account.` };
+  }
+  return { ok: true };
+}

@@ -1,0 +1,82 @@
+// Who may change which attributes of which record, by record name. The server decides this, never
+// the device. A person holds a role on a record (its owner, or named on it as site contact,
+// submitter, assignee); each role may change its own part, so two people of one record never
+// overwrite each other's part.
+import { Account, Checklist_Response, FollowUp, ImageCollector, Observation_Responses, Postchecklist_Responses, DocImages } from "../../src/model";
+import { synchronisedRecords } from "../database/tables";
+
+/** The attributes a role may change: all of them, or the ones listed. */
+export type Part = "all" | readonly string[];
+
+export interface Person {
+  role: string;
+  /** The attribute that names the person: an association to the account, or the account's e-mail. */
+  attribute: string;
+  matches: "account" | "name";
+  may: Part;
+}
+
+export interface RecordRights {
+  /** Maintained on the server; devices only read it. */
+  readOnly?: true;
+  /** The account record: the signed-in account may change these attributes of its own record. */
+  self?: readonly string[];
+  /** The association naming the owning account; a new record must name the writer (or none). */
+  owner?: string;
+  people?: readonly Person[];
+  /** Records kept under another (an answer under its response): the parent's roles decide. */
+  parent?: { attribute: string; record: string; may: Readonly<Record<string, Part>> };
+  /** Attributes only the server writes. */
+  serverOnly?: readonly string[];
+}
+
+/** What the site contact records when closing out a check's criticality actions. */
+const closeOut = [
+  "State",
+  "ActionState",
+  "CloseOutDate",
+  "ActionCompletedBy",
+  "FollowUpActionCompleted",
+  "AllActionsMarked",
+  "FollowUpSavedDate",
+  "EnableNotificationForReviewer",
+] as const;
+
+const ownerPart = (record: { attributes: object }, exclude: readonly string[]): Part =>
+  Object.keys(record.attributes).filter((name) => !exclude.includes(name));
+
+const rights: Record<string, RecordRights> = {
+  [Account.name]: {
+    self: ["FullName", "Region", "Account_DocImages", "Account_Country_Roles", "Account_Country_Departments", "Account_Country_Regions"],
+  },
+  [Checklist_Response.name]: {
+    owner: "Checklist_Response_User",
+    people: [
+      // The owner keeps the check's state and action fields it sets at submission; the closer's own fields stay the closer's.
+      { role: "owner", attribute: "Checklist_Response_User", matches: "account", may: ownerPart(Checklist_Response, ["CloseOutDate", "ActionCompletedBy", "FollowUpActionCompleted", "AllActionsMarked", "FollowUpSavedDate", "EnableNotificationForReviewer"]) },
+      { role: "site contact", attribute: "SiteEmpEmail", matches: "name", may: closeOut },
+      { role: "submitter", attribute: "SubmittedBy", matches: "name", may: ["EnableNotificationForUser"] },
+      { role: "assignee", attribute: "Checklist_Response_Assigned_User", matches: "account", may: [] },
+    ],
+    serverOnly: ["Checklist_Response_Assigned_User"],
+  },
+  [Postchecklist_Responses.name]: {
+    parent: { attribute: "Postchecklist_Responses_Checklist_Response", record: Checklist_Response.name, may: { owner: "all" } },
+  },
+  [Observation_Responses.name]: {
+    parent: { attribute: "Observation_Responses_Checklist_Response", record: Checklist_Response.name, may: { owner: "all" } },
+  },
+  [FollowUp.name]: { owner: "FollowUp_User", people: [{ role: "owner", attribute: "FollowUp_User", matches: "account", may: "all" }] },
+  // A photo set belongs to whoever made it; its pictures follow the set.
+  [ImageCollector.name]: {},
+  [DocImages.name]: {
+    parent: { attribute: "DocImages_ImageCollector", record: ImageCollector.name, may: { owner: "all" } },
+  },
+};
+
+/** The rights of a record; reference data is read-only, a record not listed belongs to its creator. */
+export function rightsOf(recordName: string): RecordRights {
+  const declaration = synchronisedRecords.find((record) => record.name === recordName);
+  if (declaration?.kind === "reference") return { readOnly: true };
+  return rights[recordName] ?? {};
+}

@@ -1,0 +1,38 @@
+// POST /api/sync: the device's changes in, the server identifiers (and, for a full
+// synchronisation, everything the account may read) out.
+import type { FastifyInstance } from "fastify";
+import { syncRequest, type SyncAnswer } from "../../src/model/wire";
+import type { Handle } from "../database/tables";
+import { synchronisedRecords } from "../database/tables";
+import { signedIn } from "../auth/guard";
+import { Problem } from "../problems";
+import type { FileStorage } from "../files/storage";
+import { applyChanges } from "./apply";
+import { visibleRecords } from "./visibility";
+
+export function syncRoutes(handle: Handle, files: FileStorage, now: () => Date = () => new Date()) {
+  return async function routes(app: FastifyInstance): Promise<void> {
+    app.post("/api/sync", async (request) => {
+      const account = signedIn(request);
+      const parsed = syncRequest.safeParse(request.body);
+      if (!parsed.success) {
+        const issue = parsed.error.issues[0];
+        throw new Problem("bad_request", `The synchronisation request is not valid: ${issue.path.join(".") || "body"}: ${issue.message}.`);
+      }
+      const body = parsed.data;
+      const known = new Set(synchronisedRecords.map((declaration) => declaration.name));
+      const unknown = body.refresh.find((name) => !known.has(name));
+      if (unknown) throw new Problem("bad_request", `The synchronisation request asks for "${unknown}", which the server does not keep.`);
+
+      const writer = { id: account.id, name: account.name };
+      const outcome = await applyChanges(handle, writer, body, files, now());
+      const answer: SyncAnswer = { ...outcome };
+      const names = body.kind === "full" ? [...known] : body.refresh;
+      if (names.length > 0) {
+        answer.records = await visibleRecords(handle.db, handle.kind, writer, names);
+        answer.complete = names;
+      }
+      return answer;
+    });
+  };
+}
