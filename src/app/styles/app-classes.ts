@@ -76,7 +76,6 @@ export function appStyleClasses(screen: ScreenSize): Readonly<Record<string, App
       parts: {
         container: { backgroundColor: palette.definationButtonDisabeld, ...noTouches },
         "container:disabled": { backgroundColor: palette.definationButtonDisabeld, ...noTouches },
-        "container:pressed": { filter: "none", transform: "none" },
       },
     },
     btnBorderedHK: {
@@ -219,33 +218,35 @@ export function appStyleClasses(screen: ScreenSize): Readonly<Record<string, App
         itemContainer: { backgroundColor: "#000", ...noBorder },
       },
     },
+    // The drop-down's box is its "input" part.
     selectionStyleHK: {
       kind: "Dropdown",
       parts: {
-        value: { color: palette.inputLabelColor, ...underlinedField, ...elevation(0.5), ...placeholder(palette.inputPlaceColor) },
+        input: { color: palette.inputLabelColor, ...underlinedField, ...elevation(0.5), ...placeholder(palette.inputPlaceColor) },
+        "input:focus": { boxShadow: "none", borderBottomColor: palette.darkColor },
+        "input:placeholder": { color: palette.inputPlaceColor },
         label: { color: palette.inputLabelColor },
-        placeholder: { color: palette.inputPlaceColor },
         itemContainer: listRowLine,
       },
     },
+    // The date picker's box is its "input" part; "value" is the date shown in it.
     datePickerStyleHK: {
       kind: "DatePicker",
       parts: {
-        value: {
+        input: {
           ...bareEntry,
           ...border(2, lightGrey, ["Bottom"]),
           ...elevation(0.5),
           ...customProperties({ "--ripple-color": "#f3f3f3", "--placeholder-color": palette.inputPlaceColor }),
         },
-        "value:pressed": { backgroundColor: "#f3f3f3" },
-        placeholder: { color: palette.inputPlaceColor },
+        "input:focus": { boxShadow: "none", borderBottomColor: palette.darkColor },
+        "value:placeholder": { color: palette.inputPlaceColor },
       },
     },
     inputContainerHK: {
       kind: "Container",
       parts: {
         container: { ...underlinedField, ...elevation(0.5), ...padding(8), height: 48, ...customProperties({ "--ripple-color": "#f3f3f3" }) },
-        "container:pressed": { backgroundColor: "#f3f3f3" },
       },
     },
     commentSectionHK: {
@@ -298,7 +299,7 @@ export function appStyleClasses(screen: ScreenSize): Readonly<Record<string, App
     completedReportContainer: { kind: "Container", parts: { container: { backgroundColor: "#fff", width: "80%", zIndex: 105, borderRadius: 16 } } },
     dateBoxContainer: { kind: "Container", parts: { container: { backgroundColor: "#fff", width: "90%", zIndex: 105, borderRadius: 8 } } },
     mailReportContainer: { kind: "Container", parts: { container: { backgroundColor: "#fff", width: "90%", zIndex: 105, borderRadius: 4 } } },
-    signatureSheet: { kind: "SignaturePad", parts: { container: { backgroundColor: "#fff" } } },
+    signatureSheet: { kind: "SignaturePad", parts: { container: { backgroundColor: "#fff" }, pad: { backgroundColor: "#fff" } } },
     dropMenuContainer: {
       kind: "Container",
       parts: { container: { position: "fixed", top: 0, right: 0, bottom: 0, left: 0, width: screen.width, height: "100%", zIndex: 100, ...centredChildren } },
@@ -311,7 +312,8 @@ export function appStyleClasses(screen: ScreenSize): Readonly<Record<string, App
     dropMenuHeader: { kind: "Container", parts: { container: { ...border(2, lightGrey, ["Bottom"]), paddingLeft: 10 } } },
     dropListItem: { kind: "ListItem", parts: { container: { ...listRowLine, ...padding(10) } } },
     popContainer: { kind: "BottomSheet", parts: {} },
-    bottomSheetModalCenter: { kind: "BottomSheet", parts: { container: { bottom: screen.height / 2 - 116 } } },
+    // The sheet's box ("content") stands that far above the bottom edge; the backdrop stays whole.
+    bottomSheetModalCenter: { kind: "BottomSheet", parts: { content: { position: "relative", bottom: screen.height / 2 - 116 } } },
     sideMenuBox: { kind: "Container", parts: { container: fullScreen(screen) } },
     sideMenuContainer: {
       kind: "Container",
@@ -339,7 +341,7 @@ export function appStyleClasses(screen: ScreenSize): Readonly<Record<string, App
     },
     sectionProgressCircle: {
       kind: "ProgressCircle",
-      parts: { circle: { width: 40, height: 40, stroke: "#FFF6EE", strokeWidth: 4 }, fill: { strokeWidth: 4, stroke: palette.successColor } },
+      parts: { container: { width: 40, height: 40 }, circle: { stroke: "#FFF6EE", strokeWidth: 4 }, fill: { strokeWidth: 4, stroke: palette.successColor } },
     },
     checklistPerContainer: { kind: "Container", parts: { container: { position: "relative", backgroundColor: palette.successColor } } },
 
@@ -378,7 +380,7 @@ export function appStyleClasses(screen: ScreenSize): Readonly<Record<string, App
         },
       },
     },
-    userImage: { kind: "Image", parts: { container: { width: 148, height: 148, borderRadius: 100, objectFit: "cover" } } },
+    userImage: { kind: "Image", parts: { container: { width: 148, height: 148, borderRadius: 100 } } },
 
     // Notifications list
     noDataImage: { kind: "Image", parts: { container: { width: 100, height: 100 } } },

@@ -57,7 +57,7 @@ describe("classes built from the window size", () => {
   const classes = appStyleClasses({ width: 390, height: 800 });
 
   it("lifts the centred bottom sheet and sizes the sign-in form from the height", () => {
-    expect(classes.bottomSheetModalCenter.parts.container.bottom).toBe(284);
+    expect(classes.bottomSheetModalCenter.parts.content.bottom).toBe(284);
     expect(classes.loginFormContainer.parts.container.height).toBe(740);
   });
 

@@ -1,5 +1,6 @@
 // The theme's utility classes: spacing on the scale of the theme (Smallest 2 … Largest 40),
-// flex direction and alignment, text, backgrounds, picture sizes and the twelve grid columns.
+// flex direction and alignment, text, backgrounds, picture sizes and the twelve grid columns
+// (a column's share of its row).
 // Text classes style a button's caption as well as a text.
 import type { CSSProperties } from "react";
 import type { PartStyles } from "../../platform/styling/style-classes";
@@ -126,7 +127,10 @@ const progressClasses: Record<string, PartStyles> = {
 
 function gridColumns(): Record<string, PartStyles> {
   const classes: Record<string, PartStyles> = {};
-  for (let span = 1; span <= 12; span += 1) classes[`col${span}`] = container({ gridColumnEnd: `span ${span}`, minWidth: 0 });
+  for (let span = 1; span <= 12; span += 1) {
+    const share = `${Math.round((span / 12) * 1e6) / 1e4}%`;
+    classes[`col${span}`] = container({ flexGrow: 0, flexShrink: 0, flexBasis: share, maxWidth: share, minWidth: 0 });
+  }
   return classes;
 }
 

@@ -40,7 +40,8 @@ body {
 button, input, textarea, select { font: inherit; color: inherit; }
 button { cursor: pointer; }
 button:disabled { cursor: default; }
-img, svg { display: block; }
+/* Pressed feedback for everything tappable. */
+button:not(:disabled):active, [role="button"]:not([aria-disabled="true"]):active { filter: brightness(0.94); }
 ::placeholder { color: var(--placeholder-color, var(--input-input-placeholder-color)); opacity: 1; }
 input::selection, textarea::selection { background: var(--selection-color, var(--input-input-selection-color)); }
 :focus-visible { outline: 2px solid var(--brand-info); outline-offset: 2px; }
