@@ -85,7 +85,7 @@ const FullScreenPicture = observer(function FullScreenPicture(props: ImageViewer
     <Overlay kind="ImageViewer" open onDismiss={props.onClose} accessibleName={props.description} placement="fill" styleClasses={props.styleClasses} conditionalClass={props.conditionalClass}>
       <div
         ref={scroller}
-        style={{ position: "absolute", inset: 0, overflow: "auto", touchAction: "none", background: "#000", ...styles.part("viewport") }}
+        style={{ position: "absolute", inset: 0, overflow: "auto", touchAction: "none", ...styles.part("viewport") }}
         onPointerDown={onPointerDown}
         onPointerMove={onPointerMove}
         onPointerUp={onPointerEnd}

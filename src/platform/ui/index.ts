@@ -12,13 +12,13 @@
 //   ImageViewer      as Overlay, and viewport, image, close, icon for the full-screen picture
 //   Grid, GridColumn container
 //   DataView         container
-//   ListView         container, loadMore;   ListItem  container;   ResponsiveList  as ListView
+//   ListView         container, loadMore;   ListItem  container   (ResponsiveList: the same kinds)
 //   ScrollContainer  container
 //   SafeArea         container
 //   Input            container, label, input, validationMessage    (TextBox, NumberBox)
 //   TextArea         container, label, input, validationMessage
 //   DatePicker       container, label, input, value, icon, validationMessage
-//   Dropdown         container, label, input, validationMessage    (ReferenceSelector: same parts)
+//   Dropdown         container, label, input, validationMessage    (ReferenceSelector: the same kind)
 //   Slider           container, label, input, validationMessage
 //   Switch           container, label, input, track, thumb, validationMessage (track/thumb :on)
 //   Overlay          container, backdrop, content

@@ -5,7 +5,7 @@ import type { DisplayText } from "../i18n/i18n";
 import type { DataSourceState } from "../screens/data-source";
 import { Dropdown, type DropdownProps } from "./dropdown";
 
-export interface ReferenceSelectorProps<T> extends Omit<DropdownProps<string>, "choices" | "value" | "onChange" | "kind"> {
+export interface ReferenceSelectorProps<T> extends Omit<DropdownProps<string>, "choices" | "value" | "onChange"> {
   /** The records offered, or the state of the list source that gives them. */
   options: readonly T[] | DataSourceState<readonly T[]>;
   /** The key of the record pointed at; null for none. */
@@ -22,7 +22,6 @@ export function ReferenceSelector<T>(props: ReferenceSelectorProps<T>): ReactNod
   return (
     <Dropdown<string>
       {...dropdown}
-      kind="ReferenceSelector"
       choices={offered.map((option) => ({ value: keyOf(option), caption: captionOf(option) }))}
       value={value ?? ""}
       onChange={(key) => onChange?.(key === "" ? null : (offered.find((option) => keyOf(option) === key) ?? null))}

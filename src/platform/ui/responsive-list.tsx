@@ -2,12 +2,12 @@
 import type { ReactNode } from "react";
 import { ListView, type ListViewProps } from "./list-view";
 
-export interface ResponsiveListProps<T> extends Omit<ListViewProps<T>, "columns" | "layout" | "kind"> {
+export interface ResponsiveListProps<T> extends Omit<ListViewProps<T>, "columns" | "layout"> {
   /** The narrowest an item may be, in CSS pixels. */
   minItemWidth: number;
 }
 
 export function ResponsiveList<T>(props: ResponsiveListProps<T>): ReactNode {
   const { minItemWidth, ...list } = props;
-  return <ListView<T> {...list} kind="ResponsiveList" layout={{ display: "grid", gridTemplateColumns: `repeat(auto-fill, minmax(min(${minItemWidth}px, 100%), 1fr))` }} />;
+  return <ListView<T> {...list} layout={{ display: "grid", gridTemplateColumns: `repeat(auto-fill, minmax(min(${minItemWidth}px, 100%), 1fr))` }} />;
 }
