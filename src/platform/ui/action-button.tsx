@@ -6,6 +6,7 @@ import { useAction } from "../screens/action";
 import { useStyles } from "../styling/use-styles";
 import { actionOptions, actionRun, leaveFocusedField, type ActionProps } from "./action-props";
 import { Icon, type IconSource } from "./icon";
+import { usePressed } from "./pressed";
 import { useTexts } from "./texts";
 
 export interface ActionButtonProps extends ActionProps {
@@ -23,6 +24,7 @@ export const ActionButton = observer(function ActionButton(props: ActionButtonPr
   const texts = useTexts();
   const styles = useStyles("Button", props.styleClasses, props.conditionalClass);
   const action = useAction(actionRun(props), actionOptions(props));
+  const press = usePressed();
   if (!action.visible) return null;
   const disabled = action.disabled || props.disabled === true;
   return (
@@ -39,8 +41,9 @@ export const ActionButton = observer(function ActionButton(props: ActionButtonPr
         minWidth: 44,
         minHeight: 44,
         cursor: disabled ? "default" : "pointer",
-        ...styles.part("container", disabled && "disabled"),
+        ...styles.part("container", disabled && "disabled", press.pressed && !disabled && "pressed"),
       }}
+      {...press.handlers}
       onClick={(event) => {
         leaveFocusedField(event.currentTarget);
         void action.invoke();

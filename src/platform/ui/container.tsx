@@ -6,6 +6,7 @@ import type { DisplayText } from "../i18n/i18n";
 import { useAction } from "../screens/action";
 import { useStyles } from "../styling/use-styles";
 import { actionOptions, actionRun, leaveFocusedField, type ActionProps } from "./action-props";
+import { usePressed } from "./pressed";
 import { useTexts } from "./texts";
 
 export interface ContainerProps extends ActionProps {
@@ -22,6 +23,7 @@ export const Container = observer(function Container(props: ContainerProps) {
   const styles = useStyles(props.kind ?? "Container", props.styleClasses, props.conditionalClass);
   const texts = useTexts();
   const action = useAction(actionRun(props), actionOptions(props));
+  const press = usePressed();
   const layout = { display: "flex", flexDirection: "column", minWidth: 0 } as const;
   if (!props.run) {
     return (
@@ -42,7 +44,8 @@ export const Container = observer(function Container(props: ContainerProps) {
       aria-disabled={action.disabled || undefined}
       aria-label={texts.optional(props.accessibleName)}
       className={styles.className}
-      style={{ ...layout, cursor: "pointer", ...styles.part("container", action.disabled && "disabled") }}
+      style={{ ...layout, cursor: "pointer", ...styles.part("container", action.disabled && "disabled", press.pressed && !action.disabled && "pressed") }}
+      {...press.handlers}
       onClick={(event) => {
         if (action.disabled) return;
         leaveFocusedField(event.currentTarget);

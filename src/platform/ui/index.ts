@@ -3,10 +3,10 @@
 // Every widget takes `styleClasses` (a string or a list, in order) and `conditionalClass`; its
 // kind's theme class comes first. Each kind styles these parts (a state as "part:state"):
 //
-//   Container        container (container:disabled while its action runs)
+//   Container        container (a tappable one: container:disabled while its action runs, :pressed)
 //   Text             container, text
 //   PageTitle        container, text
-//   Button           container, icon, caption (each :disabled)
+//   Button           container (:disabled, :pressed), icon, caption (:disabled)
 //   Link             container, icon, text (each :disabled)
 //   Image            container (:disabled), image
 //   ImageViewer      as Overlay, and viewport, image, close, icon for the full-screen picture
