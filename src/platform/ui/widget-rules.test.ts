@@ -3,6 +3,7 @@ import { fromInputValue, toInputValue } from "./date-input";
 import { readNumber } from "./number-reading";
 import { shownCount } from "./paging";
 import { progressFraction } from "./progress";
+import { pinchZoom } from "./zoom";
 
 describe("reading a number box", () => {
   it.each([
@@ -76,5 +77,17 @@ describe("values of the phone's date inputs", () => {
       "2025-12-31T23:59",
       "",
     ]);
+  });
+});
+
+describe("pinching the full-size picture", () => {
+  it.each([
+    [1, 100, 200, 2],
+    [2, 200, 100, 1],
+    [1, 100, 50, 1],
+    [4, 100, 300, 5],
+    [1.5, 0, 80, 1.5],
+  ])("from zoom %d, fingers %i apart then %i: zoom %d", (start, startDistance, distance, zoom) => {
+    expect(pinchZoom(start, startDistance, distance)).toBe(zoom);
   });
 });
