@@ -116,6 +116,9 @@ export function decideChange(
   }
 
   const allowed = changeable(declaration, roles, isNew);
+  if (allowed.size === 0) {
+    return { ok: false, code: "record_forbidden", field: blame, reason: `${name}: this account may read it but not change it.` };
+  }
   const values: Values = isNew ? { ...emptyValues(declaration) } : { ...stored.values };
   if (isNew && rights.owner) values[rights.owner] = writer.id;
   for (const [attribute, value] of Object.entries(incoming)) {
