@@ -1,0 +1,65 @@
+// The top bar of a screen: a yellow row with the screen's title in the middle, a back button
+// at its left edge and, on some screens, a second button at its right edge. `TopBar_HK` is
+// the bar that only closes its screen; screens whose back button does more compose the same
+// bar from `TopBar`, `TopBarButton` and `TopBarTitle`.
+import type { ReactNode } from "react";
+import type { Caption, DisplayText } from "../../platform/i18n/i18n";
+import type { ActionRole } from "../../platform/screens/action";
+import { useRuntime } from "../../platform/screens/runtime-context";
+import { ActionButton, Container, PageTitle, type IconSource } from "../../platform/ui";
+import { pictures } from "../../assets";
+
+const backCaption: Caption = ["Back", "返回", "Назад", "Артқа", "Voltar", "戻る"];
+
+export function TopBar({ children, styleClasses = [] }: { children?: ReactNode; styleClasses?: readonly string[] }) {
+  return <Container styleClasses={["topBarHK", "row", "alignChildrenCenter", "justifyChildrenCenter", ...styleClasses]}>{children}</Container>;
+}
+
+export interface TopBarButtonProps {
+  /** Left: the back button's place; right: a second button's. */
+  side: "left" | "right";
+  icon: IconSource;
+  run(): Promise<void> | void;
+  /** What a screen reader says for the icon. */
+  accessibleName: DisplayText;
+  /** All five roles when not given. */
+  roles?: readonly ActionRole[];
+  /** Extra classes after the bar's own, e.g. the share button's condition. */
+  conditionalClass?: string | false;
+}
+
+/** An icon button pinned to one edge of the bar, outside its row, so the title stays centred. */
+export function TopBarButton(props: TopBarButtonProps) {
+  return (
+    <ActionButton
+      styleClasses={["backButtonHK", props.side === "left" ? "leftAlign" : "rightAlign"]}
+      conditionalClass={props.conditionalClass}
+      icon={props.icon}
+      accessibleName={props.accessibleName}
+      roles={props.roles}
+      run={props.run}
+    />
+  );
+}
+
+/** The title of the screen the bar stands on, or a text of the screen's own. */
+export function TopBarTitle({ title }: { title?: DisplayText }) {
+  return <PageTitle title={title} styleClasses="pageTitleHK" />;
+}
+
+/** The back button that closes the screen it stands on, and nothing else. */
+export function BackButton() {
+  const rt = useRuntime();
+  return <TopBarButton side="left" icon={pictures.Group_3689} accessibleName={backCaption} run={() => rt.nav.close(1)} />;
+}
+
+/** The reusable top bar: back button, the screen's title and, where a screen has one, a right-hand button. */
+export function TopBar_HK({ right }: { right?: ReactNode }) {
+  return (
+    <TopBar>
+      <BackButton />
+      <TopBarTitle />
+      {right}
+    </TopBar>
+  );
+}
