@@ -90,6 +90,11 @@ export class DeviceObjectStore implements ObjectStore {
     throw new Error(`The record ${name} was not declared to the object store.`);
   }
 
+  /** The table of an object the store handed out. */
+  tableOf(object: { Id: string }): RecordTable {
+    return this.trackedOf(object).table;
+  }
+
   declaration(name: string): RecordShape | undefined {
     return this.declarations.get(name);
   }

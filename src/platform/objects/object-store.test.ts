@@ -74,7 +74,7 @@ describe("commit and retrieve", () => {
     { Site: "ALMATY depot", ResponseId: 2, StartingDate: new Date("2025-03-10T10:00:00Z"), VirtualVisit: false },
     { Site: "Lisbon", ResponseId: 0, StartingDate: null, VirtualVisit: false },
   ];
-  it.each<[string, Condition, number[]]>([
+  it.each<[string, Condition<"Site" | "ResponseId" | "StartingDate" | "VirtualVisit">, number[]]>([
     ["equals", equals("Site", "Lisbon"), [0]],
     ["equals nothing", equals("StartingDate", null), [0]],
     ["not equals", notEquals("ResponseId", 0), [1, 2]],

@@ -1,0 +1,72 @@
+// A real server in-process on a free port with a fresh database, and devices that synchronise
+// with it: each device its own in-memory device database over the app's record declarations.
+import fs from "node:fs";
+import os from "node:os";
+import path from "node:path";
+import { Account, allRecords } from "../../src/model";
+import { operationIds } from "../../src/model/wire";
+import { openMemoryDatabase } from "../../src/platform/database/node-database";
+import { memoryFileContents } from "../../src/platform/files/file-contents";
+import { createTokenStore, memoryDeviceKeyHolder, memoryKeyValues } from "../../src/platform/device";
+import type { Fetch } from "../../src/platform/operations/api-client";
+import { createDeviceData, type DeviceData } from "../../src/platform/sync/device-data";
+import { buildServer, type QuendraServer } from "../../server/app";
+import { testConfig, type ServerConfig } from "../../server/config";
+import { createAccount, type SessionRole } from "../../server/auth/accounts";
+
+export interface TestServer {
+  server: QuendraServer;
+  address: string;
+  /** Adds an account and answers a session token for it. */
+  account(name: string, roles?: readonly SessionRole[]): Promise<{ id: string; token: string }>;
+  stop(): Promise<void>;
+}
+
+export async function startServer(overrides: Partial<ServerConfig> = {}): Promise<TestServer> {
+  const dataDirectory = fs.mkdtempSync(path.join(os.tmpdir(), "quendra-device-"));
+  const server = await buildServer(testConfig(dataDirectory, overrides));
+  const address = (await server.listen()).replace("localhost", "127.0.0.1");
+  return {
+    server,
+    address,
+    async account(name, roles = ["OpsUser"]) {
+      const account = await createAccount(server.database.db, server.database.kind, { name, fullName: name.split("@")[0], roles });
+      return { id: account.id, token: await server.createSession(name) };
+    },
+    async stop() {
+      await server.close();
+      fs.rmSync(dataDirectory, { recursive: true, force: true });
+    },
+  };
+}
+
+/** A fetch that can be interfered with: the test sees each request and may cut it off. */
+export type Interference = (url: string, init: RequestInit | undefined, send: () => Promise<Response>) => Promise<Response>;
+
+export interface TestDevice extends DeviceData {
+  network: { online: boolean; requests: string[]; interfere: Interference | null };
+}
+
+export async function startDevice(server: TestServer, token: string | null): Promise<TestDevice> {
+  const network: TestDevice["network"] = { online: true, requests: [], interfere: null };
+  const fetch: Fetch = (url, init) => {
+    network.requests.push(`${init?.method ?? "GET"} ${url.replace(server.address, "")}`);
+    const send = () => globalThis.fetch(url, init);
+    return network.interfere ? network.interfere(url, init, send) : send();
+  };
+  const data = createDeviceData({
+    database: openMemoryDatabase(),
+    declarations: allRecords,
+    account: Account,
+    operationIds,
+    fileContents: memoryFileContents(),
+    tokens: createTokenStore(memoryKeyValues(), memoryDeviceKeyHolder()),
+    isOnline: () => network.online,
+    baseUrl: server.address,
+    fetch,
+    reload: () => undefined,
+  });
+  await data.ready;
+  if (token) await data.session.signInWithToken(token);
+  return { ...data, network };
+}

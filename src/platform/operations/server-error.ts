@@ -1,0 +1,39 @@
+// Why a call to the server failed, by name, so flows can catch it, log it and decide.
+
+/**
+ * - `offline`: no network; nothing was sent.
+ * - `unauthorised`: no valid session (sign in again).
+ * - `rejected`: the server refused the request or some of its records.
+ * - `server`: the server could not be reached or failed.
+ * - `busy`: another synchronisation is running.
+ */
+export type ServerErrorReason = "offline" | "unauthorised" | "rejected" | "server" | "busy";
+
+/** One record the server refused, and why. */
+export interface Rejection {
+  record: string;
+  id: string;
+  field: string | null;
+  reason: string;
+  code: string | null;
+}
+
+export class ServerError extends Error {
+  constructor(
+    readonly reason: ServerErrorReason,
+    message: string,
+    /** The HTTP status, when the server answered. */
+    readonly status: number | null = null,
+    /** The server's error code (`record_invalid`, `file_too_large`, ...), when it gave one. */
+    readonly code: string | null = null,
+    /** With `rejected` from a synchronisation: the records refused (they stay on the device, marked). */
+    readonly rejections: readonly Rejection[] = [],
+  ) {
+    super(message);
+    this.name = "ServerError";
+  }
+}
+
+export function isServerError(error: unknown, reason?: ServerErrorReason): error is ServerError {
+  return error instanceof ServerError && (reason === undefined || error.reason === reason);
+}

@@ -1,0 +1,210 @@
+// The session on the device: who is signed in, kept in the device database so the app starts
+// signed in and offline; the token itself is kept by the device's token store (encrypted).
+import { observable, runInAction } from "mobx";
+import type { AnyRecordObject, RecordShape } from "../database/declarations";
+import { databaseKeyValues } from "../database/key-values";
+import { systemColumns } from "../database/schema";
+import { quoteName } from "../database/sql";
+import type { DeviceObjectStore } from "../objects/device-object-store";
+import type { ApiClient } from "../operations/api-client";
+import { isServerError } from "../operations/server-error";
+import { roleNames, type Role, type Session } from "./session";
+
+export interface TokenKeeper {
+  store(value: string): Promise<void>;
+  read(): Promise<string | null>;
+  clear(): Promise<void>;
+}
+
+export interface DeviceSessionOptions {
+  store: DeviceObjectStore;
+  client: ApiClient;
+  tokens: TokenKeeper;
+  /** The account record (`Administration.Account`): `Name` is the login e-mail address. */
+  account: RecordShape;
+  newId: () => string;
+  reload: () => void;
+  /** The session roles an account holds; by default the role names its `SelectedRoles` contains. */
+  rolesOf?: (account: AnyRecordObject) => Role[];
+}
+
+const keys = { userName: "session.userName", accountId: "session.accountId", objectId: "session.objectId" } as const;
+
+/** The role names the account's `SelectedRoles` text contains. */
+export function rolesInSelectedRoles(account: AnyRecordObject): Role[] {
+  const text = String(account.SelectedRoles ?? "");
+  return roleNames.filter((role) => text.includes(role));
+}
+
+/** Login names are e-mail addresses, compared without regard to case. */
+export const accountKey = (userName: string) => userName.trim().toLowerCase();
+
+/** Stands for the account of a session signed in by token until the server names it. */
+const sessionKey = (sessionObjectId: string) => `session:${sessionObjectId}`;
+
+export class DeviceSession implements Session {
+  readonly ready: Promise<void>;
+  private readonly state = observable({ userName: "", accountId: null as string | null, roles: [] as Role[], signedIn: false });
+  private objectId: string;
+
+  constructor(private readonly options: DeviceSessionOptions) {
+    this.objectId = options.newId();
+    this.ready = this.load();
+  }
+
+  isGuest(): boolean {
+    return !this.state.signedIn;
+  }
+
+  roles(): readonly Role[] {
+    return this.state.signedIn ? this.state.roles : [];
+  }
+
+  userName(): string {
+    return this.state.userName;
+  }
+
+  accountId(): string | null {
+    return this.state.accountId;
+  }
+
+  /**
+   * Whose unsent changes these are, for the store: the account's login name, or this session
+   * until the server named the account (signed in by token); null for a guest.
+   */
+  accountKey(): string | null {
+    if (!this.state.signedIn) return null;
+    return this.state.userName ? accountKey(this.state.userName) : sessionKey(this.objectId);
+  }
+
+  sessionObjectId(): string {
+    return this.objectId;
+  }
+
+  token(): Promise<string | null> {
+    return this.options.tokens.read();
+  }
+
+  async currentAccount(): Promise<AnyRecordObject | null> {
+    if (!this.state.signedIn) return null;
+    const { store, account } = this.options;
+    await store.ready;
+    if (this.state.accountId) {
+      const byId = await store.byId(account, this.state.accountId);
+      if (byId) return byId as AnyRecordObject;
+    }
+    if (!this.state.userName) return null;
+    // Before the server said which account is ours, the one with our login name.
+    const { list } = await store.retrieve(account, {});
+    return (list.find((candidate) => accountKey(String(candidate.Name ?? "")) === accountKey(this.state.userName)) as AnyRecordObject | undefined) ?? null;
+  }
+
+  async signIn(userName: string, password: string): Promise<number> {
+    if (userName.trim() === "" || password === "") return 401;
+    let answer: unknown;
+    try {
+      answer = await this.options.client.request("/api/session", { method: "POST", body: { userName, password }, anonymous: true });
+    } catch (error) {
+      if (isServerError(error) && error.status !== null) return error.status;
+      throw error;
+    }
+    const token = typeof answer === "object" && answer !== null ? (answer as { token?: unknown }).token : undefined;
+    if (typeof token !== "string" || token === "") return 500;
+    const accountId = (answer as { accountId?: unknown }).accountId;
+    await this.begin(token, userName.trim(), typeof accountId === "string" ? accountId : null);
+    return 200;
+  }
+
+  async signInWithToken(token: string): Promise<void> {
+    await this.begin(token, "", null);
+  }
+
+  async signOut(): Promise<void> {
+    await this.ready;
+    if (!this.state.signedIn) return;
+    // Telling the server is a courtesy: signing out works offline too.
+    if (this.options.client.isOnline()) await this.options.client.request("/api/session", { method: "DELETE" }).catch(() => undefined);
+    await this.options.tokens.clear();
+    const values = databaseKeyValues(await this.options.store.open());
+    for (const key of Object.values(keys)) await values.remove(key);
+    this.objectId = this.options.newId();
+    runInAction(() => Object.assign(this.state, { userName: "", accountId: null, roles: [], signedIn: false }));
+  }
+
+  async clearCache(): Promise<void> {
+    const database = await this.options.store.open();
+    const keep = this.state.accountId;
+    await database.transaction(async (executor) => {
+      for (const declaration of this.options.store.allDeclarations()) {
+        if (declaration.kind !== "stored" && declaration.kind !== "reference") continue;
+        // What the server has goes; unsent changes, rejected ones included, stay. So does the
+        // signed-in account, without which the app would sign the user out on its next start.
+        await executor.run(`DELETE FROM ${quoteName(declaration.name)} WHERE "${systemColumns.changed}" = 0 AND "Id" IS NOT ?`, [
+          declaration.name === this.options.account.name ? keep : null,
+        ]);
+      }
+    });
+    this.options.store.notify(this.options.store.allDeclarations().map((declaration) => declaration.name));
+  }
+
+  reload(): void {
+    this.options.reload();
+  }
+
+  /** The server said which account this session is (with a synchronisation answer). */
+  async identify(account: { id: string; name: string }): Promise<void> {
+    if (!this.state.signedIn) return;
+    const database = await this.options.store.open();
+    const values = databaseKeyValues(database);
+    await values.set(keys.accountId, account.id);
+    if (!this.state.userName) {
+      // Signed in by token: what this session changed before the server named the account is its.
+      const owner = accountKey(account.name);
+      const session = sessionKey(this.objectId);
+      await database.transaction(async (executor) => {
+        for (const declaration of this.options.store.allDeclarations()) {
+          if (declaration.kind !== "stored") continue;
+          await executor.run(`UPDATE ${quoteName(declaration.name)} SET "${systemColumns.account}" = ? WHERE "${systemColumns.account}" = ?`, [owner, session]);
+        }
+        await executor.run(`UPDATE "_tombstones" SET "account" = ? WHERE "account" = ?`, [owner, session]);
+        await databaseKeyValues(executor).set(keys.userName, account.name);
+      });
+      runInAction(() => (this.state.userName = account.name));
+    }
+    runInAction(() => (this.state.accountId = account.id));
+    await this.refreshRoles();
+  }
+
+  /** Reads the roles again from the account record (after a synchronisation delivered it). */
+  async refreshRoles(): Promise<void> {
+    const account = await this.currentAccount();
+    const roles = account ? (this.options.rolesOf ?? rolesInSelectedRoles)(account) : [];
+    runInAction(() => (this.state.roles = roles));
+  }
+
+  private async begin(token: string, userName: string, accountId: string | null): Promise<void> {
+    await this.ready;
+    await this.options.tokens.store(token);
+    const values = databaseKeyValues(await this.options.store.open());
+    this.objectId = this.options.newId();
+    await values.set(keys.objectId, this.objectId);
+    if (userName) await values.set(keys.userName, userName);
+    else await values.remove(keys.userName);
+    if (accountId) await values.set(keys.accountId, accountId);
+    else await values.remove(keys.accountId);
+    runInAction(() => Object.assign(this.state, { userName, accountId, roles: [], signedIn: true }));
+    await this.refreshRoles();
+  }
+
+  private async load(): Promise<void> {
+    const token = await this.options.tokens.read();
+    if (!token) return;
+    const values = databaseKeyValues(await this.options.store.open());
+    const objectId = await values.get(keys.objectId);
+    if (objectId) this.objectId = objectId;
+    const userName = (await values.get(keys.userName)) ?? "";
+    const accountId = await values.get(keys.accountId);
+    runInAction(() => Object.assign(this.state, { userName, accountId, signedIn: true }));
+    await this.refreshRoles();
+  }
+}

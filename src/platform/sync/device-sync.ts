@@ -1,0 +1,396 @@
+// The device side of synchronisation. One protocol for every kind: the files of the records to
+// send first, then the records and deletions in one request; the answer is applied in one
+// transaction, and only then are the change marks cleared, and only for the values that were
+// sent. A synchronisation cut off anywhere loses nothing; repeated, it doubles nothing, because
+// the object id makes every record's upsert idempotent on the server.
+import { isPersistent, type RecordShape } from "../database/declarations";
+import { RecordTable } from "../database/record-table";
+import { systemColumns } from "../database/schema";
+import { quoteName, type SqlExecutor, type SqlRow, type SqlValue } from "../database/sql";
+import { sqlToWire, wireToSql, type WireValue } from "../database/values";
+import type { DeviceObjectStore } from "../objects/device-object-store";
+import type { ApiClient } from "../operations/api-client";
+import { ServerError, isServerError, type Rejection } from "../operations/server-error";
+import type { DeviceSession } from "../session/device-session";
+import { readSyncAnswer, type SyncAnswerBody, type SyncRequestBody, type WireDeletion, type WireRecord } from "./wire-shapes";
+import { simultaneousSyncText, type PartPath, type SelectiveOptions, type Sync, type SyncOutcome } from "./sync";
+
+export interface DeviceSyncOptions {
+  store: DeviceObjectStore;
+  client: ApiClient;
+  session: Pick<DeviceSession, "accountKey" | "accountId" | "identify" | "refreshRoles">;
+  /** The name of the account record (`Administration.Account`). */
+  accountRecord: string;
+  /** The system text of a second synchronisation, in the current language. */
+  text?: (key: string) => string;
+  now?: () => Date;
+}
+
+interface OutgoingRecord {
+  table: RecordTable;
+  wire: WireRecord;
+  /** The change mark that was sent: cleared only if the record still carries it. */
+  sequence: number;
+  files: { attribute: string; id: string }[];
+}
+
+interface OutgoingDeletion {
+  wire: WireDeletion;
+  sequence: number;
+}
+
+const c = systemColumns;
+
+export class DeviceSync implements Sync {
+  private running = false;
+
+  constructor(private readonly options: DeviceSyncOptions) {}
+
+  isRunning(): boolean {
+    return this.running;
+  }
+
+  full(): Promise<SyncOutcome> {
+    return this.run("full", (executor) => this.allChanges(executor), []);
+  }
+
+  pendingChanges(): Promise<SyncOutcome> {
+    return this.run("pending", (executor) => this.allChanges(executor), []);
+  }
+
+  selective(records: readonly { Id: string }[], options: SelectiveOptions = {}): Promise<SyncOutcome> {
+    return this.run("selective", (executor) => this.partsOf(executor, records, options.parts ?? []), options.refresh ?? [], records);
+  }
+
+  private async run(
+    kind: SyncRequestBody["kind"],
+    collect: (executor: SqlExecutor) => Promise<{ records: OutgoingRecord[]; deletions: OutgoingDeletion[] }>,
+    refresh: readonly RecordShape[],
+    roots: readonly { Id: string }[] = [],
+  ): Promise<SyncOutcome> {
+    if (this.running) {
+      const text = this.options.text?.(simultaneousSyncText.key);
+      throw new ServerError("busy", text && text !== simultaneousSyncText.key ? text : simultaneousSyncText.english);
+    }
+    this.running = true;
+    try {
+      if (!this.options.client.isOnline()) throw new ServerError("offline", "There is no network connection.");
+      const refreshed = new Set(refresh.map((declaration) => declaration.name));
+      for (const root of roots) {
+        const declaration = this.declarationOf(root);
+        if (declaration?.kind === "reference") refreshed.add(declaration.name);
+      }
+      const before = this.options.session.accountKey();
+      const outcome = await this.exchange(kind, collect, [...refreshed]);
+      // A session signed in by token learns its account from the first full synchronisation;
+      // the account's changes waiting from an earlier session go up at once.
+      if (kind === "full" && this.options.session.accountKey() !== before) {
+        const more = await this.exchange("pending", (executor) => this.allChanges(executor), []);
+        outcome.sent += more.sent;
+        outcome.rejections.push(...more.rejections);
+      }
+      if (outcome.rejections.length > 0) {
+        const [first] = outcome.rejections;
+        const more = outcome.rejections.length > 1 ? ` (and ${outcome.rejections.length - 1} more)` : "";
+        throw new ServerError("rejected", `${first.reason}${more}`, null, first.code, outcome.rejections);
+      }
+      return { sent: outcome.sent, received: outcome.received };
+    } finally {
+      this.running = false;
+    }
+  }
+
+  /** One request and its answer: files, then records and deletions, then the answer applied. */
+  private async exchange(
+    kind: SyncRequestBody["kind"],
+    collect: (executor: SqlExecutor) => Promise<{ records: OutgoingRecord[]; deletions: OutgoingDeletion[] }>,
+    refresh: string[],
+  ): Promise<SyncOutcome & { rejections: Rejection[] }> {
+    const database = await this.options.store.open();
+    const outgoing = await collect(database);
+    const refusedFiles = await this.uploadFiles(outgoing.records);
+    const sending = outgoing.records.filter((record) => !refusedFiles.has(record));
+    const body: SyncRequestBody = {
+      kind,
+      changes: sending.map((record) => record.wire),
+      deletions: outgoing.deletions.map((deletion) => deletion.wire),
+      refresh,
+    };
+    const answer = readSyncAnswer(await this.options.client.request("/api/sync", { method: "POST", body }));
+    if (!answer) throw new ServerError("server", "The server's synchronisation answer could not be read.");
+
+    const rejections: Rejection[] = [...refusedFiles.values()];
+    const received = await database.transaction((executor) => this.apply(executor, sending, outgoing.deletions, rejections, answer));
+    this.options.store.notify(this.options.store.allDeclarations().filter(isPersistent).map((declaration) => declaration.name));
+    const account = answer.account ?? (kind === "full" ? this.ownAccount(answer) : undefined);
+    if (account) await this.options.session.identify(account);
+    else if (kind === "full") await this.options.session.refreshRoles();
+    return { sent: sending.length - answer.rejected.length + answer.deleted.length, received, rejections };
+  }
+
+  /** A full synchronisation delivers the account's own account record and no other. */
+  private ownAccount(answer: SyncAnswerBody): { id: string; name: string } | undefined {
+    if (this.options.session.accountId()) return undefined;
+    const accounts = (answer.records ?? []).filter((record) => record.record === this.options.accountRecord);
+    if (accounts.length !== 1 || typeof accounts[0].values.Name !== "string") return undefined;
+    return { id: accounts[0].id, name: accounts[0].values.Name };
+  }
+
+  private declarationOf(object: { Id: string }): RecordShape | undefined {
+    try {
+      return this.options.store.tableOf(object).declaration;
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** Every unsent change and deletion of the signed-in account, in the order they were made. */
+  private async allChanges(executor: SqlExecutor): Promise<{ records: OutgoingRecord[]; deletions: OutgoingDeletion[] }> {
+    const account = this.options.session.accountKey();
+    const records: OutgoingRecord[] = [];
+    for (const declaration of this.options.store.allDeclarations()) {
+      if (declaration.kind !== "stored") continue;
+      const table = this.options.store.table(declaration);
+      const rows = await executor.query(
+        `SELECT ${table.selectColumns}, "${c.changed}" FROM ${table.table} WHERE "${c.changed}" > 0 AND "${c.account}" IS ?`,
+        [account],
+      );
+      records.push(...rows.map((row) => outgoing(table, row)));
+    }
+    return { records: byMark(records), deletions: await this.deletions(executor, account) };
+  }
+
+  /** The unsent changes among the named records and the parts their paths reach. */
+  private async partsOf(
+    executor: SqlExecutor,
+    roots: readonly { Id: string }[],
+    paths: readonly PartPath[],
+  ): Promise<{ records: OutgoingRecord[]; deletions: OutgoingDeletion[] }> {
+    const reached = new Map<string, Set<string>>();
+    const reach = (record: string, ids: Iterable<string>) => {
+      if (!reached.has(record)) reached.set(record, new Set());
+      const set = reached.get(record) as Set<string>;
+      for (const id of ids) set.add(id);
+    };
+    const start = new Map<string, string[]>();
+    for (const root of roots) {
+      const name = this.options.store.tableOf(root).declaration.name;
+      start.set(name, [...(start.get(name) ?? []), root.Id]);
+    }
+    for (const [record, ids] of start) reach(record, ids);
+
+    for (const path of paths) {
+      let level = new Map(start);
+      for (const step of path) {
+        const next = new Map<string, string[]>();
+        for (const [record, ids] of level) {
+          if (ids.length === 0) continue;
+          const table = this.options.store.table(record);
+          if ("follow" in step) {
+            const attribute = table.attribute(step.follow);
+            if (!attribute || attribute.type !== "reference" || !attribute.target) throw new Error(`${record}.${step.follow} is not an association.`);
+            const rows = await executor.query(
+              `SELECT DISTINCT ${quoteName(step.follow)} AS target FROM ${table.table} WHERE "Id" IN (SELECT value FROM json_each(?)) AND ${quoteName(step.follow)} IS NOT NULL`,
+              [JSON.stringify(ids)],
+            );
+            next.set(attribute.target, [...(next.get(attribute.target) ?? []), ...rows.map((row) => String(row.target))]);
+          } else {
+            const source = this.options.store.table(step.linked);
+            const attribute = source.attribute(step.by);
+            if (!attribute || attribute.type !== "reference") throw new Error(`${step.linked.name}.${step.by} is not an association.`);
+            if (attribute.target !== record) continue;
+            const rows = await executor.query(`SELECT "Id" FROM ${source.table} WHERE ${quoteName(step.by)} IN (SELECT value FROM json_each(?))`, [
+              JSON.stringify(ids),
+            ]);
+            next.set(step.linked.name, [...(next.get(step.linked.name) ?? []), ...rows.map((row) => String(row.Id))]);
+          }
+        }
+        for (const [record, ids] of next) reach(record, ids);
+        level = next;
+      }
+    }
+
+    const account = this.options.session.accountKey();
+    const records: OutgoingRecord[] = [];
+    for (const [record, ids] of reached) {
+      const table = this.options.store.table(record);
+      if (table.declaration.kind !== "stored") continue;
+      const rows = await executor.query(
+        `SELECT ${table.selectColumns}, "${c.changed}" FROM ${table.table}
+         WHERE "${c.changed}" > 0 AND "${c.account}" IS ? AND "Id" IN (SELECT value FROM json_each(?))`,
+        [account, JSON.stringify([...ids])],
+      );
+      records.push(...rows.map((row) => outgoing(table, row)));
+    }
+    // Deletions are few and must not wait: every synchronisation takes them along.
+    return { records: byMark(records), deletions: await this.deletions(executor, account) };
+  }
+
+  private async deletions(executor: SqlExecutor, account: string | null): Promise<OutgoingDeletion[]> {
+    const rows = await executor.query(`SELECT "record", "id", "sequence" FROM "_tombstones" WHERE "account" IS ? ORDER BY "sequence"`, [account]);
+    return rows.map((row) => ({ wire: { record: String(row.record), id: String(row.id) }, sequence: Number(row.sequence) }));
+  }
+
+  /**
+   * Uploads the files of the records to send that the server does not have. A file the server
+   * refuses (too large, say) keeps its record back, marked with the server's reason; the other
+   * records go on. No answer at all stops the synchronisation: nothing else would get through.
+   */
+  private async uploadFiles(records: readonly OutgoingRecord[]): Promise<Map<OutgoingRecord, Rejection>> {
+    const refused = new Map<OutgoingRecord, Rejection>();
+    const files = this.options.store.files;
+    const wanted = records.flatMap((record) => record.files.map((file) => file.id));
+    const unsent = new Set((await files.unsent(wanted)).map((file) => file.id));
+    const outcome = new Map<string, ServerError | null>();
+    for (const record of records) {
+      for (const file of record.files) {
+        if (!unsent.has(file.id)) continue;
+        if (!outcome.has(file.id)) {
+          const contents = await files.read(file.id);
+          if (!contents) {
+            // The contents are gone from this device: the server says what becomes of the record.
+            outcome.set(file.id, null);
+            continue;
+          }
+          try {
+            await this.options.client.request(`/api/files/${encodeURIComponent(file.id)}`, { method: "PUT", contents });
+            await files.markUploaded(file.id);
+            outcome.set(file.id, null);
+          } catch (error) {
+            if (!isServerError(error, "rejected")) throw error;
+            outcome.set(file.id, error);
+          }
+        }
+        const error = outcome.get(file.id);
+        if (error && !refused.has(record)) {
+          refused.set(record, { record: record.wire.record, id: record.wire.id, field: file.attribute, reason: error.message, code: error.code });
+        }
+      }
+    }
+    return refused;
+  }
+
+  /** Applies the answer; answers how many records the server delivered. */
+  private async apply(
+    executor: SqlExecutor,
+    sent: readonly OutgoingRecord[],
+    deletions: readonly OutgoingDeletion[],
+    rejections: Rejection[],
+    answer: SyncAnswerBody,
+  ): Promise<number> {
+    const sentByKey = new Map(sent.map((record) => [`${record.wire.record}\u0000${record.wire.id}`, record]));
+    for (const rejection of rejections) {
+      await this.markRejected(executor, rejection);
+    }
+    for (const applied of answer.applied) {
+      const record = sentByKey.get(`${applied.record}\u0000${applied.id}`);
+      if (!record) continue;
+      await this.markApplied(executor, record, applied.values);
+    }
+    for (const refused of answer.rejected) {
+      const rejection: Rejection = { record: refused.record, id: refused.id, field: refused.field ?? null, reason: refused.reason, code: refused.code ?? null };
+      if (!sentByKey.has(`${refused.record}\u0000${refused.id}`)) continue;
+      rejections.push(rejection);
+      await this.markRejected(executor, rejection);
+    }
+    const sentDeletions = new Map(deletions.map((deletion) => [`${deletion.wire.record}\u0000${deletion.wire.id}`, deletion]));
+    for (const deleted of answer.deleted) {
+      const deletion = sentDeletions.get(`${deleted.record}\u0000${deleted.id}`);
+      if (!deletion) continue;
+      await executor.run(`DELETE FROM "_tombstones" WHERE "record" = ? AND "id" = ? AND "sequence" = ?`, [deleted.record, deleted.id, deletion.sequence]);
+    }
+    if (answer.records) await this.receive(executor, answer.records, answer.complete ?? []);
+    return answer.records?.length ?? 0;
+  }
+
+  private async markApplied(executor: SqlExecutor, record: OutgoingRecord, values: Record<string, WireValue>): Promise<void> {
+    const { table } = record;
+    // What the server assigned goes in; only its own identifier overrides a newer local change.
+    const assigned = Object.entries(values).filter(([name]) => table.attribute(name) !== undefined);
+    const identifier = assigned.filter(([name]) => name === table.declaration.serverId);
+    const write = (entries: typeof assigned) => entries.map(([name, value]) => wireToSql(table.declaration.name, name, table.attribute(name)!, value));
+    if (identifier.length > 0) {
+      await executor.run(`UPDATE ${table.table} SET ${identifier.map(([name]) => `${quoteName(name)} = ?`).join(", ")} WHERE "Id" = ?`, [
+        ...write(identifier),
+        record.wire.id,
+      ]);
+    }
+    const others = assigned.filter(([name]) => name !== table.declaration.serverId);
+    const setOthers = others.map(([name]) => `${quoteName(name)} = ?, `).join("");
+    await executor.run(
+      `UPDATE ${table.table} SET ${setOthers}"${c.changed}" = 0, "${c.rejection}" = NULL, "${c.rejectedField}" = NULL WHERE "Id" = ? AND "${c.changed}" = ?`,
+      [...write(others), record.wire.id, record.sequence],
+    );
+  }
+
+  private async markRejected(executor: SqlExecutor, rejection: Rejection): Promise<void> {
+    const declaration = this.options.store.declaration(rejection.record);
+    if (!declaration || !isPersistent(declaration)) return;
+    await executor.run(`UPDATE ${quoteName(declaration.name)} SET "${c.rejection}" = ?, "${c.rejectedField}" = ? WHERE "Id" = ?`, [
+      rejection.reason,
+      rejection.field,
+      rejection.id,
+    ]);
+  }
+
+  /**
+   * The server's records: each one written unless the device holds unsent changes to it or has
+   * deleted it; then, for each complete kind, the records the server no longer has are removed.
+   */
+  private async receive(executor: SqlExecutor, records: readonly WireRecord[], complete: readonly string[]): Promise<void> {
+    const created = (this.options.now ?? (() => new Date()))().toISOString();
+    const byKind = new Map<string, WireRecord[]>();
+    for (const record of records) {
+      const declaration = this.options.store.declaration(record.record);
+      if (!declaration || !isPersistent(declaration)) continue;
+      byKind.set(record.record, [...(byKind.get(record.record) ?? []), record]);
+    }
+    for (const [kind, incoming] of byKind) {
+      const table = this.options.store.table(kind);
+      const deleted = new Set(
+        (await executor.query(`SELECT "id" FROM "_tombstones" WHERE "record" = ?`, [kind])).map((row) => String(row.id)),
+      );
+      // One prepared statement per set of attributes the server sent (normally one per kind).
+      const groups = new Map<string, { names: string[]; rows: SqlValue[][] }>();
+      for (const record of incoming) {
+        if (deleted.has(record.id)) continue;
+        const names = Object.keys(record.values).filter((name) => table.attribute(name) !== undefined);
+        const signature = names.join("\u0000");
+        let group = groups.get(signature);
+        if (!group) groups.set(signature, (group = { names, rows: [] }));
+        const row: SqlValue[] = [record.id];
+        for (const name of names) row.push(wireToSql(kind, name, table.attribute(name)!, record.values[name]));
+        row.push(created);
+        group.rows.push(row);
+      }
+      for (const { names, rows } of groups.values()) {
+        const columns = ["Id", ...names].map(quoteName);
+        const update = names.length ? names.map((name) => `${quoteName(name)} = excluded.${quoteName(name)}`).join(", ") : `"Id" = excluded."Id"`;
+        await executor.runMany(
+          `INSERT INTO ${table.table} (${columns.join(", ")}, "${c.created}") VALUES (${columns.map(() => "?").join(", ")}, ?)
+           ON CONFLICT ("Id") DO UPDATE SET ${update} WHERE ${table.table}."${c.changed}" = 0`,
+          rows,
+        );
+      }
+    }
+    for (const kind of complete) {
+      const declaration = this.options.store.declaration(kind);
+      if (!declaration || !isPersistent(declaration)) continue;
+      const ids = (byKind.get(kind) ?? []).map((record) => record.id);
+      await executor.run(`DELETE FROM ${quoteName(kind)} WHERE "${c.changed}" = 0 AND "Id" NOT IN (SELECT value FROM json_each(?))`, [JSON.stringify(ids)]);
+    }
+  }
+}
+
+function outgoing(table: RecordTable, row: SqlRow): OutgoingRecord {
+  const values: WireRecord["values"] = {};
+  const files: OutgoingRecord["files"] = [];
+  for (const name of table.attributeNames) {
+    const attribute = table.declaration.attributes[name];
+    values[name] = sqlToWire(attribute, row[name] ?? null);
+    if (attribute.type === "file" && typeof row[name] === "string" && row[name] !== "") files.push({ attribute: name, id: row[name] as string });
+  }
+  return { table, wire: { record: table.declaration.name, id: String(row.Id), values }, sequence: Number(row[c.changed]), files };
+}
+
+const byMark = (records: OutgoingRecord[]) => records.sort((left, right) => left.sequence - right.sequence);
