@@ -49,8 +49,9 @@ export const migrations: readonly Migration[] = [
 ];
 
 async function lock(transaction: DatabaseTransaction, kind: DatabaseKind): Promise<void> {
-  // SQLite takes its write lock with the first statement that writes; PostgreSQL needs an explicit one.
   if (kind === "postgres") await sql`select pg_advisory_xact_lock(727274001)`.execute(transaction);
+  // SQLite takes its write lock with the first statement that writes: take it before reading.
+  else await sql`update ${sql.table(migrationTable)} set name = name where 0 = 1`.execute(transaction);
 }
 
 async function existingColumns(transaction: DatabaseTransaction, kind: DatabaseKind): Promise<Map<string, Set<string>>> {
@@ -87,15 +88,18 @@ async function followModel(transaction: DatabaseTransaction, kind: DatabaseKind,
 
 /** Applies every pending migration and the model's additions; answers the versions applied now. */
 export async function migrate(handle: Handle): Promise<number[]> {
-  return handle.db.transaction().execute(async (transaction) => {
-    await lock(transaction, handle.kind);
-    await transaction.schema
+  const createLedger = (db: Handle["db"]) =>
+    db.schema
       .createTable(migrationTable)
       .ifNotExists()
       .addColumn("version", "integer", (column) => column.primaryKey())
       .addColumn("name", "text", (column) => column.notNull())
       .addColumn("applied_at", "text", (column) => column.notNull())
       .execute();
+  if (handle.kind === "sqlite") await createLedger(handle.db);
+  return handle.db.transaction().execute(async (transaction) => {
+    await lock(transaction, handle.kind);
+    if (handle.kind === "postgres") await createLedger(transaction);
     const done = new Set(
       (await transaction.selectFrom(migrationTable).select("version").execute()).map((row) => Number(row.version)),
     );

@@ -1,0 +1,74 @@
+import { randomUUID } from "node:crypto";
+import { afterEach, describe, expect, it } from "vitest";
+import { databaseChoices, harness } from "../testing/harness";
+
+describe.each(databaseChoices)("files on %s", (choice) => {
+  const servers = harness(choice);
+  afterEach(() => servers.stopAll());
+
+  it("stores uploaded bytes under their id, takes a repeated upload, and gives them back to their owner", async () => {
+    const test = await servers.start();
+    const { token } = await test.account("owner@quendra.example");
+    const id = randomUUID();
+    const put = () =>
+      test.server.app.inject({ method: "PUT", url: `/api/files/${id}`, headers: { authorization: `Bearer ${token}`, "content-type": "image/png" }, payload: Buffer.from([137, 80, 78, 71, 1, 2, 3]) });
+    expect((await put()).statusCode).toBe(201);
+    expect((await put()).statusCode).toBe(200);
+    const got = await test.server.app.inject({ method: "GET", url: `/api/files/${id}`, headers: { authorization: `Bearer ${token}` } });
+    expect(got.statusCode).toBe(200);
+    expect(got.headers["content-type"]).toBe("image/png");
+    expect([...got.rawPayload]).toEqual([137, 80, 78, 71, 1, 2, 3]);
+  });
+
+  it.each([
+    ["an id that is not a UUID", "../../quendra.sqlite", 400, "file_id_invalid"],
+    ["an upload over the limit", "over-limit", 413, "file_too_large"],
+    ["another account's file", "theirs", 403, "file_forbidden"],
+  ])("refuses %s with a clear error", async (_case, target, status, code) => {
+    const test = await servers.start({ fileLimit: 16 });
+    const { token } = await test.account("owner@quendra.example");
+    const other = await test.account("other@quendra.example");
+    let id = randomUUID();
+    if (target === "theirs") {
+      await test.server.app.inject({ method: "PUT", url: `/api/files/${id}`, headers: { authorization: `Bearer ${other.token}` }, payload: Buffer.from("x") });
+    } else if (target !== "over-limit") {
+      id = encodeURIComponent(target);
+    }
+    const reply = await test.server.app.inject({
+      method: "PUT",
+      url: `/api/files/${id}`,
+      headers: { authorization: `Bearer ${token}`, "content-type": "application/octet-stream" },
+      payload: Buffer.alloc(target === "over-limit" ? 17 : 4),
+    });
+    expect(reply.statusCode).toBe(status);
+    expect(reply.json()).toMatchObject({ code, message: expect.stringMatching(/\w/) });
+    if (code === "file_too_large") expect(reply.json().message).toContain("16 bytes");
+  });
+
+  it("shows a picture to the people of its record and to no one else, and never as a page", async () => {
+    const test = await servers.start();
+    const owner = await test.account("owner@quendra.example");
+    await test.account("contact@quendra.example");
+    const contactToken = await test.server.createSession("contact@quendra.example");
+    const stranger = await test.account("stranger@quendra.example");
+    const fileId = randomUUID();
+    const photoSet = randomUUID();
+    const responseId = randomUUID();
+    await test.server.app.inject({ method: "PUT", url: `/api/files/${fileId}`, headers: { authorization: `Bearer ${owner.token}`, "content-type": "text/html" }, payload: "<script>alert(1)</script>" });
+    const stored = await test.sync(owner.token, {
+      changes: [
+        { record: "Marvane.Checklist_Response", id: responseId, values: { Checklist_Response_User: owner.account.id, SiteEmpEmail: "contact@quendra.example" } },
+        { record: "NativeMobile.ImageCollector", id: photoSet, values: { Count: 1 } },
+        { record: "Marvane.Postchecklist_Responses", id: randomUUID(), values: { Postchecklist_Responses_Checklist_Response: responseId, Postchecklist_Responses_ImageCollector: photoSet } },
+        { record: "NativeMobile.DocImages", id: randomUUID(), values: { Contents: fileId, HasContents: true, DocImages_ImageCollector: photoSet } },
+      ],
+    });
+    expect(stored.answer.rejected).toEqual([]);
+    const get = (token: string) => test.server.app.inject({ method: "GET", url: `/api/files/${fileId}`, headers: { authorization: `Bearer ${token}` } });
+    const seen = await get(contactToken);
+    expect(seen.statusCode).toBe(200);
+    expect(seen.headers["content-type"]).toBe("application/octet-stream");
+    expect(seen.headers["x-content-type-options"]).toBe("nosniff");
+    expect((await get(stranger.token)).statusCode).toBe(404);
+  });
+});

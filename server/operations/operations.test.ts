@@ -1,0 +1,36 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { operationIds, operationPath, type OperationName } from "../../src/model/wire";
+import { databaseChoices, harness } from "../testing/harness";
+import { accountTable } from "../auth/accounts";
+
+const withoutResult: OperationName[] = ["Home_Start_Call", "Pre_Sync_Call", "Post_Sync_Call_1", "Post_Sync_Call_2", "Reference_Data_Call", "Manual_Sync_Call"];
+
+describe.each(databaseChoices)("server operations on %s", (choice) => {
+  const servers = harness(choice);
+  afterEach(() => servers.stopAll());
+
+  it.each(withoutResult)("%s succeeds and records the account's last activity", async (name) => {
+    const test = await servers.start();
+    const { account, token } = await test.account("owner@quendra.example");
+    const reply = await test.server.app.inject({ method: "POST", url: operationPath(name), headers: { authorization: `Bearer ${token}` }, payload: {} });
+    expect(reply.statusCode).toBe(200);
+    expect(reply.json()).toEqual({ result: null });
+    const [row] = (await test.rows(accountTable)).filter((entry) => entry.Id === account.id);
+    expect(typeof row._last_activity).toBe("string");
+  });
+
+  it("answers the other operations as not available, unknown identifiers as not found, and asks for a session where one is needed", async () => {
+    const test = await servers.start();
+    const { token } = await test.account("owner@quendra.example");
+    const call = (path: string, authorization?: string) =>
+      test.server.app.inject({ method: "POST", url: path, headers: authorization ? { authorization: `Bearer ${authorization}` } : {}, payload: { parameters: {} } });
+    expect(operationIds.Prepare_Check_Report_File).toContain("/");
+    const report = await call(operationPath("Prepare_Check_Report_File"), token);
+    expect(report.statusCode).toBe(501);
+    expect(report.json()).toMatchObject({ code: "not_available", message: "Prepare_Check_Report_File is not available yet." });
+    // Sign-in comes before any session.
+    expect((await call(operationPath("Check_Sign_In_Account"))).json()).toMatchObject({ code: "not_available" });
+    expect((await call(operationPath("Home_Start_Call"))).statusCode).toBe(401);
+    expect((await call(`/api/op/${encodeURIComponent("nothing+at/all")}`, token)).json()).toMatchObject({ code: "operation_unknown" });
+  });
+});

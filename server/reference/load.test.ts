@@ -1,0 +1,65 @@
+import fs from "node:fs";
+import os from "node:os";
+import path from "node:path";
+import { spawnSync } from "node:child_process";
+import { afterEach, describe, expect, it } from "vitest";
+import { databaseChoices, harness } from "../testing/harness";
+import { demoData, demoId } from "../demo/demo-data";
+import { loadReferenceData } from "./load";
+
+describe.each(databaseChoices)("reference data on %s", (choice) => {
+  const servers = harness(choice);
+  afterEach(() => servers.stopAll());
+
+  it("loads the demo set on first start, once, with every question and text type and the current app version", async () => {
+    const test = await servers.start({ demoData: true });
+    const questions = await test.rows("marvane__question");
+    expect(new Set(questions.map((row) => row.QuestionType))).toEqual(new Set(["Single_Choice", "Multiple_Choice", "Short_Text", "Long_Text", "Drop_Down", "Range"]));
+    expect(new Set(questions.map((row) => row.TextType).filter(Boolean))).toEqual(new Set(["Email", "Phone", "Date", "Time", "Custom"]));
+    expect((await test.rows("marvane__answers")).some((row) => Number(row.Score) === 0)).toBe(true);
+    expect(await test.rows("marvane__sub_section")).not.toHaveLength(0);
+    expect(await test.rows("marvane__country")).toHaveLength(2);
+    expect(await test.rows("marvane__appinfo")).toMatchObject([{ AndroidAppVersion: "11.4", IOSAppVersion: "11.4" }]);
+    const roles = (await test.rows("marvane__user_drop_list")).map((row) => String(row.UserRole));
+    expect(roles.some((role) => role.includes("OpsUser")) && roles.some((role) => role.includes("ExecUser"))).toBe(true);
+    expect((await test.rows("administration__account")).map((row) => row.Name).sort()).toEqual(["demo.exec@quendra.example", "demo.ops@quendra.example"]);
+
+    expect(await loadReferenceData(test.server.database, demoData(), { onlyIntoEmpty: true })).toEqual({ records: 0, accounts: 0 });
+    expect(await test.rows("marvane__country")).toHaveLength(2);
+  });
+
+  it("imports an organisation's file in one transaction, or nothing, naming the first bad record", async () => {
+    const test = await servers.start();
+    const country = { record: "Marvane.Country", id: demoId("import:PT"), values: { CountryKey: "PT", CountryName: "Portugal" } };
+    const sector = { record: "Marvane.Category", id: demoId("import:sector"), values: { Name: "Hotels", CategoryKey: "PT-HOT", Category_Country: country.id } };
+    const badSite = { record: "Marvane.Site", id: demoId("import:site"), values: { SiteName: "Lisboa", IsActive: "yes", Site_Category: sector.id } };
+    const orphan = { record: "Marvane.Site", id: demoId("import:orphan"), values: { SiteName: "Porto", Site_Category: demoId("nowhere") } };
+    await expect(loadReferenceData(test.server.database, { records: [country, sector, badSite] })).rejects.toThrow(`records[2] (Marvane.Site ${badSite.id}): IsActive: expected true or false`);
+    await expect(loadReferenceData(test.server.database, { records: [country, sector, orphan] })).rejects.toThrow(/records\[2\].*Site_Category: points at Marvane.Category/);
+    await expect(loadReferenceData(test.server.database, { records: [{ record: "Marvane.Checklist_Response", id: demoId("x"), values: {} }] })).rejects.toThrow(/not a kind of reference data/);
+    expect(await test.rows("marvane__country")).toEqual([]);
+
+    const loaded = await loadReferenceData(test.server.database, { records: [country, sector, { ...badSite, values: { ...badSite.values, IsActive: true } }] });
+    expect(loaded).toEqual({ records: 3, accounts: 0 });
+    const [stored] = await test.rows("marvane__category");
+    expect(Number(stored.CategoryId)).toBeGreaterThan(0);
+  });
+
+  it.skipIf(choice !== "sqlite")("runs from the command line: seed into an empty database, import a file, and report a bad file", () => {
+    const dataDirectory = fs.mkdtempSync(path.join(os.tmpdir(), "quendra-cli-"));
+    const environment = { ...process.env, DATA_DIR: dataDirectory, DATABASE_URL: "", LOG_LEVEL: "silent" };
+    delete environment.DATABASE_URL;
+    const run = (script: string, ...args: string[]) => spawnSync("npx", ["tsx", script, ...args], { env: environment, encoding: "utf8" });
+    const seeded = run("server/cli/seed.ts");
+    expect(seeded.status, seeded.stderr).toBe(0);
+    expect(seeded.stdout).toMatch(/Loaded \d+ records and 2 accounts/);
+    const file = path.join(dataDirectory, "bad.json");
+    fs.writeFileSync(file, JSON.stringify({ records: [{ record: "Marvane.Country", id: demoId("bad"), values: { CountryKey: 5 } }] }));
+    const imported = run("server/cli/import.ts", file);
+    expect(imported.status).toBe(1);
+    expect(imported.stderr).toContain("records[0] (Marvane.Country");
+    fs.writeFileSync(file, "{ not json");
+    expect(run("server/cli/import.ts", file).stderr).toMatch(/not valid JSON/);
+    fs.rmSync(dataDirectory, { recursive: true, force: true });
+  }, 60000);
+});
