@@ -6,7 +6,9 @@ import path from "node:path";
 import { Account, allRecords } from "../../src/model";
 import { operationIds } from "../../src/model/wire";
 import { openMemoryDatabase } from "../../src/platform/database/node-database";
-import { memoryFileContents } from "../../src/platform/files/file-contents";
+import type { Database } from "../../src/platform/database/sql";
+import { memoryFileContents, type FileContents } from "../../src/platform/files/file-contents";
+import type { TokenKeeper } from "../../src/platform/session/device-session";
 import { createTokenStore, memoryDeviceKeyHolder, memoryKeyValues } from "../../src/platform/device";
 import type { Fetch } from "../../src/platform/operations/api-client";
 import { createDeviceData, type DeviceData } from "../../src/platform/sync/device-data";
@@ -45,22 +47,30 @@ export type Interference = (url: string, init: RequestInit | undefined, send: ()
 
 export interface TestDevice extends DeviceData {
   network: { online: boolean; requests: string[]; interfere: Interference | null };
+  /** What survives a restart of the app: the device database, its files and the token store. */
+  kept: { database: Database; fileContents: FileContents; tokens: TokenKeeper };
 }
 
-export async function startDevice(server: TestServer, token: string | null): Promise<TestDevice> {
+/** A device with a fresh database, or the app started again on what an earlier one kept. */
+export async function startDevice(server: TestServer, token: string | null, kept?: TestDevice["kept"]): Promise<TestDevice> {
   const network: TestDevice["network"] = { online: true, requests: [], interfere: null };
   const fetch: Fetch = (url, init) => {
     network.requests.push(`${init?.method ?? "GET"} ${url.replace(server.address, "")}`);
     const send = () => globalThis.fetch(url, init);
     return network.interfere ? network.interfere(url, init, send) : send();
   };
+  const keeps = kept ?? {
+    database: await openMemoryDatabase(),
+    fileContents: memoryFileContents(),
+    tokens: createTokenStore(memoryKeyValues(), memoryDeviceKeyHolder()),
+  };
   const data = createDeviceData({
-    database: openMemoryDatabase(),
+    database: keeps.database,
     declarations: allRecords,
     account: Account,
     operationIds,
-    fileContents: memoryFileContents(),
-    tokens: createTokenStore(memoryKeyValues(), memoryDeviceKeyHolder()),
+    fileContents: keeps.fileContents,
+    tokens: keeps.tokens,
     isOnline: () => network.online,
     baseUrl: server.address,
     fetch,
@@ -68,5 +78,5 @@ export async function startDevice(server: TestServer, token: string | null): Pro
   });
   await data.ready;
   if (token) await data.session.signInWithToken(token);
-  return { ...data, network };
+  return { ...data, network, kept: keeps };
 }

@@ -1,0 +1,80 @@
+// The platform session against the real server: sign-in answers, and what signing out and
+// clearing the cache leave on the device.
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { Account, Checklist_Response, Site } from "../../src/model";
+import { startDevice, startServer, type TestDevice, type TestServer } from "./device-harness";
+
+let server: TestServer;
+const devices: TestDevice[] = [];
+beforeEach(async () => {
+  server = await startServer({ demoData: true });
+});
+afterEach(async () => {
+  while (devices.length) await (await devices.pop()?.objects.open())?.close();
+  await server.stop();
+});
+async function device(token: string | null): Promise<TestDevice> {
+  const started = await startDevice(server, token);
+  devices.push(started);
+  return started;
+}
+
+describe("sign-in", () => {
+  it.each([
+    ["an empty user name", "", "secret"],
+    ["an empty password", "ops@example.com", ""],
+  ])("answers 401 without asking the server for %s", async (_case, userName, password) => {
+    const phone = await device(null);
+    expect(await phone.session.signIn(userName, password)).toBe(401);
+    expect(phone.network.requests).toEqual([]);
+    expect(phone.session.isGuest()).toBe(true);
+  });
+
+  it("answers the status of a refusal and stays a guest", async () => {
+    const phone = await device(null);
+    const status = await phone.session.signIn("ops@example.com", "wrong");
+    expect(status).toBeGreaterThanOrEqual(400);
+    expect(phone.session.isGuest()).toBe(true);
+    expect(await phone.session.token()).toBeNull();
+  });
+
+  it("starts signed in on the next start of the app, from what the device kept", async () => {
+    const ops = await server.account("ops@example.com", ["OpsUser"]);
+    const phone = await device(ops.token);
+    await phone.sync.full();
+    const identifier = await phone.objects.newDeviceIdentifier();
+
+    const restarted = await startDevice(server, null, phone.kept);
+    expect(restarted.session.isGuest()).toBe(false);
+    expect(restarted.session.accountId()).toBe(ops.id);
+    expect(restarted.session.roles()).toEqual(["OpsUser"]);
+    // The same session object: device identifiers go on from where they were.
+    const [session, counter] = identifier.split(":");
+    expect((await restarted.objects.newDeviceIdentifier()).split(":").slice(0, 2)).toEqual([session, String(Number(counter) + 1)]);
+    await restarted.sync.pendingChanges();
+  });
+
+  it("ends nothing for a guest", async () => {
+    const guest = await device(null);
+    await guest.session.signOut();
+    expect(guest.session.isGuest()).toBe(true);
+    expect(guest.network.requests).toEqual([]);
+  });
+});
+
+describe("clearing the cache", () => {
+  it("removes what the server has and keeps unsent changes and the signed-in account", async () => {
+    const ops = await server.account("ops@example.com", ["OpsUser"]);
+    const phone = await device(ops.token);
+    await phone.sync.full();
+    const unsent = phone.objects.create(Checklist_Response, { CheckRespID: await phone.objects.newDeviceIdentifier(), Checklist_Response_User: ops.id });
+    await phone.objects.commit(unsent);
+    expect((await phone.objects.retrieve(Site)).total).toBeGreaterThan(0);
+
+    await phone.session.clearCache();
+    expect((await phone.objects.retrieve(Site)).total).toBe(0);
+    expect((await phone.objects.retrieve(Checklist_Response)).list.map((response) => response.Id)).toEqual([unsent.Id]);
+    expect((await phone.objects.retrieve(Account)).list.map((account) => account.Id)).toEqual([ops.id]);
+    expect(phone.session.roles()).toEqual(["OpsUser"]);
+  });
+});
