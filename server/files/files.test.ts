@@ -28,7 +28,7 @@ describe.each(databaseChoices)("files on %s", (choice) => {
     const test = await servers.start({ fileLimit: 16 });
     const { token } = await test.account("owner@quendra.example");
     const other = await test.account("other@quendra.example");
-    let id = randomUUID();
+    let id: string = randomUUID();
     if (target === "theirs") {
       await test.server.app.inject({ method: "PUT", url: `/api/files/${id}`, headers: { authorization: `Bearer ${other.token}` }, payload: Buffer.from("x") });
     } else if (target !== "over-limit") {

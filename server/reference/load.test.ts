@@ -47,8 +47,8 @@ describe.each(databaseChoices)("reference data on %s", (choice) => {
 
   it.skipIf(choice !== "sqlite")("runs from the command line: seed into an empty database, import a file, and report a bad file", () => {
     const dataDirectory = fs.mkdtempSync(path.join(os.tmpdir(), "quendra-cli-"));
-    const environment = { ...process.env, DATA_DIR: dataDirectory, DATABASE_URL: "", LOG_LEVEL: "silent" };
-    delete environment.DATABASE_URL;
+    const { DATABASE_URL: _ignored, ...inherited } = process.env;
+    const environment = { ...inherited, DATA_DIR: dataDirectory, LOG_LEVEL: "silent" };
     const run = (script: string, ...args: string[]) => spawnSync("npx", ["tsx", script, ...args], { env: environment, encoding: "utf8" });
     const seeded = run("server/cli/seed.ts");
     expect(seeded.status, seeded.stderr).toBe(0);
