@@ -141,6 +141,21 @@ describe.each(databaseChoices)("synchronisation on %s", (choice) => {
     expect(refreshed.answer.records?.map((entry) => entry.record)).toEqual(["Marvane.Country", "Marvane.Country"]);
   });
 
+  it("lets an account change its own profile fields only, never its roles or another account", async () => {
+    const test = await servers.start();
+    const { account, token } = await test.account("owner@quendra.example", ["ExecUser"]);
+    const other = await test.account("other@quendra.example");
+    const own = { record: "Administration.Account", id: account.id, values: { FullName: "Owner Renamed", Region: "Hong Kong", SelectedRoles: "OpsUser,Administrator", Name: "boss@quendra.example" } };
+    const { answer: result } = await test.sync(token, {
+      changes: [own, { record: "Administration.Account", id: other.account.id, values: { FullName: "Hijacked" } }, { record: "Administration.Account", id: randomUUID(), values: { Name: "new@quendra.example" } }],
+    });
+    expect(result.applied.map((entry) => entry.id)).toEqual([account.id]);
+    expect(result.rejected.map((entry) => entry.code)).toEqual(["record_forbidden", "record_forbidden"]);
+    const rows = await test.rows("administration__account");
+    expect(rows.find((row) => row.Id === account.id)).toMatchObject({ FullName: "Owner Renamed", Region: "Hong Kong", SelectedRoles: "ExecUser", Name: "owner@quendra.example" });
+    expect(rows.find((row) => row.Id === other.account.id)?.FullName).toBe("other");
+  });
+
   it("applies tombstones of the owner, refuses another's, and never revives a deleted record", async () => {
     const test = await servers.start();
     const owner = await test.account("owner@quendra.example");
