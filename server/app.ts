@@ -9,6 +9,7 @@ import type { Tables } from "./database/tables";
 import { migrate } from "./database/migrations";
 import { requireSessions } from "./auth/guard";
 import { createSession } from "./auth/sessions";
+import { sessionRoutes } from "./auth/routes";
 import { syncRoutes } from "./sync/routes";
 import { FileStorage } from "./files/storage";
 import { fileRoutes } from "./files/routes";
@@ -67,6 +68,7 @@ export async function buildServer(config: ServerConfig): Promise<QuendraServer> 
 
   requireSessions(app, database.db);
   const files = new FileStorage(path.join(config.dataDirectory, "files"), database.db);
+  await app.register(sessionRoutes(database.db));
   await app.register(syncRoutes(database, files));
   await app.register(fileRoutes(files, database.db, database.kind, config.fileLimit));
   await app.register(operationRoutes(database.db));

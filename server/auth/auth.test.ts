@@ -6,7 +6,7 @@ describe.each(databaseChoices)("sessions on %s", (choice) => {
   const servers = harness(choice);
   afterEach(() => servers.stopAll());
 
-  it("opens the API only with a valid bearer token of an active account", async () => {
+  it("opens the API only with a valid bearer token of an active account, until sign-out", async () => {
     const test = await servers.start();
     const { token } = await test.account("Ops.User@quendra.example");
     await test.account("blocked@quendra.example", ["ExecUser"], { state: "blocked" });
@@ -21,6 +21,10 @@ describe.each(databaseChoices)("sessions on %s", (choice) => {
       expect(reply.json()).toMatchObject({ code: "unauthorised", message: "Sign in to continue." });
     }
     expect((await test.server.app.inject({ method: "GET", url: "/api/health" })).statusCode).toBe(200);
+
+    // Signing out ends the session on the server.
+    expect((await test.server.app.inject({ method: "DELETE", url: "/api/session", headers: { authorization: `Bearer ${token}` } })).statusCode).toBe(204);
+    expect((await sync(`Bearer ${token}`)).statusCode).toBe(401);
   });
 
   it("keeps only the token's hash, finds the account whatever the case of its address, and lets the token expire", async () => {

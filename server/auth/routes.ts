@@ -1,0 +1,17 @@
+// DELETE /api/session: sign-out ends the session on the server too, so the token opens nothing
+// afterwards. (Sign-in, which opens sessions, comes with its own rule.)
+import type { FastifyInstance } from "fastify";
+import type { Database } from "../database/tables";
+import { signedIn } from "./guard";
+import { endSession } from "./sessions";
+
+export function sessionRoutes(db: Database) {
+  return async function routes(app: FastifyInstance): Promise<void> {
+    app.delete("/api/session", async (request, reply) => {
+      signedIn(request);
+      const token = /^Bearer\s+(\S+)$/.exec(request.headers.authorization?.trim() ?? "")?.[1];
+      if (token) await endSession(db, token);
+      return reply.status(204).send();
+    });
+  };
+}
