@@ -1,7 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from "vitest";
 import { act, cleanup, render, screen } from "@testing-library/react";
-import userEvent from "@testing-library/user-event";
 import type { Caption } from "../../platform/i18n/i18n";
 import { ScreenRegistry, type ScreenComponent } from "../../platform/screens/registry";
 import { ScreenHost } from "../../platform/screens/screen-host";

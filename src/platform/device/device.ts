@@ -1,6 +1,7 @@
 // The one door from flows to the phone: network, camera and photo library, local notifications,
 // keyboard, device information, URLs, downloads, incoming links and the session token. The web
 // build implements it in web-device.ts; flow tests use the scriptable double in testing.ts.
+import type { KeyValues } from "../database/key-values";
 import type { TokenStore } from "./token-store";
 
 /** Stops a subscription. */
@@ -113,4 +114,6 @@ export interface Device {
   readonly deepLinks: DeepLinks;
   /** The session token with which the app signs in when it starts. */
   readonly sessionToken: TokenStore;
+  /** Small values the app keeps on the device across restarts (a sign-on waiting for its callback). */
+  readonly keyValues: KeyValues;
 }

@@ -115,6 +115,7 @@ export interface TestDeviceOptions {
 export class TestDevice implements Device {
   readonly notifications = new TestNotifications();
   readonly sessionToken = createTokenStore(memoryKeyValues(), memoryDeviceKeyHolder());
+  readonly keyValues = memoryKeyValues();
   /** Every picture request, with the bounds its quality gave. */
   readonly pictureRequests: { request: PictureRequest; bounds: PictureSize }[] = [];
   readonly openedUrls: { url: string; target: UrlTarget }[] = [];

@@ -81,6 +81,7 @@ export function createWebDevice(options: WebDeviceOptions): WebDevice {
     downloadFile: (file, downloadOptions) => download(view, file, downloadOptions?.open ?? false),
     deepLinks: { register: (handler) => links.listen(handler) },
     sessionToken: createTokenStore(options.values, options.keys ?? indexedDbKeyHolder(view.indexedDB)),
+    keyValues: options.values,
     async start() {
       navigator.serviceWorker?.addEventListener("message", onWorkerMessage);
       await notifications.start();
