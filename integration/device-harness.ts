@@ -3,18 +3,18 @@
 import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
-import { Account, allRecords } from "../../src/model";
-import { operationIds } from "../../src/model/wire";
-import { openMemoryDatabase } from "../../src/platform/database/node-database";
-import type { Database } from "../../src/platform/database/sql";
-import { memoryFileContents, type FileContents } from "../../src/platform/files/file-contents";
-import type { TokenKeeper } from "../../src/platform/session/device-session";
-import { createTokenStore, memoryDeviceKeyHolder, memoryKeyValues } from "../../src/platform/device";
-import type { Fetch } from "../../src/platform/operations/api-client";
-import { createDeviceData, type DeviceData } from "../../src/platform/sync/device-data";
-import { buildServer, type QuendraServer } from "../../server/app";
-import { testConfig, type ServerConfig } from "../../server/config";
-import { createAccount, type SessionRole } from "../../server/auth/accounts";
+import { Account, allRecords } from "../src/model";
+import { operationIds } from "../src/model/wire";
+import { openMemoryDatabase } from "../src/platform/database/node-database";
+import type { Database } from "../src/platform/database/sql";
+import { memoryFileContents, type FileContents } from "../src/platform/files/file-contents";
+import type { TokenKeeper } from "../src/platform/session/device-session";
+import { createTokenStore, memoryDeviceKeyHolder, memoryKeyValues } from "../src/platform/device";
+import type { Fetch } from "../src/platform/operations/api-client";
+import { createDeviceData, type DeviceData } from "../src/platform/sync/device-data";
+import { buildServer, type QuendraServer } from "../server/app";
+import { testConfig, type ServerConfig } from "../server/config";
+import { createAccount, type SessionRole } from "../server/auth/accounts";
 
 export interface TestServer {
   server: QuendraServer;

@@ -2,8 +2,8 @@
 // their server identifiers, nothing is lost or doubled when a synchronisation is cut off, and
 // failures have names a flow can act on.
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { Account, Checklist_Response, DocImages, ImageCollector, Postchecklist_Responses, Site } from "../../src/model";
-import { isServerError, type ServerError } from "../../src/platform/operations/server-error";
+import { Account, Checklist_Response, DocImages, ImageCollector, Postchecklist_Responses, Site } from "../src/model";
+import { isServerError, type ServerError } from "../src/platform/operations/server-error";
 import { startDevice, startServer, type TestDevice, type TestServer } from "./device-harness";
 
 let server: TestServer;

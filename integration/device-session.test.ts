@@ -1,7 +1,7 @@
 // The platform session against the real server: sign-in answers, and what signing out and
 // clearing the cache leave on the device.
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { Account, Checklist_Response, Site } from "../../src/model";
+import { Account, Checklist_Response, Site } from "../src/model";
 import { startDevice, startServer, type TestDevice, type TestServer } from "./device-harness";
 
 let server: TestServer;
