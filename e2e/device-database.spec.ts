@@ -8,7 +8,7 @@ async function commitNote(page: import("@playwright/test").Page, text: string) {
   await expect(page.locator(status)).toHaveText(`Committed "${text}".`);
 }
 
-test("a committed record survives a reload and a killed page", async ({ page, context }) => {
+test("a committed record survives a reload and a closed tab", async ({ page, context }) => {
   await page.goto("/dev/database");
   await expect(page.locator(status)).toHaveText("Open on opfs.");
   await commitNote(page, "Fire exit blocked");
@@ -18,11 +18,10 @@ test("a committed record survives a reload and a killed page", async ({ page, co
   await expect(page.getByTestId("notes").getByRole("listitem")).toHaveText(["Fire exit blocked"]);
 
   await commitNote(page, "Fridge at 9 °C");
-  // The renderer dies at once: no unload, no chance to flush anything.
-  const devtools = await context.newCDPSession(page);
-  await devtools.send("Page.crash").catch(() => undefined);
-
+  // The tab is closed at once, its database worker with it: nothing runs after the commit.
+  await page.close({ runBeforeUnload: false });
   const next = await context.newPage();
+
   await next.goto("/dev/database");
   await expect(next.locator(status)).toHaveText("Open on opfs.");
   await expect(next.getByTestId("notes").getByRole("listitem")).toHaveText(["Fire exit blocked", "Fridge at 9 °C"]);

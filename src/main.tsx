@@ -7,7 +7,7 @@ import { RuntimeProvider } from "./platform/screens/runtime-context";
 import { ScreenHost } from "./platform/screens/screen-host";
 import { DialogHost } from "./platform/dialogs/dialog-host";
 import { connectBrowserBack } from "./platform/navigation/browser-back";
-import { buildRuntime, configureObservables } from "./app/runtime";
+import { configureObservables, startRuntime } from "./app/runtime";
 import { firstScreen, startUpConfiguration } from "./app/start-up";
 import type { ScreenModules } from "./app/register-screens";
 import { installTheme } from "./app/theme";
@@ -19,26 +19,38 @@ const screenModules: ScreenModules = {};
 
 configureObservables();
 const styles = createAppStyles(installTheme(document));
-const { runtime, registry } = buildRuntime(screenModules);
 
 // The service worker also looks for a newer build of the app and takes it on the next start.
 if (startUpConfiguration.checkForOTAUpdates) registerSW({ immediate: true });
 
 const container = document.getElementById("root");
 if (!container) throw new Error("The page has no #root element.");
-const roles = runtime.session.isGuest() ? null : runtime.session.roles();
-void runtime.nav.open(firstScreen(roles));
-connectBrowserBack(runtime.nav);
+const root = createRoot(container);
 
-createRoot(container).render(
-  <StrictMode>
-    <RuntimeProvider runtime={runtime}>
-      <StyleProvider classes={styles}>
-        <div data-testid="app-root" className="app-root">
-          <ScreenHost registry={registry} animated={startUpConfiguration.animationEnabled} />
-          <DialogHost />
-        </div>
-      </StyleProvider>
-    </RuntimeProvider>
-  </StrictMode>,
-);
+async function start(): Promise<void> {
+  const { runtime, registry } = await startRuntime(screenModules);
+  const roles = runtime.session.isGuest() ? null : runtime.session.roles();
+  void runtime.nav.open(firstScreen(roles));
+  connectBrowserBack(runtime.nav);
+  root.render(
+    <StrictMode>
+      <RuntimeProvider runtime={runtime}>
+        <StyleProvider classes={styles}>
+          <div data-testid="app-root" className="app-root">
+            <ScreenHost registry={registry} animated={startUpConfiguration.animationEnabled} />
+            <DialogHost />
+          </div>
+        </StyleProvider>
+      </RuntimeProvider>
+    </StrictMode>,
+  );
+}
+
+// Without its database the app must not run at all: what the user entered would be lost.
+start().catch((error: unknown) => {
+  root.render(
+    <div data-testid="app-refused" className="app-refused" role="alert">
+      {error instanceof Error ? error.message : String(error)}
+    </div>,
+  );
+});

@@ -1,13 +1,20 @@
-// Builds the app's runtime: the screen runtime's own services and the services of the device
-// and the server.
+// Builds the app's runtime: the screen runtime's own services, the device's services and the
+// device data (database, session, synchronisation, server operations) over the app's records.
 import { configure } from "mobx";
 import type { Runtime } from "../platform/runtime";
 import { ScreenRegistry } from "../platform/screens/registry";
 import { createScreenServices, type ScreenServices } from "../platform/screens/services";
 import { RingLogger } from "../platform/log/logger";
+import { openBrowserDatabase } from "../platform/database/browser-database";
+import { databaseKeyValues } from "../platform/database/key-values";
+import type { Database } from "../platform/database/sql";
+import { browserFileContents } from "../platform/files/file-contents";
+import { createWebDevice, type WebDevice } from "../platform/device/web-device";
+import { createDeviceData, type DeviceData } from "../platform/sync/device-data";
+import { Account, allRecords } from "../model";
+import { operationIds } from "../model/wire";
 import { signInScreen } from "./screen-table";
 import { startUpConfiguration } from "./start-up";
-import { guestSession, unbuiltDevice, unbuiltObjectStore, unbuiltServerCalls, unbuiltSync } from "./unbuilt-services";
 
 export interface AppRuntime extends Runtime {
   nav: ScreenServices["nav"];
@@ -20,7 +27,20 @@ export function configureObservables(): void {
   configure({ enforceActions: "never" });
 }
 
-export function buildRuntime(modules: Parameters<typeof startUpConfiguration.registerPages>[1] = {}): { runtime: AppRuntime; registry: ScreenRegistry } {
+type PageModules = Parameters<typeof startUpConfiguration.registerPages>[1];
+
+export interface StartedRuntime {
+  runtime: AppRuntime;
+  registry: ScreenRegistry;
+  device: WebDevice;
+  data: DeviceData;
+}
+
+/**
+ * Opens the device database and builds every service on it. Fails (a `DatabaseRefusedError`)
+ * when the database cannot be opened durably, rather than start on memory and lose entries.
+ */
+export async function startRuntime(modules: PageModules = {}, database?: Promise<Database>): Promise<StartedRuntime> {
   const registry = new ScreenRegistry();
   startUpConfiguration.registerPages(registry, modules);
   const services = createScreenServices({
@@ -29,13 +49,30 @@ export function buildRuntime(modules: Parameters<typeof startUpConfiguration.reg
     systemTexts: startUpConfiguration.systemTexts,
     log: new RingLogger({ enabled: startUpConfiguration.loggingEnabled }),
   });
+  const opened = await (database ?? openBrowserDatabase());
+  const device = createWebDevice({ values: databaseKeyValues(opened) });
+  const data = createDeviceData({
+    database: opened,
+    declarations: allRecords,
+    account: Account,
+    operationIds,
+    fileContents: browserFileContents(),
+    tokens: device.sessionToken,
+    isOnline: () => device.isOnline(),
+    text: (key) => services.i18n.system(key),
+    newId: () => device.uniqueId(),
+    now: () => services.clock.now(),
+  });
+  // The device's reminders and token live in tables the object store creates.
+  await data.ready;
+  await device.start();
   const runtime: AppRuntime = {
     ...services,
-    objects: unbuiltObjectStore(),
-    sync: unbuiltSync(),
-    server: unbuiltServerCalls(),
-    session: guestSession(),
-    device: unbuiltDevice(),
+    objects: data.objects,
+    sync: data.sync,
+    server: data.server,
+    session: data.session,
+    device,
   };
-  return { runtime, registry };
+  return { runtime, registry, device, data };
 }

@@ -197,6 +197,8 @@ export class DeviceSession implements Session {
   }
 
   private async load(): Promise<void> {
+    // The token is kept among the database's values, which exist once the store has migrated.
+    await this.options.store.ready;
     const token = await this.options.tokens.read();
     if (!token) return;
     const values = databaseKeyValues(await this.options.store.open());
