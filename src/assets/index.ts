@@ -95,7 +95,7 @@ export const pictures = {
 
 export type PictureName = keyof typeof pictures;
 
-/** The pictures by what they are; the icons are drawn in one colour, so a widget can recolour them with a mask. */
+/** The pictures by what they are. Each icon is drawn in one colour (the one its button's class gives), so a filter can grey it out. */
 export const pictureGroups = {
   icons: ["Group_3689", "chevronDown_2x", "chevronUp_2x", "chevronRight", "cross", "close_pop", "Icon", "bell", "delete_2", "information_button", "calendar_1", "datepicker", "clock", "share", "download", "home", "sync", "search", "filter", "sort", "add", "pdf_icon"],
   marks: ["Radio_Button_Selected", "Radio_Button_Unselected", "select_opt", "unselect_opt"],

@@ -167,7 +167,8 @@ export function appStyleClasses(screen: ScreenSize): Readonly<Record<string, App
       kind: "Button",
       parts: {
         container: noTouches,
-        icon: { color: "gray", filter: "grayscale(1)", opacity: 0.55 },
+        // A one-colour picture turned grey (#808080): black first, then half-way back to white.
+        icon: { color: "gray", filter: "brightness(0) invert(0.5)" },
       },
     },
     uploadFromGallery: { kind: "Button", parts: { container: { width: "96%" } } },

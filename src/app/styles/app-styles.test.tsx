@@ -40,6 +40,10 @@ describe("merge order", () => {
     // Only the disabled look of the greyed twin ignores taps while enabled too.
     expect(walkButton.part("container").pointerEvents).toBeUndefined();
     expect(stylesOf("Button", "safetyWalkButton buttonDisabled").part("container").pointerEvents).toBe("none");
+    // Pressed, the ripple of the field's own colour lies over the button's background.
+    expect(walkButton.part("container", "pressed")).toMatchObject({ backgroundColor: "var(--zuruzaz-defination-button-back-color)" });
+    expect(stylesOf("Container", "inputContainerHK").part("container", "pressed").backgroundImage).toContain("var(--ripple-color");
+    expect(stylesOf("Container", "inputContainerHK").part("container")["--ripple-color" as "color"]).toBe("#f3f3f3");
   });
 
   it("keeps the theme's values where no class sets a property", () => {

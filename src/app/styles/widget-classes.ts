@@ -106,6 +106,12 @@ const pickerBox: CSSProperties = {
   ...customProperties({ "--ripple-color": input.valueContainer.rippleColor, "--placeholder-color": input.input.placeholderColor }),
 };
 
+// The touch ripple of the widget's ripple colour, laid over its background while a finger is down.
+const ripple = (fallback: string): CSSProperties => {
+  const tint = `color-mix(in srgb, var(--ripple-color, ${fallback}) 45%, transparent)`;
+  return { backgroundImage: `linear-gradient(${tint}, ${tint})` };
+};
+
 const transparentOverlay = { container: { zIndex: 100 }, backdrop: { backgroundColor: "rgba(0, 0, 0, 0.3)" } } as const;
 
 export const widgetClasses: Readonly<Record<WidgetKind | (typeof screenClassNames)[number], PartStyles>> = {
@@ -114,7 +120,7 @@ export const widgetClasses: Readonly<Record<WidgetKind | (typeof screenClassName
     statusBar: { backgroundColor: theme.navigation.statusBar.backgroundColor, flexShrink: 0 },
   },
   Page: { container: { backgroundColor: theme.background.primary } },
-  Container: { container: box },
+  Container: { container: box, "container:pressed": ripple(theme.contrast.lowest) },
   Text: { text: { ...margin(0), color: "inherit", fontSize: font.size, lineHeight: 1.5, overflowWrap: "anywhere" } },
   Button: {
     container: {
@@ -141,6 +147,7 @@ export const widgetClasses: Readonly<Record<WidgetKind | (typeof screenClassName
       backgroundColor: button.containerDisabled.backgroundColor,
       cursor: "default",
     },
+    "container:pressed": ripple(button.container.rippleColor),
     caption: {
       color: button.primary.color,
       fontSize: button.caption.fontSize,

@@ -1,6 +1,6 @@
 // The page-wide rules every screen relies on: the system font, border-box sizing, the light
 // palette whatever the device's setting, the phone-width column on a large display, and no
-// animation for users who ask for reduced motion.
+// animation for users who ask for reduced motion, and the message shown when the start is refused.
 import { phoneColumnWidth } from "./screen-size";
 
 export const baseCss = `
@@ -44,6 +44,22 @@ button:disabled { cursor: default; }
 button:not(:disabled):active, [role="button"]:not([aria-disabled="true"]):active { filter: brightness(0.94); }
 ::placeholder { color: var(--placeholder-color, var(--input-input-placeholder-color)); opacity: 1; }
 input::selection, textarea::selection { background: var(--selection-color, var(--input-input-selection-color)); }
+/* The start refused (the device database cannot open): the reason, centred on the page. */
+.app-refused {
+  display: flex;
+  align-items: center;
+  justify-content: center;
+  min-height: 100%;
+  padding: var(--spacing-larger) var(--spacing-large);
+  text-align: center;
+  font-size: var(--font-size-large);
+  line-height: var(--font-line-height-large);
+  font-weight: var(--font-weight-semi-bold);
+  color: var(--font-color-title);
+  background: var(--zuruzaz-back-color);
+  white-space: pre-line;
+  overflow-wrap: anywhere;
+}
 :focus-visible { outline: 2px solid var(--brand-info); outline-offset: 2px; }
 @media (prefers-reduced-motion: reduce) {
   *, *::before, *::after {

@@ -3,6 +3,7 @@ import { brightness, contrastGrey } from "./contrast";
 import { fontScale, normaliseFontSize, normaliseLineHeight } from "./font";
 import { theme, themeCustomProperties } from "./custom-properties";
 import { themeVariables } from "./variables";
+import { baseCss } from "./base-css";
 
 describe("contrast scale", () => {
   it.each([
@@ -87,6 +88,14 @@ describe("custom properties", () => {
       .map((reference) => /^var\((--[a-z0-9-]+)\)$/.exec(reference)?.[1] ?? reference)
       .filter((name) => !(name in properties));
     expect(missing).toEqual([]);
+  });
+
+  it("defines every variable the page-wide rules read", () => {
+    const read = [...baseCss.matchAll(/var\((--[a-z0-9-]+)/g)].map((match) => match[1]);
+    // The widgets set these two on the field they style; the rules fall back to the theme's.
+    const setByWidgets = new Set(["--placeholder-color", "--selection-color"]);
+    expect(read.filter((name) => !setByWidgets.has(name) && !(name in properties))).toEqual([]);
+    expect(read).toContain("--zuruzaz-back-color");
   });
 
   it("gives colours as they are, lengths in px and text sizes through the normaliser", () => {
