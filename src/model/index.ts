@@ -6,6 +6,7 @@ import { Account, User_Drop_List } from "./records/people";
 import { AppInfo, ClientConfiguration } from "./records/configuration";
 import { Checklist_Response, FollowUp, Observation_Responses, Postchecklist_Responses } from "./records/response";
 import { DocImages, ImageCollector } from "./records/pictures";
+import { Country_Departments, Country_Regions, Country_Roles, Language, SafetyWalk_Commitment } from "./records/user-settings";
 import * as checklistEnumerations from "./enumerations/checklist";
 import * as eventEnumerations from "./enumerations/event";
 import * as appEnumerations from "./enumerations/app";
@@ -17,6 +18,7 @@ export * from "./records/people";
 export * from "./records/configuration";
 export * from "./records/response";
 export * from "./records/pictures";
+export * from "./records/user-settings";
 export * from "./enumerations/checklist";
 export * from "./enumerations/event";
 export * from "./enumerations/app";
@@ -34,6 +36,7 @@ export const allRecords = [
   User_Drop_List,
   AppInfo,
   ClientConfiguration,
+  Country_Roles, Country_Departments, Country_Regions, Language,
   Account,
   ImageCollector,
   DocImages,
@@ -41,6 +44,7 @@ export const allRecords = [
   Postchecklist_Responses,
   Observation_Responses,
   FollowUp,
+  SafetyWalk_Commitment,
 ] as const satisfies readonly AnyRecordDeclaration[];
 
 export const allEnumerations = [

@@ -17,6 +17,8 @@ export const Account = defineRecord({
     Account_Country_Roles: reference("Marvane.Country_Roles"),
     Account_Country_Departments: reference("Marvane.Country_Departments"),
     Account_Country_Regions: reference("Marvane.Country_Regions"),
+    /** The language the app is shown in for this user; the server sets it. */
+    User_Language: reference("System.Language"),
   },
 });
 
