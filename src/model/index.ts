@@ -6,6 +6,9 @@ import { Account, User_Drop_List } from "./records/people";
 import { AppInfo, ClientConfiguration } from "./records/configuration";
 import { Checklist_Response, FollowUp, Observation_Responses, Postchecklist_Responses } from "./records/response";
 import { DocImages, ImageCollector } from "./records/pictures";
+import { Audits_Stats, Current_FY, ModalPopup, Notification_Count } from "./records/home";
+import { NativeMobile_Notify_Event_Details, Notify_Event_Details } from "./records/events";
+import { Kitchen_Operation_Form, Visit_Filter } from "./records/forms";
 import { Country_Departments, Country_Regions, Country_Roles, Language, SafetyWalk_Commitment } from "./records/user-settings";
 import * as checklistEnumerations from "./enumerations/checklist";
 import * as eventEnumerations from "./enumerations/event";
@@ -18,6 +21,9 @@ export * from "./records/people";
 export * from "./records/configuration";
 export * from "./records/response";
 export * from "./records/pictures";
+export * from "./records/home";
+export * from "./records/events";
+export * from "./records/forms";
 export * from "./records/user-settings";
 export * from "./enumerations/checklist";
 export * from "./enumerations/event";
@@ -45,6 +51,14 @@ export const allRecords = [
   Observation_Responses,
   FollowUp,
   SafetyWalk_Commitment,
+  Notify_Event_Details,
+  ModalPopup,
+  Notification_Count,
+  Audits_Stats,
+  Current_FY,
+  NativeMobile_Notify_Event_Details,
+  Kitchen_Operation_Form,
+  Visit_Filter,
 ] as const satisfies readonly AnyRecordDeclaration[];
 
 export const allEnumerations = [

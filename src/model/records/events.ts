@@ -1,0 +1,75 @@
+// A reported event (hazard, near miss, incident, injury) and its working copy on the screens
+// that report it, follow it up and show its summary.
+import { boolean, datetime, defineRecord, enumeration, integer, reference, text } from "../schema";
+import { EventCategory, EventStatus, EventTypes } from "../enumerations/event";
+
+export const Notify_Event_Details = defineRecord({
+  name: "Marvane.Notify_Event_Details",
+  kind: "stored",
+  deviceId: "EventGenId",
+  serverId: "EventId",
+  attributes: {
+    EventGenId: text(100),
+    EventId: integer(),
+    Status: enumeration(EventStatus),
+    /** A follow-up by an assignee was asked for. */
+    FollowUp: boolean(),
+    AssignedUserEmail: text(250),
+    EventDateTime: datetime(),
+    SubmittedOn: datetime(),
+    FollowUpSavedDate: datetime(),
+    /** The reporter has a completed follow-up to see. */
+    IsViewByUser: boolean(),
+    /** The assignee has a completed follow-up to see. */
+    IsViewByAssUser: boolean(),
+    SubmittedBy: text(250),
+    /** The reporter. */
+    Notify_Event_Details_User: reference("Administration.Account"),
+    /** The assignee of the follow-up; set by the server only. */
+    Notify_Event_Details_Assigned_User: reference("Administration.Account"),
+  },
+});
+
+/** The working copy of one event with the flags of its screens; memory only. */
+export const NativeMobile_Notify_Event_Details = defineRecord({
+  name: "NativeMobile.Notify_Event_Details",
+  kind: "transient",
+  attributes: {
+    EventGenId: text(),
+    EventId: integer(),
+    Status: enumeration(EventStatus),
+    EventCategory: enumeration(EventCategory),
+    EventType: enumeration(EventTypes),
+    SiteName: text(),
+    SiteId: integer(),
+    NotifiedBy: text(200),
+    EventDateTime: datetime(),
+    Description: text(),
+    ActionsDesc: text(),
+    FollowUp: boolean(),
+    AssignedUserEmail: text(),
+    AssignedUserName: text(),
+    SubmittedBy: text(),
+    SubmittedOn: datetime(),
+    InvestCompleted: boolean(),
+    ActionCompleted: boolean(),
+    CorrectiveActionsCount: integer(),
+    IsCheckEnabled: boolean(),
+    IsImageAttached: boolean(),
+    IsMarked: boolean(),
+    ShowEventDetails: boolean(),
+    ShowInvest: boolean(),
+    ShowAct: boolean(),
+    SearchSite: text(),
+    NDF: boolean(),
+    SiteFilterEnable: boolean(),
+    EnableCompletedPop: boolean(),
+    SyncSuccess: boolean(),
+    NoInternet: boolean(),
+    MailCompleted: boolean(),
+    ShareEmail: text(),
+    Notify_Event_Details_ImageCollector: reference("NativeMobile.ImageCollector"),
+    Notify_Event_Details_Investigation_Details: reference("NativeMobile.Investigation_Details"),
+    Notify_Event_Details_Signature_Collector: reference("NativeMobile.Signature_Collector"),
+  },
+});
