@@ -4,6 +4,7 @@ import type { OperationName } from "../../src/model/wire";
 import type { ServerAccount } from "../auth/accounts";
 import { recordActivity } from "../auth/accounts";
 import type { Database } from "../database/tables";
+import { List_User_Languages, Set_Server_User_Language } from "./languages";
 
 export interface OperationContext {
   db: Database;
@@ -34,8 +35,8 @@ export const operations: Record<OperationName, Operation> = {
   Post_Sync_Call_2: activity,
   Reference_Data_Call: activity,
   Manual_Sync_Call: activity,
-  List_User_Languages: {},
-  Set_Server_User_Language: {},
+  List_User_Languages,
+  Set_Server_User_Language,
   Prepare_Check_Report_File: {},
   Check_Sign_In_Account: { withoutSession: true },
   Send_Verification_Code: { withoutSession: true },

@@ -2,7 +2,7 @@
 // the device. A person holds a role on a record (its owner, or named on it as site contact,
 // submitter, assignee); each role may change its own part, so two people of one record never
 // overwrite each other's part.
-import { Account, Checklist_Response, FollowUp, ImageCollector, Observation_Responses, Postchecklist_Responses, DocImages } from "../../src/model";
+import { Account, Checklist_Response, FollowUp, ImageCollector, Observation_Responses, Postchecklist_Responses, DocImages, SafetyWalk_Commitment } from "../../src/model";
 import { synchronisedRecords } from "../database/tables";
 
 /** The attributes a role may change: all of them, or the ones listed. */
@@ -67,6 +67,7 @@ const rights: Record<string, RecordRights> = {
     parent: { attribute: "Observation_Responses_Checklist_Response", record: Checklist_Response.name, may: { owner: "all" } },
   },
   [FollowUp.name]: { owner: "FollowUp_User", people: [{ role: "owner", attribute: "FollowUp_User", matches: "account", may: "all" }] },
+  [SafetyWalk_Commitment.name]: { owner: "SafetyWalk_Commitment_User", people: [{ role: "owner", attribute: "SafetyWalk_Commitment_User", matches: "account", may: "all" }] },
   // A photo set belongs to whoever made it; its pictures follow the set.
   [ImageCollector.name]: {},
   [DocImages.name]: {

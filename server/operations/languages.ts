@@ -1,0 +1,49 @@
+// The language setting: the languages a user may choose, and the account's own language, which
+// the app reads from the account after the next synchronisation and starts in.
+import { sql } from "kysely";
+import { Language, offeredLanguages, type User_Language } from "../../src/model";
+import { tableName } from "../../src/model/tables";
+import { accountTable } from "../auth/accounts";
+import { Problem } from "../problems";
+import type { Operation } from "./registry";
+
+const languageTable = tableName(Language.name);
+
+/** The app's six languages, whoever asks. */
+export const List_User_Languages: Operation = {
+  async run(): Promise<readonly User_Language[]> {
+    return offeredLanguages;
+  },
+};
+
+/** The language of the code, or a refusal that names the codes on offer. */
+export function offeredLanguage(code: unknown): User_Language {
+  if (typeof code !== "string" || code === "") {
+    throw new Problem("bad_request", "Set_Server_User_Language needs Language_Code, the code of a language.");
+  }
+  const language = offeredLanguages.find((offered) => offered.Code === code);
+  if (!language) {
+    const codes = offeredLanguages.map((offered) => offered.Code).join(", ");
+    throw new Problem("bad_request", `"${code.slice(0, 20)}" is not a language of this app; Language_Code must be one of ${codes}.`, { field: "Language_Code" });
+  }
+  return language;
+}
+
+/** Stores the language as the signed-in account's: both the server's own column and the account's association. */
+export const Set_Server_User_Language: Operation = {
+  async run({ db, account, parameters, now }) {
+    if (!account) throw new Problem("unauthorised");
+    const { Code } = offeredLanguage(parameters.Language_Code);
+    const at = now.toISOString();
+    await db.transaction().execute(async (transaction) => {
+      // A language's record is made the first time any account chooses it; its object id is its code.
+      await transaction
+        .insertInto(languageTable)
+        .values({ Id: Code, Code, _owner: null, _created_at: at, _updated_at: at, _deleted: sql`false` })
+        .onConflict((conflict) => conflict.column("Id").doNothing())
+        .execute();
+      await transaction.updateTable(accountTable).set({ User_Language: Code, _language: Code, _updated_at: at }).where("Id", "=", account.id).execute();
+    });
+    return null;
+  },
+};
