@@ -9,6 +9,7 @@ import { DocImages, ImageCollector } from "./records/pictures";
 import { Audits_Stats, Current_FY, ModalPopup, Notification_Count } from "./records/home";
 import { NativeMobile_Notify_Event_Details, Notify_Event_Details } from "./records/events";
 import { Kitchen_Operation_Form, Visit_Filter } from "./records/forms";
+import { ChecklistCategory, CheckListRespHolder, ForQuestion, Observations, SiteDetails, TempAnswerSelection, WorkingFollowUp, WorkingSection } from "./records/walk-setup";
 import { Country_Departments, Country_Regions, Country_Roles, Language, SafetyWalk_Commitment } from "./records/user-settings";
 import * as checklistEnumerations from "./enumerations/checklist";
 import * as eventEnumerations from "./enumerations/event";
@@ -24,6 +25,7 @@ export * from "./records/pictures";
 export * from "./records/home";
 export * from "./records/events";
 export * from "./records/forms";
+export * from "./records/walk-setup";
 export * from "./records/user-settings";
 export * from "./enumerations/checklist";
 export * from "./enumerations/event";
@@ -59,6 +61,7 @@ export const allRecords = [
   NativeMobile_Notify_Event_Details,
   Kitchen_Operation_Form,
   Visit_Filter,
+  ChecklistCategory, CheckListRespHolder, SiteDetails, WorkingSection, ForQuestion, TempAnswerSelection, Observations, WorkingFollowUp,
 ] as const satisfies readonly AnyRecordDeclaration[];
 
 export const allEnumerations = [
