@@ -10,6 +10,7 @@ import { Audits_Stats, Current_FY, ModalPopup, Notification_Count } from "./reco
 import { NativeMobile_Notify_Event_Details, Notify_Event_Details } from "./records/events";
 import { Kitchen_Operation_Form, Visit_Filter } from "./records/forms";
 import { ChecklistCategory, CheckListRespHolder, ForQuestion, Observations, SiteDetails, TempAnswerSelection, WorkingFollowUp, WorkingSection } from "./records/walk-setup";
+import { Data_Validation, WorkingCriticalityAction, WorkingSubSection } from "./records/walk-checklist";
 import { Country_Departments, Country_Regions, Country_Roles, Language, SafetyWalk_Commitment } from "./records/user-settings";
 import * as checklistEnumerations from "./enumerations/checklist";
 import * as eventEnumerations from "./enumerations/event";
@@ -26,6 +27,7 @@ export * from "./records/home";
 export * from "./records/events";
 export * from "./records/forms";
 export * from "./records/walk-setup";
+export * from "./records/walk-checklist";
 export * from "./records/user-settings";
 export * from "./enumerations/checklist";
 export * from "./enumerations/event";
@@ -62,6 +64,7 @@ export const allRecords = [
   Kitchen_Operation_Form,
   Visit_Filter,
   ChecklistCategory, CheckListRespHolder, SiteDetails, WorkingSection, ForQuestion, TempAnswerSelection, Observations, WorkingFollowUp,
+  WorkingCriticalityAction, WorkingSubSection, Data_Validation,
 ] as const satisfies readonly AnyRecordDeclaration[];
 
 export const allEnumerations = [

@@ -1,0 +1,61 @@
+// The working records of filling a checklist that the walk working copy does not hold itself:
+// a question's working criticality action, a check's working sub-sections and the counters of
+// one recount of a checklist.
+import { boolean, datetime, decimal, defineRecord, enumeration, integer, reference, text } from "../schema";
+import { CricActionTypes } from "../enumerations/checklist";
+
+/** The corrective action a zero-score answer asks for, while the walk or check is filled. */
+export const WorkingCriticalityAction = defineRecord({
+  name: "NativeMobile.CriticalityAction",
+  kind: "transient",
+  attributes: {
+    ActionText: text(200),
+    ActionType: enumeration(CricActionTypes),
+    FollowUpDate: datetime(),
+    IsActionTextEmpty: boolean(),
+    /** Follows the criticality (`ActionType`), whatever its name says. */
+    IsActionTakenEmpty: boolean(),
+    IsFollowUpDateEmpty: boolean(),
+    // Carried over from the stored action only
+    ActionTaken: text(4000),
+    CloseDate: datetime(),
+    GenActionId: integer(),
+    State: text(50),
+    PostCheckRespId: integer(),
+    /** The stored action's close-out photo set. */
+    CriticalityAction_ImageCollector: reference("NativeMobile.ImageCollector"),
+  },
+});
+
+/** One sub-section of a check section; the start of a check makes and stores them. */
+export const WorkingSubSection = defineRecord({
+  name: "NativeMobile.Sub_Section",
+  kind: "local",
+  attributes: {
+    NoOfQuestions: integer(),
+    IsMarked: boolean(),
+    MarkedQuestions: integer(),
+    MarkedPercentage: decimal(),
+    IsQuestionMandatory: boolean(),
+    Sub_Section_Section: reference("NativeMobile.Section"),
+  },
+});
+
+/** The counters of one counting pass over a checklist's working copy. */
+export const Data_Validation = defineRecord({
+  name: "NativeMobile.Data_Validation",
+  kind: "transient",
+  attributes: {
+    markedSections: integer(),
+    markedTotalQuestions: integer(),
+    markedSectionQuestions: integer(),
+    markedSubSectionQuestions: integer(),
+    IsQuestionsMandatory: boolean(),
+    IsSectionMarked: boolean(),
+    IsSubSectionMarked: boolean(),
+    // Used only while a check's working copy is built
+    NoOfTotalQuestions: integer(),
+    NoOfSectionQuestions: integer(),
+    NoOfSubSectionQuestions: integer(),
+  },
+});
