@@ -175,7 +175,9 @@ export class DeviceSync implements Sync {
     const start = new Map<string, string[]>();
     for (const root of roots) {
       const name = this.options.store.tableOf(root).declaration.name;
-      start.set(name, [...(start.get(name) ?? []), root.Id]);
+      const ids = start.get(name);
+      if (ids) ids.push(root.Id);
+      else start.set(name, [root.Id]);
     }
     for (const [record, ids] of start) reach(record, ids);
 
@@ -343,7 +345,9 @@ export class DeviceSync implements Sync {
     for (const record of records) {
       const declaration = this.options.store.declaration(record.record);
       if (!declaration || !isPersistent(declaration)) continue;
-      byKind.set(record.record, [...(byKind.get(record.record) ?? []), record]);
+      const kind = byKind.get(record.record);
+      if (kind) kind.push(record);
+      else byKind.set(record.record, [record]);
     }
     for (const [kind, incoming] of byKind) {
       const table = this.options.store.table(kind);

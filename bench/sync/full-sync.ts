@@ -1,0 +1,141 @@
+// Full synchronisation of a large catalogue (see large-catalogue.ts) into an empty device
+// database, from the real server in-process through the device platform, beside a plain bulk
+// insert of the same rows into the same engine (wa-sqlite, the device's schema, one prepared
+// statement per table, one transaction). Each measurement runs in a fresh process, so one cannot
+// inherit the other's memory; the rounds alternate. Prints the figures and their ratios; asserts
+// nothing. Run: npx tsx bench/sync/full-sync.ts
+import { spawnSync } from "node:child_process";
+import fs from "node:fs";
+import os from "node:os";
+import path from "node:path";
+import { fileURLToPath } from "node:url";
+import { allRecords } from "../../src/model";
+import { openMemoryDatabase } from "../../src/platform/database/node-database";
+import { migrate, systemColumns } from "../../src/platform/database/schema";
+import { quoteName, type SqlValue } from "../../src/platform/database/sql";
+import { wireToSql } from "../../src/platform/database/values";
+import { loadReferenceData } from "../../server/reference/load";
+import { startDevice, startServer } from "../../integration/device-harness";
+import { catalogueSize, largeCatalogue } from "./large-catalogue";
+
+const rounds = 3;
+const accountName = "bench@quendra.example";
+
+interface Figure {
+  records: number;
+  seconds: number;
+  /** Memory above what the process held when the step began, at its highest (sampled). */
+  peakBytes: number;
+}
+
+/** JavaScript objects, buffers and the engine's WebAssembly memory: what the step itself allocates. */
+function inUse(): number {
+  const usage = process.memoryUsage();
+  return usage.heapUsed + usage.external;
+}
+
+/** Runs the step, following the memory in use until it ends. */
+async function measured(step: () => Promise<number>): Promise<Figure> {
+  (globalThis as { gc?: () => void }).gc?.();
+  const before = inUse();
+  let peak = before;
+  const sampler = setInterval(() => (peak = Math.max(peak, inUse())), 2);
+  const started = performance.now();
+  const records = await step();
+  const seconds = (performance.now() - started) / 1000;
+  clearInterval(sampler);
+  peak = Math.max(peak, inUse());
+  return { records, seconds, peakBytes: peak - before };
+}
+
+const sqliteUrl = (dataDirectory: string) => `sqlite:${path.join(dataDirectory, "quendra.sqlite")}`;
+
+/** The server on the prepared database, one device signed in with an empty database, one full synchronisation. */
+async function synchronise(dataDirectory: string): Promise<Figure> {
+  const server = await startServer({ dataDirectory, databaseUrl: sqliteUrl(dataDirectory) });
+  const device = await startDevice(server, await server.server.createSession(accountName));
+  const figure = await measured(async () => (await device.sync.full()).received);
+  await (await device.objects.open()).close();
+  await server.stop();
+  return figure;
+}
+
+/** The same rows as the synchronisation writes: every attribute, the object id and the creation time. */
+async function bulkInsert(): Promise<Figure> {
+  const database = await openMemoryDatabase();
+  await migrate(database, allRecords);
+  const created = new Date().toISOString();
+  const byRecord = new Map<string, SqlValue[][]>();
+  for (const record of largeCatalogue()) {
+    const declaration = allRecords.find((candidate) => candidate.name === record.record);
+    if (!declaration) throw new Error(`${record.record} is not declared.`);
+    const row: SqlValue[] = [record.id];
+    for (const [name, attribute] of Object.entries(declaration.attributes)) row.push(wireToSql(record.record, name, attribute, record.values[name] ?? null));
+    row.push(created);
+    const rows = byRecord.get(record.record);
+    if (rows) rows.push(row);
+    else byRecord.set(record.record, [row]);
+  }
+  const statements = [...byRecord].map(([name, rows]) => {
+    const declaration = allRecords.find((candidate) => candidate.name === name)!;
+    const columns = ["Id", ...Object.keys(declaration.attributes), systemColumns.created].map(quoteName);
+    return { sql: `INSERT INTO ${quoteName(name)} (${columns.join(", ")}) VALUES (${columns.map(() => "?").join(", ")})`, rows };
+  });
+  const figure = await measured(async () => {
+    await database.transaction(async (executor) => {
+      for (const { sql, rows } of statements) await executor.runMany(sql, rows);
+    });
+    return statements.reduce((total, { rows }) => total + rows.length, 0);
+  });
+  await database.close();
+  return figure;
+}
+
+function inFreshProcess(part: "synchronise" | "insert", dataDirectory: string): Figure {
+  const script = fileURLToPath(import.meta.url);
+  const child = spawnSync(process.execPath, [...process.execArgv, "--expose-gc", script, part, dataDirectory], { encoding: "utf8", maxBuffer: 1 << 24 });
+  if (child.status !== 0) throw new Error(`The ${part} measurement failed:\n${child.stderr}`);
+  return JSON.parse(child.stdout.trim().split("\n").at(-1) ?? "") as Figure;
+}
+
+const median = (values: number[]) => [...values].sort((left, right) => left - right)[Math.floor(values.length / 2)];
+const megabytes = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
+
+async function main(): Promise<void> {
+  const dataDirectory = fs.mkdtempSync(path.join(os.tmpdir(), "quendra-bench-full-"));
+  try {
+    const server = await startServer({ dataDirectory, databaseUrl: sqliteUrl(dataDirectory) });
+    const loaded = await loadReferenceData(server.server.database, { records: largeCatalogue() });
+    await server.account(accountName);
+    await server.stop();
+
+    const figures = { synchronise: [] as Figure[], insert: [] as Figure[] };
+    for (let round = 0; round < rounds; round += 1) {
+      figures.synchronise.push(inFreshProcess("synchronise", dataDirectory));
+      figures.insert.push(inFreshProcess("insert", dataDirectory));
+    }
+    const { checklists, sections, questions, options, sites, users } = catalogueSize;
+    console.log(`catalogue: ${checklists} checklists × ${sections} sections × ${questions} questions × ${options} options, ${sites} sites, ${users} users: ${loaded.records} records`);
+    console.log(`median of ${rounds} rounds, each in a fresh process; memory is the peak of heap and external memory (WebAssembly included) above the start of the step`);
+    const summary = Object.entries(figures).map(([label, list]) => ({
+      label,
+      records: list[0].records,
+      seconds: median(list.map((figure) => figure.seconds)),
+      peak: median(list.map((figure) => figure.peakBytes)),
+    }));
+    for (const figure of summary) {
+      const label = figure.label === "synchronise" ? "full synchronisation (server in-process)" : "plain bulk insert";
+      console.log(`${label.padEnd(42)} ${String(figure.records).padStart(6)} records  ${figure.seconds.toFixed(2).padStart(7)} s  ${megabytes(figure.peak).padStart(10)}`);
+    }
+    const [sync, insert] = summary;
+    console.log(`time as a multiple of the bulk insert's:   ${(sync.seconds / insert.seconds).toFixed(1)}×`);
+    console.log(`memory as a multiple of the bulk insert's: ${(sync.peak / Math.max(insert.peak, 1)).toFixed(1)}× (the server's own work is in the same process)`);
+  } finally {
+    fs.rmSync(dataDirectory, { recursive: true, force: true });
+  }
+}
+
+const [part, dataDirectory] = process.argv.slice(2);
+if (part === "synchronise") console.log(JSON.stringify(await synchronise(dataDirectory)));
+else if (part === "insert") console.log(JSON.stringify(await bulkInsert()));
+else await main();
