@@ -16,11 +16,18 @@ import { fileRoutes } from "./files/routes";
 import { operationRoutes } from "./operations/routes";
 import { loadReferenceData } from "./reference/load";
 import { demoData } from "./demo/demo-data";
+import { createMailTransport, outboxDirectoryOf, type MailTransport } from "./mail/transport";
+import { outboxPage } from "./mail/outbox-page";
+import { createSignIn } from "./signin/sign-in";
+import { signInRoutes } from "./signin/routes";
+import { publishIdentityProviders } from "./signin/identity-providers";
 
 export interface QuendraServer {
   app: FastifyInstance;
   config: ServerConfig;
   database: DatabaseHandle<Tables>;
+  /** How the server's mails leave: by SMTP, or into the outbox folder. */
+  mail: MailTransport;
   /** Opens a session for an account by its e-mail address and answers its token (tests, tools; never a route). */
   createSession(accountName: string): Promise<string>;
   /** Starts listening; answers the address actually bound (port 0 picks a free one). */
@@ -28,17 +35,25 @@ export interface QuendraServer {
   close(): Promise<void>;
 }
 
+export interface ServerOptions {
+  /** The server's clock (tests move it to see codes and blocks expire). */
+  now?: () => Date;
+}
+
 /** The server: the API and, when configured, the built app, in one process. */
-export async function buildServer(config: ServerConfig): Promise<QuendraServer> {
+export async function buildServer(config: ServerConfig, options: ServerOptions = {}): Promise<QuendraServer> {
+  const now = options.now ?? (() => new Date());
   fs.mkdirSync(config.dataDirectory, { recursive: true });
   const database = openDatabase<Tables>(config.databaseUrl);
   try {
     await migrate(database);
     if (config.demoData) await loadReferenceData(database, demoData(), { onlyIntoEmpty: true });
+    await publishIdentityProviders(database, config.identityProviders);
   } catch (error) {
     await database.close();
     throw error;
   }
+  const mail = createMailTransport({ smtpUrl: config.smtpUrl, from: config.mailFrom, outboxDirectory: outboxDirectoryOf(config.dataDirectory) });
 
   const app = Fastify({
     logger: config.logLevel === "silent" ? false : { level: config.logLevel },
@@ -66,17 +81,20 @@ export async function buildServer(config: ServerConfig): Promise<QuendraServer> 
 
   app.get("/api/health", { config: { withoutSession: true } }, async () => ({ status: "ok" }));
 
-  requireSessions(app, database.db);
+  requireSessions(app, database.db, now);
   const files = new FileStorage(path.join(config.dataDirectory, "files"), database.db);
+  const signIn = createSignIn(database.db, config, mail, app.log);
   await app.register(sessionRoutes(database.db));
+  await app.register(signInRoutes(database.db, config, signIn, now));
   await app.register(syncRoutes(database, files));
   await app.register(fileRoutes(files, database.db, database.kind, config.fileLimit));
-  await app.register(operationRoutes(database.db));
+  await app.register(operationRoutes(database.db, signIn, now));
 
   if (config.appDirectory && fs.existsSync(path.join(config.appDirectory, "index.html"))) {
     await serveApp(app, config.appDirectory, config.devPages);
   }
 
+  if (config.devPages && mail.outboxDirectory) outboxPage(app, mail.outboxDirectory);
   app.get<{ Params: { name: string } }>("/dev/:name", (request, reply) => {
     const page = config.appDirectory ? path.join(config.appDirectory, "dev", `${request.params.name}.html`) : "";
     if (!config.devPages || !/^[a-z0-9-]+$/.test(request.params.name) || !fs.existsSync(page)) {
@@ -98,6 +116,7 @@ export async function buildServer(config: ServerConfig): Promise<QuendraServer> 
     app,
     config,
     database,
+    mail,
     createSession: (accountName) => createSession(database.db, accountName, { lifetimeDays: config.sessionDays }),
     async listen() {
       address = await app.listen({ port: config.port, host: config.host });
@@ -105,6 +124,7 @@ export async function buildServer(config: ServerConfig): Promise<QuendraServer> 
     },
     async close() {
       await app.close();
+      mail.close();
       await database.close();
     },
   };

@@ -24,6 +24,13 @@ export const problems = {
   // Server operations.
   operation_unknown: { status: 404, text: "There is no server operation with this identifier." },
   not_available: { status: 501, text: "This server operation is not available yet." },
+  // Sign-in.
+  sign_in_refused: { status: 401, text: "The user name or the password is not valid." },
+  code_refused: { status: 422, text: "No verification code can be sent to this address." },
+  too_many_codes: { status: 429, text: "Too many verification codes were asked for. Please try again later." },
+  mail_failed: { status: 502, text: "The mail could not be sent. Please try again." },
+  sign_on_unavailable: { status: 404, text: "No identity provider is configured for single sign-on." },
+  identity_provider_unreachable: { status: 502, text: "The identity provider cannot be reached. Please try again." },
 } as const;
 
 export type ProblemCode = keyof typeof problems;

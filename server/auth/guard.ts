@@ -1,40 +1,50 @@
-// Every API route needs a session, except those that declare they serve sign-in.
+// Every API route needs a session, except those that declare they serve sign-in. A guest session
+// (before sign-in) opens only the routes that declare they take guests.
 import type { FastifyInstance, FastifyRequest } from "fastify";
 import type { Database } from "../database/tables";
 import { Problem } from "../problems";
 import type { ServerAccount } from "./accounts";
-import { sessionAccount } from "./sessions";
+import { findSession } from "./sessions";
 
 declare module "fastify" {
   interface FastifyRequest {
-    /** The signed-in account; set on every route that needs a session. */
+    /** The signed-in account; set on every route that needs a session, none for a guest. */
     account: ServerAccount | null;
+    /** The asking session, guest or signed in, by its token's hash: what sign-in steps are bound to. */
+    client: string | null;
   }
   interface FastifyContextConfig {
-    /** The route (or, for a function, this request of it) serves sign-in and needs no session. */
+    /** The route (or, for a function, this request of it) needs no session at all. */
     withoutSession?: boolean | ((request: FastifyRequest) => boolean);
+    /** The route (or this request of it) also takes a guest session. */
+    guests?: boolean | ((request: FastifyRequest) => boolean);
   }
 }
 
-function bearerToken(request: FastifyRequest): string | null {
+export function bearerToken(request: FastifyRequest): string | null {
   const header = request.headers.authorization;
   if (!header) return null;
   const match = /^Bearer\s+([A-Za-z0-9_-]{20,200})$/.exec(header.trim());
   return match ? match[1] : null;
 }
 
-export function requireSessions(app: FastifyInstance, db: Database): void {
+const applies = (setting: boolean | ((request: FastifyRequest) => boolean) | undefined, request: FastifyRequest) =>
+  setting === true || (typeof setting === "function" && setting(request));
+
+export function requireSessions(app: FastifyInstance, db: Database, now: () => Date = () => new Date()): void {
   app.decorateRequest("account", null);
+  app.decorateRequest("client", null);
   app.addHook("onRequest", async (request) => {
     // Unknown addresses answer 404 whoever asks.
     const route = request.routeOptions.url;
     if (!request.url.startsWith("/api/") || route === undefined || !route.startsWith("/api/")) return;
-    const withoutSession = request.routeOptions.config.withoutSession;
-    if (withoutSession === true || (typeof withoutSession === "function" && withoutSession(request))) return;
+    const config = request.routeOptions.config;
+    if (applies(config.withoutSession, request)) return;
     const token = bearerToken(request);
-    const account = token ? await sessionAccount(db, token) : null;
-    if (!account) throw new Problem("unauthorised");
-    request.account = account;
+    const session = token ? await findSession(db, token, now()) : null;
+    if (!session || (session.kind === "guest" && !applies(config.guests, request))) throw new Problem("unauthorised");
+    request.account = session.kind === "account" ? session.account : null;
+    request.client = session.client;
   });
 }
 
@@ -42,4 +52,10 @@ export function requireSessions(app: FastifyInstance, db: Database): void {
 export function signedIn(request: FastifyRequest): ServerAccount {
   if (!request.account) throw new Problem("unauthorised");
   return request.account;
+}
+
+/** The asking session of a route behind the guard, guest or signed in. */
+export function askingClient(request: FastifyRequest): string {
+  if (!request.client) throw new Problem("unauthorised");
+  return request.client;
 }

@@ -1,10 +1,9 @@
 // Sessions: a random token handed to the device once; the server keeps only its SHA-256 hash, so a
 // copy of the database opens no session.
-import { createHash, randomBytes } from "node:crypto";
 import type { Database } from "../database/tables";
 import { findAccount, findAccountByName, type ServerAccount } from "./accounts";
-
-const hash = (token: string) => createHash("sha256").update(token).digest("hex");
+import { findGuestSession } from "./guest-sessions";
+import { newToken, tokenHash } from "./tokens";
 
 export interface SessionOptions {
   lifetimeDays: number;
@@ -15,13 +14,18 @@ export interface SessionOptions {
 export async function createSession(db: Database, accountName: string, options: SessionOptions): Promise<string> {
   const account = await findAccountByName(db, accountName);
   if (!account) throw new Error(`There is no account "${accountName}".`);
+  return openAccountSession(db, account.id, options);
+}
+
+/** Opens a session for an account the caller has already checked; answers the token. */
+export async function openAccountSession(db: Database, accountId: string, options: SessionOptions): Promise<string> {
   const now = options.now ?? new Date();
-  const token = randomBytes(32).toString("base64url");
+  const token = newToken();
   await db
     .insertInto("sessions")
     .values({
-      token_hash: hash(token),
-      account_id: account.id,
+      token_hash: tokenHash(token),
+      account_id: accountId,
       created_at: now.toISOString(),
       expires_at: new Date(now.getTime() + options.lifetimeDays * 24 * 60 * 60 * 1000).toISOString(),
     })
@@ -31,12 +35,21 @@ export async function createSession(db: Database, accountName: string, options: 
 
 /** The account a token opens: none when the token is unknown, expired, or its account not active. */
 export async function sessionAccount(db: Database, token: string, now = new Date()): Promise<ServerAccount | null> {
-  const session = await db.selectFrom("sessions").selectAll().where("token_hash", "=", hash(token)).executeTakeFirst();
+  const session = await db.selectFrom("sessions").selectAll().where("token_hash", "=", tokenHash(token)).executeTakeFirst();
   if (!session || String(session.expires_at) <= now.toISOString()) return null;
   const account = await findAccount(db, String(session.account_id));
   return account && account.state === "active" ? account : null;
 }
 
 export async function endSession(db: Database, token: string): Promise<void> {
-  await db.deleteFrom("sessions").where("token_hash", "=", hash(token)).execute();
+  await db.deleteFrom("sessions").where("token_hash", "=", tokenHash(token)).execute();
+}
+
+/** A session as the guard sees it: of an account, or a guest's before sign-in. */
+export type FoundSession = { kind: "account"; account: ServerAccount; client: string } | { kind: "guest"; client: string };
+
+export async function findSession(db: Database, token: string, now = new Date()): Promise<FoundSession | null> {
+  const account = await sessionAccount(db, token, now);
+  if (account) return { kind: "account", account, client: tokenHash(token) };
+  return (await findGuestSession(db, token, now)) ? { kind: "guest", client: tokenHash(token) } : null;
 }

@@ -6,7 +6,7 @@ import { sql } from "kysely";
 import { afterEach, describe, expect, it } from "vitest";
 import { databaseChoices, freshPostgres, harness } from "../testing/harness";
 import { openDatabase } from "./connection";
-import { migrate } from "./migrations";
+import { migrate, migrations } from "./migrations";
 import type { Tables } from "./tables";
 
 describe.each(databaseChoices)("migrations on %s", (choice) => {
@@ -46,9 +46,9 @@ describe.each(databaseChoices)("migrations on %s", (choice) => {
     try {
       // Separate processes on one SQLite file queue on its lock; in one process only PostgreSQL can show it.
       const applied = choice === "postgres" ? await Promise.all(handles.map((handle) => migrate(handle))) : [await migrate(handles[0]), await migrate(handles[1])];
-      expect(applied.flat()).toEqual([1]);
+      expect(applied.flat()).toEqual(migrations.map((migration) => migration.version));
       const versions = await handles[0].db.selectFrom("quendra_migrations").select("version").execute();
-      expect(versions.map((row) => Number(row.version))).toEqual([1]);
+      expect(versions.map((row) => Number(row.version))).toEqual(migrations.map((migration) => migration.version));
     } finally {
       for (const handle of handles) await handle.close();
       await database?.drop();

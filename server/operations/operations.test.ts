@@ -28,9 +28,11 @@ describe.each(databaseChoices)("server operations on %s", (choice) => {
     const report = await call(operationPath("Prepare_Check_Report_File"), token);
     expect(report.statusCode).toBe(501);
     expect(report.json()).toMatchObject({ code: "not_available", message: "Prepare_Check_Report_File is not available yet." });
-    // Sign-in comes before any session.
-    expect((await call(operationPath("Check_Sign_In_Account"))).json()).toMatchObject({ code: "not_available" });
+    // Sign-in takes a guest session, which opens nothing else.
+    const guest = (await test.server.app.inject({ method: "POST", url: "/api/session/guest" })).json().token as string;
+    expect((await call(operationPath("Check_Sign_In_Account"))).statusCode).toBe(401);
     expect((await call(operationPath("Home_Start_Call"))).statusCode).toBe(401);
+    expect((await call(operationPath("Home_Start_Call"), guest)).statusCode).toBe(401);
     expect((await call(`/api/op/${encodeURIComponent("nothing+at/all")}`, token)).json()).toMatchObject({ code: "operation_unknown" });
   });
 });

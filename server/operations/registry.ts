@@ -1,22 +1,31 @@
 // The server operations, by name. Those the app calls for their side effect only record the
-// account's last activity; the rest arrive with their features.
+// account's last activity; the sign-in road has its own; the rest arrive with their features.
+import type { FastifyBaseLogger } from "fastify";
 import type { OperationName } from "../../src/model/wire";
 import type { ServerAccount } from "../auth/accounts";
 import { recordActivity } from "../auth/accounts";
 import type { Database } from "../database/tables";
+import type { SignIn } from "../signin/sign-in";
+import { signInOperations } from "../signin/operations";
 import { List_User_Languages, Set_Server_User_Language } from "./languages";
 
 export interface OperationContext {
   db: Database;
-  /** The signed-in account; none for the operations that serve sign-in. */
+  /** The signed-in account; none for a guest session. */
   account: ServerAccount | null;
+  /** The asking session (its token's hash), guest or signed in. */
+  client: string | null;
   parameters: Record<string, unknown>;
   now: Date;
+  /** Scheme, host and port the request came to. */
+  requestOrigin: string;
+  signIn: SignIn;
+  log: FastifyBaseLogger;
 }
 
 export interface Operation {
-  /** Serves sign-in, so it is called before there is a session. */
-  withoutSession?: boolean;
+  /** Serves sign-in, so a guest session (before sign-in) may call it. */
+  guests?: boolean;
   /** Absent while the operation is not available. */
   run?: (context: OperationContext) => Promise<unknown>;
 }
@@ -38,10 +47,5 @@ export const operations: Record<OperationName, Operation> = {
   List_User_Languages,
   Set_Server_User_Language,
   Prepare_Check_Report_File: {},
-  Check_Sign_In_Account: { withoutSession: true },
-  Send_Verification_Code: { withoutSession: true },
-  Verify_Verification_Code: { withoutSession: true },
-  Resend_Verification_Code: { withoutSession: true },
-  Get_Sign_On_Url: { withoutSession: true },
-  Exchange_Sign_On_Code: { withoutSession: true },
+  ...signInOperations,
 };

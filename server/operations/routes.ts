@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyRequest } from "fastify";
 import { operationIds, operationRequest, type OperationName } from "../../src/model/wire";
 import type { Database } from "../database/tables";
 import { Problem } from "../problems";
+import type { SignIn } from "../signin/sign-in";
 import { operations } from "./registry";
 
 const byIdentifier = new Map<string, OperationName>(
@@ -11,16 +12,17 @@ const byIdentifier = new Map<string, OperationName>(
 
 const operationOf = (request: FastifyRequest) => byIdentifier.get((request.params as { operationId?: string }).operationId ?? "");
 
-export function operationRoutes(db: Database, now: () => Date = () => new Date()) {
+export function operationRoutes(db: Database, signIn: SignIn, now: () => Date = () => new Date()) {
   return async function routes(app: FastifyInstance): Promise<void> {
     app.post<{ Params: { operationId: string } }>(
       "/api/op/:operationId",
       {
         config: {
-          // An unknown identifier answers 404 without asking for a session; sign-in needs none.
-          withoutSession: (request) => {
+          // An unknown identifier answers 404 without asking for a session.
+          withoutSession: (request) => !operationOf(request),
+          guests: (request) => {
             const name = operationOf(request);
-            return !name || operations[name].withoutSession === true;
+            return !!name && operations[name].guests === true;
           },
         },
       },
@@ -31,7 +33,16 @@ export function operationRoutes(db: Database, now: () => Date = () => new Date()
         const parsed = operationRequest.safeParse(request.body ?? {});
         if (!parsed.success) throw new Problem("bad_request", `The parameters of ${name} are not valid: ${parsed.error.issues[0].message}.`);
         if (!operation.run) throw new Problem("not_available", `${name} is not available yet.`);
-        const result = await operation.run({ db, account: request.account, parameters: parsed.data.parameters, now: now() });
+        const result = await operation.run({
+          db,
+          account: request.account,
+          client: request.client,
+          parameters: parsed.data.parameters,
+          now: now(),
+          requestOrigin: `${request.protocol}://${request.host}`,
+          signIn,
+          log: request.log,
+        });
         return { result };
       },
     );

@@ -5,7 +5,7 @@ import os from "node:os";
 import path from "node:path";
 import { randomBytes, randomUUID } from "node:crypto";
 import pg from "pg";
-import { buildServer, type QuendraServer } from "../app";
+import { buildServer, type QuendraServer, type ServerOptions } from "../app";
 import { testConfig, type ServerConfig } from "../config";
 import { createAccount, type NewAccount, type ServerAccount } from "../auth/accounts";
 import type { SyncAnswer, SyncRequest, WireRecord } from "../../src/model/wire";
@@ -47,7 +47,7 @@ export interface TestServer {
 }
 
 export interface Harness {
-  start(overrides?: Partial<ServerConfig>): Promise<TestServer>;
+  start(overrides?: Partial<ServerConfig>, options?: ServerOptions): Promise<TestServer>;
   /** Stops every server started and removes its data. */
   stopAll(): Promise<void>;
 }
@@ -56,7 +56,7 @@ export interface Harness {
 export function harness(choice: DatabaseChoice): Harness {
   const cleanups: (() => Promise<void>)[] = [];
   return {
-    async start(overrides = {}) {
+    async start(overrides = {}, options = {}) {
       const dataDirectory = overrides.dataDirectory ?? fs.mkdtempSync(path.join(os.tmpdir(), "quendra-test-"));
       let databaseUrl = overrides.databaseUrl;
       if (!databaseUrl && choice === "postgres") {
@@ -65,7 +65,7 @@ export function harness(choice: DatabaseChoice): Harness {
         cleanups.push(database.drop);
       }
       const config = testConfig(dataDirectory, { ...overrides, ...(databaseUrl ? { databaseUrl } : {}) });
-      const server = await buildServer(config);
+      const server = await buildServer(config, options);
       cleanups.push(async () => {
         await server.close();
         if (!overrides.dataDirectory) fs.rmSync(dataDirectory, { recursive: true, force: true });

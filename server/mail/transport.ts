@@ -1,0 +1,80 @@
+// How the server's mails leave: by SMTP when a server is configured, otherwise into the outbox
+// folder, one .eml file per mail, so a laptop set-up needs no mail server and tests can read them.
+import path from "node:path";
+import nodemailer from "nodemailer";
+import { writeToOutbox } from "./outbox";
+
+export interface MailAttachment {
+  filename: string;
+  content: Buffer | string;
+  contentType?: string;
+}
+
+export interface OutgoingMail {
+  to: string | readonly string[];
+  cc?: string | readonly string[];
+  subject: string;
+  text: string;
+  html?: string;
+  attachments?: readonly MailAttachment[];
+}
+
+export interface MailTransport {
+  readonly kind: "smtp" | "outbox";
+  /** The folder the mails are written to; null when they go by SMTP. */
+  readonly outboxDirectory: string | null;
+  send(mail: OutgoingMail): Promise<{ messageId: string }>;
+  close(): void;
+}
+
+export interface MailSettings {
+  /** `smtp://` or `smtps://` address of the mail server, credentials included; null for the outbox. */
+  smtpUrl: string | null;
+  /** The sender of every mail. */
+  from: string;
+  outboxDirectory: string;
+}
+
+/** The outbox folder inside the server's data folder. */
+export const outboxDirectoryOf = (dataDirectory: string) => path.join(dataDirectory, "outbox");
+
+function message(mail: OutgoingMail, from: string) {
+  const list = (value: string | readonly string[] | undefined) => (value === undefined ? undefined : typeof value === "string" ? value : value.join(", "));
+  return {
+    from,
+    to: list(mail.to),
+    cc: list(mail.cc),
+    subject: mail.subject,
+    text: mail.text,
+    html: mail.html,
+    attachments: mail.attachments?.map((attachment) => ({ ...attachment })),
+  };
+}
+
+export function createMailTransport(settings: MailSettings): MailTransport {
+  if (settings.smtpUrl) {
+    if (!/^smtps?:\/\//.test(settings.smtpUrl)) throw new Error("SMTP_URL must start with smtp:// or smtps://");
+    const smtp = nodemailer.createTransport(settings.smtpUrl);
+    return {
+      kind: "smtp",
+      outboxDirectory: null,
+      async send(mail) {
+        const info = await smtp.sendMail(message(mail, settings.from));
+        return { messageId: info.messageId };
+      },
+      close: () => smtp.close(),
+    };
+  }
+  const composer = nodemailer.createTransport({ streamTransport: true, buffer: true, newline: "unix" });
+  return {
+    kind: "outbox",
+    outboxDirectory: settings.outboxDirectory,
+    async send(mail) {
+      const info = await composer.sendMail(message(mail, settings.from));
+      if (!Buffer.isBuffer(info.message)) throw new Error("The mail composer gave no message.");
+      writeToOutbox(settings.outboxDirectory, info.message);
+      return { messageId: info.messageId };
+    },
+    close: () => composer.close(),
+  };
+}

@@ -1,0 +1,39 @@
+// The devices learn the identity providers from the reference record `OIDC.ClientConfiguration`,
+// which carries only each provider's `Alias`. The server's setting is the one source: at start
+// its providers are written there and any other one is deleted, so the devices drop it.
+import { createHash } from "node:crypto";
+import { ClientConfiguration } from "../../src/model";
+import { tableName } from "../../src/model/tables";
+import type { IdentityProviderSetting } from "../config";
+import { meta, type Handle } from "../database/tables";
+import { columnsOf, emptyValues, isTrue } from "../database/values";
+
+/** A stable object id per alias, so a restart changes nothing on the devices. */
+export function identityProviderId(alias: string): string {
+  const hex = createHash("sha1").update(`quendra-identity-provider:${alias.trim().toLowerCase()}`).digest("hex");
+  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-5${hex.slice(13, 16)}-${((parseInt(hex[16], 16) & 0x3) | 0x8).toString(16)}${hex.slice(17, 20)}-${hex.slice(20, 32)}`;
+}
+
+export async function publishIdentityProviders(handle: Handle, providers: readonly IdentityProviderSetting[], now = new Date()): Promise<void> {
+  const table = tableName(ClientConfiguration.name);
+  const at = now.toISOString();
+  const deleted = (value: boolean) => (handle.kind === "sqlite" ? (value ? 1 : 0) : value);
+  await handle.db.transaction().execute(async (transaction) => {
+    const present = await transaction.selectFrom(table).select(["Id", "Alias", meta.deleted]).execute();
+    const wanted = new Map(providers.map((provider) => [identityProviderId(provider.alias), provider.alias]));
+    for (const [id, alias] of wanted) {
+      const row = present.find((entry) => entry.Id === id);
+      if (row && row.Alias === alias && !isTrue(row[meta.deleted])) continue;
+      const columns = columnsOf(ClientConfiguration, { ...emptyValues(ClientConfiguration), Alias: alias }, handle.kind);
+      await transaction
+        .insertInto(table)
+        .values({ Id: id, ...columns, [meta.owner]: null, [meta.createdAt]: at, [meta.updatedAt]: at, [meta.deleted]: deleted(false) })
+        .onConflict((conflict) => conflict.column("Id").doUpdateSet({ ...columns, [meta.updatedAt]: at, [meta.deleted]: deleted(false) }))
+        .execute();
+    }
+    for (const row of present) {
+      if (wanted.has(String(row.Id)) || isTrue(row[meta.deleted])) continue;
+      await transaction.updateTable(table).set({ [meta.updatedAt]: at, [meta.deleted]: deleted(true) }).where("Id", "=", String(row.Id)).execute();
+    }
+  });
+}

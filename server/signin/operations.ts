@@ -1,0 +1,66 @@
+// The six server operations of the sign-in road. They take a guest session (or a signed-in one)
+// and bind what they do to it.
+import { z } from "zod";
+import type { Operation, OperationContext } from "../operations/registry";
+import { Problem } from "../problems";
+import { endClientSession } from "../auth/guest-sessions";
+
+/** The app's form object `NativeMobile.Login_OTP`: the address exactly as typed and the code as a number. */
+const loginForm = z.looseObject({ EMail: z.string().max(320), OTP: z.unknown().optional() });
+
+function formOf(context: OperationContext, parameter: string): z.infer<typeof loginForm> {
+  const parsed = loginForm.safeParse(context.parameters[parameter]);
+  if (!parsed.success) {
+    const issue = parsed.error.issues[0];
+    throw new Problem("bad_request", `The parameter ${parameter} is not valid: ${[parameter, ...issue.path].join(".")}: ${issue.message}.`);
+  }
+  return parsed.data;
+}
+
+function clientOf(context: OperationContext): string {
+  if (!context.client) throw new Problem("unauthorised");
+  return context.client;
+}
+
+export const signInOperations = {
+  Check_Sign_In_Account: {
+    guests: true,
+    run: async (context) => context.signIn.codes.check(formOf(context, "Login_OTP").EMail, context.now),
+  },
+  Send_Verification_Code: {
+    guests: true,
+    async run(context) {
+      await context.signIn.codes.send(clientOf(context), formOf(context, "OTP_Verification").EMail, context.now);
+      return null;
+    },
+  },
+  Verify_Verification_Code: {
+    guests: true,
+    async run(context) {
+      const form = formOf(context, "Login_OTP");
+      return context.signIn.codes.verify(clientOf(context), form.EMail, form.OTP, context.now);
+    },
+  },
+  Resend_Verification_Code: {
+    guests: true,
+    run: async (context) => context.signIn.codes.resend(clientOf(context), formOf(context, "Login_OTP").EMail, context.now),
+  },
+  Get_Sign_On_Url: {
+    guests: true,
+    // `DeviceType` is always "Mobile" and `ReturnUrl` empty; the provider returns to the app's own callback whatever they say.
+    run: async (context) => context.signIn.signOn.signOnUrl(clientOf(context), context.requestOrigin, context.now),
+  },
+  Exchange_Sign_On_Code: {
+    guests: true,
+    async run(context) {
+      const client = clientOf(context);
+      const token = await context.signIn.signOn.exchange(client, context.parameters.code, context.parameters.state, context.now);
+      // Signing in replaces the asking session.
+      if (token) {
+        await context.signIn.codes.forgetClient(client);
+        await endClientSession(context.db, client);
+      }
+      return token;
+    },
+  },
+} satisfies Record<string, Operation>;

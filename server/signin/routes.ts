@@ -1,0 +1,37 @@
+// The sign-in routes besides the operations: a guest session on first contact, the sign-in
+// service, and the deployment's settings that the app reads before anyone signs in.
+import type { FastifyInstance } from "fastify";
+import { z } from "zod";
+import { askingClient } from "../auth/guard";
+import { createGuestSession } from "../auth/guest-sessions";
+import type { ServerConfig } from "../config";
+import type { Database } from "../database/tables";
+import { Problem } from "../problems";
+import type { SignIn } from "./sign-in";
+
+const signInBody = z.object({ userName: z.string().max(320), password: z.string().max(1000) });
+
+export function signInRoutes(db: Database, config: ServerConfig, signIn: SignIn, now: () => Date = () => new Date()) {
+  return async function routes(app: FastifyInstance): Promise<void> {
+    app.post("/api/session/guest", { config: { withoutSession: true } }, async () => ({ token: await createGuestSession(db, config.guestSessionHours, now()) }));
+
+    app.post("/api/session", { config: { guests: true } }, async (request) => {
+      const parsed = signInBody.safeParse(request.body ?? {});
+      if (!parsed.success) throw new Problem("sign_in_refused");
+      const session = await signIn.signInWithPassword(askingClient(request), parsed.data.userName, parsed.data.password, now());
+      if (!session) throw new Problem("sign_in_refused");
+      return session;
+    });
+
+    app.get("/api/app-settings", { config: { guests: true } }, async (_request, reply) => {
+      reply.header("cache-control", "no-store");
+      return {
+        signInPassword: config.signInPassword,
+        reviewAddresses: config.reviewAddresses,
+        storeUrls: config.storeUrls,
+        deploymentId: config.deploymentId,
+        mobileUrlScheme: config.mobileUrlScheme,
+      };
+    });
+  };
+}

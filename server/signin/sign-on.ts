@@ -1,0 +1,153 @@
+// Single sign-on by the OpenID Connect authorisation code flow, with the server as the client of
+// the identity provider: the provider's client secret, the PKCE verifier and the nonce never leave
+// the server. A sign-on is bound to the session that started it by its state, which is kept only
+// as a hash, accepted once, within its lifetime, and only from that session.
+import { createHash } from "node:crypto";
+import type { FastifyBaseLogger } from "fastify";
+import * as openid from "openid-client";
+import { findAccountByName } from "../auth/accounts";
+import { openAccountSession } from "../auth/sessions";
+import type { IdentityProviderSetting } from "../config";
+import type { Database } from "../database/tables";
+import { Problem } from "../problems";
+
+/** How long the user has at the identity provider. */
+export const signOnMinutes = 10;
+/** The app's address that the provider sends the user back to; the app takes it as its callback link. */
+export const callbackPath = "/oauth/v2/callback";
+
+const hash = (value: string) => createHash("sha256").update(value).digest("hex");
+const loopbacks = new Set(["127.0.0.1", "localhost", "[::1]"]);
+
+export interface SignOnSettings {
+  identityProviders: readonly IdentityProviderSetting[];
+  /** The app's public address; empty: the address the request came to. */
+  publicUrl: string;
+  sessionDays: number;
+}
+
+export interface SignOn {
+  /** The provider's authorisation address for a sign-on bound to `client`. */
+  signOnUrl(client: string, requestOrigin: string, now: Date): Promise<string>;
+  /** A new session token for the account the provider names; empty whenever anything is amiss. */
+  exchange(client: string, code: unknown, state: unknown, now: Date): Promise<string>;
+}
+
+export function signOn(db: Database, settings: SignOnSettings, log: FastifyBaseLogger): SignOn {
+  const configurations = new Map<string, Promise<openid.Configuration>>();
+
+  /** The provider's discovered configuration, read once; a failed read is tried again next time. */
+  function configuration(provider: IdentityProviderSetting): Promise<openid.Configuration> {
+    let found = configurations.get(provider.alias);
+    if (!found) {
+      const issuer = new URL(provider.issuer);
+      // Plain HTTP only to a provider on this machine (development and tests).
+      const insecure = issuer.protocol === "http:" && loopbacks.has(issuer.hostname);
+      found = openid.discovery(issuer, provider.clientId, undefined, openid.ClientSecretBasic(provider.clientSecret), {
+        // Also check the ID token's signature against the provider's keys.
+        execute: insecure ? [openid.allowInsecureRequests, openid.enableNonRepudiationChecks] : [openid.enableNonRepudiationChecks],
+      });
+      found.catch(() => configurations.delete(provider.alias));
+      configurations.set(provider.alias, found);
+    }
+    return found;
+  }
+
+  async function refuse(reason: string, detail: Record<string, unknown> = {}): Promise<string> {
+    log.warn(detail, `single sign-on refused: ${reason}`);
+    return "";
+  }
+
+  return {
+    async signOnUrl(client, requestOrigin, now) {
+      // Every button on the device starts the same sign-on: with the first provider.
+      const provider = settings.identityProviders[0];
+      if (!provider) throw new Problem("sign_on_unavailable");
+      let config: openid.Configuration;
+      try {
+        config = await configuration(provider);
+      } catch (error) {
+        log.error({ err: error, provider: provider.alias }, "the identity provider could not be read");
+        throw new Problem("identity_provider_unreachable");
+      }
+      const state = openid.randomState();
+      const nonce = openid.randomNonce();
+      const codeVerifier = openid.randomPKCECodeVerifier();
+      // The provider sends the user back to this app only, never to an address the device names.
+      const redirectUri = `${settings.publicUrl || requestOrigin}${callbackPath}`;
+      await db.deleteFrom("sign_on_states").where("expires_at", "<=", now.toISOString()).execute();
+      await db
+        .insertInto("sign_on_states")
+        .values({
+          state_hash: hash(state),
+          client,
+          provider: provider.alias,
+          code_verifier: codeVerifier,
+          nonce,
+          redirect_uri: redirectUri,
+          expires_at: new Date(now.getTime() + signOnMinutes * 60 * 1000).toISOString(),
+        })
+        .execute();
+      return openid.buildAuthorizationUrl(config, {
+        redirect_uri: redirectUri,
+        scope: provider.scope,
+        state,
+        nonce,
+        code_challenge: await openid.calculatePKCECodeChallenge(codeVerifier),
+        code_challenge_method: "S256",
+      }).href;
+    },
+
+    async exchange(client, code, state, now) {
+      if (typeof code !== "string" || code === "" || typeof state !== "string" || state === "") return refuse("no code or state");
+      const pending = await db
+        .selectFrom("sign_on_states")
+        .selectAll()
+        .where("state_hash", "=", hash(state))
+        .where("client", "=", client)
+        .where("expires_at", ">", now.toISOString())
+        .executeTakeFirst();
+      if (!pending) return refuse("unknown, expired or foreign state");
+      // Once: of two exchanges of one state only the one that removes it goes on.
+      const taken = await db.deleteFrom("sign_on_states").where("state_hash", "=", hash(state)).where("client", "=", client).executeTakeFirst();
+      if (Number(taken.numDeletedRows) !== 1) return refuse("state already used");
+      const provider = settings.identityProviders.find((entry) => entry.alias === pending.provider);
+      if (!provider) return refuse("the provider is no longer configured", { provider: pending.provider });
+
+      try {
+        const config = await configuration(provider);
+        const callback = new URL(String(pending.redirect_uri));
+        callback.searchParams.set("code", code);
+        callback.searchParams.set("state", state);
+        // The app hands over only code and state. The state already names the provider it was
+        // issued for, so the issuer a provider adds to its redirect is that provider's.
+        const metadata = config.serverMetadata();
+        if (metadata.authorization_response_iss_parameter_supported) callback.searchParams.set("iss", metadata.issuer);
+        const tokens = await openid.authorizationCodeGrant(config, callback, {
+          pkceCodeVerifier: String(pending.code_verifier),
+          expectedState: state,
+          expectedNonce: String(pending.nonce),
+          idTokenExpected: true,
+        });
+        const claims = tokens.claims();
+        if (!claims) return refuse("no ID token");
+        let email = typeof claims.email === "string" ? claims.email : null;
+        let emailVerified = claims.email_verified;
+        if (!email) {
+          // Providers that keep the ID token small give the address at the user-info endpoint.
+          const userInfo = await openid.fetchUserInfo(config, tokens.access_token, claims.sub);
+          email = typeof userInfo.email === "string" ? userInfo.email : null;
+          emailVerified = userInfo.email_verified;
+        }
+        if (!email) return refuse("the provider named no e-mail address", { provider: provider.alias });
+        if (emailVerified === false) return refuse("the provider has not verified the e-mail address", { provider: provider.alias });
+        const account = await findAccountByName(db, email);
+        if (!account || account.state !== "active") return refuse("no active account has this address", { provider: provider.alias });
+        return await openAccountSession(db, account.id, { lifetimeDays: settings.sessionDays, now });
+      } catch (error) {
+        log.warn({ err: error, provider: provider.alias }, "single sign-on failed");
+        return "";
+      }
+    },
+  };
+}
