@@ -1,6 +1,7 @@
 // The device's synchronisation against the real server: records go up once and come back with
 // their server identifiers, nothing is lost or doubled when a synchronisation is cut off, and
 // failures have names a flow can act on.
+import { sql } from "kysely";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Account, Checklist_Response, DocImages, ImageCollector, Postchecklist_Responses, Site } from "../src/model";
 import { isServerError, type ServerError } from "../src/platform/operations/server-error";
@@ -173,25 +174,50 @@ describe("failures with names", () => {
     expect(await phone.objects.unsentCount()).toBe(1);
   });
 
-  it("a rejected record stays on the device with its reason and does not hold back the others", async () => {
+  it("a rejected record and what depends on it stay on the device with their reasons and do not hold back the records made after them", async () => {
     const phone = await device();
     const other = await server.account("exec@example.com", ["ExecUser"]);
-    const { response } = await walk(phone);
-    // A response handed to another account is refused; the walk itself is fine.
+    // A response handed to another account is refused, and so is the answer under it; the walk made afterwards is fine.
     const foreign = phone.objects.create(Checklist_Response, { CheckRespID: "x:1:1", Checklist_Response_User: other.id });
-    await phone.objects.commit(foreign);
+    const underForeign = phone.objects.create(Postchecklist_Responses, { QuestionId: 7, Postchecklist_Responses_Checklist_Response: foreign.Id });
+    await phone.objects.commit(foreign, underForeign);
+    const { response } = await walk(phone);
 
     const error = await failure(phone.sync.pendingChanges());
     expect(error.reason).toBe("rejected");
     expect(error.rejections.map((rejection) => [rejection.id, rejection.field, rejection.code])).toEqual([
       [foreign.Id, "Checklist_Response_User", "record_forbidden"],
+      [underForeign.Id, "Postchecklist_Responses_Checklist_Response", "record_dependent"],
     ]);
     expect(await phone.objects.syncState(foreign)).toEqual({
       changed: true,
       rejection: { reason: expect.stringContaining("names another account"), field: "Checklist_Response_User" },
     });
+    expect(await phone.objects.syncState(underForeign)).toEqual({
+      changed: true,
+      rejection: { reason: expect.stringContaining("which was refused"), field: "Postchecklist_Responses_Checklist_Response" },
+    });
     expect((await phone.objects.syncState(response)).changed).toBe(false);
-    expect(await phone.objects.unsentCount()).toBe(1);
+    expect(await phone.objects.unsentCount()).toBe(2);
+  });
+
+  it("a server failing in the middle of a request writes nothing; the device keeps its changes and the next synchronisation succeeds", async () => {
+    const phone = await device();
+    const { response } = await walk(phone);
+    const db = server.server.database.db;
+    // The second answer's insert fails after the response and the first answer were written.
+    await sql`create trigger fail_answer before insert on marvane__postchecklist_responses when new."QuestionId" = 2 begin select raise(abort, 'disk gone'); end`.execute(db);
+    expect((await failure(phone.sync.selective([response], withParts))).reason).toBe("server");
+    expect(await db.selectFrom("marvane__checklist_response").selectAll().execute()).toEqual([]);
+    expect(await db.selectFrom("marvane__postchecklist_responses").selectAll().execute()).toEqual([]);
+    expect(await phone.objects.unsentCount()).toBe(3);
+    expect((await phone.objects.byId(Checklist_Response, response.Id))?.ResponseId).toBe(0);
+
+    await sql`drop trigger fail_answer`.execute(db);
+    await phone.sync.selective([response], withParts);
+    expect(await phone.objects.unsentCount()).toBe(0);
+    expect(await db.selectFrom("marvane__postchecklist_responses").selectAll().execute()).toHaveLength(2);
+    expect((await phone.objects.byId(Checklist_Response, response.Id))?.ResponseId).toBeGreaterThan(0);
   });
 });
 
