@@ -13,9 +13,13 @@ import type { ScreenModules } from "./app/register-screens";
 import { installTheme } from "./app/theme";
 import { createAppStyles } from "./app/styles";
 import { StyleProvider } from "./platform/styling/use-styles";
+import { provideSettings, serverSettings } from "./app/settings";
+import { followSessionStarts, signinScreens } from "./signin";
 
 /** The screens that are built, each loaded with its feature when first opened. */
-const screenModules: ScreenModules = {};
+const screenModules: ScreenModules = {
+  ...signinScreens,
+};
 
 configureObservables();
 const styles = createAppStyles(installTheme(document));
@@ -28,9 +32,11 @@ if (!container) throw new Error("The page has no #root element.");
 const root = createRoot(container);
 
 async function start(): Promise<void> {
-  const { runtime, registry } = await startRuntime(screenModules);
+  const { runtime, registry, data } = await startRuntime(screenModules);
+  provideSettings(runtime, serverSettings(runtime, data.session));
   const roles = runtime.session.isGuest() ? null : runtime.session.roles();
   void runtime.nav.open(firstScreen(roles));
+  followSessionStarts(runtime, data.session);
   connectBrowserBack(runtime.nav);
   root.render(
     <StrictMode>

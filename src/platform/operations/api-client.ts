@@ -1,5 +1,6 @@
 // Requests to the Quendra server: the session's token on every request, JSON in and out, and
-// every failure turned into a ServerError that carries the server's own message.
+// every failure turned into a ServerError that carries the server's own message. Before sign-in
+// the requests that a guest session may serve carry the device's guest token.
 import { ServerError } from "./server-error";
 
 export type Fetch = (input: string, init?: RequestInit) => Promise<Response>;
@@ -20,14 +21,31 @@ export interface RequestOptions {
   /** JSON to send, or raw contents (a file). */
   body?: unknown;
   contents?: Blob;
-  /** Sent without the session token (sign-in). */
+  /** Sent without any token (asking for a guest session). */
   anonymous?: boolean;
+  /** A guest session may serve it: without a session the device's guest token goes with it. */
+  guest?: boolean;
+}
+
+/** The device's guest session, which serves sign-in before there is a user's session. */
+export interface GuestSessions {
+  /** The guest token the device holds, else a new one from the server. */
+  guestToken(): Promise<string>;
+  /** The server no longer knows this token: a fresh guest token when it was the guest's, else null. */
+  renewGuestToken(refused: string): Promise<string | null>;
 }
 
 const defaultTimeout = 120_000;
 
 export class ApiClient {
+  private guests: GuestSessions | null = null;
+
   constructor(private readonly options: ApiClientOptions) {}
+
+  /** Where requests that a guest session may serve find their token before sign-in. */
+  useGuestSessions(guests: GuestSessions): void {
+    this.guests = guests;
+  }
 
   isOnline(): boolean {
     return this.options.isOnline();
@@ -36,11 +54,27 @@ export class ApiClient {
   /** Sends the request and answers the JSON body of a successful answer (undefined for none). */
   async request(path: string, request: RequestOptions): Promise<unknown> {
     if (!this.options.isOnline()) throw new ServerError("offline", "There is no network connection.");
-    const headers: Record<string, string> = { accept: "application/json" };
-    if (!request.anonymous) {
-      const token = await this.options.token();
-      if (token) headers.authorization = `Bearer ${token}`;
+    let token = request.anonymous ? null : await this.options.token();
+    const guests = request.guest && !request.anonymous ? this.guests : null;
+    if (!token && guests) token = await guests.guestToken();
+    let answer = await this.send(path, request, token);
+    if (answer.status === 401 && token && guests) {
+      // A guest session the server has ended (it expired): once more with a fresh one.
+      const renewed = await guests.renewGuestToken(token);
+      if (renewed) answer = await this.send(path, request, renewed);
     }
+    const text = await answer.text().catch(() => "");
+    const json = parseJson(text);
+    if (answer.ok) {
+      if (text !== "" && json === undefined) throw new ServerError("server", "The server's answer could not be read.", answer.status);
+      return json;
+    }
+    throw problemError(answer.status, json);
+  }
+
+  private async send(path: string, request: RequestOptions, token: string | null): Promise<Response> {
+    const headers: Record<string, string> = { accept: "application/json" };
+    if (token) headers.authorization = `Bearer ${token}`;
     let body: BodyInit | undefined;
     if (request.contents) {
       headers["content-type"] = request.contents.type || "application/octet-stream";
@@ -50,9 +84,8 @@ export class ApiClient {
       body = JSON.stringify(request.body);
     }
     const fetch = this.options.fetch ?? globalThis.fetch.bind(globalThis);
-    let answer: Response;
     try {
-      answer = await fetch(`${this.options.baseUrl ?? ""}${path}`, {
+      return await fetch(`${this.options.baseUrl ?? ""}${path}`, {
         method: request.method,
         headers,
         body,
@@ -62,13 +95,6 @@ export class ApiClient {
       const timedOut = error instanceof DOMException && error.name === "TimeoutError";
       throw new ServerError("server", timedOut ? "The server did not answer in time." : "The server could not be reached.");
     }
-    const text = await answer.text().catch(() => "");
-    const json = parseJson(text);
-    if (answer.ok) {
-      if (text !== "" && json === undefined) throw new ServerError("server", "The server's answer could not be read.", answer.status);
-      return json;
-    }
-    throw problemError(answer.status, json);
   }
 }
 

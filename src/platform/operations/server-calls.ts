@@ -1,5 +1,6 @@
 // Server operations by name: the name gives the operation's fixed identifier, the parameters
-// travel by name, and the answer's result comes back.
+// travel by name, and the answer's result comes back. Before sign-in they go in the device's
+// guest session; the server decides which operations a guest may run.
 import type { ApiClient } from "./api-client";
 import { ServerError } from "./server-error";
 
@@ -13,7 +14,7 @@ export function createServerCalls(client: ApiClient, operationIds: Readonly<Reco
     async call(operation, parameters = {}) {
       const id = Object.hasOwn(operationIds, operation) ? operationIds[operation] : undefined;
       if (!id) throw new ServerError("rejected", `There is no server operation named ${operation}.`);
-      const answer = await client.request(`/api/op/${encodeURIComponent(id)}`, { method: "POST", body: { parameters } });
+      const answer = await client.request(`/api/op/${encodeURIComponent(id)}`, { method: "POST", body: { parameters }, guest: true });
       if (typeof answer !== "object" || answer === null || !("result" in answer)) return undefined;
       return (answer as { result: unknown }).result;
     },

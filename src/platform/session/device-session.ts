@@ -1,13 +1,16 @@
 // The session on the device: who is signed in, kept in the device database so the app starts
 // signed in and offline; the token itself is kept by the device's token store (encrypted).
+// Before sign-in the same store keeps the guest token the server issued for signing in; a
+// fingerprint of it among the database's values tells the two apart, so a token put into the
+// store by other means (single sign-on) counts as a user's session.
 import { observable, runInAction } from "mobx";
 import type { AnyRecordObject, RecordShape } from "../database/declarations";
 import { databaseKeyValues } from "../database/key-values";
 import { systemColumns } from "../database/schema";
 import { quoteName } from "../database/sql";
 import type { DeviceObjectStore } from "../objects/device-object-store";
-import type { ApiClient } from "../operations/api-client";
-import { isServerError } from "../operations/server-error";
+import type { ApiClient, GuestSessions } from "../operations/api-client";
+import { isServerError, ServerError } from "../operations/server-error";
 import { roleNames, type Role, type Session } from "./session";
 
 export interface TokenKeeper {
@@ -28,7 +31,7 @@ export interface DeviceSessionOptions {
   rolesOf?: (account: AnyRecordObject) => Role[];
 }
 
-const keys = { userName: "session.userName", accountId: "session.accountId", objectId: "session.objectId" } as const;
+const keys = { userName: "session.userName", accountId: "session.accountId", objectId: "session.objectId", guest: "session.guest" } as const;
 
 /** The role names the account's `SelectedRoles` text contains. */
 export function rolesInSelectedRoles(account: AnyRecordObject): Role[] {
@@ -42,14 +45,23 @@ export const accountKey = (userName: string) => userName.trim().toLowerCase();
 /** Stands for the account of a session signed in by token until the server names it. */
 const sessionKey = (sessionObjectId: string) => `session:${sessionObjectId}`;
 
-export class DeviceSession implements Session {
+/** What the device keeps to recognise its guest token: its SHA-256, never the token itself. */
+async function fingerprint(token: string): Promise<string> {
+  const digest = new Uint8Array(await crypto.subtle.digest("SHA-256", new TextEncoder().encode(token)));
+  return Array.from(digest, (byte) => byte.toString(16).padStart(2, "0")).join("");
+}
+
+export class DeviceSession implements Session, GuestSessions {
   readonly ready: Promise<void>;
   private readonly state = observable({ userName: "", accountId: null as string | null, roles: [] as Role[], signedIn: false });
   private objectId: string;
+  private guestRequest: Promise<string> | null = null;
+  private readonly startListeners = new Set<() => void>();
 
   constructor(private readonly options: DeviceSessionOptions) {
     this.objectId = options.newId();
     this.ready = this.load();
+    options.client.useGuestSessions(this);
   }
 
   isGuest(): boolean {
@@ -81,8 +93,31 @@ export class DeviceSession implements Session {
     return this.objectId;
   }
 
-  token(): Promise<string | null> {
-    return this.options.tokens.read();
+  /** The signed-in user's token; null for a guest, whose token serves sign-in only. */
+  async token(): Promise<string | null> {
+    await this.ready;
+    return this.state.signedIn ? this.options.tokens.read() : null;
+  }
+
+  /** Told each time a user's session begins on this device (sign-in, or a token handed over). */
+  onSessionStarted(listener: () => void): () => void {
+    this.startListeners.add(listener);
+    return () => this.startListeners.delete(listener);
+  }
+
+  async guestToken(): Promise<string> {
+    const held = await this.heldGuestToken();
+    if (held) return held;
+    // Requests that start together share one guest session.
+    this.guestRequest ??= this.newGuestToken().finally(() => (this.guestRequest = null));
+    return this.guestRequest;
+  }
+
+  async renewGuestToken(refused: string): Promise<string | null> {
+    if ((await this.heldGuestToken()) !== refused) return null;
+    await this.options.tokens.clear();
+    await databaseKeyValues(await this.options.store.open()).remove(keys.guest);
+    return this.guestToken();
   }
 
   async currentAccount(): Promise<AnyRecordObject | null> {
@@ -103,7 +138,8 @@ export class DeviceSession implements Session {
     if (userName.trim() === "" || password === "") return 401;
     let answer: unknown;
     try {
-      answer = await this.options.client.request("/api/session", { method: "POST", body: { userName, password }, anonymous: true });
+      // With the guest token: the server takes the password only for a code this guest verified.
+      answer = await this.options.client.request("/api/session", { method: "POST", body: { userName, password } });
     } catch (error) {
       if (isServerError(error) && error.status !== null) return error.status;
       throw error;
@@ -192,8 +228,32 @@ export class DeviceSession implements Session {
     else await values.remove(keys.userName);
     if (accountId) await values.set(keys.accountId, accountId);
     else await values.remove(keys.accountId);
+    // The user's token has replaced the guest's in the store; the server ended the guest session.
+    await values.remove(keys.guest);
     runInAction(() => Object.assign(this.state, { userName, accountId, roles: [], signedIn: true }));
     await this.refreshRoles();
+    for (const listener of [...this.startListeners]) listener();
+  }
+
+  /** The guest token in the store, or null (none, or the store holds a user's token). */
+  private async heldGuestToken(): Promise<string | null> {
+    await this.ready;
+    if (this.state.signedIn) return null;
+    const token = await this.options.tokens.read();
+    if (!token) return null;
+    const kept = await databaseKeyValues(await this.options.store.open()).get(keys.guest);
+    return kept !== null && kept === (await fingerprint(token)) ? token : null;
+  }
+
+  private async newGuestToken(): Promise<string> {
+    const answer = await this.options.client.request("/api/session/guest", { method: "POST", anonymous: true });
+    const token = typeof answer === "object" && answer !== null ? (answer as { token?: unknown }).token : undefined;
+    if (typeof token !== "string" || token === "") throw new ServerError("server", "The server gave no guest session.");
+    // A user's session that began meanwhile is not replaced by a guest's.
+    if (this.state.signedIn) return token;
+    await this.options.tokens.store(token);
+    await databaseKeyValues(await this.options.store.open()).set(keys.guest, await fingerprint(token));
+    return token;
   }
 
   private async load(): Promise<void> {
@@ -202,6 +262,8 @@ export class DeviceSession implements Session {
     const token = await this.options.tokens.read();
     if (!token) return;
     const values = databaseKeyValues(await this.options.store.open());
+    const guest = await values.get(keys.guest);
+    if (guest !== null && guest === (await fingerprint(token))) return;
     const objectId = await values.get(keys.objectId);
     if (objectId) this.objectId = objectId;
     const userName = (await values.get(keys.userName)) ?? "";
