@@ -1,0 +1,44 @@
+// NativeMobile.SafetyWalk_Commitment_Native: the number of safety walks the user commits to this
+// financial year, with the greyed "Confirm" until it is a number other than 0.
+import { observer } from "mobx-react-lite";
+import type { ScreenProps } from "../../platform/screens/registry";
+import { useRuntime } from "../../platform/screens/runtime-context";
+import { ActionButton, Container, NumberBox } from "../../platform/ui";
+import { ScreenFrame, TopBar, TopBarButton, TopBarTitle } from "../../app/layout";
+import { pictures } from "../../assets";
+import type { CommitmentRecord } from "../records";
+import { captions } from "./captions";
+import { canConfirm, Discard_SafetyWalk_Commitment, Save_SafetyWalk_Commitment } from "./commitment-flows";
+
+const SafetyWalkCommitmentScreen = observer(function SafetyWalkCommitmentScreen({ param: commitment }: ScreenProps<CommitmentRecord>) {
+  const rt = useRuntime();
+  return (
+    <ScreenFrame>
+      <TopBar>
+        <TopBarButton side="left" icon={pictures.Group_3689} accessibleName={captions.back} run={() => Discard_SafetyWalk_Commitment(rt, commitment)} />
+        <TopBarTitle />
+      </TopBar>
+      <Container styleClasses={["padMedium", "gapMedium"]}>
+        <NumberBox
+          label={captions.totalLabel}
+          placeholder={captions.enterNumber}
+          kind="integer"
+          // A new commitment holds 0: the box starts empty with its placeholder.
+          value={commitment.TotalCommits === 0 ? null : commitment.TotalCommits}
+          onChange={(value) => (commitment.TotalCommits = value ?? 0)}
+          field={{ target: commitment, attribute: "TotalCommits" }}
+          styleClasses="textboxStyleHK"
+        />
+        <Container styleClasses={["alignChildrenCenter", "marginTopLarge"]}>
+          {canConfirm(commitment.TotalCommits) ? (
+            <ActionButton caption={captions.confirm} styleClasses="safetyWalkButton" actionName="Save_SafetyWalk_Commitment" run={() => Save_SafetyWalk_Commitment(rt, commitment)} />
+          ) : (
+            <ActionButton caption={captions.confirm} styleClasses={["safetyWalkButton", "buttonDisabled"]} />
+          )}
+        </Container>
+      </Container>
+    </ScreenFrame>
+  );
+});
+
+export default SafetyWalkCommitmentScreen;

@@ -1,0 +1,89 @@
+// The "Safety Walk Stats" card: the user's safety walks completed in the current financial year
+// (1 October to 30 September) against the number committed.
+import { Audits_Stats, Checklist_Response, Current_FY, SafetyWalk_Commitment } from "../model";
+import type { RecordObject } from "../platform/database/declarations";
+import type { Runtime } from "../platform/runtime";
+import { Get_Current_User } from "./account";
+import type { ResponseRecord } from "./records";
+
+export interface FinancialYear {
+  CurrentYear: number;
+  /** 1 October, 00:00 local time. */
+  StartDate: Date;
+  /** 30 September, 00:00 local time. */
+  EndDate: Date;
+  FinancialYear: string;
+}
+
+/**
+ * The financial year of a moment, read in local time throughout: a device east or west of UTC
+ * gets the right year on either side of New Year.
+ */
+export function financialYearOf(now: Date): FinancialYear {
+  const year = now.getFullYear();
+  const endYear = now.getMonth() >= 9 ? year + 1 : year;
+  return {
+    CurrentYear: year,
+    StartDate: new Date(endYear - 1, 9, 1),
+    EndDate: new Date(endYear, 8, 30),
+    FinancialYear: `FY ${String(endYear).slice(-2)}`,
+  };
+}
+
+/** The two dates of a financial year as its record holds them. */
+export interface YearWindow {
+  StartDate: Date | null;
+  EndDate: Date | null;
+}
+
+/** Whether the moment lies in the year: from 1 October 00:00 (included) to the next 1 October 00:00 (excluded). */
+export function isInFinancialYear(moment: Date | null, year: YearWindow): boolean {
+  if (!moment || !year.StartDate || !year.EndDate) return false;
+  const end = new Date(year.EndDate.getFullYear(), year.EndDate.getMonth(), year.EndDate.getDate() + 1);
+  return moment.getTime() >= year.StartDate.getTime() && moment.getTime() < end.getTime();
+}
+
+/** Completed safety walks (checks not counted) submitted within the year. */
+export function completedWalks(responses: readonly ResponseRecord[], year: YearWindow): number {
+  return responses.filter(
+    (response) =>
+      response.State === "completed" && (response.ModuleType === "" || response.ModuleType === "Safety_Walk") && isInFinancialYear(response.SubmittedOn, year),
+  ).length;
+}
+
+/** The walks still missing to meet a commitment; 0 without one or once met. */
+export function pendingWalks(committed: number | null, completed: number): number {
+  return committed !== null && committed - completed > 0 ? committed - completed : 0;
+}
+
+/** What the card shows: "completed/committed", the completed count alone without a commitment, or nothing. */
+export function auditFigure(completed: number, committed: number): string | null {
+  if (committed > 0) return `${completed}/${committed}`;
+  if (committed === 0 && completed > 0) return String(completed);
+  return null;
+}
+
+export function Set_Current_FY(rt: Runtime): RecordObject<typeof Current_FY> {
+  return rt.objects.create(Current_FY, financialYearOf(rt.clock.now()));
+}
+
+/** The data source of the figures card; blocks the screen while it counts. */
+export async function Get_Audits_Stats(rt: Runtime): Promise<RecordObject<typeof Audits_Stats>> {
+  const progress = rt.ui.showProgress();
+  try {
+    const stats = rt.objects.create(Audits_Stats);
+    const account = await Get_Current_User(rt);
+    if (!account) return stats;
+    const commitments = await rt.objects.linked(SafetyWalk_Commitment, "SafetyWalk_Commitment_User", account);
+    const responses = await rt.objects.linked(Checklist_Response, "Checklist_Response_User", account);
+    const year = Set_Current_FY(rt);
+    const commitment = commitments.list[0] ?? null;
+    stats.CompletedAudits = completedWalks(responses.list, year);
+    stats.CommitedAudits = commitment?.TotalCommits ?? 0;
+    stats.PendingAudits = pendingWalks(commitment ? commitment.TotalCommits : null, stats.CompletedAudits);
+    return stats;
+  } finally {
+    // Also when the count fails: the indicator must not stay on the screen.
+    rt.ui.hideProgress(progress);
+  }
+}
