@@ -18,7 +18,7 @@ export const ObservationTypes = defineEnumeration("NativeMobile.ObservationTypes
 });
 
 export const ModeType = defineEnumeration("NativeMobile.ModeType", {
-  SafetyWalk: ["Safety Walk", "安全巡查", "Обход безопасности", "Қауіпсіздік аралауы", "Visita de segurança", "安全巡視"],
+  SafetyWalk: ["SafetyWalk", "安全巡查", "Обход безопасности", "Қауіпсіздік аралауы", "Visita de segurança", "安全巡視"],
   Check: ["Check", "檢查", "Проверка", "Тексеру", "Verificação", "点検"],
   Notify: ["Notify", "通報", "Сообщение", "Хабарлау", "Notificação", "通報"],
 });
