@@ -190,8 +190,9 @@ export function appStyleClasses(screen: ScreenSize): Readonly<Record<string, App
     },
     markPerText: { kind: "Text", parts: { text: { color: palette.definationButtonBackColor, fontSize: fontSize(14) } } },
     menuTitle: { kind: "Text", parts: { text: { fontWeight: "bold" } } },
-    // Also the caption of a button: the class is a second class of inactive buttons.
-    disabled: { kind: "Button", parts: { text: { color: "#9DA1A8" }, caption: { color: "#9DA1A8" } } },
+    // A text part only: on the greyed twins of the main buttons, which also carry it, it leaves
+    // their caption readable on the grey.
+    disabled: { kind: "Text", parts: { text: { color: "#9DA1A8" } } },
     activeListItem: { kind: "Text", parts: { text: { color: palette.textColor } } },
     userNameText: { kind: "Text", parts: { text: { color: palette.sptextColor } } },
     notificationIconText: { kind: "Text", parts: { container: { position: "absolute", right: 4 }, text: { color: "#000" } } },

@@ -245,7 +245,8 @@ export const widgetClasses: Readonly<Record<WidgetKind | (typeof screenClassName
     text: { color: theme.progressCircle.textColor, fontSize: theme.progressCircle.fontSize, fontWeight: theme.progressCircle.fontWeight, lineHeight: 1.5 },
   },
   Badge: {
-    container: { minWidth: 18, height: 18, ...padding(0, 5), borderRadius: theme.border.radiusLargest, backgroundColor: theme.brand.danger },
+    // As wide as its figure, also in a column that stretches its children.
+    container: { minWidth: 18, width: "fit-content", height: 18, ...padding(0, 5), borderRadius: theme.border.radiusLargest, backgroundColor: theme.brand.danger },
     text: { color: "#FFF", fontSize: fontSize(10), lineHeight: lineHeight(10), fontWeight: font.weightBold },
   },
   SignaturePad: {
