@@ -19,7 +19,7 @@ type SideMenu = Pick<RecordObject<typeof ModalPopup>, "HomePopVisible">;
  */
 export async function userCommitment(rt: Runtime, account: { Id: string } | null): Promise<CommitmentRecord | null> {
   if (!account) return null;
-  const { list } = await rt.objects.linked(SafetyWalk_Commitment, "SafetyWalk_Commitment_User", account, { amount: 1 });
+  const { list } = await rt.objects.linked(SafetyWalk_Commitment, "SafetyWalk_Commitment_User", account);
   return list[0] ?? null;
 }
 

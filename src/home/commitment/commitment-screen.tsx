@@ -1,7 +1,7 @@
 // NativeMobile.SafetyWalk_Commitment_Native: the number of safety walks the user commits to this
 // financial year, with the greyed "Confirm" until it is a number other than 0.
 import { observer } from "mobx-react-lite";
-import type { ScreenProps } from "../../platform/screens/registry";
+import type { ScreenComponent, ScreenProps } from "../../platform/screens/registry";
 import { useRuntime } from "../../platform/screens/runtime-context";
 import { ActionButton, Container, NumberBox } from "../../platform/ui";
 import { ScreenFrame, TopBar, TopBarButton, TopBarTitle } from "../../app/layout";
@@ -41,4 +41,5 @@ const SafetyWalkCommitmentScreen = observer(function SafetyWalkCommitmentScreen(
   );
 });
 
-export default SafetyWalkCommitmentScreen;
+// The navigator opens it with the record its registration names.
+export default SafetyWalkCommitmentScreen as ScreenComponent;

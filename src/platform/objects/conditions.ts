@@ -2,6 +2,7 @@
 // database and in memory over objects that are not in it. Both compare the values as the
 // database keeps them, so a constraint means the same wherever the records are.
 import type { AttributeShape, AttributeValue, RecordShape } from "../database/declarations";
+import { systemColumns } from "../database/schema";
 import { quoteName, type SqlValue } from "../database/sql";
 import { toSql } from "../database/values";
 
@@ -39,11 +40,28 @@ export interface SortOrder<K extends string = string> {
 
 const idAttribute: AttributeShape = { type: "text" };
 
+/**
+ * The moment a record was created, which the store keeps for every record: constraints and sort
+ * orders may name it like an attribute (a record that declares an attribute of this name means its own).
+ */
+export const createdDate = "createdDate";
+const createdAttribute: AttributeShape = { type: "datetime" };
+
+/** Whether the name stands for the creation time the store keeps. */
+export function isCreationTime(record: RecordShape, name: string): boolean {
+  return name === createdDate && !(name in record.attributes);
+}
+
 function attributeOf(record: RecordShape, name: string): AttributeShape {
   if (name === "Id") return idAttribute;
+  if (isCreationTime(record, name)) return createdAttribute;
   const attribute = record.attributes[name];
   if (!attribute) throw new Error(`${record.name} has no attribute ${name}.`);
   return attribute;
+}
+
+function columnOf(record: RecordShape, name: string): string {
+  return isCreationTime(record, name) ? quoteName(systemColumns.created) : quoteName(name);
 }
 
 const operators: Record<Comparison, string> = {
@@ -71,7 +89,7 @@ export function conditionToSql(record: RecordShape, condition: Condition): { sql
     return { sql: `NOT coalesce(${inner.sql}, 0)`, values: inner.values };
   }
   const attribute = attributeOf(record, condition.attribute);
-  const column = quoteName(condition.attribute);
+  const column = columnOf(record, condition.attribute);
   if ("contains" in condition) {
     return condition.ignoreCase
       ? { sql: `coalesce(instr(fold_case(${column}), fold_case(?)) > 0, 0)`, values: [condition.contains] }
@@ -146,7 +164,7 @@ export function conditionMatches(record: RecordShape, condition: Condition, read
 export function sortToSql(record: RecordShape, sort: readonly SortOrder[]): string {
   const terms = sort.map((order) => {
     const attribute = attributeOf(record, order.by);
-    const column = quoteName(order.by);
+    const column = columnOf(record, order.by);
     const direction = order.descending ? "DESC" : "ASC";
     return isText(attribute) ? `fold_case(${column}) ${direction}, ${column} ${direction}` : `${column} ${direction}`;
   });

@@ -10,7 +10,7 @@ import { migrate, systemColumns } from "../database/schema";
 import type { Database, SqlValue } from "../database/sql";
 import type { FileContents } from "../files/file-contents";
 import { createFileStore, type FileStore } from "../files/file-store";
-import { compareBySort, conditionMatches, conditionToSql, sortToSql, type Condition } from "./conditions";
+import { compareBySort, conditionMatches, conditionToSql, isCreationTime, sortToSql, type Condition } from "./conditions";
 import type { ObjectStore, RetrieveOptions, RetrieveResult, SyncState, Unsubscribe } from "./object-store";
 
 /** Who is working: the platform's session answers these. */
@@ -36,6 +36,8 @@ interface Tracked {
   table: RecordTable;
   /** The values at the last commit, or null when never committed. */
   committed: AnyRecordObject | null;
+  /** When the record was created; kept in the database from its first commit. */
+  created: Date;
 }
 
 type Live = Map<string, WeakRef<AnyRecordObject>>;
@@ -106,7 +108,7 @@ export class DeviceObjectStore implements ObjectStore {
   create<R extends RecordShape>(declaration: R, values: Partial<RecordObject<R>> = {}): RecordObject<R> {
     const table = this.table(declaration);
     const fresh = { ...table.emptyValues(this.options.newId()), ...(values as Partial<AnyRecordObject>) } as AnyRecordObject;
-    const object = this.adopt(table, fresh, null);
+    const object = this.adopt(table, fresh, null, this.options.now());
     this.remember(table, object);
     return object as RecordObject<R>;
   }
@@ -168,13 +170,13 @@ export class DeviceObjectStore implements ObjectStore {
     if (!shape || shape.type !== "reference") throw new Error(`${declaration.name}.${attribute} is not an association.`);
     const conditions: Condition[] = [{ attribute, compare: "equals", value: target.Id }, ...conditionsOf(options)];
     if (!isPersistent(declaration)) return this.retrieveLive(table, conditions, options, () => true);
-    const unsaved = this.liveObjects(table).filter((object) => matchesAll(table, conditions, object));
+    const unsaved = this.liveObjects(table).filter((object) => matchesAll(table, conditions, this.reader(object)));
     if (unsaved.length === 0) return this.retrieveRows(table, conditions, options);
     // Objects of this run mixed in: the database's part unpaged, then one order and one page.
     const stored = await this.retrieveRows(table, conditions, { sort: options.sort });
     const ids = new Set(unsaved.map((object) => object.Id));
     const all = [...stored.list.filter((object) => !ids.has(object.Id)), ...unsaved] as AnyRecordObject[];
-    return page(table, all, options) as RetrieveResult<RecordObject<R>>;
+    return this.page(table, all, options) as RetrieveResult<RecordObject<R>>;
   }
 
   async commit(...objects: readonly { Id: string }[]): Promise<void> {
@@ -188,9 +190,12 @@ export class DeviceObjectStore implements ObjectStore {
     if (persistent.length > 0) {
       const database = await this.open();
       const account = this.options.identity.account();
-      const created = this.options.now().toISOString();
       // Checked before the transaction: a bad value changes nothing.
-      const prepared = persistent.map(({ object, tracked }) => ({ table: tracked.table, object, row: tracked.table.commitRow(object, 0, created, account) }));
+      const prepared = persistent.map(({ object, tracked }) => ({
+        table: tracked.table,
+        object,
+        row: tracked.table.commitRow(object, 0, tracked.created.toISOString(), account),
+      }));
       const synchronised = prepared.filter(({ table }) => table.declaration.kind === "stored").length;
       await database.transaction(async (executor) => {
         let sequence = synchronised > 0 ? (await nextCount(executor, "changeSequence", synchronised)) - synchronised : 0;
@@ -317,10 +322,25 @@ export class DeviceObjectStore implements ObjectStore {
     return tracked;
   }
 
-  private adopt(table: RecordTable, values: AnyRecordObject, committed: AnyRecordObject | null): AnyRecordObject {
+  private adopt(table: RecordTable, values: AnyRecordObject, committed: AnyRecordObject | null, created: Date): AnyRecordObject {
     const object = observable(values, undefined, { deep: false });
-    this.tracked.set(object, { table, committed });
+    this.tracked.set(object, { table, committed, created });
     return object;
+  }
+
+  /** Reads an object's attributes for constraints and sort orders, its creation time included. */
+  private reader(object: AnyRecordObject): (name: string) => unknown {
+    const table = this.trackedOf(object).table;
+    return (name) => (isCreationTime(table.declaration, name) ? this.trackedOf(object).created : object[name]);
+  }
+
+  private page<R extends RecordShape>(table: RecordTable, objects: AnyRecordObject[], options: RetrieveOptions<R>): RetrieveResult<AnyRecordObject> {
+    const sorted = options.sort?.length
+      ? [...objects].sort((left, right) => compareBySort(table.declaration, options.sort ?? [], this.reader(left), this.reader(right)))
+      : objects;
+    const offset = Math.max(0, options.offset ?? 0);
+    const list = options.amount === undefined ? sorted.slice(offset) : sorted.slice(offset, offset + Math.max(0, options.amount));
+    return { list, total: objects.length };
   }
 
   private remember(table: RecordTable, object: AnyRecordObject): void {
@@ -352,8 +372,8 @@ export class DeviceObjectStore implements ObjectStore {
     options: RetrieveOptions<R>,
     keep: (object: AnyRecordObject) => boolean,
   ): RetrieveResult<RecordObject<R>> {
-    const matching = this.liveObjects(table).filter((object) => keep(object) && matchesAll(table, conditions, object));
-    return page(table, matching, options) as RetrieveResult<RecordObject<R>>;
+    const matching = this.liveObjects(table).filter((object) => keep(object) && matchesAll(table, conditions, this.reader(object)));
+    return this.page(table, matching, options) as RetrieveResult<RecordObject<R>>;
   }
 
   private async retrieveRows<R extends RecordShape>(
@@ -369,10 +389,14 @@ export class DeviceObjectStore implements ObjectStore {
     const limit = paged ? ` LIMIT ? OFFSET ?` : "";
     const pageValues: SqlValue[] = paged ? [options.amount ?? -1, options.offset ?? 0] : [];
     const order = options.sort?.length ? sortToSql(table.declaration, options.sort) : `ORDER BY rowid ASC`;
-    const rows = await database.query(`SELECT ${table.selectColumns} FROM ${table.table} ${where} ${order}${limit}`, [...values, ...pageValues]);
+    const rows = await database.query(`SELECT ${table.selectColumns}, "${systemColumns.created}" FROM ${table.table} ${where} ${order}${limit}`, [
+      ...values,
+      ...pageValues,
+    ]);
     const list = rows.map((row) => {
       const values = table.values(row);
-      return this.adopt(table, values, snapshotOf(table, values)) as RecordObject<R>;
+      const created = new Date(String(row[systemColumns.created]));
+      return this.adopt(table, values, snapshotOf(table, values), Number.isNaN(created.getTime()) ? new Date(0) : created) as RecordObject<R>;
     });
     let total = list.length;
     // A first page shorter than asked is everything; otherwise the total needs its own count.
@@ -390,15 +414,6 @@ function conditionsOf<R extends RecordShape>(options: RetrieveOptions<R>): Condi
   return (Array.isArray(options.where) ? options.where : [options.where]) as Condition[];
 }
 
-function matchesAll(table: RecordTable, conditions: readonly Condition[], object: AnyRecordObject): boolean {
-  return conditions.every((condition) => conditionMatches(table.declaration, condition, (name) => object[name]));
-}
-
-function page<R extends RecordShape>(table: RecordTable, objects: AnyRecordObject[], options: RetrieveOptions<R>): RetrieveResult<AnyRecordObject> {
-  const sorted = options.sort?.length
-    ? [...objects].sort((left, right) => compareBySort(table.declaration, options.sort ?? [], (name) => left[name], (name) => right[name]))
-    : objects;
-  const offset = Math.max(0, options.offset ?? 0);
-  const list = options.amount === undefined ? sorted.slice(offset) : sorted.slice(offset, offset + Math.max(0, options.amount));
-  return { list, total: objects.length };
+function matchesAll(table: RecordTable, conditions: readonly Condition[], read: (name: string) => unknown): boolean {
+  return conditions.every((condition) => conditionMatches(table.declaration, condition, read));
 }

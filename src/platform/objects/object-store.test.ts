@@ -98,6 +98,31 @@ describe("commit and retrieve", () => {
     expect(held).toHaveLength(rows.length);
   });
 
+  it("keeps each record's creation time for constraints and sort orders, committed or not", async () => {
+    const { store, clock } = await fresh();
+    const response = { Id: "r" };
+    const first = store.create(Answer, { QuestionId: 1, Answer_Response: response.Id });
+    clock.set(new Date("2025-03-14T10:00:00Z"));
+    const second = store.create(Answer, { QuestionId: 2, Answer_Response: response.Id });
+    clock.set(new Date("2025-03-14T11:00:00Z"));
+    // Committed in the other order, and later than either was made.
+    await store.commit(second);
+    await store.commit(first);
+    const third = store.create(Answer, { QuestionId: 3, Answer_Response: response.Id });
+    const questions = (result: { list: { QuestionId: number }[] }) => result.list.map((answer) => answer.QuestionId);
+
+    expect(questions(await store.retrieve(Answer, { sort: [{ by: "createdDate" }] }))).toEqual([1, 2]);
+    expect(questions(await store.linked(Answer, "Answer_Response", response, { sort: [{ by: "createdDate", descending: true }] }))).toEqual([3, 2, 1]);
+    const madeFromTen = atLeast("createdDate", new Date("2025-03-14T10:00:00Z"));
+    expect(questions(await store.retrieve(Answer, { where: madeFromTen }))).toEqual([2]);
+    expect(questions(await store.linked(Answer, "Answer_Response", response, { where: madeFromTen, sort: [{ by: "QuestionId" }] }))).toEqual([2, 3]);
+    // A retrieved object carries its creation time into the next commit.
+    const [again] = (await store.retrieve(Answer, { where: equals("QuestionId", 1) })).list;
+    again.SelectedAnswer = "Yes";
+    await store.commit(again, third);
+    expect(questions(await store.retrieve(Answer, { sort: [{ by: "createdDate" }] }))).toEqual([1, 2, 3]);
+  });
+
   it("marks synchronised records changed in commit order, never local ones, and refuses to change reference data", async () => {
     const test = await fresh();
     const { store } = test;

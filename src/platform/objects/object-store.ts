@@ -4,8 +4,8 @@ import type { AnyRecordObject, RecordObject, RecordShape } from "../database/dec
 import type { FileStore } from "../files/file-store";
 import type { Condition, SortOrder } from "./conditions";
 
-/** The attributes of a record a constraint or a sort order can name. */
-export type AttributeName<R extends RecordShape> = (keyof R["attributes"] & string) | "Id";
+/** The attributes of a record a constraint or a sort order can name; `createdDate` is the moment the record was created. */
+export type AttributeName<R extends RecordShape> = (keyof R["attributes"] & string) | "Id" | "createdDate";
 
 export interface RetrieveOptions<R extends RecordShape> {
   /** Every condition must hold. */
