@@ -7,7 +7,7 @@ import type { SortOrder } from "../../platform/objects/conditions";
 import type { AttributeName } from "../../platform/objects/object-store";
 import { signedInRoles } from "../../platform/screens/action";
 import { useDataSource } from "../../platform/screens/data-source";
-import type { ScreenProps } from "../../platform/screens/registry";
+import type { ScreenComponent, ScreenProps } from "../../platform/screens/registry";
 import { useRuntime } from "../../platform/screens/runtime-context";
 import { ActionButton, Container, Image, ReferenceSelector, ScrollContainer, Text, TextBox } from "../../platform/ui";
 import { ScreenFrame } from "../../app/layout";
@@ -99,4 +99,5 @@ const ProfileScreen = observer(function ProfileScreen({ param: account }: Screen
   );
 });
 
-export default ProfileScreen;
+// The navigator opens it with the record its registration names.
+export default ProfileScreen as ScreenComponent;
