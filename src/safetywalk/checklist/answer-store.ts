@@ -1,0 +1,79 @@
+// The answer store: every question of a walk or check has at most one stored answer under its
+// response, found by (`QuestionId`, `SectionId`) and created only when none matches. Writers of
+// one walk take turns, so two quick changes (a comment and a tap, a comment and "Save and exit")
+// never both find no answer and both create one.
+import { ImageCollector, Postchecklist_Responses } from "../../model";
+import type { RecordObject } from "../../platform/database/declarations";
+import type { Runtime } from "../../platform/runtime";
+import { answerText } from "./answer-rules";
+import { optionsOf, responseOfWalk, type Question, type Response, type Section, type WalkForm } from "./walk-copy";
+
+export type StoredAnswer = RecordObject<typeof Postchecklist_Responses>;
+
+// The last write of each walk in flight, by its walk form: the state lives as long as the form.
+const turns = new WeakMap<object, Promise<unknown>>();
+
+/** Runs `write` once every earlier write for the same walk form has ended. */
+export function inAnswerTurn<T>(form: object, write: () => Promise<T>): Promise<T> {
+  const before = turns.get(form) ?? Promise.resolve();
+  const result = before.then(write, write);
+  turns.set(form, result.catch(() => undefined));
+  return result;
+}
+
+export async function storedAnswersOf(rt: Runtime, response: Response): Promise<StoredAnswer[]> {
+  return (await rt.objects.linked(Postchecklist_Responses, "Postchecklist_Responses_Checklist_Response", response)).list;
+}
+
+export interface AnswerWrite {
+  response: Response;
+  /** The response's stored answers, read once; a created answer joins the list. */
+  stored: StoredAnswer[];
+  question: Question;
+  section: Pick<Section, "SectionId" | "SectionName">;
+  /** The whole-walk saves leave the score as the answer store last wrote it. */
+  updateScore: boolean;
+}
+
+/** Creates or updates the one stored answer of a question in a section, and commits it. */
+export async function writeStoredAnswer(rt: Runtime, write: AnswerWrite): Promise<void> {
+  const { response, stored, question, section } = write;
+  const photoSet = await rt.objects.follow(question, "ForQuestion_ImageCollector", ImageCollector);
+  const text = answerText(await optionsOf(rt, question));
+  const found = stored.find((answer) => answer.QuestionId === question.QuestionId && answer.SectionId === section.SectionId);
+  if (!found) {
+    const created = rt.objects.create(Postchecklist_Responses, {
+      QuestionId: question.QuestionId,
+      QuestionDescription: question.QuestionDescription,
+      ChecklistResponseId: response.ResponseId,
+      Postchecklist_Responses_Checklist_Response: response.Id,
+      SelectedAnswer: text,
+      SectionId: section.SectionId,
+      SectionName: section.SectionName,
+      Comments: question.Comments,
+      Postchecklist_Responses_ImageCollector: photoSet?.Id ?? null,
+      CalculatedScore: question.SelectedAnswerScore,
+    });
+    await rt.objects.commit(created);
+    stored.push(created);
+    return;
+  }
+  found.SelectedAnswer = text;
+  found.Comments = question.Comments;
+  found.Postchecklist_Responses_ImageCollector = photoSet?.Id ?? null;
+  if (write.updateScore) found.CalculatedScore = question.SelectedAnswerScore;
+  await rt.objects.commit(found);
+}
+
+/**
+ * `Add_Question_Commit_For_Section`: stores the question's current answer text, comments, photo
+ * set and score. Without a stored response there is nothing to store under, and nothing is made.
+ */
+export async function Add_Question_Commit_For_Section(rt: Runtime, KitchenOperationForm: WalkForm, ForQuestion: Question, Section: Section): Promise<void> {
+  await inAnswerTurn(KitchenOperationForm, async () => {
+    const response = await responseOfWalk(rt, KitchenOperationForm);
+    if (!response) return;
+    const stored = await storedAnswersOf(rt, response);
+    await writeStoredAnswer(rt, { response, stored, question: ForQuestion, section: Section, updateScore: true });
+  });
+}

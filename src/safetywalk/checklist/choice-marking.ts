@@ -1,0 +1,64 @@
+// A tap on an option of a choice question of a guided walk: the options' selection, the
+// question's and the section's marks, the counters, the stored answer and the summary gate.
+import type { Runtime } from "../../platform/runtime";
+import { selectMultipleChoice, selectSingleChoice, selectedScore } from "./answer-rules";
+import { Add_Question_Commit_For_Section } from "./answer-store";
+import { Remove_Actions_To_Questions } from "./criticality-actions";
+import { applyCounterStep, sectionMark } from "./marking-rules";
+import { Set_Safety_walk_Summary } from "../setup/summary-gate";
+import { optionsOf, questionsOf, type AnswerOption, type Holder, type Question, type Section, type WalkForm } from "./walk-copy";
+
+/** A drop-down holds one choice, as a single choice does. */
+export function isSingleChoice(question: Pick<Question, "QuestionType">): boolean {
+  return question.QuestionType === "Single_Choice" || question.QuestionType === "Drop_Down";
+}
+
+/**
+ * `Update_Temp_AnswerSelection`. On a walk every option, a zero-score one included, counts as an
+ * answer like any other: a walk has no action area, so no working action is attached and the
+ * check's recount does not run; the walk keeps its own marks and summary gate.
+ */
+export async function Update_Temp_AnswerSelection(
+  rt: Runtime,
+  TempAnswerSelection_: AnswerOption,
+  ForQuestion: Question,
+  Section: Section,
+  CheckListRespHolder: Holder,
+  Kitchen_Operation_Form: WalkForm,
+): Promise<void> {
+  rt.device.dismissKeyboard();
+  const questions = await questionsOf(rt, Section);
+  const options = await optionsOf(rt, ForQuestion);
+  const questionBefore = ForQuestion.IsMarked;
+  const tapped = options.find((option) => option.AnswerId === TempAnswerSelection_.AnswerId) ?? TempAnswerSelection_;
+
+  if (isSingleChoice(ForQuestion)) selectSingleChoice(options, tapped);
+  else selectMultipleChoice(options, tapped);
+
+  const selected = options.filter((option) => option.isSelected);
+  ForQuestion.IsMarked = selected.length > 0;
+  applyCounterStep(CheckListRespHolder, Section, {
+    questionBefore,
+    questionAfter: ForQuestion.IsMarked,
+    sectionAfter: sectionMark(Section.IsQuestionMandatory, questions),
+  });
+  if (isSingleChoice(ForQuestion)) {
+    ForQuestion.ForQuestion_TempAnswerSelection = selected[0]?.Id ?? null;
+    ForQuestion.SelectedAnswerScore = selected[0]?.Score ?? 0;
+  } else {
+    // The sum of what is selected now, so the score of a cleared option is never stored.
+    ForQuestion.SelectedAnswerScore = selectedScore(options);
+  }
+  await rt.objects.commit(Section);
+  await Add_Question_Commit_For_Section(rt, Kitchen_Operation_Form, ForQuestion, Section);
+  if (!isSingleChoice(ForQuestion)) await Remove_Actions_To_Questions(rt, ForQuestion, Section, CheckListRespHolder, Kitchen_Operation_Form);
+  await Set_Safety_walk_Summary(rt, CheckListRespHolder, Kitchen_Operation_Form);
+}
+
+/** The option a drop-down choice stands for: the chosen one, or the held one when "Select" clears it. */
+export async function dropDownTap(rt: Runtime, question: Question, chosenAnswerId: number | null): Promise<AnswerOption | null> {
+  const options = await optionsOf(rt, question);
+  if (chosenAnswerId === null) return options.find((option) => option.isSelected) ?? null;
+  const chosen = options.find((option) => option.AnswerId === chosenAnswerId) ?? null;
+  return chosen && !chosen.isSelected ? chosen : null;
+}

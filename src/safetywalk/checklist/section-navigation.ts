@@ -1,0 +1,47 @@
+// Opening the question screen of the section tapped on the section list.
+import type { Runtime } from "../../platform/runtime";
+import { dateAnswerFromText, isDateTextType } from "./answer-rules";
+import { getElementInListByIndex, optionsOf, questionsOf, sectionsOf, type Holder, type Question, type Section, type WalkForm } from "./walk-copy";
+
+const questionScreen = "NativeMobile.Checklist_Fillup_Main_HK_Native";
+
+/**
+ * Date and time answers come back from the stored answer as text; the pickers show a moment, so
+ * an answer row without one gets it read from its text.
+ */
+export async function restoreDateAnswers(rt: Runtime, questions: readonly Question[]): Promise<void> {
+  for (const question of questions) {
+    const textType = question.TextType;
+    if (!isDateTextType(textType)) continue;
+    for (const row of await optionsOf(rt, question)) {
+      if (row.DateAnswerRes === null && row.AnswerDescription !== "") row.DateAnswerRes = dateAnswerFromText(row.AnswerDescription, textType, rt.clock.now());
+    }
+  }
+}
+
+/** `Move_To_Selected_Section`: makes the tapped section the holder's current one and opens its questions. */
+export async function Move_To_Selected_Section(rt: Runtime, CheckListRespHolder: Holder, CurrentSection: Section, Kitchen_Operation_Form: WalkForm): Promise<void> {
+  const holder = CheckListRespHolder;
+  const progress = rt.ui.showProgress();
+  try {
+    const sections = await sectionsOf(rt, holder);
+    holder.CheckListRespHolder_Section = null;
+    const section = getElementInListByIndex(CurrentSection.Index, sections) ?? CurrentSection;
+    const questions = await questionsOf(rt, CurrentSection);
+    const first = getElementInListByIndex(0, questions);
+    await restoreDateAnswers(rt, questions);
+    section.CurrentQuestionPosition = 0;
+    section.IsEnabled = true;
+    await rt.objects.commit(section);
+    holder.CheckListRespHolder_Section = section.Id;
+    holder.CurrentSectionPosition = CurrentSection.Index;
+    holder.CurrentQuestionPosition = first ? first.OuterIndex : 0;
+    Kitchen_Operation_Form.SectionName = CurrentSection.SectionName;
+    if (Kitchen_Operation_Form.UserRole === "OpsUser" || Kitchen_Operation_Form.UserRole === "ExecUser") {
+      const name = CurrentSection.SectionName;
+      await rt.nav.open(questionScreen, Kitchen_Operation_Form, { title: [name, name, name, name, name, name] });
+    }
+  } finally {
+    rt.ui.hideProgress(progress);
+  }
+}

@@ -1,0 +1,91 @@
+// Answers that are typed, picked or slid: the format checks of mandatory e-mail and phone
+// answers, the question's and the section's marks, the counters and the stored answer.
+import type { Runtime } from "../../platform/runtime";
+import { isEmailAddress, isPhoneNumber } from "../../platform/validation/text-patterns";
+import { dateAnswerText, isDateTextType } from "./answer-rules";
+import { Add_Question_Commit_For_Section } from "./answer-store";
+import { applyCounterStep, sectionMark, sectionsPercentageText } from "./marking-rules";
+import { Set_Safety_walk_Summary } from "../setup/summary-gate";
+import { checklistTexts } from "./texts";
+import { questionsOf, type AnswerOption, type Holder, type Question, type Section, type WalkForm } from "./walk-copy";
+
+/** The format check a mandatory answer of this text type must pass, with its message. */
+function formatCheck(question: Question) {
+  if (!question.Mandatory) return null;
+  if (question.TextType === "Email") return { passes: isEmailAddress, message: checklistTexts.pleaseEnterValidEmailId };
+  if (question.TextType === "Phone") return { passes: isPhoneNumber, message: checklistTexts.pleaseEnterValidMobile };
+  return null;
+}
+
+/** A malformed answer leaves the question as it was and only makes its section not done. */
+async function undoSection(rt: Runtime, holder: Holder, section: Section): Promise<void> {
+  if (section.IsMarked) {
+    holder.MarkedSections -= 1;
+    holder.MarkedPercentage = sectionsPercentageText(holder.MarkedSections, holder.NoOfSections);
+  }
+  section.IsMarked = false;
+  await rt.objects.commit(section);
+}
+
+/**
+ * `Update_Marked_AnswerSelection`. A date or time answer is also written as text (a fixed form,
+ * the same in every language) into the answer row, so the answer store keeps it and a resumed
+ * walk reads it back.
+ */
+export async function Update_Marked_AnswerSelection(
+  rt: Runtime,
+  TempAnswerSelection: AnswerOption,
+  ForQuestion: Question,
+  Section: Section,
+  CheckListRespHolder: Holder,
+  Kitchen_Operation_Form: WalkForm,
+): Promise<void> {
+  const row = TempAnswerSelection;
+  const questions = await questionsOf(rt, Section);
+  const questionBefore = ForQuestion.IsMarked;
+
+  const check = formatCheck(ForQuestion);
+  if (check && !check.passes(row.AnswerDescription)) {
+    rt.ui.validation(row, "AnswerDescription", check.message);
+    await undoSection(rt, CheckListRespHolder, Section);
+    return;
+  }
+
+  const textType = ForQuestion.TextType;
+  if (isDateTextType(textType)) row.AnswerDescription = row.DateAnswerRes ? dateAnswerText(row.DateAnswerRes, textType) : "";
+  const present = isDateTextType(textType) ? row.DateAnswerRes !== null : row.AnswerDescription !== "";
+
+  ForQuestion.IsMarked = present;
+  if (present) row.isSelected = true;
+  applyCounterStep(CheckListRespHolder, Section, {
+    questionBefore,
+    questionAfter: present,
+    sectionAfter: sectionMark(Section.IsQuestionMandatory, questions),
+  });
+  await rt.objects.commit(Section);
+  // A cleared answer is stored by the next "Save and exit" or "Done".
+  if (present) await Add_Question_Commit_For_Section(rt, Kitchen_Operation_Form, ForQuestion, Section);
+  await Set_Safety_walk_Summary(rt, CheckListRespHolder, Kitchen_Operation_Form);
+}
+
+/** `Update_Slider_AnswerSelection`: the slider's value becomes the answer; the question stays marked. */
+export async function Update_Slider_AnswerSelection(
+  rt: Runtime,
+  TempAnswerSelection: AnswerOption,
+  ForQuestion: Question,
+  Section: Section,
+  CheckListRespHolder: Holder,
+  Kitchen_Operation_Form: WalkForm,
+): Promise<void> {
+  const row = TempAnswerSelection;
+  row.AnswerDescription = String(Math.trunc(row.SelectedRange));
+  row.isSelected = true;
+  const questionBefore = ForQuestion.IsMarked;
+  ForQuestion.IsMarked = true;
+  const questions = await questionsOf(rt, Section);
+  // Stricter than the section marking rule: every question, mandatory or not.
+  const sectionAfter = questions.every((question) => question.IsMarked);
+  applyCounterStep(CheckListRespHolder, Section, { questionBefore, questionAfter: true, sectionAfter });
+  await rt.objects.commit(Section);
+  await Add_Question_Commit_For_Section(rt, Kitchen_Operation_Form, ForQuestion, Section);
+}

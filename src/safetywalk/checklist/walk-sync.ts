@@ -1,0 +1,40 @@
+// Sending one walk with everything that belongs to it: its answers, observations, follow-up
+// request, signature and the observations' photo sets and photos.
+import { DocImages, FollowUp, ImageCollector, Observation_Responses, Postchecklist_Responses, recordDeclaration } from "../../model";
+import { errorText } from "../../platform/log/logger";
+import type { Runtime } from "../../platform/runtime";
+import type { Response } from "./walk-copy";
+
+export type WalkSyncAnswer = "noInternet" | "success" | "failed";
+
+/** The records of one walk, in the order they are named to the synchronisation. */
+export async function walkRecords(rt: Runtime, response: Response): Promise<{ Id: string }[]> {
+  const answers = (await rt.objects.linked(Postchecklist_Responses, "Postchecklist_Responses_Checklist_Response", response)).list;
+  const observations = (await rt.objects.linked(Observation_Responses, "Observation_Responses_Checklist_Response", response)).list;
+  const followUp = await rt.objects.follow(response, "Checklist_Response_FollowUp", FollowUp);
+  // The signature record belongs to the walk's completion; a device without it has none to send.
+  const signatureRecord = recordDeclaration("NativeMobile.User_Signature");
+  const signature = signatureRecord ? await rt.objects.follow(response, "Checklist_Response_User_Signature", signatureRecord) : null;
+  const photoSets: { Id: string }[] = [];
+  const photos: { Id: string }[] = [];
+  for (const observation of observations) {
+    const photoSet = await rt.objects.follow(observation, "Observation_Responses_ImageCollector", ImageCollector);
+    if (!photoSet) continue;
+    photoSets.push(photoSet);
+    photos.push(...(await rt.objects.linked(DocImages, "DocImages_ImageCollector", photoSet)).list);
+  }
+  return [response, ...answers, ...observations, ...(followUp ? [followUp] : []), ...(signature ? [signature] : []), ...photoSets, ...photos];
+}
+
+/** `Sync_Safety_Walk_Data`: "noInternet" offline, "success" once the walk is sent, "failed" (logged) otherwise. */
+export async function Sync_Safety_Walk_Data(rt: Runtime, Checklist_Response: Response): Promise<WalkSyncAnswer> {
+  if (!rt.device.isOnline()) return "noInternet";
+  const records = await walkRecords(rt, Checklist_Response);
+  try {
+    await rt.sync.selective(records);
+    return "success";
+  } catch (error) {
+    rt.log.write("error", "Sync_Safety_Walk_Data", errorText(error));
+    return "failed";
+  }
+}
