@@ -1,0 +1,73 @@
+// The walk's stored response: found from the walk form by its device identifier, else by its
+// server identifier, and created in state "pending" or brought up to date from the form.
+import { Account, Checklist_Response } from "../../model";
+import type { RecordObject } from "../../platform/database/declarations";
+import type { Runtime } from "../../platform/runtime";
+import { checklistHolderOf, sectorHolderOf, type WalkForm } from "./walk-form";
+
+export type ResponseRecord = RecordObject<typeof Checklist_Response>;
+
+/** The form names a stored response when it holds a device identifier or a server identifier. */
+export function namesStoredResponse(form: Pick<WalkForm, "CheckRespID" | "ChecklistResponseId">): boolean {
+  return form.CheckRespID.trim() !== "" || (form.ChecklistResponseId ?? 0) !== 0;
+}
+
+export async function findStoredResponse(rt: Runtime, form: Pick<WalkForm, "CheckRespID" | "ChecklistResponseId">): Promise<ResponseRecord | null> {
+  return rt.objects.findByIdentifiers(Checklist_Response, { deviceId: form.CheckRespID, serverId: form.ChecklistResponseId });
+}
+
+/**
+ * Stores the walk's response as the form now describes it: a new "pending" response owned by
+ * the signed-in user, whose identifiers the form then holds, or the found one updated (its
+ * state, owner and identifiers kept).
+ */
+export async function Save_Pre_Checklist_Response(rt: Runtime, KitchenOperationForm: WalkForm): Promise<void> {
+  const form = KitchenOperationForm;
+  const sector = await sectorHolderOf(rt, form);
+  const checklist = await checklistHolderOf(rt, sector);
+  const copied = {
+    SessionType: checklist?.SessionType ?? "",
+    Site: form.Site,
+    Location: form.Location,
+    VirtualVisit: form.VirtualVisit,
+    SafetWalkType: form.SafetyWalkType,
+    ChecklistId: checklist?.ChecklistId ?? 0,
+    ChecklistName: checklist?.ChecklistName ?? "",
+    CategoryId: sector?.CategoryId ?? 0,
+    CategoryName: sector?.Name ?? "",
+    CategoryKey: sector?.CategoryKey ?? "",
+    VisitDate: form.VisitDate,
+  } satisfies Partial<ResponseRecord>;
+
+  if (namesStoredResponse(form)) {
+    const stored = await findStoredResponse(rt, form);
+    // The form names a response the device no longer holds (deleted meanwhile): it is made
+    // again rather than leaving the walk without its record.
+    if (stored) {
+      Object.assign(stored, copied, { StartingDate: form.StartingDate ?? stored.StartingDate ?? rt.clock.now() });
+      await rt.objects.commit(stored);
+      return;
+    }
+  }
+
+  const signedIn = await rt.session.currentAccount();
+  const account = signedIn ? await rt.objects.byId(Account, signedIn.Id) : null;
+  if (!account) throw new Error("No user is signed in: the walk cannot be stored.");
+  const now = rt.clock.now();
+  const response = rt.objects.create(Checklist_Response, {
+    ...copied,
+    Checklist_Response_User: account.Id,
+    SubmittedBy: account.Name,
+    State: "pending",
+    CreatedOn: now,
+    StartingDate: form.StartingDate ?? now,
+    UserType: form.UserRole,
+    SendCompletedMail: form.UserRole === "SiteUser",
+    CheckRespID: await rt.objects.newDeviceIdentifier(),
+    SelectedRegion: form.RegionKey,
+    ModuleType: "Safety_Walk",
+  });
+  await rt.objects.commit(response);
+  form.ChecklistResponseId = response.ResponseId;
+  form.CheckRespID = response.CheckRespID;
+}

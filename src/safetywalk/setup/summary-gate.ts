@@ -1,0 +1,90 @@
+// The summary gate: whether a walk's summary may open, recomputed from the working copy each
+// time something it depends on may have changed. It marks incomplete observations and a
+// follow-up date that does not lie ahead on the way, in memory only.
+import { Observations, WorkingFollowUp, WorkingSection } from "../../model";
+import type { RecordObject } from "../../platform/database/declarations";
+import type { Runtime } from "../../platform/runtime";
+import type { ChecklistHolder, WalkForm } from "./walk-form";
+
+type ObservationRecord = RecordObject<typeof Observations>;
+
+/** True exactly when the first moment lies strictly after the second; false without a first. */
+export function DateCompare(first: Date | null, second: Date): boolean {
+  return first !== null && first.getTime() > second.getTime();
+}
+
+export interface GateObservation {
+  ObservationType: string;
+  Comments: string;
+}
+
+export interface GateSection {
+  IsQuestionMandatory: boolean;
+  IsMarked: boolean;
+}
+
+export type GateRule = "guided" | "conversation" | "closed";
+
+/** A check is judged like a guided walk whatever its walk mode. */
+export function gateRule(form: Pick<WalkForm, "SafetyWalkType" | "ModuleType">): GateRule {
+  if (form.SafetyWalkType === "Novice_Mode" || form.ModuleType === "Check") return "guided";
+  if (form.SafetyWalkType === "Pro_Mode") return "conversation";
+  return "closed";
+}
+
+export const hasType = (observation: GateObservation) => observation.ObservationType !== "";
+/** A description of blanks reads as none entered. */
+export const hasDescription = (observation: GateObservation) => observation.Comments.trim() !== "";
+
+function isComplete(observation: GateObservation): boolean {
+  return hasType(observation) && hasDescription(observation);
+}
+
+/**
+ * The rule before the follow-up test. A conversation needs at least one observation, and every
+ * observation complete: one begun and left half-filled is not something the summary can show.
+ * A guided walk needs its sections done (every mandatory one, or any one when none is
+ * mandatory) and no half-filled observation; blank ones are left out.
+ */
+export function summaryRulePasses(
+  rule: GateRule,
+  isSectionMandatory: boolean,
+  sections: readonly GateSection[],
+  observations: readonly GateObservation[],
+): boolean {
+  if (rule === "conversation") return observations.length > 0 && observations.every(isComplete);
+  if (rule === "closed") return false;
+  const sectionsDone = isSectionMandatory
+    ? sections.every((section) => !section.IsQuestionMandatory || section.IsMarked)
+    : sections.some((section) => section.IsMarked);
+  const observationsFit = observations.every((observation) => isComplete(observation) || (!hasType(observation) && !hasDescription(observation)));
+  return sectionsDone && observationsFit;
+}
+
+export async function Set_Safety_walk_Summary(rt: Runtime, CheckListRespHolder: ChecklistHolder, Kitchen_Operation_Form: WalkForm): Promise<void> {
+  const holder = CheckListRespHolder;
+  const form = Kitchen_Operation_Form;
+  const { list: observations } = await rt.objects.linked(Observations, "Observations_CheckListRespHolder", holder);
+  const { list: sections } = await rt.objects.linked(WorkingSection, "Section_CheckListRespHolder", holder);
+  const rule = gateRule(form);
+  if (rule !== "closed") markObservations(observations);
+  const enableSummary = summaryRulePasses(rule, holder.IsSectionMandatory, sections, observations);
+
+  const followUp = await rt.objects.follow(holder, "CheckListRespHolder_FollowUp", WorkingFollowUp);
+  if (followUp === null) {
+    form.EnableObservationsSummary = enableSummary;
+  } else if (followUp.FollowUpDate === null) {
+    form.EnableObservationsSummary = false;
+  } else {
+    const ahead = DateCompare(followUp.FollowUpDate, rt.clock.now());
+    followUp.ShowError = !ahead;
+    form.EnableObservationsSummary = enableSummary && ahead;
+  }
+}
+
+function markObservations(observations: readonly ObservationRecord[]): void {
+  for (const observation of observations) {
+    observation.IsObsTypeSelected = hasType(observation);
+    observation.IsCommentsEntered = hasDescription(observation);
+  }
+}

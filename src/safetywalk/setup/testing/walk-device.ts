@@ -1,0 +1,126 @@
+// A device for the set-up's flow tests: the real device database in memory with every record of
+// the app, a signed-in account, the reference data written as synchronisation writes it, and a
+// runtime whose clock stands still.
+import { Account, allRecords, Answers, Category, Checklist, Country, Kitchen_Operation_Form, Question, Section, Site } from "../../../model";
+import type { AnyRecordObject, RecordObject, RecordShape } from "../../../platform/database/declarations";
+import { openTestStore, type TestStore } from "../../../platform/objects/testing";
+import type { Session } from "../../../platform/session/session";
+import { notProvided, testRuntime, type TestRuntime } from "../../../platform/testing/test-runtime";
+import type { WalkForm } from "../walk-form";
+
+export interface WalkDevice {
+  rt: TestRuntime;
+  test: TestStore;
+  account: RecordObject<typeof Account>;
+  /** Writes a reference record as a full synchronisation would; answers its object id. */
+  reference<R extends RecordShape>(declaration: R, values: Partial<RecordObject<R>>): Promise<string>;
+  /** A walk form as Home's "Safety Walk" card makes it. */
+  newWalkForm(values?: Partial<WalkForm>): WalkForm;
+  /** The catalogue's option identifiers are numbered on this device. */
+  lastAnswerId: number;
+}
+
+export async function openWalkDevice(now = new Date("2025-03-14T09:30:00")): Promise<WalkDevice> {
+  const test = await openTestStore(allRecords);
+  const account = test.store.create(Account, { Name: "ops@example.com", FullName: "Olga Ops", SelectedRoles: "OpsUser" });
+  await test.store.commit(account);
+  const session = signedInSession(account);
+  const rt = testRuntime({ now, objects: test.store, session });
+  const reference = async <R extends RecordShape>(declaration: R, values: Partial<RecordObject<R>>) => {
+    const table = test.store.table(declaration);
+    const row = { ...table.emptyValues(crypto.randomUUID()), ...(values as Partial<AnyRecordObject>) };
+    await test.database.run(table.commitSql, table.commitRow(row, 0, now.toISOString(), null));
+    return row.Id;
+  };
+  const newWalkForm = (values: Partial<WalkForm> = {}) =>
+    test.store.create(Kitchen_Operation_Form, { UserRole: "OpsUser", SiteFilterEnable: true, StartingDate: now, ModuleType: "Safety_Walk", ...values });
+  return { rt, test, account, reference, newWalkForm, lastAnswerId: 0 };
+}
+
+function signedInSession(account: RecordObject<typeof Account>): Session {
+  const known: Partial<Session> = {
+    isGuest: () => false,
+    roles: () => ["OpsUser"],
+    userName: () => account.Name,
+    accountId: () => account.Id,
+    currentAccount: async () => account,
+    sessionObjectId: () => "session-1",
+  };
+  const missing = notProvided<Session>("session");
+  return new Proxy(known as Session, {
+    get: (target, property, receiver) => (property in target ? Reflect.get(target, property, receiver) : Reflect.get(missing, property)),
+  });
+}
+
+export type OptionSpec = readonly [description: string, score: number];
+
+export interface QuestionSpec {
+  id: number;
+  type: RecordObject<typeof Question>["QuestionType"];
+  text?: string;
+  mandatory?: boolean;
+  range?: readonly [number, number];
+  options?: readonly OptionSpec[];
+}
+
+export interface ChecklistSpec {
+  id: number;
+  name?: string;
+  moduleType?: "" | "Safety_Walk" | "Check";
+  isActive?: boolean;
+  catList?: string;
+  sections?: readonly { id: number; name?: string; questions: readonly QuestionSpec[] }[];
+}
+
+/** A checklist with its sections, questions and options, as the catalogue arrives on the device. */
+export async function seedChecklist(device: WalkDevice, spec: ChecklistSpec): Promise<void> {
+  const checklist = await device.reference(Checklist, {
+    ChecklistId: spec.id,
+    Name: spec.name ?? `Checklist ${spec.id}`,
+    ModuleType: spec.moduleType ?? "Safety_Walk",
+    isActive: spec.isActive ?? true,
+    CatList: spec.catList ?? "",
+  });
+  for (const [position, section] of (spec.sections ?? []).entries()) {
+    const sectionId = await device.reference(Section, { SectionId: section.id, SectionName: section.name ?? `Section ${section.id}`, Index: position + 1, Section_Checklist: checklist });
+    for (const [index, question] of section.questions.entries()) {
+      const questionId = await device.reference(Question, {
+        QuestionId: question.id,
+        Description: question.text ?? `Question ${question.id}`,
+        QuestionType: question.type,
+        Index: index + 1,
+        Mandatory: question.mandatory ?? false,
+        MinValue: question.range?.[0] ?? 0,
+        MaxValue: question.range?.[1] ?? 0,
+        Question_Section: sectionId,
+      });
+      for (const [description, score] of question.options ?? []) {
+        device.lastAnswerId += 1;
+        await device.reference(Answers, { AnswerId: device.lastAnswerId, Description: description, Score: score, Answers_Question: questionId });
+      }
+    }
+  }
+}
+
+export interface PlacesSpec {
+  countries: readonly { key: string; name: string }[];
+  sectors: readonly { id: number; name: string; key?: string; country: string }[];
+  sites?: readonly { name: string; location?: string; sector: number; active?: boolean }[];
+}
+
+/** Countries, their sectors and the sectors' sites; answers the sectors' object ids by identifier. */
+export async function seedPlaces(device: WalkDevice, spec: PlacesSpec): Promise<Map<number, string>> {
+  const countries = new Map<string, string>();
+  for (const country of spec.countries) countries.set(country.key, await device.reference(Country, { CountryKey: country.key, CountryName: country.name }));
+  const sectors = new Map<number, string>();
+  for (const sector of spec.sectors) {
+    sectors.set(
+      sector.id,
+      await device.reference(Category, { CategoryId: sector.id, Name: sector.name, CategoryKey: sector.key ?? `K${sector.id}`, Category_Country: countries.get(sector.country) ?? null }),
+    );
+  }
+  for (const site of spec.sites ?? []) {
+    await device.reference(Site, { SiteName: site.name, SiteLocation: site.location ?? `${site.name} road`, IsActive: site.active ?? true, Site_Category: sectors.get(site.sector) ?? null });
+  }
+  return sectors;
+}

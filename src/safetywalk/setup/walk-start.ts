@@ -1,0 +1,243 @@
+// The start of a walk from its completed set-up: the stored response is found or made, saved
+// observations and the follow-up date are carried into the working copy, and the walk goes one
+// of two ways: guided builds its sections, questions and options and opens the section list;
+// a conversation makes sure there is an observation to fill and opens the observation screen.
+import {
+  Answers,
+  CheckListRespHolder,
+  Checklist,
+  FollowUp,
+  ForQuestion,
+  Observation_Responses,
+  Observations,
+  Postchecklist_Responses,
+  Question,
+  Section,
+  TempAnswerSelection,
+  WorkingFollowUp,
+  WorkingSection,
+} from "../../model";
+import type { RecordObject } from "../../platform/database/declarations";
+import { equals, oneOf } from "../../platform/objects/conditions";
+import type { Runtime } from "../../platform/runtime";
+import { markedPercentage, sectionsPercentageText } from "../checklist/marking-rules";
+import { findStoredResponse, Save_Pre_Checklist_Response, type ResponseRecord } from "./pending-response";
+import { Set_Safety_walk_Summary } from "./summary-gate";
+import { isAnswerText, isPreselected, keptTotal, rangeValueOf, sectionAlphabet, startSectionMark } from "./walk-copy-rules";
+import { checklistHolderOf, sectorHolderOf, type ChecklistHolder, type WalkForm } from "./walk-form";
+
+type StoredAnswer = RecordObject<typeof Postchecklist_Responses>;
+type CatalogueQuestion = RecordObject<typeof Question>;
+type CatalogueOption = RecordObject<typeof Answers>;
+
+export async function Init_ChecklistResp(rt: Runtime, KitchenOperationForm: WalkForm): Promise<void> {
+  const form = KitchenOperationForm;
+  const progress = rt.ui.showProgress();
+  try {
+    const response = await findStoredResponse(rt, form);
+    const answers = response ? (await rt.objects.linked(Postchecklist_Responses, "Postchecklist_Responses_Checklist_Response", response)).list : [];
+    const sector = await sectorHolderOf(rt, form);
+    if (!sector) throw new Error("The walk has no sector: choose one before starting.");
+    const holder = (await checklistHolderOf(rt, sector)) ?? conversationHolder(rt, form, sector);
+    if (response) {
+      await copyStoredObservations(rt, response, holder);
+      await copyStoredFollowUp(rt, response, holder);
+    }
+    await Save_Pre_Checklist_Response(rt, form);
+    if (form.SafetyWalkType === "Novice_Mode") {
+      await buildGuidedCopy(rt, holder, answers);
+      await Set_Safety_walk_Summary(rt, holder, form);
+      await rt.nav.open("NativeMobile.Sections_List_HK_Native", form);
+    } else {
+      await ensureObservation(rt, holder);
+      await Set_Safety_walk_Summary(rt, holder, form);
+      await rt.nav.open("NativeMobile.Observation_HK_Native", form);
+    }
+  } finally {
+    rt.ui.hideProgress(progress);
+  }
+}
+
+/**
+ * A conversation whose sector was chosen in guided mode without a checklist has no holder to
+ * hang its observations on: it gets the empty one a sector chosen in conversation mode gives.
+ */
+function conversationHolder(rt: Runtime, form: WalkForm, sector: { ChecklistCategory_CheckListRespHolder: string | null }): ChecklistHolder {
+  if (form.SafetyWalkType === "Novice_Mode") throw new Error("The guided walk has no checklist: choose one before starting.");
+  const holder = rt.objects.create(CheckListRespHolder);
+  sector.ChecklistCategory_CheckListRespHolder = holder.Id;
+  return holder;
+}
+
+async function copyStoredObservations(rt: Runtime, response: ResponseRecord, holder: ChecklistHolder): Promise<void> {
+  const { total } = await rt.objects.linked(Observations, "Observations_CheckListRespHolder", holder, { amount: 1 });
+  if (total > 0) return;
+  // The device database gives them in the order this device first stored them.
+  const { list: stored } = await rt.objects.linked(Observation_Responses, "Observation_Responses_Checklist_Response", response);
+  const copies = stored.map((observation, position) =>
+    rt.objects.create(Observations, {
+      ObservationId: observation.ObservationId,
+      ObservationType: observation.ObservationType,
+      Comments: observation.Comments,
+      ObserveID: observation.ObserveID,
+      Index: position + 1,
+      createdDate: rt.clock.now(),
+      Observations_ImageCollector: observation.Observation_Responses_ImageCollector,
+      Observations_CheckListRespHolder: holder.Id,
+    }),
+  );
+  if (copies.length > 0) await rt.objects.commit(...copies);
+}
+
+async function copyStoredFollowUp(rt: Runtime, response: ResponseRecord, holder: ChecklistHolder): Promise<void> {
+  const stored = await rt.objects.follow(response, "Checklist_Response_FollowUp", FollowUp);
+  if (!stored || holder.CheckListRespHolder_FollowUp !== null) return;
+  holder.CheckListRespHolder_FollowUp = rt.objects.create(WorkingFollowUp, { FollowUpDate: stored.FollowUpDate }).Id;
+}
+
+async function ensureObservation(rt: Runtime, holder: ChecklistHolder): Promise<void> {
+  const { total } = await rt.objects.linked(Observations, "Observations_CheckListRespHolder", holder, { amount: 1 });
+  if (total > 0) return;
+  const observation = rt.objects.create(Observations, {
+    Index: 1,
+    ObserveID: await rt.objects.newDeviceIdentifier(),
+    createdDate: rt.clock.now(),
+    Observations_CheckListRespHolder: holder.Id,
+  });
+  await rt.objects.commit(observation);
+}
+
+/** The catalogue of one checklist, read in a few retrieves rather than one per question. */
+async function catalogueOf(rt: Runtime, checklistId: number) {
+  const checklist = await rt.objects.first(Checklist, { where: equals("ChecklistId", checklistId) });
+  if (!checklist) return { sections: [], questionsBySection: new Map<string, CatalogueQuestion[]>(), optionsByQuestion: new Map<string, CatalogueOption[]>() };
+  const { list: sections } = await rt.objects.retrieve(Section, { where: equals("Section_Checklist", checklist.Id), sort: [{ by: "SectionId" }] });
+  const { list: questions } = await rt.objects.retrieve(Question, {
+    where: oneOf("Question_Section", sections.map((section) => section.Id)),
+    sort: [{ by: "QuestionId" }],
+  });
+  const { list: options } = await rt.objects.retrieve(Answers, {
+    where: oneOf("Answers_Question", questions.map((question) => question.Id)),
+    sort: [{ by: "AnswerId" }],
+  });
+  return { sections, questionsBySection: groupBy(questions, "Question_Section"), optionsByQuestion: groupBy(options, "Answers_Question") };
+}
+
+function groupBy<T extends Record<K, string | null>, K extends string>(items: readonly T[], key: K): Map<string, T[]> {
+  const groups = new Map<string, T[]>();
+  for (const item of items) {
+    const owner = item[key];
+    if (owner === null) continue;
+    const group = groups.get(owner);
+    if (group) group.push(item);
+    else groups.set(owner, [item]);
+  }
+  return groups;
+}
+
+async function buildGuidedCopy(rt: Runtime, holder: ChecklistHolder, answers: readonly StoredAnswer[]): Promise<void> {
+  const { sections, questionsBySection, optionsByQuestion } = await catalogueOf(rt, holder.ChecklistId);
+  const { list: existing } = await rt.objects.linked(WorkingSection, "Section_CheckListRespHolder", holder);
+  const built = new Set(existing.map((section) => String(section.SectionId)));
+  // The first stored answer of each (question, section) pair.
+  const answersByKey = new Map<string, StoredAnswer>();
+  for (const answer of answers) {
+    const key = `${answer.QuestionId}:${answer.SectionId}`;
+    if (!answersByKey.has(key)) answersByKey.set(key, answer);
+  }
+  const answerOf = (questionId: number, sectionId: number) => answersByKey.get(`${questionId}:${sectionId}`) ?? null;
+
+  let questionCount = 0;
+  let markedQuestions = 0;
+  let markedSections = 0;
+  let outerIndex = 0;
+  for (const [position, catalogueSection] of sections.entries()) {
+    const questions = questionsBySection.get(catalogueSection.Id) ?? [];
+    if (built.has(String(catalogueSection.SectionId))) {
+      outerIndex += questions.length;
+      continue;
+    }
+    const section = rt.objects.create(WorkingSection, {
+      SectionId: catalogueSection.SectionId,
+      SectionName: catalogueSection.SectionName,
+      SectionAlphabet: sectionAlphabet(position),
+      Index: position,
+      Section_CheckListRespHolder: holder.Id,
+    });
+    const marks: { Mandatory: boolean; IsMarked: boolean }[] = [];
+    for (const [index, question] of questions.entries()) {
+      const stored = answerOf(question.QuestionId, catalogueSection.SectionId);
+      const working = rt.objects.create(ForQuestion, {
+        QuestionId: question.QuestionId,
+        QuestionDescription: question.Description,
+        QuestionType: question.QuestionType,
+        TextType: question.TextType,
+        Mandatory: question.Mandatory,
+        AddInfo: question.AddInfo,
+        Index: index,
+        OuterIndex: outerIndex,
+        Comments: stored?.Comments ?? "",
+        ForQuestion_ImageCollector: stored?.Postchecklist_Responses_ImageCollector ?? null,
+        IsMarked: stored !== null && isAnswerText(stored.SelectedAnswer),
+        ForQuestion_Section: section.Id,
+      });
+      outerIndex += 1;
+      buildOptions(rt, working, question, optionsByQuestion.get(question.Id) ?? [], stored);
+      marks.push({ Mandatory: question.Mandatory, IsMarked: working.IsMarked });
+    }
+    const marked = marks.filter((mark) => mark.IsMarked).length;
+    section.NoOfQuestions = questions.length;
+    section.MarkedQuestions = marked;
+    section.IsMarked = startSectionMark(marks);
+    section.IsQuestionMandatory = marks.some((mark) => mark.Mandatory);
+    section.MarkedPercentage = markedPercentage(marked, questions.length);
+    await rt.objects.commit(section);
+    questionCount += questions.length;
+    markedQuestions += marked;
+    if (section.IsMarked) markedSections += 1;
+    if (section.IsQuestionMandatory) holder.IsSectionMandatory = true;
+  }
+
+  holder.NoOfSections = sections.length;
+  holder.NoOfQuestions = keptTotal(holder.NoOfQuestions, questionCount);
+  holder.MarkedSections = keptTotal(holder.MarkedSections, markedSections);
+  holder.MarkedQuestions = keptTotal(holder.MarkedQuestions, markedQuestions);
+  holder.MarkedQuestionPercentage = markedPercentage(holder.MarkedQuestions, holder.NoOfQuestions);
+  holder.MarkedPercentage = sectionsPercentageText(holder.MarkedSections, holder.NoOfSections);
+}
+
+type WorkingQuestion = RecordObject<typeof ForQuestion>;
+
+function buildOptions(rt: Runtime, working: WorkingQuestion, question: CatalogueQuestion, options: readonly CatalogueOption[], stored: StoredAnswer | null): void {
+  const selectedAnswer = stored ? stored.SelectedAnswer : null;
+  const isRange = question.QuestionType === "Range";
+  const isText = question.QuestionType === "Short_Text" || question.QuestionType === "Long_Text";
+  if (options.length > 0 && !isText) {
+    for (const option of options) {
+      const selected = isPreselected(question.QuestionType, option.Description, selectedAnswer);
+      const row = rt.objects.create(TempAnswerSelection, {
+        AnswerId: option.AnswerId,
+        AnswerDescription: option.Description,
+        Score: option.Score,
+        MinRange: question.MinValue,
+        MaxRange: question.MaxValue,
+        SelectedRange: isRange ? rangeValueOf(selectedAnswer) : 0,
+        isSelected: selected,
+        TempAnswerSelection_ForQuestion: working.Id,
+      });
+      if (selected) {
+        working.SelectedAnswerScore = option.Score;
+        if (!isRange) working.ForQuestion_TempAnswerSelection = row.Id;
+      }
+    }
+    return;
+  }
+  rt.objects.create(TempAnswerSelection, {
+    MinRange: isRange ? question.MinValue : 0,
+    MaxRange: isRange ? question.MaxValue : 0,
+    isSelected: stored !== null,
+    AnswerDescription: selectedAnswer ?? "",
+    SelectedRange: isRange ? rangeValueOf(selectedAnswer) : 0,
+    TempAnswerSelection_ForQuestion: working.Id,
+  });
+}
