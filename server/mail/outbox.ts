@@ -13,10 +13,13 @@ export interface OutboxMail {
   text: string;
 }
 
-/** Writes a composed mail under a name that sorts by time; a reader never sees half a file. */
+let written = 0;
+
+/** Writes a composed mail under a name that sorts by time (and by order within a millisecond); a reader never sees half a file. */
 export function writeToOutbox(directory: string, message: Buffer, now = new Date()): string {
   fs.mkdirSync(directory, { recursive: true });
-  const name = `${now.toISOString().replace(/[:.]/g, "-")}-${randomBytes(4).toString("hex")}.eml`;
+  written = (written + 1) % 1_000_000;
+  const name = `${now.toISOString().replace(/[:.]/g, "-")}-${String(written).padStart(6, "0")}-${randomBytes(4).toString("hex")}.eml`;
   const partial = path.join(directory, `.${name}.partial`);
   const handle = fs.openSync(partial, "w");
   try {
