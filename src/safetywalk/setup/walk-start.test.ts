@@ -44,7 +44,7 @@ const fiveQuestions = {
 } as const;
 
 /** A guided or conversation walk form with its set-up chosen, as the pickers leave it. */
-async function setUpForm(device: WalkDevice, mode: "Novice_Mode" | "Pro_Mode", checklistId = fiveQuestions.id, values: Partial<WalkForm> = {}) {
+async function setUpForm(device: WalkDevice, mode: "Novice_Mode" | "Pro_Mode", checklistId: number = fiveQuestions.id, values: Partial<WalkForm> = {}) {
   const { store } = device.test;
   const holder = store.create(CheckListRespHolder, mode === "Novice_Mode" ? { ChecklistId: checklistId, ChecklistName: "Kitchen Safety Walk" } : {});
   const sector = store.create(ChecklistCategory, { CategoryId: 1, Name: "Hospital Catering", CategoryKey: "HK-HOSP", ChecklistCategory_CheckListRespHolder: holder.Id });
