@@ -12,6 +12,8 @@ import { widgetClasses } from "./widget-classes";
 const screen = { width: 390, height: 800 };
 const styles = createAppStyles(screen);
 
+const sitesRow = (current: boolean) => current && "activeListItem";
+
 function stylesOf(kind: string, list?: string, conditional?: string | false) {
   const wrapper = ({ children }: { children: ReactNode }) => <StyleProvider classes={styles}>{children}</StyleProvider>;
   return renderHook(() => useStyles(kind, list, conditional), { wrapper }).result.current;
@@ -44,6 +46,19 @@ describe("merge order", () => {
     expect(walkButton.part("container", "pressed")).toMatchObject({ backgroundColor: "var(--zuruzaz-defination-button-back-color)" });
     expect(stylesOf("Container", "inputContainerHK").part("container", "pressed").backgroundImage).toContain("var(--ripple-color");
     expect(stylesOf("Container", "inputContainerHK").part("container")["--ripple-color" as "color"]).toBe("#f3f3f3");
+  });
+
+  it.each([
+    // A picker row takes the text colour only while it is the current choice.
+    [sitesRow(true), "var(--zuruzaz-text-color)"],
+    [sitesRow(false), "var(--font-color-disabled)"],
+  ])("colours a picker row %#", (conditional, colour) => {
+    expect(stylesOf("Text", "textDisabled", conditional).part("text").color).toBe(colour);
+  });
+
+  it("leaves a button's caption alone with a class that styles texts only", () => {
+    expect(stylesOf("Button", "safetyWalkButton buttonDisabled disabled").part("caption").color).toBe("var(--zuruzaz-defination-button-text-color)");
+    expect(stylesOf("Text", "disabled").part("text").color).toBe("#9DA1A8");
   });
 
   it("keeps the theme's values where no class sets a property", () => {
