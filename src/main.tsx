@@ -15,10 +15,12 @@ import { createAppStyles } from "./app/styles";
 import { StyleProvider } from "./platform/styling/use-styles";
 import { provideSettings, serverSettings } from "./app/settings";
 import { followSessionStarts, signinScreens } from "./signin";
+import { followAccountLanguage, homeScreens } from "./home";
 
 /** The screens that are built, each loaded with its feature when first opened. */
 const screenModules: ScreenModules = {
   ...signinScreens,
+  ...homeScreens,
 };
 
 configureObservables();
@@ -34,6 +36,7 @@ const root = createRoot(container);
 async function start(): Promise<void> {
   const { runtime, registry, data } = await startRuntime(screenModules);
   provideSettings(runtime, serverSettings(runtime, data.session));
+  await followAccountLanguage(runtime);
   const roles = runtime.session.isGuest() ? null : runtime.session.roles();
   void runtime.nav.open(firstScreen(roles));
   followSessionStarts(runtime, data.session);

@@ -1,8 +1,7 @@
 // Who is working: the signed-in user's account on the device and the business role it gives.
 import { Account } from "../model";
-import { closeAll } from "../platform/navigation/navigator";
 import type { Runtime } from "../platform/runtime";
-import { signInScreen } from "../app/screen-table";
+import { openFirstScreen } from "../signin";
 import type { AccountRecord } from "./records";
 
 export type BusinessRole = "OpsUser" | "ExecUser";
@@ -26,7 +25,7 @@ export async function Get_Current_User_Role(rt: Runtime): Promise<BusinessRole> 
 /** Ends the session and leaves the signed-out user at sign-in, with no screen of the session behind it. */
 export async function signOutToSignIn(rt: Runtime): Promise<void> {
   await rt.session.signOut();
-  await rt.nav.open(signInScreen, undefined, { close: closeAll });
+  await openFirstScreen(rt);
 }
 
 /** The account, or null after signing out a session whose account is gone from the device. */

@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { AppInfo } from "../model";
 import { EnableHomeModalPop, Get_User_Followups, InitModalPop, Update_App_From_Store, type ModalPopupRecord } from "./home-load";
 import { homeTest, serverFailure, type HomeTestOptions } from "./home-testing";
-import { emptySettings, type AppSettings } from "../app/settings";
+import { emptySettings, provideSettings, type AppSettings } from "../app/settings";
 
 // As in the app: flows change form objects directly.
 configure({ enforceActions: "never" });
@@ -134,7 +134,7 @@ describe("side menu and store link", () => {
     const test = await homeTest({ systemName, appVersion: "1.0" });
     await test.deliver(AppInfo, { AndroidAppVersion: "11.4", IOSAppVersion: "11.4" });
     const form = await InitModalPop(test.rt);
-    await Update_App_From_Store({ ...test.rt, settings: settings(urls) }, form);
+    await Update_App_From_Store(provideSettings(test.rt, settings(urls)), form);
     expect(test.device.openedUrls.map((opened) => opened.url)).toEqual([address]);
     expect(form.IsAppUpdateReq).toBe(systemName !== "Linux");
   });
@@ -142,7 +142,7 @@ describe("side menu and store link", () => {
   it("opens nothing and says why in the log when the deployment names no store page", async () => {
     const test = await homeTest({ systemName: "iOS" });
     const form = await InitModalPop(test.rt);
-    await Update_App_From_Store({ ...test.rt, settings: settings({ Android: urls.Android }) }, form);
+    await Update_App_From_Store(provideSettings(test.rt, settings({ Android: urls.Android })), form);
     expect(test.device.openedUrls).toEqual([]);
     expect(test.rt.log.lines().map((line) => line.level)).toEqual(["warning"]);
   });

@@ -4,7 +4,7 @@ import { AppInfo, ModalPopup } from "../model";
 import type { RecordObject } from "../platform/database/declarations";
 import { errorText } from "../platform/log/logger";
 import type { Runtime } from "../platform/runtime";
-import type { AppSettings } from "../app/settings";
+import { settingsOf } from "../app/settings";
 import { isAppUpdateRequired, storePageAddress } from "./version-check";
 
 export type ModalPopupRecord = RecordObject<typeof ModalPopup>;
@@ -72,8 +72,8 @@ export function EnableHomeModalPop(ModalPopup: ModalPopupRecord): void {
 }
 
 /** Opens the platform's store page; the overlay stays until a later Home finds the version right. */
-export async function Update_App_From_Store(rt: Runtime & { settings: AppSettings }, ModalPopup: ModalPopupRecord): Promise<void> {
-  const address = storePageAddress(ModalPopup.DeviceType, (await rt.settings.current()).storeUrls);
+export async function Update_App_From_Store(rt: Runtime, ModalPopup: ModalPopupRecord): Promise<void> {
+  const address = storePageAddress(ModalPopup.DeviceType, (await settingsOf(rt).current()).storeUrls);
   if (address === "") {
     rt.log.write("warning", "Update_App_From_Store", `No store page is configured for ${ModalPopup.DeviceType === "iOS" ? "iOS" : "Android"}.`);
     return;

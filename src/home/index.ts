@@ -1,0 +1,15 @@
+// The Home feature: its screens, and the flows other features use.
+import type { ScreenModules } from "../app/register-screens";
+
+export const homeScreens: ScreenModules = {
+  "NativeMobile.Home_HK_Native": () => import("./home-screen"),
+  "NativeMobile.User_Profile_Native_Page": () => import("./profile/profile-screen"),
+  "NativeMobile.SafetyWalk_Commitment_Native": () => import("./commitment/commitment-screen"),
+  "NativeMobile.Language_Switcher": () => import("./language/language-screen"),
+  "NativeMobile.Upload_User_Profile": () => import("./profile/upload-profile-screen"),
+};
+
+export { Get_Active_User_Account, Get_Current_User, Get_Current_User_Role, roleOfSelectedRoles, type BusinessRole } from "./account";
+export { Sync_To_Device_Checklist } from "./reference-data";
+export { Go_To_Past_Visits_Page, newWalkFormValues } from "./openers";
+export { followAccountLanguage } from "./language/account-language";
