@@ -51,4 +51,27 @@ describe("configuration", () => {
   it("refuses a port that is not a whole number", () => {
     expect(() => configFromEnvironment({ PORT: "80a" })).toThrow(/PORT must be a whole number/);
   });
+
+  it("reads the sign-in settings: review addresses in lower case, identity providers with a default scope, and a sign-in password only for the demo by default", () => {
+    const providers = JSON.stringify([{ alias: "Velmora ID", issuer: "https://id.velmora.example", clientId: "quendra", clientSecret: "s3cret" }]);
+    expect(configFromEnvironment({ REVIEW_ADDRESSES: " Reviewer@Store.example, ,second@store.example", REVIEW_CODE: "246810", OIDC_PROVIDERS: providers })).toMatchObject({
+      reviewAddresses: ["reviewer@store.example", "second@store.example"],
+      reviewCode: "246810",
+      identityProviders: [{ alias: "Velmora ID", issuer: "https://id.velmora.example", clientId: "quendra", clientSecret: "s3cret", scope: "openid email" }],
+    });
+    expect(configFromEnvironment({}).signInPassword).not.toBe("");
+    expect(configFromEnvironment({ DEMO_DATA: "false" })).toMatchObject({ signInPassword: "", reviewCode: "", identityProviders: [], smtpUrl: null });
+  });
+
+  it.each([
+    [{ REVIEW_CODE: "012345" }, /REVIEW_CODE must be 4 to 12 digits that do not start with 0/],
+    [{ OIDC_PROVIDERS: "[{" }, /OIDC_PROVIDERS must be JSON/],
+    [{ OIDC_PROVIDERS: JSON.stringify([{ alias: "A", issuer: "ftp://id.example", clientId: "c", clientSecret: "s" }]) }, /OIDC_PROVIDERS: 0.issuer/],
+    [{ OIDC_PROVIDERS: JSON.stringify([{ alias: "A", issuer: "https://a.example", clientId: "c" }]) }, /OIDC_PROVIDERS: 0.clientSecret/],
+    [{ OIDC_PROVIDERS: JSON.stringify([1, 2].map(() => ({ alias: "Same", issuer: "https://a.example", clientId: "c", clientSecret: "s" }))) }, /every alias must be different/],
+    [{ PUBLIC_URL: "quendra.example" }, /PUBLIC_URL must be an http\(s\) address/],
+    [{ STORE_URLS: JSON.stringify({ iOS: "not an address" }) }, /STORE_URLS: iOS/],
+  ])("refuses %j", (environment, message) => {
+    expect(() => configFromEnvironment(environment)).toThrow(message);
+  });
 });

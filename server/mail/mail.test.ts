@@ -1,0 +1,70 @@
+import fs from "node:fs";
+import os from "node:os";
+import path from "node:path";
+import { afterEach, describe, expect, it } from "vitest";
+import { databaseChoices, harness } from "../testing/harness";
+import { signInRoad } from "../testing/sign-in-road";
+import { readOutbox } from "./outbox";
+import { createMailTransport, outboxDirectoryOf } from "./transport";
+
+describe("the outbox transport", () => {
+  const folders: string[] = [];
+  afterEach(() => {
+    while (folders.length) fs.rmSync(folders.pop()!, { recursive: true, force: true });
+  });
+
+  it("writes each mail whole into the outbox, where it reads back with its recipients, subject and plain text", async () => {
+    const directory = path.join(fs.mkdtempSync(path.join(os.tmpdir(), "quendra-mail-")), "outbox");
+    folders.push(path.dirname(directory));
+    const mail = createMailTransport({ smtpUrl: null, from: "Quendra <no-reply@quendra.example>", outboxDirectory: directory });
+    expect(mail.kind).toBe("outbox");
+    const longLine = "Fire exits clear, extinguishers checked ".repeat(4).trim();
+    await mail.send({ to: "mei.chan@quendra.example", subject: "Plain", text: "Line one\nLine two" });
+    await mail.send({
+      to: ["wing.ho@quendra.example", "daniel.lee@quendra.example"],
+      subject: "Safety walk – 厨房 ✓",
+      text: `Résumé: ${longLine}`,
+      html: "<p>Résumé</p>",
+      attachments: [{ filename: "report.pdf", content: Buffer.from("%PDF-1.4"), contentType: "application/pdf" }],
+    });
+    mail.close();
+
+    const [newest, oldest] = readOutbox(directory);
+    expect(oldest).toMatchObject({ to: "mei.chan@quendra.example", subject: "Plain", text: "Line one\nLine two" });
+    expect(newest).toMatchObject({ to: "wing.ho@quendra.example, daniel.lee@quendra.example", subject: "Safety walk – 厨房 ✓", text: `Résumé: ${longLine}` });
+    expect(newest.date.getTime()).toBeGreaterThan(Date.now() - 60_000);
+    // No half-written file is left behind or listed.
+    expect(fs.readdirSync(directory).filter((name) => !name.endsWith(".eml"))).toEqual([]);
+  });
+
+  it("refuses a mail server address that is not SMTP", () => {
+    expect(() => createMailTransport({ smtpUrl: "http://mail.example", from: "q@quendra.example", outboxDirectory: "/tmp" })).toThrow(/SMTP_URL must start with smtp/);
+  });
+});
+
+describe.each(databaseChoices)("the outbox page on %s", (choice) => {
+  const servers = harness(choice);
+  afterEach(() => servers.stopAll());
+
+  it.each([
+    ["the outbox transport with the development pages", { devPages: true }, 200],
+    ["the development pages off", { devPages: false }, 404],
+    ["a mail server", { devPages: true, smtpUrl: "smtp://127.0.0.1:1" }, 404],
+  ])("lists the mailed codes only with %s", async (_case, overrides, status) => {
+    const test = await servers.start(overrides);
+    if (status === 200) {
+      await test.account("mei.chan@quendra.example", ["OpsUser"], { fullName: "Mei <Chan>" });
+      const road = signInRoad(test);
+      await road.call("Send_Verification_Code", await road.guest(), { OTP_Verification: road.form("mei.chan@quendra.example") });
+      expect(fs.readdirSync(outboxDirectoryOf(test.config.dataDirectory))).toHaveLength(1);
+    }
+    const page = await test.server.app.inject({ method: "GET", url: "/dev/outbox" });
+    expect(page.statusCode).toBe(status);
+    if (status === 200) {
+      expect(page.body).toContain("Your Quendra verification code");
+      expect(page.body).toMatch(/Your verification code is [1-9][0-9]{5}\./);
+      // Mail texts are shown, never run.
+      expect(page.body).toContain("Hi Mei &#60;Chan&#62;,");
+    }
+  });
+});
