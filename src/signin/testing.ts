@@ -10,6 +10,7 @@ import { memoryFileContents } from "../platform/files/file-contents";
 import type { ScreenCatalogue } from "../platform/navigation/screen-stack";
 import { createDeviceData, type DeviceData } from "../platform/sync/device-data";
 import { testRuntime, type TestRuntime } from "../platform/testing/test-runtime";
+import { systemTexts } from "../app/system-texts";
 import { signInScreen } from "./screens";
 
 /** What the scripted server answers an operation: a result, a failure, or a function of the parameters. */
@@ -40,6 +41,8 @@ export class ScriptedServer {
   signInStatus = 200;
   /** The account a full synchronisation delivers, with its roles; none unless set. */
   account: { id: string; name: string; roles: string } | null = null;
+  /** Reference records a full synchronisation delivers besides the account. */
+  referenceRecords: { record: string; id: string; values: Record<string, string | number | boolean | null> }[] = [];
   private readonly scripts = new Map<string, ScriptedAnswer[]>();
   private guests = 0;
 
@@ -70,7 +73,10 @@ export class ScriptedServer {
       this.syncKinds.push(String(body.kind));
       if (!token || token.startsWith("guest-token-")) return json(401, { code: "unauthorised", message: "Sign in first." });
       const account = this.account;
-      const records = account ? [{ record: "Administration.Account", id: account.id, values: { Name: account.name, FullName: "", SelectedRoles: account.roles } }] : [];
+      const records = [
+        ...this.referenceRecords,
+        ...(account ? [{ record: "Administration.Account", id: account.id, values: { Name: account.name, FullName: "", SelectedRoles: account.roles } }] : []),
+      ];
       return json(200, { applied: [], rejected: [], deleted: [], records, complete: [], ...(account ? { account: { id: account.id, name: account.name } } : {}) });
     }
     const operation = path.startsWith("/api/op/") ? operationNames.get(decodeURIComponent(path.slice("/api/op/".length))) : undefined;
@@ -96,6 +102,11 @@ export interface SignInHarness {
   data: DeviceData;
   /** How often the app was started afresh. */
   reloads: { count: number };
+  /**
+   * Puts identity-provider configurations on the device the way they arrive: with the full
+   * synchronisation of an earlier session, which then signed out.
+   */
+  receiveProviders(aliases: readonly string[]): Promise<void>;
 }
 
 export interface SignInHarnessOptions {
@@ -123,9 +134,15 @@ export async function signInHarness(options: SignInHarnessOptions = {}): Promise
     reload: () => void (reloads.count += 1),
   });
   await data.ready;
-  const rt = testRuntime({ objects: data.objects, sync: data.sync, server: data.server, session: data.session, device, screens: options.screens, signInScreen });
+  const rt = testRuntime({ objects: data.objects, sync: data.sync, server: data.server, session: data.session, device, screens: options.screens, signInScreen, systemTexts });
   const settings = createAppSettings({ load: async () => ({ ...emptySettings, ...options.settings }), log: rt.log });
-  return { rt: provideSettings(rt, settings), server, device, data, reloads };
+  async function receiveProviders(aliases: readonly string[]): Promise<void> {
+    server.referenceRecords = aliases.map((Alias, index) => ({ record: "OIDC.ClientConfiguration", id: `provider-${index + 1}`, values: { Alias } }));
+    await data.session.signInWithToken("earlier-session-token-0123456789");
+    await data.sync.full();
+    await data.session.signOut();
+  }
+  return { rt: provideSettings(rt, settings), server, device, data, reloads, receiveProviders };
 }
 
 /** The messages shown, as kind and English text. */

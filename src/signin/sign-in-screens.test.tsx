@@ -1,0 +1,173 @@
+// @vitest-environment jsdom
+import { afterEach, describe, expect, it } from "vitest";
+import { act, cleanup, render, screen, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { createAppStyles } from "../app/styles";
+import { PendingScreen } from "../app/pending-screen";
+import { DialogHost } from "../platform/dialogs/dialog-host";
+import { ScreenRegistry } from "../platform/screens/registry";
+import { RuntimeProvider } from "../platform/screens/runtime-context";
+import { ScreenHost } from "../platform/screens/screen-host";
+import { StyleProvider } from "../platform/styling/use-styles";
+import { testSession } from "../platform/testing/test-runtime";
+import type { Role } from "../platform/session/session";
+import Login_OTP_Native from "./login-otp-native";
+import Verify_OTP_Native from "./verify-otp-native";
+import { Login_OTP } from "./records";
+import { signInHarness, type SignInHarness } from "./testing";
+
+afterEach(cleanup);
+
+const options = { sidebar: false, showBottomBar: false, type: "Default" } as const;
+const signIn = "NativeMobile.Login_OTP_Native";
+const code = "NativeMobile.Verify_OTP_Native";
+
+async function app(setUp: { providers?: string[]; roles?: Role[]; reviewAddresses?: string[] } = {}): Promise<SignInHarness> {
+  const registry = new ScreenRegistry();
+  registry.register({ name: signIn, options, component: Login_OTP_Native });
+  registry.register({ name: code, options, parameter: "NativeMobile.Login_OTP", component: Verify_OTP_Native });
+  registry.register({ name: "NativeMobile.Home_HK_Native", options, component: PendingScreen });
+  const harness = await signInHarness({ screens: registry, settings: { reviewAddresses: setUp.reviewAddresses ?? [] } });
+  if (setUp.providers?.length) await harness.receiveProviders(setUp.providers);
+  if (setUp.roles) harness.rt.session = testSession(setUp.roles);
+  await harness.rt.nav.open(signIn);
+  render(
+    <RuntimeProvider runtime={harness.rt}>
+      <StyleProvider classes={createAppStyles({ width: 390, height: 844 })}>
+        <ScreenHost registry={registry} animated={false} />
+        <DialogHost />
+      </StyleProvider>
+    </RuntimeProvider>,
+  );
+  return harness;
+}
+
+const topScreen = () => {
+  const layers = document.querySelectorAll<HTMLElement>("[data-screen]:not([aria-hidden])");
+  return within(layers[layers.length - 1]);
+};
+
+describe("the sign-in screen", () => {
+  it("sends the typed address and opens the code screen on its answer", async () => {
+    const { rt, server } = await app();
+    server.answer("Check_Sign_In_Account", "Success").answer("Send_Verification_Code", null);
+    const box = await screen.findByLabelText("Please enter your email address");
+    expect(box.getAttribute("maxlength")).toBe("200");
+    expect(box.getAttribute("placeholder")).toBe("Enter Email Id...");
+    await userEvent.type(box, " Ops@Example.com");
+    await userEvent.click(screen.getByRole("button", { name: "Get Verification Code" }));
+    await act(async () => {
+      await expect.poll(() => rt.nav.top()?.name).toBe(code);
+    });
+    expect(server.callsOf("Check_Sign_In_Account")[0].parameters).toEqual({ Login_OTP: { EMail: " Ops@Example.com", OTP: 0 } });
+  });
+
+  it.each([
+    ["no provider", [], undefined, []],
+    ["two providers, for a guest", ["Contoso ID", "Velmora SSO"], undefined, ["Log in via Contoso ID", "Log in via Velmora SSO"]],
+    ["a provider, for an OpsUser", ["Contoso ID"], ["OpsUser"] as Role[], ["Log in via Contoso ID"]],
+    ["a provider, for an Administrator", ["Contoso ID"], ["Administrator"] as Role[], []],
+  ])("with %s shows the provider buttons its user may use beside the code sign-in", async (_case, providers, roles, buttons) => {
+    await app({ providers, roles });
+    await screen.findByRole("button", { name: "Get Verification Code" });
+    // The list shows once its data source is available.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(screen.queryAllByRole("button", { name: /^Log in via / }).map((button) => button.textContent)).toEqual(buttons);
+  });
+
+  it("starts the same sign-on from every provider button", async () => {
+    const { server, device } = await app({ providers: ["Contoso ID", "Velmora SSO"] });
+    server.answer("Get_Sign_On_Url", "https://idp.example/authorize?state=s-1");
+    await userEvent.click(await screen.findByRole("button", { name: "Log in via Velmora SSO" }));
+    await act(async () => {
+      await expect.poll(() => device.openedUrls.length).toBe(1);
+    });
+    expect(device.openedUrls).toEqual([{ url: "https://idp.example/authorize?state=s-1", target: "SystemBrowser" }]);
+  });
+
+  it("registers the link handler when it loads, except for an Administrator", async () => {
+    const guest = await app();
+    guest.server.answer("Exchange_Sign_On_Code", "");
+    await screen.findByRole("button", { name: "Get Verification Code" });
+    act(() => guest.device.receiveLink("https://app.example/elsewhere"));
+    await expect.poll(() => guest.rt.log.lines().map((line) => line.text)).toContain("Unknown deep link detected.");
+    cleanup();
+
+    const administrator = await app({ roles: ["Administrator"] });
+    await screen.findByRole("button", { name: "Get Verification Code" });
+    act(() => administrator.device.receiveLink("https://app.example/elsewhere"));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(administrator.rt.log.lines().map((line) => line.text)).not.toContain("Unknown deep link detected.");
+  });
+});
+
+describe("the code screen", () => {
+  async function onCodeScreen(address: string, setUp: Parameters<typeof app>[0] = {}) {
+    const harness = await app(setUp);
+    const form = harness.rt.objects.create(Login_OTP, { EMail: address });
+    return { ...harness, form };
+  }
+
+  it("shows the code box only once the code was sent", async () => {
+    const { rt, server, form } = await onCodeScreen("ops@example.com");
+    let send: (value: unknown) => void = () => undefined;
+    server.answer("Send_Verification_Code", () => new Promise((resolve) => (send = resolve)));
+    await act(() => rt.nav.open(code, form));
+    await act(async () => {
+      await expect.poll(() => server.calls.length).toBe(1);
+    });
+    const shown = topScreen();
+    expect(shown.getByRole("button", { name: "Verify Code" })).toBeTruthy();
+    expect(shown.getByRole("link", { name: "Resend Code" })).toBeTruthy();
+    expect(shown.queryByPlaceholderText("Enter verification code")).toBeNull();
+    await act(async () => send(null));
+    expect(await shown.findByPlaceholderText("Enter verification code")).toBeTruthy();
+  });
+
+  it("shows the code box at once for a review address, sending nothing", async () => {
+    const { rt, server, form } = await onCodeScreen("Reviewer@Store.example", { reviewAddresses: ["reviewer@store.example"] });
+    await act(() => rt.nav.open(code, form));
+    expect(await topScreen().findByPlaceholderText("Enter verification code")).toBeTruthy();
+    expect(server.callsOf("Send_Verification_Code")).toEqual([]);
+  });
+
+  it("marks a code that is not a number and takes a number into the form", async () => {
+    const { rt, server, form } = await onCodeScreen("ops@example.com");
+    server.answer("Send_Verification_Code", null);
+    await act(() => rt.nav.open(code, form));
+    const box = await topScreen().findByPlaceholderText("Enter verification code");
+    await userEvent.type(box, "12a");
+    await userEvent.tab();
+    expect(await topScreen().findByText("Invalid number")).toBeTruthy();
+    await userEvent.clear(box);
+    await userEvent.type(box, "482913");
+    await userEvent.tab();
+    expect(form.OTP).toBe(482913);
+  });
+
+  it("resends, then sends again from the fresh code screen, with the box empty", async () => {
+    const { rt, server, form } = await onCodeScreen("ops@example.com");
+    server.answer("Send_Verification_Code", null).answer("Resend_Verification_Code", "Success");
+    await act(() => rt.nav.open(code, form));
+    const box = await topScreen().findByPlaceholderText("Enter verification code");
+    await userEvent.type(box, "111111");
+    await userEvent.tab();
+    await userEvent.click(topScreen().getByRole("link", { name: "Resend Code" }));
+    await act(async () => {
+      await expect.poll(() => server.calls.map((call) => call.operation)).toEqual(["Send_Verification_Code", "Resend_Verification_Code", "Send_Verification_Code"]);
+    });
+    expect(rt.nav.screens.map((entry) => entry.name)).toEqual([signIn, code]);
+    expect(((await topScreen().findByPlaceholderText("Enter verification code")) as HTMLInputElement).value).toBe("");
+  });
+
+  it("puts the keyboard away on a tap beside the controls, not on the code box", async () => {
+    const { rt, server, form, device } = await onCodeScreen("ops@example.com");
+    server.answer("Send_Verification_Code", null);
+    await act(() => rt.nav.open(code, form));
+    const box = await topScreen().findByPlaceholderText("Enter verification code");
+    await userEvent.click(box);
+    expect(device.keyboardDismissals).toBe(0);
+    await userEvent.click(document.querySelector<HTMLElement>(`[data-screen="${code}"] [data-area="keyboard"] > *`)!);
+    expect(device.keyboardDismissals).toBe(1);
+  });
+});
