@@ -319,6 +319,20 @@ describe("full synchronisation", () => {
     expect(await database.query(`SELECT * FROM "_tombstones"`)).toEqual([]);
     expect((await phone.objects.linked(Postchecklist_Responses, "Postchecklist_Responses_Checklist_Response", response)).total).toBe(1);
   });
+
+  it("reports a deletion the server refuses, and the record comes back with the next full synchronisation", async () => {
+    const phone = await device();
+    await phone.sync.full();
+    const account = await phone.objects.byId(Account, ops.id);
+    if (!account) throw new Error("The account did not arrive.");
+    await phone.objects.delete(account);
+
+    const error = await failure(phone.sync.pendingChanges());
+    expect(error.rejections.map((rejection) => [rejection.record, rejection.id, rejection.code])).toEqual([[Account.name, ops.id, "record_forbidden"]]);
+    expect(await phone.objects.unsentCount()).toBe(0);
+    await phone.sync.full();
+    expect((await phone.objects.byId(Account, ops.id))?.Name).toBe("ops@example.com");
+  });
 });
 
 describe("signing out", () => {

@@ -125,7 +125,8 @@ export class DeviceSync implements Sync {
     const account = answer.account ?? (kind === "full" ? this.ownAccount(answer) : undefined);
     if (account) await this.options.session.identify(account);
     else if (kind === "full") await this.options.session.refreshRoles();
-    return { sent: sending.length - answer.rejected.length + answer.deleted.length, received, rejections };
+    const refusedHere = rejections.length - refusedFiles.size;
+    return { sent: sending.length + outgoing.deletions.length - refusedHere, received, rejections };
   }
 
   /** A full synchronisation delivers the account's own account record and no other. */
@@ -289,13 +290,22 @@ export class DeviceSync implements Sync {
       if (!record) continue;
       await this.markApplied(executor, record, applied.values);
     }
-    for (const refused of answer.rejected) {
-      const rejection: Rejection = { record: refused.record, id: refused.id, field: refused.field ?? null, reason: refused.reason, code: refused.code ?? null };
-      if (!sentByKey.has(`${refused.record}\u0000${refused.id}`)) continue;
-      rejections.push(rejection);
-      await this.markRejected(executor, rejection);
-    }
     const sentDeletions = new Map(deletions.map((deletion) => [`${deletion.wire.record}\u0000${deletion.wire.id}`, deletion]));
+    for (const refused of answer.rejected) {
+      const key = `${refused.record}\u0000${refused.id}`;
+      const rejection: Rejection = { record: refused.record, id: refused.id, field: refused.field ?? null, reason: refused.reason, code: refused.code ?? null };
+      if (sentByKey.has(key)) {
+        rejections.push(rejection);
+        await this.markRejected(executor, rejection);
+        continue;
+      }
+      // A deletion this account may not make: the server keeps the record, and so the device
+      // forgets the tombstone, which lets the next full synchronisation bring the record back.
+      const deletion = sentDeletions.get(key);
+      if (!deletion) continue;
+      rejections.push(rejection);
+      await executor.run(`DELETE FROM "_tombstones" WHERE "record" = ? AND "id" = ? AND "sequence" = ?`, [refused.record, refused.id, deletion.sequence]);
+    }
     for (const deleted of answer.deleted) {
       const deletion = sentDeletions.get(`${deleted.record}\u0000${deleted.id}`);
       if (!deletion) continue;
