@@ -1,6 +1,6 @@
 // The summary gate: whether a walk's summary may open, recomputed from the working copy each
 // time something it depends on may have changed. It marks incomplete observations and a
-// follow-up date that does not lie ahead on the way, in memory only.
+// follow-up date that does not lie ahead on the way.
 import { Observations, WorkingFollowUp, WorkingSection } from "../../model";
 import type { RecordObject } from "../../platform/database/declarations";
 import type { Runtime } from "../../platform/runtime";
@@ -67,7 +67,7 @@ export async function Set_Safety_walk_Summary(rt: Runtime, CheckListRespHolder: 
   const { list: observations } = await rt.objects.linked(Observations, "Observations_CheckListRespHolder", holder);
   const { list: sections } = await rt.objects.linked(WorkingSection, "Section_CheckListRespHolder", holder);
   const rule = gateRule(form);
-  if (rule !== "closed") markObservations(observations);
+  if (rule !== "closed") await markObservations(rt, observations);
   const enableSummary = summaryRulePasses(rule, holder.IsSectionMandatory, sections, observations);
 
   const followUp = await rt.objects.follow(holder, "CheckListRespHolder_FollowUp", WorkingFollowUp);
@@ -82,9 +82,18 @@ export async function Set_Safety_walk_Summary(rt: Runtime, CheckListRespHolder: 
   }
 }
 
-function markObservations(observations: readonly ObservationRecord[]): void {
-  for (const observation of observations) {
-    observation.IsObsTypeSelected = hasType(observation);
-    observation.IsCommentsEntered = hasDescription(observation);
-  }
+/**
+ * Each observation's two required-field flags. Observations are device records, and every read
+ * gives a fresh object, so the changed ones are written for the screens that read them next.
+ */
+async function markObservations(rt: Runtime, observations: readonly ObservationRecord[]): Promise<void> {
+  const changed = observations.filter((observation) => {
+    const typeSelected = hasType(observation);
+    const commentsEntered = hasDescription(observation);
+    if (observation.IsObsTypeSelected === typeSelected && observation.IsCommentsEntered === commentsEntered) return false;
+    observation.IsObsTypeSelected = typeSelected;
+    observation.IsCommentsEntered = commentsEntered;
+    return true;
+  });
+  if (changed.length > 0) await rt.objects.commit(...changed);
 }
