@@ -2,7 +2,18 @@
 // tests. It knows a few users by e-mail address; its sign-in page is oidc-provider's development
 // form, which takes the address as the login and any password, and it grants the requested
 // scopes without a consent page. The Quendra server is registered as a confidential client whose
-// callback may be on any loopback port, so the provider can start before the server.
+// callback may be on any loopback port, so the provider can start before the server:
+//
+//   const test = base.extend<{ identityProvider: IdentityProvider }>({
+//     identityProvider: async ({}, use) => {
+//       const provider = await startIdentityProvider({ users: [{ email: "demo.ops@quendra.example" }] });
+//       await use(provider);
+//       await provider.close();
+//     },
+//     serverOptions: async ({ identityProvider }, use) => use({ demoData: true, identityProviders: [identityProvider.setting] }),
+//   });
+//
+// The provider sends the browser back to `<the app's address>/oauth/v2/callback?code=…&state=…&iss=…`.
 import http from "node:http";
 import type { AddressInfo } from "node:net";
 import { generateKeyPairSync, randomBytes } from "node:crypto";

@@ -105,7 +105,10 @@ export function codeSignIn(db: Database, settings: CodeSignInSettings, mail: Mai
       if (isReviewAddress(address)) return;
       const key = nameKey(address);
       if (!(await withinSendLimits(client, key, now))) throw new Problem("too_many_codes");
+      // What no longer counts is cleared as new sends arrive.
       await db.deleteFrom("code_sends").where("sent_at", "<=", ago(now, sendWindowMinutes)).execute();
+      await db.deleteFrom("verification_codes").where("expires_at", "<=", now.toISOString()).execute();
+      await db.deleteFrom("verified_sign_ins").where("verified_at", "<=", ago(now, verificationMinutes)).execute();
       await db.insertInto("code_sends").values({ id: randomUUID(), address_key: key, client, sent_at: now.toISOString() }).execute();
 
       const code = newVerificationCode();
