@@ -16,11 +16,13 @@ import { StyleProvider } from "./platform/styling/use-styles";
 import { provideSettings, serverSettings } from "./app/settings";
 import { followSessionStarts, signinScreens } from "./signin";
 import { followAccountLanguage, homeScreens } from "./home";
+import { safetywalkScreens } from "./safetywalk";
 
 /** The screens that are built, each loaded with its feature when first opened. */
 const screenModules: ScreenModules = {
   ...signinScreens,
   ...homeScreens,
+  ...safetywalkScreens,
 };
 
 configureObservables();

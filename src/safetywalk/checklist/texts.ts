@@ -1,5 +1,6 @@
 // What the section list and the question screen of a guided walk show, in the six languages.
 import type { Caption } from "../../platform/i18n/i18n";
+import { wholePercentage } from "./marking-rules";
 
 export const checklistTexts = {
   notStarted: ["Not Started", "未開始", "Не начато", "Басталмаған", "Não iniciado", "未着手"],
@@ -64,17 +65,17 @@ export const checklistTexts = {
 } as const satisfies Record<string, Caption>;
 
 /** The progress line of a section card: "Not Started" at exactly 0, else the rounded share. */
-export function sectionProgressText(percentage: number, language: (caption: Caption) => string): string {
-  if (percentage === 0) return language(checklistTexts.notStarted);
-  return completedText(percentage, language);
+export function sectionProgressText(percentage: number, text: (caption: Caption) => string): string {
+  if (percentage === 0) return text(checklistTexts.notStarted);
+  return completedText(percentage, text);
 }
 
 /** "33% Completed": the share without decimals, then the caption. */
-export function completedText(percentage: number, language: (caption: Caption) => string): string {
-  return `${Math.round(percentage)}${language(checklistTexts.completedSuffix)}`;
+export function completedText(percentage: number, text: (caption: Caption) => string): string {
+  return `${wholePercentage(percentage)}${text(checklistTexts.completedSuffix)}`;
 }
 
 /** "Questions 3/8": the question's place counted from 1, out of its section's questions. */
-export function questionLabel(index: number, noOfQuestions: number, language: (caption: Caption) => string): string {
-  return `${language(checklistTexts.questions)}${Math.round(index) + 1}/${Math.round(noOfQuestions)}`;
+export function questionLabel(index: number, noOfQuestions: number, text: (caption: Caption) => string): string {
+  return `${text(checklistTexts.questions)}${Math.round(index) + 1}/${Math.round(noOfQuestions)}`;
 }

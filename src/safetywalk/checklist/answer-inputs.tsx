@@ -1,0 +1,173 @@
+// The input each option of a question is drawn as, by the question's type and text type: an
+// option row for choices, a drop-down, a text box with or without its format check, a date or
+// time picker, a text area, a slider.
+import { observer } from "mobx-react-lite";
+import type { ReactNode } from "react";
+import { allRoles, useAction } from "../../platform/screens/action";
+import { useDataSource } from "../../platform/screens/data-source";
+import { useRuntime } from "../../platform/screens/runtime-context";
+import { Container, DatePicker, Dropdown, Image, ListView, Slider, Text, TextArea, TextBox, type InputRule } from "../../platform/ui";
+import { isEmailBoxText, isPhoneNumber } from "../../platform/validation/text-patterns";
+import { pictures } from "../../assets";
+import { Update_Temp_AnswerSelection, dropDownTap } from "./choice-marking";
+import { Get_List_Of_Answer_Question } from "./list-sources";
+import { Update_Marked_AnswerSelection, Update_Slider_AnswerSelection } from "./text-marking";
+import { checklistTexts } from "./texts";
+import type { AnswerOption, Holder, Question, Section, WalkForm } from "./walk-copy";
+
+export interface AnswerContext {
+  form: WalkForm;
+  holder: Holder;
+  section: Section;
+  question: Question;
+}
+
+const emailRule: InputRule<string> = { accepts: isEmailBoxText, message: checklistTexts.enterValidEmailAddress };
+const phoneRule: InputRule<string> = { accepts: isPhoneNumber, message: checklistTexts.enterValidPhone };
+
+/** Runs the text, date and time marking after an input wrote its value; further changes are not held back. */
+function useTextMarking(context: AnswerContext, option: AnswerOption) {
+  const rt = useRuntime();
+  return useAction(() => Update_Marked_AnswerSelection(rt, option, context.question, context.section, context.holder, context.form), {
+    roles: allRoles,
+    disableWhileRunning: false,
+    name: "Update_Marked_AnswerSelection",
+  });
+}
+
+const OptionRow = observer(function OptionRow({ context, option }: { context: AnswerContext; option: AnswerOption }) {
+  const rt = useRuntime();
+  return (
+    <Container
+      styleClasses={["row", "alignChildrenCenter", "gapSmall", "padVerticalSmaller"]}
+      accessibleName={option.AnswerDescription}
+      actionName="Update_Temp_AnswerSelection"
+      run={() => Update_Temp_AnswerSelection(rt, option, context.question, context.section, context.holder, context.form)}
+    >
+      <Image source={option.isSelected ? pictures.select_opt : pictures.unselect_opt} styleClasses="imageSmall" description={option.isSelected ? "selected" : "not selected"} />
+      <Text text={option.AnswerDescription} styleClasses="questionDescLabel" />
+    </Container>
+  );
+});
+
+const TextAnswer = observer(function TextAnswer({ context, option, rule, lines }: { context: AnswerContext; option: AnswerOption; rule?: InputRule<string>; lines?: number }) {
+  const mark = useTextMarking(context, option);
+  const write = (text: string) => {
+    option.AnswerDescription = text;
+    void mark.invoke();
+  };
+  const common = {
+    value: option.AnswerDescription,
+    onChange: write,
+    placeholder: checklistTexts.typeYourAnswer,
+    field: { target: option, attribute: "AnswerDescription" },
+    accessibleName: context.question.QuestionDescription,
+  };
+  return lines === undefined ? <TextBox {...common} rule={rule} styleClasses="textboxStyleHK" /> : <TextArea {...common} lines={lines} styleClasses="commentSectionHK" />;
+});
+
+const DateAnswer = observer(function DateAnswer({ context, option, mode }: { context: AnswerContext; option: AnswerOption; mode: "date" | "time" }) {
+  const mark = useTextMarking(context, option);
+  return (
+    <DatePicker
+      mode={mode}
+      value={option.DateAnswerRes}
+      onChange={(value) => {
+        option.DateAnswerRes = value;
+        void mark.invoke();
+      }}
+      field={{ target: option, attribute: "DateAnswerRes" }}
+      icon={mode === "date" ? pictures.datepicker : pictures.clock}
+      accessibleName={context.question.QuestionDescription}
+      styleClasses="datePickerStyleHK"
+    />
+  );
+});
+
+const RangeAnswer = observer(function RangeAnswer({ context, option }: { context: AnswerContext; option: AnswerOption }) {
+  const rt = useRuntime();
+  const slide = useAction(() => Update_Slider_AnswerSelection(rt, option, context.question, context.section, context.holder, context.form), {
+    roles: allRoles,
+    disableWhileRunning: false,
+    name: "Update_Slider_AnswerSelection",
+  });
+  return (
+    <Container styleClasses="gapSmaller">
+      <Container styleClasses={["row", "justifyChildrenBetween"]}>
+        <Text text={checklistTexts.low} styleClasses="textSmall" />
+        <Text text={checklistTexts.mid} styleClasses="textSmall" />
+        <Text text={checklistTexts.high} styleClasses="textSmall" />
+      </Container>
+      <Slider
+        min={option.MinRange}
+        max={option.MaxRange}
+        step={1}
+        value={option.SelectedRange}
+        onChange={(value) => {
+          option.SelectedRange = value;
+          void slide.invoke();
+        }}
+        field={{ target: option, attribute: "SelectedRange" }}
+        accessibleName={context.question.QuestionDescription}
+      />
+    </Container>
+  );
+});
+
+/** The input of one option as its question's type asks. */
+export function AnswerInput({ context, option }: { context: AnswerContext; option: AnswerOption }): ReactNode {
+  const { QuestionType, TextType } = context.question;
+  switch (QuestionType) {
+    case "Single_Choice":
+    case "Multiple_Choice":
+      return <OptionRow context={context} option={option} />;
+    case "Long_Text":
+      return <TextAnswer context={context} option={option} lines={4} />;
+    case "Range":
+      return <RangeAnswer context={context} option={option} />;
+    case "Short_Text":
+      if (TextType === "Email") return <TextAnswer context={context} option={option} rule={emailRule} />;
+      if (TextType === "Phone") return <TextAnswer context={context} option={option} rule={phoneRule} />;
+      if (TextType === "Date") return <DateAnswer context={context} option={option} mode="date" />;
+      if (TextType === "Time") return <DateAnswer context={context} option={option} mode="time" />;
+      return <TextAnswer context={context} option={option} />;
+    default:
+      return null;
+  }
+}
+
+/**
+ * A drop-down question: its options in a drop-down with "Select" first; a choice marks, counts
+ * and stores the question as a single choice does, and "Select" clears it.
+ */
+export const DropDownAnswer = observer(function DropDownAnswer({ context }: { context: AnswerContext }) {
+  const rt = useRuntime();
+  const options = useDataSource(() => Get_List_Of_Answer_Question(rt, context.question), [context.question], { name: "Get_List_Of_Answer_Question" });
+  const choose = useAction(
+    async (value: string) => {
+      const option = await dropDownTap(rt, context.question, value === "" ? null : Number(value));
+      if (option) await Update_Temp_AnswerSelection(rt, option, context.question, context.section, context.holder, context.form);
+    },
+    { roles: allRoles, name: "Update_Temp_AnswerSelection" },
+  );
+  if (options.state !== "available") return null;
+  const held = options.value.find((option) => option.isSelected);
+  return (
+    <Dropdown
+      choices={options.value.map((option) => ({ value: String(option.AnswerId), caption: option.AnswerDescription }))}
+      value={held ? String(held.AnswerId) : ""}
+      emptyCaption={checklistTexts.select}
+      onChange={(value) => void choose.invoke(value)}
+      accessibleName={context.question.QuestionDescription}
+      disabled={choose.disabled}
+      styleClasses="selectionStyleHK"
+    />
+  );
+});
+
+/** The options of a choice, text, date, time or range question, each as its input. */
+export const AnswerOptions = observer(function AnswerOptions({ context }: { context: AnswerContext }) {
+  const rt = useRuntime();
+  const options = useDataSource(() => Get_List_Of_Answer_Question(rt, context.question), [context.question], { name: "Get_List_Of_Answer_Question" });
+  return <ListView items={options} pageSize={0} keyOf={(option) => option.Id} renderItem={(option) => <AnswerInput context={context} option={option} />} />;
+});

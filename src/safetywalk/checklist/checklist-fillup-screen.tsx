@@ -1,0 +1,120 @@
+// NativeMobile.Checklist_Fillup_Main_HK_Native: the questions of one section of a guided walk,
+// each with the input of its type, the section's progress, and "Save and exit" and "Done".
+import { observer } from "mobx-react-lite";
+import type { Caption } from "../../platform/i18n/i18n";
+import { signedInRoles, useAction } from "../../platform/screens/action";
+import { useDataSource } from "../../platform/screens/data-source";
+import type { ScreenComponent, ScreenProps } from "../../platform/screens/registry";
+import { useRuntime } from "../../platform/screens/runtime-context";
+import { ActionButton, Container, Image, ListView, ProgressBar, ScrollContainer, Text, TextArea } from "../../platform/ui";
+import { BackButton, ScreenFrame, TopBar, TopBarTitle } from "../../app/layout";
+import { pictures } from "../../assets";
+import { AnswerOptions, DropDownAnswer, type AnswerContext } from "./answer-inputs";
+import { Add_Question_Commit_For_Section } from "./answer-store";
+import { ACT_Show_Add_Info, Get_List_Of_Question_Section } from "./list-sources";
+import { checklistTexts, completedText, questionLabel } from "./texts";
+import { Save_Draft_Checklist_Response, Save_Post_Checklist_Response } from "./walk-saving";
+import { currentSectionOf, holderOfWalk, type Holder, type Question, type Section, type WalkForm } from "./walk-copy";
+
+const Comments = observer(function Comments({ context }: { context: AnswerContext }) {
+  const rt = useRuntime();
+  const { question } = context;
+  const store = useAction(() => Add_Question_Commit_For_Section(rt, context.form, question, context.section), {
+    roles: signedInRoles,
+    disableWhileRunning: false,
+    name: "Add_Question_Commit_For_Section",
+  });
+  return (
+    <TextArea
+      value={question.Comments}
+      onChange={(text) => {
+        question.Comments = text;
+        void store.invoke();
+      }}
+      lines={4}
+      placeholder={checklistTexts.additionalComments}
+      accessibleName={checklistTexts.additionalComments}
+      styleClasses="commentSectionHK"
+    />
+  );
+});
+
+const QuestionCard = observer(function QuestionCard({ context }: { context: AnswerContext }) {
+  const rt = useRuntime();
+  const { question, section } = context;
+  const language = (caption: Caption) => rt.i18n.text(caption);
+  const isChoice = question.QuestionType === "Single_Choice" || question.QuestionType === "Multiple_Choice";
+  return (
+    <Container styleClasses={["cardContainerHK", "padMedium", "gapSmall"]}>
+      <Container styleClasses={["row", "gapSmall", "alignChildrenCenter", "justifyChildrenBetween"]}>
+        <Text text={questionLabel(question.Index, section.NoOfQuestions, language)} styleClasses="questionIndexLabel" />
+        {question.AddInfo !== "" && (
+          <Image source={pictures.information_button} styleClasses="imageIcon" description={checklistTexts.information} actionName="ACT_Show_Add_Info" run={() => ACT_Show_Add_Info(rt, question)} />
+        )}
+      </Container>
+      <Text text={question.QuestionDescription} styleClasses="questionDescLabel" />
+      {question.QuestionType === "Multiple_Choice" && <Text text={checklistTexts.pleaseSelectOptions} styleClasses="textSmall" />}
+      {question.QuestionType === "Drop_Down" ? <DropDownAnswer context={context} /> : <AnswerOptions context={context} />}
+      {isChoice && <Comments context={context} />}
+    </Container>
+  );
+});
+
+const SectionQuestions = observer(function SectionQuestions({ form, holder, section }: { form: WalkForm; holder: Holder; section: Section }) {
+  const rt = useRuntime();
+  const questions = useDataSource(() => Get_List_Of_Question_Section(rt, section), [section], { name: "Get_List_Of_Question_Section" });
+  const language = (caption: Caption) => rt.i18n.text(caption);
+  return (
+    <>
+      <Container styleClasses={["barContainer", "justifyChildrenCenter"]}>
+        <ProgressBar value={section.MarkedPercentage} min={0} max={100} styleClasses="questionProgressBarHK" accessibleName={checklistTexts.progress} />
+        <Container styleClasses={["barText", "fullWidth", "alignChildrenCenter"]}>
+          <Text text={completedText(section.MarkedPercentage, language)} styleClasses={["textWhite", "textSmall", "textBold"]} />
+        </Container>
+      </Container>
+      <ScrollContainer styleClasses={["padMedium", "gapMedium"]}>
+        <ListView
+          items={questions}
+          pageSize={0}
+          keyOf={(question: Question) => question.Id}
+          styleClasses="gapMedium"
+          renderItem={(question: Question) => <QuestionCard context={{ form, holder, section, question }} />}
+        />
+        <Container styleClasses={["row", "justifyChildrenBetween", "alignChildrenCenter", "padVerticalMedium"]}>
+          <ActionButton caption={checklistTexts.saveAndExit} styleClasses="exitButtonHK" actionName="Save_Draft_Checklist_Response" run={() => Save_Draft_Checklist_Response(rt, form, holder)} />
+          {section.IsMarked ? (
+            <ActionButton caption={checklistTexts.done} styleClasses="safetyWalkButton" actionName="Save_Post_Checklist_Response" run={() => Save_Post_Checklist_Response(rt, form, holder)} />
+          ) : (
+            <ActionButton caption={checklistTexts.done} styleClasses={["safetyWalkButton", "buttonDisabled"]} disabled />
+          )}
+        </Container>
+      </ScrollContainer>
+    </>
+  );
+});
+
+const ChecklistFillupScreen = observer(function ChecklistFillupScreen({ param: form }: ScreenProps<WalkForm>) {
+  const rt = useRuntime();
+  const place = useDataSource(
+    async () => {
+      const holder = await holderOfWalk(rt, form);
+      const section = holder ? await currentSectionOf(rt, holder) : null;
+      return holder && section ? { holder, section } : null;
+    },
+    [form],
+    { name: "Checklist_Fillup_Main_HK_Native" },
+  );
+  const shown = place.state === "available" ? place.value : null;
+  return (
+    <ScreenFrame>
+      <TopBar>
+        <BackButton />
+        <TopBarTitle />
+      </TopBar>
+      {shown && <SectionQuestions form={form} holder={shown.holder} section={shown.section} />}
+    </ScreenFrame>
+  );
+});
+
+// The navigator opens it with the walk form its registration names.
+export default ChecklistFillupScreen as ScreenComponent;

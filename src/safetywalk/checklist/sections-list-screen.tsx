@@ -1,0 +1,66 @@
+// NativeMobile.Sections_List_HK_Native: the hub of a guided walk, its sections with the
+// progress of each; a tap opens the section's questions.
+import { observer } from "mobx-react-lite";
+import type { Caption } from "../../platform/i18n/i18n";
+import { useDataSource } from "../../platform/screens/data-source";
+import type { ScreenComponent, ScreenProps } from "../../platform/screens/registry";
+import { useRuntime } from "../../platform/screens/runtime-context";
+import { Container, Image, ListView, ProgressBar, ScrollContainer, Text } from "../../platform/ui";
+import { ScreenFrame, TopBar_HK } from "../../app/layout";
+import { pictures } from "../../assets";
+import { Get_List_Of_Section_Checklist } from "./list-sources";
+import { Move_To_Selected_Section } from "./section-navigation";
+import { checklistTexts, sectionProgressText } from "./texts";
+import { holderOfWalk, type Holder, type Section, type WalkForm } from "./walk-copy";
+
+const SectionCard = observer(function SectionCard({ form, holder, section }: { form: WalkForm; holder: Holder; section: Section }) {
+  const rt = useRuntime();
+  const text = (caption: Caption) => rt.i18n.text(caption);
+  return (
+    // The chevron is part of the card: the whole card is the one tap target.
+    <Container
+      styleClasses={["cardContainerHK", "posRelative", "clip"]}
+      accessibleName={section.SectionName}
+      actionName="Move_To_Selected_Section"
+      run={() => Move_To_Selected_Section(rt, holder, section, form)}
+    >
+      <Container styleClasses={["row", "alignChildrenCenter", "padMedium", "gapSmall"]}>
+        <Container styleClasses="grow">
+          <Text text={section.SectionName} styleClasses={["textBold", "textLarge"]} />
+          <Text text={sectionProgressText(section.MarkedPercentage, text)} styleClasses={section.MarkedPercentage > 0 ? "markPerText" : "textSmall"} />
+        </Container>
+        <Image source={pictures.chevronRight} styleClasses="imageIcon" description={checklistTexts.openSection} />
+      </Container>
+      <ProgressBar value={section.MarkedPercentage} min={0} max={100} styleClasses="sectionProgressBarHK" accessibleName={checklistTexts.progress} />
+    </Container>
+  );
+});
+
+const SectionList = observer(function SectionList({ form, holder }: { form: WalkForm; holder: Holder }) {
+  const rt = useRuntime();
+  const sections = useDataSource(() => Get_List_Of_Section_Checklist(rt, holder, form), [holder, form], { name: "Get_List_Of_Section_Checklist" });
+  return (
+    <ListView
+      items={sections}
+      pageSize={50}
+      keyOf={(section: Section) => section.Id}
+      styleClasses="gapMedium"
+      renderItem={(section: Section) => <SectionCard form={form} holder={holder} section={section} />}
+    />
+  );
+});
+
+const SectionsListScreen = observer(function SectionsListScreen({ param: form }: ScreenProps<WalkForm>) {
+  const rt = useRuntime();
+  const holder = useDataSource(() => holderOfWalk(rt, form), [form], { name: "Sections_List_HK_Native" });
+  const shown = holder.state === "available" ? holder.value : null;
+  return (
+    <ScreenFrame>
+      <TopBar_HK />
+      <ScrollContainer styleClasses={["padMedium", "gapMedium"]}>{shown && <SectionList form={form} holder={shown} />}</ScrollContainer>
+    </ScreenFrame>
+  );
+});
+
+// The navigator opens it with the walk form its registration names.
+export default SectionsListScreen as ScreenComponent;
