@@ -1,6 +1,6 @@
 // The demo organisation: two countries of kitchen sites, their sectors and sites, safety-walk
 // and check checklists that use every question and text type, the users offered in the pickers,
-// the required app version and two demo accounts. Object ids are derived from stable keys, so
+// the required app version and three demo accounts. Object ids are derived from stable keys, so
 // loading the set again changes nothing.
 import { createHash } from "node:crypto";
 import type { WireRecord } from "../../src/model/wire";
@@ -279,6 +279,8 @@ export function demoData(): ImportFile {
     accounts: [
       { name: "demo.ops@quendra.example", fullName: "Mei Chan", roles: ["OpsUser"] },
       { name: "demo.exec@quendra.example", fullName: "Daniel Lee", roles: ["ExecUser"] },
+      // A role without a first screen of its own: signed in, it stays on the sign-in screen.
+      { name: "it.support@quendra.example", fullName: "IT Support", roles: ["SuperUser"] },
     ],
   };
 }

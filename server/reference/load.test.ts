@@ -22,7 +22,7 @@ describe.each(databaseChoices)("reference data on %s", (choice) => {
     expect(await test.rows("marvane__appinfo")).toMatchObject([{ AndroidAppVersion: "11.4", IOSAppVersion: "11.4" }]);
     const roles = (await test.rows("marvane__user_drop_list")).map((row) => String(row.UserRole));
     expect(roles.some((role) => role.includes("OpsUser")) && roles.some((role) => role.includes("ExecUser"))).toBe(true);
-    expect((await test.rows("administration__account")).map((row) => row.Name).sort()).toEqual(["demo.exec@quendra.example", "demo.ops@quendra.example"]);
+    expect((await test.rows("administration__account")).map((row) => row.Name).sort()).toEqual(["demo.exec@quendra.example", "demo.ops@quendra.example", "it.support@quendra.example"]);
 
     expect(await loadReferenceData(test.server.database, demoData(), { onlyIntoEmpty: true })).toEqual({ records: 0, accounts: 0 });
     expect(await test.rows("marvane__country")).toHaveLength(2);
@@ -52,7 +52,7 @@ describe.each(databaseChoices)("reference data on %s", (choice) => {
     const run = (script: string, ...args: string[]) => spawnSync("npx", ["tsx", script, ...args], { env: environment, encoding: "utf8" });
     const seeded = run("server/cli/seed.ts");
     expect(seeded.status, seeded.stderr).toBe(0);
-    expect(seeded.stdout).toMatch(/Loaded \d+ records and 2 accounts/);
+    expect(seeded.stdout).toMatch(/Loaded \d+ records and 3 accounts/);
     const file = path.join(dataDirectory, "bad.json");
     fs.writeFileSync(file, JSON.stringify({ records: [{ record: "Marvane.Country", id: demoId("bad"), values: { CountryKey: 5 } }] }));
     const imported = run("server/cli/import.ts", file);
