@@ -60,6 +60,23 @@ async function synchronise(dataDirectory: string): Promise<Figure> {
   return figure;
 }
 
+/** The server's part alone: the same full synchronisation answered to a plain request, read and parsed, applied nowhere. */
+async function answerOnly(dataDirectory: string): Promise<Figure> {
+  const server = await startServer({ dataDirectory, databaseUrl: sqliteUrl(dataDirectory) });
+  const token = await server.server.createSession(accountName);
+  const figure = await measured(async () => {
+    const reply = await fetch(`${server.address}/api/sync`, {
+      method: "POST",
+      headers: { authorization: `Bearer ${token}`, "content-type": "application/json" },
+      body: JSON.stringify({ kind: "full" }),
+    });
+    const answer = (await reply.json()) as { records?: unknown[] };
+    return answer.records?.length ?? 0;
+  });
+  await server.stop();
+  return figure;
+}
+
 /** The same rows as the synchronisation writes: every attribute, the object id and the creation time. */
 async function bulkInsert(): Promise<Figure> {
   const database = await openMemoryDatabase();
@@ -91,7 +108,9 @@ async function bulkInsert(): Promise<Figure> {
   return figure;
 }
 
-function inFreshProcess(part: "synchronise" | "insert", dataDirectory: string): Figure {
+type Part = "synchronise" | "answer" | "insert";
+
+function inFreshProcess(part: Part, dataDirectory: string): Figure {
   const script = fileURLToPath(import.meta.url);
   const child = spawnSync(process.execPath, [...process.execArgv, "--expose-gc", script, part, dataDirectory], { encoding: "utf8", maxBuffer: 1 << 24 });
   if (child.status !== 0) throw new Error(`The ${part} measurement failed:\n${child.stderr}`);
@@ -109,27 +128,30 @@ async function main(): Promise<void> {
     await server.account(accountName);
     await server.stop();
 
-    const figures = { synchronise: [] as Figure[], insert: [] as Figure[] };
+    const figures: Record<Part, Figure[]> = { synchronise: [], answer: [], insert: [] };
     for (let round = 0; round < rounds; round += 1) {
-      figures.synchronise.push(inFreshProcess("synchronise", dataDirectory));
-      figures.insert.push(inFreshProcess("insert", dataDirectory));
+      for (const part of Object.keys(figures) as Part[]) figures[part].push(inFreshProcess(part, dataDirectory));
     }
     const { checklists, sections, questions, options, sites, users } = catalogueSize;
     console.log(`catalogue: ${checklists} checklists × ${sections} sections × ${questions} questions × ${options} options, ${sites} sites, ${users} users: ${loaded.records} records`);
     console.log(`median of ${rounds} rounds, each in a fresh process; memory is the peak of heap and external memory (WebAssembly included) above the start of the step`);
-    const summary = Object.entries(figures).map(([label, list]) => ({
-      label,
+    const labels: Record<Part, string> = {
+      synchronise: "full synchronisation (server in-process)",
+      answer: "  the server's answer alone, fetched",
+      insert: "plain bulk insert",
+    };
+    const summary = (Object.entries(figures) as [Part, Figure[]][]).map(([part, list]) => ({
+      label: labels[part],
       records: list[0].records,
       seconds: median(list.map((figure) => figure.seconds)),
       peak: median(list.map((figure) => figure.peakBytes)),
     }));
     for (const figure of summary) {
-      const label = figure.label === "synchronise" ? "full synchronisation (server in-process)" : "plain bulk insert";
-      console.log(`${label.padEnd(42)} ${String(figure.records).padStart(6)} records  ${figure.seconds.toFixed(2).padStart(7)} s  ${megabytes(figure.peak).padStart(10)}`);
+      console.log(`${figure.label.padEnd(42)} ${String(figure.records).padStart(6)} records  ${figure.seconds.toFixed(2).padStart(7)} s  ${megabytes(figure.peak).padStart(10)}`);
     }
-    const [sync, insert] = summary;
+    const [sync, , insert] = summary;
     console.log(`time as a multiple of the bulk insert's:   ${(sync.seconds / insert.seconds).toFixed(1)}×`);
-    console.log(`memory as a multiple of the bulk insert's: ${(sync.peak / Math.max(insert.peak, 1)).toFixed(1)}× (the server's own work is in the same process)`);
+    console.log(`memory as a multiple of the bulk insert's: ${(sync.peak / Math.max(insert.peak, 1)).toFixed(1)}× (the server's answer is built in the same process)`);
   } finally {
     fs.rmSync(dataDirectory, { recursive: true, force: true });
   }
@@ -137,5 +159,6 @@ async function main(): Promise<void> {
 
 const [part, dataDirectory] = process.argv.slice(2);
 if (part === "synchronise") console.log(JSON.stringify(await synchronise(dataDirectory)));
+else if (part === "answer") console.log(JSON.stringify(await answerOnly(dataDirectory)));
 else if (part === "insert") console.log(JSON.stringify(await bulkInsert()));
 else await main();
