@@ -41,8 +41,15 @@ async function showHome(options: HomeTestOptions = {}, prepare: (test: HomeTest)
 const topScreen = (test: HomeTest) => test.rt.nav.top()?.name;
 
 describe("Home", () => {
-  it("greets the user, shows the bell's count, the six cards and the year's figure, and refreshes from the server in order", async () => {
-    const test = await showHome({}, async ({ store, account }) => {
+  it("greets the user, shows the bell's count, the six cards and the year's figure, and counts again once the load has synchronised", async () => {
+    let release = () => undefined as void;
+    const test = await showHome({}, async ({ store, account, arriving, holdFullSync }) => {
+      release = holdFullSync();
+      // Synchronised on this load: a fifth walk and a second visit due today.
+      arriving.push(
+        () => store.create(Checklist_Response, { State: "completed", ModuleType: "Safety_Walk", SubmittedOn: new Date(2025, 2, 1), ResponseId: 5, Checklist_Response_User: account!.Id }),
+        () => store.create(Checklist_Response, { State: "pending", StartingDate: new Date(2025, 2, 14, 16), ResponseId: 10 }),
+      );
       await store.commit(
         store.create(SafetyWalk_Commitment, { TotalCommits: 10, SafetyWalk_Commitment_User: account!.Id }),
         ...[1, 2, 3, 4].map((day) =>
@@ -54,6 +61,10 @@ describe("Home", () => {
     expect(await screen.findByText("Hi, Mei Chan")).toBeTruthy();
     expect(await screen.findByText("4/10")).toBeTruthy();
     expect(within(screen.getByRole("button", { name: "Notifications" })).getByText("1")).toBeTruthy();
+    act(() => release());
+    // The content built again after the synchronisation counts what it brought.
+    expect(await screen.findByText("5/10")).toBeTruthy();
+    await waitFor(() => expect(within(screen.getByRole("button", { name: "Notifications" })).getByText("2")).toBeTruthy());
     for (const card of ["Safety Walk", "Notify", "Check", "Visit Planner", "Follow Up Actions", "History"]) {
       // The card itself and its chevron.
       expect(screen.getAllByRole("button", { name: card })).toHaveLength(2);

@@ -31,6 +31,10 @@ export interface HomeTest {
   calls: string[];
   /** Operations that fail from now on, with the error they fail with. */
   failing: Map<string, Error>;
+  /** What the next full synchronisation brings to the device: each made and stored while it runs. */
+  arriving: (() => { Id: string })[];
+  /** Holds the next full synchronisation until the answered function is called. */
+  holdFullSync(): () => void;
   /** Stores a record as if synchronisation had delivered it (reference data included). */
   deliver<R extends RecordShape>(declaration: R, values: Partial<RecordObject<R>>): Promise<RecordObject<R>>;
 }
@@ -61,6 +65,13 @@ export async function homeTest(options: HomeTestOptions = {}): Promise<HomeTest>
     if (error) throw error;
   };
   const outcome: SyncOutcome = { sent: 0, received: 0 };
+  const arriving: HomeTest["arriving"] = [];
+  let held: Promise<void> | null = null;
+  const holdFullSync = () => {
+    let release = () => undefined as void;
+    held = new Promise<void>((resolve) => (release = resolve));
+    return () => release();
+  };
 
   const server: ServerCalls = {
     async call(operation) {
@@ -71,6 +82,8 @@ export async function homeTest(options: HomeTestOptions = {}): Promise<HomeTest>
   const sync: Sync = {
     async full() {
       fail("full synchronisation");
+      if (held) await held;
+      if (arriving.length > 0) await store.commit(...arriving.splice(0).map((make) => make()));
       return outcome;
     },
     async selective(records) {
@@ -101,7 +114,7 @@ export async function homeTest(options: HomeTestOptions = {}): Promise<HomeTest>
     reload: () => undefined,
   };
   const rt = testRuntime({ now: options.now, objects: store, server, sync, session, device });
-  return { rt, store, device, account, calls, failing, deliver };
+  return { rt, store, device, account, calls, failing, arriving, holdFullSync, deliver };
 }
 
 export const serverFailure = (text: string) => new ServerError("server", text);
