@@ -1,0 +1,115 @@
+import { describe, expect, it } from "vitest";
+import { WorkingCriticalityAction, WorkingSection } from "../../model";
+import { Set_Check_Summary_Enable } from "./check-recount";
+import { walkFixture } from "./checklist-testing";
+import { Add_Actions_To_Selected_Questions, Remove_Actions_To_Questions } from "./criticality-actions";
+import { recountAnswer, type RecountAction, type RecountOption } from "./recount-rules";
+import { actionOf } from "./walk-copy";
+
+const now = new Date("2025-03-14T09:30:00");
+const tomorrow = new Date("2025-03-15T09:30:00");
+const option = (AnswerId: number, Score: number | null, isSelected: boolean): RecountOption => ({ AnswerId, Score, isSelected, AnswerDescription: `Option ${AnswerId}` });
+const complete: RecountAction = { ActionText: "Replace the seal", ActionType: "high", FollowUpDate: tomorrow };
+
+describe("when the recount counts a question as answered", () => {
+  it.each<[string, string, string, RecountOption[], RecountAction | null, boolean, number | undefined]>([
+    ["zero-score option, comments and a complete action", "Single_Choice", "Seal torn", [option(1, 2, false), option(2, 0, true)], complete, true, 0],
+    ["zero-score option, the action due now", "Single_Choice", "Seal torn", [option(1, 2, false), option(2, 0, true)], { ...complete, FollowUpDate: now }, false, 0],
+    ["zero-score option, no comments", "Single_Choice", "", [option(1, 2, false), option(2, 0, true)], complete, false, 0],
+    ["zero-score option, no criticality", "Single_Choice", "Seal torn", [option(1, 2, false), option(2, 0, true)], { ...complete, ActionType: "" }, false, 0],
+    ["zero-score option, no action at all", "Single_Choice", "Seal torn", [option(1, 2, false), option(2, 0, true)], null, false, 0],
+    ["other option, no action", "Single_Choice", "", [option(1, 2, true), option(2, 0, false)], null, true, 2],
+    ["other option, an action without its date", "Single_Choice", "", [option(1, 2, true), option(2, 0, false)], { ...complete, FollowUpDate: null }, false, 2],
+    ["nothing selected", "Single_Choice", "", [option(1, 2, false), option(2, 0, false)], null, false, undefined],
+    ["one option only, selected, whatever its score", "Single_Choice", "", [option(1, 0, true)], complete, true, 0],
+    ["multiple choice, the later option decides, the sum is kept", "Multiple_Choice", "", [option(1, 2, true), option(2, 1, true), option(3, 0, false)], null, true, 3],
+  ])("%s", (_case, QuestionType, Comments, options, action, marked, score) => {
+    expect(recountAnswer({ QuestionType, Comments }, options, action, now)).toEqual({ marked, score });
+  });
+
+  it.each<[boolean, string, boolean]>([
+    [true, "64 °C", true],
+    [true, "", false],
+    [false, "64 °C", false],
+  ])("a text answer row selected %s with text %j → %s", (isSelected, AnswerDescription, marked) => {
+    expect(recountAnswer({ QuestionType: "Short_Text", Comments: "" }, [{ AnswerId: 0, Score: null, isSelected, AnswerDescription }], null, now).marked).toBe(marked);
+  });
+});
+
+describe("Set_Check_Summary_Enable", () => {
+  it("recounts every section from scratch, makes every section mandatory and runs the check's gate", async () => {
+    const walk = await walkFixture(
+      [
+        {
+          SectionId: 1,
+          SectionName: "Personal Hygiene",
+          questions: [
+            { QuestionId: 1, QuestionType: "Single_Choice", options: [["Yes", 2], ["No", 0]] },
+            { QuestionId: 2, QuestionType: "Single_Choice", options: [["Yes", 2], ["No", 0]] },
+            { QuestionId: 3, QuestionType: "Short_Text" },
+          ],
+        },
+        { SectionId: 2, SectionName: "Storage", questions: [] },
+      ],
+      { now },
+    );
+    walk.option(walk.question(0, 0), "Yes").isSelected = true;
+    // Counters that the recount must not trust.
+    walk.holder.MarkedQuestions = 7;
+    walk.sections[0].MarkedQuestions = 5;
+
+    await Set_Check_Summary_Enable(walk.rt, walk.holder, walk.form);
+
+    // The recount stores the sections: what the lists read back is what it counted.
+    const [first, empty] = await Promise.all(walk.sections.map((section) => walk.store.byId(WorkingSection, section.Id)));
+    expect(first).toMatchObject({ IsMarked: false, MarkedQuestions: 1, MarkedPercentage: 100 / 3, IsQuestionMandatory: true });
+    expect(empty).toMatchObject({ IsMarked: true, MarkedQuestions: 0, MarkedPercentage: 0, IsQuestionMandatory: true });
+    expect(walk.holder).toMatchObject({ MarkedSections: 1, MarkedPercentage: "50", MarkedQuestions: 1, MarkedQuestionPercentage: 100 / 3, IsSectionMandatory: true });
+    expect(walk.form).toMatchObject({ IsAuditStarted: true, EditAuditDefination: true, EnableObservationsSummary: false });
+  });
+
+  it("opens the check's summary once every section is marked, also for a checklist without sections", async () => {
+    const none = await walkFixture([], { now });
+    await Set_Check_Summary_Enable(none.rt, none.holder, none.form);
+    expect([none.holder.MarkedQuestions, none.holder.MarkedPercentage, none.form.EnableObservationsSummary]).toEqual([0, "0", true]);
+  });
+});
+
+describe("criticality-action requests", () => {
+  const zeroScore = [{ SectionId: 1, SectionName: "Storage", questions: [{ QuestionId: 1, QuestionType: "Multiple_Choice" as const, Mandatory: true, options: [["Sealed", 1], ["Torn", 0]] as [string, number][] }] }];
+
+  it("a request attaches one empty action, a second one on a question without a zero-score option detaches it", async () => {
+    const walk = await walkFixture(zeroScore, { now });
+    const question = walk.question(0, 0);
+    await Add_Actions_To_Selected_Questions(walk.rt, question, walk.sections[0], walk.holder, walk.form);
+    const action = await actionOf(walk.rt, question);
+    expect(action).toMatchObject({ IsActionTakenEmpty: true, IsActionTextEmpty: true, IsFollowUpDateEmpty: true, ActionText: "" });
+    question.IsNoOptionSelected = true;
+    await Add_Actions_To_Selected_Questions(walk.rt, question, walk.sections[0], walk.holder, walk.form);
+    expect((await actionOf(walk.rt, question))?.Id).toBe(action?.Id);
+    question.IsNoOptionSelected = false;
+    await Add_Actions_To_Selected_Questions(walk.rt, question, walk.sections[0], walk.holder, walk.form);
+    expect(await actionOf(walk.rt, question)).toBeNull();
+    expect(walk.form.IsAuditStarted).toBe(true);
+  });
+
+  it("a removal re-marks the section by its mandatory questions alone and moves no counter", async () => {
+    const walk = await walkFixture(zeroScore, { now });
+    const question = walk.question(0, 0);
+    const action = walk.store.create(WorkingCriticalityAction, { IsActionTextEmpty: true });
+    question.ForQuestion_CriticalityAction = action.Id;
+    question.IsMarked = true;
+    await Remove_Actions_To_Questions(walk.rt, question, walk.sections[0], walk.holder, walk.form);
+    expect(question.ForQuestion_CriticalityAction).toBeNull();
+    expect(action.IsActionTextEmpty).toBe(false);
+    expect(walk.sections[0].IsMarked).toBe(true);
+    expect([walk.holder.MarkedSections, walk.holder.MarkedQuestions]).toEqual([0, 0]);
+    expect(walk.holder.CheckListRespHolder_Section).toBe(walk.sections[0].Id);
+    expect(walk.form.Kitchen_Operation_Form_CheckListRespHolder).toBe(walk.holder.Id);
+
+    // Without an action nothing changes.
+    walk.sections[0].IsMarked = false;
+    await Remove_Actions_To_Questions(walk.rt, question, walk.sections[0], walk.holder, walk.form);
+    expect(walk.sections[0].IsMarked).toBe(false);
+  });
+});
