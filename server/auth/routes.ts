@@ -1,5 +1,5 @@
 // DELETE /api/session: sign-out ends the session on the server too, so the token opens nothing
-// afterwards. (Sign-in, which opens sessions, comes with its own rule.)
+// afterwards. Signing in is served with the rest of the sign-in road (server/signin/routes.ts).
 import type { FastifyInstance } from "fastify";
 import type { Database } from "../database/tables";
 import { signedIn } from "./guard";

@@ -125,7 +125,9 @@ export function codeSignIn(db: Database, settings: CodeSignInSettings, mail: Mai
       } catch (error) {
         // A code that never reached its owner must not stay usable.
         await db.deleteFrom("verification_codes").where("address_key", "=", key).where("client", "=", client).where("code_hash", "=", codeHash).execute();
-        log.error({ err: error }, "a verification code could not be mailed");
+        // The reason only: a mail server's error may quote the exchange that carried its credentials.
+        const { code: errorCode, responseCode } = (error ?? {}) as { code?: unknown; responseCode?: unknown };
+        log.error({ code: errorCode, responseCode, reason: error instanceof Error ? error.message : String(error) }, "a verification code could not be mailed");
         throw new Problem("mail_failed");
       }
     },
