@@ -71,6 +71,7 @@ describe("configuration", () => {
     [{ OIDC_PROVIDERS: JSON.stringify([1, 2].map(() => ({ alias: "Same", issuer: "https://a.example", clientId: "c", clientSecret: "s" }))) }, /every alias must be different/],
     [{ PUBLIC_URL: "quendra.example" }, /PUBLIC_URL must be an http\(s\) address/],
     [{ STORE_URLS: JSON.stringify({ iOS: "not an address" }) }, /STORE_URLS: iOS/],
+    [{ SMTP_URL: "https://user:secret@mail.example" }, /^SMTP_URL must be an smtp:\/\/ or smtps:\/\/ address$/],
   ])("refuses %j", (environment, message) => {
     expect(() => configFromEnvironment(environment)).toThrow(message);
   });

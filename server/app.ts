@@ -44,16 +44,17 @@ export interface ServerOptions {
 export async function buildServer(config: ServerConfig, options: ServerOptions = {}): Promise<QuendraServer> {
   const now = options.now ?? (() => new Date());
   fs.mkdirSync(config.dataDirectory, { recursive: true });
+  const mail = createMailTransport({ smtpUrl: config.smtpUrl, from: config.mailFrom, outboxDirectory: outboxDirectoryOf(config.dataDirectory) });
   const database = openDatabase<Tables>(config.databaseUrl);
   try {
     await migrate(database);
     if (config.demoData) await loadReferenceData(database, demoData(), { onlyIntoEmpty: true });
     await publishIdentityProviders(database, config.identityProviders);
   } catch (error) {
+    mail.close();
     await database.close();
     throw error;
   }
-  const mail = createMailTransport({ smtpUrl: config.smtpUrl, from: config.mailFrom, outboxDirectory: outboxDirectoryOf(config.dataDirectory) });
 
   const app = Fastify({
     logger: config.logLevel === "silent" ? false : { level: config.logLevel },

@@ -131,6 +131,13 @@ function publicUrlSetting(value: string | undefined): string {
   return address;
 }
 
+/** Never quoted in an error: the address carries the mail server's credentials. */
+function smtpUrlSetting(value: string | undefined): string | null {
+  if (!value) return null;
+  if (!/^smtps?:\/\/[^/]/.test(value)) throw new Error("SMTP_URL must be an smtp:// or smtps:// address");
+  return value;
+}
+
 export function configFromEnvironment(environment: NodeJS.ProcessEnv = process.env): ServerConfig {
   const dataDirectory = path.resolve(environment.DATA_DIR ?? "data");
   const demoData = booleanSetting(environment.DEMO_DATA, true);
@@ -153,7 +160,7 @@ export function configFromEnvironment(environment: NodeJS.ProcessEnv = process.e
     reviewCode: reviewCodeSetting(environment.REVIEW_CODE),
     codeSendsPerAddress: integerSetting(environment.CODE_SENDS_PER_ADDRESS, 5, "CODE_SENDS_PER_ADDRESS"),
     codeSendsPerClient: integerSetting(environment.CODE_SENDS_PER_CLIENT, 10, "CODE_SENDS_PER_CLIENT"),
-    smtpUrl: environment.SMTP_URL ? environment.SMTP_URL : null,
+    smtpUrl: smtpUrlSetting(environment.SMTP_URL),
     mailFrom: environment.MAIL_FROM || "Quendra <no-reply@quendra.example>",
     identityProviders: jsonSetting(environment.OIDC_PROVIDERS, identityProviders, [], "OIDC_PROVIDERS"),
     publicUrl: publicUrlSetting(environment.PUBLIC_URL),
