@@ -175,6 +175,8 @@ describe("SUB_HandleLoginDeeplink", () => {
     await SUB_HandleLoginDeeplink(rt, details(harness));
     expect(steps).toEqual(['exchange under "Logging in..."', `store ${noSessionToken}`, "sign out", `store ${receivedToken}`, "hide", "restart"]);
     expect(shownMessages(rt)).toEqual([]);
+    // The session that the placeholder stood in for is ended on the server, not left open.
+    expect(server.endedSessions).toEqual(["earlier-user-token-0123456789"]);
   });
 
   it("leaves the received token for the next start, which is signed in as the server's user", async () => {

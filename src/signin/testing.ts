@@ -34,6 +34,8 @@ export class ScriptedServer {
   readonly calls: OperationCall[] = [];
   /** Every request, as "METHOD /path". */
   readonly requests: string[] = [];
+  /** The tokens of the sessions the device ended. */
+  readonly endedSessions: (string | null)[] = [];
   /** The kinds of the synchronisations asked for. */
   readonly syncKinds: string[] = [];
   readonly signIns: { userName: string; password: string; token: string | null }[] = [];
@@ -68,7 +70,10 @@ export class ScriptedServer {
       if (this.signInStatus !== 200) return json(this.signInStatus, { code: "unauthorised", message: "The sign-in was refused." });
       return json(200, { token: "user-token-0123456789abcdef", accountId: null });
     }
-    if (method === "DELETE" && path === "/api/session") return new Response(null, { status: 204 });
+    if (method === "DELETE" && path === "/api/session") {
+      this.endedSessions.push(token);
+      return new Response(null, { status: 204 });
+    }
     if (method === "POST" && path === "/api/sync") {
       this.syncKinds.push(String(body.kind));
       if (!token || token.startsWith("guest-token-")) return json(401, { code: "unauthorised", message: "Sign in first." });

@@ -25,6 +25,8 @@ export interface RequestOptions {
   anonymous?: boolean;
   /** A guest session may serve it: without a session the device's guest token goes with it. */
   guest?: boolean;
+  /** Sent with this token instead of the one the store holds (ending a session that is being replaced). */
+  bearer?: string;
 }
 
 /** The device's guest session, which serves sign-in before there is a user's session. */
@@ -54,7 +56,7 @@ export class ApiClient {
   /** Sends the request and answers the JSON body of a successful answer (undefined for none). */
   async request(path: string, request: RequestOptions): Promise<unknown> {
     if (!this.options.isOnline()) throw new ServerError("offline", "There is no network connection.");
-    let token = request.anonymous ? null : await this.options.token();
+    let token = request.anonymous ? null : (request.bearer ?? (await this.options.token()));
     const guests = request.guest && !request.anonymous ? this.guests : null;
     if (!token && guests) token = await guests.guestToken();
     let answer = await this.send(path, request, token);

@@ -56,6 +56,8 @@ export class DeviceSession implements Session, GuestSessions {
   private readonly state = observable({ userName: "", accountId: null as string | null, roles: [] as Role[], signedIn: false });
   private objectId: string;
   private guestRequest: Promise<string> | null = null;
+  /** The token of the user's session as it began, to end that session even once the store holds another. */
+  private userToken: string | null = null;
   private readonly startListeners = new Set<() => void>();
 
   constructor(private readonly options: DeviceSessionOptions) {
@@ -159,7 +161,9 @@ export class DeviceSession implements Session, GuestSessions {
     await this.ready;
     if (!this.state.signedIn) return;
     // Telling the server is a courtesy: signing out works offline too.
-    if (this.options.client.isOnline()) await this.options.client.request("/api/session", { method: "DELETE" }).catch(() => undefined);
+    const bearer = this.userToken ?? undefined;
+    if (this.options.client.isOnline()) await this.options.client.request("/api/session", { method: "DELETE", bearer }).catch(() => undefined);
+    this.userToken = null;
     await this.options.tokens.clear();
     const values = databaseKeyValues(await this.options.store.open());
     for (const key of Object.values(keys)) await values.remove(key);
@@ -221,6 +225,7 @@ export class DeviceSession implements Session, GuestSessions {
   private async begin(token: string, userName: string, accountId: string | null): Promise<void> {
     await this.ready;
     await this.options.tokens.store(token);
+    this.userToken = token;
     const values = databaseKeyValues(await this.options.store.open());
     this.objectId = this.options.newId();
     await values.set(keys.objectId, this.objectId);
@@ -264,6 +269,7 @@ export class DeviceSession implements Session, GuestSessions {
     const values = databaseKeyValues(await this.options.store.open());
     const guest = await values.get(keys.guest);
     if (guest !== null && guest === (await fingerprint(token))) return;
+    this.userToken = token;
     const objectId = await values.get(keys.objectId);
     if (objectId) this.objectId = objectId;
     const userName = (await values.get(keys.userName)) ?? "";
