@@ -1,0 +1,98 @@
+// The user's settings in the built app against a real server: a language chosen in the language
+// setting is the app's after it starts again, and a profile photo picked from a file shows on
+// the profile and on Home.
+import type { Page } from "@playwright/test";
+import { expect, test, type ServerFixture } from "./fixtures";
+import { readOutbox } from "../server/mail/outbox";
+import { outboxDirectoryOf } from "../server/mail/transport";
+
+const user = "demo.ops@quendra.example";
+
+test.use({ serverOptions: { demoData: true } });
+
+async function signIn(page: Page, quendra: ServerFixture) {
+  await page.goto("/");
+  await page.getByLabel("Please enter your email address").fill(user);
+  await page.getByRole("button", { name: "Get Verification Code" }).click();
+  const codeBox = page.getByRole("textbox", { name: "Enter verification code" });
+  await expect(codeBox).toBeVisible();
+  let code = "";
+  await expect
+    .poll(() => {
+      const mail = readOutbox(outboxDirectoryOf(quendra.dataDirectory)).find((entry) => entry.to.includes(user));
+      code = (mail && /verification code is (\d+)/.exec(mail.text)?.[1]) ?? "";
+      return code;
+    })
+    .not.toBe("");
+  await codeBox.fill(code);
+  await page.getByRole("button", { name: "Verify Code" }).click();
+  await expect(page.getByText("Hi, Mei Chan")).toBeVisible();
+}
+
+/** A picture file as a photo library hands it over. */
+async function pictureFile(page: Page): Promise<Buffer> {
+  const encoded = await page.evaluate(async () => {
+    const canvas = new OffscreenCanvas(640, 480);
+    const context = canvas.getContext("2d");
+    if (!context) throw new Error("No 2d context.");
+    context.fillStyle = "#0e2a47";
+    context.fillRect(0, 0, 640, 480);
+    context.fillStyle = "#f2a900";
+    context.fillRect(160, 120, 320, 240);
+    const bytes = new Uint8Array(await (await canvas.convertToBlob({ type: "image/png" })).arrayBuffer());
+    return btoa(String.fromCharCode(...bytes));
+  });
+  return Buffer.from(encoded, "base64");
+}
+
+test("a language chosen in the language setting is the app's once it has started again", async ({ page, quendra }) => {
+  await signIn(page, quendra);
+  await page.getByRole("button", { name: "Menu" }).click();
+  await page.getByRole("button", { name: "Language Setting" }).click();
+  await expect(page.getByText("Select Language")).toBeVisible();
+  const rows = page.getByRole("listitem");
+  await expect(rows).toHaveText(["English", "繁體中文（香港）", "Русский", "Қазақ тілі", "Português", "日本語"]);
+
+  const restarted = page.waitForEvent("load");
+  await page.getByRole("button", { name: "日本語" }).click();
+  await restarted;
+  await expect(page.getByText("こんにちは、Mei Chan")).toBeVisible();
+  await expect(page.getByRole("button", { name: "安全巡視" }).first()).toBeVisible();
+  await expect(page.getByText("Hi, Mei Chan")).toHaveCount(0);
+
+  // The setting shows the new language as the account's.
+  await page.getByRole("button", { name: "メニュー" }).click();
+  await page.getByRole("button", { name: "言語設定" }).click();
+  await expect(page.getByText("言語を選択")).toBeVisible();
+  await expect(page.getByRole("button", { name: "日本語" }).getByRole("img", { name: "選択中" })).toBeVisible();
+  await expect(page.getByRole("img", { name: "選択中" })).toHaveCount(1);
+
+  // Starting the app again keeps it, offline as well.
+  await page.context().setOffline(true);
+  await page.reload();
+  await expect(page.getByText("こんにちは、Mei Chan")).toBeVisible();
+});
+
+test("a profile photo picked from a file shows on the profile and, once saved, on Home", async ({ page, quendra }) => {
+  await signIn(page, quendra);
+  await page.getByRole("button", { name: "Menu" }).click();
+  await page.getByRole("button", { name: "Profile" }).click();
+  const photo = page.getByRole("button", { name: "Profile photo" });
+  // The placeholder picture, drawn into the build.
+  await expect(photo.locator("img")).toHaveAttribute("src", /^data:image\/svg\+xml/);
+
+  await photo.click();
+  await expect(page.getByText("Upload the image or a document here.")).toBeVisible();
+  const chooser = page.waitForEvent("filechooser");
+  await page.getByRole("button", { name: "Choose from Library" }).click();
+  await (await chooser).setFiles({ name: "kitchen-team.png", mimeType: "image/png", buffer: await pictureFile(page) });
+  await expect(page.getByText("Upload the image or a document here.")).toHaveCount(0);
+  await expect(photo.locator("img")).toHaveAttribute("src", /^blob:/);
+
+  await page.getByRole("button", { name: "Save" }).click();
+  await expect(page.getByText("Hi, Mei Chan")).toBeVisible();
+  const avatar = page.getByRole("img", { name: "Profile photo" });
+  await expect(avatar).toHaveAttribute("src", /^blob:/);
+  // The picture has really been drawn, not only addressed.
+  await expect.poll(() => avatar.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth)).toBeGreaterThan(0);
+});
