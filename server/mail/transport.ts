@@ -54,7 +54,12 @@ function message(mail: OutgoingMail, from: string) {
 export function createMailTransport(settings: MailSettings): MailTransport {
   if (settings.smtpUrl) {
     if (!/^smtps?:\/\//.test(settings.smtpUrl)) throw new Error("SMTP_URL must start with smtp:// or smtps://");
-    const smtp = nodemailer.createTransport(settings.smtpUrl);
+    // A mail server that stops answering must not hold a request for minutes; the address may set its own.
+    const address = new URL(settings.smtpUrl);
+    for (const [name, milliseconds] of Object.entries({ connectionTimeout: 10_000, greetingTimeout: 10_000, socketTimeout: 30_000 })) {
+      if (!address.searchParams.has(name)) address.searchParams.set(name, String(milliseconds));
+    }
+    const smtp = nodemailer.createTransport(address.href);
     return {
       kind: "smtp",
       outboxDirectory: null,
