@@ -116,9 +116,19 @@ export class DeviceSession implements Session, GuestSessions {
   }
 
   async renewGuestToken(refused: string): Promise<string | null> {
-    if ((await this.heldGuestToken()) !== refused) return null;
-    await this.options.tokens.clear();
-    await databaseKeyValues(await this.options.store.open()).remove(keys.guest);
+    await this.ready;
+    if (this.state.signedIn) return null;
+    const held = await this.heldGuestToken();
+    if (held === refused) {
+      await this.options.tokens.clear();
+      await databaseKeyValues(await this.options.store.open()).remove(keys.guest);
+    } else if (held) {
+      // Another request renewed it meanwhile.
+      return held;
+    } else if (await this.options.tokens.read()) {
+      // The store holds a token that is not the guest's: not one to replace.
+      return null;
+    }
     return this.guestToken();
   }
 

@@ -98,6 +98,15 @@ describe("the guest session", () => {
     ]);
   });
 
+  it("is renewed once for requests that the server refused together", async () => {
+    const server = guestServer();
+    const phone = await startDevice(server);
+    await phone.server.call("Check_Sign_In_Account");
+    server.valid.clear();
+    expect(await Promise.all([phone.server.call("Check_Sign_In_Account"), phone.server.call("Get_Sign_On_Url")])).toEqual(["Success", "Success"]);
+    expect(server.requests.filter((entry) => entry.request === "POST /api/session/guest")).toHaveLength(2);
+  });
+
   it("goes with the sign-in, and the user's session replaces it, also after a restart", async () => {
     const server = guestServer();
     const phone = await startDevice(server);
