@@ -183,6 +183,27 @@ describe("the profile", () => {
     expect((await device.data.objects.syncState(theirs)).rejection).toMatchObject({ reason: expect.stringContaining("belongs to another account") });
   });
 
+  it("cannot take another account's photo as the profile photo", async () => {
+    const owner = await signedIn();
+    const account = await openProfile(owner);
+    await Set_User_Image(owner.rt, account);
+    await Take_Photo_From_Library_User(owner.rt, owner.rt.nav.top()?.param as PictureRecord);
+    await Save_User_Profile_Data(owner.rt, account);
+    const photoId = account.Account_DocImages!;
+
+    const stranger = await server.account("stranger@example.com");
+    const theirs = await signedIn(stranger.token);
+    const their = await openProfile(theirs);
+    their.Account_DocImages = photoId;
+    await Save_User_Profile_Data(theirs.rt, their);
+    expect(theirs.rt.log.lines().map((line) => [line.level, line.text])).toEqual([
+      ["info", expect.stringContaining(`Account_DocImages points at NativeMobile.DocImages ${photoId}, which belongs to another account`)],
+    ]);
+    expect((await accountRow(stranger.id)).Account_DocImages ?? null).toBeNull();
+    await theirs.data.sync.full().catch(() => undefined);
+    expect(await theirs.data.objects.byId(DocImages, photoId)).toBeNull();
+  });
+
   it("sends the photo right after it is picked, and the account's link to it with Save", async () => {
     const device = await signedIn();
     device.phone.answerPictures(fixturePicture("IMG_0042.png"));

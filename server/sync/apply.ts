@@ -101,6 +101,11 @@ export async function applyChanges(handle: Handle, writer: Writer, request: Sync
       const parentsOf = (declaration: AnyRecordDeclaration, values: Values) => {
         const parent = rightsOf(declaration.name).parent;
         if (parent) want(knownDeclaration(parent.record), values[parent.attribute]);
+        // The records an association may point at only when the writer made them.
+        for (const field of rightsOf(declaration.name).ownTargets ?? []) {
+          const attribute = declaration.attributes[field];
+          if (attribute?.type === "reference") want(knownDeclaration(attribute.target), values[field]);
+        }
       };
       for (const row of loaded) parentsOf(row.subject.declaration, row.subject.values);
       for (const [declaration] of round) {

@@ -124,6 +124,15 @@ export function decideChange(
   for (const [attribute, value] of Object.entries(incoming)) {
     if (allowed.has(attribute)) values[attribute] = value;
   }
+  for (const field of rights.ownTargets ?? []) {
+    const attribute = declaration.attributes[field];
+    const target = values[field];
+    if (attribute?.type !== "reference" || typeof target !== "string" || target === stored?.values[field]) continue;
+    const pointed = resolve(attribute.target, target);
+    if (pointed && pointed.owner !== writer.id) {
+      return { ok: false, code: "record_forbidden", field, reason: `${name}: ${field} points at ${attribute.target} ${target}, which belongs to another account.` };
+    }
+  }
   // Moving a record under another parent needs the same right on the new one.
   if (rights.parent && !isNew) {
     const parentField = rights.parent.attribute;

@@ -21,6 +21,8 @@ export interface RecordRights {
   readOnly?: true;
   /** The account record: the signed-in account may change these attributes of its own record. */
   self?: readonly string[];
+  /** Associations that may point only at a record the writer made (or one the server does not hold yet). */
+  ownTargets?: readonly string[];
   /** The association naming the owning account; a new record must name the writer (or none). */
   owner?: string;
   people?: readonly Person[];
@@ -48,6 +50,8 @@ const ownerPart = (record: { attributes: object }, exclude: readonly string[]): 
 const rights: Record<string, RecordRights> = {
   [Account.name]: {
     self: ["FullName", "Region", "Account_DocImages", "Account_Country_Roles", "Account_Country_Departments", "Account_Country_Regions"],
+    // Pointing the profile photo at another account's picture would hand that picture over.
+    ownTargets: ["Account_DocImages"],
   },
   [Checklist_Response.name]: {
     owner: "Checklist_Response_User",
