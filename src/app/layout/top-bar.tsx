@@ -28,7 +28,10 @@ export interface TopBarButtonProps {
   conditionalClass?: string | false;
 }
 
-/** An icon button pinned to one edge of the bar, outside its row, so the title stays centred. */
+/**
+ * An icon button pinned to one edge of the bar, outside its row, so the title stays centred. The
+ * left one leaves the screen, so a refused value typed on the screen never holds it up.
+ */
 export function TopBarButton(props: TopBarButtonProps) {
   return (
     <ActionButton
@@ -38,6 +41,7 @@ export function TopBarButton(props: TopBarButtonProps) {
       accessibleName={props.accessibleName}
       roles={props.roles}
       run={props.run}
+      ignoresRefusedInputs={props.side === "left"}
     />
   );
 }

@@ -23,8 +23,14 @@ const ActionButton = observer(function ActionButton(props: {
   run: () => Promise<void> | void;
   roles: readonly ActionRole[];
   disableWhileRunning?: boolean;
+  ignoresRefusedInputs?: boolean;
 }) {
-  const action = useAction(props.run, { roles: props.roles, disableWhileRunning: props.disableWhileRunning, name: "ACT_Test" });
+  const action = useAction(props.run, {
+    roles: props.roles,
+    disableWhileRunning: props.disableWhileRunning,
+    ignoresRefusedInputs: props.ignoresRefusedInputs,
+    name: "ACT_Test",
+  });
   if (!action.visible) return null;
   return (
     <button disabled={action.disabled} onClick={() => void action.invoke()}>
@@ -126,6 +132,23 @@ describe("an action while it runs", () => {
     expect(runs).toBe(0);
     expect(rt.ui.current).toBeUndefined();
     rt.ui.validations.clear(form, "Amount");
+    await userEvent.click(screen.getByRole("button", { name: "Go" }));
+    expect(runs).toBe(1);
+  });
+
+  it("that leaves the screen runs even while an input there holds a refused value", async () => {
+    const rt = testRuntime({ session: testSession("guest") });
+    await rt.nav.open("Form");
+    const entry = rt.nav.top()!;
+    let runs = 0;
+    render(
+      <RuntimeProvider runtime={rt}>
+        <ScreenProvider entry={entry} visits={0}>
+          <ActionButton run={() => void runs++} roles={allRoles} ignoresRefusedInputs />
+        </ScreenProvider>
+      </RuntimeProvider>,
+    );
+    rt.ui.validations.refuse({ Amount: 3 }, "Amount", "Invalid number", entry.key);
     await userEvent.click(screen.getByRole("button", { name: "Go" }));
     expect(runs).toBe(1);
   });

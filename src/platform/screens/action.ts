@@ -17,6 +17,11 @@ export interface ActionOptions {
   disableWhileRunning?: boolean;
   /** The flow's name, the area of its error log lines. */
   name?: string;
+  /**
+   * Runs even while an input of the screen holds a refused value: leaving a screen (back) must
+   * never be held up by what was typed on it.
+   */
+  ignoresRefusedInputs?: boolean;
 }
 
 export interface ScreenAction<A extends unknown[] = []> {
@@ -35,6 +40,7 @@ export interface PerformOptions {
   name?: string;
   /** The screen the action belongs to: it does not run while an input there holds a refused value. */
   screen?: number;
+  ignoresRefusedInputs?: boolean;
 }
 
 /**
@@ -51,7 +57,7 @@ export async function performAction(rt: Runtime, run: () => Promise<void> | void
     void rt.ui.error(insufficientPermissions);
     return "refused";
   }
-  if (options.screen !== undefined && rt.ui.validations.hasRefusals(options.screen)) return "invalid";
+  if (options.screen !== undefined && !options.ignoresRefusedInputs && rt.ui.validations.hasRefusals(options.screen)) return "invalid";
   try {
     await run();
     return "ran";
@@ -69,7 +75,7 @@ export function useAction<A extends unknown[] = []>(run: (...args: A) => Promise
   // Counted outside React state so a second tap before the next render is refused as well.
   const runs = useRef(0);
   const disableWhileRunning = options.disableWhileRunning !== false;
-  const { roles, name } = options;
+  const { roles, name, ignoresRefusedInputs } = options;
   const screenKey = screen?.key;
 
   const invoke = useCallback(
@@ -78,13 +84,13 @@ export function useAction<A extends unknown[] = []>(run: (...args: A) => Promise
       runs.current += 1;
       setRunning(true);
       try {
-        await performAction(rt, () => run(...args), { roles, name, screen: screenKey });
+        await performAction(rt, () => run(...args), { roles, name, screen: screenKey, ignoresRefusedInputs });
       } finally {
         runs.current -= 1;
         if (runs.current === 0) setRunning(false);
       }
     },
-    [rt, run, roles, name, screenKey, disableWhileRunning],
+    [rt, run, roles, name, screenKey, disableWhileRunning, ignoresRefusedInputs],
   );
 
   const visible = mayRun(userRoles(rt.session), roles);

@@ -11,12 +11,14 @@ export interface ActionProps {
   disableWhileRunning?: boolean;
   /** The flow's name, the area of its error log lines. */
   actionName?: string;
+  /** Runs even while an input of the screen holds a refused value (leaving the screen). */
+  ignoresRefusedInputs?: boolean;
 }
 
 const nothing = () => undefined;
 
 export function actionOptions(props: ActionProps) {
-  return { roles: props.roles ?? allRoles, disableWhileRunning: props.disableWhileRunning, name: props.actionName };
+  return { roles: props.roles ?? allRoles, disableWhileRunning: props.disableWhileRunning, name: props.actionName, ignoresRefusedInputs: props.ignoresRefusedInputs };
 }
 
 export function actionRun(props: ActionProps): () => Promise<void> | void {
