@@ -149,8 +149,6 @@ export const Observations = defineRecord({
     IsObsTypeSelected: boolean(),
     IsCommentsEntered: boolean(),
     IsImageAttached: boolean(),
-    /** When the working observation was made; the save takes them in this order. */
-    createdDate: datetime(),
     Observations_CheckListRespHolder: reference("NativeMobile.CheckListRespHolder"),
     /** Shared with the stored observation, not copied. */
     Observations_ImageCollector: reference("NativeMobile.ImageCollector"),

@@ -206,7 +206,7 @@ describe("resuming a pending walk with stored answers", () => {
     ]);
   });
 
-  it("copies the stored observations numbered from 1 and the stored follow-up date", async () => {
+  it("copies the stored observations by creation time, numbered from 1, and the stored follow-up date", async () => {
     const device = await openWalkDevice();
     const { store } = device.test;
     const photos = store.create(ImageCollector);
@@ -215,8 +215,11 @@ describe("resuming a pending walk with stored answers", () => {
     const observation = (ObserveID: string, Index: number, Comments: string, extra = {}) =>
       store.create(Observation_Responses, { ObserveID, Index, Comments, ObservationType: "Good_Practice", Observation_Responses_Checklist_Response: response.Id, ...extra });
     await store.commit(photos, followUp, response);
+    // By creation time, and by their stored number where two were made at the same moment.
+    device.test.clock.set(new Date("2025-03-14T10:05:00Z"));
+    await store.commit(observation("obs-b", 2, "Labels in date"), observation("obs-c", 1, "Hairnets worn"));
+    device.test.clock.set(new Date("2025-03-14T10:00:00Z"));
     await store.commit(observation("obs-a", 4, "Clean floors", { Observation_Responses_ImageCollector: photos.Id }));
-    await store.commit(observation("obs-b", 2, "Labels in date"));
     const { form, holder } = await setUpForm(device, "Pro_Mode", 0, { CheckRespID: "session-0:8:1" });
 
     await Init_ChecklistResp(device.rt, form);
@@ -224,7 +227,8 @@ describe("resuming a pending walk with stored answers", () => {
     const { list } = await store.linked(Observations, "Observations_CheckListRespHolder", holder, { sort: [{ by: "Index" }] });
     expect(list.map((copy) => [copy.Index, copy.ObserveID, copy.Comments, copy.Observations_ImageCollector])).toEqual([
       [1, "obs-a", "Clean floors", photos.Id],
-      [2, "obs-b", "Labels in date", null],
+      [2, "obs-c", "Hairnets worn", null],
+      [3, "obs-b", "Labels in date", null],
     ]);
     const working = await store.follow(holder, "CheckListRespHolder_FollowUp", WorkingFollowUp);
     expect(working?.FollowUpDate).toEqual(new Date("2025-04-01T10:00:00"));

@@ -72,8 +72,9 @@ function conversationHolder(rt: Runtime, form: WalkForm, sector: { ChecklistCate
 async function copyStoredObservations(rt: Runtime, response: ResponseRecord, holder: ChecklistHolder): Promise<void> {
   const { total } = await rt.objects.linked(Observations, "Observations_CheckListRespHolder", holder, { amount: 1 });
   if (total > 0) return;
-  // The device database gives them in the order this device first stored them.
-  const { list: stored } = await rt.objects.linked(Observation_Responses, "Observation_Responses_Checklist_Response", response);
+  const { list: stored } = await rt.objects.linked(Observation_Responses, "Observation_Responses_Checklist_Response", response, {
+    sort: [{ by: "createdDate" }, { by: "Index" }],
+  });
   const copies = stored.map((observation, position) =>
     rt.objects.create(Observations, {
       ObservationId: observation.ObservationId,
@@ -81,7 +82,6 @@ async function copyStoredObservations(rt: Runtime, response: ResponseRecord, hol
       Comments: observation.Comments,
       ObserveID: observation.ObserveID,
       Index: position + 1,
-      createdDate: rt.clock.now(),
       Observations_ImageCollector: observation.Observation_Responses_ImageCollector,
       Observations_CheckListRespHolder: holder.Id,
     }),
@@ -101,7 +101,6 @@ async function ensureObservation(rt: Runtime, holder: ChecklistHolder): Promise<
   const observation = rt.objects.create(Observations, {
     Index: 1,
     ObserveID: await rt.objects.newDeviceIdentifier(),
-    createdDate: rt.clock.now(),
     Observations_CheckListRespHolder: holder.Id,
   });
   await rt.objects.commit(observation);

@@ -1,0 +1,109 @@
+// The set-up of a safety walk after a real sign-in: Home's "Safety Walk" card, the definition
+// form filled with the demo data through the pickers, the start of a guided walk, and its
+// pending response kept by the device (the app restarted from its database hands it to the
+// server with the next synchronisation).
+import type { Page } from "@playwright/test";
+import { expect, test, type ServerFixture } from "./fixtures";
+import { readOutbox } from "../server/mail/outbox";
+import { outboxDirectoryOf } from "../server/mail/transport";
+import { findAccountByName } from "../server/auth/accounts";
+import { tableName } from "../src/model/tables";
+
+const user = "demo.ops@quendra.example";
+
+test.use({ serverOptions: { demoData: true } });
+
+async function signIn(page: Page, quendra: ServerFixture) {
+  await page.goto("/");
+  await page.getByLabel("Please enter your email address").fill(user);
+  await page.getByRole("button", { name: "Get Verification Code" }).click();
+  const codeBox = page.getByRole("textbox", { name: "Enter verification code" });
+  await expect(codeBox).toBeVisible();
+  let code = "";
+  await expect
+    .poll(() => {
+      const mail = readOutbox(outboxDirectoryOf(quendra.dataDirectory)).find((entry) => entry.to.includes(user));
+      code = (mail && /verification code is (\d+)/.exec(mail.text)?.[1]) ?? "";
+      return code;
+    })
+    .not.toBe("");
+  await codeBox.fill(code);
+  await page.getByRole("button", { name: "Verify Code" }).click();
+  await expect(page.getByText("Hi, Mei Chan")).toBeVisible();
+}
+
+/** Taps a row of the open picker's list. */
+async function choose(page: Page, row: string) {
+  await page.getByRole("list").getByRole("button", { name: row, exact: true }).click();
+  await expect(page.getByRole("list")).toHaveCount(0);
+}
+
+async function pendingWalksOnServer(quendra: ServerFixture) {
+  const account = await findAccountByName(quendra.server.database.db, user);
+  return quendra.server.database.db
+    .selectFrom(tableName("Marvane.Checklist_Response"))
+    .select(["CheckRespID", "State", "ModuleType", "ChecklistName", "CategoryName", "Site", "Location", "SafetWalkType", "VirtualVisit", "SelectedRegion"])
+    .where("Checklist_Response_User", "=", account!.id)
+    .where("State", "=", "pending")
+    .execute();
+}
+
+test("a guided safety walk is defined through the pickers and started, and its pending response stays on the device", async ({ page, quendra }) => {
+  await signIn(page, quendra);
+  await page.getByRole("button", { name: "Safety Walk" }).first().click();
+  await expect(page.getByText("Safety Walk - On the go")).toBeVisible();
+
+  // The greyed start shows what is missing.
+  await page.getByRole("button", { name: "Start Safety Walk" }).first().click();
+  await expect(page.getByText("This field is required.")).toHaveCount(6);
+
+  await page.getByLabel("Safety Walk Mode").selectOption({ label: "Guided Safety Walk" });
+  await page.getByLabel("Is the Visit Virtual").selectOption({ label: "No" });
+  await page.getByLabel("Country").selectOption({ label: "Hong Kong" });
+
+  // Business Dining offers two walk checklists, so the Checklist field asks for one.
+  await page.getByRole("button", { name: "Select Sector" }).click();
+  await expect(page.getByRole("list").getByRole("listitem")).toHaveText(["Business Dining", "Hospital Catering"]);
+  await choose(page, "Business Dining");
+  await page.getByRole("button", { name: "Select Checklist" }).click();
+  await expect(page.getByRole("list").getByRole("listitem")).toHaveText(["Kitchen Safety Walk", "Knife and Equipment Safety Walk"]);
+  await choose(page, "Kitchen Safety Walk");
+
+  await page.getByRole("button", { name: "Select Site" }).click();
+  await expect(page.getByRole("list").getByRole("listitem")).toHaveText(["Harbour Tower Staff Restaurant"]);
+  await page.getByLabel("Search site").fill("coffee");
+  await expect(page.getByText("No data found.")).toBeVisible();
+  await page.getByLabel("Search site").fill("harbour");
+  await choose(page, "Harbour Tower Staff Restaurant");
+  await expect(page.getByLabel("Address/Location")).toHaveValue("1 Harbour Road, Wan Chai");
+
+  const today = new Date();
+  const day = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, "0")}-${String(today.getDate()).padStart(2, "0")}`;
+  await page.getByLabel("Visit Date").fill(day);
+
+  // Complete: only the active start is left (the greyed one stands in its tappable box).
+  const start = page.getByRole("button", { name: "Start Safety Walk" });
+  await expect(start).toHaveCount(1);
+  await start.click();
+  await expect(page.locator("[data-screen='NativeMobile.Sections_List_HK_Native']")).toBeVisible();
+  await expect(page.getByText("Fire Safety and Exits")).toBeVisible();
+
+  // Restarted, the app finds the walk in its database and sends it with Home's synchronisation.
+  expect(await pendingWalksOnServer(quendra)).toEqual([]);
+  await page.reload();
+  await expect(page.getByText("Hi, Mei Chan")).toBeVisible();
+  await expect.poll(async () => (await pendingWalksOnServer(quendra)).length).toBe(1);
+  const [walk] = await pendingWalksOnServer(quendra);
+  expect(walk).toMatchObject({
+    State: "pending",
+    ModuleType: "Safety_Walk",
+    ChecklistName: "Kitchen Safety Walk",
+    CategoryName: "Business Dining",
+    Site: "Harbour Tower Staff Restaurant",
+    Location: "1 Harbour Road, Wan Chai",
+    SafetWalkType: "Novice_Mode",
+    VirtualVisit: "No",
+    SelectedRegion: "HK",
+  });
+  expect(String(walk.CheckRespID)).toMatch(/^.+:\d+:\d+$/);
+});
