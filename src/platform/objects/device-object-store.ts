@@ -40,7 +40,16 @@ interface Tracked {
   created: Date;
 }
 
-type Live = Map<string, WeakRef<AnyRecordObject>>;
+type Live = Map<string, { deref(): AnyRecordObject | undefined }>;
+
+/**
+ * Working copies (transient records) are reached only through their associations, which hold
+ * object ids: nothing but the store keeps them alive, so it holds them; a never-committed
+ * object of a stored record belongs to whoever made it and goes when they drop it.
+ */
+function holdOf(table: RecordTable, object: AnyRecordObject): { deref(): AnyRecordObject | undefined } {
+  return table.declaration.kind === "transient" ? { deref: () => object } : new WeakRef(object);
+}
 
 export class DeviceObjectStore implements ObjectStore {
   readonly ready: Promise<void>;
@@ -347,7 +356,7 @@ export class DeviceObjectStore implements ObjectStore {
     const name = table.declaration.name;
     let objects = this.live.get(name);
     if (!objects) this.live.set(name, (objects = new Map()));
-    objects.set(object.Id, new WeakRef(object));
+    objects.set(object.Id, holdOf(table, object));
   }
 
   private forget(table: RecordTable, id: string): void {
