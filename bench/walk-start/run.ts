@@ -1,0 +1,133 @@
+// The guided start of the largest checklist (12 sections of 20 questions of 4 options) on the
+// device database in memory, with the large catalogue of 40 checklists on the device: the median
+// time of a first start and the peak memory during the starts, beside the time of building the
+// same working objects as plain objects without the store, as a ratio.
+// Run: node --expose-gc --import tsx bench/walk-start/run.ts [runs]   (without --expose-gc the
+// heap figures include garbage from earlier runs)
+import { performance } from "node:perf_hooks";
+import { Answers, CheckListRespHolder, ChecklistCategory, Question, recordDeclaration, Section, SiteDetails } from "../../src/model";
+import type { RecordObject } from "../../src/platform/database/declarations";
+import { equals, oneOf } from "../../src/platform/objects/conditions";
+import { Init_ChecklistResp } from "../../src/safetywalk/setup/walk-start";
+import { openWalkDevice, type WalkDevice } from "../../src/safetywalk/setup/testing/walk-device";
+import { catalogueSize, largeCatalogue } from "../sync/large-catalogue";
+
+const runs = Math.max(1, Number(process.argv[2] ?? 7));
+const checklistId = 1;
+const collect = (globalThis as { gc?: () => void }).gc;
+
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+function groupBy<T>(items: readonly T[], keyOf: (item: T) => string): Map<string, T[]> {
+  const groups = new Map<string, T[]>();
+  for (const item of items) groups.set(keyOf(item), [...(groups.get(keyOf(item)) ?? []), item]);
+  return groups;
+}
+
+async function loadCatalogue(device: WalkDevice): Promise<void> {
+  for (const record of largeCatalogue()) {
+    const declaration = recordDeclaration(record.record);
+    if (!declaration) throw new Error(`Unknown record ${record.record}.`);
+    await device.reference(declaration, { ...record.values, Id: record.id } as Partial<RecordObject<typeof declaration>>);
+  }
+}
+
+/** A walk form as the pickers leave it for a guided walk of the checklist. */
+function guidedForm(device: WalkDevice) {
+  const { store } = device.test;
+  const holder = store.create(CheckListRespHolder, { ChecklistId: checklistId, ChecklistName: `Checklist ${checklistId}` });
+  const sector = store.create(ChecklistCategory, { CategoryId: 1, Name: "Sector 1", CategoryKey: "S1", ChecklistCategory_CheckListRespHolder: holder.Id });
+  const site = store.create(SiteDetails, { Key: "Site 1 Kitchen", Value: "Site 1 Kitchen", Location: "1 Harbour Road" });
+  const form = device.newWalkForm({
+    SafetyWalkType: "Novice_Mode",
+    VirtualVisit: "No",
+    RegionKey: "HK",
+    VisitDate: device.rt.clock.now(),
+    Site: site.Key,
+    Location: site.Location,
+    Kitchen_Operation_Form_ChecklistCategory: sector.Id,
+    Kitchen_Operation_Form_SiteDetails: site.Id,
+  });
+  // Kept for the run: the store holds memory-only objects only while something refers to them.
+  return { form, kept: [holder, sector, site] };
+}
+
+/** The same working objects built as plain objects from the catalogue already in memory. */
+function plainCopy(sections: readonly { Id: string; SectionId: number; SectionName: string }[], questions: Map<string, RecordObject<typeof Question>[]>, options: Map<string, RecordObject<typeof Answers>[]>) {
+  const built: object[] = [];
+  for (const [position, section] of sections.entries()) {
+    const working = { SectionId: section.SectionId, SectionName: section.SectionName, Index: position, NoOfQuestions: 0, MarkedQuestions: 0 };
+    built.push(working);
+    for (const [index, question] of (questions.get(section.Id) ?? []).entries()) {
+      const copy = { QuestionId: question.QuestionId, QuestionDescription: question.Description, QuestionType: question.QuestionType, Index: index, IsMarked: false };
+      built.push(copy);
+      const rows = options.get(question.Id) ?? [];
+      if (rows.length > 0 && question.QuestionType !== "Short_Text" && question.QuestionType !== "Long_Text") {
+        for (const option of rows) built.push({ AnswerId: option.AnswerId, AnswerDescription: option.Description, Score: option.Score, isSelected: false, question: copy });
+      } else {
+        built.push({ AnswerDescription: "", isSelected: false, question: copy });
+      }
+      working.NoOfQuestions += 1;
+    }
+  }
+  return built;
+}
+
+async function main(): Promise<void> {
+  const device = await openWalkDevice(new Date());
+  await loadCatalogue(device);
+  const { store } = device.test;
+
+  // The baseline's input, read once outside its timing.
+  const checklist = await store.first(recordDeclaration("Marvane.Checklist")!, { where: equals("ChecklistId", checklistId) });
+  const { list: sections } = await store.retrieve(Section, { where: equals("Section_Checklist", checklist!.Id), sort: [{ by: "SectionId" }] });
+  const { list: questionRows } = await store.retrieve(Question, { where: oneOf("Question_Section", sections.map((section) => section.Id)), sort: [{ by: "QuestionId" }] });
+  const { list: optionRows } = await store.retrieve(Answers, { where: oneOf("Answers_Question", questionRows.map((question) => question.Id)), sort: [{ by: "AnswerId" }] });
+  const questions = groupBy(questionRows, (question) => question.Question_Section ?? "");
+  const options = groupBy(optionRows, (option) => option.Answers_Question ?? "");
+
+  const startTimes: number[] = [];
+  const plainTimes: number[] = [];
+  let peakHeap = 0;
+  let peakRss = 0;
+  const sample = () => {
+    const usage = process.memoryUsage();
+    peakHeap = Math.max(peakHeap, usage.heapUsed);
+    peakRss = Math.max(peakRss, usage.rss);
+  };
+  collect?.();
+  const heapBefore = process.memoryUsage().heapUsed;
+  let builtObjects = 0;
+  for (let run = 0; run < runs; run++) {
+    const { form, kept } = guidedForm(device);
+    const sampler = setInterval(sample, 1);
+    const started = performance.now();
+    await Init_ChecklistResp(device.rt, form);
+    startTimes.push(performance.now() - started);
+    clearInterval(sampler);
+    sample();
+    await device.rt.nav.close(1);
+    if (kept[0].NoOfQuestions !== catalogueSize.sections * catalogueSize.questions) throw new Error(`The start built ${kept[0].NoOfQuestions} questions.`);
+
+    const plainStarted = performance.now();
+    builtObjects = plainCopy(sections, questions, options).length;
+    plainTimes.push(performance.now() - plainStarted);
+  }
+
+  const start = median(startTimes);
+  const plain = median(plainTimes);
+  const megabytes = (bytes: number) => (bytes / 1024 / 1024).toFixed(1);
+  console.log(`guided start of ${catalogueSize.sections} × ${catalogueSize.questions} × ${catalogueSize.options} (median of ${runs}): ${start.toFixed(1)} ms`);
+  console.log(`same ${builtObjects} working objects built as plain objects (median): ${plain.toFixed(2)} ms; ratio ${(start / plain).toFixed(0)}`);
+  console.log(`peak memory during the starts: heap ${megabytes(peakHeap)} MB (${megabytes(peakHeap - heapBefore)} MB above the loaded device), rss ${megabytes(peakRss)} MB${collect ? "" : " (no --expose-gc)"}`);
+  console.log(`starts: ${startTimes.map((time) => time.toFixed(1)).join(", ")} ms`);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
