@@ -53,7 +53,7 @@ function guidedForm(device: WalkDevice) {
     Kitchen_Operation_Form_SiteDetails: site.Id,
   });
   // Kept for the run: the store holds memory-only objects only while something refers to them.
-  return { form, kept: [holder, sector, site] };
+  return { form, holder, kept: [holder, sector, site] };
 }
 
 /** The same working objects built as plain objects from the catalogue already in memory. */
@@ -103,7 +103,7 @@ async function main(): Promise<void> {
   const heapBefore = process.memoryUsage().heapUsed;
   let builtObjects = 0;
   for (let run = 0; run < runs; run++) {
-    const { form, kept } = guidedForm(device);
+    const { form, holder, kept } = guidedForm(device);
     const sampler = setInterval(sample, 1);
     const started = performance.now();
     await Init_ChecklistResp(device.rt, form);
@@ -111,7 +111,8 @@ async function main(): Promise<void> {
     clearInterval(sampler);
     sample();
     await device.rt.nav.close(1);
-    if (kept[0].NoOfQuestions !== catalogueSize.sections * catalogueSize.questions) throw new Error(`The start built ${kept[0].NoOfQuestions} questions.`);
+    if (holder.NoOfQuestions !== catalogueSize.sections * catalogueSize.questions) throw new Error(`The start built ${holder.NoOfQuestions} questions.`);
+    kept.length = 0;
 
     const plainStarted = performance.now();
     builtObjects = plainCopy(sections, questions, options).length;
