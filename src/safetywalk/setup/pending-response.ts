@@ -1,8 +1,9 @@
 // The walk's stored response: found from the walk form by its device identifier, else by its
 // server identifier, and created in state "pending" or brought up to date from the form.
-import { Account, Checklist_Response } from "../../model";
+import { Checklist_Response } from "../../model";
 import type { RecordObject } from "../../platform/database/declarations";
 import type { Runtime } from "../../platform/runtime";
+import { Get_Current_User } from "../../home";
 import { checklistHolderOf, sectorHolderOf, type WalkForm } from "./walk-form";
 
 export type ResponseRecord = RecordObject<typeof Checklist_Response>;
@@ -50,8 +51,7 @@ export async function Save_Pre_Checklist_Response(rt: Runtime, KitchenOperationF
     }
   }
 
-  const signedIn = await rt.session.currentAccount();
-  const account = signedIn ? await rt.objects.byId(Account, signedIn.Id) : null;
+  const account = await Get_Current_User(rt);
   if (!account) throw new Error("No user is signed in: the walk cannot be stored.");
   const now = rt.clock.now();
   const response = rt.objects.create(Checklist_Response, {
