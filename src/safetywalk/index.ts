@@ -17,3 +17,13 @@ export { Add_Question_Commit_For_Section } from "./checklist/answer-store";
 export { Update_Slider_AnswerSelection } from "./checklist/text-marking";
 export { Get_List_Of_Answer_Question, Get_List_Of_Question_Section, Get_List_Of_Section_Checklist, ACT_Show_Add_Info } from "./checklist/list-sources";
 export { Set_Safety_walk_Summary } from "./setup/summary-gate";
+// The set-up's form rules and picker refresh, which the scheduling and check set-up screens share.
+export {
+  Enable_Check_For_Form,
+  Set_Region_For_Walk,
+  Set_Start_Audit_Visibility,
+  Set_Start_Audit_Visibility_ForCheckList,
+  Show_Select_Sector_Page,
+  Show_Site_Drop_Down,
+} from "./setup/definition-flows";
+export { Enable_Site_Filter_On_Page, Get_Checklist_For_Category } from "./setup/picker-flows";

@@ -44,6 +44,9 @@ export async function Init_ChecklistResp(rt: Runtime, KitchenOperationForm: Walk
       await copyStoredFollowUp(rt, response, holder);
     }
     await Save_Pre_Checklist_Response(rt, form);
+    form.IsAuditStarted = true;
+    form.EditAuditDefination = true;
+    await rt.objects.commit(form);
     if (form.SafetyWalkType === "Novice_Mode") {
       await buildGuidedCopy(rt, holder, answers);
       await Set_Safety_walk_Summary(rt, holder, form);
