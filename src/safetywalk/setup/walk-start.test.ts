@@ -300,6 +300,17 @@ describe("the stored response of a walk form", () => {
     expect(form.CheckRespID).toBe("");
   });
 
+  it("is made again, pending and with a new device identifier, when the device no longer holds the one the form names", async () => {
+    const device = await openWalkDevice();
+    const { form } = await setUpForm(device, "Pro_Mode", 0, { CheckRespID: "session-0:3:9" });
+
+    await Init_ChecklistResp(device.rt, form);
+
+    const responses = await storedResponses(device);
+    expect(responses.map((stored) => [stored.State, stored.CheckRespID])).toEqual([["pending", form.CheckRespID]]);
+    expect(form.CheckRespID).not.toBe("session-0:3:9");
+  });
+
   it("gives a conversation whose sector has no checklist holder an empty one to hold its observation", async () => {
     const device = await openWalkDevice();
     const { form, sector } = await setUpForm(device, "Pro_Mode", 0);
