@@ -17,6 +17,8 @@ import { operationRoutes } from "./operations/routes";
 import { loadReferenceData } from "./reference/load";
 import { demoData } from "./demo/demo-data";
 import { createMailTransport, outboxDirectoryOf, type MailTransport } from "./mail/transport";
+import { createMailJob, type MailJob } from "./mail/requests/job";
+import { wakeMailJobAfterSync } from "./mail/requests/after-sync";
 import { outboxPage } from "./mail/outbox-page";
 import { createSignIn } from "./signin/sign-in";
 import { signInRoutes } from "./signin/routes";
@@ -28,6 +30,8 @@ export interface QuendraServer {
   database: DatabaseHandle<Tables>;
   /** How the server's mails leave: by SMTP, or into the outbox folder. */
   mail: MailTransport;
+  /** Turns synchronised e-mail requests into mails. */
+  mailJob: MailJob;
   /** Opens a session for an account by its e-mail address and answers its token (tests, tools; never a route). */
   createSession(accountName: string): Promise<string>;
   /** Starts listening; answers the address actually bound (port 0 picks a free one). */
@@ -85,6 +89,16 @@ export async function buildServer(config: ServerConfig, options: ServerOptions =
   requireSessions(app, database.db, now);
   const files = new FileStorage(path.join(config.dataDirectory, "files"), database.db);
   const signIn = createSignIn(database.db, config, mail, app.log);
+  const mailJob = createMailJob({
+    db: database.db,
+    kind: database.kind,
+    files,
+    transport: mail,
+    log: app.log,
+    now,
+    settings: { intervalSeconds: config.mailJobSeconds, holdDays: config.mailHoldDays, sendAttempts: config.mailSendAttempts, pictureBytes: config.mailPictureBytes, timeZone: config.mailTimeZone },
+  });
+  wakeMailJobAfterSync(app, mailJob);
   await app.register(sessionRoutes(database.db));
   await app.register(signInRoutes(database.db, config, signIn, now));
   await app.register(syncRoutes(database, files));
@@ -118,13 +132,16 @@ export async function buildServer(config: ServerConfig, options: ServerOptions =
     config,
     database,
     mail,
+    mailJob,
     createSession: (accountName) => createSession(database.db, accountName, { lifetimeDays: config.sessionDays }),
     async listen() {
       address = await app.listen({ port: config.port, host: config.host });
+      mailJob.start();
       return address;
     },
     async close() {
       await app.close();
+      await mailJob.stop();
       mail.close();
       await database.close();
     },

@@ -55,6 +55,16 @@ export interface ServerConfig {
   smtpUrl: string | null;
   /** The sender of every mail. */
   mailFrom: string;
+  /** Seconds between two runs of the mail job's timer (it also runs after every synchronisation). */
+  mailJobSeconds: number;
+  /** Days an e-mail request waits for the record it is about before it is refused. */
+  mailHoldDays: number;
+  /** Sending attempts of one mail before it is given up as failed. */
+  mailSendAttempts: number;
+  /** The most bytes of pictures (photos, signature) one report mail carries. */
+  mailPictureBytes: number;
+  /** The time zone report mails show dates and times in. */
+  mailTimeZone: string;
   /** Identity providers for single sign-on, with their client secrets. */
   identityProviders: IdentityProviderSetting[];
   /**
@@ -125,6 +135,16 @@ function reviewCodeSetting(value: string | undefined): string {
   return code;
 }
 
+function timeZoneSetting(value: string | undefined): string {
+  const zone = (value ?? "").trim() || "UTC";
+  try {
+    new Intl.DateTimeFormat("en-US", { timeZone: zone });
+  } catch {
+    throw new Error(`MAIL_TIME_ZONE must name a time zone such as UTC or Asia/Hong_Kong, not "${value}"`);
+  }
+  return zone;
+}
+
 function publicUrlSetting(value: string | undefined): string {
   const address = (value ?? "").trim().replace(/\/+$/, "");
   if (address !== "" && !/^https?:\/\/[^/]+(\/.*)?$/.test(address)) throw new Error(`PUBLIC_URL must be an http(s) address, not "${value}"`);
@@ -162,6 +182,11 @@ export function configFromEnvironment(environment: NodeJS.ProcessEnv = process.e
     codeSendsPerClient: integerSetting(environment.CODE_SENDS_PER_CLIENT, 10, "CODE_SENDS_PER_CLIENT"),
     smtpUrl: smtpUrlSetting(environment.SMTP_URL),
     mailFrom: environment.MAIL_FROM || "Quendra <no-reply@quendra.example>",
+    mailJobSeconds: Math.max(1, integerSetting(environment.MAIL_JOB_SECONDS, 60, "MAIL_JOB_SECONDS")),
+    mailHoldDays: integerSetting(environment.MAIL_HOLD_DAYS, 7, "MAIL_HOLD_DAYS"),
+    mailSendAttempts: Math.max(1, integerSetting(environment.MAIL_SEND_ATTEMPTS, 8, "MAIL_SEND_ATTEMPTS")),
+    mailPictureBytes: integerSetting(environment.MAIL_PICTURE_BYTES, 10 * 1024 * 1024, "MAIL_PICTURE_BYTES"),
+    mailTimeZone: timeZoneSetting(environment.MAIL_TIME_ZONE),
     identityProviders: jsonSetting(environment.OIDC_PROVIDERS, identityProviders, [], "OIDC_PROVIDERS"),
     publicUrl: publicUrlSetting(environment.PUBLIC_URL),
     storeUrls: jsonSetting(environment.STORE_URLS, storeUrls, {}, "STORE_URLS"),

@@ -7,6 +7,7 @@
 import { sql } from "kysely";
 import { recordTable, sqlType, synchronisedRecords, type DatabaseTransaction, type Handle } from "./tables";
 import type { DatabaseKind } from "./connection";
+import { createLedger } from "../mail/requests/ledger";
 
 interface Migration {
   version: number;
@@ -107,6 +108,11 @@ export const migrations: readonly Migration[] = [
         .addColumn("expires_at", "text", (column) => column.notNull())
         .execute();
     },
+  },
+  {
+    version: 3,
+    name: "e-mail requests taken up by the mail job",
+    up: (transaction, kind) => createLedger(transaction, kind),
   },
 ];
 

@@ -11,6 +11,20 @@ export interface OutboxMail {
   /** The mail's Date header; the file's time when it has none. */
   date: Date;
   text: string;
+  /** The sender and where replies go, as the headers read. */
+  from: string;
+  replyTo: string;
+  /** The first text/html part, decoded; empty when there is none. */
+  html: string;
+  /** Every part that is a file: a picture shown inline carries its content id. */
+  attachments: OutboxAttachment[];
+}
+
+export interface OutboxAttachment {
+  filename: string;
+  contentType: string;
+  cid: string;
+  size: number;
 }
 
 let written = 0;
@@ -50,6 +64,17 @@ export function readOutbox(directory: string): OutboxMail[] {
         subject: decodeWords(mail.headers.get("subject") ?? ""),
         date: Number.isNaN(date.getTime()) ? fs.statSync(file).mtime : date,
         text: plainText(mail) ?? "",
+        from: decodeWords(mail.headers.get("from") ?? ""),
+        replyTo: decodeWords(mail.headers.get("reply-to") ?? ""),
+        html: leafParts(mail).find((part) => /^text\/html/i.test(part.headers.get("content-type") ?? ""))?.body ?? "",
+        attachments: leafParts(mail)
+          .filter((part) => parameter(part.headers.get("content-disposition") ?? "", "filename") !== null || part.headers.has("content-id"))
+          .map((part) => ({
+            filename: decodeWords(parameter(part.headers.get("content-disposition") ?? "", "filename") ?? parameter(part.headers.get("content-type") ?? "", "name") ?? ""),
+            contentType: (part.headers.get("content-type") ?? "").split(";")[0].trim().toLowerCase(),
+            cid: (part.headers.get("content-id") ?? "").replace(/^<|>$/g, ""),
+            size: Buffer.from(part.body.replace(/\s+/g, ""), "base64").length,
+          })),
       };
     });
 }
@@ -74,6 +99,25 @@ function readMail(raw: string): MimePart {
 function parameter(header: string, name: string): string | null {
   const match = new RegExp(`${name}="?([^";]+)"?`, "i").exec(header);
   return match ? match[1] : null;
+}
+
+/** Every part that is not itself multipart, in order; text parts decoded. */
+function leafParts(part: MimePart): MimePart[] {
+  const type = part.headers.get("content-type") ?? "text/plain";
+  if (/^multipart\//i.test(type)) {
+    const boundary = parameter(type, "boundary");
+    if (!boundary) return [];
+    const found: MimePart[] = [];
+    for (const piece of part.body.split(`--${boundary}`).slice(1)) {
+      if (piece.startsWith("--")) break;
+      found.push(...leafParts(readMail(piece.replace(/^\n/, ""))));
+    }
+    return found;
+  }
+  if (/^text\//i.test(type) && !part.headers.has("content-disposition")) {
+    return [{ headers: part.headers, body: decodeBody(part.body, part.headers.get("content-transfer-encoding") ?? "7bit").replace(/\n$/, "") }];
+  }
+  return [part];
 }
 
 /** The first text/plain part, decoded. */

@@ -2,12 +2,15 @@
 // folder, one .eml file per mail, so a laptop set-up needs no mail server and tests can read them.
 import path from "node:path";
 import nodemailer from "nodemailer";
+import addressparser from "nodemailer/lib/addressparser/index.js";
 import { writeToOutbox } from "./outbox";
 
 export interface MailAttachment {
   filename: string;
   content: Buffer | string;
   contentType?: string;
+  /** Set for a picture the HTML part shows inline (`<img src="cid:...">`). */
+  cid?: string;
 }
 
 export interface OutgoingMail {
@@ -17,6 +20,10 @@ export interface OutgoingMail {
   text: string;
   html?: string;
   attachments?: readonly MailAttachment[];
+  /** Shown as the sender's name beside the server's own sender address. */
+  senderName?: string;
+  /** Where answers go: the person on whose behalf the server mails. */
+  replyTo?: { name: string; address: string };
 }
 
 export interface MailTransport {
@@ -38,10 +45,18 @@ export interface MailSettings {
 /** The outbox folder inside the server's data folder. */
 export const outboxDirectoryOf = (dataDirectory: string) => path.join(dataDirectory, "outbox");
 
+/** The sender: the configured address, under the name of whom the mail is sent for when there is one. */
+function sender(from: string, name: string | undefined): string | { name: string; address: string } {
+  if (!name) return from;
+  const [configured] = addressparser(from, { flatten: true });
+  return configured?.address ? { name: name.replace(/[\r\n]+/g, " "), address: configured.address } : from;
+}
+
 function message(mail: OutgoingMail, from: string) {
   const list = (value: string | readonly string[] | undefined) => (value === undefined ? undefined : typeof value === "string" ? value : value.join(", "));
   return {
-    from,
+    from: sender(from, mail.senderName),
+    replyTo: mail.replyTo,
     to: list(mail.to),
     cc: list(mail.cc),
     subject: mail.subject,

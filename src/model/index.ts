@@ -12,6 +12,7 @@ import { Kitchen_Operation_Form, Visit_Filter } from "./records/forms";
 import { ChecklistCategory, CheckListRespHolder, ForQuestion, Observations, SiteDetails, TempAnswerSelection, WorkingFollowUp, WorkingSection } from "./records/walk-setup";
 import { Data_Validation, WorkingCriticalityAction, WorkingSubSection } from "./records/walk-checklist";
 import { Country_Departments, Country_Regions, Country_Roles, Language, SafetyWalk_Commitment } from "./records/user-settings";
+import { Shared_Email } from "./records/shared-email";
 import { User_Signature } from "./records/signature";
 import * as checklistEnumerations from "./enumerations/checklist";
 import * as eventEnumerations from "./enumerations/event";
@@ -30,6 +31,7 @@ export * from "./records/forms";
 export * from "./records/walk-setup";
 export * from "./records/walk-checklist";
 export * from "./records/user-settings";
+export * from "./records/shared-email";
 export * from "./records/signature";
 export * from "./enumerations/checklist";
 export * from "./enumerations/event";
@@ -58,6 +60,7 @@ export const allRecords = [
   FollowUp,
   SafetyWalk_Commitment,
   Notify_Event_Details,
+  Shared_Email,
   User_Signature,
   ModalPopup,
   Notification_Count,

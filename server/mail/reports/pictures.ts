@@ -1,0 +1,75 @@
+// Pictures carried by a report mail (photos, signatures): read from file storage, only pictures a
+// mail reader can show, and no more bytes in all than the mail may carry. A picture left out is
+// counted, so the mail can say so.
+import { finished } from "node:stream/promises";
+import type { FileStorage } from "../../files/storage";
+import { fileId } from "../../files/storage";
+import type { MailAttachment } from "../transport";
+
+const shownTypes: Record<string, string> = { "image/png": "png", "image/jpeg": "jpg", "image/gif": "gif", "image/webp": "webp" };
+
+export interface MailPicture {
+  /** The content id the HTML shows it by. */
+  cid: string;
+  filename: string;
+}
+
+export class PictureBudget {
+  readonly attachments: MailAttachment[] = [];
+  /** Pictures that exist but were left out: too large for what is left, or of a kind mail readers do not show. */
+  leftOut = 0;
+  private used = 0;
+
+  constructor(
+    private readonly files: FileStorage,
+    private readonly limit: number,
+  ) {}
+
+  /** Takes the picture stored under a file id into the mail; null when there is none or it does not fit. */
+  async take(id: unknown, name: string): Promise<MailPicture | null> {
+    const normal = typeof id === "string" ? fileId(id) : null;
+    if (!normal) return null;
+    const stored = await this.files.find(normal);
+    if (!stored) return null;
+    const extension = shownTypes[stored.contentType];
+    if (!extension || this.used + stored.size > this.limit) {
+      this.leftOut += 1;
+      return null;
+    }
+    const content = await this.read(normal);
+    if (!content) return null;
+    this.used += content.length;
+    const picture = { cid: `${normal}@quendra`, filename: `${name}.${extension}` };
+    this.attachments.push({ filename: picture.filename, content, contentType: stored.contentType, cid: picture.cid });
+    return picture;
+  }
+
+  /** A picture the device sent inline as a PNG or JPEG data address. */
+  takeDataUrl(text: string, name: string): MailPicture | null {
+    const match = /^data:(image\/(?:png|jpeg));base64,([A-Za-z0-9+/=\s]+)$/.exec(text);
+    if (!match) return null;
+    const content = Buffer.from(match[2], "base64");
+    if (this.used + content.length > this.limit) {
+      this.leftOut += 1;
+      return null;
+    }
+    this.used += content.length;
+    const cid = `${name.replace(/[^A-Za-z0-9-]/g, "-")}-${this.attachments.length + 1}@quendra`;
+    const picture = { cid, filename: `${name}.${shownTypes[match[1]]}` };
+    this.attachments.push({ filename: picture.filename, content, contentType: match[1], cid });
+    return picture;
+  }
+
+  private async read(id: string): Promise<Buffer | null> {
+    const chunks: Buffer[] = [];
+    try {
+      const stream = this.files.open(id);
+      stream.on("data", (chunk) => chunks.push(Buffer.isBuffer(chunk) ? chunk : Buffer.from(chunk)));
+      await finished(stream);
+    } catch {
+      // The row says the file exists but its bytes are gone: the mail goes without it.
+      return null;
+    }
+    return Buffer.concat(chunks);
+  }
+}

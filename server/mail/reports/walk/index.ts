@@ -1,0 +1,63 @@
+// The report mail of a safety walk.
+import { ObservationTypes, SafetyWalkModes, VisitTypes, type EnumerationDeclaration } from "../../../../src/model";
+import { dateTimeText, percentText } from "../dates";
+import { PictureBudget } from "../pictures";
+import { numberOf, textOf, type Values } from "../records";
+import { inLanguage, type LanguageCode, type ReportBuilder } from "../report";
+import { answeredSections, reportObservations } from "./content";
+import { loadWalk } from "./load";
+import { renderWalk } from "./render";
+
+function captionOf(enumeration: EnumerationDeclaration, value: string, language: LanguageCode): string {
+  const caption = (enumeration.values as Record<string, EnumerationDeclaration["values"][string] | undefined>)[value];
+  return caption ? inLanguage(caption, language) : "";
+}
+
+export const walkReport: ReportBuilder = async (context) => {
+  const { db, kind, subject, language, timeZone } = context;
+  const response: Values = { ...subject.values, Id: subject.id };
+  // A walk still being made has no report yet; its submission follows.
+  if (textOf(response.State) === "pending") return { notReady: "the walk has not been submitted yet" };
+
+  const records = await loadWalk(db, kind, response);
+  const guided = textOf(response.SafetWalkType) === "Novice_Mode";
+  const pictures = new PictureBudget(context.files, context.pictureBytes);
+  // The signature first: it is small and makes the report valid.
+  const signature = records.signature
+    ? "fileId" in records.signature
+      ? await pictures.take(records.signature.fileId, "signature")
+      : pictures.takeDataUrl(records.signature.dataUrl, "signature")
+    : null;
+  const observations = [];
+  for (const observation of reportObservations(records.observations)) {
+    const taken = [];
+    for (const [index, photo] of observation.photos.entries()) {
+      const picture = await pictures.take(photo, `observation-${observation.number}-photo-${index + 1}`);
+      if (picture) taken.push(picture);
+    }
+    observations.push({ ...observation, typeCaption: captionOf(ObservationTypes, observation.observationType, language), pictures: taken });
+  }
+
+  const dates = (value: unknown) => dateTimeText(value, language, timeZone);
+  const rendered = renderWalk({
+    language,
+    sharedBy: { name: context.requester.fullName, address: context.requester.name },
+    sector: textOf(response.CategoryName),
+    site: textOf(response.Site),
+    location: textOf(response.Location),
+    checklist: textOf(response.ChecklistName),
+    mode: captionOf(SafetyWalkModes, textOf(response.SafetWalkType), language),
+    virtualVisit: captionOf(VisitTypes, textOf(response.VirtualVisit), language),
+    visitDate: dates(textOf(response.VisitDate) || textOf(response.StartingDate)),
+    submittedOn: dates(response.SubmittedOn),
+    completion: percentText(numberOf(response.MarkPercentage), language),
+    contactName: textOf(response.SiteEmpName),
+    contactEmail: textOf(response.SiteEmpEmail),
+    sections: guided ? answeredSections(records.catalogue, records.answers) : null,
+    observations,
+    followUpDate: dates(records.followUpDate),
+    signature,
+    picturesLeftOut: pictures.leftOut,
+  });
+  return { mail: { ...rendered, attachments: pictures.attachments } };
+};

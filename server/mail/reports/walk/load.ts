@@ -1,0 +1,84 @@
+// Everything a walk's report needs, read from the server's records: its answers against the
+// checklist catalogue, its observations with their photos, its follow-up and its signature.
+import { Answers, Checklist, DocImages, FollowUp, Observation_Responses, Postchecklist_Responses, Question, Section, recordDeclaration } from "../../../../src/model";
+import { isSynchronised } from "../../../../src/model/tables";
+import type { DatabaseKind } from "../../../database/connection";
+import type { Database } from "../../../database/tables";
+import { idOf, numberOf, recordsWhere, textOf, type Values } from "../records";
+import type { CatalogueSection, StoredAnswer, StoredObservation } from "./content";
+
+export interface WalkRecords {
+  catalogue: CatalogueSection[];
+  answers: StoredAnswer[];
+  observations: StoredObservation[];
+  followUpDate: string;
+  /** The signature's picture: a file id, or the picture itself as a data address. */
+  signature: { fileId: string } | { dataUrl: string } | null;
+}
+
+async function catalogueOf(db: Database, kind: DatabaseKind, checklistId: number): Promise<CatalogueSection[]> {
+  if (checklistId === 0) return [];
+  const [checklist] = await recordsWhere(db, kind, Checklist, "ChecklistId", [checklistId]);
+  if (!checklist) return [];
+  const sections = await recordsWhere(db, kind, Section, "Section_Checklist", [checklist.Id]);
+  const questions = await recordsWhere(db, kind, Question, "Question_Section", sections.map((section) => section.Id));
+  const options = await recordsWhere(db, kind, Answers, "Answers_Question", questions.map((question) => question.Id));
+  return sections.map((section) => ({
+    SectionId: numberOf(section.SectionId),
+    SectionName: textOf(section.SectionName),
+    questions: questions
+      .filter((question) => question.Question_Section === section.Id)
+      .map((question) => ({
+        QuestionId: numberOf(question.QuestionId),
+        Description: textOf(question.Description),
+        QuestionType: textOf(question.QuestionType),
+        MinValue: numberOf(question.MinValue),
+        MaxValue: numberOf(question.MaxValue),
+        options: options.filter((option) => option.Answers_Question === question.Id).map((option) => ({ AnswerId: numberOf(option.AnswerId), Description: textOf(option.Description) })),
+      })),
+  }));
+}
+
+/** The signature record the walk points at, whatever the app declares it with: its first picture attribute. */
+async function signatureOf(db: Database, kind: DatabaseKind, signatureId: string | null): Promise<WalkRecords["signature"]> {
+  const declaration = recordDeclaration("NativeMobile.User_Signature");
+  if (!signatureId || !declaration || !isSynchronised(declaration)) return null;
+  const [signature] = await recordsWhere(db, kind, declaration, "Id", [signatureId]);
+  if (!signature) return null;
+  for (const [name, attribute] of Object.entries(declaration.attributes)) {
+    const value = textOf(signature[name]);
+    if (attribute.type === "file" && value !== "") return { fileId: value };
+    if (attribute.type === "text" && value.startsWith("data:image/")) return { dataUrl: value };
+  }
+  return null;
+}
+
+export async function loadWalk(db: Database, kind: DatabaseKind, response: Values): Promise<WalkRecords> {
+  const answers = await recordsWhere(db, kind, Postchecklist_Responses, "Postchecklist_Responses_Checklist_Response", [response.Id]);
+  const observations = await recordsWhere(db, kind, Observation_Responses, "Observation_Responses_Checklist_Response", [response.Id]);
+  const photoSets = observations.map((observation) => idOf(observation.Observation_Responses_ImageCollector)).filter((id): id is string => id !== null);
+  const pictures = await recordsWhere(db, kind, DocImages, "DocImages_ImageCollector", photoSets);
+  const followUpId = idOf(response.Checklist_Response_FollowUp);
+  const [followUp] = followUpId ? await recordsWhere(db, kind, FollowUp, "Id", [followUpId]) : [];
+  return {
+    catalogue: await catalogueOf(db, kind, numberOf(response.ChecklistId)),
+    answers: answers.map((answer) => ({
+      QuestionId: numberOf(answer.QuestionId),
+      SectionId: numberOf(answer.SectionId),
+      SelectedAnswer: textOf(answer.SelectedAnswer),
+      Comments: textOf(answer.Comments),
+    })),
+    observations: observations.map((observation) => ({
+      ObservationId: numberOf(observation.ObservationId),
+      Index: numberOf(observation.Index),
+      ObservationType: textOf(observation.ObservationType),
+      Comments: textOf(observation.Comments),
+      photos: pictures
+        .filter((picture) => picture.DocImages_ImageCollector === observation.Observation_Responses_ImageCollector && picture.DocImages_ImageCollector !== null)
+        .map((picture) => textOf(picture.Contents))
+        .filter((id) => id !== ""),
+    })),
+    followUpDate: textOf(followUp?.FollowUpDate) || textOf(response.FollowUpDate),
+    signature: await signatureOf(db, kind, idOf(response.Checklist_Response_User_Signature)),
+  };
+}

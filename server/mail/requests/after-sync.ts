@@ -1,0 +1,27 @@
+// After a synchronisation has answered, the mail job runs: a request that came with it is mailed
+// at once, and a request held for a record that came with it is tried again. The answer to the
+// device never waits for a mail.
+import type { FastifyInstance } from "fastify";
+import { recordDeclaration } from "../../../src/model";
+import type { MailJob } from "./job";
+
+/** The device identifiers (`CheckRespID`, `EventGenId`, ...) of the records a synchronisation carried. */
+export function deviceIdsOf(body: unknown): string[] {
+  const changes = (body as { changes?: unknown } | null)?.changes;
+  if (!Array.isArray(changes)) return [];
+  const ids = new Set<string>();
+  for (const change of changes as unknown[]) {
+    const { record, values } = (change ?? {}) as { record?: unknown; values?: unknown };
+    const deviceId = typeof record === "string" ? recordDeclaration(record)?.deviceId : undefined;
+    const value = deviceId && values && typeof values === "object" ? (values as Record<string, unknown>)[deviceId] : undefined;
+    if (typeof value === "string" && value.trim() !== "") ids.add(value.trim());
+  }
+  return [...ids];
+}
+
+export function wakeMailJobAfterSync(app: FastifyInstance, job: MailJob): void {
+  app.addHook("onResponse", async (request, reply) => {
+    if (request.method !== "POST" || request.routeOptions.url !== "/api/sync" || reply.statusCode !== 200) return;
+    job.afterSync(deviceIdsOf(request.body), request.account?.id ?? null);
+  });
+}

@@ -1,0 +1,233 @@
+// The mail job: turns the e-mail requests devices synchronise into mails. It runs after every
+// synchronisation and on a timer, in every server process; each request is claimed by one
+// process at a time (a row with a lease), so each mail goes out once. Every request ends sent,
+// refused (with its reason logged) or failed after its retries; one whose record has not arrived
+// waits, and is refused when it has waited too long.
+import { randomUUID } from "node:crypto";
+import { Shared_Email } from "../../../src/model";
+import type { DatabaseKind } from "../../database/connection";
+import type { Database } from "../../database/tables";
+import { findAccount } from "../../auth/accounts";
+import type { FileStorage } from "../../files/storage";
+import { recordsWhere, numberOf, textOf } from "../reports/records";
+import { languageOf, type ReportBuilder, type ReportKind } from "../reports/report";
+import { walkReport } from "../reports/walk";
+import type { MailTransport } from "../transport";
+import { claimDueRequests, finishRequest, takeUpNewRequests, wakeHeldRequests, wakeRequestsWaitingForReports, type LedgerRow, type Outcome } from "./ledger";
+import { recipientsOf } from "./recipients";
+import { findSubject } from "./subject";
+
+/** The report of each kind of record; a kind without one waits until a server that has it starts. */
+const reports: Partial<Record<ReportKind, ReportBuilder>> = {
+  walk: walkReport,
+};
+
+export interface MailJobSettings {
+  /** Seconds between two runs of the timer. */
+  intervalSeconds: number;
+  /** Days a request waits for its record before it is refused. */
+  holdDays: number;
+  /** Sending attempts before a request is given up as failed. */
+  sendAttempts: number;
+  /** The most bytes of pictures one mail carries. */
+  pictureBytes: number;
+  timeZone: string;
+}
+
+export interface MailJobLog {
+  info(details: object, message: string): void;
+  warn(details: object, message: string): void;
+  error(details: object, message: string): void;
+}
+
+export interface MailJobParts {
+  db: Database;
+  kind: DatabaseKind;
+  files: FileStorage;
+  transport: MailTransport;
+  log: MailJobLog;
+  now: () => Date;
+  settings: MailJobSettings;
+}
+
+export interface RunSummary {
+  sent: number;
+  held: number;
+  refused: number;
+  retrying: number;
+  failed: number;
+}
+
+export interface MailJob {
+  /** Runs until no request is due; a run already going on is waited for and followed by another. */
+  run(): Promise<RunSummary>;
+  /** After a synchronisation: requests waiting for these records (or made by this account) are tried at once. */
+  afterSync(deviceIds: readonly string[], accountId: string | null): void;
+  start(): void;
+  stop(): Promise<void>;
+}
+
+/** How long a claim lasts: ample for one mail, short enough that a stopped process's claims pass on soon. */
+const leaseMinutes = 5;
+const batch = 20;
+const minute = 60_000;
+
+/** Pauses between tries: 1, 2, 4, ... minutes, at most an hour. */
+export const pauseAfter = (tries: number) => Math.min(60, 2 ** Math.max(0, tries - 1)) * minute;
+
+export function createMailJob(parts: MailJobParts): MailJob {
+  const { db, kind, log, now, settings } = parts;
+  const owner = randomUUID();
+  let running: Promise<RunSummary> | null = null;
+  let again = false;
+  let timer: NodeJS.Timeout | null = null;
+  let stopped = false;
+
+  const refuse = (row: LedgerRow, reasonCode: string, reason: string, extra: Partial<Outcome> = {}): Outcome => {
+    log.warn({ request: row.requestId, account: row.requestedBy, reason: reasonCode }, `mail request refused: ${reason}`);
+    return { state: "refused", reasonCode, reason, ...extra };
+  };
+
+  /** Waits for the record, or refuses once the request has waited longer than allowed. */
+  const hold = (row: LedgerRow, reasonCode: string, reason: string, at: Date, extra: Partial<Outcome> = {}): Outcome => {
+    const deadline = row.receivedAt.getTime() + settings.holdDays * 24 * 60 * minute;
+    if (at.getTime() >= deadline) return refuse(row, "record_never_arrived", `${reason}, and the request waited ${settings.holdDays} days`, extra);
+    return { state: "held", reasonCode, reason, nextAttemptAt: new Date(Math.min(deadline, at.getTime() + pauseAfter(row.attempts))), ...extra };
+  };
+
+  async function decide(row: LedgerRow, at: Date): Promise<Outcome> {
+    const [request] = await recordsWhere(db, kind, Shared_Email, "Id", [row.requestId]);
+    if (!request) return refuse(row, "request_deleted", "the request is no longer stored");
+    const requester = row.requestedBy ? await findAccount(db, row.requestedBy) : null;
+    if (!requester || requester.state !== "active") return refuse(row, "account_inactive", "the account that asked for the mail is not active");
+
+    const values = {
+      GenId: textOf(request.GenId),
+      AutoId: numberOf(request.AutoId),
+      EmailTemplate: textOf(request.EmailTemplate),
+      IncidentType: textOf(request.IncidentType),
+      IsFollowUpActionCompleted: request.IsFollowUpActionCompleted === true,
+    };
+    const found = await findSubject(db, kind, values, requester);
+    if (found.status === "missing") return hold(row, "record_missing", `no record ${values.GenId || values.AutoId} has arrived`, at);
+    if (found.status === "deleted") return refuse(row, "record_deleted", `${found.record} ${found.recordId} was deleted`, { record: found.record, recordId: found.recordId });
+    if (found.status === "forbidden") {
+      return refuse(row, "forbidden", `${found.record} ${found.recordId} belongs to another account`, { record: found.record, recordId: found.recordId });
+    }
+    const about = { report: found.report, record: found.subject.declaration.name, recordId: found.subject.id };
+
+    const recipients = recipientsOf(textOf(request.UserEmail));
+    if (recipients.dropped.length > 0) {
+      log.warn({ request: row.requestId, dropped: recipients.dropped }, "mail request: entries of UserEmail left out");
+    }
+    const droppedNote = recipients.dropped.map((entry) => `"${entry.entry}" (${entry.reason})`).join(", ");
+    if (recipients.addresses.length === 0) return refuse(row, "no_recipients", `no valid address in UserEmail${droppedNote ? `: ${droppedNote}` : ""}`, about);
+
+    const build = reports[found.report];
+    if (!build) {
+      return { state: "held", reasonCode: "report_unavailable", reason: `this server makes no ${found.report} report yet`, nextAttemptAt: new Date(at.getTime() + 365 * 24 * 60 * minute), ...about };
+    }
+    const made = await build({
+      db,
+      kind,
+      files: parts.files,
+      subject: found.subject,
+      requester,
+      incidentType: values.IncidentType,
+      language: languageOf(requester.language),
+      timeZone: settings.timeZone,
+      pictureBytes: settings.pictureBytes,
+    });
+    if ("notReady" in made) return hold(row, "record_not_ready", made.notReady, at, about);
+
+    const sent = await parts.transport.send({
+      to: recipients.addresses,
+      subject: made.mail.subject,
+      text: made.mail.text,
+      html: made.mail.html,
+      attachments: made.mail.attachments,
+      senderName: requester.fullName || requester.name,
+      replyTo: { name: requester.fullName, address: requester.name },
+    });
+    log.info({ request: row.requestId, report: found.report, recipients: recipients.addresses.length, messageId: sent.messageId }, "mail request sent");
+    return { state: "sent", ...about, recipients: recipients.addresses, messageId: sent.messageId, ...(droppedNote ? { reasonCode: "recipients_left_out", reason: `left out: ${droppedNote}` } : {}) };
+  }
+
+  async function handle(row: LedgerRow, summary: RunSummary): Promise<void> {
+    const at = now();
+    let outcome: Outcome;
+    try {
+      outcome = await decide(row, at);
+    } catch (error) {
+      const text = error instanceof Error ? error.message : String(error);
+      const failures = row.failures + 1;
+      outcome =
+        failures >= settings.sendAttempts
+          ? { state: "failed", reasonCode: "send_failed", reason: `gave up after ${failures} attempts: ${text}`, failed: true }
+          : { state: "retrying", reasonCode: "send_failed", reason: text, nextAttemptAt: new Date(at.getTime() + pauseAfter(failures)), failed: true };
+      log.error({ request: row.requestId, attempt: failures, err: error }, `mail request ${outcome.state === "failed" ? "failed" : "will be tried again"}: ${text}`);
+    }
+    const recorded = await finishRequest(db, row, owner, outcome, now());
+    if (!recorded) log.warn({ request: row.requestId }, "mail request: the claim ran out before its outcome was recorded");
+    summary[outcome.state] += 1;
+  }
+
+  async function runOnce(): Promise<RunSummary> {
+    const summary: RunSummary = { sent: 0, held: 0, refused: 0, retrying: 0, failed: 0 };
+    await takeUpNewRequests(db, kind, now());
+    for (;;) {
+      const at = now();
+      const claimed = await claimDueRequests(db, kind, owner, at, new Date(at.getTime() + leaseMinutes * minute), batch);
+      if (claimed.length === 0) break;
+      for (const row of claimed) await handle(row, summary);
+      if (stopped) break;
+    }
+    return summary;
+  }
+
+  function run(): Promise<RunSummary> {
+    if (running) {
+      again = true;
+      return running.then(() => run());
+    }
+    running = (async () => {
+      try {
+        let summary = await runOnce();
+        while (again && !stopped) {
+          again = false;
+          const next = await runOnce();
+          summary = { sent: summary.sent + next.sent, held: summary.held + next.held, refused: summary.refused + next.refused, retrying: summary.retrying + next.retrying, failed: summary.failed + next.failed };
+        }
+        return summary;
+      } finally {
+        running = null;
+      }
+    })();
+    return running;
+  }
+
+  const runQuietly = () => {
+    if (stopped) return;
+    run().catch((error: unknown) => log.error({ err: error }, "the mail job could not run"));
+  };
+
+  return {
+    run,
+    afterSync(deviceIds, accountId) {
+      if (stopped) return;
+      wakeHeldRequests(db, now(), deviceIds, accountId).then(runQuietly, (error: unknown) => log.error({ err: error }, "the mail job could not wake held requests"));
+    },
+    start() {
+      if (timer || stopped) return;
+      wakeRequestsWaitingForReports(db, now()).then(runQuietly, (error: unknown) => log.error({ err: error }, "the mail job could not start"));
+      timer = setInterval(runQuietly, Math.max(1, settings.intervalSeconds) * 1000);
+      timer.unref();
+    },
+    async stop() {
+      stopped = true;
+      if (timer) clearInterval(timer);
+      timer = null;
+      await running?.catch(() => undefined);
+    },
+  };
+}

@@ -1,0 +1,55 @@
+// The recipients of an e-mail request, checked again on the server: whatever the device sent,
+// only whole e-mail addresses are mailed, each once, and never more than a few at a time.
+
+/** The most addresses one request is mailed to. */
+export const maxRecipients = 10;
+/** The longest e-mail address there is (RFC 5321 path limit); longer entries are refused unread. */
+const maxAddressLength = 254;
+/** A request's whole recipient text is read only this far. */
+const maxRecipientText = 4000;
+
+/**
+ * The app's e-mail pattern, matched against the whole entry: word characters, optionally in
+ * runs joined by "-", "+" or "."; "@"; word runs joined by single "." or "-"; ending in "." and
+ * at least two word characters. No text can be split between repetitions in more than one way,
+ * so no entry keeps the matcher busy.
+ */
+const addressPattern = /^\w+(?:[-+.]\w+)*@\w+(?:[.-]\w+)*\.\w{2,}$/;
+
+export function isMailAddress(text: string): boolean {
+  return text.length <= maxAddressLength && addressPattern.test(text);
+}
+
+export interface DroppedEntry {
+  /** The entry as sent, shortened and with control characters shown as "?", for the log. */
+  entry: string;
+  reason: "not an address" | "repeated" | "over the limit";
+}
+
+export interface Recipients {
+  addresses: string[];
+  dropped: DroppedEntry[];
+}
+
+const shown = (entry: string) => {
+  const visible = entry.replace(/\p{Cc}/gu, "?");
+  return visible.length > 80 ? `${visible.slice(0, 77)}...` : visible;
+};
+
+/** The addresses of a request's `UserEmail` ("," between them), in their order, and what was left out. */
+export function recipientsOf(userEmail: string): Recipients {
+  const addresses: string[] = [];
+  const seen = new Set<string>();
+  const dropped: DroppedEntry[] = [];
+  for (const raw of userEmail.slice(0, maxRecipientText).split(",")) {
+    const entry = raw.trim();
+    if (!isMailAddress(entry)) dropped.push({ entry: shown(raw), reason: "not an address" });
+    else if (seen.has(entry.toLowerCase())) dropped.push({ entry, reason: "repeated" });
+    else if (addresses.length >= maxRecipients) dropped.push({ entry, reason: "over the limit" });
+    else {
+      seen.add(entry.toLowerCase());
+      addresses.push(entry);
+    }
+  }
+  return { addresses, dropped };
+}

@@ -1,0 +1,262 @@
+import fs from "node:fs";
+import os from "node:os";
+import path from "node:path";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { databaseChoices, freshPostgres, harness, type TestServer } from "../../testing/harness";
+import { readOutbox } from "../outbox";
+import { outboxDirectoryOf } from "../transport";
+import { guidedWalk, loadCatalogue, mailRequest, pngBytes, uploadPhoto } from "../testing/walk-fixture";
+import { ledgerTable } from "./ledger";
+
+const outbox = (test: TestServer) => readOutbox(outboxDirectoryOf(test.config.dataDirectory));
+const ledger = async (test: TestServer) => (await test.rows(ledgerTable)) as Record<string, unknown>[];
+const day = 24 * 60 * 60 * 1000;
+
+describe.each(databaseChoices)("e-mail requests on %s", (choice) => {
+  const servers = harness(choice);
+  afterEach(async () => {
+    vi.restoreAllMocks();
+    await servers.stopAll();
+  });
+
+  it("mail a synchronised walk once to both recipients with the walk's report, its photo inline", async () => {
+    const test = await servers.start();
+    await loadCatalogue(test);
+    const { account, token } = await test.account("mei.chan@quendra.example", ["OpsUser"], { fullName: "Mei Chan" });
+    const photo = await uploadPhoto(test, token);
+    const walk = guidedWalk(account.id, account.name, [photo]);
+    const request = mailRequest({ UserEmail: `${account.name},site.manager@quendra.example`, GenId: walk.checkRespId });
+    expect((await test.sync(token, { changes: [...walk.records, request] })).answer.rejected).toEqual([]);
+    await test.server.mailJob.run();
+    // The device did not hear the answer and sends everything again; the job runs again.
+    await test.sync(token, { changes: [...walk.records, request] });
+    await test.server.mailJob.run();
+
+    const mails = outbox(test);
+    expect(mails).toHaveLength(1);
+    const [mail] = mails;
+    expect(mail.to).toBe("mei.chan@quendra.example, site.manager@quendra.example");
+    expect(mail.subject).toBe("Safety Walk Report: Harbour Tower Staff Restaurant");
+    expect(mail.from).toMatch(/^"?Mei Chan"? <no-reply@quendra\.example>$/);
+    expect(mail.replyTo).toMatch(/Mei Chan"? <mei\.chan@quendra\.example>/);
+    for (const line of [
+      "Shared by: Mei Chan <mei.chan@quendra.example>",
+      "Sector: Corporate Dining",
+      "Site: Harbour Tower Staff Restaurant",
+      "Location: 1 Harbour Road, Wan Chai",
+      "Checklist: Kitchen Safety Walk",
+      "Mode: Guided Safety Walk",
+      "Virtual visit: No",
+      "Visit date: Mar 2, 2026, 8:00 AM UTC",
+      "Submitted on: Mar 2, 2026, 9:10 AM UTC",
+      "Completion: 75%",
+      "== Fire Safety ==",
+      "Questions 1/3: Fire exits clear?",
+      "  (•) Yes",
+      "  Comment: Checked <b>both</b> doors",
+      "Questions 2/3: Extinguisher pressure",
+      "  7 (Low 1 – High 10)",
+      "Questions 3/3: Notes on the fryers",
+      "  Oil changed today",
+      "Observation 1: Point of Improvement",
+      "  Comment: Grease trap needs cleaning",
+      "Follow up date & time: Mar 9, 2026, 6:30 AM UTC",
+      "Sam Site-Manager",
+      "site.manager@quendra.example",
+    ]) {
+      expect(mail.text.split("\n")).toContain(line);
+    }
+    // A section without an answered question is not shown, nor an option not chosen.
+    expect(mail.text).not.toContain("Hygiene");
+    expect(mail.text).not.toContain("(•) No");
+    // Device texts are shown, never run.
+    expect(mail.html).toContain("Checked &#60;b&#62;both&#60;/b&#62; doors");
+    expect(mail.attachments).toEqual([{ filename: "observation-1-photo-1.png", contentType: "image/png", cid: `${photo}@quendra`, size: pngBytes("").length + 36 }]);
+    expect(mail.html).toContain(`src="cid:${photo}@quendra"`);
+
+    const [row] = await ledger(test);
+    expect(row).toMatchObject({ request_id: request.id, state: "sent", report: "walk", record_id: walk.responseId, recipients: "mei.chan@quendra.example,site.manager@quendra.example" });
+  });
+
+  it("hold a request that came before its walk, send it when the walk arrives, in the account's language", async () => {
+    const test = await servers.start();
+    await loadCatalogue(test);
+    const { account, token } = await test.account("wing.ho@quendra.example", ["OpsUser"], { fullName: "Wing Ho", language: "zh_HK" });
+    const walk = guidedWalk(account.id, account.name);
+    const request = mailRequest({ UserEmail: account.name, GenId: walk.checkRespId });
+    await test.sync(token, { changes: [request] });
+    await test.server.mailJob.run();
+    expect(outbox(test)).toEqual([]);
+    expect((await ledger(test))[0]).toMatchObject({ state: "held", reason_code: "record_missing" });
+
+    await test.sync(token, { changes: walk.records });
+    await test.server.mailJob.run();
+    const mails = outbox(test);
+    expect(mails).toHaveLength(1);
+    expect(mails[0].subject).toBe("安全巡查報告：Harbour Tower Staff Restaurant");
+    expect(mails[0].text).toContain("引導式安全巡查");
+    expect((await ledger(test))[0]).toMatchObject({ state: "sent" });
+  });
+
+  it("refuse a request whose record has not arrived within the hold time, and log why", async () => {
+    // The server stores what a device sends at the real time; the job's clock then moves on.
+    let clock = new Date();
+    const test = await servers.start({ mailHoldDays: 7 }, { now: () => clock });
+    const warnings = vi.spyOn(test.server.app.log, "warn");
+    const { token } = await test.account("wing.ho@quendra.example");
+    await test.sync(token, { changes: [mailRequest({ UserEmail: "wing.ho@quendra.example", GenId: "session-gone:1:1" })] });
+    await test.server.mailJob.run();
+    clock = new Date(clock.getTime() + 6 * day);
+    await test.server.mailJob.run();
+    // Held retries are spaced out, but never beyond the deadline.
+    expect((await ledger(test))[0]).toMatchObject({ state: "held" });
+    clock = new Date(clock.getTime() + day + 60_000);
+    await test.server.mailJob.run();
+    expect((await ledger(test))[0]).toMatchObject({ state: "refused", reason_code: "record_never_arrived" });
+    expect(warnings).toHaveBeenCalledWith(expect.objectContaining({ reason: "record_never_arrived" }), expect.stringContaining("waited 7 days"));
+    expect(outbox(test)).toEqual([]);
+  });
+
+  it.each([
+    ["a stranger, by the walk's device identifier", "refused", "stranger", "GenId"],
+    ["a stranger, by the walk's server identifier", "refused", "stranger", "AutoId"],
+    ["the walk's site contact", "sent", "site.manager", "GenId"],
+  ] as const)("for another user's walk, a request by %s is %s", async (_case, outcome, asker, identifier) => {
+    const test = await servers.start();
+    await loadCatalogue(test);
+    const owner = await test.account("mei.chan@quendra.example");
+    const walk = guidedWalk(owner.account.id, owner.account.name);
+    const stored = await test.sync(owner.token, { changes: walk.records });
+    const responseId = stored.answer.applied.find((entry) => entry.id === walk.responseId)!.values.ResponseId;
+    const other = await test.account(`${asker}@quendra.example`);
+    const warnings = vi.spyOn(test.server.app.log, "warn");
+    const request = mailRequest(identifier === "GenId" ? { UserEmail: "outsider@elsewhere.example", GenId: walk.checkRespId } : { UserEmail: "outsider@elsewhere.example", AutoId: responseId });
+    await test.sync(other.token, { changes: [request] });
+    await test.server.mailJob.run();
+
+    expect((await ledger(test))[0]).toMatchObject({ state: outcome, record_id: walk.responseId });
+    expect(outbox(test)).toHaveLength(outcome === "sent" ? 1 : 0);
+    if (outcome === "refused") {
+      expect((await ledger(test))[0].reason_code).toBe("forbidden");
+      expect(warnings).toHaveBeenCalledWith(expect.objectContaining({ request: request.id, reason: "forbidden" }), expect.stringContaining("belongs to another account"));
+    } else {
+      // The sender is the one who asked, whatever the walk says.
+      expect(outbox(test)[0].text).toContain("Shared by: site.manager <site.manager@quendra.example>");
+    }
+  });
+
+  it.each([
+    ["text around an address, a blank, a \";\" and a repeat", "Mei <mei@x.example>, ,a@quendra.example;b@quendra.example,valid@quendra.example,VALID@quendra.example,second@quendra.example", ["valid@quendra.example", "second@quendra.example"]],
+    ["more than ten addresses", Array.from({ length: 12 }, (_, index) => `person${index + 1}@quendra.example`).join(","), Array.from({ length: 10 }, (_, index) => `person${index + 1}@quendra.example`)],
+    ["nothing valid", "nobody, ;x@y", []],
+  ])("with %s in UserEmail, mail only the valid addresses and log the rest", async (_case, userEmail, mailed) => {
+    const test = await servers.start();
+    await loadCatalogue(test);
+    const { account, token } = await test.account("mei.chan@quendra.example");
+    const warnings = vi.spyOn(test.server.app.log, "warn");
+    const walk = guidedWalk(account.id, account.name);
+    await test.sync(token, { changes: [...walk.records, mailRequest({ UserEmail: userEmail, GenId: walk.checkRespId })] });
+    await test.server.mailJob.run();
+
+    const [row] = await ledger(test);
+    if (mailed.length === 0) {
+      expect(row).toMatchObject({ state: "refused", reason_code: "no_recipients" });
+      expect(outbox(test)).toEqual([]);
+    } else {
+      expect(row).toMatchObject({ state: "sent", recipients: mailed.join(",") });
+      expect(outbox(test).map((mail) => mail.to)).toEqual([mailed.join(", ")]);
+    }
+    const dropped = userEmail.split(",").filter((entry) => !mailed.includes(entry.trim()));
+    expect(warnings).toHaveBeenCalledWith(expect.objectContaining({ dropped: expect.arrayContaining(dropped.map((entry) => expect.objectContaining({ entry }))) }), expect.any(String));
+  });
+
+  it("leave out pictures beyond the mail's picture budget and say so", async () => {
+    const test = await servers.start({ mailPictureBytes: 100 });
+    await loadCatalogue(test);
+    const { account, token } = await test.account("mei.chan@quendra.example");
+    const photos = [await uploadPhoto(test, token), await uploadPhoto(test, token)];
+    const walk = guidedWalk(account.id, account.name, photos);
+    await test.sync(token, { changes: [...walk.records, mailRequest({ UserEmail: account.name, GenId: walk.checkRespId })] });
+    await test.server.mailJob.run();
+    const [mail] = outbox(test);
+    expect(mail.attachments).toHaveLength(1);
+    expect(mail.text).toContain("1 picture(s) could not be included: the mail would have been too large.");
+  });
+
+  it("try a mail the mail server refused again after a pause, and give it up after the last attempt", async () => {
+    let clock = new Date("2026-03-02T10:00:00.000Z");
+    const test = await servers.start({ smtpUrl: "smtp://127.0.0.1:1", mailSendAttempts: 2 }, { now: () => clock });
+    vi.spyOn(test.server.app.log, "error").mockImplementation(() => undefined);
+    await loadCatalogue(test);
+    const { account, token } = await test.account("mei.chan@quendra.example");
+    const walk = guidedWalk(account.id, account.name);
+    await test.sync(token, { changes: [...walk.records, mailRequest({ UserEmail: account.name, GenId: walk.checkRespId })] });
+    await test.server.mailJob.run();
+    expect((await ledger(test))[0]).toMatchObject({ state: "retrying", reason_code: "send_failed", next_attempt_at: "2026-03-02T10:01:00.000Z" });
+    await test.server.mailJob.run();
+    expect(Number((await ledger(test))[0].failures)).toBe(1);
+    clock = new Date("2026-03-02T10:01:00.000Z");
+    await test.server.mailJob.run();
+    expect((await ledger(test))[0]).toMatchObject({ state: "failed" });
+    expect(Number((await ledger(test))[0].failures)).toBe(2);
+  });
+
+  it("take over a request whose claim ran out in a stopped process", async () => {
+    const test = await servers.start();
+    await loadCatalogue(test);
+    const { account, token } = await test.account("mei.chan@quendra.example");
+    const walk = guidedWalk(account.id, account.name);
+    const request = mailRequest({ UserEmail: account.name, GenId: walk.checkRespId });
+    await test.sync(token, { changes: walk.records });
+    // The request was claimed by a process that stopped before it sent anything.
+    await test.server.mailJob.stop();
+    await test.sync(token, { changes: [request] });
+    const { takeUpNewRequests } = await import("./ledger");
+    await takeUpNewRequests(test.server.database.db, test.server.database.kind, new Date());
+    const claimed = { state: "sending", lease_owner: "stopped-process", lease_until: new Date(Date.now() + 60_000).toISOString(), attempts: 1 };
+    await test.server.database.db.updateTable(ledgerTable).set(claimed).where("request_id", "=", request.id).execute();
+    const restarted = await servers.start({ dataDirectory: test.config.dataDirectory, databaseUrl: test.config.databaseUrl });
+    await restarted.server.mailJob.run();
+    expect(outbox(restarted)).toEqual([]);
+    await restarted.server.database.db.updateTable(ledgerTable).set({ lease_until: new Date(Date.now() - 1).toISOString() }).where("request_id", "=", request.id).execute();
+    await restarted.server.mailJob.run();
+    expect(outbox(restarted)).toHaveLength(1);
+    expect((await ledger(restarted))[0]).toMatchObject({ state: "sent" });
+  });
+});
+
+describe.skipIf(!process.env.TEST_DATABASE_URL)("e-mail requests with two server processes on one PostgreSQL", () => {
+  const servers = harness("postgres");
+  afterEach(() => servers.stopAll());
+
+  it("send each mail once while both take up requests together", async () => {
+    const database = await freshPostgres();
+    const dataDirectory = fs.mkdtempSync(path.join(os.tmpdir(), "quendra-mail-scale-"));
+    try {
+      const [first, second] = await Promise.all([1, 2].map(() => servers.start({ databaseUrl: database.url, dataDirectory })));
+      await loadCatalogue(first);
+      const { account } = await first.account("mei.chan@quendra.example");
+      const token = await second.server.createSession(account.name);
+      const requests = [];
+      for (let index = 0; index < 12; index += 1) {
+        const walk = guidedWalk(account.id, account.name, [], { Site: `Site ${index + 1}` });
+        const request = mailRequest({ UserEmail: account.name, GenId: walk.checkRespId });
+        requests.push(request.id);
+        // Each synchronisation sets its own server's job going at once.
+        await (index % 2 === 0 ? first : second).sync(token, { changes: [...walk.records, request] });
+      }
+      await Promise.all([first.server.mailJob.run(), second.server.mailJob.run(), first.server.mailJob.run(), second.server.mailJob.run()]);
+
+      const mails = outbox(first);
+      expect(mails).toHaveLength(12);
+      expect(new Set(mails.map((mail) => mail.subject)).size).toBe(12);
+      const rows = await ledger(first);
+      expect(rows.map((row) => row.request_id).sort()).toEqual([...requests].sort());
+      expect(rows.every((row) => row.state === "sent" && Number(row.attempts) === 1)).toBe(true);
+    } finally {
+      await servers.stopAll();
+      await database.drop();
+      fs.rmSync(dataDirectory, { recursive: true, force: true });
+    }
+  });
+});
