@@ -8,6 +8,8 @@ export const safetywalkScreens: ScreenModules = {
   "NativeMobile.Select_Sector_Drop_Down": () => import("./setup/sector-picker"),
   "NativeMobile.Select_Checklist_Drop_Down": () => import("./setup/checklist-picker"),
   "NativeMobile.Select_Site_Drop_Down": () => import("./setup/site-picker"),
+  "NativeMobile.Observation_HK_Native": () => import("./observations/observation-screen"),
+  "NativeMobile.Observations_Action_Native_Pop": () => import("./photos/photo-popup-screen"),
 };
 
 // The checklist's recount and list sources, which the check screens reuse.
@@ -27,3 +29,11 @@ export {
   Show_Site_Drop_Down,
 } from "./setup/definition-flows";
 export { Enable_Site_Filter_On_Page, Get_Checklist_For_Category } from "./setup/picker-flows";
+// The photo sets with their pop-up, grid and removal, which every owner of photos shares; the
+// observations' opener and saves, and the walk deletion with its confirmation.
+export { attachPhoto, Add_Image_Doc_To_Event, Add_Image_Doc_To_Observation, Add_Image_Doc_To_Questions, Check_Page_Valiadtion, Set_Event_Marked, keptPictures, photoLimit, type AttachOptions, type PhotoOwner, type PhotoSet, type Picture } from "./photos/photo-sets";
+export { Delete_Image_For_Observations } from "./photos/photo-removal";
+export { PhotoArea, type PhotoAreaProps } from "./photos/photo-area";
+export { Init_Observations_Page } from "./observations/observation-flows";
+export { Save_Observation_For_Checklist } from "./observations/observation-saving";
+export { Delete_Safety_Walk_Data, confirmDeletion, deleteMessage, type Validation_Msg } from "./observations/walk-deletion";

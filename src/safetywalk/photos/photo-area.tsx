@@ -1,0 +1,80 @@
+// The photo part of an owner on its screen: the attach line, and once the set keeps pictures
+// their thumbnails, three to a row, each with its remove button.
+import { observer } from "mobx-react-lite";
+import { DocImages, ImageCollector } from "../../model";
+import { useDataSource } from "../../platform/screens/data-source";
+import { useRuntime } from "../../platform/screens/runtime-context";
+import { useScreenEntry } from "../../platform/screens/screen-context";
+import { ActionButton, Container, GridColumn, GridRow, Image, Link, ListView, Text } from "../../platform/ui";
+import { pictures } from "../../assets";
+import { keptPictures, type Picture, type PhotoSet } from "./photo-sets";
+import { Delete_Image_For_Observations } from "./photo-removal";
+import { useLatestRead, useRecordChanges } from "./record-changes";
+import { photoTexts } from "./texts";
+
+const watched = [ImageCollector.name, DocImages.name];
+
+export interface PhotoAreaProps {
+  /** The owner's photo set, or null while it has none. */
+  photoSetId: string | null;
+  /** The owner's attach flow. */
+  attach(): Promise<void>;
+  /** The attach line and the remove buttons act (a closed follow-up hides them). */
+  editable?: boolean;
+}
+
+const Thumbnail = observer(function Thumbnail({ picture, set, editable }: { picture: Picture; set: PhotoSet; editable: boolean }) {
+  const rt = useRuntime();
+  const contents = useDataSource(async () => (picture.Contents ? rt.objects.files.read(picture.Contents) : null), [picture.Contents], { name: "Photo" });
+  return (
+    <Container styleClasses={["posRelative", "padSmall"]}>
+      <Image source={contents.state === "available" ? contents.value : null} description={picture.Name || photoTexts.photo} fit="cover" styleClasses="imageLarge" />
+      {editable && (
+        <ActionButton
+          icon={pictures.cross}
+          accessibleName={photoTexts.removePhoto}
+          styleClasses="deleteImageButton"
+          actionName="Delete_Image_For_Observations"
+          run={() => Delete_Image_For_Observations(rt, set, picture)}
+        />
+      )}
+    </Container>
+  );
+});
+
+export const PhotoArea = observer(function PhotoArea({ photoSetId, attach, editable = true }: PhotoAreaProps) {
+  const rt = useRuntime();
+  const changes = useRecordChanges(rt, watched);
+  const screen = useScreenEntry();
+  const shown = useLatestRead(
+    rt,
+    async () => {
+      const set = await rt.objects.byId(ImageCollector, photoSetId);
+      return { set, kept: set ? await keptPictures(rt, set) : [] };
+    },
+    [photoSetId, changes, screen?.visits],
+    "Photo set",
+  );
+  const attachLine = (
+    <Container styleClasses={["row", "wrap", "alignChildrenCenter"]}>
+      {editable && <Link caption={photoTexts.attachPhotos} styleClasses={["textSmall", "textBold", "textUnderline"]} actionName="Add_Image_Doc" run={attach} />}
+      {editable && <Text text={photoTexts.fiveMax} styleClasses="textSmall" />}
+    </Container>
+  );
+  if (!shown?.set || shown.set.Count <= 0 || shown.kept.length === 0) return attachLine;
+  const set = shown.set;
+  return (
+    <GridRow styleClasses="gapSmall">
+      <GridColumn span={5}>{attachLine}</GridColumn>
+      <GridColumn span={7}>
+        <ListView
+          items={shown.kept}
+          pageSize={10}
+          keyOf={(picture: Picture) => picture.Id}
+          columns={3}
+          renderItem={(picture: Picture) => <Thumbnail picture={picture} set={set} editable={editable} />}
+        />
+      </GridColumn>
+    </GridRow>
+  );
+});
