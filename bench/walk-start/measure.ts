@@ -2,8 +2,7 @@
 // device database in memory, with the large catalogue of 40 checklists on the device: the median
 // time of a first start and the peak memory during the starts, beside the time of building the
 // same working objects as plain objects without the store, as a ratio.
-// Run: node --expose-gc --import tsx bench/walk-start/run.ts [runs]   (without --expose-gc the
-// heap figures include garbage from earlier runs)
+// Loaded through Vite by run.ts, as the app's modules expect.
 import { performance } from "node:perf_hooks";
 import { Answers, CheckListRespHolder, ChecklistCategory, Question, recordDeclaration, Section, SiteDetails } from "../../src/model";
 import type { RecordObject } from "../../src/platform/database/declarations";
@@ -12,7 +11,6 @@ import { Init_ChecklistResp } from "../../src/safetywalk/setup/walk-start";
 import { openWalkDevice, type WalkDevice } from "../../src/safetywalk/setup/testing/walk-device";
 import { catalogueSize, largeCatalogue } from "../sync/large-catalogue";
 
-const runs = Math.max(1, Number(process.argv[2] ?? 7));
 const checklistId = 1;
 const collect = (globalThis as { gc?: () => void }).gc;
 
@@ -52,8 +50,7 @@ function guidedForm(device: WalkDevice) {
     Kitchen_Operation_Form_ChecklistCategory: sector.Id,
     Kitchen_Operation_Form_SiteDetails: site.Id,
   });
-  // Kept for the run: the store holds memory-only objects only while something refers to them.
-  return { form, holder, kept: [holder, sector, site] };
+  return { form, holder };
 }
 
 /** The same working objects built as plain objects from the catalogue already in memory. */
@@ -77,7 +74,7 @@ function plainCopy(sections: readonly { Id: string; SectionId: number; SectionNa
   return built;
 }
 
-async function main(): Promise<void> {
+export async function measure(runs: number): Promise<void> {
   const device = await openWalkDevice(new Date());
   await loadCatalogue(device);
   const { store } = device.test;
@@ -103,7 +100,7 @@ async function main(): Promise<void> {
   const heapBefore = process.memoryUsage().heapUsed;
   let builtObjects = 0;
   for (let run = 0; run < runs; run++) {
-    const { form, holder, kept } = guidedForm(device);
+    const { form, holder } = guidedForm(device);
     const sampler = setInterval(sample, 1);
     const started = performance.now();
     await Init_ChecklistResp(device.rt, form);
@@ -112,7 +109,6 @@ async function main(): Promise<void> {
     sample();
     await device.rt.nav.close(1);
     if (holder.NoOfQuestions !== catalogueSize.sections * catalogueSize.questions) throw new Error(`The start built ${holder.NoOfQuestions} questions.`);
-    kept.length = 0;
 
     const plainStarted = performance.now();
     builtObjects = plainCopy(sections, questions, options).length;
@@ -127,8 +123,3 @@ async function main(): Promise<void> {
   console.log(`peak memory during the starts: heap ${megabytes(peakHeap)} MB (${megabytes(peakHeap - heapBefore)} MB above the loaded device), rss ${megabytes(peakRss)} MB${collect ? "" : " (no --expose-gc)"}`);
   console.log(`starts: ${startTimes.map((time) => time.toFixed(1)).join(", ")} ms`);
 }
-
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});

@@ -3,7 +3,7 @@
 // "Start Safety Walk" greyed until the form is complete.
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
-import { CheckListRespHolder, ChecklistCategory, Country, SafetyWalkModes, SiteDetails, VisitTypes } from "../../model";
+import { CheckListRespHolder, ChecklistCategory, Country, SafetyWalkModes, VisitTypes } from "../../model";
 import type { Caption } from "../../platform/i18n/i18n";
 import { signedInRoles } from "../../platform/screens/action";
 import { useDataSource, type DataSourceState } from "../../platform/screens/data-source";
@@ -61,9 +61,6 @@ const AuditDefinationScreen = observer(function AuditDefinationScreen({ param: f
   const sector = valueOf(useDataSource(() => rt.objects.follow(form, "Kitchen_Operation_Form_ChecklistCategory", ChecklistCategory), [sectorId]));
   const checklistId = sector?.ChecklistCategory_CheckListRespHolder ?? null;
   const checklist = valueOf(useDataSource(async () => (sector ? rt.objects.follow(sector, "ChecklistCategory_CheckListRespHolder", CheckListRespHolder) : null), [sector, checklistId]));
-  // The site record is only tested by the rules, but the screen holds what the form links: the
-  // object store keeps memory-only objects for as long as something refers to them.
-  const _heldSite = useDataSource(() => rt.objects.follow(form, "Kitchen_Operation_Form_SiteDetails", SiteDetails), [form.Kitchen_Operation_Form_SiteDetails]);
   const countries = useDataSource(async () => (await rt.objects.retrieve(Country, { sort: [{ by: "CountryName" }] })).list, [], { name: "Countries" });
 
   const hasSector = sectorId !== null && sector !== null;
