@@ -146,6 +146,39 @@ describe.each(databaseChoices)("e-mail requests on %s", (choice) => {
   });
 
   it.each([
+    ["a walk, whose share names the check template", "Safety_Walk", "Check_Summary_Report", "sent", "walk"],
+    ["a check, whose share names the walk template", "Check", "Summary_Report", "held", "check"],
+  ] as const)("choose the report by the record found: for %s", async (_case, moduleType, template, state, report) => {
+    const test = await servers.start();
+    await loadCatalogue(test);
+    const { account, token } = await test.account("mei.chan@quendra.example");
+    const walk = guidedWalk(account.id, account.name, [], { ModuleType: moduleType });
+    await test.sync(token, { changes: [...walk.records, mailRequest({ UserEmail: account.name, GenId: walk.checkRespId, EmailTemplate: template })] });
+    await test.server.mailJob.run();
+    // A kind whose report this server does not make yet waits for a server that makes it.
+    expect((await ledger(test))[0]).toMatchObject({ state, report, ...(state === "held" ? { reason_code: "report_unavailable" } : {}) });
+    expect(outbox(test)).toHaveLength(state === "sent" ? 1 : 0);
+  });
+
+  it("mail on the timer a request no synchronisation of this process woke it for", async () => {
+    const test = await servers.start({ mailJobSeconds: 1 });
+    await loadCatalogue(test);
+    const { account, token } = await test.account("mei.chan@quendra.example");
+    const walk = guidedWalk(account.id, account.name);
+    await test.sync(token, { changes: walk.records });
+    await test.server.listen();
+    // Stored as another process would have stored it.
+    const request = mailRequest({ UserEmail: account.name, GenId: walk.checkRespId });
+    const at = new Date().toISOString();
+    const kind = test.server.database.kind;
+    await test.server.database.db
+      .insertInto("marvane__shared_email")
+      .values({ Id: request.id, UserEmail: account.name, GenId: walk.checkRespId, AutoId: 0, EmailTemplate: "Summary_Report", _owner: account.id, _created_at: at, _updated_at: at, _deleted: kind === "sqlite" ? 0 : false })
+      .execute();
+    await vi.waitFor(() => expect(outbox(test)).toHaveLength(1), { timeout: 4000, interval: 100 });
+  });
+
+  it.each([
     ["text around an address, a blank, a \";\" and a repeat", "Mei <mei@x.example>, ,a@quendra.example;b@quendra.example,valid@quendra.example,VALID@quendra.example,second@quendra.example", ["valid@quendra.example", "second@quendra.example"]],
     ["more than ten addresses", Array.from({ length: 12 }, (_, index) => `person${index + 1}@quendra.example`).join(","), Array.from({ length: 10 }, (_, index) => `person${index + 1}@quendra.example`)],
     ["nothing valid", "nobody, ;x@y", []],

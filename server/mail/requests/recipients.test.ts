@@ -1,0 +1,46 @@
+import { describe, expect, it } from "vitest";
+import { isMailAddress, recipientsOf } from "./recipients";
+
+describe("an address of a request", () => {
+  it.each([
+    ["mei.chan@quendra.example", true],
+    ["first-last+tag@mail.quendra.example", true],
+    ["Mei <mei@quendra.example>", false],
+    ["mei@quendra.example;wing@quendra.example", false],
+    ["mei@quendra.example wing@quendra.example", false],
+    ["mei@quendra", false],
+    ["@quendra.example", false],
+    ["mei@@quendra.example", false],
+    ["", false],
+    [`${"a".repeat(250)}@x.example`, false],
+    ["mei@quendra.example\r\nBcc: all@quendra.example", false],
+  ])("%j is an address: %s", (text, expected) => {
+    expect(isMailAddress(text)).toBe(expected);
+  });
+
+  it("is matched quickly however long and crafted the text", () => {
+    const started = performance.now();
+    isMailAddress(`${"a.".repeat(5000)}@${"b-".repeat(5000)}`);
+    isMailAddress(`${"a".repeat(100)}@${"a.".repeat(70)}`);
+    expect(performance.now() - started).toBeLessThan(50);
+  });
+});
+
+describe("the recipients of a request", () => {
+  it.each([
+    ["two addresses", "mei@quendra.example,site@quendra.example", ["mei@quendra.example", "site@quendra.example"], []],
+    ["blanks around an address", " mei@quendra.example , site@quendra.example", ["mei@quendra.example", "site@quendra.example"], []],
+    ["a repeat in another case", "mei@quendra.example,MEI@quendra.example", ["mei@quendra.example"], [{ entry: "MEI@quendra.example", reason: "repeated" }]],
+    ["an empty entry", "mei@quendra.example,,", ["mei@quendra.example"], [{ entry: "", reason: "not an address" }, { entry: "", reason: "not an address" }]],
+    ["a control character, shown as ?", "a@b.example\nBcc: x@y.example", [], [{ entry: "a@b.example?Bcc: x@y.example", reason: "not an address" }]],
+  ])("%s", (_case, text, addresses, dropped) => {
+    expect(recipientsOf(text)).toEqual({ addresses, dropped });
+  });
+
+  it("keeps the first ten distinct addresses", () => {
+    const text = Array.from({ length: 11 }, (_, index) => `p${index}@quendra.example`).join(",");
+    const { addresses, dropped } = recipientsOf(text);
+    expect(addresses).toHaveLength(10);
+    expect(dropped).toEqual([{ entry: "p10@quendra.example", reason: "over the limit" }]);
+  });
+});
