@@ -98,7 +98,9 @@ export async function takeUpNewRequests(db: Database, kind: DatabaseKind, now: D
       sql<string>`cast(${at} as text)`.as("updated_at"),
     ])
     .where(`request.${meta.deleted}`, "=", kind === "sqlite" ? 0 : false)
-    .where((where) => where.not(where.exists(where.selectFrom(`${ledgerTable} as taken`).select("taken.request_id").whereRef("taken.request_id", "=", "request.Id"))));
+    .where((where) => where.not(where.exists(where.selectFrom(`${ledgerTable} as taken`).select("taken.request_id").whereRef("taken.request_id", "=", "request.Id"))))
+    // One order for every process, so two taking up the same requests together never wait on each other in a circle.
+    .orderBy("request.Id");
   const result = await db
     .insertInto(ledgerTable)
     .columns(["request_id", "state", "attempts", "failures", "next_attempt_at", "received_at", "requested_by", "gen_id", "updated_at"])
