@@ -3,8 +3,7 @@
 import { randomUUID } from "node:crypto";
 import type { Page } from "@playwright/test";
 import { expect, test, type ServerFixture } from "./fixtures";
-import { readOutbox } from "../server/mail/outbox";
-import { outboxDirectoryOf } from "../server/mail/transport";
+import { signInWithCode } from "./support/sign-in";
 import { findAccountByName } from "../server/auth/accounts";
 import { loadReferenceData } from "../server/reference/load";
 import { tableName } from "../src/model/tables";
@@ -16,21 +15,7 @@ const android = "Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KH
 test.use({ serverOptions: { demoData: true, storeUrls: { Android: androidStore, iOS: "https://apps.apple.com/app/id100000" } } });
 
 async function signIn(page: Page, quendra: ServerFixture) {
-  await page.goto("/");
-  await page.getByLabel("Please enter your email address").fill(user);
-  await page.getByRole("button", { name: "Get Verification Code" }).click();
-  const codeBox = page.getByRole("textbox", { name: "Enter verification code" });
-  await expect(codeBox).toBeVisible();
-  let code = "";
-  await expect
-    .poll(() => {
-      const mail = readOutbox(outboxDirectoryOf(quendra.dataDirectory)).find((entry) => entry.to.includes(user));
-      code = (mail && /verification code is (\d+)/.exec(mail.text)?.[1]) ?? "";
-      return code;
-    })
-    .not.toBe("");
-  await codeBox.fill(code);
-  await page.getByRole("button", { name: "Verify Code" }).click();
+  await signInWithCode(page, quendra, user);
 }
 
 /** What the user did earlier on another device: a commitment of 10 and three walks submitted this month. */
