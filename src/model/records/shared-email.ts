@@ -8,7 +8,7 @@ export const Shared_Email = defineRecord({
   kind: "stored",
   attributes: {
     /** The recipients: e-mail addresses joined by ",". */
-    UserEmail: text(2000),
+    UserEmail: text(4000),
     /** The server identifier of the record the mail is about (0 when the device did not know it); a close-out carries the checklist identifier. */
     AutoId: integer(),
     /** The device identifier of the record the mail is about. */
