@@ -21,7 +21,8 @@ export function deviceIdsOf(body: unknown): string[] {
 
 export function wakeMailJobAfterSync(app: FastifyInstance, job: MailJob): void {
   app.addHook("onResponse", async (request, reply) => {
-    if (request.method !== "POST" || request.routeOptions.url !== "/api/sync" || reply.statusCode !== 200) return;
-    job.afterSync(deviceIdsOf(request.body), request.account?.id ?? null);
+    // Only a signed-in account's synchronisation carries records; a guest's refresh sets nothing going.
+    if (request.method !== "POST" || request.routeOptions.url !== "/api/sync" || reply.statusCode !== 200 || !request.account) return;
+    job.afterSync(deviceIdsOf(request.body), request.account.id);
   });
 }
