@@ -1,0 +1,70 @@
+// A started conversation walk for the observation and photo tests: the real device database in
+// memory with the app's records, a signed-in account, the walk's stored pending response and
+// the holders the set-up leaves; the tests add the observations they need.
+import { Account, allRecords, ChecklistCategory, CheckListRespHolder, Checklist_Response, Kitchen_Operation_Form } from "../../model";
+import type { RecordObject } from "../../platform/database/declarations";
+import { createTestDevice, type TestDevice } from "../../platform/device/testing";
+import { openTestStore, type TestStore } from "../../platform/objects/testing";
+import type { Session } from "../../platform/session/session";
+import type { Sync } from "../../platform/sync/sync";
+import { notProvided, testRuntime, type TestRuntime } from "../../platform/testing/test-runtime";
+import type { ChecklistHolder, WalkForm } from "../setup/walk-form";
+import { observationsOf, type WorkingObservation } from "./observation-flows";
+
+export interface ObservationWalk {
+  rt: TestRuntime;
+  store: TestStore["store"];
+  device: TestDevice;
+  account: RecordObject<typeof Account>;
+  form: WalkForm;
+  holder: ChecklistHolder;
+  response: RecordObject<typeof Checklist_Response>;
+  /** The walk's working observations by number, read afresh. */
+  rows(): Promise<WorkingObservation[]>;
+  /** Answers the dialog that the running flow opens next. */
+  answer(proceed: boolean): Promise<string>;
+}
+
+export async function observationWalk(options: { sync?: Sync; mode?: "Pro_Mode" | "Novice_Mode"; now?: Date } = {}): Promise<ObservationWalk> {
+  const { store } = await openTestStore(allRecords);
+  const device = createTestDevice();
+  const account = store.create(Account, { Name: "ops@example.com", FullName: "Olga Ops", SelectedRoles: "OpsUser" });
+  await store.commit(account);
+  const rt = testRuntime({ objects: store, device, sync: options.sync, session: signedIn(account), now: options.now });
+  const response = store.create(Checklist_Response, { CheckRespID: "session-1:1:77", State: "pending", ModuleType: "Safety_Walk", SafetWalkType: options.mode ?? "Pro_Mode", Checklist_Response_User: account.Id });
+  await store.commit(response);
+  const holder = store.create(CheckListRespHolder, { ChecklistId: 0, ChecklistName: "", MarkedPercentage: "0" });
+  const sector = store.create(ChecklistCategory, { CategoryId: 3, Name: "Hospital Catering", ChecklistCategory_CheckListRespHolder: holder.Id });
+  const form = store.create(Kitchen_Operation_Form, {
+    CheckRespID: response.CheckRespID,
+    UserRole: "OpsUser",
+    SafetyWalkType: options.mode ?? "Pro_Mode",
+    ModuleType: "Safety_Walk",
+    Kitchen_Operation_Form_ChecklistCategory: sector.Id,
+  });
+  const rows = () => observationsOf(rt, holder);
+  async function answer(proceed: boolean): Promise<string> {
+    for (let tries = 0; tries < 100 && !rt.ui.current; tries += 1) await new Promise((resolve) => setTimeout(resolve, 1));
+    const dialog = rt.ui.current;
+    if (!dialog) throw new Error("No dialog opened.");
+    rt.ui.answer(dialog, proceed);
+    const shown = dialog.kind === "confirm" ? dialog.question : dialog.text;
+    return rt.i18n.text(shown);
+  }
+  return { rt, store, device, account, form, holder, response, rows, answer };
+}
+
+function signedIn(account: RecordObject<typeof Account>): Session {
+  const known: Partial<Session> = {
+    isGuest: () => false,
+    roles: () => ["OpsUser"],
+    userName: () => account.Name,
+    accountId: () => account.Id,
+    currentAccount: async () => account,
+    sessionObjectId: () => "session-1",
+  };
+  const missing = notProvided<Session>("session");
+  return new Proxy(known as Session, {
+    get: (target, property, receiver) => (property in target ? Reflect.get(target, property, receiver) : Reflect.get(missing, property)),
+  });
+}
