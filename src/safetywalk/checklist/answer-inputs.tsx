@@ -3,7 +3,7 @@
 // time picker, a text area, a slider.
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
-import { allRoles, useAction } from "../../platform/screens/action";
+import { allRoles, performAction, useAction, type ActionRole } from "../../platform/screens/action";
 import { useDataSource } from "../../platform/screens/data-source";
 import { useRuntime } from "../../platform/screens/runtime-context";
 import { Container, DatePicker, Dropdown, Image, ListView, Slider, Text, TextArea, TextBox, type InputRule } from "../../platform/ui";
@@ -22,17 +22,28 @@ export interface AnswerContext {
   question: Question;
 }
 
-const emailRule: InputRule<string> = { accepts: isEmailBoxText, message: checklistTexts.enterValidEmailAddress };
-const phoneRule: InputRule<string> = { accepts: isPhoneNumber, message: checklistTexts.enterValidPhone };
 
-/** Runs the text, date and time marking after an input wrote its value; further changes are not held back. */
+/**
+ * Runs the flow of an input that has just written its value into the working copy. It is not
+ * held back by another box's refused text, as a button is: the value is already written, and
+ * only its flow marks and stores it, so a dropped flow would show an answer that is never saved.
+ */
+export function useChangeFlow(run: () => Promise<void>, name: string, roles: readonly ActionRole[] = allRoles): () => void {
+  const rt = useRuntime();
+  return () => void performAction(rt, run, { roles, name });
+}
+
 function useTextMarking(context: AnswerContext, option: AnswerOption) {
   const rt = useRuntime();
-  return useAction(() => Update_Marked_AnswerSelection(rt, option, context.question, context.section, context.holder, context.form), {
-    roles: allRoles,
-    disableWhileRunning: false,
-    name: "Update_Marked_AnswerSelection",
-  });
+  return useChangeFlow(() => Update_Marked_AnswerSelection(rt, option, context.question, context.section, context.holder, context.form), "Update_Marked_AnswerSelection");
+}
+
+/**
+ * The box's own check, which a text equal to the answer held passes: leaving a box unchanged,
+ * empty or not, writes and runs nothing and must not leave a refusal that holds back the screen.
+ */
+function boxRule(accepts: (text: string) => boolean, message: InputRule<string>["message"], held: string): InputRule<string> {
+  return { accepts: (text) => text === held || accepts(text), message };
 }
 
 const OptionRow = observer(function OptionRow({ context, option }: { context: AnswerContext; option: AnswerOption }) {
@@ -54,7 +65,7 @@ const TextAnswer = observer(function TextAnswer({ context, option, rule, lines }
   const mark = useTextMarking(context, option);
   const write = (text: string) => {
     option.AnswerDescription = text;
-    void mark.invoke();
+    mark();
   };
   const common = {
     value: option.AnswerDescription,
@@ -74,7 +85,7 @@ const DateAnswer = observer(function DateAnswer({ context, option, mode }: { con
       value={option.DateAnswerRes}
       onChange={(value) => {
         option.DateAnswerRes = value;
-        void mark.invoke();
+        mark();
       }}
       field={{ target: option, attribute: "DateAnswerRes" }}
       icon={mode === "date" ? pictures.datepicker : pictures.clock}
@@ -86,11 +97,7 @@ const DateAnswer = observer(function DateAnswer({ context, option, mode }: { con
 
 const RangeAnswer = observer(function RangeAnswer({ context, option }: { context: AnswerContext; option: AnswerOption }) {
   const rt = useRuntime();
-  const slide = useAction(() => Update_Slider_AnswerSelection(rt, option, context.question, context.section, context.holder, context.form), {
-    roles: allRoles,
-    disableWhileRunning: false,
-    name: "Update_Slider_AnswerSelection",
-  });
+  const slide = useChangeFlow(() => Update_Slider_AnswerSelection(rt, option, context.question, context.section, context.holder, context.form), "Update_Slider_AnswerSelection");
   return (
     <Container styleClasses="gapSmaller">
       <Container styleClasses={["row", "justifyChildrenBetween"]}>
@@ -105,7 +112,7 @@ const RangeAnswer = observer(function RangeAnswer({ context, option }: { context
         value={option.SelectedRange}
         onChange={(value) => {
           option.SelectedRange = value;
-          void slide.invoke();
+          slide();
         }}
         field={{ target: option, attribute: "SelectedRange" }}
         accessibleName={context.question.QuestionDescription}
@@ -126,8 +133,8 @@ export function AnswerInput({ context, option }: { context: AnswerContext; optio
     case "Range":
       return <RangeAnswer context={context} option={option} />;
     case "Short_Text":
-      if (TextType === "Email") return <TextAnswer context={context} option={option} rule={emailRule} />;
-      if (TextType === "Phone") return <TextAnswer context={context} option={option} rule={phoneRule} />;
+      if (TextType === "Email") return <TextAnswer context={context} option={option} rule={boxRule(isEmailBoxText, checklistTexts.enterValidEmailAddress, option.AnswerDescription)} />;
+      if (TextType === "Phone") return <TextAnswer context={context} option={option} rule={boxRule(isPhoneNumber, checklistTexts.enterValidPhone, option.AnswerDescription)} />;
       if (TextType === "Date") return <DateAnswer context={context} option={option} mode="date" />;
       if (TextType === "Time") return <DateAnswer context={context} option={option} mode="time" />;
       return <TextAnswer context={context} option={option} />;

@@ -1,0 +1,131 @@
+// @vitest-environment jsdom
+import { afterEach, describe, expect, it } from "vitest";
+import { configure } from "mobx";
+import { cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { DialogHost } from "../../platform/dialogs/dialog-host";
+import { ScreenRegistry, type ScreenComponent } from "../../platform/screens/registry";
+import { RuntimeProvider } from "../../platform/screens/runtime-context";
+import { ScreenHost } from "../../platform/screens/screen-host";
+import { screenOptions, screenTable } from "../../app/screen-table";
+import ChecklistFillupScreen from "./checklist-fillup-screen";
+import SectionsListScreen from "./sections-list-screen";
+import { walkFixture, type FixtureSection, type WalkFixture } from "./checklist-testing";
+
+afterEach(cleanup);
+// As the app configures them: working copies are changed directly by the flows.
+configure({ enforceActions: "never" });
+
+function HomeStandIn() {
+  return <p>Home</p>;
+}
+
+function mount(walk: WalkFixture) {
+  const registry = new ScreenRegistry();
+  const screens: Record<string, ScreenComponent> = {
+    "NativeMobile.Home_HK_Native": HomeStandIn,
+    "NativeMobile.Sections_List_HK_Native": SectionsListScreen,
+    "NativeMobile.Checklist_Fillup_Main_HK_Native": ChecklistFillupScreen,
+  };
+  for (const [name, component] of Object.entries(screens)) {
+    const row = screenTable.find((entry) => entry.name === name);
+    registry.register({ name, title: row?.title, parameter: row?.parameter, options: screenOptions, component });
+  }
+  render(
+    <RuntimeProvider runtime={walk.rt}>
+      <ScreenHost registry={registry} animated={false} />
+      <DialogHost />
+    </RuntimeProvider>,
+  );
+}
+
+const sections: FixtureSection[] = [
+  {
+    SectionId: 1,
+    SectionName: "Fire Safety",
+    questions: [
+      { QuestionId: 1, QuestionType: "Single_Choice", Mandatory: true, options: [["Yes", 1], ["No", 0]], AddInfo: "Check every exit door." },
+      { QuestionId: 2, QuestionType: "Multiple_Choice", options: [["Blanket", 1], ["Extinguisher", 1]] },
+      { QuestionId: 3, QuestionType: "Drop_Down", options: [["Working", 1], ["Not working", 0]] },
+    ],
+  },
+  {
+    SectionId: 2,
+    SectionName: "Contacts",
+    questions: [
+      { QuestionId: 4, QuestionType: "Short_Text", TextType: "Email" },
+      { QuestionId: 5, QuestionType: "Short_Text", TextType: "Phone" },
+    ],
+  },
+];
+
+/** The visible screen: covered screens stay mounted, hidden from assistive technology. */
+function top() {
+  const layers = document.querySelectorAll<HTMLElement>(".screen-layer:not([aria-hidden])");
+  return within([...layers].at(-1) ?? document.body);
+}
+
+async function openedWalk() {
+  const walk = await walkFixture(sections, { online: false });
+  mount(walk);
+  await walk.rt.nav.open("NativeMobile.Home_HK_Native");
+  await walk.rt.nav.open("NativeMobile.Sections_List_HK_Native", walk.form);
+  return walk;
+}
+
+describe("the section list and the question screen", () => {
+  it("shows each section's progress, opens its questions, and follows the answers", async () => {
+    const walk = await openedWalk();
+    const fire = await screen.findByRole("button", { name: "Fire Safety" });
+    expect(fire.textContent).toContain("Not Started");
+    fireEvent.click(fire);
+
+    await screen.findByText("Questions 1/3");
+    expect(top().getByText("Questions 3/3")).toBeTruthy();
+    // The hint only on a multiple choice, the comments only on choices, no option list on a drop-down.
+    expect(top().getAllByText("Please select options")).toHaveLength(1);
+    expect(top().getAllByRole("textbox", { name: "Additional comments (if any)" })).toHaveLength(2);
+    expect((await top().findByRole("combobox")).textContent).toContain("Select");
+    expect((top().getByRole("button", { name: "Done" }) as HTMLButtonElement).disabled).toBe(true);
+
+    fireEvent.click(top().getByRole("button", { name: "Yes" }));
+    await waitFor(() => expect(top().getByText("33% Completed")).toBeTruthy());
+    await waitFor(() => expect((top().getByRole("button", { name: "Done" }) as HTMLButtonElement).disabled).toBe(false));
+    fireEvent.change(top().getByRole("combobox"), { target: { value: "31" } });
+    await waitFor(() => expect(top().getByText("67% Completed")).toBeTruthy());
+
+    fireEvent.click(top().getByRole("button", { name: "Information" }));
+    expect(await screen.findByText("Check every exit door.")).toBeTruthy();
+
+    await waitFor(async () => expect((await walk.storedAnswers()).map((answer) => answer.SelectedAnswer).sort()).toEqual(["Working", "Yes"]));
+  });
+
+  it("an e-mail the box refused and then corrected is marked and stored, a box left unchanged refuses nothing", async () => {
+    const walk = await openedWalk();
+    fireEvent.click(await screen.findByRole("button", { name: "Contacts" }));
+    const email = await screen.findByRole("textbox", { name: "Question 4" });
+    const phone = top().getByRole("textbox", { name: "Question 5" });
+    // Passing through the empty phone box leaves no refusal that would hold the screen back.
+    fireEvent.focus(phone);
+    fireEvent.blur(phone);
+    expect(screen.queryByText("Enter valid phone no.")).toBeNull();
+    fireEvent.change(email, { target: { value: "kitchen.manager@velmora" } });
+    fireEvent.blur(email);
+    expect(await screen.findByText("Enter valid email address.")).toBeTruthy();
+    fireEvent.change(email, { target: { value: "kitchen.manager@velmora.hk" } });
+    fireEvent.blur(email);
+    await waitFor(() => expect(screen.queryByText("Enter valid email address.")).toBeNull());
+    await waitFor(() => expect(top().getByText("50% Completed")).toBeTruthy());
+    fireEvent.change(phone, { target: { value: "555 123" } });
+    fireEvent.blur(phone);
+    expect(await screen.findByText("Enter valid phone no.")).toBeTruthy();
+    fireEvent.change(phone, { target: { value: "555 123 4567" } });
+    fireEvent.blur(phone);
+    await waitFor(() => expect(top().getByText("100% Completed")).toBeTruthy());
+    await waitFor(async () => expect((await walk.storedAnswers()).map((answer) => answer.SelectedAnswer).sort()).toEqual(["555 123 4567", "kitchen.manager@velmora.hk"]));
+    // Emptying an answered box is refused; the answer stays.
+    fireEvent.change(email, { target: { value: "" } });
+    fireEvent.blur(email);
+    expect(await screen.findByText("Enter valid email address.")).toBeTruthy();
+    expect(top().getByText("100% Completed")).toBeTruthy();
+  });
+});
