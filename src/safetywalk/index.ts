@@ -10,6 +10,9 @@ export const safetywalkScreens: ScreenModules = {
   "NativeMobile.Select_Site_Drop_Down": () => import("./setup/site-picker"),
   "NativeMobile.Observation_HK_Native": () => import("./observations/observation-screen"),
   "NativeMobile.Observations_Action_Native_Pop": () => import("./photos/photo-popup-screen"),
+  "NativeMobile.Audit_Summary_HK_Native": () => import("./completion/summary-screen"),
+  "NativeMobile.SafetyWalk_Signature_Sheet": () => import("./completion/signature-sheet"),
+  "NativeMobile.Audit_Report_Summary_HK_Native": () => import("./report/report-screen"),
 };
 
 // The checklist's recount and list sources, which the check screens reuse.
@@ -37,3 +40,11 @@ export { PhotoArea, type PhotoAreaProps } from "./photos/photo-area";
 export { Init_Observations_Page } from "./observations/observation-flows";
 export { Save_Observation_For_Checklist } from "./observations/observation-saving";
 export { Delete_Safety_Walk_Data, confirmDeletion, deleteMessage, type Validation_Msg } from "./observations/walk-deletion";
+// The signature sheet and its removal, the e-mail requests, the report's overlays and their
+// flows, and the walk opener, which the check, event and list features share.
+export { SignatureSheet, type SignatureSheetProps } from "./completion/signature-sheet";
+export { Remove_User_Signature, writeSignaturePicture, type Signature } from "./completion/signature-flows";
+export { sendEmailRequest, storeEmailRequest, type EmailRequest, type EmailRequestFields } from "./completion/email-request";
+export { Enable_Report_Mail_Pop, Hide_Summary_Completed_PopUp, shareReport, type OverlayContent } from "./report/report-popups";
+export { ResultSheet, SharePopUp, type OverlayForm, type SharePopUpProps } from "./report/report-overlays";
+export { Edit_Audit_Defination_Page } from "./report/walk-opener";

@@ -1,0 +1,51 @@
+// E-mail requests: the device makes and stores one, and sends it alone when its flow says so;
+// the server turns it into a mail. Every feature that asks for a mail goes through here.
+import { Shared_Email } from "../../model";
+import type { RecordObject } from "../../platform/database/declarations";
+import { errorText } from "../../platform/log/logger";
+import type { Runtime } from "../../platform/runtime";
+import type { WalkForm } from "../checklist/walk-copy";
+
+export type EmailRequest = RecordObject<typeof Shared_Email>;
+export type EmailRequestFields = Partial<Omit<EmailRequest, "Id">>;
+
+/** The walk's completion mail: the user and, when given, the site contact. */
+export function walkCompletionRequest(accountName: string, form: Pick<WalkForm, "EmpEmail" | "ChecklistResponseId" | "CheckRespID">): EmailRequestFields {
+  return {
+    UserEmail: form.EmpEmail !== "" ? `${accountName},${form.EmpEmail}` : accountName,
+    AutoId: form.ChecklistResponseId,
+    EmailTemplate: "Summary_Report",
+    GenId: form.CheckRespID,
+  };
+}
+
+/** The walk report shared from its pop-up: the typed address alone. */
+export function walkShareRequest(form: Pick<WalkForm, "ShareEmail" | "ChecklistResponseId" | "CheckRespID">): EmailRequestFields {
+  return {
+    UserEmail: form.ShareEmail,
+    AutoId: form.ChecklistResponseId,
+    EmailTemplate: "Check_Summary_Report",
+    GenId: form.CheckRespID,
+  };
+}
+
+/** Makes the request with the given fields (the others keep their starting values) and stores it. */
+export async function storeEmailRequest(rt: Runtime, fields: EmailRequestFields): Promise<EmailRequest> {
+  const request = rt.objects.create(Shared_Email, fields);
+  await rt.objects.commit(request);
+  return request;
+}
+
+/**
+ * Sends the stored request alone. A failure is logged under the creating flow's name and the
+ * request stays on the device for the next synchronisation; true when it reached the server.
+ */
+export async function sendEmailRequest(rt: Runtime, request: EmailRequest, area: string): Promise<boolean> {
+  try {
+    await rt.sync.selective([request]);
+    return true;
+  } catch (error) {
+    rt.log.write("error", area, errorText(error));
+    return false;
+  }
+}

@@ -1,0 +1,56 @@
+// Submitting a safety walk: the stored response is completed, the report opens over the
+// summary, the walk synchronises, the report's result sheet gets its outcome, and the
+// completion mail is requested; that request goes at once only when the walk reached the server.
+import { User_Signature } from "../../model";
+import { errorText } from "../../platform/log/logger";
+import type { Runtime } from "../../platform/runtime";
+import { Get_Current_User } from "../../home";
+import { holderOfWalk, responseOfWalk, type WalkForm } from "../checklist/walk-copy";
+import { Sync_Safety_Walk_Data, type WalkSyncAnswer } from "../checklist/walk-sync";
+import { sendEmailRequest, storeEmailRequest, walkCompletionRequest } from "./email-request";
+
+export const walkReport = "NativeMobile.Audit_Report_Summary_HK_Native";
+
+/** The result sheet's three flags by the walk's synchronisation answer. */
+export function resultFlagsOf(answer: WalkSyncAnswer): Pick<WalkForm, "NoInternet" | "EnableCompletedPop" | "SyncSuccess"> {
+  return { NoInternet: answer === "noInternet", EnableCompletedPop: true, SyncSuccess: answer === "success" };
+}
+
+/** `Save_Completed_Audit` */
+export async function Save_Completed_Audit(rt: Runtime, Kitchen_Operation_Form: WalkForm): Promise<void> {
+  const form = Kitchen_Operation_Form;
+  const progress = rt.ui.showProgress();
+  let answer: WalkSyncAnswer;
+  let request;
+  try {
+    const account = await Get_Current_User(rt);
+    const holder = await holderOfWalk(rt, form);
+    const signature = await rt.objects.follow(form, "Kitchen_Operation_Form_User_Signature", User_Signature);
+    const response = await responseOfWalk(rt, form);
+    try {
+      if (!response) throw new Error("The safety walk to submit is not on this device.");
+      response.State = "completed";
+      // A virtual walk is never signed.
+      response.Checklist_Response_User_Signature = form.VirtualVisit === "Yes" ? null : (signature?.Id ?? null);
+      response.MarkPercentage = holder?.MarkedQuestionPercentage ?? 0;
+      response.SubmittedOn = rt.clock.now();
+      response.SiteEmpCode = form.EmpCode;
+      response.SiteEmpName = form.EmpName;
+      response.SiteEmpEmail = form.EmpEmail;
+      await rt.objects.commit(response);
+    } catch (error) {
+      // Nothing of the completion stays: the walk can be submitted again from the summary.
+      if (response) rt.objects.rollback(response);
+      rt.ui.hideProgress(progress);
+      await rt.ui.warning(errorText(error));
+      return;
+    }
+    await rt.nav.open(walkReport, form);
+    answer = await Sync_Safety_Walk_Data(rt, response);
+    Object.assign(form, resultFlagsOf(answer));
+    request = await storeEmailRequest(rt, walkCompletionRequest(account?.Name ?? "", form));
+  } finally {
+    rt.ui.hideProgress(progress);
+  }
+  if (answer === "success") await sendEmailRequest(rt, request, "Save_Completed_Audit");
+}

@@ -1,0 +1,53 @@
+// What the walk summary and the signature sheet show, in the six languages.
+import type { Caption } from "../../platform/i18n/i18n";
+
+export const completionTexts = {
+  siteDetails: ["Site Details", "地點詳情", "Сведения об объекте", "Нысан мәліметтері", "Detalhes do local", "拠点の詳細"],
+  edit: ["Edit", "編輯", "Изменить", "Өңдеу", "Editar", "編集"],
+  guidedSafetyWalk: ["Guided Safety Walk", "引導式安全巡查", "Обход безопасности с подсказками", "Нұсқаулы қауіпсіздік аралауы", "Ronda de segurança guiada", "ガイド付き安全巡視"],
+  followUpDateTime: ["Follow up date & time", "跟進日期及時間", "Дата и время повторной проверки", "Қайта тексеру күні мен уақыты", "Data e hora de acompanhamento", "フォローアップの日時"],
+  onSiteContact: ["On site contact", "現場聯絡人", "Контактное лицо на объекте", "Нысандағы байланыс тұлғасы", "Contacto no local", "現場の担当者"],
+  enterEmployeeName: [
+    "Please enter employee name",
+    "請輸入員工姓名",
+    "Введите имя сотрудника",
+    "Қызметкердің атын енгізіңіз",
+    "Introduza o nome do funcionário",
+    "従業員の名前を入力してください",
+  ],
+  enterEmployeeEmail: [
+    "Please enter employee email",
+    "請輸入員工電郵",
+    "Введите эл. почту сотрудника",
+    "Қызметкердің эл. поштасын енгізіңіз",
+    "Introduza o e-mail do funcionário",
+    "従業員のメールアドレスを入力してください",
+  ],
+  enterValidEmailAddress: [
+    "Please enter valid email address.",
+    "請輸入有效的電郵地址。",
+    "Введите действительный адрес эл. почты.",
+    "Жарамды эл. пошта мекенжайын енгізіңіз.",
+    "Introduza um endereço de e-mail válido.",
+    "有効なメールアドレスを入力してください。",
+  ],
+  signAndSubmit: ["Sign & Submit", "簽署並提交", "Подписать и отправить", "Қол қою және жіберу", "Assinar e enviar", "署名して送信"],
+  submit: ["Submit", "提交", "Отправить", "Жіберу", "Enviar", "送信"],
+  back: ["Back", "返回", "Назад", "Артқа", "Voltar", "戻る"],
+  deleteWalk: ["Delete", "刪除", "Удалить", "Жою", "Eliminar", "削除"],
+  employeeName: ["Employee name", "員工姓名", "Имя сотрудника", "Қызметкердің аты", "Nome do funcionário", "従業員の名前"],
+  employeeEmail: ["Employee email", "員工電郵", "Эл. почта сотрудника", "Қызметкердің эл. поштасы", "E-mail do funcionário", "従業員のメールアドレス"],
+  // The signature sheet
+  signature: ["Signature", "簽署", "Подпись", "Қолтаңба", "Assinatura", "署名"],
+  closeSheet: ["Close", "關閉", "Закрыть", "Жабу", "Fechar", "閉じる"],
+  signatureThanks: [
+    "Thank you for engaging with the frontline team.\r\nPlease sign in the box below and submit. ",
+    "感謝你與前線團隊交流。\r\n請在下方方框內簽署並提交。 ",
+    "Спасибо за общение с сотрудниками на местах.\r\nПоставьте подпись в поле ниже и отправьте. ",
+    "Алдыңғы қатардағы топпен байланысқаныңызға рахмет.\r\nТөмендегі өріске қол қойып, жіберіңіз. ",
+    "Obrigado por interagir com a equipa da linha da frente.\r\nAssine na caixa abaixo e envie. ",
+    "現場チームとの対話にご協力いただきありがとうございます。\r\n下の枠に署名して送信してください。 ",
+  ],
+  clear: ["Clear", "清除", "Очистить", "Тазалау", "Limpar", "消去"],
+  signaturePad: ["Signature pad", "簽署板", "Поле для подписи", "Қолтаңба алаңы", "Área de assinatura", "署名欄"],
+} satisfies Record<string, Caption>;

@@ -1,0 +1,98 @@
+// The two overlays of a report, over the whole screen on a backdrop whose tap closes them: the
+// result sheet of a submission (10 seconds, unless the report is a stored walk's) and the
+// share pop-up (its outcome 5 seconds). The check report uses them with its own texts.
+import { observer } from "mobx-react-lite";
+import type { ReactNode } from "react";
+import { useAction } from "../../platform/screens/action";
+import { allRoles } from "../../platform/screens/roles";
+import { useRuntime } from "../../platform/screens/runtime-context";
+import { ActionButton, Container, Image, OneShotTimer, Text, TextBox } from "../../platform/ui";
+import { pictures } from "../../assets";
+import type { WalkForm } from "../checklist/walk-copy";
+import { Hide_Summary_Completed_PopUp, type OverlayContent } from "./report-popups";
+import { reportTexts } from "./texts";
+
+export type OverlayForm = Pick<WalkForm, "State" | "EnableMailPopUp" | "MailCompleted" | "ShareEmail" | "EnableCompletedPop" | "NoInternet" | "SyncSuccess" | "IsPastVisits">;
+
+function useHide(form: OverlayForm) {
+  const rt = useRuntime();
+  return useAction(() => Hide_Summary_Completed_PopUp(rt, form), { roles: allRoles, name: "Hide_Summary_Completed_PopUp" });
+}
+
+function Layer({ form, box, children }: { form: OverlayForm; box: string; children: ReactNode }) {
+  const hide = useHide(form);
+  return (
+    <Container styleClasses="signatureBottomSheet">
+      <Container styleClasses="modalBackDrop" accessibleName={reportTexts.closePopUp} actionName="Hide_Summary_Completed_PopUp" run={() => hide.invoke()} />
+      <Container styleClasses={[box, "posRelative", "padLarge", "gapMedium", "alignChildrenCenter", "textCenter"]}>{children}</Container>
+    </Container>
+  );
+}
+
+function Content({ content, size }: { content: OverlayContent; size: "imageLarge" | "imageLarger" }) {
+  return (
+    <>
+      <Image source={pictures[content.picture]} styleClasses={size} />
+      {content.heading && <Text text={content.heading} styleClasses={["textBold", "textLarge", "textCenter"]} />}
+      {content.line && <Text text={content.line} styleClasses={["textBold", "textCenter", "textDisabled"]} />}
+    </>
+  );
+}
+
+function Timer({ form, seconds }: { form: OverlayForm; seconds: number }) {
+  const hide = useHide(form);
+  return <OneShotTimer seconds={seconds} action={hide} />;
+}
+
+/** The result sheet, while `EnableCompletedPop` is on. */
+export const ResultSheet = observer(function ResultSheet({ form, content }: { form: OverlayForm; content: (form: OverlayForm) => OverlayContent }) {
+  if (!form.EnableCompletedPop) return null;
+  const shown = content(form);
+  return (
+    <Layer form={form} box="completedReportContainer">
+      {!form.IsPastVisits && <Timer form={form} seconds={10} />}
+      {shown.background && <div aria-hidden style={{ position: "absolute", inset: 0, borderRadius: 16, background: `url("${pictures.Mask_Group_105_3x}") center / cover`, zIndex: -1 }} />}
+      <Content content={shown} size="imageLarger" />
+    </Layer>
+  );
+});
+
+export interface SharePopUpProps {
+  form: OverlayForm;
+  /** The report's share flow behind "Share Report". */
+  share(): Promise<void>;
+  shareName: string;
+  outcome: (form: OverlayForm) => OverlayContent;
+}
+
+/** The share pop-up, while `EnableMailPopUp` is on: the address box, then the outcome. */
+export const SharePopUp = observer(function SharePopUp({ form, share, shareName, outcome }: SharePopUpProps) {
+  if (!form.EnableMailPopUp) return null;
+  return (
+    <Layer form={form} box="mailReportContainer">
+      {form.MailCompleted ? (
+        <>
+          <Timer form={form} seconds={5} />
+          <Content content={outcome(form)} size="imageLarger" />
+        </>
+      ) : (
+        <>
+          <Container styleClasses="fullWidth">
+            <TextBox
+              label={reportTexts.email}
+              value={form.ShareEmail}
+              onChange={(value) => (form.ShareEmail = value)}
+              field={{ target: form, attribute: "ShareEmail" }}
+              placeholder={reportTexts.enterEmailAddress}
+              maxLength={200}
+              keyboard="email"
+              autocomplete
+              styleClasses="textboxStyleHK"
+            />
+          </Container>
+          <ActionButton caption={reportTexts.shareReport} styleClasses="safetyWalkButton" actionName={shareName} run={share} />
+        </>
+      )}
+    </Layer>
+  );
+});

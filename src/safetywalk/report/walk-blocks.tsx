@@ -1,0 +1,59 @@
+// Blocks the walk summary and the walk report share: the header band, the site card and the
+// follow-up date.
+import { observer } from "mobx-react-lite";
+import type { ReactNode } from "react";
+import { ChecklistCategory, WorkingFollowUp } from "../../model";
+import type { DisplayText } from "../../platform/i18n/i18n";
+import { datePatterns, formatDate } from "../../platform/dates/dates";
+import { useRuntime } from "../../platform/screens/runtime-context";
+import { useDataSource } from "../../platform/screens/data-source";
+import { Container, Image, Text } from "../../platform/ui";
+import { pictures } from "../../assets";
+import type { Holder, WalkForm } from "../checklist/walk-copy";
+import { reportTexts } from "./texts";
+
+/** A heading row, optionally with the required mark, and what stands at its right (an "Edit" link). */
+export function HeaderBand({ title, required = false, children }: { title: DisplayText; required?: boolean; children?: ReactNode }) {
+  return (
+    <Container styleClasses={["row", "alignChildrenCenter", "justifyChildrenBetween", "padVerticalSmall"]}>
+      <Container styleClasses={["row", "alignChildrenCenter", "gapSmallest"]}>
+        <Text text={title} styleClasses="textBold" />
+        {required && <Text text="*" styleClasses="requiredIcon" />}
+      </Container>
+      {children}
+    </Container>
+  );
+}
+
+export const SiteCard = observer(function SiteCard({ form }: { form: WalkForm }) {
+  const rt = useRuntime();
+  const sector = useDataSource(() => rt.objects.follow(form, "Kitchen_Operation_Form_ChecklistCategory", ChecklistCategory), [form, form.Kitchen_Operation_Form_ChecklistCategory], {
+    name: "Site card",
+  });
+  return (
+    <Container styleClasses={["cardContainerHK", "padMedium", "gapSmallest"]}>
+      <Text text={sector.state === "available" ? (sector.value?.Name ?? "") : ""} styleClasses="textBold" />
+      <Text text={form.Site} />
+      <Text text={form.Location} styleClasses="textSmall" />
+    </Container>
+  );
+});
+
+export const FollowUpBlock = observer(function FollowUpBlock({ holder }: { holder: Holder }) {
+  const rt = useRuntime();
+  const followUp = useDataSource(() => rt.objects.follow(holder, "CheckListRespHolder_FollowUp", WorkingFollowUp), [holder, holder.CheckListRespHolder_FollowUp], {
+    name: "Follow-up",
+  });
+  if (followUp.state !== "available" || !followUp.value) return null;
+  return (
+    <Container styleClasses="gapSmall">
+      <Text text={reportTexts.followUpDateTime} styleClasses="textBold" />
+      <Container styleClasses={["cardContainerHK", "row", "alignChildrenCenter", "padMedium"]}>
+        <Container styleClasses="grow">
+          <Text text={formatDate(followUp.value.FollowUpDate, datePatterns.dateTime)} />
+        </Container>
+        <Image source={pictures.datepicker} styleClasses="imageIcon" />
+      </Container>
+    </Container>
+  );
+});
