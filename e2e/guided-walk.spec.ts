@@ -4,28 +4,11 @@
 import type { Locator, Page } from "@playwright/test";
 import { format } from "date-fns";
 import { expect, test, type ServerFixture } from "./fixtures";
-import { readOutbox } from "../server/mail/outbox";
-import { outboxDirectoryOf } from "../server/mail/transport";
+import { signInWithCode } from "./support/sign-in";
 import { tableName } from "../src/model/tables";
 
-const user = "demo.ops@quendra.example";
-
 async function signIn(page: Page, quendra: ServerFixture) {
-  await page.goto("/");
-  await page.getByLabel("Please enter your email address").fill(user);
-  await page.getByRole("button", { name: "Get Verification Code" }).click();
-  const codeBox = page.getByRole("textbox", { name: "Enter verification code" });
-  await expect(codeBox).toBeVisible();
-  let code = "";
-  await expect
-    .poll(() => {
-      const mail = readOutbox(outboxDirectoryOf(quendra.dataDirectory)).find((entry) => entry.to.includes(user));
-      code = (mail && /verification code is (\d+)/.exec(mail.text)?.[1]) ?? "";
-      return code;
-    })
-    .not.toBe("");
-  await codeBox.fill(code);
-  await page.getByRole("button", { name: "Verify Code" }).click();
+  await signInWithCode(page, quendra);
   await expect(page.getByRole("button", { name: "Safety Walk", exact: true }).first()).toBeVisible();
 }
 

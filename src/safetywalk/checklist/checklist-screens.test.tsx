@@ -19,12 +19,17 @@ function HomeStandIn() {
   return <p>Home</p>;
 }
 
+function ObservationsStandIn() {
+  return <p>Observations</p>;
+}
+
 function mount(walk: WalkFixture) {
   const registry = new ScreenRegistry();
   const screens: Record<string, ScreenComponent> = {
     "NativeMobile.Home_HK_Native": HomeStandIn,
     "NativeMobile.Sections_List_HK_Native": SectionsListScreen,
     "NativeMobile.Checklist_Fillup_Main_HK_Native": ChecklistFillupScreen,
+    "NativeMobile.Observation_HK_Native": ObservationsStandIn,
   };
   for (const [name, component] of Object.entries(screens)) {
     const row = screenTable.find((entry) => entry.name === name);
@@ -127,5 +132,24 @@ describe("the section list and the question screen", () => {
     fireEvent.blur(email);
     expect(await screen.findByText("Enter valid email address.")).toBeTruthy();
     expect(top().getByText("100% Completed")).toBeTruthy();
+  });
+
+  it("offers the summary only once the gate allows it, leads to the observations and asks before deleting the walk", async () => {
+    const walk = await openedWalk();
+    await screen.findByRole("button", { name: "Fire Safety" });
+    const summary = () => top().getByRole("button", { name: "Safety Walk Summary" }) as HTMLButtonElement;
+    expect(summary().disabled).toBe(true);
+    walk.form.EnableObservationsSummary = true;
+    await waitFor(() => expect(summary().disabled).toBe(false));
+
+    fireEvent.click(top().getByRole("button", { name: "Delete" }));
+    expect(await screen.findByText("Delete Action")).toBeTruthy();
+    fireEvent.click(screen.getByRole("button", { name: "No" }));
+    await waitFor(() => expect(screen.queryByText("Delete Action")).toBeNull());
+    expect(walk.rt.nav.top()?.name).toBe("NativeMobile.Sections_List_HK_Native");
+    expect(await walk.storedResponse()).not.toBeNull();
+
+    fireEvent.click(top().getByRole("button", { name: "+ Add Observations" }));
+    await waitFor(() => expect(walk.rt.nav.top()?.name).toBe("NativeMobile.Observation_HK_Native"));
   });
 });

@@ -1,13 +1,17 @@
-// NativeMobile.Sections_List_HK_Native: the hub of a guided walk, its sections with the
-// progress of each; a tap opens the section's questions.
+// NativeMobile.Sections_List_HK_Native: the hub of a guided walk: its sections with the progress
+// of each (a tap opens the section's questions), the way to the observations, the deletion of
+// the walk, and its summary once the summary gate allows it.
 import { observer } from "mobx-react-lite";
 import type { Caption } from "../../platform/i18n/i18n";
 import { useDataSource } from "../../platform/screens/data-source";
 import type { ScreenComponent, ScreenProps } from "../../platform/screens/registry";
 import { useRuntime } from "../../platform/screens/runtime-context";
-import { Container, Image, ListView, ProgressBar, ScrollContainer, Text } from "../../platform/ui";
-import { ScreenFrame, TopBar_HK } from "../../app/layout";
+import { ActionButton, Container, Image, ListView, ProgressBar, ScrollContainer, Text } from "../../platform/ui";
+import { ScreenFrame, TopBarButton, TopBar_HK } from "../../app/layout";
 import { pictures } from "../../assets";
+import { Init_Observations_Page } from "../observations/observation-flows";
+import { Save_Observation_For_Checklist } from "../observations/observation-saving";
+import { Delete_Safety_Walk_Data } from "../observations/walk-deletion";
 import { Get_List_Of_Section_Checklist } from "./list-sources";
 import { Move_To_Selected_Section } from "./section-navigation";
 import { checklistTexts, sectionProgressText } from "./texts";
@@ -56,8 +60,26 @@ const SectionsListScreen = observer(function SectionsListScreen({ param: form }:
   const shown = holder.state === "available" ? holder.value : null;
   return (
     <ScreenFrame>
-      <TopBar_HK />
-      <ScrollContainer styleClasses={["padMedium", "gapMedium"]}>{shown && <SectionList form={form} holder={shown} />}</ScrollContainer>
+      <TopBar_HK right={<TopBarButton side="right" icon={pictures.delete_2} accessibleName={checklistTexts.delete} run={() => Delete_Safety_Walk_Data(rt, form)} />} />
+      <ScrollContainer styleClasses={["padMedium", "gapMedium"]}>
+        {shown && (
+          <>
+            <SectionList form={form} holder={shown} />
+            <Container styleClasses="alignChildrenEnd">
+              <Container accessibleName={checklistTexts.addObservations} actionName="Init_Observations_Page" run={() => Init_Observations_Page(rt, shown, form)}>
+                <Text text={checklistTexts.addObservations} styleClasses="addObservationLabel" />
+              </Container>
+            </Container>
+          </>
+        )}
+      </ScrollContainer>
+      <Container styleClasses={["padMedium", "alignChildrenCenter"]}>
+        {form.EnableObservationsSummary ? (
+          <ActionButton caption={checklistTexts.safetyWalkSummary} styleClasses="safetyWalkButton" actionName="Save_Observation_For_Checklist" run={() => Save_Observation_For_Checklist(rt, form)} />
+        ) : (
+          <ActionButton caption={checklistTexts.safetyWalkSummary} styleClasses={["safetyWalkButton", "buttonDisabled"]} disabled />
+        )}
+      </Container>
     </ScreenFrame>
   );
 });
