@@ -1,5 +1,6 @@
 // Every API route needs a session, except those that declare they serve sign-in. A guest session
-// (before sign-in) opens only the routes that declare they take guests.
+// (before sign-in) opens only the routes that declare they take guests; where that hangs on what
+// the request asks for, it is decided once the body has been read.
 import type { FastifyInstance, FastifyRequest } from "fastify";
 import type { Database } from "../database/tables";
 import { Problem } from "../problems";
@@ -16,7 +17,7 @@ declare module "fastify" {
   interface FastifyContextConfig {
     /** The route (or, for a function, this request of it) needs no session at all. */
     withoutSession?: boolean | ((request: FastifyRequest) => boolean);
-    /** The route (or this request of it) also takes a guest session. */
+    /** The route (or this request of it, judged with its body) also takes a guest session. */
     guests?: boolean | ((request: FastifyRequest) => boolean);
   }
 }
@@ -42,9 +43,14 @@ export function requireSessions(app: FastifyInstance, db: Database, now: () => D
     if (applies(config.withoutSession, request)) return;
     const token = bearerToken(request);
     const session = token ? await findSession(db, token, now()) : null;
-    if (!session || (session.kind === "guest" && !applies(config.guests, request))) throw new Problem("unauthorised");
+    // A route that takes no guest at all refuses one before its body is read.
+    if (!session || (session.kind === "guest" && !config.guests)) throw new Problem("unauthorised");
     request.account = session.kind === "account" ? session.account : null;
     request.client = session.client;
+  });
+  app.addHook("preHandler", async (request) => {
+    const guest = request.client !== null && request.account === null;
+    if (guest && !applies(request.routeOptions.config.guests, request)) throw new Problem("unauthorised");
   });
 }
 

@@ -4,9 +4,10 @@
 import { createHash } from "node:crypto";
 import { ClientConfiguration } from "../../src/model";
 import { tableName } from "../../src/model/tables";
+import { syncRequest, type SyncAnswer } from "../../src/model/wire";
 import type { IdentityProviderSetting } from "../config";
 import { meta, type Handle } from "../database/tables";
-import { columnsOf, emptyValues, isTrue } from "../database/values";
+import { columnsOf, emptyValues, isTrue, rowToWire } from "../database/values";
 
 /** A stable object id per alias, so a restart changes nothing on the devices. */
 export function identityProviderId(alias: string): string {
@@ -36,4 +37,26 @@ export async function publishIdentityProviders(handle: Handle, providers: readon
       await transaction.updateTable(table).set({ [meta.updatedAt]: at, [meta.deleted]: deleted(true) }).where("Id", "=", String(row.Id)).execute();
     }
   });
+}
+
+/**
+ * What a guest session may ask of the synchronisation: the identity providers afresh and nothing
+ * else, sending nothing. A new phone needs them for its first sign-in, before any session of its own.
+ */
+export function isIdentityProviderRefresh(body: unknown): boolean {
+  const parsed = syncRequest.safeParse(body);
+  if (!parsed.success) return false;
+  const { kind, changes, deletions, refresh } = parsed.data;
+  return kind === "selective" && changes.length === 0 && deletions.length === 0 && refresh.length === 1 && refresh[0] === ClientConfiguration.name;
+}
+
+/** The answer to that refresh: every published provider, by its id and alias only. */
+export async function identityProviderRefresh(handle: Handle): Promise<SyncAnswer> {
+  const rows = await handle.db
+    .selectFrom(tableName(ClientConfiguration.name))
+    .selectAll()
+    .where(meta.deleted, "=", handle.kind === "sqlite" ? 0 : false)
+    .orderBy("Id")
+    .execute();
+  return { applied: [], rejected: [], deleted: [], records: rows.map((row) => rowToWire(ClientConfiguration, row)), complete: [ClientConfiguration.name] };
 }

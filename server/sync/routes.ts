@@ -6,13 +6,16 @@ import type { Handle } from "../database/tables";
 import { synchronisedRecords } from "../database/tables";
 import { signedIn } from "../auth/guard";
 import { Problem } from "../problems";
+import { identityProviderRefresh, isIdentityProviderRefresh } from "../signin/identity-providers";
 import type { FileStorage } from "../files/storage";
 import { applyChanges } from "./apply";
 import { visibleRecords } from "./visibility";
 
 export function syncRoutes(handle: Handle, files: FileStorage, now: () => Date = () => new Date()) {
   return async function routes(app: FastifyInstance): Promise<void> {
-    app.post("/api/sync", async (request) => {
+    // Before sign-in a guest may refresh the identity providers, and nothing else.
+    app.post("/api/sync", { config: { guests: (request) => isIdentityProviderRefresh(request.body) } }, async (request) => {
+      if (!request.account) return identityProviderRefresh(handle);
       const account = signedIn(request);
       const parsed = syncRequest.safeParse(request.body);
       if (!parsed.success) {

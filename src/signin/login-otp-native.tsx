@@ -1,5 +1,7 @@
 // The sign-in screen: the address for a one-time code, and a button for each identity provider
-// the device knows. Loading it registers the handler of incoming sign-on links.
+// the device knows. Loading it registers the handler of incoming sign-on links and, online,
+// receives the identity providers afresh, so that a new phone offers them on its first sign-in.
+import { useRef, useState } from "react";
 import { observer } from "mobx-react-lite";
 import { ClientConfiguration } from "../model";
 import { pictures } from "../assets";
@@ -10,6 +12,7 @@ import type { ScreenProps } from "../platform/screens/registry";
 import { useRuntime } from "../platform/screens/runtime-context";
 import { ActionButton, AppEvents, Container, Image, ListView, Text, TextBox } from "../platform/ui";
 import { captions } from "./captions";
+import { refreshIdentityProviders } from "./identity-providers";
 import { Create_otp_Object, Generate_OTP } from "./login-otp-flows";
 import type { Login_OTP } from "./records";
 import { ACT_OpenLoginInAppBrowser, OL_RegisterDeepLink } from "./sign-on-flows";
@@ -40,12 +43,17 @@ const EmailForm = observer(function EmailForm({ form }: { form: Login_OTP }) {
   );
 });
 
-const ProviderButtons = observer(function ProviderButtons() {
+/** `received` counts the refreshes of the providers: each one reads the list again. */
+const ProviderButtons = observer(function ProviderButtons({ received }: { received: number }) {
   const rt = useRuntime();
-  const providers = useDataSource(async () => (await rt.objects.retrieve(ClientConfiguration)).list, [], { name: "ClientConfiguration" });
+  const providers = useDataSource(async () => (await rt.objects.retrieve(ClientConfiguration)).list, [received], { name: "ClientConfiguration" });
+  // While the list is read again after a refresh the buttons stay as they were, so a tap on
+  // one of them in that moment is not lost.
+  const shown = useRef(providers);
+  if (providers.state !== "loading" || shown.current.state === "loading") shown.current = providers;
   return (
     <ListView
-      items={providers}
+      items={shown.current}
       pageSize={10}
       keyOf={(provider) => provider.Id}
       renderItem={(provider) => (
@@ -65,14 +73,21 @@ export default function Login_OTP_Native(_props: ScreenProps) {
   const rt = useRuntime();
   const register = useAction(() => OL_RegisterDeepLink(rt), { roles: signOnRoles, disableWhileRunning: false, name: "OL_RegisterDeepLink" });
   const form = useDataSource(async () => Create_otp_Object(rt), [], { name: "Create_otp_Object" });
+  const [providersReceived, setProvidersReceived] = useState(0);
+  const load = async () => {
+    // The refresh is no action of the user's and needs no role; the buttons keep to theirs.
+    const refreshing = refreshIdentityProviders(rt).then((received) => received && setProvidersReceived((count) => count + 1));
+    await register.invoke();
+    await refreshing;
+  };
   return (
     <ScreenFrame>
-      <AppEvents onLoad={register} />
+      <AppEvents onLoad={load} />
       <SignInBackground />
       <Container styleClasses="loginFormContainer justifyChildrenCenter padHorizontalLarge gapMedium">
         <Image source={pictures.velmora} styleClasses="alignSelfCenter marginBottomLarger" description="Velmora" />
         {form.state === "available" && <EmailForm form={form.value} />}
-        <ProviderButtons />
+        <ProviderButtons received={providersReceived} />
       </Container>
       <SignInFooter />
     </ScreenFrame>

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from "vitest";
-import { act, cleanup, render, screen, within } from "@testing-library/react";
+import { act, cleanup, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { createAppStyles } from "../app/styles";
 import { PendingScreen } from "../app/pending-screen";
@@ -22,13 +22,28 @@ const options = { sidebar: false, showBottomBar: false, type: "Default" } as con
 const signIn = "NativeMobile.Login_OTP_Native";
 const code = "NativeMobile.Verify_OTP_Native";
 
-async function app(setUp: { providers?: string[]; roles?: Role[]; reviewAddresses?: string[] } = {}): Promise<SignInHarness> {
+interface SetUp {
+  /** Received with an earlier session's synchronisation. */
+  providers?: string[];
+  /** What the server publishes now, when it is not what the device received. */
+  serverProviders?: string[];
+  roles?: Role[];
+  reviewAddresses?: string[];
+  online?: boolean;
+  /** The load's refresh waits for `releaseSynchronisations`. */
+  holdRefresh?: boolean;
+}
+
+async function app(setUp: SetUp = {}): Promise<SignInHarness> {
   const registry = new ScreenRegistry();
   registry.register({ name: signIn, options, component: Login_OTP_Native });
   registry.register({ name: code, options, parameter: "NativeMobile.Login_OTP", component: Verify_OTP_Native });
   registry.register({ name: "NativeMobile.Home_HK_Native", options, component: PendingScreen });
   const harness = await signInHarness({ screens: registry, settings: { reviewAddresses: setUp.reviewAddresses ?? [] } });
   if (setUp.providers?.length) await harness.receiveProviders(setUp.providers);
+  if (setUp.serverProviders) harness.server.publishProviders(setUp.serverProviders);
+  if (setUp.online === false) harness.device.setOnline(false);
+  if (setUp.holdRefresh) harness.server.holdSynchronisations();
   if (setUp.roles) harness.rt.session = testSession(setUp.roles);
   await harness.rt.nav.open(signIn);
   render(
@@ -75,6 +90,23 @@ describe("the sign-in screen", () => {
     expect(screen.queryAllByRole("button", { name: /^Log in via / }).map((button) => button.textContent)).toEqual(buttons);
   });
 
+  it.each<[string, SetUp, string[], number]>([
+    ["a phone where nobody has signed in yet, online", { serverProviders: ["Contoso ID"] }, ["Log in via Contoso ID"], 1],
+    ["a phone where nobody has signed in yet, offline", { serverProviders: ["Contoso ID"], online: false }, [], 0],
+    ["providers the server has changed since", { providers: ["Old ID"], serverProviders: ["Contoso ID", "Velmora SSO"] }, ["Log in via Contoso ID", "Log in via Velmora SSO"], 1],
+    ["providers the server has changed since, offline", { providers: ["Old ID"], serverProviders: ["Contoso ID"], online: false }, ["Log in via Old ID"], 0],
+  ])("on %s shows the buttons of the providers its load refreshed", async (_case, setUp, buttons, refreshes) => {
+    const { server } = await app(setUp);
+    const synchronisedBefore = server.syncKinds.length;
+    await screen.findByRole("button", { name: "Get Verification Code" });
+    const shown = () => screen.queryAllByRole("button", { name: /^Log in via / }).map((button) => button.textContent);
+    await waitFor(() => expect(shown()).toEqual(buttons));
+    // Nothing else arrives later.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    expect(shown()).toEqual(buttons);
+    expect(server.syncKinds.slice(synchronisedBefore)).toEqual(Array(refreshes).fill("selective"));
+  });
+
   it("starts the same sign-on from every provider button", async () => {
     const { server, device } = await app({ providers: ["Contoso ID", "Velmora SSO"] });
     server.answer("Get_Sign_On_Url", "https://idp.example/authorize?state=s-1");
@@ -83,6 +115,22 @@ describe("the sign-in screen", () => {
       await expect.poll(() => device.openedUrls.length).toBe(1);
     });
     expect(device.openedUrls).toEqual([{ url: "https://idp.example/authorize?state=s-1", target: "SystemBrowser" }]);
+  });
+
+  it("keeps its provider buttons in place while the refresh lands, so a tap in that moment starts the sign-on", async () => {
+    const { server, device } = await app({ providers: ["Contoso ID"], holdRefresh: true });
+    server.answer("Get_Sign_On_Url", "https://idp.example/authorize?state=s-1");
+    const button = await screen.findByRole("button", { name: "Log in via Contoso ID" });
+    await act(async () => {
+      await expect.poll(() => server.syncKinds).toEqual(["full", "selective"]);
+      server.releaseSynchronisations();
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    });
+    expect(button.isConnected).toBe(true);
+    await userEvent.click(button);
+    await act(async () => {
+      await expect.poll(() => device.openedUrls.length).toBe(1);
+    });
   });
 
   it("registers the link handler when it loads, except for an Administrator", async () => {

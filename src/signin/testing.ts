@@ -46,6 +46,28 @@ export class ScriptedServer {
   /** Reference records a full synchronisation delivers besides the account. */
   referenceRecords: { record: string; id: string; values: Record<string, string | number | boolean | null> }[] = [];
   private readonly scripts = new Map<string, ScriptedAnswer[]>();
+
+  private held: { answered: Promise<void>; release: () => void } | null = null;
+
+  /** Synchronisations get their answers only once released. */
+  holdSynchronisations(): void {
+    let release = () => undefined as void;
+    const answered = new Promise<void>((resolve) => (release = resolve));
+    this.held = { answered, release };
+  }
+
+  releaseSynchronisations(): void {
+    this.held?.release();
+    this.held = null;
+  }
+
+  /** The identity providers the server publishes, in place of those it had. */
+  publishProviders(aliases: readonly string[]): void {
+    this.referenceRecords = [
+      ...this.referenceRecords.filter((record) => record.record !== "OIDC.ClientConfiguration"),
+      ...aliases.map((Alias) => ({ record: "OIDC.ClientConfiguration", id: `provider-${Alias}`, values: { Alias } })),
+    ];
+  }
   private guests = 0;
 
   /** The next answers of an operation, in order; the last one repeats. */
@@ -76,7 +98,18 @@ export class ScriptedServer {
     }
     if (method === "POST" && path === "/api/sync") {
       this.syncKinds.push(String(body.kind));
-      if (!token || token.startsWith("guest-token-")) return json(401, { code: "unauthorised", message: "Sign in first." });
+      await this.held?.answered;
+      if (!token || token.startsWith("guest-token-")) {
+        // A guest gets the identity providers afresh, and nothing else.
+        const providers = "OIDC.ClientConfiguration";
+        const refresh = body.refresh as unknown[] | undefined;
+        const asksProviders = body.kind === "selective" && refresh?.length === 1 && refresh[0] === providers;
+        if (!token || !asksProviders || (body.changes as unknown[]).length > 0 || (body.deletions as unknown[]).length > 0) {
+          return json(401, { code: "unauthorised", message: "Sign in first." });
+        }
+        const records = this.referenceRecords.filter((record) => record.record === providers);
+        return json(200, { applied: [], rejected: [], deleted: [], records, complete: [providers] });
+      }
       const account = this.account;
       const records = [
         ...this.referenceRecords,
@@ -142,7 +175,7 @@ export async function signInHarness(options: SignInHarnessOptions = {}): Promise
   const rt = testRuntime({ objects: data.objects, sync: data.sync, server: data.server, session: data.session, device, screens: options.screens, signInScreen, systemTexts });
   const settings = createAppSettings({ load: async () => ({ ...emptySettings, ...options.settings }), log: rt.log });
   async function receiveProviders(aliases: readonly string[]): Promise<void> {
-    server.referenceRecords = aliases.map((Alias, index) => ({ record: "OIDC.ClientConfiguration", id: `provider-${index + 1}`, values: { Alias } }));
+    server.publishProviders(aliases);
     await data.session.signInWithToken("earlier-session-token-0123456789");
     await data.sync.full();
     await data.session.signOut();

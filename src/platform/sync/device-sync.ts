@@ -116,7 +116,9 @@ export class DeviceSync implements Sync {
       deletions: outgoing.deletions.map((deletion) => deletion.wire),
       refresh,
     };
-    const answer = readSyncAnswer(await this.options.client.request("/api/sync", { method: "POST", body }));
+    // A refresh that sends nothing may go before sign-in, on the guest session (the server decides what a guest gets).
+    const guest = kind === "selective" && body.changes.length === 0 && body.deletions.length === 0;
+    const answer = readSyncAnswer(await this.options.client.request("/api/sync", { method: "POST", body, guest }));
     if (!answer) throw new ServerError("server", "The server's synchronisation answer could not be read.");
 
     const rejections: Rejection[] = [...refusedFiles.values()];
