@@ -90,8 +90,8 @@ export const screenTable: readonly ScreenRow[] = [
   { name: "NativeMobile.Check_Summary_HK_Native", feature: "check", parameter: form, title: checkSummary },
   { name: "NativeMobile.SafetyWalk_Signature_Sheet", feature: "safetywalk", parameter: signature },
   { name: "NativeMobile.Check_Signature_Sheet", feature: "check", parameter: signature },
-  { name: "NativeMobile.Login_OTP_Native", feature: "signin" },
-  { name: "NativeMobile.Verify_OTP_Native", feature: "signin", parameter: "NativeMobile.Login_OTP" },
+  { name: "NativeMobile.Login_OTP_Native", feature: "signin", title: ["Login", "登入", "Вход", "Кіру", "Iniciar sessão", "ログイン"] },
+  { name: "NativeMobile.Verify_OTP_Native", feature: "signin", parameter: "NativeMobile.Login_OTP", title: ["Login", "登入", "Вход", "Кіру", "Iniciar sessão", "ログイン"] },
 ];
 
 export const signInScreen = "NativeMobile.Login_OTP_Native";
