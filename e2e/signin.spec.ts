@@ -65,14 +65,18 @@ test("signs in with the code mailed to the address and lands on Home, still ther
   expect(errors).toEqual([]);
 });
 
-test("signs on at the identity provider and lands on Home as the provider's user", async ({ page, quendra, identityProvider }) => {
-  // The providers reach a device with the synchronised data: a SuperUser, whose first screen is
-  // the sign-in screen, is shown them after signing in by code.
+test("signs on at the identity provider from a fresh device and lands on Home as the provider's user", async ({ page, quendra, identityProvider }) => {
+  // Nobody has signed in on this device: the sign-in screen asks for the providers itself.
+  const signIns: string[] = [];
+  page.on("request", (request) => {
+    if (new URL(request.url()).pathname === "/api/session" && request.method() === "POST") signIns.push(request.url());
+  });
   await page.goto("/");
-  await signInWithCode(page, quendra.dataDirectory, "it.support@quendra.example");
+  await expect(shownScreen(page)).toHaveAttribute("data-screen", signInScreen);
   const provider = page.getByRole("button", { name: "Log in via Quendra ID" });
   await expect(provider).toBeVisible();
-  await expect(shownScreen(page)).toHaveAttribute("data-screen", signInScreen);
+  expect(signIns).toEqual([]);
+  expect(readOutbox(outboxDirectoryOf(quendra.dataDirectory))).toEqual([]);
 
   await provider.click();
   await page.waitForURL((address) => address.origin === identityProvider.issuer);
