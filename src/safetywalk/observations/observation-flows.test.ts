@@ -14,6 +14,7 @@ import {
   Validate_ObsTypeAndComments,
 } from "./observation-flows";
 import { Save_EditObservation_For_Checklist, Save_Observation_For_Checklist } from "./observation-saving";
+import { Add_Image_Doc_To_Observation } from "../photos/photo-sets";
 import { observationWalk, type ObservationWalk } from "./testing";
 
 async function withRows(walk: ObservationWalk, count: number) {
@@ -73,6 +74,17 @@ describe("rows of the observation screen", () => {
     expect((await walk.rows())[0].ObservationType).toBe("Good_Practice");
     await Update_Observation_GP(walk.rt, row, walk.holder, walk.form);
     expect((await walk.rows())[0].ObservationType).toBe("");
+  });
+
+  it("a row object the screen read before other changes does not put back what those changes wrote", async () => {
+    const walk = await observationWalk();
+    const [shown] = await withRows(walk, 1);
+    await Update_Observation_POI(walk.rt, shown, walk.holder, walk.form);
+    await Update_Observation_Comments(walk.rt, shown, "Wet floor", walk.holder, walk.form);
+    await Add_Image_Doc_To_Observation(walk.rt, shown);
+    const [row] = await walk.rows();
+    expect(row).toMatchObject({ ObservationType: "Point_Of_Improvement", Comments: "Wet floor", IsCommentsEntered: true });
+    expect(row.Observations_ImageCollector).not.toBeNull();
   });
 
   it("the list source exempts the row added last, and the greyed summary's validation marks every incomplete row", async () => {

@@ -24,6 +24,14 @@ export async function observationsOf(rt: Runtime, holder: ChecklistHolder): Prom
   return (await rt.objects.linked(ObservationRecord, "Observations_CheckListRespHolder", holder, { sort: [{ by: "Index" }] })).list;
 }
 
+/**
+ * The row as the device holds it now. A screen's row object may come from an earlier read:
+ * writing it whole would put back what flows changed since.
+ */
+export async function currentRow(rt: Runtime, row: WorkingObservation): Promise<WorkingObservation> {
+  return (await rt.objects.byId(ObservationRecord, row.Id)) ?? row;
+}
+
 /** Writes the flags into the rows and stores the rows whose flags changed. */
 async function writeFlags(rt: Runtime, rows: readonly WorkingObservation[], flags: readonly RequiredFlags[]): Promise<void> {
   const changed = rows.filter((row, position) => {
@@ -80,7 +88,7 @@ export async function Remove_Observations_For_Checklist(
   CheckListRespHolder: ChecklistHolder,
   Kitchen_Operation_Form: WalkForm,
 ): Promise<void> {
-  const row = Observations;
+  const row = await currentRow(rt, Observations);
   const response = await findStoredResponse(rt, Kitchen_Operation_Form);
   if (response) {
     const { list: stored } = await rt.objects.linked(Observation_Responses, "Observation_Responses_Checklist_Response", response);
@@ -107,7 +115,8 @@ export function toggledType(current: ObservationType, tapped: Exclude<Observatio
   return current === tapped ? "" : tapped;
 }
 
-async function toggleType(rt: Runtime, row: WorkingObservation, tapped: Exclude<ObservationType, "">, holder: ChecklistHolder, form: WalkForm): Promise<void> {
+async function toggleType(rt: Runtime, shown: WorkingObservation, tapped: Exclude<ObservationType, "">, holder: ChecklistHolder, form: WalkForm): Promise<void> {
+  const row = await currentRow(rt, shown);
   row.ObservationType = toggledType(row.ObservationType, tapped);
   await rt.objects.commit(row);
   await Set_Safety_walk_Summary(rt, holder, form);
@@ -129,8 +138,9 @@ export async function Update_Observation_Comments(
   CheckListRespHolder: ChecklistHolder,
   Kitchen_Operation_Form: WalkForm,
 ): Promise<void> {
-  Observations.Comments = Comments;
-  await rt.objects.commit(Observations);
+  const row = await currentRow(rt, Observations);
+  row.Comments = Comments;
+  await rt.objects.commit(row);
   await Set_Safety_walk_Summary(rt, CheckListRespHolder, Kitchen_Operation_Form);
 }
 

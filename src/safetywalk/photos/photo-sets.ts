@@ -59,8 +59,10 @@ export async function attachPhoto<A extends string>(rt: Runtime, owner: PhotoOwn
   await rt.nav.open(photoPopupScreen, picture);
 }
 
-export function Add_Image_Doc_To_Observation(rt: Runtime, Observations: RecordObject<typeof WorkingObservation>): Promise<void> {
-  return attachPhoto(rt, Observations, "Observations_ImageCollector");
+export async function Add_Image_Doc_To_Observation(rt: Runtime, Observations: RecordObject<typeof WorkingObservation>): Promise<void> {
+  // The row as the device holds it now, so that linking its set keeps what was written since the screen read it.
+  const current = (await rt.objects.byId(WorkingObservation, Observations.Id)) ?? Observations;
+  return attachPhoto(rt, current, "Observations_ImageCollector");
 }
 
 export function Add_Image_Doc_To_Questions(rt: Runtime, ForQuestion: RecordObject<typeof WorkingQuestion>): Promise<void> {

@@ -1,0 +1,142 @@
+// The observations of a conversation walk after a real sign-in: three observations typed and
+// described, two photos picked from files on the first, a follow-up tomorrow; the back button's
+// save stores them, and Home's synchronisation brings them with both picture files to the server.
+import type { Locator, Page } from "@playwright/test";
+import { expect, test, type ServerFixture } from "./fixtures";
+import { signInWithCode } from "./support/sign-in";
+import { findAccountByName } from "../server/auth/accounts";
+import { tableName } from "../src/model/tables";
+
+const user = "demo.ops@quendra.example";
+
+test.use({ serverOptions: { demoData: true } });
+
+const dateInput = (moment: Date) => {
+  const two = (value: number) => String(value).padStart(2, "0");
+  return `${moment.getFullYear()}-${two(moment.getMonth() + 1)}-${two(moment.getDate())}`;
+};
+
+/** A small real JPEG, drawn by the browser, as a file the picture input is given. */
+async function pictureFile(page: Page, name: string, colour: string) {
+  const encoded = await page.evaluate((fill) => {
+    const canvas = document.createElement("canvas");
+    canvas.width = 64;
+    canvas.height = 48;
+    const context = canvas.getContext("2d")!;
+    context.fillStyle = fill;
+    context.fillRect(0, 0, 64, 48);
+    return canvas.toDataURL("image/jpeg").split(",")[1];
+  }, colour);
+  return { name, mimeType: "image/jpeg", buffer: Buffer.from(encoded, "base64") };
+}
+
+/** Home's "Safety Walk" card, the definition filled for a conversation at a hospital kitchen, and its start. */
+async function startConversation(page: Page) {
+  await page.getByRole("button", { name: "Safety Walk" }).first().click();
+  await page.getByLabel("Safety Walk Mode").selectOption({ label: "Safety Walk Conversation" });
+  await page.getByLabel("Is the Visit Virtual").selectOption({ label: "No" });
+  await page.getByLabel("Country").selectOption({ label: "Hong Kong" });
+  await page.getByRole("button", { name: "Select Sector" }).click();
+  await page.getByRole("list").getByRole("button", { name: "Hospital Catering", exact: true }).click();
+  await page.getByRole("button", { name: "Select Site" }).click();
+  await page.getByRole("list").getByRole("button", { name: "Queen Mary Hospital Main Kitchen", exact: true }).click();
+  await page.getByLabel("Visit Date").fill(dateInput(new Date()));
+  await page.getByRole("button", { name: "Start Safety Walk" }).click();
+}
+
+async function describeObservation(screen: Locator, number: number, option: string, description: string) {
+  const row = screen.locator(".cardContainerHK").filter({ hasText: `Observation ${number}` });
+  await row.getByRole("button", { name: option }).click();
+  const box = row.getByRole("textbox", { name: `Observation ${number} Add Description` });
+  await box.fill(description);
+  await box.blur();
+  return row;
+}
+
+/** "+ Attach Photo(s)" of the row, then "Choose from Library" with the file given to the picture input, kept with "Save". */
+async function attachFromFile(page: Page, row: Locator, name: string, colour: string) {
+  await row.getByRole("link", { name: "+ Attach Photo(s)" }).click();
+  const popup = page.locator("[data-screen='NativeMobile.Observations_Action_Native_Pop']");
+  await expect(popup.getByText("Upload the image or a document here.")).toBeVisible();
+  const chooser = page.waitForEvent("filechooser");
+  await popup.getByRole("button", { name: "Choose from Library" }).click();
+  await (await chooser).setFiles(await pictureFile(page, name, colour));
+  await expect(popup.getByText(name)).toBeVisible();
+  await popup.getByRole("button", { name: "Save" }).click();
+  await expect(popup).toHaveCount(0);
+  await expect(row.getByRole("img", { name })).toBeVisible();
+}
+
+async function onServer(quendra: ServerFixture) {
+  const db = quendra.server.database.db;
+  const account = await findAccountByName(db, user);
+  const walks = await db.selectFrom(tableName("Marvane.Checklist_Response")).selectAll().where("Checklist_Response_User", "=", account!.id).execute();
+  const observations = await db.selectFrom(tableName("Marvane.Observation_Responses")).selectAll().execute();
+  const followUps = await db.selectFrom(tableName("Marvane.FollowUp")).selectAll().execute();
+  const pictures = await db.selectFrom(tableName("NativeMobile.DocImages")).selectAll().execute();
+  const files = await db.selectFrom("files").selectAll().execute();
+  return { walks, observations, followUps, pictures, files };
+}
+
+test("a conversation walk's observations, photos and follow-up are stored by the back button and reach the server with Home's synchronisation", async ({ page, quendra }) => {
+  await signInWithCode(page, quendra, user);
+  await expect(page.getByText("Hi, Mei Chan")).toBeVisible();
+  await startConversation(page);
+
+  const screen = page.locator("[data-screen='NativeMobile.Observation_HK_Native']");
+  await expect(screen.getByText("Safety Walk - Safety Walk Conversation Observation(s)")).toBeVisible();
+  await expect(screen.getByText("Observation 1", { exact: true })).toBeVisible();
+  // A single new row shows no required-field message, and the summary is greyed.
+  await expect(screen.getByText("This field is required.")).toHaveCount(0);
+  await expect(screen.getByRole("button", { name: "Remove observation" })).toHaveCount(0);
+
+  const first = await describeObservation(screen, 1, "Point of Improvement", "Wet floor by the dish station");
+  await screen.getByRole("button", { name: "+ Add More Observations" }).click();
+  await screen.getByRole("button", { name: "+ Add More Observations" }).click();
+  await expect(screen.getByText("Observation 3", { exact: true })).toBeVisible();
+  await describeObservation(screen, 2, "Good Practice", "Knives stored on the magnetic rail");
+  await describeObservation(screen, 3, "Good Practice", "Allergen chart at the pass");
+
+  await attachFromFile(page, first, "dish-station.jpg", "#c33");
+  await attachFromFile(page, first, "floor-sign.jpg", "#fc0");
+
+  await screen.getByRole("button", { name: "Need follow up?" }).click();
+  await expect(screen.getByText("Select date & time")).toBeVisible();
+  const tomorrow = new Date(Date.now() + 24 * 60 * 60 * 1000);
+  await screen.getByLabel("Follow up date & time").fill(`${dateInput(tomorrow)}T10:30`);
+  await expect(screen.getByText("Please select a valid date.")).toHaveCount(0);
+  // Complete: the active summary button replaces the greyed one.
+  await expect(screen.getByRole("button", { name: "Safety Walk Summary" })).toHaveCount(1);
+  await expect(screen.getByRole("button", { name: "Safety Walk Summary" })).toBeEnabled();
+
+  // The back button stores everything and leads back to the set-up, then Home.
+  await screen.getByRole("button", { name: "Back" }).click();
+  await expect(screen).toHaveCount(0);
+  await page.locator("[data-screen='NativeMobile.Audit_Defination_HK_Native']").getByRole("button", { name: "Back" }).click();
+  await expect(page.getByText("Hi, Mei Chan")).toBeVisible();
+  expect((await onServer(quendra)).observations).toEqual([]);
+
+  // Home's synchronisation at the next start sends the walk with its pictures.
+  await page.reload();
+  await expect(page.getByText("Hi, Mei Chan")).toBeVisible();
+  await expect.poll(async () => (await onServer(quendra)).observations.length, { timeout: 15_000 }).toBe(3);
+  const { walks, observations, followUps, pictures, files } = await onServer(quendra);
+  expect(walks).toHaveLength(1);
+  expect(walks[0]).toMatchObject({ State: "pending", SafetWalkType: "Pro_Mode", Site: "Queen Mary Hospital Main Kitchen" });
+  expect(observations.map((row) => [row.ObservationType, row.Comments]).sort()).toEqual([
+    ["Good_Practice", "Allergen chart at the pass"],
+    ["Good_Practice", "Knives stored on the magnetic rail"],
+    ["Point_Of_Improvement", "Wet floor by the dish station"],
+  ]);
+  expect(observations.every((row) => row.Observation_Responses_Checklist_Response === walks[0].Id)).toBe(true);
+  expect(followUps).toHaveLength(1);
+  expect(walks[0].Checklist_Response_FollowUp).toBe(followUps[0].Id);
+  expect(dateInput(new Date(String(followUps[0].FollowUpDate)))).toBe(dateInput(tomorrow));
+  const withPhotos = observations.find((row) => row.Comments === "Wet floor by the dish station");
+  expect(pictures.filter((row) => row.DocImages_ImageCollector === withPhotos?.Observation_Responses_ImageCollector).map((row) => row.Name).sort()).toEqual([
+    "dish-station.jpg",
+    "floor-sign.jpg",
+  ]);
+  expect(files.map((file) => file.id).sort()).toEqual(pictures.map((row) => row.Contents).sort());
+  expect(files.every((file) => Number(file.size) > 0)).toBe(true);
+});
