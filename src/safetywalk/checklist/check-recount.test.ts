@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { WorkingCriticalityAction, WorkingSection } from "../../model";
+import { ForQuestion, TempAnswerSelection, WorkingCriticalityAction, WorkingSection, WorkingSubSection } from "../../model";
+import type { RecordShape } from "../../platform/database/declarations";
 import { Set_Check_Summary_Enable } from "./check-recount";
 import { walkFixture } from "./checklist-testing";
 import { Add_Actions_To_Selected_Questions, Remove_Actions_To_Questions } from "./criticality-actions";
@@ -72,6 +73,40 @@ describe("Set_Check_Summary_Enable", () => {
     const none = await walkFixture([], { now });
     await Set_Check_Summary_Enable(none.rt, none.holder, none.form);
     expect([none.holder.MarkedQuestions, none.holder.MarkedPercentage, none.form.EnableObservationsSummary]).toEqual([0, "0", true]);
+  });
+});
+
+describe("Set_Check_Summary_Enable over sub-sections", () => {
+  // A check's working question also names its sub-section.
+  const checkQuestion: RecordShape = { ...ForQuestion, attributes: { ...ForQuestion.attributes, ForQuestion_Sub_Section: { type: "reference", target: WorkingSubSection.name } } };
+
+  it("counts each sub-section's questions, and the section by their sum", async () => {
+    const walk = await walkFixture([{ SectionId: 1, SectionName: "Storage", questions: [] }], { now, declarations: [checkQuestion] });
+    const [section] = walk.sections;
+    Object.assign(section, { IsSubSection: true, NoOfQuestions: 3 });
+    await walk.store.commit(section);
+    const fridges = walk.store.create(WorkingSubSection, { NoOfQuestions: 2, Sub_Section_Section: section.Id });
+    const shelves = walk.store.create(WorkingSubSection, { NoOfQuestions: 1, Sub_Section_Section: section.Id });
+    await walk.store.commit(fridges, shelves);
+    const rows: { marked: boolean; subSection: string }[] = [
+      { marked: true, subSection: fridges.Id },
+      { marked: true, subSection: fridges.Id },
+      { marked: false, subSection: shelves.Id },
+    ];
+    const keep: unknown[] = [];
+    for (const [index, row] of rows.entries()) {
+      const question = walk.store.create(checkQuestion, { QuestionId: index + 1, QuestionType: "Short_Text", Index: index, ForQuestion_Sub_Section: row.subSection, Mandatory: true });
+      keep.push(question, walk.store.create(TempAnswerSelection, { isSelected: row.marked, AnswerDescription: row.marked ? "5 °C" : "", TempAnswerSelection_ForQuestion: question.Id }));
+    }
+
+    await Set_Check_Summary_Enable(walk.rt, walk.holder, walk.form);
+
+    const [storedFridges, storedShelves] = await Promise.all([fridges, shelves].map((sub) => walk.store.byId(WorkingSubSection, sub.Id)));
+    expect(storedFridges).toMatchObject({ IsMarked: true, MarkedQuestions: 2, MarkedPercentage: 100, IsQuestionMandatory: true });
+    expect(storedShelves).toMatchObject({ IsMarked: false, MarkedQuestions: 0, MarkedPercentage: 0 });
+    expect(await walk.store.byId(WorkingSection, section.Id)).toMatchObject({ IsMarked: false, MarkedQuestions: 2, MarkedPercentage: 200 / 3 });
+    expect(walk.holder.MarkedQuestions).toBe(2);
+    expect(keep).toHaveLength(6);
   });
 });
 

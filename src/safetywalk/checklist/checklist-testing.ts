@@ -12,6 +12,7 @@ import {
   TempAnswerSelection,
   WorkingSection,
 } from "../../model";
+import type { RecordShape } from "../../platform/database/declarations";
 import { createTestDevice, type TestDevice } from "../../platform/device/testing";
 import { openTestStore, type TestStore } from "../../platform/objects/testing";
 import type { Sync } from "../../platform/sync/sync";
@@ -61,10 +62,13 @@ export interface FixtureOptions {
   online?: boolean;
   sync?: Sync;
   now?: Date;
+  /** The app's records with some declarations of the test's own in place of theirs. */
+  declarations?: readonly RecordShape[];
 }
 
 export async function walkFixture(sections: FixtureSection[], options: FixtureOptions = {}): Promise<WalkFixture> {
-  const { store } = await openTestStore(allRecords);
+  const replaced = new Map((options.declarations ?? []).map((declaration) => [declaration.name, declaration]));
+  const { store } = await openTestStore(allRecords.map((declaration) => replaced.get(declaration.name) ?? declaration));
   const device = createTestDevice({ online: options.online ?? true });
   const rt = testRuntime({ objects: store, device, sync: options.sync, session: testSession(["OpsUser"]), now: options.now });
 
