@@ -78,7 +78,10 @@ describe("Set_Check_Summary_Enable", () => {
 
 describe("Set_Check_Summary_Enable over sub-sections", () => {
   // A check's working question also names its sub-section.
-  const checkQuestion: RecordShape = { ...ForQuestion, attributes: { ...ForQuestion.attributes, ForQuestion_Sub_Section: { type: "reference", target: WorkingSubSection.name } } };
+  const checkQuestion = {
+    ...ForQuestion,
+    attributes: { ...ForQuestion.attributes, ForQuestion_Sub_Section: { type: "reference", target: WorkingSubSection.name } as const },
+  } satisfies RecordShape;
 
   it("counts each sub-section's questions, and the section by their sum", async () => {
     const walk = await walkFixture([{ SectionId: 1, SectionName: "Storage", questions: [] }], { now, declarations: [checkQuestion] });
