@@ -1,0 +1,258 @@
+// Submitting and sharing a safety walk against the real server: the completed walk with its
+// signature, the result sheet's outcome, and the e-mail requests sent at once or with the next
+// synchronisation.
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import {
+  ChecklistCategory,
+  CheckListRespHolder,
+  Checklist_Response,
+  Kitchen_Operation_Form,
+  Shared_Email,
+  User_Signature,
+} from "../src/model";
+import { tableName } from "../src/model/tables";
+import { createTestDevice } from "../src/platform/device/testing";
+import { testRuntime } from "../src/platform/testing/test-runtime";
+import { Enable_Signature_Flow, Remove_User_Signature, Set_User_Signature, writeSignaturePicture } from "../src/safetywalk/completion/signature-flows";
+import { Save_Completed_Audit } from "../src/safetywalk/completion/submission";
+import { Enable_Add_Email_Share_Entity, Enable_Report_Mail_Pop, resultSheetContent, shareOutcomeContent } from "../src/safetywalk/report/report-popups";
+import { startDevice, startServer, type TestDevice, type TestServer } from "./device-harness";
+
+let server: TestServer;
+let ops: { id: string; token: string };
+let phone: TestDevice;
+
+beforeEach(async () => {
+  server = await startServer({ demoData: true });
+  ops = await server.account("ops@example.com", ["OpsUser"]);
+  phone = await startDevice(server, ops.token);
+  // The account and the reference data on the device, as Home's load leaves them.
+  await phone.sync.full();
+});
+afterEach(async () => {
+  await (await phone.objects.open()).close();
+  await server.stop();
+});
+
+function runtime() {
+  const device = createTestDevice({ online: true });
+  const rt = testRuntime({ objects: phone.objects, sync: phone.sync, session: phone.session, server: phone.server, device });
+  return { rt, device };
+}
+
+/** A pending walk on the device and the walk form the summary holds, contact filled in. */
+async function walkOnSummary(rt: ReturnType<typeof runtime>["rt"], VirtualVisit: "No" | "Yes") {
+  const { objects } = phone;
+  const response = objects.create(Checklist_Response, {
+    CheckRespID: await objects.newDeviceIdentifier(),
+    State: "pending",
+    ModuleType: "Safety_Walk",
+    SafetWalkType: "Pro_Mode",
+    VirtualVisit,
+    Site: "Queen Mary Hospital Main Kitchen",
+    Checklist_Response_User: ops.id,
+  });
+  await objects.commit(response);
+  const holder = objects.create(CheckListRespHolder, { MarkedQuestionPercentage: 62.5 });
+  const sector = objects.create(ChecklistCategory, { Name: "Hospital Catering", ChecklistCategory_CheckListRespHolder: holder.Id });
+  const form = objects.create(Kitchen_Operation_Form, {
+    CheckRespID: response.CheckRespID,
+    VirtualVisit,
+    SafetyWalkType: "Pro_Mode",
+    EnableEditing: true,
+    EmpName: "Sam Lee",
+    EmpEmail: "sam.lee@velmora.hk",
+    Kitchen_Operation_Form_ChecklistCategory: sector.Id,
+  });
+  await rt.nav.open("NativeMobile.Audit_Summary_HK_Native", form);
+  return { response, form };
+}
+
+/** Signs on the sheet the way its "Submit" does: the drawing, then `Set_User_Signature`. */
+async function signAndSubmit(rt: ReturnType<typeof runtime>["rt"], form: { Kitchen_Operation_Form_User_Signature: string | null }) {
+  await Enable_Signature_Flow(rt, form as Parameters<typeof Enable_Signature_Flow>[1]);
+  const signature = rt.nav.top()!.param as Parameters<typeof Set_User_Signature>[1];
+  await writeSignaturePicture(rt, signature, new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3])], { type: "image/png" }));
+  await Set_User_Signature(rt, signature);
+  return signature;
+}
+
+async function serverRows(record: string) {
+  return server.server.database.db.selectFrom(tableName(record)).selectAll().execute();
+}
+
+describe("Save_Completed_Audit", () => {
+  type Outcome = "success" | "failed" | "noInternet";
+  const cases: [Outcome, "No" | "Yes", string][] = [
+    ["success", "No", "Safety Walk successfully Completed and submitted. A copy is saved in History."],
+    ["success", "Yes", "Safety Walk successfully Completed and submitted. A copy is saved in History."],
+    ["failed", "No", "Sorry, we can't connect to the server right now. Please try syncing again later from the 'History' page."],
+    ["failed", "Yes", "Sorry, we can't connect to the server right now. Please try syncing again later from the 'History' page."],
+    ["noInternet", "No", "No Connectivity"],
+    ["noInternet", "Yes", "No Connectivity"],
+  ];
+  it.each(cases)("%s, virtual visit %s: the result sheet reads %j", async (outcome, VirtualVisit, firstText) => {
+    const { rt, device } = runtime();
+    const { response, form } = await walkOnSummary(rt, VirtualVisit);
+    if (outcome === "noInternet") {
+      device.setOnline(false);
+      phone.network.online = false;
+    }
+    if (outcome === "failed") phone.network.interfere = () => Promise.reject(new TypeError("Failed to fetch"));
+
+    const signature = VirtualVisit === "No" ? await signAndSubmit(rt, form) : null;
+    if (!signature) await Save_Completed_Audit(rt, form);
+
+    // The report over the summary, the sheet closed before the submission ran.
+    expect(rt.nav.screens.map((entry) => entry.name)).toEqual(["NativeMobile.Audit_Summary_HK_Native", "NativeMobile.Audit_Report_Summary_HK_Native"]);
+    expect(form.EnableCompletedPop).toBe(true);
+    const content = resultSheetContent(form);
+    expect((content.heading ?? content.line)![0]).toBe(firstText);
+    expect(content.picture).toBe({ success: "Group_3757_2x", failed: "error_msg", noInternet: "No_Internet" }[outcome]);
+
+    const stored = (await phone.objects.byId(Checklist_Response, response.Id))!;
+    expect([stored.State, stored.MarkPercentage, stored.SiteEmpName, stored.SiteEmpEmail]).toEqual(["completed", 62.5, "Sam Lee", "sam.lee@velmora.hk"]);
+    expect(stored.SubmittedOn).toEqual(rt.clock.now());
+    expect(stored.Checklist_Response_User_Signature).toBe(signature?.Id ?? null);
+    const requests = (await phone.objects.retrieve(Shared_Email)).list;
+    expect(requests.map((request) => [request.UserEmail, request.EmailTemplate, request.GenId])).toEqual([["ops@example.com,sam.lee@velmora.hk", "Summary_Report", response.CheckRespID]]);
+    const onServer = await serverRows(Shared_Email.name);
+    expect(onServer.length).toBe(outcome === "success" ? 1 : 0);
+    expect((await phone.objects.syncState(requests[0])).changed).toBe(outcome !== "success");
+
+    if (outcome === "success") {
+      const [walk] = (await serverRows(Checklist_Response.name)).filter((row) => row.Id === response.Id);
+      expect(walk.State).toBe("completed");
+      const signatures = await serverRows(User_Signature.name);
+      expect(signatures.map((row) => row.Id)).toEqual(signature ? [signature.Id] : []);
+    }
+  });
+
+  it("offline: the completed walk and its request stay on the device and go with the next synchronisation", async () => {
+    const { rt, device } = runtime();
+    const { response, form } = await walkOnSummary(rt, "No");
+    device.setOnline(false);
+    phone.network.online = false;
+    const signature = await signAndSubmit(rt, form);
+    expect(await serverRows(Shared_Email.name)).toEqual([]);
+
+    phone.network.online = true;
+    await phone.sync.pendingChanges();
+    const [request] = await serverRows(Shared_Email.name);
+    expect([request.UserEmail, request.EmailTemplate, request.GenId, request.AutoId]).toEqual(["ops@example.com,sam.lee@velmora.hk", "Summary_Report", response.CheckRespID, 0]);
+    const walk = (await serverRows(Checklist_Response.name)).find((row) => row.Id === response.Id)!;
+    expect([walk.State, walk.Checklist_Response_User_Signature]).toEqual(["completed", signature.Id]);
+    // The drawing reached the server before the record that names it.
+    const [stored] = await serverRows(User_Signature.name);
+    expect(stored.URL).toBe(signature.URL);
+    expect(await phone.objects.unsentCount()).toBe(0);
+  });
+
+  it("an unknown walk: a warning, no report, no request", async () => {
+    const { rt } = runtime();
+    const { form } = await walkOnSummary(rt, "Yes");
+    form.CheckRespID = "not-on-this-device";
+    const running = Save_Completed_Audit(rt, form);
+    await vi.waitFor(() => expect(rt.ui.queue.map((box) => ("text" in box ? box.text : null))).toEqual(["The safety walk to submit is not on this device."]));
+    rt.ui.answer(rt.ui.queue[0], true);
+    await running;
+    expect(rt.nav.top()?.name).toBe("NativeMobile.Audit_Summary_HK_Native");
+    expect((await phone.objects.retrieve(Shared_Email)).total).toBe(0);
+  });
+});
+
+describe("signature sheets", () => {
+  it("closing the walk's sheet discards its new signature and leaves the walk unsigned on the summary", async () => {
+    const { rt } = runtime();
+    const { form } = await walkOnSummary(rt, "No");
+    await Enable_Signature_Flow(rt, form);
+    const signature = rt.nav.top()!.param as Parameters<typeof Remove_User_Signature>[1];
+    await Remove_User_Signature(rt, signature, rt.clock.now());
+    expect(form.Kitchen_Operation_Form_User_Signature).toBeNull();
+    expect(rt.nav.top()?.name).toBe("NativeMobile.Audit_Summary_HK_Native");
+    expect((await phone.objects.retrieve(User_Signature)).total).toBe(0);
+  });
+
+  it("closing a sheet whose set holds an earlier sign-off's signatures removes only this sign-off's", async () => {
+    const { rt } = runtime();
+    const { objects } = phone;
+    const setId = crypto.randomUUID();
+    const earlier = objects.create(User_Signature, { ModuleType: "Check", Index: 1, User_Signature_Signature_Collector: setId });
+    await objects.commit(earlier);
+    // The sign-off being cancelled began later, with its own two signatures.
+    const signOffStartedAt = new Date(Date.now() + 1000);
+    await new Promise((resolve) => setTimeout(resolve, 1100));
+    const first = objects.create(User_Signature, { ModuleType: "Check", Index: 1, User_Signature_Signature_Collector: setId });
+    await objects.commit(first);
+    const second = objects.create(User_Signature, { ModuleType: "Check", Index: 2, User_Signature_Signature_Collector: setId });
+    await rt.nav.open("NativeMobile.Check_Signature_Sheet", second);
+    await Remove_User_Signature(rt, second, signOffStartedAt);
+    expect((await objects.retrieve(User_Signature)).list.map((kept) => kept.Id)).toEqual([earlier.Id]);
+  });
+});
+
+describe("Enable_Add_Email_Share_Entity", () => {
+  async function reportOpen() {
+    const { rt, device } = runtime();
+    const { form } = await walkOnSummary(rt, "Yes");
+    form.ChecklistResponseId = 41;
+    Enable_Report_Mail_Pop(rt, form);
+    return { rt, device, form };
+  }
+
+  it.each([
+    ["", "This field is required."],
+    ["head.office", "Enter valid Email."],
+    ["head@office.h", "Enter valid Email."],
+    ["a@b.co,x@y.co", "Enter valid Email."],
+    ["send to head@velmora.hk", "Enter valid Email."],
+  ])("%j is refused with %j and stores nothing", async (typed, message) => {
+    const { rt, form } = await reportOpen();
+    form.ShareEmail = typed;
+    await Enable_Add_Email_Share_Entity(rt, form);
+    expect(rt.ui.validations.message(form, "ShareEmail")?.text).toEqual(expect.arrayContaining([message]));
+    expect([form.EnableMailPopUp, form.MailCompleted]).toEqual([true, false]);
+    expect((await phone.objects.retrieve(Shared_Email)).total).toBe(0);
+  });
+
+  it("online: one request to the typed address alone reaches the server; two shares make two", async () => {
+    const { rt, form } = await reportOpen();
+    for (const round of [1, 2]) {
+      form.ShareEmail = "head.office@velmora.hk";
+      await Enable_Add_Email_Share_Entity(rt, form);
+      expect(shareOutcomeContent(form).line?.[0]).toBe("Safety Walk Report sent successfully.");
+      expect((await serverRows(Shared_Email.name)).length).toBe(round);
+      Enable_Report_Mail_Pop(rt, form);
+      expect([form.MailCompleted, form.ShareEmail]).toEqual([false, ""]);
+    }
+    const rows = await serverRows(Shared_Email.name);
+    expect(rows.map((row) => [row.UserEmail, row.EmailTemplate, row.AutoId, row.GenId])).toEqual([
+      ["head.office@velmora.hk", "Check_Summary_Report", 41, form.CheckRespID],
+      ["head.office@velmora.hk", "Check_Summary_Report", 41, form.CheckRespID],
+    ]);
+  });
+
+  it("offline: the no-connection outcome, and the request goes with the next synchronisation", async () => {
+    const { rt, device, form } = await reportOpen();
+    device.setOnline(false);
+    form.ShareEmail = "head.office@velmora.hk";
+    await Enable_Add_Email_Share_Entity(rt, form);
+    expect([form.MailCompleted, form.NoInternet, form.SyncSuccess]).toEqual([true, true, false]);
+    expect(shareOutcomeContent(form)).toMatchObject({ picture: "No_Internet" });
+    expect(await serverRows(Shared_Email.name)).toEqual([]);
+    await phone.sync.pendingChanges();
+    expect((await serverRows(Shared_Email.name)).map((row) => row.UserEmail)).toEqual(["head.office@velmora.hk"]);
+  });
+
+  it("a failed send shows the failure picture and keeps the request for later", async () => {
+    const { rt, form } = await reportOpen();
+    phone.network.interfere = () => Promise.reject(new TypeError("Failed to fetch"));
+    form.ShareEmail = "head.office@velmora.hk";
+    await Enable_Add_Email_Share_Entity(rt, form);
+    expect([form.MailCompleted, form.NoInternet, form.SyncSuccess]).toEqual([true, false, false]);
+    expect(shareOutcomeContent(form)).toMatchObject({ picture: "error_msg", line: expect.arrayContaining(["Data Synced Failed. Please try after sometime."]) });
+    expect(rt.log.lines().filter((line) => line.level === "error").map((line) => line.area)).toEqual(["Enable_Add_Email_Share_Entity"]);
+    const [request] = (await phone.objects.retrieve(Shared_Email)).list;
+    expect((await phone.objects.syncState(request)).changed).toBe(true);
+  });
+});
