@@ -1,6 +1,6 @@
 // Sending one walk with everything that belongs to it: its answers, observations, follow-up
 // request, signature and the observations' photo sets and photos.
-import { DocImages, FollowUp, ImageCollector, Observation_Responses, Postchecklist_Responses, recordDeclaration } from "../../model";
+import { DocImages, FollowUp, ImageCollector, Observation_Responses, Postchecklist_Responses, User_Signature } from "../../model";
 import { errorText } from "../../platform/log/logger";
 import type { Runtime } from "../../platform/runtime";
 import type { Response } from "./walk-copy";
@@ -12,9 +12,7 @@ export async function walkRecords(rt: Runtime, response: Response): Promise<{ Id
   const answers = (await rt.objects.linked(Postchecklist_Responses, "Postchecklist_Responses_Checklist_Response", response)).list;
   const observations = (await rt.objects.linked(Observation_Responses, "Observation_Responses_Checklist_Response", response)).list;
   const followUp = await rt.objects.follow(response, "Checklist_Response_FollowUp", FollowUp);
-  // The signature record belongs to the walk's completion; a device without it has none to send.
-  const signatureRecord = recordDeclaration("NativeMobile.User_Signature");
-  const signature = signatureRecord ? await rt.objects.follow(response, "Checklist_Response_User_Signature", signatureRecord) : null;
+  const signature = await rt.objects.follow(response, "Checklist_Response_User_Signature", User_Signature);
   const photoSets: { Id: string }[] = [];
   const photos: { Id: string }[] = [];
   for (const observation of observations) {
