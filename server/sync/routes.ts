@@ -15,7 +15,7 @@ export function syncRoutes(handle: Handle, files: FileStorage, now: () => Date =
   return async function routes(app: FastifyInstance): Promise<void> {
     // Before sign-in a guest may refresh the identity providers, and nothing else.
     app.post("/api/sync", { config: { guests: (request) => isIdentityProviderRefresh(request.body) } }, async (request) => {
-      if (!request.account) return identityProviderRefresh(handle);
+      if (!request.account && isIdentityProviderRefresh(request.body)) return identityProviderRefresh(handle);
       const account = signedIn(request);
       const parsed = syncRequest.safeParse(request.body);
       if (!parsed.success) {
