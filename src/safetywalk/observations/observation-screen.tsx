@@ -63,6 +63,14 @@ interface RowProps {
 const ObservationRow = observer(function ObservationRow({ observation, holder, form, listChanged }: RowProps) {
   const rt = useRuntime();
   const text = (caption: Caption) => rt.i18n.text(caption);
+  // The row's writes one after the other: a type tapped while the description is being stored
+  // must not be overwritten by it.
+  const writes = useRef<Promise<unknown>>(Promise.resolve());
+  const inTurn = (write: () => Promise<void>): Promise<void> => {
+    const next = writes.current.then(write, write);
+    writes.current = next.catch(() => undefined);
+    return next;
+  };
   return (
     <Container styleClasses={["cardContainerHK", "padMedium", "gapSmall"]}>
       <Container styleClasses={["row", "alignChildrenStart", "justifyChildrenBetween"]}>
@@ -86,9 +94,9 @@ const ObservationRow = observer(function ObservationRow({ observation, holder, f
       <OptionLine
         caption={observationTexts.pointOfImprovement}
         selected={observation.ObservationType === "Point_Of_Improvement"}
-        run={() => Update_Observation_POI(rt, observation, holder, form)}
+        run={() => inTurn(() => Update_Observation_POI(rt, observation, holder, form))}
       />
-      <OptionLine caption={observationTexts.goodPractice} selected={observation.ObservationType === "Good_Practice"} run={() => Update_Observation_GP(rt, observation, holder, form)} />
+      <OptionLine caption={observationTexts.goodPractice} selected={observation.ObservationType === "Good_Practice"} run={() => inTurn(() => Update_Observation_GP(rt, observation, holder, form))} />
       <Required shown={!observation.IsObsTypeSelected} />
       <TextArea
         value={observation.Comments}
@@ -96,11 +104,11 @@ const ObservationRow = observer(function ObservationRow({ observation, holder, f
         placeholder={observationTexts.addDescription}
         accessibleName={`${text(observationTexts.observation)}${observation.Index} ${text(observationTexts.addDescription)}`}
         styleClasses="commentObsSectionHK"
-        onChange={(value) => void Update_Observation_Comments(rt, observation, value, holder, form)}
+        onChange={(value) => void inTurn(() => Update_Observation_Comments(rt, observation, value, holder, form))}
       />
       <Required shown={!observation.IsCommentsEntered} />
       <Container styleClasses="photoContainer">
-        <PhotoArea photoSetId={observation.Observations_ImageCollector} attach={() => Add_Image_Doc_To_Observation(rt, observation)} />
+        <PhotoArea photoSetId={observation.Observations_ImageCollector} attach={() => inTurn(() => Add_Image_Doc_To_Observation(rt, observation))} />
       </Container>
     </Container>
   );

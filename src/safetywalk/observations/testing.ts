@@ -7,7 +7,7 @@ import { createTestDevice, type TestDevice } from "../../platform/device/testing
 import { openTestStore, type TestStore } from "../../platform/objects/testing";
 import type { Session } from "../../platform/session/session";
 import type { Sync } from "../../platform/sync/sync";
-import { notProvided, testRuntime, type TestRuntime } from "../../platform/testing/test-runtime";
+import { notProvided, testRuntime, testSession, type TestRuntime } from "../../platform/testing/test-runtime";
 import type { ChecklistHolder, WalkForm } from "../setup/walk-form";
 import { observationsOf, type WorkingObservation } from "./observation-flows";
 
@@ -25,12 +25,12 @@ export interface ObservationWalk {
   answer(proceed: boolean): Promise<string>;
 }
 
-export async function observationWalk(options: { sync?: Sync; mode?: "Pro_Mode" | "Novice_Mode"; now?: Date } = {}): Promise<ObservationWalk> {
+export async function observationWalk(options: { sync?: Sync; mode?: "Pro_Mode" | "Novice_Mode"; now?: Date; guest?: boolean } = {}): Promise<ObservationWalk> {
   const { store } = await openTestStore(allRecords);
   const device = createTestDevice();
   const account = store.create(Account, { Name: "ops@example.com", FullName: "Olga Ops", SelectedRoles: "OpsUser" });
   await store.commit(account);
-  const rt = testRuntime({ objects: store, device, sync: options.sync, session: signedIn(account), now: options.now });
+  const rt = testRuntime({ objects: store, device, sync: options.sync, session: options.guest ? testSession("guest") : signedIn(account), now: options.now });
   const response = store.create(Checklist_Response, { CheckRespID: "session-1:1:77", State: "pending", ModuleType: "Safety_Walk", SafetWalkType: options.mode ?? "Pro_Mode", Checklist_Response_User: account.Id });
   await store.commit(response);
   const holder = store.create(CheckListRespHolder, { ChecklistId: 0, ChecklistName: "", MarkedPercentage: "0" });
