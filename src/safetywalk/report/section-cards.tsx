@@ -5,7 +5,7 @@ import { useState } from "react";
 import type { Caption } from "../../platform/i18n/i18n";
 import { useRuntime } from "../../platform/screens/runtime-context";
 import { useDataSource } from "../../platform/screens/data-source";
-import { ActionButton, Container, ResponsiveList, Text } from "../../platform/ui";
+import { Container, Image, ResponsiveList, Text } from "../../platform/ui";
 import { pictures } from "../../assets";
 import { Get_List_Of_Question_Section, Get_List_Of_Section_Checklist } from "../checklist/list-sources";
 import type { Holder, Question, Section, WalkForm } from "../checklist/walk-copy";
@@ -74,13 +74,8 @@ const SectionCard = observer(function SectionCard({ section, source }: { section
         <Container styleClasses="grow">
           <Text text={section.SectionName} styleClasses="textBold" />
         </Container>
-        <ActionButton
-          icon={open ? pictures.chevronUp_2x : pictures.chevronDown_2x}
-          accessibleName={open ? reportTexts.closeSection : reportTexts.openSection}
-          styleClasses="backButtonHK"
-          actionName="UpdateFabIcon"
-          run={() => UpdateFabIcon(fab)}
-        />
+        {/* Inside the header's tap: the header and its chevron are one target. */}
+        <Image source={open ? pictures.chevronUp_2x : pictures.chevronDown_2x} description={open ? reportTexts.closeSection : reportTexts.openSection} styleClasses="imageIcon" />
       </Container>
       {open && (
         <Container styleClasses={["padMedium"]}>

@@ -1,0 +1,146 @@
+// @vitest-environment jsdom
+import { afterEach, describe, expect, it } from "vitest";
+import { configure } from "mobx";
+import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { ChecklistCategory, CheckListRespHolder, Checklist_Response, ForQuestion, Observations, TempAnswerSelection, WorkingFollowUp, WorkingSection } from "../../model";
+import { DialogHost } from "../../platform/dialogs/dialog-host";
+import { ScreenRegistry, type ScreenComponent } from "../../platform/screens/registry";
+import { RuntimeProvider } from "../../platform/screens/runtime-context";
+import { ScreenHost } from "../../platform/screens/screen-host";
+import { screenOptions, screenTable } from "../../app/screen-table";
+import type { WalkForm } from "../checklist/walk-copy";
+import { openWalkDevice, type WalkDevice } from "../setup/testing/walk-device";
+import SummaryScreen from "./summary-screen";
+
+// jsdom draws on no canvas: the sheet itself is tried in the browser.
+function SignatureSheetStandIn() {
+  return <p>Signature sheet</p>;
+}
+
+afterEach(cleanup);
+configure({ enforceActions: "never" });
+
+const summary = "NativeMobile.Audit_Summary_HK_Native";
+const sheet = "NativeMobile.SafetyWalk_Signature_Sheet";
+
+function mount(device: WalkDevice) {
+  const registry = new ScreenRegistry();
+  const screens: Record<string, ScreenComponent> = { [summary]: SummaryScreen, [sheet]: SignatureSheetStandIn };
+  for (const [name, component] of Object.entries(screens)) {
+    const row = screenTable.find((entry) => entry.name === name);
+    registry.register({ name, title: row?.title, parameter: row?.parameter, options: screenOptions, component });
+  }
+  render(
+    <RuntimeProvider runtime={device.rt}>
+      <ScreenHost registry={registry} animated={false} />
+      <DialogHost />
+    </RuntimeProvider>,
+  );
+}
+
+/** A guided walk with one answered question of two, one typed observation, one untyped, and a follow-up. */
+async function openedSummary(values: Partial<WalkForm> = {}) {
+  const device = await openWalkDevice();
+  const { store } = device.test;
+  const response = store.create(Checklist_Response, { CheckRespID: "walk-1", State: "pending", SafetWalkType: "Novice_Mode" });
+  await store.commit(response);
+  const holder = store.create(CheckListRespHolder, { ChecklistId: 1 });
+  const sector = store.create(ChecklistCategory, { Name: "Hospital Catering", ChecklistCategory_CheckListRespHolder: holder.Id });
+  holder.CheckListRespHolder_FollowUp = store.create(WorkingFollowUp, { FollowUpDate: new Date("2025-03-20T14:05:00") }).Id;
+  const section = store.create(WorkingSection, { SectionName: "Floors", Index: 0, NoOfQuestions: 2, MarkedQuestions: 1, MarkedPercentage: 50, Section_CheckListRespHolder: holder.Id });
+  await store.commit(section);
+  const answered = store.create(ForQuestion, { QuestionId: 1, Index: 0, QuestionDescription: "Are the floors dry?", QuestionType: "Single_Choice", IsMarked: true, Comments: "Mopped", ForQuestion_Section: section.Id });
+  store.create(ForQuestion, { QuestionId: 2, Index: 1, QuestionDescription: "Are the exits clear?", QuestionType: "Short_Text", ForQuestion_Section: section.Id });
+  store.create(TempAnswerSelection, { AnswerId: 11, AnswerDescription: "Yes", isSelected: true, TempAnswerSelection_ForQuestion: answered.Id });
+  store.create(TempAnswerSelection, { AnswerId: 12, AnswerDescription: "No", isSelected: false, TempAnswerSelection_ForQuestion: answered.Id });
+  await store.commit(
+    store.create(Observations, { Index: 1, ObservationType: "Good_Practice", Comments: "Exits clear", Observations_CheckListRespHolder: holder.Id }),
+    store.create(Observations, { Index: 2, ObservationType: "", Observations_CheckListRespHolder: holder.Id }),
+  );
+  const form = device.newWalkForm({
+    CheckRespID: "walk-1",
+    Site: "Queen Mary Hospital",
+    Location: "102 Pok Fu Lam Road",
+    SafetyWalkType: "Novice_Mode",
+    VirtualVisit: "No",
+    EnableEditing: true,
+    Kitchen_Operation_Form_ChecklistCategory: sector.Id,
+    ...values,
+  });
+  await device.rt.nav.open(summary, form);
+  mount(device);
+  await screen.findByText("Queen Mary Hospital");
+  return { device, form };
+}
+
+const contactBox = (placeholder: string) => screen.getByPlaceholderText(placeholder) as HTMLInputElement;
+const submitButton = (name: string) => screen.getByRole("button", { name }) as HTMLButtonElement;
+
+describe("the walk summary", () => {
+  it("shows the site, the answered section, the typed observation and the follow-up date", async () => {
+    await openedSummary();
+    expect(await screen.findByText("Hospital Catering")).toBeTruthy();
+    expect(screen.getByText("Guided Safety Walk")).toBeTruthy();
+    expect(await screen.findByText("Observation 1")).toBeTruthy();
+    expect(screen.queryByText("Observation 2")).toBeNull();
+    expect(screen.getByText("Good Practice")).toBeTruthy();
+    expect(await screen.findByText("20 Mar, 2025 02:05 PM")).toBeTruthy();
+    // A section card opens on a tap and lists its answered question with its selected option.
+    await act(async () => void fireEvent.click(screen.getByRole("button", { name: "Floors" })));
+    expect(await screen.findByText("Questions 1/2")).toBeTruthy();
+    expect(screen.getByText("Are the floors dry?")).toBeTruthy();
+    expect(screen.getByText("Yes")).toBeTruthy();
+    expect(screen.queryByText("No")).toBeNull();
+    expect(screen.getByText("Mopped")).toBeTruthy();
+    expect(screen.queryByText("Are the exits clear?")).toBeNull();
+  });
+
+  it("writes the contact e-mail only once the box accepts it, and turns Sign & Submit active with a valid one", async () => {
+    const { form } = await openedSummary();
+    expect(submitButton("Sign & Submit").disabled).toBe(true);
+    fireEvent.change(contactBox("Please enter employee name"), { target: { value: "Sam Lee" } });
+    fireEvent.blur(contactBox("Please enter employee name"));
+    await waitFor(() => expect(form.EmpName).toBe("Sam Lee"));
+
+    for (const typed of ["s", "sam", "sam@", "sam@velmora"]) {
+      fireEvent.change(contactBox("Please enter employee email"), { target: { value: typed } });
+      await new Promise((resolve) => setTimeout(resolve, 10));
+      expect(form.EmpEmail).toBe("");
+    }
+    fireEvent.change(contactBox("Please enter employee email"), { target: { value: "sam@velmora.h" } });
+    await waitFor(() => expect(form.EmpEmail).toBe("sam@velmora.h"));
+    // Accepted by the box, refused by the app's pattern: the message line, the button stays greyed.
+    expect(screen.getAllByText("Please enter valid email address.")).toHaveLength(1);
+    expect(submitButton("Sign & Submit").disabled).toBe(true);
+
+    fireEvent.change(contactBox("Please enter employee email"), { target: { value: "sam@velmora.hk" } });
+    await waitFor(() => expect(submitButton("Sign & Submit").disabled).toBe(false));
+    expect(screen.queryByText("Please enter valid email address.")).toBeNull();
+
+    // Two addresses are not one: the walk form keeps the e-mail it last accepted.
+    fireEvent.change(contactBox("Please enter employee email"), { target: { value: "a@b.co,x@y.co" } });
+    fireEvent.blur(contactBox("Please enter employee email"));
+    expect(await screen.findByText("Please enter valid email address.")).toBeTruthy();
+    expect(form.EmpEmail).toBe("sam@velmora.hk");
+    expect(contactBox("Please enter employee name").maxLength).toBe(200);
+  });
+
+  it("opens the signature sheet with a new walk signature on Sign & Submit", async () => {
+    const { device, form } = await openedSummary({ EmpName: "Sam Lee", EmpEmail: "sam@velmora.hk" });
+    await act(async () => void fireEvent.click(submitButton("Sign & Submit")));
+    await waitFor(() => expect(device.rt.nav.top()?.name).toBe(sheet));
+    expect(form.Kitchen_Operation_Form_User_Signature).toBe((device.rt.nav.top()!.param as { Id: string }).Id);
+    expect(await screen.findByText("Signature sheet")).toBeTruthy();
+  });
+
+  it.each<[string, WalkForm["VirtualVisit"], WalkForm["SafetyWalkType"], string | null]>([
+    ["a virtual walk", "Yes", "Novice_Mode", "Submit"],
+    ["a walk without a visit type", "", "Novice_Mode", null],
+    ["a conversation walk", "No", "Pro_Mode", "Sign & Submit"],
+  ])("%s: the submit button it offers, the guided block", async (_case, VirtualVisit, SafetyWalkType, button) => {
+    await openedSummary({ VirtualVisit, SafetyWalkType, EmpName: "Sam Lee", EmpEmail: "sam@velmora.hk" });
+    const offered = ["Sign & Submit", "Submit"].filter((name) => screen.queryByRole("button", { name }) !== null);
+    expect(offered).toEqual(button ? [button] : []);
+    expect(screen.queryByText("Guided Safety Walk") !== null).toBe(SafetyWalkType === "Novice_Mode");
+  });
+});
