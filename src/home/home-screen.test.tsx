@@ -1,14 +1,12 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { configure } from "mobx";
 import { afterEach, describe, expect, it } from "vitest";
 import { AppInfo, Checklist_Response, SafetyWalk_Commitment } from "../model";
 import { emptySettings, provideSettings } from "../app/settings";
-import { screenOptions, screenTable, signInScreen } from "../app/screen-table";
-import { DialogHost } from "../platform/dialogs/dialog-host";
-import { ScreenRegistry, type ScreenComponent } from "../platform/screens/registry";
-import { RuntimeProvider } from "../platform/screens/runtime-context";
-import { ScreenHost } from "../platform/screens/screen-host";
+import { screenTable, signInScreen } from "../app/screen-table";
+import { mountScreens } from "../app/testing";
+import type { ScreenComponent } from "../platform/screens/registry";
 import { homeTest, type HomeTest, type HomeTestOptions } from "./home-testing";
 import HomeScreen from "./home-screen";
 
@@ -23,17 +21,8 @@ async function showHome(options: HomeTestOptions = {}, prepare: (test: HomeTest)
   const test = await homeTest({ now: new Date(2025, 2, 14, 9, 30), ...options });
   await prepare(test);
   provideSettings(test.rt, { current: async () => ({ ...emptySettings, storeUrls }) });
-  const registry = new ScreenRegistry();
-  for (const row of screenTable) {
-    const standIn: ScreenComponent = () => <p>{row.name} screen</p>;
-    registry.register({ name: row.name, title: row.title, parameter: row.parameter, options: screenOptions, component: row.name === home ? HomeScreen : standIn });
-  }
-  render(
-    <RuntimeProvider runtime={test.rt}>
-      <ScreenHost registry={registry} animated={false} />
-      <DialogHost />
-    </RuntimeProvider>,
-  );
+  const standIns = Object.fromEntries(screenTable.map((row): [string, ScreenComponent] => [row.name, () => <p>{row.name} screen</p>]));
+  mountScreens(test.rt, { ...standIns, [home]: HomeScreen });
   await act(() => test.rt.nav.open(home));
   return test;
 }

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
 import { SafetyWalk_Commitment } from "../../model";
 import { homeTest, serverFailure, type HomeTest } from "../home-testing";
-import { mountScreens, homeScreen } from "../profile/testing";
+import { mountFromHome, homeScreen } from "../profile/testing";
 import { canConfirm, commitmentScreen, Go_To_SafetWalk_Commitment, userCommitment } from "./commitment-flows";
 import CommitmentScreen from "./commitment-screen";
 
@@ -13,7 +13,7 @@ const sideMenu = () => ({ HomePopVisible: true });
 
 async function openCommitment(test: HomeTest) {
   await test.rt.nav.open(homeScreen);
-  mountScreens(test.rt, { [commitmentScreen]: CommitmentScreen });
+  mountFromHome(test.rt, { [commitmentScreen]: CommitmentScreen });
   const menu = sideMenu();
   await act(() => Go_To_SafetWalk_Commitment(test.rt, menu));
   return menu;

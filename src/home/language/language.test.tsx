@@ -4,7 +4,7 @@ import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-libra
 import { Account, Language, offeredLanguages, type User_Language } from "../../model";
 import { languages } from "../../platform/i18n/i18n";
 import { homeTest, type HomeTest } from "../home-testing";
-import { homeScreen, mountScreens } from "../profile/testing";
+import { homeScreen, mountFromHome } from "../profile/testing";
 import { followAccountLanguage } from "./account-language";
 import { Go_To_Language_Settings, languageScreen } from "./language-flows";
 import LanguageSwitcher from "./language-screen";
@@ -27,7 +27,7 @@ function scriptServer(test: HomeTest, list: readonly User_Language[] | Error) {
 
 async function openLanguages(test: HomeTest) {
   await test.rt.nav.open(homeScreen);
-  mountScreens(test.rt, { [languageScreen]: LanguageSwitcher });
+  mountFromHome(test.rt, { [languageScreen]: LanguageSwitcher });
   const menu = { HomePopVisible: true };
   await act(() => Go_To_Language_Settings(test.rt, menu));
   expect(menu.HomePopVisible).toBe(false);

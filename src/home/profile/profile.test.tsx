@@ -6,7 +6,7 @@ import { fixturePicture } from "../../platform/device/testing";
 import { pictures } from "../../assets";
 import { homeTest, serverFailure, type HomeTest } from "../home-testing";
 import type { AccountRecord } from "../records";
-import { homeScreen, mountScreens } from "./testing";
+import { homeScreen, mountFromHome } from "./testing";
 import { countryNames, Go_To_User_Profile_Page, profileScreen, uploadProfileScreen, type PictureRecord } from "./profile-flows";
 import { Take_Photo_From_Camera_User, Take_Photo_From_Library_User } from "./profile-photo-flows";
 import ProfileScreen from "./profile-screen";
@@ -30,7 +30,7 @@ afterEach(cleanup);
 
 async function openProfile(test: HomeTest) {
   await test.rt.nav.open(homeScreen);
-  mountScreens(test.rt, { [profileScreen]: ProfileScreen, [uploadProfileScreen]: UploadUserProfile });
+  mountFromHome(test.rt, { [profileScreen]: ProfileScreen, [uploadProfileScreen]: UploadUserProfile });
   const menu = { HomePopVisible: true };
   await act(() => Go_To_User_Profile_Page(test.rt, menu));
   expect(menu.HomePopVisible).toBe(false);

@@ -1,12 +1,8 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from "vitest";
 import { configure } from "mobx";
-import { cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
-import { DialogHost } from "../../platform/dialogs/dialog-host";
-import { ScreenRegistry, type ScreenComponent } from "../../platform/screens/registry";
-import { RuntimeProvider } from "../../platform/screens/runtime-context";
-import { ScreenHost } from "../../platform/screens/screen-host";
-import { screenOptions, screenTable } from "../../app/screen-table";
+import { cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { mountScreens } from "../../app/testing";
 import ChecklistFillupScreen from "./checklist-fillup-screen";
 import SectionsListScreen from "./sections-list-screen";
 import { walkFixture, type FixtureSection, type WalkFixture } from "./checklist-testing";
@@ -24,23 +20,12 @@ function ObservationsStandIn() {
 }
 
 function mount(walk: WalkFixture) {
-  const registry = new ScreenRegistry();
-  const screens: Record<string, ScreenComponent> = {
+  mountScreens(walk.rt, {
     "NativeMobile.Home_HK_Native": HomeStandIn,
     "NativeMobile.Sections_List_HK_Native": SectionsListScreen,
     "NativeMobile.Checklist_Fillup_Main_HK_Native": ChecklistFillupScreen,
     "NativeMobile.Observation_HK_Native": ObservationsStandIn,
-  };
-  for (const [name, component] of Object.entries(screens)) {
-    const row = screenTable.find((entry) => entry.name === name);
-    registry.register({ name, title: row?.title, parameter: row?.parameter, options: screenOptions, component });
-  }
-  render(
-    <RuntimeProvider runtime={walk.rt}>
-      <ScreenHost registry={registry} animated={false} />
-      <DialogHost />
-    </RuntimeProvider>,
-  );
+  });
 }
 
 const sections: FixtureSection[] = [

@@ -1,13 +1,9 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from "vitest";
 import { configure } from "mobx";
-import { act, cleanup, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { Checklist_Response } from "../../model";
-import { DialogHost } from "../../platform/dialogs/dialog-host";
-import { ScreenRegistry, type ScreenComponent } from "../../platform/screens/registry";
-import { RuntimeProvider } from "../../platform/screens/runtime-context";
-import { ScreenHost } from "../../platform/screens/screen-host";
-import { screenOptions, screenTable } from "../../app/screen-table";
+import { mountScreens } from "../../app/testing";
 import DefinitionScreen from "./definition-screen";
 import SectorPicker from "./sector-picker";
 import ChecklistPicker from "./checklist-picker";
@@ -26,24 +22,13 @@ function SectionListStandIn() {
 }
 
 function mount(device: WalkDevice) {
-  const registry = new ScreenRegistry();
-  const screens: Record<string, ScreenComponent> = {
+  mountScreens(device.rt, {
     [definition]: DefinitionScreen,
     "NativeMobile.Select_Sector_Drop_Down": SectorPicker,
     "NativeMobile.Select_Checklist_Drop_Down": ChecklistPicker,
     "NativeMobile.Select_Site_Drop_Down": SitePicker,
     [sectionList]: SectionListStandIn,
-  };
-  for (const [name, component] of Object.entries(screens)) {
-    const row = screenTable.find((entry) => entry.name === name);
-    registry.register({ name, title: row?.title, parameter: row?.parameter, options: screenOptions, component });
-  }
-  render(
-    <RuntimeProvider runtime={device.rt}>
-      <ScreenHost registry={registry} animated={false} />
-      <DialogHost />
-    </RuntimeProvider>,
-  );
+  });
 }
 
 async function openedDefinition(regionSelection = true) {
