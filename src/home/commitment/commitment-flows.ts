@@ -1,6 +1,7 @@
 // The yearly safety-walk commitment: opening it from the side menu, going back without saving,
 // and confirming it, which stores and sends it and starts Home afresh.
 import { SafetyWalk_Commitment, type ModalPopup } from "../../model";
+import { homeScreen } from "../../app/screen-table";
 import type { RecordObject } from "../../platform/database/declarations";
 import { errorText } from "../../platform/log/logger";
 import { closeAll } from "../../platform/navigation/navigator";
@@ -9,7 +10,6 @@ import { Get_Current_User } from "../account";
 import type { CommitmentRecord } from "../records";
 
 export const commitmentScreen = "NativeMobile.SafetyWalk_Commitment_Native";
-const homeScreen = "NativeMobile.Home_HK_Native";
 
 type SideMenu = Pick<RecordObject<typeof ModalPopup>, "HomePopVisible">;
 
