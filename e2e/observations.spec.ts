@@ -54,7 +54,7 @@ async function describeObservation(screen: Locator, number: number, option: stri
 }
 
 /** "+ Attach Photo(s)" of the row, then "Choose from Library" with the file given to the picture input, kept with "Save". */
-async function attachFromFile(page: Page, row: Locator, name: string, colour: string) {
+async function attachFromFile(page: Page, row: Locator, name: string, colour: string, fullSize = false) {
   await row.getByRole("link", { name: "+ Attach Photo(s)" }).click();
   const popup = page.locator("[data-screen='NativeMobile.Observations_Action_Native_Pop']");
   await expect(popup.getByText("Upload the image or a document here.")).toBeVisible();
@@ -62,6 +62,15 @@ async function attachFromFile(page: Page, row: Locator, name: string, colour: st
   await popup.getByRole("button", { name: "Choose from Library" }).click();
   await (await chooser).setFiles(await pictureFile(page, name, colour));
   await expect(popup.getByText(name)).toBeVisible();
+  if (fullSize) {
+    // The taken picture opens full size and closes back to the pop-up.
+    await popup.getByRole("button", { name: "Photo" }).click();
+    // The viewer stands inside the pop-up's layer: the innermost dialog.
+    const viewer = page.getByRole("dialog").filter({ has: page.getByRole("button", { name: "close", exact: true }) }).last();
+    await expect(viewer.getByRole("img", { name: "Photo" })).toBeVisible();
+    await viewer.getByRole("button", { name: "close", exact: true }).click();
+    await expect(page.getByRole("button", { name: "close", exact: true })).toHaveCount(0);
+  }
   await popup.getByRole("button", { name: "Save" }).click();
   await expect(popup).toHaveCount(0);
   await expect(row.getByRole("img", { name })).toBeVisible();
@@ -97,7 +106,7 @@ test("a conversation walk's observations, photos and follow-up are stored by the
   await describeObservation(screen, 2, "Good Practice", "Knives stored on the magnetic rail");
   await describeObservation(screen, 3, "Good Practice", "Allergen chart at the pass");
 
-  await attachFromFile(page, first, "dish-station.jpg", "#c33");
+  await attachFromFile(page, first, "dish-station.jpg", "#c33", true);
   await attachFromFile(page, first, "floor-sign.jpg", "#fc0");
 
   await screen.getByRole("button", { name: "Need follow up?" }).click();

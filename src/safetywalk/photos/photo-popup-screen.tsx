@@ -31,7 +31,7 @@ const ObservationsActionNativePop = observer(function ObservationsActionNativePo
             <ActionButton icon={pictures.cross} accessibleName={photoTexts.close} styleClasses="closePopButton" actionName="Close_Image_Pop_Page" run={() => Close_Image_Pop_Page(rt, picture)} />
           </Container>
           {/* A tap on the taken picture shows it full size. */}
-          <ImageViewer source={contents.state === "available" ? contents.value : null} placeholder={pictures.image} description={photoTexts.photo} styleClasses="imageLarger" />
+          <ImageViewer source={contents.state === "available" ? contents.value : null} placeholder={pictures.image} description={photoTexts.photo} styleClasses={["imageLarger", "noShrink"]} />
           <Text text={picture.HasContents ? picture.Name : photoTexts.uploadHint} styleClasses="textCenter" />
           <GridRow styleClasses="gapSmall">
             {picture.HasContents ? (
