@@ -7,6 +7,7 @@ import { readOutbox } from "../server/mail/outbox";
 import { outboxDirectoryOf } from "../server/mail/transport";
 import { expect, test as base } from "./fixtures";
 import { signInAtIdentityProvider, startIdentityProvider, type IdentityProvider } from "./support/identity-provider";
+import { mailedCode } from "./support/sign-in";
 
 const signInScreen = "NativeMobile.Login_OTP_Native";
 const codeScreen = "NativeMobile.Verify_OTP_Native";
@@ -27,19 +28,6 @@ const test = base.extend<{ identityProvider: IdentityProvider }>({
 
 /** The screen the user sees: every other open screen is hidden from them. */
 const shownScreen = (page: Page) => page.locator('[data-screen]:not([aria-hidden="true"])');
-
-/** The code of the newest mail to the address in the server's outbox. */
-async function mailedCode(dataDirectory: string, address: string): Promise<string> {
-  let code: string | undefined;
-  await expect
-    .poll(() => {
-      const mail = readOutbox(outboxDirectoryOf(dataDirectory)).find((entry) => entry.to.toLowerCase().includes(address));
-      code = mail ? /\b(\d{6})\b/.exec(mail.text)?.[1] : undefined;
-      return code;
-    })
-    .toBeTruthy();
-  return code!;
-}
 
 async function signInWithCode(page: Page, dataDirectory: string, address: string): Promise<void> {
   await expect(shownScreen(page)).toHaveAttribute("data-screen", signInScreen);

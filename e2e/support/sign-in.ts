@@ -2,11 +2,16 @@
 // the server wrote into its outbox.
 import { expect, type Page } from "@playwright/test";
 import type { ServerFixture } from "../fixtures";
-import { readOutbox } from "../../server/mail/outbox";
-import { outboxDirectoryOf } from "../../server/mail/transport";
+import { codeInOutbox } from "../../server/testing/sign-in-road";
 
 /** The demo's operations user, greeted as "Hi, Mei Chan". */
 export const demoUser = "demo.ops@quendra.example";
+
+/** The code the server mails to the address, once its mail is in the outbox. */
+export async function mailedCode(dataDirectory: string, address: string): Promise<string> {
+  await expect.poll(() => codeInOutbox(dataDirectory, address)).toBeTruthy();
+  return codeInOutbox(dataDirectory, address)!;
+}
 
 export async function signInWithCode(page: Page, quendra: ServerFixture, user = demoUser): Promise<void> {
   await page.goto("/");
@@ -14,14 +19,6 @@ export async function signInWithCode(page: Page, quendra: ServerFixture, user = 
   await page.getByRole("button", { name: "Get Verification Code" }).click();
   const codeBox = page.getByRole("textbox", { name: "Enter verification code" });
   await expect(codeBox).toBeVisible();
-  let code = "";
-  await expect
-    .poll(() => {
-      const mail = readOutbox(outboxDirectoryOf(quendra.dataDirectory)).find((entry) => entry.to.includes(user));
-      code = (mail && /verification code is (\d+)/.exec(mail.text)?.[1]) ?? "";
-      return code;
-    })
-    .not.toBe("");
-  await codeBox.fill(code);
+  await codeBox.fill(await mailedCode(quendra.dataDirectory, user));
   await page.getByRole("button", { name: "Verify Code" }).click();
 }

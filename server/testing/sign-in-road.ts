@@ -17,6 +17,12 @@ export interface SignInRoad {
   signIn(token: string, userName: string, password: string): Promise<{ status: number; body: Record<string, unknown> }>;
 }
 
+/** The verification code of the newest mail to the address in a server's outbox; null while none has come. */
+export function codeInOutbox(dataDirectory: string, address: string): string | null {
+  const mail = readOutbox(outboxDirectoryOf(dataDirectory)).find((entry) => entry.to.toLowerCase().includes(address.toLowerCase()));
+  return (mail && /verification code is (\d+)/.exec(mail.text)?.[1]) ?? null;
+}
+
 export function signInRoad(test: TestServer): SignInRoad {
   const app = test.server.app;
   const outbox = () => readOutbox(outboxDirectoryOf(test.config.dataDirectory));
@@ -33,8 +39,7 @@ export function signInRoad(test: TestServer): SignInRoad {
     },
     form: (address, code = 0) => ({ EMail: address, OTP: code }),
     mailedCode(address) {
-      const mail = outbox().find((entry) => entry.to.toLowerCase().includes(address.toLowerCase()));
-      const code = mail ? /verification code is (\d+)/.exec(mail.text)?.[1] : undefined;
+      const code = codeInOutbox(test.config.dataDirectory, address);
       if (!code) throw new Error(`No code was mailed to ${address}.`);
       return code;
     },
