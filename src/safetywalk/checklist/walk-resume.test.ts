@@ -1,31 +1,17 @@
 // A walk saved with date and time answers and opened again: the start rebuilds the working copy
 // from the stored answers, and opening the section gives the pickers their moments back.
 import { describe, expect, it } from "vitest";
-import { ChecklistCategory, CheckListRespHolder, Checklist_Response, Question, SiteDetails, WorkingSection } from "../../model";
+import { Checklist_Response, Question, WorkingSection } from "../../model";
 import { createTestDevice } from "../../platform/device/testing";
-import { openWalkDevice, seedChecklist, type WalkDevice } from "../setup/testing/walk-device";
+import { openWalkDevice, seedChecklist, setUpWalkForm, type WalkDevice } from "../setup/testing/walk-device";
 import { Init_ChecklistResp } from "../setup/walk-start";
 import { Update_Marked_AnswerSelection } from "./text-marking";
 import { Move_To_Selected_Section } from "./section-navigation";
 import { Save_Draft_Checklist_Response } from "./walk-saving";
 import { currentSectionOf, holderOfWalk, optionsOf, questionsOf, type WalkForm } from "./walk-copy";
 
-async function guidedForm(device: WalkDevice, values: Partial<WalkForm> = {}): Promise<WalkForm> {
-  const { store } = device.test;
-  const holder = store.create(CheckListRespHolder, { ChecklistId: 4, ChecklistName: "Temperatures" });
-  const sector = store.create(ChecklistCategory, { CategoryId: 1, Name: "Hospital Catering", CategoryKey: "HK-HOSP", ChecklistCategory_CheckListRespHolder: holder.Id });
-  const site = store.create(SiteDetails, { Key: "Main Kitchen", Value: "Main Kitchen", Location: "1 Pok Fu Lam Road" });
-  return device.newWalkForm({
-    SafetyWalkType: "Novice_Mode",
-    VirtualVisit: "No",
-    RegionKey: "HK",
-    VisitDate: new Date("2025-03-14T00:00:00"),
-    Site: "Main Kitchen",
-    Location: "1 Pok Fu Lam Road",
-    Kitchen_Operation_Form_ChecklistCategory: sector.Id,
-    Kitchen_Operation_Form_SiteDetails: site.Id,
-    ...values,
-  });
+function guidedForm(device: WalkDevice, values: Partial<WalkForm> = {}): WalkForm {
+  return setUpWalkForm(device, { ChecklistId: 4, ChecklistName: "Temperatures" }, values).form;
 }
 
 /** The form's current section with its questions and their answer rows, as the question screen reads them. */

@@ -1,7 +1,6 @@
 import { describe, expect, it } from "vitest";
 import {
   CheckListRespHolder,
-  ChecklistCategory,
   Checklist_Response,
   FollowUp,
   ForQuestion,
@@ -9,13 +8,12 @@ import {
   Observation_Responses,
   Observations,
   Postchecklist_Responses,
-  SiteDetails,
   TempAnswerSelection,
   WorkingFollowUp,
   WorkingSection,
 } from "../../model";
 import { Init_ChecklistResp } from "./walk-start";
-import { openWalkDevice, seedChecklist, type WalkDevice } from "./testing/walk-device";
+import { openWalkDevice, seedChecklist, setUpWalkForm, type WalkDevice } from "./testing/walk-device";
 import type { ChecklistHolder, WalkForm } from "./walk-form";
 
 const fiveQuestions = {
@@ -45,21 +43,8 @@ const fiveQuestions = {
 
 /** A guided or conversation walk form with its set-up chosen, as the pickers leave it. */
 async function setUpForm(device: WalkDevice, mode: "Novice_Mode" | "Pro_Mode", checklistId: number = fiveQuestions.id, values: Partial<WalkForm> = {}) {
-  const { store } = device.test;
-  const holder = store.create(CheckListRespHolder, mode === "Novice_Mode" ? { ChecklistId: checklistId, ChecklistName: "Kitchen Safety Walk" } : {});
-  const sector = store.create(ChecklistCategory, { CategoryId: 1, Name: "Hospital Catering", CategoryKey: "HK-HOSP", ChecklistCategory_CheckListRespHolder: holder.Id });
-  const site = store.create(SiteDetails, { Key: "Main Kitchen", Value: "Main Kitchen", Location: "1 Pok Fu Lam Road" });
-  const form = device.newWalkForm({
-    SafetyWalkType: mode,
-    VirtualVisit: "No",
-    RegionKey: "HK",
-    VisitDate: new Date("2025-03-14T00:00:00"),
-    Site: "Main Kitchen",
-    Location: "1 Pok Fu Lam Road",
-    Kitchen_Operation_Form_ChecklistCategory: sector.Id,
-    Kitchen_Operation_Form_SiteDetails: site.Id,
-    ...values,
-  });
+  const holderValues = mode === "Novice_Mode" ? { ChecklistId: checklistId, ChecklistName: "Kitchen Safety Walk" } : {};
+  const { form, holder, sector } = setUpWalkForm(device, holderValues, { SafetyWalkType: mode, ...values });
   await device.rt.nav.open("NativeMobile.Audit_Defination_HK_Native", form);
   return { form, holder, sector };
 }

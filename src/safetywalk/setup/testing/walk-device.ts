@@ -1,12 +1,26 @@
 // A device for the set-up's flow tests: the real device database in memory with every record of
 // the app, a signed-in account, the reference data written as synchronisation writes it, and a
 // runtime whose clock stands still.
-import { Account, allRecords, Answers, Category, Checklist, Country, Kitchen_Operation_Form, Question, Section, Site } from "../../../model";
+import {
+  Account,
+  allRecords,
+  Answers,
+  Category,
+  Checklist,
+  ChecklistCategory,
+  CheckListRespHolder,
+  Country,
+  Kitchen_Operation_Form,
+  Question,
+  Section,
+  Site,
+  SiteDetails,
+} from "../../../model";
 import type { AnyRecordObject, RecordObject, RecordShape } from "../../../platform/database/declarations";
 import { openTestStore, type TestStore } from "../../../platform/objects/testing";
 import type { Session } from "../../../platform/session/session";
 import { notProvided, testRuntime, type TestRuntime } from "../../../platform/testing/test-runtime";
-import type { WalkForm } from "../walk-form";
+import type { ChecklistHolder, WalkForm } from "../walk-form";
 
 export interface WalkDevice {
   rt: TestRuntime;
@@ -35,6 +49,30 @@ export async function openWalkDevice(now = new Date("2025-03-14T09:30:00")): Pro
   const newWalkForm = (values: Partial<WalkForm> = {}) =>
     test.store.create(Kitchen_Operation_Form, { UserRole: "OpsUser", SiteFilterEnable: true, StartingDate: now, ModuleType: "Safety_Walk", ...values });
   return { rt, test, account, reference, newWalkForm, lastAnswerId: 0 };
+}
+
+/**
+ * A walk form with its set-up chosen, as the pickers leave it: the Hong Kong hospital sector with
+ * a checklist holder of these values, and the Main Kitchen site; a guided walk unless the values
+ * say otherwise.
+ */
+export function setUpWalkForm(device: WalkDevice, holderValues: Partial<ChecklistHolder>, values: Partial<WalkForm> = {}) {
+  const { store } = device.test;
+  const holder = store.create(CheckListRespHolder, holderValues);
+  const sector = store.create(ChecklistCategory, { CategoryId: 1, Name: "Hospital Catering", CategoryKey: "HK-HOSP", ChecklistCategory_CheckListRespHolder: holder.Id });
+  const site = store.create(SiteDetails, { Key: "Main Kitchen", Value: "Main Kitchen", Location: "1 Pok Fu Lam Road" });
+  const form = device.newWalkForm({
+    SafetyWalkType: "Novice_Mode",
+    VirtualVisit: "No",
+    RegionKey: "HK",
+    VisitDate: new Date("2025-03-14T00:00:00"),
+    Site: "Main Kitchen",
+    Location: "1 Pok Fu Lam Road",
+    Kitchen_Operation_Form_ChecklistCategory: sector.Id,
+    Kitchen_Operation_Form_SiteDetails: site.Id,
+    ...values,
+  });
+  return { form, holder, sector };
 }
 
 function signedInSession(account: RecordObject<typeof Account>): Session {
