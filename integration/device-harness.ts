@@ -12,6 +12,9 @@ import type { TokenKeeper } from "../src/platform/session/device-session";
 import { createTokenStore, memoryDeviceKeyHolder, memoryKeyValues } from "../src/platform/device";
 import type { Fetch } from "../src/platform/operations/api-client";
 import { createDeviceData, type DeviceData } from "../src/platform/sync/device-data";
+import type { Device } from "../src/platform/device/device";
+import { createTestDevice } from "../src/platform/device/testing";
+import { testRuntime, type TestRuntime } from "../src/platform/testing/test-runtime";
 import { buildServer, type QuendraServer } from "../server/app";
 import { testConfig, type ServerConfig } from "../server/config";
 import { createAccount, type SessionRole } from "../server/auth/accounts";
@@ -79,4 +82,9 @@ export async function startDevice(server: TestServer, token: string | null, kept
   await data.ready;
   if (token) await data.session.signInWithToken(token);
   return { ...data, network, kept: keeps };
+}
+
+/** The flows' runtime over a device's real services: its store, synchronisation, server calls and session. */
+export function deviceRuntime(data: DeviceData, device: Device = createTestDevice()): TestRuntime {
+  return testRuntime({ objects: data.objects, sync: data.sync, server: data.server, session: data.session, device });
 }

@@ -4,10 +4,10 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ClientConfiguration } from "../src/model";
 import { createTestDevice, type TestDevice as TestPhone } from "../src/platform/device/testing";
-import { testRuntime, type TestRuntime } from "../src/platform/testing/test-runtime";
+import type { TestRuntime } from "../src/platform/testing/test-runtime";
 import { refreshIdentityProviders } from "../src/signin/identity-providers";
 import { publishIdentityProviders } from "../server/signin/identity-providers";
-import { startDevice, startServer, type TestDevice, type TestServer } from "./device-harness";
+import { deviceRuntime, startDevice, startServer, type TestDevice, type TestServer } from "./device-harness";
 
 const provider = (alias: string) => ({ alias, issuer: "https://id.velmora.example", clientId: "quendra", clientSecret: `secret-of-${alias}`, scope: "openid email" });
 
@@ -32,7 +32,7 @@ async function phone(token: string | null = null): Promise<Phone> {
   const data = await startDevice(server, token);
   devices.push(data);
   const device = createTestDevice();
-  return { data, device, rt: testRuntime({ objects: data.objects, sync: data.sync, server: data.server, session: data.session, device }) };
+  return { data, device, rt: deviceRuntime(data, device) };
 }
 
 const aliases = async (rt: TestRuntime) => (await rt.objects.retrieve(ClientConfiguration)).list.map((configuration) => configuration.Alias).sort();

@@ -8,14 +8,14 @@ import { Account, Country, DocImages, SafetyWalk_Commitment } from "../src/model
 import { tableName } from "../src/model/tables";
 import { createTestDevice, fixturePicture, type TestDevice as TestPhone } from "../src/platform/device/testing";
 import { isServerError } from "../src/platform/operations/server-error";
-import { testRuntime, type TestRuntime } from "../src/platform/testing/test-runtime";
+import type { TestRuntime } from "../src/platform/testing/test-runtime";
 import { followAccountLanguage } from "../src/home/language/account-language";
 import { Get_Region_Languages, Set_User_Language } from "../src/home/language/language-flows";
 import { Go_To_User_Profile_Page, Save_User_Profile_Data, Set_User_Image, type PictureRecord } from "../src/home/profile/profile-flows";
 import { Take_Photo_From_Library_User } from "../src/home/profile/profile-photo-flows";
 import { Go_To_SafetWalk_Commitment, Save_SafetyWalk_Commitment, userCommitment } from "../src/home/commitment/commitment-flows";
 import type { AccountRecord, CommitmentRecord } from "../src/home/records";
-import { startDevice, startServer, type TestDevice, type TestServer } from "./device-harness";
+import { deviceRuntime, startDevice, startServer, type TestDevice, type TestServer } from "./device-harness";
 
 let server: TestServer;
 let ops: { id: string; token: string };
@@ -44,7 +44,7 @@ async function app(token: string | null = ops.token, kept?: TestDevice["kept"]):
   const data = await startDevice(server, token, kept);
   devices.push(data);
   const phone = createTestDevice();
-  const rt = testRuntime({ objects: data.objects, sync: data.sync, server: data.server, session: data.session, device: phone });
+  const rt = deviceRuntime(data, phone);
   const started: App = { data, rt, phone, reloads: 0, sent: [] };
   data.session.reload = () => void (started.reloads += 1);
   const interfere = data.network.interfere;

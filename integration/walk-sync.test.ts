@@ -4,10 +4,9 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Checklist_Response, ImageCollector, Observation_Responses, Postchecklist_Responses } from "../src/model";
 import { tableName } from "../src/model/tables";
 import { createTestDevice } from "../src/platform/device/testing";
-import { testRuntime } from "../src/platform/testing/test-runtime";
 import { simultaneousSyncText } from "../src/platform/sync/sync";
 import { Sync_Safety_Walk_Data } from "../src/safetywalk/checklist/walk-sync";
-import { startDevice, startServer, type TestDevice, type TestServer } from "./device-harness";
+import { deviceRuntime, startDevice, startServer, type TestDevice, type TestServer } from "./device-harness";
 
 let server: TestServer;
 let ops: { id: string; token: string };
@@ -24,7 +23,7 @@ afterEach(async () => {
 });
 
 function runtimeOf(device: TestDevice) {
-  return testRuntime({ objects: device.objects, sync: device.sync, session: device.session, server: device.server, device: createTestDevice({ online: device.network.online }) });
+  return deviceRuntime(device, createTestDevice({ online: device.network.online }));
 }
 
 /** A pending walk with three answers and an observation with its photo set. */
