@@ -1,12 +1,13 @@
 // Ways through the walk working copy that every flow and screen of the checklist takes: from the
 // walk form to its checklist holder, from the holder to its sections, from a section to its
 // questions, from a question to its options, and from the walk form to the stored response.
-import { ChecklistCategory, CheckListRespHolder, Checklist_Response, ForQuestion, TempAnswerSelection, WorkingCriticalityAction, WorkingSection, type Kitchen_Operation_Form } from "../../model";
+import { Checklist_Response, ForQuestion, TempAnswerSelection, WorkingCriticalityAction, WorkingSection } from "../../model";
 import type { RecordObject } from "../../platform/database/declarations";
 import type { Runtime } from "../../platform/runtime";
+import { checklistHolderOf, sectorHolderOf, type ChecklistHolder, type WalkForm } from "../setup/walk-form";
 
-export type WalkForm = RecordObject<typeof Kitchen_Operation_Form>;
-export type Holder = RecordObject<typeof CheckListRespHolder>;
+export type { WalkForm };
+export type Holder = ChecklistHolder;
 export type Section = RecordObject<typeof WorkingSection>;
 export type Question = RecordObject<typeof ForQuestion>;
 export type AnswerOption = RecordObject<typeof TempAnswerSelection>;
@@ -15,9 +16,7 @@ export type CriticalityAction = RecordObject<typeof WorkingCriticalityAction>;
 
 /** The checklist holder of a walk: the walk form's sector holder, then its checklist holder. */
 export async function holderOfWalk(rt: Runtime, form: WalkForm): Promise<Holder | null> {
-  const category = await rt.objects.follow(form, "Kitchen_Operation_Form_ChecklistCategory", ChecklistCategory);
-  if (!category) return null;
-  return rt.objects.follow(category, "ChecklistCategory_CheckListRespHolder", CheckListRespHolder);
+  return checklistHolderOf(rt, await sectorHolderOf(rt, form));
 }
 
 /** The holder's working sections in their order (`Index` ascending). */
