@@ -12,11 +12,10 @@ import {
 } from "../src/model";
 import { tableName } from "../src/model/tables";
 import { createTestDevice } from "../src/platform/device/testing";
-import { testRuntime } from "../src/platform/testing/test-runtime";
 import { Enable_Signature_Flow, Remove_User_Signature, Set_User_Signature, writeSignaturePicture } from "../src/safetywalk/completion/signature-flows";
 import { Save_Completed_Audit } from "../src/safetywalk/completion/submission";
 import { Enable_Add_Email_Share_Entity, Enable_Report_Mail_Pop, resultSheetContent, shareOutcomeContent } from "../src/safetywalk/report/report-popups";
-import { startDevice, startServer, type TestDevice, type TestServer } from "./device-harness";
+import { deviceRuntime, startDevice, startServer, type TestDevice, type TestServer } from "./device-harness";
 
 let server: TestServer;
 let ops: { id: string; token: string };
@@ -36,8 +35,7 @@ afterEach(async () => {
 
 function runtime() {
   const device = createTestDevice({ online: true });
-  const rt = testRuntime({ objects: phone.objects, sync: phone.sync, session: phone.session, server: phone.server, device });
-  return { rt, device };
+  return { rt: deviceRuntime(phone, device), device };
 }
 
 /** A pending walk on the device and the walk form the summary holds, contact filled in. */

@@ -1,15 +1,11 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from "vitest";
 import { configure } from "mobx";
-import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
 import { ChecklistCategory, CheckListRespHolder, Checklist_Response, ForQuestion, Observations, TempAnswerSelection, WorkingFollowUp, WorkingSection } from "../../model";
-import { DialogHost } from "../../platform/dialogs/dialog-host";
-import { ScreenRegistry, type ScreenComponent } from "../../platform/screens/registry";
-import { RuntimeProvider } from "../../platform/screens/runtime-context";
-import { ScreenHost } from "../../platform/screens/screen-host";
-import { screenOptions, screenTable } from "../../app/screen-table";
+import { mountScreens } from "../../app/testing";
 import type { WalkForm } from "../checklist/walk-copy";
-import { openWalkDevice, type WalkDevice } from "../setup/testing/walk-device";
+import { openWalkDevice } from "../setup/testing/walk-device";
 import SummaryScreen from "./summary-screen";
 
 // jsdom draws on no canvas: the sheet itself is tried in the browser.
@@ -22,21 +18,6 @@ configure({ enforceActions: "never" });
 
 const summary = "NativeMobile.Audit_Summary_HK_Native";
 const sheet = "NativeMobile.SafetyWalk_Signature_Sheet";
-
-function mount(device: WalkDevice) {
-  const registry = new ScreenRegistry();
-  const screens: Record<string, ScreenComponent> = { [summary]: SummaryScreen, [sheet]: SignatureSheetStandIn };
-  for (const [name, component] of Object.entries(screens)) {
-    const row = screenTable.find((entry) => entry.name === name);
-    registry.register({ name, title: row?.title, parameter: row?.parameter, options: screenOptions, component });
-  }
-  render(
-    <RuntimeProvider runtime={device.rt}>
-      <ScreenHost registry={registry} animated={false} />
-      <DialogHost />
-    </RuntimeProvider>,
-  );
-}
 
 /** A guided walk with one answered question of two, one typed observation, one untyped, and a follow-up. */
 async function openedSummary(values: Partial<WalkForm> = {}) {
@@ -68,7 +49,7 @@ async function openedSummary(values: Partial<WalkForm> = {}) {
     ...values,
   });
   await device.rt.nav.open(summary, form);
-  mount(device);
+  mountScreens(device.rt, { [summary]: SummaryScreen, [sheet]: SignatureSheetStandIn });
   await screen.findByText("Queen Mary Hospital");
   return { device, form };
 }

@@ -1,15 +1,11 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from "vitest";
 import { configure } from "mobx";
-import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
 import { ChecklistCategory, CheckListRespHolder, Shared_Email } from "../../model";
 import { createTestDevice } from "../../platform/device/testing";
-import { DialogHost } from "../../platform/dialogs/dialog-host";
-import { ScreenRegistry } from "../../platform/screens/registry";
-import { RuntimeProvider } from "../../platform/screens/runtime-context";
-import { ScreenHost } from "../../platform/screens/screen-host";
 import { testRuntime } from "../../platform/testing/test-runtime";
-import { screenOptions, screenTable } from "../../app/screen-table";
+import { mountScreens } from "../../app/testing";
 import type { WalkForm } from "../checklist/walk-copy";
 import { openWalkDevice } from "../setup/testing/walk-device";
 import ReportScreen from "./report-screen";
@@ -18,6 +14,10 @@ afterEach(cleanup);
 configure({ enforceActions: "never" });
 
 const report = "NativeMobile.Audit_Report_Summary_HK_Native";
+
+function HomeStandIn() {
+  return <p>Home</p>;
+}
 
 async function openedReport(values: Partial<WalkForm>) {
   const walk = await openWalkDevice();
@@ -28,16 +28,7 @@ async function openedReport(values: Partial<WalkForm>) {
   const form = walk.newWalkForm({ CheckRespID: "walk-1", ChecklistResponseId: 41, Site: "Queen Mary Hospital", SafetyWalkType: "Pro_Mode", EmpEmail: "sam@velmora.hk", Kitchen_Operation_Form_ChecklistCategory: sector.Id, ...values });
   await rt.nav.open("NativeMobile.Home_HK_Native");
   await rt.nav.open(report, form);
-  const registry = new ScreenRegistry();
-  const row = screenTable.find((entry) => entry.name === report)!;
-  registry.register({ name: report, title: row.title, parameter: row.parameter, options: screenOptions, component: ReportScreen });
-  registry.register({ name: "NativeMobile.Home_HK_Native", options: screenOptions, component: () => <p>Home</p> });
-  render(
-    <RuntimeProvider runtime={rt}>
-      <ScreenHost registry={registry} animated={false} />
-      <DialogHost />
-    </RuntimeProvider>,
-  );
+  mountScreens(rt, { [report]: ReportScreen, "NativeMobile.Home_HK_Native": HomeStandIn });
   await screen.findByText("Queen Mary Hospital");
   return { rt, form, store };
 }
