@@ -51,10 +51,10 @@ export function TopBarTitle({ title }: { title?: DisplayText }) {
   return <PageTitle title={title} styleClasses="pageTitleHK" />;
 }
 
-/** The back button that closes the screen it stands on, and nothing else. */
-export function BackButton() {
+/** The back button: it closes the screen it stands on, or runs the screen's own way back. */
+export function BackButton({ run }: { run?: () => Promise<void> | void }) {
   const rt = useRuntime();
-  return <TopBarButton side="left" icon={pictures.Group_3689} accessibleName={backCaption} run={() => rt.nav.close(1)} />;
+  return <TopBarButton side="left" icon={pictures.Group_3689} accessibleName={backCaption} run={run ?? (() => rt.nav.close(1))} />;
 }
 
 /** The reusable top bar: back button, the screen's title and, where a screen has one, a right-hand button. */

@@ -3,7 +3,6 @@
 import type { Caption } from "../../platform/i18n/i18n";
 
 export const captions = {
-  back: ["Back", "返回", "Назад", "Артқа", "Voltar", "戻る"],
   totalLabel: [
     "Total Safety Walk Commitment This FY",
     "本財政年度安全巡查承諾總數",

@@ -4,8 +4,7 @@ import { observer } from "mobx-react-lite";
 import type { ScreenComponent, ScreenProps } from "../../platform/screens/registry";
 import { useRuntime } from "../../platform/screens/runtime-context";
 import { ActionButton, Container, NumberBox } from "../../platform/ui";
-import { ScreenFrame, TopBar, TopBarButton, TopBarTitle } from "../../app/layout";
-import { pictures } from "../../assets";
+import { BackButton, ScreenFrame, TopBar, TopBarTitle } from "../../app/layout";
 import type { CommitmentRecord } from "../records";
 import { captions } from "./captions";
 import { canConfirm, Discard_SafetyWalk_Commitment, Save_SafetyWalk_Commitment } from "./commitment-flows";
@@ -15,7 +14,7 @@ const SafetyWalkCommitmentScreen = observer(function SafetyWalkCommitmentScreen(
   return (
     <ScreenFrame>
       <TopBar>
-        <TopBarButton side="left" icon={pictures.Group_3689} accessibleName={captions.back} run={() => Discard_SafetyWalk_Commitment(rt, commitment)} />
+        <BackButton run={() => Discard_SafetyWalk_Commitment(rt, commitment)} />
         <TopBarTitle />
       </TopBar>
       <Container styleClasses={["padMedium", "gapMedium"]}>

@@ -57,7 +57,6 @@ export const checklistTexts = {
   guidedSafetyWalk: ["Guided Safety Walk", "引導式安全巡查", "Обход безопасности с подсказками", "Нұсқаулы қауіпсіздік аралауы", "Ronda de segurança guiada", "ガイド付き安全巡視"],
   addObservations: ["+ Add Observations", "+ 新增觀察", "+ Добавить наблюдения", "+ Бақылау қосу", "+ Adicionar observações", "+ 観察を追加"],
   safetyWalkSummary: ["Safety Walk Summary", "安全巡查摘要", "Сводка обхода безопасности", "Қауіпсіздік аралауының қорытындысы", "Resumo da ronda de segurança", "安全巡視の概要"],
-  back: ["Back", "返回", "Назад", "Артқа", "Voltar", "戻る"],
   delete: ["Delete", "刪除", "Удалить", "Жою", "Eliminar", "削除"],
   openSection: ["Open section", "打開部分", "Открыть раздел", "Бөлімді ашу", "Abrir secção", "セクションを開く"],
   information: ["Information", "資訊", "Информация", "Ақпарат", "Informação", "情報"],
