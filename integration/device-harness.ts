@@ -1,8 +1,5 @@
 // A real server in-process on a free port with a fresh database, and devices that synchronise
 // with it: each device its own in-memory device database over the app's record declarations.
-import fs from "node:fs";
-import os from "node:os";
-import path from "node:path";
 import { Account, allRecords } from "../src/model";
 import { operationIds } from "../src/model/wire";
 import { openMemoryDatabase } from "../src/platform/database/node-database";
@@ -15,9 +12,10 @@ import { createDeviceData, type DeviceData } from "../src/platform/sync/device-d
 import type { Device } from "../src/platform/device/device";
 import { createTestDevice } from "../src/platform/device/testing";
 import { testRuntime, type TestRuntime } from "../src/platform/testing/test-runtime";
-import { buildServer, type QuendraServer } from "../server/app";
-import { testConfig, type ServerConfig } from "../server/config";
-import { createAccount, type SessionRole } from "../server/auth/accounts";
+import type { QuendraServer } from "../server/app";
+import type { ServerConfig } from "../server/config";
+import type { SessionRole } from "../server/auth/accounts";
+import { harness } from "../server/testing/harness";
 
 export interface TestServer {
   server: QuendraServer;
@@ -28,20 +26,17 @@ export interface TestServer {
 }
 
 export async function startServer(overrides: Partial<ServerConfig> = {}): Promise<TestServer> {
-  const dataDirectory = fs.mkdtempSync(path.join(os.tmpdir(), "quendra-device-"));
-  const server = await buildServer(testConfig(dataDirectory, overrides));
-  const address = (await server.listen()).replace("localhost", "127.0.0.1");
+  const servers = harness("sqlite");
+  const started = await servers.start(overrides);
+  const address = (await started.server.listen()).replace("localhost", "127.0.0.1");
   return {
-    server,
+    server: started.server,
     address,
     async account(name, roles = ["OpsUser"]) {
-      const account = await createAccount(server.database.db, server.database.kind, { name, fullName: name.split("@")[0], roles });
-      return { id: account.id, token: await server.createSession(name) };
+      const { account, token } = await started.account(name, roles);
+      return { id: account.id, token };
     },
-    async stop() {
-      await server.close();
-      fs.rmSync(dataDirectory, { recursive: true, force: true });
-    },
+    stop: () => servers.stopAll(),
   };
 }
 
