@@ -88,7 +88,7 @@ export const screenTable: readonly ScreenRow[] = [
   { name: "NativeMobile.Section_Fillup_Main_HK_Native_Check", feature: "check", parameter: form },
   { name: "NativeMobile.Subsection_Fillup_Main_HK_Native_Check", feature: "check", parameter: form },
   { name: "NativeMobile.Check_Summary_HK_Native", feature: "check", parameter: form, title: checkSummary },
-  { name: "NativeMobile.SafetyWalk_Signature_Sheet", feature: "safetywalk", parameter: signature },
+  { name: "NativeMobile.SafetyWalk_Signature_Sheet", feature: "safetywalk", parameter: signature, title: ["Signature Sheet", "簽名表", "Лист подписи", "Қолтаңба парағы", "Folha de assinatura", "署名シート"] },
   { name: "NativeMobile.Check_Signature_Sheet", feature: "check", parameter: signature },
   { name: "NativeMobile.Login_OTP_Native", feature: "signin", title: ["Login", "登入", "Вход", "Кіру", "Iniciar sessão", "ログイン"] },
   { name: "NativeMobile.Verify_OTP_Native", feature: "signin", parameter: "NativeMobile.Login_OTP", title: ["Login", "登入", "Вход", "Кіру", "Iniciar sessão", "ログイン"] },

@@ -76,8 +76,9 @@ describe("the screen registry", () => {
     expect(registry.get("NativeMobile.Verify_OTP_Native").parameter).toBe("NativeMobile.Login_OTP");
     expect(registry.get("NativeMobile.Home_HK_Native")).toMatchObject({ title: undefined, parameter: undefined });
     const titled = registry.names().filter((name) => registry.title(name) !== undefined);
-    // The two sign-in screens carry "Login" without showing it: they have no top bar.
-    expect(titled).toHaveLength(22);
+    // The two sign-in screens carry "Login" and the walk's signature sheet "Signature Sheet"
+    // without showing them: they have no top bar.
+    expect(titled).toHaveLength(23);
     for (const name of ["NativeMobile.Login_OTP_Native", "NativeMobile.Verify_OTP_Native"]) expect(registry.title(name)?.[0], name).toBe("Login");
     for (const name of titled) expect(registry.title(name)!.every((text) => text !== ""), name).toBe(true);
   });
