@@ -4,7 +4,7 @@
 import { Account, allRecords } from "../model";
 import type { RecordShape, RecordObject } from "../platform/database/declarations";
 import { createTestDevice, type TestDevice } from "../platform/device/testing";
-import { openTestStore, type TestStore } from "../platform/objects/testing";
+import { openTestStore, storeReceived, type TestStore } from "../platform/objects/testing";
 import { ServerError } from "../platform/operations/server-error";
 import type { ServerCalls } from "../platform/operations/server-calls";
 import type { Role, Session } from "../platform/session/session";
@@ -49,11 +49,7 @@ export async function homeTest(options: HomeTestOptions = {}): Promise<HomeTest>
   });
 
   async function deliver<R extends RecordShape>(declaration: R, values: Partial<RecordObject<R>>): Promise<RecordObject<R>> {
-    const object = store.create(declaration, values);
-    const table = store.table(declaration);
-    const database = await store.open();
-    await database.run(table.commitSql, table.commitRow(object, 0, new Date().toISOString(), null));
-    return (await store.byId(declaration, object.Id)) as RecordObject<R>;
+    return (await store.byId(declaration, await storeReceived(store, declaration, values, new Date()))) as RecordObject<R>;
   }
 
   const account =

@@ -1,5 +1,6 @@
-// A store over a fresh in-memory device database, for the platform's own tests.
-import type { RecordShape } from "../database/declarations";
+// A store over a fresh in-memory device database for tests, and records written into it as a
+// synchronisation writes them.
+import type { AnyRecordObject, RecordObject, RecordShape } from "../database/declarations";
 import { openMemoryDatabase } from "../database/node-database";
 import type { Database } from "../database/sql";
 import { memoryFileContents, type FileContents } from "../files/file-contents";
@@ -40,4 +41,16 @@ export async function openTestStore(
   });
   await store.ready;
   return { store, database, fileContents, identity, clock };
+}
+
+/**
+ * Writes a record into the device database as a synchronisation writes what it receives:
+ * committed, with no change left to send. Answers its object id.
+ */
+export async function storeReceived<R extends RecordShape>(store: DeviceObjectStore, declaration: R, values: Partial<RecordObject<R>>, received: Date): Promise<string> {
+  const table = store.table(declaration);
+  const row = { ...table.emptyValues(crypto.randomUUID()), ...(values as Partial<AnyRecordObject>) };
+  const database = await store.open();
+  await database.run(table.commitSql, table.commitRow(row, 0, received.toISOString(), null));
+  return row.Id;
 }

@@ -16,8 +16,8 @@ import {
   Site,
   SiteDetails,
 } from "../../../model";
-import type { AnyRecordObject, RecordObject, RecordShape } from "../../../platform/database/declarations";
-import { openTestStore, type TestStore } from "../../../platform/objects/testing";
+import type { RecordObject, RecordShape } from "../../../platform/database/declarations";
+import { openTestStore, storeReceived, type TestStore } from "../../../platform/objects/testing";
 import type { Session } from "../../../platform/session/session";
 import { notProvided, testRuntime, type TestRuntime } from "../../../platform/testing/test-runtime";
 import type { ChecklistHolder, WalkForm } from "../walk-form";
@@ -40,12 +40,7 @@ export async function openWalkDevice(now = new Date("2025-03-14T09:30:00")): Pro
   await test.store.commit(account);
   const session = signedInSession(account);
   const rt = testRuntime({ now, objects: test.store, session });
-  const reference = async <R extends RecordShape>(declaration: R, values: Partial<RecordObject<R>>) => {
-    const table = test.store.table(declaration);
-    const row = { ...table.emptyValues(crypto.randomUUID()), ...(values as Partial<AnyRecordObject>) };
-    await test.database.run(table.commitSql, table.commitRow(row, 0, now.toISOString(), null));
-    return row.Id;
-  };
+  const reference = <R extends RecordShape>(declaration: R, values: Partial<RecordObject<R>>) => storeReceived(test.store, declaration, values, now);
   const newWalkForm = (values: Partial<WalkForm> = {}) =>
     test.store.create(Kitchen_Operation_Form, { UserRole: "OpsUser", SiteFilterEnable: true, StartingDate: now, ModuleType: "Safety_Walk", ...values });
   return { rt, test, account, reference, newWalkForm, lastAnswerId: 0 };
