@@ -1,11 +1,10 @@
 // Every browser test gets its own real server on a free port, with a fresh database and data
 // folder, serving the built app.
-import fs from "node:fs";
-import os from "node:os";
 import path from "node:path";
 import { test as base } from "@playwright/test";
-import { buildServer, type QuendraServer } from "../server/app";
-import { testConfig, type ServerConfig } from "../server/config";
+import type { QuendraServer } from "../server/app";
+import type { ServerConfig } from "../server/config";
+import { harness } from "../server/testing/harness";
 
 export interface ServerFixture {
   server: QuendraServer;
@@ -16,14 +15,11 @@ export interface ServerFixture {
 export const test = base.extend<{ serverOptions: Partial<ServerConfig>; quendra: ServerFixture }>({
   serverOptions: [{ demoData: true }, { option: true }],
   quendra: async ({ serverOptions }, use) => {
-    const dataDirectory = fs.mkdtempSync(path.join(os.tmpdir(), "quendra-e2e-"));
-    const server = await buildServer(
-      testConfig(dataDirectory, { appDirectory: path.resolve("dist"), ...serverOptions }),
-    );
+    const servers = harness("sqlite");
+    const { server, config } = await servers.start({ appDirectory: path.resolve("dist"), ...serverOptions });
     await server.listen();
-    await use({ server, dataDirectory });
-    await server.close();
-    fs.rmSync(dataDirectory, { recursive: true, force: true });
+    await use({ server, dataDirectory: config.dataDirectory });
+    await servers.stopAll();
   },
   baseURL: async ({ quendra }, use) => {
     const address = quendra.server.app.server.address();
