@@ -120,6 +120,8 @@ describe("the walk summary", () => {
     ["a conversation walk", "No", "Pro_Mode", "Sign & Submit"],
   ])("%s: the submit button it offers, the guided block", async (_case, VirtualVisit, SafetyWalkType, button) => {
     await openedSummary({ VirtualVisit, SafetyWalkType, EmpName: "Sam Lee", EmpEmail: "sam@velmora.hk" });
+    // The observations show in both modes once the holder is read; the guided block is decided by then.
+    await screen.findByText("Exits clear");
     const offered = ["Sign & Submit", "Submit"].filter((name) => screen.queryByRole("button", { name }) !== null);
     expect(offered).toEqual(button ? [button] : []);
     expect(screen.queryByText("Guided Safety Walk") !== null).toBe(SafetyWalkType === "Novice_Mode");
