@@ -3,7 +3,6 @@
 import { z } from "zod";
 import type { Operation, OperationContext } from "../operations/registry";
 import { Problem } from "../problems";
-import { endClientSession } from "../auth/guest-sessions";
 
 /** The app's form object `NativeMobile.Login_OTP`: the address exactly as typed and the code as a number. */
 const loginForm = z.looseObject({ EMail: z.string().max(320), OTP: z.unknown().optional() });
@@ -56,10 +55,7 @@ export const signInOperations = {
       const client = clientOf(context);
       const token = await context.signIn.signOn.exchange(client, context.parameters.code, context.parameters.state, context.now);
       // Signing in replaces the asking session.
-      if (token) {
-        await context.signIn.codes.forgetClient(client);
-        await endClientSession(context.db, client);
-      }
+      if (token) await context.signIn.endAskingSession(client);
       return token;
     },
   },

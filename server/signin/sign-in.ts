@@ -20,6 +20,8 @@ export interface SignIn {
    * The password alone signs nobody in. Signing in ends the asking session.
    */
   signInWithPassword(client: string, userName: string, password: string, now: Date): Promise<{ token: string; accountId: string } | null>;
+  /** Ends the asking session once it has signed in, with the codes bound to it. */
+  endAskingSession(client: string): Promise<void>;
 }
 
 function samePassword(given: string, expected: string): boolean {
@@ -29,6 +31,10 @@ function samePassword(given: string, expected: string): boolean {
 
 export function createSignIn(db: Database, config: ServerConfig, mail: MailTransport, log: FastifyBaseLogger): SignIn {
   const codes = codeSignIn(db, config, mail, log);
+  async function endAskingSession(client: string): Promise<void> {
+    await codes.forgetClient(client);
+    await endClientSession(db, client);
+  }
   return {
     codes,
     signOn: signOn(db, config, log),
@@ -38,9 +44,9 @@ export function createSignIn(db: Database, config: ServerConfig, mail: MailTrans
       const account = await findAccountByName(db, userName);
       if (!account || account.state !== "active") return null;
       const token = await openAccountSession(db, account.id, { lifetimeDays: config.sessionDays, now });
-      await codes.forgetClient(client);
-      await endClientSession(db, client);
+      await endAskingSession(client);
       return { token, accountId: account.id };
     },
+    endAskingSession,
   };
 }
