@@ -11,6 +11,8 @@ import {
   User_Signature,
 } from "../src/model";
 import { tableName } from "../src/model/tables";
+import { readOutbox } from "../server/mail/outbox";
+import { outboxDirectoryOf } from "../server/mail/transport";
 import { createTestDevice } from "../src/platform/device/testing";
 import { Enable_Signature_Flow, Remove_User_Signature, Set_User_Signature, writeSignaturePicture } from "../src/safetywalk/completion/signature-flows";
 import { Save_Completed_Audit } from "../src/safetywalk/completion/submission";
@@ -252,5 +254,26 @@ describe("Enable_Add_Email_Share_Entity", () => {
     expect(rt.log.lines().filter((line) => line.level === "error").map((line) => line.area)).toEqual(["Enable_Add_Email_Share_Entity"]);
     const [request] = (await phone.objects.retrieve(Shared_Email)).list;
     expect((await phone.objects.syncState(request)).changed).toBe(true);
+  });
+});
+
+describe("the walk's mails", () => {
+  it("the server mails the submission to the user and the site contact, and the share to the typed address alone, both about this walk", async () => {
+    const { rt } = runtime();
+    const { form } = await walkOnSummary(rt, "No");
+    await signAndSubmit(rt, form);
+    Enable_Report_Mail_Pop(rt, form);
+    form.ShareEmail = "head.office@velmora.hk";
+    await Enable_Add_Email_Share_Entity(rt, form);
+    expect(form.SyncSuccess).toBe(true);
+
+    await server.server.mailJob.run();
+    const mails = readOutbox(outboxDirectoryOf(server.server.config.dataDirectory));
+    expect(mails).toHaveLength(2);
+    const share = mails.find((mail) => mail.to.includes("head.office@velmora.hk"))!;
+    const submission = mails.find((mail) => mail !== share)!;
+    expect(share.to).not.toContain("ops@example.com");
+    expect([submission.to.includes("ops@example.com"), submission.to.includes("sam.lee@velmora.hk")]).toEqual([true, true]);
+    for (const mail of mails) expect(mail.text).toContain("Queen Mary Hospital Main Kitchen");
   });
 });
