@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { databaseChoices, freshPostgres, harness, type TestServer } from "../../testing/harness";
 import { readOutbox } from "../outbox";
 import { outboxDirectoryOf } from "../transport";
-import { guidedWalk, loadCatalogue, mailRequest, pngBytes, uploadPhoto } from "../testing/walk-fixture";
+import { guidedWalk, loadCatalogue, mailRequest, pngBytes, uploadPhoto, walkSignature } from "../testing/walk-fixture";
 import { ledgerTable } from "./ledger";
 
 const outbox = (test: TestServer) => readOutbox(outboxDirectoryOf(test.config.dataDirectory));
@@ -19,17 +19,18 @@ describe.each(databaseChoices)("e-mail requests on %s", (choice) => {
     await servers.stopAll();
   });
 
-  it("mail a synchronised walk once to both recipients with the walk's report, its photo inline", async () => {
+  it("mail a synchronised walk once to both recipients with the walk's report, its photo and signature inline", async () => {
     const test = await servers.start();
     await loadCatalogue(test);
     const { account, token } = await test.account("mei.chan@quendra.example", ["OpsUser"], { fullName: "Mei Chan" });
-    const photo = await uploadPhoto(test, token);
-    const walk = guidedWalk(account.id, account.name, [photo]);
+    const [photo, drawing] = [await uploadPhoto(test, token), await uploadPhoto(test, token)];
+    const signature = walkSignature(drawing);
+    const walk = guidedWalk(account.id, account.name, [photo], { Checklist_Response_User_Signature: signature.id });
     const request = mailRequest({ UserEmail: `${account.name},site.manager@quendra.example`, GenId: walk.checkRespId });
-    expect((await test.sync(token, { changes: [...walk.records, request] })).answer.rejected).toEqual([]);
+    expect((await test.sync(token, { changes: [signature, ...walk.records, request] })).answer.rejected).toEqual([]);
     await test.server.mailJob.run();
     // The device did not hear the answer and sends everything again; the job runs again.
-    await test.sync(token, { changes: [...walk.records, request] });
+    await test.sync(token, { changes: [signature, ...walk.records, request] });
     await test.server.mailJob.run();
 
     const mails = outbox(test);
@@ -63,6 +64,7 @@ describe.each(databaseChoices)("e-mail requests on %s", (choice) => {
       "Follow up date & time: Mar 9, 2026, 6:30 AM UTC",
       "Sam Site-Manager",
       "site.manager@quendra.example",
+      "Signature: signature.png",
     ]) {
       expect(mail.text.split("\n")).toContain(line);
     }
@@ -71,8 +73,12 @@ describe.each(databaseChoices)("e-mail requests on %s", (choice) => {
     expect(mail.text).not.toContain("(•) No");
     // Device texts are shown, never run.
     expect(mail.html).toContain("Checked &#60;b&#62;both&#60;/b&#62; doors");
-    expect(mail.attachments).toEqual([{ filename: "observation-1-photo-1.png", contentType: "image/png", cid: `${photo}@quendra`, size: pngBytes("").length + 36 }]);
-    expect(mail.html).toContain(`src="cid:${photo}@quendra"`);
+    const pictureSize = pngBytes("").length + 36;
+    expect(mail.attachments).toEqual([
+      { filename: "signature.png", contentType: "image/png", cid: `${drawing}@quendra`, size: pictureSize },
+      { filename: "observation-1-photo-1.png", contentType: "image/png", cid: `${photo}@quendra`, size: pictureSize },
+    ]);
+    for (const picture of [photo, drawing]) expect(mail.html).toContain(`src="cid:${picture}@quendra"`);
 
     const [row] = await ledger(test);
     expect(row).toMatchObject({ request_id: request.id, state: "sent", report: "walk", record_id: walk.responseId, recipients: "mei.chan@quendra.example,site.manager@quendra.example" });

@@ -94,6 +94,11 @@ export function guidedWalk(ownerId: string, ownerName: string, photoIds: readonl
   return { responseId, checkRespId, records };
 }
 
+/** A walk's drawn signature, its picture uploaded as a file: name it in the walk's `Checklist_Response_User_Signature`. */
+export function walkSignature(fileId: string): WireRecord {
+  return { record: "NativeMobile.User_Signature", id: randomUUID(), values: { URL: fileId, ModuleType: "SafetyWalk" } };
+}
+
 /** The e-mail request a walk's submission makes. */
 export function mailRequest(values: WireRecord["values"]): WireRecord {
   return { record: "Marvane.Shared_Email", id: randomUUID(), values: { AutoId: 0, EmailTemplate: "Summary_Report", ...values } };
