@@ -20,6 +20,19 @@ export async function Set_Start_Audit_Visibility_ForCheckList(rt: Runtime, Kitch
   Kitchen_Operation_Form.IsSaftyWalkConversion = Kitchen_Operation_Form.SafetyWalkType === "Pro_Mode";
 }
 
+/**
+ * A change of the walk mode. A sector chosen before the guided mode holds an empty checklist
+ * holder and, with a single checklist, offers no choice; a guided walk cannot start without a
+ * checklist, so the Checklist field is offered then, or the form could never be completed.
+ */
+export async function changeWalkMode(rt: Runtime, Kitchen_Operation_Form: WalkForm): Promise<void> {
+  if (Kitchen_Operation_Form.SafetyWalkType === "Novice_Mode") {
+    const { checklist } = await holdersOf(rt, Kitchen_Operation_Form);
+    if (checklist !== null && !checklist.ChecklistId) Kitchen_Operation_Form.EnableChecklistSelect = true;
+  }
+  await Set_Start_Audit_Visibility_ForCheckList(rt, Kitchen_Operation_Form);
+}
+
 /** Country change: the sector belongs to the old country and goes; site and address stay. */
 export async function Set_Region_For_Walk(rt: Runtime, Kitchen_Operation_Form: WalkForm): Promise<void> {
   Kitchen_Operation_Form.Kitchen_Operation_Form_ChecklistCategory = null;

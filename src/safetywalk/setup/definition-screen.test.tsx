@@ -80,6 +80,23 @@ describe("the safety-walk definition screen", () => {
     await waitFor(() => expect(messages()).toEqual([]));
   });
 
+  it("asks a guided walk whose sector was chosen before the mode for its checklist", async () => {
+    const { form } = await openedDefinition();
+    const hongKong = await screen.findByRole("option", { name: "Hong Kong" });
+    fireEvent.change(screen.getByLabelText("Country"), { target: { value: hongKong.getAttribute("value") } });
+    await waitFor(() => expect(form.RegionKey).toBe("HK"));
+    // No mode yet: the sector's only checklist is not preset, its holder stays empty.
+    await tap(screen.getByRole("button", { name: "Select Sector" }));
+    await tap(within(await screen.findByRole("list")).getByRole("button", { name: "Hospital Catering" }));
+    await waitFor(() => expect(screen.getByRole("button", { name: "Hospital Catering" })).toBeTruthy());
+    expect(screen.queryByRole("button", { name: "Select Checklist" })).toBeNull();
+
+    fireEvent.change(screen.getByLabelText("Safety Walk Mode"), { target: { value: "Novice_Mode" } });
+    await tap(await screen.findByRole("button", { name: "Select Checklist" }));
+    await tap(within(await screen.findByRole("list")).getByRole("button", { name: "Kitchen Safety Walk" }));
+    expect(await screen.findByRole("button", { name: "Kitchen Safety Walk" })).toBeTruthy();
+  });
+
   it("is filled through the pickers and starts a guided walk on the section list with one pending response", async () => {
     const { device, form } = await openedDefinition();
 

@@ -13,10 +13,10 @@ import { ActionButton, Container, DatePicker, EnumerationDropdown, Image, Refere
 import { ScreenFrame, TopBar_HK } from "../../app/layout";
 import { pictures } from "../../assets";
 import {
+  changeWalkMode,
   Enable_Check_For_Form,
   Set_Region_For_Walk,
   Set_Start_Audit_Visibility,
-  Set_Start_Audit_Visibility_ForCheckList,
   Show_Select_Sector_Page,
   Show_Site_Drop_Down,
 } from "./definition-flows";
@@ -116,7 +116,7 @@ const AuditDefinationScreen = observer(function AuditDefinationScreen({ param: f
               styleClasses="selectionStyleHK"
               onChange={(value) => {
                 form.SafetyWalkType = value;
-                return Set_Start_Audit_Visibility_ForCheckList(rt, form);
+                return changeWalkMode(rt, form);
               }}
             />
           </Field>
