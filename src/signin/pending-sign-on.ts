@@ -26,7 +26,8 @@ export async function forgetSignOn(rt: Runtime): Promise<void> {
 
 /**
  * Whether a callback with this state completes the pending sign-on; if so the sign-on is no
- * longer pending. A callback with another state leaves it pending for its own callback.
+ * longer pending. A callback with another state leaves it pending for its own callback. One
+ * without a state is taken: its exchange is refused by the server, and the user is told so.
  */
 export async function takePendingSignOn(rt: Runtime, state: string): Promise<boolean> {
   const pending = readPending(await rt.device.keyValues.get(pendingKey));
@@ -36,7 +37,7 @@ export async function takePendingSignOn(rt: Runtime, state: string): Promise<boo
     await forgetSignOn(rt);
     return false;
   }
-  if (pending.state !== "" && pending.state !== state) return false;
+  if (pending.state !== "" && state !== "" && pending.state !== state) return false;
   await forgetSignOn(rt);
   return true;
 }

@@ -96,10 +96,13 @@ describe("HandleDeeplink", () => {
     expect(server.callsOf("Exchange_Sign_On_Code").map((call) => call.parameters.code)).toEqual(["ours"]);
   });
 
-  it("exchanges empty values for a callback without code or state when the address carried no state", async () => {
+  it.each([
+    ["a state", signOnAddress],
+    ["no state", "https://idp.example/authorize?client_id=quendra"],
+  ])("exchanges empty values for a callback without code or state while a sign-on whose address carried %s is pending", async (_case, started) => {
     const { rt, server, reloads } = await signInHarness();
     server.answer("Exchange_Sign_On_Code", "");
-    await rememberSignOn(rt, "https://idp.example/authorize?client_id=quendra");
+    await rememberSignOn(rt, started);
     await HandleDeeplink(rt, "quendra://callback");
     expect(server.callsOf("Exchange_Sign_On_Code").map((call) => call.parameters)).toEqual([{ code: "", state: "" }]);
     expect(shownMessages(rt)).toEqual([["error", "Please contact your Safety Team."]]);

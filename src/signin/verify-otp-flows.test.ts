@@ -34,13 +34,13 @@ describe("Call_OTP_Rest_API", () => {
     expect(form.EMail).toBe(address);
   });
 
-  it("closes the code screen with an error when the send fails, and logs why", async () => {
+  it("closes the code screen with an error when the send fails, and writes nothing to the log", async () => {
     const { rt, server, form } = await onCodeScreen("nobody@example.com");
     server.answer("Send_Verification_Code", new ServerFailure("No mailbox for this address."));
     expect(await Call_OTP_Rest_API(rt, form)).toBe(form);
     expect(shownMessages(rt)).toEqual([["error", "Invalid Email Address Configured."]]);
     expect(screenNames(rt)).toEqual([signIn]);
-    expect(logLines(rt, "Call_OTP_Rest_API")).toEqual([["error", "No mailbox for this address."]]);
+    expect(rt.log.lines()).toEqual([]);
   });
 });
 

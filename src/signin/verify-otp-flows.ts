@@ -1,7 +1,6 @@
 // The code screen's flows: the code sent when the screen shows, its verification and the start
 // of the session, a new code on request, and the keyboard dismissed by a tap beside the controls.
 import { settingsOf } from "../app/settings";
-import { errorText } from "../platform/log/logger";
 import { closeAll } from "../platform/navigation/navigator";
 import type { Runtime } from "../platform/runtime";
 import { captions } from "./captions";
@@ -18,8 +17,7 @@ export async function Call_OTP_Rest_API(rt: Runtime, form: Login_OTP): Promise<L
   if (reviewAddresses.includes(form.EMail.toLowerCase())) return form;
   try {
     await rt.server.call("Send_Verification_Code", { OTP_Verification: loginOtpParameter(form) });
-  } catch (error) {
-    rt.log.write("error", "Call_OTP_Rest_API", errorText(error));
+  } catch {
     void rt.ui.error(captions.invalidEmailConfigured);
     await rt.nav.close(1);
   }
