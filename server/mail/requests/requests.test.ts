@@ -95,10 +95,10 @@ describe.each(databaseChoices)("e-mail requests on %s", (choice) => {
     expect(outbox(test)).toEqual([]);
     expect((await ledger(test))[0]).toMatchObject({ state: "held", reason_code: "record_missing" });
 
+    // The walk's synchronisation wakes the request: no timer runs here, and nothing else does.
     await test.sync(token, { changes: walk.records });
-    await test.server.mailJob.run();
+    await vi.waitFor(() => expect(outbox(test)).toHaveLength(1), { timeout: 4000, interval: 50 });
     const mails = outbox(test);
-    expect(mails).toHaveLength(1);
     expect(mails[0].subject).toBe("安全巡查報告：Harbour Tower Staff Restaurant");
     expect(mails[0].text).toContain("引導式安全巡查");
     expect((await ledger(test))[0]).toMatchObject({ state: "sent" });
