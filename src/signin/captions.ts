@@ -1,9 +1,8 @@
 // What the sign-in screens show, six texts each in the language order en_US, zh_HK, ru_RU,
 // kk_KZ, pt_PT, ja_JP. The refusals of the address and of the code sending, the provider
 // buttons and the sign-on messages read the same in every language.
-import type { Caption } from "../platform/i18n/i18n";
+import { sameInEveryLanguage, type Caption } from "../platform/i18n/i18n";
 
-const same = (text: string): Caption => [text, text, text, text, text, text];
 
 export const captions = {
   greeting: ["Hi, Welcome to Quendra", "你好，歡迎使用 Quendra", "Здравствуйте, добро пожаловать в Quendra", "Сәлем, Quendra-ға қош келдіңіз", "Olá, bem-vindo ao Quendra", "こんにちは、Quendra へようこそ"],
@@ -25,7 +24,7 @@ export const captions = {
     "このメールアドレスに確認コードが送信されます。",
   ],
   getCode: ["Get Verification Code", "獲取驗證碼", "Получить код подтверждения", "Растау кодын алу", "Obter código de verificação", "確認コードを取得"],
-  logInVia: same("Log in via "),
+  logInVia: sameInEveryLanguage("Log in via "),
   footer: [
     "Please contact your Safety Team if you are unable to login.",
     "如無法登入，請聯絡你的安全團隊。",
@@ -39,12 +38,12 @@ export const captions = {
   resendCode: ["Resend Code", "重新發送驗證碼", "Отправить код повторно", "Кодты қайта жіберу", "Reenviar código", "コードを再送信"],
 
   // The account check.
-  userBlocked: same("User Access is Blocked. Try after sometime."),
-  userArchived: same("User is Archived. Contact with system administrator."),
-  invalidUserEmail: same("Invalid User Email. Contact with system administrator."),
+  userBlocked: sameInEveryLanguage("User Access is Blocked. Try after sometime."),
+  userArchived: sameInEveryLanguage("User is Archived. Contact with system administrator."),
+  invalidUserEmail: sameInEveryLanguage("Invalid User Email. Contact with system administrator."),
 
   // Sending and verifying the code.
-  invalidEmailConfigured: same("Invalid Email Address Configured."),
+  invalidEmailConfigured: sameInEveryLanguage("Invalid Email Address Configured."),
   invalidCode: ["'Invalid OTP'", "'驗證碼無效'", "'Неверный код'", "'Код жарамсыз'", "'Código inválido'", "'確認コードが無効です'"],
   codeSignInBlocked: [
     "'User is Blocked. Try again after 5 minutes.'",
@@ -57,6 +56,6 @@ export const captions = {
 
   // Single sign-on.
   loggingIn: "Logging in...",
-  signOnRefused: same("Please contact your Safety Team."),
-  signOnFailed: same("Something went wrong. Please try again after sometime."),
+  signOnRefused: sameInEveryLanguage("Please contact your Safety Team."),
+  signOnFailed: sameInEveryLanguage("Something went wrong. Please try again after sometime."),
 } as const satisfies Record<string, Caption | string>;

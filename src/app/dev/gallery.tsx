@@ -1,7 +1,7 @@
 // The gallery of the app's look: the palette, whole screens, the top bar, every style class on
 // the widget kind it is made for, the theme's own classes and every picture.
 import { useEffect, type ReactNode } from "react";
-import type { Caption } from "../../platform/i18n/i18n";
+import { sameInEveryLanguage } from "../../platform/i18n/i18n";
 import { ScreenProvider } from "../../platform/screens/screen-context";
 import { pictures } from "../../assets";
 import { TopBar, TopBarButton, TopBarTitle, TopBar_HK } from "../layout";
@@ -14,7 +14,6 @@ import { Specimen } from "./specimens";
 import { ThemeUtilityClasses, ThemeWidgetClasses } from "./theme-specimens";
 import { GallerySection, SubHeading, Tile, TileGrid } from "./tile";
 
-const six = (text: string): Caption => [text, text, text, text, text, text];
 const nothing = () => undefined;
 
 const sections = [
@@ -29,7 +28,7 @@ const sections = [
 
 function OnScreen({ title, children }: { title: string; children: ReactNode }) {
   return (
-    <ScreenProvider entry={{ key: 1, name: "NativeMobile.Visit_Planner_HK_Native", param: undefined, title: six(title), visits: 0 }} visits={0}>
+    <ScreenProvider entry={{ key: 1, name: "NativeMobile.Visit_Planner_HK_Native", param: undefined, title: sameInEveryLanguage(title), visits: 0 }} visits={0}>
       {children}
     </ScreenProvider>
   );

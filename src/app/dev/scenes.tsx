@@ -1,7 +1,7 @@
 // Whole screens drawn with the classes as the features use them: the gallery's first look at
 // the app, and the classes that only make sense together (pop-ups, sheets, menus).
 import { useMemo, type ReactNode } from "react";
-import type { Caption } from "../../platform/i18n/i18n";
+import { sameInEveryLanguage } from "../../platform/i18n/i18n";
 import { ScreenProvider } from "../../platform/screens/screen-context";
 import { StyleProvider } from "../../platform/styling/use-styles";
 import {
@@ -27,10 +27,9 @@ import { createAppStyles } from "../styles";
 import { PhoneFrame, phone } from "./phone-frame";
 
 const nothing = () => undefined;
-const six = (text: string): Caption => [text, text, text, text, text, text];
 
 function OnScreen({ name, title, children }: { name: string; title: string; children: ReactNode }) {
-  return <ScreenProvider entry={{ key: 1, name, param: undefined, title: six(title), visits: 0 }} visits={0}>{children}</ScreenProvider>;
+  return <ScreenProvider entry={{ key: 1, name, param: undefined, title: sameInEveryLanguage(title), visits: 0 }} visits={0}>{children}</ScreenProvider>;
 }
 
 function SignIn() {

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from "vitest";
 import { act, cleanup, render, screen } from "@testing-library/react";
-import type { Caption } from "../../platform/i18n/i18n";
+import { sameInEveryLanguage, type Caption } from "../../platform/i18n/i18n";
 import { ScreenRegistry, type ScreenComponent } from "../../platform/screens/registry";
 import { ScreenHost } from "../../platform/screens/screen-host";
 import { RuntimeProvider } from "../../platform/screens/runtime-context";
@@ -14,7 +14,6 @@ import { TopBar_HK } from "./top-bar";
 afterEach(cleanup);
 
 const options = { sidebar: false, showBottomBar: false, type: "Default" } as const;
-const six = (text: string): Caption => [text, text, text, text, text, text];
 
 function appWith(screens: Record<string, { component: ScreenComponent; title?: Caption }>) {
   const registry = new ScreenRegistry();
@@ -48,7 +47,7 @@ describe("the top bar", () => {
     const { rt, mount } = appWith({
       "NativeMobile.Home_HK_Native": { component: Home },
       "NativeMobile.User_Profile_Native_Page": { component: Home },
-      "NativeMobile.Language_Switcher": { component: WithBar, title: six("Language Setting") },
+      "NativeMobile.Language_Switcher": { component: WithBar, title: sameInEveryLanguage("Language Setting") },
     });
     await rt.nav.open("NativeMobile.Home_HK_Native");
     await rt.nav.open("NativeMobile.User_Profile_Native_Page");
@@ -68,10 +67,10 @@ describe("the top bar", () => {
   it("shows the title the opener passed in place of the registered one", async () => {
     const { rt, mount } = appWith({
       "NativeMobile.Home_HK_Native": { component: Home },
-      "NativeMobile.Follow_Up_Actions_Details_Page": { component: WithBar, title: six("Check Actions") },
+      "NativeMobile.Follow_Up_Actions_Details_Page": { component: WithBar, title: sameInEveryLanguage("Check Actions") },
     });
     await rt.nav.open("NativeMobile.Home_HK_Native");
-    await rt.nav.open("NativeMobile.Follow_Up_Actions_Details_Page", undefined, { title: six("Check ID 12 Actions") });
+    await rt.nav.open("NativeMobile.Follow_Up_Actions_Details_Page", undefined, { title: sameInEveryLanguage("Check ID 12 Actions") });
     mount();
     expect(screen.getByRole("heading", { name: "Check ID 12 Actions" })).toBeTruthy();
   });

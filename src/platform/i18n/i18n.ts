@@ -16,6 +16,11 @@ export function isLanguage(code: string): code is Language {
   return (languages as readonly string[]).includes(code);
 }
 
+/** A caption that reads the same in every language: a name, a number, a text given as it stands. */
+export function sameInEveryLanguage(text: string): Caption {
+  return [text, text, text, text, text, text];
+}
+
 /** Fills {1}, {2} and {3} with the arguments in order; a placeholder without an argument stays. */
 export function fillPlaceholders(text: string, ...args: readonly TextArgument[]): string {
   return text.replace(/\{([1-3])\}/g, (placeholder, digit: string) => {

@@ -1,4 +1,5 @@
 // Opening the question screen of the section tapped on the section list.
+import { sameInEveryLanguage } from "../../platform/i18n/i18n";
 import type { Runtime } from "../../platform/runtime";
 import { dateAnswerFromText, isDateTextType } from "./answer-rules";
 import { getElementInListByIndex, optionsOf, questionsOf, sectionsOf, type Holder, type Question, type Section, type WalkForm } from "./walk-copy";
@@ -38,8 +39,7 @@ export async function Move_To_Selected_Section(rt: Runtime, CheckListRespHolder:
     holder.CurrentQuestionPosition = first ? first.OuterIndex : 0;
     Kitchen_Operation_Form.SectionName = CurrentSection.SectionName;
     if (Kitchen_Operation_Form.UserRole === "OpsUser" || Kitchen_Operation_Form.UserRole === "ExecUser") {
-      const name = CurrentSection.SectionName;
-      await rt.nav.open(questionScreen, Kitchen_Operation_Form, { title: [name, name, name, name, name, name] });
+      await rt.nav.open(questionScreen, Kitchen_Operation_Form, { title: sameInEveryLanguage(CurrentSection.SectionName) });
     }
   } finally {
     rt.ui.hideProgress(progress);

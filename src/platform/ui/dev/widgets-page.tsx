@@ -6,7 +6,7 @@ import { observer } from "mobx-react-lite";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { systemClock } from "../../clock/clock";
-import type { Caption } from "../../i18n/i18n";
+import { sameInEveryLanguage } from "../../i18n/i18n";
 import type { Runtime } from "../../runtime";
 import { RuntimeProvider } from "../../screens/runtime-context";
 import { createScreenServices } from "../../screens/services";
@@ -43,15 +43,14 @@ import {
   TextBox,
 } from "../index";
 
-const english = (text: string): Caption => [text, text, text, text, text, text];
 
 function galleryRuntime(): Runtime {
   const services = createScreenServices({ screens: { has: () => true, title: () => undefined }, signInScreen: "SignIn", clock: systemClock });
   services.i18n.registerSystemTexts({
-    "Validations.invalid_number": english("Invalid number"),
-    "Validations.required_field": english("This field is required."),
-    "ListView.load_more": english("Load more..."),
-    "Window.close": english("close"),
+    "Validations.invalid_number": sameInEveryLanguage("Invalid number"),
+    "Validations.required_field": sameInEveryLanguage("This field is required."),
+    "ListView.load_more": sameInEveryLanguage("Load more..."),
+    "Window.close": sameInEveryLanguage("close"),
   });
   return {
     ...services,
