@@ -6,6 +6,8 @@ import { databaseChoices, freshPostgres, harness, type TestServer } from "../../
 import { readOutbox } from "../outbox";
 import { outboxDirectoryOf } from "../transport";
 import { guidedWalk, loadCatalogue, mailRequest, pngBytes, uploadPhoto, walkSignature } from "../testing/walk-fixture";
+import { Checklist_Response } from "../../../src/model";
+import { tableName } from "../../../src/model/tables";
 import { ledgerTable } from "./ledger";
 
 const outbox = (test: TestServer) => readOutbox(outboxDirectoryOf(test.config.dataDirectory));
@@ -124,17 +126,23 @@ describe.each(databaseChoices)("e-mail requests on %s", (choice) => {
   });
 
   it.each([
-    ["a stranger, by the walk's device identifier", "refused", "stranger", "GenId"],
-    ["a stranger, by the walk's server identifier", "refused", "stranger", "AutoId"],
-    ["the walk's site contact", "sent", "site.manager", "GenId"],
-  ] as const)("for another user's walk, a request by %s is %s", async (_case, outcome, asker, identifier) => {
+    ["a stranger, by the walk's device identifier", "refused", "stranger", "GenId", null],
+    ["a stranger, by the walk's server identifier", "refused", "stranger", "AutoId", null],
+    ["the walk's site contact", "sent", "site.manager", "GenId", null],
+    ["the walk's submitter", "sent", "submitter", "GenId", "submitter"],
+    ["the walk's assignee", "sent", "assignee", "AutoId", "assignee"],
+  ] as const)("for another user's walk, a request by %s is %s", async (_case, outcome, asker, identifier, named) => {
     const test = await servers.start();
     await loadCatalogue(test);
     const owner = await test.account("mei.chan@quendra.example");
-    const walk = guidedWalk(owner.account.id, owner.account.name);
+    const walk = guidedWalk(owner.account.id, owner.account.name, [], named === "submitter" ? { SubmittedBy: "submitter@quendra.example" } : {});
     const stored = await test.sync(owner.token, { changes: walk.records });
     const responseId = stored.answer.applied.find((entry) => entry.id === walk.responseId)!.values.ResponseId;
     const other = await test.account(`${asker}@quendra.example`);
+    // Only the server assigns a walk to someone.
+    if (named === "assignee") {
+      await test.server.database.db.updateTable(tableName(Checklist_Response.name)).set({ Checklist_Response_Assigned_User: other.account.id }).where("Id", "=", walk.responseId).execute();
+    }
     const warnings = vi.spyOn(test.server.app.log, "warn");
     const request = mailRequest(identifier === "GenId" ? { UserEmail: "outsider@elsewhere.example", GenId: walk.checkRespId } : { UserEmail: "outsider@elsewhere.example", AutoId: responseId });
     await test.sync(other.token, { changes: [request] });
@@ -147,7 +155,7 @@ describe.each(databaseChoices)("e-mail requests on %s", (choice) => {
       expect(warnings).toHaveBeenCalledWith(expect.objectContaining({ request: request.id, reason: "forbidden" }), expect.stringContaining("belongs to another account"));
     } else {
       // The sender is the one who asked, whatever the walk says.
-      expect(outbox(test)[0].text).toContain("Shared by: site.manager <site.manager@quendra.example>");
+      expect(outbox(test)[0].text).toContain(`Shared by: ${asker} <${asker}@quendra.example>`);
     }
   });
 
