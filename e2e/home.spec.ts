@@ -3,12 +3,11 @@
 import { randomUUID } from "node:crypto";
 import type { Page } from "@playwright/test";
 import { expect, test, type ServerFixture } from "./fixtures";
-import { signInWithCode } from "./support/sign-in";
+import { demoUser as user, signInWithCode } from "./support/sign-in";
 import { findAccountByName } from "../server/auth/accounts";
 import { loadReferenceData } from "../server/reference/load";
 import { tableName } from "../src/model/tables";
 
-const user = "demo.ops@quendra.example";
 const androidStore = "https://play.google.com/store/apps/details?id=example.quendra";
 const android = "Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/141.0 Mobile Safari/537.36";
 

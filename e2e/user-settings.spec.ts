@@ -3,9 +3,7 @@
 // the profile and on Home.
 import type { Page } from "@playwright/test";
 import { expect, test, type ServerFixture } from "./fixtures";
-import { signInWithCode } from "./support/sign-in";
-
-const user = "demo.ops@quendra.example";
+import { demoUser as user, signInWithCode } from "./support/sign-in";
 
 test.use({ serverOptions: { demoData: true } });
 

@@ -4,11 +4,9 @@
 // server with the next synchronisation).
 import type { Page } from "@playwright/test";
 import { expect, test, type ServerFixture } from "./fixtures";
-import { signInWithCode } from "./support/sign-in";
+import { demoUser as user, signInWithCode } from "./support/sign-in";
 import { findAccountByName } from "../server/auth/accounts";
 import { tableName } from "../src/model/tables";
-
-const user = "demo.ops@quendra.example";
 
 test.use({ serverOptions: { demoData: true } });
 
