@@ -19,8 +19,12 @@ export interface TaskRecords {
 
 const fallsOn = (date: Date | null, now: Date) => date !== null && isSameDay(date, now);
 
-/** A calendar day in local time, today or earlier; no date has no day. */
-const onOrBeforeDay = (date: Date | null, now: Date) => date !== null && beginOfDay(date).getTime() <= beginOfDay(now).getTime();
+/**
+ * An unfinished report's day, today or earlier, as calendar days in local time (not as
+ * "dd/MM/yyyy" texts, whose order is not the order of the days); no date has no day. The
+ * notifications list keeps its unfinished reports by the same rule.
+ */
+export const isOnOrBeforeDay = (date: Date | null, now: Date) => date !== null && beginOfDay(date).getTime() <= beginOfDay(now).getTime();
 
 export type TaskShare =
   | "walkFollowUps"
@@ -60,8 +64,7 @@ export function taskShares({ account, followUps, responses, events }: TaskRecord
         event.AssignedUserEmail === account.Name &&
         (fallsOn(event.EventDateTime, now) || fallsOn(event.SubmittedOn, now) || fallsOn(event.FollowUpSavedDate, now)),
     ),
-    // Compared as days, not as "dd/MM/yyyy" texts, whose order is not the order of the days.
-    unfinishedOwnReports: count(reported, (event) => event.Status === "Incomplete" && onOrBeforeDay(event.SubmittedOn, now)),
+    unfinishedOwnReports: count(reported, (event) => event.Status === "Incomplete" && isOnOrBeforeDay(event.SubmittedOn, now)),
     ownCompletedEvents: count(reported, (event) => event.Status === "Completed" && event.IsViewByUser),
     assignedCompletedEvents: count(assigned, (event) => event.Status === "Completed" && event.IsViewByAssUser),
     closedOutChecks: count(

@@ -1,9 +1,10 @@
 // The "Safety Walk Stats" card: the user's safety walks completed in the current financial year
 // (1 October to 30 September) against the number committed.
-import { Audits_Stats, Checklist_Response, Current_FY, SafetyWalk_Commitment } from "../model";
+import { Audits_Stats, Checklist_Response, Current_FY } from "../model";
 import type { RecordObject } from "../platform/database/declarations";
 import type { Runtime } from "../platform/runtime";
 import { Get_Current_User } from "./account";
+import { userCommitment } from "./commitment/commitment-flows";
 import type { ResponseRecord } from "./records";
 
 export interface FinancialYear {
@@ -74,10 +75,10 @@ export async function Get_Audits_Stats(rt: Runtime): Promise<RecordObject<typeof
     const stats = rt.objects.create(Audits_Stats);
     const account = await Get_Current_User(rt);
     if (!account) return stats;
-    const commitments = await rt.objects.linked(SafetyWalk_Commitment, "SafetyWalk_Commitment_User", account);
+    // The same commitment the commitment screen edits.
+    const commitment = await userCommitment(rt, account);
     const responses = await rt.objects.linked(Checklist_Response, "Checklist_Response_User", account);
     const year = Set_Current_FY(rt);
-    const commitment = commitments.list[0] ?? null;
     stats.CompletedAudits = completedWalks(responses.list, year);
     stats.CommitedAudits = commitment?.TotalCommits ?? 0;
     stats.PendingAudits = pendingWalks(commitment ? commitment.TotalCommits : null, stats.CompletedAudits);

@@ -6,6 +6,7 @@ import { homeTest, serverFailure, type HomeTest } from "../home-testing";
 import { mountFromHome, homeScreen } from "../profile/testing";
 import { canConfirm, commitmentScreen, Go_To_SafetWalk_Commitment, userCommitment } from "./commitment-flows";
 import CommitmentScreen from "./commitment-screen";
+import { Get_Audits_Stats } from "../year-figures";
 
 afterEach(cleanup);
 
@@ -83,6 +84,7 @@ describe("the safety-walk commitment", () => {
     await waitFor(() => expect(test.rt.nav.screens.map((entry) => entry.name)).toEqual([homeScreen]));
     expect((await storedCommitments(test)).map((commitment) => commitment.TotalCommits)).toEqual([10]);
     expect((await userCommitment(test.rt, test.account))?.TotalCommits).toBe(10);
+    expect((await Get_Audits_Stats(test.rt)).CommitedAudits).toBe(10);
     expect(test.calls).toEqual([]);
 
     // A commitment that was never confirmed goes with the back button.
@@ -92,6 +94,7 @@ describe("the safety-walk commitment", () => {
     await type("7");
     await act(async () => void fireEvent.click(screen.getByRole("button", { name: "Back" })));
     expect(await userCommitment(fresh.rt, fresh.account)).toBeNull();
+    expect((await Get_Audits_Stats(fresh.rt)).CommitedAudits).toBe(0);
   });
 
   it.each<[string, boolean, Error | null, string[], [string, string][]]>([
@@ -118,10 +121,8 @@ describe("the safety-walk commitment", () => {
     const first = test.store.create(SafetyWalk_Commitment, { TotalCommits: 8, SafetyWalk_Commitment_User: test.account!.Id });
     const second = test.store.create(SafetyWalk_Commitment, { TotalCommits: 20, SafetyWalk_Commitment_User: test.account!.Id });
     await test.store.commit(first, second);
-    const chosen = await userCommitment(test.rt, test.account);
     await openCommitment(test);
-    expect((test.rt.nav.top()?.param as { Id: string }).Id).toBe(chosen?.Id);
-    const { list } = await test.store.linked(SafetyWalk_Commitment, "SafetyWalk_Commitment_User", test.account!);
-    expect(list[0].Id).toBe(chosen?.Id);
+    const opened = test.rt.nav.top()?.param as { TotalCommits: number };
+    expect((await Get_Audits_Stats(test.rt)).CommitedAudits).toBe(opened.TotalCommits);
   });
 });
