@@ -20,17 +20,22 @@ export class PictureBudget {
   leftOut = 0;
   private used = 0;
 
+  /**
+   * `uploaders`: the accounts whose uploaded files the mail may carry. A record names a file by
+   * its id alone, so without this a record could put someone else's picture into a mail.
+   */
   constructor(
     private readonly files: FileStorage,
     private readonly limit: number,
+    private readonly uploaders: ReadonlySet<string>,
   ) {}
 
-  /** Takes the picture stored under a file id into the mail; null when there is none or it does not fit. */
+  /** Takes the picture stored under a file id into the mail; null when there is none, it is not the uploaders', or it does not fit. */
   async take(id: unknown, name: string): Promise<MailPicture | null> {
     const normal = typeof id === "string" ? fileId(id) : null;
     if (!normal) return null;
     const stored = await this.files.find(normal);
-    if (!stored) return null;
+    if (!stored || !this.uploaders.has(stored.owner)) return null;
     const extension = shownTypes[stored.contentType];
     if (!extension || this.used + stored.size > this.limit) {
       this.leftOut += 1;

@@ -217,6 +217,20 @@ describe.each(databaseChoices)("e-mail requests on %s", (choice) => {
     expect(warnings).toHaveBeenCalledWith(expect.objectContaining({ dropped: expect.arrayContaining(dropped.map((entry) => expect.objectContaining({ entry }))) }), expect.any(String));
   });
 
+  it("carry no picture another account uploaded, though the walk names it", async () => {
+    const test = await servers.start();
+    await loadCatalogue(test);
+    const victim = await test.account("wing.ho@quendra.example");
+    const theirs = await uploadPhoto(test, victim.token);
+    const { account, token } = await test.account("mei.chan@quendra.example");
+    const walk = guidedWalk(account.id, account.name, [theirs]);
+    await test.sync(token, { changes: [...walk.records, mailRequest({ UserEmail: account.name, GenId: walk.checkRespId })] });
+    await test.server.mailJob.run();
+    const [mail] = outbox(test);
+    expect(mail.attachments).toEqual([]);
+    expect(mail.html).not.toContain(theirs);
+  });
+
   it("leave out pictures beyond the mail's picture budget and say so", async () => {
     const test = await servers.start({ mailPictureBytes: 100 });
     await loadCatalogue(test);

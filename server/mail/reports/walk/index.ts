@@ -2,7 +2,7 @@
 import { ObservationTypes, SafetyWalkModes, VisitTypes, type EnumerationDeclaration } from "../../../../src/model";
 import { dateTimeText, percentText } from "../dates";
 import { PictureBudget } from "../pictures";
-import { numberOf, textOf, type Values } from "../records";
+import { idOf, numberOf, textOf, type Values } from "../records";
 import { inLanguage, type LanguageCode, type ReportBuilder } from "../report";
 import { answeredSections, reportObservations } from "./content";
 import { loadWalk } from "./load";
@@ -21,7 +21,9 @@ export const walkReport: ReportBuilder = async (context) => {
 
   const records = await loadWalk(db, kind, response);
   const guided = textOf(response.SafetWalkType) === "Novice_Mode";
-  const pictures = new PictureBudget(context.files, context.pictureBytes);
+  // The walk's photos and signature are uploaded by the account that makes the walk.
+  const uploaders = new Set([subject.owner, idOf(response.Checklist_Response_User)].filter((id): id is string => id !== null));
+  const pictures = new PictureBudget(context.files, context.pictureBytes, uploaders);
   // The signature first: it is small and makes the report valid.
   const signature = records.signature
     ? "fileId" in records.signature
