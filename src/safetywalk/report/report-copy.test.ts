@@ -1,5 +1,7 @@
 // The report copy of a stored walk and the report's question source, on the real device
 // database: what the report lists of a walk reopened from a list.
+import { setFlagsFromString } from "node:v8";
+import { runInNewContext } from "node:vm";
 import { describe, expect, it } from "vitest";
 import { Checklist_Response, FollowUp, ImageCollector, Observation_Responses, Observations, Postchecklist_Responses, WorkingFollowUp, WorkingSection, User_Signature } from "../../model";
 import { openWalkDevice, seedChecklist, seedPlaces, type WalkDevice } from "../setup/testing/walk-device";
@@ -8,6 +10,9 @@ import { Get_List_Of_Question_Section_PastData, Get_List_Of_Observations_Reports
 import { copyOrder, sectionPercentage } from "./report-copy";
 import { questionNumberText } from "./section-cards";
 import { Edit_Audit_Defination_Page } from "./walk-opener";
+
+// The memory's clean-up, called at will.
+setFlagsFromString("--expose-gc");
 
 async function storedWalk(device: WalkDevice, values: Partial<Parameters<typeof device.test.store.create<typeof Checklist_Response>>[1]> = {}) {
   const { store } = device.test;
@@ -152,9 +157,24 @@ describe("the report copy of a stored guided walk", () => {
       ["seven", 3, null],
     ]);
     expect((await store.follow(holder, "CheckListRespHolder_FollowUp", WorkingFollowUp))?.FollowUpDate).toEqual(new Date("2025-03-20T10:00:00"));
-    // The copy is never stored: nothing waits to be sent, no observation row reached the database.
+    // The copy changes no stored record of the walk: nothing waits to be sent.
     expect(await store.unsentCount()).toBe(unsentBefore);
-    expect((await store.retrieve(Observations)).total).toBe(0);
+  });
+
+  it("keeps its observation rows while the report shows them, whatever the memory's clean-up drops", async () => {
+    const collect = runInNewContext("gc") as () => void;
+    const walk = await device();
+    const response = await storedWalk(walk, { SafetWalkType: "Pro_Mode" });
+    await walk.test.store.commit(
+      walk.test.store.create(Observation_Responses, { ObservationId: 3, ObserveID: "obs-3", ObservationType: "Good_Practice", Comments: "Exit kept clear", Observation_Responses_Checklist_Response: response.Id }),
+    );
+    const form = await openReport(walk);
+    // Only the report's walk form is held, as the open screen holds it.
+    collect();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    collect();
+    const holder = (await holderOfWalk(walk.rt, form))!;
+    expect((await Get_List_Of_Observations_Reports(walk.rt, holder, form)).map((copy) => copy.Comments)).toEqual(["Exit kept clear"]);
   });
 
   it("gives a conversation walk without observations one empty Point of Improvement row, and a guided one none", async () => {

@@ -36,8 +36,10 @@ export function sectionPercentage(marked: number, questions: number): number {
 }
 
 async function copyObservations(rt: Runtime, holder: Holder, stored: readonly StoredObservation[]): Promise<void> {
-  copyOrder(stored).forEach((observation, position) => {
-    // Linked to the holder but never committed: it lives as long as the report.
+  // Stored on the device like the copy's sections: a row held only in memory belongs to no one
+  // and could vanish while the report shows it. It is never synchronised, and reached only
+  // through this opening's holder.
+  const rows = copyOrder(stored).map((observation, position) =>
     rt.objects.create(Observations, {
       ObservationId: observation.ObservationId,
       ObservationType: observation.ObservationType,
@@ -46,8 +48,9 @@ async function copyObservations(rt: Runtime, holder: Holder, stored: readonly St
       Index: position + 1,
       Observations_ImageCollector: observation.Observation_Responses_ImageCollector,
       Observations_CheckListRespHolder: holder.Id,
-    });
-  });
+    }),
+  );
+  if (rows.length > 0) await rt.objects.commit(...rows);
 }
 
 async function copyQuestion(rt: Runtime, section: RecordObject<typeof WorkingSection>, catalogueQuestion: RecordObject<typeof Question>, Index: number, stored: StoredAnswer | undefined) {
@@ -137,6 +140,7 @@ export async function Init_CheckList_Report_Summary(rt: Runtime, KitchenOperatio
     return;
   }
   if (observations.length === 0) {
-    rt.objects.create(Observations, { ObservationType: "Point_Of_Improvement", Index: 1, ObserveID: await rt.objects.newDeviceIdentifier(), Observations_CheckListRespHolder: holder.Id });
+    const empty = rt.objects.create(Observations, { ObservationType: "Point_Of_Improvement", Index: 1, ObserveID: await rt.objects.newDeviceIdentifier(), Observations_CheckListRespHolder: holder.Id });
+    await rt.objects.commit(empty);
   }
 }
