@@ -1,6 +1,7 @@
 // NativeMobile.SafetyWalk_Commitment_Native: the number of safety walks the user commits to this
 // financial year, with the greyed "Confirm" until it is a number other than 0.
 import { observer } from "mobx-react-lite";
+import { useEffect } from "react";
 import type { ScreenComponent, ScreenProps } from "../../platform/screens/registry";
 import { useRuntime } from "../../platform/screens/runtime-context";
 import { ActionButton, Container, NumberBox } from "../../platform/ui";
@@ -11,6 +12,8 @@ import { canConfirm, Discard_SafetyWalk_Commitment, Save_SafetyWalk_Commitment }
 
 const SafetyWalkCommitmentScreen = observer(function SafetyWalkCommitmentScreen({ param: commitment }: ScreenProps<CommitmentRecord>) {
   const rt = useRuntime();
+  // However the screen closes (also by the phone's own back), what was not confirmed goes with it.
+  useEffect(() => () => rt.objects.rollback(commitment), [rt, commitment]);
   return (
     <ScreenFrame>
       <TopBar>

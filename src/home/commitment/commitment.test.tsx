@@ -97,6 +97,23 @@ describe("the safety-walk commitment", () => {
     expect((await Get_Audits_Stats(fresh.rt)).CommitedAudits).toBe(0);
   });
 
+  it("discards what was not confirmed when the phone's own back closes the screen", async () => {
+    const test = await homeTest();
+    await openCommitment(test);
+    await type("7");
+    await act(() => test.rt.nav.close(1));
+    expect(await userCommitment(test.rt, test.account)).toBeNull();
+    expect((await Get_Audits_Stats(test.rt)).CommitedAudits).toBe(0);
+
+    const stored = test.store.create(SafetyWalk_Commitment, { TotalCommits: 10, SafetyWalk_Commitment_User: test.account!.Id });
+    await test.store.commit(stored);
+    await act(() => Go_To_SafetWalk_Commitment(test.rt, sideMenu()));
+    const opened = test.rt.nav.top()?.param as { TotalCommits: number };
+    await type("15");
+    await act(() => test.rt.nav.close(1));
+    expect(opened.TotalCommits).toBe(10);
+  });
+
   it.each<[string, boolean, Error | null, string[], [string, string][]]>([
     ["offline: stored only", false, null, [], []],
     ["online: stored and sent by itself", true, null, ["selective synchronisation of 1"], []],
