@@ -6,6 +6,7 @@ import type {
   Checklist_Response,
   Country,
   FollowUp,
+  ModalPopup,
   Notify_Event_Details,
   SafetyWalk_Commitment,
 } from "../model";
@@ -17,3 +18,5 @@ export type FollowUpRecord = RecordObject<typeof FollowUp>;
 export type EventRecord = RecordObject<typeof Notify_Event_Details>;
 export type CommitmentRecord = RecordObject<typeof SafetyWalk_Commitment>;
 export type CountryRecord = RecordObject<typeof Country>;
+/** Home's side menu, as the flows opened from it close it. */
+export type SideMenu = Pick<RecordObject<typeof ModalPopup>, "HomePopVisible">;

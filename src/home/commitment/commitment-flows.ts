@@ -1,17 +1,14 @@
 // The yearly safety-walk commitment: opening it from the side menu, going back without saving,
 // and confirming it, which stores and sends it and starts Home afresh.
-import { SafetyWalk_Commitment, type ModalPopup } from "../../model";
+import { SafetyWalk_Commitment } from "../../model";
 import { homeScreen } from "../../app/screen-table";
-import type { RecordObject } from "../../platform/database/declarations";
 import { errorText } from "../../platform/log/logger";
 import { closeAll } from "../../platform/navigation/navigator";
 import type { Runtime } from "../../platform/runtime";
 import { Get_Current_User } from "../account";
-import type { CommitmentRecord } from "../records";
+import type { CommitmentRecord, SideMenu } from "../records";
 
 export const commitmentScreen = "NativeMobile.SafetyWalk_Commitment_Native";
-
-type SideMenu = Pick<RecordObject<typeof ModalPopup>, "HomePopVisible">;
 
 /**
  * The user's commitment: the first one the device returns. Opening and Home's figures both take

@@ -1,14 +1,14 @@
 // The language setting: the languages the server offers, the account's current one, and a
 // choice, which the server stores before the app starts afresh in it.
-import { Language, userLanguage, type ModalPopup, type User_Language } from "../../model";
+import { Language, userLanguage, type User_Language } from "../../model";
 import type { RecordObject } from "../../platform/database/declarations";
 import type { Runtime } from "../../platform/runtime";
 import { Get_Current_User } from "../account";
+import type { SideMenu } from "../records";
 import { captions } from "./captions";
 
 export const languageScreen = "NativeMobile.Language_Switcher";
 
-type SideMenu = Pick<RecordObject<typeof ModalPopup>, "HomePopVisible">;
 export type LanguageRecord = RecordObject<typeof Language>;
 
 export async function Go_To_Language_Settings(rt: Runtime, ModalPopup: SideMenu): Promise<void> {

@@ -1,16 +1,15 @@
 // The profile: opening it on the signed-in account (with a picture record to hold the photo and
 // the stored countries as its "Country"), the photo pop-up, and "Save".
-import { Country, DocImages, type ModalPopup } from "../../model";
+import { Country, DocImages } from "../../model";
 import type { RecordObject } from "../../platform/database/declarations";
 import { errorText } from "../../platform/log/logger";
 import type { Runtime } from "../../platform/runtime";
 import { Get_Current_User } from "../account";
-import type { AccountRecord, CountryRecord } from "../records";
+import type { AccountRecord, CountryRecord, SideMenu } from "../records";
 
 export const profileScreen = "NativeMobile.User_Profile_Native_Page";
 export const uploadProfileScreen = "NativeMobile.Upload_User_Profile";
 
-type SideMenu = Pick<RecordObject<typeof ModalPopup>, "HomePopVisible">;
 export type PictureRecord = RecordObject<typeof DocImages>;
 
 /** The account's "Country": the names of the stored countries in the order the device returns them. */
