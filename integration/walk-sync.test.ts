@@ -1,7 +1,7 @@
 // The synchronisation of one guided walk against the real server: the walk with its answers
 // and observations reaches the server, and a synchronisation already running makes it fail.
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { Checklist_Response, ImageCollector, Observation_Responses, Postchecklist_Responses } from "../src/model";
+import { Checklist_Response, DocImages, ImageCollector, Observation_Responses, Postchecklist_Responses } from "../src/model";
 import { tableName } from "../src/model/tables";
 import { createTestDevice } from "../src/platform/device/testing";
 import { simultaneousSyncText } from "../src/platform/sync/sync";
@@ -63,6 +63,35 @@ describe("Sync_Safety_Walk_Data", () => {
     expect(await db.selectFrom(tableName(Observation_Responses.name)).selectAll().execute()).toHaveLength(1);
     expect(await db.selectFrom(tableName(ImageCollector.name)).selectAll().execute()).toHaveLength(1);
     // Nothing of the walk waits any more.
+    expect(await phone.objects.unsentCount()).toBe(0);
+  });
+
+  it("sends the photo set and the photos of every observation", async () => {
+    const rt = runtimeOf(phone);
+    const { objects } = phone;
+    const { response } = await storedWalk();
+    // A second observation; the first one's set gets two photos, this one's three.
+    const [first] = (await objects.retrieve(ImageCollector)).list;
+    const second = objects.create(ImageCollector, { Count: 3 });
+    const observation = objects.create(Observation_Responses, {
+      ObserveID: await objects.newDeviceIdentifier(),
+      ObservationType: "Point_Of_Improvement",
+      Comments: "Gloves missing by the sink",
+      Observation_Responses_Checklist_Response: response.Id,
+      Observation_Responses_ImageCollector: second.Id,
+    });
+    const photos = [];
+    for (const [set, name] of [[first, "exit-1.jpg"], [first, "exit-2.jpg"], [second, "sink-1.jpg"], [second, "sink-2.jpg"], [second, "sink-3.jpg"]] as const) {
+      const Contents = await objects.files.save(new Blob([name], { type: "image/jpeg" }));
+      photos.push(objects.create(DocImages, { Name: name, HasContents: true, Contents, DocImages_ImageCollector: set.Id }));
+    }
+    await objects.commit(second, observation, ...photos);
+
+    expect(await Sync_Safety_Walk_Data(rt, response)).toBe("success");
+    const db = server.server.database.db;
+    expect(await db.selectFrom(tableName(ImageCollector.name)).selectAll().execute()).toHaveLength(2);
+    const pictures = await db.selectFrom(tableName(DocImages.name)).selectAll().execute();
+    expect(pictures.map((row) => row.Name).sort()).toEqual(["exit-1.jpg", "exit-2.jpg", "sink-1.jpg", "sink-2.jpg", "sink-3.jpg"]);
     expect(await phone.objects.unsentCount()).toBe(0);
   });
 
