@@ -7,7 +7,7 @@ import { emptySettings, provideSettings } from "../app/settings";
 import { screenTable, signInScreen } from "../app/screen-table";
 import { mountScreens } from "../app/testing";
 import type { ScreenComponent } from "../platform/screens/registry";
-import { homeTest, type HomeTest, type HomeTestOptions } from "./home-testing";
+import { homeTest, serverFailure, type HomeTest, type HomeTestOptions } from "./home-testing";
 import HomeScreen from "./home-screen";
 
 configure({ enforceActions: "never" });
@@ -93,6 +93,15 @@ describe("Home", () => {
     await waitFor(() => expect(test.rt.nav.screens.map((entry) => entry.name)).toEqual([signInScreen]));
     expect(test.calls).toEqual(["sign-out"]);
     expect(test.rt.ui.progressShown).toBe(false);
+  });
+
+  it("still shows the content and the menu with its sign-out when Home_Start_Call fails, with the failure logged", async () => {
+    const test = await showHome({}, async ({ failing }) => void failing.set("Home_Start_Call", serverFailure("The server is restarting.")));
+    expect(await screen.findByText("Hi, Mei Chan")).toBeTruthy();
+    expect(test.rt.log.lines().find((line) => line.level === "error")?.text).toBe("The server is restarting.");
+    fireEvent.click(await screen.findByRole("button", { name: "Menu" }));
+    fireEvent.click(await screen.findByRole("button", { name: "Sign Out" }));
+    await waitFor(() => expect(test.rt.nav.screens.map((entry) => entry.name)).toEqual([signInScreen]));
   });
 
   it("covers the screen with the update overlay whose backdrop does nothing and whose Update opens the store page", async () => {
