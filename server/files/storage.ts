@@ -61,17 +61,20 @@ export class FileStorage {
     return fs.createReadStream(this.pathOf(id));
   }
 
-  /** The ids among these with no uploaded file. */
-  async missing(transaction: DatabaseTransaction, ids: readonly string[]): Promise<Set<string>> {
+  /** The account that uploaded each of these files; ids with no uploaded file are left out. */
+  async owners(transaction: DatabaseTransaction, ids: readonly string[]): Promise<Map<string, string>> {
     const normal = new Map(ids.map((id) => [id, fileId(id)]));
-    const present = new Set<string>();
+    const present = new Map<string, string>();
     const valid = [...new Set([...normal.values()].filter((id): id is string => id !== null))];
     for (const slice of slices(valid)) {
-      for (const row of await transaction.selectFrom("files").select("id").where("id", "in", slice).execute()) present.add(String(row.id));
+      for (const row of await transaction.selectFrom("files").select(["id", "owner"]).where("id", "in", slice).execute()) present.set(String(row.id), String(row.owner));
     }
-    return new Set(ids.filter((id) => {
+    const owners = new Map<string, string>();
+    for (const id of ids) {
       const normalised = normal.get(id);
-      return !normalised || !present.has(normalised);
-    }));
+      const owner = normalised ? present.get(normalised) : undefined;
+      if (owner !== undefined) owners.set(id, owner);
+    }
+    return owners;
   }
 }

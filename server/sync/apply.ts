@@ -14,8 +14,8 @@ import { rightsOf } from "./rights";
 import { readRows, recordKey, slices, type StoredRow } from "./store";
 
 export interface FileCheck {
-  /** The ids among these that name no uploaded file. */
-  missing(transaction: DatabaseTransaction, ids: readonly string[]): Promise<Set<string>>;
+  /** The account that uploaded each of these files; an id absent from the answer names no uploaded file. */
+  owners(transaction: DatabaseTransaction, ids: readonly string[]): Promise<Map<string, string>>;
 }
 
 interface Change {
@@ -165,7 +165,8 @@ export async function applyChanges(handle: Handle, writer: Writer, request: Sync
       pending = waiting;
     }
 
-    // No stored record points at a file that has not arrived.
+    // No stored record points at a file that has not arrived, nor newly at a file another
+    // account uploaded: the record's readers would be handed that account's picture.
     const fileIds = new Set<string>();
     for (const record of accepted.values()) {
       for (const [field, attribute] of Object.entries(record.declaration.attributes)) {
@@ -173,13 +174,21 @@ export async function applyChanges(handle: Handle, writer: Writer, request: Sync
         if (attribute.type === "file" && typeof value === "string") fileIds.add(value);
       }
     }
-    const missingFiles = fileIds.size > 0 ? await files.missing(transaction, [...fileIds]) : new Set<string>();
+    const fileOwners = fileIds.size > 0 ? await files.owners(transaction, [...fileIds]) : new Map<string, string>();
     for (const [key, record] of accepted) {
       for (const [field, attribute] of Object.entries(record.declaration.attributes)) {
         const value = record.values[field];
-        if (attribute.type === "file" && typeof value === "string" && missingFiles.has(value)) {
+        if (attribute.type !== "file" || typeof value !== "string") continue;
+        const owner = fileOwners.get(value);
+        const refusal: Refusal | null =
+          owner === undefined
+            ? { ok: false, code: "file_missing", field, reason: `${record.declaration.name} ${record.id}: ${field}: the file ${value} has not been uploaded.` }
+            : owner !== writer.id && stored.get(key)?.subject.values[field] !== value
+              ? { ok: false, code: "file_forbidden", field, reason: `${record.declaration.name} ${record.id}: ${field}: the file ${value} belongs to another account.` }
+              : null;
+        if (refusal) {
           accepted.delete(key);
-          reject(record, { ok: false, code: "file_missing", field, reason: `${record.declaration.name} ${record.id}: ${field}: the file ${value} has not been uploaded.` });
+          reject(record, refusal);
           break;
         }
       }

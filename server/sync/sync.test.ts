@@ -222,4 +222,22 @@ describe.each(databaseChoices)("synchronisation on %s", (choice) => {
     expect(after.answer.rejected).toEqual([]);
     expect(await test.rows("nativemobile__docimages")).toHaveLength(1);
   });
+
+  it("refuses a picture that points at a file another account uploaded", async () => {
+    const test = await servers.start();
+    const owner = await test.account("owner@quendra.example");
+    const other = await test.account("other@quendra.example");
+    const fileId = randomUUID();
+    const upload = await test.server.app.inject({ method: "PUT", url: `/api/files/${fileId}`, headers: { authorization: `Bearer ${owner.token}`, "content-type": "image/jpeg" }, payload: Buffer.from("jpeg bytes") });
+    expect(upload.statusCode).toBe(201);
+    const taken = await test.sync(other.token, { changes: walk(other.account.id, { answers: 1, observations: 1, photos: 1 }, [fileId]) });
+    expect(taken.answer.rejected).toEqual([
+      expect.objectContaining({ record: "NativeMobile.DocImages", id: fileId, field: "Contents", code: "file_forbidden", reason: expect.stringContaining(fileId) }),
+    ]);
+    expect(await test.rows("nativemobile__docimages")).toEqual([]);
+    // The uploader's own record is taken, and sent again unchanged it stays taken.
+    const own = walk(owner.account.id, { answers: 1, observations: 1, photos: 1 }, [fileId]);
+    expect((await test.sync(owner.token, { changes: own })).answer.rejected).toEqual([]);
+    expect((await test.sync(owner.token, { changes: own })).answer.rejected).toEqual([]);
+  });
 });
