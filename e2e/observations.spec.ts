@@ -103,6 +103,11 @@ test("a conversation walk's observations, photos and follow-up are stored by the
   await screen.getByRole("button", { name: "+ Add More Observations" }).click();
   await screen.getByRole("button", { name: "+ Add More Observations" }).click();
   await expect(screen.getByText("Observation 3", { exact: true })).toBeVisible();
+  // The row added last shows no message until the greyed summary takes a tap: then each new row
+  // shows what it lacks, a type and a description.
+  await expect(screen.getByText("This field is required.")).toHaveCount(2);
+  await screen.getByRole("button", { name: "Safety Walk Summary" }).first().click();
+  await expect(screen.getByText("This field is required.")).toHaveCount(4);
   await describeObservation(screen, 2, "Good Practice", "Knives stored on the magnetic rail");
   await describeObservation(screen, 3, "Good Practice", "Allergen chart at the pass");
 
