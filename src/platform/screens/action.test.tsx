@@ -7,7 +7,7 @@ import { testRuntime, testSession, type TestRuntime } from "../testing/test-runt
 import type { Role } from "../session/session";
 import { RuntimeProvider } from "./runtime-context";
 import { ScreenProvider } from "./screen-context";
-import { allRoles, performAction, signedInRoles, useAction, type ActionRole } from "./action";
+import { allRoles, performAction, signedInRoles, useAction, useChangeFlow, type ActionRole } from "./action";
 
 afterEach(cleanup);
 
@@ -151,5 +151,33 @@ describe("an action while it runs", () => {
     rt.ui.validations.refuse({ Amount: 3 }, "Amount", "Invalid number", entry.key);
     await userEvent.click(screen.getByRole("button", { name: "Go" }));
     expect(runs).toBe(1);
+  });
+});
+
+describe("an input's change flow", () => {
+  it("runs while another box holds a refused value, and its failure is logged and shown", async () => {
+    const rt = testRuntime({ session: testSession("guest") });
+    await rt.nav.open("Form");
+    const entry = rt.nav.top()!;
+    let runs = 0;
+    const Box = () => {
+      const changed = useChangeFlow(() => {
+        runs += 1;
+        throw new Error("no such site");
+      }, "Enable_Site_Filter_On_Page");
+      return <button onClick={changed}>Type</button>;
+    };
+    render(
+      <RuntimeProvider runtime={rt}>
+        <ScreenProvider entry={entry} visits={0}>
+          <Box />
+        </ScreenProvider>
+      </RuntimeProvider>,
+    );
+    rt.ui.validations.refuse({ Amount: 3 }, "Amount", "Invalid number", entry.key);
+    await userEvent.click(screen.getByRole("button", { name: "Type" }));
+    expect(runs).toBe(1);
+    expect(rt.log.lines()).toContainEqual(expect.objectContaining({ level: "error", area: "Enable_Site_Filter_On_Page", text: "no such site" }));
+    expect(rt.ui.current).toMatchObject({ kind: "error" });
   });
 });

@@ -2,7 +2,7 @@
 import { useCallback, useRef, useState } from "react";
 import type { Runtime } from "../runtime";
 import { errorText } from "../log/logger";
-import { mayRun, userRoles, type ActionRole } from "./roles";
+import { allRoles, mayRun, userRoles, type ActionRole } from "./roles";
 import { insufficientPermissions } from "./runtime-texts";
 import { useRuntime } from "./runtime-context";
 import { useScreenEntry } from "./screen-context";
@@ -66,6 +66,17 @@ export async function performAction(rt: Runtime, run: () => Promise<void> | void
     void rt.ui.error(rt.i18n.system("UI.internal_error"));
     return "failed";
   }
+}
+
+/**
+ * Runs the flow of an input that has just written its value. It is not held back by another
+ * box's refused text, as a button is: the value is already written, and only its flow acts on
+ * it, so a dropped flow would show a value that is never acted on. Its errors are logged and
+ * shown like an action's, never left as an unhandled failure.
+ */
+export function useChangeFlow(run: () => Promise<void> | void, name: string, roles: readonly ActionRole[] = allRoles): () => void {
+  const rt = useRuntime();
+  return () => void performAction(rt, run, { roles, name });
 }
 
 export function useAction<A extends unknown[] = []>(run: (...args: A) => Promise<void> | void, options: ActionOptions): ScreenAction<A> {

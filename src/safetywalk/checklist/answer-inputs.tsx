@@ -3,7 +3,7 @@
 // time picker, a text area, a slider.
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
-import { allRoles, performAction, useAction, type ActionRole } from "../../platform/screens/action";
+import { allRoles, useAction, useChangeFlow } from "../../platform/screens/action";
 import { useDataSource } from "../../platform/screens/data-source";
 import { useRuntime } from "../../platform/screens/runtime-context";
 import { Container, DatePicker, Dropdown, Image, ListView, Slider, Text, TextArea, TextBox, type InputRule } from "../../platform/ui";
@@ -22,16 +22,6 @@ export interface AnswerContext {
   question: Question;
 }
 
-
-/**
- * Runs the flow of an input that has just written its value into the working copy. It is not
- * held back by another box's refused text, as a button is: the value is already written, and
- * only its flow marks and stores it, so a dropped flow would show an answer that is never saved.
- */
-export function useChangeFlow(run: () => Promise<void>, name: string, roles: readonly ActionRole[] = allRoles): () => void {
-  const rt = useRuntime();
-  return () => void performAction(rt, run, { roles, name });
-}
 
 function useTextMarking(context: AnswerContext, option: AnswerOption) {
   const rt = useRuntime();

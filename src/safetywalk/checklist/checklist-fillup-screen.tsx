@@ -2,14 +2,14 @@
 // each with the input of its type, the section's progress, and "Save and exit" and "Done".
 import { observer } from "mobx-react-lite";
 import type { Caption } from "../../platform/i18n/i18n";
-import { signedInRoles } from "../../platform/screens/action";
+import { signedInRoles, useChangeFlow } from "../../platform/screens/action";
 import { useDataSource } from "../../platform/screens/data-source";
 import type { ScreenComponent, ScreenProps } from "../../platform/screens/registry";
 import { useRuntime } from "../../platform/screens/runtime-context";
 import { ActionButton, Container, Image, ListView, ProgressBar, ScrollContainer, Text, TextArea } from "../../platform/ui";
 import { BackButton, ScreenFrame, TopBar, TopBarTitle } from "../../app/layout";
 import { pictures } from "../../assets";
-import { AnswerOptions, DropDownAnswer, useChangeFlow, type AnswerContext } from "./answer-inputs";
+import { AnswerOptions, DropDownAnswer, type AnswerContext } from "./answer-inputs";
 import { Add_Question_Commit_For_Section } from "./answer-store";
 import { ACT_Show_Add_Info, Get_List_Of_Question_Section } from "./list-sources";
 import { checklistTexts, completedText, questionLabel } from "./texts";

@@ -5,7 +5,7 @@ import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 import { CheckListRespHolder, ChecklistCategory, Country, SafetyWalkModes, VisitTypes } from "../../model";
 import type { Caption } from "../../platform/i18n/i18n";
-import { signedInRoles } from "../../platform/screens/action";
+import { signedInRoles, useChangeFlow } from "../../platform/screens/action";
 import { useDataSource, type DataSourceState } from "../../platform/screens/data-source";
 import type { ScreenComponent, ScreenProps } from "../../platform/screens/registry";
 import { useRuntime } from "../../platform/screens/runtime-context";
@@ -62,6 +62,9 @@ const AuditDefinationScreen = observer(function AuditDefinationScreen({ param: f
   const checklistId = sector?.ChecklistCategory_CheckListRespHolder ?? null;
   const checklist = valueOf(useDataSource(async () => (sector ? rt.objects.follow(sector, "ChecklistCategory_CheckListRespHolder", CheckListRespHolder) : null), [sector, checklistId]));
   const countries = useDataSource(async () => (await rt.objects.retrieve(Country, { sort: [{ by: "CountryName" }] })).list, [], { name: "Countries" });
+  const startVisibility = useChangeFlow(() => Set_Start_Audit_Visibility(rt, form), "Set_Start_Audit_Visibility");
+  const modeChange = useChangeFlow(() => changeWalkMode(rt, form), "Set_Start_Audit_Visibility_ForCheckList");
+  const regionChange = useChangeFlow(() => Set_Region_For_Walk(rt, form), "Set_Region_For_Walk");
 
   const hasSector = sectorId !== null && sector !== null;
   const mode = form.SafetyWalkType as WalkMode;
@@ -103,7 +106,7 @@ const AuditDefinationScreen = observer(function AuditDefinationScreen({ param: f
               styleClasses="datePickerStyleHK"
               onChange={(value) => {
                 form.VisitDate = value;
-                return Set_Start_Audit_Visibility(rt, form);
+                startVisibility();
               }}
             />
           </Field>
@@ -116,7 +119,7 @@ const AuditDefinationScreen = observer(function AuditDefinationScreen({ param: f
               styleClasses="selectionStyleHK"
               onChange={(value) => {
                 form.SafetyWalkType = value;
-                return changeWalkMode(rt, form);
+                modeChange();
               }}
             />
           </Field>
@@ -129,7 +132,7 @@ const AuditDefinationScreen = observer(function AuditDefinationScreen({ param: f
               styleClasses="selectionStyleHK"
               onChange={(value) => {
                 form.VirtualVisit = value;
-                return Set_Start_Audit_Visibility(rt, form);
+                startVisibility();
               }}
             />
           </Field>
@@ -145,7 +148,7 @@ const AuditDefinationScreen = observer(function AuditDefinationScreen({ param: f
                 styleClasses="selectionStyleHK"
                 onChange={(country) => {
                   form.Kitchen_Operation_Form_Site_Region = country?.Id ?? null;
-                  return Set_Region_For_Walk(rt, form);
+                  regionChange();
                 }}
               />
             </Field>
@@ -174,7 +177,7 @@ const AuditDefinationScreen = observer(function AuditDefinationScreen({ param: f
               styleClasses="textboxStyleHK"
               onChange={(value) => {
                 form.Location = value;
-                void Set_Start_Audit_Visibility(rt, form);
+                startVisibility();
               }}
             />
           </Field>

@@ -1,6 +1,7 @@
 // NativeMobile.Select_Site_Drop_Down: the active sites of the chosen sector, narrowed by a search
 // 300 ms after the last keystroke; a tap makes the tapped one the walk's site.
 import { observer } from "mobx-react-lite";
+import { useChangeFlow } from "../../platform/screens/action";
 import { useDataSource } from "../../platform/screens/data-source";
 import type { ScreenComponent, ScreenProps } from "../../platform/screens/registry";
 import { useRuntime } from "../../platform/screens/runtime-context";
@@ -27,6 +28,7 @@ const SiteList = observer(function SiteList({ form }: { form: WalkForm }) {
 
 const SelectSiteDropDown = observer(function SelectSiteDropDown({ param: form }: ScreenProps<WalkForm>) {
   const rt = useRuntime();
+  const filter = useChangeFlow(() => Enable_Site_Filter_On_Page(rt, form), "Enable_Site_Filter_On_Page");
   return (
     <PickerFrame title={setupTexts.selectSite}>
       <TextBox
@@ -38,7 +40,7 @@ const SelectSiteDropDown = observer(function SelectSiteDropDown({ param: form }:
         styleClasses="searchboxStyleHK"
         onChange={(text) => {
           form.SearchSite = text;
-          void Enable_Site_Filter_On_Page(rt, form);
+          filter();
         }}
       />
       <ScrollContainer>
