@@ -6,7 +6,7 @@ import type { ScreenComponent, ScreenProps } from "../../platform/screens/regist
 import { useDataSource } from "../../platform/screens/data-source";
 import { useRuntime } from "../../platform/screens/runtime-context";
 import { ActionButton, Container, Link, ScrollContainer, Text, TextBox } from "../../platform/ui";
-import { ScreenFrame, TopBar, TopBarButton, TopBarTitle } from "../../app/layout";
+import { ScreenFrame, TopBar_HK, TopBarButton } from "../../app/layout";
 import { pictures } from "../../assets";
 import { holderOfWalk, type WalkForm } from "../checklist/walk-copy";
 import { Delete_Safety_Walk_Data } from "../observations/walk-deletion";
@@ -70,11 +70,7 @@ const SummaryScreen = observer(function SummaryScreen({ param: form }: ScreenPro
   const shown = holder.state === "available" ? holder.value : null;
   return (
     <ScreenFrame>
-      <TopBar>
-        <TopBarButton side="left" icon={pictures.Group_3689} accessibleName={completionTexts.back} run={() => rt.nav.close(1)} />
-        <TopBarTitle />
-        <TopBarButton side="right" icon={pictures.delete_2} accessibleName={completionTexts.deleteWalk} run={() => Delete_Safety_Walk_Data(rt, form)} />
-      </TopBar>
+      <TopBar_HK right={<TopBarButton side="right" icon={pictures.delete_2} accessibleName={completionTexts.deleteWalk} run={() => Delete_Safety_Walk_Data(rt, form)} />} />
       <ScrollContainer styleClasses={["grow", "padMedium", "gapMedium"]}>
         <HeaderBand title={completionTexts.siteDetails}>
           <Link caption={completionTexts.edit} styleClasses="summaryEditButton" actionName="Go_To_AuditDefination" run={() => Go_To_AuditDefination(rt, form)} />

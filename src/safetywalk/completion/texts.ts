@@ -33,7 +33,6 @@ export const completionTexts = {
   ],
   signAndSubmit: ["Sign & Submit", "簽署並提交", "Подписать и отправить", "Қол қою және жіберу", "Assinar e enviar", "署名して送信"],
   submit: ["Submit", "提交", "Отправить", "Жіберу", "Enviar", "送信"],
-  back: ["Back", "返回", "Назад", "Артқа", "Voltar", "戻る"],
   deleteWalk: ["Delete", "刪除", "Удалить", "Жою", "Eliminar", "削除"],
   employeeName: ["Employee name", "員工姓名", "Имя сотрудника", "Қызметкердің аты", "Nome do funcionário", "従業員の名前"],
   employeeEmail: ["Employee email", "員工電郵", "Эл. почта сотрудника", "Қызметкердің эл. поштасы", "E-mail do funcionário", "従業員のメールアドレス"],

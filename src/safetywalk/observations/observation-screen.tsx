@@ -12,7 +12,7 @@ import { mayRun, userRoles } from "../../platform/screens/roles";
 import { useRuntime } from "../../platform/screens/runtime-context";
 import { useScreenEntry } from "../../platform/screens/screen-context";
 import { ActionButton, Container, DatePicker, Image, ListView, ScrollContainer, Text, TextArea } from "../../platform/ui";
-import { ScreenFrame, TopBar, TopBarButton, TopBarTitle } from "../../app/layout";
+import { BackButton, ScreenFrame, TopBar, TopBarButton, TopBarTitle } from "../../app/layout";
 import { pictures } from "../../assets";
 import { PhotoArea } from "../photos/photo-area";
 import { Add_Image_Doc_To_Observation } from "../photos/photo-sets";
@@ -230,7 +230,7 @@ const ObservationScreen = observer(function ObservationScreen({ param: form }: S
   return (
     <ScreenFrame>
       <TopBar>
-        <TopBarButton side="left" icon={pictures.Group_3689} accessibleName={observationTexts.back} run={() => Save_EditObservation_For_Checklist(rt, form)} />
+        <BackButton run={() => Save_EditObservation_For_Checklist(rt, form)} />
         <TopBarTitle />
         <TopBarButton side="right" icon={pictures.delete_2} accessibleName={observationTexts.deleteWalk} run={() => Delete_Safety_Walk_Data(rt, form)} />
       </TopBar>

@@ -2,7 +2,6 @@
 import type { Caption } from "../../platform/i18n/i18n";
 
 export const observationTexts = {
-  back: ["Back", "返回", "Назад", "Артқа", "Voltar", "戻る"],
   deleteWalk: ["Delete", "刪除", "Удалить", "Жою", "Eliminar", "削除"],
   headingStart: ["Safety Walk - ", "安全巡查 - ", "Обход безопасности - ", "Қауіпсіздік аралауы - ", "Ronda de segurança - ", "安全巡視 - "],
   headingEnd: [" Observation(s)", " 觀察", " Наблюдения", " Бақылаулар", " Observação(ões)", " 観察事項"],

@@ -7,7 +7,7 @@ import { useDataSource } from "../../platform/screens/data-source";
 import type { ScreenComponent, ScreenProps } from "../../platform/screens/registry";
 import { useRuntime } from "../../platform/screens/runtime-context";
 import { ActionButton, Container, ScrollContainer, Text } from "../../platform/ui";
-import { ScreenFrame, TopBar, TopBarButton, TopBarTitle } from "../../app/layout";
+import { BackButton, ScreenFrame, TopBar, TopBarButton, TopBarTitle } from "../../app/layout";
 import { homeScreen } from "../../app/screen-table";
 import { pictures } from "../../assets";
 import { holderOfWalk, type WalkForm } from "../checklist/walk-copy";
@@ -28,7 +28,7 @@ const ReportScreen = observer(function ReportScreen({ param: form }: ScreenProps
     <ScreenFrame>
       <TopBar>
         {form.IsPastVisits ? (
-          <TopBarButton side="left" icon={pictures.Group_3689} accessibleName={reportTexts.back} run={() => rt.nav.close(1)} />
+          <BackButton />
         ) : (
           <TopBarButton side="left" icon={pictures.Group_3689} accessibleName={reportTexts.home} roles={signedInRoles} run={goHome} />
         )}

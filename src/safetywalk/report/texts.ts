@@ -7,7 +7,6 @@ export const reportTexts = {
   followUpDateTime: ["Follow up date & time", "跟進日期及時間", "Дата и время повторной проверки", "Қайта тексеру күні мен уақыты", "Data e hora de acompanhamento", "フォローアップの日時"],
   onSiteContact: ["On site contact", "現場聯絡人", "Контактное лицо на объекте", "Нысандағы байланыс тұлғасы", "Contacto no local", "現場の担当者"],
   backToHomepage: ["Back to Homepage", "返回主頁", "Вернуться на главную", "Басты бетке оралу", "Voltar à página inicial", "ホームに戻る"],
-  back: ["Back", "返回", "Назад", "Артқа", "Voltar", "戻る"],
   home: ["Home", "主頁", "Главная", "Басты бет", "Início", "ホーム"],
   shareReport: ["Share Report", "分享報告", "Поделиться отчётом", "Есепті бөлісу", "Partilhar relatório", "レポートを共有"],
   // Result sheet
