@@ -4,6 +4,7 @@
 import { observer } from "mobx-react-lite";
 import { useRef, useState } from "react";
 import { Observations as ObservationRecord, SafetyWalkModes, WorkingFollowUp } from "../../model";
+import { datePatterns } from "../../platform/dates/dates";
 import type { Caption } from "../../platform/i18n/i18n";
 import { signedInRoles } from "../../platform/screens/action";
 import { useDataSource } from "../../platform/screens/data-source";
@@ -35,8 +36,6 @@ import { isRemovable } from "./observation-rules";
 import { Save_EditObservation_For_Checklist, Save_Observation_For_Checklist } from "./observation-saving";
 import { observationTexts } from "./texts";
 import { Delete_Safety_Walk_Data } from "./walk-deletion";
-
-const followUpPattern = "dd MMM, yyyy hh:mm a";
 
 function Required({ shown }: { shown: boolean }) {
   return shown ? <Text text={observationTexts.required} styleClasses={["textSmall", "textDanger"]} /> : null;
@@ -183,7 +182,7 @@ const FollowUpPart = observer(function FollowUpPart({ holder, form }: { holder: 
           </Container>
           <DatePicker
             mode="datetime"
-            displayPattern={followUpPattern}
+            displayPattern={datePatterns.dateTime}
             value={request.FollowUpDate}
             placeholder={observationTexts.selectDateTime}
             accessibleName={observationTexts.followUpDate}
