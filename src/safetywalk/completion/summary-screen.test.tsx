@@ -13,6 +13,12 @@ function SignatureSheetStandIn() {
   return <p>Signature sheet</p>;
 }
 
+/** The screens the summary's Edit links open, each standing in for the real one. */
+const editTargets = ["NativeMobile.Audit_Defination_HK_Native", "NativeMobile.Sections_List_HK_Native", "NativeMobile.Observation_HK_Native"];
+function EditTargetStandIn() {
+  return <p>Opened from the summary</p>;
+}
+
 afterEach(cleanup);
 configure({ enforceActions: "never" });
 
@@ -49,7 +55,7 @@ async function openedSummary(values: Partial<WalkForm> = {}) {
     ...values,
   });
   await device.rt.nav.open(summary, form);
-  mountScreens(device.rt, { [summary]: SummaryScreen, [sheet]: SignatureSheetStandIn });
+  mountScreens(device.rt, { [summary]: SummaryScreen, [sheet]: SignatureSheetStandIn, ...Object.fromEntries(editTargets.map((name) => [name, EditTargetStandIn])) });
   await screen.findByText("Queen Mary Hospital");
   return { device, form };
 }
@@ -125,5 +131,23 @@ describe("the walk summary", () => {
     const offered = ["Sign & Submit", "Submit"].filter((name) => screen.queryByRole("button", { name }) !== null);
     expect(offered).toEqual(button ? [button] : []);
     expect(screen.queryByText("Guided Safety Walk") !== null).toBe(SafetyWalkType === "Novice_Mode");
+  });
+
+  it.each([
+    ["Site Details", 0, "NativeMobile.Audit_Defination_HK_Native"],
+    ["Guided Safety Walk", 1, "NativeMobile.Sections_List_HK_Native"],
+    ["an observation card", 2, "NativeMobile.Observation_HK_Native"],
+  ])("the Edit link of %s opens its screen over the summary with the same walk; back, the typed contact is still there", async (_case, position, target) => {
+    const { device, form } = await openedSummary();
+    await screen.findByText("Observation 1");
+    fireEvent.change(contactBox("Please enter employee name"), { target: { value: "Sam Lee" } });
+    fireEvent.blur(contactBox("Please enter employee name"));
+    const links = screen.getAllByRole("link", { name: "Edit" });
+    expect(links).toHaveLength(3);
+    await act(async () => void fireEvent.click(links[position]));
+    await waitFor(() => expect(device.rt.nav.screens.map((entry) => entry.name)).toEqual([summary, target]));
+    expect(device.rt.nav.top()!.param).toBe(form);
+    await act(() => device.rt.nav.close(1));
+    expect((await screen.findByPlaceholderText("Please enter employee name") as HTMLInputElement).value).toBe("Sam Lee");
   });
 });
