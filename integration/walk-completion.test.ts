@@ -6,14 +6,22 @@ import {
   ChecklistCategory,
   CheckListRespHolder,
   Checklist_Response,
+  DocImages,
+  ImageCollector,
   Kitchen_Operation_Form,
+  Observation_Responses,
   Shared_Email,
   User_Signature,
 } from "../src/model";
 import { tableName } from "../src/model/tables";
 import { readOutbox } from "../server/mail/outbox";
 import { outboxDirectoryOf } from "../server/mail/transport";
-import { createTestDevice } from "../src/platform/device/testing";
+import { createTestDevice, fixturePicture } from "../src/platform/device/testing";
+import { Add_Observations, observationsOf, Remove_Observations_For_Checklist, Update_Observation_Comments, Update_Observation_GP } from "../src/safetywalk/observations/observation-flows";
+import { Save_EditObservation_For_Checklist } from "../src/safetywalk/observations/observation-saving";
+import { Save_Image_Pop_Page, Take_Photo_From_Library } from "../src/safetywalk/photos/photo-popup-flows";
+import { Delete_Image_For_Observations } from "../src/safetywalk/photos/photo-removal";
+import { Add_Image_Doc_To_Observation, type Picture } from "../src/safetywalk/photos/photo-sets";
 import { Enable_Signature_Flow, Remove_User_Signature, Set_User_Signature, writeSignaturePicture } from "../src/safetywalk/completion/signature-flows";
 import { Save_Completed_Audit } from "../src/safetywalk/completion/submission";
 import { Enable_Add_Email_Share_Entity, Enable_Report_Mail_Pop, resultSheetContent, shareOutcomeContent } from "../src/safetywalk/report/report-popups";
@@ -53,7 +61,7 @@ async function walkOnSummary(rt: ReturnType<typeof runtime>["rt"], VirtualVisit:
     Checklist_Response_User: ops.id,
   });
   await objects.commit(response);
-  const holder = objects.create(CheckListRespHolder, { MarkedQuestionPercentage: 62.5 });
+  const holder = objects.create(CheckListRespHolder, { MarkedQuestionPercentage: 62.5, MarkedPercentage: "0" });
   const sector = objects.create(ChecklistCategory, { Name: "Hospital Catering", ChecklistCategory_CheckListRespHolder: holder.Id });
   const form = objects.create(Kitchen_Operation_Form, {
     CheckRespID: response.CheckRespID,
@@ -65,7 +73,7 @@ async function walkOnSummary(rt: ReturnType<typeof runtime>["rt"], VirtualVisit:
     Kitchen_Operation_Form_ChecklistCategory: sector.Id,
   });
   await rt.nav.open("NativeMobile.Audit_Summary_HK_Native", form);
-  return { response, form };
+  return { response, form, holder };
 }
 
 /** Signs on the sheet the way its "Submit" does: the drawing, then `Set_User_Signature`. */
@@ -275,5 +283,48 @@ describe("the walk's mails", () => {
     expect(share.to).not.toContain("ops@example.com");
     expect([submission.to.includes("ops@example.com"), submission.to.includes("sam.lee@velmora.hk")]).toEqual([true, true]);
     for (const mail of mails) expect(mail.text).toContain("Queen Mary Hospital Main Kitchen");
+  });
+
+  it("what left the walk after it first reached the server is gone from the submitted walk and from its mail", async () => {
+    const { rt, device } = runtime();
+    const { form, holder } = await walkOnSummary(rt, "Yes");
+    // Two observations, a photo on the first, saved and sent with the pending changes.
+    await rt.nav.open("NativeMobile.Observation_HK_Native", form);
+    for (const description of ["Exit kept clear", "Gloves by every sink"]) {
+      await Add_Observations(rt, holder, form);
+      const rows = await observationsOf(rt, holder);
+      await Update_Observation_GP(rt, rows[rows.length - 1], holder, form);
+      await Update_Observation_Comments(rt, rows[rows.length - 1], description, holder, form);
+    }
+    device.answerPictures(fixturePicture("exit.jpg"));
+    await Add_Image_Doc_To_Observation(rt, (await observationsOf(rt, holder))[0]);
+    const picture = rt.nav.top()!.param as Picture;
+    await Take_Photo_From_Library(rt, picture);
+    await Save_Image_Pop_Page(rt);
+    await Save_EditObservation_For_Checklist(rt, form);
+    await phone.sync.pendingChanges();
+    expect((await serverRows(DocImages.name)).map((row) => row.DocImages_ImageCollector)).not.toContain(null);
+
+    // Later the photo and the second observation are removed, and the walk is submitted.
+    await rt.nav.open("NativeMobile.Observation_HK_Native", form);
+    const [set] = (await phone.objects.retrieve(ImageCollector)).list;
+    const removal = Delete_Image_For_Observations(rt, set, (await phone.objects.byId(DocImages, picture.Id))!);
+    await vi.waitFor(() => expect(rt.ui.current).toBeTruthy());
+    rt.ui.answer(rt.ui.current!, true);
+    await removal;
+    await Remove_Observations_For_Checklist(rt, (await observationsOf(rt, holder))[1], holder, form);
+    await Save_EditObservation_For_Checklist(rt, form);
+    await Save_Completed_Audit(rt, form);
+    expect(form.SyncSuccess).toBe(true);
+
+    const [walk] = await serverRows(Checklist_Response.name);
+    const observations = (await serverRows(Observation_Responses.name)).filter((row) => row.Observation_Responses_Checklist_Response === walk.Id);
+    expect(observations.map((row) => row.Comments)).toEqual(["Exit kept clear"]);
+    expect((await serverRows(DocImages.name)).map((row) => row.DocImages_ImageCollector)).toEqual([null]);
+    await server.server.mailJob.run();
+    const [mail] = readOutbox(outboxDirectoryOf(server.server.config.dataDirectory));
+    expect(mail.text).toContain("Exit kept clear");
+    expect(mail.text).not.toContain("Gloves by every sink");
+    expect(mail.attachments.filter((attachment) => attachment.contentType.startsWith("image/"))).toEqual([]);
   });
 });

@@ -7,7 +7,7 @@ import type { Runtime } from "../../platform/runtime";
 import { Get_Current_User } from "../../home";
 import { holderOfWalk, responseOfWalk, type WalkForm } from "../checklist/walk-copy";
 import { Sync_Safety_Walk_Data, type WalkSyncAnswer } from "../checklist/walk-sync";
-import { sendEmailRequest, storeEmailRequest, walkCompletionRequest } from "./email-request";
+import { storeEmailRequest, walkCompletionRequest } from "./email-request";
 
 export const walkReport = "NativeMobile.Audit_Report_Summary_HK_Native";
 
@@ -21,7 +21,6 @@ export async function Save_Completed_Audit(rt: Runtime, Kitchen_Operation_Form: 
   const form = Kitchen_Operation_Form;
   const progress = rt.ui.showProgress();
   let answer: WalkSyncAnswer;
-  let request;
   try {
     const account = await Get_Current_User(rt);
     const holder = await holderOfWalk(rt, form);
@@ -48,9 +47,23 @@ export async function Save_Completed_Audit(rt: Runtime, Kitchen_Operation_Form: 
     await rt.nav.open(walkReport, form);
     answer = await Sync_Safety_Walk_Data(rt, response);
     Object.assign(form, resultFlagsOf(answer));
-    request = await storeEmailRequest(rt, walkCompletionRequest(account?.Name ?? "", form));
+    await storeEmailRequest(rt, walkCompletionRequest(account?.Name ?? "", form));
   } finally {
     rt.ui.hideProgress(progress);
   }
-  if (answer === "success") await sendEmailRequest(rt, request, "Save_Completed_Audit");
+  if (answer === "success") await sendWithPendingChanges(rt);
+}
+
+/**
+ * The walk's own synchronisation carries what still belongs to the walk, not what left it since
+ * it last reached the server (a removed photo or observation, a withdrawn follow-up request).
+ * Those go with the device's pending changes, which carry the e-mail request too, so the server
+ * makes the mail from the walk as it was submitted.
+ */
+async function sendWithPendingChanges(rt: Runtime): Promise<void> {
+  try {
+    await rt.sync.pendingChanges();
+  } catch (error) {
+    rt.log.write("error", "Save_Completed_Audit", errorText(error));
+  }
 }
