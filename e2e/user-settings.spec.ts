@@ -4,6 +4,8 @@
 import type { Page } from "@playwright/test";
 import { expect, test, type ServerFixture } from "./fixtures";
 import { demoUser as user, signInWithCode } from "./support/sign-in";
+import { findAccountByName } from "../server/auth/accounts";
+import { tableName } from "../src/model/tables";
 
 test.use({ serverOptions: { demoData: true } });
 
@@ -78,4 +80,50 @@ test("a profile photo picked from a file shows on the profile and, once saved, o
   await expect(avatar).toHaveAttribute("src", /^blob:/);
   // The picture has really been drawn, not only addressed.
   await expect.poll(() => avatar.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth)).toBeGreaterThan(0);
+});
+
+test("a commitment confirmed on the commitment screen is Home's figure and the server's; going back without confirming keeps nothing", async ({ page, quendra }) => {
+  await signIn(page, quendra);
+  // By role: a screen still leaving is hidden from it, so this is the box of the screen just opened.
+  const box = page.getByRole("textbox", { name: "Total Safety Walk Commitment This FY" });
+  const openCommitment = async () => {
+    await page.getByRole("button", { name: "Menu" }).click();
+    await page.getByRole("button", { name: "Safety Walk Commitment" }).click();
+    await expect(box).toBeVisible();
+  };
+  const enter = async (value: string) => {
+    await box.fill(value);
+    await box.blur();
+    await expect(box).toHaveValue(value);
+  };
+  const db = quendra.server.database.db;
+  const account = await findAccountByName(db, user);
+  const committed = async () =>
+    (await db.selectFrom(tableName("Marvane.SafetyWalk_Commitment")).select("TotalCommits").where("SafetyWalk_Commitment_User", "=", account!.id).execute()).map((row) => row.TotalCommits);
+
+  // A first commitment left by the phone's own back is gone.
+  await openCommitment();
+  await expect(box).toHaveValue("");
+  await enter("7");
+  await page.goBack();
+  await expect(page.getByText("Total Safety Walk Commitment This FY")).toHaveCount(0);
+  await expect(page.getByText("Safety Walk Stats")).toBeVisible();
+  await expect(page.getByText(/\/7$/)).toHaveCount(0);
+
+  await openCommitment();
+  await expect(box).toHaveValue("");
+  await enter("12");
+  await page.getByRole("button", { name: "Confirm" }).click();
+  await expect(page.getByText("Total Safety Walk Commitment This FY")).toHaveCount(0);
+  await expect(page.getByText(/^\d+\/12$/)).toBeVisible();
+  await expect.poll(committed).toEqual([12]);
+
+  // A changed number that is not confirmed goes with the back button.
+  await openCommitment();
+  await expect(box).toHaveValue("12");
+  await enter("15");
+  await page.getByRole("button", { name: "Back" }).click();
+  await expect(page.getByText("Total Safety Walk Commitment This FY")).toHaveCount(0);
+  await expect(page.getByText(/^\d+\/12$/)).toBeVisible();
+  expect(await committed()).toEqual([12]);
 });

@@ -1,8 +1,10 @@
 // NativeMobile.SafetyWalk_Commitment_Native: the number of safety walks the user commits to this
 // financial year, with the greyed "Confirm" until it is a number other than 0.
+import { reaction } from "mobx";
 import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
 import type { ScreenComponent, ScreenProps } from "../../platform/screens/registry";
+import { useScreenEntry } from "../../platform/screens/screen-context";
 import { useRuntime } from "../../platform/screens/runtime-context";
 import { ActionButton, Container, NumberBox } from "../../platform/ui";
 import { BackButton, ScreenFrame, TopBar, TopBarTitle } from "../../app/layout";
@@ -12,8 +14,20 @@ import { canConfirm, Discard_SafetyWalk_Commitment, Save_SafetyWalk_Commitment }
 
 const SafetyWalkCommitmentScreen = observer(function SafetyWalkCommitmentScreen({ param: commitment }: ScreenProps<CommitmentRecord>) {
   const rt = useRuntime();
-  // However the screen closes (also by the phone's own back), what was not confirmed goes with it.
-  useEffect(() => () => rt.objects.rollback(commitment), [rt, commitment]);
+  const opening = useScreenEntry()?.key;
+  // However the screen closes (also by the phone's own back), what was not confirmed goes with
+  // it, and at once: Home's figures count again while this screen is still sliding away.
+  useEffect(() => {
+    const discard = () => rt.objects.rollback(commitment);
+    const closed = reaction(
+      () => opening !== undefined && !rt.nav.screens.some((entry) => entry.key === opening),
+      (gone) => gone && discard(),
+    );
+    return () => {
+      closed();
+      discard();
+    };
+  }, [rt, commitment, opening]);
   return (
     <ScreenFrame>
       <TopBar>
