@@ -1,6 +1,6 @@
 // The user's settings in the built app against a real server: a language chosen in the language
 // setting is the app's after it starts again, and a profile photo picked from a file shows on
-// the profile and on Home.
+// the profile and on Home, however the profile is left.
 import type { Page } from "@playwright/test";
 import { expect, test, type ServerFixture } from "./fixtures";
 import { demoUser as user, signInWithCode } from "./support/sign-in";
@@ -58,14 +58,35 @@ test("a language chosen in the language setting is the app's once it has started
   await expect(page.getByText("こんにちは、Mei Chan")).toBeVisible();
 });
 
-test("a profile photo picked from a file shows on the profile and, once saved, on Home", async ({ page, quendra }) => {
+test("a profile photo picked from a file shows on the profile and on Home, and stays the account's when the phone's back leaves the profile", async ({ page, quendra }) => {
   await signIn(page, quendra);
-  await page.getByRole("button", { name: "Menu" }).click();
-  await page.getByRole("button", { name: "Profile" }).click();
+  const db = quendra.server.database.db;
+  const account = await findAccountByName(db, user);
+  const onServer = async () => {
+    const [row] = await db.selectFrom(tableName("Administration.Account")).select(["FullName", "Account_DocImages"]).where("Id", "=", account!.id).execute();
+    const pictures = row?.Account_DocImages ? await db.selectFrom(tableName("NativeMobile.DocImages")).select("Name").where("Id", "=", row.Account_DocImages).execute() : [];
+    return { name: row?.FullName, photo: pictures.map((picture) => picture.Name) };
+  };
   const photo = page.getByRole("button", { name: "Profile photo" });
+  const nameBox = page.getByRole("textbox", { name: "Name", exact: true });
+  const openProfile = async () => {
+    await page.getByRole("button", { name: "Menu" }).click();
+    await page.getByRole("button", { name: "Profile" }).click();
+    await expect(nameBox).toBeVisible();
+  };
+  const avatarOnHome = async () => {
+    await expect(page.getByText("Hi, Mei Chan")).toBeVisible();
+    const avatar = page.getByRole("img", { name: "Profile photo" });
+    await expect(avatar).toHaveAttribute("src", /^blob:/);
+    // The picture has really been drawn, not only addressed.
+    await expect.poll(() => avatar.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth)).toBeGreaterThan(0);
+  };
+
+  await openProfile();
   // The placeholder picture, drawn into the build.
   await expect(photo.locator("img")).toHaveAttribute("src", /^data:image\/svg\+xml/);
-
+  await nameBox.fill("Mei Chan-Wong");
+  await nameBox.blur();
   await photo.click();
   await expect(page.getByText("Upload the image or a document here.")).toBeVisible();
   const chooser = page.waitForEvent("filechooser");
@@ -74,12 +95,21 @@ test("a profile photo picked from a file shows on the profile and, once saved, o
   await expect(page.getByText("Upload the image or a document here.")).toHaveCount(0);
   await expect(photo.locator("img")).toHaveAttribute("src", /^blob:/);
 
+  // The picture service hands the picture on as a JPEG of the same name.
+  const kept = { name: "Mei Chan", photo: [expect.stringMatching(/^kitchen-team\./)] };
+  // Left by the phone's back without Save: the photo stays, here and on the server; the name does not.
+  await page.goBack();
+  await expect(nameBox).toHaveCount(0);
+  await avatarOnHome();
+  await expect(page.getByText("Hi, Mei Chan-Wong")).toHaveCount(0);
+  await expect.poll(onServer).toEqual(kept);
+
+  await openProfile();
+  await expect(nameBox).toHaveValue("Mei Chan");
+  await expect(photo.locator("img")).toHaveAttribute("src", /^blob:/);
   await page.getByRole("button", { name: "Save" }).click();
-  await expect(page.getByText("Hi, Mei Chan")).toBeVisible();
-  const avatar = page.getByRole("img", { name: "Profile photo" });
-  await expect(avatar).toHaveAttribute("src", /^blob:/);
-  // The picture has really been drawn, not only addressed.
-  await expect.poll(() => avatar.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth)).toBeGreaterThan(0);
+  await avatarOnHome();
+  expect(await onServer()).toEqual(kept);
 });
 
 test("a commitment confirmed on the commitment screen is Home's figure and the server's; going back without confirming keeps nothing", async ({ page, quendra }) => {

@@ -19,7 +19,8 @@ export function countryNames(countries: readonly Pick<CountryRecord, "CountryNam
 
 /**
  * The account's profile picture record. When there is none (a first visit, or a new one the
- * photo pop-up discarded) a new, empty one is linked to the account; "Save" stores the link.
+ * photo pop-up discarded) a new, empty one is linked to the account in memory; the link is
+ * stored with the record when the pop-up stores it, or by "Save".
  */
 export async function profilePicture(rt: Runtime, account: AccountRecord): Promise<PictureRecord> {
   const held = await rt.objects.follow(account, "Account_DocImages", DocImages);

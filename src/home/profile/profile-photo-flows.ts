@@ -1,17 +1,38 @@
 // The profile photo pop-up: one picture request from the camera or the library into the
-// account's picture record, which is then stored and sent by itself, and the pop-up closes.
+// account's picture record, which is then stored and sent with the account's link to it, and
+// the pop-up closes.
 import type { PictureRequest, PictureTarget } from "../../platform/device/device";
 import type { Runtime } from "../../platform/runtime";
+import { Get_Current_User } from "../account";
+import type { AccountRecord } from "../records";
 import type { PictureRecord } from "./profile-flows";
 
-/** Where the picture service puts a picture: the record's file, its name, and the record stored. */
-export function pictureTarget(rt: Runtime, picture: PictureRecord): PictureTarget {
+/**
+ * Stores the picture record and, in the same transaction, the signed-in account's link to it
+ * when the stored account does not point at it yet: the profile may be left without "Save", and
+ * a photo taken must not then belong to no account. Only the link is stored, from the account
+ * as the device holds it, so the profile's unsaved edits stay unsaved. Answers the account when
+ * its link was stored.
+ */
+async function storeProfilePicture(rt: Runtime, picture: PictureRecord): Promise<AccountRecord | null> {
+  const account = await Get_Current_User(rt);
+  if (!account || account.Account_DocImages === picture.Id) {
+    await rt.objects.commit(picture);
+    return null;
+  }
+  account.Account_DocImages = picture.Id;
+  await rt.objects.commit(picture, account);
+  return account;
+}
+
+/** Where the picture service puts a picture: the record's file and name, then the record stored. */
+function pictureTarget(rt: Runtime, picture: PictureRecord, store: () => Promise<void>): PictureTarget {
   return {
     async write(contents, fileName) {
       picture.Contents = await rt.objects.files.save(contents);
       picture.Name = fileName;
       picture.HasContents = true;
-      await rt.objects.commit(picture);
+      await store();
     },
   };
 }
@@ -25,11 +46,16 @@ async function takeProfilePhoto(rt: Runtime, picture: PictureRecord, request: Pi
   // One request per opening of the pop-up: a second tap, also after a failed request, does nothing.
   if (picture.IsInit) return;
   picture.IsInit = true;
+  let linked: AccountRecord | null = null;
+  const store = async () => {
+    linked = (await storeProfilePicture(rt, picture)) ?? linked;
+  };
   // A cancel writes nothing; the record is stored and the pop-up closes all the same.
-  await rt.device.takePicture(pictureTarget(rt, picture), request);
-  await rt.objects.commit(picture);
+  await rt.device.takePicture(pictureTarget(rt, picture, store), request);
+  await store();
   try {
-    await rt.sync.selective([picture]);
+    // The account goes along when its link to the record was stored here.
+    await rt.sync.selective(linked ? [picture, linked] : [picture]);
   } catch {
     // Offline or refused: the stored picture goes with a later synchronisation.
   }

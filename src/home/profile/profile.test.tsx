@@ -67,7 +67,7 @@ describe("the profile", () => {
     expect(stack(test)).toEqual([homeScreen, profileScreen]);
     expect(account.Region).toBe("Hong Kong, Kazakhstan");
     expect(account.Account_DocImages).not.toBeNull();
-    // Nothing is stored by opening: the new picture record and the link wait for "Save".
+    // Nothing is stored by opening: the new picture record and the link wait for a photo or "Save".
     expect(await test.store.retrieve(DocImages)).toMatchObject({ total: 0 });
     expect(await storedAccount(test)).toMatchObject({ Region: "Somewhere old", Account_DocImages: null });
     await waitFor(() => expect(shownPhoto()).toBe(pictures.profile_blank));
@@ -137,7 +137,7 @@ describe("the profile photo pop-up", () => {
   it.each<[string, typeof Take_Photo_From_Camera_User, string, "camera" | "library", "medium" | "none"]>([
     ["Take a photo", Take_Photo_From_Camera_User, "IMG_0042.jpg", "camera", "medium"],
     ["Choose from Library", Take_Photo_From_Library_User, "kitchen.jpg", "library", "none"],
-  ])("%s puts the picture into the account's record, stores and sends it, closes, and the profile shows it", async (button, _flow, fileName, source, quality) => {
+  ])("%s puts the picture into the account's record, stores and sends it with the account's link to it, closes, and the profile shows it", async (button, _flow, fileName, source, quality) => {
     const test = await homeTest();
     test.device.answerPictures(fixturePicture(fileName));
     const account = await openProfile(test);
@@ -151,7 +151,8 @@ describe("the profile photo pop-up", () => {
     expect(test.device.pictureRequests).toEqual([{ request: { source, quality, maxWidth: 500, maxHeight: 500 }, bounds: { width: 2048, height: 2048 } }]);
     const stored = await test.store.byId(DocImages, account.Account_DocImages);
     expect(stored).toMatchObject({ Name: fileName, HasContents: true, IsInit: true });
-    expect(test.calls).toEqual(["selective synchronisation of 1"]);
+    expect(await storedAccount(test)).toMatchObject({ Account_DocImages: account.Account_DocImages });
+    expect(test.calls).toEqual(["selective synchronisation of 2"]);
     await waitFor(() => expect(shownPhoto()).toMatch(/^blob:/));
     const shown = shownPictures.get(shownPhoto()!);
     expect([shown?.size, shown?.type]).toEqual([fixturePicture().contents.size, "image/jpeg"]);
@@ -173,6 +174,7 @@ describe("the profile photo pop-up", () => {
     await act(async () => void fireEvent.click(screen.getByRole("button", { name: "Take a photo" })));
     await waitFor(() => expect(stack(cancelled)).toEqual([homeScreen, profileScreen]));
     expect(await cancelled.store.byId(DocImages, account.Account_DocImages)).toMatchObject({ HasContents: false, IsInit: true });
+    expect(await storedAccount(cancelled)).toMatchObject({ Account_DocImages: account.Account_DocImages });
     expect(shownPhoto()).toBe(pictures.profile_blank);
 
     // A failing picture service: nothing stored, the pop-up stays, and neither button starts another request.
@@ -188,6 +190,7 @@ describe("the profile photo pop-up", () => {
     await act(async () => void fireEvent.click(screen.getByRole("button", { name: "Choose from Library" })));
     expect(failing.device.pictureRequests).toHaveLength(1);
     expect(await failing.store.byId(DocImages, failed.Account_DocImages)).toBeNull();
+    expect(await storedAccount(failing)).toMatchObject({ Account_DocImages: null });
   });
 
   it("shows the file name and both buttons for a record that holds a picture; the backdrop keeps what the record holds, the close button discards it", async () => {
@@ -214,6 +217,42 @@ describe("the profile photo pop-up", () => {
     await waitFor(() => expect(stack(test).at(-1)).toBe(profileScreen));
     expect([again.Name, again.IsInit]).toEqual(["IMG_0007.jpg", true]);
     expect(await test.store.byId(DocImages, held.Id)).toMatchObject({ Name: "IMG_0007.jpg", IsInit: true });
+  });
+
+  it.each<[string, Error | null]>([
+    ["sent", null],
+    ["whose sending failed", serverFailure("The server is busy.")],
+  ])("a picked photo, %s, stays the account's when the profile is left without Save, and an unsaved name goes", async (_case, failure) => {
+    const test = await homeTest();
+    if (failure) test.failing.set("selective synchronisation of 2", failure);
+    test.device.answerPictures(fixturePicture("kitchen.jpg"));
+    const sent: string[][] = [];
+    const selective = test.rt.sync.selective.bind(test.rt.sync);
+    test.rt.sync.selective = (records, options) => (sent.push(records.map((record) => record.Id)), selective(records, options));
+    const account = await openProfile(test);
+    const name = screen.getByLabelText("Name");
+    fireEvent.change(name, { target: { value: "Mei Chan-Wong" } });
+    fireEvent.blur(name);
+    const picture = await openPhotoPopUp(test);
+    await act(async () => void fireEvent.click(screen.getByRole("button", { name: "Choose from Library" })));
+    await waitFor(() => expect(stack(test)).toEqual([homeScreen, profileScreen]));
+
+    // Left as the phone's back leaves it: the navigator closes the screen.
+    await act(() => test.rt.nav.close(1));
+    expect(stack(test)).toEqual([homeScreen]);
+    const stored = await storedAccount(test);
+    expect(stored).toMatchObject({ Account_DocImages: picture.Id, FullName: "Mei Chan" });
+    expect(await test.store.byId(DocImages, picture.Id)).toMatchObject({ Name: "kitchen.jpg", HasContents: true });
+    // The link goes to the server with the picture; when that fails, with a later synchronisation.
+    expect(sent).toEqual([[picture.Id, account.Id]]);
+    expect(await test.store.syncState(stored!)).toMatchObject({ changed: true });
+
+    cleanup();
+    const again = await openProfile(test);
+    expect([again.Account_DocImages, again.FullName]).toEqual([picture.Id, "Mei Chan"]);
+    expect((screen.getByLabelText("Name") as HTMLInputElement).value).toBe("Mei Chan");
+    await waitFor(() => expect(shownPhoto()).toMatch(/^blob:/));
+    expect(await test.store.retrieve(DocImages)).toMatchObject({ total: 1 });
   });
 
   it("gives the account a new picture record when the close button discarded the one made on this visit", async () => {
