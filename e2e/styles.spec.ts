@@ -121,6 +121,58 @@ test("the disabled look greys a button and lets no tap through", async ({ page }
   expect(await computed(share.locator("img"), ["filter"])).toEqual({ filter: "brightness(0) invert(0.5)" });
 });
 
+test("the slider draws the theme's track, fill and marker", async ({ page }) => {
+  await page.goto("/dev/styles");
+  const specimen = tile(page, "data-widget-class", "Slider");
+  const frame = specimen.locator("[data-slider]").first();
+  const [bar, fill, thumb] = ["bar", "fill", "thumb"].map((part) => frame.locator(`[data-${part}]`));
+
+  // Track 4 high in the lowest grey, the filled part in the primary colour, a 24 marker on the
+  // secondary background with a lowest-grey border.
+  expect(await computed(bar, ["height", "background-color"])).toEqual({ height: "4px", "background-color": "rgb(243, 243, 243)" });
+  expect(await computed(fill, ["background-color"])).toEqual({ "background-color": "rgb(254, 191, 52)" });
+  expect(await computed(thumb, ["width", "height", "background-color", "border-top-color", "border-top-width"])).toEqual({
+    width: "24px",
+    height: "24px",
+    "background-color": "rgb(247, 247, 247)",
+    "border-top-color": "rgb(243, 243, 243)",
+    "border-top-width": "1px",
+  });
+
+  // The fill reaches the marker's centre, in the middle for 3 of 1 to 5.
+  const slider = specimen.getByRole("slider", { name: "Range", exact: true });
+  const along = async () => {
+    const [barBox, fillBox, thumbBox] = await Promise.all([bar.boundingBox(), fill.boundingBox(), thumb.boundingBox()]);
+    expect(fillBox!.x + fillBox!.width).toBeCloseTo(thumbBox!.x + thumbBox!.width / 2, 0);
+    return (thumbBox!.x + thumbBox!.width / 2 - barBox!.x) / barBox!.width;
+  };
+  expect(await along()).toBeCloseTo(0.5, 1);
+
+  // Keys still move it, and the drawing with it.
+  await slider.focus();
+  await page.keyboard.press("ArrowRight");
+  await expect(slider).toHaveValue("4");
+  await expect.poll(along).toBeGreaterThan(0.6);
+
+  // A press at the left end takes it there; the marker is 32 across while the finger is down.
+  await frame.scrollIntoViewIfNeeded();
+  const box = (await frame.boundingBox())!;
+  await page.mouse.move(box.x + 4, box.y + box.height / 2);
+  await page.mouse.down();
+  await expect.poll(() => computed(thumb, ["width", "height"])).toEqual({ width: "32px", height: "32px" });
+  await page.mouse.up();
+  await expect(slider).toHaveValue("1");
+  await expect.poll(() => computed(thumb, ["width"])).toEqual({ width: "24px" });
+  await expect.poll(along).toBeLessThan(0.1);
+
+  // Disabled: the track in the lower grey at 0.4, the fill still primary, the marker 24.
+  const disabled = specimen.locator("[data-slider]").nth(1);
+  await expect(specimen.getByRole("slider", { name: "Range disabled" })).toBeDisabled();
+  expect(await computed(disabled.locator("[data-bar]"), ["background-color", "opacity"])).toEqual({ "background-color": "rgb(205, 205, 205)", opacity: "0.4" });
+  expect(await computed(disabled.locator("[data-fill]"), ["background-color"])).toEqual({ "background-color": "rgb(254, 191, 52)" });
+  expect(await computed(disabled.locator("[data-thumb]"), ["width"])).toEqual({ width: "24px" });
+});
+
 test.describe("without development pages", () => {
   test.use({ serverOptions: { demoData: true, devPages: false } });
 

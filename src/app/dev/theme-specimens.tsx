@@ -56,6 +56,12 @@ function Stage({ children, height }: { children: ReactNode; height?: number }) {
   return <div style={{ ...stage, height, minHeight: 64 }}>{children}</div>;
 }
 
+/** A slider that keeps what it is moved to, so its drawing can be tried by finger and key. */
+function MovingSlider() {
+  const [value, setValue] = useState(3);
+  return <Slider label="Range" min={1} max={5} value={value} onChange={setValue} />;
+}
+
 /** The specimen of each widget kind, in its kind's class only. */
 const widgetSpecimens: Record<WidgetKind | "Layout" | "Page", () => ReactNode> = {
   Layout: () => (
@@ -135,7 +141,8 @@ const widgetSpecimens: Record<WidgetKind | "Layout" | "Page", () => ReactNode> =
   ),
   Slider: () => (
     <Stage>
-      <Slider label="Range" min={1} max={5} value={3} />
+      <MovingSlider />
+      <Slider label="Range disabled" min={1} max={5} value={2} disabled />
     </Stage>
   ),
   Switch: () => (

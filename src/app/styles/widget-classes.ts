@@ -43,7 +43,7 @@ export type WidgetKind = (typeof widgetKinds)[number];
 /** The two classes every screen begins with, the layout's then the page's. */
 export const screenClassNames = ["Layout", "Page"] as const;
 
-const { button, input, font, spacing } = theme;
+const { button, input, font, spacing, slider } = theme;
 
 // Boxes stack their children top to bottom and are the reference of absolute children,
 // as on a phone.
@@ -188,7 +188,27 @@ export const widgetClasses: Readonly<Record<WidgetKind | (typeof screenClassName
       paddingRight: 36,
     },
   },
-  Slider: { ...field, input: { width: "100%", accentColor: theme.slider.highlightColor, cursor: "pointer" } },
+  Slider: {
+    ...field,
+    input: { width: "100%", cursor: "pointer" },
+    "input:disabled": { cursor: "default" },
+    bar: { height: slider.trackHeight, backgroundColor: slider.trackColor, borderRadius: theme.border.radiusLargest },
+    "bar:disabled": { backgroundColor: slider.trackDisabledColor, opacity: slider.trackDisabledOpacity },
+    fill: { backgroundColor: slider.highlightColor },
+    thumb: {
+      width: slider.markerSize,
+      height: slider.markerSize,
+      borderRadius: theme.border.radiusLargest,
+      backgroundColor: slider.markerBackgroundColor,
+      ...border(1, slider.markerBorderColor),
+      // The marker is nearly the page's white; the shadow lifts it off the page.
+      ...shadow("#000", 0, 1, 0.3, 1.5),
+      transition: "width 120ms ease, height 120ms ease",
+    },
+    "thumb:moving": { width: slider.markerDraggingSize, height: slider.markerDraggingSize },
+    "thumb:disabled": { width: slider.markerDisabledSize, height: slider.markerDisabledSize },
+    "thumb:focus": { outline: `2px solid ${theme.brand.info}`, outlineOffset: 2 },
+  },
   Switch: {
     ...field,
     input: { width: "auto" },

@@ -19,7 +19,7 @@
 //   TextArea         container, label, input, validationMessage
 //   DatePicker       container, label, input, value, icon, validationMessage
 //   Dropdown         container, label, input, validationMessage    (ReferenceSelector: the same kind)
-//   Slider           container, label, input, validationMessage
+//   Slider           container, label, input (:disabled), bar, fill (each :disabled), thumb (:moving, :disabled, :focus), validationMessage
 //   Switch           container, label, input, track, thumb, validationMessage (track/thumb :on)
 //   Overlay          container, backdrop, content
 //   BottomSheet      container, backdrop, content

@@ -7,6 +7,8 @@ import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 import { RuntimeProvider } from "../screens/runtime-context";
 import { signedInRoles } from "../screens/roles";
+import { StyleClasses } from "../styling/style-classes";
+import { StyleProvider } from "../styling/use-styles";
 import { testRuntime, testSession, type TestRuntime } from "../testing/test-runtime";
 import { ActionButton } from "./action-button";
 import { BottomSheet } from "./bottom-sheet";
@@ -284,5 +286,46 @@ describe("choices", () => {
     expect(handed).toEqual([]);
     fireEvent.change(slider, { target: { value: "7" } });
     expect(handed).toEqual([7]);
+  });
+
+  it("draws its fill and thumb where the moving value stands, and grows the thumb only while a finger holds it", () => {
+    const classes = new StyleClasses();
+    classes.define("Slider", { thumb: { width: 24 }, "thumb:moving": { width: 32 }, "thumb:disabled": { width: 20 } });
+    const { rerender } = render(
+      <StyleProvider classes={classes}>
+        <RuntimeProvider runtime={testRuntime()}>
+          <Slider label="Range" min={0} max={10} value={2} />
+        </RuntimeProvider>
+      </StyleProvider>,
+    );
+    const slider = screen.getByLabelText("Range") as HTMLInputElement;
+    const frame = slider.closest<HTMLElement>("[data-slider]")!;
+    const drawn = (name: string) => frame.querySelector<HTMLElement>(`[data-${name}]`)!;
+    const share = () => frame.style.getPropertyValue("--slider-share");
+    // The fill reaches the thumb's centre, both at the share the value fills.
+    expect(drawn("fill").style.width).toBe(drawn("thumb").style.left);
+    expect(share()).toBe("0.2");
+    fireEvent.input(slider, { target: { value: "5" } });
+    expect(share()).toBe("0.5");
+
+    expect(drawn("thumb").style.width).toBe("24px");
+    fireEvent.pointerDown(slider);
+    expect(drawn("thumb").style.width).toBe("32px");
+    // Let go outside the slider.
+    fireEvent.pointerUp(window);
+    fireEvent.change(slider, { target: { value: "5" } });
+    expect(drawn("thumb").style.width).toBe("24px");
+
+    rerender(
+      <StyleProvider classes={classes}>
+        <RuntimeProvider runtime={testRuntime()}>
+          <Slider label="Range" min={0} max={10} value={15} disabled />
+        </RuntimeProvider>
+      </StyleProvider>,
+    );
+    // A value beyond the maximum keeps the thumb at the end, not past it.
+    expect(share()).toBe("1");
+    fireEvent.pointerDown(slider);
+    expect(drawn("thumb").style.width).toBe("20px");
   });
 });
