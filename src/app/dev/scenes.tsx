@@ -23,7 +23,7 @@ import {
 } from "../../platform/ui";
 import { pictures, type PictureName } from "../../assets";
 import { FullPageLayout, SafeAreaLayout, TopBar, TopBarButton, TopBarTitle, TopBar_HK, screenStyleClasses } from "../layout";
-import { createAppStyles } from "../styles";
+import { PictureBox, createAppStyles } from "../styles";
 import { PhoneFrame, phone } from "./phone-frame";
 
 const nothing = () => undefined;
@@ -258,7 +258,9 @@ function Question() {
           <Text text="+ Attach Photo(s)" styleClasses="addObservationLabel semiBold" />
           <Container styleClasses="photoContainer row padTopMedium gapMedium">
             <Container styleClasses="posRelative">
-              <Image source={pictures.image} styleClasses="imageLarge" />
+              <PictureBox width={50} height={50}>
+                <Image source={pictures.image} styleClasses={["fullWidth", "fullHeight"]} />
+              </PictureBox>
               <ActionButton icon={pictures.cross} accessibleName="Remove" styleClasses="deleteImageButton" run={nothing} />
             </Container>
           </Container>

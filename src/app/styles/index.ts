@@ -2,3 +2,4 @@ export { createAppStyles } from "./app-styles";
 export { appStyleClasses, type AppStyleClass } from "./app-classes";
 export { utilityClasses, spacingSizes } from "./utility-classes";
 export { widgetClasses, widgetKinds, screenClassNames, type WidgetKind } from "./widget-classes";
+export { PictureBox, type PictureBoxProps } from "./picture-box";

@@ -7,6 +7,7 @@ import type { ScreenComponent, ScreenProps } from "../../platform/screens/regist
 import { useRuntime } from "../../platform/screens/runtime-context";
 import { ActionButton, Container, GridColumn, GridRow, Image, Overlay, Text } from "../../platform/ui";
 import { ScreenFrame } from "../../app/layout";
+import { PictureBox } from "../../app/styles";
 import { pictures } from "../../assets";
 import { captions } from "./captions";
 import type { PictureRecord } from "./profile-flows";
@@ -24,7 +25,9 @@ const UploadUserProfile = observer(function UploadUserProfile({ param: picture }
           <Container styleClasses={["fullWidth", "alignChildrenEnd"]}>
             <ActionButton icon={pictures.cross} accessibleName={captions.close} styleClasses="closePopButton" run={() => Discard_Profile_Photo(rt, picture)} />
           </Container>
-          <Image source={contents.state === "available" ? contents.value : null} placeholder={pictures.image} description={captions.photo} fit="cover" styleClasses="imageLarge" />
+          <PictureBox width={62} height={62}>
+            <Image source={contents.state === "available" ? contents.value : null} placeholder={pictures.image} description={captions.photo} fit="cover" styleClasses={["fullWidth", "fullHeight"]} />
+          </PictureBox>
           <Text text={picture.HasContents ? picture.Name : captions.uploadHint} styleClasses="textCenter" />
           {showButtons && (
             <GridRow styleClasses="gapSmall">

@@ -6,6 +6,7 @@ import { useDataSource } from "../../platform/screens/data-source";
 import { useRuntime } from "../../platform/screens/runtime-context";
 import { useScreenEntry } from "../../platform/screens/screen-context";
 import { ActionButton, Container, GridColumn, GridRow, Image, Link, ListView, Text } from "../../platform/ui";
+import { PictureBox } from "../../app/styles";
 import { pictures } from "../../assets";
 import { keptPictures, type Picture, type PhotoSet } from "./photo-sets";
 import { Delete_Image_For_Observations } from "./photo-removal";
@@ -28,7 +29,9 @@ const Thumbnail = observer(function Thumbnail({ picture, set, editable }: { pict
   const contents = useDataSource(async () => (picture.Contents ? rt.objects.files.read(picture.Contents) : null), [picture.Contents], { name: "Photo" });
   return (
     <Container styleClasses={["posRelative", "padSmall"]}>
-      <Image source={contents.state === "available" ? contents.value : null} description={picture.Name || photoTexts.photo} fit="cover" styleClasses="imageLarge" />
+      <PictureBox width={50} height={50}>
+        <Image source={contents.state === "available" ? contents.value : null} description={picture.Name || photoTexts.photo} fit="cover" styleClasses={["fullWidth", "fullHeight"]} />
+      </PictureBox>
       {editable && (
         <ActionButton
           icon={pictures.cross}

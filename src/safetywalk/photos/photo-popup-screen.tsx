@@ -6,6 +6,7 @@ import type { ScreenComponent, ScreenProps } from "../../platform/screens/regist
 import { useRuntime } from "../../platform/screens/runtime-context";
 import { ActionButton, Container, GridColumn, GridRow, ImageViewer, Overlay, Text } from "../../platform/ui";
 import { ScreenFrame } from "../../app/layout";
+import { PictureBox } from "../../app/styles";
 import { pictures } from "../../assets";
 import {
   Cancel_Image_Pop_Page,
@@ -31,7 +32,9 @@ const ObservationsActionNativePop = observer(function ObservationsActionNativePo
             <ActionButton icon={pictures.cross} accessibleName={photoTexts.close} styleClasses="closePopButton" actionName="Close_Image_Pop_Page" run={() => Close_Image_Pop_Page(rt, picture)} />
           </Container>
           {/* A tap on the taken picture shows it full size. */}
-          <ImageViewer source={contents.state === "available" ? contents.value : null} placeholder={pictures.image} description={photoTexts.photo} styleClasses={["imageLarger", "noShrink"]} />
+          <PictureBox width={62} height={62}>
+            <ImageViewer source={contents.state === "available" ? contents.value : null} placeholder={pictures.image} description={photoTexts.photo} styleClasses={["fullWidth", "fullHeight"]} />
+          </PictureBox>
           <Text text={picture.HasContents ? picture.Name : photoTexts.uploadHint} styleClasses="textCenter" />
           <GridRow styleClasses="gapSmall">
             {picture.HasContents ? (
