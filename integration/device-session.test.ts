@@ -1,8 +1,10 @@
 // The platform session against the real server: sign-in answers, and what signing out and
 // clearing the cache leave on the device.
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { Account, Checklist_Response, Site } from "../src/model";
-import { startDevice, startServer, type TestDevice, type TestServer } from "./device-harness";
+import { Account, Checklist_Response, offeredLanguages, Site } from "../src/model";
+import { createAccount } from "../server/auth/accounts";
+import { Get_Current_User_Language, isCurrentLanguage } from "../src/home/language/language-flows";
+import { deviceRuntime, startDevice, startServer, type TestDevice, type TestServer } from "./device-harness";
 
 let server: TestServer;
 const devices: TestDevice[] = [];
@@ -59,6 +61,24 @@ describe("sign-in", () => {
     await guest.session.signOut();
     expect(guest.session.isGuest()).toBe(true);
     expect(guest.network.requests).toEqual([]);
+  });
+});
+
+describe("the account's language", () => {
+  it.each([
+    ["a new account, in English", async () => (await server.account("ops@example.com")).token, "en_US"],
+    ["a new account made in Kazakh", async () => {
+      const { database } = server.server;
+      await createAccount(database.db, database.kind, { name: "kk@example.com", fullName: "Aigerim", roles: ["OpsUser"], language: "kk_KZ" });
+      return server.server.createSession("kk@example.com");
+    }, "kk_KZ"],
+    ["a demo account", () => server.server.createSession("demo.ops@quendra.example"), "en_US"],
+  ])("comes with %s's first synchronisation, and the language list marks its row alone", async (_case, tokenOf, code) => {
+    const phone = await device(await tokenOf());
+    await phone.sync.full();
+    const current = await Get_Current_User_Language(deviceRuntime(phone));
+    expect(current?.Code).toBe(code);
+    expect(offeredLanguages.filter((row) => isCurrentLanguage(row, current)).map((row) => row.Code)).toEqual([code]);
   });
 });
 

@@ -1,13 +1,15 @@
 // Accounts: the `Administration.Account` record plus what only the server keeps of it (session
 // roles, state, language, last activity).
 import { randomUUID } from "node:crypto";
-import { Account } from "../../src/model";
+import { sql } from "kysely";
+import { Account, Language, offeredLanguages } from "../../src/model";
 import { tableName } from "../../src/model/tables";
 import type { Database } from "../database/tables";
 import { columnsOf, emptyValues, isTrue } from "../database/values";
 import type { DatabaseKind } from "../database/connection";
 
 export const accountTable = tableName(Account.name);
+const languageTable = tableName(Language.name);
 
 export const sessionRoles = ["ExecUser", "OpsUser", "SuperUser", "Administrator"] as const;
 export type SessionRole = (typeof sessionRoles)[number];
@@ -46,30 +48,67 @@ function toAccount(row: Record<string, unknown>): ServerAccount {
   return { id: String(row.Id), name: String(row.Name), fullName: String(row.FullName ?? ""), roles, state, language: String(row._language ?? "en_US") };
 }
 
+/**
+ * An account's language is held twice: the server's own column, which the server reads, and the
+ * account's link to the language's record, which the device reads after a synchronisation. This
+ * makes the record (its object id is its code) and answers both columns, so they never part.
+ */
+export async function accountLanguageColumns(db: Database, code: string, now: Date): Promise<{ _language: string; User_Language: string }> {
+  if (!offeredLanguages.some((offered) => offered.Code === code)) throw new Error(`"${code.slice(0, 20)}" is not a language of this app.`);
+  const at = now.toISOString();
+  await db
+    .insertInto(languageTable)
+    .values({ Id: code, Code: code, _owner: null, _created_at: at, _updated_at: at, _deleted: sql`false` })
+    .onConflict((conflict) => conflict.column("Id").doNothing())
+    .execute();
+  return { _language: code, User_Language: code };
+}
+
+/** Gives every account without a language link the link of its language (English when it has none); answers how many. */
+export async function linkAccountLanguages(db: Database, now = new Date()): Promise<number> {
+  const unlinked = await db
+    .selectFrom(accountTable)
+    .select(["Id", "_language"])
+    .where((where) => where.or([where("User_Language", "is", null), where("User_Language", "=", "")]))
+    .execute();
+  let linked = 0;
+  for (const row of unlinked) {
+    const code = row._language === null || row._language === "" ? "en_US" : String(row._language);
+    // A language the app does not offer has no record to point at: such an account keeps its column.
+    if (!offeredLanguages.some((offered) => offered.Code === code)) continue;
+    const columns = await accountLanguageColumns(db, code, now);
+    await db.updateTable(accountTable).set({ ...columns, _updated_at: now.toISOString() }).where("Id", "=", String(row.Id)).execute();
+    linked += 1;
+  }
+  return linked;
+}
+
 export async function createAccount(db: Database, kind: DatabaseKind, account: NewAccount, now = new Date()): Promise<ServerAccount> {
   const id = account.id ?? randomUUID();
+  const language = account.language ?? "en_US";
   const values = {
     ...emptyValues(Account),
     Name: account.name.trim(),
     FullName: account.fullName,
     SelectedRoles: account.selectedRoles ?? account.roles.join(","),
   };
+  const languageColumns = await accountLanguageColumns(db, language, now);
   await db
     .insertInto(accountTable)
     .values({
       Id: id,
       ...columnsOf(Account, values, kind),
+      ...languageColumns,
       _owner: null,
       _created_at: now.toISOString(),
       _updated_at: now.toISOString(),
       _deleted: kind === "sqlite" ? 0 : false,
       _state: account.state ?? "active",
       _roles: account.roles.join(","),
-      _language: account.language ?? "en_US",
       _name_key: nameKey(account.name),
     })
     .execute();
-  return { id, name: values.Name, fullName: account.fullName, roles: [...account.roles], state: account.state ?? "active", language: account.language ?? "en_US" };
+  return { id, name: values.Name, fullName: account.fullName, roles: [...account.roles], state: account.state ?? "active", language };
 }
 
 export async function findAccountByName(db: Database, name: string): Promise<ServerAccount | null> {

@@ -39,6 +39,39 @@ describe.each(databaseChoices)("migrations on %s", (choice) => {
     }
   });
 
+  it("link accounts made without their language's link to it at the next start", async () => {
+    const dataDirectory = fs.mkdtempSync(path.join(os.tmpdir(), "quendra-migrate-"));
+    const database = choice === "postgres" ? await freshPostgres() : null;
+    const shared = { dataDirectory, ...(database ? { databaseUrl: database.url } : {}) };
+    try {
+      const first = await servers.start(shared);
+      const english = await first.account("english@quendra.example");
+      const russian = await first.account("russian@quendra.example", ["OpsUser"], { language: "ru_RU" });
+      const unknown = await first.account("unknown@quendra.example");
+      // As such a database was: the language column alone, and no language record yet.
+      const { db } = first.server.database;
+      await db.updateTable("administration__account").set({ User_Language: null }).execute();
+      await db.updateTable("administration__account").set({ _language: "xx_XX" }).where("Id", "=", unknown.account.id).execute();
+      await db.deleteFrom("system__language").execute();
+      await db.deleteFrom("quendra_migrations").where("version", "=", 4).execute();
+      await servers.stopAll();
+
+      const second = await servers.start(shared);
+      const rows = new Map((await second.rows("administration__account")).map((row) => [row.Id, row]));
+      expect(rows.get(english.account.id)).toMatchObject({ _language: "en_US", User_Language: "en_US" });
+      expect(rows.get(russian.account.id)).toMatchObject({ _language: "ru_RU", User_Language: "ru_RU" });
+      // A code the app lacks has no record to point at.
+      expect(rows.get(unknown.account.id)).toMatchObject({ _language: "xx_XX", User_Language: null });
+      expect((await second.rows("system__language")).map((row) => row.Id).sort()).toEqual(["en_US", "ru_RU"]);
+      const { answer } = await second.sync(russian.token, { kind: "full" });
+      expect(answer.records?.find((record) => record.id === russian.account.id)?.values.User_Language).toBe("ru_RU");
+    } finally {
+      await servers.stopAll();
+      await database?.drop();
+      fs.rmSync(dataDirectory, { recursive: true, force: true });
+    }
+  });
+
   it("apply each numbered migration once, also when two servers start on one database together", async () => {
     const database = choice === "postgres" ? await freshPostgres() : null;
     const url = database?.url ?? `sqlite:${path.join(fs.mkdtempSync(path.join(os.tmpdir(), "quendra-migrate-")), "q.sqlite")}`;

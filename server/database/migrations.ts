@@ -8,10 +8,13 @@ import { sql } from "kysely";
 import { recordTable, sqlType, synchronisedRecords, type DatabaseTransaction, type Handle } from "./tables";
 import type { DatabaseKind } from "./connection";
 import { createLedger } from "../mail/requests/ledger";
+import { linkAccountLanguages } from "../auth/accounts";
 
 interface Migration {
   version: number;
   name: string;
+  /** A fix of record data, run after the model's additions so its tables and columns are there. */
+  afterModel?: boolean;
   up(transaction: DatabaseTransaction, kind: DatabaseKind): Promise<void>;
 }
 
@@ -114,6 +117,15 @@ export const migrations: readonly Migration[] = [
     name: "e-mail requests taken up by the mail job",
     up: (transaction, kind) => createLedger(transaction, kind),
   },
+  {
+    version: 4,
+    name: "accounts linked to their language",
+    afterModel: true,
+    // Accounts made before the link was written with them showed no current language.
+    up: async (transaction) => {
+      await linkAccountLanguages(transaction);
+    },
+  },
 ];
 
 async function lock(transaction: DatabaseTransaction, kind: DatabaseKind): Promise<void> {
@@ -172,16 +184,18 @@ export async function migrate(handle: Handle): Promise<number[]> {
       (await transaction.selectFrom(migrationTable).select("version").execute()).map((row) => Number(row.version)),
     );
     const applied: number[] = [];
-    for (const migration of migrations) {
-      if (done.has(migration.version)) continue;
+    const apply = async (migration: Migration) => {
+      if (done.has(migration.version)) return;
       await migration.up(transaction, handle.kind);
       await transaction
         .insertInto(migrationTable)
         .values({ version: migration.version, name: migration.name, applied_at: new Date().toISOString() })
         .execute();
       applied.push(migration.version);
-    }
+    };
+    for (const migration of migrations.filter((each) => !each.afterModel)) await apply(migration);
     await followModel(transaction, handle.kind, await existingColumns(transaction, handle.kind));
+    for (const migration of migrations.filter((each) => each.afterModel)) await apply(migration);
     return applied;
   });
 }

@@ -37,7 +37,19 @@ describe.each(databaseChoices)("language operations on %s", (choice) => {
     const { answer } = await test.sync(token, { kind: "full" });
     const own = answer.records?.find((record) => record.record === "Administration.Account");
     expect(own).toMatchObject({ id: account.id, values: { User_Language: "ja_JP" } });
-    expect(answer.records?.filter((record) => record.record === "System.Language")).toEqual([{ record: "System.Language", id: "ja_JP", values: { Code: "ja_JP" } }]);
+    expect(answer.records?.filter((record) => record.record === "System.Language").map((record) => record.id)).toEqual(["en_US", "ja_JP"]);
+  });
+
+  it.each([
+    ["in English by default", {}, "en_US"],
+    ["in the language it is made with", { language: "zh_HK" }, "zh_HK"],
+  ])("gives a new account, %s, its language's link from its first full synchronisation", async (_case, extra, code) => {
+    const test = await servers.start();
+    const { account, token } = await test.account("new@quendra.example", ["OpsUser"], extra);
+    expect(await accountRow(test, account.id)).toMatchObject({ _language: code, User_Language: code });
+    const { answer } = await test.sync(token, { kind: "full" });
+    expect(answer.records?.find((record) => record.record === "Administration.Account")).toMatchObject({ id: account.id, values: { User_Language: code } });
+    expect(answer.records?.filter((record) => record.record === "System.Language")).toEqual([{ record: "System.Language", id: code, values: { Code: code } }]);
   });
 
   it.each([
@@ -61,7 +73,6 @@ describe.each(databaseChoices)("language operations on %s", (choice) => {
     expect((await call(test, "Set_Server_User_Language", null, { Language_Code: "ru_RU" })).statusCode).toBe(401);
     const { answer } = await test.sync(token, { changes: [{ record: "Administration.Account", id: account.id, values: { User_Language: "ru_RU", FullName: "Owner" } }] });
     expect(answer.rejected).toEqual([]);
-    expect(await accountRow(test, account.id)).toMatchObject({ FullName: "Owner", _language: "en_US" });
-    expect((await accountRow(test, account.id))?.User_Language ?? null).toBeNull();
+    expect(await accountRow(test, account.id)).toMatchObject({ FullName: "Owner", _language: "en_US", User_Language: "en_US" });
   });
 });

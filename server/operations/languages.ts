@@ -1,13 +1,9 @@
 // The language setting: the languages a user may choose, and the account's own language, which
 // the app reads from the account after the next synchronisation and starts in.
-import { sql } from "kysely";
-import { Language, offeredLanguages, type User_Language } from "../../src/model";
-import { tableName } from "../../src/model/tables";
-import { accountTable } from "../auth/accounts";
+import { offeredLanguages, type User_Language } from "../../src/model";
+import { accountLanguageColumns, accountTable } from "../auth/accounts";
 import { Problem } from "../problems";
 import type { Operation } from "./registry";
-
-const languageTable = tableName(Language.name);
 
 /** The app's six languages, whoever asks. */
 export const List_User_Languages: Operation = {
@@ -34,15 +30,9 @@ export const Set_Server_User_Language: Operation = {
   async run({ db, account, parameters, now }) {
     if (!account) throw new Problem("unauthorised");
     const { Code } = offeredLanguage(parameters.Language_Code);
-    const at = now.toISOString();
     await db.transaction().execute(async (transaction) => {
-      // A language's record is made the first time any account chooses it; its object id is its code.
-      await transaction
-        .insertInto(languageTable)
-        .values({ Id: Code, Code, _owner: null, _created_at: at, _updated_at: at, _deleted: sql`false` })
-        .onConflict((conflict) => conflict.column("Id").doNothing())
-        .execute();
-      await transaction.updateTable(accountTable).set({ User_Language: Code, _language: Code, _updated_at: at }).where("Id", "=", account.id).execute();
+      const columns = await accountLanguageColumns(transaction, Code, now);
+      await transaction.updateTable(accountTable).set({ ...columns, _updated_at: now.toISOString() }).where("Id", "=", account.id).execute();
     });
     return null;
   },

@@ -22,7 +22,11 @@ describe.each(databaseChoices)("reference data on %s", (choice) => {
     expect(await test.rows("marvane__appinfo")).toMatchObject([{ AndroidAppVersion: "11.4", IOSAppVersion: "11.4" }]);
     const roles = (await test.rows("marvane__user_drop_list")).map((row) => String(row.UserRole));
     expect(roles.some((role) => role.includes("OpsUser")) && roles.some((role) => role.includes("ExecUser"))).toBe(true);
-    expect((await test.rows("administration__account")).map((row) => row.Name).sort()).toEqual(["demo.exec@quendra.example", "demo.ops@quendra.example", "it.support@quendra.example"]);
+    const accounts = await test.rows("administration__account");
+    expect(accounts.map((row) => row.Name).sort()).toEqual(["demo.exec@quendra.example", "demo.ops@quendra.example", "it.support@quendra.example"]);
+    // Each linked to its language's record, so the app marks its language from the first synchronisation.
+    expect(accounts.map((row) => [row._language, row.User_Language])).toEqual(accounts.map(() => ["en_US", "en_US"]));
+    expect(await test.rows("system__language")).toMatchObject([{ Id: "en_US", Code: "en_US" }]);
 
     expect(await loadReferenceData(test.server.database, demoData(), { onlyIntoEmpty: true })).toEqual({ records: 0, accounts: 0 });
     expect(await test.rows("marvane__country")).toHaveLength(2);
@@ -43,6 +47,19 @@ describe.each(databaseChoices)("reference data on %s", (choice) => {
     expect(loaded).toEqual({ records: 3, accounts: 0 });
     const [stored] = await test.rows("marvane__category");
     expect(Number(stored.CategoryId)).toBeGreaterThan(0);
+  });
+
+  it("imports accounts linked to their language, and refuses a language the app does not offer", async () => {
+    const test = await servers.start();
+    const account = (name: string, language: string) => ({ name, fullName: name, roles: ["OpsUser"], language });
+    await expect(loadReferenceData(test.server.database, { accounts: [account("a@quendra.example", "pt_PT"), account("b@quendra.example", "de_DE")] })).rejects.toThrow(
+      "accounts.1.language: expected one of the app's languages: en_US, zh_HK, ru_RU, kk_KZ, pt_PT, ja_JP",
+    );
+    expect(await test.rows("administration__account")).toEqual([]);
+
+    expect(await loadReferenceData(test.server.database, { accounts: [account("a@quendra.example", "pt_PT")] })).toEqual({ records: 0, accounts: 1 });
+    expect(await test.rows("administration__account")).toMatchObject([{ Name: "a@quendra.example", _language: "pt_PT", User_Language: "pt_PT" }]);
+    expect(await test.rows("system__language")).toMatchObject([{ Id: "pt_PT", Code: "pt_PT" }]);
   });
 
   it.skipIf(choice !== "sqlite")("runs from the command line: seed into an empty database, import a file, and report a bad file", () => {

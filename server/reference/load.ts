@@ -3,7 +3,7 @@
 // bad record is named.
 import { sql } from "kysely";
 import { z } from "zod";
-import { recordDeclaration, type AnyRecordDeclaration } from "../../src/model";
+import { offeredLanguages, recordDeclaration, type AnyRecordDeclaration } from "../../src/model";
 import { tableName } from "../../src/model/tables";
 import { checkRecordValues, objectIdPattern } from "../../src/model/validation";
 import { attributeValue } from "../../src/model/wire";
@@ -25,7 +25,9 @@ export const importFile = z.strictObject({
         roles: z.array(z.enum(sessionRoles)).min(1),
         selectedRoles: z.string().max(500).optional(),
         state: z.enum(accountStates).optional(),
-        language: z.string().max(10).optional(),
+        language: z
+          .enum(offeredLanguages.map((offered) => offered.Code), { error: `expected one of the app's languages: ${offeredLanguages.map((offered) => offered.Code).join(", ")}` })
+          .optional(),
       }),
     )
     .default([]),
