@@ -1,7 +1,7 @@
 // The platform session against the real server: sign-in answers, and what signing out and
 // clearing the cache leave on the device.
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { Account, Checklist_Response, offeredLanguages, Site } from "../src/model";
+import { Account, Checklist_Response, DocImages, ImageCollector, offeredLanguages, Site } from "../src/model";
 import { createAccount } from "../server/auth/accounts";
 import { Get_Current_User_Language, isCurrentLanguage } from "../src/home/language/language-flows";
 import { deviceRuntime, startDevice, startServer, type TestDevice, type TestServer } from "./device-harness";
@@ -96,5 +96,36 @@ describe("clearing the cache", () => {
     expect((await phone.objects.retrieve(Checklist_Response)).list.map((response) => response.Id)).toEqual([unsent.Id]);
     expect((await phone.objects.retrieve(Account)).list.map((account) => account.Id)).toEqual([ops.id]);
     expect(phone.session.roles()).toEqual(["OpsUser"]);
+  });
+
+  it("removes the contents of the pictures it removes, and keeps those an unsent record still shows", async () => {
+    const ops = await server.account("ops@example.com", ["OpsUser"]);
+    const phone = await device(ops.token);
+    const picture = async (set: { Id: string }, contents?: string) => {
+      const file = contents ?? (await phone.objects.files.save(new Blob([new Uint8Array(256).fill(5)], { type: "image/jpeg" })));
+      return { record: phone.objects.create(DocImages, { Name: "photo.jpg", HasContents: true, Contents: file, DocImages_ImageCollector: set.Id }), file };
+    };
+    const sentSet = phone.objects.create(ImageCollector, { Count: 2 });
+    const sentAlone = await picture(sentSet);
+    const sentShared = await picture(sentSet);
+    await phone.objects.commit(sentSet, sentAlone.record, sentShared.record);
+    await phone.sync.pendingChanges();
+    // Unsent: one picture of its own, and one showing the same file as a sent one.
+    const unsentSet = phone.objects.create(ImageCollector, { Count: 2 });
+    const unsentAlone = await picture(unsentSet);
+    const unsentShared = await picture(unsentSet, sentShared.file);
+    await phone.objects.commit(unsentSet, unsentAlone.record, unsentShared.record);
+
+    await phone.session.clearCache();
+    expect((await phone.objects.retrieve(DocImages)).list.map((kept) => kept.Id).sort()).toEqual([unsentAlone.record.Id, unsentShared.record.Id].sort());
+    expect(await phone.objects.files.info(sentAlone.file)).toBeNull();
+    expect(await phone.objects.files.read(sentAlone.file)).toBeNull();
+    for (const kept of [unsentAlone.file, sentShared.file]) {
+      expect(await phone.objects.files.info(kept)).toMatchObject({ id: kept, size: 256 });
+      expect((await phone.objects.files.read(kept))?.size).toBe(256);
+    }
+    // What stays still reaches the server with its pictures.
+    await phone.sync.pendingChanges();
+    expect((await phone.objects.syncState(unsentAlone.record)).changed).toBe(false);
   });
 });

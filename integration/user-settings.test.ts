@@ -172,8 +172,7 @@ describe("the profile", () => {
     const account = await openProfile(device);
     Object.assign(account, { SelectedRoles: "Administrator,SuperUser", Name: "boss@example.com", User_Language: "ru_RU" });
     await Save_User_Profile_Data(device.rt, account);
-    expect(await accountRow(ops.id)).toMatchObject({ SelectedRoles: "OpsUser", Name: "ops@example.com", _language: "en_US" });
-    expect((await accountRow(ops.id)).User_Language ?? null).toBeNull();
+    expect(await accountRow(ops.id)).toMatchObject({ SelectedRoles: "OpsUser", Name: "ops@example.com", _language: "en_US", User_Language: "en_US" });
 
     const theirs = device.data.objects.create(Account, { Id: other.id, FullName: "Hijacked" });
     await device.data.objects.commit(theirs);

@@ -4,10 +4,10 @@
 // fingerprint of it among the database's values tells the two apart, so a token put into the
 // store by other means (single sign-on) counts as a user's session.
 import { observable, runInAction } from "mobx";
-import type { AnyRecordObject, RecordShape } from "../database/declarations";
+import { isPersistent, type AnyRecordObject, type RecordShape } from "../database/declarations";
 import { databaseKeyValues } from "../database/key-values";
 import { systemColumns } from "../database/schema";
-import { quoteName } from "../database/sql";
+import { quoteName, type SqlExecutor } from "../database/sql";
 import type { DeviceObjectStore } from "../objects/device-object-store";
 import type { ApiClient, GuestSessions } from "../operations/api-client";
 import { isServerError, ServerError } from "../operations/server-error";
@@ -49,6 +49,22 @@ const sessionKey = (sessionObjectId: string) => `session:${sessionObjectId}`;
 async function fingerprint(token: string): Promise<string> {
   const digest = new Uint8Array(await crypto.subtle.digest("SHA-256", new TextEncoder().encode(token)));
   return Array.from(digest, (byte) => byte.toString(16).padStart(2, "0")).join("");
+}
+
+/** Of these files, the ones a record in the device database still names. */
+async function namedFiles(executor: SqlExecutor, store: DeviceObjectStore, ids: readonly string[]): Promise<string[]> {
+  if (ids.length === 0) return [];
+  const named: string[] = [];
+  for (const declaration of store.allDeclarations()) {
+    if (!isPersistent(declaration)) continue;
+    for (const name of store.table(declaration).fileAttributes()) {
+      const rows = await executor.query(`SELECT DISTINCT "${name}" AS id FROM ${quoteName(declaration.name)} WHERE "${name}" IN (SELECT value FROM json_each(?))`, [
+        JSON.stringify(ids),
+      ]);
+      named.push(...rows.map((row) => String(row.id)));
+    }
+  }
+  return named;
 }
 
 export class DeviceSession implements Session, GuestSessions {
@@ -182,19 +198,28 @@ export class DeviceSession implements Session, GuestSessions {
   }
 
   async clearCache(): Promise<void> {
-    const database = await this.options.store.open();
+    const { store } = this.options;
+    const database = await store.open();
     const keep = this.state.accountId;
+    const removedFiles = new Set<string>();
     await database.transaction(async (executor) => {
-      for (const declaration of this.options.store.allDeclarations()) {
+      for (const declaration of store.allDeclarations()) {
         if (declaration.kind !== "stored" && declaration.kind !== "reference") continue;
+        const fileColumns = store.table(declaration).fileAttributes();
         // What the server has goes; unsent changes, rejected ones included, stay. So does the
         // signed-in account, without which the app would sign the user out on its next start.
-        await executor.run(`DELETE FROM ${quoteName(declaration.name)} WHERE "${systemColumns.changed}" = 0 AND "Id" IS NOT ?`, [
-          declaration.name === this.options.account.name ? keep : null,
-        ]);
+        const removed = await executor.query(
+          `DELETE FROM ${quoteName(declaration.name)} WHERE "${systemColumns.changed}" = 0 AND "Id" IS NOT ? RETURNING "Id"${fileColumns.map((name) => `, "${name}"`).join("")}`,
+          [declaration.name === this.options.account.name ? keep : null],
+        );
+        for (const row of removed) for (const name of fileColumns) if (typeof row[name] === "string" && row[name] !== "") removedFiles.add(row[name]);
       }
+      // A picture a kept record still shows keeps its contents.
+      for (const id of await namedFiles(executor, store, [...removedFiles])) removedFiles.delete(id);
     });
-    this.options.store.notify(this.options.store.allDeclarations().map((declaration) => declaration.name));
+    // The contents go after the records, so a record never names a file that is gone.
+    for (const id of removedFiles) await store.files.remove(id);
+    store.notify(store.allDeclarations().map((declaration) => declaration.name));
   }
 
   reload(): void {
