@@ -203,17 +203,21 @@ describe("the profile", () => {
     expect(await theirs.data.objects.byId(DocImages, photoId)).toBeNull();
   });
 
-  it("sends the photo right after it is picked, and the account's link to it with Save", async () => {
+  it("sends the photo and the account's link to it right after it is picked, keeping the profile's unsaved edits unsent", async () => {
     const device = await signedIn();
     device.phone.answerPictures(fixturePicture("IMG_0042.png"));
     const account = await openProfile(device);
+    const storedName = (await accountRow(ops.id)).FullName;
+    account.FullName = "Typed, not saved";
     await Set_User_Image(device.rt, account);
     const picture = device.rt.nav.top()?.param as PictureRecord;
     await Take_Photo_From_Library_User(device.rt, picture);
     const [row] = await rowsOf(DocImages.name);
     expect(row).toMatchObject({ Id: picture.Id, Name: "IMG_0042.jpg", HasContents: 1, Contents: picture.Contents });
     expect(await server.server.database.db.selectFrom("files").select("id").where("id", "=", String(picture.Contents)).executeTakeFirst()).toBeTruthy();
-    expect((await accountRow(ops.id)).Account_DocImages ?? null).toBeNull();
+    // The link reaches the server with the picture; a name typed but not saved does not.
+    expect((await accountRow(ops.id)).Account_DocImages).toBe(picture.Id);
+    expect((await accountRow(ops.id)).FullName).toBe(storedName);
 
     await Save_User_Profile_Data(device.rt, account);
     expect((await accountRow(ops.id)).Account_DocImages).toBe(picture.Id);
