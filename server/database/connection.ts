@@ -16,6 +16,9 @@ export interface DatabaseHandle<Tables> {
 export function openDatabase<Tables>(url: string): DatabaseHandle<Tables> {
   if (url.startsWith("postgres://") || url.startsWith("postgresql://")) {
     const pool = new pg.Pool({ connectionString: url, max: 10 });
+    // An idle connection the database ends (a restart, an administrator) is dropped from the pool
+    // and the next query opens a new one; left unheard, the pool's error would stop the process.
+    pool.on("error", (error) => console.error(`database: an idle connection was lost: ${error.message}`));
     const db = new Kysely<Tables>({ dialect: new PostgresDialect({ pool }) });
     return { db, kind: "postgres", close: () => db.destroy() };
   }

@@ -186,6 +186,8 @@ export function createMailJob(parts: MailJobParts): MailJob {
   }
 
   function run(): Promise<RunSummary> {
+    // A stopped job touches the database no more: it may be closing.
+    if (stopped) return Promise.resolve({ sent: 0, held: 0, refused: 0, retrying: 0, failed: 0 });
     if (running) {
       again = true;
       return running.then(() => run());
@@ -211,15 +213,23 @@ export function createMailJob(parts: MailJobParts): MailJob {
     run().catch((error: unknown) => log.error({ err: error }, "the mail job could not run"));
   };
 
+  /** Wakings still asking the database; stopping waits for them too. */
+  const waking = new Set<Promise<void>>();
+  const wake = (asked: Promise<unknown>, failure: string) => {
+    const woken = asked.then(runQuietly, (error: unknown) => log.error({ err: error }, failure));
+    waking.add(woken);
+    void woken.then(() => waking.delete(woken));
+  };
+
   return {
     run,
     afterSync(deviceIds, accountId) {
       if (stopped) return;
-      wakeHeldRequests(db, now(), deviceIds, accountId).then(runQuietly, (error: unknown) => log.error({ err: error }, "the mail job could not wake held requests"));
+      wake(wakeHeldRequests(db, now(), deviceIds, accountId), "the mail job could not wake held requests");
     },
     start() {
       if (timer || stopped) return;
-      wakeRequestsWaitingForReports(db, now()).then(runQuietly, (error: unknown) => log.error({ err: error }, "the mail job could not start"));
+      wake(wakeRequestsWaitingForReports(db, now()), "the mail job could not start");
       timer = setInterval(runQuietly, Math.max(1, settings.intervalSeconds) * 1000);
       timer.unref();
     },
@@ -227,7 +237,9 @@ export function createMailJob(parts: MailJobParts): MailJob {
       stopped = true;
       if (timer) clearInterval(timer);
       timer = null;
-      await running?.catch(() => undefined);
+      await Promise.all(waking);
+      // A run asked for while another went on follows it; each ends at its next batch.
+      while (running) await running.catch(() => undefined);
     },
   };
 }
