@@ -17,12 +17,14 @@ import { provideSettings, serverSettings } from "./app/settings";
 import { followSessionStarts, signinScreens } from "./signin";
 import { followAccountLanguage, homeScreens } from "./home";
 import { safetywalkScreens } from "./safetywalk";
+import { checkScreens } from "./check";
 
 /** The screens that are built, each loaded with its feature when first opened. */
 const screenModules: ScreenModules = {
   ...signinScreens,
   ...homeScreens,
   ...safetywalkScreens,
+  ...checkScreens,
 };
 
 configureObservables();
