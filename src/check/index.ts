@@ -2,4 +2,25 @@
 import type { ScreenModules } from "../app/register-screens";
 
 export const checkScreens: ScreenModules = {
+  "NativeMobile.Section_Fillup_Main_HK_Native_Check": () => import("./section/section-fillup-screen"),
 };
+
+// The set-up: its enablement rule, picker openers, list sources and choices (the scheduling screen shares them).
+export {
+  ACT_Site_LIst_Data_Check,
+  ACT_User_LIst_Data_Check,
+  Get_Check_List_Object_Check,
+  Set_Checklist_For_KitchenForm_Check,
+  Set_Site_For_KitchenForm_Check,
+  Set_Start_Audit_Visibility_Check,
+  Set_User_For_Check,
+  Show_Checklist_Drop_Down_Check,
+  Show_Site_Drop_Down_Check,
+  Show_UserEmail_Drop_Down_Check,
+} from "./setup";
+
+// The parts of a check question card, which the section and sub-section screens share.
+export * from "./section";
+
+// Filling a check: answer and action handlers, photo attach, "Done", back, "Save and exit", synchronisation.
+export * from "./filling";
