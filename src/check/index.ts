@@ -19,8 +19,5 @@ export {
   Show_UserEmail_Drop_Down_Check,
 } from "./setup";
 
-// The parts of a check question card, which the section and sub-section screens share.
-export * from "./section";
-
 // Filling a check: answer and action handlers, photo attach, "Done", back, "Save and exit", synchronisation.
 export * from "./filling";
