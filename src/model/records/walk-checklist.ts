@@ -32,11 +32,18 @@ export const WorkingSubSection = defineRecord({
   name: "NativeMobile.Sub_Section",
   kind: "local",
   attributes: {
+    /** The catalogue sub-section's id and name. */
+    SectionId: integer(),
+    SectionName: text(200),
+    /** Position within its section from 1: the first part of its questions' numbers. */
+    Index: integer(),
     NoOfQuestions: integer(),
     IsMarked: boolean(),
     MarkedQuestions: integer(),
     MarkedPercentage: decimal(),
     IsQuestionMandatory: boolean(),
+    /** Off until "Done" is tapped on the incomplete sub-section; then its required-field messages show. */
+    EnableMandatoryCheck: boolean(),
     Sub_Section_Section: reference("NativeMobile.Section"),
   },
 });

@@ -83,6 +83,8 @@ export const WorkingSection = defineRecord({
     showSubSection: boolean(),
     EnableMandatoryCheck: boolean(),
     Section_CheckListRespHolder: reference("NativeMobile.CheckListRespHolder"),
+    /** The sub-section being filled. */
+    Section_Sub_Section: reference("NativeMobile.Sub_Section"),
   },
 });
 
@@ -109,6 +111,8 @@ export const ForQuestion = defineRecord({
     IsNoOptionSelected: boolean(),
     CommentsMandatory: boolean(),
     ForQuestion_Section: reference("NativeMobile.Section"),
+    /** A check's sub-section question hangs on its sub-section only, never also on the section. */
+    ForQuestion_Sub_Section: reference("NativeMobile.Sub_Section"),
     /** Shared with the stored answer, not copied. */
     ForQuestion_ImageCollector: reference("NativeMobile.ImageCollector"),
     /** The chosen option of a single choice. */
