@@ -2,7 +2,6 @@
 import type { ScreenModules } from "../app/register-screens";
 
 export const checkScreens: ScreenModules = {
-  "NativeMobile.Section_Fillup_Main_HK_Native_Check": () => import("./section/section-fillup-screen"),
 };
 
 // The set-up: its enablement rule, picker openers, list sources and choices (the scheduling screen shares them).
@@ -18,6 +17,3 @@ export {
   Show_Site_Drop_Down_Check,
   Show_UserEmail_Drop_Down_Check,
 } from "./setup";
-
-// Filling a check: answer and action handlers, photo attach, "Done", back, "Save and exit", synchronisation.
-export * from "./filling";
