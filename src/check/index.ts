@@ -2,6 +2,7 @@
 import type { ScreenModules } from "../app/register-screens";
 
 export const checkScreens: ScreenModules = {
+  "NativeMobile.Section_Fillup_Main_HK_Native_Check": () => import("./section/section-fillup-screen"),
 };
 
 // The set-up: its enablement rule, picker openers, list sources and choices (the scheduling screen shares them).

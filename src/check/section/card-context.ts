@@ -1,0 +1,27 @@
+// What every part of a check question card works on: the walk form, its checklist holder, the
+// section being filled, the card's working question, and the record whose `EnableMandatoryCheck`
+// switches the card's required-field messages on (the section, or the sub-section on its screen).
+import type { CheckListRespHolder, ForQuestion, Kitchen_Operation_Form, TempAnswerSelection, WorkingCriticalityAction, WorkingSection } from "../../model";
+import type { RecordObject } from "../../platform/database/declarations";
+
+export type WalkForm = RecordObject<typeof Kitchen_Operation_Form>;
+export type Holder = RecordObject<typeof CheckListRespHolder>;
+export type Section = RecordObject<typeof WorkingSection>;
+export type Question = RecordObject<typeof ForQuestion>;
+export type AnswerOption = RecordObject<typeof TempAnswerSelection>;
+export type CriticalityAction = RecordObject<typeof WorkingCriticalityAction>;
+
+/** A record that carries the required-field switch of its question list. */
+export interface MandatoryCheckOwner {
+  EnableMandatoryCheck: boolean;
+}
+
+export interface QuestionCardContext {
+  form: WalkForm;
+  holder: Holder;
+  /** The section being filled; on the sub-section screen the sub-section's parent. */
+  section: Section;
+  question: Question;
+  /** The section on the section screen, the sub-section on the sub-section screen. */
+  mandatoryCheckOwner: MandatoryCheckOwner;
+}

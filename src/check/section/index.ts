@@ -1,0 +1,8 @@
+// What the section question screen offers the other check folders: the parts of a question card
+// that the sub-section screen shows the same way.
+export type { AnswerOption, CriticalityAction, Holder, MandatoryCheckOwner, Question, QuestionCardContext, Section, WalkForm } from "./card-context";
+export { OptionItem, OptionList, type OptionItemProps, type QuestionCardPartProps } from "./option-item";
+export { CommentsBox, RequiredCommentsMessage } from "./comments";
+export { QuestionPhotoArea } from "./question-photos";
+export { AddActionsRow, ActionBlock } from "./action-block";
+export { QuestionCardAreas } from "./card-areas";
