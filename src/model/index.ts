@@ -4,7 +4,7 @@ import { Category, Country, Site } from "./records/places";
 import { Answers, Checklist, Question, Section, Sub_Section } from "./records/catalogue";
 import { Account, User_Drop_List } from "./records/people";
 import { AppInfo, ClientConfiguration } from "./records/configuration";
-import { Checklist_Response, FollowUp, Observation_Responses, Postchecklist_Responses } from "./records/response";
+import { Check_Review, Checklist_Response, CriticalityAction, FollowUp, Observation_Responses, Postchecklist_Responses } from "./records/response";
 import { DocImages, ImageCollector } from "./records/pictures";
 import { Audits_Stats, Current_FY, ModalPopup, Notification_Count } from "./records/home";
 import { NativeMobile_Notify_Event_Details, Notify_Event_Details } from "./records/events";
@@ -13,7 +13,7 @@ import { ChecklistCategory, CheckListRespHolder, ForQuestion, Observations, Site
 import { Data_Validation, WorkingCriticalityAction, WorkingSubSection } from "./records/walk-checklist";
 import { Country_Departments, Country_Regions, Country_Roles, Language, SafetyWalk_Commitment } from "./records/user-settings";
 import { Shared_Email } from "./records/shared-email";
-import { User_Signature } from "./records/signature";
+import { Signature_Collector, User_Signature } from "./records/signature";
 import * as checklistEnumerations from "./enumerations/checklist";
 import * as eventEnumerations from "./enumerations/event";
 import * as appEnumerations from "./enumerations/app";
@@ -54,8 +54,11 @@ export const allRecords = [
   Account,
   ImageCollector,
   DocImages,
+  CriticalityAction,
+  Signature_Collector,
   Checklist_Response,
   Postchecklist_Responses,
+  Check_Review,
   Observation_Responses,
   FollowUp,
   SafetyWalk_Commitment,

@@ -10,7 +10,7 @@ import {
   reference,
   text,
 } from "../schema";
-import { AuditStates, CheckMode, CheckType, ModuleTypes } from "../enumerations/checklist";
+import { AuditStates, CheckMode, CheckType, CricActionTypes, ModuleTypes } from "../enumerations/checklist";
 import { ObservationTypes, SafetyWalkModes, VisitTypes } from "../enumerations/app";
 
 export const Checklist_Response = defineRecord({
@@ -130,5 +130,36 @@ export const FollowUp = defineRecord({
     ChecklistName: text(200),
     ChecklistResponseId: integer(),
     FollowUp_User: reference("Administration.Account"),
+  },
+});
+
+/** The corrective action a zero-score answer of a check raised; its answer points at it. */
+export const CriticalityAction = defineRecord({
+  name: "Marvane.CriticalityAction",
+  kind: "stored",
+  serverId: "GenActionId",
+  attributes: {
+    ActionText: text(200),
+    ActionType: enumeration(CricActionTypes),
+    /** The follow-up date. */
+    FollowUp: datetime(),
+    /** "pending" when first stored, "inprogress" or "completed" at close-out. */
+    State: text(50),
+    ActionTaken: text(4000),
+    CloseDate: datetime(),
+    ClosedBy: text(250),
+    GenActionId: integer(),
+    /** The close-out photo set. */
+    CriticalityAction_ImageCollector: reference("NativeMobile.ImageCollector"),
+  },
+});
+
+/** One re-submission of a check that was in review. */
+export const Check_Review = defineRecord({
+  name: "Marvane.Check_Review",
+  kind: "stored",
+  attributes: {
+    SubmittedOn: datetime(),
+    Check_Review_Checklist_Response: reference("Marvane.Checklist_Response"),
   },
 });

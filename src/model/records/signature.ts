@@ -3,6 +3,15 @@
 import { boolean, defineRecord, enumeration, file, integer, reference } from "../schema";
 import { ModeType, SubModeType } from "../enumerations/app";
 
+/** The signature set of a check or an event; its signatures point at it. */
+export const Signature_Collector = defineRecord({
+  name: "NativeMobile.Signature_Collector",
+  kind: "stored",
+  attributes: {
+    Count: integer(),
+  },
+});
+
 export const User_Signature = defineRecord({
   name: "NativeMobile.User_Signature",
   kind: "stored",
