@@ -110,6 +110,9 @@ export const ForQuestion = defineRecord({
     IsOptSelected: boolean(),
     IsNoOptionSelected: boolean(),
     CommentsMandatory: boolean(),
+    /** From the catalogue question: the card offers comments, photos. */
+    EnableComments: boolean(),
+    EnableAttachement: boolean(),
     ForQuestion_Section: reference("NativeMobile.Section"),
     /** A check's sub-section question hangs on its sub-section only, never also on the section. */
     ForQuestion_Sub_Section: reference("NativeMobile.Sub_Section"),
