@@ -1,0 +1,118 @@
+// The rules of the check set-up as plain functions: when the set-up may start a check, which
+// required-field messages show, which "Next" shows, and how the pickers narrow their lists. The
+// flows and the screen read the walk form and hand these the values.
+import { isEmailAddress } from "../../platform/validation/text-patterns";
+
+/** What the enablement of a check's set-up depends on. */
+export interface CheckSetUpInputs {
+  hasChecklistHolder: boolean;
+  Site: string;
+  CheckMode: string;
+  CheckType: string;
+  hasSiteDetails: boolean;
+  Location: string;
+  StartingDate: Date | null;
+  EmpName: string;
+  EmpEmail: string;
+  VisitDate: Date | null;
+}
+
+export function isVisitDateInFuture(visitDate: Date | null, now: Date): boolean {
+  return visitDate !== null && visitDate.getTime() > now.getTime();
+}
+
+/**
+ * Whether the set-up is complete: a check list, site, mode, type, the site's details and
+ * location, a start date, a site contact with a valid address, and a visit date not later than
+ * now. The scheduling screen shares this rule and sets no visit date, so an empty one passes.
+ */
+export function isCheckSetUpComplete(inputs: CheckSetUpInputs, now: Date): boolean {
+  return (
+    inputs.hasChecklistHolder &&
+    inputs.Site !== "" &&
+    inputs.CheckMode !== "" &&
+    inputs.CheckType !== "" &&
+    inputs.hasSiteDetails &&
+    inputs.Location !== "" &&
+    inputs.StartingDate !== null &&
+    inputs.EmpName !== "" &&
+    inputs.EmpEmail !== "" &&
+    isEmailAddress(inputs.EmpEmail) &&
+    !isVisitDateInFuture(inputs.VisitDate, now)
+  );
+}
+
+/** The active "Next" shows only for a complete set-up whose site contact has a valid address. */
+export function showsActiveNext(EnableEditing: boolean, EmpEmail: string): boolean {
+  return EnableEditing && isEmailAddress(EmpEmail);
+}
+
+/** What the required-field messages of the set-up screen depend on. */
+export interface CheckMessageInputs {
+  IsCheckEnabled: boolean;
+  ShowParentError: boolean;
+  VisitDate: Date | null;
+  Site: string;
+  hasChecklistHolder: boolean;
+  CheckMode: string;
+  CheckType: string;
+  EmpEmail: string;
+}
+
+export interface CheckFieldMessages {
+  /** "Please enter the valid date" under the visit date. */
+  visitDate: boolean;
+  site: boolean;
+  checklist: boolean;
+  mode: boolean;
+  type: boolean;
+  siteContact: boolean;
+}
+
+/** Each message shows while the messages are on and its value is missing or wrong; the site's also after a check-list tap without a site. */
+export function checkFieldMessages(inputs: CheckMessageInputs, now: Date): CheckFieldMessages {
+  const on = inputs.IsCheckEnabled;
+  return {
+    visitDate: on && isVisitDateInFuture(inputs.VisitDate, now),
+    site: (on && inputs.Site === "") || inputs.ShowParentError,
+    checklist: on && !inputs.hasChecklistHolder,
+    mode: on && inputs.CheckMode === "",
+    type: on && inputs.CheckType === "",
+    siteContact: on && inputs.EmpEmail === "",
+  };
+}
+
+/** An identifier is listed only where it stands between two commas: ",12," does not list 1 or 2. */
+export function listsIdentifier(list: string, identifier: number): boolean {
+  return list.includes(`,${identifier},`);
+}
+
+export interface CheckChecklistFields {
+  isActive: boolean;
+  ModuleType: string;
+  SiteList: string;
+  CatList: string;
+}
+
+/** An active check list of checks offered for the site, or else for the site's sector. */
+export function isChecklistOfSite(checklist: CheckChecklistFields, siteId: number | null, categoryId: number | null): boolean {
+  if (!checklist.isActive || checklist.ModuleType !== "Check") return false;
+  if (siteId !== null && listsIdentifier(checklist.SiteList, siteId)) return true;
+  return categoryId !== null && listsIdentifier(checklist.CatList, categoryId);
+}
+
+/** The pickers' search: the text anywhere in the value, without regard to case; an empty text keeps all. */
+export function matchesSearch(value: string, search: string): boolean {
+  if (search === "") return true;
+  return value.toLowerCase().includes(search.toLowerCase());
+}
+
+/** A site contact serves the site's country when its regions hold the country's key as it is written. */
+export function servesCountry(SelectedRegion: string, CountryKey: string | null): boolean {
+  return CountryKey !== null && SelectedRegion.includes(CountryKey);
+}
+
+/** Ascending text order for the pickers' lists, the same whatever the case. */
+export function byText<T>(textOf: (item: T) => string): (a: T, b: T) => number {
+  return (a, b) => textOf(a).localeCompare(textOf(b), undefined, { sensitivity: "base" });
+}

@@ -1,0 +1,35 @@
+// What the check set-up and its pickers show, in the six languages.
+import type { Caption } from "../../platform/i18n/i18n";
+
+export const checkSetupTexts = {
+  visitDate: ["Visit Date", "巡查日期", "Дата визита", "Сапар күні", "Data da visita", "訪問日"],
+  site: ["Site", "地點", "Объект", "Нысан", "Local", "拠点"],
+  selectSite: ["Select Site", "選擇地點", "Выберите объект", "Нысанды таңдаңыз", "Selecione o local", "拠点を選択"],
+  searchSite: ["Search Site", "搜尋地點", "Поиск объекта", "Нысанды іздеу", "Pesquisar local", "拠点を検索"],
+  check: ["Check", "檢查", "Проверка", "Тексеру", "Verificação", "チェック"],
+  selectCheck: ["Select Check", "選擇檢查", "Выберите проверку", "Тексеруді таңдаңыз", "Selecione a verificação", "チェックを選択"],
+  searchCheck: ["Search Check", "搜尋檢查", "Поиск проверки", "Тексеруді іздеу", "Pesquisar verificação", "チェックを検索"],
+  mode: ["Mode", "模式", "Режим", "Режим", "Modo", "モード"],
+  selectMode: ["Select Mode", "選擇模式", "Выберите режим", "Режимді таңдаңыз", "Selecione o modo", "モードを選択"],
+  type: ["Type", "類型", "Тип", "Түрі", "Tipo", "種類"],
+  selectType: ["Select Type", "選擇類型", "Выберите тип", "Түрін таңдаңыз", "Selecione o tipo", "種類を選択"],
+  siteContact: ["Site Contact", "地點聯絡人", "Контактное лицо объекта", "Нысанның байланыс тұлғасы", "Contacto do local", "拠点の担当者"],
+  selectSiteContact: ["Select Site Contact", "選擇地點聯絡人", "Выберите контактное лицо объекта", "Нысанның байланыс тұлғасын таңдаңыз", "Selecione o contacto do local", "拠点の担当者を選択"],
+  searchUser: ["Enter User Name/Email", "輸入用戶名稱/電郵", "Введите имя пользователя или e-mail", "Пайдаланушы атын/электрондық поштасын енгізіңіз", "Introduza o nome/e-mail do utilizador", "ユーザー名またはメールを入力"],
+  description: ["Description", "描述", "Описание", "Сипаттама", "Descrição", "説明"],
+  enterDescription: ["Enter Description", "輸入描述", "Введите описание", "Сипаттаманы енгізіңіз", "Introduza a descrição", "説明を入力"],
+  next: ["Next", "下一步", "Далее", "Келесі", "Seguinte", "次へ"],
+  validDate: ["Please enter the valid date", "請輸入有效日期", "Введите правильную дату", "Дұрыс күнді енгізіңіз", "Introduza uma data válida", "有効な日付を入力してください"],
+  required: ["This field is required.", "此欄位必須填寫。", "Это поле обязательно.", "Бұл өрісті толтыру міндетті.", "Este campo é obrigatório.", "この項目は必須です。"],
+  requiredMarker: ["*", "*", "*", "*", "*", "*"],
+  noDataFound: ["No data found.", "找不到資料。", "Данные не найдены.", "Деректер табылмады.", "Nenhum dado encontrado.", "データが見つかりません。"],
+  cannotConnect: [
+    "Sorry, we can't connect to the server at the moment. Please try again later.",
+    "抱歉，暫時無法連接伺服器，請稍後再試。",
+    "К сожалению, сейчас не удаётся подключиться к серверу. Повторите попытку позже.",
+    "Кешіріңіз, қазір серверге қосылу мүмкін емес. Кейінірек қайталап көріңіз.",
+    "Lamentamos, mas não é possível ligar ao servidor neste momento. Tente novamente mais tarde.",
+    "申し訳ありません。現在サーバーに接続できません。しばらくしてからもう一度お試しください。",
+  ],
+  close: ["Close", "關閉", "Закрыть", "Жабу", "Fechar", "閉じる"],
+} satisfies Record<string, Caption>;
