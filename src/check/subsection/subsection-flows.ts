@@ -1,15 +1,38 @@
-// The question list of a sub-section and the two "Done" flows of its screen.
+// The question list of a sub-section and the two "Done" flows of its screen. The save is the
+// section's "Done" over the sub-section's questions, keyed and named by the parent section.
+import { WorkingSubSection } from "../../model";
 import type { Runtime } from "../../platform/runtime";
-import type { Holder, Question, Section, SubSection, WalkForm } from "./subsection-copy";
+import { saveSectionQuestions } from "../filling";
+import { subSectionQuestionsOf, type Holder, type Question, type Section, type SubSection, type WalkForm } from "./subsection-copy";
 
-export async function Get_List_Of_Question_SubSection(_rt: Runtime, _Sub_Section: SubSection): Promise<Question[]> {
-  throw new Error("Get_List_Of_Question_SubSection is not built yet");
+/** `Get_List_Of_Question_SubSection`: the sub-section's questions in ascending `Index`. */
+export function Get_List_Of_Question_SubSection(rt: Runtime, Sub_Section: SubSection): Promise<Question[]> {
+  return subSectionQuestionsOf(rt, Sub_Section, { sort: [{ by: "Index" }] });
 }
 
-export async function Act_Mandatory_Question_Val_ForSubSection(_rt: Runtime, _Sub_Section: SubSection): Promise<void> {
-  throw new Error("Act_Mandatory_Question_Val_ForSubSection is not built yet");
+/**
+ * `Act_Mandatory_Question_Val_ForSubSection`: the required-field messages of the sub-section come
+ * on and stay on. The sub-section is a device record read afresh by every flow and screen, so
+ * the flag is written to its stored copy too; otherwise the next recount, which commits the
+ * sub-section as it reads it, would switch the messages off again.
+ */
+export async function Act_Mandatory_Question_Val_ForSubSection(rt: Runtime, Sub_Section: SubSection): Promise<void> {
+  Sub_Section.EnableMandatoryCheck = true;
+  const stored = await rt.objects.byId(WorkingSubSection, Sub_Section.Id);
+  if (!stored || stored.EnableMandatoryCheck) return;
+  // Only the flag: the stored copy keeps the counters the last recount wrote.
+  stored.EnableMandatoryCheck = true;
+  await rt.objects.commit(stored);
 }
 
-export async function Save_Post_Checklist_Response_Check_SubSection(_rt: Runtime, _KitchenOperationForm: WalkForm, _CheckListRespHolder: Holder, _Section: Section, _Sub_Section: SubSection): Promise<void> {
-  throw new Error("Save_Post_Checklist_Response_Check_SubSection is not built yet");
+/** `Save_Post_Checklist_Response_Check_SubSection`: "Done" of a marked sub-section. */
+export async function Save_Post_Checklist_Response_Check_SubSection(
+  rt: Runtime,
+  KitchenOperationForm: WalkForm,
+  CheckListRespHolder: Holder,
+  Section: Section,
+  Sub_Section: SubSection,
+): Promise<void> {
+  const questions = await subSectionQuestionsOf(rt, Sub_Section);
+  await saveSectionQuestions(rt, KitchenOperationForm, CheckListRespHolder, Section, questions);
 }
