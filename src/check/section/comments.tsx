@@ -1,11 +1,43 @@
-// The comments box of a choice question and its required-comments message.
-import type { ReactNode } from "react";
+// The comments box of a choice question and the message that asks for the comments a selected
+// zero-score option requires.
+import { observer } from "mobx-react-lite";
+import { useChangeFlow } from "../../platform/screens/action";
+import { useRuntime } from "../../platform/screens/runtime-context";
+import { Text, TextArea } from "../../platform/ui";
+import { Set_Check_Summary_Enable } from "../../safetywalk";
+import { isChoiceQuestion, showsRequiredComments } from "./card-rules";
 import type { QuestionCardPartProps } from "./option-item";
+import { sectionTexts } from "./texts";
 
-export function CommentsBox(_props: QuestionCardPartProps): ReactNode {
-  throw new Error("CommentsBox is not built yet");
-}
+/** One box for both placeholders, so the typed text stays when the requirement comes or goes. */
+export const CommentsBox = observer(function CommentsBox({ context }: QuestionCardPartProps) {
+  const rt = useRuntime();
+  const { question, holder, form } = context;
+  const recount = useChangeFlow(() => Set_Check_Summary_Enable(rt, holder, form), "Set_Check_Summary_Enable");
+  if (!isChoiceQuestion(question.QuestionType)) return null;
+  const placeholder = question.IsNoOptionSelected ? sectionTexts.commentsRequired : sectionTexts.commentsIfAny;
+  return (
+    <TextArea
+      value={question.Comments}
+      onChange={(text) => {
+        question.Comments = text;
+        recount();
+      }}
+      lines={4}
+      placeholder={placeholder}
+      accessibleName={placeholder}
+      styleClasses="commentSectionHK"
+    />
+  );
+});
 
-export function RequiredCommentsMessage(_props: QuestionCardPartProps): ReactNode {
-  throw new Error("RequiredCommentsMessage is not built yet");
-}
+export const RequiredCommentsMessage = observer(function RequiredCommentsMessage({ context }: QuestionCardPartProps) {
+  const { question, mandatoryCheckOwner } = context;
+  const shown = showsRequiredComments({
+    mandatoryCheck: mandatoryCheckOwner.EnableMandatoryCheck,
+    questionType: question.QuestionType,
+    zeroScoreSelected: question.IsNoOptionSelected,
+    comments: question.Comments,
+  });
+  return shown ? <Text text={sectionTexts.fieldRequiredSentence} styleClasses={["textDanger", "textSmall"]} /> : null;
+});

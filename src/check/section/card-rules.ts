@@ -1,0 +1,53 @@
+// The rules a question card and its screen draw by: labels, which parts and messages show, and
+// the moment a picked follow-up day stands for.
+import type { Caption } from "../../platform/i18n/i18n";
+import { sectionTexts } from "./texts";
+
+type Translate = (caption: Caption) => string;
+
+/** "67% Completed": the share without decimals (halves round up), then the caption. */
+export function completedText(percentage: number | null, text: Translate): string {
+  const value = Number.isFinite(percentage) ? Math.round(percentage as number) : 0;
+  return `${value}${text(sectionTexts.completedSuffix)}`;
+}
+
+/** "* Questions 2/5" for a mandatory question, "Questions 2/5" for any other. */
+export function questionNumberLabel(mandatory: boolean, index: number, noOfQuestions: number, text: Translate): string {
+  return `${text(mandatory ? sectionTexts.mandatoryQuestions : sectionTexts.questions)}${index}/${noOfQuestions}`;
+}
+
+/** "3.2 Description": the list's number, the question's, then its text. */
+export function questionText(listIndex: number, questionIndex: number, description: string): string {
+  return `${listIndex}.${questionIndex} ${description}`;
+}
+
+/** Single and multiple choice questions: the ones with choice rows and a comments box. */
+export function isChoiceQuestion(questionType: string | null | undefined): boolean {
+  return questionType === "Single_Choice" || questionType === "Multiple_Choice";
+}
+
+export interface RequiredCommentsInputs {
+  mandatoryCheck: boolean;
+  questionType: string | null | undefined;
+  zeroScoreSelected: boolean;
+  comments: string;
+}
+
+/** The comments a selected zero-score option asks for are missing, once the messages are on. */
+export function showsRequiredComments(inputs: RequiredCommentsInputs): boolean {
+  return inputs.mandatoryCheck && isChoiceQuestion(inputs.questionType) && inputs.zeroScoreSelected && inputs.comments === "";
+}
+
+/** A follow-up date that has already passed: shown at once, whatever the required-field switch. */
+export function isPastFollowUp(followUp: Date | null, now: Date): boolean {
+  return followUp !== null && followUp.getTime() < now.getTime();
+}
+
+/**
+ * The moment a picked follow-up day stands for: its last millisecond, so a follow-up due today
+ * is still valid for the rest of the day.
+ */
+export function followUpMoment(day: Date | null): Date | null {
+  if (day === null) return null;
+  return new Date(day.getFullYear(), day.getMonth(), day.getDate(), 23, 59, 59, 999);
+}

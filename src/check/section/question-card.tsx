@@ -1,0 +1,36 @@
+// One question card of the section question screen: number, help, text, answer inputs,
+// mandatory message and comments, then the shared lower areas.
+import { observer } from "mobx-react-lite";
+import type { Caption } from "../../platform/i18n/i18n";
+import { useRuntime } from "../../platform/screens/runtime-context";
+import { Container, Image, Text } from "../../platform/ui";
+import { pictures } from "../../assets";
+import { ACT_Show_Add_Info } from "../../safetywalk";
+import { QuestionCardAreas } from "./card-areas";
+import { questionNumberLabel, questionText } from "./card-rules";
+import { CommentsBox } from "./comments";
+import { OptionList, type QuestionCardPartProps } from "./option-item";
+import { sectionTexts } from "./texts";
+
+export const QuestionCard = observer(function QuestionCard({ context }: QuestionCardPartProps) {
+  const rt = useRuntime();
+  const { question, section, mandatoryCheckOwner } = context;
+  const language = (caption: Caption) => rt.i18n.text(caption);
+  return (
+    <Container styleClasses={["cardContainerHK", "padMedium", "gapSmall"]}>
+      <Container styleClasses={["row", "gapSmall", "alignChildrenCenter"]}>
+        <Text text={questionNumberLabel(question.Mandatory, question.Index, section.NoOfQuestions, language)} styleClasses="questionIndexLabel" />
+        {question.AddInfo !== "" && (
+          <Image source={pictures.information_button} styleClasses="imageIcon" description={sectionTexts.information} actionName="ACT_Show_Add_Info" run={() => ACT_Show_Add_Info(rt, question)} />
+        )}
+      </Container>
+      <Container styleClasses="questionLabelContainer">
+        <Text text={questionText(section.Index, question.Index, question.QuestionDescription)} styleClasses="questionDescLabel" />
+      </Container>
+      <OptionList context={context} />
+      {mandatoryCheckOwner.EnableMandatoryCheck && !question.IsOptSelected && <Text text={sectionTexts.questionIsMandatory} styleClasses={["textDanger", "textSmall"]} />}
+      <CommentsBox context={context} />
+      <QuestionCardAreas context={context} />
+    </Container>
+  );
+});

@@ -1,0 +1,38 @@
+// What the section question screen and its question cards show, in the six languages.
+import type { Caption } from "../../platform/i18n/i18n";
+
+export const sectionTexts = {
+  questions: ["Questions ", "問題 ", "Вопросы ", "Сұрақтар ", "Perguntas ", "質問 "],
+  mandatoryQuestions: ["* Questions ", "* 問題 ", "* Вопросы ", "* Сұрақтар ", "* Perguntas ", "* 質問 "],
+  completedSuffix: ["% Completed", "% 已完成", "% выполнено", "% аяқталды", "% concluído", "% 完了"],
+  questionIsMandatory: [
+    "This question is mandatory.",
+    "此問題必須回答。",
+    "Этот вопрос обязателен.",
+    "Бұл сұрақ міндетті.",
+    "Esta pergunta é obrigatória.",
+    "この質問は必須です。",
+  ],
+  commentsIfAny: ["Comments (if any)", "備註（如有）", "Комментарии (если есть)", "Түсініктемелер (бар болса)", "Comentários (se houver)", "コメント（任意）"],
+  commentsRequired: ["Comments (required)", "備註（必填）", "Комментарии (обязательно)", "Түсініктемелер (міндетті)", "Comentários (obrigatório)", "コメント（必須）"],
+  fieldRequiredSentence: ["This field is required.", "此欄位必須填寫。", "Это поле обязательно.", "Бұл өрісті толтыру міндетті.", "Este campo é obrigatório.", "この項目は必須です。"],
+  fieldRequired: ["This field is required", "此欄位必須填寫", "Это поле обязательно", "Бұл өрісті толтыру міндетті", "Este campo é obrigatório", "この項目は必須です"],
+  typeYourAnswer: ["Type your answer...", "輸入你的答案...", "Введите ответ...", "Жауабыңызды жазыңыз...", "Escreva a sua resposta...", "回答を入力..."],
+  low: ["Low", "低", "Низкий", "Төмен", "Baixo", "低"],
+  mid: ["Mid", "中", "Средний", "Орташа", "Médio", "中"],
+  high: ["High", "高", "Высокий", "Жоғары", "Alto", "高"],
+  addActions: ["Add Actions", "新增行動", "Добавить действия", "Әрекет қосу", "Adicionar ações", "対応を追加"],
+  actions: ["Action(s)", "行動", "Действие(я)", "Әрекет(тер)", "Ação(ões)", "対応"],
+  criticality: ["Criticality", "嚴重程度", "Критичность", "Маңыздылығы", "Criticidade", "重要度"],
+  followUp: ["Follow up", "跟進", "Последующая проверка", "Қосымша бақылау", "Acompanhamento", "フォローアップ"],
+  selectDate: ["Select Date", "選擇日期", "Выберите дату", "Күнді таңдаңыз", "Selecionar data", "日付を選択"],
+  enterValidDate: ["Enter valid date.", "請輸入有效日期。", "Введите действительную дату.", "Жарамды күнді енгізіңіз.", "Introduza uma data válida.", "有効な日付を入力してください。"],
+  saveAndExit: ["Save and exit", "儲存並退出", "Сохранить и выйти", "Сақтау және шығу", "Guardar e sair", "保存して終了"],
+  done: ["Done", "完成", "Готово", "Дайын", "Concluído", "完了"],
+  back: ["Back", "返回", "Назад", "Артқа", "Voltar", "戻る"],
+  information: ["Information", "資訊", "Информация", "Ақпарат", "Informação", "情報"],
+  progress: ["Progress", "進度", "Ход выполнения", "Барысы", "Progresso", "進捗"],
+  selected: ["Selected", "已選", "Выбрано", "Таңдалды", "Selecionado", "選択済み"],
+  notSelected: ["Not selected", "未選", "Не выбрано", "Таңдалмаған", "Não selecionado", "未選択"],
+  calendar: ["Calendar", "日曆", "Календарь", "Күнтізбе", "Calendário", "カレンダー"],
+} as const satisfies Record<string, Caption>;
