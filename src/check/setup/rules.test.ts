@@ -51,7 +51,7 @@ describe("the check set-up's enablement rule", () => {
 });
 
 describe("the set-up's required-field messages", () => {
-  const empty = { IsCheckEnabled: false, ShowParentError: false, VisitDate: null, Site: "", hasChecklistHolder: false, CheckMode: "", CheckType: "", EmpEmail: "" };
+  const empty = { IsCheckEnabled: false, ShowParentError: false, VisitDate: null as Date | null, Site: "", hasChecklistHolder: false, CheckMode: "", CheckType: "", EmpEmail: "" };
   const none = { visitDate: false, site: false, checklist: false, mode: false, type: false, siteContact: false };
 
   it.each<[string, Partial<typeof empty>, Partial<typeof none>]>([
