@@ -2,6 +2,7 @@
 import type { ScreenModules } from "../app/register-screens";
 
 export const checkScreens: ScreenModules = {
+  "NativeMobile.Check_Sections_List_HK_Native": () => import("./progress/progress-screen"),
   "NativeMobile.Section_Fillup_Main_HK_Native_Check": () => import("./section/section-fillup-screen"),
 };
 
@@ -18,3 +19,6 @@ export {
   Show_Site_Drop_Down_Check,
   Show_UserEmail_Drop_Down_Check,
 } from "./setup";
+
+// The discard of a check and its scoring, which the summary and the report share.
+export { Cal_Marked_Score, Delete_Check_Data } from "./progress";

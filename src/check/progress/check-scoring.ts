@@ -1,10 +1,28 @@
-// The score of a check.
+// The score of a check, from the answers of its working copy into the walk form.
 import type { Runtime } from "../../platform/runtime";
-import type { WalkForm } from "./working-copy";
+import { checkScore, type ScoredQuestion } from "./scoring-rules";
+import { holderOfCheck, optionsOf, sectionQuestionsOf, sectionsOf, subSectionQuestionsOf, subSectionsOf, type Question, type WalkForm } from "./working-copy";
+
+async function everyQuestionOf(rt: Runtime, form: WalkForm): Promise<Question[]> {
+  const holder = await holderOfCheck(rt, form);
+  if (!holder) return [];
+  const questions: Question[] = [];
+  for (const section of await sectionsOf(rt, holder)) {
+    questions.push(...(await sectionQuestionsOf(rt, section)));
+    for (const subSection of await subSectionsOf(rt, section)) questions.push(...(await subSectionQuestionsOf(rt, subSection)));
+  }
+  return questions;
+}
 
 /** Writes the check's `totalScore`, `userScore` and `scorePerc` into the walk form; commits nothing. */
 export async function Cal_Marked_Score(rt: Runtime, KitchenOperationForm: WalkForm): Promise<void> {
-  void rt;
-  void KitchenOperationForm;
-  throw new Error("Cal_Marked_Score is not built yet");
+  const scored: ScoredQuestion[] = [];
+  for (const question of await everyQuestionOf(rt, KitchenOperationForm)) {
+    const options = await optionsOf(rt, question);
+    scored.push({ IsMarked: question.IsMarked, QuestionType: question.QuestionType, options: options.map((option) => ({ isSelected: option.isSelected, Score: option.Score })) });
+  }
+  const score = checkScore(scored);
+  KitchenOperationForm.totalScore = score.totalScore;
+  KitchenOperationForm.userScore = score.userScore;
+  KitchenOperationForm.scorePerc = score.scorePerc;
 }

@@ -1,0 +1,43 @@
+// Whether a section without sub-sections counts as complete when its question screen opens.
+
+export interface EntryAction {
+  ActionText: string;
+  ActionType: string;
+  FollowUpDate: Date | null;
+}
+
+export interface EntryQuestion {
+  Mandatory: boolean;
+  IsMarked: boolean;
+  Comments: string;
+  CommentsMandatory: boolean;
+  /** An option with `isSelected` and a `Score` of exactly 0 (an empty score is none). */
+  zeroScoreSelected: boolean;
+  action: EntryAction | null;
+}
+
+export interface ScoreOption {
+  isSelected: boolean;
+  Score: number | null;
+}
+
+export const isSelectedZeroScore = (option: ScoreOption): boolean => option.isSelected && option.Score === 0;
+
+/** Text, criticality and follow-up date are given; a follow-up date in the past still counts here. */
+export function isCompleteAction(action: EntryAction): boolean {
+  return action.ActionText !== "" && action.ActionType !== "" && action.FollowUpDate !== null;
+}
+
+/** A zero-score answer still waits for its action or its comments. */
+export function hasPendingAction(question: EntryQuestion): boolean {
+  if (!question.zeroScoreSelected) return false;
+  if (question.action === null || !isCompleteAction(question.action)) return true;
+  return question.CommentsMandatory || question.Comments === "";
+}
+
+/** Every mandatory question answered and no zero-score answer left waiting. */
+export function isSectionCompleteOnEntry(questions: readonly EntryQuestion[]): boolean {
+  const mandatory = questions.filter((question) => question.Mandatory);
+  const answered = mandatory.filter((question) => question.IsMarked);
+  return answered.length === mandatory.length && !questions.some(hasPendingAction);
+}

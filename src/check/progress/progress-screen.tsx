@@ -1,0 +1,138 @@
+// NativeMobile.Check_Sections_List_HK_Native: the hub of a check being filled in: the progress of
+// the whole check and of each section and sub-section, the ways into their questions, the
+// discard, and the summary once every section is complete.
+import { observer } from "mobx-react-lite";
+import type { Caption } from "../../platform/i18n/i18n";
+import { useDataSource } from "../../platform/screens/data-source";
+import type { ScreenComponent, ScreenProps } from "../../platform/screens/registry";
+import { useRuntime } from "../../platform/screens/runtime-context";
+import { ActionButton, Container, GridColumn, GridRow, Image, ListView, ProgressBar, ProgressCircle, ScrollContainer, Text } from "../../platform/ui";
+import { ScreenFrame, TopBar_HK } from "../../app/layout";
+import { pictures } from "../../assets";
+import { Get_List_Of_Section_Checklist } from "../../safetywalk";
+import { DiscardCheckButton } from "./discard-button";
+import { completedText, sectionProgressText } from "./progress-texts";
+import { ACT_Go_To_SubSections_Questions_Page, Get_List_Of_SubSections, Go_To_Check_Summary_Page, Move_To_Selected_Section_Check_Old } from "./section-navigation";
+import { progressTexts } from "./texts";
+import { holderOfCheck, type Holder, type Section, type SubSection, type WalkForm } from "./working-copy";
+
+interface SectionContext {
+  form: WalkForm;
+  holder: Holder;
+  section: Section;
+}
+
+const SubSectionRow = observer(function SubSectionRow({ context, subSection }: { context: SectionContext; subSection: SubSection }) {
+  const rt = useRuntime();
+  const { form, holder, section } = context;
+  return (
+    <Container
+      styleClasses={["padMedium"]}
+      conditionalClass={subSection.Index > 1 && "answerBorderT"}
+      accessibleName={subSection.SectionName}
+      actionName="ACT_Go_To_SubSections_Questions_Page"
+      run={() => ACT_Go_To_SubSections_Questions_Page(rt, subSection, section, holder, form)}
+    >
+      <GridRow styleClasses="alignChildrenCenter">
+        <GridColumn span={9}>
+          <Text text={subSection.SectionName} styleClasses={["textBold", "textLarge"]} />
+        </GridColumn>
+        <GridColumn span={3} styleClasses="alignChildrenEnd">
+          <ProgressCircle value={subSection.MarkedPercentage} min={0} max={100} styleClasses="sectionProgressCircle" accessibleName={progressTexts.progress} />
+        </GridColumn>
+      </GridRow>
+    </Container>
+  );
+});
+
+const SubSectionList = observer(function SubSectionList({ context }: { context: SectionContext }) {
+  const rt = useRuntime();
+  const { form, holder, section } = context;
+  const subSections = useDataSource(() => Get_List_Of_SubSections(rt, section), [section, holder, form], { name: "Get_List_Of_SubSections" });
+  return (
+    <Container styleClasses="cardContainerHK">
+      <ListView items={subSections} pageSize={10} keyOf={(subSection: SubSection) => subSection.Id} renderItem={(subSection: SubSection) => <SubSectionRow context={context} subSection={subSection} />} />
+    </Container>
+  );
+});
+
+const SectionItem = observer(function SectionItem({ context }: { context: SectionContext }) {
+  const rt = useRuntime();
+  const { form, holder, section } = context;
+  const text = (caption: Caption) => rt.i18n.text(caption);
+  const open = section.showSubSection;
+  return (
+    <Container styleClasses="gapSmall">
+      {/* The chevron is part of the card: the whole card is the one tap target. */}
+      <Container
+        styleClasses={["cardContainerHK", "posRelative", "clip"]}
+        accessibleName={section.SectionName}
+        actionName="Move_To_Selected_Section_Check_Old"
+        run={() => Move_To_Selected_Section_Check_Old(rt, section, holder, form)}
+      >
+        <GridRow styleClasses={["alignChildrenCenter", "padMedium"]}>
+          <GridColumn span={10}>
+            <Text text={section.SectionName} styleClasses={["textBold", "textLarge"]} />
+            <Text text={sectionProgressText(section.MarkedPercentage, text)} styleClasses={section.MarkedPercentage > 0 ? "markPerText" : "textSmall"} />
+          </GridColumn>
+          <GridColumn span={2} styleClasses="alignChildrenEnd">
+            <Image source={open ? pictures.chevronDown_2x : pictures.chevronRight} styleClasses="imageIcon" description={open ? progressTexts.closeSection : progressTexts.openSection} />
+          </GridColumn>
+        </GridRow>
+        <ProgressBar value={section.MarkedPercentage} min={0} max={100} styleClasses="sectionProgressBarHK" accessibleName={progressTexts.progress} />
+      </Container>
+      {open && <SubSectionList context={context} />}
+    </Container>
+  );
+});
+
+const SectionList = observer(function SectionList({ form, holder }: { form: WalkForm; holder: Holder }) {
+  const rt = useRuntime();
+  const sections = useDataSource(() => Get_List_Of_Section_Checklist(rt, holder, form), [holder, form], { name: "Get_List_Of_Section_Checklist" });
+  return (
+    <ListView
+      items={sections}
+      pageSize={50}
+      keyOf={(section: Section) => section.Id}
+      styleClasses="gapMedium"
+      renderItem={(section: Section) => <SectionItem context={{ form, holder, section }} />}
+    />
+  );
+});
+
+const OverallProgress = observer(function OverallProgress({ holder }: { holder: Holder | null }) {
+  const rt = useRuntime();
+  const percentage = holder?.MarkedQuestionPercentage ?? 0;
+  return (
+    <Container styleClasses={["barContainer", "justifyChildrenCenter"]}>
+      <ProgressBar value={percentage} min={0} max={100} styleClasses="questionProgressBarHK" accessibleName={progressTexts.progress} />
+      <Container styleClasses={["barText", "fullWidth", "alignChildrenCenter"]}>
+        <Text text={completedText(percentage, (caption) => rt.i18n.text(caption))} styleClasses={["textWhite", "textSmall", "textBold"]} />
+      </Container>
+    </Container>
+  );
+});
+
+const CheckProgressScreen = observer(function CheckProgressScreen({ param: form }: ScreenProps<WalkForm>) {
+  const rt = useRuntime();
+  const holder = useDataSource(() => holderOfCheck(rt, form), [form], { name: "Check_Sections_List_HK_Native" });
+  const shown = holder.state === "available" ? holder.value : null;
+  return (
+    <ScreenFrame>
+      <TopBar_HK right={<DiscardCheckButton form={form} />} />
+      <OverallProgress holder={shown} />
+      <ScrollContainer styleClasses={["padMedium", "gapMedium"]}>{shown && <SectionList form={form} holder={shown} />}</ScrollContainer>
+      <Container styleClasses={["padMedium", "alignChildrenCenter"]}>
+        {form.EnableObservationsSummary ? (
+          <ActionButton caption={progressTexts.checkSummary} styleClasses="safetyWalkButton" actionName="Go_To_Check_Summary_Page" run={() => Go_To_Check_Summary_Page(rt, form)} />
+        ) : (
+          // The inactive twin has no action: a tap on it does nothing.
+          <ActionButton caption={progressTexts.checkSummary} styleClasses={["safetyWalkButton", "buttonDisabled"]} disabled />
+        )}
+      </Container>
+    </ScreenFrame>
+  );
+});
+
+// The navigator opens it with the walk form its registration names.
+export default CheckProgressScreen as ScreenComponent;

@@ -1,0 +1,92 @@
+// The flows behind the progress screen: a section tap (open its sub-sections, or judge it and
+// open its questions), a sub-section tap, the sub-section list and the way to the summary.
+import { WorkingCriticalityAction } from "../../model";
+import { sameInEveryLanguage } from "../../platform/i18n/i18n";
+import type { Runtime } from "../../platform/runtime";
+import { Cal_Marked_Score } from "./check-scoring";
+import { isSectionCompleteOnEntry, isSelectedZeroScore, type EntryQuestion } from "./entry-rules";
+import { actionOf, optionsOf, responseOfCheck, sectionQuestionsOf, subSectionsOf, type Holder, type Question, type Section, type SubSection, type WalkForm } from "./working-copy";
+
+export const sectionQuestionScreen = "NativeMobile.Section_Fillup_Main_HK_Native_Check";
+export const subSectionQuestionScreen = "NativeMobile.Subsection_Fillup_Main_HK_Native_Check";
+export const checkSummaryScreen = "NativeMobile.Check_Summary_HK_Native";
+
+const mayFillSections = (form: WalkForm) => form.UserRole === "OpsUser" || form.UserRole === "ExecUser";
+
+/**
+ * A zero-score answer without a working action gets an empty one, so its card shows the action
+ * block; the question's comments become required when it has none.
+ */
+async function entryStateOf(rt: Runtime, question: Question): Promise<EntryQuestion> {
+  const zeroScoreSelected = (await optionsOf(rt, question)).some(isSelectedZeroScore);
+  let action = await actionOf(rt, question);
+  if (zeroScoreSelected && !action) {
+    action = rt.objects.create(WorkingCriticalityAction, { IsActionTextEmpty: true, IsActionTakenEmpty: true, IsFollowUpDateEmpty: true });
+    question.ForQuestion_CriticalityAction = action.Id;
+    question.CommentsMandatory = question.Comments === "";
+    question.SelectedAnswerScore = 0;
+  }
+  return {
+    Mandatory: question.Mandatory,
+    IsMarked: question.IsMarked,
+    Comments: question.Comments,
+    CommentsMandatory: question.CommentsMandatory,
+    zeroScoreSelected,
+    action,
+  };
+}
+
+export async function Move_To_Selected_Section_Check_Old(rt: Runtime, CurrentSection: Section, CheckListRespHolder: Holder, Kitchen_Operation_Form: WalkForm): Promise<void> {
+  if (CurrentSection.IsSubSection) {
+    CurrentSection.showSubSection = !CurrentSection.showSubSection;
+    return;
+  }
+  const progress = rt.ui.showProgress();
+  try {
+    const questions = await sectionQuestionsOf(rt, CurrentSection);
+    const states: EntryQuestion[] = [];
+    for (const question of questions) states.push(await entryStateOf(rt, question));
+    CheckListRespHolder.CheckListRespHolder_Section = CurrentSection.Id;
+    CurrentSection.IsMarked = isSectionCompleteOnEntry(states);
+    if (mayFillSections(Kitchen_Operation_Form)) {
+      await rt.nav.open(sectionQuestionScreen, Kitchen_Operation_Form, { title: sameInEveryLanguage(CurrentSection.SectionName) });
+    }
+  } finally {
+    rt.ui.hideProgress(progress);
+  }
+}
+
+export function Get_List_Of_SubSections(rt: Runtime, Section: Section): Promise<SubSection[]> {
+  return subSectionsOf(rt, Section);
+}
+
+export async function ACT_Go_To_SubSections_Questions_Page(
+  rt: Runtime,
+  Sub_Section: SubSection,
+  Section: Section,
+  CheckListRespHolder: Holder,
+  Kitchen_Operation_Form: WalkForm,
+): Promise<void> {
+  const progress = rt.ui.showProgress();
+  try {
+    Section.Section_Sub_Section = Sub_Section.Id;
+    CheckListRespHolder.CheckListRespHolder_Section = Section.Id;
+    // Titled with the section's name, not the sub-section's.
+    await rt.nav.open(subSectionQuestionScreen, Kitchen_Operation_Form, { title: sameInEveryLanguage(Section.SectionName) });
+  } finally {
+    rt.ui.hideProgress(progress);
+  }
+}
+
+/** Scores the check, takes its overall comments from the stored response and opens the summary. */
+export async function Go_To_Check_Summary_Page(rt: Runtime, Kitchen_Operation_Form: WalkForm): Promise<void> {
+  const progress = rt.ui.showProgress();
+  try {
+    await Cal_Marked_Score(rt, Kitchen_Operation_Form);
+    const response = await responseOfCheck(rt, Kitchen_Operation_Form);
+    Kitchen_Operation_Form.Comments = response?.Comments ?? "";
+    await rt.nav.open(checkSummaryScreen, Kitchen_Operation_Form);
+  } finally {
+    rt.ui.hideProgress(progress);
+  }
+}
