@@ -1,0 +1,131 @@
+// The answer of a check question handled the moment it changes: a typed, date or time answer
+// moves the marks and counters by one step and is stored; a tapped option follows the selection
+// rules, asks for a criticality action when it scores 0, and has the whole check recounted.
+import type { Runtime } from "../../platform/runtime";
+import { isEmailAddress, isPhoneNumber } from "../../platform/validation/text-patterns";
+import { Add_Actions_To_Selected_Questions, Add_Question_Commit_For_Section, Set_Check_Summary_Enable, Set_Safety_walk_Summary } from "../../safetywalk";
+import { actionOf, everyQuestionOf, optionsOf, subSectionOf, subSectionQuestionsOf, type CheckSubSection } from "./check-copy";
+import { chosenScore, dateAnswerText, markedPercentage, sectionMark, sectionsPercentageText, selectMultipleChoice, selectSingleChoice, stepCount, isZeroScore } from "./filling-rules";
+import { fillingTexts } from "./texts";
+import type { CheckForm, CheckHolder, CheckOption, CheckQuestion, CheckSection } from "./types";
+
+/** The format a mandatory answer of this text type must have, with its message. */
+function formatCheck(question: CheckQuestion) {
+  if (!question.Mandatory) return null;
+  if (question.TextType === "Email") return { passes: isEmailAddress, message: fillingTexts.pleaseEnterValidEmailId };
+  if (question.TextType === "Phone") return { passes: isPhoneNumber, message: fillingTexts.pleaseEnterValidMobile };
+  return null;
+}
+
+/** A malformed answer leaves the question as it was and only makes its section (and sub-section) not done. */
+async function unmarkSection(rt: Runtime, holder: CheckHolder, section: CheckSection, subSection: CheckSubSection | null): Promise<void> {
+  if (section.IsMarked) {
+    holder.MarkedSections -= 1;
+    holder.MarkedPercentage = sectionsPercentageText(holder.MarkedSections, holder.NoOfSections);
+  }
+  section.IsMarked = false;
+  if (subSection) subSection.IsMarked = false;
+  await rt.objects.commit(section, ...(subSection ? [subSection] : []));
+}
+
+/**
+ * `Update_Marked_AnswerSelection_Check`. The section's mark is judged over all its questions, its
+ * sub-sections' included, and the sub-section of the question moves with it: judged over the
+ * section's own (empty) list, any answer in one sub-section marked the whole section done, and
+ * a sub-section of text questions never got its "Done". A date or time answer is also written
+ * as text, so the recount and the stored answer keep it.
+ */
+export async function Update_Marked_AnswerSelection_Check(
+  rt: Runtime,
+  TempAnswerSelection: CheckOption,
+  ForQuestion: CheckQuestion,
+  Section: CheckSection,
+  CheckListRespHolder: CheckHolder,
+  Kitchen_Operation_Form: CheckForm,
+): Promise<void> {
+  const row = TempAnswerSelection;
+  const holder = CheckListRespHolder;
+  const subSection = await subSectionOf(rt, ForQuestion);
+
+  const check = formatCheck(ForQuestion);
+  if (check && !check.passes(row.AnswerDescription)) {
+    rt.ui.validation(row, "AnswerDescription", check.message);
+    await unmarkSection(rt, holder, Section, subSection);
+    return;
+  }
+
+  const textType = ForQuestion.TextType;
+  const isDate = textType === "Date" || textType === "Time";
+  if (isDate) row.AnswerDescription = row.DateAnswerRes ? dateAnswerText(row.DateAnswerRes, textType) : "";
+  const present = isDate ? row.DateAnswerRes !== null : row.AnswerDescription !== "";
+
+  const before = ForQuestion.IsMarked;
+  ForQuestion.IsMarked = present;
+  if (present) {
+    ForQuestion.SelectedAnswerScore = row.Score ?? 0;
+    row.isSelected = true;
+  }
+
+  const sectionAfter = sectionMark(Section.IsQuestionMandatory, await everyQuestionOf(rt, Section));
+  holder.MarkedSections = stepCount(holder.MarkedSections, Section.IsMarked, sectionAfter);
+  holder.MarkedPercentage = sectionsPercentageText(holder.MarkedSections, holder.NoOfSections);
+  holder.MarkedQuestions = stepCount(holder.MarkedQuestions, before, present);
+  holder.MarkedQuestionPercentage = markedPercentage(holder.MarkedQuestions, holder.NoOfQuestions);
+  Section.IsMarked = sectionAfter;
+  Section.MarkedQuestions = stepCount(Section.MarkedQuestions, before, present);
+  Section.MarkedPercentage = markedPercentage(Section.MarkedQuestions, Section.NoOfQuestions);
+  if (subSection) {
+    subSection.IsMarked = sectionMark(true, await subSectionQuestionsOf(rt, subSection));
+    subSection.MarkedQuestions = stepCount(subSection.MarkedQuestions, before, present);
+    subSection.MarkedPercentage = markedPercentage(subSection.MarkedQuestions, subSection.NoOfQuestions);
+  }
+  // Sections and sub-sections live in the device database: the screens read their marks back from there.
+  await rt.objects.commit(Section, ...(subSection ? [subSection] : []), holder);
+
+  // A cleared answer is stored by the next save of the section or the check.
+  if (present) await Add_Question_Commit_For_Section(rt, Kitchen_Operation_Form, ForQuestion, Section);
+  await Set_Safety_walk_Summary(rt, holder, Kitchen_Operation_Form);
+}
+
+/**
+ * `Update_Temp_AnswerSelection_Check`. The question keeps the score of what is chosen now (a
+ * multiple choice the sum of its chosen options), so a cleared option's score is never stored
+ * as the answer's.
+ */
+export async function Update_Temp_AnswerSelection_Check(
+  rt: Runtime,
+  TempAnswerSelection: CheckOption,
+  ForQuestion: CheckQuestion,
+  Section: CheckSection,
+  CheckListRespHolder: CheckHolder,
+  Kitchen_Operation_Form: CheckForm,
+): Promise<void> {
+  rt.device.dismissKeyboard();
+  const tappedId = TempAnswerSelection.AnswerId;
+  const options = await optionsOf(rt, ForQuestion);
+  const tapped = options.find((option) => option.AnswerId === tappedId) ?? TempAnswerSelection;
+  const single = ForQuestion.QuestionType === "Single_Choice";
+
+  if (single) selectSingleChoice(options, tappedId);
+  else selectMultipleChoice(options, tappedId);
+
+  const zeroChosen = tapped.isSelected && isZeroScore(tapped);
+  ForQuestion.IsNoOptionSelected = zeroChosen;
+  ForQuestion.IsOptSelected = options.some((option) => option.isSelected);
+  ForQuestion.SelectedAnswerScore = single ? (tapped.isSelected ? (tapped.Score ?? 0) : 0) : chosenScore(options);
+
+  const recount = async () => {
+    if (zeroChosen && (!single || (await actionOf(rt, ForQuestion)) === null)) {
+      await Add_Actions_To_Selected_Questions(rt, ForQuestion, Section, CheckListRespHolder, Kitchen_Operation_Form);
+    } else {
+      await Set_Check_Summary_Enable(rt, CheckListRespHolder, Kitchen_Operation_Form);
+    }
+  };
+  if (single) {
+    await recount();
+    await Add_Question_Commit_For_Section(rt, Kitchen_Operation_Form, ForQuestion, Section);
+  } else {
+    await Add_Question_Commit_For_Section(rt, Kitchen_Operation_Form, ForQuestion, Section);
+    await recount();
+  }
+}

@@ -1,0 +1,56 @@
+// "Done" of a check section: the greyed one only turns on the required-field messages; the
+// active one stores the section's answers and actions, refusing any question whose action is
+// incomplete or dated in the past, and shows the progress screen again. Nothing is sent here.
+import type { Runtime } from "../../platform/runtime";
+import { Set_Safety_walk_Summary_Check } from "../../safetywalk";
+import { actionOf, ownQuestionsOf, responseOfCheck } from "./check-copy";
+import { emptyFieldMarks, isAcceptableAction } from "./filling-rules";
+import { saveAnswer, storedAnswersOf } from "./answer-saving";
+import type { CheckForm, CheckHolder, CheckQuestion, CheckSection } from "./types";
+
+export const progressScreen = "NativeMobile.Check_Sections_List_HK_Native";
+
+/** `ACT_ManadatoryQuestion_Validation`: the screen shows its required-field messages from now on. */
+export async function ACT_ManadatoryQuestion_Validation(_rt: Runtime, Section: CheckSection, _CheckListRespHolder?: CheckHolder, _Kitchen_Operation_Form?: CheckForm): Promise<void> {
+  Section.EnableMandatoryCheck = true;
+}
+
+/**
+ * "Done" over the given questions, stored under `Section`. Refused questions get their
+ * action's empty-field marks and are left as they were; the others are stored all the same.
+ * Without a stored response nothing can be stored, and the screen stays as it is.
+ */
+export async function saveSectionQuestions(rt: Runtime, KitchenOperationForm: CheckForm, CheckListRespHolder: CheckHolder, Section: CheckSection, questions: readonly CheckQuestion[]): Promise<void> {
+  const progress = rt.ui.showProgress();
+  try {
+    const response = await responseOfCheck(rt, KitchenOperationForm);
+    if (!response) {
+      rt.log.write("warning", "Save_Post_Checklist_Response_Check", "The check's stored response was not found; nothing was stored.");
+      return;
+    }
+    const stored = await storedAnswersOf(rt, response);
+    const now = rt.clock.now();
+    let valid = true;
+    for (const question of questions) {
+      const action = await actionOf(rt, question);
+      if (action && !isAcceptableAction(action, now)) {
+        valid = false;
+        Object.assign(action, emptyFieldMarks(action));
+        continue;
+      }
+      await saveAnswer(rt, { response, stored, question, section: Section });
+    }
+    if (!valid) return;
+    response.MarkPercentage = CheckListRespHolder.MarkedQuestionPercentage;
+    await rt.objects.commit(response);
+    await Set_Safety_walk_Summary_Check(rt, CheckListRespHolder, KitchenOperationForm);
+    await rt.nav.open(progressScreen, KitchenOperationForm, { close: 2 });
+  } finally {
+    rt.ui.hideProgress(progress);
+  }
+}
+
+/** `Save_Post_Checklist_Response_Check`: "Done" of a marked section, over the section's own questions. */
+export async function Save_Post_Checklist_Response_Check(rt: Runtime, KitchenOperationForm: CheckForm, CheckListRespHolder: CheckHolder, Section: CheckSection): Promise<void> {
+  await saveSectionQuestions(rt, KitchenOperationForm, CheckListRespHolder, Section, await ownQuestionsOf(rt, Section));
+}
