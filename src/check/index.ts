@@ -2,6 +2,10 @@
 import type { ScreenModules } from "../app/register-screens";
 
 export const checkScreens: ScreenModules = {
+  "NativeMobile.Check_Audit_Defination_HK_Native": () => import("./setup/setup-screen"),
+  "NativeMobile.Select_Site_Drop_Down_Check": () => import("./setup/site-picker"),
+  "NativeMobile.Select_Checklist_Drop_Down_Check": () => import("./setup/checklist-picker"),
+  "NativeMobile.Select_User_Drop_Down_Check": () => import("./setup/user-picker"),
   "NativeMobile.Check_Sections_List_HK_Native": () => import("./progress/progress-screen"),
   "NativeMobile.Section_Fillup_Main_HK_Native_Check": () => import("./section/section-fillup-screen"),
 };

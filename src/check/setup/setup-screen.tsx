@@ -1,0 +1,189 @@
+// NativeMobile.Check_Audit_Defination_HK_Native: the definition of a check before it is filled in:
+// visit date, site, check list, mode, type, site contact and description, with "Next" in its
+// disabled look until the set-up is complete. In review mode every input is read-only.
+import { observer } from "mobx-react-lite";
+import type { ReactNode } from "react";
+import { CheckMode, CheckType } from "../../model";
+import type { Caption } from "../../platform/i18n/i18n";
+import { useChangeFlow } from "../../platform/screens/action";
+import { useDataSource } from "../../platform/screens/data-source";
+import type { ScreenComponent, ScreenProps } from "../../platform/screens/registry";
+import { useRuntime } from "../../platform/screens/runtime-context";
+import { ActionButton, Container, DatePicker, EnumerationDropdown, Image, ScrollContainer, Text, TextArea } from "../../platform/ui";
+import { ScreenFrame, TopBar_HK } from "../../app/layout";
+import { pictures } from "../../assets";
+import { Enable_Check_For_Form } from "../../safetywalk";
+import { Init_ChecklistResp_Check } from "../start";
+import { checklistHolderOf, type WalkForm } from "./check-form";
+import { checkFieldMessages, showsActiveNext } from "./rules";
+import { Set_Start_Audit_Visibility_Check, Show_Checklist_Drop_Down_Check, Show_Site_Drop_Down_Check, Show_UserEmail_Drop_Down_Check } from "./setup-flows";
+import { checkSetupTexts } from "./texts";
+
+function Label({ text, required }: { text: Caption; required: boolean }) {
+  return (
+    <Container styleClasses={["row", "gapSmallest"]}>
+      <Text text={text} styleClasses="inputLabel" />
+      {required && <Text text={checkSetupTexts.requiredMarker} styleClasses="requiredIcon" />}
+    </Container>
+  );
+}
+
+function Message({ text }: { text: Caption | null }) {
+  return text === null ? null : <Text text={text} styleClasses={["textDanger", "textSmall"]} />;
+}
+
+/** A field with its label, its input and the message under it. */
+function Field({ label, required = true, message, children }: { label: Caption; required?: boolean; message: Caption | null; children: ReactNode }) {
+  return (
+    <Container styleClasses="marginBottomMedium">
+      <Label text={label} required={required} />
+      {children}
+      <Message text={message} />
+    </Container>
+  );
+}
+
+/** A picker field: a tap anywhere on it (label, box or message) runs its opener. */
+function PickerField(props: { label: Caption; message: Caption | null; shown: string; placeholder: Caption; readOnly: boolean; open(): Promise<void> }) {
+  const empty = props.shown === "";
+  return (
+    <Container styleClasses="marginBottomMedium" run={props.open} accessibleName={props.label}>
+      <Label text={props.label} required />
+      <Container styleClasses={["inputContainerHK", "row", "alignChildrenCenter", "justifyChildrenBetween"]}>
+        {empty ? <Text text={props.placeholder} styleClasses="inputPlaceholder" lines={1} /> : <Text text={props.shown} lines={1} styleClasses={props.readOnly ? "disabled" : []} />}
+        <Container styleClasses="imageIcon">
+          <Image source={pictures.chevronDown_2x} />
+        </Container>
+      </Container>
+      <Message text={props.message} />
+    </Container>
+  );
+}
+
+const CheckAuditDefinationScreen = observer(function CheckAuditDefinationScreen({ param: form }: ScreenProps<WalkForm>) {
+  const rt = useRuntime();
+  const holderId = form.Kitchen_Operation_Form_CheckListRespHolder;
+  const holder = useDataSource(() => checklistHolderOf(rt, form), [holderId]);
+  const checklistName = holderId !== null && holder.state === "available" ? (holder.value?.ChecklistName ?? "") : "";
+  const startVisibility = useChangeFlow(() => Set_Start_Audit_Visibility_Check(rt, form), "Set_Start_Audit_Visibility_Check");
+  const readOnly = form.InReviewMode;
+
+  const messages = checkFieldMessages(
+    {
+      IsCheckEnabled: form.IsCheckEnabled,
+      ShowParentError: form.ShowParentError,
+      VisitDate: form.VisitDate,
+      Site: form.Site,
+      hasChecklistHolder: holderId !== null,
+      CheckMode: form.CheckMode,
+      CheckType: form.CheckType,
+      EmpEmail: form.EmpEmail,
+    },
+    rt.clock.now(),
+  );
+  const required = (shows: boolean) => (shows ? checkSetupTexts.required : null);
+
+  return (
+    <ScreenFrame>
+      <TopBar_HK />
+      <ScrollContainer styleClasses="grow">
+        <Container styleClasses="padMedium">
+          <Field label={checkSetupTexts.visitDate} message={messages.visitDate ? checkSetupTexts.validDate : null}>
+            <DatePicker
+              mode="date"
+              displayPattern="dd/MM/yyyy"
+              value={form.VisitDate}
+              disabled={readOnly}
+              accessibleName={checkSetupTexts.visitDate}
+              icon={pictures.datepicker}
+              styleClasses="datePickerStyleHK"
+              onChange={(value) => {
+                form.VisitDate = value;
+                startVisibility();
+              }}
+            />
+          </Field>
+          <PickerField
+            label={checkSetupTexts.site}
+            message={required(messages.site)}
+            shown={form.Site}
+            placeholder={checkSetupTexts.selectSite}
+            readOnly={readOnly}
+            open={() => Show_Site_Drop_Down_Check(rt, form)}
+          />
+          <PickerField
+            label={checkSetupTexts.check}
+            message={required(messages.checklist)}
+            shown={checklistName}
+            placeholder={checkSetupTexts.selectCheck}
+            readOnly={readOnly}
+            open={() => Show_Checklist_Drop_Down_Check(rt, form)}
+          />
+          <Field label={checkSetupTexts.mode} message={required(messages.mode)}>
+            <EnumerationDropdown
+              enumeration={CheckMode}
+              value={form.CheckMode}
+              emptyCaption={checkSetupTexts.selectMode}
+              accessibleName={checkSetupTexts.mode}
+              disabled={readOnly}
+              styleClasses="selectionStyleHK"
+              onChange={(value) => {
+                form.CheckMode = value;
+                startVisibility();
+              }}
+            />
+          </Field>
+          <Field label={checkSetupTexts.type} message={required(messages.type)}>
+            <EnumerationDropdown
+              enumeration={CheckType}
+              value={form.CheckType}
+              emptyCaption={checkSetupTexts.selectType}
+              accessibleName={checkSetupTexts.type}
+              disabled={readOnly}
+              styleClasses="selectionStyleHK"
+              onChange={(value) => {
+                form.CheckType = value;
+                startVisibility();
+              }}
+            />
+          </Field>
+          <PickerField
+            label={checkSetupTexts.siteContact}
+            message={required(messages.siteContact)}
+            shown={form.EmpEmail}
+            placeholder={checkSetupTexts.selectSiteContact}
+            readOnly={readOnly}
+            open={() => Show_UserEmail_Drop_Down_Check(rt, form)}
+          />
+          <Field label={checkSetupTexts.description} required={false} message={null}>
+            <TextArea
+              value={form.Description}
+              lines={3}
+              placeholder={checkSetupTexts.enterDescription}
+              accessibleName={checkSetupTexts.description}
+              disabled={readOnly}
+              styleClasses="commentSectionHK"
+              onChange={(value) => {
+                form.Description = value;
+                startVisibility();
+              }}
+            />
+          </Field>
+        </Container>
+      </ScrollContainer>
+      <Container styleClasses={["cardContainerHK", "padMedium", "alignChildrenCenter"]}>
+        {showsActiveNext(form.EnableEditing, form.EmpEmail) ? (
+          <ActionButton caption={checkSetupTexts.next} styleClasses="safetyWalkButton" actionName="Init_ChecklistResp_Check" run={() => Init_ChecklistResp_Check(rt, form)} />
+        ) : (
+          // The disabled look is only a look and takes no touches itself: its box takes the tap
+          // and turns the required-field messages on.
+          <Container run={() => Enable_Check_For_Form(rt, form)} accessibleName={checkSetupTexts.next} styleClasses="alignChildrenCenter">
+            <ActionButton caption={checkSetupTexts.next} styleClasses={["safetyWalkButton", "buttonDisabled"]} disabled />
+          </Container>
+        )}
+      </Container>
+    </ScreenFrame>
+  );
+});
+
+export default CheckAuditDefinationScreen as ScreenComponent;
