@@ -8,6 +8,7 @@ export const checkScreens: ScreenModules = {
   "NativeMobile.Select_User_Drop_Down_Check": () => import("./setup/user-picker"),
   "NativeMobile.Check_Sections_List_HK_Native": () => import("./progress/progress-screen"),
   "NativeMobile.Section_Fillup_Main_HK_Native_Check": () => import("./section/section-fillup-screen"),
+  "NativeMobile.Subsection_Fillup_Main_HK_Native_Check": () => import("./subsection/subsection-fillup-screen"),
 };
 
 // The set-up: its enablement rule, picker openers, list sources and choices (the scheduling screen shares them).

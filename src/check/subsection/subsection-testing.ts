@@ -73,7 +73,8 @@ export const sectionId = 40;
 
 export interface CheckFixtureOptions {
   now?: Date;
-  roles?: readonly Role[];
+  /** The signed-in user's roles, or a guest; an OpsUser when not given. */
+  roles?: readonly Role[] | "guest";
   /** Adds a section without sub-sections, marked, holding one answered question. */
   plainSection?: boolean;
 }

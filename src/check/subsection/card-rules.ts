@@ -1,0 +1,46 @@
+// The texts and messages of a sub-section question card, as plain rules.
+import type { Caption } from "../../platform/i18n/i18n";
+import { subSectionTexts } from "./texts";
+
+type Translate = (caption: Caption) => string;
+
+/** "67% Completed": the share without decimals, then the caption. */
+export function completedText(percentage: number | null | undefined, text: Translate): string {
+  const value = typeof percentage === "number" && Number.isFinite(percentage) ? Math.round(percentage) : 0;
+  return `${value}${text(subSectionTexts.completedSuffix)}`;
+}
+
+/** "* Questions 3/12" for a mandatory question, "Questions 3/12" for any other. */
+export function questionLabel(mandatory: boolean, index: number, noOfQuestions: number, text: Translate): string {
+  return `${text(mandatory ? subSectionTexts.mandatoryQuestions : subSectionTexts.questions)}${index}/${noOfQuestions}`;
+}
+
+/** The description: in English numbered "2.3 " by sub-section and question, in the other languages alone. */
+export function questionDescription(subSectionIndex: number, questionIndex: number, description: string): Caption {
+  return [`${subSectionIndex}.${questionIndex} ${description}`, description, description, description, description, description];
+}
+
+export interface MandatoryMessageInputs {
+  mandatoryCheck: boolean;
+  questionType: string | null | undefined;
+  IsOptSelected: boolean;
+  IsMarked: boolean;
+}
+
+/**
+ * "This question is mandatory." once the messages are on: a choice question without a chosen
+ * option; a typed, date, time or slider question that is not answered (those inputs never set
+ * `IsOptSelected`, only `IsMarked`); never a drop-down question, which has no input here.
+ */
+export function showsMandatoryMessage(inputs: MandatoryMessageInputs): boolean {
+  if (!inputs.mandatoryCheck) return false;
+  switch (inputs.questionType) {
+    case "Single_Choice":
+    case "Multiple_Choice":
+      return !inputs.IsOptSelected;
+    case "Drop_Down":
+      return false;
+    default:
+      return !inputs.IsMarked;
+  }
+}

@@ -1,0 +1,161 @@
+// NativeMobile.Subsection_Fillup_Main_HK_Native_Check: the questions of one sub-section of a check
+// section, its progress, and the ways out: back, "Save and exit", "Done" and the discard of the
+// check. A question card shows the same option items, comments, photos and action block as the
+// section screen's; its number and count are the sub-section's.
+import { observer } from "mobx-react-lite";
+import type { Caption } from "../../platform/i18n/i18n";
+import { allRoles, signedInRoles } from "../../platform/screens/action";
+import { useDataSource } from "../../platform/screens/data-source";
+import type { ScreenComponent, ScreenProps } from "../../platform/screens/registry";
+import { mayRun, userRoles } from "../../platform/screens/roles";
+import { useRuntime } from "../../platform/screens/runtime-context";
+import { ActionButton, Container, Image, ListView, ProgressBar, ScrollContainer, Text } from "../../platform/ui";
+import { BackButton, ScreenFrame, TopBar, TopBarTitle } from "../../app/layout";
+import { pictures } from "../../assets";
+import { ACT_Show_Add_Info } from "../../safetywalk";
+import { ACT_Save_Draft_Checklist_Response_Check_OnBack, Save_Draft_Checklist_Response_Check } from "../filling";
+import { DiscardCheckButton } from "../progress";
+import { CommentsBox, OptionList, QuestionCardAreas, type QuestionCardContext } from "../section";
+import { completedText, questionDescription, questionLabel, showsMandatoryMessage } from "./card-rules";
+import type { ScreenPlace } from "./screen-place";
+import { useScreenPlace } from "./screen-place";
+import { Act_Mandatory_Question_Val_ForSubSection, Get_List_Of_Question_SubSection, Save_Post_Checklist_Response_Check_SubSection } from "./subsection-flows";
+import type { Question, SubSection, WalkForm } from "./subsection-copy";
+import { subSectionTexts } from "./texts";
+
+interface Place extends ScreenPlace {
+  form: WalkForm;
+}
+
+const Progress = observer(function Progress({ subSection }: { subSection: SubSection }) {
+  const rt = useRuntime();
+  const language = (caption: Caption) => rt.i18n.text(caption);
+  return (
+    <Container styleClasses={["barContainer", "justifyChildrenCenter"]}>
+      <ProgressBar value={subSection.MarkedPercentage} min={0} max={100} styleClasses="questionProgressBarHK" accessibleName={subSectionTexts.progress} />
+      <Container styleClasses={["barText", "fullWidth", "alignChildrenCenter"]}>
+        <Text text={completedText(subSection.MarkedPercentage, language)} styleClasses={["textWhite", "textSmall", "textBold"]} />
+      </Container>
+    </Container>
+  );
+});
+
+const QuestionCard = observer(function QuestionCard({ context, subSection }: { context: QuestionCardContext; subSection: SubSection }) {
+  const rt = useRuntime();
+  const { question } = context;
+  const language = (caption: Caption) => rt.i18n.text(caption);
+  const mandatoryMessage = showsMandatoryMessage({
+    mandatoryCheck: subSection.EnableMandatoryCheck,
+    questionType: question.QuestionType,
+    IsOptSelected: question.IsOptSelected,
+    IsMarked: question.IsMarked,
+  });
+  return (
+    <Container styleClasses={["cardContainerHK", "padMedium", "gapSmall"]}>
+      <Container styleClasses={["row", "gapSmall", "alignChildrenCenter"]}>
+        <Text text={questionLabel(question.Mandatory, question.Index, subSection.NoOfQuestions, language)} styleClasses="questionIndexLabel" />
+        {question.AddInfo !== "" && (
+          <Image source={pictures.information_button} styleClasses="imageIcon" description={subSectionTexts.information} actionName="ACT_Show_Add_Info" run={() => ACT_Show_Add_Info(rt, question)} />
+        )}
+      </Container>
+      <Text text={questionDescription(subSection.Index, question.Index, question.QuestionDescription)} styleClasses="questionDescLabel" />
+      <OptionList context={context} />
+      {mandatoryMessage && <Text text={subSectionTexts.questionIsMandatory} styleClasses={["textDanger", "textSmall"]} />}
+      <CommentsBox context={context} />
+      <QuestionCardAreas context={context} />
+    </Container>
+  );
+});
+
+/**
+ * The greyed "Done" of an incomplete sub-section. Its class makes the button itself take no
+ * touches, so the tap lands on the box around it, which switches the required-field messages on.
+ */
+const GreyedDone = observer(function GreyedDone({ subSection }: { subSection: SubSection }) {
+  const rt = useRuntime();
+  if (!mayRun(userRoles(rt.session), signedInRoles)) return null;
+  return (
+    <Container
+      roles={signedInRoles}
+      accessibleName={subSectionTexts.done}
+      actionName="Act_Mandatory_Question_Val_ForSubSection"
+      run={() => Act_Mandatory_Question_Val_ForSubSection(rt, subSection)}
+    >
+      {/* Only the look: the box is the one button a screen reader names. */}
+      <div aria-hidden="true" style={{ display: "contents" }}>
+        <ActionButton caption={subSectionTexts.done} styleClasses={["safetyWalkButton", "buttonDisabled"]} disabled />
+      </div>
+    </Container>
+  );
+});
+
+const Footer = observer(function Footer({ form, holder, section, subSection }: Place) {
+  const rt = useRuntime();
+  return (
+    <Container styleClasses={["row", "gapMedium", "alignChildrenCenter", "padVerticalMedium"]}>
+      <Container styleClasses="grow">
+        <ActionButton
+          caption={subSectionTexts.saveAndExit}
+          styleClasses="exitButtonHK"
+          roles={allRoles}
+          actionName="Save_Draft_Checklist_Response_Check"
+          run={() => Save_Draft_Checklist_Response_Check(rt, form, holder)}
+        />
+      </Container>
+      <Container styleClasses="grow">
+        {subSection.IsMarked ? (
+          <ActionButton
+            caption={subSectionTexts.done}
+            styleClasses="safetyWalkButton"
+            roles={allRoles}
+            actionName="Save_Post_Checklist_Response_Check_SubSection"
+            run={() => Save_Post_Checklist_Response_Check_SubSection(rt, form, holder, section, subSection)}
+          />
+        ) : (
+          <GreyedDone subSection={subSection} />
+        )}
+      </Container>
+    </Container>
+  );
+});
+
+const SubSectionQuestions = observer(function SubSectionQuestions(place: Place) {
+  const rt = useRuntime();
+  const { form, holder, section, subSection } = place;
+  // Read once per sub-section: a fresh copy of the same sub-section keeps the cards (and the box being typed in).
+  const questions = useDataSource(() => Get_List_Of_Question_SubSection(rt, subSection), [subSection.Id], { name: "Get_List_Of_Question_SubSection" });
+  return (
+    <>
+      <Progress subSection={subSection} />
+      <ScrollContainer styleClasses={["padMedium", "gapMedium"]}>
+        <Text text={subSection.SectionName} styleClasses={["textH5", "textBold"]} />
+        <ListView
+          items={questions}
+          pageSize={0}
+          keyOf={(question: Question) => question.Id}
+          styleClasses="gapMedium"
+          renderItem={(question: Question) => <QuestionCard context={{ form, holder, section, question, mandatoryCheckOwner: subSection }} subSection={subSection} />}
+        />
+        <Footer {...place} />
+      </ScrollContainer>
+    </>
+  );
+});
+
+const SubsectionFillupScreen = observer(function SubsectionFillupScreen({ param: form }: ScreenProps<WalkForm>) {
+  const rt = useRuntime();
+  const place = useScreenPlace(rt, form);
+  return (
+    <ScreenFrame>
+      <TopBar>
+        <BackButton run={place ? () => ACT_Save_Draft_Checklist_Response_Check_OnBack(rt, form, place.holder) : undefined} />
+        <TopBarTitle title={place?.section.SectionName} />
+        <DiscardCheckButton form={form} />
+      </TopBar>
+      {place && <SubSectionQuestions form={form} {...place} />}
+    </ScreenFrame>
+  );
+});
+
+// The navigator opens it with the walk form its registration names.
+export default SubsectionFillupScreen as ScreenComponent;

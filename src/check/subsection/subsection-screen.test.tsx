@@ -1,0 +1,110 @@
+// @vitest-environment jsdom
+import { afterEach, describe, expect, it } from "vitest";
+import { configure } from "mobx";
+import { act, cleanup, fireEvent, waitFor, within } from "@testing-library/react";
+import { mountScreens } from "../../app/testing";
+import { WorkingSubSection } from "../../model";
+import { Set_Check_Summary_Enable } from "../../safetywalk";
+import SubsectionFillupScreen from "./subsection-fillup-screen";
+import { checkFixture, sectionId, type CheckFixture, type CheckFixtureOptions, type FixtureSubSection } from "./subsection-testing";
+
+afterEach(cleanup);
+// As the app configures them: working copies are changed directly by the flows.
+configure({ enforceActions: "never" });
+
+function ProgressStandIn() {
+  return <p>Check Progress</p>;
+}
+
+function HomeStandIn() {
+  return <p>Home</p>;
+}
+
+/** The visible screen: covered screens stay mounted, hidden from assistive technology. */
+function top() {
+  const layers = document.querySelectorAll<HTMLElement>(".screen-layer:not([aria-hidden])");
+  return within([...layers].at(-1) ?? document.body);
+}
+
+const yesNo: [string, number | null][] = [
+  ["Yes", 1],
+  ["No", 0],
+];
+
+// The second sub-section of its section, so its questions are numbered 2.1, 2.2, 2.3.
+const subSections: FixtureSubSection[] = [
+  { SectionId: 41, SectionName: "Thermometers", questions: [{ QuestionId: 100, Index: 1, QuestionType: "Single_Choice", options: yesNo }] },
+  {
+    SectionId: 42,
+    SectionName: "Shelving",
+    questions: [
+      { QuestionId: 201, Index: 1, QuestionType: "Single_Choice", Mandatory: true, options: yesNo, AddInfo: "Look under the bottom shelf." },
+      { QuestionId: 202, Index: 2, QuestionType: "Short_Text" },
+      { QuestionId: 203, Index: 3, QuestionType: "Drop_Down", options: yesNo },
+    ],
+  },
+];
+
+async function openedScreen(options: CheckFixtureOptions = {}): Promise<CheckFixture> {
+  const check = await checkFixture(subSections, options);
+  check.section.Section_Sub_Section = check.subSections[1].Id;
+  await check.store.commit(check.section);
+  mountScreens(check.rt, {
+    "NativeMobile.Home_HK_Native": HomeStandIn,
+    "NativeMobile.Check_Sections_List_HK_Native": ProgressStandIn,
+    "NativeMobile.Subsection_Fillup_Main_HK_Native_Check": SubsectionFillupScreen,
+  });
+  await act(() => check.openScreens());
+  await top().findByText("Shelving");
+  return check;
+}
+
+describe("the sub-section question screen", () => {
+  it("numbers its questions by the sub-section and shows the required-field messages only after the greyed Done", async () => {
+    const check = await openedScreen();
+    expect(top().getByText("Food Storage")).toBeTruthy();
+    expect(top().getByText("0% Completed")).toBeTruthy();
+    expect(top().getAllByText(/Questions \d\/3$/).map((label) => label.textContent)).toEqual(["* Questions 1/3", "Questions 2/3", "Questions 3/3"]);
+    expect(top().getByText("2.1 Question 201")).toBeTruthy();
+    expect(top().getAllByRole("button", { name: "Information" })).toHaveLength(1);
+    expect(top().queryByText("This question is mandatory.")).toBeNull();
+
+    fireEvent.click(top().getByRole("button", { name: "Done" }));
+
+    // Under the unanswered choice and text questions, not under the drop-down, which has no input here.
+    await waitFor(() => expect(top().getAllByText("This question is mandatory.")).toHaveLength(2));
+    expect((await check.store.byId(WorkingSubSection, check.subSections[1].Id))?.EnableMandatoryCheck).toBe(true);
+    expect(check.rt.nav.top()?.name).toBe("NativeMobile.Subsection_Fillup_Main_HK_Native_Check");
+  });
+
+  it("turns Done active when the recount marks the sub-section, and its save returns to the progress screen", async () => {
+    const check = await openedScreen();
+    const greyed = top().getByRole("button", { name: "Done" });
+    // What an option tap's flow leaves: the answers chosen, then the recount over the whole check.
+    check.choose(201, "Yes");
+    check.freeAnswer(202).AnswerDescription = "Dry";
+    check.freeAnswer(202).isSelected = true;
+    check.choose(203, "Yes");
+    await act(() => Set_Check_Summary_Enable(check.rt, check.holder, check.form));
+
+    await top().findByText("100% Completed");
+    const done = top().getByRole("button", { name: "Done" });
+    expect(done).not.toBe(greyed);
+    fireEvent.click(done);
+
+    await waitFor(() => expect(top().getByText("Check Progress")).toBeTruthy());
+    expect(check.rt.nav.screens.map((entry) => entry.name)).toEqual(["NativeMobile.Home_HK_Native", "NativeMobile.Check_Sections_List_HK_Native"]);
+    const stored = await check.storedAnswers();
+    expect(stored.map((answer) => [answer.QuestionId, answer.SectionId, answer.SelectedAnswer])).toEqual([
+      [201, sectionId, "Yes"],
+      [202, sectionId, "Dry"],
+      [203, sectionId, "Yes"],
+    ]);
+  });
+
+  it("offers a guest Save and exit but not the greyed Done", async () => {
+    await openedScreen({ roles: "guest" });
+    expect(top().getByRole("button", { name: "Save and exit" })).toBeTruthy();
+    expect(top().queryByRole("button", { name: "Done" })).toBeNull();
+  });
+});
