@@ -2,7 +2,8 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { configure } from "mobx";
 import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
-import { CheckListRespHolder, Checklist_Response, SiteDetails } from "../../model";
+import { CheckListRespHolder, Checklist, Checklist_Response, Question, Section, SiteDetails } from "../../model";
+import { equals } from "../../platform/objects/conditions";
 import { mountScreens } from "../../app/testing";
 import type { WalkForm } from "./check-form";
 import SetupScreen from "./setup-screen";
@@ -16,6 +17,11 @@ afterEach(cleanup);
 configure({ enforceActions: "never" });
 
 const setUp = "NativeMobile.Check_Audit_Defination_HK_Native";
+const progressScreen = "NativeMobile.Check_Sections_List_HK_Native";
+
+function ProgressStandIn() {
+  return <p>Check progress</p>;
+}
 
 async function opened(values: Partial<WalkForm> = {}, build?: (device: CheckDevice) => Partial<WalkForm>) {
   const device = await openCheckDevice(new Date("2025-03-14T09:30:00"));
@@ -27,6 +33,7 @@ async function opened(values: Partial<WalkForm> = {}, build?: (device: CheckDevi
     "NativeMobile.Select_Site_Drop_Down_Check": SitePicker,
     "NativeMobile.Select_Checklist_Drop_Down_Check": ChecklistPicker,
     "NativeMobile.Select_User_Drop_Down_Check": UserPicker,
+    [progressScreen]: ProgressStandIn,
   });
   await screen.findByText("Visit Date");
   return { device, form };
@@ -149,7 +156,7 @@ describe("the check set-up screen", () => {
     const { device, form } = await opened({ InReviewMode: true }, (built) => reopened(built, "amelia.wong@velmora.hk"));
     for (const label of ["Visit Date", "Mode", "Type", "Description"]) expect((screen.getByLabelText(label) as HTMLInputElement).disabled).toBe(true);
     expect((screen.getByLabelText("Description") as HTMLTextAreaElement).value).toBe("Second visit");
-    expect(field("Check").textContent).toContain("Allergen Check");
+    await waitFor(() => expect(field("Check").textContent).toContain("Allergen Check"));
     for (const label of ["Site", "Check", "Site Contact"]) {
       await tap(field(label));
       expect(device.rt.nav.top()?.name).toBe(setUp);
@@ -157,6 +164,27 @@ describe("the check set-up screen", () => {
     // The opener set EnableEditing without the rule, so the stored visit date after today does not hold it back.
     expect(nextButtons()).toHaveLength(1);
     expect(form.ShowParentError).toBe(false);
+  });
+
+  it("starts a complete check with the active Next: one pending response, and the progress screen over the set-up", async () => {
+    const { device, form } = await opened({}, (built) => ({ ...reopened(built, "amelia.wong@velmora.hk"), EnableEditing: false, VisitDate: new Date("2025-03-14T00:00:00") }));
+    const allergen = (await device.test.store.first(Checklist, { where: equals("ChecklistId", 101) }))!;
+    const section = await device.reference(Section, { SectionId: 1, SectionName: "Storage", Index: 1, Section_Checklist: allergen.Id });
+    await device.reference(Question, { QuestionId: 1, Description: "Allergens labelled?", QuestionType: "Short_Text", Index: 1, Question_Section: section });
+    expect(nextButtons()).toHaveLength(2);
+    // The description's change runs the rule, which finds the set-up complete.
+    const description = screen.getByLabelText("Description");
+    fireEvent.change(description, { target: { value: "First visit" } });
+    fireEvent.blur(description);
+    await waitFor(() => expect(nextButtons()).toHaveLength(1));
+
+    await tap(nextButtons()[0]);
+    expect(await screen.findByText("Check progress")).toBeTruthy();
+    expect(device.rt.nav.screens.map((entry) => entry.name)).toEqual([setUp, progressScreen]);
+    const { list } = await device.test.store.retrieve(Checklist_Response);
+    expect(list.map((response) => [response.State, response.ChecklistName, response.Site, response.Description, response.CheckRespID])).toEqual([
+      ["pending", "Allergen Check", "Queen Mary Hospital Main Kitchen", "First visit", form.CheckRespID],
+    ]);
   });
 
   it("in review mode with a stored contact address the pattern refuses shows only the disabled look", async () => {
