@@ -13,6 +13,8 @@ import {
   WorkingSection,
   WorkingSubSection,
 } from "../../model";
+import { screenTable } from "../../app/screen-table";
+import { systemTexts } from "../../app/system-texts";
 import { createTestDevice } from "../../platform/device/testing";
 import { openTestStore, type TestStore } from "../../platform/objects/testing";
 import type { Sync } from "../../platform/sync/sync";
@@ -73,10 +75,13 @@ function optionValues(score: NonNullable<FixtureQuestion["options"]>[number]): {
   return { Score: score as number, isSelected: false };
 }
 
+/** Any screen opens, titled as the app's screen table titles it. */
+const screens = { has: () => true, title: (name: string) => screenTable.find((entry) => entry.name === name)?.title };
+
 export async function checkFixture(sections: FixtureSection[], options: CheckFixtureOptions = {}): Promise<CheckFixture> {
   const { store } = await openTestStore(allRecords);
   const device = createTestDevice({ online: options.online ?? true });
-  const rt = testRuntime({ objects: store, device, sync: options.sync, session: testSession(["OpsUser"]) });
+  const rt = testRuntime({ objects: store, device, sync: options.sync, session: testSession(["OpsUser"]), systemTexts, screens });
 
   const response = store.create(Checklist_Response, { CheckRespID: "session-1:1:42", State: "pending", ModuleType: "Check", ChecklistId: 7, ChecklistName: "Kitchen Hygiene Check" });
   await store.commit(response);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { Checklist_Response, WorkingCriticalityAction } from "../../model";
+import { Checklist_Response, WorkingCriticalityAction, WorkingSection } from "../../model";
 import { ACT_Go_To_SubSections_Questions_Page, Get_List_Of_SubSections, Go_To_Check_Summary_Page, Move_To_Selected_Section_Check_Old } from "./section-navigation";
 import { Cal_Marked_Score } from "./check-scoring";
 import { checkFixture } from "./progress-testing";
@@ -32,12 +32,13 @@ describe("a tap on a section of the progress screen", () => {
   });
 
   it.each([
-    ["one of two mandatory questions answered", [{ IsMarked: true, options: ["1*", 0] }, {}], false],
-    ["both answered, no zero-score answer", [{ IsMarked: true, options: ["1*", 0] }, { IsMarked: true, options: [1, "2*"] }], true],
-  ] as const)("%s: complete is %s", async (_name, questions, complete) => {
-    const check = await checkFixture([{ SectionName: "Cooking", IsMarked: !complete, questions: questions.map((question) => ({ ...question })) }]);
+    { name: "one of two mandatory questions answered", questions: [{ IsMarked: true, options: ["1*" as const, 0] }, {}], complete: false },
+    { name: "both answered, no zero-score answer", questions: [{ IsMarked: true, options: ["1*" as const, 0] }, { IsMarked: true, options: [1, "2*" as const] }], complete: true },
+  ])("$name: complete is $complete, as the question screen reads the section", async ({ questions, complete }) => {
+    const check = await checkFixture([{ SectionName: "Cooking", IsMarked: !complete, questions }]);
     await Move_To_Selected_Section_Check_Old(check.rt, check.sections[0], check.holder, check.form);
-    expect(check.sections[0].IsMarked).toBe(complete);
+    const current = await check.rt.objects.follow(check.holder, "CheckListRespHolder_Section", WorkingSection);
+    expect(current?.IsMarked).toBe(complete);
   });
 
   it("gives a zero-score answer without an action an empty one and makes its missing comments required", async () => {
@@ -106,8 +107,10 @@ describe("the sub-sections of a section", () => {
     const listed = await Get_List_Of_SubSections(check.rt, section);
     expect(listed.map((subSection) => subSection.SectionName)).toEqual(["Dry store", "Chiller", "Freezer"]);
     await ACT_Go_To_SubSections_Questions_Page(check.rt, listed[1], section, check.holder, check.form);
-    expect(section.Section_Sub_Section).toBe(listed[1].Id);
-    expect(check.holder.CheckListRespHolder_Section).toBe(section.Id);
+    // As the sub-section screen reads them: the holder's current section, and its current sub-section.
+    const current = await check.rt.objects.follow(check.holder, "CheckListRespHolder_Section", WorkingSection);
+    expect(current?.Id).toBe(section.Id);
+    expect(current?.Section_Sub_Section).toBe(listed[1].Id);
     expect(opened(check)).toEqual([{ name: "NativeMobile.Subsection_Fillup_Main_HK_Native_Check", title: inEveryLanguage("Storage") }]);
   });
 });
@@ -123,7 +126,7 @@ describe("the way to the check summary", () => {
     check.form.Comments = "typed earlier";
     await Go_To_Check_Summary_Page(check.rt, check.form);
     expect(check.form).toMatchObject({ totalScore: 12, userScore: 9, scorePerc: 75, Comments: "Good overall" });
-    expect(opened(check)).toEqual([{ name: "NativeMobile.Check_Summary_HK_Native", title: undefined }]);
+    expect(opened(check)).toEqual([{ name: "NativeMobile.Check_Summary_HK_Native", title: expect.arrayContaining(["Check Summary"]) }]);
     expect(check.rt.ui.progressShown).toBe(false);
     // Scoring again on the unchanged copy gives the same numbers.
     await Cal_Marked_Score(check.rt, check.form);

@@ -13,6 +13,10 @@ export const checkSummaryScreen = "NativeMobile.Check_Summary_HK_Native";
 
 const mayFillSections = (form: WalkForm) => form.UserRole === "OpsUser" || form.UserRole === "ExecUser";
 
+// A device section is a row of the device database (never synchronised) that every screen reads
+// afresh from there: what these taps change on it is written at once, or the next screen would
+// read the values from before the tap.
+
 /**
  * A zero-score answer without a working action gets an empty one, so its card shows the action
  * block; the question's comments become required when it has none.
@@ -39,6 +43,7 @@ async function entryStateOf(rt: Runtime, question: Question): Promise<EntryQuest
 export async function Move_To_Selected_Section_Check_Old(rt: Runtime, CurrentSection: Section, CheckListRespHolder: Holder, Kitchen_Operation_Form: WalkForm): Promise<void> {
   if (CurrentSection.IsSubSection) {
     CurrentSection.showSubSection = !CurrentSection.showSubSection;
+    await rt.objects.commit(CurrentSection);
     return;
   }
   const progress = rt.ui.showProgress();
@@ -48,6 +53,7 @@ export async function Move_To_Selected_Section_Check_Old(rt: Runtime, CurrentSec
     for (const question of questions) states.push(await entryStateOf(rt, question));
     CheckListRespHolder.CheckListRespHolder_Section = CurrentSection.Id;
     CurrentSection.IsMarked = isSectionCompleteOnEntry(states);
+    await rt.objects.commit(CurrentSection);
     if (mayFillSections(Kitchen_Operation_Form)) {
       await rt.nav.open(sectionQuestionScreen, Kitchen_Operation_Form, { title: sameInEveryLanguage(CurrentSection.SectionName) });
     }
@@ -70,6 +76,7 @@ export async function ACT_Go_To_SubSections_Questions_Page(
   const progress = rt.ui.showProgress();
   try {
     Section.Section_Sub_Section = Sub_Section.Id;
+    await rt.objects.commit(Section);
     CheckListRespHolder.CheckListRespHolder_Section = Section.Id;
     // Titled with the section's name, not the sub-section's.
     await rt.nav.open(subSectionQuestionScreen, Kitchen_Operation_Form, { title: sameInEveryLanguage(Section.SectionName) });
