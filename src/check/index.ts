@@ -16,6 +16,9 @@ export {
   ACT_Site_LIst_Data_Check,
   ACT_User_LIst_Data_Check,
   Get_Check_List_Object_Check,
+  Get_Site_List_Object_Check,
+  Get_User_List_Object_Check,
+  isCheckSetUpComplete,
   Set_Checklist_For_KitchenForm_Check,
   Set_Site_For_KitchenForm_Check,
   Set_Start_Audit_Visibility_Check,
@@ -23,6 +26,8 @@ export {
   Show_Checklist_Drop_Down_Check,
   Show_Site_Drop_Down_Check,
   Show_UserEmail_Drop_Down_Check,
+  showsActiveNext,
+  type CheckSetUpInputs,
 } from "./setup";
 
 // The discard of a check and its scoring, which the summary and the report share.
