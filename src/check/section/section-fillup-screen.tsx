@@ -1,10 +1,11 @@
 // NativeMobile.Section_Fillup_Main_HK_Native_Check: the questions of one section of a check,
 // its progress, and the ways out: back, "Save and exit", "Done" and the discard of the check.
 import { observer } from "mobx-react-lite";
-import { CheckListRespHolder, WorkingSection } from "../../model";
 import type { Caption } from "../../platform/i18n/i18n";
 import { signedInRoles } from "../../platform/screens/action";
+import { mayRun, userRoles } from "../../platform/screens/roles";
 import { useDataSource } from "../../platform/screens/data-source";
+import type { Runtime } from "../../platform/runtime";
 import type { ScreenComponent, ScreenProps } from "../../platform/screens/registry";
 import { useRuntime } from "../../platform/screens/runtime-context";
 import { ActionButton, Container, ListView, ProgressBar, ScrollContainer, Text } from "../../platform/ui";
@@ -14,6 +15,7 @@ import { ACT_ManadatoryQuestion_Validation, ACT_Save_Draft_Checklist_Response_Ch
 import { DiscardCheckButton } from "../progress";
 import type { Holder, Question, Section, WalkForm } from "./card-context";
 import { completedText } from "./card-rules";
+import { useCurrentSection } from "./current-section";
 import { QuestionCard } from "./question-card";
 import { sectionTexts } from "./texts";
 
@@ -36,6 +38,29 @@ const Progress = observer(function Progress({ section }: { section: Section }) {
   );
 });
 
+/**
+ * The section is read afresh from the device after every write, so the switch has to be written
+ * to outlive the next read and a later visit to the section.
+ */
+async function switchMessagesOn(rt: Runtime, form: WalkForm, holder: Holder, section: Section): Promise<void> {
+  await ACT_ManadatoryQuestion_Validation(rt, section, holder, form);
+  await rt.objects.commit(section);
+}
+
+/**
+ * The disabled-look "Done" is only a look: the greyed button takes no touches itself, so its box
+ * takes the tap and switches the section's required-field messages on.
+ */
+function GreyedDone({ form, holder, section }: Place) {
+  const rt = useRuntime();
+  if (!mayRun(userRoles(rt.session), signedInRoles)) return null;
+  return (
+    <Container run={() => switchMessagesOn(rt, form, holder, section)} roles={signedInRoles} actionName="ACT_ManadatoryQuestion_Validation" accessibleName={sectionTexts.done}>
+      <ActionButton caption={sectionTexts.done} styleClasses={["safetyWalkButton", "buttonDisabled"]} roles={signedInRoles} disabled />
+    </Container>
+  );
+}
+
 const Footer = observer(function Footer({ form, holder, section }: Place) {
   const rt = useRuntime();
   return (
@@ -47,14 +72,7 @@ const Footer = observer(function Footer({ form, holder, section }: Place) {
         {section.IsMarked ? (
           <ActionButton caption={sectionTexts.done} styleClasses="safetyWalkButton" actionName="Save_Post_Checklist_Response_Check" run={() => Save_Post_Checklist_Response_Check(rt, form, holder, section)} />
         ) : (
-          // Only a look: the tap switches the section's required-field messages on.
-          <ActionButton
-            caption={sectionTexts.done}
-            styleClasses={["safetyWalkButton", "buttonDisabled"]}
-            roles={signedInRoles}
-            actionName="ACT_ManadatoryQuestion_Validation"
-            run={() => ACT_ManadatoryQuestion_Validation(rt, section, holder, form)}
-          />
+          <GreyedDone form={form} holder={holder} section={section} />
         )}
       </Container>
     </Container>
@@ -63,7 +81,8 @@ const Footer = observer(function Footer({ form, holder, section }: Place) {
 
 const SectionQuestions = observer(function SectionQuestions({ form, holder, section }: Place) {
   const rt = useRuntime();
-  const questions = useDataSource(() => Get_List_Of_Question_Section(rt, section), [section], { name: "Get_List_Of_Question_Section" });
+  // A fresh read of the same section keeps the list: its questions are the same working objects.
+  const questions = useDataSource(() => Get_List_Of_Question_Section(rt, section), [section.Id], { name: "Get_List_Of_Question_Section" });
   return (
     <>
       <Progress section={section} />
@@ -83,16 +102,7 @@ const SectionQuestions = observer(function SectionQuestions({ form, holder, sect
 
 const SectionFillupScreen = observer(function SectionFillupScreen({ param: form }: ScreenProps<WalkForm>) {
   const rt = useRuntime();
-  const place = useDataSource(
-    async () => {
-      const holder = await rt.objects.follow(form, "Kitchen_Operation_Form_CheckListRespHolder", CheckListRespHolder);
-      const section = holder ? await rt.objects.follow(holder, "CheckListRespHolder_Section", WorkingSection) : null;
-      return holder && section ? { holder, section } : null;
-    },
-    [form],
-    { name: "Section_Fillup_Main_HK_Native_Check" },
-  );
-  const shown = place.state === "available" ? place.value : null;
+  const shown = useCurrentSection(rt, form);
   return (
     <ScreenFrame>
       <TopBar>

@@ -1,0 +1,65 @@
+import { describe, expect, it } from "vitest";
+import type { Caption } from "../../platform/i18n/i18n";
+import { completedText, followUpMoment, isPastFollowUp, questionNumberLabel, questionText, showsRequiredComments } from "./card-rules";
+
+const english = (caption: Caption) => caption[0];
+
+describe("the card's labels", () => {
+  it.each([
+    [0, "0% Completed"],
+    [100, "100% Completed"],
+    [66.67, "67% Completed"],
+    [33.33, "33% Completed"],
+    [12.5, "13% Completed"],
+    [null, "0% Completed"],
+  ])("a share of %s reads %s", (percentage, text) => {
+    expect(completedText(percentage, english)).toBe(text);
+  });
+
+  it.each([
+    [true, 1, 1, "* Questions 1/1"],
+    [false, 1, 1, "Questions 1/1"],
+    [false, 4, 12, "Questions 4/12"],
+  ])("a question mandatory %s at %s of %s reads %s", (mandatory, index, total, label) => {
+    expect(questionNumberLabel(mandatory, index, total, english)).toBe(label);
+  });
+
+  it("numbers the question text by its section first", () => {
+    expect(questionText(3, 2, "Is the fridge below 5 °C?")).toBe("3.2 Is the fridge below 5 °C?");
+  });
+});
+
+describe("the required-comments message", () => {
+  const asked = { mandatoryCheck: true, questionType: "Single_Choice", zeroScoreSelected: true, comments: "" };
+  it.each([
+    ["a zero-score choice without comments", asked, true],
+    ["a multiple choice as well", { ...asked, questionType: "Multiple_Choice" }, true],
+    ["before the messages are on", { ...asked, mandatoryCheck: false }, false],
+    ["with a comment", { ...asked, comments: "Seal broken" }, false],
+    ["a scoring choice", { ...asked, zeroScoreSelected: false }, false],
+    ["a short text", { ...asked, questionType: "Short_Text" }, false],
+    ["a long text", { ...asked, questionType: "Long_Text" }, false],
+    ["a range", { ...asked, questionType: "Range" }, false],
+    ["a drop-down", { ...asked, questionType: "Drop_Down" }, false],
+  ])("%s", (_case, inputs, shown) => {
+    expect(showsRequiredComments(inputs)).toBe(shown);
+  });
+});
+
+describe("the follow-up date", () => {
+  const now = new Date("2025-03-14T09:30:00");
+  it.each([
+    ["no date", null, false],
+    ["yesterday", followUpMoment(new Date("2025-03-13T00:00:00")), true],
+    ["today", followUpMoment(new Date("2025-03-14T00:00:00")), false],
+    ["tomorrow", followUpMoment(new Date("2025-03-15T00:00:00")), false],
+    ["earlier today, to the minute", new Date("2025-03-14T09:29:00"), true],
+  ])("%s is past: %s", (_case, followUp, past) => {
+    expect(isPastFollowUp(followUp, now)).toBe(past);
+  });
+
+  it("a picked day stands for its last moment, and no day for none", () => {
+    expect(followUpMoment(new Date("2025-03-15T00:00:00"))).toEqual(new Date("2025-03-15T23:59:59.999"));
+    expect(followUpMoment(null)).toBeNull();
+  });
+});

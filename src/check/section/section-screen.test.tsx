@@ -1,0 +1,276 @@
+// @vitest-environment jsdom
+import { afterEach, describe, expect, it } from "vitest";
+import { configure } from "mobx";
+import { cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { ImageCollector } from "../../model";
+import { mountScreens } from "../../app/testing";
+import SectionFillupScreen from "./section-fillup-screen";
+import { checkFixture, type CheckFixture, type FixtureQuestion } from "./section-testing";
+
+afterEach(cleanup);
+// As the app configures them: working copies are changed directly by the flows.
+configure({ enforceActions: "never" });
+
+const standIn = (text: string) =>
+  function StandIn() {
+    return <p>{text}</p>;
+  };
+
+/** The visible screen: covered screens stay mounted, hidden from assistive technology. */
+function top() {
+  const layers = document.querySelectorAll<HTMLElement>(".screen-layer:not([aria-hidden])");
+  return within([...layers].at(-1) ?? document.body);
+}
+
+async function opened(questions: FixtureQuestion[]): Promise<CheckFixture> {
+  const check = await checkFixture(questions);
+  mountScreens(check.rt, {
+    "NativeMobile.Home_HK_Native": standIn("Home"),
+    "NativeMobile.Check_Sections_List_HK_Native": standIn("Progress"),
+    "NativeMobile.Section_Fillup_Main_HK_Native_Check": SectionFillupScreen,
+    "NativeMobile.Observations_Action_Native_Pop": standIn("Photo pop-up"),
+  });
+  await check.rt.nav.open("NativeMobile.Home_HK_Native");
+  await check.rt.nav.open("NativeMobile.Check_Sections_List_HK_Native", check.form);
+  await check.rt.nav.open("NativeMobile.Section_Fillup_Main_HK_Native_Check", check.form);
+  await top().findByText("Question 1", { exact: false });
+  return check;
+}
+
+const yesNo: FixtureQuestion = { QuestionType: "Single_Choice", Mandatory: true, options: [["Yes", 1], ["No", 0]] };
+
+/** The greyed "Done": the box that takes the tap around the button that takes no touches. */
+function greyedDone() {
+  const [box, greyed] = top().getAllByRole("button", { name: "Done" });
+  expect((greyed as HTMLButtonElement).disabled).toBe(true);
+  return box;
+}
+
+describe("the section question screen's frame", () => {
+  it("numbers each card, shows help, options and comments by question type, and the section's progress", async () => {
+    await opened([
+      { ...yesNo, AddInfo: "Look inside every fridge." },
+      { QuestionType: "Drop_Down", options: [["Working", 1], ["Broken", 0]] },
+      { QuestionType: "Short_Text" },
+      { QuestionType: "Long_Text" },
+      { QuestionType: "Range", range: [1, 10] },
+    ]);
+    expect(top().getByText("Food Storage")).toBeTruthy();
+    expect(top().getByText("0% Completed")).toBeTruthy();
+    expect(top().getByText("* Questions 1/5")).toBeTruthy();
+    expect(top().getByText("Questions 2/5")).toBeTruthy();
+    expect(top().getByText("3.1 Question 1")).toBeTruthy();
+    // The help icon only where there is help; the drop-down has no options at all.
+    expect(top().getAllByRole("button", { name: "Information" })).toHaveLength(1);
+    expect(top().queryByText("Working")).toBeNull();
+    // The comments box only on the choice question.
+    expect(top().getAllByRole("textbox", { name: "Comments (if any)" })).toHaveLength(1);
+    // Every card has its photo area and "Add Actions" row.
+    expect(top().getAllByText("+ Attach Photo(s)")).toHaveLength(5);
+    expect(top().getAllByRole("button", { name: "Add Actions" })).toHaveLength(5);
+
+    fireEvent.click(top().getByRole("button", { name: "Information" }));
+    expect(await screen.findByText("Look inside every fridge.")).toBeTruthy();
+  });
+});
+
+describe("each answer input marks and stores its question", () => {
+  const cases: [string, FixtureQuestion, () => Promise<void>, string][] = [
+    ["a single choice", yesNo, async () => void fireEvent.click(await top().findByRole("button", { name: "Yes" })), "Yes"],
+    [
+      "a multiple choice",
+      { QuestionType: "Multiple_Choice", options: [["Labelled", 1], ["Dated", 1], ["Neither", 0]] },
+      async () => {
+        fireEvent.click(await top().findByRole("button", { name: "Labelled" }));
+        await waitFor(() => expect(within(top().getByRole("button", { name: "Labelled" })).getByRole("img", { name: "Selected" })).toBeTruthy());
+        fireEvent.click(top().getByRole("button", { name: "Dated" }));
+      },
+      "Labelled,Dated",
+    ],
+    [
+      "a short text",
+      { QuestionType: "Short_Text", TextType: "Custom" },
+      async () => {
+        const box = await top().findByRole("textbox", { name: "Question 1" });
+        fireEvent.change(box, { target: { value: "Walk-in cooler" } });
+        fireEvent.blur(box);
+      },
+      "Walk-in cooler",
+    ],
+    [
+      "a mandatory e-mail in the right form",
+      { QuestionType: "Short_Text", TextType: "Email", Mandatory: true },
+      async () => {
+        const box = await top().findByRole("textbox", { name: "Question 1" });
+        fireEvent.change(box, { target: { value: "chef@velmora.hk" } });
+        fireEvent.blur(box);
+      },
+      "chef@velmora.hk",
+    ],
+    [
+      "a long text",
+      { QuestionType: "Long_Text" },
+      async () => {
+        const area = await top().findByRole("textbox", { name: "Question 1" });
+        fireEvent.change(area, { target: { value: "Shelves clean, door seal worn." } });
+        fireEvent.blur(area);
+      },
+      "Shelves clean, door seal worn.",
+    ],
+    ["a range", { QuestionType: "Range", range: [1, 10], options: [["", 1]] }, async () => void fireEvent.change(await top().findByLabelText("Question 1"), { target: { value: "7" } }), "7"],
+  ];
+
+  it.each(cases)("%s", async (_case, question, answer, stored) => {
+    const check = await opened([question]);
+    await answer();
+    await waitFor(() => expect(check.questions[0].IsMarked).toBe(true));
+    await waitFor(async () => expect((await check.storedAnswers()).map((row) => row.SelectedAnswer)).toEqual([stored]));
+    expect(await top().findByText("100% Completed")).toBeTruthy();
+    // A complete section offers the active "Done".
+    expect((top().getByRole("button", { name: "Done" }) as HTMLButtonElement).disabled).toBe(false);
+  });
+
+  it.each([
+    ["date", "Date", "2025-03-20"],
+    ["time", "Time", "14:30"],
+  ] as const)("a %s picker marks its question", async (_case, TextType, value) => {
+    const check = await opened([{ QuestionType: "Short_Text", TextType }]);
+    fireEvent.change(await top().findByLabelText("Question 1"), { target: { value } });
+    await waitFor(() => expect(check.questions[0].IsMarked).toBe(true));
+    expect(check.options[0][0].DateAnswerRes).not.toBeNull();
+    await waitFor(async () => expect(await check.storedAnswers()).toHaveLength(1));
+  });
+
+  it("a mandatory e-mail in the wrong form shows the handler's message and stays unanswered", async () => {
+    const check = await opened([{ QuestionType: "Short_Text", TextType: "Email", Mandatory: true }]);
+    const box = await top().findByRole("textbox", { name: "Question 1" });
+    fireEvent.change(box, { target: { value: "chef@velmora" } });
+    fireEvent.blur(box);
+    expect(await top().findByText("Please enter valid email ID")).toBeTruthy();
+    expect(check.questions[0].IsMarked).toBe(false);
+    expect((await check.storedSection()).IsMarked).toBe(false);
+  });
+});
+
+describe("a zero-score choice", () => {
+  it("asks for comments and a complete action, whose messages the greyed \"Done\" turns on", async () => {
+    const check = await opened([yesNo, { ...yesNo }]);
+    const [first] = check.questions;
+    const firstCard = () => within(top().getByText("3.1 Question 1").closest<HTMLElement>(".cardContainerHK")!);
+    fireEvent.click(await firstCard().findByRole("button", { name: "No" }));
+
+    // The comments become required and an empty action block opens, without messages yet.
+    await firstCard().findByRole("textbox", { name: "Comments (required)" });
+    const actionText = await firstCard().findByRole("textbox", { name: "Action(s)" });
+    expect(first.IsNoOptionSelected).toBe(true);
+    expect(firstCard().getByText("Criticality")).toBeTruthy();
+    expect(firstCard().getByText("Follow up")).toBeTruthy();
+    expect(top().queryByText("This field is required")).toBeNull();
+    expect(top().queryByText("This field is required.")).toBeNull();
+    expect(top().queryByText("This question is mandatory.")).toBeNull();
+    expect((actionText as HTMLTextAreaElement).maxLength).toBe(200);
+
+    // The greyed "Done" answers the tap: the messages come on where their fields are empty.
+    fireEvent.click(greyedDone());
+    await waitFor(() => expect(top().getAllByText("This field is required")).toHaveLength(3));
+    expect(firstCard().getByText("This field is required.")).toBeTruthy();
+    expect(top().getAllByText("This question is mandatory.")).toHaveLength(1);
+    expect((await check.storedSection()).EnableMandatoryCheck).toBe(true);
+
+    // Each message goes once its field holds a value.
+    const comments = firstCard().getByRole("textbox", { name: "Comments (required)" });
+    fireEvent.change(comments, { target: { value: "Seal torn on the freezer door." } });
+    fireEvent.blur(comments);
+    await waitFor(() => expect(top().queryByText("This field is required.")).toBeNull());
+    fireEvent.click(firstCard().getByRole("button", { name: "Low" }));
+    await waitFor(() => expect(top().getAllByText("This field is required")).toHaveLength(2));
+    fireEvent.click(firstCard().getByRole("button", { name: "Med" }));
+    await waitFor(() => expect(first.ForQuestion_CriticalityAction).not.toBeNull());
+    await waitFor(() => expect(within(firstCard().getByRole("button", { name: "Med" })).getByRole("img", { name: "Selected" })).toBeTruthy());
+    expect(within(firstCard().getByRole("button", { name: "Low" })).getByRole("img", { name: "Not selected" })).toBeTruthy();
+    fireEvent.change(actionText, { target: { value: "Replace the door seal." } });
+    fireEvent.blur(actionText);
+    await waitFor(() => expect(top().getAllByText("This field is required")).toHaveLength(1));
+
+    // A past follow-up date is refused at once; a later one completes the question.
+    const followUp = firstCard().getByLabelText("Follow up");
+    fireEvent.change(followUp, { target: { value: "2025-03-10" } });
+    expect(await firstCard().findByText("Enter valid date.")).toBeTruthy();
+    expect(first.IsMarked).toBe(false);
+    fireEvent.change(followUp, { target: { value: "2025-03-21" } });
+    await waitFor(() => expect(firstCard().queryByText("Enter valid date.")).toBeNull());
+    expect(top().queryByText("This field is required")).toBeNull();
+    await waitFor(() => expect(first.IsMarked).toBe(true));
+    expect(await top().findByText("50% Completed")).toBeTruthy();
+
+    // A scoring choice takes the requirement away again; the typed comment stays.
+    fireEvent.click(firstCard().getByRole("button", { name: "Yes" }));
+    const relaxed = await firstCard().findByRole("textbox", { name: "Comments (if any)" });
+    expect((relaxed as HTMLTextAreaElement).value).toBe("Seal torn on the freezer door.");
+  });
+
+  it("\"Add Actions\" opens and closes the block on a scoring answer, and keeps it on a zero-score one", async () => {
+    const check = await opened([yesNo]);
+    const [question] = check.questions;
+    const addActions = () => top().getByRole("button", { name: "Add Actions" });
+    expect(within(addActions()).getByRole("img", { name: "Not selected" })).toBeTruthy();
+    fireEvent.click(addActions());
+    const actionText = await top().findByRole("textbox", { name: "Action(s)" });
+    expect(within(addActions()).getByRole("img", { name: "Selected" })).toBeTruthy();
+    fireEvent.change(actionText, { target: { value: "Defrost weekly." } });
+    fireEvent.blur(actionText);
+    fireEvent.click(addActions());
+    await waitFor(() => expect(top().queryByRole("textbox", { name: "Action(s)" })).toBeNull());
+    expect(question.ForQuestion_CriticalityAction).toBeNull();
+
+    // The block that opens again starts empty.
+    fireEvent.click(addActions());
+    expect(((await top().findByRole("textbox", { name: "Action(s)" })) as HTMLTextAreaElement).value).toBe("");
+    fireEvent.click(await top().findByRole("button", { name: "No" }));
+    await waitFor(() => expect(question.IsNoOptionSelected).toBe(true));
+    fireEvent.click(addActions());
+    await waitFor(() => expect(check.holder.MarkedPercentage).toBeDefined());
+    expect(top().getByRole("textbox", { name: "Action(s)" })).toBeTruthy();
+  });
+});
+
+describe("the photo area", () => {
+  it("a first attach makes the photo set and opens the pop-up", async () => {
+    const check = await opened([yesNo]);
+    fireEvent.click(top().getByRole("button", { name: "+ Attach Photo(s)" }));
+    expect(await screen.findByText("Photo pop-up")).toBeTruthy();
+    const set = await check.store.byId(ImageCollector, check.questions[0].ForQuestion_ImageCollector);
+    expect(set?.Count).toBe(0);
+  });
+
+  it("with five photos kept shows them all, refuses a sixth and opens no pop-up", async () => {
+    await opened([{ ...yesNo, photos: 5 }]);
+    await waitFor(() => expect(top().getAllByRole("button", { name: "Remove photo" })).toHaveLength(5));
+    fireEvent.click(top().getByRole("button", { name: "+ Attach Photo(s)" }));
+    expect(await screen.findByText("Maximum 5 images are allowed.")).toBeTruthy();
+    expect(screen.queryByText("Photo pop-up")).toBeNull();
+    expect(top().getByRole("button", { name: "+ Attach Photo(s)" })).toBeTruthy();
+  });
+});
+
+describe("the ways out", () => {
+  it.each([
+    ["back", () => top().getByRole("button", { name: "Back" }), "Progress"],
+    ["\"Save and exit\"", () => top().getByRole("button", { name: "Save and exit" }), "Home"],
+  ])("%s stores the answers and leaves the screen", async (_case, button, landing) => {
+    const check = await opened([yesNo]);
+    fireEvent.click(await top().findByRole("button", { name: "Yes" }));
+    await waitFor(async () => expect((await check.storedSection()).IsMarked).toBe(true));
+    fireEvent.click(button());
+    expect(await top().findByText(landing)).toBeTruthy();
+    expect((await check.storedAnswers()).map((row) => row.SelectedAnswer)).toEqual(["Yes"]);
+  });
+
+  it("the active \"Done\" of a complete section returns to the progress screen", async () => {
+    const check = await opened([yesNo]);
+    fireEvent.click(await top().findByRole("button", { name: "Yes" }));
+    await waitFor(async () => expect((await check.storedSection()).IsMarked).toBe(true));
+    fireEvent.click(top().getByRole("button", { name: "Done" }));
+    expect(await top().findByText("Progress")).toBeTruthy();
+  });
+});
