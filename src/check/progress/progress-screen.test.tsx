@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { configure } from "mobx";
 import { cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { mountScreens } from "../../app/testing";
-import type { ScreenProps } from "../../platform/screens/registry";
+import type { ScreenComponent, ScreenProps } from "../../platform/screens/registry";
 import CheckProgressScreen from "./progress-screen";
 import { checkFixture, type CheckFixture, type CheckFixtureOptions, type FixtureSection } from "./progress-testing";
 import type { WalkForm } from "./working-copy";
@@ -15,7 +15,7 @@ configure({ enforceActions: "never" });
 const standIn = (text: string) =>
   function StandIn({ param }: ScreenProps<WalkForm>) {
     return <p>{`${text} ${param?.totalScore ?? ""}`}</p>;
-  };
+  } as ScreenComponent;
 
 /** The visible screen: covered screens stay mounted, hidden from assistive technology. */
 function top() {
