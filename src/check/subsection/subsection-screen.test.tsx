@@ -4,7 +4,6 @@ import { configure } from "mobx";
 import { act, cleanup, fireEvent, waitFor, within } from "@testing-library/react";
 import { mountScreens } from "../../app/testing";
 import { WorkingSubSection } from "../../model";
-import { Set_Check_Summary_Enable } from "../../safetywalk";
 import SubsectionFillupScreen from "./subsection-fillup-screen";
 import { checkFixture, sectionId, type CheckFixture, type CheckFixtureOptions, type FixtureSubSection } from "./subsection-testing";
 
@@ -45,9 +44,10 @@ const subSections: FixtureSubSection[] = [
   },
 ];
 
-async function openedScreen(options: CheckFixtureOptions = {}): Promise<CheckFixture> {
+/** The screen over the progress screen, on the sub-section at this position ("Shelving" unless told). */
+async function openedScreen(options: CheckFixtureOptions = {}, position = 1): Promise<CheckFixture> {
   const check = await checkFixture(subSections, options);
-  check.section.Section_Sub_Section = check.subSections[1].Id;
+  check.section.Section_Sub_Section = check.subSections[position].Id;
   await check.store.commit(check.section);
   mountScreens(check.rt, {
     "NativeMobile.Home_HK_Native": HomeStandIn,
@@ -55,7 +55,7 @@ async function openedScreen(options: CheckFixtureOptions = {}): Promise<CheckFix
     "NativeMobile.Subsection_Fillup_Main_HK_Native_Check": SubsectionFillupScreen,
   });
   await act(() => check.openScreens());
-  await top().findByText("Shelving");
+  await top().findByText(subSections[position].SectionName);
   return check;
 }
 
@@ -77,17 +77,12 @@ describe("the sub-section question screen", () => {
     expect(check.rt.nav.top()?.name).toBe("NativeMobile.Subsection_Fillup_Main_HK_Native_Check");
   });
 
-  it("turns Done active when the recount marks the sub-section, and its save returns to the progress screen", async () => {
-    const check = await openedScreen();
+  it("turns Done active once an option tap completes the sub-section, and its save returns to the progress screen", async () => {
+    const check = await openedScreen({}, 0);
     const greyed = top().getByRole("button", { name: "Done" });
-    // What an option tap's flow leaves: the answers chosen, then the recount over the whole check.
-    check.choose(201, "Yes");
-    check.freeAnswer(202).AnswerDescription = "Dry";
-    check.freeAnswer(202).isSelected = true;
-    check.choose(203, "Yes");
-    await act(() => Set_Check_Summary_Enable(check.rt, check.holder, check.form));
+    fireEvent.click(top().getByRole("button", { name: "Yes" }));
 
-    await top().findByText("100% Completed");
+    await waitFor(() => expect(top().getByText("100% Completed")).toBeTruthy());
     const done = top().getByRole("button", { name: "Done" });
     expect(done).not.toBe(greyed);
     fireEvent.click(done);
@@ -95,11 +90,17 @@ describe("the sub-section question screen", () => {
     await waitFor(() => expect(top().getByText("Check Progress")).toBeTruthy());
     expect(check.rt.nav.screens.map((entry) => entry.name)).toEqual(["NativeMobile.Home_HK_Native", "NativeMobile.Check_Sections_List_HK_Native"]);
     const stored = await check.storedAnswers();
-    expect(stored.map((answer) => [answer.QuestionId, answer.SectionId, answer.SelectedAnswer])).toEqual([
-      [201, sectionId, "Yes"],
-      [202, sectionId, "Dry"],
-      [203, sectionId, "Yes"],
-    ]);
+    expect(stored.map((answer) => [answer.QuestionId, answer.SectionId, answer.SectionName, answer.SelectedAnswer])).toEqual([[100, sectionId, "Food Storage", "Yes"]]);
+  });
+
+  it("goes back to a fresh progress screen by the back button, keeping what was typed", async () => {
+    const check = await openedScreen();
+    check.freeAnswer(202).AnswerDescription = "Dry";
+    check.freeAnswer(202).isSelected = true;
+    fireEvent.click(top().getByRole("button", { name: "Back" }));
+    await waitFor(() => expect(top().getByText("Check Progress")).toBeTruthy());
+    expect(check.rt.nav.screens.map((entry) => entry.name)).toEqual(["NativeMobile.Home_HK_Native", "NativeMobile.Check_Sections_List_HK_Native"]);
+    expect((await check.storedAnswers()).find((answer) => answer.QuestionId === 202)).toMatchObject({ SectionId: sectionId, SelectedAnswer: "Dry" });
   });
 
   it("offers a guest Save and exit but not the greyed Done", async () => {
