@@ -162,6 +162,16 @@ const checklists: DemoChecklist[] = [
           { text: "Comments on equipment condition", type: "Long_Text" },
         ],
       },
+      {
+        name: "Records and Contacts",
+        questions: [
+          { text: "Reference of the last pest control visit report", type: "Short_Text", textType: "Custom" },
+          { text: "Date of the last deep clean", type: "Short_Text", textType: "Date", mandatory: true },
+          { text: "Time the hot-holding log was last filled in", type: "Short_Text", textType: "Time" },
+          { text: "E-mail address of the head chef", type: "Short_Text", textType: "Email", help: "The head chef receives the check report." },
+          { text: "Phone number of the duty manager", type: "Short_Text", textType: "Phone" },
+        ],
+      },
     ],
   },
   {
@@ -190,6 +200,10 @@ const users = [
   { email: "wing.ho@quendra.example", name: "Wing Ho", role: "ExecUser,OpsUser", regions: "HK", active: true },
   { email: "nurlan.bekov@quendra.example", name: "Nurlan Bekov", role: "ExecUser", regions: "KZ", active: false },
   { email: "it.support@quendra.example", name: "IT Support", role: "SuperUser", regions: "HK,KZ", active: true },
+  // Kitchen managers offered as a check's site contact.
+  { email: "ka-yan.wong@quendra.example", name: "Ka-yan Wong", role: "OpsUser", regions: "HK", active: true },
+  { email: "tommy.lau@quendra.example", name: "Tommy Lau", role: "OpsUser", regions: "HK", active: true },
+  { email: "dana.serikova@quendra.example", name: "Dana Serikova", role: "OpsUser", regions: "KZ", active: true },
 ];
 
 export function demoData(): ImportFile {
