@@ -3,7 +3,8 @@
 // checklist holder → sections → sub-sections → questions and options), nothing answered yet.
 import { allRecords, CheckListRespHolder, Checklist_Response, CriticalityAction, ForQuestion, Kitchen_Operation_Form, Postchecklist_Responses, TempAnswerSelection, WorkingCriticalityAction, WorkingSection, WorkingSubSection } from "../../model";
 import { createTestDevice, type TestDevice } from "../../platform/device/testing";
-import { openTestStore, type TestStore } from "../../platform/objects/testing";
+import type { DeviceObjectStore } from "../../platform/objects/device-object-store";
+import { openTestStore } from "../../platform/objects/testing";
 import { testRuntime, testSession, type TestRuntime } from "../../platform/testing/test-runtime";
 import type { CheckSubSection } from "./check-copy";
 import type { StoredAction, StoredAnswer } from "./answer-saving";
@@ -33,8 +34,7 @@ export interface FixtureSection {
 
 export interface CheckFixture {
   rt: TestRuntime;
-  store: TestStore["store"];
-  device: TestDevice;
+  store: DeviceObjectStore;
   form: CheckForm;
   holder: CheckHolder;
   response: CheckResponse;
@@ -53,6 +53,10 @@ export interface CheckFixture {
 
 export interface CheckFixtureOptions {
   online?: boolean;
+  /** A device of the test's own (one synchronising with a real server); a fresh database otherwise. */
+  on?: { rt: TestRuntime; store: DeviceObjectStore };
+  /** The account the stored response belongs to. */
+  owner?: string;
   now?: Date;
   InReviewMode?: boolean;
 }
@@ -62,12 +66,23 @@ export const yesNo: [string, number | null][] = [
   ["No", 0],
 ];
 
-export async function checkFixture(sections: FixtureSection[], options: CheckFixtureOptions = {}): Promise<CheckFixture> {
+async function freshDevice(device: TestDevice, now: Date | undefined) {
   const { store } = await openTestStore(allRecords);
-  const device = createTestDevice({ online: options.online ?? false });
-  const rt = testRuntime({ objects: store, device, session: testSession(["OpsUser"]), now: options.now });
+  return { store, rt: testRuntime({ objects: store, device, session: testSession(["OpsUser"]), now }) };
+}
 
-  const response = store.create(Checklist_Response, { CheckRespID: "session-1:1:90", State: "pending", ModuleType: "Check", ChecklistId: 5, ChecklistName: "Kitchen Hygiene Check" });
+export async function checkFixture(sections: FixtureSection[], options: CheckFixtureOptions = {}): Promise<CheckFixture> {
+  const device = createTestDevice({ online: options.online ?? false });
+  const { rt, store } = options.on ?? (await freshDevice(device, options.now));
+
+  const response = store.create(Checklist_Response, {
+    CheckRespID: await store.newDeviceIdentifier(),
+    State: "pending",
+    ModuleType: "Check",
+    ChecklistId: 5,
+    ChecklistName: "Kitchen Hygiene Check",
+    Checklist_Response_User: options.owner ?? null,
+  });
   await store.commit(response);
   const holder = store.create(CheckListRespHolder, { ChecklistId: 5, ChecklistName: "Kitchen Hygiene Check", MarkedPercentage: "0", IsSectionMandatory: true });
   const form = store.create(Kitchen_Operation_Form, {
@@ -149,7 +164,6 @@ export async function checkFixture(sections: FixtureSection[], options: CheckFix
   return {
     rt,
     store,
-    device,
     form,
     holder,
     response,
