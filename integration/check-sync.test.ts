@@ -105,6 +105,22 @@ describe("Sync_Check_Data", () => {
     expect((await rowsOf(Checklist_Response))[0].ResponseId).toBeGreaterThan(0);
   });
 
+  it("hands every part back to another device of the same account", async () => {
+    const { response } = await storedCheck();
+    expect(await Sync_Check_Data(runtimeOf(phone), response)).toBe("success");
+    const tablet = await startDevice(server, ops.token);
+    try {
+      await tablet.sync.full();
+      const counts: number[] = [];
+      for (const record of [Postchecklist_Responses, Check_Review, Signature_Collector, User_Signature, ImageCollector, DocImages, CriticalityAction]) {
+        counts.push((await tablet.objects.retrieve(record)).list.length);
+      }
+      expect(counts).toEqual([2, 2, 1, 2, 2, 3, 1]);
+    } finally {
+      await (await tablet.objects.open()).close();
+    }
+  });
+
   it("answers noInternet offline without storing the signature set, and sends it all once back online", async () => {
     const { response } = await storedCheck();
     const before = await phone.objects.unsentCount();
