@@ -39,6 +39,14 @@ async function opened(questions: FixtureQuestion[]): Promise<CheckFixture> {
 
 const yesNo: FixtureQuestion = { QuestionType: "Single_Choice", Mandatory: true, options: [["Yes", 1], ["No", 0]] };
 
+/** The active "Done", once the section's recount has reached the screen. */
+async function activeDone() {
+  await waitFor(() => expect(top().getAllByRole("button", { name: "Done" })).toHaveLength(1));
+  const done = top().getByRole("button", { name: "Done" }) as HTMLButtonElement;
+  expect(done.disabled).toBe(false);
+  return done;
+}
+
 /** The greyed "Done": the box that takes the tap around the button that takes no touches. */
 function greyedDone() {
   const [box, greyed] = top().getAllByRole("button", { name: "Done" });
@@ -127,7 +135,7 @@ describe("each answer input marks and stores its question", () => {
     await waitFor(async () => expect((await check.storedAnswers()).map((row) => row.SelectedAnswer)).toEqual([stored]));
     expect(await top().findByText("100% Completed")).toBeTruthy();
     // A complete section offers the active "Done".
-    expect((top().getByRole("button", { name: "Done" }) as HTMLButtonElement).disabled).toBe(false);
+    await activeDone();
   });
 
   it.each([
@@ -219,17 +227,23 @@ describe("a zero-score choice", () => {
     expect(within(addActions()).getByRole("img", { name: "Selected" })).toBeTruthy();
     fireEvent.change(actionText, { target: { value: "Defrost weekly." } });
     fireEvent.blur(actionText);
+    // The row takes the next tap once its flow has ended.
+    await waitFor(() => expect(addActions().getAttribute("aria-disabled")).toBeNull());
     fireEvent.click(addActions());
     await waitFor(() => expect(top().queryByRole("textbox", { name: "Action(s)" })).toBeNull());
     expect(question.ForQuestion_CriticalityAction).toBeNull();
 
     // The block that opens again starts empty.
+    await waitFor(() => expect(addActions().getAttribute("aria-disabled")).toBeNull());
     fireEvent.click(addActions());
     expect(((await top().findByRole("textbox", { name: "Action(s)" })) as HTMLTextAreaElement).value).toBe("");
     fireEvent.click(await top().findByRole("button", { name: "No" }));
     await waitFor(() => expect(question.IsNoOptionSelected).toBe(true));
+    await waitFor(() => expect(addActions().getAttribute("aria-disabled")).toBeNull());
+    const kept = question.ForQuestion_CriticalityAction;
     fireEvent.click(addActions());
-    await waitFor(() => expect(check.holder.MarkedPercentage).toBeDefined());
+    await waitFor(() => expect(addActions().getAttribute("aria-disabled")).toBeNull());
+    expect(question.ForQuestion_CriticalityAction).toBe(kept);
     expect(top().getByRole("textbox", { name: "Action(s)" })).toBeTruthy();
   });
 });
@@ -237,7 +251,7 @@ describe("a zero-score choice", () => {
 describe("the photo area", () => {
   it("a first attach makes the photo set and opens the pop-up", async () => {
     const check = await opened([yesNo]);
-    fireEvent.click(top().getByRole("button", { name: "+ Attach Photo(s)" }));
+    fireEvent.click(top().getByRole("link", { name: "+ Attach Photo(s)" }));
     expect(await screen.findByText("Photo pop-up")).toBeTruthy();
     const set = await check.store.byId(ImageCollector, check.questions[0].ForQuestion_ImageCollector);
     expect(set?.Count).toBe(0);
@@ -246,10 +260,10 @@ describe("the photo area", () => {
   it("with five photos kept shows them all, refuses a sixth and opens no pop-up", async () => {
     await opened([{ ...yesNo, photos: 5 }]);
     await waitFor(() => expect(top().getAllByRole("button", { name: "Remove photo" })).toHaveLength(5));
-    fireEvent.click(top().getByRole("button", { name: "+ Attach Photo(s)" }));
+    fireEvent.click(top().getByRole("link", { name: "+ Attach Photo(s)" }));
     expect(await screen.findByText("Maximum 5 images are allowed.")).toBeTruthy();
     expect(screen.queryByText("Photo pop-up")).toBeNull();
-    expect(top().getByRole("button", { name: "+ Attach Photo(s)" })).toBeTruthy();
+    expect(top().getByRole("link", { name: "+ Attach Photo(s)" })).toBeTruthy();
   });
 });
 
@@ -262,7 +276,7 @@ describe("the ways out", () => {
     fireEvent.click(await top().findByRole("button", { name: "Yes" }));
     await waitFor(async () => expect((await check.storedSection()).IsMarked).toBe(true));
     fireEvent.click(button());
-    expect(await top().findByText(landing)).toBeTruthy();
+    await waitFor(() => expect(top().getByText(landing)).toBeTruthy());
     expect((await check.storedAnswers()).map((row) => row.SelectedAnswer)).toEqual(["Yes"]);
   });
 
@@ -270,7 +284,8 @@ describe("the ways out", () => {
     const check = await opened([yesNo]);
     fireEvent.click(await top().findByRole("button", { name: "Yes" }));
     await waitFor(async () => expect((await check.storedSection()).IsMarked).toBe(true));
-    fireEvent.click(top().getByRole("button", { name: "Done" }));
-    expect(await top().findByText("Progress")).toBeTruthy();
+    fireEvent.click(await activeDone());
+    await waitFor(() => expect(top().getByText("Progress")).toBeTruthy());
+    expect(check.rt.nav.screens.map((entry) => entry.name)).toEqual(["NativeMobile.Home_HK_Native", "NativeMobile.Check_Sections_List_HK_Native"]);
   });
 });
