@@ -1,9 +1,10 @@
 // Ways through the check working copy that the progress flows and screen take: from the walk form
 // to its checklist holder, from the holder to its sections, from a section to its sub-sections and
 // questions, from a question to its options and action.
-import { CheckListRespHolder, Checklist_Response, ForQuestion, TempAnswerSelection, WorkingCriticalityAction, WorkingSection, WorkingSubSection, type Kitchen_Operation_Form } from "../../model";
+import { ForQuestion, TempAnswerSelection, WorkingCriticalityAction, type CheckListRespHolder, type Checklist_Response, type Kitchen_Operation_Form, type WorkingSection, type WorkingSubSection } from "../../model";
 import type { RecordObject } from "../../platform/database/declarations";
 import type { Runtime } from "../../platform/runtime";
+import { checkHolderOf, checkSectionsOf, findCheckResponse, subSectionsOf } from "../start";
 
 export type WalkForm = RecordObject<typeof Kitchen_Operation_Form>;
 export type Response = RecordObject<typeof Checklist_Response>;
@@ -14,19 +15,14 @@ export type Question = RecordObject<typeof ForQuestion>;
 export type AnswerOption = RecordObject<typeof TempAnswerSelection>;
 export type CriticalityAction = RecordObject<typeof WorkingCriticalityAction>;
 
-export function holderOfCheck(rt: Runtime, form: WalkForm): Promise<Holder | null> {
-  return rt.objects.follow(form, "Kitchen_Operation_Form_CheckListRespHolder", CheckListRespHolder);
-}
+/** The walk form's checklist holder; its sections and a section's sub-sections, `Index` ascending. */
+export { checkHolderOf as holderOfCheck, checkSectionsOf as sectionsOf, subSectionsOf };
 
-/** The holder's device sections, `Index` ascending. */
-export async function sectionsOf(rt: Runtime, holder: Holder): Promise<Section[]> {
-  return (await rt.objects.linked(WorkingSection, "Section_CheckListRespHolder", holder, { sort: [{ by: "Index" }] })).list;
-}
-
-/** A section's sub-sections, `Index` ascending. */
-export async function subSectionsOf(rt: Runtime, section: Section): Promise<SubSection[]> {
-  return (await rt.objects.linked(WorkingSubSection, "Sub_Section_Section", section, { sort: [{ by: "Index" }] })).list;
-}
+/**
+ * The check's stored response: by its device identifier, or by its server identifier when the form
+ * has none; a form with neither names no response, so no other check or walk is taken for it.
+ */
+export const responseOfCheck = findCheckResponse;
 
 /** The section's own working questions; those of its sub-sections hang on the sub-sections only. */
 export async function sectionQuestionsOf(rt: Runtime, section: Section): Promise<Question[]> {
@@ -44,12 +40,4 @@ export async function optionsOf(rt: Runtime, question: Question): Promise<Answer
 
 export function actionOf(rt: Runtime, question: Question): Promise<CriticalityAction | null> {
   return rt.objects.follow(question, "ForQuestion_CriticalityAction", WorkingCriticalityAction);
-}
-
-/**
- * The check's stored response: by its device identifier, or by its server identifier when the form
- * has none; a form with neither names no response, so no other check or walk is taken for it.
- */
-export function responseOfCheck(rt: Runtime, form: WalkForm): Promise<Response | null> {
-  return rt.objects.findByIdentifiers(Checklist_Response, { deviceId: form.CheckRespID, serverId: form.ChecklistResponseId });
 }
