@@ -160,6 +160,24 @@ describe("each answer input marks and stores its question", () => {
   });
 });
 
+describe("the required-field messages", () => {
+  it("show only after the greyed \"Done\", and stay on when the section is left and opened again", async () => {
+    const check = await opened([yesNo, { QuestionType: "Short_Text" }]);
+    expect(top().queryByText("This question is mandatory.")).toBeNull();
+    fireEvent.click(greyedDone());
+    // Every question without a selected option, whatever its type or whether it is mandatory.
+    await waitFor(() => expect(top().getAllByText("This question is mandatory.")).toHaveLength(2));
+    // A second tap changes nothing further.
+    fireEvent.click(greyedDone());
+    expect(top().getAllByText("This question is mandatory.")).toHaveLength(2);
+
+    fireEvent.click(top().getByRole("button", { name: "Back" }));
+    await waitFor(() => expect(top().getByText("Progress")).toBeTruthy());
+    await check.rt.nav.open("NativeMobile.Section_Fillup_Main_HK_Native_Check", check.form);
+    await waitFor(() => expect(top().getAllByText("This question is mandatory.")).toHaveLength(2));
+  });
+});
+
 describe("a zero-score choice", () => {
   it("asks for comments and a complete action, whose messages the greyed \"Done\" turns on", async () => {
     const check = await opened([yesNo, { ...yesNo }]);
