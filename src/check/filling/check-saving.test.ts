@@ -3,7 +3,7 @@
 import { describe, expect, it } from "vitest";
 import { CriticalityAction, Postchecklist_Responses, WorkingCriticalityAction } from "../../model";
 import { homeScreen } from "../../app/screen-table";
-import { Update_Temp_AnswerSelection_Check } from "./answer-marking";
+import { Update_Marked_AnswerSelection_Check, Update_Temp_AnswerSelection_Check } from "./answer-marking";
 import { ACT_Save_Draft_Checklist_Response_Check_OnBack, Save_Draft_Checklist_Response_Check } from "./check-saving";
 import { checkFixture, type CheckFixture, type FixtureSection } from "./filling-testing";
 import { progressScreen } from "./section-save";
@@ -67,6 +67,18 @@ describe("ACT_Save_Draft_Checklist_Response_Check_OnBack", () => {
     expect(await check.storedResponse()).toMatchObject({ State: "pending", MarkPercentage: check.holder.MarkedQuestionPercentage });
     expect(screenNames(check)).toEqual([homeScreen, progressScreen]);
     expect(check.rt.ui.progressShown).toBe(false);
+  });
+
+  it("waits for a typed answer's store still running, so the question keeps one stored answer", async () => {
+    const check = await checkFixture(wholeCheck);
+    const [row] = check.options(check.question(4));
+    row.AnswerDescription = "Clean inside";
+    // The change flow of the box is not awaited by the back button tapped next.
+    const typing = Update_Marked_AnswerSelection_Check(check.rt, row, check.question(4), check.sections[1], check.holder, check.form);
+    await ACT_Save_Draft_Checklist_Response_Check_OnBack(check.rt, check.form, check.holder);
+    await typing;
+    const answers = (await check.storedAnswers()).filter((answer) => answer.QuestionId === 4);
+    expect(answers.map((answer) => answer.SelectedAnswer)).toEqual(["Clean inside"]);
   });
 
   it.each([

@@ -8,6 +8,7 @@ import { homeScreen } from "../../app/screen-table";
 import { actionOf, everyQuestionOf, optionsOf, responseOfCheck, sectionsOf } from "./check-copy";
 import { draftVerdict } from "./filling-rules";
 import { saveAnswer, storedAnswersOf } from "./answer-saving";
+import { inCheckTurn } from "./answer-turns";
 import { Sync_Check_Data } from "./check-sync";
 import { progressScreen } from "./section-save";
 import type { CheckForm, CheckHolder, CheckQuestion, CheckResponse } from "./types";
@@ -20,7 +21,11 @@ type QuestionGate = (question: CheckQuestion) => Promise<boolean>;
  * through; a held-back question also holds back the questions after it in its section. True
  * when none was held back.
  */
-async function storeCheck(rt: Runtime, response: CheckResponse, holder: CheckHolder, gate: QuestionGate | null): Promise<boolean> {
+async function storeCheck(rt: Runtime, form: CheckForm, response: CheckResponse, holder: CheckHolder, gate: QuestionGate | null): Promise<boolean> {
+  return inCheckTurn(form, () => storeEveryQuestion(rt, response, holder, gate));
+}
+
+async function storeEveryQuestion(rt: Runtime, response: CheckResponse, holder: CheckHolder, gate: QuestionGate | null): Promise<boolean> {
   const stored = await storedAnswersOf(rt, response);
   let passed = true;
   for (const section of await sectionsOf(rt, holder)) {
@@ -49,7 +54,7 @@ export async function ACT_Save_Draft_Checklist_Response_Check_OnBack(rt: Runtime
   try {
     const response = await responseOfCheck(rt, KitchenOperationForm);
     if (response) {
-      await storeCheck(rt, response, CheckListRespHolder, null);
+      await storeCheck(rt, KitchenOperationForm, response, CheckListRespHolder, null);
       await keepAndSend(rt, KitchenOperationForm, CheckListRespHolder, response);
     } else {
       rt.log.write("warning", "ACT_Save_Draft_Checklist_Response_Check_OnBack", "The check's stored response was not found; nothing was stored.");
@@ -72,7 +77,7 @@ export async function Save_Draft_Checklist_Response_Check(rt: Runtime, KitchenOp
         if (verdict === "comment missing") question.CommentsMandatory = true;
         return verdict === "passes";
       };
-      if (!(await storeCheck(rt, response, CheckListRespHolder, gate))) return;
+      if (!(await storeCheck(rt, KitchenOperationForm, response, CheckListRespHolder, gate))) return;
       await keepAndSend(rt, KitchenOperationForm, CheckListRespHolder, response);
     } else {
       rt.log.write("warning", "Save_Draft_Checklist_Response_Check", "The check's stored response was not found; nothing was stored.");

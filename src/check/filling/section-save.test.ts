@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { CriticalityAction, Postchecklist_Responses } from "../../model";
+import { CriticalityAction, Postchecklist_Responses, WorkingSection } from "../../model";
 import { Update_Temp_AnswerSelection_Check } from "./answer-marking";
 import { checkFixture, type CheckFixture, type FixtureSection } from "./filling-testing";
 import { ACT_ManadatoryQuestion_Validation, Save_Post_Checklist_Response_Check, saveSectionQuestions, progressScreen } from "./section-save";
@@ -35,11 +35,13 @@ const twoSections: FixtureSection[] = [
 ];
 
 describe("ACT_ManadatoryQuestion_Validation", () => {
-  it("turns on the section's required-field messages and stores nothing", async () => {
+  it("turns on the section's required-field messages for good, a later recount included, and stores no answer", async () => {
     const check = await checkFixture(twoSections);
     await ACT_ManadatoryQuestion_Validation(check.rt, check.sections[0], check.holder, check.form);
     expect(check.sections[0].EnableMandatoryCheck).toBe(true);
-    expect(await check.storedAnswers()).toEqual([]);
+    await tap(check, 1, "Yes");
+    expect((await check.store.byId(WorkingSection, check.sections[0].Id))?.EnableMandatoryCheck).toBe(true);
+    expect((await check.storedAnswers()).map((answer) => answer.QuestionId)).toEqual([1]);
   });
 });
 

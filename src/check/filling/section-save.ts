@@ -1,18 +1,28 @@
 // "Done" of a check section: the greyed one only turns on the required-field messages; the
 // active one stores the section's answers and actions, refusing any question whose action is
 // incomplete or dated in the past, and shows the progress screen again. Nothing is sent here.
+import { WorkingSection } from "../../model";
 import type { Runtime } from "../../platform/runtime";
 import { Set_Safety_walk_Summary_Check } from "../../safetywalk";
 import { actionOf, ownQuestionsOf, responseOfCheck } from "./check-copy";
 import { emptyFieldMarks, isAcceptableAction } from "./filling-rules";
 import { saveAnswer, storedAnswersOf } from "./answer-saving";
+import { inCheckTurn } from "./answer-turns";
 import type { CheckForm, CheckHolder, CheckQuestion, CheckSection } from "./types";
 
 export const progressScreen = "NativeMobile.Check_Sections_List_HK_Native";
 
-/** `ACT_ManadatoryQuestion_Validation`: the screen shows its required-field messages from now on. */
-export async function ACT_ManadatoryQuestion_Validation(_rt: Runtime, Section: CheckSection, _CheckListRespHolder?: CheckHolder, _Kitchen_Operation_Form?: CheckForm): Promise<void> {
+/**
+ * `ACT_ManadatoryQuestion_Validation`: the screen shows its required-field messages from now on.
+ * Sections are device records that the recount reads and commits afresh, so the flag is also
+ * written to the stored copy (only the flag), or the next recount would switch it off again.
+ */
+export async function ACT_ManadatoryQuestion_Validation(rt: Runtime, Section: CheckSection, _CheckListRespHolder?: CheckHolder, _Kitchen_Operation_Form?: CheckForm): Promise<void> {
   Section.EnableMandatoryCheck = true;
+  const stored = await rt.objects.byId(WorkingSection, Section.Id);
+  if (!stored || stored === Section || stored.EnableMandatoryCheck) return;
+  stored.EnableMandatoryCheck = true;
+  await rt.objects.commit(stored);
 }
 
 /**
@@ -28,18 +38,21 @@ export async function saveSectionQuestions(rt: Runtime, KitchenOperationForm: Ch
       rt.log.write("warning", "Save_Post_Checklist_Response_Check", "The check's stored response was not found; nothing was stored.");
       return;
     }
-    const stored = await storedAnswersOf(rt, response);
     const now = rt.clock.now();
-    let valid = true;
-    for (const question of questions) {
-      const action = await actionOf(rt, question);
-      if (action && !isAcceptableAction(action, now)) {
-        valid = false;
-        Object.assign(action, emptyFieldMarks(action));
-        continue;
+    const valid = await inCheckTurn(KitchenOperationForm, async () => {
+      const stored = await storedAnswersOf(rt, response);
+      let passed = true;
+      for (const question of questions) {
+        const action = await actionOf(rt, question);
+        if (action && !isAcceptableAction(action, now)) {
+          passed = false;
+          Object.assign(action, emptyFieldMarks(action));
+          continue;
+        }
+        await saveAnswer(rt, { response, stored, question, section: Section });
       }
-      await saveAnswer(rt, { response, stored, question, section: Section });
-    }
+      return passed;
+    });
     if (!valid) return;
     response.MarkPercentage = CheckListRespHolder.MarkedQuestionPercentage;
     await rt.objects.commit(response);
