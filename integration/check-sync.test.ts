@@ -143,6 +143,21 @@ describe("Sync_Check_Data", () => {
     expect(rt.log.lines().filter((line) => line.level === "error").map((line) => line.text)).toEqual([simultaneousSyncText.english]);
   });
 
+  it("answers failed when the server refuses the check, with the refusal in the log, and keeps it on the device", async () => {
+    const rt = runtimeOf(phone);
+    const other = await server.account("chef@example.com", ["OpsUser"]);
+    const { response } = await storedCheck();
+    // A response naming another account as its owner is not this account's to send.
+    response.Checklist_Response_User = other.id;
+    await phone.objects.commit(response);
+    expect(await Sync_Check_Data(rt, response)).toBe("failed");
+    const errors = rt.log.lines().filter((line) => line.level === "error");
+    expect(errors).toHaveLength(1);
+    expect(errors[0].text).toContain("Checklist_Response");
+    expect((await phone.objects.syncState(response)).changed).toBe(true);
+    expect(await rowsOf(Checklist_Response)).toEqual([]);
+  });
+
   it("answers failed when the server cannot be reached, keeps everything for later, and a repeat sends it once", async () => {
     const rt = runtimeOf(phone);
     const { response } = await storedCheck();
