@@ -30,5 +30,8 @@ export {
   type CheckSetUpInputs,
 } from "./setup";
 
+// Filling a check: its saves and the synchronisation of one check, which the summary and submission share.
+export { ACT_Save_Draft_Checklist_Response_Check_OnBack, Save_Draft_Checklist_Response_Check, Sync_Check_Data, type CheckSyncAnswer } from "./filling";
+
 // The discard of a check and its scoring, which the summary and the report share.
 export { Cal_Marked_Score, Delete_Check_Data } from "./progress";
