@@ -21,6 +21,21 @@ describe("a tap on a section of the progress screen", () => {
     expect(opened(check)).toEqual([]);
   });
 
+  it("writes only what the tap decides onto the stored section, whatever an earlier read of it holds", async () => {
+    const check = await checkFixture([{ SectionName: "Storage", MarkedPercentage: 0, subSections: [{ SectionName: "Dry store", Index: 1 }] }, { SectionName: "Waste", MarkedPercentage: 0 }]);
+    const [storage, waste] = check.sections;
+    // A save elsewhere counted both sections on since the list read them.
+    for (const section of check.sections) {
+      const stored = await check.store.byId(WorkingSection, section.Id);
+      await check.store.commit(Object.assign(stored!, { MarkedPercentage: 50 }));
+    }
+    await Move_To_Selected_Section_Check_Old(check.rt, storage, check.holder, check.form);
+    await Move_To_Selected_Section_Check_Old(check.rt, waste, check.holder, check.form);
+    expect(await check.store.byId(WorkingSection, storage.Id)).toMatchObject({ MarkedPercentage: 50, showSubSection: true });
+    expect(await check.store.byId(WorkingSection, waste.Id)).toMatchObject({ MarkedPercentage: 50, IsMarked: true });
+    expect(storage.showSubSection).toBe(true);
+  });
+
   it("judges a section without questions complete and opens its questions titled with its name", async () => {
     const check = await checkFixture([{ SectionName: "Waste", IsMarked: false }]);
     const [section] = check.sections;

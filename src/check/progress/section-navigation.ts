@@ -1,6 +1,6 @@
 // The flows behind the progress screen: a section tap (open its sub-sections, or judge it and
 // open its questions), a sub-section tap, the sub-section list and the way to the summary.
-import { WorkingCriticalityAction } from "../../model";
+import { WorkingCriticalityAction, WorkingSection } from "../../model";
 import { sameInEveryLanguage } from "../../platform/i18n/i18n";
 import type { Runtime } from "../../platform/runtime";
 import { Cal_Marked_Score } from "./check-scoring";
@@ -13,9 +13,18 @@ export const checkSummaryScreen = "NativeMobile.Check_Summary_HK_Native";
 
 const mayFillSections = (form: WalkForm) => form.UserRole === "OpsUser" || form.UserRole === "ExecUser";
 
-// A device section is a row of the device database (never synchronised) that every screen reads
-// afresh from there: what these taps change on it is written at once, or the next screen would
-// read the values from before the tap.
+/**
+ * A device section is a row of the device database (never synchronised) that every screen reads
+ * afresh from there: what a tap changes on it is written at once, or the next screen would read
+ * the values from before the tap. The change goes onto the row as stored now, so a copy the list
+ * read earlier never puts older counts back; the shown copy takes it too.
+ */
+async function changeSection(rt: Runtime, shown: Section, changes: Partial<Pick<Section, "showSubSection" | "IsMarked" | "Section_Sub_Section">>): Promise<void> {
+  Object.assign(shown, changes);
+  const stored = await rt.objects.byId(WorkingSection, shown.Id);
+  if (stored && stored !== shown) Object.assign(stored, changes);
+  await rt.objects.commit(stored ?? shown);
+}
 
 /**
  * A zero-score answer without a working action gets an empty one, so its card shows the action
@@ -42,8 +51,7 @@ async function entryStateOf(rt: Runtime, question: Question): Promise<EntryQuest
 
 export async function Move_To_Selected_Section_Check_Old(rt: Runtime, CurrentSection: Section, CheckListRespHolder: Holder, Kitchen_Operation_Form: WalkForm): Promise<void> {
   if (CurrentSection.IsSubSection) {
-    CurrentSection.showSubSection = !CurrentSection.showSubSection;
-    await rt.objects.commit(CurrentSection);
+    await changeSection(rt, CurrentSection, { showSubSection: !CurrentSection.showSubSection });
     return;
   }
   const progress = rt.ui.showProgress();
@@ -52,8 +60,7 @@ export async function Move_To_Selected_Section_Check_Old(rt: Runtime, CurrentSec
     const states: EntryQuestion[] = [];
     for (const question of questions) states.push(await entryStateOf(rt, question));
     CheckListRespHolder.CheckListRespHolder_Section = CurrentSection.Id;
-    CurrentSection.IsMarked = isSectionCompleteOnEntry(states);
-    await rt.objects.commit(CurrentSection);
+    await changeSection(rt, CurrentSection, { IsMarked: isSectionCompleteOnEntry(states) });
     if (mayFillSections(Kitchen_Operation_Form)) {
       await rt.nav.open(sectionQuestionScreen, Kitchen_Operation_Form, { title: sameInEveryLanguage(CurrentSection.SectionName) });
     }
@@ -75,8 +82,7 @@ export async function ACT_Go_To_SubSections_Questions_Page(
 ): Promise<void> {
   const progress = rt.ui.showProgress();
   try {
-    Section.Section_Sub_Section = Sub_Section.Id;
-    await rt.objects.commit(Section);
+    await changeSection(rt, Section, { Section_Sub_Section: Sub_Section.Id });
     CheckListRespHolder.CheckListRespHolder_Section = Section.Id;
     // Titled with the section's name, not the sub-section's.
     await rt.nav.open(subSectionQuestionScreen, Kitchen_Operation_Form, { title: sameInEveryLanguage(Section.SectionName) });
