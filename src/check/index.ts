@@ -35,3 +35,9 @@ export { ACT_Save_Draft_Checklist_Response_Check_OnBack, Save_Draft_Checklist_Re
 
 // The discard of a check and its scoring, which the summary and the report share.
 export { Cal_Marked_Score, Delete_Check_Data } from "./progress";
+
+// The submission of a signed check, and the report's download and share.
+export { Download_Check_Report_Summary, Enable_Add_Email_Share_Entity_Check, Save_Completed_Audit_Check } from "./submission";
+
+// The opener of a stored check and the report copy, which the list screens and the submission share.
+export { checkReportScreen, Edit_Check_Audit_Defination_Page, Init_CheckList_Report_Summary_Check } from "./report";
