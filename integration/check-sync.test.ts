@@ -5,27 +5,21 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Check_Review, Checklist_Response, CriticalityAction, DocImages, ImageCollector, Postchecklist_Responses, Signature_Collector, User_Signature, WorkingCriticalityAction } from "../src/model";
 import { tableName } from "../src/model/tables";
-import { createTestDevice } from "../src/platform/device/testing";
 import { simultaneousSyncText } from "../src/platform/sync/sync";
 import { ACT_Save_Draft_Checklist_Response_Check_OnBack, Sync_Check_Data, Update_Temp_AnswerSelection_Check } from "../src/check/filling";
 import { checkFixture, yesNo } from "../src/check/filling/filling-testing";
-import { deviceRuntime, startDevice, startServer, type TestDevice, type TestServer } from "./device-harness";
+import { networkRuntime, startDevice, startOpsPhone, type OpsPhone, type TestDevice, type TestServer } from "./device-harness";
 
 let server: TestServer;
-let ops: { id: string; token: string };
+let ops: OpsPhone["ops"];
 let phone: TestDevice;
+let stop: OpsPhone["stop"];
 
 beforeEach(async () => {
-  server = await startServer({ demoData: true });
-  ops = await server.account("ops@example.com", ["OpsUser"]);
-  phone = await startDevice(server, ops.token);
+  ({ server, ops, phone, stop } = await startOpsPhone({ demoData: true }));
 });
-afterEach(async () => {
-  await (await phone.objects.open()).close();
-  await server.stop();
-});
+afterEach(() => stop());
 
-const runtimeOf = (device: TestDevice) => deviceRuntime(device, createTestDevice({ online: device.network.online }));
 const rowsOf = (record: { name: string }) => server.server.database.db.selectFrom(tableName(record.name)).selectAll().execute();
 
 async function photo(set: { Id: string }, name: string) {
@@ -77,7 +71,7 @@ async function serverCounts() {
 
 describe("Sync_Check_Data", () => {
   it("sends the check with every part once, and a repeat doubles nothing and carries a change", async () => {
-    const rt = runtimeOf(phone);
+    const rt = networkRuntime(phone);
     const { response, action } = await storedCheck();
     expect(await Sync_Check_Data(rt, response)).toBe("success");
     const expected = {
@@ -107,7 +101,7 @@ describe("Sync_Check_Data", () => {
 
   it("hands every part back to another device of the same account", async () => {
     const { response } = await storedCheck();
-    expect(await Sync_Check_Data(runtimeOf(phone), response)).toBe("success");
+    expect(await Sync_Check_Data(networkRuntime(phone), response)).toBe("success");
     const tablet = await startDevice(server, ops.token);
     try {
       await tablet.sync.full();
@@ -125,17 +119,17 @@ describe("Sync_Check_Data", () => {
     const { response } = await storedCheck();
     const before = await phone.objects.unsentCount();
     phone.network.online = false;
-    expect(await Sync_Check_Data(runtimeOf(phone), response)).toBe("noInternet");
+    expect(await Sync_Check_Data(networkRuntime(phone), response)).toBe("noInternet");
     expect(await phone.objects.unsentCount()).toBe(before);
     expect(phone.network.requests).toEqual([]);
 
     phone.network.online = true;
-    expect(await Sync_Check_Data(runtimeOf(phone), response)).toBe("success");
+    expect(await Sync_Check_Data(networkRuntime(phone), response)).toBe("success");
     expect((await serverCounts())[User_Signature.name]).toBe(2);
   });
 
   it("answers failed with the simultaneous-synchronisation text in the log while another synchronisation runs", async () => {
-    const rt = runtimeOf(phone);
+    const rt = networkRuntime(phone);
     const { response } = await storedCheck();
     const full = phone.sync.full();
     expect(await Sync_Check_Data(rt, response)).toBe("failed");
@@ -144,7 +138,7 @@ describe("Sync_Check_Data", () => {
   });
 
   it("answers failed when the server refuses the check, with the refusal in the log, and keeps it on the device", async () => {
-    const rt = runtimeOf(phone);
+    const rt = networkRuntime(phone);
     const other = await server.account("chef@example.com", ["OpsUser"]);
     const { response } = await storedCheck();
     // A response naming another account as its owner is not this account's to send.
@@ -159,7 +153,7 @@ describe("Sync_Check_Data", () => {
   });
 
   it("answers failed when the server cannot be reached, keeps everything for later, and a repeat sends it once", async () => {
-    const rt = runtimeOf(phone);
+    const rt = networkRuntime(phone);
     const { response } = await storedCheck();
     phone.network.interfere = () => Promise.reject(new TypeError("Failed to fetch"));
     expect(await Sync_Check_Data(rt, response)).toBe("failed");
@@ -172,7 +166,7 @@ describe("Sync_Check_Data", () => {
 
 describe("ACT_Save_Draft_Checklist_Response_Check_OnBack", () => {
   it("brings the filled check, its answers and its complete action to the server, once however often it is saved", async () => {
-    const rt = runtimeOf(phone);
+    const rt = networkRuntime(phone);
     const check = await checkFixture(
       [{ SectionId: 1, SectionName: "Storage", questions: [{ QuestionId: 1, QuestionType: "Single_Choice", options: yesNo }, { QuestionId: 2, QuestionType: "Short_Text", Mandatory: false }] }],
       { on: { rt, store: phone.objects }, owner: ops.id },

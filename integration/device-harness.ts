@@ -83,3 +83,32 @@ export async function startDevice(server: TestServer, token: string | null, kept
 export function deviceRuntime(data: DeviceData, device: Device = createTestDevice()): TestRuntime {
   return testRuntime({ objects: data.objects, sync: data.sync, server: data.server, session: data.session, device });
 }
+
+export interface OpsPhone {
+  server: TestServer;
+  ops: { id: string; token: string };
+  phone: TestDevice;
+  /** Closes the phone's database and stops the server. */
+  stop(): Promise<void>;
+}
+
+/** A fresh server, the ops account on it, and a phone signed in as that account. */
+export async function startOpsPhone(overrides: Partial<ServerConfig> = {}): Promise<OpsPhone> {
+  const server = await startServer(overrides);
+  const ops = await server.account("ops@example.com", ["OpsUser"]);
+  const phone = await startDevice(server, ops.token);
+  return {
+    server,
+    ops,
+    phone,
+    async stop() {
+      await (await phone.objects.open()).close();
+      await server.stop();
+    },
+  };
+}
+
+/** The flows' runtime over a device, online or not as its network is when asked. */
+export function networkRuntime(device: TestDevice): TestRuntime {
+  return deviceRuntime(device, createTestDevice({ online: device.network.online }));
+}

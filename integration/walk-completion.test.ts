@@ -25,23 +25,19 @@ import { Add_Image_Doc_To_Observation, type Picture } from "../src/safetywalk/ph
 import { Enable_Signature_Flow, Remove_User_Signature, Set_User_Signature, writeSignaturePicture } from "../src/safetywalk/completion/signature-flows";
 import { Save_Completed_Audit } from "../src/safetywalk/completion/submission";
 import { Enable_Add_Email_Share_Entity, Enable_Report_Mail_Pop, resultSheetContent, shareOutcomeContent } from "../src/safetywalk/report/report-popups";
-import { deviceRuntime, startDevice, startServer, type TestDevice, type TestServer } from "./device-harness";
+import { deviceRuntime, startOpsPhone, type OpsPhone, type TestDevice, type TestServer } from "./device-harness";
 
 let server: TestServer;
-let ops: { id: string; token: string };
+let ops: OpsPhone["ops"];
 let phone: TestDevice;
+let stop: OpsPhone["stop"];
 
 beforeEach(async () => {
-  server = await startServer({ demoData: true });
-  ops = await server.account("ops@example.com", ["OpsUser"]);
-  phone = await startDevice(server, ops.token);
+  ({ server, ops, phone, stop } = await startOpsPhone({ demoData: true }));
   // The account and the reference data on the device, as Home's load leaves them.
   await phone.sync.full();
 });
-afterEach(async () => {
-  await (await phone.objects.open()).close();
-  await server.stop();
-});
+afterEach(() => stop());
 
 function runtime() {
   const device = createTestDevice({ online: true });

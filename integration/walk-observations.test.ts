@@ -11,22 +11,18 @@ import { Save_EditObservation_For_Checklist } from "../src/safetywalk/observatio
 import { Delete_Safety_Walk_Data } from "../src/safetywalk/observations/walk-deletion";
 import { Save_Image_Pop_Page, Take_Photo_From_Library } from "../src/safetywalk/photos/photo-popup-flows";
 import { Add_Image_Doc_To_Observation, type Picture } from "../src/safetywalk/photos/photo-sets";
-import { startDevice, startServer, type TestDevice, type TestServer } from "./device-harness";
+import { startOpsPhone, type OpsPhone, type TestDevice, type TestServer } from "./device-harness";
 
 let server: TestServer;
-let ops: { id: string; token: string };
+let ops: OpsPhone["ops"];
 let phone: TestDevice;
+let stop: OpsPhone["stop"];
 
 beforeEach(async () => {
-  server = await startServer({ demoData: false });
-  ops = await server.account("ops@example.com", ["OpsUser"]);
-  phone = await startDevice(server, ops.token);
+  ({ server, ops, phone, stop } = await startOpsPhone({ demoData: false }));
   await phone.sync.full();
 });
-afterEach(async () => {
-  await (await phone.objects.open()).close();
-  await server.stop();
-});
+afterEach(() => stop());
 
 async function answerNext(rt: ReturnType<typeof testRuntime>, proceed: boolean) {
   for (let tries = 0; tries < 200 && !rt.ui.current; tries += 1) await new Promise((resolve) => setTimeout(resolve, 1));

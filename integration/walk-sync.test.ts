@@ -3,28 +3,19 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Checklist_Response, DocImages, ImageCollector, Observation_Responses, Postchecklist_Responses } from "../src/model";
 import { tableName } from "../src/model/tables";
-import { createTestDevice } from "../src/platform/device/testing";
 import { simultaneousSyncText } from "../src/platform/sync/sync";
 import { Sync_Safety_Walk_Data } from "../src/safetywalk/checklist/walk-sync";
-import { deviceRuntime, startDevice, startServer, type TestDevice, type TestServer } from "./device-harness";
+import { networkRuntime, startOpsPhone, type OpsPhone, type TestDevice, type TestServer } from "./device-harness";
 
 let server: TestServer;
-let ops: { id: string; token: string };
+let ops: OpsPhone["ops"];
 let phone: TestDevice;
+let stop: OpsPhone["stop"];
 
 beforeEach(async () => {
-  server = await startServer({ demoData: true });
-  ops = await server.account("ops@example.com", ["OpsUser"]);
-  phone = await startDevice(server, ops.token);
+  ({ server, ops, phone, stop } = await startOpsPhone({ demoData: true }));
 });
-afterEach(async () => {
-  await (await phone.objects.open()).close();
-  await server.stop();
-});
-
-function runtimeOf(device: TestDevice) {
-  return deviceRuntime(device, createTestDevice({ online: device.network.online }));
-}
+afterEach(() => stop());
 
 /** A pending walk with three answers and an observation with its photo set. */
 async function storedWalk() {
@@ -54,7 +45,7 @@ async function storedWalk() {
 
 describe("Sync_Safety_Walk_Data", () => {
   it("answers success once the walk, its answers, observation and photo set are on the server", async () => {
-    const rt = runtimeOf(phone);
+    const rt = networkRuntime(phone);
     const { response } = await storedWalk();
     expect(await Sync_Safety_Walk_Data(rt, response)).toBe("success");
     const db = server.server.database.db;
@@ -67,7 +58,7 @@ describe("Sync_Safety_Walk_Data", () => {
   });
 
   it("sends the photo set and the photos of every observation", async () => {
-    const rt = runtimeOf(phone);
+    const rt = networkRuntime(phone);
     const { objects } = phone;
     const { response } = await storedWalk();
     // A second observation; the first one's set gets two photos, this one's three.
@@ -96,7 +87,7 @@ describe("Sync_Safety_Walk_Data", () => {
   });
 
   it("answers failed, with the simultaneous-synchronisation text in the log, while another synchronisation runs", async () => {
-    const rt = runtimeOf(phone);
+    const rt = networkRuntime(phone);
     const { response } = await storedWalk();
     const full = phone.sync.full();
     expect(await Sync_Safety_Walk_Data(rt, response)).toBe("failed");
@@ -105,7 +96,7 @@ describe("Sync_Safety_Walk_Data", () => {
   });
 
   it("answers failed when the server cannot be reached, and the walk stays on the device to send later", async () => {
-    const rt = runtimeOf(phone);
+    const rt = networkRuntime(phone);
     const { response } = await storedWalk();
     phone.network.interfere = () => Promise.reject(new TypeError("Failed to fetch"));
     expect(await Sync_Safety_Walk_Data(rt, response)).toBe("failed");
