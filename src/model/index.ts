@@ -14,6 +14,7 @@ import { Data_Validation, WorkingCriticalityAction, WorkingSubSection } from "./
 import { Country_Departments, Country_Regions, Country_Roles, Language, SafetyWalk_Commitment } from "./records/user-settings";
 import { Shared_Email } from "./records/shared-email";
 import { Signature_Collector, User_Signature } from "./records/signature";
+import { Attachment } from "./records/attachment";
 import * as checklistEnumerations from "./enumerations/checklist";
 import * as eventEnumerations from "./enumerations/event";
 import * as appEnumerations from "./enumerations/app";
@@ -33,6 +34,7 @@ export * from "./records/walk-checklist";
 export * from "./records/user-settings";
 export * from "./records/shared-email";
 export * from "./records/signature";
+export * from "./records/attachment";
 export * from "./enumerations/checklist";
 export * from "./enumerations/event";
 export * from "./enumerations/app";
@@ -65,6 +67,7 @@ export const allRecords = [
   Notify_Event_Details,
   Shared_Email,
   User_Signature,
+  Attachment,
   ModalPopup,
   Notification_Count,
   Audits_Stats,

@@ -18,7 +18,7 @@ export const safetywalkScreens: ScreenModules = {
 // The checklist's recount and list sources, which the check screens reuse.
 export { Set_Check_Summary_Enable, Set_Data_Validation_For_SubSection, Set_Safety_walk_Summary_Check } from "./checklist/check-recount";
 export { Add_Actions_To_Selected_Questions } from "./checklist/criticality-actions";
-export { Add_Question_Commit_For_Section } from "./checklist/answer-store";
+export { Add_Question_Commit_For_Section, inAnswerTurn, storedAnswersOf, writeStoredAnswer, type AnswerWrite } from "./checklist/answer-store";
 export { Update_Slider_AnswerSelection } from "./checklist/text-marking";
 export { Get_List_Of_Answer_Question, Get_List_Of_Question_Section, Get_List_Of_Section_Checklist, ACT_Show_Add_Info } from "./checklist/list-sources";
 export { Set_Safety_walk_Summary } from "./setup/summary-gate";

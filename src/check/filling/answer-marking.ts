@@ -6,7 +6,6 @@ import { isEmailAddress, isPhoneNumber } from "../../platform/validation/text-pa
 import { Add_Actions_To_Selected_Questions, Add_Question_Commit_For_Section, Set_Check_Summary_Enable, Set_Safety_walk_Summary } from "../../safetywalk";
 import { actionOf, everyQuestionOf, optionsOf, subSectionOf, subSectionQuestionsOf, type CheckSubSection } from "./check-copy";
 import { chosenScore, dateAnswerText, markedPercentage, sectionMark, sectionsPercentageText, selectMultipleChoice, selectSingleChoice, stepCount, isZeroScore } from "./filling-rules";
-import { inCheckTurn } from "./answer-turns";
 import { fillingTexts } from "./texts";
 import type { CheckForm, CheckHolder, CheckOption, CheckQuestion, CheckSection } from "./types";
 
@@ -84,7 +83,7 @@ export async function Update_Marked_AnswerSelection_Check(
   await rt.objects.commit(Section, ...(subSection ? [subSection] : []), holder);
 
   // A cleared answer is stored by the next save of the section or the check.
-  if (present) await inCheckTurn(Kitchen_Operation_Form, () => Add_Question_Commit_For_Section(rt, Kitchen_Operation_Form, ForQuestion, Section));
+  if (present) await Add_Question_Commit_For_Section(rt, Kitchen_Operation_Form, ForQuestion, Section);
   await Set_Safety_walk_Summary(rt, holder, Kitchen_Operation_Form);
 }
 
@@ -122,7 +121,7 @@ export async function Update_Temp_AnswerSelection_Check(
       await Set_Check_Summary_Enable(rt, CheckListRespHolder, Kitchen_Operation_Form);
     }
   };
-  const store = () => inCheckTurn(Kitchen_Operation_Form, () => Add_Question_Commit_For_Section(rt, Kitchen_Operation_Form, ForQuestion, Section));
+  const store = () => Add_Question_Commit_For_Section(rt, Kitchen_Operation_Form, ForQuestion, Section);
   if (single) {
     await recount();
     await store();

@@ -5,10 +5,10 @@
 import { closeAll } from "../../platform/navigation/navigator";
 import type { Runtime } from "../../platform/runtime";
 import { homeScreen } from "../../app/screen-table";
+import { inAnswerTurn, storedAnswersOf } from "../../safetywalk";
 import { actionOf, everyQuestionOf, optionsOf, responseOfCheck, sectionsOf } from "./check-copy";
 import { draftVerdict } from "./filling-rules";
-import { saveAnswer, storedAnswersOf } from "./answer-saving";
-import { inCheckTurn } from "./answer-turns";
+import { saveAnswer } from "./answer-saving";
 import { Sync_Check_Data } from "./check-sync";
 import { progressScreen } from "./section-save";
 import type { CheckForm, CheckHolder, CheckQuestion, CheckResponse } from "./types";
@@ -22,7 +22,7 @@ type QuestionGate = (question: CheckQuestion) => Promise<boolean>;
  * when none was held back.
  */
 async function storeCheck(rt: Runtime, form: CheckForm, response: CheckResponse, holder: CheckHolder, gate: QuestionGate | null): Promise<boolean> {
-  return inCheckTurn(form, () => storeEveryQuestion(rt, response, holder, gate));
+  return inAnswerTurn(form, () => storeEveryQuestion(rt, response, holder, gate));
 }
 
 async function storeEveryQuestion(rt: Runtime, response: CheckResponse, holder: CheckHolder, gate: QuestionGate | null): Promise<boolean> {

@@ -3,11 +3,10 @@
 // incomplete or dated in the past, and shows the progress screen again. Nothing is sent here.
 import { WorkingSection } from "../../model";
 import type { Runtime } from "../../platform/runtime";
-import { Set_Safety_walk_Summary_Check } from "../../safetywalk";
+import { inAnswerTurn, Set_Safety_walk_Summary_Check, storedAnswersOf } from "../../safetywalk";
 import { actionOf, ownQuestionsOf, responseOfCheck } from "./check-copy";
 import { emptyFieldMarks, isAcceptableAction } from "./filling-rules";
-import { saveAnswer, storedAnswersOf } from "./answer-saving";
-import { inCheckTurn } from "./answer-turns";
+import { saveAnswer } from "./answer-saving";
 import type { CheckForm, CheckHolder, CheckQuestion, CheckSection } from "./types";
 
 export const progressScreen = "NativeMobile.Check_Sections_List_HK_Native";
@@ -39,7 +38,7 @@ export async function saveSectionQuestions(rt: Runtime, KitchenOperationForm: Ch
       return;
     }
     const now = rt.clock.now();
-    const valid = await inCheckTurn(KitchenOperationForm, async () => {
+    const valid = await inAnswerTurn(KitchenOperationForm, async () => {
       const stored = await storedAnswersOf(rt, response);
       let passed = true;
       for (const question of questions) {

@@ -33,6 +33,11 @@ export interface AnswerWrite {
   section: Pick<Section, "SectionId" | "SectionName">;
   /** The whole-walk saves leave the score as the answer store last wrote it. */
   updateScore: boolean;
+  /**
+   * What becomes of the answer's criticality action (a check's), before the answer's last
+   * commit; true when it changed the answer. A new answer is committed once before it runs.
+   */
+  keepAction?: (answer: StoredAnswer) => Promise<boolean>;
 }
 
 /** Creates or updates the one stored answer of a question in a section, and commits it. */
@@ -56,8 +61,10 @@ export async function writeStoredAnswer(rt: Runtime, write: AnswerWrite): Promis
     });
     await rt.objects.commit(created);
     stored.push(created);
+    if (write.keepAction && (await write.keepAction(created))) await rt.objects.commit(created);
     return;
   }
+  await write.keepAction?.(found);
   found.SelectedAnswer = text;
   found.Comments = question.Comments;
   found.Postchecklist_Responses_ImageCollector = photoSet?.Id ?? null;
