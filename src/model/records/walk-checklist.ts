@@ -66,3 +66,31 @@ export const Data_Validation = defineRecord({
     NoOfSubSectionQuestions: integer(),
   },
 });
+
+/** One tally of a check's outcome or actions card: made afresh each time a card is built. */
+export const Chart_Points = defineRecord({
+  name: "NativeMobile.Chart_Points",
+  kind: "transient",
+  attributes: {
+    /** Counted options, or counted complete actions. */
+    totalCount: integer(),
+    /** Options counting as yes, or `low` actions. */
+    yesCount: integer(),
+    /** Options counting as no, or `med` actions. */
+    noCount: integer(),
+    /** Options without a score, or `high` actions. */
+    naCount: integer(),
+  },
+});
+
+/** One option text of a question tally, with how often it was chosen and its best score. */
+export const OptionValues = defineRecord({
+  name: "NativeMobile.OptionValues",
+  kind: "transient",
+  attributes: {
+    OptionText: text(),
+    OptionCount: integer(),
+    OptionScore: decimal(),
+    OptionValues_Chart_Points: reference("NativeMobile.Chart_Points"),
+  },
+});
