@@ -10,7 +10,7 @@ import { Audits_Stats, Current_FY, ModalPopup, Notification_Count } from "./reco
 import { NativeMobile_Notify_Event_Details, Notify_Event_Details } from "./records/events";
 import { Kitchen_Operation_Form, Visit_Filter } from "./records/forms";
 import { ChecklistCategory, CheckListRespHolder, ForQuestion, Observations, SiteDetails, TempAnswerSelection, WorkingFollowUp, WorkingSection } from "./records/walk-setup";
-import { Data_Validation, WorkingCriticalityAction, WorkingSubSection } from "./records/walk-checklist";
+import { Chart_Points, Data_Validation, OptionValues, WorkingCriticalityAction, WorkingSubSection } from "./records/walk-checklist";
 import { Country_Departments, Country_Regions, Country_Roles, Language, SafetyWalk_Commitment } from "./records/user-settings";
 import { Shared_Email } from "./records/shared-email";
 import { Signature_Collector, User_Signature } from "./records/signature";
@@ -77,6 +77,7 @@ export const allRecords = [
   Visit_Filter,
   ChecklistCategory, CheckListRespHolder, SiteDetails, WorkingSection, ForQuestion, TempAnswerSelection, Observations, WorkingFollowUp,
   WorkingCriticalityAction, WorkingSubSection, Data_Validation,
+  Chart_Points, OptionValues,
 ] as const satisfies readonly AnyRecordDeclaration[];
 
 export const allEnumerations = [
