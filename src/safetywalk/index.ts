@@ -41,6 +41,11 @@ export { Init_Observations_Page } from "./observations/observation-flows";
 export { Save_Observation_For_Checklist } from "./observations/observation-saving";
 export { Delete_Safety_Walk_Data, confirmDeletion, deleteMessage, type Validation_Msg } from "./observations/walk-deletion";
 // The signature sheet and its removal, the e-mail requests, the report's overlays and their
+// The set-up's shared parts: its common captions, the picker frame with its search and list, and
+// the visit-date, listing and search rules, which the check's set-up uses the same way.
+export { setUpFormTexts } from "./setup/form-texts";
+export { PickerFrame, PickerList, PickerRow, SearchPicker, type PickerListProps, type SearchPickerProps } from "./setup/picker-frame";
+export { isVisitDateInFuture, listsIdentifier, matchesSearch } from "./setup/definition-rules";
 // flows, and the walk opener, which the check, event and list features share.
 export { SignatureSheet, type SignatureSheetProps } from "./completion/signature-sheet";
 export { Remove_User_Signature, writeSignaturePicture, type Signature } from "./completion/signature-flows";

@@ -3,14 +3,14 @@
 import type { ScreenComponent, ScreenProps } from "../../platform/screens/registry";
 import { useRuntime } from "../../platform/screens/runtime-context";
 import type { ChecklistRecord, WalkForm } from "./check-form";
-import { CheckPicker } from "./check-picker";
+import { SearchPicker } from "../../safetywalk";
 import { Get_Check_List_Object_Check, Set_Checklist_For_KitchenForm_Check } from "./picker-flows";
 import { checkSetupTexts } from "./texts";
 
 function SelectChecklistDropDownCheck({ param: form }: ScreenProps<WalkForm>) {
   const rt = useRuntime();
   return (
-    <CheckPicker<ChecklistRecord>
+    <SearchPicker<ChecklistRecord>
       form={form}
       title={checkSetupTexts.selectCheck}
       searchPlaceholder={checkSetupTexts.searchCheck}

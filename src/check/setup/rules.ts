@@ -2,6 +2,10 @@
 // required-field messages show, which "Next" shows, and how the pickers narrow their lists. The
 // flows and the screen read the walk form and hand these the values.
 import { isEmailAddress } from "../../platform/validation/text-patterns";
+import { isVisitDateInFuture, listsIdentifier, matchesSearch } from "../../safetywalk";
+
+// The listing and search rules are the walk set-up's, the same for the check's lists.
+export { listsIdentifier, matchesSearch };
 
 /** What the enablement of a check's set-up depends on. */
 export interface CheckSetUpInputs {
@@ -15,10 +19,6 @@ export interface CheckSetUpInputs {
   EmpName: string;
   EmpEmail: string;
   VisitDate: Date | null;
-}
-
-export function isVisitDateInFuture(visitDate: Date | null, now: Date): boolean {
-  return visitDate !== null && visitDate.getTime() > now.getTime();
 }
 
 /**
@@ -82,11 +82,6 @@ export function checkFieldMessages(inputs: CheckMessageInputs, now: Date): Check
   };
 }
 
-/** An identifier is listed only where it stands between two commas: ",12," does not list 1 or 2. */
-export function listsIdentifier(list: string, identifier: number): boolean {
-  return list.includes(`,${identifier},`);
-}
-
 export interface CheckChecklistFields {
   isActive: boolean;
   ModuleType: string;
@@ -99,12 +94,6 @@ export function isChecklistOfSite(checklist: CheckChecklistFields, siteId: numbe
   if (!checklist.isActive || checklist.ModuleType !== "Check") return false;
   if (siteId !== null && listsIdentifier(checklist.SiteList, siteId)) return true;
   return categoryId !== null && listsIdentifier(checklist.CatList, categoryId);
-}
-
-/** The pickers' search: the text anywhere in the value, without regard to case; an empty text keeps all. */
-export function matchesSearch(value: string, search: string): boolean {
-  if (search === "") return true;
-  return value.toLowerCase().includes(search.toLowerCase());
 }
 
 /** A site contact serves the site's country when its regions hold the country's key as it is written. */

@@ -3,14 +3,14 @@
 import type { ScreenComponent, ScreenProps } from "../../platform/screens/registry";
 import { useRuntime } from "../../platform/screens/runtime-context";
 import type { SiteRecord, WalkForm } from "./check-form";
-import { CheckPicker } from "./check-picker";
+import { SearchPicker } from "../../safetywalk";
 import { ACT_Site_LIst_Data_Check, Set_Site_For_KitchenForm_Check } from "./picker-flows";
 import { checkSetupTexts } from "./texts";
 
 function SelectSiteDropDownCheck({ param: form }: ScreenProps<WalkForm>) {
   const rt = useRuntime();
   return (
-    <CheckPicker<SiteRecord>
+    <SearchPicker<SiteRecord>
       form={form}
       title={checkSetupTexts.selectSite}
       searchPlaceholder={checkSetupTexts.searchSite}

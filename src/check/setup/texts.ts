@@ -1,10 +1,10 @@
-// What the check set-up and its pickers show, in the six languages.
+// What the check set-up and its pickers show, in the six languages; the captions it shows the
+// same way as the walk's set-up come from the walk's shared set.
 import type { Caption } from "../../platform/i18n/i18n";
+import { setUpFormTexts } from "../../safetywalk";
 
 export const checkSetupTexts = {
-  visitDate: ["Visit Date", "巡查日期", "Дата визита", "Сапар күні", "Data da visita", "訪問日"],
-  site: ["Site", "地點", "Объект", "Нысан", "Local", "拠点"],
-  selectSite: ["Select Site", "選擇地點", "Выберите объект", "Нысанды таңдаңыз", "Selecione o local", "拠点を選択"],
+  ...setUpFormTexts,
   searchSite: ["Search Site", "搜尋地點", "Поиск объекта", "Нысанды іздеу", "Pesquisar local", "拠点を検索"],
   check: ["Check", "檢查", "Проверка", "Тексеру", "Verificação", "チェック"],
   selectCheck: ["Select Check", "選擇檢查", "Выберите проверку", "Тексеруді таңдаңыз", "Selecione a verificação", "チェックを選択"],
@@ -19,17 +19,4 @@ export const checkSetupTexts = {
   description: ["Description", "描述", "Описание", "Сипаттама", "Descrição", "説明"],
   enterDescription: ["Enter Description", "輸入描述", "Введите описание", "Сипаттаманы енгізіңіз", "Introduza a descrição", "説明を入力"],
   next: ["Next", "下一步", "Далее", "Келесі", "Seguinte", "次へ"],
-  validDate: ["Please enter the valid date", "請輸入有效日期", "Введите правильную дату", "Дұрыс күнді енгізіңіз", "Introduza uma data válida", "有効な日付を入力してください"],
-  required: ["This field is required.", "此欄位必須填寫。", "Это поле обязательно.", "Бұл өрісті толтыру міндетті.", "Este campo é obrigatório.", "この項目は必須です。"],
-  requiredMarker: ["*", "*", "*", "*", "*", "*"],
-  noDataFound: ["No data found.", "找不到資料。", "Данные не найдены.", "Деректер табылмады.", "Nenhum dado encontrado.", "データが見つかりません。"],
-  cannotConnect: [
-    "Sorry, we can't connect to the server at the moment. Please try again later.",
-    "抱歉，暫時無法連接伺服器，請稍後再試。",
-    "К сожалению, сейчас не удаётся подключиться к серверу. Повторите попытку позже.",
-    "Кешіріңіз, қазір серверге қосылу мүмкін емес. Кейінірек қайталап көріңіз.",
-    "Lamentamos, mas não é possível ligar ao servidor neste momento. Tente novamente mais tarde.",
-    "申し訳ありません。現在サーバーに接続できません。しばらくしてからもう一度お試しください。",
-  ],
-  close: ["Close", "關閉", "Закрыть", "Жабу", "Fechar", "閉じる"],
 } satisfies Record<string, Caption>;

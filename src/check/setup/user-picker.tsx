@@ -3,14 +3,14 @@
 import type { ScreenComponent, ScreenProps } from "../../platform/screens/registry";
 import { useRuntime } from "../../platform/screens/runtime-context";
 import type { UserRecord, WalkForm } from "./check-form";
-import { CheckPicker } from "./check-picker";
+import { SearchPicker } from "../../safetywalk";
 import { ACT_User_LIst_Data_Check, Set_User_For_Check } from "./picker-flows";
 import { checkSetupTexts } from "./texts";
 
 function SelectUserDropDownCheck({ param: form }: ScreenProps<WalkForm>) {
   const rt = useRuntime();
   return (
-    <CheckPicker<UserRecord>
+    <SearchPicker<UserRecord>
       form={form}
       title={checkSetupTexts.selectSiteContact}
       searchPlaceholder={checkSetupTexts.searchUser}

@@ -4,8 +4,8 @@ import { observer } from "mobx-react-lite";
 import { useDataSource } from "../../platform/screens/data-source";
 import type { ScreenComponent, ScreenProps } from "../../platform/screens/registry";
 import { useRuntime } from "../../platform/screens/runtime-context";
-import { ListView, ScrollContainer } from "../../platform/ui";
-import { PickerFrame, PickerRow } from "./picker-frame";
+import { ScrollContainer } from "../../platform/ui";
+import { PickerFrame, PickerList } from "./picker-frame";
 import { Get_List_Of_Checklist, Set_Checklist_For_Category } from "./picker-flows";
 import { setupTexts } from "./texts";
 import type { SectorHolder } from "./walk-form";
@@ -16,14 +16,11 @@ const SelectChecklistDropDown = observer(function SelectChecklistDropDown({ para
   return (
     <PickerFrame title={setupTexts.selectChecklist}>
       <ScrollContainer>
-        <ListView
-          items={checklists}
-          pageSize={100}
-          keyOf={(checklist) => checklist.Id}
-          itemStyleClasses="dropListItem"
-          renderItem={(checklist) => (
-            <PickerRow caption={checklist.Name} current={checklist.ChecklistId === sector.ChecklistId} run={() => Set_Checklist_For_Category(rt, checklist, sector)} />
-          )}
+        <PickerList
+          rows={checklists}
+          captionOf={(checklist) => checklist.Name}
+          isCurrent={(checklist) => checklist.ChecklistId === sector.ChecklistId}
+          choose={(checklist) => Set_Checklist_For_Category(rt, checklist, sector)}
         />
       </ScrollContainer>
     </PickerFrame>

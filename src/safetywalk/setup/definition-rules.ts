@@ -1,5 +1,6 @@
 // The rules of the safety-walk definition form as plain functions: when the form is complete,
-// which required-field messages show and when the Checklist field is offered. The flows read
+// which required-field messages show and when the Checklist field is offered; the visit-date,
+// listing and search rules also serve the check's set-up. The flows read
 // the form and its holders and hand these the values; the screen uses the same functions.
 
 export type WalkMode = "" | "Novice_Mode" | "Pro_Mode";
@@ -109,9 +110,14 @@ export function showsChecklistField(inputs: ChecklistFieldInputs): boolean {
   return inputs.hasSectorHolder && inputs.EnableChecklistSelect;
 }
 
+/** An identifier is listed only where it stands between two commas: ",12," does not list 1 or 2. */
+export function listsIdentifier(list: string, identifier: number): boolean {
+  return list.includes(`,${identifier},`);
+}
+
 /** A sector matches a checklist only where its identifier stands between two commas of `CatList`. */
 export function catListNamesSector(catList: string, categoryId: number): boolean {
-  return catList.includes(`,${categoryId},`);
+  return listsIdentifier(catList, categoryId);
 }
 
 export interface ChecklistFilterFields {
@@ -125,8 +131,13 @@ export function isWalkChecklistOfSector(checklist: ChecklistFilterFields, catego
   return checklist.isActive && (checklist.ModuleType === "" || checklist.ModuleType === "Safety_Walk") && catListNamesSector(checklist.CatList, categoryId);
 }
 
+/** The pickers' search: the text anywhere in the value, without regard to case and not trimmed; an empty text keeps all. */
+export function matchesSearch(value: string, search: string): boolean {
+  if (search === "") return true;
+  return value.toLowerCase().includes(search.toLowerCase());
+}
+
 /** The site search: the name contains the text, without regard to case; the text is not trimmed. */
 export function siteMatchesSearch(siteName: string, search: string): boolean {
-  if (search === "") return true;
-  return siteName.toLowerCase().includes(search.toLowerCase());
+  return matchesSearch(siteName, search);
 }

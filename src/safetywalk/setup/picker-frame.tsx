@@ -1,12 +1,18 @@
-// The frame every set-up picker is drawn in: a dimmed backdrop that closes the picker when
-// tapped, and a centred panel with a bold title and a close button above the picker's list.
+// The frame every set-up picker is drawn in (the walk's and the check's): a dimmed backdrop that
+// closes the picker when tapped, and a centred panel with a bold title and a close button above
+// the picker's list; the pickers with a search add its search row, notice and rebuilt list.
+import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 import type { Caption } from "../../platform/i18n/i18n";
+import { useChangeFlow } from "../../platform/screens/action";
+import { useDataSource, type DataSourceState } from "../../platform/screens/data-source";
 import { useRuntime } from "../../platform/screens/runtime-context";
-import { ActionButton, Container, Text } from "../../platform/ui";
+import { ActionButton, Container, ListView, ScrollContainer, Text, TextBox, Visible } from "../../platform/ui";
 import { ScreenFrame } from "../../app/layout";
 import { pictures } from "../../assets";
-import { setupTexts } from "./texts";
+import { setUpFormTexts } from "./form-texts";
+import { Enable_Site_Filter_On_Page } from "./picker-flows";
+import type { WalkForm } from "./walk-form";
 
 export function PickerFrame({ title, children }: { title: Caption; children?: ReactNode }) {
   const rt = useRuntime();
@@ -14,11 +20,11 @@ export function PickerFrame({ title, children }: { title: Caption; children?: Re
   return (
     <ScreenFrame>
       <Container styleClasses="dropMenuContainer">
-        <Container styleClasses="modalBackDrop" run={close} accessibleName={setupTexts.close} />
+        <Container styleClasses="modalBackDrop" run={close} accessibleName={setUpFormTexts.close} />
         <Container styleClasses={["dropMenuInnerContainer", "minHeight70"]}>
           <Container styleClasses={["dropMenuHeader", "row", "alignChildrenCenter", "justifyChildrenBetween"]}>
             <Text text={title} styleClasses="menuTitle" />
-            <ActionButton icon={pictures.cross} accessibleName={setupTexts.close} styleClasses="closeDropButton" run={close} />
+            <ActionButton icon={pictures.cross} accessibleName={setUpFormTexts.close} styleClasses="closeDropButton" run={close} />
           </Container>
           <Container styleClasses={["grow", "clip"]}>{children}</Container>
         </Container>
@@ -35,3 +41,85 @@ export function PickerRow({ caption, current, run }: { caption: string; current:
     </Container>
   );
 }
+
+export interface PickerListProps<T extends { Id: string }> {
+  rows: DataSourceState<T[]>;
+  captionOf(row: T): string;
+  isCurrent(row: T): boolean;
+  choose(row: T): Promise<void>;
+}
+
+/** A picker's list: one column of rows, in pages of 100. */
+export function PickerList<T extends { Id: string }>({ rows, captionOf, isCurrent, choose }: PickerListProps<T>) {
+  return (
+    <ListView
+      items={rows}
+      pageSize={100}
+      keyOf={(row) => row.Id}
+      itemStyleClasses="dropListItem"
+      renderItem={(row) => <PickerRow caption={captionOf(row)} current={isCurrent(row)} run={() => choose(row)} />}
+    />
+  );
+}
+
+export interface SearchPickerProps<T extends { Id: string }> {
+  form: WalkForm;
+  title: Caption;
+  /** Each feature words its search box itself. */
+  searchPlaceholder: Caption;
+  /** The list source's name, the area of its log lines. */
+  sourceName: string;
+  source(form: WalkForm): Promise<T[]>;
+  captionOf(row: T): string;
+  isCurrent(row: T, form: WalkForm): boolean;
+  choose(row: T, form: WalkForm): Promise<void>;
+}
+
+/** Built anew each time the form switches the list on, so its source runs with the search just written. */
+const SearchedList = observer(function SearchedList<T extends { Id: string }>({ picker }: { picker: SearchPickerProps<T> }) {
+  const rows = useDataSource(() => picker.source(picker.form), [], { name: picker.sourceName });
+  return (
+    <PickerList
+      rows={rows}
+      captionOf={picker.captionOf}
+      isCurrent={(row) => picker.isCurrent(row, picker.form)}
+      choose={(row) => picker.choose(row, picker.form)}
+    />
+  );
+}) as <T extends { Id: string }>(props: { picker: SearchPickerProps<T> }) => ReactNode;
+
+/**
+ * A picker over a walk form with a search row: the search box writes `SearchSite` 300 ms after the
+ * last keystroke and rebuilds the list; "No data found." shows while `NDF` is on, the list while
+ * `SiteFilterEnable` is on, both set by the list source.
+ */
+export const SearchPicker = observer(function SearchPicker<T extends { Id: string }>(picker: SearchPickerProps<T>) {
+  const rt = useRuntime();
+  const { form } = picker;
+  const refresh = useChangeFlow(() => Enable_Site_Filter_On_Page(rt, form), "Enable_Site_Filter_On_Page");
+  return (
+    <PickerFrame title={picker.title}>
+      <Container styleClasses="dropMenuHeader">
+        <TextBox
+          value={form.SearchSite}
+          placeholder={picker.searchPlaceholder}
+          accessibleName={picker.searchPlaceholder}
+          maxLength={200}
+          autocomplete
+          debounceMilliseconds={300}
+          styleClasses="textboxStyleHK"
+          onChange={(text) => {
+            form.SearchSite = text;
+            refresh();
+          }}
+        />
+      </Container>
+      <ScrollContainer styleClasses="grow">
+        <Visible when={() => form.NDF}>
+          <Text text={setUpFormTexts.noDataFound} styleClasses={["textCenter", "padMedium"]} />
+        </Visible>
+        <Visible when={() => form.SiteFilterEnable}>{() => <SearchedList picker={picker} />}</Visible>
+      </ScrollContainer>
+    </PickerFrame>
+  );
+}) as <T extends { Id: string }>(props: SearchPickerProps<T>) => ReactNode;

@@ -5,8 +5,8 @@ import { ChecklistCategory } from "../../model";
 import { useDataSource } from "../../platform/screens/data-source";
 import type { ScreenComponent, ScreenProps } from "../../platform/screens/registry";
 import { useRuntime } from "../../platform/screens/runtime-context";
-import { ListView, ScrollContainer } from "../../platform/ui";
-import { PickerFrame, PickerRow } from "./picker-frame";
+import { ScrollContainer } from "../../platform/ui";
+import { PickerFrame, PickerList } from "./picker-frame";
 import { Get_List_Of_Category, Set_Category_For_KitchenForm } from "./picker-flows";
 import { setupTexts } from "./texts";
 import type { WalkForm } from "./walk-form";
@@ -19,13 +19,7 @@ const SelectSectorDropDown = observer(function SelectSectorDropDown({ param: for
   return (
     <PickerFrame title={setupTexts.selectSector}>
       <ScrollContainer>
-        <ListView
-          items={sectors}
-          pageSize={100}
-          keyOf={(sector) => sector.Id}
-          itemStyleClasses="dropListItem"
-          renderItem={(sector) => <PickerRow caption={sector.Name} current={sector.Name === currentName} run={() => Set_Category_For_KitchenForm(rt, sector, form)} />}
-        />
+        <PickerList rows={sectors} captionOf={(sector) => sector.Name} isCurrent={(sector) => sector.Name === currentName} choose={(sector) => Set_Category_For_KitchenForm(rt, sector, form)} />
       </ScrollContainer>
     </PickerFrame>
   );
