@@ -41,3 +41,6 @@ export { Download_Check_Report_Summary, Enable_Add_Email_Share_Entity_Check, Sav
 
 // The opener of a stored check and the report copy, which the list screens and the submission share.
 export { checkReportScreen, Edit_Check_Audit_Defination_Page, Init_CheckList_Report_Summary_Check } from "./report";
+
+// The check's outcome tallies and their cards, which the summary and the report screen show.
+export { ActionsCard, Get_Actions_Outcome, Get_Questions_Outcome, Get_Selected_Options_List, OutcomeCard, type Chart_Points, type OptionValues } from "./summary";

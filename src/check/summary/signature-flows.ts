@@ -1,0 +1,63 @@
+// The check's two signatures in its one signature set: the checker's (index 1), then the site
+// contact's (index 2). A check re-submitted from review needs the checker's only. A signature is
+// made in memory when its sheet opens and stored only by its sheet's "Submit".
+import { Kitchen_Operation_Form, Signature_Collector, User_Signature } from "../../model";
+import { equals } from "../../platform/objects/conditions";
+import type { Runtime } from "../../platform/runtime";
+import type { Signature } from "../../safetywalk";
+import { Save_Completed_Audit_Check } from "../submission";
+import type { CheckForm } from "../start";
+
+export const checkSignatureSheet = "NativeMobile.Check_Signature_Sheet";
+
+export const checkerIndex = 1;
+export const siteContactIndex = 2;
+
+/** The set's stored signature at that place; a signature made but never submitted is not among them. */
+export async function storedSignatureOf(rt: Runtime, setId: string, Index: number): Promise<Signature | null> {
+  return rt.objects.first(User_Signature, { where: [equals("User_Signature_Signature_Collector", setId), equals("Index", Index)] });
+}
+
+/** The stored signature at that place in the set, or a new one there (not stored). */
+async function signatureAt(rt: Runtime, setId: string, Index: number): Promise<Signature> {
+  return (await storedSignatureOf(rt, setId, Index)) ?? rt.objects.create(User_Signature, { ModuleType: "Check", Index, User_Signature_Signature_Collector: setId });
+}
+
+/**
+ * The walk form that points at the set. Forms of earlier openings of the same check may still
+ * point at it, so the one a screen of the stack shows (the topmost) wins over the first found.
+ */
+export async function formOfSet(rt: Runtime, setId: string): Promise<CheckForm | null> {
+  const forms = (await rt.objects.retrieve(Kitchen_Operation_Form, { where: equals("Kitchen_Operation_Form_Signature_Collector", setId) })).list;
+  const shown = [...rt.nav.screens].reverse().map((entry) => forms.find((form) => form === entry.param));
+  return shown.find((form) => form !== undefined) ?? forms[0] ?? null;
+}
+
+/** `Enable_Signature_Flow_Check`: "Sign & Submit" of the summary opens the checker's sheet. */
+export async function Enable_Signature_Flow_Check(rt: Runtime, Kitchen_Operation_Form: CheckForm): Promise<void> {
+  let set = await rt.objects.follow(Kitchen_Operation_Form, "Kitchen_Operation_Form_Signature_Collector", Signature_Collector);
+  if (!set) {
+    set = rt.objects.create(Signature_Collector, { Count: 1 });
+    await rt.objects.commit(set);
+    Kitchen_Operation_Form.Kitchen_Operation_Form_Signature_Collector = set.Id;
+  }
+  await rt.nav.open(checkSignatureSheet, await signatureAt(rt, set.Id, checkerIndex));
+}
+
+/**
+ * `Set_User_Signature_For_Check`: the sheet's "Submit", the drawing already in `URL`. Stores the
+ * signature and closes the sheet; then the site contact's sheet, or, after the site contact or in
+ * review, the submission.
+ */
+export async function Set_User_Signature_For_Check(rt: Runtime, User_Signature_: Signature): Promise<void> {
+  const setId = User_Signature_.User_Signature_Signature_Collector;
+  const form = setId ? await formOfSet(rt, setId) : null;
+  await rt.objects.commit(User_Signature_);
+  await rt.nav.close(1);
+  if (!setId || !form) return;
+  if (User_Signature_.Index === siteContactIndex || form.InReviewMode) {
+    await Save_Completed_Audit_Check(rt, form);
+    return;
+  }
+  await rt.nav.open(checkSignatureSheet, await signatureAt(rt, setId, siteContactIndex));
+}
