@@ -20,6 +20,9 @@ export { Set_Check_Summary_Enable, Set_Data_Validation_For_SubSection, Set_Safet
 export { Add_Actions_To_Selected_Questions } from "./checklist/criticality-actions";
 export { Add_Question_Commit_For_Section, inAnswerTurn, storedAnswersOf, writeStoredAnswer, type AnswerWrite } from "./checklist/answer-store";
 export { Update_Slider_AnswerSelection } from "./checklist/text-marking";
+// The answer and marking rules, which the check's flows follow too.
+export { answerText, dateAnswerText, isDateTextType, isZeroScoreOption, selectedScore, selectMultipleChoice, selectSingleChoice, type ChoiceOption } from "./checklist/answer-rules";
+export { applyCounterStep, markedPercentage, sectionMark, sectionsPercentageText, stepCount } from "./checklist/marking-rules";
 export { Get_List_Of_Answer_Question, Get_List_Of_Question_Section, Get_List_Of_Section_Checklist, ACT_Show_Add_Info } from "./checklist/list-sources";
 export { Set_Safety_walk_Summary } from "./setup/summary-gate";
 // The set-up's form rules and picker refresh, which the scheduling and check set-up screens share.

@@ -3,9 +3,24 @@
 // rules, asks for a criticality action when it scores 0, and has the whole check recounted.
 import type { Runtime } from "../../platform/runtime";
 import { isEmailAddress, isPhoneNumber } from "../../platform/validation/text-patterns";
-import { Add_Actions_To_Selected_Questions, Add_Question_Commit_For_Section, Set_Check_Summary_Enable, Set_Safety_walk_Summary } from "../../safetywalk";
+import {
+  Add_Actions_To_Selected_Questions,
+  Add_Question_Commit_For_Section,
+  applyCounterStep,
+  dateAnswerText,
+  isDateTextType,
+  isZeroScoreOption,
+  markedPercentage,
+  sectionMark,
+  sectionsPercentageText,
+  selectedScore,
+  selectMultipleChoice,
+  selectSingleChoice,
+  Set_Check_Summary_Enable,
+  Set_Safety_walk_Summary,
+  stepCount,
+} from "../../safetywalk";
 import { actionOf, everyQuestionOf, optionsOf, subSectionOf, subSectionQuestionsOf, type CheckSubSection } from "./check-copy";
-import { chosenScore, dateAnswerText, markedPercentage, sectionMark, sectionsPercentageText, selectMultipleChoice, selectSingleChoice, stepCount, isZeroScore } from "./filling-rules";
 import { fillingTexts } from "./texts";
 import type { CheckForm, CheckHolder, CheckOption, CheckQuestion, CheckSection } from "./types";
 
@@ -55,9 +70,8 @@ export async function Update_Marked_AnswerSelection_Check(
   }
 
   const textType = ForQuestion.TextType;
-  const isDate = textType === "Date" || textType === "Time";
-  if (isDate) row.AnswerDescription = row.DateAnswerRes ? dateAnswerText(row.DateAnswerRes, textType) : "";
-  const present = isDate ? row.DateAnswerRes !== null : row.AnswerDescription !== "";
+  if (isDateTextType(textType)) row.AnswerDescription = row.DateAnswerRes ? dateAnswerText(row.DateAnswerRes, textType) : "";
+  const present = isDateTextType(textType) ? row.DateAnswerRes !== null : row.AnswerDescription !== "";
 
   const before = ForQuestion.IsMarked;
   ForQuestion.IsMarked = present;
@@ -67,13 +81,7 @@ export async function Update_Marked_AnswerSelection_Check(
   }
 
   const sectionAfter = sectionMark(Section.IsQuestionMandatory, await everyQuestionOf(rt, Section));
-  holder.MarkedSections = stepCount(holder.MarkedSections, Section.IsMarked, sectionAfter);
-  holder.MarkedPercentage = sectionsPercentageText(holder.MarkedSections, holder.NoOfSections);
-  holder.MarkedQuestions = stepCount(holder.MarkedQuestions, before, present);
-  holder.MarkedQuestionPercentage = markedPercentage(holder.MarkedQuestions, holder.NoOfQuestions);
-  Section.IsMarked = sectionAfter;
-  Section.MarkedQuestions = stepCount(Section.MarkedQuestions, before, present);
-  Section.MarkedPercentage = markedPercentage(Section.MarkedQuestions, Section.NoOfQuestions);
+  applyCounterStep(holder, Section, { questionBefore: before, questionAfter: present, sectionAfter });
   if (subSection) {
     subSection.IsMarked = sectionMark(true, await subSectionQuestionsOf(rt, subSection));
     subSection.MarkedQuestions = stepCount(subSection.MarkedQuestions, before, present);
@@ -106,13 +114,14 @@ export async function Update_Temp_AnswerSelection_Check(
   const tapped = options.find((option) => option.AnswerId === tappedId) ?? TempAnswerSelection;
   const single = ForQuestion.QuestionType === "Single_Choice";
 
-  if (single) selectSingleChoice(options, tappedId);
-  else selectMultipleChoice(options, tappedId);
+  if (single) selectSingleChoice(options, tapped);
+  // A tap on an option the question no longer lists changes none of its options.
+  else if (options.includes(tapped)) selectMultipleChoice(options, tapped);
 
-  const zeroChosen = tapped.isSelected && isZeroScore(tapped);
+  const zeroChosen = tapped.isSelected && isZeroScoreOption(tapped);
   ForQuestion.IsNoOptionSelected = zeroChosen;
   ForQuestion.IsOptSelected = options.some((option) => option.isSelected);
-  ForQuestion.SelectedAnswerScore = single ? (tapped.isSelected ? (tapped.Score ?? 0) : 0) : chosenScore(options);
+  ForQuestion.SelectedAnswerScore = single ? (tapped.isSelected ? (tapped.Score ?? 0) : 0) : selectedScore(options);
 
   const recount = async () => {
     if (zeroChosen && (!single || (await actionOf(rt, ForQuestion)) === null)) {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { answerText, draftVerdict, isAcceptableAction, sectionMark, selectMultipleChoice, selectSingleChoice, type ChoiceOption } from "./filling-rules";
+import { answerText, sectionMark, selectMultipleChoice, selectSingleChoice, type ChoiceOption } from "../../safetywalk";
+import { draftVerdict, isAcceptableAction } from "./filling-rules";
 
 const optionsOf = (scores: (number | null)[], chosen: number[]): ChoiceOption[] =>
   scores.map((Score, index) => ({ AnswerId: index + 1, Score, isSelected: chosen.includes(index + 1) }));
@@ -15,7 +16,7 @@ describe("choice selection", () => {
     ["tapping a chosen option clears only it", [2, 1, 0], [1, 2], 2, [1]],
   ] as const)("multiple choice: %s", (_case, scores, before, tapped, after) => {
     const options = optionsOf([...scores], [...before]);
-    selectMultipleChoice(options, tapped);
+    selectMultipleChoice(options, options[tapped - 1]);
     expect(chosenIds(options)).toEqual(after);
   });
 
@@ -24,7 +25,7 @@ describe("choice selection", () => {
     ["clears the tapped option when it was chosen", [2], 2, []],
   ] as const)("single choice %s", (_case, before, tapped, after) => {
     const options = optionsOf([1, 0], [...before]);
-    selectSingleChoice(options, tapped);
+    selectSingleChoice(options, options[tapped - 1]);
     expect(chosenIds(options)).toEqual(after);
   });
 
