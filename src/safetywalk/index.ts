@@ -56,3 +56,5 @@ export { sendEmailRequest, storeEmailRequest, type EmailRequest, type EmailReque
 export { Enable_Report_Mail_Pop, Hide_Summary_Completed_PopUp, shareReport, type OverlayContent } from "./report/report-popups";
 export { ResultSheet, SharePopUp, type OverlayForm, type SharePopUpProps } from "./report/report-overlays";
 export { Edit_Audit_Defination_Page } from "./report/walk-opener";
+// For tests only: the signed-in ops account of a test device, which the check's fixtures share.
+export { signedInSession, storeOpsAccount, type TestAccount } from "./setup/testing/signed-in-session";

@@ -10,7 +10,7 @@ import {
   Set_Site_For_KitchenForm_Check,
   Set_User_For_Check,
 } from "./picker-flows";
-import { kitchenCatalogue, openCheckDevice, seedCheckCatalogue, type CheckDevice } from "./testing/check-device";
+import { kitchenCatalogue, openCheckDevice, seedCheckCatalogue, type CheckDevice } from "../testing";
 import { checkSetupTexts } from "./texts";
 
 const setUp = "NativeMobile.Check_Audit_Defination_HK_Native";

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { WalkForm } from "./check-form";
 import { Show_Checklist_Drop_Down_Check, Show_Site_Drop_Down_Check, Show_UserEmail_Drop_Down_Check } from "./setup-flows";
-import { openCheckDevice } from "./testing/check-device";
+import { openCheckDevice } from "../testing";
 
 const setUp = "NativeMobile.Check_Audit_Defination_HK_Native";
 type Opener = typeof Show_Site_Drop_Down_Check;

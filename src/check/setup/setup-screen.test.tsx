@@ -10,7 +10,7 @@ import SetupScreen from "./setup-screen";
 import SitePicker from "./site-picker";
 import ChecklistPicker from "./checklist-picker";
 import UserPicker from "./user-picker";
-import { kitchenCatalogue, openCheckDevice, seedCheckCatalogue, type CheckDevice } from "./testing/check-device";
+import { kitchenCatalogue, openCheckDevice, seedCheckCatalogue, type CheckDevice } from "../testing";
 
 afterEach(cleanup);
 // As the app configures them: form objects are changed directly by the flows.
@@ -24,7 +24,7 @@ function ProgressStandIn() {
 }
 
 async function opened(values: Partial<WalkForm> = {}, build?: (device: CheckDevice) => Partial<WalkForm>) {
-  const device = await openCheckDevice(new Date("2025-03-14T09:30:00"));
+  const device = await openCheckDevice({ now: new Date("2025-03-14T09:30:00") });
   await seedCheckCatalogue(device, kitchenCatalogue);
   const form = device.newCheckForm({ ...values, ...build?.(device) });
   await device.rt.nav.open(setUp, form);

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { Checklist_Response, ForQuestion, Section, TempAnswerSelection, WorkingCriticalityAction, WorkingSection, WorkingSubSection } from "../../model";
 import { equals } from "../../platform/objects/conditions";
 import { Init_ChecklistResp_Check } from "./check-start";
-import { allQuestions, openCheckDevice, readCopy, seedCheckList, setUpCheckForm, storeCheck, type CheckDevice, type SectionSpec } from "./start-testing";
+import { allQuestions, openCheckDevice, readCopy, seedCheckList, setUpCheckForm, storeCheck, type CheckDevice, type SectionSpec } from "../testing";
 
 const yesNo = [["Yes", 2], ["Partly", 1], ["No", 0]] as const;
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { Checklist_Response } from "../../model";
 import { Save_Pre_Checklist_Response_Check, isNewCheck } from "./pending-response";
-import { openCheckDevice, setUpCheckForm, storeCheck } from "./start-testing";
+import { openCheckDevice, setUpCheckForm, storeCheck } from "../testing";
 
 describe("the stored response at the start of a check", () => {
   it.each([

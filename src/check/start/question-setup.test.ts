@@ -3,7 +3,7 @@ import { CriticalityAction, Data_Validation, ImageCollector, Postchecklist_Respo
 import { equals } from "../../platform/objects/conditions";
 import type { CheckAction, CheckOption, CheckQuestion, StoredAnswer } from "./device-copy";
 import { Init_Setup_Sections_Questions_Data, Init_Setup_Subsection_Questions_Data } from "./question-setup";
-import { openCheckDevice, seedCheckList, type CheckDevice, type QuestionSpec } from "./start-testing";
+import { openCheckDevice, seedCheckList, type CheckDevice, type QuestionSpec } from "../testing";
 
 const yesNo = [["Yes", 2], ["No", 0]] as const;
 const complete = { ActionText: "Replace the seal", ActionType: "high", FollowUp: new Date("2025-04-01T00:00:00") } as const;

@@ -1,21 +1,21 @@
 // A started conversation walk for the observation and photo tests: the real device database in
 // memory with the app's records, a signed-in account, the walk's stored pending response and
 // the holders the set-up leaves; the tests add the observations they need.
-import { Account, allRecords, ChecklistCategory, CheckListRespHolder, Checklist_Response, Kitchen_Operation_Form } from "../../model";
+import { allRecords, ChecklistCategory, CheckListRespHolder, Checklist_Response, Kitchen_Operation_Form } from "../../model";
 import type { RecordObject } from "../../platform/database/declarations";
 import { createTestDevice, type TestDevice } from "../../platform/device/testing";
 import { openTestStore, type TestStore } from "../../platform/objects/testing";
-import type { Session } from "../../platform/session/session";
 import type { Sync } from "../../platform/sync/sync";
-import { notProvided, testRuntime, testSession, type TestRuntime } from "../../platform/testing/test-runtime";
+import { testRuntime, testSession, type TestRuntime } from "../../platform/testing/test-runtime";
 import type { ChecklistHolder, WalkForm } from "../setup/walk-form";
+import { signedInSession, storeOpsAccount, type TestAccount } from "../setup/testing/signed-in-session";
 import { observationsOf, type WorkingObservation } from "./observation-flows";
 
 export interface ObservationWalk {
   rt: TestRuntime;
   store: TestStore["store"];
   device: TestDevice;
-  account: RecordObject<typeof Account>;
+  account: TestAccount;
   form: WalkForm;
   holder: ChecklistHolder;
   response: RecordObject<typeof Checklist_Response>;
@@ -28,9 +28,8 @@ export interface ObservationWalk {
 export async function observationWalk(options: { sync?: Sync; mode?: "Pro_Mode" | "Novice_Mode"; now?: Date; guest?: boolean } = {}): Promise<ObservationWalk> {
   const { store } = await openTestStore(allRecords);
   const device = createTestDevice();
-  const account = store.create(Account, { Name: "ops@example.com", FullName: "Olga Ops", SelectedRoles: "OpsUser" });
-  await store.commit(account);
-  const rt = testRuntime({ objects: store, device, sync: options.sync, session: options.guest ? testSession("guest") : signedIn(account), now: options.now });
+  const account = await storeOpsAccount(store);
+  const rt = testRuntime({ objects: store, device, sync: options.sync, session: options.guest ? testSession("guest") : signedInSession(account), now: options.now });
   const response = store.create(Checklist_Response, { CheckRespID: "session-1:1:77", State: "pending", ModuleType: "Safety_Walk", SafetWalkType: options.mode ?? "Pro_Mode", Checklist_Response_User: account.Id });
   await store.commit(response);
   const holder = store.create(CheckListRespHolder, { ChecklistId: 0, ChecklistName: "", MarkedPercentage: "0" });
@@ -54,17 +53,3 @@ export async function observationWalk(options: { sync?: Sync; mode?: "Pro_Mode" 
   return { rt, store, device, account, form, holder, response, rows, answer };
 }
 
-function signedIn(account: RecordObject<typeof Account>): Session {
-  const known: Partial<Session> = {
-    isGuest: () => false,
-    roles: () => ["OpsUser"],
-    userName: () => account.Name,
-    accountId: () => account.Id,
-    currentAccount: async () => account,
-    sessionObjectId: () => "session-1",
-  };
-  const missing = notProvided<Session>("session");
-  return new Proxy(known as Session, {
-    get: (target, property, receiver) => (property in target ? Reflect.get(target, property, receiver) : Reflect.get(missing, property)),
-  });
-}

@@ -2,7 +2,6 @@
 // the app, a signed-in account, the reference data written as synchronisation writes it, and a
 // runtime whose clock stands still.
 import {
-  Account,
   allRecords,
   Answers,
   Category,
@@ -18,14 +17,14 @@ import {
 } from "../../../model";
 import type { RecordObject, RecordShape } from "../../../platform/database/declarations";
 import { openTestStore, storeReceived, type TestStore } from "../../../platform/objects/testing";
-import type { Session } from "../../../platform/session/session";
-import { notProvided, testRuntime, type TestRuntime } from "../../../platform/testing/test-runtime";
+import { testRuntime, type TestRuntime } from "../../../platform/testing/test-runtime";
 import type { ChecklistHolder, WalkForm } from "../walk-form";
+import { signedInSession, storeOpsAccount, type TestAccount } from "./signed-in-session";
 
 export interface WalkDevice {
   rt: TestRuntime;
   test: TestStore;
-  account: RecordObject<typeof Account>;
+  account: TestAccount;
   /** Writes a reference record as a full synchronisation would; answers its object id. */
   reference<R extends RecordShape>(declaration: R, values: Partial<RecordObject<R>>): Promise<string>;
   /** A walk form as Home's "Safety Walk" card makes it. */
@@ -36,10 +35,8 @@ export interface WalkDevice {
 
 export async function openWalkDevice(now = new Date("2025-03-14T09:30:00")): Promise<WalkDevice> {
   const test = await openTestStore(allRecords);
-  const account = test.store.create(Account, { Name: "ops@example.com", FullName: "Olga Ops", SelectedRoles: "OpsUser" });
-  await test.store.commit(account);
-  const session = signedInSession(account);
-  const rt = testRuntime({ now, objects: test.store, session });
+  const account = await storeOpsAccount(test.store);
+  const rt = testRuntime({ now, objects: test.store, session: signedInSession(account) });
   const reference = <R extends RecordShape>(declaration: R, values: Partial<RecordObject<R>>) => storeReceived(test.store, declaration, values, now);
   const newWalkForm = (values: Partial<WalkForm> = {}) =>
     test.store.create(Kitchen_Operation_Form, { UserRole: "OpsUser", SiteFilterEnable: true, StartingDate: now, ModuleType: "Safety_Walk", ...values });
@@ -68,21 +65,6 @@ export function setUpWalkForm(device: WalkDevice, holderValues: Partial<Checklis
     ...values,
   });
   return { form, holder, sector };
-}
-
-function signedInSession(account: RecordObject<typeof Account>): Session {
-  const known: Partial<Session> = {
-    isGuest: () => false,
-    roles: () => ["OpsUser"],
-    userName: () => account.Name,
-    accountId: () => account.Id,
-    currentAccount: async () => account,
-    sessionObjectId: () => "session-1",
-  };
-  const missing = notProvided<Session>("session");
-  return new Proxy(known as Session, {
-    get: (target, property, receiver) => (property in target ? Reflect.get(target, property, receiver) : Reflect.get(missing, property)),
-  });
 }
 
 export type OptionSpec = readonly [description: string, score: number];

@@ -1,0 +1,72 @@
+// What a check leaves on a test device: a saved check's stored response and answers, and the
+// device copy under a holder read back as the screens read it.
+import { Checklist_Response, CriticalityAction, ForQuestion, ImageCollector, Postchecklist_Responses, TempAnswerSelection, WorkingCriticalityAction, WorkingSection, WorkingSubSection } from "../../model";
+import type { RecordObject } from "../../platform/database/declarations";
+import type { CheckDevice, CheckHolder } from "./check-device";
+
+export type CheckResponse = RecordObject<typeof Checklist_Response>;
+
+export interface StoredAnswerSpec {
+  QuestionId: number;
+  SectionId: number;
+  SelectedAnswer: string;
+  Comments?: string;
+  action?: Partial<RecordObject<typeof CriticalityAction>>;
+  withPhotos?: boolean;
+}
+
+/** A stored check response with its answers, as a saved check leaves it on the device. */
+export async function storeCheck(device: CheckDevice, values: Partial<CheckResponse>, answers: readonly StoredAnswerSpec[] = []): Promise<CheckResponse> {
+  const { store } = device.test;
+  const response = store.create(Checklist_Response, { ModuleType: "Check", State: "pending", Checklist_Response_User: device.account?.Id ?? null, ...values });
+  await store.commit(response);
+  for (const answer of answers) {
+    const action = answer.action ? store.create(CriticalityAction, { State: "pending", ...answer.action }) : null;
+    const photos = answer.withPhotos ? store.create(ImageCollector, { Count: 1 }) : null;
+    const stored = store.create(Postchecklist_Responses, {
+      QuestionId: answer.QuestionId,
+      SectionId: answer.SectionId,
+      SelectedAnswer: answer.SelectedAnswer,
+      Comments: answer.Comments ?? "",
+      Postchecklist_Responses_Checklist_Response: response.Id,
+      Postchecklist_Responses_CriticalityAction: action?.Id ?? null,
+      Postchecklist_Responses_ImageCollector: photos?.Id ?? null,
+    });
+    await store.commit(...[action, photos, stored].filter((object) => object !== null));
+  }
+  return response;
+}
+
+/** The device copy under a holder, read as the screens read it. */
+export async function readCopy(device: CheckDevice, holder: CheckHolder) {
+  const { store } = device.test;
+  const questionsOf = async (attribute: "ForQuestion_Section" | "ForQuestion_Sub_Section", owner: { Id: string }) => {
+    const { list } = await store.linked(ForQuestion, attribute, owner, { sort: [{ by: "Index" }] });
+    return Promise.all(
+      list.map(async (question) => ({
+        question,
+        options: (await store.linked(TempAnswerSelection, "TempAnswerSelection_ForQuestion", question, { sort: [{ by: "AnswerId" }] })).list,
+        action: await store.follow(question, "ForQuestion_CriticalityAction", WorkingCriticalityAction),
+        chosen: await store.follow(question, "ForQuestion_TempAnswerSelection", TempAnswerSelection),
+      })),
+    );
+  };
+  const { list: sections } = await store.linked(WorkingSection, "Section_CheckListRespHolder", holder, { sort: [{ by: "Index" }] });
+  return Promise.all(
+    sections.map(async (section) => {
+      const { list: subSections } = await store.linked(WorkingSubSection, "Sub_Section_Section", section, { sort: [{ by: "Index" }] });
+      return {
+        section,
+        questions: await questionsOf("ForQuestion_Section", section),
+        subSections: await Promise.all(subSections.map(async (subSection) => ({ subSection, questions: await questionsOf("ForQuestion_Sub_Section", subSection) }))),
+      };
+    }),
+  );
+}
+
+export type DeviceCopy = Awaited<ReturnType<typeof readCopy>>;
+
+/** Every working question of the copy, sections' and sub-sections', in screen order. */
+export function allQuestions(copy: DeviceCopy) {
+  return copy.flatMap(({ questions, subSections }) => [...questions, ...subSections.flatMap((subSection) => subSection.questions)]);
+}
