@@ -24,6 +24,12 @@ export { Update_Slider_AnswerSelection } from "./checklist/text-marking";
 export { answerText, dateAnswerText, isDateTextType, isZeroScoreOption, selectedScore, selectMultipleChoice, selectSingleChoice, type ChoiceOption } from "./checklist/answer-rules";
 export { applyCounterStep, markedPercentage, sectionMark, sectionsPercentageText, stepCount } from "./checklist/marking-rules";
 export { Get_List_Of_Answer_Question, Get_List_Of_Question_Section, Get_List_Of_Section_Checklist, ACT_Show_Add_Info } from "./checklist/list-sources";
+// The captions, answer inputs, progress bar and summary button of the question and progress
+// screens, which the check's question and progress screens show the same way.
+export { questionScreenTexts, completedText, sectionProgressText } from "./checklist/texts";
+export { ChoiceRow, DateInput, RangeAnswer, answerTextProps, type ChoiceRowProps, type DateInputProps } from "./checklist/answer-inputs";
+export { CompletedBar } from "./checklist/checklist-fillup-screen";
+export { SummaryButton, type SummaryButtonProps } from "./checklist/sections-list-screen";
 export { Set_Safety_walk_Summary } from "./setup/summary-gate";
 // The set-up's form rules and picker refresh, which the scheduling and check set-up screens share.
 export {

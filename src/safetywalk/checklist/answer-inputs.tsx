@@ -3,16 +3,17 @@
 // time picker, a text area, a slider.
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
+import type { DisplayText } from "../../platform/i18n/i18n";
 import { allRoles, useAction, useChangeFlow } from "../../platform/screens/action";
 import { useDataSource } from "../../platform/screens/data-source";
 import { useRuntime } from "../../platform/screens/runtime-context";
-import { Container, DatePicker, Dropdown, Image, ListView, Slider, Text, TextArea, TextBox, type InputRule } from "../../platform/ui";
+import { Container, DatePicker, Dropdown, Image, ListView, Slider, Text, TextArea, TextBox, type IconSource, type InputRule } from "../../platform/ui";
 import { isEmailBoxText, isPhoneNumber } from "../../platform/validation/text-patterns";
 import { pictures } from "../../assets";
 import { Update_Temp_AnswerSelection, dropDownTap } from "./choice-marking";
 import { Get_List_Of_Answer_Question } from "./list-sources";
 import { Update_Marked_AnswerSelection, Update_Slider_AnswerSelection } from "./text-marking";
-import { checklistTexts } from "./texts";
+import { checklistTexts, questionScreenTexts } from "./texts";
 import type { AnswerOption, Holder, Question, Section, WalkForm } from "./walk-copy";
 
 export interface AnswerContext {
@@ -36,39 +37,64 @@ function boxRule(accepts: (text: string) => boolean, message: InputRule<string>[
   return { accepts: (text) => text === held || accepts(text), message };
 }
 
-const OptionRow = observer(function OptionRow({ context, option }: { context: AnswerContext; option: AnswerOption }) {
-  const rt = useRuntime();
+export interface ChoiceRowProps {
+  option: AnswerOption;
+  /** The marking flow a tap runs, by its name. */
+  actionName: string;
+  run: () => Promise<void>;
+  /** What a screen reader says of the selected and the unselected mark. */
+  description: { selected: DisplayText; notSelected: DisplayText };
+}
+
+/** An option row of a choice question: the mark and the option's text; a tap runs the marking flow given. */
+export const ChoiceRow = observer(function ChoiceRow({ option, actionName, run, description }: ChoiceRowProps) {
   return (
-    <Container
-      styleClasses={["row", "alignChildrenCenter", "gapSmall", "padVerticalSmaller"]}
-      accessibleName={option.AnswerDescription}
-      actionName="Update_Temp_AnswerSelection"
-      run={() => Update_Temp_AnswerSelection(rt, option, context.question, context.section, context.holder, context.form)}
-    >
-      <Image source={option.isSelected ? pictures.select_opt : pictures.unselect_opt} styleClasses="imageSmall" description={option.isSelected ? "selected" : "not selected"} />
+    <Container styleClasses={["row", "alignChildrenCenter", "gapSmall", "padVerticalSmaller"]} accessibleName={option.AnswerDescription} actionName={actionName} run={run}>
+      <Image source={option.isSelected ? pictures.select_opt : pictures.unselect_opt} styleClasses="imageSmall" description={option.isSelected ? description.selected : description.notSelected} />
       <Text text={option.AnswerDescription} styleClasses="questionDescLabel" />
     </Container>
   );
 });
 
-const TextAnswer = observer(function TextAnswer({ context, option, rule, lines }: { context: AnswerContext; option: AnswerOption; rule?: InputRule<string>; lines?: number }) {
-  const mark = useTextMarking(context, option);
-  const write = (text: string) => {
-    option.AnswerDescription = text;
-    mark();
-  };
-  const common = {
-    value: option.AnswerDescription,
-    onChange: write,
-    placeholder: checklistTexts.typeYourAnswer,
-    field: { target: option, attribute: "AnswerDescription" },
-    accessibleName: context.question.QuestionDescription,
-  };
-  return lines === undefined ? <TextBox {...common} rule={rule} styleClasses="textboxStyleHK" /> : <TextArea {...common} lines={lines} styleClasses="commentSectionHK" />;
+const OptionRow = observer(function OptionRow({ context, option }: { context: AnswerContext; option: AnswerOption }) {
+  const rt = useRuntime();
+  return (
+    <ChoiceRow
+      option={option}
+      actionName="Update_Temp_AnswerSelection"
+      run={() => Update_Temp_AnswerSelection(rt, option, context.question, context.section, context.holder, context.form)}
+      description={{ selected: "selected", notSelected: "not selected" }}
+    />
+  );
 });
 
-const DateAnswer = observer(function DateAnswer({ context, option, mode }: { context: AnswerContext; option: AnswerOption; mode: "date" | "time" }) {
-  const mark = useTextMarking(context, option);
+/** What a text answer's box or area is bound to: the option's text, written and handed to `mark` on each change. */
+export function answerTextProps(question: Question, option: AnswerOption, mark: () => void) {
+  return {
+    value: option.AnswerDescription,
+    onChange: (text: string) => {
+      option.AnswerDescription = text;
+      mark();
+    },
+    placeholder: questionScreenTexts.typeYourAnswer,
+    // The marking's format messages stand under the box.
+    field: { target: option, attribute: "AnswerDescription" },
+    accessibleName: question.QuestionDescription,
+  };
+}
+
+export interface DateInputProps {
+  question: Question;
+  option: AnswerOption;
+  mode: "date" | "time";
+  /** Runs after the picked value is written into the option. */
+  mark: () => void;
+  icon?: IconSource;
+  styleClasses: string;
+}
+
+/** The date or time picker of a short text question, bound to the option's `DateAnswerRes`. */
+export const DateInput = observer(function DateInput({ question, option, mode, mark, icon, styleClasses }: DateInputProps) {
   return (
     <DatePicker
       mode={mode}
@@ -78,23 +104,41 @@ const DateAnswer = observer(function DateAnswer({ context, option, mode }: { con
         mark();
       }}
       field={{ target: option, attribute: "DateAnswerRes" }}
-      icon={mode === "date" ? pictures.datepicker : pictures.clock}
-      accessibleName={context.question.QuestionDescription}
-      styleClasses="datePickerStyleHK"
+      icon={icon}
+      accessibleName={question.QuestionDescription}
+      styleClasses={styleClasses}
     />
   );
 });
 
-const RangeAnswer = observer(function RangeAnswer({ context, option }: { context: AnswerContext; option: AnswerOption }) {
+/** The "Low", "Mid", "High" scale over a range question's slider. */
+export function RangeScale() {
+  return (
+    <Container styleClasses={["row", "justifyChildrenBetween"]}>
+      <Text text={questionScreenTexts.low} styleClasses="textSmall" />
+      <Text text={questionScreenTexts.mid} styleClasses="textSmall" />
+      <Text text={questionScreenTexts.high} styleClasses="textSmall" />
+    </Container>
+  );
+}
+
+const TextAnswer = observer(function TextAnswer({ context, option, rule, lines }: { context: AnswerContext; option: AnswerOption; rule?: InputRule<string>; lines?: number }) {
+  const common = answerTextProps(context.question, option, useTextMarking(context, option));
+  return lines === undefined ? <TextBox {...common} rule={rule} styleClasses="textboxStyleHK" /> : <TextArea {...common} lines={lines} styleClasses="commentSectionHK" />;
+});
+
+const DateAnswer = observer(function DateAnswer({ context, option, mode }: { context: AnswerContext; option: AnswerOption; mode: "date" | "time" }) {
+  const mark = useTextMarking(context, option);
+  return <DateInput question={context.question} option={option} mode={mode} mark={mark} icon={mode === "date" ? pictures.datepicker : pictures.clock} styleClasses="datePickerStyleHK" />;
+});
+
+/** The slider of a range question under its scale; a move writes the option and recounts the section. */
+export const RangeAnswer = observer(function RangeAnswer({ context, option }: { context: AnswerContext; option: AnswerOption }) {
   const rt = useRuntime();
   const slide = useChangeFlow(() => Update_Slider_AnswerSelection(rt, option, context.question, context.section, context.holder, context.form), "Update_Slider_AnswerSelection");
   return (
     <Container styleClasses="gapSmaller">
-      <Container styleClasses={["row", "justifyChildrenBetween"]}>
-        <Text text={checklistTexts.low} styleClasses="textSmall" />
-        <Text text={checklistTexts.mid} styleClasses="textSmall" />
-        <Text text={checklistTexts.high} styleClasses="textSmall" />
-      </Container>
+      <RangeScale />
       <Slider
         min={option.MinRange}
         max={option.MaxRange}

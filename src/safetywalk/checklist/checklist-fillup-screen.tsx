@@ -12,7 +12,7 @@ import { pictures } from "../../assets";
 import { AnswerOptions, DropDownAnswer, type AnswerContext } from "./answer-inputs";
 import { Add_Question_Commit_For_Section } from "./answer-store";
 import { ACT_Show_Add_Info, Get_List_Of_Question_Section } from "./list-sources";
-import { checklistTexts, completedText, questionLabel } from "./texts";
+import { checklistTexts, completedText, questionLabel, questionScreenTexts } from "./texts";
 import { Save_Draft_Checklist_Response, Save_Post_Checklist_Response } from "./walk-saving";
 import { currentSectionOf, holderOfWalk, type Holder, type Question, type Section, type WalkForm } from "./walk-copy";
 
@@ -32,6 +32,19 @@ const Comments = observer(function Comments({ context }: { context: AnswerContex
       accessibleName={checklistTexts.additionalComments}
       styleClasses="commentSectionHK"
     />
+  );
+});
+
+/** The bar over a question list: how much of it is answered, as a bar and as "33% Completed". */
+export const CompletedBar = observer(function CompletedBar({ percentage }: { percentage: number }) {
+  const rt = useRuntime();
+  return (
+    <Container styleClasses={["barContainer", "justifyChildrenCenter"]}>
+      <ProgressBar value={percentage} min={0} max={100} styleClasses="questionProgressBarHK" accessibleName={questionScreenTexts.progress} />
+      <Container styleClasses={["barText", "fullWidth", "alignChildrenCenter"]}>
+        <Text text={completedText(percentage, (caption) => rt.i18n.text(caption))} styleClasses={["textWhite", "textSmall", "textBold"]} />
+      </Container>
+    </Container>
   );
 });
 
@@ -59,15 +72,9 @@ const QuestionCard = observer(function QuestionCard({ context }: { context: Answ
 const SectionQuestions = observer(function SectionQuestions({ form, holder, section }: { form: WalkForm; holder: Holder; section: Section }) {
   const rt = useRuntime();
   const questions = useDataSource(() => Get_List_Of_Question_Section(rt, section), [section], { name: "Get_List_Of_Question_Section" });
-  const language = (caption: Caption) => rt.i18n.text(caption);
   return (
     <>
-      <Container styleClasses={["barContainer", "justifyChildrenCenter"]}>
-        <ProgressBar value={section.MarkedPercentage} min={0} max={100} styleClasses="questionProgressBarHK" accessibleName={checklistTexts.progress} />
-        <Container styleClasses={["barText", "fullWidth", "alignChildrenCenter"]}>
-          <Text text={completedText(section.MarkedPercentage, language)} styleClasses={["textWhite", "textSmall", "textBold"]} />
-        </Container>
-      </Container>
+      <CompletedBar percentage={section.MarkedPercentage} />
       <ScrollContainer styleClasses={["padMedium", "gapMedium"]}>
         <ListView
           items={questions}

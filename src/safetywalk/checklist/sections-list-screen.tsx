@@ -54,6 +54,27 @@ const SectionList = observer(function SectionList({ form, holder }: { form: Walk
   );
 });
 
+export interface SummaryButtonProps {
+  /** The summary gate: the walk form's `EnableObservationsSummary`. */
+  enabled: boolean;
+  caption: Caption;
+  actionName: string;
+  run: () => Promise<void>;
+}
+
+/** The summary button under a section list: active once the gate opens, before that a greyed twin that runs nothing. */
+export const SummaryButton = observer(function SummaryButton({ enabled, caption, actionName, run }: SummaryButtonProps) {
+  return (
+    <Container styleClasses={["padMedium", "alignChildrenCenter"]}>
+      {enabled ? (
+        <ActionButton caption={caption} styleClasses="safetyWalkButton" actionName={actionName} run={run} />
+      ) : (
+        <ActionButton caption={caption} styleClasses={["safetyWalkButton", "buttonDisabled"]} disabled />
+      )}
+    </Container>
+  );
+});
+
 const SectionsListScreen = observer(function SectionsListScreen({ param: form }: ScreenProps<WalkForm>) {
   const rt = useRuntime();
   const holder = useDataSource(() => holderOfWalk(rt, form), [form], { name: "Sections_List_HK_Native" });
@@ -73,13 +94,12 @@ const SectionsListScreen = observer(function SectionsListScreen({ param: form }:
           </>
         )}
       </ScrollContainer>
-      <Container styleClasses={["padMedium", "alignChildrenCenter"]}>
-        {form.EnableObservationsSummary ? (
-          <ActionButton caption={checklistTexts.safetyWalkSummary} styleClasses="safetyWalkButton" actionName="Save_Observation_For_Checklist" run={() => Save_Observation_For_Checklist(rt, form)} />
-        ) : (
-          <ActionButton caption={checklistTexts.safetyWalkSummary} styleClasses={["safetyWalkButton", "buttonDisabled"]} disabled />
-        )}
-      </Container>
+      <SummaryButton
+        enabled={form.EnableObservationsSummary}
+        caption={checklistTexts.safetyWalkSummary}
+        actionName="Save_Observation_For_Checklist"
+        run={() => Save_Observation_For_Checklist(rt, form)}
+      />
     </ScreenFrame>
   );
 });

@@ -1,8 +1,9 @@
 // What the observation screen and the walk deletion show, in the six languages.
 import type { Caption } from "../../platform/i18n/i18n";
+import { questionScreenTexts } from "../checklist/texts";
 
 export const observationTexts = {
-  deleteWalk: ["Delete", "刪除", "Удалить", "Жою", "Eliminar", "削除"],
+  deleteWalk: questionScreenTexts.delete,
   headingStart: ["Safety Walk - ", "安全巡查 - ", "Обход безопасности - ", "Қауіпсіздік аралауы - ", "Ronda de segurança - ", "安全巡視 - "],
   headingEnd: [" Observation(s)", " 觀察", " Наблюдения", " Бақылаулар", " Observação(ões)", " 観察事項"],
   observation: ["Observation ", "觀察 ", "Наблюдение ", "Бақылау ", "Observação ", "観察 "],
@@ -10,7 +11,7 @@ export const observationTexts = {
   removeObservation: ["Remove observation", "移除觀察", "Удалить наблюдение", "Бақылауды алып тастау", "Remover observação", "観察を削除"],
   pointOfImprovement: ["Point of Improvement", "改善要點", "Что улучшить", "Жақсартуды қажет ететін жай", "Ponto de melhoria", "改善点"],
   goodPractice: ["Good Practice", "良好做法", "Хорошая практика", "Үздік тәжірибе", "Boa prática", "良い取り組み"],
-  required: ["This field is required.", "此欄位必須填寫。", "Это поле обязательно.", "Бұл өрісті толтыру міндетті.", "Este campo é obrigatório.", "この項目は必須です。"],
+  required: questionScreenTexts.thisFieldIsRequired,
   addDescription: ["Add Description", "加入描述", "Добавьте описание", "Сипаттама қосыңыз", "Adicionar descrição", "説明を追加"],
   addMoreObservations: ["+ Add More Observations", "+ 加入更多觀察", "+ Добавить наблюдения", "+ Тағы бақылау қосу", "+ Adicionar mais observações", "+ 観察を追加"],
   needFollowUp: ["Need follow up?", "需要跟進嗎？", "Нужно ли последующее действие?", "Қосымша бақылау керек пе?", "Precisa de acompanhamento?", "フォローアップが必要ですか？"],

@@ -5,9 +5,9 @@ import { useRuntime } from "../../platform/screens/runtime-context";
 import { useDataSource } from "../../platform/screens/data-source";
 import { Container, Image, ListView, Slider, Text } from "../../platform/ui";
 import { pictures } from "../../assets";
+import { RangeScale } from "../checklist/answer-inputs";
 import { Get_List_Of_Answer_Question } from "../checklist/list-sources";
 import type { AnswerOption, Question } from "../checklist/walk-copy";
-import { reportTexts } from "./texts";
 
 export const AnswerView = observer(function AnswerView({ question, item }: { question: Question; item: AnswerOption }) {
   const type = question.QuestionType;
@@ -16,11 +16,7 @@ export const AnswerView = observer(function AnswerView({ question, item }: { que
     <Container>
       {type === "Range" && (
         <Container styleClasses="gapSmall">
-          <Container styleClasses={["row", "justifyChildrenBetween"]}>
-            <Text text={reportTexts.low} styleClasses="textSmall" />
-            <Text text={reportTexts.mid} styleClasses="textSmall" />
-            <Text text={reportTexts.high} styleClasses="textSmall" />
-          </Container>
+          <RangeScale />
           <Slider
             value={item.SelectedRange}
             min={item.MinRange}
