@@ -2,10 +2,10 @@
 // moves the marks and counters by one step and is stored; a tapped option follows the selection
 // rules, asks for a criticality action when it scores 0, and has the whole check recounted.
 import type { Runtime } from "../../platform/runtime";
-import { isEmailAddress, isPhoneNumber } from "../../platform/validation/text-patterns";
 import {
   Add_Actions_To_Selected_Questions,
   Add_Question_Commit_For_Section,
+  answerFormatCheck,
   applyCounterStep,
   dateAnswerText,
   isDateTextType,
@@ -21,16 +21,7 @@ import {
   stepCount,
 } from "../../safetywalk";
 import { actionOf, everyQuestionOf, optionsOf, subSectionOf, subSectionQuestionsOf, type CheckSubSection } from "./check-copy";
-import { fillingTexts } from "./texts";
 import type { CheckForm, CheckHolder, CheckOption, CheckQuestion, CheckSection } from "./types";
-
-/** The format a mandatory answer of this text type must have, with its message. */
-function formatCheck(question: CheckQuestion) {
-  if (!question.Mandatory) return null;
-  if (question.TextType === "Email") return { passes: isEmailAddress, message: fillingTexts.pleaseEnterValidEmailId };
-  if (question.TextType === "Phone") return { passes: isPhoneNumber, message: fillingTexts.pleaseEnterValidMobile };
-  return null;
-}
 
 /** A malformed answer leaves the question as it was and only makes its section (and sub-section) not done. */
 async function unmarkSection(rt: Runtime, holder: CheckHolder, section: CheckSection, subSection: CheckSubSection | null): Promise<void> {
@@ -62,7 +53,7 @@ export async function Update_Marked_AnswerSelection_Check(
   const holder = CheckListRespHolder;
   const subSection = await subSectionOf(rt, ForQuestion);
 
-  const check = formatCheck(ForQuestion);
+  const check = answerFormatCheck(ForQuestion);
   if (check && !check.passes(row.AnswerDescription)) {
     rt.ui.validation(row, "AnswerDescription", check.message);
     await unmarkSection(rt, holder, Section, subSection);

@@ -9,8 +9,8 @@ import { Set_Safety_walk_Summary } from "../setup/summary-gate";
 import { checklistTexts } from "./texts";
 import { questionsOf, type AnswerOption, type Holder, type Question, type Section, type WalkForm } from "./walk-copy";
 
-/** The format check a mandatory answer of this text type must pass, with its message. */
-function formatCheck(question: Question) {
+/** The format check a mandatory answer of this text type must pass, with its message; a check's answers too. */
+export function answerFormatCheck(question: Pick<Question, "Mandatory" | "TextType">) {
   if (!question.Mandatory) return null;
   if (question.TextType === "Email") return { passes: isEmailAddress, message: checklistTexts.pleaseEnterValidEmailId };
   if (question.TextType === "Phone") return { passes: isPhoneNumber, message: checklistTexts.pleaseEnterValidMobile };
@@ -44,7 +44,7 @@ export async function Update_Marked_AnswerSelection(
   const questions = await questionsOf(rt, Section);
   const questionBefore = ForQuestion.IsMarked;
 
-  const check = formatCheck(ForQuestion);
+  const check = answerFormatCheck(ForQuestion);
   if (check && !check.passes(row.AnswerDescription)) {
     rt.ui.validation(row, "AnswerDescription", check.message);
     await undoSection(rt, CheckListRespHolder, Section);
