@@ -41,6 +41,13 @@ export {
   Show_Site_Drop_Down,
 } from "./setup/definition-flows";
 export { Enable_Site_Filter_On_Page, Get_Checklist_For_Category } from "./setup/picker-flows";
+// The set-up's shared parts: its common captions, the picker frame with its search and list, the
+// form's field rows and start button, and the visit-date, listing and search rules, which the
+// check's set-up uses the same way.
+export { setUpFormTexts } from "./setup/form-texts";
+export { PickerFrame, PickerList, PickerRow, SearchPicker, type PickerListProps, type SearchPickerProps } from "./setup/picker-frame";
+export { ChoiceBox, SetUpField, StartButton, VisitDateField, type ChoiceBoxProps, type SetUpFieldProps, type StartButtonProps, type VisitDateFieldProps } from "./setup/form-fields";
+export { isVisitDateInFuture, listsIdentifier, matchesSearch } from "./setup/definition-rules";
 // The photo sets with their pop-up, grid and removal, which every owner of photos shares; the
 // observations' opener and saves, and the walk deletion with its confirmation.
 export { attachPhoto, Add_Image_Doc_To_Event, Add_Image_Doc_To_Observation, Add_Image_Doc_To_Questions, Check_Page_Valiadtion, Set_Event_Marked, keptPictures, photoLimit, type AttachOptions, type PhotoOwner, type PhotoSet, type Picture } from "./photos/photo-sets";
@@ -50,11 +57,6 @@ export { Init_Observations_Page } from "./observations/observation-flows";
 export { Save_Observation_For_Checklist } from "./observations/observation-saving";
 export { Delete_Safety_Walk_Data, confirmDeletion, deleteMessage, type Validation_Msg } from "./observations/walk-deletion";
 // The signature sheet and its removal, the e-mail requests, the report's overlays and their
-// The set-up's shared parts: its common captions, the picker frame with its search and list, and
-// the visit-date, listing and search rules, which the check's set-up uses the same way.
-export { setUpFormTexts } from "./setup/form-texts";
-export { PickerFrame, PickerList, PickerRow, SearchPicker, type PickerListProps, type SearchPickerProps } from "./setup/picker-frame";
-export { isVisitDateInFuture, listsIdentifier, matchesSearch } from "./setup/definition-rules";
 // flows, and the walk opener, which the check, event and list features share.
 export { SignatureSheet, type SignatureSheetProps } from "./completion/signature-sheet";
 export { Remove_User_Signature, writeSignaturePicture, type Signature } from "./completion/signature-flows";

@@ -2,61 +2,27 @@
 // visit date, site, check list, mode, type, site contact and description, with "Next" in its
 // disabled look until the set-up is complete. In review mode every input is read-only.
 import { observer } from "mobx-react-lite";
-import type { ReactNode } from "react";
 import { CheckMode, CheckType } from "../../model";
 import type { Caption } from "../../platform/i18n/i18n";
 import { useChangeFlow } from "../../platform/screens/action";
 import { useDataSource } from "../../platform/screens/data-source";
 import type { ScreenComponent, ScreenProps } from "../../platform/screens/registry";
 import { useRuntime } from "../../platform/screens/runtime-context";
-import { ActionButton, Container, DatePicker, EnumerationDropdown, Image, ScrollContainer, Text, TextArea } from "../../platform/ui";
+import { Container, EnumerationDropdown, ScrollContainer, TextArea } from "../../platform/ui";
 import { ScreenFrame, TopBar_HK } from "../../app/layout";
-import { pictures } from "../../assets";
-import { Enable_Check_For_Form } from "../../safetywalk";
+import { ChoiceBox, SetUpField, StartButton, VisitDateField } from "../../safetywalk";
 import { Init_ChecklistResp_Check } from "../start";
 import { checklistHolderOf, type WalkForm } from "./check-form";
 import { checkFieldMessages, showsActiveNext } from "./rules";
 import { Set_Start_Audit_Visibility_Check, Show_Checklist_Drop_Down_Check, Show_Site_Drop_Down_Check, Show_UserEmail_Drop_Down_Check } from "./setup-flows";
 import { checkSetupTexts } from "./texts";
 
-function Label({ text, required }: { text: Caption; required: boolean }) {
-  return (
-    <Container styleClasses={["row", "gapSmallest"]}>
-      <Text text={text} styleClasses="inputLabel" />
-      {required && <Text text={checkSetupTexts.requiredMarker} styleClasses="requiredIcon" />}
-    </Container>
-  );
-}
-
-function Message({ text }: { text: Caption | null }) {
-  return text === null ? null : <Text text={text} styleClasses={["textDanger", "textSmall"]} />;
-}
-
-/** A field with its label, its input and the message under it. */
-function Field({ label, required = true, message, children }: { label: Caption; required?: boolean; message: Caption | null; children: ReactNode }) {
-  return (
-    <Container styleClasses="marginBottomMedium">
-      <Label text={label} required={required} />
-      {children}
-      <Message text={message} />
-    </Container>
-  );
-}
-
 /** A picker field: a tap anywhere on it (label, box or message) runs its opener. */
 function PickerField(props: { label: Caption; message: Caption | null; shown: string; placeholder: Caption; readOnly: boolean; open(): Promise<void> }) {
-  const empty = props.shown === "";
   return (
-    <Container styleClasses="marginBottomMedium" run={props.open} accessibleName={props.label}>
-      <Label text={props.label} required />
-      <Container styleClasses={["inputContainerHK", "row", "alignChildrenCenter", "justifyChildrenBetween"]}>
-        {empty ? <Text text={props.placeholder} styleClasses="inputPlaceholder" lines={1} /> : <Text text={props.shown} lines={1} styleClasses={props.readOnly ? "disabled" : []} />}
-        <Container styleClasses="imageIcon">
-          <Image source={pictures.chevronDown_2x} />
-        </Container>
-      </Container>
-      <Message text={props.message} />
-    </Container>
+    <SetUpField label={props.label} message={props.message} run={props.open}>
+      <ChoiceBox shown={props.shown === "" ? null : props.shown} placeholder={props.placeholder} readOnly={props.readOnly} />
+    </SetUpField>
   );
 }
 
@@ -88,21 +54,15 @@ const CheckAuditDefinationScreen = observer(function CheckAuditDefinationScreen(
       <TopBar_HK />
       <ScrollContainer styleClasses="grow">
         <Container styleClasses="padMedium">
-          <Field label={checkSetupTexts.visitDate} message={messages.visitDate ? checkSetupTexts.validDate : null}>
-            <DatePicker
-              mode="date"
-              displayPattern="dd/MM/yyyy"
-              value={form.VisitDate}
-              disabled={readOnly}
-              accessibleName={checkSetupTexts.visitDate}
-              icon={pictures.datepicker}
-              styleClasses="datePickerStyleHK"
-              onChange={(value) => {
-                form.VisitDate = value;
-                startVisibility();
-              }}
-            />
-          </Field>
+          <VisitDateField
+            value={form.VisitDate}
+            disabled={readOnly}
+            invalid={messages.visitDate}
+            onChange={(value) => {
+              form.VisitDate = value;
+              startVisibility();
+            }}
+          />
           <PickerField
             label={checkSetupTexts.site}
             message={required(messages.site)}
@@ -119,7 +79,7 @@ const CheckAuditDefinationScreen = observer(function CheckAuditDefinationScreen(
             readOnly={readOnly}
             open={() => Show_Checklist_Drop_Down_Check(rt, form)}
           />
-          <Field label={checkSetupTexts.mode} message={required(messages.mode)}>
+          <SetUpField label={checkSetupTexts.mode} message={required(messages.mode)}>
             <EnumerationDropdown
               enumeration={CheckMode}
               value={form.CheckMode}
@@ -132,8 +92,8 @@ const CheckAuditDefinationScreen = observer(function CheckAuditDefinationScreen(
                 startVisibility();
               }}
             />
-          </Field>
-          <Field label={checkSetupTexts.type} message={required(messages.type)}>
+          </SetUpField>
+          <SetUpField label={checkSetupTexts.type} message={required(messages.type)}>
             <EnumerationDropdown
               enumeration={CheckType}
               value={form.CheckType}
@@ -146,7 +106,7 @@ const CheckAuditDefinationScreen = observer(function CheckAuditDefinationScreen(
                 startVisibility();
               }}
             />
-          </Field>
+          </SetUpField>
           <PickerField
             label={checkSetupTexts.siteContact}
             message={required(messages.siteContact)}
@@ -155,7 +115,7 @@ const CheckAuditDefinationScreen = observer(function CheckAuditDefinationScreen(
             readOnly={readOnly}
             open={() => Show_UserEmail_Drop_Down_Check(rt, form)}
           />
-          <Field label={checkSetupTexts.description} required={false} message={null}>
+          <SetUpField label={checkSetupTexts.description} required={false} message={null}>
             <TextArea
               value={form.Description}
               lines={3}
@@ -168,19 +128,17 @@ const CheckAuditDefinationScreen = observer(function CheckAuditDefinationScreen(
                 startVisibility();
               }}
             />
-          </Field>
+          </SetUpField>
         </Container>
       </ScrollContainer>
       <Container styleClasses={["cardContainerHK", "padMedium", "alignChildrenCenter"]}>
-        {showsActiveNext(form.EnableEditing, form.EmpEmail) ? (
-          <ActionButton caption={checkSetupTexts.next} styleClasses="safetyWalkButton" actionName="Init_ChecklistResp_Check" run={() => Init_ChecklistResp_Check(rt, form)} />
-        ) : (
-          // The disabled look is only a look and takes no touches itself: its box takes the tap
-          // and turns the required-field messages on.
-          <Container run={() => Enable_Check_For_Form(rt, form)} accessibleName={checkSetupTexts.next} styleClasses="alignChildrenCenter">
-            <ActionButton caption={checkSetupTexts.next} styleClasses={["safetyWalkButton", "buttonDisabled"]} disabled />
-          </Container>
-        )}
+        <StartButton
+          form={form}
+          active={showsActiveNext(form.EnableEditing, form.EmpEmail)}
+          caption={checkSetupTexts.next}
+          actionName="Init_ChecklistResp_Check"
+          run={() => Init_ChecklistResp_Check(rt, form)}
+        />
       </Container>
     </ScreenFrame>
   );

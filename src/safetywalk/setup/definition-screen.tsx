@@ -2,24 +2,21 @@
 // visit date, mode, virtual visit, country, sector, checklist, site and address, with
 // "Start Safety Walk" greyed until the form is complete.
 import { observer } from "mobx-react-lite";
-import type { ReactNode } from "react";
 import { CheckListRespHolder, ChecklistCategory, Country, SafetyWalkModes, VisitTypes } from "../../model";
-import type { Caption } from "../../platform/i18n/i18n";
 import { signedInRoles, useChangeFlow } from "../../platform/screens/action";
 import { useDataSource, type DataSourceState } from "../../platform/screens/data-source";
 import type { ScreenComponent, ScreenProps } from "../../platform/screens/registry";
 import { useRuntime } from "../../platform/screens/runtime-context";
-import { ActionButton, Container, DatePicker, EnumerationDropdown, Image, ReferenceSelector, ScrollContainer, Text, TextBox } from "../../platform/ui";
+import { Container, EnumerationDropdown, ReferenceSelector, ScrollContainer, TextBox } from "../../platform/ui";
 import { ScreenFrame, TopBar_HK } from "../../app/layout";
-import { pictures } from "../../assets";
 import {
   changeWalkMode,
-  Enable_Check_For_Form,
   Set_Region_For_Walk,
   Set_Start_Audit_Visibility,
   Show_Select_Sector_Page,
   Show_Site_Drop_Down,
 } from "./definition-flows";
+import { ChoiceBox, SetUpField, StartButton, VisitDateField } from "./form-fields";
 import { fieldMessages, showsChecklistField, type WalkMode } from "./definition-rules";
 import { setupTexts } from "./texts";
 import { Init_ChecklistResp } from "./walk-start";
@@ -27,32 +24,6 @@ import type { WalkForm } from "./walk-form";
 
 function valueOf<T>(source: DataSourceState<T>): T | null {
   return source.state === "available" ? source.value : null;
-}
-
-/** A field's label with its red required marker, the field, and its message when it shows. */
-function Field({ label, message, children }: { label: Caption; message: Caption | null; children: ReactNode }) {
-  return (
-    <Container styleClasses="marginBottomMedium">
-      <Container styleClasses={["row", "gapSmallest"]}>
-        <Text text={label} styleClasses="inputLabel" />
-        <Text text={setupTexts.requiredMarker} styleClasses="requiredIcon" />
-      </Container>
-      {children}
-      {message !== null && <Text text={message} styleClasses={["textDanger", "textSmall"]} />}
-    </Container>
-  );
-}
-
-/** A tappable box that shows the current choice (or its placeholder) with a down chevron. */
-function ChoiceBox({ shown, placeholder, run, roles }: { shown: string | null; placeholder: Caption; run(): Promise<void> | void; roles?: typeof signedInRoles }) {
-  return (
-    <Container styleClasses={["inputContainerHK", "row", "alignChildrenCenter", "justifyChildrenBetween"]} run={run} roles={roles} accessibleName={shown ?? placeholder}>
-      {shown === null ? <Text text={placeholder} styleClasses="inputPlaceholder" lines={1} /> : <Text text={shown} lines={1} />}
-      <Container styleClasses="imageIcon">
-        <Image source={pictures.chevronDown_2x} />
-      </Container>
-    </Container>
-  );
 }
 
 const AuditDefinationScreen = observer(function AuditDefinationScreen({ param: form }: ScreenProps<WalkForm>) {
@@ -96,21 +67,15 @@ const AuditDefinationScreen = observer(function AuditDefinationScreen({ param: f
       <TopBar_HK />
       <ScrollContainer styleClasses="grow">
         <Container styleClasses="padMedium">
-          <Field label={setupTexts.visitDate} message={messages.visitDate ? setupTexts.validDate : null}>
-            <DatePicker
-              mode="date"
-              displayPattern="dd/MM/yyyy"
-              value={form.VisitDate}
-              accessibleName={setupTexts.visitDate}
-              icon={pictures.datepicker}
-              styleClasses="datePickerStyleHK"
-              onChange={(value) => {
-                form.VisitDate = value;
-                startVisibility();
-              }}
-            />
-          </Field>
-          <Field label={setupTexts.safetyWalkMode} message={required(messages.mode)}>
+          <VisitDateField
+            value={form.VisitDate}
+            invalid={messages.visitDate}
+            onChange={(value) => {
+              form.VisitDate = value;
+              startVisibility();
+            }}
+          />
+          <SetUpField label={setupTexts.safetyWalkMode} message={required(messages.mode)}>
             <EnumerationDropdown
               enumeration={SafetyWalkModes}
               value={form.SafetyWalkType}
@@ -122,8 +87,8 @@ const AuditDefinationScreen = observer(function AuditDefinationScreen({ param: f
                 modeChange();
               }}
             />
-          </Field>
-          <Field label={setupTexts.isTheVisitVirtual} message={required(messages.virtualVisit)}>
+          </SetUpField>
+          <SetUpField label={setupTexts.isTheVisitVirtual} message={required(messages.virtualVisit)}>
             <EnumerationDropdown
               enumeration={VisitTypes}
               value={form.VirtualVisit}
@@ -135,9 +100,9 @@ const AuditDefinationScreen = observer(function AuditDefinationScreen({ param: f
                 startVisibility();
               }}
             />
-          </Field>
+          </SetUpField>
           {form.RegionSelection && (
-            <Field label={setupTexts.country} message={required(messages.country)}>
+            <SetUpField label={setupTexts.country} message={required(messages.country)}>
               <ReferenceSelector
                 options={countries}
                 value={form.Kitchen_Operation_Form_Site_Region}
@@ -151,25 +116,25 @@ const AuditDefinationScreen = observer(function AuditDefinationScreen({ param: f
                   regionChange();
                 }}
               />
-            </Field>
+            </SetUpField>
           )}
-          <Field label={setupTexts.sector} message={required(messages.sector)}>
+          <SetUpField label={setupTexts.sector} message={required(messages.sector)}>
             <ChoiceBox shown={hasSector ? sector.Name : null} placeholder={setupTexts.selectSector} run={() => Show_Select_Sector_Page(rt, form)} />
-          </Field>
+          </SetUpField>
           {checklistShown && (
-            <Field label={setupTexts.checklist} message={required(messages.checklist)}>
+            <SetUpField label={setupTexts.checklist} message={required(messages.checklist)}>
               <ChoiceBox
                 shown={checklist?.ChecklistName ? checklist.ChecklistName : null}
                 placeholder={setupTexts.selectChecklist}
                 roles={signedInRoles}
                 run={() => (sector ? rt.nav.open("NativeMobile.Select_Checklist_Drop_Down", sector) : undefined)}
               />
-            </Field>
+            </SetUpField>
           )}
-          <Field label={setupTexts.site} message={required(messages.site)}>
+          <SetUpField label={setupTexts.site} message={required(messages.site)}>
             <ChoiceBox shown={form.Site === "" ? null : form.Site} placeholder={setupTexts.selectSite} run={() => Show_Site_Drop_Down(rt, form)} />
-          </Field>
-          <Field label={setupTexts.addressLocation} message={required(messages.location)}>
+          </SetUpField>
+          <SetUpField label={setupTexts.addressLocation} message={required(messages.location)}>
             <TextBox
               value={form.Location}
               placeholder={setupTexts.typeAddressLocation}
@@ -180,19 +145,11 @@ const AuditDefinationScreen = observer(function AuditDefinationScreen({ param: f
                 startVisibility();
               }}
             />
-          </Field>
+          </SetUpField>
         </Container>
       </ScrollContainer>
       <Container styleClasses={["padMedium", "alignChildrenCenter"]}>
-        {form.EnableEditing ? (
-          <ActionButton caption={setupTexts.startSafetyWalk} styleClasses="safetyWalkButton" actionName="Init_ChecklistResp" run={() => Init_ChecklistResp(rt, form)} />
-        ) : (
-          // The greyed button takes no touches itself: its box takes the tap and turns the
-          // required-field messages on.
-          <Container run={() => Enable_Check_For_Form(rt, form)} accessibleName={setupTexts.startSafetyWalk} styleClasses="alignChildrenCenter">
-            <ActionButton caption={setupTexts.startSafetyWalk} styleClasses={["safetyWalkButton", "buttonDisabled"]} disabled />
-          </Container>
-        )}
+        <StartButton form={form} active={form.EnableEditing} caption={setupTexts.startSafetyWalk} actionName="Init_ChecklistResp" run={() => Init_ChecklistResp(rt, form)} />
       </Container>
     </ScreenFrame>
   );
