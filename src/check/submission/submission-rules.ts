@@ -1,0 +1,44 @@
+// The pure rules of a check's submission and report: the running latest follow-up date, the
+// fields of the two e-mail requests, and the result flags by the synchronisation's answer.
+import type { EmailRequestFields } from "../../safetywalk";
+import type { CheckForm, CheckSyncAnswer } from "../filling";
+
+/** The calendar day of a date in UTC, as a comparable number. */
+const utcDay = (date: Date) => Date.UTC(date.getUTCFullYear(), date.getUTCMonth(), date.getUTCDate());
+
+/**
+ * The response's follow-up date after meeting one more action: the action's date replaces an
+ * empty running value or one on an earlier UTC day; an empty action date never clears it.
+ */
+export function latestFollowUp(running: Date | null, actionDate: Date | null): Date | null {
+  if (!actionDate) return running;
+  if (!running) return actionDate;
+  return utcDay(actionDate) > utcDay(running) ? actionDate : running;
+}
+
+/** The check's report mail asked for at its submission: the user, then the site contact when given. */
+export function checkSubmissionRequest(accountName: string, form: Pick<CheckForm, "EmpEmail" | "ChecklistResponseId" | "CheckRespID">): EmailRequestFields {
+  return {
+    UserEmail: form.EmpEmail !== "" ? `${accountName},${form.EmpEmail}` : accountName,
+    AutoId: form.ChecklistResponseId,
+    GenId: form.CheckRespID,
+    EmailTemplate: "Check_Summary_Report",
+  };
+}
+
+/** The check report shared from its sheet: the typed address, and who shared it. */
+export function checkShareRequest(accountFullName: string, form: Pick<CheckForm, "ShareEmail" | "EmpEmail" | "ChecklistResponseId" | "CheckRespID">): EmailRequestFields {
+  return {
+    UserEmail: form.ShareEmail,
+    AutoId: form.ChecklistResponseId,
+    EmailTemplate: "Summary_Report",
+    GenId: form.CheckRespID,
+    IsEmailSharedByShareBtn: true,
+    UserFullName: accountFullName !== "" ? accountFullName : form.EmpEmail,
+  };
+}
+
+/** The report's result sheet flags by the check's synchronisation answer. */
+export function resultFlagsOf(answer: CheckSyncAnswer): Pick<CheckForm, "EnableCompletedPop" | "SyncSuccess" | "NoInternet"> {
+  return { EnableCompletedPop: true, SyncSuccess: answer === "success", NoInternet: answer === "noInternet" };
+}
