@@ -9,6 +9,7 @@ export const checkScreens: ScreenModules = {
   "NativeMobile.Check_Sections_List_HK_Native": () => import("./progress/progress-screen"),
   "NativeMobile.Section_Fillup_Main_HK_Native_Check": () => import("./section/section-fillup-screen"),
   "NativeMobile.Subsection_Fillup_Main_HK_Native_Check": () => import("./subsection/subsection-fillup-screen"),
+  "NativeMobile.Check_Report_Summary_HK_Native": () => import("./report/report-screen"),
 };
 
 // The set-up: its enablement rule, picker openers, list sources and choices (the scheduling screen shares them).

@@ -1,0 +1,31 @@
+// What the check report's two overlays show for the flags of its walk form: the result sheet
+// of a submission and the outcome of a share or a failed download.
+import type { Caption } from "../../platform/i18n/i18n";
+import type { OverlayContent } from "../../safetywalk";
+import { checkReportTexts as texts, joinedCaption } from "./texts";
+
+type OutcomeFlags = { NoInternet: boolean; SyncSuccess: boolean; InReviewMode: boolean };
+
+/** The result sheet: sent (with the review note unless the check was already in review), not synchronised, or offline. */
+export function checkResultContent(form: OutcomeFlags): OverlayContent {
+  if (form.NoInternet) return { picture: "No_Internet", background: false, heading: texts.noConnectivity, line: texts.syncLater };
+  if (form.SyncSuccess) {
+    const lines: Caption[] = form.InReviewMode ? [texts.thankYou] : [texts.thankYou, texts.reviewNote];
+    return { picture: "Group_3757_2x", background: true, heading: texts.checkSubmitted, line: joinedCaption(lines) };
+  }
+  return { picture: "No_Internet", background: true, heading: null, line: texts.syncLater };
+}
+
+/**
+ * The share sheet's result. A failed download leaves `SyncSuccess` as an earlier share set it,
+ * so every text whose flags hold is shown. A failed share shows the failure picture, never the
+ * completion one.
+ */
+export function checkShareOutcomeContent(form: Omit<OutcomeFlags, "InReviewMode">): OverlayContent {
+  const lines: Caption[] = [];
+  if (form.SyncSuccess) lines.push(texts.reportSent);
+  if (!form.SyncSuccess && !form.NoInternet) lines.push(texts.syncFailed);
+  if (form.NoInternet) lines.push(texts.shareOffline);
+  const picture = form.NoInternet ? "No_Internet" : form.SyncSuccess ? "Group_3757_2x" : "error_msg";
+  return { picture, background: false, heading: null, line: joinedCaption(lines) };
+}

@@ -1,0 +1,75 @@
+// What the check report shows, in the six languages.
+import type { Caption } from "../../platform/i18n/i18n";
+
+export const checkReportTexts = {
+  siteDetails: ["Site Details", "地點詳情", "Сведения об объекте", "Нысан мәліметтері", "Detalhes do local", "拠点の詳細"],
+  visitDate: ["Visit Date :", "到訪日期 :", "Дата визита :", "Бару күні :", "Data da visita :", "訪問日 :"],
+  siteName: ["Site Name :", "地點名稱 :", "Название объекта :", "Нысан атауы :", "Nome do local :", "拠点名 :"],
+  checkSubmittedDate: ["Check Submitted Date :", "檢查提交日期 :", "Дата отправки проверки :", "Тексеру жіберілген күн :", "Data de envio da verificação :", "点検提出日 :"],
+  check: ["Check :", "檢查 :", "Проверка :", "Тексеру :", "Verificação :", "点検 :"],
+  type: ["Type :", "類型 :", "Тип :", "Түрі :", "Tipo :", "種類 :"],
+  mode: ["Mode :", "模式 :", "Режим :", "Режимі :", "Modo :", "方式 :"],
+  siteContactName: ["Site Contact Name :", "地點聯絡人姓名 :", "Контактное лицо объекта :", "Нысандағы байланыс тұлғасы :", "Nome do contacto no local :", "拠点担当者名 :"],
+  siteContactEmail: ["Site Contact Email ID :", "地點聯絡人電郵 :", "Эл. почта контактного лица :", "Байланыс тұлғасының эл. поштасы :", "E-mail do contacto no local :", "拠点担当者メール :"],
+  description: ["Description :", "描述 :", "Описание :", "Сипаттама :", "Descrição :", "説明 :"],
+  progress: ["Progress : ", "進度 : ", "Прогресс : ", "Барысы : ", "Progresso : ", "進捗 : "],
+  completed: [" % completed", " % 已完成", " % выполнено", " % аяқталды", " % concluído", " % 完了"],
+  outcome: ["Outcome", "結果", "Итоги", "Нәтиже", "Resultado", "結果"],
+  overallComments: ["Overall Comments", "整體備註", "Общие комментарии", "Жалпы түсініктемелер", "Comentários gerais", "全体コメント"],
+  backToHomepage: ["Back to Homepage", "返回主頁", "Вернуться на главную", "Басты бетке оралу", "Voltar à página inicial", "ホームに戻る"],
+  home: ["Home", "主頁", "Главная", "Басты бет", "Início", "ホーム"],
+  download: ["Download report", "下載報告", "Скачать отчёт", "Есепті жүктеу", "Transferir relatório", "レポートをダウンロード"],
+  share: ["Share", "分享", "Поделиться", "Бөлісу", "Partilhar", "共有"],
+  // Result sheet of a submission
+  checkSubmitted: ["Check Submitted!", "檢查已提交！", "Проверка отправлена!", "Тексеру жіберілді!", "Verificação enviada!", "点検を提出しました！"],
+  thankYou: [
+    "Thank you for completing and discussing all your findings with the site contact person.",
+    "感謝您完成檢查，並與地點聯絡人討論所有發現。",
+    "Спасибо, что завершили проверку и обсудили все замечания с контактным лицом объекта.",
+    "Тексеруді аяқтап, барлық байқағандарыңызды нысандағы байланыс тұлғасымен талқылағаныңыз үшін рахмет.",
+    "Obrigado por concluir e discutir todas as suas conclusões com o contacto no local.",
+    "点検を完了し、すべての指摘事項を拠点担当者と話し合っていただきありがとうございます。",
+  ],
+  reviewNote: [
+    "Note: The report is now in review status (saved in History). You have 2 business days to edit if required before it is locked and finalised.",
+    "注意：報告現正處於審核狀態（已儲存在記錄中）。如有需要，您可在 2 個工作天內編輯，之後報告將被鎖定並定稿。",
+    "Примечание: отчёт сейчас на проверке (сохранён в истории). При необходимости его можно изменить в течение 2 рабочих дней, после чего он будет заблокирован и утверждён.",
+    "Ескерту: есеп қазір тексеруде (тарихта сақталды). Қажет болса, оны бұғатталып, бекітілгенге дейін 2 жұмыс күні ішінде өңдей аласыз.",
+    "Nota: o relatório está agora em revisão (guardado no Histórico). Tem 2 dias úteis para o editar, se necessário, antes de ser bloqueado e finalizado.",
+    "注意：レポートは現在レビュー中です（履歴に保存されています）。ロックされ確定されるまでの 2 営業日以内であれば、必要に応じて編集できます。",
+  ],
+  syncLater: [
+    "Sorry, we can't connect to the server right now. Please try syncing again later from the 'History' page.",
+    "抱歉，目前無法連接伺服器。請稍後在「記錄」頁面再次同步。",
+    "Не удаётся подключиться к серверу. Повторите синхронизацию позже на странице «История».",
+    "Кешіріңіз, қазір серверге қосылу мүмкін емес. Кейінірек «Тарих» бетінен қайта синхрондаңыз.",
+    "Lamentamos, não é possível ligar ao servidor neste momento. Tente sincronizar mais tarde na página 'Histórico'.",
+    "現在サーバーに接続できません。後で「履歴」ページから再度同期してください。",
+  ],
+  noConnectivity: ["No Connectivity", "沒有網絡連線", "Нет подключения", "Байланыс жоқ", "Sem ligação", "接続なし"],
+  // Share sheet
+  reportSent: ["Check Report sent successfully.", "檢查報告已成功發送。", "Отчёт о проверке отправлен.", "Тексеру есебі сәтті жіберілді.", "Relatório da verificação enviado com sucesso.", "点検レポートを送信しました。"],
+  syncFailed: [
+    "Data Synced Failed. Please try after sometime.",
+    "資料同步失敗。請稍後再試。",
+    "Не удалось синхронизировать данные. Повторите попытку позже.",
+    "Деректерді синхрондау сәтсіз аяқталды. Кейінірек қайталаңыз.",
+    "Falha na sincronização dos dados. Tente novamente mais tarde.",
+    "データの同期に失敗しました。しばらくしてからもう一度お試しください。",
+  ],
+  shareOffline: [
+    "Sorry, we can't connect to the server at the moment. Please try again later.",
+    "抱歉，目前無法連接伺服器。請稍後再試。",
+    "Не удаётся подключиться к серверу. Повторите попытку позже.",
+    "Кешіріңіз, қазір серверге қосылу мүмкін емес. Кейінірек қайталаңыз.",
+    "Lamentamos, não é possível ligar ao servidor de momento. Tente novamente mais tarde.",
+    "現在サーバーに接続できません。後でもう一度お試しください。",
+  ],
+} satisfies Record<string, Caption>;
+
+/** Several captions shown as one text, a blank line between them, language by language. */
+export function joinedCaption(captions: readonly Caption[]): Caption | null {
+  if (captions.length === 0) return null;
+  const language = (position: number) => captions.map((caption) => caption[position]).join("\n\n");
+  return [language(0), language(1), language(2), language(3), language(4), language(5)];
+}
