@@ -17,11 +17,55 @@ export async function findStoredResponse(rt: Runtime, form: Pick<WalkForm, "Chec
   return rt.objects.findByIdentifiers(Checklist_Response, { deviceId: form.CheckRespID, serverId: form.ChecklistResponseId });
 }
 
+/** What a start writes into its response besides what every new response gets. */
+export interface ResponseFields {
+  /** Copied from the form and its holders into a new or a stored response alike. */
+  copied: Partial<ResponseRecord>;
+  /** Only a new response takes these. */
+  created: Partial<ResponseRecord>;
+  /** The refusal when a new response is needed and no one is signed in. */
+  noUserMessage: string;
+}
+
 /**
- * Stores the walk's response as the form now describes it: a new "pending" response owned by
+ * Stores the response of a walk form (a walk's or a check's): a new "pending" response owned by
  * the signed-in user, whose identifiers the form then holds, or the found one updated (its
  * state, owner and identifiers kept).
  */
+export async function storeFormResponse(rt: Runtime, form: WalkForm, fields: ResponseFields): Promise<void> {
+  if (namesStoredResponse(form)) {
+    const stored = await findStoredResponse(rt, form);
+    // The form names a response the device no longer holds (deleted meanwhile): it is made
+    // again rather than leaving the walk without its record.
+    if (stored) {
+      Object.assign(stored, fields.copied, { StartingDate: form.StartingDate ?? stored.StartingDate ?? rt.clock.now() });
+      await rt.objects.commit(stored);
+      return;
+    }
+  }
+
+  const account = await Get_Current_User(rt);
+  if (!account) throw new Error(fields.noUserMessage);
+  const now = rt.clock.now();
+  const response = rt.objects.create(Checklist_Response, {
+    ...fields.copied,
+    Checklist_Response_User: account.Id,
+    SubmittedBy: account.Name,
+    State: "pending",
+    CreatedOn: now,
+    StartingDate: form.StartingDate ?? now,
+    UserType: form.UserRole,
+    SendCompletedMail: form.UserRole === "SiteUser",
+    CheckRespID: await rt.objects.newDeviceIdentifier(),
+    SelectedRegion: form.RegionKey,
+    ...fields.created,
+  });
+  await rt.objects.commit(response);
+  form.ChecklistResponseId = response.ResponseId;
+  form.CheckRespID = response.CheckRespID;
+}
+
+/** Stores the walk's response as the form now describes it. */
 export async function Save_Pre_Checklist_Response(rt: Runtime, KitchenOperationForm: WalkForm): Promise<void> {
   const form = KitchenOperationForm;
   const sector = await sectorHolderOf(rt, form);
@@ -39,35 +83,5 @@ export async function Save_Pre_Checklist_Response(rt: Runtime, KitchenOperationF
     CategoryKey: sector?.CategoryKey ?? "",
     VisitDate: form.VisitDate,
   } satisfies Partial<ResponseRecord>;
-
-  if (namesStoredResponse(form)) {
-    const stored = await findStoredResponse(rt, form);
-    // The form names a response the device no longer holds (deleted meanwhile): it is made
-    // again rather than leaving the walk without its record.
-    if (stored) {
-      Object.assign(stored, copied, { StartingDate: form.StartingDate ?? stored.StartingDate ?? rt.clock.now() });
-      await rt.objects.commit(stored);
-      return;
-    }
-  }
-
-  const account = await Get_Current_User(rt);
-  if (!account) throw new Error("No user is signed in: the walk cannot be stored.");
-  const now = rt.clock.now();
-  const response = rt.objects.create(Checklist_Response, {
-    ...copied,
-    Checklist_Response_User: account.Id,
-    SubmittedBy: account.Name,
-    State: "pending",
-    CreatedOn: now,
-    StartingDate: form.StartingDate ?? now,
-    UserType: form.UserRole,
-    SendCompletedMail: form.UserRole === "SiteUser",
-    CheckRespID: await rt.objects.newDeviceIdentifier(),
-    SelectedRegion: form.RegionKey,
-    ModuleType: "Safety_Walk",
-  });
-  await rt.objects.commit(response);
-  form.ChecklistResponseId = response.ResponseId;
-  form.CheckRespID = response.CheckRespID;
+  await storeFormResponse(rt, form, { copied, created: { ModuleType: "Safety_Walk" }, noUserMessage: "No user is signed in: the walk cannot be stored." });
 }
