@@ -1,25 +1,11 @@
-// A check being filled in, for the progress flow and screen tests: the real device database in
-// memory with the app's records, a stored pending response, and the check working copy as the
-// start of a check leaves it (walk form → checklist holder → device sections → sub-sections →
-// working questions with their options and actions), with whatever answers the test gives.
-import {
-  allRecords,
-  CheckListRespHolder,
-  Checklist_Response,
-  ForQuestion,
-  Kitchen_Operation_Form,
-  TempAnswerSelection,
-  WorkingCriticalityAction,
-  WorkingSection,
-  WorkingSubSection,
-} from "../../model";
+// A check being filled in, for the progress flow and screen tests: a started check whose
+// sections, sub-sections and questions carry the marks and scores the test gives, on a runtime
+// that titles screens as the app's screen table does.
 import { screenTable } from "../../app/screen-table";
 import { systemTexts } from "../../app/system-texts";
-import { createTestDevice } from "../../platform/device/testing";
-import { openTestStore, type TestStore } from "../../platform/objects/testing";
+import { openCheckRuntime, startedCheck, type CopyQuestion, type StartedCheck } from "../testing";
 import type { Sync } from "../../platform/sync/sync";
-import { testRuntime, testSession, type TestRuntime } from "../../platform/testing/test-runtime";
-import type { AnswerOption, CriticalityAction, Holder, Question, Response, Section, SubSection, WalkForm } from "./working-copy";
+import type { CriticalityAction, Question } from "./working-copy";
 
 export interface FixtureQuestion {
   QuestionType?: Question["QuestionType"];
@@ -47,20 +33,6 @@ export interface FixtureSection {
   subSections?: FixtureSubSection[];
 }
 
-export interface CheckFixture {
-  rt: TestRuntime;
-  store: TestStore["store"];
-  form: WalkForm;
-  holder: Holder;
-  response: Response;
-  sections: Section[];
-  /** By section position, then sub-section position (in the order given). */
-  subSections: SubSection[][];
-  /** Every working question in the order given (sections' own first, then their sub-sections'), kept alive here. */
-  questions: Question[];
-  options: Map<Question, AnswerOption[]>;
-}
-
 export interface CheckFixtureOptions {
   UserRole?: string;
   online?: boolean;
@@ -78,87 +50,63 @@ function optionValues(score: NonNullable<FixtureQuestion["options"]>[number]): {
 /** Any screen opens, titled as the app's screen table titles it. */
 const screens = { has: () => true, title: (name: string) => screenTable.find((entry) => entry.name === name)?.title };
 
+export type CheckFixture = StartedCheck;
+
 export async function checkFixture(sections: FixtureSection[], options: CheckFixtureOptions = {}): Promise<CheckFixture> {
-  const { store } = await openTestStore(allRecords);
-  const device = createTestDevice({ online: options.online ?? true });
-  const rt = testRuntime({ objects: store, device, sync: options.sync, session: testSession(["OpsUser"]), systemTexts, screens });
-
-  const response = store.create(Checklist_Response, { CheckRespID: "session-1:1:42", State: "pending", ModuleType: "Check", ChecklistId: 7, ChecklistName: "Kitchen Hygiene Check" });
-  await store.commit(response);
-  const holder = store.create(CheckListRespHolder, {
-    ChecklistId: 7,
-    ChecklistName: "Kitchen Hygiene Check",
-    NoOfSections: sections.length,
-    MarkedPercentage: "0",
-    MarkedQuestionPercentage: options.MarkedQuestionPercentage ?? 0,
-    IsSectionMandatory: true,
-  });
-  const form = store.create(Kitchen_Operation_Form, {
-    CheckRespID: response.CheckRespID,
-    ModuleType: "Check",
-    UserRole: options.UserRole ?? "OpsUser",
-    EnableObservationsSummary: options.EnableObservationsSummary ?? false,
-    Kitchen_Operation_Form_CheckListRespHolder: holder.Id,
-  });
-
-  const questions: Question[] = [];
-  const optionsByQuestion = new Map<Question, AnswerOption[]>();
+  const on = await openCheckRuntime({ online: options.online ?? true, sync: options.sync, systemTexts, screens });
   let questionId = 1;
-  const addQuestions = (fixtures: readonly FixtureQuestion[], owner: { ForQuestion_Section?: string; ForQuestion_Sub_Section?: string }) => {
-    for (const [index, fixture] of fixtures.entries()) {
+  const copies = (fixtures: readonly FixtureQuestion[]): CopyQuestion[] =>
+    fixtures.map((fixture, index) => {
       const id = questionId++;
-      const action = fixture.action ? store.create(WorkingCriticalityAction, { ActionText: "", ActionType: "", FollowUpDate: null, ...fixture.action }) : null;
-      const question = store.create(ForQuestion, {
-        QuestionId: id,
-        QuestionDescription: `Question ${id}`,
-        QuestionType: fixture.QuestionType ?? "Single_Choice",
-        Index: index + 1,
-        Mandatory: fixture.Mandatory ?? true,
-        IsMarked: fixture.IsMarked ?? false,
-        Comments: fixture.Comments ?? "",
-        CommentsMandatory: fixture.CommentsMandatory ?? false,
-        ForQuestion_CriticalityAction: action?.Id ?? null,
-        ...owner,
-      });
-      const rows = (fixture.options ?? [1, 0]).map((score, position) =>
-        store.create(TempAnswerSelection, { AnswerId: id * 10 + position + 1, AnswerDescription: `Option ${position + 1}`, ...optionValues(score), TempAnswerSelection_ForQuestion: question.Id }),
-      );
-      questions.push(question);
-      optionsByQuestion.set(question, rows);
-    }
-  };
-
-  const workingSections: Section[] = [];
-  const workingSubSections: SubSection[][] = [];
-  for (const [position, fixture] of sections.entries()) {
-    const section = store.create(WorkingSection, {
-      SectionId: 100 + position,
-      SectionName: fixture.SectionName,
-      Index: position + 1,
-      NoOfQuestions: (fixture.questions ?? []).length,
-      MarkedPercentage: fixture.MarkedPercentage ?? 0,
-      IsMarked: fixture.IsMarked ?? false,
-      IsQuestionMandatory: true,
-      IsSubSection: (fixture.subSections ?? []).length > 0,
-      Section_CheckListRespHolder: holder.Id,
+      return {
+        values: {
+          QuestionId: id,
+          QuestionDescription: `Question ${id}`,
+          QuestionType: fixture.QuestionType ?? "Single_Choice",
+          Index: index + 1,
+          Mandatory: fixture.Mandatory ?? true,
+          IsMarked: fixture.IsMarked ?? false,
+          Comments: fixture.Comments ?? "",
+          CommentsMandatory: fixture.CommentsMandatory ?? false,
+          ForQuestion_CriticalityAction: null,
+        },
+        options: (fixture.options ?? [1, 0]).map((score, position) => ({ AnswerId: id * 10 + position + 1, AnswerDescription: `Option ${position + 1}`, ...optionValues(score) })),
+        action: fixture.action ? { ActionText: "", ActionType: "", FollowUpDate: null, ...fixture.action } : undefined,
+      };
     });
-    const subSections = (fixture.subSections ?? []).map((subSection, subPosition) =>
-      store.create(WorkingSubSection, {
-        SectionId: 1000 + position * 10 + subPosition,
-        SectionName: subSection.SectionName,
-        Index: subSection.Index,
-        MarkedPercentage: subSection.MarkedPercentage ?? 0,
-        NoOfQuestions: (subSection.questions ?? []).length,
+  return startedCheck(on, {
+    response: { CheckRespID: "session-1:1:42", ChecklistId: 7, ChecklistName: "Kitchen Hygiene Check" },
+    holder: {
+      ChecklistId: 7,
+      ChecklistName: "Kitchen Hygiene Check",
+      NoOfSections: sections.length,
+      MarkedQuestionPercentage: options.MarkedQuestionPercentage ?? 0,
+      IsSectionMandatory: true,
+    },
+    form: { UserRole: options.UserRole ?? "OpsUser", EnableObservationsSummary: options.EnableObservationsSummary ?? false },
+    sections: sections.map((fixture, position) => ({
+      values: {
+        SectionId: 100 + position,
+        SectionName: fixture.SectionName,
+        Index: position + 1,
+        NoOfQuestions: (fixture.questions ?? []).length,
+        MarkedPercentage: fixture.MarkedPercentage ?? 0,
+        IsMarked: fixture.IsMarked ?? false,
         IsQuestionMandatory: true,
-        Sub_Section_Section: section.Id,
-      }),
-    );
-    await store.commit(section, ...subSections);
-    workingSections.push(section);
-    workingSubSections.push(subSections);
-    addQuestions(fixture.questions ?? [], { ForQuestion_Section: section.Id });
-    for (const [subPosition, subSection] of (fixture.subSections ?? []).entries()) addQuestions(subSection.questions ?? [], { ForQuestion_Sub_Section: subSections[subPosition].Id });
-  }
-
-  return { rt, store, form, holder, response, sections: workingSections, subSections: workingSubSections, questions, options: optionsByQuestion };
+        IsSubSection: (fixture.subSections ?? []).length > 0,
+      },
+      questions: copies(fixture.questions ?? []),
+      subSections: (fixture.subSections ?? []).map((subSection, subPosition) => ({
+        values: {
+          SectionId: 1000 + position * 10 + subPosition,
+          SectionName: subSection.SectionName,
+          Index: subSection.Index,
+          MarkedPercentage: subSection.MarkedPercentage ?? 0,
+          NoOfQuestions: (subSection.questions ?? []).length,
+          IsQuestionMandatory: true,
+        },
+        questions: copies(subSection.questions ?? []),
+      })),
+    })),
+  });
 }

@@ -2,3 +2,21 @@
 export { openCheckDevice, setUpCheckForm, type CheckDevice, type CheckForm, type CheckHolder } from "./check-device";
 export { kitchenCatalogue, seedCheckCatalogue, seedCheckList, type CheckCatalogueSpec, type QuestionSpec, type SectionSpec } from "./catalogue";
 export { allQuestions, readCopy, storeCheck, type CheckResponse, type DeviceCopy, type StoredAnswerSpec } from "./stored-check";
+export {
+  openCheckRuntime,
+  optionRows,
+  startedCheck,
+  type CheckRuntime,
+  type CheckRuntimeOptions,
+  type CopyQuestion,
+  type CopySection,
+  type CopySubSection,
+  type OptionSpec,
+  type StartedCheck,
+  type StartedCheckSpec,
+  type StoredAction,
+  type StoredAnswer,
+  type WorkingAction,
+  type WorkingOption,
+  type WorkingQuestion,
+} from "./started-check";
