@@ -9,6 +9,8 @@ export const checkScreens: ScreenModules = {
   "NativeMobile.Check_Sections_List_HK_Native": () => import("./progress/progress-screen"),
   "NativeMobile.Section_Fillup_Main_HK_Native_Check": () => import("./section/section-fillup-screen"),
   "NativeMobile.Subsection_Fillup_Main_HK_Native_Check": () => import("./subsection/subsection-fillup-screen"),
+  "NativeMobile.Check_Summary_HK_Native": () => import("./summary/summary-screen"),
+  "NativeMobile.Check_Signature_Sheet": () => import("./summary/signature-sheet"),
   "NativeMobile.Check_Report_Summary_HK_Native": () => import("./report/report-screen"),
 };
 

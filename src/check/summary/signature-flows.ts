@@ -4,14 +4,12 @@
 import { Kitchen_Operation_Form, Signature_Collector, User_Signature } from "../../model";
 import { equals } from "../../platform/objects/conditions";
 import type { Runtime } from "../../platform/runtime";
-import type { Signature } from "../../safetywalk";
+import { Remove_User_Signature, type Signature } from "../../safetywalk";
 import { Save_Completed_Audit_Check } from "../submission";
 import type { CheckForm } from "../start";
+import { checkerIndex, siteContactIndex, submitsAfter } from "./signature-rules";
 
 export const checkSignatureSheet = "NativeMobile.Check_Signature_Sheet";
-
-export const checkerIndex = 1;
-export const siteContactIndex = 2;
 
 /** The set's stored signature at that place; a signature made but never submitted is not among them. */
 export async function storedSignatureOf(rt: Runtime, setId: string, Index: number): Promise<Signature | null> {
@@ -55,9 +53,27 @@ export async function Set_User_Signature_For_Check(rt: Runtime, User_Signature_:
   await rt.objects.commit(User_Signature_);
   await rt.nav.close(1);
   if (!setId || !form) return;
-  if (User_Signature_.Index === siteContactIndex || form.InReviewMode) {
+  if (submitsAfter(User_Signature_.Index, form.InReviewMode)) {
     await Save_Completed_Audit_Check(rt, form);
     return;
   }
   await rt.nav.open(checkSignatureSheet, await signatureAt(rt, setId, siteContactIndex));
+}
+
+/** Since the first moment any record can carry: every signature of the set. */
+const everySignature = new Date(0);
+
+/**
+ * The sheet's close control: cancels the sign-off. Before a first submission every signature of
+ * the set goes, the stored checker's too when the site contact's sheet closes. In review the set
+ * holds the signatures the check was submitted with; they stay (also the checker's shown on the
+ * sheet, whose drawing changes only on Submit), and only what this sheet made goes.
+ */
+export async function closeCheckSignature(rt: Runtime, signature: Signature, sheetOpenedAt: Date): Promise<void> {
+  const setId = signature.User_Signature_Signature_Collector;
+  const form = setId ? await formOfSet(rt, setId) : null;
+  if (!form?.InReviewMode) return Remove_User_Signature(rt, signature, everySignature);
+  const stored = await rt.objects.first(User_Signature, { where: equals("Id", signature.Id) });
+  if (!stored) return Remove_User_Signature(rt, signature, sheetOpenedAt);
+  await rt.nav.close(1);
 }

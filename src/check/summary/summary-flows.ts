@@ -39,3 +39,8 @@ export async function Set_Start_Audit_Visibility_Check_ForOverallCommit(rt: Runt
   response.Comments = form.Comments;
   await rt.objects.commit(response);
 }
+
+/** The progress "Edit": another progress screen on top of the summary, closing none. */
+export function openCheckProgress(rt: Runtime, Kitchen_Operation_Form: CheckForm): Promise<void> {
+  return rt.nav.open("NativeMobile.Check_Sections_List_HK_Native", Kitchen_Operation_Form);
+}

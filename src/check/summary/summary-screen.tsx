@@ -1,0 +1,115 @@
+// NativeMobile.Check_Summary_HK_Native: the check's details, progress, score and tallies with
+// the overall comments, the links back into the set-up and the progress screen, the discard in
+// its top bar, and "Sign & Submit" to the signatures.
+import { observer } from "mobx-react-lite";
+import { CheckMode, CheckType } from "../../model";
+import { datePatterns, formatDate } from "../../platform/dates/dates";
+import type { DisplayText } from "../../platform/i18n/i18n";
+import { useChangeFlow } from "../../platform/screens/action";
+import { useDataSource } from "../../platform/screens/data-source";
+import type { ScreenComponent, ScreenProps } from "../../platform/screens/registry";
+import { signedInRoles } from "../../platform/screens/roles";
+import { useRuntime } from "../../platform/screens/runtime-context";
+import { ActionButton, Container, Link, ScrollContainer, Text, TextBox } from "../../platform/ui";
+import { ScreenFrame, TopBar_HK } from "../../app/layout";
+import { DiscardCheckButton } from "../progress";
+import { checkHolderOf, type CheckForm } from "../start";
+import { ActionsCard, OutcomeCard } from "./outcome-cards";
+import { Enable_Signature_Flow_Check } from "./signature-flows";
+import { Go_To_AuditDefination_Check, openCheckProgress, Set_Start_Audit_Visibility_Check_ForOverallCommit } from "./summary-flows";
+import { twoDecimals } from "./summary-rules";
+import { summaryTexts } from "./texts";
+
+function Heading({ title, children }: { title: DisplayText; children?: React.ReactNode }) {
+  return (
+    <Container styleClasses={["row", "alignChildrenCenter", "justifyChildrenBetween", "padVerticalSmall"]}>
+      <Text text={title} styleClasses="textBold" />
+      {children}
+    </Container>
+  );
+}
+
+function DetailRow({ label, value }: { label: DisplayText; value: DisplayText }) {
+  return (
+    <Container styleClasses={["row", "justifyChildrenBetween", "gapSmall"]}>
+      <Text text={label} styleClasses="textSmall" />
+      <Text text={value} styleClasses={["textSmall", "textBold"]} />
+    </Container>
+  );
+}
+
+const DetailsCard = observer(function DetailsCard({ form }: { form: CheckForm }) {
+  return (
+    <Container styleClasses={["cardContainerHK", "padMedium", "gapSmall"]}>
+      <DetailRow label={summaryTexts.visitDate} value={formatDate(form.VisitDate, datePatterns.date)} />
+      <DetailRow label={summaryTexts.siteName} value={form.Site} />
+      <DetailRow label={summaryTexts.checkSubmittedDate} value={formatDate(form.StartingDate, datePatterns.date)} />
+      <DetailRow label={summaryTexts.check} value={form.CheckName} />
+      <DetailRow label={summaryTexts.type} value={form.CheckType ? CheckType.values[form.CheckType] : ""} />
+      <DetailRow label={summaryTexts.mode} value={form.CheckMode ? CheckMode.values[form.CheckMode] : ""} />
+      <DetailRow label={summaryTexts.siteContactName} value={form.EmpName} />
+      <DetailRow label={summaryTexts.siteContactEmail} value={form.EmpEmail} />
+      {form.Description !== "" && <DetailRow label={summaryTexts.description} value={form.Description} />}
+    </Container>
+  );
+});
+
+const ProgressRow = observer(function ProgressRow({ form }: { form: CheckForm }) {
+  const rt = useRuntime();
+  const holder = useDataSource(() => checkHolderOf(rt, form), [form, form.Kitchen_Operation_Form_CheckListRespHolder], { name: "Check_Summary_HK_Native" });
+  const shown = holder.state === "available" ? holder.value : null;
+  return (
+    <Container styleClasses={["row", "alignChildrenCenter", "justifyChildrenBetween", "padVerticalSmall"]}>
+      {shown ? (
+        <Text text={`${rt.i18n.text(summaryTexts.progress)}${twoDecimals(shown.MarkedQuestionPercentage)}${rt.i18n.text(summaryTexts.completed)}`} styleClasses="textBold" />
+      ) : (
+        <Container />
+      )}
+      <Link caption={summaryTexts.edit} styleClasses="summaryEditButton" roles={signedInRoles} actionName="Check_Sections_List_HK_Native" run={() => openCheckProgress(rt, form)} />
+    </Container>
+  );
+});
+
+const OverallComments = observer(function OverallComments({ form }: { form: CheckForm }) {
+  const rt = useRuntime();
+  const changed = useChangeFlow(() => Set_Start_Audit_Visibility_Check_ForOverallCommit(rt, form), "Set_Start_Audit_Visibility_Check_ForOverallCommit");
+  return (
+    <TextBox
+      value={form.Comments}
+      onChange={(text) => {
+        form.Comments = text;
+        changed();
+      }}
+      placeholder={summaryTexts.enterOverallComments}
+      accessibleName={summaryTexts.overallComments}
+      styleClasses="textboxStyleHK"
+    />
+  );
+});
+
+const CheckSummaryScreen = observer(function CheckSummaryScreen({ param: form }: ScreenProps<CheckForm>) {
+  const rt = useRuntime();
+  return (
+    <ScreenFrame>
+      <TopBar_HK right={<DiscardCheckButton form={form} />} />
+      <ScrollContainer styleClasses={["grow", "padMedium", "gapMedium"]}>
+        <Heading title={summaryTexts.siteDetails}>
+          <Link caption={summaryTexts.edit} styleClasses="summaryEditButton" actionName="Go_To_AuditDefination_Check" run={() => Go_To_AuditDefination_Check(rt, form)} />
+        </Heading>
+        <DetailsCard form={form} />
+        <ProgressRow form={form} />
+        <Heading title={summaryTexts.outcome} />
+        <OutcomeCard form={form} />
+        <ActionsCard form={form} />
+        <Heading title={summaryTexts.overallComments} />
+        <OverallComments form={form} />
+      </ScrollContainer>
+      <Container styleClasses={["padMedium", "alignChildrenCenter"]}>
+        <ActionButton caption={summaryTexts.signAndSubmit} styleClasses="safetyWalkButton" actionName="Enable_Signature_Flow_Check" run={() => Enable_Signature_Flow_Check(rt, form)} />
+      </Container>
+    </ScreenFrame>
+  );
+});
+
+// The navigator opens it with the walk form its registration names.
+export default CheckSummaryScreen as ScreenComponent;
