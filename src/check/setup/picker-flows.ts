@@ -1,26 +1,14 @@
 // The flows of the check's site, check-list and site-contact pickers: their list sources, read
 // afresh from the device database on each refresh, and the choice of a row, written into the
 // walk form of the screen below.
-import { Category, CheckListRespHolder, Checklist, Country, Site, SiteDetails, User_Drop_List } from "../../model";
+import { Category, CheckListRespHolder, Checklist, Country, Site, User_Drop_List } from "../../model";
 import { errorText } from "../../platform/log/logger";
 import { equals, oneOf } from "../../platform/objects/conditions";
 import type { Runtime } from "../../platform/runtime";
+import { cannotConnect, setListFlags, writeChosenSite } from "../../safetywalk";
 import type { ChecklistRecord, SiteRecord, UserRecord, WalkForm } from "./check-form";
 import { byText, isChecklistOfSite, matchesSearch, servesCountry } from "./rules";
 import { Set_Start_Audit_Visibility_Check } from "./setup-flows";
-import { checkSetupTexts } from "./texts";
-
-/** The notice shows for an empty list, the list for a non-empty one. */
-function setListFlags(form: WalkForm, remaining: number): void {
-  form.NDF = remaining === 0;
-  form.SiteFilterEnable = remaining !== 0;
-}
-
-async function cannotConnect<T>(rt: Runtime, area: string, error: unknown): Promise<T[]> {
-  rt.log.write("error", area, errorText(error));
-  await rt.ui.information(checkSetupTexts.cannotConnect);
-  return [];
-}
 
 /** The form's site as the device holds it, with its sector and that sector's country. */
 async function placesOfSite(rt: Runtime, form: WalkForm) {
@@ -46,18 +34,14 @@ export async function ACT_Site_LIst_Data_Check(rt: Runtime, Kitchen_Operation_Fo
   try {
     return await Get_Site_List_Object_Check(rt, Kitchen_Operation_Form);
   } catch (error) {
-    return cannotConnect(rt, "ACT_Site_LIst_Data_Check", error);
+    return cannotConnect(rt, "ACT_Site_LIst_Data_Check", error, []);
   }
 }
 
 /** A tapped site, even the one already chosen: the site contact and check list, which depend on it, go. */
 export async function Set_Site_For_KitchenForm_Check(rt: Runtime, Site: SiteRecord, Kitchen_Operation_Form: WalkForm): Promise<void> {
   await rt.nav.close(1);
-  const details = rt.objects.create(SiteDetails, { Key: Site.SiteName, Value: Site.SiteName, Location: Site.SiteLocation });
-  Kitchen_Operation_Form.Site = Site.SiteName;
-  Kitchen_Operation_Form.Location = Site.SiteLocation;
-  Kitchen_Operation_Form.SearchSite = "";
-  Kitchen_Operation_Form.Kitchen_Operation_Form_SiteDetails = details.Id;
+  writeChosenSite(rt, Site, Kitchen_Operation_Form);
   Kitchen_Operation_Form.SiteId = Site.SiteId;
   Kitchen_Operation_Form.EmpEmail = "";
   Kitchen_Operation_Form.EmpName = "";
@@ -113,7 +97,7 @@ export async function ACT_User_LIst_Data_Check(rt: Runtime, Kitchen_Operation_Fo
   try {
     return await Get_User_List_Object_Check(rt, Kitchen_Operation_Form);
   } catch (error) {
-    return cannotConnect(rt, "ACT_User_LIst_Data_Check", error);
+    return cannotConnect(rt, "ACT_User_LIst_Data_Check", error, []);
   }
 }
 

@@ -1,6 +1,7 @@
 // The client flows of the check set-up form: the enablement rule and the guarded openers of the
 // site, check-list and site-contact pickers. They change only the walk form in memory.
 import type { Runtime } from "../../platform/runtime";
+import { resetPickerSearch } from "../../safetywalk";
 import { setUpInputs, type WalkForm } from "./check-form";
 import { isCheckSetUpComplete } from "./rules";
 
@@ -9,16 +10,10 @@ export async function Set_Start_Audit_Visibility_Check(rt: Runtime, Kitchen_Oper
   Kitchen_Operation_Form.EnableEditing = isCheckSetUpComplete(await setUpInputs(rt, Kitchen_Operation_Form), rt.clock.now());
 }
 
-/** A fresh search and list for the picker about to open. */
-function resetPicker(form: WalkForm): void {
-  form.SearchSite = "";
-  form.SiteFilterEnable = true;
-}
-
 /** Site tap: also takes back the message a check-list tap without a site raised. */
 export async function Show_Site_Drop_Down_Check(rt: Runtime, Kitchen_Operation_Form: WalkForm): Promise<void> {
   if (Kitchen_Operation_Form.InReviewMode) return;
-  resetPicker(Kitchen_Operation_Form);
+  resetPickerSearch(Kitchen_Operation_Form);
   Kitchen_Operation_Form.NDF = false;
   Kitchen_Operation_Form.ShowParentError = false;
   await rt.nav.open("NativeMobile.Select_Site_Drop_Down_Check", Kitchen_Operation_Form);
@@ -31,7 +26,7 @@ export async function Show_Checklist_Drop_Down_Check(rt: Runtime, Kitchen_Operat
     Kitchen_Operation_Form.ShowParentError = true;
     return;
   }
-  resetPicker(Kitchen_Operation_Form);
+  resetPickerSearch(Kitchen_Operation_Form);
   Kitchen_Operation_Form.NDF = false;
   await rt.nav.open("NativeMobile.Select_Checklist_Drop_Down_Check", Kitchen_Operation_Form);
 }
@@ -39,6 +34,6 @@ export async function Show_Checklist_Drop_Down_Check(rt: Runtime, Kitchen_Operat
 /** Site-contact tap: the contacts are those of the site's country, so nothing opens before a site. */
 export async function Show_UserEmail_Drop_Down_Check(rt: Runtime, Kitchen_Operation_Form: WalkForm): Promise<void> {
   if (!Kitchen_Operation_Form.SiteId || Kitchen_Operation_Form.InReviewMode) return;
-  resetPicker(Kitchen_Operation_Form);
+  resetPickerSearch(Kitchen_Operation_Form);
   await rt.nav.open("NativeMobile.Select_User_Drop_Down_Check", Kitchen_Operation_Form);
 }

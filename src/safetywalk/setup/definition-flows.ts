@@ -4,6 +4,7 @@
 import { Country } from "../../model";
 import type { Runtime } from "../../platform/runtime";
 import { isWalkFormComplete } from "./definition-rules";
+import { resetPickerSearch } from "./picker-steps";
 import { completenessInputs, holdersOf, sectorHolderOf, type WalkForm } from "./walk-form";
 
 /** The walk completeness rule; it also switches the required-field messages off. */
@@ -54,8 +55,7 @@ export async function Show_Select_Sector_Page(rt: Runtime, Kitchen_Operation_For
 /** Site tap: sites belong to a sector, so nothing opens before one is chosen. */
 export async function Show_Site_Drop_Down(rt: Runtime, Kitchen_Operation_Form: WalkForm): Promise<void> {
   if ((await sectorHolderOf(rt, Kitchen_Operation_Form)) === null) return;
-  Kitchen_Operation_Form.SearchSite = "";
-  Kitchen_Operation_Form.SiteFilterEnable = true;
+  resetPickerSearch(Kitchen_Operation_Form);
   await rt.nav.open("NativeMobile.Select_Site_Drop_Down", Kitchen_Operation_Form);
 }
 

@@ -1,13 +1,12 @@
 // The flows of the sector, checklist and site pickers: their list sources and the choice of a
 // row, which closes the picker first and then links a new holder to the walk form.
-import { Category, CheckListRespHolder, Checklist, ChecklistCategory, Country, Kitchen_Operation_Form, Site, SiteDetails } from "../../model";
+import { Category, CheckListRespHolder, Checklist, ChecklistCategory, Country, Kitchen_Operation_Form, Site } from "../../model";
 import type { RecordObject } from "../../platform/database/declarations";
-import { errorText } from "../../platform/log/logger";
 import { equals, oneOf } from "../../platform/objects/conditions";
 import type { Runtime } from "../../platform/runtime";
 import { isWalkChecklistOfSector, siteMatchesSearch } from "./definition-rules";
 import { Set_Start_Audit_Visibility, Set_Start_Audit_Visibility_ForCheckList } from "./definition-flows";
-import { setupTexts } from "./texts";
+import { cannotConnect, setListFlags, writeChosenSite } from "./picker-steps";
 import { sectorHolderOf, type SectorHolder, type WalkForm } from "./walk-form";
 
 export type CategoryRecord = RecordObject<typeof Category>;
@@ -76,12 +75,6 @@ export async function Set_Category_For_KitchenForm(rt: Runtime, Category: Catego
 
 // ---- Checklist picker
 
-async function cannotConnect<T>(rt: Runtime, area: string, error: unknown, empty: T): Promise<T> {
-  rt.log.write("error", area, errorText(error));
-  await rt.ui.information(setupTexts.cannotConnect);
-  return empty;
-}
-
 /** The checklists of the holder's sector; a failure reads as a connection problem and lists nothing. */
 export async function Get_List_Of_Checklist(rt: Runtime, ChecklistCategory: SectorHolder): Promise<ChecklistRecord[]> {
   const progress = rt.ui.showProgress();
@@ -126,8 +119,7 @@ export async function Get_Site_List_Object(rt: Runtime, Kitchen_Operation_Form: 
   if (!sector) throw new Error(`The sector ${holder.CategoryId} is not on the device.`);
   const { list } = await rt.objects.retrieve(Site, { where: [equals("Site_Category", sector.Id), equals("IsActive", true)], sort: [{ by: "SiteName" }] });
   const kept = list.filter((site) => siteMatchesSearch(site.SiteName, Kitchen_Operation_Form.SearchSite));
-  Kitchen_Operation_Form.NDF = kept.length === 0;
-  Kitchen_Operation_Form.SiteFilterEnable = kept.length !== 0;
+  setListFlags(Kitchen_Operation_Form, kept.length);
   return kept;
 }
 
@@ -142,10 +134,6 @@ export async function ACT_Site_List_Data(rt: Runtime, Kitchen_Operation_Form: Wa
 /** A tapped site: its name and address fill the form, replacing an address typed before. */
 export async function Set_Site_For_KitchenForm(rt: Runtime, SiteDetailsChosen: SiteRecordOfSector, Kitchen_Operation_Form: WalkForm): Promise<void> {
   await rt.nav.close(1);
-  const record = rt.objects.create(SiteDetails, { Key: SiteDetailsChosen.SiteName, Value: SiteDetailsChosen.SiteName, Location: SiteDetailsChosen.SiteLocation });
-  Kitchen_Operation_Form.Site = SiteDetailsChosen.SiteName;
-  Kitchen_Operation_Form.Location = SiteDetailsChosen.SiteLocation;
-  Kitchen_Operation_Form.SearchSite = "";
-  Kitchen_Operation_Form.Kitchen_Operation_Form_SiteDetails = record.Id;
+  writeChosenSite(rt, SiteDetailsChosen, Kitchen_Operation_Form);
   await Set_Start_Audit_Visibility(rt, Kitchen_Operation_Form);
 }

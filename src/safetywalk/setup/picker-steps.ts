@@ -1,0 +1,39 @@
+// The steps the set-up's search pickers share, the walk's and the check's: a fresh search before
+// opening, the list flags a list source sets, the message for a list that cannot be built, and
+// the write of a chosen site into the walk form.
+import { Site, SiteDetails } from "../../model";
+import type { RecordObject } from "../../platform/database/declarations";
+import { errorText } from "../../platform/log/logger";
+import type { Runtime } from "../../platform/runtime";
+import { setUpFormTexts } from "./form-texts";
+import type { WalkForm } from "./walk-form";
+
+type SiteRecord = RecordObject<typeof Site>;
+
+/** A list that cannot be built reads as a connection problem: logged, told, and nothing listed. */
+export async function cannotConnect<T>(rt: Runtime, area: string, error: unknown, empty: T): Promise<T> {
+  rt.log.write("error", area, errorText(error));
+  await rt.ui.information(setUpFormTexts.cannotConnect);
+  return empty;
+}
+
+/** A fresh search and list for the search picker about to open. */
+export function resetPickerSearch(form: WalkForm): void {
+  form.SearchSite = "";
+  form.SiteFilterEnable = true;
+}
+
+/** The notice shows for an empty list, the list for a non-empty one. */
+export function setListFlags(form: WalkForm, remaining: number): void {
+  form.NDF = remaining === 0;
+  form.SiteFilterEnable = remaining !== 0;
+}
+
+/** A chosen site's name and address fill the form, with a new site record in place of the old one; the search empties. */
+export function writeChosenSite(rt: Runtime, site: SiteRecord, form: WalkForm): void {
+  const record = rt.objects.create(SiteDetails, { Key: site.SiteName, Value: site.SiteName, Location: site.SiteLocation });
+  form.Site = site.SiteName;
+  form.Location = site.SiteLocation;
+  form.SearchSite = "";
+  form.Kitchen_Operation_Form_SiteDetails = record.Id;
+}
