@@ -6,7 +6,8 @@ import { CriticalityAction, Postchecklist_Responses, User_Signature } from "../.
 import type { Runtime } from "../../platform/runtime";
 import { homeScreen } from "../../app/screen-table";
 import { confirmDeletion, deleteMessage } from "../../safetywalk";
-import { responseOfCheck, type Response, type WalkForm } from "./working-copy";
+import { findCheckResponse } from "../start";
+import type { Response, WalkForm } from "./working-copy";
 
 /** Every record that goes with the check, in the order they are removed: actions, answers, signatures, the response. */
 export async function checkDiscardRecords(rt: Runtime, response: Response): Promise<{ Id: string }[]> {
@@ -24,7 +25,7 @@ export async function checkDiscardRecords(rt: Runtime, response: Response): Prom
 export async function Delete_Check_Data(rt: Runtime, Kitchen_Operation_Form: WalkForm): Promise<void> {
   // The check's question ends as its caption stands, without the walk's question mark.
   if (!(await confirmDeletion(rt, deleteMessage, { questionMark: false }))) return;
-  const response = await responseOfCheck(rt, Kitchen_Operation_Form);
+  const response = await findCheckResponse(rt, Kitchen_Operation_Form);
   if (response) await rt.objects.delete(...(await checkDiscardRecords(rt, response)));
   try {
     await rt.sync.pendingChanges();

@@ -1,5 +1,7 @@
 // What the progress folder offers the other check folders: the discard of a check with its
-// top-bar button, and the scoring of a check.
+// top-bar button, the scoring of a check, and the ways to the section and sub-section questions
+// the question screens share.
 export { Delete_Check_Data } from "./check-discard";
 export { DiscardCheckButton } from "./discard-button";
 export { Cal_Marked_Score } from "./check-scoring";
+export { currentSectionOf, subSectionQuestionsOf } from "./working-copy";

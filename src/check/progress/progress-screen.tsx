@@ -6,15 +6,15 @@ import type { Caption } from "../../platform/i18n/i18n";
 import { useDataSource } from "../../platform/screens/data-source";
 import type { ScreenComponent, ScreenProps } from "../../platform/screens/registry";
 import { useRuntime } from "../../platform/screens/runtime-context";
-import { ActionButton, Container, GridColumn, GridRow, Image, ListView, ProgressBar, ProgressCircle, ScrollContainer, Text } from "../../platform/ui";
+import { Container, GridColumn, GridRow, Image, ListView, ProgressBar, ProgressCircle, ScrollContainer, Text } from "../../platform/ui";
 import { ScreenFrame, TopBar_HK } from "../../app/layout";
 import { pictures } from "../../assets";
-import { Get_List_Of_Section_Checklist } from "../../safetywalk";
+import { CompletedBar, Get_List_Of_Section_Checklist, SummaryButton, sectionProgressText } from "../../safetywalk";
 import { DiscardCheckButton } from "./discard-button";
-import { completedText, sectionProgressText } from "./progress-texts";
 import { ACT_Go_To_SubSections_Questions_Page, Get_List_Of_SubSections, Go_To_Check_Summary_Page, Move_To_Selected_Section_Check_Old } from "./section-navigation";
 import { progressTexts } from "./texts";
-import { holderOfCheck, type Holder, type Section, type SubSection, type WalkForm } from "./working-copy";
+import { checkHolderOf } from "../start";
+import type { Holder, Section, SubSection, WalkForm } from "./working-copy";
 
 interface SectionContext {
   form: WalkForm;
@@ -100,36 +100,16 @@ const SectionList = observer(function SectionList({ form, holder }: { form: Walk
   );
 });
 
-const OverallProgress = observer(function OverallProgress({ holder }: { holder: Holder | null }) {
-  const rt = useRuntime();
-  const percentage = holder?.MarkedQuestionPercentage ?? 0;
-  return (
-    <Container styleClasses={["barContainer", "justifyChildrenCenter"]}>
-      <ProgressBar value={percentage} min={0} max={100} styleClasses="questionProgressBarHK" accessibleName={progressTexts.progress} />
-      <Container styleClasses={["barText", "fullWidth", "alignChildrenCenter"]}>
-        <Text text={completedText(percentage, (caption) => rt.i18n.text(caption))} styleClasses={["textWhite", "textSmall", "textBold"]} />
-      </Container>
-    </Container>
-  );
-});
-
 const CheckProgressScreen = observer(function CheckProgressScreen({ param: form }: ScreenProps<WalkForm>) {
   const rt = useRuntime();
-  const holder = useDataSource(() => holderOfCheck(rt, form), [form], { name: "Check_Sections_List_HK_Native" });
+  const holder = useDataSource(() => checkHolderOf(rt, form), [form], { name: "Check_Sections_List_HK_Native" });
   const shown = holder.state === "available" ? holder.value : null;
   return (
     <ScreenFrame>
       <TopBar_HK right={<DiscardCheckButton form={form} />} />
-      <OverallProgress holder={shown} />
+      <CompletedBar percentage={shown?.MarkedQuestionPercentage ?? 0} />
       <ScrollContainer styleClasses={["padMedium", "gapMedium"]}>{shown && <SectionList form={form} holder={shown} />}</ScrollContainer>
-      <Container styleClasses={["padMedium", "alignChildrenCenter"]}>
-        {form.EnableObservationsSummary ? (
-          <ActionButton caption={progressTexts.checkSummary} styleClasses="safetyWalkButton" actionName="Go_To_Check_Summary_Page" run={() => Go_To_Check_Summary_Page(rt, form)} />
-        ) : (
-          // The inactive twin has no action: a tap on it does nothing.
-          <ActionButton caption={progressTexts.checkSummary} styleClasses={["safetyWalkButton", "buttonDisabled"]} disabled />
-        )}
-      </Container>
+      <SummaryButton enabled={form.EnableObservationsSummary} caption={progressTexts.checkSummary} actionName="Go_To_Check_Summary_Page" run={() => Go_To_Check_Summary_Page(rt, form)} />
     </ScreenFrame>
   );
 });

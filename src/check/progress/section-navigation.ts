@@ -5,7 +5,9 @@ import { sameInEveryLanguage } from "../../platform/i18n/i18n";
 import type { Runtime } from "../../platform/runtime";
 import { Cal_Marked_Score } from "./check-scoring";
 import { isSectionCompleteOnEntry, isSelectedZeroScore, type EntryQuestion } from "./entry-rules";
-import { actionOf, optionsOf, responseOfCheck, sectionQuestionsOf, subSectionsOf, type Holder, type Question, type Section, type SubSection, type WalkForm } from "./working-copy";
+import { Get_List_Of_Answer_Question } from "../../safetywalk";
+import { findCheckResponse, subSectionsOf } from "../start";
+import { actionOf, sectionQuestionsOf, type Holder, type Question, type Section, type SubSection, type WalkForm } from "./working-copy";
 
 export const sectionQuestionScreen = "NativeMobile.Section_Fillup_Main_HK_Native_Check";
 export const subSectionQuestionScreen = "NativeMobile.Subsection_Fillup_Main_HK_Native_Check";
@@ -31,7 +33,7 @@ async function changeSection(rt: Runtime, shown: Section, changes: Partial<Pick<
  * block; the question's comments become required when it has none.
  */
 async function entryStateOf(rt: Runtime, question: Question): Promise<EntryQuestion> {
-  const zeroScoreSelected = (await optionsOf(rt, question)).some(isSelectedZeroScore);
+  const zeroScoreSelected = (await Get_List_Of_Answer_Question(rt, question)).some(isSelectedZeroScore);
   let action = await actionOf(rt, question);
   if (zeroScoreSelected && !action) {
     action = rt.objects.create(WorkingCriticalityAction, { IsActionTextEmpty: true, IsActionTakenEmpty: true, IsFollowUpDateEmpty: true });
@@ -96,7 +98,7 @@ export async function Go_To_Check_Summary_Page(rt: Runtime, Kitchen_Operation_Fo
   const progress = rt.ui.showProgress();
   try {
     await Cal_Marked_Score(rt, Kitchen_Operation_Form);
-    const response = await responseOfCheck(rt, Kitchen_Operation_Form);
+    const response = await findCheckResponse(rt, Kitchen_Operation_Form);
     Kitchen_Operation_Form.Comments = response?.Comments ?? "";
     await rt.nav.open(checkSummaryScreen, Kitchen_Operation_Form);
   } finally {

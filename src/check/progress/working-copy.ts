@@ -1,41 +1,33 @@
-// Ways through the check working copy that the progress flows and screen take: from the walk form
-// to its checklist holder, from the holder to its sections, from a section to its sub-sections and
-// questions, from a question to its options and action.
-import { ForQuestion, TempAnswerSelection, WorkingCriticalityAction, type CheckListRespHolder, type Checklist_Response, type Kitchen_Operation_Form, type WorkingSection, type WorkingSubSection } from "../../model";
-import type { RecordObject } from "../../platform/database/declarations";
+// Ways through the check working copy that the progress flows and the question screens take
+// besides those the start publishes: a holder's current section, a section's or sub-section's
+// questions, a question's action. A question's options are the walk's list source.
+import { ForQuestion, WorkingCriticalityAction, WorkingSection } from "../../model";
+import type { RetrieveOptions } from "../../platform/objects/object-store";
 import type { Runtime } from "../../platform/runtime";
-import { checkHolderOf, checkSectionsOf, findCheckResponse, subSectionsOf } from "../start";
+import type { CheckAction, CheckForm, CheckHolder, CheckOption, CheckQuestion, CheckResponse, CheckSection, CheckSubSection } from "../start";
 
-export type WalkForm = RecordObject<typeof Kitchen_Operation_Form>;
-export type Response = RecordObject<typeof Checklist_Response>;
-export type Holder = RecordObject<typeof CheckListRespHolder>;
-export type Section = RecordObject<typeof WorkingSection>;
-export type SubSection = RecordObject<typeof WorkingSubSection>;
-export type Question = RecordObject<typeof ForQuestion>;
-export type AnswerOption = RecordObject<typeof TempAnswerSelection>;
-export type CriticalityAction = RecordObject<typeof WorkingCriticalityAction>;
+export type WalkForm = CheckForm;
+export type Response = CheckResponse;
+export type Holder = CheckHolder;
+export type Section = CheckSection;
+export type SubSection = CheckSubSection;
+export type Question = CheckQuestion;
+export type AnswerOption = CheckOption;
+export type CriticalityAction = CheckAction;
 
-/** The walk form's checklist holder; its sections and a section's sub-sections, `Index` ascending. */
-export { checkHolderOf as holderOfCheck, checkSectionsOf as sectionsOf, subSectionsOf };
-
-/**
- * The check's stored response: by its device identifier, or by its server identifier when the form
- * has none; a form with neither names no response, so no other check or walk is taken for it.
- */
-export const responseOfCheck = findCheckResponse;
+/** The holder's current section: the one the progress screen's opener chose. */
+export function currentSectionOf(rt: Runtime, holder: Holder): Promise<Section | null> {
+  return rt.objects.follow(holder, "CheckListRespHolder_Section", WorkingSection);
+}
 
 /** The section's own working questions; those of its sub-sections hang on the sub-sections only. */
 export async function sectionQuestionsOf(rt: Runtime, section: Section): Promise<Question[]> {
   return (await rt.objects.linked(ForQuestion, "ForQuestion_Section", section, { sort: [{ by: "Index" }] })).list;
 }
 
-export async function subSectionQuestionsOf(rt: Runtime, subSection: SubSection): Promise<Question[]> {
-  return (await rt.objects.linked(ForQuestion, "ForQuestion_Sub_Section", subSection, { sort: [{ by: "Index" }] })).list;
-}
-
-/** A question's working options, `AnswerId` ascending as the question cards list them. */
-export async function optionsOf(rt: Runtime, question: Question): Promise<AnswerOption[]> {
-  return (await rt.objects.linked(TempAnswerSelection, "TempAnswerSelection_ForQuestion", question, { sort: [{ by: "AnswerId" }] })).list;
+/** The working questions hanging on a sub-section, in the order asked for (the held order without one). */
+export async function subSectionQuestionsOf(rt: Runtime, subSection: { Id: string }, options: RetrieveOptions<typeof ForQuestion> = {}): Promise<Question[]> {
+  return (await rt.objects.linked(ForQuestion, "ForQuestion_Sub_Section", subSection, options)).list;
 }
 
 export function actionOf(rt: Runtime, question: Question): Promise<CriticalityAction | null> {

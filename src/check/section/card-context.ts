@@ -1,15 +1,14 @@
 // What every part of a check question card works on: the walk form, its checklist holder, the
 // section being filled, the card's working question, and the record whose `EnableMandatoryCheck`
 // switches the card's required-field messages on (the section, or the sub-section on its screen).
-import type { CheckListRespHolder, ForQuestion, Kitchen_Operation_Form, TempAnswerSelection, WorkingCriticalityAction, WorkingSection } from "../../model";
-import type { RecordObject } from "../../platform/database/declarations";
+import type { CheckAction, CheckForm, CheckHolder, CheckOption, CheckQuestion, CheckSection } from "../start";
 
-export type WalkForm = RecordObject<typeof Kitchen_Operation_Form>;
-export type Holder = RecordObject<typeof CheckListRespHolder>;
-export type Section = RecordObject<typeof WorkingSection>;
-export type Question = RecordObject<typeof ForQuestion>;
-export type AnswerOption = RecordObject<typeof TempAnswerSelection>;
-export type CriticalityAction = RecordObject<typeof WorkingCriticalityAction>;
+export type WalkForm = CheckForm;
+export type Holder = CheckHolder;
+export type Section = CheckSection;
+export type Question = CheckQuestion;
+export type AnswerOption = CheckOption;
+export type CriticalityAction = CheckAction;
 
 /** A record that carries the required-field switch of its question list. */
 export interface MandatoryCheckOwner {

@@ -5,11 +5,8 @@ import { sectionTexts } from "./texts";
 
 type Translate = (caption: Caption) => string;
 
-/** "67% Completed": the share without decimals (halves round up), then the caption. */
-export function completedText(percentage: number | null, text: Translate): string {
-  const value = Number.isFinite(percentage) ? Math.round(percentage as number) : 0;
-  return `${value}${text(sectionTexts.completedSuffix)}`;
-}
+// "67% Completed" over the question list is the walk's rule, the same on every question screen.
+export { completedText } from "../../safetywalk";
 
 /** "* Questions 2/5" for a mandatory question, "Questions 2/5" for any other. */
 export function questionNumberLabel(mandatory: boolean, index: number, noOfQuestions: number, text: Translate): string {

@@ -1,12 +1,15 @@
-// The section the screen fills, read afresh whenever a section is written: the recount after
-// an answer writes the device's sections from its own reads, so an object read once would go
-// on showing, and handing the flows, the marks from before. The last read stays shown until the
-// next one arrives, so the cards neither flash nor lose what is being typed.
+// The place a question screen fills, read afresh whenever one of its records is written: the
+// recount after an answer writes the device's sections (and sub-sections) from its own reads, so
+// an object read once would go on showing, and handing the flows, the marks from before. The
+// last read stays shown until the next one arrives, so the cards neither flash nor lose what is
+// being typed. The section and the sub-section screens both stand on it.
 import { useEffect, useState } from "react";
-import { CheckListRespHolder, WorkingSection } from "../../model";
+import { WorkingSection } from "../../model";
 import { errorText } from "../../platform/log/logger";
 import type { Runtime } from "../../platform/runtime";
 import { useScreenEntry } from "../../platform/screens/screen-context";
+import { currentSectionOf } from "../progress";
+import { checkHolderOf } from "../start";
 import type { Holder, Section, WalkForm } from "./card-context";
 
 export interface SectionPlace {
@@ -15,34 +18,47 @@ export interface SectionPlace {
 }
 
 /** The walk form's checklist holder and the holder's current section, or null while either is missing. */
-export async function currentSectionOf(rt: Runtime, form: WalkForm): Promise<SectionPlace | null> {
-  const holder = await rt.objects.follow(form, "Kitchen_Operation_Form_CheckListRespHolder", CheckListRespHolder);
-  const section = holder ? await rt.objects.follow(holder, "CheckListRespHolder_Section", WorkingSection) : null;
+export async function currentSectionPlace(rt: Runtime, form: WalkForm): Promise<SectionPlace | null> {
+  const holder = await checkHolderOf(rt, form);
+  const section = holder ? await currentSectionOf(rt, holder) : null;
   return holder && section ? { holder, section } : null;
 }
 
-export function useCurrentSection(rt: Runtime, form: WalkForm): SectionPlace | null {
+export interface FreshReadOptions<Place> {
+  read: (rt: Runtime, form: WalkForm) => Promise<Place | null>;
+  /** The records whose commits make the screen read again. */
+  watched: readonly string[];
+  /** The area a failed read is logged under: the screen's name. */
+  area: string;
+}
+
+/** What `read` gives, again after each commit of a watched record and whenever the screen comes back into view. */
+export function useFreshRead<Place>(rt: Runtime, form: WalkForm, { read, watched, area }: FreshReadOptions<Place>): Place | null {
   const visits = useScreenEntry()?.visits ?? 0;
   const [writes, setWrites] = useState(0);
-  const [place, setPlace] = useState<SectionPlace | null>(null);
-  useEffect(
-    () =>
-      rt.objects.onChange((changed) => {
-        if (changed.includes(WorkingSection.name)) setWrites((count) => count + 1);
-      }),
-    [rt],
-  );
+  const [place, setPlace] = useState<Place | null>(null);
+  const watchedNames = watched.join(" ");
+  useEffect(() => {
+    const names = new Set(watchedNames.split(" "));
+    return rt.objects.onChange((changed) => {
+      if (changed.some((name) => names.has(name))) setWrites((count) => count + 1);
+    });
+  }, [rt, watchedNames]);
   useEffect(() => {
     let current = true;
-    currentSectionOf(rt, form).then(
-      (read) => {
-        if (current) setPlace(read);
+    read(rt, form).then(
+      (fresh) => {
+        if (current) setPlace(fresh);
       },
-      (error: unknown) => rt.log.write("error", "Section_Fillup_Main_HK_Native_Check", errorText(error)),
+      (error: unknown) => rt.log.write("error", area, errorText(error)),
     );
     return () => {
       current = false;
     };
-  }, [rt, form, writes, visits]);
+  }, [rt, form, read, area, writes, visits]);
   return place;
+}
+
+export function useCurrentSection(rt: Runtime, form: WalkForm): SectionPlace | null {
+  return useFreshRead(rt, form, { read: currentSectionPlace, watched: [WorkingSection.name], area: "Section_Fillup_Main_HK_Native_Check" });
 }

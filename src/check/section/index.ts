@@ -6,3 +6,5 @@ export { CommentsBox, RequiredCommentsMessage } from "./comments";
 export { QuestionPhotoArea } from "./question-photos";
 export { AddActionsRow, ActionBlock } from "./action-block";
 export { QuestionCardAreas } from "./card-areas";
+// The fresh read of the section being filled, which the sub-section screen takes the same way.
+export { currentSectionPlace, useFreshRead, type FreshReadOptions, type SectionPlace } from "./current-section";

@@ -1,20 +1,18 @@
 // NativeMobile.Section_Fillup_Main_HK_Native_Check: the questions of one section of a check,
 // its progress, and the ways out: back, "Save and exit", "Done" and the discard of the check.
 import { observer } from "mobx-react-lite";
-import type { Caption } from "../../platform/i18n/i18n";
 import { signedInRoles } from "../../platform/screens/action";
 import { mayRun, userRoles } from "../../platform/screens/roles";
 import { useDataSource } from "../../platform/screens/data-source";
 import type { Runtime } from "../../platform/runtime";
 import type { ScreenComponent, ScreenProps } from "../../platform/screens/registry";
 import { useRuntime } from "../../platform/screens/runtime-context";
-import { ActionButton, Container, ListView, ProgressBar, ScrollContainer, Text } from "../../platform/ui";
+import { ActionButton, Container, ListView, ScrollContainer } from "../../platform/ui";
 import { BackButton, ScreenFrame, TopBar, TopBarTitle } from "../../app/layout";
-import { Get_List_Of_Question_Section } from "../../safetywalk";
+import { CompletedBar, Get_List_Of_Question_Section } from "../../safetywalk";
 import { ACT_ManadatoryQuestion_Validation, ACT_Save_Draft_Checklist_Response_Check_OnBack, Save_Draft_Checklist_Response_Check, Save_Post_Checklist_Response_Check } from "../filling";
 import { DiscardCheckButton } from "../progress";
 import type { Holder, Question, Section, WalkForm } from "./card-context";
-import { completedText } from "./card-rules";
 import { useCurrentSection } from "./current-section";
 import { QuestionCard } from "./question-card";
 import { sectionTexts } from "./texts";
@@ -24,19 +22,6 @@ interface Place {
   holder: Holder;
   section: Section;
 }
-
-const Progress = observer(function Progress({ section }: { section: Section }) {
-  const rt = useRuntime();
-  const language = (caption: Caption) => rt.i18n.text(caption);
-  return (
-    <Container styleClasses={["barContainer", "justifyChildrenCenter"]}>
-      <ProgressBar value={section.MarkedPercentage} min={0} max={100} styleClasses="questionProgressBarHK" accessibleName={sectionTexts.progress} />
-      <Container styleClasses={["barText", "fullWidth", "alignChildrenCenter"]}>
-        <Text text={completedText(section.MarkedPercentage, language)} styleClasses={["textWhite", "textSmall", "textBold"]} />
-      </Container>
-    </Container>
-  );
-});
 
 /**
  * The section is read afresh from the device after every write, so the switch has to be written
@@ -85,7 +70,7 @@ const SectionQuestions = observer(function SectionQuestions({ form, holder, sect
   const questions = useDataSource(() => Get_List_Of_Question_Section(rt, section), [section.Id], { name: "Get_List_Of_Question_Section" });
   return (
     <>
-      <Progress section={section} />
+      <CompletedBar percentage={section.MarkedPercentage} />
       <ScrollContainer styleClasses={["padMedium", "gapMedium"]}>
         <ListView
           items={questions}

@@ -4,11 +4,8 @@ import { subSectionTexts } from "./texts";
 
 type Translate = (caption: Caption) => string;
 
-/** "67% Completed": the share without decimals, then the caption. */
-export function completedText(percentage: number | null | undefined, text: Translate): string {
-  const value = typeof percentage === "number" && Number.isFinite(percentage) ? Math.round(percentage) : 0;
-  return `${value}${text(subSectionTexts.completedSuffix)}`;
-}
+// "67% Completed" over the question list is the walk's rule, the same on every question screen.
+export { completedText } from "../../safetywalk";
 
 /** "* Questions 3/12" for a mandatory question, "Questions 3/12" for any other. */
 export function questionLabel(mandatory: boolean, index: number, noOfQuestions: number, text: Translate): string {

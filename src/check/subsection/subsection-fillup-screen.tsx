@@ -9,14 +9,14 @@ import { useDataSource } from "../../platform/screens/data-source";
 import type { ScreenComponent, ScreenProps } from "../../platform/screens/registry";
 import { mayRun, userRoles } from "../../platform/screens/roles";
 import { useRuntime } from "../../platform/screens/runtime-context";
-import { ActionButton, Container, Image, ListView, ProgressBar, ScrollContainer, Text } from "../../platform/ui";
+import { ActionButton, Container, Image, ListView, ScrollContainer, Text } from "../../platform/ui";
 import { BackButton, ScreenFrame, TopBar, TopBarTitle } from "../../app/layout";
 import { pictures } from "../../assets";
-import { ACT_Show_Add_Info } from "../../safetywalk";
+import { ACT_Show_Add_Info, CompletedBar } from "../../safetywalk";
 import { ACT_Save_Draft_Checklist_Response_Check_OnBack, Save_Draft_Checklist_Response_Check } from "../filling";
 import { DiscardCheckButton } from "../progress";
 import { CommentsBox, OptionList, QuestionCardAreas, type QuestionCardContext } from "../section";
-import { completedText, questionDescription, questionLabel, showsMandatoryMessage } from "./card-rules";
+import { questionDescription, questionLabel, showsMandatoryMessage } from "./card-rules";
 import type { ScreenPlace } from "./screen-place";
 import { useScreenPlace } from "./screen-place";
 import { Act_Mandatory_Question_Val_ForSubSection, Get_List_Of_Question_SubSection, Save_Post_Checklist_Response_Check_SubSection } from "./subsection-flows";
@@ -26,19 +26,6 @@ import { subSectionTexts } from "./texts";
 interface Place extends ScreenPlace {
   form: WalkForm;
 }
-
-const Progress = observer(function Progress({ subSection }: { subSection: SubSection }) {
-  const rt = useRuntime();
-  const language = (caption: Caption) => rt.i18n.text(caption);
-  return (
-    <Container styleClasses={["barContainer", "justifyChildrenCenter"]}>
-      <ProgressBar value={subSection.MarkedPercentage} min={0} max={100} styleClasses="questionProgressBarHK" accessibleName={subSectionTexts.progress} />
-      <Container styleClasses={["barText", "fullWidth", "alignChildrenCenter"]}>
-        <Text text={completedText(subSection.MarkedPercentage, language)} styleClasses={["textWhite", "textSmall", "textBold"]} />
-      </Container>
-    </Container>
-  );
-});
 
 const QuestionCard = observer(function QuestionCard({ context, subSection }: { context: QuestionCardContext; subSection: SubSection }) {
   const rt = useRuntime();
@@ -126,7 +113,7 @@ const SubSectionQuestions = observer(function SubSectionQuestions(place: Place) 
   const questions = useDataSource(() => Get_List_Of_Question_SubSection(rt, subSection), [subSection.Id], { name: "Get_List_Of_Question_SubSection" });
   return (
     <>
-      <Progress subSection={subSection} />
+      <CompletedBar percentage={subSection.MarkedPercentage} />
       <ScrollContainer styleClasses={["padMedium", "gapMedium"]}>
         <Text text={subSection.SectionName} styleClasses={["textH5", "textBold"]} />
         <ListView

@@ -3,7 +3,8 @@
 import { WorkingSubSection } from "../../model";
 import type { Runtime } from "../../platform/runtime";
 import { saveSectionQuestions } from "../filling";
-import { subSectionQuestionsOf, type Holder, type Question, type Section, type SubSection, type WalkForm } from "./subsection-copy";
+import { subSectionQuestionsOf } from "../progress";
+import type { Holder, Question, Section, SubSection, WalkForm } from "./subsection-copy";
 
 /** `Get_List_Of_Question_SubSection`: the sub-section's questions in ascending `Index`. */
 export function Get_List_Of_Question_SubSection(rt: Runtime, Sub_Section: SubSection): Promise<Question[]> {
