@@ -20,7 +20,7 @@ import {
   Set_Safety_walk_Summary,
   stepCount,
 } from "../../safetywalk";
-import { actionOf, everyQuestionOf, optionsOf, subSectionOf, subSectionQuestionsOf, type CheckSubSection } from "./check-copy";
+import { actionOf, everyQuestionOf, optionsOf, subSectionOf, subSectionQuestionsOf, type CheckSubSection } from "../start";
 import type { CheckForm, CheckHolder, CheckOption, CheckQuestion, CheckSection } from "./types";
 
 /** A malformed answer leaves the question as it was and only makes its section (and sub-section) not done. */

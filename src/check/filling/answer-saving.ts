@@ -5,7 +5,7 @@ import { CriticalityAction, Postchecklist_Responses } from "../../model";
 import type { RecordObject } from "../../platform/database/declarations";
 import type { Runtime } from "../../platform/runtime";
 import { writeStoredAnswer } from "../../safetywalk";
-import { actionOf } from "./check-copy";
+import { actionOf } from "../start";
 import { isCompleteAction } from "./filling-rules";
 import type { CheckAction, CheckQuestion, CheckResponse, CheckSection } from "./types";
 

@@ -6,7 +6,7 @@ import { closeAll } from "../../platform/navigation/navigator";
 import type { Runtime } from "../../platform/runtime";
 import { homeScreen } from "../../app/screen-table";
 import { inAnswerTurn, storedAnswersOf } from "../../safetywalk";
-import { actionOf, everyQuestionOf, optionsOf, responseOfCheck, sectionsOf } from "./check-copy";
+import { actionOf, checkSectionsOf, everyQuestionOf, findCheckResponse, optionsOf } from "../start";
 import { draftVerdict } from "./filling-rules";
 import { saveAnswer } from "./answer-saving";
 import { Sync_Check_Data } from "./check-sync";
@@ -28,7 +28,7 @@ async function storeCheck(rt: Runtime, form: CheckForm, response: CheckResponse,
 async function storeEveryQuestion(rt: Runtime, response: CheckResponse, holder: CheckHolder, gate: QuestionGate | null): Promise<boolean> {
   const stored = await storedAnswersOf(rt, response);
   let passed = true;
-  for (const section of await sectionsOf(rt, holder)) {
+  for (const section of await checkSectionsOf(rt, holder)) {
     for (const question of await everyQuestionOf(rt, section)) {
       if (gate && !(await gate(question))) {
         passed = false;
@@ -52,7 +52,7 @@ async function keepAndSend(rt: Runtime, form: CheckForm, holder: CheckHolder, re
 export async function ACT_Save_Draft_Checklist_Response_Check_OnBack(rt: Runtime, KitchenOperationForm: CheckForm, CheckListRespHolder: CheckHolder): Promise<void> {
   const progress = rt.ui.showProgress();
   try {
-    const response = await responseOfCheck(rt, KitchenOperationForm);
+    const response = await findCheckResponse(rt, KitchenOperationForm);
     if (response) {
       await storeCheck(rt, KitchenOperationForm, response, CheckListRespHolder, null);
       await keepAndSend(rt, KitchenOperationForm, CheckListRespHolder, response);
@@ -69,7 +69,7 @@ export async function ACT_Save_Draft_Checklist_Response_Check_OnBack(rt: Runtime
 export async function Save_Draft_Checklist_Response_Check(rt: Runtime, KitchenOperationForm: CheckForm, CheckListRespHolder: CheckHolder): Promise<void> {
   const progress = rt.ui.showProgress();
   try {
-    const response = await responseOfCheck(rt, KitchenOperationForm);
+    const response = await findCheckResponse(rt, KitchenOperationForm);
     if (response) {
       const now = rt.clock.now();
       const gate: QuestionGate = async (question) => {

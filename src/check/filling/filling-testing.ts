@@ -4,7 +4,7 @@
 import { openCheckRuntime, optionRows, startedCheck, type CopyQuestion, type StartedCheck } from "../testing";
 import type { DeviceObjectStore } from "../../platform/objects/device-object-store";
 import type { TestRuntime } from "../../platform/testing/test-runtime";
-import type { CheckSubSection } from "./check-copy";
+import type { CheckSubSection } from "../start";
 import type { CheckAction, CheckOption, CheckQuestion } from "./types";
 
 export interface FixtureQuestion {

@@ -3,7 +3,7 @@ import { CriticalityAction, Postchecklist_Responses, WorkingSection } from "../.
 import { Update_Temp_AnswerSelection_Check } from "./answer-marking";
 import { checkFixture, type CheckFixture, type FixtureSection } from "./filling-testing";
 import { ACT_ManadatoryQuestion_Validation, Save_Post_Checklist_Response_Check, saveSectionQuestions, progressScreen } from "./section-save";
-import { subSectionQuestionsOf } from "./check-copy";
+import { subSectionQuestionsOf } from "../start";
 
 const sectionScreen = "NativeMobile.Section_Fillup_Main_HK_Native_Check";
 const now = new Date("2025-03-14T09:30:00");

@@ -4,7 +4,7 @@
 import { WorkingSection } from "../../model";
 import type { Runtime } from "../../platform/runtime";
 import { inAnswerTurn, Set_Safety_walk_Summary_Check, storedAnswersOf } from "../../safetywalk";
-import { actionOf, ownQuestionsOf, responseOfCheck } from "./check-copy";
+import { actionOf, findCheckResponse, ownQuestionsOf } from "../start";
 import { emptyFieldMarks, isAcceptableAction } from "./filling-rules";
 import { saveAnswer } from "./answer-saving";
 import type { CheckForm, CheckHolder, CheckQuestion, CheckSection } from "./types";
@@ -32,7 +32,7 @@ export async function ACT_ManadatoryQuestion_Validation(rt: Runtime, Section: Ch
 export async function saveSectionQuestions(rt: Runtime, KitchenOperationForm: CheckForm, CheckListRespHolder: CheckHolder, Section: CheckSection, questions: readonly CheckQuestion[]): Promise<void> {
   const progress = rt.ui.showProgress();
   try {
-    const response = await responseOfCheck(rt, KitchenOperationForm);
+    const response = await findCheckResponse(rt, KitchenOperationForm);
     if (!response) {
       rt.log.write("warning", "Save_Post_Checklist_Response_Check", "The check's stored response was not found; nothing was stored.");
       return;

@@ -24,4 +24,15 @@ export { Set_Safety_walk_Summary_Check } from "../../safetywalk";
 export { Init_ChecklistResp_Check } from "./check-start";
 export { Save_Pre_Checklist_Response_Check } from "./pending-response";
 export { Init_Setup_Sections_Questions_Data, Init_Setup_Subsection_Questions_Data } from "./question-setup";
-export { checkHolderOf, checkSectionsOf, findCheckResponse, subSectionsOf } from "./copy-access";
+export {
+  actionOf,
+  checkHolderOf,
+  checkSectionsOf,
+  everyQuestionOf,
+  findCheckResponse,
+  optionsOf,
+  ownQuestionsOf,
+  subSectionOf,
+  subSectionQuestionsOf,
+  subSectionsOf,
+} from "./copy-access";
