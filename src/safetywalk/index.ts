@@ -48,7 +48,7 @@ export { Enable_Site_Filter_On_Page, Get_Checklist_For_Category } from "./setup/
 // shared steps, which the check's set-up uses the same way.
 export { setUpFormTexts } from "./setup/form-texts";
 export { PickerFrame, PickerList, PickerRow, SearchPicker, type PickerListProps, type SearchPickerProps } from "./setup/picker-frame";
-export { ChoiceBox, SetUpField, StartButton, VisitDateField, type ChoiceBoxProps, type SetUpFieldProps, type StartButtonProps, type VisitDateFieldProps } from "./setup/form-fields";
+export { ChoiceBox, EnumerationField, SetUpField, StartButton, VisitDateField, type ChoiceBoxProps, type EnumerationFieldProps, type SetUpFieldProps, type StartButtonProps, type VisitDateFieldProps } from "./setup/form-fields";
 export { isVisitDateInFuture, listsIdentifier, matchesSearch } from "./setup/definition-rules";
 export { cannotConnect, resetPickerSearch, setListFlags, writeChosenSite } from "./setup/picker-steps";
 // The photo sets with their pop-up, grid and removal, which every owner of photos shares; the

@@ -8,9 +8,9 @@ import { useChangeFlow } from "../../platform/screens/action";
 import { useDataSource } from "../../platform/screens/data-source";
 import type { ScreenComponent, ScreenProps } from "../../platform/screens/registry";
 import { useRuntime } from "../../platform/screens/runtime-context";
-import { Container, EnumerationDropdown, ScrollContainer, TextArea } from "../../platform/ui";
+import { Container, ScrollContainer, TextArea } from "../../platform/ui";
 import { ScreenFrame, TopBar_HK } from "../../app/layout";
-import { ChoiceBox, SetUpField, StartButton, VisitDateField } from "../../safetywalk";
+import { ChoiceBox, EnumerationField, SetUpField, StartButton, VisitDateField } from "../../safetywalk";
 import { Init_ChecklistResp_Check } from "../start";
 import { checklistHolderOf, type WalkForm } from "./check-form";
 import { checkFieldMessages, showsActiveNext } from "./rules";
@@ -79,34 +79,30 @@ const CheckAuditDefinationScreen = observer(function CheckAuditDefinationScreen(
             readOnly={readOnly}
             open={() => Show_Checklist_Drop_Down_Check(rt, form)}
           />
-          <SetUpField label={checkSetupTexts.mode} message={required(messages.mode)}>
-            <EnumerationDropdown
-              enumeration={CheckMode}
-              value={form.CheckMode}
-              emptyCaption={checkSetupTexts.selectMode}
-              accessibleName={checkSetupTexts.mode}
-              disabled={readOnly}
-              styleClasses="selectionStyleHK"
-              onChange={(value) => {
-                form.CheckMode = value;
-                startVisibility();
-              }}
-            />
-          </SetUpField>
-          <SetUpField label={checkSetupTexts.type} message={required(messages.type)}>
-            <EnumerationDropdown
-              enumeration={CheckType}
-              value={form.CheckType}
-              emptyCaption={checkSetupTexts.selectType}
-              accessibleName={checkSetupTexts.type}
-              disabled={readOnly}
-              styleClasses="selectionStyleHK"
-              onChange={(value) => {
-                form.CheckType = value;
-                startVisibility();
-              }}
-            />
-          </SetUpField>
+          <EnumerationField
+            label={checkSetupTexts.mode}
+            message={required(messages.mode)}
+            enumeration={CheckMode}
+            value={form.CheckMode}
+            emptyCaption={checkSetupTexts.selectMode}
+            disabled={readOnly}
+            onChange={(value) => {
+              form.CheckMode = value;
+              startVisibility();
+            }}
+          />
+          <EnumerationField
+            label={checkSetupTexts.type}
+            message={required(messages.type)}
+            enumeration={CheckType}
+            value={form.CheckType}
+            emptyCaption={checkSetupTexts.selectType}
+            disabled={readOnly}
+            onChange={(value) => {
+              form.CheckType = value;
+              startVisibility();
+            }}
+          />
           <PickerField
             label={checkSetupTexts.siteContact}
             message={required(messages.siteContact)}

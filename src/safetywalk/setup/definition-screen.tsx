@@ -7,7 +7,7 @@ import { signedInRoles, useChangeFlow } from "../../platform/screens/action";
 import { useDataSource, type DataSourceState } from "../../platform/screens/data-source";
 import type { ScreenComponent, ScreenProps } from "../../platform/screens/registry";
 import { useRuntime } from "../../platform/screens/runtime-context";
-import { Container, EnumerationDropdown, ReferenceSelector, ScrollContainer, TextBox } from "../../platform/ui";
+import { Container, ReferenceSelector, ScrollContainer, TextBox } from "../../platform/ui";
 import { ScreenFrame, TopBar_HK } from "../../app/layout";
 import {
   changeWalkMode,
@@ -16,7 +16,7 @@ import {
   Show_Select_Sector_Page,
   Show_Site_Drop_Down,
 } from "./definition-flows";
-import { ChoiceBox, SetUpField, StartButton, VisitDateField } from "./form-fields";
+import { ChoiceBox, EnumerationField, SetUpField, StartButton, VisitDateField } from "./form-fields";
 import { fieldMessages, showsChecklistField, type WalkMode } from "./definition-rules";
 import { setupTexts } from "./texts";
 import { Init_ChecklistResp } from "./walk-start";
@@ -75,32 +75,28 @@ const AuditDefinationScreen = observer(function AuditDefinationScreen({ param: f
               startVisibility();
             }}
           />
-          <SetUpField label={setupTexts.safetyWalkMode} message={required(messages.mode)}>
-            <EnumerationDropdown
-              enumeration={SafetyWalkModes}
-              value={form.SafetyWalkType}
-              emptyCaption={setupTexts.selectSafetyWalkMode}
-              accessibleName={setupTexts.safetyWalkMode}
-              styleClasses="selectionStyleHK"
-              onChange={(value) => {
-                form.SafetyWalkType = value;
-                modeChange();
-              }}
-            />
-          </SetUpField>
-          <SetUpField label={setupTexts.isTheVisitVirtual} message={required(messages.virtualVisit)}>
-            <EnumerationDropdown
-              enumeration={VisitTypes}
-              value={form.VirtualVisit}
-              emptyCaption={setupTexts.selectVisit}
-              accessibleName={setupTexts.isTheVisitVirtual}
-              styleClasses="selectionStyleHK"
-              onChange={(value) => {
-                form.VirtualVisit = value;
-                startVisibility();
-              }}
-            />
-          </SetUpField>
+          <EnumerationField
+            label={setupTexts.safetyWalkMode}
+            message={required(messages.mode)}
+            enumeration={SafetyWalkModes}
+            value={form.SafetyWalkType}
+            emptyCaption={setupTexts.selectSafetyWalkMode}
+            onChange={(value) => {
+              form.SafetyWalkType = value;
+              modeChange();
+            }}
+          />
+          <EnumerationField
+            label={setupTexts.isTheVisitVirtual}
+            message={required(messages.virtualVisit)}
+            enumeration={VisitTypes}
+            value={form.VirtualVisit}
+            emptyCaption={setupTexts.selectVisit}
+            onChange={(value) => {
+              form.VirtualVisit = value;
+              startVisibility();
+            }}
+          />
           {form.RegionSelection && (
             <SetUpField label={setupTexts.country} message={required(messages.country)}>
               <ReferenceSelector

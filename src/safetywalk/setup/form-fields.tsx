@@ -1,11 +1,11 @@
 // The rows of a set-up form (the walk's and the check's): a field with its label, required marker
-// and message, the picker box with its chevron, the visit-date row and the start button with its
-// greyed look.
+// and message, the picker box with its chevron, the enumeration and visit-date rows and the start
+// button with its greyed look.
 import type { ReactNode } from "react";
 import type { Caption } from "../../platform/i18n/i18n";
 import type { signedInRoles } from "../../platform/screens/action";
 import { useRuntime } from "../../platform/screens/runtime-context";
-import { ActionButton, Container, DatePicker, Image, Text } from "../../platform/ui";
+import { ActionButton, Container, DatePicker, EnumerationDropdown, Image, Text, type EnumerationChoices } from "../../platform/ui";
 import { pictures } from "../../assets";
 import { Enable_Check_For_Form } from "./definition-flows";
 import { setUpFormTexts } from "./form-texts";
@@ -60,6 +60,33 @@ export function ChoiceBox({ shown, placeholder, readOnly = false, run, roles }: 
         <Image source={pictures.chevronDown_2x} />
       </Container>
     </Container>
+  );
+}
+
+export interface EnumerationFieldProps<V extends string> {
+  label: Caption;
+  message: Caption | null;
+  enumeration: EnumerationChoices<V>;
+  value: V | "";
+  emptyCaption: Caption;
+  disabled?: boolean;
+  onChange(value: V | ""): void;
+}
+
+/** A required choice among an enumeration's values, named by its label. */
+export function EnumerationField<V extends string>({ label, message, enumeration, value, emptyCaption, disabled = false, onChange }: EnumerationFieldProps<V>) {
+  return (
+    <SetUpField label={label} message={message}>
+      <EnumerationDropdown
+        enumeration={enumeration}
+        value={value}
+        emptyCaption={emptyCaption}
+        accessibleName={label}
+        disabled={disabled}
+        styleClasses="selectionStyleHK"
+        onChange={onChange}
+      />
+    </SetUpField>
   );
 }
 
