@@ -1,7 +1,7 @@
 // The answer store: every question of a walk or check has at most one stored answer under its
 // response, found by (`QuestionId`, `SectionId`) and created only when none matches. Writers of
-// one walk take turns, so two quick changes (a comment and a tap, a comment and "Save and exit")
-// never both find no answer and both create one.
+// one walk form, a walk's or a check's, take turns, so two quick changes (a comment and a tap, a
+// comment and "Save and exit") never both find no answer and both create one.
 import { ImageCollector, Postchecklist_Responses } from "../../model";
 import type { RecordObject } from "../../platform/database/declarations";
 import type { Runtime } from "../../platform/runtime";
