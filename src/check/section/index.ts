@@ -8,3 +8,5 @@ export { AddActionsRow, ActionBlock } from "./action-block";
 export { QuestionCardAreas } from "./card-areas";
 // The fresh read of the section being filled, which the sub-section screen takes the same way.
 export { currentSectionPlace, useFreshRead, type FreshReadOptions, type SectionPlace } from "./current-section";
+// The top bar and the footer row of a question screen.
+export { QuestionScreenFooter, QuestionScreenTopBar } from "./screen-frame-parts";

@@ -8,13 +8,13 @@ import type { Runtime } from "../../platform/runtime";
 import type { ScreenComponent, ScreenProps } from "../../platform/screens/registry";
 import { useRuntime } from "../../platform/screens/runtime-context";
 import { ActionButton, Container, ListView, ScrollContainer } from "../../platform/ui";
-import { BackButton, ScreenFrame, TopBar, TopBarTitle } from "../../app/layout";
+import { ScreenFrame } from "../../app/layout";
 import { CompletedBar, Get_List_Of_Question_Section } from "../../safetywalk";
-import { ACT_ManadatoryQuestion_Validation, ACT_Save_Draft_Checklist_Response_Check_OnBack, Save_Draft_Checklist_Response_Check, Save_Post_Checklist_Response_Check } from "../filling";
-import { DiscardCheckButton } from "../progress";
+import { ACT_ManadatoryQuestion_Validation, Save_Post_Checklist_Response_Check } from "../filling";
 import type { Holder, Question, Section, WalkForm } from "./card-context";
 import { useCurrentSection } from "./current-section";
 import { QuestionCard } from "./question-card";
+import { QuestionScreenFooter, QuestionScreenTopBar } from "./screen-frame-parts";
 import { sectionTexts } from "./texts";
 
 interface Place {
@@ -48,20 +48,12 @@ function GreyedDone({ form, holder, section }: Place) {
 
 const Footer = observer(function Footer({ form, holder, section }: Place) {
   const rt = useRuntime();
-  return (
-    <Container styleClasses={["row", "gapMedium", "alignChildrenCenter", "padVerticalMedium"]}>
-      <Container styleClasses="grow">
-        <ActionButton caption={sectionTexts.saveAndExit} styleClasses="exitButtonHK" actionName="Save_Draft_Checklist_Response_Check" run={() => Save_Draft_Checklist_Response_Check(rt, form, holder)} />
-      </Container>
-      <Container styleClasses="grow">
-        {section.IsMarked ? (
-          <ActionButton caption={sectionTexts.done} styleClasses="safetyWalkButton" actionName="Save_Post_Checklist_Response_Check" run={() => Save_Post_Checklist_Response_Check(rt, form, holder, section)} />
-        ) : (
-          <GreyedDone form={form} holder={holder} section={section} />
-        )}
-      </Container>
-    </Container>
+  const done = section.IsMarked ? (
+    <ActionButton caption={sectionTexts.done} styleClasses="safetyWalkButton" actionName="Save_Post_Checklist_Response_Check" run={() => Save_Post_Checklist_Response_Check(rt, form, holder, section)} />
+  ) : (
+    <GreyedDone form={form} holder={holder} section={section} />
   );
+  return <QuestionScreenFooter form={form} holder={holder} done={done} />;
 });
 
 const SectionQuestions = observer(function SectionQuestions({ form, holder, section }: Place) {
@@ -90,11 +82,7 @@ const SectionFillupScreen = observer(function SectionFillupScreen({ param: form 
   const shown = useCurrentSection(rt, form);
   return (
     <ScreenFrame>
-      <TopBar>
-        <BackButton run={shown ? () => ACT_Save_Draft_Checklist_Response_Check_OnBack(rt, form, shown.holder) : undefined} />
-        <TopBarTitle title={shown?.section.SectionName} />
-        <DiscardCheckButton form={form} />
-      </TopBar>
+      <QuestionScreenTopBar form={form} place={shown} />
       {shown && <SectionQuestions form={form} holder={shown.holder} section={shown.section} />}
     </ScreenFrame>
   );

@@ -4,18 +4,16 @@
 // section screen's; its number and count are the sub-section's.
 import { observer } from "mobx-react-lite";
 import type { Caption } from "../../platform/i18n/i18n";
-import { allRoles, signedInRoles } from "../../platform/screens/action";
+import { signedInRoles } from "../../platform/screens/action";
 import { useDataSource } from "../../platform/screens/data-source";
 import type { ScreenComponent, ScreenProps } from "../../platform/screens/registry";
 import { mayRun, userRoles } from "../../platform/screens/roles";
 import { useRuntime } from "../../platform/screens/runtime-context";
 import { ActionButton, Container, Image, ListView, ScrollContainer, Text } from "../../platform/ui";
-import { BackButton, ScreenFrame, TopBar, TopBarTitle } from "../../app/layout";
+import { ScreenFrame } from "../../app/layout";
 import { pictures } from "../../assets";
 import { ACT_Show_Add_Info, CompletedBar } from "../../safetywalk";
-import { ACT_Save_Draft_Checklist_Response_Check_OnBack, Save_Draft_Checklist_Response_Check } from "../filling";
-import { DiscardCheckButton } from "../progress";
-import { CommentsBox, OptionList, QuestionCardAreas, type QuestionCardContext } from "../section";
+import { CommentsBox, OptionList, QuestionCardAreas, QuestionScreenFooter, QuestionScreenTopBar, type QuestionCardContext } from "../section";
 import { questionDescription, questionLabel, showsMandatoryMessage } from "./card-rules";
 import type { ScreenPlace } from "./screen-place";
 import { useScreenPlace } from "./screen-place";
@@ -78,32 +76,17 @@ const GreyedDone = observer(function GreyedDone({ subSection }: { subSection: Su
 
 const Footer = observer(function Footer({ form, holder, section, subSection }: Place) {
   const rt = useRuntime();
-  return (
-    <Container styleClasses={["row", "gapMedium", "alignChildrenCenter", "padVerticalMedium"]}>
-      <Container styleClasses="grow">
-        <ActionButton
-          caption={subSectionTexts.saveAndExit}
-          styleClasses="exitButtonHK"
-          roles={allRoles}
-          actionName="Save_Draft_Checklist_Response_Check"
-          run={() => Save_Draft_Checklist_Response_Check(rt, form, holder)}
-        />
-      </Container>
-      <Container styleClasses="grow">
-        {subSection.IsMarked ? (
-          <ActionButton
-            caption={subSectionTexts.done}
-            styleClasses="safetyWalkButton"
-            roles={allRoles}
-            actionName="Save_Post_Checklist_Response_Check_SubSection"
-            run={() => Save_Post_Checklist_Response_Check_SubSection(rt, form, holder, section, subSection)}
-          />
-        ) : (
-          <GreyedDone subSection={subSection} />
-        )}
-      </Container>
-    </Container>
+  const done = subSection.IsMarked ? (
+    <ActionButton
+      caption={subSectionTexts.done}
+      styleClasses="safetyWalkButton"
+      actionName="Save_Post_Checklist_Response_Check_SubSection"
+      run={() => Save_Post_Checklist_Response_Check_SubSection(rt, form, holder, section, subSection)}
+    />
+  ) : (
+    <GreyedDone subSection={subSection} />
   );
+  return <QuestionScreenFooter form={form} holder={holder} done={done} />;
 });
 
 const SubSectionQuestions = observer(function SubSectionQuestions(place: Place) {
@@ -134,11 +117,7 @@ const SubsectionFillupScreen = observer(function SubsectionFillupScreen({ param:
   const place = useScreenPlace(rt, form);
   return (
     <ScreenFrame>
-      <TopBar>
-        <BackButton run={place ? () => ACT_Save_Draft_Checklist_Response_Check_OnBack(rt, form, place.holder) : undefined} />
-        <TopBarTitle title={place?.section.SectionName} />
-        <DiscardCheckButton form={form} />
-      </TopBar>
+      <QuestionScreenTopBar form={form} place={place} />
       {place && <SubSectionQuestions form={form} {...place} />}
     </ScreenFrame>
   );
