@@ -12,6 +12,7 @@ import type { FileStorage } from "../../files/storage";
 import { recordsWhere, numberOf, textOf } from "../reports/records";
 import { languageOf, type ReportBuilder, type ReportKind } from "../reports/report";
 import { walkReport } from "../reports/walk";
+import { checkReport } from "../reports/check";
 import type { MailTransport } from "../transport";
 import { claimDueRequests, finishRequest, takeUpNewRequests, wakeHeldRequests, wakeRequestsWaitingForReports, type LedgerRow, type Outcome } from "./ledger";
 import { recipientsOf } from "./recipients";
@@ -20,6 +21,7 @@ import { findSubject } from "./subject";
 /** The report of each kind of record; a kind without one waits until a server that has it starts. */
 const reports: Partial<Record<ReportKind, ReportBuilder>> = {
   walk: walkReport,
+  check: checkReport,
 };
 
 export interface MailJobSettings {

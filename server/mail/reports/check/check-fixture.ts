@@ -1,0 +1,93 @@
+// A checklist catalogue with a plain section and a section of sub-sections, and a submitted
+// check against it (answers, a photo, a criticality action, two signatures), as a device
+// synchronises them; for the check report's mail and file suites.
+import { randomUUID } from "node:crypto";
+import type { WireRecord } from "../../../../src/model/wire";
+import { loadReferenceData } from "../../../reference/load";
+import type { TestServer } from "../../../testing/harness";
+
+/** Checklist 7: "Storage" (two questions) and "Kitchen" with sub-sections "Fridges" and "Ovens". */
+export async function loadCheckCatalogue(test: TestServer): Promise<void> {
+  const record = (name: string, id: string, values: WireRecord["values"]) => ({ record: name, id, values });
+  await loadReferenceData(test.server.database, {
+    records: [
+      record("Marvane.Checklist", "cl-7", { ChecklistId: 7, Name: "Kitchen Hygiene Check", ModuleType: "Check", isActive: true }),
+      record("Marvane.Section", "s-70", { SectionId: 70, SectionName: "Storage", Index: 1, Section_Checklist: "cl-7" }),
+      record("Marvane.Section", "s-71", { SectionId: 71, SectionName: "Kitchen", Index: 2, IsSubSection: true, Section_Checklist: "cl-7" }),
+      record("Marvane.Sub_Section", "ss-710", { SubSectionId: 710, SubSectionName: "Fridges", Index: 1, Sub_Section_Section: "s-71" }),
+      record("Marvane.Sub_Section", "ss-711", { SubSectionId: 711, SubSectionName: "Ovens", Index: 2, Sub_Section_Section: "s-71" }),
+      record("Marvane.Question", "q-700", { QuestionId: 700, Description: "Dry store tidy?", QuestionType: "Single_Choice", Question_Section: "s-70" }),
+      record("Marvane.Answers", "a-7001", { AnswerId: 7001, Description: "Yes", Score: 1, Answers_Question: "q-700" }),
+      record("Marvane.Answers", "a-7002", { AnswerId: 7002, Description: "No", Score: 0, Answers_Question: "q-700" }),
+      record("Marvane.Question", "q-701", { QuestionId: 701, Description: "Stock rotation notes", QuestionType: "Long_Text", Question_Section: "s-70" }),
+      record("Marvane.Question", "q-710", { QuestionId: 710, Description: "Fridge seals intact?", QuestionType: "Single_Choice", Question_Section: "s-71", Question_Sub_Section: "ss-710" }),
+      record("Marvane.Answers", "a-7101", { AnswerId: 7101, Description: "Yes", Score: 1, Answers_Question: "q-710" }),
+      record("Marvane.Answers", "a-7102", { AnswerId: 7102, Description: "No", Score: 0, Answers_Question: "q-710" }),
+      record("Marvane.Question", "q-711", { QuestionId: 711, Description: "Oven temperature", QuestionType: "Range", MinValue: 100, MaxValue: 300, Question_Section: "s-71", Question_Sub_Section: "ss-711" }),
+    ],
+  });
+}
+
+export interface CheckFixture {
+  responseId: string;
+  checkRespId: string;
+  records: WireRecord[];
+}
+
+/** A check in review owned by the account; `photoIds` go on the fridge answer, `signatureIds` are the checker's and the site contact's drawings. */
+export function submittedCheck(ownerId: string, ownerName: string, photoIds: readonly string[] = [], signatureIds: readonly string[] = [], extra: WireRecord["values"] = {}): CheckFixture {
+  const responseId = randomUUID();
+  const checkRespId = `session-${randomUUID().slice(0, 8)}:1:7`;
+  const photoSet = randomUUID();
+  const action = randomUUID();
+  const signatureSet = randomUUID();
+  const answer = (values: WireRecord["values"]): WireRecord => ({
+    record: "Marvane.Postchecklist_Responses",
+    id: randomUUID(),
+    values: { Comments: "", Postchecklist_Responses_Checklist_Response: responseId, ...values },
+  });
+  const records: WireRecord[] = [
+    { record: "NativeMobile.Signature_Collector", id: signatureSet, values: { Count: 1 } },
+    ...signatureIds.map((URL, index) => ({ record: "NativeMobile.User_Signature", id: randomUUID(), values: { URL, Index: index + 1, ModuleType: "Check", User_Signature_Signature_Collector: signatureSet } })),
+    {
+      record: "Marvane.Checklist_Response",
+      id: responseId,
+      values: {
+        CheckRespID: checkRespId,
+        ModuleType: "Check",
+        State: "Inreview",
+        Site: "Queen Mary Hospital Main Kitchen",
+        Location: "102 Pok Fu Lam Road",
+        ChecklistId: 7,
+        ChecklistName: "Kitchen Hygiene Check",
+        CheckMode: "Unannounced",
+        CheckType: "Routine",
+        StartingDate: "2026-03-02T08:00:00.000Z",
+        SubmittedOn: "2026-03-02T09:10:00.000Z",
+        CheckUpdatedOn: "2026-03-02T09:10:00.000Z",
+        SubmittedBy: ownerName,
+        SiteEmpCode: "E-17",
+        SiteEmpName: "Sam Lee",
+        SiteEmpEmail: "sam.lee@quendra.example",
+        Comments: "Seals <to> be replaced & re-checked.",
+        MarkPercentage: 100,
+        TotalScore: 3,
+        UserScore: 2,
+        ScorePerc: 66.67,
+        ActionExists: true,
+        ActionState: "pending",
+        Checklist_Response_User: ownerId,
+        Checklist_Response_Signature_Collector: signatureSet,
+        ...extra,
+      },
+    },
+    { record: "Marvane.CriticalityAction", id: action, values: { ActionText: "Replace the door seal", ActionType: "high", State: "pending", FollowUp: "2026-03-09T00:00:00.000Z" } },
+    { record: "NativeMobile.ImageCollector", id: photoSet, values: { Count: photoIds.length } },
+    ...photoIds.map((id) => ({ record: "NativeMobile.DocImages", id, values: { Name: `${id}.png`, HasContents: true, IsInit: true, Contents: id, DocImages_ImageCollector: photoSet } })),
+    answer({ QuestionId: 700, SectionId: 70, SelectedAnswer: "Yes", Comments: "Labels <b>checked</b>" }),
+    answer({ QuestionId: 701, SectionId: 70, SelectedAnswer: "FIFO kept" }),
+    answer({ QuestionId: 710, SectionId: 71, SelectedAnswer: "No", Postchecklist_Responses_ImageCollector: photoSet, Postchecklist_Responses_CriticalityAction: action }),
+    answer({ QuestionId: 711, SectionId: 71, SelectedAnswer: "180" }),
+  ];
+  return { responseId, checkRespId, records };
+}

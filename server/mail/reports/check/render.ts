@@ -1,0 +1,114 @@
+// A check's report mail as HTML with its plain-text twin. Every device text is escaped in the
+// HTML and kept on one line in the subject.
+import type { Caption } from "../../../../src/model";
+import { band, escapeHtml, factLines, facts, headerText, htmlLines, mailPage } from "../html";
+import type { MailPicture } from "../pictures";
+import { inLanguage } from "../report";
+import { fill } from "../walk/render";
+import type { CheckReportQuestion } from "./content";
+import { checkTexts } from "./texts";
+import { questionLines, type CheckView } from "./view";
+
+export interface CheckMailView extends CheckView {
+  /** Who asked for the mail: name and address as the server holds them. */
+  sharedBy: { name: string; address: string };
+  /** The pictures taken into the mail, by file id. */
+  pictures: ReadonlyMap<string, MailPicture>;
+  signatures: { checker: MailPicture | null; siteContact: MailPicture | null };
+  picturesLeftOut: number;
+}
+
+const pictureHtml = (picture: MailPicture, size: number) =>
+  `<img src="cid:${escapeHtml(picture.cid)}" alt="${escapeHtml(picture.filename)}" style="max-width:${size}px;max-height:${size}px;margin:4px 4px 0 0;border-radius:4px;">`;
+
+function questionHtml(view: CheckMailView, questionCount: number, question: CheckReportQuestion): string {
+  const t = (caption: Caption) => inLanguage(caption, view.language);
+  const photos = question.photos.map((id) => view.pictures.get(id)).filter((picture): picture is MailPicture => picture !== undefined);
+  const answers = [
+    ...question.choices.map((choice) => `<div style="padding:4px 0;border-bottom:1px solid #e4e7eb;">&#9673; ${escapeHtml(choice)}</div>`),
+    question.text !== "" ? `<div style="padding:4px 0;">${htmlLines(question.text)}</div>` : "",
+    ...question.ranges.map((range) => `<div style="padding:4px 0;">${escapeHtml(`${range.value} (${t(checkTexts.low)} ${range.min} – ${t(checkTexts.high)} ${range.max})`)}</div>`),
+    question.comment !== "" ? `<div style="padding:4px 0;color:#52606d;">${htmlLines(question.comment)}</div>` : "",
+    photos.length > 0 ? `<div style="margin-top:6px;">${photos.map((picture) => pictureHtml(picture, 200)).join("")}</div>` : "",
+  ].join("");
+  return `<div style="margin:8px 0;">
+<div style="font-size:12px;color:#52606d;">${escapeHtml(`${t(checkTexts.questions)} ${question.number}/${questionCount}`)}</div>
+<div style="border:1px solid #e4e7eb;border-radius:6px;padding:8px;"><div style="font-weight:bold;">${htmlLines(question.description)}</div>${answers}</div>
+</div>`;
+}
+
+export function renderCheck(view: CheckMailView): { subject: string; text: string; html: string } {
+  const t = (caption: Caption) => inLanguage(caption, view.language);
+  const subject = headerText(fill(t(checkTexts.subject), { site: view.site }));
+  const sharedBy = view.sharedBy.name && view.sharedBy.name !== view.sharedBy.address ? `${view.sharedBy.name} <${view.sharedBy.address}>` : view.sharedBy.address;
+  const footer = fill(t(checkTexts.footer), { name: view.sharedBy.name || view.sharedBy.address });
+
+  const text: string[] = [view.title, "", `${t(checkTexts.sharedBy)}: ${sharedBy}`, "", t(checkTexts.siteDetails), ...factLines(view.facts)];
+  const html: string[] = [
+    `<h1 style="margin:0 0 4px;font-size:20px;">${escapeHtml(view.title)}</h1>`,
+    `<p style="margin:0 0 12px;color:#52606d;">${escapeHtml(`${t(checkTexts.sharedBy)}: ${sharedBy}`)}</p>`,
+    band(t(checkTexts.siteDetails)),
+    facts(view.facts),
+  ];
+  text.push("", t(checkTexts.onSiteContact), ...view.contact);
+  html.push(band(t(checkTexts.onSiteContact)), view.contact.length > 0 ? `<p style="margin:4px 0;">${view.contact.map(escapeHtml).join("<br>")}</p>` : "");
+
+  if (view.sections.length > 0) {
+    text.push("", t(checkTexts.answers));
+    html.push(band(t(checkTexts.answers)));
+    for (const section of view.sections) {
+      text.push("", `== ${section.name} ==`);
+      html.push(`<h3 style="margin:14px 0 4px;font-size:15px;">${escapeHtml(section.name)}</h3>`);
+      for (const part of section.parts) {
+        if (part.name !== "") {
+          text.push(`-- ${part.name} --`);
+          html.push(`<h4 style="margin:10px 0 4px;font-size:14px;color:#3e4c59;">${escapeHtml(part.name)}</h4>`);
+        }
+        for (const question of part.questions) {
+          const photos = question.photos.map((id) => view.pictures.get(id)).filter((picture): picture is MailPicture => picture !== undefined);
+          text.push(...questionLines(view.language, part.questionCount, question));
+          if (photos.length > 0) text.push(`  ${t(checkTexts.photos)}: ${photos.map((picture) => picture.filename).join(", ")}`);
+          html.push(questionHtml(view, part.questionCount, question));
+        }
+      }
+    }
+  }
+  if (view.actions.length > 0) {
+    text.push("", t(checkTexts.actions));
+    html.push(band(t(checkTexts.actions)));
+    for (const action of view.actions) {
+      const details = [action.criticality, action.followUp !== "" ? `${t(checkTexts.followUp)}: ${action.followUp}` : ""].filter((part) => part !== "").join(" · ");
+      text.push("", `${action.section}: ${action.question}`, `  ${action.text}`, ...(details ? [`  ${details}`] : []));
+      html.push(`<div style="margin:8px 0;border:1px solid #e4e7eb;border-left:4px solid #c62828;border-radius:6px;padding:8px;">
+<div style="font-size:12px;color:#52606d;">${escapeHtml(`${action.section}: ${action.question}`)}</div>
+<div style="font-weight:bold;">${htmlLines(action.text)}</div>
+${details ? `<div style="color:#52606d;">${escapeHtml(details)}</div>` : ""}
+</div>`);
+    }
+  }
+  if (view.comments !== "") {
+    text.push("", t(checkTexts.overallComments), view.comments);
+    html.push(band(t(checkTexts.overallComments)), `<p style="margin:4px 0;">${htmlLines(view.comments)}</p>`);
+  }
+  const signatures = [
+    [t(checkTexts.checker), view.signatures.checker],
+    [t(checkTexts.siteContactSignature), view.signatures.siteContact],
+  ] as const;
+  if (signatures.some(([, picture]) => picture)) {
+    text.push("", t(checkTexts.signatures));
+    html.push(band(t(checkTexts.signatures)));
+    for (const [label, picture] of signatures) {
+      if (!picture) continue;
+      text.push(`${label}: ${picture.filename}`);
+      html.push(`<div style="margin:6px 0;"><div style="font-size:12px;color:#52606d;">${escapeHtml(label)}</div>${pictureHtml(picture, 300)}</div>`);
+    }
+  }
+  if (view.picturesLeftOut > 0) {
+    const leftOut = fill(t(checkTexts.picturesLeftOut), { count: view.picturesLeftOut });
+    text.push("", leftOut);
+    html.push(`<p style="margin:12px 0 0;color:#8a5a00;">${escapeHtml(leftOut)}</p>`);
+  }
+  text.push("", "--", footer);
+  html.push(`<p style="margin:20px 0 0;font-size:12px;color:#7b8794;">${escapeHtml(footer)}</p>`);
+  return { subject, text: text.join("\n"), html: mailPage(view.language, subject, html.join("\n")) };
+}

@@ -1,0 +1,89 @@
+// What a check's report says, worked out once for its mail and its file: the labelled facts of
+// the check, its site contact, its answers by section and sub-section, the actions it raised and
+// the overall comments, in the reader's language.
+import { AuditStates, CheckMode, CheckType, CricActionTypes, type Caption, type EnumerationDeclaration } from "../../../../src/model";
+import { dateTimeText, percentText } from "../dates";
+import { numberOf, textOf, type Values } from "../records";
+import { inLanguage, type LanguageCode } from "../report";
+import { fill } from "../walk/render";
+import { checkSections, raisedActions, type CheckReportQuestion, type CheckReportSection } from "./content";
+import type { CheckRecords } from "./load";
+import { checkTexts } from "./texts";
+
+export interface CheckActionLine {
+  section: string;
+  question: string;
+  text: string;
+  criticality: string;
+  followUp: string;
+}
+
+export interface CheckView {
+  language: LanguageCode;
+  title: string;
+  site: string;
+  /** Label and value rows of the check; empty values are left out where shown. */
+  facts: (readonly [string, string])[];
+  contact: string[];
+  sections: CheckReportSection[];
+  actions: CheckActionLine[];
+  comments: string;
+}
+
+function captionOf(enumeration: EnumerationDeclaration, value: string, language: LanguageCode): string {
+  const caption = (enumeration.values as Record<string, Caption | undefined>)[value];
+  return caption ? inLanguage(caption, language) : "";
+}
+
+const numberText = (value: number, language: LanguageCode) => new Intl.NumberFormat(language.replace("_", "-"), { maximumFractionDigits: 2 }).format(value);
+
+export function checkView(response: Values, records: CheckRecords, language: LanguageCode, timeZone: string): CheckView {
+  const t = (caption: Caption) => inLanguage(caption, language);
+  const dates = (value: unknown) => dateTimeText(value, language, timeZone);
+  const site = textOf(response.Site);
+  const score = fill(t(checkTexts.scoreValue), {
+    user: numberText(numberOf(response.UserScore), language),
+    total: numberText(numberOf(response.TotalScore), language),
+    percent: percentText(numberOf(response.ScorePerc), language),
+  });
+  const sections = checkSections(records.catalogue, records.answers);
+  return {
+    language,
+    title: t(checkTexts.title),
+    site,
+    facts: [
+      [t(checkTexts.site), site],
+      [t(checkTexts.location), textOf(response.Location)],
+      [t(checkTexts.checklist), textOf(response.ChecklistName)],
+      [t(checkTexts.mode), captionOf(CheckMode, textOf(response.CheckMode), language)],
+      [t(checkTexts.type), captionOf(CheckType, textOf(response.CheckType), language)],
+      [t(checkTexts.visitDate), dates(textOf(response.VisitDate) || textOf(response.StartingDate))],
+      [t(checkTexts.submittedOn), dates(response.SubmittedOn)],
+      [t(checkTexts.updatedOn), dates(response.CheckUpdatedOn)],
+      [t(checkTexts.completion), percentText(numberOf(response.MarkPercentage), language)],
+      [t(checkTexts.score), score],
+      [t(checkTexts.state), captionOf(AuditStates, textOf(response.State), language)],
+    ],
+    contact: [textOf(response.SiteEmpName), textOf(response.SiteEmpCode), textOf(response.SiteEmpEmail)].filter((part) => part !== ""),
+    sections,
+    actions: raisedActions(sections).map(({ section, question, action }) => ({
+      section,
+      question: question.description,
+      text: action.ActionText,
+      criticality: captionOf(CricActionTypes, action.ActionType, language),
+      followUp: dates(action.FollowUp),
+    })),
+    comments: textOf(response.Comments),
+  };
+}
+
+/** The answer lines of one question, as plain text (the mail's text part and the file). */
+export function questionLines(language: LanguageCode, questionCount: number, question: CheckReportQuestion): string[] {
+  const t = (caption: Caption) => inLanguage(caption, language);
+  const lines = [`${t(checkTexts.questions)} ${question.number}/${questionCount}: ${question.description}`];
+  for (const choice of question.choices) lines.push(`  (•) ${choice}`);
+  if (question.text !== "") lines.push(...question.text.split(/\r?\n/).map((line) => `  ${line}`));
+  for (const range of question.ranges) lines.push(`  ${range.value} (${t(checkTexts.low)} ${range.min} – ${t(checkTexts.high)} ${range.max})`);
+  if (question.comment !== "") lines.push(`  ${t(checkTexts.comment)}: ${question.comment}`);
+  return lines;
+}
