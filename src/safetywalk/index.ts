@@ -19,7 +19,7 @@ export const safetywalkScreens: ScreenModules = {
 export { Set_Check_Summary_Enable, Set_Data_Validation_For_SubSection, Set_Safety_walk_Summary_Check } from "./checklist/check-recount";
 export { Add_Actions_To_Selected_Questions } from "./checklist/criticality-actions";
 export { Add_Question_Commit_For_Section, inAnswerTurn, storedAnswersOf, writeStoredAnswer, type AnswerWrite } from "./checklist/answer-store";
-export { answerFormatCheck, Update_Slider_AnswerSelection } from "./checklist/text-marking";
+export { answerFormatCheck, unmarkSection, Update_Slider_AnswerSelection } from "./checklist/text-marking";
 // The answer and marking rules, which the check's flows follow too.
 export { answerText, dateAnswerText, isDateTextType, isZeroScoreOption, selectedScore, selectMultipleChoice, selectSingleChoice, type ChoiceOption } from "./checklist/answer-rules";
 export { applyCounterStep, markedPercentage, sectionMark, sectionsPercentageText, stepCount } from "./checklist/marking-rules";

@@ -12,27 +12,16 @@ import {
   isZeroScoreOption,
   markedPercentage,
   sectionMark,
-  sectionsPercentageText,
   selectedScore,
   selectMultipleChoice,
   selectSingleChoice,
   Set_Check_Summary_Enable,
   Set_Safety_walk_Summary,
   stepCount,
+  unmarkSection,
 } from "../../safetywalk";
-import { actionOf, everyQuestionOf, optionsOf, subSectionOf, subSectionQuestionsOf, type CheckSubSection } from "../start";
+import { actionOf, everyQuestionOf, optionsOf, subSectionOf, subSectionQuestionsOf } from "../start";
 import type { CheckForm, CheckHolder, CheckOption, CheckQuestion, CheckSection } from "./types";
-
-/** A malformed answer leaves the question as it was and only makes its section (and sub-section) not done. */
-async function unmarkSection(rt: Runtime, holder: CheckHolder, section: CheckSection, subSection: CheckSubSection | null): Promise<void> {
-  if (section.IsMarked) {
-    holder.MarkedSections -= 1;
-    holder.MarkedPercentage = sectionsPercentageText(holder.MarkedSections, holder.NoOfSections);
-  }
-  section.IsMarked = false;
-  if (subSection) subSection.IsMarked = false;
-  await rt.objects.commit(section, ...(subSection ? [subSection] : []));
-}
 
 /**
  * `Update_Marked_AnswerSelection_Check`. The section's mark is judged over all its questions, its
@@ -56,7 +45,7 @@ export async function Update_Marked_AnswerSelection_Check(
   const check = answerFormatCheck(ForQuestion);
   if (check && !check.passes(row.AnswerDescription)) {
     rt.ui.validation(row, "AnswerDescription", check.message);
-    await unmarkSection(rt, holder, Section, subSection);
+    await unmarkSection(rt, holder, Section, ...(subSection ? [subSection] : []));
     return;
   }
 

@@ -17,14 +17,18 @@ export function answerFormatCheck(question: Pick<Question, "Mandatory" | "TextTy
   return null;
 }
 
-/** A malformed answer leaves the question as it was and only makes its section not done. */
-async function undoSection(rt: Runtime, holder: Holder, section: Section): Promise<void> {
+/**
+ * A malformed answer leaves the question as it was and only makes its section not done, and the
+ * given parts of it (a check's sub-section).
+ */
+export async function unmarkSection(rt: Runtime, holder: Holder, section: Section, ...parts: { Id: string; IsMarked: boolean }[]): Promise<void> {
   if (section.IsMarked) {
     holder.MarkedSections -= 1;
     holder.MarkedPercentage = sectionsPercentageText(holder.MarkedSections, holder.NoOfSections);
   }
   section.IsMarked = false;
-  await rt.objects.commit(section);
+  for (const part of parts) part.IsMarked = false;
+  await rt.objects.commit(section, ...parts);
 }
 
 /**
@@ -47,7 +51,7 @@ export async function Update_Marked_AnswerSelection(
   const check = answerFormatCheck(ForQuestion);
   if (check && !check.passes(row.AnswerDescription)) {
     rt.ui.validation(row, "AnswerDescription", check.message);
-    await undoSection(rt, CheckListRespHolder, Section);
+    await unmarkSection(rt, CheckListRespHolder, Section);
     return;
   }
 
