@@ -2,14 +2,13 @@
 // the whole check and of each section and sub-section, the ways into their questions, the
 // discard, and the summary once every section is complete.
 import { observer } from "mobx-react-lite";
-import type { Caption } from "../../platform/i18n/i18n";
 import { useDataSource } from "../../platform/screens/data-source";
 import type { ScreenComponent, ScreenProps } from "../../platform/screens/registry";
 import { useRuntime } from "../../platform/screens/runtime-context";
-import { Container, GridColumn, GridRow, Image, ListView, ProgressBar, ProgressCircle, ScrollContainer, Text } from "../../platform/ui";
+import { Container, GridColumn, GridRow, Image, ListView, ProgressCircle, ScrollContainer, Text } from "../../platform/ui";
 import { ScreenFrame, TopBar_HK } from "../../app/layout";
 import { pictures } from "../../assets";
-import { CompletedBar, Get_List_Of_Section_Checklist, SummaryButton, sectionProgressText } from "../../safetywalk";
+import { CompletedBar, SectionCardFrame, SectionList, SectionTitleLines, SummaryButton } from "../../safetywalk";
 import { DiscardCheckButton } from "./discard-button";
 import { ACT_Go_To_SubSections_Questions_Page, Get_List_Of_SubSections, Go_To_Check_Summary_Page, Move_To_Selected_Section_Check_Old } from "./section-navigation";
 import { progressTexts } from "./texts";
@@ -59,44 +58,22 @@ const SubSectionList = observer(function SubSectionList({ context }: { context: 
 const SectionItem = observer(function SectionItem({ context }: { context: SectionContext }) {
   const rt = useRuntime();
   const { form, holder, section } = context;
-  const text = (caption: Caption) => rt.i18n.text(caption);
   const open = section.showSubSection;
   return (
     <Container styleClasses="gapSmall">
       {/* The chevron is part of the card: the whole card is the one tap target. */}
-      <Container
-        styleClasses={["cardContainerHK", "posRelative", "clip"]}
-        accessibleName={section.SectionName}
-        actionName="Move_To_Selected_Section_Check_Old"
-        run={() => Move_To_Selected_Section_Check_Old(rt, section, holder, form)}
-      >
+      <SectionCardFrame section={section} actionName="Move_To_Selected_Section_Check_Old" run={() => Move_To_Selected_Section_Check_Old(rt, section, holder, form)}>
         <GridRow styleClasses={["alignChildrenCenter", "padMedium"]}>
           <GridColumn span={10}>
-            <Text text={section.SectionName} styleClasses={["textBold", "textLarge"]} />
-            <Text text={sectionProgressText(section.MarkedPercentage, text)} styleClasses={section.MarkedPercentage > 0 ? "markPerText" : "textSmall"} />
+            <SectionTitleLines section={section} />
           </GridColumn>
           <GridColumn span={2} styleClasses="alignChildrenEnd">
             <Image source={open ? pictures.chevronDown_2x : pictures.chevronRight} styleClasses="imageIcon" description={open ? progressTexts.closeSection : progressTexts.openSection} />
           </GridColumn>
         </GridRow>
-        <ProgressBar value={section.MarkedPercentage} min={0} max={100} styleClasses="sectionProgressBarHK" accessibleName={progressTexts.progress} />
-      </Container>
+      </SectionCardFrame>
       {open && <SubSectionList context={context} />}
     </Container>
-  );
-});
-
-const SectionList = observer(function SectionList({ form, holder }: { form: WalkForm; holder: Holder }) {
-  const rt = useRuntime();
-  const sections = useDataSource(() => Get_List_Of_Section_Checklist(rt, holder, form), [holder, form], { name: "Get_List_Of_Section_Checklist" });
-  return (
-    <ListView
-      items={sections}
-      pageSize={50}
-      keyOf={(section: Section) => section.Id}
-      styleClasses="gapMedium"
-      renderItem={(section: Section) => <SectionItem context={{ form, holder, section }} />}
-    />
   );
 });
 
@@ -108,7 +85,7 @@ const CheckProgressScreen = observer(function CheckProgressScreen({ param: form 
     <ScreenFrame>
       <TopBar_HK right={<DiscardCheckButton form={form} />} />
       <CompletedBar percentage={shown?.MarkedQuestionPercentage ?? 0} />
-      <ScrollContainer styleClasses={["padMedium", "gapMedium"]}>{shown && <SectionList form={form} holder={shown} />}</ScrollContainer>
+      <ScrollContainer styleClasses={["padMedium", "gapMedium"]}>{shown && <SectionList form={form} holder={shown} renderSection={(section) => <SectionItem context={{ form, holder: shown, section }} />} />}</ScrollContainer>
       <SummaryButton enabled={form.EnableObservationsSummary} caption={progressTexts.checkSummary} actionName="Go_To_Check_Summary_Page" run={() => Go_To_Check_Summary_Page(rt, form)} />
     </ScreenFrame>
   );
