@@ -32,7 +32,7 @@ export { CompletedBar } from "./checklist/checklist-fillup-screen";
 export { SectionCardFrame, SectionList, SectionTitleLines, SummaryButton, type SectionCardFrameProps, type SummaryButtonProps } from "./checklist/sections-list-screen";
 export { Set_Safety_walk_Summary } from "./setup/summary-gate";
 // The stored response of a walk form, which the check's start stores the same way.
-export { namesStoredResponse, storeFormResponse, type ResponseFields } from "./setup/pending-response";
+export { findStoredResponse, namesStoredResponse, storeFormResponse, type ResponseFields } from "./setup/pending-response";
 // The set-up's form rules and picker refresh, which the scheduling and check set-up screens share.
 export {
   Enable_Check_For_Form,

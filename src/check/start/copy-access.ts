@@ -1,9 +1,9 @@
 // Ways from a check's walk form into its stored response and its device copy: the holder, its
 // sections, a section's sub-sections and questions, and a question's options, action and
 // sub-section. Every check folder goes through these.
-import { CheckListRespHolder, Checklist_Response, ForQuestion, TempAnswerSelection, WorkingCriticalityAction, WorkingSection, WorkingSubSection } from "../../model";
+import { CheckListRespHolder, ForQuestion, TempAnswerSelection, WorkingCriticalityAction, WorkingSection, WorkingSubSection } from "../../model";
 import type { Runtime } from "../../platform/runtime";
-import type { CheckAction, CheckForm, CheckHolder, CheckOption, CheckQuestion, CheckResponse, CheckSection, CheckSubSection } from "./device-copy";
+import type { CheckAction, CheckForm, CheckHolder, CheckOption, CheckQuestion, CheckSection, CheckSubSection } from "./device-copy";
 
 export function checkHolderOf(rt: Runtime, form: CheckForm): Promise<CheckHolder | null> {
   return rt.objects.follow(form, "Kitchen_Operation_Form_CheckListRespHolder", CheckListRespHolder);
@@ -47,11 +47,6 @@ export function subSectionOf(rt: Runtime, question: CheckQuestion): Promise<Chec
   return rt.objects.follow(question, "ForQuestion_Sub_Section", WorkingSubSection);
 }
 
-/**
- * By the device identifier, else by the server identifier. A form that names neither (no
- * device identifier, server identifier 0) finds nothing, so a new check never takes over the
- * answers of another unsynchronised response.
- */
-export function findCheckResponse(rt: Runtime, form: Pick<CheckForm, "CheckRespID" | "ChecklistResponseId">): Promise<CheckResponse | null> {
-  return rt.objects.findByIdentifiers(Checklist_Response, { deviceId: form.CheckRespID, serverId: form.ChecklistResponseId });
-}
+// The check's stored response is found as the walk's is: by the device identifier, else by the
+// server identifier; a form naming neither finds nothing.
+export { findStoredResponse as findCheckResponse } from "../../safetywalk";

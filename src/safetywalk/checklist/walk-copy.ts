@@ -47,13 +47,8 @@ export function actionOf(rt: Runtime, question: Question): Promise<CriticalityAc
   return rt.objects.follow(question, "ForQuestion_CriticalityAction", WorkingCriticalityAction);
 }
 
-/**
- * The walk's stored response: by its device identifier, or by its server identifier when the
- * form names no device identifier. A form that names neither finds nothing.
- */
-export function responseOfWalk(rt: Runtime, form: Pick<WalkForm, "CheckRespID" | "ChecklistResponseId">): Promise<Response | null> {
-  return rt.objects.findByIdentifiers(Checklist_Response, { deviceId: form.CheckRespID, serverId: form.ChecklistResponseId });
-}
+/** The walk's stored response, found as the set-up finds it. */
+export { findStoredResponse as responseOfWalk } from "../setup/pending-response";
 
 /** `getElementInListByIndex`: the element at a position counted from 0, or nothing outside the list. */
 export function getElementInListByIndex<T>(position: number | null | undefined, list: readonly T[]): T | null {

@@ -13,6 +13,11 @@ export function namesStoredResponse(form: Pick<WalkForm, "CheckRespID" | "Checkl
   return form.CheckRespID.trim() !== "" || (form.ChecklistResponseId ?? 0) !== 0;
 }
 
+/**
+ * The form's stored response: by its device identifier, or by its server identifier when the
+ * form names no device identifier. A form that names neither finds nothing, so a new walk or
+ * check never takes over the answers of another unsynchronised response.
+ */
 export async function findStoredResponse(rt: Runtime, form: Pick<WalkForm, "CheckRespID" | "ChecklistResponseId">): Promise<ResponseRecord | null> {
   return rt.objects.findByIdentifiers(Checklist_Response, { deviceId: form.CheckRespID, serverId: form.ChecklistResponseId });
 }
