@@ -1,0 +1,37 @@
+import { describe, expect, it } from "vitest";
+import { checkResultContent, checkShareOutcomeContent } from "./overlay-content";
+
+const english = (caption: readonly string[] | null) => (caption === null ? null : caption[0].split("\n\n"));
+
+const sent = "Check Report sent successfully.";
+const failed = "Data Synced Failed. Please try after sometime.";
+const offline = "Sorry, we can't connect to the server at the moment. Please try again later.";
+
+describe("the share sheet's result", () => {
+  it.each([
+    [{ SyncSuccess: true, NoInternet: false }, "Group_3757_2x", [sent]],
+    // A failure never shows the completion picture.
+    [{ SyncSuccess: false, NoInternet: false }, "error_msg", [failed]],
+    [{ SyncSuccess: false, NoInternet: true }, "No_Internet", [offline]],
+    // A download failing after a successful share leaves SyncSuccess on: both texts hold.
+    [{ SyncSuccess: true, NoInternet: true }, "No_Internet", [sent, offline]],
+  ])("%j shows %s with %j", (flags, picture, lines) => {
+    const content = checkShareOutcomeContent(flags);
+    expect([content.picture, content.heading, english(content.line)]).toEqual([picture, null, lines]);
+  });
+});
+
+describe("the result sheet of a submission", () => {
+  const thanks = "Thank you for completing and discussing all your findings with the site contact person.";
+  const note = "Note: The report is now in review status (saved in History). You have 2 business days to edit if required before it is locked and finalised.";
+  const later = "Sorry, we can't connect to the server right now. Please try syncing again later from the 'History' page.";
+  it.each([
+    [{ SyncSuccess: true, NoInternet: false, InReviewMode: false }, ["Group_3757_2x", true, "Check Submitted!", [thanks, note]]],
+    [{ SyncSuccess: true, NoInternet: false, InReviewMode: true }, ["Group_3757_2x", true, "Check Submitted!", [thanks]]],
+    [{ SyncSuccess: false, NoInternet: false, InReviewMode: false }, ["No_Internet", true, null, [later]]],
+    [{ SyncSuccess: false, NoInternet: true, InReviewMode: false }, ["No_Internet", false, "No Connectivity", [later]]],
+  ])("%j", (flags, [picture, background, heading, lines]) => {
+    const content = checkResultContent(flags);
+    expect([content.picture, content.background, content.heading?.[0] ?? null, english(content.line)]).toEqual([picture, background, heading, lines]);
+  });
+});
