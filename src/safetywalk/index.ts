@@ -50,7 +50,7 @@ export { setUpFormTexts } from "./setup/form-texts";
 export { PickerFrame, PickerList, PickerRow, SearchPicker, type PickerListProps, type SearchPickerProps } from "./setup/picker-frame";
 export { ChoiceBox, EnumerationField, SetUpField, StartButton, VisitDateField, type ChoiceBoxProps, type EnumerationFieldProps, type SetUpFieldProps, type StartButtonProps, type VisitDateFieldProps } from "./setup/form-fields";
 export { isVisitDateInFuture, listsIdentifier, matchesSearch } from "./setup/definition-rules";
-export { cannotConnect, resetPickerSearch, setListFlags, writeChosenSite } from "./setup/picker-steps";
+export { listOrNothing, resetPickerSearch, setListFlags, writeChosenSite } from "./setup/picker-steps";
 // The photo sets with their pop-up, grid and removal, which every owner of photos shares; the
 // observations' opener and saves, and the walk deletion with its confirmation.
 export { attachPhoto, Add_Image_Doc_To_Event, Add_Image_Doc_To_Observation, Add_Image_Doc_To_Questions, Check_Page_Valiadtion, Set_Event_Marked, keptPictures, photoLimit, type AttachOptions, type PhotoOwner, type PhotoSet, type Picture } from "./photos/photo-sets";

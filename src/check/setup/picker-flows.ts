@@ -5,7 +5,7 @@ import { Category, CheckListRespHolder, Checklist, Country, Site, User_Drop_List
 import { errorText } from "../../platform/log/logger";
 import { equals, oneOf } from "../../platform/objects/conditions";
 import type { Runtime } from "../../platform/runtime";
-import { cannotConnect, setListFlags, writeChosenSite } from "../../safetywalk";
+import { listOrNothing, setListFlags, writeChosenSite } from "../../safetywalk";
 import type { ChecklistRecord, SiteRecord, UserRecord, WalkForm } from "./check-form";
 import { byText, isChecklistOfSite, matchesSearch, servesCountry } from "./rules";
 import { Set_Start_Audit_Visibility_Check } from "./setup-flows";
@@ -31,11 +31,7 @@ export async function Get_Site_List_Object_Check(rt: Runtime, Kitchen_Operation_
 }
 
 export async function ACT_Site_LIst_Data_Check(rt: Runtime, Kitchen_Operation_Form: WalkForm): Promise<SiteRecord[]> {
-  try {
-    return await Get_Site_List_Object_Check(rt, Kitchen_Operation_Form);
-  } catch (error) {
-    return cannotConnect(rt, "ACT_Site_LIst_Data_Check", error, []);
-  }
+  return listOrNothing(rt, "ACT_Site_LIst_Data_Check", () => Get_Site_List_Object_Check(rt, Kitchen_Operation_Form));
 }
 
 /** A tapped site, even the one already chosen: the site contact and check list, which depend on it, go. */
@@ -94,11 +90,7 @@ export async function Get_User_List_Object_Check(rt: Runtime, Kitchen_Operation_
 }
 
 export async function ACT_User_LIst_Data_Check(rt: Runtime, Kitchen_Operation_Form: WalkForm): Promise<UserRecord[]> {
-  try {
-    return await Get_User_List_Object_Check(rt, Kitchen_Operation_Form);
-  } catch (error) {
-    return cannotConnect(rt, "ACT_User_LIst_Data_Check", error, []);
-  }
+  return listOrNothing(rt, "ACT_User_LIst_Data_Check", () => Get_User_List_Object_Check(rt, Kitchen_Operation_Form));
 }
 
 /** A tapped site contact; the one already chosen changes nothing and the picker stays open. */

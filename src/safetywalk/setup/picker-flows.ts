@@ -6,7 +6,7 @@ import { equals, oneOf } from "../../platform/objects/conditions";
 import type { Runtime } from "../../platform/runtime";
 import { isWalkChecklistOfSector, siteMatchesSearch } from "./definition-rules";
 import { Set_Start_Audit_Visibility, Set_Start_Audit_Visibility_ForCheckList } from "./definition-flows";
-import { cannotConnect, setListFlags, writeChosenSite } from "./picker-steps";
+import { cannotConnect, listOrNothing, setListFlags, writeChosenSite } from "./picker-steps";
 import { sectorHolderOf, type SectorHolder, type WalkForm } from "./walk-form";
 
 export type CategoryRecord = RecordObject<typeof Category>;
@@ -124,11 +124,7 @@ export async function Get_Site_List_Object(rt: Runtime, Kitchen_Operation_Form: 
 }
 
 export async function ACT_Site_List_Data(rt: Runtime, Kitchen_Operation_Form: WalkForm): Promise<SiteRecordOfSector[]> {
-  try {
-    return await Get_Site_List_Object(rt, Kitchen_Operation_Form);
-  } catch (error) {
-    return cannotConnect(rt, "ACT_Site_List_Data", error, []);
-  }
+  return listOrNothing(rt, "ACT_Site_List_Data", () => Get_Site_List_Object(rt, Kitchen_Operation_Form));
 }
 
 /** A tapped site: its name and address fill the form, replacing an address typed before. */

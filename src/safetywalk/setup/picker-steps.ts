@@ -1,5 +1,5 @@
 // The steps the set-up's search pickers share, the walk's and the check's: a fresh search before
-// opening, the list flags a list source sets, the message for a list that cannot be built, and
+// opening, the list flags a list source sets, a list source guarded against failure, and
 // the write of a chosen site into the walk form.
 import { Site, SiteDetails } from "../../model";
 import type { RecordObject } from "../../platform/database/declarations";
@@ -15,6 +15,15 @@ export async function cannotConnect<T>(rt: Runtime, area: string, error: unknown
   rt.log.write("error", area, errorText(error));
   await rt.ui.information(setUpFormTexts.cannotConnect);
   return empty;
+}
+
+/** A list source run inside an error handler: a failure reads as a connection problem and lists nothing. */
+export async function listOrNothing<T>(rt: Runtime, area: string, source: () => Promise<T[]>): Promise<T[]> {
+  try {
+    return await source();
+  } catch (error) {
+    return cannotConnect(rt, area, error, []);
+  }
 }
 
 /** A fresh search and list for the search picker about to open. */
