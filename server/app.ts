@@ -103,7 +103,7 @@ export async function buildServer(config: ServerConfig, options: ServerOptions =
   await app.register(signInRoutes(database.db, config, signIn, now));
   await app.register(syncRoutes(database, files));
   await app.register(fileRoutes(files, database.db, database.kind, config.fileLimit));
-  await app.register(operationRoutes(database.db, signIn, now));
+  await app.register(operationRoutes(database.db, signIn, now, { db: database.db, kind: database.kind, files, timeZone: config.mailTimeZone }));
 
   if (config.appDirectory && fs.existsSync(path.join(config.appDirectory, "index.html"))) {
     await serveApp(app, config.appDirectory, config.devPages);

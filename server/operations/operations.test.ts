@@ -19,15 +19,15 @@ describe.each(databaseChoices)("server operations on %s", (choice) => {
     expect(typeof row._last_activity).toBe("string");
   });
 
-  it("answers the other operations as not available, unknown identifiers as not found, and asks for a session where one is needed", async () => {
+  it("refuses a report file without its check, answers unknown identifiers as not found, and asks for a session where one is needed", async () => {
     const test = await servers.start();
     const { token } = await test.account("owner@quendra.example");
     const call = (path: string, authorization?: string) =>
       test.server.app.inject({ method: "POST", url: path, headers: authorization ? { authorization: `Bearer ${authorization}` } : {}, payload: { parameters: {} } });
     expect(operationIds.Prepare_Check_Report_File).toContain("/");
     const report = await call(operationPath("Prepare_Check_Report_File"), token);
-    expect(report.statusCode).toBe(501);
-    expect(report.json()).toMatchObject({ code: "not_available", message: "Prepare_Check_Report_File is not available yet." });
+    expect(report.statusCode).toBe(400);
+    expect(report.json()).toMatchObject({ code: "bad_request", message: "Prepare_Check_Report_File needs the check's device identifier in Parameter." });
     // Sign-in takes a guest session, which opens nothing else.
     const guest = (await test.server.app.inject({ method: "POST", url: "/api/session/guest" })).json().token as string;
     expect((await call(operationPath("Check_Sign_In_Account"))).statusCode).toBe(401);

@@ -4,7 +4,10 @@ import type { FastifyBaseLogger } from "fastify";
 import type { OperationName } from "../../src/model/wire";
 import type { ServerAccount } from "../auth/accounts";
 import { recordActivity } from "../auth/accounts";
+import { Problem } from "../problems";
 import type { Database } from "../database/tables";
+import type { ReportFileParts } from "./check-report-file";
+import { prepareCheckReportFile } from "./check-report-file";
 import type { SignIn } from "../signin/sign-in";
 import { signInOperations } from "../signin/operations";
 import { List_User_Languages, Set_Server_User_Language } from "./languages";
@@ -21,6 +24,8 @@ export interface OperationContext {
   requestOrigin: string;
   signIn: SignIn;
   log: FastifyBaseLogger;
+  /** What the report operations make their files with; absent where the server keeps no files. */
+  reports?: ReportFileParts;
 }
 
 export interface Operation {
@@ -46,6 +51,11 @@ export const operations: Record<OperationName, Operation> = {
   Manual_Sync_Call: activity,
   List_User_Languages,
   Set_Server_User_Language,
-  Prepare_Check_Report_File: {},
+  Prepare_Check_Report_File: {
+    async run({ reports, account, parameters, now }) {
+      if (!reports) throw new Problem("not_available", "Prepare_Check_Report_File is not available on this server.");
+      return prepareCheckReportFile(reports, account, parameters.Parameter, now);
+    },
+  },
   ...signInOperations,
 };

@@ -4,6 +4,7 @@ import { operationIds, operationRequest, type OperationName } from "../../src/mo
 import type { Database } from "../database/tables";
 import { Problem } from "../problems";
 import type { SignIn } from "../signin/sign-in";
+import type { ReportFileParts } from "./check-report-file";
 import { operations } from "./registry";
 
 const byIdentifier = new Map<string, OperationName>(
@@ -12,7 +13,7 @@ const byIdentifier = new Map<string, OperationName>(
 
 const operationOf = (request: FastifyRequest) => byIdentifier.get((request.params as { operationId?: string }).operationId ?? "");
 
-export function operationRoutes(db: Database, signIn: SignIn, now: () => Date = () => new Date()) {
+export function operationRoutes(db: Database, signIn: SignIn, now: () => Date = () => new Date(), reports?: ReportFileParts) {
   return async function routes(app: FastifyInstance): Promise<void> {
     app.post<{ Params: { operationId: string } }>(
       "/api/op/:operationId",
@@ -42,6 +43,7 @@ export function operationRoutes(db: Database, signIn: SignIn, now: () => Date = 
           requestOrigin: `${request.protocol}://${request.host}`,
           signIn,
           log: request.log,
+          reports,
         });
         return { result };
       },

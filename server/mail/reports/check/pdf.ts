@@ -1,0 +1,54 @@
+// A check's report as a PDF file: the same facts, answers, actions and comments as its mail, as
+// plain text on A4 pages. Device texts are only ever drawn as text.
+import PDFDocument from "pdfkit";
+import type { Caption } from "../../../../src/model";
+import { inLanguage } from "../report";
+import { checkTexts } from "./texts";
+import { questionLines, type CheckView } from "./view";
+
+export function renderCheckPdf(view: CheckView, now: Date): Promise<Buffer> {
+  const t = (caption: Caption) => inLanguage(caption, view.language);
+  const document = new PDFDocument({ size: "A4", margin: 50, info: { Title: `${view.title}: ${view.site}`, Creator: "Quendra", CreationDate: now } });
+  const chunks: Buffer[] = [];
+  const done = new Promise<Buffer>((resolve, reject) => {
+    document.on("data", (chunk: Buffer) => chunks.push(chunk));
+    document.on("end", () => resolve(Buffer.concat(chunks)));
+    document.on("error", reject);
+  });
+  const heading = (text: string) => document.moveDown(0.8).font("Helvetica-Bold").fontSize(13).fillColor("#1f2933").text(text).moveDown(0.3);
+  const line = (text: string, options: { bold?: boolean; muted?: boolean } = {}) =>
+    document.font(options.bold ? "Helvetica-Bold" : "Helvetica").fontSize(10).fillColor(options.muted ? "#52606d" : "#1f2933").text(text);
+
+  document.font("Helvetica-Bold").fontSize(18).text(view.title);
+  line(view.site, { muted: true });
+  heading(t(checkTexts.siteDetails));
+  for (const [label, value] of view.facts) if (value !== "") line(`${label}: ${value}`);
+  heading(t(checkTexts.onSiteContact));
+  for (const part of view.contact) line(part);
+  if (view.sections.length > 0) {
+    heading(t(checkTexts.answers));
+    for (const section of view.sections) {
+      line(section.name, { bold: true });
+      for (const part of section.parts) {
+        if (part.name !== "") line(part.name, { bold: true, muted: true });
+        for (const question of part.questions) for (const text of questionLines(view.language, part.questionCount, question)) line(text);
+      }
+      document.moveDown(0.4);
+    }
+  }
+  if (view.actions.length > 0) {
+    heading(t(checkTexts.actions));
+    for (const action of view.actions) {
+      line(`${action.section}: ${action.question}`, { muted: true });
+      line(action.text, { bold: true });
+      line([action.criticality, action.followUp !== "" ? `${t(checkTexts.followUp)}: ${action.followUp}` : ""].filter((part) => part !== "").join(" · "));
+      document.moveDown(0.3);
+    }
+  }
+  if (view.comments !== "") {
+    heading(t(checkTexts.overallComments));
+    line(view.comments);
+  }
+  document.end();
+  return done;
+}

@@ -1,0 +1,92 @@
+// `Prepare_Check_Report_File` on each database: a completed check that the caller may read
+// becomes a real PDF file of the caller's, served by the files route; other checks are refused.
+import { inflateSync } from "node:zlib";
+import { afterEach, describe, expect, it } from "vitest";
+import { operationPath } from "../../src/model/wire";
+import { databaseChoices, harness, type TestServer } from "../testing/harness";
+import { loadCheckCatalogue, submittedCheck } from "../mail/reports/check/check-fixture";
+import { reportFileName } from "./check-report-file";
+
+/** The text a PDF draws: every content stream inflated, the hex strings of its text arrays read as text. */
+export function pdfText(bytes: Buffer): string {
+  const lines: string[] = [];
+  for (const match of bytes.toString("latin1").matchAll(/stream\r?\n([\s\S]*?)\r?\nendstream/g)) {
+    let content: string;
+    try {
+      content = inflateSync(Buffer.from(match[1], "latin1")).toString("latin1");
+    } catch {
+      continue;
+    }
+    for (const array of content.matchAll(/\[([^\]]*)\]\s*TJ/g)) {
+      lines.push([...array[1].matchAll(/<([0-9a-fA-F]*)>/g)].map((hex) => Buffer.from(hex[1], "hex").toString("latin1")).join(""));
+    }
+  }
+  return lines.join("\n");
+}
+
+const prepare = (test: TestServer, token: string, parameters: Record<string, unknown>) =>
+  test.server.app.inject({ method: "POST", url: operationPath("Prepare_Check_Report_File"), headers: { authorization: `Bearer ${token}` }, payload: { parameters } });
+
+describe.each(databaseChoices)("Prepare_Check_Report_File on %s", (choice) => {
+  const servers = harness(choice);
+  afterEach(() => servers.stopAll());
+
+  it("makes a completed check's report as a PDF holding its site, score, answers and action, served to the caller alone", async () => {
+    const test = await servers.start();
+    await loadCheckCatalogue(test);
+    const { account, token } = await test.account("mei.chan@quendra.example");
+    const check = submittedCheck(account.id, account.name, [], [], { State: "completed" });
+    await test.sync(token, { changes: check.records });
+
+    const reply = await prepare(test, token, { Parameter: check.checkRespId });
+    expect(reply.statusCode).toBe(200);
+    const { result } = reply.json();
+    expect(result).toMatchObject({ FileID: expect.any(Number), Name: `Check_Report_Queen_Mary_Hospital_Main_Kitchen_${result.FileID}.pdf`, ContentType: "application/pdf" });
+    const bytes = Buffer.from(result.Contents, "base64");
+    expect(bytes.subarray(0, 5).toString()).toBe("%PDF-");
+    expect(bytes.subarray(-6).toString()).toContain("%%EOF");
+    const text = pdfText(bytes);
+    for (const line of ["Queen Mary Hospital Main Kitchen", "Score: 2 of 3 (66.7%)", "State: Completed", "Fridges", "Replace the door seal", "Seals <to> be replaced & re-checked."]) {
+      expect(text.replace(/\s+/g, " ")).toContain(line);
+    }
+
+    const served = await test.server.app.inject({ method: "GET", url: `/api/files/${result.File}`, headers: { authorization: `Bearer ${token}` } });
+    expect([served.statusCode, served.headers["content-type"], served.rawPayload.equals(bytes)]).toEqual([200, "application/pdf", true]);
+    const other = await test.account("outsider@quendra.example");
+    expect((await test.server.app.inject({ method: "GET", url: `/api/files/${result.File}`, headers: { authorization: `Bearer ${other.token}` } })).statusCode).toBe(404);
+
+    // Every call makes a fresh file with its own identifier.
+    const again = (await prepare(test, token, { Parameter: check.checkRespId })).json().result;
+    expect(again.FileID).toBeGreaterThan(result.FileID);
+  });
+
+  it.each([
+    ["another account's check", "other", { State: "completed" }, 403, "forbidden", /belongs to another account/],
+    ["a check in review", "owner", { State: "Inreview" }, 400, "bad_request", /completed check only; this check is "Inreview"/],
+    ["a walk under the identifier", "owner", { State: "completed", ModuleType: "Safety_Walk" }, 404, "not_found", /no check/],
+    ["an identifier the server does not hold", "owner", null, 404, "not_found", /no check/],
+    ["no identifier", "owner", undefined, 400, "bad_request", /device identifier in Parameter/],
+  ] as const)("refuses %s", async (_case, caller, extra, status, code, message) => {
+    const test = await servers.start();
+    await loadCheckCatalogue(test);
+    const owner = await test.account("mei.chan@quendra.example");
+    const check = submittedCheck(owner.account.id, owner.account.name, [], [], extra ?? {});
+    await test.sync(owner.token, { changes: check.records });
+    const token = caller === "owner" ? owner.token : (await test.account("outsider@quendra.example")).token;
+    const parameters = extra === undefined ? {} : { Parameter: extra === null ? "session-gone:1:1" : check.checkRespId };
+    const reply = await prepare(test, token, parameters);
+    expect(reply.statusCode).toBe(status);
+    expect(reply.json()).toMatchObject({ code, message: expect.stringMatching(message) });
+  });
+});
+
+describe("the report file's name", () => {
+  it.each([
+    ["Queen Mary Hospital Main Kitchen", 4, "Check_Report_Queen_Mary_Hospital_Main_Kitchen_4.pdf"],
+    ["../../etc/passwd", 5, "Check_Report_etc_passwd_5.pdf"],
+    ["廚房", 6, "Check_Report_Check_6.pdf"],
+    ["Café Nº1\r\n", 7, "Check_Report_Cafe_No1_7.pdf"],
+  ])("%j", (site, number, name) => {
+    expect(reportFileName(site, number)).toBe(name);
+  });
+});

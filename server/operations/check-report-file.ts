@@ -1,0 +1,70 @@
+// `Prepare_Check_Report_File`: the report of a completed check that the caller may read, made as
+// a PDF, stored as a file of the caller's (so the files route serves it to them) and answered
+// with its identifier, name and contents, which the device keeps as its attachment record.
+import { randomUUID } from "node:crypto";
+import { Checklist_Response } from "../../src/model";
+import { tableName } from "../../src/model/tables";
+import type { ServerAccount } from "../auth/accounts";
+import type { DatabaseKind } from "../database/connection";
+import { takeServerIds } from "../database/sequences";
+import type { Database } from "../database/tables";
+import type { FileStorage } from "../files/storage";
+import { loadCheck } from "../mail/reports/check/load";
+import { renderCheckPdf } from "../mail/reports/check/pdf";
+import { checkView } from "../mail/reports/check/view";
+import { textOf, type Values } from "../mail/reports/records";
+import { Problem } from "../problems";
+import { toStored } from "../sync/store";
+import { isVisible } from "../sync/visibility";
+
+export interface ReportFileParts {
+  db: Database;
+  kind: DatabaseKind;
+  files: FileStorage;
+  /** The time zone the file shows times in. */
+  timeZone: string;
+}
+
+export interface PreparedReportFile {
+  FileID: number;
+  /** The stored file's id on the files route. */
+  File: string;
+  Name: string;
+  ContentType: string;
+  /** The contents, base64. */
+  Contents: string;
+}
+
+/** The file's name: the site's letters and digits, so no device text reaches a path or header as it is. */
+export function reportFileName(site: string, fileNumber: number): string {
+  const plain = site.normalize("NFKD").replace(/[^A-Za-z0-9]+/g, "_").replace(/^_+|_+$/g, "").slice(0, 60);
+  return `Check_Report_${plain || "Check"}_${fileNumber}.pdf`;
+}
+
+export async function prepareCheckReportFile(parts: ReportFileParts, account: ServerAccount | null, parameter: unknown, now: Date): Promise<PreparedReportFile> {
+  const { db, kind } = parts;
+  if (!account) throw new Problem("unauthorised");
+  if (typeof parameter !== "string" || parameter.trim() === "" || parameter.length > 100) throw new Problem("bad_request", "Prepare_Check_Report_File needs the check's device identifier in Parameter.");
+  const rows = await db.selectFrom(tableName(Checklist_Response.name)).selectAll().where("CheckRespID", "=", parameter.trim()).orderBy("_created_at").execute();
+  const checks = rows.map((row) => toStored(Checklist_Response, row)).filter((row) => !row.deleted && row.subject.values.ModuleType === "Check");
+  if (checks.length === 0) throw new Problem("not_found", "There is no check with this identifier on the server.");
+  const writer = { id: account.id, name: account.name };
+  let readable = null;
+  for (const row of checks) {
+    if (await isVisible(db, kind, writer, row)) {
+      readable = row;
+      break;
+    }
+  }
+  if (!readable) throw new Problem("forbidden", "This check belongs to another account: its report file is not made for this account.");
+  const response: Values = { ...readable.subject.values, Id: readable.subject.id };
+  const state = textOf(response.State);
+  if (state !== "completed") throw new Problem("bad_request", `The report file is made for a completed check only; this check is "${state || "without state"}".`);
+
+  const view = checkView(response, await loadCheck(db, kind, response), "en_US", parts.timeZone);
+  const bytes = await renderCheckPdf(view, now);
+  const [FileID] = await db.transaction().execute((transaction) => takeServerIds(transaction, "NativeMobile.Attachment", 1));
+  const File = randomUUID();
+  await parts.files.put(File, account.id, bytes, "application/pdf", now);
+  return { FileID, File, Name: reportFileName(view.site, FileID), ContentType: "application/pdf", Contents: bytes.toString("base64") };
+}
