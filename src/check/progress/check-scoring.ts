@@ -1,26 +1,22 @@
 // The score of a check, from the answers of its working copy into the walk form.
 import type { Runtime } from "../../platform/runtime";
+import { checkHolderOf, checkSectionsOf, everyQuestionOf, optionsOf } from "../start";
 import { checkScore, type ScoredQuestion } from "./scoring-rules";
-import { Get_List_Of_Answer_Question } from "../../safetywalk";
-import { checkHolderOf, checkSectionsOf, subSectionsOf } from "../start";
-import { sectionQuestionsOf, subSectionQuestionsOf, type Question, type WalkForm } from "./working-copy";
+import type { Question, WalkForm } from "./working-copy";
 
-async function everyQuestionOf(rt: Runtime, form: WalkForm): Promise<Question[]> {
+async function questionsOfCheck(rt: Runtime, form: WalkForm): Promise<Question[]> {
   const holder = await checkHolderOf(rt, form);
   if (!holder) return [];
   const questions: Question[] = [];
-  for (const section of await checkSectionsOf(rt, holder)) {
-    questions.push(...(await sectionQuestionsOf(rt, section)));
-    for (const subSection of await subSectionsOf(rt, section)) questions.push(...(await subSectionQuestionsOf(rt, subSection, { sort: [{ by: "Index" }] })));
-  }
+  for (const section of await checkSectionsOf(rt, holder)) questions.push(...(await everyQuestionOf(rt, section)));
   return questions;
 }
 
 /** Writes the check's `totalScore`, `userScore` and `scorePerc` into the walk form; commits nothing. */
 export async function Cal_Marked_Score(rt: Runtime, KitchenOperationForm: WalkForm): Promise<void> {
   const scored: ScoredQuestion[] = [];
-  for (const question of await everyQuestionOf(rt, KitchenOperationForm)) {
-    const options = await Get_List_Of_Answer_Question(rt, question);
+  for (const question of await questionsOfCheck(rt, KitchenOperationForm)) {
+    const options = await optionsOf(rt, question);
     scored.push({ IsMarked: question.IsMarked, QuestionType: question.QuestionType, options: options.map((option) => ({ isSelected: option.isSelected, Score: option.Score })) });
   }
   const score = checkScore(scored);

@@ -3,11 +3,10 @@
 import { WorkingCriticalityAction, WorkingSection } from "../../model";
 import { sameInEveryLanguage } from "../../platform/i18n/i18n";
 import type { Runtime } from "../../platform/runtime";
+import { actionOf, findCheckResponse, optionsOf, ownQuestionsOf, subSectionsOf } from "../start";
 import { Cal_Marked_Score } from "./check-scoring";
 import { isSectionCompleteOnEntry, isSelectedZeroScore, type EntryQuestion } from "./entry-rules";
-import { Get_List_Of_Answer_Question } from "../../safetywalk";
-import { findCheckResponse, subSectionsOf } from "../start";
-import { actionOf, sectionQuestionsOf, type Holder, type Question, type Section, type SubSection, type WalkForm } from "./working-copy";
+import type { Holder, Question, Section, SubSection, WalkForm } from "./working-copy";
 
 export const sectionQuestionScreen = "NativeMobile.Section_Fillup_Main_HK_Native_Check";
 export const subSectionQuestionScreen = "NativeMobile.Subsection_Fillup_Main_HK_Native_Check";
@@ -33,7 +32,7 @@ async function changeSection(rt: Runtime, shown: Section, changes: Partial<Pick<
  * block; the question's comments become required when it has none.
  */
 async function entryStateOf(rt: Runtime, question: Question): Promise<EntryQuestion> {
-  const zeroScoreSelected = (await Get_List_Of_Answer_Question(rt, question)).some(isSelectedZeroScore);
+  const zeroScoreSelected = (await optionsOf(rt, question)).some(isSelectedZeroScore);
   let action = await actionOf(rt, question);
   if (zeroScoreSelected && !action) {
     action = rt.objects.create(WorkingCriticalityAction, { IsActionTextEmpty: true, IsActionTakenEmpty: true, IsFollowUpDateEmpty: true });
@@ -58,7 +57,7 @@ export async function Move_To_Selected_Section_Check_Old(rt: Runtime, CurrentSec
   }
   const progress = rt.ui.showProgress();
   try {
-    const questions = await sectionQuestionsOf(rt, CurrentSection);
+    const questions = await ownQuestionsOf(rt, CurrentSection);
     const states: EntryQuestion[] = [];
     for (const question of questions) states.push(await entryStateOf(rt, question));
     CheckListRespHolder.CheckListRespHolder_Section = CurrentSection.Id;

@@ -1,14 +1,9 @@
 // What every part of a check question card works on: the walk form, its checklist holder, the
 // section being filled, the card's working question, and the record whose `EnableMandatoryCheck`
 // switches the card's required-field messages on (the section, or the sub-section on its screen).
-import type { CheckAction, CheckForm, CheckHolder, CheckOption, CheckQuestion, CheckSection } from "../start";
+import type { Holder, Question, Section, WalkForm } from "../progress";
 
-export type WalkForm = CheckForm;
-export type Holder = CheckHolder;
-export type Section = CheckSection;
-export type Question = CheckQuestion;
-export type AnswerOption = CheckOption;
-export type CriticalityAction = CheckAction;
+export type { AnswerOption, CriticalityAction, Holder, Question, Section, WalkForm } from "../progress";
 
 /** A record that carries the required-field switch of its question list. */
 export interface MandatoryCheckOwner {

@@ -1,16 +1,13 @@
 // The check working copy as the sub-section screen and its flows reach it: walk form → checklist
 // holder → the section being filled → its sub-section being filled → the sub-section's questions.
-// The holder, the section and the questions are reached the ways the start and the progress
-// folder publish; only the step to the current sub-section is the screen's own.
+// The records carry the progress folder's names; the holder, the section and the questions are
+// reached the ways the start and the progress folder publish; only the step to the current
+// sub-section is the screen's own.
 import { WorkingSubSection } from "../../model";
 import type { Runtime } from "../../platform/runtime";
-import type { CheckForm, CheckHolder, CheckQuestion, CheckSection, CheckSubSection } from "../start";
+import type { Section, SubSection } from "../progress";
 
-export type WalkForm = CheckForm;
-export type Holder = CheckHolder;
-export type Section = CheckSection;
-export type SubSection = CheckSubSection;
-export type Question = CheckQuestion;
+export type { Holder, Question, Section, SubSection, WalkForm } from "../progress";
 
 /** The section's current sub-section: the one the progress screen's row opened. */
 export function currentSubSectionOf(rt: Runtime, section: Section): Promise<SubSection | null> {

@@ -1,14 +1,14 @@
 // The question list of a sub-section and the two "Done" flows of its screen. The save is the
 // section's "Done" over the sub-section's questions, keyed and named by the parent section.
-import { WorkingSubSection } from "../../model";
+import { ForQuestion, WorkingSubSection } from "../../model";
 import type { Runtime } from "../../platform/runtime";
 import { saveSectionQuestions } from "../filling";
-import { subSectionQuestionsOf } from "../progress";
+import { subSectionQuestionsOf } from "../start";
 import type { Holder, Question, Section, SubSection, WalkForm } from "./subsection-copy";
 
 /** `Get_List_Of_Question_SubSection`: the sub-section's questions in ascending `Index`. */
 export function Get_List_Of_Question_SubSection(rt: Runtime, Sub_Section: SubSection): Promise<Question[]> {
-  return subSectionQuestionsOf(rt, Sub_Section, { sort: [{ by: "Index" }] });
+  return subSectionQuestionsOf(rt, Sub_Section);
 }
 
 /**
@@ -34,6 +34,7 @@ export async function Save_Post_Checklist_Response_Check_SubSection(
   Section: Section,
   Sub_Section: SubSection,
 ): Promise<void> {
-  const questions = await subSectionQuestionsOf(rt, Sub_Section);
+  // In the order the device holds them, as this save has always stored them.
+  const questions = (await rt.objects.linked(ForQuestion, "ForQuestion_Sub_Section", Sub_Section)).list;
   await saveSectionQuestions(rt, KitchenOperationForm, CheckListRespHolder, Section, questions);
 }
