@@ -67,5 +67,20 @@ export { sendEmailRequest, storeEmailRequest, type EmailRequest, type EmailReque
 export { Enable_Report_Mail_Pop, Hide_Summary_Completed_PopUp, shareReport, type OverlayContent } from "./report/report-popups";
 export { ResultSheet, SharePopUp, type OverlayForm, type SharePopUpProps } from "./report/report-overlays";
 export { Edit_Audit_Defination_Page } from "./report/walk-opener";
-// For tests only: the signed-in ops account of a test device, which the check's fixtures share.
+// For tests only: the signed-in ops account of a test device and a started walk's or check's working
+// copy, which the walk's and the check's fixtures share.
 export { signedInSession, storeOpsAccount, type TestAccount } from "./setup/testing/signed-in-session";
+export {
+  buildWorkingCopy,
+  type CopyAction,
+  type CopyForm,
+  type CopyOption,
+  type CopyQuestion,
+  type CopyQuestionRow,
+  type CopyResponse,
+  type CopySection,
+  type CopySectionRow,
+  type CopySubSection,
+  type WorkingCopy,
+  type WorkingCopySpec,
+} from "./checklist/working-copy-testing";

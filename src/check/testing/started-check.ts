@@ -1,63 +1,37 @@
 // A started check on a test device: the real device database in memory with the app's records,
-// a stored pending check response, and the working copy as the start of a check leaves it
-// (walk form → checklist holder → sections → sub-sections → working questions with their options
-// and actions). Each folder's fixture says which values its cases need; this builds and links them.
-import {
-  allRecords,
-  CheckListRespHolder,
-  Checklist_Response,
-  CriticalityAction,
-  ForQuestion,
-  Kitchen_Operation_Form,
-  Postchecklist_Responses,
-  TempAnswerSelection,
-  WorkingCriticalityAction,
-  WorkingSection,
-  WorkingSubSection,
-} from "../../model";
+// a stored pending check response, and the working copy as the start of a check leaves it, built
+// by the walk's working-copy fixture with the check's kind, plus the check's own look-ups.
+import { allRecords, CriticalityAction, Postchecklist_Responses, WorkingCriticalityAction, WorkingSection } from "../../model";
 import type { RecordObject } from "../../platform/database/declarations";
 import { createTestDevice, type TestDevice } from "../../platform/device/testing";
 import type { DeviceObjectStore } from "../../platform/objects/device-object-store";
 import { openTestStore } from "../../platform/objects/testing";
 import type { Role } from "../../platform/session/session";
 import { testRuntime, testSession, type TestRuntime, type TestRuntimeOptions } from "../../platform/testing/test-runtime";
+import {
+  buildWorkingCopy,
+  type CopyAction,
+  type CopyForm,
+  type CopyOption,
+  type CopyQuestionRow,
+  type CopyResponse,
+  type CopySectionRow,
+  type WorkingCopy,
+  type WorkingCopySpec,
+} from "../../safetywalk";
 
-export type WorkingForm = RecordObject<typeof Kitchen_Operation_Form>;
-export type WorkingHolder = RecordObject<typeof CheckListRespHolder>;
-export type WorkingResponse = RecordObject<typeof Checklist_Response>;
-export type WorkingSectionRow = RecordObject<typeof WorkingSection>;
-export type WorkingSubSectionRow = RecordObject<typeof WorkingSubSection>;
-export type WorkingQuestion = RecordObject<typeof ForQuestion>;
-export type WorkingOption = RecordObject<typeof TempAnswerSelection>;
-export type WorkingAction = RecordObject<typeof WorkingCriticalityAction>;
+export type { CopyQuestion, CopySection, CopySubSection } from "../../safetywalk";
+export type WorkingForm = CopyForm;
+export type WorkingResponse = CopyResponse;
+export type WorkingSectionRow = CopySectionRow;
+export type WorkingQuestion = CopyQuestionRow;
+export type WorkingOption = CopyOption;
+export type WorkingAction = CopyAction;
 export type StoredAnswer = RecordObject<typeof Postchecklist_Responses>;
 export type StoredAction = RecordObject<typeof CriticalityAction>;
 
-export interface CopyQuestion {
-  values: Partial<WorkingQuestion>;
-  options: readonly Partial<WorkingOption>[];
-  /** A working criticality action linked to the question from the start. */
-  action?: Partial<WorkingAction>;
-}
-
-export interface CopySubSection {
-  values: Partial<WorkingSubSectionRow>;
-  questions: readonly CopyQuestion[];
-}
-
-export interface CopySection {
-  values: Partial<WorkingSectionRow>;
-  questions?: readonly CopyQuestion[];
-  subSections?: readonly CopySubSection[];
-  /** Its first sub-section is the one open, as the progress screen's opener leaves it. */
-  opened?: boolean;
-}
-
-export interface StartedCheckSpec {
-  response?: Partial<WorkingResponse>;
-  holder?: Partial<WorkingHolder>;
+export interface StartedCheckSpec extends Omit<WorkingCopySpec, "form"> {
   form?: Partial<WorkingForm>;
-  sections: readonly CopySection[];
 }
 
 export interface CheckRuntime {
@@ -88,102 +62,41 @@ export async function openCheckRuntime(options: CheckRuntimeOptions = {}): Promi
   return { rt, store, device };
 }
 
-export interface StartedCheck {
+export interface StartedCheck extends WorkingCopy {
   rt: TestRuntime;
   store: DeviceObjectStore;
-  form: WorkingForm;
-  holder: WorkingHolder;
-  response: WorkingResponse;
-  sections: WorkingSectionRow[];
-  /** By section position, in the order given. */
-  subSections: WorkingSubSectionRow[][];
-  /** Every working question in the order given (a section's own first, then its sub-sections'), kept alive here. */
-  questions: WorkingQuestion[];
-  optionsOf(question: WorkingQuestion): WorkingOption[];
   /** A question by its `QuestionId` (the first one given with it). */
   question(QuestionId: number): WorkingQuestion;
-  option(question: WorkingQuestion, description: string): WorkingOption;
   /** Links a working criticality action of these values to the question. */
   addAction(question: WorkingQuestion, values: Partial<WorkingAction>): WorkingAction;
-  storedAnswers(): Promise<StoredAnswer[]>;
   storedAction(answer: StoredAnswer): Promise<StoredAction | null>;
-  storedResponse(): Promise<WorkingResponse>;
   /** The section as the device holds it now: the flows write it from reads of their own. */
   storedSection(section: WorkingSectionRow): Promise<WorkingSectionRow>;
 }
 
 export async function startedCheck(on: { rt: TestRuntime; store: DeviceObjectStore }, spec: StartedCheckSpec): Promise<StartedCheck> {
   const { rt, store } = on;
-  const response = store.create(Checklist_Response, { State: "pending", ModuleType: "Check", ...spec.response });
-  await store.commit(response);
-  const holder = store.create(CheckListRespHolder, { MarkedPercentage: "0", ...spec.holder });
-  const form = store.create(Kitchen_Operation_Form, {
-    CheckRespID: response.CheckRespID,
-    ModuleType: "Check",
-    UserRole: "OpsUser",
-    Kitchen_Operation_Form_CheckListRespHolder: holder.Id,
-    ...spec.form,
+  const copy = await buildWorkingCopy(store, {
+    ...spec,
+    response: { ModuleType: "Check", ...spec.response },
+    form: ({ holder }) => ({ ModuleType: "Check", UserRole: "OpsUser", Kitchen_Operation_Form_CheckListRespHolder: holder.Id, ...spec.form }),
   });
-
-  const questions: WorkingQuestion[] = [];
-  const optionsByQuestion = new Map<WorkingQuestion, WorkingOption[]>();
-  const addQuestions = (copies: readonly CopyQuestion[], owner: Partial<WorkingQuestion>) => {
-    for (const copy of copies) {
-      const action = copy.action ? store.create(WorkingCriticalityAction, copy.action) : null;
-      const question = store.create(ForQuestion, { ...copy.values, ...owner, ...(action ? { ForQuestion_CriticalityAction: action.Id } : {}) });
-      questions.push(question);
-      optionsByQuestion.set(
-        question,
-        copy.options.map((option) => store.create(TempAnswerSelection, { ...option, TempAnswerSelection_ForQuestion: question.Id })),
-      );
-    }
-  };
-
-  const sections: WorkingSectionRow[] = [];
-  const subSections: WorkingSubSectionRow[][] = [];
-  for (const copy of spec.sections) {
-    const section = store.create(WorkingSection, { ...copy.values, Section_CheckListRespHolder: holder.Id });
-    addQuestions(copy.questions ?? [], { ForQuestion_Section: section.Id });
-    const subs = (copy.subSections ?? []).map((subCopy) => {
-      const subSection = store.create(WorkingSubSection, { ...subCopy.values, Sub_Section_Section: section.Id });
-      addQuestions(subCopy.questions, { ForQuestion_Sub_Section: subSection.Id });
-      return subSection;
-    });
-    if (copy.opened) section.Section_Sub_Section = subs[0]?.Id ?? null;
-    await store.commit(section, ...subs);
-    sections.push(section);
-    subSections.push(subs);
-  }
-
   const question = (QuestionId: number) => {
-    const found = questions.find((asked) => asked.QuestionId === QuestionId);
+    const found = copy.questions.find((asked) => asked.QuestionId === QuestionId);
     if (!found) throw new Error(`No question ${QuestionId}.`);
     return found;
   };
   return {
+    ...copy,
     rt,
     store,
-    form,
-    holder,
-    response,
-    sections,
-    subSections,
-    questions,
-    optionsOf: (of) => optionsByQuestion.get(of) ?? [],
     question,
-    option(of, description) {
-      const found = (optionsByQuestion.get(of) ?? []).find((option) => option.AnswerDescription === description);
-      if (!found) throw new Error(`No option "${description}" on question ${of.QuestionId}.`);
-      return found;
-    },
     addAction(of, values) {
       const action = store.create(WorkingCriticalityAction, values);
       of.ForQuestion_CriticalityAction = action.Id;
       return action;
     },
-    storedAnswers: async () => (await store.linked(Postchecklist_Responses, "Postchecklist_Responses_Checklist_Response", response)).list,
     storedAction: (answer) => store.follow(answer, "Postchecklist_Responses_CriticalityAction", CriticalityAction),
-    storedResponse: async () => (await store.byId(Checklist_Response, response.Id)) as WorkingResponse,
     storedSection: async (section) => (await store.byId(WorkingSection, section.Id)) as WorkingSectionRow,
   };
 }

@@ -1,0 +1,125 @@
+// A started walk's or check's working copy on a test device, as the start leaves it: the stored
+// pending response, the checklist holder, the walk form, the device sections with their
+// sub-sections, and the working questions with their options and actions. Each fixture says
+// which values its cases need; this builds the records and links them. The walk's and the
+// check's fixtures share it.
+import {
+  CheckListRespHolder,
+  Checklist_Response,
+  ForQuestion,
+  Kitchen_Operation_Form,
+  Postchecklist_Responses,
+  TempAnswerSelection,
+  WorkingCriticalityAction,
+  WorkingSection,
+  WorkingSubSection,
+} from "../../model";
+import type { RecordObject } from "../../platform/database/declarations";
+import type { ObjectStore } from "../../platform/objects/object-store";
+
+export type CopyForm = RecordObject<typeof Kitchen_Operation_Form>;
+export type CopyHolder = RecordObject<typeof CheckListRespHolder>;
+export type CopyResponse = RecordObject<typeof Checklist_Response>;
+export type CopySectionRow = RecordObject<typeof WorkingSection>;
+export type CopySubSectionRow = RecordObject<typeof WorkingSubSection>;
+export type CopyQuestionRow = RecordObject<typeof ForQuestion>;
+export type CopyOption = RecordObject<typeof TempAnswerSelection>;
+export type CopyAction = RecordObject<typeof WorkingCriticalityAction>;
+export type CopyStoredAnswer = RecordObject<typeof Postchecklist_Responses>;
+
+export interface CopyQuestion {
+  values: Partial<CopyQuestionRow>;
+  options: readonly Partial<CopyOption>[];
+  /** A working criticality action linked to the question from the start. */
+  action?: Partial<CopyAction>;
+}
+
+export interface CopySubSection {
+  values: Partial<CopySubSectionRow>;
+  questions: readonly CopyQuestion[];
+}
+
+export interface CopySection {
+  values: Partial<CopySectionRow>;
+  questions?: readonly CopyQuestion[];
+  subSections?: readonly CopySubSection[];
+  /** Its first sub-section is the one open, as the progress screen's opener leaves it. */
+  opened?: boolean;
+}
+
+export interface WorkingCopySpec {
+  response?: Partial<CopyResponse>;
+  holder?: Partial<CopyHolder>;
+  /** The walk form's values, given the response and holder made before it. */
+  form?: (made: { response: CopyResponse; holder: CopyHolder }) => Partial<CopyForm>;
+  sections: readonly CopySection[];
+}
+
+export interface WorkingCopy {
+  form: CopyForm;
+  holder: CopyHolder;
+  response: CopyResponse;
+  sections: CopySectionRow[];
+  /** By section position, in the order given. */
+  subSections: CopySubSectionRow[][];
+  /** Every working question in the order given (a section's own first, then its sub-sections'), kept alive here. */
+  questions: CopyQuestionRow[];
+  optionsOf(question: CopyQuestionRow): CopyOption[];
+  option(question: CopyQuestionRow, description: string): CopyOption;
+  storedAnswers(): Promise<CopyStoredAnswer[]>;
+  storedResponse(): Promise<CopyResponse>;
+}
+
+export async function buildWorkingCopy(store: ObjectStore, spec: WorkingCopySpec): Promise<WorkingCopy> {
+  const response = store.create(Checklist_Response, { State: "pending", ...spec.response });
+  await store.commit(response);
+  const holder = store.create(CheckListRespHolder, { MarkedPercentage: "0", ...spec.holder });
+  const form = store.create(Kitchen_Operation_Form, { CheckRespID: response.CheckRespID, ...spec.form?.({ response, holder }) });
+
+  const questions: CopyQuestionRow[] = [];
+  const optionsByQuestion = new Map<CopyQuestionRow, CopyOption[]>();
+  const addQuestions = (copies: readonly CopyQuestion[], owner: Partial<CopyQuestionRow>) => {
+    for (const copy of copies) {
+      const action = copy.action ? store.create(WorkingCriticalityAction, copy.action) : null;
+      const question = store.create(ForQuestion, { ...copy.values, ...owner, ...(action ? { ForQuestion_CriticalityAction: action.Id } : {}) });
+      questions.push(question);
+      optionsByQuestion.set(
+        question,
+        copy.options.map((option) => store.create(TempAnswerSelection, { ...option, TempAnswerSelection_ForQuestion: question.Id })),
+      );
+    }
+  };
+
+  const sections: CopySectionRow[] = [];
+  const subSections: CopySubSectionRow[][] = [];
+  for (const copy of spec.sections) {
+    const section = store.create(WorkingSection, { ...copy.values, Section_CheckListRespHolder: holder.Id });
+    addQuestions(copy.questions ?? [], { ForQuestion_Section: section.Id });
+    const subs = (copy.subSections ?? []).map((subCopy) => {
+      const subSection = store.create(WorkingSubSection, { ...subCopy.values, Sub_Section_Section: section.Id });
+      addQuestions(subCopy.questions, { ForQuestion_Sub_Section: subSection.Id });
+      return subSection;
+    });
+    if (copy.opened) section.Section_Sub_Section = subs[0]?.Id ?? null;
+    await store.commit(section, ...subs);
+    sections.push(section);
+    subSections.push(subs);
+  }
+
+  return {
+    form,
+    holder,
+    response,
+    sections,
+    subSections,
+    questions,
+    optionsOf: (of) => optionsByQuestion.get(of) ?? [],
+    option(of, description) {
+      const found = (optionsByQuestion.get(of) ?? []).find((option) => option.AnswerDescription === description);
+      if (!found) throw new Error(`No option "${description}".`);
+      return found;
+    },
+    storedAnswers: async () => (await store.linked(Postchecklist_Responses, "Postchecklist_Responses_Checklist_Response", response)).list,
+    storedResponse: async () => (await store.byId(Checklist_Response, response.Id)) as CopyResponse,
+  };
+}
