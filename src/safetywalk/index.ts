@@ -18,6 +18,8 @@ export const safetywalkScreens: ScreenModules = {
 // The checklist's recount and list sources, which the check screens reuse.
 export { Set_Check_Summary_Enable, Set_Data_Validation_For_SubSection, Set_Safety_walk_Summary_Check } from "./checklist/check-recount";
 export { Add_Actions_To_Selected_Questions } from "./checklist/criticality-actions";
+// The ways through a working copy that the check's device copy shares.
+export { actionOf, optionsOf, questionsOf, sectionsOf } from "./checklist/walk-copy";
 export { Add_Question_Commit_For_Section, inAnswerTurn, storedAnswersOf, writeStoredAnswer, type AnswerWrite } from "./checklist/answer-store";
 export { answerFormatCheck, unmarkSection, Update_Slider_AnswerSelection } from "./checklist/text-marking";
 // The answer and marking rules, which the check's flows follow too.
