@@ -160,6 +160,19 @@ describe("Sign & Submit", () => {
     expect((await check.device.test.store.first(Checklist_Response, { where: equals("CheckRespID", "check-1") }))?.State).toBe("Inreview");
   });
 
+  it("in review takes the checker's signature only and submits after it", async () => {
+    const check = await opened({ InReviewMode: true });
+    check.response.State = "Inreview";
+    await act(() => check.device.test.store.commit(check.response));
+    fireEvent.click(top().getByRole("button", { name: "Sign & Submit" }));
+    expect(await screen.findByText("Signature 1 - Checker")).toBeTruthy();
+    await drawAndSubmit(check);
+    expect(await screen.findByText("Report screen")).toBeTruthy();
+    expect(screen.queryByText("Signature 2 - Site contact")).toBeNull();
+    const { list } = await check.device.test.store.retrieve(User_Signature);
+    expect(list.map((signature) => signature.Index)).toEqual([1]);
+  });
+
   it("an empty pad submits nothing: its Submit stays disabled and no signature is stored", async () => {
     const check = await opened();
     fireEvent.click(top().getByRole("button", { name: "Sign & Submit" }));
