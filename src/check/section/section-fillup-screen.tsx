@@ -7,11 +7,11 @@ import { useDataSource } from "../../platform/screens/data-source";
 import type { Runtime } from "../../platform/runtime";
 import type { ScreenComponent, ScreenProps } from "../../platform/screens/registry";
 import { useRuntime } from "../../platform/screens/runtime-context";
-import { ActionButton, Container, ListView, ScrollContainer } from "../../platform/ui";
+import { ActionButton, Container, ScrollContainer } from "../../platform/ui";
 import { ScreenFrame } from "../../app/layout";
-import { CompletedBar, Get_List_Of_Question_Section } from "../../safetywalk";
+import { CompletedBar, Get_List_Of_Question_Section, QuestionList } from "../../safetywalk";
 import { ACT_ManadatoryQuestion_Validation, Save_Post_Checklist_Response_Check } from "../filling";
-import type { Holder, Question, Section, WalkForm } from "./card-context";
+import type { Holder, Section, WalkForm } from "./card-context";
 import { useCurrentSection } from "./current-section";
 import { QuestionCard } from "./question-card";
 import { QuestionScreenFooter, QuestionScreenTopBar } from "./screen-frame-parts";
@@ -64,13 +64,7 @@ const SectionQuestions = observer(function SectionQuestions({ form, holder, sect
     <>
       <CompletedBar percentage={section.MarkedPercentage} />
       <ScrollContainer styleClasses={["padMedium", "gapMedium"]}>
-        <ListView
-          items={questions}
-          pageSize={0}
-          keyOf={(question: Question) => question.Id}
-          styleClasses="gapMedium"
-          renderItem={(question: Question) => <QuestionCard context={{ form, holder, section, question, mandatoryCheckOwner: section }} />}
-        />
+        <QuestionList questions={questions} renderQuestion={(question) => <QuestionCard context={{ form, holder, section, question, mandatoryCheckOwner: section }} />} />
         <Footer form={form} holder={holder} section={section} />
       </ScrollContainer>
     </>

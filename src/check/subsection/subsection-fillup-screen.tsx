@@ -9,16 +9,16 @@ import { useDataSource } from "../../platform/screens/data-source";
 import type { ScreenComponent, ScreenProps } from "../../platform/screens/registry";
 import { mayRun, userRoles } from "../../platform/screens/roles";
 import { useRuntime } from "../../platform/screens/runtime-context";
-import { ActionButton, Container, Image, ListView, ScrollContainer, Text } from "../../platform/ui";
+import { ActionButton, Container, Image, ScrollContainer, Text } from "../../platform/ui";
 import { ScreenFrame } from "../../app/layout";
 import { pictures } from "../../assets";
-import { ACT_Show_Add_Info, CompletedBar } from "../../safetywalk";
+import { ACT_Show_Add_Info, CompletedBar, QuestionList } from "../../safetywalk";
 import { CommentsBox, OptionList, QuestionCardAreas, QuestionScreenFooter, QuestionScreenTopBar, type QuestionCardContext } from "../section";
 import { questionDescription, questionLabel, showsMandatoryMessage } from "./card-rules";
 import type { ScreenPlace } from "./screen-place";
 import { useScreenPlace } from "./screen-place";
 import { Act_Mandatory_Question_Val_ForSubSection, Get_List_Of_Question_SubSection, Save_Post_Checklist_Response_Check_SubSection } from "./subsection-flows";
-import type { Question, SubSection, WalkForm } from "./subsection-copy";
+import type { SubSection, WalkForm } from "./subsection-copy";
 import { subSectionTexts } from "./texts";
 
 interface Place extends ScreenPlace {
@@ -99,13 +99,7 @@ const SubSectionQuestions = observer(function SubSectionQuestions(place: Place) 
       <CompletedBar percentage={subSection.MarkedPercentage} />
       <ScrollContainer styleClasses={["padMedium", "gapMedium"]}>
         <Text text={subSection.SectionName} styleClasses={["textH5", "textBold"]} />
-        <ListView
-          items={questions}
-          pageSize={0}
-          keyOf={(question: Question) => question.Id}
-          styleClasses="gapMedium"
-          renderItem={(question: Question) => <QuestionCard context={{ form, holder, section, question, mandatoryCheckOwner: subSection }} subSection={subSection} />}
-        />
+        <QuestionList questions={questions} renderQuestion={(question) => <QuestionCard context={{ form, holder, section, question, mandatoryCheckOwner: subSection }} subSection={subSection} />} />
         <Footer {...place} />
       </ScrollContainer>
     </>

@@ -1,9 +1,10 @@
 // NativeMobile.Checklist_Fillup_Main_HK_Native: the questions of one section of a guided walk,
 // each with the input of its type, the section's progress, and "Save and exit" and "Done".
 import { observer } from "mobx-react-lite";
+import type { ReactNode } from "react";
 import type { Caption } from "../../platform/i18n/i18n";
 import { signedInRoles, useChangeFlow } from "../../platform/screens/action";
-import { useDataSource } from "../../platform/screens/data-source";
+import { useDataSource, type DataSourceState } from "../../platform/screens/data-source";
 import type { ScreenComponent, ScreenProps } from "../../platform/screens/registry";
 import { useRuntime } from "../../platform/screens/runtime-context";
 import { ActionButton, Container, Image, ListView, ProgressBar, ScrollContainer, Text, TextArea } from "../../platform/ui";
@@ -48,6 +49,11 @@ export const CompletedBar = observer(function CompletedBar({ percentage }: { per
   );
 });
 
+/** A screen's question cards, all at once, in the order the data source gives them. */
+export function QuestionList({ questions, renderQuestion }: { questions: DataSourceState<Question[]>; renderQuestion: (question: Question) => ReactNode }) {
+  return <ListView items={questions} pageSize={0} keyOf={(question: Question) => question.Id} styleClasses="gapMedium" renderItem={renderQuestion} />;
+}
+
 const QuestionCard = observer(function QuestionCard({ context }: { context: AnswerContext }) {
   const rt = useRuntime();
   const { question, section } = context;
@@ -76,13 +82,7 @@ const SectionQuestions = observer(function SectionQuestions({ form, holder, sect
     <>
       <CompletedBar percentage={section.MarkedPercentage} />
       <ScrollContainer styleClasses={["padMedium", "gapMedium"]}>
-        <ListView
-          items={questions}
-          pageSize={0}
-          keyOf={(question: Question) => question.Id}
-          styleClasses="gapMedium"
-          renderItem={(question: Question) => <QuestionCard context={{ form, holder, section, question }} />}
-        />
+        <QuestionList questions={questions} renderQuestion={(question) => <QuestionCard context={{ form, holder, section, question }} />} />
         <Container styleClasses={["row", "justifyChildrenBetween", "alignChildrenCenter", "padVerticalMedium"]}>
           <ActionButton caption={checklistTexts.saveAndExit} styleClasses="exitButtonHK" actionName="Save_Draft_Checklist_Response" run={() => Save_Draft_Checklist_Response(rt, form, holder)} />
           {section.IsMarked ? (
