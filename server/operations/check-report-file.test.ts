@@ -1,28 +1,11 @@
 // `Prepare_Check_Report_File` on each database: a completed check that the caller may read
 // becomes a real PDF file of the caller's, served by the files route; other checks are refused.
-import { inflateSync } from "node:zlib";
 import { afterEach, describe, expect, it } from "vitest";
 import { operationPath } from "../../src/model/wire";
 import { databaseChoices, harness, type TestServer } from "../testing/harness";
 import { loadCheckCatalogue, submittedCheck } from "../mail/reports/check/check-fixture";
 import { reportFileName } from "./check-report-file";
-
-/** The text a PDF draws: every content stream inflated, the hex strings of its text arrays read as text. */
-export function pdfText(bytes: Buffer): string {
-  const lines: string[] = [];
-  for (const match of bytes.toString("latin1").matchAll(/stream\r?\n([\s\S]*?)\r?\nendstream/g)) {
-    let content: string;
-    try {
-      content = inflateSync(Buffer.from(match[1], "latin1")).toString("latin1");
-    } catch {
-      continue;
-    }
-    for (const array of content.matchAll(/\[([^\]]*)\]\s*TJ/g)) {
-      lines.push([...array[1].matchAll(/<([0-9a-fA-F]*)>/g)].map((hex) => Buffer.from(hex[1], "hex").toString("latin1")).join(""));
-    }
-  }
-  return lines.join("\n");
-}
+import { pdfText } from "../mail/reports/check/pdf-text";
 
 const prepare = (test: TestServer, token: string, parameters: Record<string, unknown>) =>
   test.server.app.inject({ method: "POST", url: operationPath("Prepare_Check_Report_File"), headers: { authorization: `Bearer ${token}` }, payload: { parameters } });
