@@ -74,6 +74,8 @@ export { Edit_Audit_Defination_Page } from "./report/walk-opener";
 export { signedInSession, storeOpsAccount, type TestAccount } from "./setup/testing/signed-in-session";
 export {
   buildWorkingCopy,
+  optionRows,
+  questionValues,
   type CopyAction,
   type CopyForm,
   type CopyOption,
@@ -83,6 +85,8 @@ export {
   type CopySection,
   type CopySectionRow,
   type CopySubSection,
+  type CopyOptionSpec,
+  type CopyQuestionSpec,
   type WorkingCopy,
   type WorkingCopySpec,
 } from "./checklist/working-copy-testing";

@@ -1,20 +1,14 @@
 // A started check for the filling flows' tests: the working copy as the start of a check leaves
 // it (walk form → checklist holder → sections → sub-sections → questions and options), nothing
 // answered yet, on a fresh offline device or on the test's own.
-import { openCheckRuntime, optionRows, startedCheck, type CopyQuestion, type StartedCheck } from "../testing";
+import { openCheckRuntime, optionRows, questionValues, startedCheck, type CopyQuestion, type CopyQuestionSpec, type StartedCheck } from "../testing";
 import type { DeviceObjectStore } from "../../platform/objects/device-object-store";
 import type { TestRuntime } from "../../platform/testing/test-runtime";
 import type { CheckSubSection } from "../start";
 import type { CheckAction, CheckOption, CheckQuestion } from "./types";
 
-export interface FixtureQuestion {
-  QuestionId: number;
-  QuestionType: CheckQuestion["QuestionType"];
-  TextType?: CheckQuestion["TextType"];
-  Mandatory?: boolean;
-  /** Description and score of each option; a text question gets its single free answer. */
-  options?: [string, number | null][];
-}
+/** A choice question without options gets "Yes" and "No"; any other its single free answer. */
+export type FixtureQuestion = CopyQuestionSpec;
 
 export interface FixtureSubSection {
   SectionId: number;
@@ -58,14 +52,7 @@ export async function checkFixture(sections: FixtureSection[], options: CheckFix
     questions.map((question, index) => {
       const choice = question.QuestionType === "Single_Choice" || question.QuestionType === "Multiple_Choice";
       return {
-        values: {
-          QuestionId: question.QuestionId,
-          QuestionDescription: `Question ${question.QuestionId}`,
-          QuestionType: question.QuestionType,
-          TextType: question.TextType ?? "",
-          Mandatory: question.Mandatory ?? true,
-          Index: index + 1,
-        },
+        values: questionValues(question, index + 1, true),
         options: choice ? optionRows(question.QuestionId, question.options ?? yesNo) : [{ Score: null as unknown as number }],
       };
     });

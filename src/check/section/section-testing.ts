@@ -3,7 +3,7 @@
 // pictures already in their photo sets, on an offline device.
 import { DocImages, ImageCollector } from "../../model";
 import type { TestDevice } from "../../platform/device/testing";
-import { openCheckRuntime, optionRows, startedCheck, type StartedCheck } from "../testing";
+import { openCheckRuntime, optionRows, questionValues, startedCheck, type StartedCheck } from "../testing";
 import type { AnswerOption, Question, Section } from "./card-context";
 
 export interface FixtureQuestion {
@@ -38,15 +38,7 @@ export async function checkFixture(questions: FixtureQuestion[], options: { now?
         questions: questions.map((question, position) => {
           const [minimum, maximum] = question.range ?? [0, 0];
           return {
-            values: {
-              QuestionId: 500 + position,
-              QuestionDescription: `Question ${position + 1}`,
-              QuestionType: question.QuestionType,
-              TextType: question.TextType ?? "",
-              Mandatory: question.Mandatory ?? false,
-              AddInfo: question.AddInfo ?? "",
-              Index: position + 1,
-            },
+            values: { ...questionValues({ ...question, QuestionId: 500 + position }, position + 1), QuestionDescription: `Question ${position + 1}` },
             options: question.options ? optionRows(500 + position, question.options, { MinRange: minimum, MaxRange: maximum }) : [{}],
           };
         }),

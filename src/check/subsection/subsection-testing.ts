@@ -2,21 +2,15 @@
 // sub-sections (plus, when asked, a plain section), the first sub-section opened as the progress
 // screen's opener leaves it, on an offline device.
 import type { Role } from "../../platform/session/session";
-import { openCheckRuntime, optionRows, startedCheck, type StartedCheck, type WorkingAction, type WorkingOption } from "../testing";
+import { openCheckRuntime, optionRows, questionValues, startedCheck, type CopyQuestionSpec, type StartedCheck, type WorkingAction, type WorkingOption } from "../testing";
 import type { Question, Section, SubSection } from "./subsection-copy";
 
 export type { StoredAction, StoredAnswer, WorkingResponse as Response } from "../testing/started-check";
 export type AnswerOption = WorkingOption;
 
-export interface FixtureQuestion {
-  QuestionId: number;
+/** A question without options gets one free answer. */
+export interface FixtureQuestion extends CopyQuestionSpec {
   Index: number;
-  QuestionType: Question["QuestionType"];
-  TextType?: Question["TextType"];
-  Mandatory?: boolean;
-  AddInfo?: string;
-  /** Description and score of each option; a question without them gets one free answer. */
-  options?: [string, number | null][];
 }
 
 export interface FixtureSubSection {
@@ -82,15 +76,7 @@ export async function checkFixture(subSections: FixtureSubSection[], options: Ch
             IsQuestionMandatory: true,
           },
           questions: subSection.questions.map((question) => ({
-            values: {
-              QuestionId: question.QuestionId,
-              QuestionDescription: `Question ${question.QuestionId}`,
-              QuestionType: question.QuestionType,
-              TextType: question.TextType ?? "",
-              Mandatory: question.Mandatory ?? false,
-              AddInfo: question.AddInfo ?? "",
-              Index: question.Index,
-            },
+            values: questionValues(question, question.Index),
             options: question.options ? optionRows(question.QuestionId, question.options) : [{}],
           })),
         })),

@@ -20,7 +20,7 @@ import {
   type WorkingCopySpec,
 } from "../../safetywalk";
 
-export type { CopyQuestion, CopySection, CopySubSection } from "../../safetywalk";
+export { optionRows, questionValues, type CopyQuestion, type CopySection, type CopySubSection, type CopyOptionSpec, type CopyQuestionSpec } from "../../safetywalk";
 export type WorkingForm = CopyForm;
 export type WorkingResponse = CopyResponse;
 export type WorkingSectionRow = CopySectionRow;
@@ -99,12 +99,4 @@ export async function startedCheck(on: { rt: TestRuntime; store: DeviceObjectSto
     storedAction: (answer) => store.follow(answer, "Postchecklist_Responses_CriticalityAction", CriticalityAction),
     storedSection: async (section) => (await store.byId(WorkingSection, section.Id)) as WorkingSectionRow,
   };
-}
-
-/** Description and score of each option; its answer id is the question's id × 10 plus its place from 1. */
-export type OptionSpec = readonly [description: string, score: number | null];
-
-/** A question's options as its catalogue answers are copied (an empty score kept as nothing). */
-export function optionRows(QuestionId: number, options: readonly OptionSpec[], values: Partial<WorkingOption> = {}): Partial<WorkingOption>[] {
-  return options.map(([description, score], position) => ({ AnswerId: QuestionId * 10 + position + 1, AnswerDescription: description, Score: score as number, ...values }));
 }

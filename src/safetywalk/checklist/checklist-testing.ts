@@ -9,20 +9,10 @@ import type { Sync } from "../../platform/sync/sync";
 import { testRuntime, testSession, type TestRuntime } from "../../platform/testing/test-runtime";
 import type { AnswerOption, Holder, Question, Response, Section, WalkForm } from "./walk-copy";
 import type { StoredAnswer } from "./answer-store";
-import { buildWorkingCopy } from "./working-copy-testing";
+import { buildWorkingCopy, optionRows, questionValues, type CopyQuestionSpec } from "./working-copy-testing";
 
-type QuestionType = Question["QuestionType"];
-type TextType = Question["TextType"];
-
-export interface FixtureQuestion {
-  QuestionId: number;
-  QuestionType: QuestionType;
-  TextType?: TextType;
-  Mandatory?: boolean;
-  /** Description and score of each option. */
-  options?: [string, number | null][];
+export interface FixtureQuestion extends CopyQuestionSpec {
   range?: [number, number];
-  AddInfo?: string;
 }
 
 export interface FixtureSection {
@@ -92,19 +82,10 @@ export async function walkFixture(sections: FixtureSection[], options: FixtureOp
         const range = { MinRange: question.range?.[0] ?? 0, MaxRange: question.range?.[1] ?? 0 };
         const isText = question.QuestionType === "Short_Text" || question.QuestionType === "Long_Text";
         return {
-          values: {
-            QuestionId: question.QuestionId,
-            QuestionDescription: `Question ${question.QuestionId}`,
-            QuestionType: question.QuestionType,
-            TextType: question.TextType ?? "",
-            Mandatory: question.Mandatory ?? false,
-            AddInfo: question.AddInfo ?? "",
-            Index: index,
-            OuterIndex: outerIndex++,
-          },
+          values: { ...questionValues(question, index), OuterIndex: outerIndex++ },
           options:
             question.options && !isText
-              ? question.options.map(([description, score], optionIndex) => ({ AnswerId: question.QuestionId * 10 + optionIndex + 1, AnswerDescription: description, Score: score as number, ...range }))
+              ? optionRows(question.QuestionId, question.options, range)
               : [range],
         };
       }),

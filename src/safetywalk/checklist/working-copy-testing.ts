@@ -123,3 +123,34 @@ export async function buildWorkingCopy(store: ObjectStore, spec: WorkingCopySpec
     storedResponse: async () => (await store.byId(Checklist_Response, response.Id)) as CopyResponse,
   };
 }
+
+/** Description and score of an option; its answer id is the question's id × 10 plus its place from 1. */
+export type CopyOptionSpec = readonly [description: string, score: number | null];
+
+/** A catalogue question as a fixture gives it. */
+export interface CopyQuestionSpec {
+  QuestionId: number;
+  QuestionType: CopyQuestionRow["QuestionType"];
+  TextType?: CopyQuestionRow["TextType"];
+  Mandatory?: boolean;
+  AddInfo?: string;
+  options?: readonly CopyOptionSpec[];
+}
+
+/** The working question the start copies from a catalogue question, at this place in its section. */
+export function questionValues(question: CopyQuestionSpec, Index: number, mandatory = false): Partial<CopyQuestionRow> {
+  return {
+    QuestionId: question.QuestionId,
+    QuestionDescription: `Question ${question.QuestionId}`,
+    QuestionType: question.QuestionType,
+    TextType: question.TextType ?? "",
+    Mandatory: question.Mandatory ?? mandatory,
+    AddInfo: question.AddInfo ?? "",
+    Index,
+  };
+}
+
+/** A question's options as its catalogue answers are copied (an empty score kept as nothing). */
+export function optionRows(QuestionId: number, options: readonly CopyOptionSpec[], values: Partial<CopyOption> = {}): Partial<CopyOption>[] {
+  return options.map(([description, score], position) => ({ AnswerId: QuestionId * 10 + position + 1, AnswerDescription: description, Score: score as number, ...values }));
+}
