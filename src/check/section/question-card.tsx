@@ -3,9 +3,8 @@
 import { observer } from "mobx-react-lite";
 import type { Caption } from "../../platform/i18n/i18n";
 import { useRuntime } from "../../platform/screens/runtime-context";
-import { Container, Image, Text } from "../../platform/ui";
-import { pictures } from "../../assets";
-import { ACT_Show_Add_Info } from "../../safetywalk";
+import { Container, Text } from "../../platform/ui";
+import { AddInfoButton } from "../../safetywalk";
 import { QuestionCardAreas } from "./card-areas";
 import { questionNumberLabel, questionText } from "./card-rules";
 import { CommentsBox } from "./comments";
@@ -20,9 +19,7 @@ export const QuestionCard = observer(function QuestionCard({ context }: Question
     <Container styleClasses={["cardContainerHK", "padMedium", "gapSmall"]}>
       <Container styleClasses={["row", "gapSmall", "alignChildrenCenter"]}>
         <Text text={questionNumberLabel(question.Mandatory, question.Index, section.NoOfQuestions, language)} styleClasses="questionIndexLabel" />
-        {question.AddInfo !== "" && (
-          <Image source={pictures.information_button} styleClasses="imageIcon" description={sectionTexts.information} actionName="ACT_Show_Add_Info" run={() => ACT_Show_Add_Info(rt, question)} />
-        )}
+        <AddInfoButton question={question} />
       </Container>
       <Container styleClasses="questionLabelContainer">
         <Text text={questionText(section.Index, question.Index, question.QuestionDescription)} styleClasses="questionDescLabel" />

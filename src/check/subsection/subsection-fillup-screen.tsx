@@ -9,10 +9,9 @@ import { useDataSource } from "../../platform/screens/data-source";
 import type { ScreenComponent, ScreenProps } from "../../platform/screens/registry";
 import { mayRun, userRoles } from "../../platform/screens/roles";
 import { useRuntime } from "../../platform/screens/runtime-context";
-import { ActionButton, Container, Image, ScrollContainer, Text } from "../../platform/ui";
+import { ActionButton, Container, ScrollContainer, Text } from "../../platform/ui";
 import { ScreenFrame } from "../../app/layout";
-import { pictures } from "../../assets";
-import { ACT_Show_Add_Info, CompletedBar, QuestionList } from "../../safetywalk";
+import { AddInfoButton, CompletedBar, QuestionList } from "../../safetywalk";
 import { CommentsBox, OptionList, QuestionCardAreas, QuestionScreenFooter, QuestionScreenTopBar, type QuestionCardContext } from "../section";
 import { questionDescription, questionLabel, showsMandatoryMessage } from "./card-rules";
 import type { ScreenPlace } from "./screen-place";
@@ -39,9 +38,7 @@ const QuestionCard = observer(function QuestionCard({ context, subSection }: { c
     <Container styleClasses={["cardContainerHK", "padMedium", "gapSmall"]}>
       <Container styleClasses={["row", "gapSmall", "alignChildrenCenter"]}>
         <Text text={questionLabel(question.Mandatory, question.Index, subSection.NoOfQuestions, language)} styleClasses="questionIndexLabel" />
-        {question.AddInfo !== "" && (
-          <Image source={pictures.information_button} styleClasses="imageIcon" description={subSectionTexts.information} actionName="ACT_Show_Add_Info" run={() => ACT_Show_Add_Info(rt, question)} />
-        )}
+        <AddInfoButton question={question} />
       </Container>
       <Text text={questionDescription(subSection.Index, question.Index, question.QuestionDescription)} styleClasses="questionDescLabel" />
       <OptionList context={context} />

@@ -54,6 +54,13 @@ export function QuestionList({ questions, renderQuestion }: { questions: DataSou
   return <ListView items={questions} pageSize={0} keyOf={(question: Question) => question.Id} styleClasses="gapMedium" renderItem={renderQuestion} />;
 }
 
+/** The information button of a question card, there only when the question has help to show. */
+export const AddInfoButton = observer(function AddInfoButton({ question }: { question: Question }) {
+  const rt = useRuntime();
+  if (question.AddInfo === "") return null;
+  return <Image source={pictures.information_button} styleClasses="imageIcon" description={questionScreenTexts.information} actionName="ACT_Show_Add_Info" run={() => ACT_Show_Add_Info(rt, question)} />;
+});
+
 const QuestionCard = observer(function QuestionCard({ context }: { context: AnswerContext }) {
   const rt = useRuntime();
   const { question, section } = context;
@@ -63,9 +70,7 @@ const QuestionCard = observer(function QuestionCard({ context }: { context: Answ
     <Container styleClasses={["cardContainerHK", "padMedium", "gapSmall"]}>
       <Container styleClasses={["row", "gapSmall", "alignChildrenCenter", "justifyChildrenBetween"]}>
         <Text text={questionLabel(question.Index, section.NoOfQuestions, language)} styleClasses="questionIndexLabel" />
-        {question.AddInfo !== "" && (
-          <Image source={pictures.information_button} styleClasses="imageIcon" description={checklistTexts.information} actionName="ACT_Show_Add_Info" run={() => ACT_Show_Add_Info(rt, question)} />
-        )}
+        <AddInfoButton question={question} />
       </Container>
       <Text text={question.QuestionDescription} styleClasses="questionDescLabel" />
       {question.QuestionType === "Multiple_Choice" && <Text text={checklistTexts.pleaseSelectOptions} styleClasses="textSmall" />}
