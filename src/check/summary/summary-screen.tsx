@@ -2,6 +2,7 @@
 // the overall comments, the links back into the set-up and the progress screen, the discard in
 // its top bar, and "Sign & Submit" to the signatures.
 import { observer } from "mobx-react-lite";
+import type { ReactNode } from "react";
 import { CheckMode, CheckType } from "../../model";
 import { datePatterns, formatDate } from "../../platform/dates/dates";
 import type { DisplayText } from "../../platform/i18n/i18n";
@@ -20,7 +21,7 @@ import { Go_To_AuditDefination_Check, openCheckProgress, Set_Start_Audit_Visibil
 import { twoDecimals } from "./summary-rules";
 import { summaryTexts } from "./texts";
 
-function Heading({ title, children }: { title: DisplayText; children?: React.ReactNode }) {
+function Heading({ title, children }: { title: DisplayText; children?: ReactNode }) {
   return (
     <Container styleClasses={["row", "alignChildrenCenter", "justifyChildrenBetween", "padVerticalSmall"]}>
       <Text text={title} styleClasses="textBold" />

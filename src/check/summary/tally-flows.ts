@@ -58,11 +58,7 @@ export async function Get_Questions_Outcome(rt: Runtime, Kitchen_Operation_Form:
 /** `Get_Selected_Options_List`: the tally's option rows in display order. The walk form is not read. */
 export async function Get_Selected_Options_List(rt: Runtime, Chart_Points: Chart_Points, _Kitchen_Operation_Form?: CheckForm): Promise<OptionValues[]> {
   const rows = (await rt.objects.linked(OptionValuesRecord, "OptionValues_Chart_Points", Chart_Points)).list;
-  return sortOptionRows(rows.map((row) => ({ ...rowValues(row), row }))).map(({ row }) => row);
-}
-
-function rowValues(row: OptionValues) {
-  return { OptionText: row.OptionText, OptionCount: row.OptionCount, OptionScore: row.OptionScore as number | null };
+  return sortOptionRows(rows);
 }
 
 /** `Get_Actions_Outcome`: a new action tally (low into `yesCount`, med into `noCount`, high into `naCount`). */
