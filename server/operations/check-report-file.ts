@@ -11,6 +11,9 @@ import type { Database } from "../database/tables";
 import type { FileStorage } from "../files/storage";
 import { loadCheck } from "../mail/reports/check/load";
 import { renderCheckPdf } from "../mail/reports/check/pdf";
+import { checkPictures, pictureBytes } from "../mail/reports/check/pictures";
+import { checkTexts } from "../mail/reports/check/texts";
+import { inLanguage } from "../mail/reports/report";
 import { checkView } from "../mail/reports/check/view";
 import { textOf, type Values } from "../mail/reports/records";
 import { Problem } from "../problems";
@@ -24,6 +27,14 @@ export interface ReportFileParts {
   /** The time zone the file shows times in. */
   timeZone: string;
 }
+
+/**
+ * The file is written in English: the PDF's built-in fonts draw Latin letters only, and a
+ * font of the other languages' scripts is not part of this server.
+ */
+const language = "en_US";
+/** The most bytes of pictures one report file carries. */
+const pictureLimit = 20 * 1024 * 1024;
 
 export interface PreparedReportFile {
   FileID: number;
@@ -61,8 +72,15 @@ export async function prepareCheckReportFile(parts: ReportFileParts, account: Se
   const state = textOf(response.State);
   if (state !== "completed") throw new Problem("bad_request", `The report file is made for a completed check only; this check is "${state || "without state"}".`);
 
-  const view = checkView(response, await loadCheck(db, kind, response), "en_US", parts.timeZone);
-  const bytes = await renderCheckPdf(view, now);
+  const records = await loadCheck(db, kind, response);
+  const view = checkView(response, records, language, parts.timeZone);
+  const taken = await checkPictures(parts.files, pictureLimit, readable.subject.owner, response, records, view);
+  const photos = new Map([...taken.photos].map(([id, picture]) => [id, pictureBytes(taken, picture)] as const).filter((entry): entry is [string, Buffer] => entry[1] !== null));
+  const signatures = [
+    { label: inLanguage(checkTexts.checker, language), bytes: pictureBytes(taken, taken.signatures.checker) },
+    { label: inLanguage(checkTexts.siteContactSignature, language), bytes: pictureBytes(taken, taken.signatures.siteContact) },
+  ].filter((signature): signature is { label: string; bytes: Buffer } => signature.bytes !== null);
+  const bytes = await renderCheckPdf(view, now, { photos, signatures });
   const [FileID] = await db.transaction().execute((transaction) => takeServerIds(transaction, "NativeMobile.Attachment", 1));
   const File = randomUUID();
   await parts.files.put(File, account.id, bytes, "application/pdf", now);

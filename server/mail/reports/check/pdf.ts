@@ -1,12 +1,18 @@
-// A check's report as a PDF file: the same facts, answers, actions and comments as its mail, as
-// plain text on A4 pages. Device texts are only ever drawn as text.
+// A check's report as a PDF file: the same facts, answers with their photos, actions, comments
+// and signatures as its mail, on A4 pages. Device texts are only ever drawn as text.
 import PDFDocument from "pdfkit";
 import type { Caption } from "../../../../src/model";
 import { inLanguage } from "../report";
 import { checkTexts } from "./texts";
 import { questionLines, type CheckView } from "./view";
 
-export function renderCheckPdf(view: CheckView, now: Date): Promise<Buffer> {
+export interface PdfPictures {
+  /** The answers' photos by file id. */
+  photos: ReadonlyMap<string, Buffer>;
+  signatures: { label: string; bytes: Buffer }[];
+}
+
+export function renderCheckPdf(view: CheckView, now: Date, pictures: PdfPictures = { photos: new Map(), signatures: [] }): Promise<Buffer> {
   const t = (caption: Caption) => inLanguage(caption, view.language);
   const document = new PDFDocument({ size: "A4", margin: 50, info: { Title: `${view.title}: ${view.site}`, Creator: "Quendra", CreationDate: now } });
   const chunks: Buffer[] = [];
@@ -16,6 +22,16 @@ export function renderCheckPdf(view: CheckView, now: Date): Promise<Buffer> {
     document.on("error", reject);
   });
   const heading = (text: string) => document.moveDown(0.8).font("Helvetica-Bold").fontSize(13).fillColor("#1f2933").text(text).moveDown(0.3);
+  // A picture the PDF cannot read (a kind it does not draw, damaged bytes) is left out.
+  const picture = (bytes: Buffer, size: number) => {
+    try {
+      if (document.y + size > document.page.height - document.page.margins.bottom) document.addPage();
+      document.image(bytes, document.page.margins.left, document.y, { fit: [size, size] });
+      document.y += size + 4;
+    } catch {
+      // Left out.
+    }
+  };
   const line = (text: string, options: { bold?: boolean; muted?: boolean } = {}) =>
     document.font(options.bold ? "Helvetica-Bold" : "Helvetica").fontSize(10).fillColor(options.muted ? "#52606d" : "#1f2933").text(text);
 
@@ -31,7 +47,13 @@ export function renderCheckPdf(view: CheckView, now: Date): Promise<Buffer> {
       line(section.name, { bold: true });
       for (const part of section.parts) {
         if (part.name !== "") line(part.name, { bold: true, muted: true });
-        for (const question of part.questions) for (const text of questionLines(view.language, part.questionCount, question)) line(text);
+        for (const question of part.questions) {
+          for (const text of questionLines(view.language, part.questionCount, question)) line(text);
+          for (const photo of question.photos) {
+            const bytes = pictures.photos.get(photo);
+            if (bytes) picture(bytes, 120);
+          }
+        }
       }
       document.moveDown(0.4);
     }
@@ -48,6 +70,13 @@ export function renderCheckPdf(view: CheckView, now: Date): Promise<Buffer> {
   if (view.comments !== "") {
     heading(t(checkTexts.overallComments));
     line(view.comments);
+  }
+  if (pictures.signatures.length > 0) {
+    heading(t(checkTexts.signatures));
+    for (const signature of pictures.signatures) {
+      line(signature.label, { muted: true });
+      picture(signature.bytes, 90);
+    }
   }
   document.end();
   return done;
