@@ -3,8 +3,8 @@
 import { observer } from "mobx-react-lite";
 import { useChangeFlow } from "../../platform/screens/action";
 import { useRuntime } from "../../platform/screens/runtime-context";
-import { Text, TextArea } from "../../platform/ui";
-import { Set_Check_Summary_Enable } from "../../safetywalk";
+import { Text } from "../../platform/ui";
+import { CommentsArea, Set_Check_Summary_Enable } from "../../safetywalk";
 import { isChoiceQuestion, showsRequiredComments } from "./card-rules";
 import type { QuestionCardPartProps } from "./option-item";
 import { sectionTexts } from "./texts";
@@ -16,19 +16,7 @@ export const CommentsBox = observer(function CommentsBox({ context }: QuestionCa
   const recount = useChangeFlow(() => Set_Check_Summary_Enable(rt, holder, form), "Set_Check_Summary_Enable");
   if (!isChoiceQuestion(question.QuestionType)) return null;
   const placeholder = question.IsNoOptionSelected ? sectionTexts.commentsRequired : sectionTexts.commentsIfAny;
-  return (
-    <TextArea
-      value={question.Comments}
-      onChange={(text) => {
-        question.Comments = text;
-        recount();
-      }}
-      lines={4}
-      placeholder={placeholder}
-      accessibleName={placeholder}
-      styleClasses="commentSectionHK"
-    />
-  );
+  return <CommentsArea question={question} placeholder={placeholder} store={recount} />;
 });
 
 export const RequiredCommentsMessage = observer(function RequiredCommentsMessage({ context }: QuestionCardPartProps) {

@@ -15,7 +15,6 @@ export const sectionTexts = {
   followUp: ["Follow up", "跟進", "Последующая проверка", "Қосымша бақылау", "Acompanhamento", "フォローアップ"],
   selectDate: ["Select Date", "選擇日期", "Выберите дату", "Күнді таңдаңыз", "Selecionar data", "日付を選択"],
   enterValidDate: ["Enter valid date.", "請輸入有效日期。", "Введите действительную дату.", "Жарамды күнді енгізіңіз.", "Introduza uma data válida.", "有効な日付を入力してください。"],
-  back: ["Back", "返回", "Назад", "Артқа", "Voltar", "戻る"],
   selected: ["Selected", "已選", "Выбрано", "Таңдалды", "Selecionado", "選択済み"],
   notSelected: ["Not selected", "未選", "Не выбрано", "Таңдалмаған", "Não selecionado", "未選択"],
   calendar: ["Calendar", "日曆", "Календарь", "Күнтізбе", "Calendário", "カレンダー"],

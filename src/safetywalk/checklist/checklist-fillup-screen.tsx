@@ -17,10 +17,8 @@ import { checklistTexts, completedText, questionLabel, questionScreenTexts } fro
 import { Save_Draft_Checklist_Response, Save_Post_Checklist_Response } from "./walk-saving";
 import { currentSectionOf, holderOfWalk, type Holder, type Question, type Section, type WalkForm } from "./walk-copy";
 
-const Comments = observer(function Comments({ context }: { context: AnswerContext }) {
-  const rt = useRuntime();
-  const { question } = context;
-  const store = useChangeFlow(() => Add_Question_Commit_For_Section(rt, context.form, question, context.section), "Add_Question_Commit_For_Section", signedInRoles);
+/** The comments area of a choice question: the typed text goes into `Comments`, then `store` runs. */
+export const CommentsArea = observer(function CommentsArea({ question, placeholder, store }: { question: Question; placeholder: Caption; store: () => void }) {
   return (
     <TextArea
       value={question.Comments}
@@ -29,11 +27,18 @@ const Comments = observer(function Comments({ context }: { context: AnswerContex
         store();
       }}
       lines={4}
-      placeholder={checklistTexts.additionalComments}
-      accessibleName={checklistTexts.additionalComments}
+      placeholder={placeholder}
+      accessibleName={placeholder}
       styleClasses="commentSectionHK"
     />
   );
+});
+
+const Comments = observer(function Comments({ context }: { context: AnswerContext }) {
+  const rt = useRuntime();
+  const { question } = context;
+  const store = useChangeFlow(() => Add_Question_Commit_For_Section(rt, context.form, question, context.section), "Add_Question_Commit_For_Section", signedInRoles);
+  return <CommentsArea question={question} placeholder={checklistTexts.additionalComments} store={store} />;
 });
 
 /** The bar over a question list: how much of it is answered, as a bar and as "33% Completed". */
