@@ -1,13 +1,14 @@
 // A started conversation walk for the observation and photo tests: the real device database in
 // memory with the app's records, a signed-in account, the walk's stored pending response and
 // the holders the set-up leaves; the tests add the observations they need.
-import { allRecords, ChecklistCategory, CheckListRespHolder, Checklist_Response, Kitchen_Operation_Form } from "../../model";
+import { allRecords, ChecklistCategory, Checklist_Response } from "../../model";
 import type { RecordObject } from "../../platform/database/declarations";
 import { createTestDevice, type TestDevice } from "../../platform/device/testing";
 import { openTestStore, type TestStore } from "../../platform/objects/testing";
 import type { Sync } from "../../platform/sync/sync";
 import { testRuntime, testSession, type TestRuntime } from "../../platform/testing/test-runtime";
 import type { ChecklistHolder, WalkForm } from "../setup/walk-form";
+import { buildWorkingCopy } from "../checklist/working-copy-testing";
 import { signedInSession, storeOpsAccount, type TestAccount } from "../setup/testing/signed-in-session";
 import { observationsOf, type WorkingObservation } from "./observation-flows";
 
@@ -30,16 +31,16 @@ export async function observationWalk(options: { sync?: Sync; mode?: "Pro_Mode" 
   const device = createTestDevice();
   const account = await storeOpsAccount(store);
   const rt = testRuntime({ objects: store, device, sync: options.sync, session: options.guest ? testSession("guest") : signedInSession(account), now: options.now });
-  const response = store.create(Checklist_Response, { CheckRespID: "session-1:1:77", State: "pending", ModuleType: "Safety_Walk", SafetWalkType: options.mode ?? "Pro_Mode", Checklist_Response_User: account.Id });
-  await store.commit(response);
-  const holder = store.create(CheckListRespHolder, { ChecklistId: 0, ChecklistName: "", MarkedPercentage: "0" });
-  const sector = store.create(ChecklistCategory, { CategoryId: 3, Name: "Hospital Catering", ChecklistCategory_CheckListRespHolder: holder.Id });
-  const form = store.create(Kitchen_Operation_Form, {
-    CheckRespID: response.CheckRespID,
-    UserRole: "OpsUser",
-    SafetyWalkType: options.mode ?? "Pro_Mode",
-    ModuleType: "Safety_Walk",
-    Kitchen_Operation_Form_ChecklistCategory: sector.Id,
+  const { response, holder, form } = await buildWorkingCopy(store, {
+    response: { CheckRespID: "session-1:1:77", ModuleType: "Safety_Walk", SafetWalkType: options.mode ?? "Pro_Mode", Checklist_Response_User: account.Id },
+    holder: { ChecklistId: 0, ChecklistName: "" },
+    form: ({ holder }) => ({
+      UserRole: "OpsUser",
+      SafetyWalkType: options.mode ?? "Pro_Mode",
+      ModuleType: "Safety_Walk",
+      Kitchen_Operation_Form_ChecklistCategory: store.create(ChecklistCategory, { CategoryId: 3, Name: "Hospital Catering", ChecklistCategory_CheckListRespHolder: holder.Id }).Id,
+    }),
+    sections: [],
   });
   const rows = () => observationsOf(rt, holder);
   async function answer(proceed: boolean): Promise<string> {
