@@ -4,7 +4,7 @@
 import { Check_Review, CriticalityAction, Postchecklist_Responses, Signature_Collector } from "../../model";
 import type { Runtime } from "../../platform/runtime";
 import { Get_Current_User } from "../../home";
-import { sendEmailRequest, storeEmailRequest } from "../../safetywalk";
+import { sendEmailRequest, storeEmailRequest, type EmailRequest } from "../../safetywalk";
 import { Sync_Check_Data, type CheckForm, type CheckResponse, type CheckSyncAnswer } from "../filling";
 import { checkHolderOf, findCheckResponse } from "../start";
 import { checkSubmissionRequest, latestFollowUp, resultFlagsOf } from "./submission-rules";
@@ -30,7 +30,7 @@ export async function Save_Completed_Audit_Check(rt: Runtime, Kitchen_Operation_
   const form = Kitchen_Operation_Form;
   const progress = rt.ui.showProgress();
   let answer: CheckSyncAnswer;
-  let request;
+  let request: EmailRequest;
   try {
     const account = await Get_Current_User(rt);
     const holder = await checkHolderOf(rt, form);
