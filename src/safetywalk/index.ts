@@ -26,12 +26,14 @@ export { answerFormatCheck, unmarkSection, Update_Slider_AnswerSelection } from 
 export { answerText, dateAnswerText, isDateTextType, isZeroScoreOption, selectedScore, selectMultipleChoice, selectSingleChoice, type ChoiceOption } from "./checklist/answer-rules";
 export { applyCounterStep, markedPercentage, sectionMark, sectionsPercentageText, stepCount } from "./checklist/marking-rules";
 export { Get_List_Of_Answer_Question, Get_List_Of_Question_Section, Get_List_Of_Section_Checklist, ACT_Show_Add_Info } from "./checklist/list-sources";
-// The captions, answer inputs, progress bar and summary button of the question and progress
-// screens, which the check's question and progress screens show the same way.
+// The captions, answer inputs, question cards' parts, progress bar, section list and summary
+// button of the question and progress screens, and the fresh reads of device records, which the
+// check's question and progress screens use the same way.
 export { questionScreenTexts, completedText, sectionProgressText } from "./checklist/texts";
 export { ChoiceRow, DateInput, RangeAnswer, answerTextProps, type ChoiceRowProps, type DateInputProps } from "./checklist/answer-inputs";
 export { AddInfoButton, CommentsArea, CompletedBar, QuestionList } from "./checklist/checklist-fillup-screen";
 export { SectionCardFrame, SectionList, SectionTitleLines, SummaryButton, type SectionCardFrameProps, type SummaryButtonProps } from "./checklist/sections-list-screen";
+export { useLatestRead, useRecordChanges } from "./photos/record-changes";
 export { Set_Safety_walk_Summary } from "./setup/summary-gate";
 // The stored response of a walk form, which the check's start stores the same way.
 export { findStoredResponse, namesStoredResponse, storeFormResponse, type ResponseFields } from "./setup/pending-response";

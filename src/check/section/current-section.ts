@@ -2,12 +2,12 @@
 // recount after an answer writes the device's sections (and sub-sections) from its own reads, so
 // an object read once would go on showing, and handing the flows, the marks from before. The
 // last read stays shown until the next one arrives, so the cards neither flash nor lose what is
-// being typed. The section and the sub-section screens both stand on it.
-import { useEffect, useState } from "react";
+// being typed: the walk's fresh reads, also on each return to the screen. The section and the
+// sub-section screens both stand on it.
 import { WorkingSection } from "../../model";
-import { errorText } from "../../platform/log/logger";
 import type { Runtime } from "../../platform/runtime";
 import { useScreenEntry } from "../../platform/screens/screen-context";
+import { useLatestRead, useRecordChanges } from "../../safetywalk";
 import { currentSectionOf } from "../progress";
 import { checkHolderOf } from "../start";
 import type { Holder, Section, WalkForm } from "./card-context";
@@ -35,28 +35,8 @@ export interface FreshReadOptions<Place> {
 /** What `read` gives, again after each commit of a watched record and whenever the screen comes back into view. */
 export function useFreshRead<Place>(rt: Runtime, form: WalkForm, { read, watched, area }: FreshReadOptions<Place>): Place | null {
   const visits = useScreenEntry()?.visits ?? 0;
-  const [writes, setWrites] = useState(0);
-  const [place, setPlace] = useState<Place | null>(null);
-  const watchedNames = watched.join(" ");
-  useEffect(() => {
-    const names = new Set(watchedNames.split(" "));
-    return rt.objects.onChange((changed) => {
-      if (changed.some((name) => names.has(name))) setWrites((count) => count + 1);
-    });
-  }, [rt, watchedNames]);
-  useEffect(() => {
-    let current = true;
-    read(rt, form).then(
-      (fresh) => {
-        if (current) setPlace(fresh);
-      },
-      (error: unknown) => rt.log.write("error", area, errorText(error)),
-    );
-    return () => {
-      current = false;
-    };
-  }, [rt, form, read, area, writes, visits]);
-  return place;
+  const writes = useRecordChanges(rt, watched);
+  return useLatestRead(rt, () => read(rt, form), [rt, form, read, writes, visits], area);
 }
 
 export function useCurrentSection(rt: Runtime, form: WalkForm): SectionPlace | null {
