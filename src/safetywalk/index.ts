@@ -71,9 +71,10 @@ export { sendEmailRequest, storeEmailRequest, type EmailRequest, type EmailReque
 export { Enable_Report_Mail_Pop, Hide_Summary_Completed_PopUp, shareReport, type OverlayContent } from "./report/report-popups";
 export { ResultSheet, SharePopUp, type OverlayForm, type SharePopUpProps } from "./report/report-overlays";
 export { Edit_Audit_Defination_Page } from "./report/walk-opener";
-// For tests only: the signed-in ops account of a test device and a started walk's or check's working
-// copy, which the walk's and the check's fixtures share.
+// For tests only: the signed-in ops account of a test device, the places of the catalogue and a
+// started walk's or check's working copy, which the walk's and the check's fixtures share.
 export { signedInSession, storeOpsAccount, type TestAccount } from "./setup/testing/signed-in-session";
+export { writePlaces, type PlacesSpec, type WriteReference } from "./setup/testing/places";
 export {
   buildWorkingCopy,
   optionRows,

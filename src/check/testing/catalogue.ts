@@ -1,38 +1,21 @@
 // The check catalogue as a full synchronisation writes it on a test device: the places, check
 // lists and contacts the set-up picks from, and a check list with its sections, sub-sections,
 // questions and options for the start to copy.
-import { Answers, Category, Checklist, Country, Question, Section, Site, Sub_Section, User_Drop_List } from "../../model";
+import { Answers, Checklist, Question, Section, Sub_Section, User_Drop_List } from "../../model";
 import type { RecordObject } from "../../platform/database/declarations";
+import { writePlaces, type PlacesSpec } from "../../safetywalk";
 import type { CheckDevice } from "./check-device";
 
-export interface CheckCatalogueSpec {
-  countries?: readonly { key: string; name?: string }[];
-  /** A sector's country is named by key; none leaves it without a country. */
-  sectors?: readonly { id: number; name?: string; country?: string }[];
-  /** A site's sector is named by identifier; none leaves it without a sector. */
-  sites?: readonly { id: number; name: string; location?: string; sector?: number; active?: boolean }[];
+export interface CheckCatalogueSpec extends PlacesSpec {
+  /** Every site of the check catalogue has its identifier. */
+  sites?: readonly (NonNullable<PlacesSpec["sites"]>[number] & { id: number })[];
   checklists?: readonly { id: number; name: string; moduleType?: "" | "Safety_Walk" | "Check"; isActive?: boolean; siteList?: string; catList?: string }[];
   users?: readonly { email: string; name?: string; regions: string; active?: boolean }[];
 }
 
 /** The places, check lists and users of a catalogue, as they arrive on the device. */
 export async function seedCheckCatalogue(device: CheckDevice, spec: CheckCatalogueSpec): Promise<void> {
-  const countries = new Map<string, string>();
-  for (const country of spec.countries ?? []) countries.set(country.key, await device.reference(Country, { CountryKey: country.key, CountryName: country.name ?? country.key }));
-  const sectors = new Map<number, string>();
-  for (const sector of spec.sectors ?? []) {
-    const Category_Country = sector.country === undefined ? null : (countries.get(sector.country) ?? null);
-    sectors.set(sector.id, await device.reference(Category, { CategoryId: sector.id, Name: sector.name ?? `Sector ${sector.id}`, CategoryKey: `K${sector.id}`, Category_Country }));
-  }
-  for (const site of spec.sites ?? []) {
-    await device.reference(Site, {
-      SiteId: site.id,
-      SiteName: site.name,
-      SiteLocation: site.location ?? `${site.name} road`,
-      IsActive: site.active ?? true,
-      Site_Category: site.sector === undefined ? null : (sectors.get(site.sector) ?? null),
-    });
-  }
+  await writePlaces(device.reference, spec);
   for (const checklist of spec.checklists ?? []) {
     await device.reference(Checklist, {
       ChecklistId: checklist.id,

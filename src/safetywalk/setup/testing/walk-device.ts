@@ -4,21 +4,19 @@
 import {
   allRecords,
   Answers,
-  Category,
   Checklist,
   ChecklistCategory,
   CheckListRespHolder,
-  Country,
   Kitchen_Operation_Form,
   Question,
   Section,
-  Site,
   SiteDetails,
 } from "../../../model";
 import type { RecordObject, RecordShape } from "../../../platform/database/declarations";
 import { openTestStore, storeReceived, type TestStore } from "../../../platform/objects/testing";
 import { testRuntime, type TestRuntime } from "../../../platform/testing/test-runtime";
 import type { ChecklistHolder, WalkForm } from "../walk-form";
+import { writePlaces, type PlacesSpec } from "./places";
 import { signedInSession, storeOpsAccount, type TestAccount } from "./signed-in-session";
 
 export interface WalkDevice {
@@ -117,25 +115,9 @@ export async function seedChecklist(device: WalkDevice, spec: ChecklistSpec): Pr
   }
 }
 
-export interface PlacesSpec {
-  countries: readonly { key: string; name: string }[];
-  sectors: readonly { id: number; name: string; key?: string; country: string }[];
-  sites?: readonly { name: string; location?: string; sector: number; active?: boolean }[];
-}
+export type { PlacesSpec } from "./places";
 
 /** Countries, their sectors and the sectors' sites; answers the sectors' object ids by identifier. */
-export async function seedPlaces(device: WalkDevice, spec: PlacesSpec): Promise<Map<number, string>> {
-  const countries = new Map<string, string>();
-  for (const country of spec.countries) countries.set(country.key, await device.reference(Country, { CountryKey: country.key, CountryName: country.name }));
-  const sectors = new Map<number, string>();
-  for (const sector of spec.sectors) {
-    sectors.set(
-      sector.id,
-      await device.reference(Category, { CategoryId: sector.id, Name: sector.name, CategoryKey: sector.key ?? `K${sector.id}`, Category_Country: countries.get(sector.country) ?? null }),
-    );
-  }
-  for (const site of spec.sites ?? []) {
-    await device.reference(Site, { SiteName: site.name, SiteLocation: site.location ?? `${site.name} road`, IsActive: site.active ?? true, Site_Category: sectors.get(site.sector) ?? null });
-  }
-  return sectors;
+export function seedPlaces(device: WalkDevice, spec: PlacesSpec): Promise<Map<number, string>> {
+  return writePlaces(device.reference, spec);
 }
