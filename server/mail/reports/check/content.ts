@@ -1,7 +1,7 @@
 // What a check's report shows of its answers: per section (catalogue order) the answered
 // questions, a section with sub-sections listed by sub-section; each question with the photos
 // of its answer and the criticality action its answer raised. The answer texts are read the
-// way the walk's report reads them.
+// way the walk's report reads them, but a chosen option only as a whole stored item.
 import { answeredSections, type CatalogueQuestion, type ReportQuestion, type StoredAnswer } from "../walk/content";
 
 export interface CheckCatalogueSubSection {
@@ -52,7 +52,21 @@ export interface CheckReportSection {
 
 const byIndex = <T extends { Index: number }>(items: readonly T[]) => [...items].sort((left, right) => left.Index - right.Index);
 
-function answeredPart(sectionId: number, name: string, questions: readonly CatalogueQuestion[], answers: readonly CheckStoredAnswer[]): CheckReportPart | null {
+const choiceTypes = ["Single_Choice", "Multiple_Choice"];
+
+/**
+ * A check's stored choice names each chosen option as a whole ","-separated item, as the check
+ * stores and restores it: "Fire exit" chose "Fire exit", never also "Fire".
+ */
+function chosenAsWholeItems(question: CatalogueQuestion, stored: CheckStoredAnswer | undefined): CatalogueQuestion {
+  if (!stored || !choiceTypes.includes(question.QuestionType)) return question;
+  const items = stored.SelectedAnswer.split(",").map((item) => item.trim());
+  return { ...question, options: question.options.filter((option) => items.includes(option.Description.trim())) };
+}
+
+function answeredPart(sectionId: number, name: string, catalogueQuestions: readonly CatalogueQuestion[], answers: readonly CheckStoredAnswer[]): CheckReportPart | null {
+  const storedOf = (questionId: number) => answers.find((answer) => answer.QuestionId === questionId && answer.SectionId === sectionId);
+  const questions = catalogueQuestions.map((question) => chosenAsWholeItems(question, storedOf(question.QuestionId)));
   const [shown] = answeredSections([{ SectionId: sectionId, SectionName: name, questions }], answers);
   if (!shown) return null;
   // The walk's reading numbers the questions in question-identifier order.
@@ -62,7 +76,7 @@ function answeredPart(sectionId: number, name: string, questions: readonly Catal
     questionCount: shown.questionCount,
     questions: shown.questions.map((question) => {
       const questionId = ordered[question.number - 1].QuestionId;
-      const stored = answers.find((answer) => answer.QuestionId === questionId && answer.SectionId === sectionId);
+      const stored = storedOf(questionId);
       return { ...question, photos: stored?.photos ?? [], action: stored?.action ?? null };
     }),
   };
