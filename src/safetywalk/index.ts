@@ -31,8 +31,8 @@ export { Get_List_Of_Answer_Question, Get_List_Of_Question_Section, Get_List_Of_
 // check's question and progress screens use the same way.
 export { questionScreenTexts, completedText, sectionProgressText } from "./checklist/texts";
 export { ChoiceRow, DateInput, RangeAnswer, answerTextProps, type ChoiceRowProps, type DateInputProps } from "./checklist/answer-inputs";
-export { AddInfoButton, CommentsArea, CompletedBar, QuestionList } from "./checklist/checklist-fillup-screen";
-export { SectionCardFrame, SectionList, SectionTitleLines, SummaryButton, type SectionCardFrameProps, type SummaryButtonProps } from "./checklist/sections-list-screen";
+export { AddInfoButton, CommentsArea, CompletedBar, QuestionList } from "./checklist/question-screen-parts";
+export { SectionCardFrame, SectionList, SectionTitleLines, SummaryButton, type SectionCardFrameProps, type SummaryButtonProps } from "./checklist/section-list-parts";
 export { useLatestRead, useRecordChanges } from "./photos/record-changes";
 export { Set_Safety_walk_Summary } from "./setup/summary-gate";
 // The stored response of a walk form, which the check's start stores the same way.

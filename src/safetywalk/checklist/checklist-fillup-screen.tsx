@@ -1,69 +1,26 @@
 // NativeMobile.Checklist_Fillup_Main_HK_Native: the questions of one section of a guided walk,
 // each with the input of its type, the section's progress, and "Save and exit" and "Done".
 import { observer } from "mobx-react-lite";
-import type { ReactNode } from "react";
 import type { Caption } from "../../platform/i18n/i18n";
 import { signedInRoles, useChangeFlow } from "../../platform/screens/action";
-import { useDataSource, type DataSourceState } from "../../platform/screens/data-source";
+import { useDataSource } from "../../platform/screens/data-source";
 import type { ScreenComponent, ScreenProps } from "../../platform/screens/registry";
 import { useRuntime } from "../../platform/screens/runtime-context";
-import { ActionButton, Container, Image, ListView, ProgressBar, ScrollContainer, Text, TextArea } from "../../platform/ui";
+import { ActionButton, Container, ScrollContainer, Text } from "../../platform/ui";
 import { BackButton, ScreenFrame, TopBar, TopBarTitle } from "../../app/layout";
-import { pictures } from "../../assets";
 import { AnswerOptions, DropDownAnswer, type AnswerContext } from "./answer-inputs";
 import { Add_Question_Commit_For_Section } from "./answer-store";
-import { ACT_Show_Add_Info, Get_List_Of_Question_Section } from "./list-sources";
-import { checklistTexts, completedText, questionLabel, questionScreenTexts } from "./texts";
+import { Get_List_Of_Question_Section } from "./list-sources";
+import { AddInfoButton, CommentsArea, CompletedBar, QuestionList } from "./question-screen-parts";
+import { checklistTexts, questionLabel } from "./texts";
 import { Save_Draft_Checklist_Response, Save_Post_Checklist_Response } from "./walk-saving";
-import { currentSectionOf, holderOfWalk, type Holder, type Question, type Section, type WalkForm } from "./walk-copy";
-
-/** The comments area of a choice question: the typed text goes into `Comments`, then `store` runs. */
-export const CommentsArea = observer(function CommentsArea({ question, placeholder, store }: { question: Question; placeholder: Caption; store: () => void }) {
-  return (
-    <TextArea
-      value={question.Comments}
-      onChange={(text) => {
-        question.Comments = text;
-        store();
-      }}
-      lines={4}
-      placeholder={placeholder}
-      accessibleName={placeholder}
-      styleClasses="commentSectionHK"
-    />
-  );
-});
+import { currentSectionOf, holderOfWalk, type Holder, type Section, type WalkForm } from "./walk-copy";
 
 const Comments = observer(function Comments({ context }: { context: AnswerContext }) {
   const rt = useRuntime();
   const { question } = context;
   const store = useChangeFlow(() => Add_Question_Commit_For_Section(rt, context.form, question, context.section), "Add_Question_Commit_For_Section", signedInRoles);
   return <CommentsArea question={question} placeholder={checklistTexts.additionalComments} store={store} />;
-});
-
-/** The bar over a question list: how much of it is answered, as a bar and as "33% Completed". */
-export const CompletedBar = observer(function CompletedBar({ percentage }: { percentage: number }) {
-  const rt = useRuntime();
-  return (
-    <Container styleClasses={["barContainer", "justifyChildrenCenter"]}>
-      <ProgressBar value={percentage} min={0} max={100} styleClasses="questionProgressBarHK" accessibleName={questionScreenTexts.progress} />
-      <Container styleClasses={["barText", "fullWidth", "alignChildrenCenter"]}>
-        <Text text={completedText(percentage, (caption) => rt.i18n.text(caption))} styleClasses={["textWhite", "textSmall", "textBold"]} />
-      </Container>
-    </Container>
-  );
-});
-
-/** A screen's question cards, all at once, in the order the data source gives them. */
-export function QuestionList({ questions, renderQuestion }: { questions: DataSourceState<Question[]>; renderQuestion: (question: Question) => ReactNode }) {
-  return <ListView items={questions} pageSize={0} keyOf={(question: Question) => question.Id} styleClasses="gapMedium" renderItem={renderQuestion} />;
-}
-
-/** The information button of a question card, there only when the question has help to show. */
-export const AddInfoButton = observer(function AddInfoButton({ question }: { question: Question }) {
-  const rt = useRuntime();
-  if (question.AddInfo === "") return null;
-  return <Image source={pictures.information_button} styleClasses="imageIcon" description={questionScreenTexts.information} actionName="ACT_Show_Add_Info" run={() => ACT_Show_Add_Info(rt, question)} />;
 });
 
 const QuestionCard = observer(function QuestionCard({ context }: { context: AnswerContext }) {
