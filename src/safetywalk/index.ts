@@ -30,7 +30,7 @@ export { Get_List_Of_Answer_Question, Get_List_Of_Question_Section, Get_List_Of_
 // button of the question and progress screens, and the fresh reads of device records, which the
 // check's question and progress screens use the same way.
 export { questionScreenTexts, completedText, sectionProgressText } from "./checklist/texts";
-export { ChoiceRow, DateInput, RangeAnswer, answerTextProps, type ChoiceRowProps, type DateInputProps } from "./checklist/answer-inputs";
+export { ChoiceRow, DateInput, QuestionOptions, RangeAnswer, answerTextProps, type ChoiceRowProps, type DateInputProps } from "./checklist/answer-inputs";
 export { AddInfoButton, CommentsArea, CompletedBar, QuestionList } from "./checklist/question-screen-parts";
 export { SectionCardFrame, SectionList, SectionTitleLines, SummaryButton, type SectionCardFrameProps, type SummaryButtonProps } from "./checklist/section-list-parts";
 export { useLatestRead, useRecordChanges } from "./photos/record-changes";

@@ -4,10 +4,9 @@
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 import { useChangeFlow } from "../../platform/screens/action";
-import { useDataSource } from "../../platform/screens/data-source";
 import { useRuntime } from "../../platform/screens/runtime-context";
-import { ListView, TextArea, TextBox } from "../../platform/ui";
-import { ChoiceRow, DateInput, Get_List_Of_Answer_Question, RangeAnswer, answerTextProps } from "../../safetywalk";
+import { TextArea, TextBox } from "../../platform/ui";
+import { ChoiceRow, DateInput, QuestionOptions, RangeAnswer, answerTextProps } from "../../safetywalk";
 import { Update_Marked_AnswerSelection_Check, Update_Temp_AnswerSelection_Check } from "../filling";
 import type { AnswerOption, QuestionCardContext } from "./card-context";
 import { sectionTexts } from "./texts";
@@ -71,9 +70,6 @@ export const OptionItem = observer(function OptionItem({ context, option }: Opti
 
 /** The question's working options in `AnswerId` order, each as its input; none for a drop-down. */
 export const OptionList = observer(function OptionList({ context }: QuestionCardPartProps) {
-  const rt = useRuntime();
-  const { question } = context;
-  const options = useDataSource(() => Get_List_Of_Answer_Question(rt, question), [question], { name: "Get_List_Of_Answer_Question" });
-  if (question.QuestionType === "Drop_Down") return null;
-  return <ListView items={options} pageSize={0} keyOf={(option: AnswerOption) => option.Id} renderItem={(option: AnswerOption) => <OptionItem context={context} option={option} />} />;
+  if (context.question.QuestionType === "Drop_Down") return null;
+  return <QuestionOptions question={context.question} renderOption={(option) => <OptionItem context={context} option={option} />} />;
 });

@@ -206,9 +206,14 @@ export const DropDownAnswer = observer(function DropDownAnswer({ context }: { co
   );
 });
 
+/** A question's options, all at once in ascending `AnswerId`, each drawn by `renderOption`. */
+export const QuestionOptions = observer(function QuestionOptions({ question, renderOption }: { question: Question; renderOption: (option: AnswerOption) => ReactNode }) {
+  const rt = useRuntime();
+  const options = useDataSource(() => Get_List_Of_Answer_Question(rt, question), [question], { name: "Get_List_Of_Answer_Question" });
+  return <ListView items={options} pageSize={0} keyOf={(option: AnswerOption) => option.Id} renderItem={renderOption} />;
+});
+
 /** The options of a choice, text, date, time or range question, each as its input. */
 export const AnswerOptions = observer(function AnswerOptions({ context }: { context: AnswerContext }) {
-  const rt = useRuntime();
-  const options = useDataSource(() => Get_List_Of_Answer_Question(rt, context.question), [context.question], { name: "Get_List_Of_Answer_Question" });
-  return <ListView items={options} pageSize={0} keyOf={(option) => option.Id} renderItem={(option) => <AnswerInput context={context} option={option} />} />;
+  return <QuestionOptions question={context.question} renderOption={(option) => <AnswerInput context={context} option={option} />} />;
 });

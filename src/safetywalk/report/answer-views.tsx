@@ -1,12 +1,9 @@
 // The answer view: one answer item of a listed question, shown by the question's type. Only
 // the range slider responds to a touch, and what it changes is never stored from here.
 import { observer } from "mobx-react-lite";
-import { useRuntime } from "../../platform/screens/runtime-context";
-import { useDataSource } from "../../platform/screens/data-source";
-import { Container, Image, ListView, Slider, Text } from "../../platform/ui";
+import { Container, Image, Slider, Text } from "../../platform/ui";
 import { pictures } from "../../assets";
-import { RangeScale } from "../checklist/answer-inputs";
-import { Get_List_Of_Answer_Question } from "../checklist/list-sources";
+import { QuestionOptions, RangeScale } from "../checklist/answer-inputs";
 import type { AnswerOption, Question } from "../checklist/walk-copy";
 
 export const AnswerView = observer(function AnswerView({ question, item }: { question: Question; item: AnswerOption }) {
@@ -44,7 +41,5 @@ export const AnswerView = observer(function AnswerView({ question, item }: { que
 
 /** The answer list of a question card: every item at once, in ascending `AnswerId`. */
 export const AnswerList = observer(function AnswerList({ question }: { question: Question }) {
-  const rt = useRuntime();
-  const items = useDataSource(() => Get_List_Of_Answer_Question(rt, question), [question], { name: "Get_List_Of_Answer_Question" });
-  return <ListView items={items} pageSize={0} keyOf={(item: AnswerOption) => item.Id} renderItem={(item: AnswerOption) => <AnswerView question={question} item={item} />} />;
+  return <QuestionOptions question={question} renderOption={(item) => <AnswerView question={question} item={item} />} />;
 });
