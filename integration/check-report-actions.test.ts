@@ -2,14 +2,13 @@
 // request with the sharer, its three outcomes; the report file prepared, kept as an attachment
 // and handed to the device's downloads, and every failure on the no-connection result.
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { Attachment, Shared_Email } from "../../model";
-import { tableName } from "../../model/tables";
-import { testRuntime } from "../../platform/testing/test-runtime";
-import { Enable_Report_Mail_Pop } from "../../safetywalk";
-import { startOpsPhone, type OpsPhone } from "../../../integration/device-harness";
-import { Download_Check_Report_Summary } from "./report-download";
-import { Enable_Add_Email_Share_Entity_Check } from "./report-share";
-import { signedCheck, type SignedCheck } from "./submission-testing";
+import { Attachment, Shared_Email } from "../src/model";
+import { tableName } from "../src/model/tables";
+import { testRuntime } from "../src/platform/testing/test-runtime";
+import { Enable_Report_Mail_Pop } from "../src/safetywalk";
+import { Download_Check_Report_Summary, Enable_Add_Email_Share_Entity_Check } from "../src/check";
+import { startOpsPhone, type OpsPhone } from "./device-harness";
+import { signedCheck, type SignedCheck } from "./signed-check";
 
 let phone: OpsPhone;
 beforeEach(async () => {

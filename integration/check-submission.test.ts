@@ -2,11 +2,11 @@
 // opened first, the result sheet's flags, and the report mail's request, sent at once only
 // after the check itself reached the server.
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { Check_Review, Checklist_Response, Shared_Email } from "../../model";
-import { tableName } from "../../model/tables";
-import { startOpsPhone, type OpsPhone } from "../../../integration/device-harness";
-import { checkReport, Save_Completed_Audit_Check } from "./submission";
-import { signedCheck } from "./submission-testing";
+import { Check_Review, Checklist_Response, Shared_Email } from "../src/model";
+import { tableName } from "../src/model/tables";
+import { checkReportScreen, Save_Completed_Audit_Check } from "../src/check";
+import { startOpsPhone, type OpsPhone } from "./device-harness";
+import { signedCheck } from "./signed-check";
 
 let phone: OpsPhone;
 beforeEach(async () => {
@@ -33,7 +33,7 @@ describe("Save_Completed_Audit_Check", () => {
 
     await Save_Completed_Audit_Check(check.rt, check.form);
 
-    expect(check.rt.nav.screens.map((screen) => screen.name)).toEqual(["NativeMobile.Check_Summary_HK_Native", checkReport]);
+    expect(check.rt.nav.screens.map((screen) => screen.name)).toEqual(["NativeMobile.Check_Summary_HK_Native", checkReportScreen]);
     expect(check.rt.nav.top()?.param).toBe(check.form);
     expect(check.rt.ui.progressShown).toBe(false);
     expect({ EnableCompletedPop: check.form.EnableCompletedPop, SyncSuccess: check.form.SyncSuccess, NoInternet: check.form.NoInternet }).toEqual(flags);

@@ -1,11 +1,11 @@
 // A signed check on a phone that synchronises with a real server in this process: its stored
 // response, answers with their criticality actions, signature set and the walk form the
 // signature sheet hands to the submission.
-import { CheckListRespHolder, Checklist_Response, CriticalityAction, Kitchen_Operation_Form, Postchecklist_Responses, Signature_Collector, User_Signature } from "../../model";
-import { createTestDevice, type TestDevice as ScriptedDevice } from "../../platform/device/testing";
-import type { TestRuntime } from "../../platform/testing/test-runtime";
-import { deviceRuntime, type OpsPhone } from "../../../integration/device-harness";
-import type { CheckForm, CheckResponse } from "../filling";
+import { CheckListRespHolder, Checklist_Response, CriticalityAction, Kitchen_Operation_Form, Postchecklist_Responses, Signature_Collector, User_Signature } from "../src/model";
+import { createTestDevice, type TestDevice as ScriptedDevice } from "../src/platform/device/testing";
+import type { TestRuntime } from "../src/platform/testing/test-runtime";
+import type { CheckForm, CheckResponse } from "../src/check/testing";
+import { deviceRuntime, type OpsPhone } from "./device-harness";
 
 export interface SignedCheck {
   rt: TestRuntime;
