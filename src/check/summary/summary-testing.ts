@@ -1,12 +1,8 @@
 // A small check on a test device for the summary's tests: a stored pending response, its walk
 // form as the set-up leaves it, and a device copy of two sections (the second with a
 // sub-section) whose answers and actions give known tallies.
-import { ForQuestion, SiteDetails, TempAnswerSelection, WorkingCriticalityAction, WorkingSection, WorkingSubSection } from "../../model";
-import type { RecordObject } from "../../platform/database/declarations";
-import { openCheckDevice, setUpCheckForm, storeCheck, type CheckDevice, type CheckForm, type CheckResponse } from "../testing";
-
-type Question = RecordObject<typeof ForQuestion>;
-type Action = Partial<RecordObject<typeof WorkingCriticalityAction>>;
+import { SiteDetails } from "../../model";
+import { openCheckDevice, setUpFormValues, startedCheck, type CheckDevice, type CheckForm, type CheckResponse, type CopyQuestion, type WorkingAction, type WorkingQuestion } from "../testing";
 
 export interface SummaryCheck {
   device: CheckDevice;
@@ -26,30 +22,55 @@ const followUp = new Date("2025-03-21T00:00:00");
 export async function openSummaryCheck(values: Partial<CheckForm> = {}): Promise<SummaryCheck> {
   const device = await openCheckDevice();
   const { store } = device.test;
-  const response = await storeCheck(device, { CheckRespID: "check-1", Comments: "" });
-  const { form, holder } = setUpCheckForm(device, 100, { CheckRespID: "check-1", scorePerc: 200 / 3, Comments: "", ...values }, { MarkedQuestionPercentage: 600 / 7 });
-  form.Kitchen_Operation_Form_SiteDetails = store.create(SiteDetails, { Key: "Queen Mary Hospital Main Kitchen", Location: form.Location }).Id;
-  const first = store.create(WorkingSection, { SectionId: 1, SectionName: "Kitchen", Index: 1, Section_CheckListRespHolder: holder.Id });
-  const second = store.create(WorkingSection, { SectionId: 2, SectionName: "Yard", Index: 2, IsSubSection: true, Section_CheckListRespHolder: holder.Id });
-  const sub = store.create(WorkingSubSection, { SectionId: 21, SectionName: "Pests", Index: 1, Sub_Section_Section: second.Id });
-  await store.commit(first, second, sub);
-  let index = 0;
-  const ask = (owner: { ForQuestion_Section?: string; ForQuestion_Sub_Section?: string }, QuestionDescription: string, QuestionType: Question["QuestionType"], IsMarked: boolean, options: [string, number | null, boolean][], action?: Action) => {
-    index += 1;
-    const question = store.create(ForQuestion, { QuestionId: index, QuestionDescription, QuestionType, IsMarked, Index: index, ...owner });
-    for (const [position, [AnswerDescription, Score, isSelected]] of options.entries()) {
-      store.create(TempAnswerSelection, { AnswerId: index * 10 + position, AnswerDescription, Score: Score as number, isSelected, TempAnswerSelection_ForQuestion: question.Id });
-    }
-    if (action) question.ForQuestion_CriticalityAction = store.create(WorkingCriticalityAction, { ActionText: "Fix it", FollowUpDate: followUp, ...action }).Id;
+  let asked = 0;
+  /** The next question of the copy, its options given as description, score and whether chosen. */
+  const ask = (
+    QuestionDescription: string,
+    QuestionType: WorkingQuestion["QuestionType"],
+    IsMarked: boolean,
+    options: [string, number | null, boolean][],
+    action?: Partial<WorkingAction>,
+  ): CopyQuestion => {
+    const index = ++asked;
+    return {
+      values: { QuestionId: index, QuestionDescription, QuestionType, IsMarked, Index: index },
+      options: options.map(([AnswerDescription, Score, isSelected], position) => ({ AnswerId: index * 10 + position, AnswerDescription, Score: Score as number, isSelected })),
+      action: action && { ActionText: "Fix it", FollowUpDate: followUp, ...action },
+    };
   };
-  const inFirst = { ForQuestion_Section: first.Id };
-  const inSub = { ForQuestion_Sub_Section: sub.Id };
-  ask(inFirst, "Are the floors dry?", "Single_Choice", true, [["Yes", 1, true], ["No", 0, false]]);
-  ask(inFirst, "Protective wear", "Multiple_Choice", true, [["Gloves", 1, true], ["Apron", 1, true], ["None", 0, false]]);
-  ask(inFirst, "Fridge below 5 °C?", "Single_Choice", true, [["Yes", 1, false], ["No", 0, true]], { ActionType: "med" });
-  ask(inFirst, "Notes", "Long_Text", true, [["Clean", null, true]]);
-  ask(inFirst, "Bins closed?", "Single_Choice", false, [["Yes", 1, false], ["No", 0, false]], { ActionType: "high" });
-  ask(inSub, "Pest traps set?", "Single_Choice", true, [["N/A", null, true], ["Yes", 1, false]], { ActionType: "low" });
-  ask(inSub, "Drains clear?", "Single_Choice", true, [["Yes", 2, false], ["No", 0, true]], { ActionType: "high", FollowUpDate: null });
+  const check = await startedCheck(
+    { rt: device.rt, store },
+    {
+      response: { CheckRespID: "check-1", Comments: "", Checklist_Response_User: device.account?.Id ?? null },
+      holder: { ChecklistId: 100, ChecklistName: "Check 100", MarkedQuestionPercentage: 600 / 7 },
+      form: { ...setUpFormValues(100), CheckRespID: "check-1", scorePerc: 200 / 3, Comments: "", ...values },
+      sections: [
+        {
+          values: { SectionId: 1, SectionName: "Kitchen", Index: 1 },
+          questions: [
+            ask("Are the floors dry?", "Single_Choice", true, [["Yes", 1, true], ["No", 0, false]]),
+            ask("Protective wear", "Multiple_Choice", true, [["Gloves", 1, true], ["Apron", 1, true], ["None", 0, false]]),
+            ask("Fridge below 5 °C?", "Single_Choice", true, [["Yes", 1, false], ["No", 0, true]], { ActionType: "med" }),
+            ask("Notes", "Long_Text", true, [["Clean", null, true]]),
+            ask("Bins closed?", "Single_Choice", false, [["Yes", 1, false], ["No", 0, false]], { ActionType: "high" }),
+          ],
+        },
+        {
+          values: { SectionId: 2, SectionName: "Yard", Index: 2, IsSubSection: true },
+          subSections: [
+            {
+              values: { SectionId: 21, SectionName: "Pests", Index: 1 },
+              questions: [
+                ask("Pest traps set?", "Single_Choice", true, [["N/A", null, true], ["Yes", 1, false]], { ActionType: "low" }),
+                ask("Drains clear?", "Single_Choice", true, [["Yes", 2, false], ["No", 0, true]], { ActionType: "high", FollowUpDate: null }),
+              ],
+            },
+          ],
+        },
+      ],
+    },
+  );
+  const { form, response } = check;
+  form.Kitchen_Operation_Form_SiteDetails = store.create(SiteDetails, { Key: "Queen Mary Hospital Main Kitchen", Location: form.Location }).Id;
   return { device, form, response };
 }

@@ -32,11 +32,9 @@ export async function openCheckDevice(options: { signedIn?: boolean; now?: Date 
   return { rt, test, account, reference, newCheckForm };
 }
 
-/** A check's walk form as the set-up leaves it: site, check list (a new holder), contact, mode, type. */
-export function setUpCheckForm(device: CheckDevice, checklistId: number, values: Partial<CheckForm> = {}, holderValues: Partial<CheckHolder> = {}) {
-  const { store } = device.test;
-  const holder = store.create(CheckListRespHolder, { ChecklistId: checklistId, ChecklistName: `Check ${checklistId}`, ...holderValues });
-  const form = store.create(Kitchen_Operation_Form, {
+/** What the set-up leaves on a check's walk form: site, check list, contact, mode, type. */
+export function setUpFormValues(checklistId: number): Partial<CheckForm> {
+  return {
     ModuleType: "Check",
     UserRole: "OpsUser",
     SiteFilterEnable: true,
@@ -54,8 +52,13 @@ export function setUpCheckForm(device: CheckDevice, checklistId: number, values:
     EmpName: "Mei Chan",
     EmpEmail: "demo.ops@quendra.example",
     EnableEditing: true,
-    Kitchen_Operation_Form_CheckListRespHolder: holder.Id,
-    ...values,
-  });
+  };
+}
+
+/** A check's walk form as the set-up leaves it, under a new holder of its check list. */
+export function setUpCheckForm(device: CheckDevice, checklistId: number, values: Partial<CheckForm> = {}, holderValues: Partial<CheckHolder> = {}) {
+  const { store } = device.test;
+  const holder = store.create(CheckListRespHolder, { ChecklistId: checklistId, ChecklistName: `Check ${checklistId}`, ...holderValues });
+  const form = store.create(Kitchen_Operation_Form, { ...setUpFormValues(checklistId), Kitchen_Operation_Form_CheckListRespHolder: holder.Id, ...values });
   return { form, holder };
 }
