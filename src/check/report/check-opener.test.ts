@@ -1,10 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { CheckListRespHolder, Signature_Collector, SiteDetails, WorkingSection } from "../../model";
-import { openCheckDevice, seedCheckList, storeCheck, type CheckDevice, type CheckForm } from "../testing";
+import { historyCheck, openCheckDevice, seedCheckList, storeCheck, type CheckDevice, type CheckForm } from "../testing";
 import { Edit_Check_Audit_Defination_Page } from "./check-opener";
 
-const visit = new Date("2025-03-10T08:00:00");
-const submitted = new Date("2025-03-12T16:30:00");
+const { VisitDate: visit, SubmittedOn: submitted } = historyCheck;
 
 async function storedCheck(device: CheckDevice, values: Parameters<typeof storeCheck>[1]) {
   await seedCheckList(device, {
@@ -16,26 +15,14 @@ async function storedCheck(device: CheckDevice, values: Parameters<typeof storeC
   const response = await storeCheck(
     device,
     {
-      CheckRespID: "check-1",
-      ResponseId: 55,
-      ChecklistId: 7,
-      ChecklistName: "Kitchen Food Safety",
+      ...historyCheck,
       SessionType: "Morning",
       SafetWalkType: "Pro_Mode",
-      Site: "Harbour Tower Kitchen",
       SiteId: 12,
       Location: "1 Harbour Road",
       SelectedRegion: "HK",
       VirtualVisit: "Yes",
-      StartingDate: new Date("2025-03-09T07:00:00"),
-      VisitDate: visit,
-      SubmittedOn: submitted,
-      CheckMode: "Unannounced",
-      CheckType: "Follow_up",
       SiteEmpCode: "E-17",
-      SiteEmpName: "Mei Chan",
-      SiteEmpEmail: "mei.chan@velmora.hk",
-      Description: "After the hood repair",
       Comments: "Good progress",
       Checklist_Response_Signature_Collector: signatures.Id,
       ...values,

@@ -4,7 +4,7 @@ import { configure } from "mobx";
 import { act, cleanup, fireEvent, getDefaultNormalizer, screen, waitFor, within } from "@testing-library/react";
 import { Shared_Email } from "../../model";
 import { mountScreens } from "../../app/testing";
-import { openCheckDevice, seedCheckList, storeCheck, type CheckDevice, type CheckForm } from "../testing";
+import { historyCheck, openCheckDevice, seedCheckList, storeCheck, type CheckDevice, type CheckForm } from "../testing";
 import { Edit_Check_Audit_Defination_Page } from "./check-opener";
 import CheckReportScreen from "./report-screen";
 
@@ -42,19 +42,7 @@ async function openedStoredCheck(values: Parameters<typeof storeCheck>[1]) {
   const response = await storeCheck(
     device,
     {
-      CheckRespID: "check-1",
-      ResponseId: 55,
-      ChecklistId: 7,
-      ChecklistName: "Kitchen Food Safety",
-      Site: "Harbour Tower Kitchen",
-      StartingDate: new Date("2025-03-09T07:00:00"),
-      VisitDate: new Date("2025-03-10T08:00:00"),
-      SubmittedOn: new Date("2025-03-12T16:30:00"),
-      CheckMode: "Unannounced",
-      CheckType: "Follow_up",
-      SiteEmpName: "Mei Chan",
-      SiteEmpEmail: "mei.chan@velmora.hk",
-      Description: "After the hood repair",
+      ...historyCheck,
       Comments: "Hood cleaned, seals replaced",
       TotalScore: 4,
       UserScore: 3,

@@ -1,7 +1,7 @@
 // The check's test fixtures, one set for every check folder's tests.
 export { openCheckDevice, setUpCheckForm, setUpFormValues, type CheckDevice, type CheckForm, type CheckHolder } from "./check-device";
 export { kitchenCatalogue, seedCheckCatalogue, seedCheckList, type CheckCatalogueSpec, type QuestionSpec, type SectionSpec } from "./catalogue";
-export { allQuestions, readCopy, storeCheck, type CheckResponse, type DeviceCopy, type StoredAnswerSpec } from "./stored-check";
+export { allQuestions, historyCheck, readCopy, storeCheck, type CheckResponse, type DeviceCopy, type StoredAnswerSpec } from "./stored-check";
 export {
   openCheckRuntime,
   optionRows,

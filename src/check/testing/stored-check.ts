@@ -15,6 +15,23 @@ export interface StoredAnswerSpec {
   withPhotos?: boolean;
 }
 
+/** A check as the history list holds it, visited, submitted and reported on: the response's values the opener's and the report's tests start from. */
+export const historyCheck = {
+  CheckRespID: "check-1",
+  ResponseId: 55,
+  ChecklistId: 7,
+  ChecklistName: "Kitchen Food Safety",
+  Site: "Harbour Tower Kitchen",
+  StartingDate: new Date("2025-03-09T07:00:00"),
+  VisitDate: new Date("2025-03-10T08:00:00"),
+  SubmittedOn: new Date("2025-03-12T16:30:00"),
+  CheckMode: "Unannounced",
+  CheckType: "Follow_up",
+  SiteEmpName: "Mei Chan",
+  SiteEmpEmail: "mei.chan@velmora.hk",
+  Description: "After the hood repair",
+} satisfies Partial<CheckResponse>;
+
 /** A stored check response with its answers, as a saved check leaves it on the device. */
 export async function storeCheck(device: CheckDevice, values: Partial<CheckResponse>, answers: readonly StoredAnswerSpec[] = []): Promise<CheckResponse> {
   const { store } = device.test;
