@@ -65,7 +65,7 @@ export { Save_Observation_For_Checklist } from "./observations/observation-savin
 export { Delete_Safety_Walk_Data, confirmDeletion, deleteMessage, type Validation_Msg } from "./observations/walk-deletion";
 // The signature sheet and its removal, the e-mail requests, the report's overlays and their
 // flows, and the walk opener, which the check, event and list features share.
-export { SignatureSheet, type SignatureSheetProps } from "./completion/signature-sheet";
+export { SignatureSheet, type SignatureSheetProps, type SignatureSheetWording } from "./completion/signature-sheet";
 export { Remove_User_Signature, writeSignaturePicture, type Signature } from "./completion/signature-flows";
 export { sendEmailRequest, storeEmailRequest, type EmailRequest, type EmailRequestFields } from "./completion/email-request";
 export { Enable_Report_Mail_Pop, Hide_Summary_Completed_PopUp, shareReport, type OverlayContent } from "./report/report-popups";

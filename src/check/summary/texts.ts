@@ -49,8 +49,4 @@ export const summaryTexts = {
     "Assine e envie depois de discutir e compreender todas as constatações com o verificador.",
     "チェック担当者とすべての指摘事項について話し合い、理解してから、署名して送信してください。",
   ],
-  clear: ["Clear", "清除", "Очистить", "Тазалау", "Limpar", "消去"],
-  submit: ["Submit", "提交", "Отправить", "Жіберу", "Enviar", "送信"],
-  closeSheet: ["Close", "關閉", "Закрыть", "Жабу", "Fechar", "閉じる"],
-  signaturePad: ["Signature pad", "簽署板", "Поле для подписи", "Қолтаңба алаңы", "Área de assinatura", "署名欄"],
 } as const satisfies Record<string, Caption>;
