@@ -1,22 +1,17 @@
 // The discard of a check against the real server: what goes from the device, what stays, and what
 // the server holds afterwards.
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { Checklist_Response, CriticalityAction, DocImages, ImageCollector, Kitchen_Operation_Form, Postchecklist_Responses, Signature_Collector, User_Signature } from "../src/model";
 import { createTestDevice } from "../src/platform/device/testing";
 import type { RecordShape } from "../src/platform/database/declarations";
 import type { TestRuntime } from "../src/platform/testing/test-runtime";
-import { deviceRuntime, startDevice, startOpsPhone, type OpsPhone, type TestDevice, type TestServer } from "./device-harness";
+import { deviceRuntime, startDevice, opsPhoneForEachTest, type OpsPhone, type TestDevice, type TestServer } from "./device-harness";
 import { Delete_Check_Data } from "../src/check";
 
 let server: TestServer;
 let ops: OpsPhone["ops"];
 let phone: TestDevice;
-let stop: OpsPhone["stop"];
-
-beforeEach(async () => {
-  ({ server, ops, phone, stop } = await startOpsPhone({ demoData: true }));
-});
-afterEach(() => stop());
+opsPhoneForEachTest({ demoData: true }, (opened) => ({ server, ops, phone } = opened));
 
 /** A check in review on the device and on the server: two answers, one with its action and a photo, and both signatures. */
 async function storedCheck() {

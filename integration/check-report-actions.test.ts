@@ -1,21 +1,17 @@
 // The check report's share and download against the real server: the share's checks, its
 // request with the sharer, its three outcomes; the report file prepared, kept as an attachment
 // and handed to the device's downloads, and every failure on the no-connection result.
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { Attachment, Shared_Email } from "../src/model";
 import { tableName } from "../src/model/tables";
 import { testRuntime } from "../src/platform/testing/test-runtime";
 import { Enable_Report_Mail_Pop } from "../src/safetywalk";
 import { Download_Check_Report_Summary, Enable_Add_Email_Share_Entity_Check } from "../src/check";
-import { startOpsPhone, type OpsPhone } from "./device-harness";
+import { opsPhoneForEachTest, type OpsPhone } from "./device-harness";
 import { signedCheck, type SignedCheck } from "./signed-check";
 
 let phone: OpsPhone;
-beforeEach(async () => {
-  phone = await startOpsPhone({ demoData: true });
-  await phone.phone.sync.full();
-});
-afterEach(() => phone.stop());
+opsPhoneForEachTest({ demoData: true }, (opened) => (phone = opened), { synchronised: true });
 
 const serverRows = (record: { name: string }) =>
   phone.server.server.database.db.selectFrom(record.name.includes(".") ? tableName(record.name) : record.name).selectAll().execute();

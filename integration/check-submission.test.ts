@@ -1,19 +1,15 @@
 // Submitting a signed check against the real server: into review with its outcome, the report
 // opened first, the result sheet's flags, and the report mail's request, sent at once only
 // after the check itself reached the server.
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { Check_Review, Checklist_Response, Shared_Email } from "../src/model";
 import { tableName } from "../src/model/tables";
 import { checkReportScreen, Save_Completed_Audit_Check } from "../src/check";
-import { startOpsPhone, type OpsPhone } from "./device-harness";
+import { opsPhoneForEachTest, type OpsPhone } from "./device-harness";
 import { signedCheck } from "./signed-check";
 
 let phone: OpsPhone;
-beforeEach(async () => {
-  phone = await startOpsPhone({ demoData: true });
-  await phone.phone.sync.full();
-});
-afterEach(() => phone.stop());
+opsPhoneForEachTest({ demoData: true }, (opened) => (phone = opened), { synchronised: true });
 
 const serverRows = (record: { name: string }) => phone.server.server.database.db.selectFrom(tableName(record.name)).selectAll().execute();
 const stored = (id: string) => phone.phone.objects.byId(Checklist_Response, id);

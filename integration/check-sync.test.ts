@@ -2,23 +2,18 @@
 // signature set and signatures, criticality actions, and the photo sets and photos of answers
 // and actions. Repeating the synchronisation doubles nothing; offline and a running
 // synchronisation answer as the flow says; the save on back reaches the server.
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { Check_Review, Checklist_Response, CriticalityAction, DocImages, ImageCollector, Postchecklist_Responses, Signature_Collector, User_Signature, WorkingCriticalityAction } from "../src/model";
 import { tableName } from "../src/model/tables";
 import { simultaneousSyncText } from "../src/platform/sync/sync";
-import { ACT_Save_Draft_Checklist_Response_Check_OnBack, Sync_Check_Data, Update_Temp_AnswerSelection_Check } from "../src/check/filling";
+import { ACT_Save_Draft_Checklist_Response_Check_OnBack, Sync_Check_Data, Update_Temp_AnswerSelection_Check } from "../src/check";
 import { checkFixture, yesNo } from "../src/check/filling/filling-testing";
-import { networkRuntime, startDevice, startOpsPhone, type OpsPhone, type TestDevice, type TestServer } from "./device-harness";
+import { networkRuntime, startDevice, opsPhoneForEachTest, type OpsPhone, type TestDevice, type TestServer } from "./device-harness";
 
 let server: TestServer;
 let ops: OpsPhone["ops"];
 let phone: TestDevice;
-let stop: OpsPhone["stop"];
-
-beforeEach(async () => {
-  ({ server, ops, phone, stop } = await startOpsPhone({ demoData: true }));
-});
-afterEach(() => stop());
+opsPhoneForEachTest({ demoData: true }, (opened) => ({ server, ops, phone } = opened));
 
 const rowsOf = (record: { name: string }) => server.server.database.db.selectFrom(tableName(record.name)).selectAll().execute();
 

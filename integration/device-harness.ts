@@ -1,5 +1,6 @@
 // A real server in-process on a free port with a fresh database, and devices that synchronise
 // with it: each device its own in-memory device database over the app's record declarations.
+import { afterEach, beforeEach } from "vitest";
 import { Account, allRecords } from "../src/model";
 import { operationIds } from "../src/model/wire";
 import { openMemoryDatabase } from "../src/platform/database/node-database";
@@ -106,6 +107,21 @@ export async function startOpsPhone(overrides: Partial<ServerConfig> = {}): Prom
       await server.stop();
     },
   };
+}
+
+/**
+ * A fresh ops phone for each test of a file: started before the test and handed to `use`, stopped
+ * after it. `synchronised`: after a full synchronisation, with the account and the reference data
+ * on the device as Home's load leaves them.
+ */
+export function opsPhoneForEachTest(overrides: Partial<ServerConfig>, use: (opened: OpsPhone) => void, options: { synchronised?: boolean } = {}): void {
+  let opened: OpsPhone | null = null;
+  beforeEach(async () => {
+    opened = await startOpsPhone(overrides);
+    if (options.synchronised) await opened.phone.sync.full();
+    use(opened);
+  });
+  afterEach(() => opened?.stop());
 }
 
 /** The flows' runtime over a device, online or not as its network is when asked. */

@@ -1,7 +1,7 @@
 // Submitting and sharing a safety walk against the real server: the completed walk with its
 // signature, the result sheet's outcome, and the e-mail requests sent at once or with the next
 // synchronisation.
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import {
   ChecklistCategory,
   CheckListRespHolder,
@@ -25,19 +25,12 @@ import { Add_Image_Doc_To_Observation, type Picture } from "../src/safetywalk/ph
 import { Enable_Signature_Flow, Remove_User_Signature, Set_User_Signature, writeSignaturePicture } from "../src/safetywalk/completion/signature-flows";
 import { Save_Completed_Audit } from "../src/safetywalk/completion/submission";
 import { Enable_Add_Email_Share_Entity, Enable_Report_Mail_Pop, resultSheetContent, shareOutcomeContent } from "../src/safetywalk/report/report-popups";
-import { deviceRuntime, startOpsPhone, type OpsPhone, type TestDevice, type TestServer } from "./device-harness";
+import { deviceRuntime, opsPhoneForEachTest, type OpsPhone, type TestDevice, type TestServer } from "./device-harness";
 
 let server: TestServer;
 let ops: OpsPhone["ops"];
 let phone: TestDevice;
-let stop: OpsPhone["stop"];
-
-beforeEach(async () => {
-  ({ server, ops, phone, stop } = await startOpsPhone({ demoData: true }));
-  // The account and the reference data on the device, as Home's load leaves them.
-  await phone.sync.full();
-});
-afterEach(() => stop());
+opsPhoneForEachTest({ demoData: true }, (opened) => ({ server, ops, phone } = opened), { synchronised: true });
 
 function runtime() {
   const device = createTestDevice({ online: true });

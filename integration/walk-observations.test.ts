@@ -1,7 +1,7 @@
 // A conversation walk's observations, photos and follow-up request against the real server, and
 // the walk deleted while offline: once the device is back online its pending changes remove the
 // walk with its observations, follow-up request, photo sets and pictures from the server.
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { ChecklistCategory, CheckListRespHolder, Checklist_Response, DocImages, FollowUp, ImageCollector, Kitchen_Operation_Form, Observation_Responses, WorkingFollowUp } from "../src/model";
 import { tableName } from "../src/model/tables";
 import { createTestDevice, fixturePicture } from "../src/platform/device/testing";
@@ -11,18 +11,12 @@ import { Save_EditObservation_For_Checklist } from "../src/safetywalk/observatio
 import { Delete_Safety_Walk_Data } from "../src/safetywalk/observations/walk-deletion";
 import { Save_Image_Pop_Page, Take_Photo_From_Library } from "../src/safetywalk/photos/photo-popup-flows";
 import { Add_Image_Doc_To_Observation, type Picture } from "../src/safetywalk/photos/photo-sets";
-import { startOpsPhone, type OpsPhone, type TestDevice, type TestServer } from "./device-harness";
+import { opsPhoneForEachTest, type OpsPhone, type TestDevice, type TestServer } from "./device-harness";
 
 let server: TestServer;
 let ops: OpsPhone["ops"];
 let phone: TestDevice;
-let stop: OpsPhone["stop"];
-
-beforeEach(async () => {
-  ({ server, ops, phone, stop } = await startOpsPhone({ demoData: false }));
-  await phone.sync.full();
-});
-afterEach(() => stop());
+opsPhoneForEachTest({ demoData: false }, (opened) => ({ server, ops, phone } = opened), { synchronised: true });
 
 async function answerNext(rt: ReturnType<typeof testRuntime>, proceed: boolean) {
   for (let tries = 0; tries < 200 && !rt.ui.current; tries += 1) await new Promise((resolve) => setTimeout(resolve, 1));

@@ -1,21 +1,16 @@
 // The synchronisation of one guided walk against the real server: the walk with its answers
 // and observations reaches the server, and a synchronisation already running makes it fail.
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { Checklist_Response, DocImages, ImageCollector, Observation_Responses, Postchecklist_Responses } from "../src/model";
 import { tableName } from "../src/model/tables";
 import { simultaneousSyncText } from "../src/platform/sync/sync";
 import { Sync_Safety_Walk_Data } from "../src/safetywalk/checklist/walk-sync";
-import { networkRuntime, startOpsPhone, type OpsPhone, type TestDevice, type TestServer } from "./device-harness";
+import { networkRuntime, opsPhoneForEachTest, type OpsPhone, type TestDevice, type TestServer } from "./device-harness";
 
 let server: TestServer;
 let ops: OpsPhone["ops"];
 let phone: TestDevice;
-let stop: OpsPhone["stop"];
-
-beforeEach(async () => {
-  ({ server, ops, phone, stop } = await startOpsPhone({ demoData: true }));
-});
-afterEach(() => stop());
+opsPhoneForEachTest({ demoData: true }, (opened) => ({ server, ops, phone } = opened));
 
 /** A pending walk with three answers and an observation with its photo set. */
 async function storedWalk() {
