@@ -37,18 +37,24 @@ async function storedSignatures({ device }: SummaryCheck, setId: string | null) 
 
 const responseOf = ({ device }: SummaryCheck) => device.test.store.first(Checklist_Response, { where: equals("CheckRespID", "check-1") });
 
+/** The check's signature set, holding the checker's and the site contact's stored signatures of these pictures. */
+async function storedSignatureSet(check: SummaryCheck, checkerURL: string, contactURL: string) {
+  const { store } = check.device.test;
+  const set = store.create(Signature_Collector, { Count: 1 });
+  const checker = store.create(User_Signature, { ModuleType: "Check", Index: 1, URL: checkerURL, User_Signature_Signature_Collector: set.Id });
+  const contact = store.create(User_Signature, { ModuleType: "Check", Index: 2, URL: contactURL, User_Signature_Signature_Collector: set.Id });
+  await store.commit(set, checker, contact);
+  check.form.Kitchen_Operation_Form_Signature_Collector = set.Id;
+  return { set, checker, contact };
+}
+
 /** A check submitted once: its set holds the checker's and the site contact's stored signatures. */
 async function inReview() {
   const check = await onSummary({ InReviewMode: true });
-  const { store } = check.device.test;
-  const set = store.create(Signature_Collector, { Count: 1 });
-  const checker = store.create(User_Signature, { ModuleType: "Check", Index: 1, URL: "first-checker", User_Signature_Signature_Collector: set.Id });
-  const contact = store.create(User_Signature, { ModuleType: "Check", Index: 2, URL: "first-contact", User_Signature_Signature_Collector: set.Id });
-  await store.commit(set, checker, contact);
-  check.form.Kitchen_Operation_Form_Signature_Collector = set.Id;
+  const signatures = await storedSignatureSet(check, "first-checker", "first-contact");
   check.response.State = "Inreview";
-  await store.commit(check.response);
-  return { ...check, set, checker, contact };
+  await check.device.test.store.commit(check.response);
+  return { ...check, ...signatures };
 }
 
 describe("the check's signatures", () => {
@@ -97,12 +103,7 @@ describe("the check's signatures", () => {
 
   it("a second Sign & Submit reopens the stored checker's signature, and its Submit reuses a stored site contact's", async () => {
     const check = await onSummary();
-    const { store } = check.device.test;
-    const set = store.create(Signature_Collector, { Count: 1 });
-    const checker = store.create(User_Signature, { ModuleType: "Check", Index: 1, URL: "kept", User_Signature_Signature_Collector: set.Id });
-    const contact = store.create(User_Signature, { ModuleType: "Check", Index: 2, URL: "kept too", User_Signature_Signature_Collector: set.Id });
-    await store.commit(set, checker, contact);
-    check.form.Kitchen_Operation_Form_Signature_Collector = set.Id;
+    const { set, checker, contact } = await storedSignatureSet(check, "kept", "kept too");
     await Enable_Signature_Flow_Check(check.device.rt, check.form);
     expect(sheetSignature(check).Id).toBe(checker.Id);
     await sign(check, "checker again");
