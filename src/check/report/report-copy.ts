@@ -13,17 +13,28 @@ import {
   Sub_Section,
   TempAnswerSelection,
   WorkingCriticalityAction,
-  WorkingSection,
-  WorkingSubSection,
 } from "../../model";
-import type { RecordObject } from "../../platform/database/declarations";
 import { equals } from "../../platform/objects/conditions";
 import type { Runtime } from "../../platform/runtime";
 import { Cal_Marked_Score } from "../progress";
-import { checkHolderOf, findCheckResponse, type CatalogueQuestion, type CheckForm, type CheckQuestion, type CheckSection, type CheckSubSection, type StoredAnswer } from "../start";
-import { hasOptionRows, isAnswerText, isSelectedInReport, percentage, percentageText, storedScore, wholeNumberOf } from "./report-rules";
-
-type CatalogueSection = RecordObject<typeof Section>;
+import {
+  checkHolderOf,
+  deviceSection,
+  deviceSubSection,
+  findCheckResponse,
+  isAnswerText,
+  isSelectedOption,
+  percentage,
+  percentageText,
+  type CatalogueQuestion,
+  type CatalogueSection,
+  type CheckForm,
+  type CheckQuestion,
+  type CheckSection,
+  type CheckSubSection,
+  type StoredAnswer,
+} from "../start";
+import { hasOptionRows, storedScore, wholeNumberOf } from "./report-rules";
 
 /** The running counts of one build. */
 interface Counts {
@@ -95,7 +106,7 @@ async function copyOptions(rt: Runtime, catalogueQuestion: CatalogueQuestion, qu
         AnswerId: option.AnswerId,
         Score: option.Score,
         AnswerDescription: option.Description,
-        isSelected: isSelectedInReport(catalogueQuestion.QuestionType, option.Description, selectedAnswer),
+        isSelected: isSelectedOption(catalogueQuestion.QuestionType, option.Description, selectedAnswer),
         TempAnswerSelection_ForQuestion: question.Id,
       });
     }
@@ -137,23 +148,14 @@ export async function Init_CheckList_Report_Summary_Check(rt: Runtime, KitchenOp
     const kept: (CheckSection | CheckSubSection)[] = [];
 
     for (const catalogueSection of catalogueSections) {
-      const section = rt.objects.create(WorkingSection, {
-        SectionId: catalogueSection.SectionId,
-        SectionName: catalogueSection.SectionName,
-        Index: catalogueSection.Index,
-        Section_CheckListRespHolder: holder.Id,
-      });
+      const section = deviceSection(rt, holder, catalogueSection);
       kept.push(section);
       const catalogueSubSections = byIndex((await rt.objects.linked(Sub_Section, "Sub_Section_Section", catalogueSection)).list);
       let copied = 0;
       if (catalogueSection.IsSubSection || catalogueSubSections.length > 0) {
         section.IsSubSection = true;
         for (const catalogueSubSection of catalogueSubSections) {
-          const subSection = rt.objects.create(WorkingSubSection, {
-            SectionId: catalogueSubSection.SubSectionId,
-            SectionName: catalogueSubSection.SubSectionName,
-            Sub_Section_Section: section.Id,
-          });
+          const subSection = deviceSubSection(rt, section, catalogueSubSection);
           kept.push(subSection);
           const questions = byIndex((await rt.objects.linked(Question, "Question_Sub_Section", catalogueSubSection)).list);
           copied += await copyQuestions(rt, questions, { ForQuestion_Sub_Section: subSection.Id }, catalogueSection, findAnswer, counts);

@@ -1,33 +1,8 @@
-// The rules of a check's report: which stored answers enter the report copy, which options a
-// stored answer selects, how a range answer and the counters read, where the score comes from,
-// and what the screen shows by the check's state. Plain functions with case tables.
-
-/** A stored answer that answers its question: any text but the empty one. */
-export function isAnswerText(selectedAnswer: string | null | undefined): selectedAnswer is string {
-  return typeof selectedAnswer === "string" && selectedAnswer !== "";
-}
-
-/**
- * Whether an option's description stands among the descriptions a stored answer joined by ",",
- * as a whole run of its items, letter case counting: a stored "Not Clean" never names "Clean",
- * the way the start of a check reads the same answer back.
- */
-export function isStoredItem(description: string, selectedAnswer: string): boolean {
-  if (description === "" || selectedAnswer === "") return false;
-  const stored = selectedAnswer.split(",");
-  const wanted = description.split(",");
-  for (let start = 0; start + wanted.length <= stored.length; start += 1) {
-    if (wanted.every((item, offset) => stored[start + offset] === item)) return true;
-  }
-  return false;
-}
-
-/** `isSelected` of a report option row for the stored answer of its question. */
-export function isSelectedInReport(questionType: string, description: string, selectedAnswer: string): boolean {
-  if (questionType === "Range") return true;
-  if (questionType === "Single_Choice") return description.toLowerCase() === selectedAnswer.toLowerCase();
-  return isStoredItem(description, selectedAnswer);
-}
+// The rules of a check's report: which questions get option rows, how a range answer reads,
+// where the score comes from, and what the screen shows by the check's state. Plain functions
+// with case tables. Which answers count and which options they choose, and the counters' shares,
+// are the start of a check's rules: the report copy reads its stored answers the same way.
+export { isSelectedOption as isSelectedInReport, percentageText } from "../start";
 
 /** Option rows for a question with catalogue options, except a drop-down, which keeps its text as a free answer. */
 export function hasOptionRows(questionType: string, catalogueOptions: number): boolean {
@@ -37,17 +12,6 @@ export function hasOptionRows(questionType: string, catalogueOptions: number): b
 /** A stored range answer as a whole number; 0 for a text that is not one. */
 export function wholeNumberOf(selectedAnswer: string): number {
   return /^\s*[-+]?\d+\s*$/.test(selectedAnswer) ? Number.parseInt(selectedAnswer, 10) : 0;
-}
-
-/** Marked × 100 ÷ total, never rounded; 0 when either is 0. */
-export function percentage(marked: number, total: number): number {
-  if (!marked || !total) return 0;
-  return (marked * 100) / total;
-}
-
-/** The holder's section share as text, "0" when either count is 0. */
-export function percentageText(marked: number, total: number): string {
-  return String(percentage(marked, total));
 }
 
 /** A stored score that counts: set and not 0. */

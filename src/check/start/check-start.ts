@@ -2,11 +2,12 @@
 // list's sections and sub-sections is built with the stored answers put back, committed once
 // per kind, the holder's counters set, and the progress screen opened over the set-up.
 import { Checklist, Data_Validation, Postchecklist_Responses, Question, Section, Sub_Section, WorkingSection, WorkingSubSection } from "../../model";
+import type { RecordObject } from "../../platform/database/declarations";
 import { equals } from "../../platform/objects/conditions";
 import type { Runtime } from "../../platform/runtime";
 import { Set_Safety_walk_Summary_Check } from "../../safetywalk";
 import { checkHolderOf, findCheckResponse } from "./copy-access";
-import type { CatalogueQuestion, CatalogueSection, CheckForm, CheckHolder, CheckSection, CommitLists, DataValidation, StoredAnswer } from "./device-copy";
+import type { CatalogueQuestion, CatalogueSection, CheckForm, CheckHolder, CheckSection, CheckSubSection, CommitLists, DataValidation, StoredAnswer } from "./device-copy";
 import { Save_Pre_Checklist_Response_Check } from "./pending-response";
 import { Init_Setup_Sections_Questions_Data, Init_Setup_Subsection_Questions_Data } from "./question-setup";
 import { keptTotal, percentage, percentageText, sectionAlphabet } from "./question-setup-rules";
@@ -57,6 +58,29 @@ async function questionsOf(rt: Runtime, attribute: "Question_Section" | "Questio
   return (await rt.objects.linked(Question, attribute, owner, { sort: [{ by: "Index" }] })).list;
 }
 
+type CatalogueSubSection = RecordObject<typeof Sub_Section>;
+
+/** The device copy of a catalogue section under the holder, before its counters are set. */
+export function deviceSection(rt: Runtime, holder: CheckHolder, catalogueSection: CatalogueSection): CheckSection {
+  return rt.objects.create(WorkingSection, {
+    SectionId: catalogueSection.SectionId,
+    SectionName: catalogueSection.SectionName,
+    Index: catalogueSection.Index,
+    SectionAlphabet: sectionAlphabet(catalogueSection.Index),
+    Section_CheckListRespHolder: holder.Id,
+  });
+}
+
+/** The device copy of a catalogue sub-section under its device section. */
+export function deviceSubSection(rt: Runtime, section: CheckSection, catalogueSubSection: CatalogueSubSection): CheckSubSection {
+  return rt.objects.create(WorkingSubSection, {
+    SectionId: catalogueSubSection.SubSectionId,
+    SectionName: catalogueSubSection.SubSectionName,
+    Index: catalogueSubSection.Index,
+    Sub_Section_Section: section.Id,
+  });
+}
+
 /**
  * One device section with its counters. A catalogue section with sub-sections is answered
  * sub-section by sub-section: only their questions count, none linked to the section itself.
@@ -69,13 +93,7 @@ async function buildSection(
   validation: DataValidation,
   lists: CommitLists,
 ): Promise<CheckSection> {
-  const section = rt.objects.create(WorkingSection, {
-    SectionId: catalogueSection.SectionId,
-    SectionName: catalogueSection.SectionName,
-    Index: catalogueSection.Index,
-    SectionAlphabet: sectionAlphabet(catalogueSection.Index),
-    Section_CheckListRespHolder: holder.Id,
-  });
+  const section = deviceSection(rt, holder, catalogueSection);
   lists.sections.push(section);
   const shared = {
     Postchecklist_ResponsesList: answers,
@@ -91,12 +109,7 @@ async function buildSection(
   Object.assign(validation, { IsQuestionsMandatory: true, markedSectionQuestions: 0, NoOfSectionQuestions: 0, IsSectionMarked: false });
   if (subSections.length > 0) {
     for (const catalogueSubSection of subSections) {
-      const subSection = rt.objects.create(WorkingSubSection, {
-        SectionId: catalogueSubSection.SubSectionId,
-        SectionName: catalogueSubSection.SubSectionName,
-        Index: catalogueSubSection.Index,
-        Sub_Section_Section: section.Id,
-      });
+      const subSection = deviceSubSection(rt, section, catalogueSubSection);
       lists.subSections.push(subSection);
       const questions = await questionsOf(rt, "Question_Sub_Section", catalogueSubSection);
       Object.assign(validation, { IsSubSectionMarked: false, NoOfSubSectionQuestions: 0, markedSubSectionQuestions: 0 });

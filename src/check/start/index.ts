@@ -3,6 +3,7 @@
 // sub-sections, the check's summary gate, and the ways from the walk form into its device copy.
 export type {
   CatalogueQuestion,
+  CatalogueSection,
   CheckAction,
   CheckForm,
   CheckHolder,
@@ -21,7 +22,9 @@ export type {
 // The check's summary gate is the one the checklist recount already runs.
 export { Set_Safety_walk_Summary_Check } from "../../safetywalk";
 
-export { Init_ChecklistResp_Check } from "./check-start";
+export { deviceSection, deviceSubSection, Init_ChecklistResp_Check } from "./check-start";
+// The report copy of a stored check reads its stored answers by the same rules.
+export { isAnswerText, isSelectedOption, percentage, percentageText } from "./question-setup-rules";
 export { Save_Pre_Checklist_Response_Check } from "./pending-response";
 export { Init_Setup_Sections_Questions_Data, Init_Setup_Subsection_Questions_Data } from "./question-setup";
 export {
