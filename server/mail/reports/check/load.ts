@@ -1,11 +1,11 @@
 // Everything a check's report needs, read from the server's records: its answers against the
 // checklist catalogue (sections, sub-sections), the photos and criticality action of each
 // answer, and the signatures of its signature set.
-import { Answers, Checklist, CriticalityAction, DocImages, Postchecklist_Responses, Question, Section, Signature_Collector, Sub_Section, User_Signature } from "../../../../src/model";
+import { Answers, CriticalityAction, DocImages, Postchecklist_Responses, Question, Signature_Collector, Sub_Section, User_Signature } from "../../../../src/model";
 import type { DatabaseKind } from "../../../database/connection";
 import type { Database } from "../../../database/tables";
 import { idOf, numberOf, recordsWhere, textOf, type Values } from "../records";
-import type { CatalogueQuestion } from "../walk/content";
+import { catalogueQuestion, checklistSections, photosOf } from "../walk/load";
 import type { CheckCatalogueSection, CheckStoredAnswer } from "./content";
 
 export interface CheckSignature {
@@ -20,20 +20,8 @@ export interface CheckRecords {
   signatures: CheckSignature[];
 }
 
-const catalogueQuestion = (question: Values, options: Values[]): CatalogueQuestion => ({
-  QuestionId: numberOf(question.QuestionId),
-  Description: textOf(question.Description),
-  QuestionType: textOf(question.QuestionType),
-  MinValue: numberOf(question.MinValue),
-  MaxValue: numberOf(question.MaxValue),
-  options: options.filter((option) => option.Answers_Question === question.Id).map((option) => ({ AnswerId: numberOf(option.AnswerId), Description: textOf(option.Description) })),
-});
-
 async function catalogueOf(db: Database, kind: DatabaseKind, checklistId: number): Promise<CheckCatalogueSection[]> {
-  if (checklistId === 0) return [];
-  const [checklist] = await recordsWhere(db, kind, Checklist, "ChecklistId", [checklistId]);
-  if (!checklist) return [];
-  const sections = await recordsWhere(db, kind, Section, "Section_Checklist", [checklist.Id]);
+  const sections = await checklistSections(db, kind, checklistId);
   const subSections = await recordsWhere(db, kind, Sub_Section, "Sub_Section_Section", sections.map((section) => section.Id));
   const sectionQuestions = await recordsWhere(db, kind, Question, "Question_Section", sections.map((section) => section.Id));
   const subSectionQuestions = await recordsWhere(db, kind, Question, "Question_Sub_Section", subSections.map((subSection) => subSection.Id));
@@ -82,10 +70,7 @@ export async function loadCheck(db: Database, kind: DatabaseKind, response: Valu
         SectionId: numberOf(answer.SectionId),
         SelectedAnswer: textOf(answer.SelectedAnswer),
         Comments: textOf(answer.Comments),
-        photos: pictures
-          .filter((picture) => picture.DocImages_ImageCollector !== null && picture.DocImages_ImageCollector === answer.Postchecklist_Responses_ImageCollector)
-          .map((picture) => textOf(picture.Contents))
-          .filter((id) => id !== ""),
+        photos: photosOf(pictures, answer.Postchecklist_Responses_ImageCollector),
         action: action ? { ActionText: textOf(action.ActionText), ActionType: textOf(action.ActionType), FollowUp: textOf(action.FollowUp), State: textOf(action.State) } : null,
       };
     }),

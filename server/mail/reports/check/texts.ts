@@ -1,52 +1,25 @@
 // The texts of a check's report (mail and file), in the app's six languages (en_US, zh_HK,
-// ru_RU, kk_KZ, pt_PT, ja_JP). "{...}" marks a value put in when the report is made.
+// ru_RU, kk_KZ, pt_PT, ja_JP), on top of those every report shows. "{...}" marks a value put in
+// when the report is made.
 import type { Caption } from "../../../../src/model";
+import { reportTexts } from "../texts";
 
 export const checkTexts = {
+  ...reportTexts,
   title: ["Check Report", "檢查報告", "Отчёт о проверке", "Тексеру есебі", "Relatório da verificação", "チェックレポート"],
   subject: ["Check Report: {site}", "檢查報告：{site}", "Отчёт о проверке: {site}", "Тексеру есебі: {site}", "Relatório da verificação: {site}", "チェックレポート：{site}"],
-  sharedBy: ["Shared by", "分享者", "Отправил", "Жіберген", "Partilhado por", "共有者"],
-  siteDetails: ["Site Details", "地點資料", "Сведения об объекте", "Нысан туралы мәлімет", "Detalhes do local", "現場の詳細"],
-  site: ["Site", "地點", "Объект", "Нысан", "Local", "現場"],
-  location: ["Location", "地址", "Адрес", "Мекенжай", "Morada", "所在地"],
   checklist: ["Check list", "檢查清單", "Контрольный список", "Бақылау парағы", "Lista de verificação", "チェックリスト"],
-  mode: ["Mode", "模式", "Режим", "Режим", "Modo", "モード"],
   type: ["Type", "類型", "Тип", "Түрі", "Tipo", "種類"],
-  visitDate: ["Visit date", "巡查日期", "Дата визита", "Сапар күні", "Data da visita", "訪問日"],
-  submittedOn: ["Submitted on", "提交日期", "Отправлено", "Жіберілген күні", "Submetido em", "提出日時"],
   updatedOn: ["Last updated", "最後更新", "Последнее изменение", "Соңғы өзгеріс", "Última atualização", "最終更新"],
-  completion: ["Completion", "完成度", "Выполнено", "Орындалуы", "Conclusão", "完了率"],
   outcome: ["Outcome", "結果", "Итог", "Нәтиже", "Resultado", "結果"],
   state: ["State", "狀態", "Состояние", "Күйі", "Estado", "状態"],
   score: ["Score", "分數", "Баллы", "Ұпай", "Pontuação", "スコア"],
   scoreValue: ["{user} of {total} ({percent})", "{total} 分中得 {user} 分（{percent}）", "{user} из {total} ({percent})", "{total} ішінен {user} ({percent})", "{user} de {total} ({percent})", "{total} 点中 {user} 点（{percent}）"],
-  onSiteContact: ["On site contact", "現場聯絡人", "Контактное лицо на объекте", "Нысандағы байланыс тұлғасы", "Contacto no local", "現場担当者"],
   answers: ["Answers", "答案", "Ответы", "Жауаптар", "Respostas", "回答"],
-  questions: ["Questions", "問題", "Вопросы", "Сұрақтар", "Perguntas", "質問"],
-  comment: ["Comment", "備註", "Комментарий", "Түсініктеме", "Comentário", "コメント"],
-  low: ["Low", "低", "Низкий", "Төмен", "Baixo", "低"],
-  high: ["High", "高", "Высокий", "Жоғары", "Alto", "高"],
-  photos: ["Photos", "相片", "Фотографии", "Фотосуреттер", "Fotografias", "写真"],
   actions: ["Criticality Actions", "關鍵行動", "Корректирующие действия", "Түзету әрекеттері", "Ações de criticidade", "重要度別の対応"],
   followUp: ["Follow up", "跟進", "Срок", "Мерзімі", "Acompanhamento", "フォローアップ"],
   overallComments: ["Overall Comments", "整體備註", "Общие комментарии", "Жалпы түсініктеме", "Comentários gerais", "全体コメント"],
   signatures: ["Signatures", "簽名", "Подписи", "Қолтаңбалар", "Assinaturas", "署名"],
   checker: ["Checked by", "檢查人", "Проверил", "Тексерген", "Verificado por", "チェック担当"],
   siteContactSignature: ["Site contact", "現場聯絡人", "Контактное лицо", "Байланыс тұлғасы", "Contacto no local", "現場担当者"],
-  picturesLeftOut: [
-    "{count} picture(s) could not be included: the mail would have been too large.",
-    "有 {count} 張圖片未能附上：郵件會過大。",
-    "Не удалось приложить изображений: {count}, письмо было бы слишком большим.",
-    "{count} сурет қосылмады: хат тым үлкен болар еді.",
-    "Não foi possível incluir {count} imagem(ns): o e-mail ficaria demasiado grande.",
-    "{count} 枚の画像はメールが大きくなりすぎるため添付できませんでした。",
-  ],
-  footer: [
-    "Quendra sent this mail at the request of {name}. Replies go to {name}.",
-    "Quendra 應 {name} 的要求發出此郵件。回覆將寄給 {name}。",
-    "Quendra отправила это письмо по просьбе {name}. Ответы получит {name}.",
-    "Quendra бұл хатты {name} сұрауы бойынша жіберді. Жауаптар {name} атына барады.",
-    "A Quendra enviou este e-mail a pedido de {name}. As respostas vão para {name}.",
-    "このメールは {name} の依頼により Quendra が送信しました。返信は {name} に届きます。",
-  ],
 } satisfies Record<string, Caption>;

@@ -5,7 +5,7 @@ import { isSynchronised } from "../../../../src/model/tables";
 import type { DatabaseKind } from "../../../database/connection";
 import type { Database } from "../../../database/tables";
 import { idOf, numberOf, recordsWhere, textOf, type Values } from "../records";
-import type { CatalogueSection, StoredAnswer, StoredObservation } from "./content";
+import type { CatalogueQuestion, CatalogueSection, StoredAnswer, StoredObservation } from "./content";
 
 export interface WalkRecords {
   catalogue: CatalogueSection[];
@@ -16,11 +16,33 @@ export interface WalkRecords {
   signature: { fileId: string } | { dataUrl: string } | null;
 }
 
-async function catalogueOf(db: Database, kind: DatabaseKind, checklistId: number): Promise<CatalogueSection[]> {
+/** A catalogue question as the reports read it, with its options among `options`. */
+export const catalogueQuestion = (question: Values, options: readonly Values[]): CatalogueQuestion => ({
+  QuestionId: numberOf(question.QuestionId),
+  Description: textOf(question.Description),
+  QuestionType: textOf(question.QuestionType),
+  MinValue: numberOf(question.MinValue),
+  MaxValue: numberOf(question.MaxValue),
+  options: options.filter((option) => option.Answers_Question === question.Id).map((option) => ({ AnswerId: numberOf(option.AnswerId), Description: textOf(option.Description) })),
+});
+
+/** The file ids of the pictures of one photo set; none without a set. */
+export const photosOf = (pictures: readonly Values[], photoSet: unknown): string[] =>
+  pictures
+    .filter((picture) => picture.DocImages_ImageCollector !== null && picture.DocImages_ImageCollector === photoSet)
+    .map((picture) => textOf(picture.Contents))
+    .filter((id) => id !== "");
+
+/** The catalogue sections of the checklist with that identifier; none when it is not (or no longer) in the catalogue. */
+export async function checklistSections(db: Database, kind: DatabaseKind, checklistId: number): Promise<Values[]> {
   if (checklistId === 0) return [];
   const [checklist] = await recordsWhere(db, kind, Checklist, "ChecklistId", [checklistId]);
   if (!checklist) return [];
-  const sections = await recordsWhere(db, kind, Section, "Section_Checklist", [checklist.Id]);
+  return recordsWhere(db, kind, Section, "Section_Checklist", [checklist.Id]);
+}
+
+async function catalogueOf(db: Database, kind: DatabaseKind, checklistId: number): Promise<CatalogueSection[]> {
+  const sections = await checklistSections(db, kind, checklistId);
   const questions = await recordsWhere(db, kind, Question, "Question_Section", sections.map((section) => section.Id));
   const options = await recordsWhere(db, kind, Answers, "Answers_Question", questions.map((question) => question.Id));
   return sections.map((section) => ({
@@ -28,14 +50,7 @@ async function catalogueOf(db: Database, kind: DatabaseKind, checklistId: number
     SectionName: textOf(section.SectionName),
     questions: questions
       .filter((question) => question.Question_Section === section.Id)
-      .map((question) => ({
-        QuestionId: numberOf(question.QuestionId),
-        Description: textOf(question.Description),
-        QuestionType: textOf(question.QuestionType),
-        MinValue: numberOf(question.MinValue),
-        MaxValue: numberOf(question.MaxValue),
-        options: options.filter((option) => option.Answers_Question === question.Id).map((option) => ({ AnswerId: numberOf(option.AnswerId), Description: textOf(option.Description) })),
-      })),
+      .map((question) => catalogueQuestion(question, options)),
   }));
 }
 
@@ -73,10 +88,7 @@ export async function loadWalk(db: Database, kind: DatabaseKind, response: Value
       Index: numberOf(observation.Index),
       ObservationType: textOf(observation.ObservationType),
       Comments: textOf(observation.Comments),
-      photos: pictures
-        .filter((picture) => picture.DocImages_ImageCollector === observation.Observation_Responses_ImageCollector && picture.DocImages_ImageCollector !== null)
-        .map((picture) => textOf(picture.Contents))
-        .filter((id) => id !== ""),
+      photos: photosOf(pictures, observation.Observation_Responses_ImageCollector),
     })),
     followUpDate: textOf(followUp?.FollowUpDate) || textOf(response.FollowUpDate),
     signature: await signatureOf(db, kind, idOf(response.Checklist_Response_User_Signature)),

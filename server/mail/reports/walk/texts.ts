@@ -1,46 +1,19 @@
 // The texts of a walk's report mail, in the app's six languages (en_US, zh_HK, ru_RU, kk_KZ,
-// pt_PT, ja_JP). "{...}" marks a value put in when the mail is made.
+// pt_PT, ja_JP), on top of those every report shows. "{...}" marks a value put in when the mail
+// is made.
 import type { Caption } from "../../../../src/model";
+import { reportTexts } from "../texts";
 
 export const walkTexts = {
+  ...reportTexts,
   title: ["Safety Walk Report", "安全巡查報告", "Отчёт об обходе безопасности", "Қауіпсіздік аралауының есебі", "Relatório da visita de segurança", "安全巡視レポート"],
   subject: ["Safety Walk Report: {site}", "安全巡查報告：{site}", "Отчёт об обходе безопасности: {site}", "Қауіпсіздік аралауының есебі: {site}", "Relatório da visita de segurança: {site}", "安全巡視レポート：{site}"],
-  sharedBy: ["Shared by", "分享者", "Отправил", "Жіберген", "Partilhado por", "共有者"],
-  siteDetails: ["Site Details", "地點資料", "Сведения об объекте", "Нысан туралы мәлімет", "Detalhes do local", "現場の詳細"],
   sector: ["Sector", "界別", "Сектор", "Сала", "Setor", "部門"],
-  site: ["Site", "地點", "Объект", "Нысан", "Local", "現場"],
-  location: ["Location", "地址", "Адрес", "Мекенжай", "Morada", "所在地"],
   checklist: ["Checklist", "檢查清單", "Контрольный список", "Бақылау парағы", "Lista de verificação", "チェックリスト"],
-  mode: ["Mode", "模式", "Режим", "Режим", "Modo", "モード"],
   virtualVisit: ["Virtual visit", "虛擬巡查", "Виртуальный визит", "Виртуалды сапар", "Visita virtual", "バーチャル訪問"],
-  visitDate: ["Visit date", "巡查日期", "Дата визита", "Сапар күні", "Data da visita", "訪問日"],
-  submittedOn: ["Submitted on", "提交日期", "Отправлено", "Жіберілген күні", "Submetido em", "提出日時"],
-  completion: ["Completion", "完成度", "Выполнено", "Орындалуы", "Conclusão", "完了率"],
   guidedWalk: ["Guided Safety Walk", "引導式安全巡查", "Обход безопасности с подсказками", "Нұсқаулы қауіпсіздік аралауы", "Visita de segurança guiada", "ガイド付き安全巡視"],
-  questions: ["Questions", "問題", "Вопросы", "Сұрақтар", "Perguntas", "質問"],
-  comment: ["Comment", "備註", "Комментарий", "Түсініктеме", "Comentário", "コメント"],
-  low: ["Low", "低", "Низкий", "Төмен", "Baixo", "低"],
-  high: ["High", "高", "Высокий", "Жоғары", "Alto", "高"],
   observations: ["Observations", "觀察事項", "Наблюдения", "Бақылаулар", "Observações", "所見"],
   observation: ["Observation {number}", "觀察事項 {number}", "Наблюдение {number}", "Бақылау {number}", "Observação {number}", "所見 {number}"],
-  photos: ["Photos", "相片", "Фотографии", "Фотосуреттер", "Fotografias", "写真"],
   followUp: ["Follow up date & time", "跟進日期及時間", "Дата и время повторной проверки", "Қайта тексеру күні мен уақыты", "Data e hora de acompanhamento", "フォローアップ日時"],
-  onSiteContact: ["On site contact", "現場聯絡人", "Контактное лицо на объекте", "Нысандағы байланыс тұлғасы", "Contacto no local", "現場担当者"],
   signature: ["Signature", "簽名", "Подпись", "Қолтаңба", "Assinatura", "署名"],
-  picturesLeftOut: [
-    "{count} picture(s) could not be included: the mail would have been too large.",
-    "有 {count} 張圖片未能附上：郵件會過大。",
-    "Не удалось приложить изображений: {count}, письмо было бы слишком большим.",
-    "{count} сурет қосылмады: хат тым үлкен болар еді.",
-    "Não foi possível incluir {count} imagem(ns): o e-mail ficaria demasiado grande.",
-    "{count} 枚の画像はメールが大きくなりすぎるため添付できませんでした。",
-  ],
-  footer: [
-    "Quendra sent this mail at the request of {name}. Replies go to {name}.",
-    "Quendra 應 {name} 的要求發出此郵件。回覆將寄給 {name}。",
-    "Quendra отправила это письмо по просьбе {name}. Ответы получит {name}.",
-    "Quendra бұл хатты {name} сұрауы бойынша жіберді. Жауаптар {name} атына барады.",
-    "A Quendra enviou este e-mail a pedido de {name}. As respostas vão para {name}.",
-    "このメールは {name} の依頼により Quendra が送信しました。返信は {name} に届きます。",
-  ],
 } satisfies Record<string, Caption>;
