@@ -70,6 +70,7 @@ export { Remove_User_Signature, writeSignaturePicture, type Signature } from "./
 export { sendEmailRequest, storeEmailRequest, type EmailRequest, type EmailRequestFields } from "./completion/email-request";
 export { Enable_Report_Mail_Pop, Hide_Summary_Completed_PopUp, shareReport, type OverlayContent } from "./report/report-popups";
 export { ResultSheet, SharePopUp, type OverlayForm, type SharePopUpProps } from "./report/report-overlays";
+export { reportScreenTexts } from "./report/texts";
 export { Edit_Audit_Defination_Page } from "./report/walk-opener";
 // For tests only: the signed-in ops account of a test device, the places of the catalogue and a
 // started walk's or check's working copy, which the walk's and the check's fixtures share.

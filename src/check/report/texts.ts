@@ -1,8 +1,10 @@
-// What the check report shows, in the six languages.
+// What the check report shows, in the six languages: the captions the walk's report shows too
+// come from the walk, then the check's own.
 import type { Caption } from "../../platform/i18n/i18n";
+import { reportScreenTexts } from "../../safetywalk";
 
 export const checkReportTexts = {
-  siteDetails: ["Site Details", "地點詳情", "Сведения об объекте", "Нысан мәліметтері", "Detalhes do local", "拠点の詳細"],
+  ...reportScreenTexts,
   visitDate: ["Visit Date :", "到訪日期 :", "Дата визита :", "Бару күні :", "Data da visita :", "訪問日 :"],
   siteName: ["Site Name :", "地點名稱 :", "Название объекта :", "Нысан атауы :", "Nome do local :", "拠点名 :"],
   checkSubmittedDate: ["Check Submitted Date :", "檢查提交日期 :", "Дата отправки проверки :", "Тексеру жіберілген күн :", "Data de envio da verificação :", "点検提出日 :"],
@@ -16,8 +18,6 @@ export const checkReportTexts = {
   completed: [" % completed", " % 已完成", " % выполнено", " % аяқталды", " % concluído", " % 完了"],
   outcome: ["Outcome", "結果", "Итоги", "Нәтиже", "Resultado", "結果"],
   overallComments: ["Overall Comments", "整體備註", "Общие комментарии", "Жалпы түсініктемелер", "Comentários gerais", "全体コメント"],
-  backToHomepage: ["Back to Homepage", "返回主頁", "Вернуться на главную", "Басты бетке оралу", "Voltar à página inicial", "ホームに戻る"],
-  home: ["Home", "主頁", "Главная", "Басты бет", "Início", "ホーム"],
   download: ["Download report", "下載報告", "Скачать отчёт", "Есепті жүктеу", "Transferir relatório", "レポートをダウンロード"],
   share: ["Share", "分享", "Поделиться", "Бөлісу", "Partilhar", "共有"],
   // Result sheet of a submission
@@ -38,25 +38,8 @@ export const checkReportTexts = {
     "Nota: o relatório está agora em revisão (guardado no Histórico). Tem 2 dias úteis para o editar, se necessário, antes de ser bloqueado e finalizado.",
     "注意：レポートは現在レビュー中です（履歴に保存されています）。ロックされ確定されるまでの 2 営業日以内であれば、必要に応じて編集できます。",
   ],
-  syncLater: [
-    "Sorry, we can't connect to the server right now. Please try syncing again later from the 'History' page.",
-    "抱歉，目前無法連接伺服器。請稍後在「記錄」頁面再次同步。",
-    "Не удаётся подключиться к серверу. Повторите синхронизацию позже на странице «История».",
-    "Кешіріңіз, қазір серверге қосылу мүмкін емес. Кейінірек «Тарих» бетінен қайта синхрондаңыз.",
-    "Lamentamos, não é possível ligar ao servidor neste momento. Tente sincronizar mais tarde na página 'Histórico'.",
-    "現在サーバーに接続できません。後で「履歴」ページから再度同期してください。",
-  ],
-  noConnectivity: ["No Connectivity", "沒有網絡連線", "Нет подключения", "Байланыс жоқ", "Sem ligação", "接続なし"],
   // Share sheet
   reportSent: ["Check Report sent successfully.", "檢查報告已成功發送。", "Отчёт о проверке отправлен.", "Тексеру есебі сәтті жіберілді.", "Relatório da verificação enviado com sucesso.", "点検レポートを送信しました。"],
-  syncFailed: [
-    "Data Synced Failed. Please try after sometime.",
-    "資料同步失敗。請稍後再試。",
-    "Не удалось синхронизировать данные. Повторите попытку позже.",
-    "Деректерді синхрондау сәтсіз аяқталды. Кейінірек қайталаңыз.",
-    "Falha na sincronização dos dados. Tente novamente mais tarde.",
-    "データの同期に失敗しました。しばらくしてからもう一度お試しください。",
-  ],
   shareOffline: [
     "Sorry, we can't connect to the server at the moment. Please try again later.",
     "抱歉，目前無法連接伺服器。請稍後再試。",
