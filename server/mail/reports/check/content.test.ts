@@ -1,15 +1,7 @@
 import { describe, expect, it } from "vitest";
-import type { CatalogueQuestion } from "../walk/content";
+import { question } from "../walk/content-fixture";
 import { checkSections, raisedActions, type CheckCatalogueSection, type CheckStoredAnswer } from "./content";
 
-const question = (QuestionId: number, QuestionType: string, options: string[] = []): CatalogueQuestion => ({
-  QuestionId,
-  Description: `Question ${QuestionId}`,
-  QuestionType,
-  MinValue: 0,
-  MaxValue: 0,
-  options: options.map((Description, index) => ({ AnswerId: QuestionId * 10 + index, Description })),
-});
 const stored = (QuestionId: number, SectionId: number, SelectedAnswer: string, extra: Partial<CheckStoredAnswer> = {}): CheckStoredAnswer => ({
   QuestionId,
   SectionId,

@@ -1,8 +1,8 @@
 // What a check's report shows of its answers: per section (catalogue order) the answered
 // questions, a section with sub-sections listed by sub-section; each question with the photos
 // of its answer and the criticality action its answer raised. The answer texts are read the
-// way the walk's report reads them, but a chosen option only as a whole stored item.
-import { answeredSections, type CatalogueQuestion, type ReportQuestion, type StoredAnswer } from "../walk/content";
+// way the walk's report reads them, but a choice naming no option shows as stored.
+import { answeredSections, isChosenOption, type CatalogueQuestion, type ReportQuestion, type StoredAnswer } from "../walk/content";
 
 export interface CheckCatalogueSubSection {
   SubSectionName: string;
@@ -55,18 +55,17 @@ const byIndex = <T extends { Index: number }>(items: readonly T[]) => [...items]
 const choiceTypes = ["Single_Choice", "Multiple_Choice"];
 
 /**
- * A check's stored choice names each chosen option as a whole ","-separated item, as the check
- * stores and restores it: "Fire exit" chose "Fire exit", never also "Fire".
+ * A choice question keeps only the options its stored answer chose, so that a stored choice
+ * naming none of them (an option since removed from the catalogue) shows as it was stored.
  */
-function chosenAsWholeItems(question: CatalogueQuestion, stored: CheckStoredAnswer | undefined): CatalogueQuestion {
+function chosenOptionsOnly(question: CatalogueQuestion, stored: CheckStoredAnswer | undefined): CatalogueQuestion {
   if (!stored || !choiceTypes.includes(question.QuestionType)) return question;
-  const items = stored.SelectedAnswer.split(",").map((item) => item.trim());
-  return { ...question, options: question.options.filter((option) => items.includes(option.Description.trim())) };
+  return { ...question, options: question.options.filter((option) => isChosenOption(option.Description, stored.SelectedAnswer)) };
 }
 
 function answeredPart(sectionId: number, name: string, catalogueQuestions: readonly CatalogueQuestion[], answers: readonly CheckStoredAnswer[]): CheckReportPart | null {
   const storedOf = (questionId: number) => answers.find((answer) => answer.QuestionId === questionId && answer.SectionId === sectionId);
-  const questions = catalogueQuestions.map((question) => chosenAsWholeItems(question, storedOf(question.QuestionId)));
+  const questions = catalogueQuestions.map((question) => chosenOptionsOnly(question, storedOf(question.QuestionId)));
   const [shown] = answeredSections([{ SectionId: sectionId, SectionName: name, questions }], answers);
   if (!shown) return null;
   // The walk's reading numbers the questions in question-identifier order.

@@ -1,22 +1,14 @@
 import { describe, expect, it } from "vitest";
 import { answeredSections, reportObservations, type CatalogueQuestion, type CatalogueSection, type StoredAnswer } from "./content";
-
-const question = (QuestionId: number, QuestionType: string, options: string[] = [], extra: Partial<CatalogueQuestion> = {}): CatalogueQuestion => ({
-  QuestionId,
-  Description: `Question ${QuestionId}`,
-  QuestionType,
-  MinValue: 0,
-  MaxValue: 0,
-  options: options.map((Description, index) => ({ AnswerId: QuestionId * 10 + index, Description })),
-  ...extra,
-});
+import { question } from "./content-fixture";
 const stored = (QuestionId: number, SelectedAnswer: string, SectionId = 1, Comments = ""): StoredAnswer => ({ QuestionId, SectionId, SelectedAnswer, Comments });
 const section = (questions: CatalogueQuestion[], SectionId = 1): CatalogueSection => ({ SectionId, SectionName: `Section ${SectionId}`, questions });
 
 describe("the answers a walk's report shows", () => {
   it.each([
     ["chosen options found in the stored text", question(1, "Multiple_Choice", ["Wet", "Dry", "Dry floor"]), stored(1, "Wet,Dry"), { choices: ["Wet", "Dry"] }],
-    ["an option found inside a longer one", question(1, "Multiple_Choice", ["Wet", "Dry", "Dry floor"]), stored(1, "Dry floor"), { choices: ["Dry", "Dry floor"] }],
+    ["a stored item chooses that option alone, not one it contains", question(1, "Multiple_Choice", ["Fire", "Fire exit", "Clean"]), stored(1, "Fire exit"), { choices: ["Fire exit"] }],
+    ["an option whose text holds a comma, among others", question(1, "Multiple_Choice", ["Yes, with notes", "No", "Clean"]), stored(1, "Clean,Yes, with notes"), { choices: ["Yes, with notes", "Clean"] }],
     ["the comment of a choice question", question(1, "Single_Choice", ["Yes", "No"]), stored(1, "Yes", 1, "Both doors"), { choices: ["Yes"], comment: "Both doors" }],
     ["a text answer as typed", question(1, "Long_Text"), stored(1, "Oil\nchanged"), { text: "Oil\nchanged", choices: [] }],
     ["a range answer with its bounds", question(1, "Range", [], { MinValue: 1, MaxValue: 10 }), stored(1, "7"), { ranges: [{ value: 7, min: 1, max: 10 }] }],

@@ -74,12 +74,27 @@ function wholeNumber(text: string): number {
   return text.trim() !== "" && Number.isFinite(value) ? Math.trunc(value) : 0;
 }
 
+const itemsOf = (text: string) => text.split(",").map((item) => item.trim());
+
+/**
+ * Whether an option is among those a stored answer chose, which holds the chosen descriptions
+ * joined by ",": its items stand as one whole run of the stored items, letter case counting. So
+ * a stored "Fire exit" never chose "Fire", and a description holding a comma is still found.
+ */
+export function isChosenOption(description: string, selectedAnswer: string): boolean {
+  const stored = itemsOf(selectedAnswer);
+  const wanted = itemsOf(description);
+  for (let start = 0; start + wanted.length <= stored.length; start += 1) {
+    if (wanted.every((item, offset) => stored[start + offset] === item)) return true;
+  }
+  return false;
+}
+
 function answerItems(question: CatalogueQuestion, stored: StoredAnswer | undefined): AnswerItem[] {
   const options = [...question.options].sort((left, right) => left.AnswerId - right.AnswerId);
   if (options.length > 0 && question.QuestionType !== "Drop_Down") {
-    // An option counts as chosen when its text occurs in the stored answer, which holds the chosen texts joined by ",".
     return options
-      .filter((option) => stored !== undefined && stored.SelectedAnswer.includes(option.Description))
+      .filter((option) => stored !== undefined && isChosenOption(option.Description, stored.SelectedAnswer))
       .map((option) => ({ answerId: option.AnswerId, description: option.Description, selected: true, range: { value: 0, min: 0, max: 0 } }));
   }
   const isRange = question.QuestionType === "Range";
