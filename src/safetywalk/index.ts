@@ -69,8 +69,9 @@ export { SignatureSheet, type SignatureSheetProps, type SignatureSheetWording } 
 export { Remove_User_Signature, writeSignaturePicture, type Signature } from "./completion/signature-flows";
 export { sendEmailRequest, storeEmailRequest, type EmailRequest, type EmailRequestFields } from "./completion/email-request";
 export { Enable_Report_Mail_Pop, Hide_Summary_Completed_PopUp, shareReport, type OverlayContent } from "./report/report-popups";
-export { ResultSheet, SharePopUp, type OverlayForm, type SharePopUpProps } from "./report/report-overlays";
+export { OverlayTimer, ResultSheet, SharePopUp, type OverlayForm, type ResultSheetProps, type SharePopUpProps } from "./report/report-overlays";
 export { reportScreenTexts } from "./report/texts";
+export { BackToHomepage, ReportBackOrHome } from "./report/report-navigation";
 export { Edit_Audit_Defination_Page } from "./report/walk-opener";
 // For tests only: the signed-in ops account of a test device, the places of the catalogue and a
 // started walk's or check's working copy, which the walk's and the check's fixtures share.

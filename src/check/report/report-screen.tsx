@@ -2,16 +2,12 @@
 // details, progress, outcome and actions, overall comments, the result sheet of its submission,
 // sharing by e-mail, the report download, and the way back Home.
 import { observer } from "mobx-react-lite";
-import { closeAll } from "../../platform/navigation/navigator";
-import { useAction } from "../../platform/screens/action";
-import { allRoles, signedInRoles } from "../../platform/screens/roles";
 import type { ScreenComponent, ScreenProps } from "../../platform/screens/registry";
 import { useRuntime } from "../../platform/screens/runtime-context";
-import { ActionButton, Container, OneShotTimer, ScrollContainer, Text } from "../../platform/ui";
-import { BackButton, ScreenFrame, TopBar, TopBarButton, TopBarTitle } from "../../app/layout";
-import { homeScreen } from "../../app/screen-table";
+import { ActionButton, Container, ScrollContainer, Text } from "../../platform/ui";
+import { ScreenFrame, TopBar, TopBarTitle } from "../../app/layout";
 import { pictures } from "../../assets";
-import { Enable_Report_Mail_Pop, Hide_Summary_Completed_PopUp, ResultSheet, SharePopUp, type OverlayForm } from "../../safetywalk";
+import { BackToHomepage, Enable_Report_Mail_Pop, OverlayTimer, ReportBackOrHome, ResultSheet, SharePopUp } from "../../safetywalk";
 import type { CheckForm } from "../start";
 import { Download_Check_Report_Summary, Enable_Add_Email_Share_Entity_Check } from "../submission";
 import { ActionsCard, OutcomeCard } from "../summary";
@@ -20,31 +16,12 @@ import { DetailsCard, OverallComments, ProgressLine } from "./report-blocks";
 import { topBarOf } from "./report-rules";
 import { checkReportTexts as texts } from "./texts";
 
-/**
- * The form as the walk's result sheet reads it. This screen's own timer counts from the
- * screen's display and closes whatever is open then, so the sheet's timer, which would count
- * from the sheet's display, is kept off.
- */
-function withoutSheetTimer(form: CheckForm): OverlayForm {
-  return new Proxy(form, { get: (target, property, receiver) => (property === "IsPastVisits" ? true : Reflect.get(target, property, receiver)) });
-}
-
-const ScreenTimer = observer(function ScreenTimer({ form }: { form: CheckForm }) {
-  const rt = useRuntime();
-  const hide = useAction(() => Hide_Summary_Completed_PopUp(rt, form), { roles: allRoles, name: "Hide_Summary_Completed_PopUp" });
-  return <OneShotTimer seconds={10} action={hide} />;
-});
-
 const ReportTopBar = observer(function ReportTopBar({ form }: { form: CheckForm }) {
   const rt = useRuntime();
   const shown = topBarOf(form);
   return (
     <TopBar>
-      {shown.back ? (
-        <BackButton />
-      ) : (
-        <TopBarButton side="left" icon={pictures.Group_3689} accessibleName={texts.home} roles={signedInRoles} run={() => rt.nav.open(homeScreen, undefined, { close: closeAll })} />
-      )}
+      <ReportBackOrHome back={shown.back} />
       <TopBarTitle />
       <Container styleClasses={["rightAlign", "row", "alignChildrenCenter"]}>
         {shown.download && (
@@ -89,12 +66,11 @@ const CheckReportScreen = observer(function CheckReportScreen({ param: form }: S
         <ActionsCard form={form} />
         <OverallComments form={form} />
       </ScrollContainer>
-      {!form.IsPastVisits && <ScreenTimer form={form} />}
-      <ResultSheet form={withoutSheetTimer(form)} content={() => checkResultContent(form)} />
+      {/* Counts from the screen's display, not the sheet's, and closes whatever is open then. */}
+      {!form.IsPastVisits && <OverlayTimer form={form} seconds={10} />}
+      <ResultSheet form={form} timed={false} content={() => checkResultContent(form)} />
       <SharePopUp form={form} share={() => Enable_Add_Email_Share_Entity_Check(rt, form)} shareName="Enable_Add_Email_Share_Entity_Check" outcome={checkShareOutcomeContent} />
-      <Container styleClasses={["padMedium", "alignChildrenCenter"]}>
-        <ActionButton caption={texts.backToHomepage} styleClasses="safetyWalkButton" roles={signedInRoles} run={() => rt.nav.open(homeScreen, undefined, { close: closeAll })} />
-      </Container>
+      <BackToHomepage />
     </ScreenFrame>
   );
 });

@@ -39,18 +39,29 @@ function Content({ content, size }: { content: OverlayContent; size: "imageLarge
   );
 }
 
-function Timer({ form, seconds }: { form: OverlayForm; seconds: number }) {
+/** Closes whatever overlay of the report is open once the seconds have passed. */
+export function OverlayTimer({ form, seconds }: { form: OverlayForm; seconds: number }) {
   const hide = useHide(form);
   return <OneShotTimer seconds={seconds} action={hide} />;
 }
 
+export interface ResultSheetProps {
+  form: OverlayForm;
+  content: (form: OverlayForm) => OverlayContent;
+  /**
+   * Whether the sheet closes itself 10 seconds after it shows (never on a stored record's
+   * report). A report whose own timer counts from the screen's display passes false.
+   */
+  timed?: boolean;
+}
+
 /** The result sheet, while `EnableCompletedPop` is on. */
-export const ResultSheet = observer(function ResultSheet({ form, content }: { form: OverlayForm; content: (form: OverlayForm) => OverlayContent }) {
+export const ResultSheet = observer(function ResultSheet({ form, content, timed = true }: ResultSheetProps) {
   if (!form.EnableCompletedPop) return null;
   const shown = content(form);
   return (
     <Layer form={form} box="completedReportContainer">
-      {!form.IsPastVisits && <Timer form={form} seconds={10} />}
+      {timed && !form.IsPastVisits && <OverlayTimer form={form} seconds={10} />}
       {shown.background && <div aria-hidden style={{ position: "absolute", inset: 0, borderRadius: 16, background: `url("${pictures.Mask_Group_105_3x}") center / cover`, zIndex: -1 }} />}
       <Content content={shown} size="imageLarger" />
     </Layer>
@@ -72,7 +83,7 @@ export const SharePopUp = observer(function SharePopUp({ form, share, shareName,
     <Layer form={form} box="mailReportContainer">
       {form.MailCompleted ? (
         <>
-          <Timer form={form} seconds={5} />
+          <OverlayTimer form={form} seconds={5} />
           <Content content={outcome(form)} size="imageLarger" />
         </>
       ) : (

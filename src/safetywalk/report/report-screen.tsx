@@ -1,17 +1,15 @@
 // NativeMobile.Audit_Report_Summary_HK_Native: a submitted or stored walk, read-only, with the
 // result sheet of its submission, sharing by e-mail, and the way back Home.
 import { observer } from "mobx-react-lite";
-import { closeAll } from "../../platform/navigation/navigator";
-import { signedInRoles } from "../../platform/screens/roles";
 import { useDataSource } from "../../platform/screens/data-source";
 import type { ScreenComponent, ScreenProps } from "../../platform/screens/registry";
 import { useRuntime } from "../../platform/screens/runtime-context";
-import { ActionButton, Container, ScrollContainer, Text } from "../../platform/ui";
-import { BackButton, ScreenFrame, TopBar, TopBarButton, TopBarTitle } from "../../app/layout";
-import { homeScreen } from "../../app/screen-table";
+import { Container, ScrollContainer, Text } from "../../platform/ui";
+import { ScreenFrame, TopBar, TopBarButton, TopBarTitle } from "../../app/layout";
 import { pictures } from "../../assets";
 import { holderOfWalk, type WalkForm } from "../checklist/walk-copy";
 import { ObservationCards } from "./observation-cards";
+import { BackToHomepage, ReportBackOrHome } from "./report-navigation";
 import { ResultSheet, SharePopUp } from "./report-overlays";
 import { Enable_Add_Email_Share_Entity, Enable_Report_Mail_Pop, resultSheetContent, shareOutcomeContent } from "./report-popups";
 import { SectionCards } from "./section-cards";
@@ -22,16 +20,11 @@ const ReportScreen = observer(function ReportScreen({ param: form }: ScreenProps
   const rt = useRuntime();
   const holder = useDataSource(() => holderOfWalk(rt, form), [form], { name: "Audit_Report_Summary_HK_Native" });
   const shown = holder.state === "available" ? holder.value : null;
-  const goHome = () => rt.nav.open(homeScreen, undefined, { close: closeAll });
   const expired = form.State === "expired";
   return (
     <ScreenFrame>
       <TopBar>
-        {form.IsPastVisits ? (
-          <BackButton />
-        ) : (
-          <TopBarButton side="left" icon={pictures.Group_3689} accessibleName={reportTexts.home} roles={signedInRoles} run={goHome} />
-        )}
+        <ReportBackOrHome back={form.IsPastVisits} />
         <TopBarTitle />
         <TopBarButton
           side="right"
@@ -62,9 +55,7 @@ const ReportScreen = observer(function ReportScreen({ param: form }: ScreenProps
           {form.EmpEmail !== "" && <Text text={form.EmpEmail} styleClasses="textSmall" />}
         </Container>
       </ScrollContainer>
-      <Container styleClasses={["padMedium", "alignChildrenCenter"]}>
-        <ActionButton caption={reportTexts.backToHomepage} styleClasses="safetyWalkButton" roles={signedInRoles} run={goHome} />
-      </Container>
+      <BackToHomepage />
       <ResultSheet form={form} content={resultSheetContent} />
       <SharePopUp form={form} share={() => Enable_Add_Email_Share_Entity(rt, form)} shareName="Enable_Add_Email_Share_Entity" outcome={shareOutcomeContent} />
     </ScreenFrame>
