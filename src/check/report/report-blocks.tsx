@@ -1,15 +1,12 @@
 // The read-only blocks of the check report: the details card, the progress line and the overall
 // comments.
 import { observer } from "mobx-react-lite";
-import { CheckMode, CheckType } from "../../model";
 import type { Caption, DisplayText } from "../../platform/i18n/i18n";
-import { datePatterns, formatDate } from "../../platform/dates/dates";
 import { useDataSource } from "../../platform/screens/data-source";
 import { useRuntime } from "../../platform/screens/runtime-context";
 import { Container, GridColumn, GridRow, Text } from "../../platform/ui";
 import { checkHolderOf, type CheckForm } from "../start";
-import { twoDecimals } from "./report-rules";
-import { checkReportTexts as texts } from "./texts";
+import { checkDetailRows, checkDetailTexts, twoDecimals } from "../summary";
 
 /** A caption with a value between its text and an optional second caption, in every language. */
 export function captionWith(before: Caption, value: string, after?: Caption): Caption {
@@ -33,16 +30,9 @@ function DetailRow({ label, value }: { label: Caption; value: DisplayText }) {
 export const DetailsCard = observer(function DetailsCard({ form }: { form: CheckForm }) {
   return (
     <Container styleClasses={["cardContainerHK", "padMedium", "gapSmall"]}>
-      <DetailRow label={texts.visitDate} value={formatDate(form.VisitDate, datePatterns.date)} />
-      <DetailRow label={texts.siteName} value={form.Site} />
-      {/* The day the check was started, not the day it was submitted. */}
-      <DetailRow label={texts.checkSubmittedDate} value={formatDate(form.StartingDate, datePatterns.date)} />
-      <DetailRow label={texts.check} value={form.CheckName} />
-      <DetailRow label={texts.type} value={form.CheckType === "" ? "" : CheckType.values[form.CheckType]} />
-      <DetailRow label={texts.mode} value={form.CheckMode === "" ? "" : CheckMode.values[form.CheckMode]} />
-      <DetailRow label={texts.siteContactName} value={form.EmpName} />
-      <DetailRow label={texts.siteContactEmail} value={form.EmpEmail} />
-      {form.Description !== "" && <DetailRow label={texts.description} value={form.Description} />}
+      {checkDetailRows(form).map((row) => (
+        <DetailRow key={row.label[0]} label={row.label} value={row.value} />
+      ))}
     </Container>
   );
 });
@@ -51,7 +41,7 @@ export const ProgressLine = observer(function ProgressLine({ form }: { form: Che
   const rt = useRuntime();
   const holder = useDataSource(() => checkHolderOf(rt, form), [form, form.Kitchen_Operation_Form_CheckListRespHolder], { name: "Check_Report_Summary_HK_Native progress" });
   // Empty until the holder is read.
-  const shown = holder.state === "available" ? captionWith(texts.progress, twoDecimals(holder.value?.MarkedQuestionPercentage ?? 0), texts.completed) : "";
+  const shown = holder.state === "available" ? captionWith(checkDetailTexts.progress, twoDecimals(holder.value?.MarkedQuestionPercentage ?? 0), checkDetailTexts.completed) : "";
   return (
     <Container styleClasses={["backgroundWhite", "padMedium"]}>
       <Text text={shown} styleClasses={["lightTextColor", "textBold"]} />
@@ -64,7 +54,7 @@ export const OverallComments = observer(function OverallComments({ form }: { for
   return (
     <Container styleClasses="gapSmall">
       <Container styleClasses={["backgroundWhite", "padMedium"]}>
-        <Text text={texts.overallComments} styleClasses={["lightTextColor", "textBold"]} />
+        <Text text={checkDetailTexts.overallComments} styleClasses={["lightTextColor", "textBold"]} />
       </Container>
       <Container styleClasses={["cardContainerHK", "padMedium"]}>
         <Text text={form.Comments} />

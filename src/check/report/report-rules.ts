@@ -3,6 +3,8 @@
 // with case tables. Which answers count and which options they choose, and the counters' shares,
 // are the start of a check's rules: the report copy reads its stored answers the same way.
 export { isSelectedOption as isSelectedInReport, percentageText } from "../start";
+// A share or score shows with two decimals, as on the summary.
+export { twoDecimals } from "../summary";
 
 /** Option rows for a question with catalogue options, except a drop-down, which keeps its text as a free answer. */
 export function hasOptionRows(questionType: string, catalogueOptions: number): boolean {
@@ -23,11 +25,6 @@ function isSet(score: number | null | undefined): score is number {
 export function storedScore(TotalScore: number | null | undefined, UserScore: number | null | undefined): { totalScore: number; userScore: number; scorePerc: number } | null {
   if (!isSet(TotalScore) || !isSet(UserScore)) return null;
   return { totalScore: TotalScore, userScore: UserScore, scorePerc: (UserScore * 100) / TotalScore };
-}
-
-/** A share or score as the report shows it: two decimals. */
-export function twoDecimals(value: number | null | undefined): string {
-  return typeof value === "number" && Number.isFinite(value) ? value.toFixed(2) : (0).toFixed(2);
 }
 
 /** What the report's top bar offers by the walk form's state and origin. */

@@ -10,7 +10,7 @@ import { pictures } from "../../assets";
 import { BackToHomepage, Enable_Report_Mail_Pop, OverlayTimer, ReportBackOrHome, ResultSheet, SharePopUp } from "../../safetywalk";
 import type { CheckForm } from "../start";
 import { Download_Check_Report_Summary, Enable_Add_Email_Share_Entity_Check } from "../submission";
-import { ActionsCard, OutcomeCard } from "../summary";
+import { ActionsCard, checkDetailTexts, OutcomeCard } from "../summary";
 import { checkResultContent, checkShareOutcomeContent } from "./overlay-content";
 import { DetailsCard, OverallComments, ProgressLine } from "./report-blocks";
 import { topBarOf } from "./report-rules";
@@ -61,7 +61,7 @@ const CheckReportScreen = observer(function CheckReportScreen({ param: form }: S
         </Container>
         <DetailsCard form={form} />
         <ProgressLine form={form} />
-        <Text text={texts.outcome} styleClasses={["summarySectorLabel", "textBold"]} />
+        <Text text={checkDetailTexts.outcome} styleClasses={["summarySectorLabel", "textBold"]} />
         <OutcomeCard form={form} />
         <ActionsCard form={form} />
         <OverallComments form={form} />

@@ -5,19 +5,6 @@ import { reportScreenTexts } from "../../safetywalk";
 
 export const checkReportTexts = {
   ...reportScreenTexts,
-  visitDate: ["Visit Date :", "到訪日期 :", "Дата визита :", "Бару күні :", "Data da visita :", "訪問日 :"],
-  siteName: ["Site Name :", "地點名稱 :", "Название объекта :", "Нысан атауы :", "Nome do local :", "拠点名 :"],
-  checkSubmittedDate: ["Check Submitted Date :", "檢查提交日期 :", "Дата отправки проверки :", "Тексеру жіберілген күн :", "Data de envio da verificação :", "点検提出日 :"],
-  check: ["Check :", "檢查 :", "Проверка :", "Тексеру :", "Verificação :", "点検 :"],
-  type: ["Type :", "類型 :", "Тип :", "Түрі :", "Tipo :", "種類 :"],
-  mode: ["Mode :", "模式 :", "Режим :", "Режимі :", "Modo :", "方式 :"],
-  siteContactName: ["Site Contact Name :", "地點聯絡人姓名 :", "Контактное лицо объекта :", "Нысандағы байланыс тұлғасы :", "Nome do contacto no local :", "拠点担当者名 :"],
-  siteContactEmail: ["Site Contact Email ID :", "地點聯絡人電郵 :", "Эл. почта контактного лица :", "Байланыс тұлғасының эл. поштасы :", "E-mail do contacto no local :", "拠点担当者メール :"],
-  description: ["Description :", "描述 :", "Описание :", "Сипаттама :", "Descrição :", "説明 :"],
-  progress: ["Progress : ", "進度 : ", "Прогресс : ", "Барысы : ", "Progresso : ", "進捗 : "],
-  completed: [" % completed", " % 已完成", " % выполнено", " % аяқталды", " % concluído", " % 完了"],
-  outcome: ["Outcome", "結果", "Итоги", "Нәтиже", "Resultado", "結果"],
-  overallComments: ["Overall Comments", "整體備註", "Общие комментарии", "Жалпы түсініктемелер", "Comentários gerais", "全体コメント"],
   download: ["Download report", "下載報告", "Скачать отчёт", "Есепті жүктеу", "Transferir relatório", "レポートをダウンロード"],
   share: ["Share", "分享", "Поделиться", "Бөлісу", "Partilhar", "共有"],
   // Result sheet of a submission

@@ -3,8 +3,6 @@
 // its top bar, and "Sign & Submit" to the signatures.
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
-import { CheckMode, CheckType } from "../../model";
-import { datePatterns, formatDate } from "../../platform/dates/dates";
 import type { DisplayText } from "../../platform/i18n/i18n";
 import { useChangeFlow } from "../../platform/screens/action";
 import { useDataSource } from "../../platform/screens/data-source";
@@ -15,6 +13,7 @@ import { ActionButton, Container, Link, ScrollContainer, Text, TextBox } from ".
 import { ScreenFrame, TopBar_HK } from "../../app/layout";
 import { DiscardCheckButton } from "../progress";
 import { checkHolderOf, type CheckForm } from "../start";
+import { checkDetailRows, checkDetailTexts } from "./check-details";
 import { ActionsCard, OutcomeCard } from "./outcome-cards";
 import { Enable_Signature_Flow_Check } from "./signature-flows";
 import { Go_To_AuditDefination_Check, openCheckProgress, Set_Start_Audit_Visibility_Check_ForOverallCommit } from "./summary-flows";
@@ -42,15 +41,9 @@ function DetailRow({ label, value }: { label: DisplayText; value: DisplayText })
 const DetailsCard = observer(function DetailsCard({ form }: { form: CheckForm }) {
   return (
     <Container styleClasses={["cardContainerHK", "padMedium", "gapSmall"]}>
-      <DetailRow label={summaryTexts.visitDate} value={formatDate(form.VisitDate, datePatterns.date)} />
-      <DetailRow label={summaryTexts.siteName} value={form.Site} />
-      <DetailRow label={summaryTexts.checkSubmittedDate} value={formatDate(form.StartingDate, datePatterns.date)} />
-      <DetailRow label={summaryTexts.check} value={form.CheckName} />
-      <DetailRow label={summaryTexts.type} value={form.CheckType ? CheckType.values[form.CheckType] : ""} />
-      <DetailRow label={summaryTexts.mode} value={form.CheckMode ? CheckMode.values[form.CheckMode] : ""} />
-      <DetailRow label={summaryTexts.siteContactName} value={form.EmpName} />
-      <DetailRow label={summaryTexts.siteContactEmail} value={form.EmpEmail} />
-      {form.Description !== "" && <DetailRow label={summaryTexts.description} value={form.Description} />}
+      {checkDetailRows(form).map((row) => (
+        <DetailRow key={row.label[0]} label={row.label} value={row.value} />
+      ))}
     </Container>
   );
 });
@@ -62,7 +55,7 @@ const ProgressRow = observer(function ProgressRow({ form }: { form: CheckForm })
   return (
     <Container styleClasses={["row", "alignChildrenCenter", "justifyChildrenBetween", "padVerticalSmall"]}>
       {shown ? (
-        <Text text={`${rt.i18n.text(summaryTexts.progress)}${twoDecimals(shown.MarkedQuestionPercentage)}${rt.i18n.text(summaryTexts.completed)}`} styleClasses="textBold" />
+        <Text text={`${rt.i18n.text(checkDetailTexts.progress)}${twoDecimals(shown.MarkedQuestionPercentage)}${rt.i18n.text(checkDetailTexts.completed)}`} styleClasses="textBold" />
       ) : (
         <Container />
       )}
@@ -82,7 +75,7 @@ const OverallComments = observer(function OverallComments({ form }: { form: Chec
         changed();
       }}
       placeholder={summaryTexts.enterOverallComments}
-      accessibleName={summaryTexts.overallComments}
+      accessibleName={checkDetailTexts.overallComments}
       styleClasses="textboxStyleHK"
     />
   );
@@ -99,10 +92,10 @@ const CheckSummaryScreen = observer(function CheckSummaryScreen({ param: form }:
         </Heading>
         <DetailsCard form={form} />
         <ProgressRow form={form} />
-        <Heading title={summaryTexts.outcome} />
+        <Heading title={checkDetailTexts.outcome} />
         <OutcomeCard form={form} />
         <ActionsCard form={form} />
-        <Heading title={summaryTexts.overallComments} />
+        <Heading title={checkDetailTexts.overallComments} />
         <OverallComments form={form} />
       </ScrollContainer>
       <Container styleClasses={["padMedium", "alignChildrenCenter"]}>
