@@ -1,5 +1,6 @@
 // The HTML of report mails: every text from a device or the database is escaped, and the look is
 // inline styles, which mail readers keep.
+import type { MailPicture } from "./pictures";
 
 export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (character) => `&#${character.charCodeAt(0)};`);
@@ -42,3 +43,7 @@ export function facts(rows: readonly (readonly [string, string])[]): string {
 export function factLines(rows: readonly (readonly [string, string])[]): string[] {
   return rows.filter(([, value]) => value !== "").map(([label, value]) => `${label}: ${value}`);
 }
+
+/** A picture carried by the mail, shown by its content id at most `size` pixels wide and high. */
+export const pictureHtml = (picture: MailPicture, size: number) =>
+  `<img src="cid:${escapeHtml(picture.cid)}" alt="${escapeHtml(picture.filename)}" style="max-width:${size}px;max-height:${size}px;margin:4px 4px 0 0;border-radius:4px;">`;

@@ -3,8 +3,9 @@
 import PDFDocument from "pdfkit";
 import type { Caption } from "../../../../src/model";
 import { inLanguage } from "../report";
+import { questionLines } from "../walk/render";
 import { checkTexts } from "./texts";
-import { questionLines, type CheckView } from "./view";
+import type { CheckView } from "./view";
 
 export interface PdfPictures {
   /** The answers' photos by file id. */

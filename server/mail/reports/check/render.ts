@@ -1,13 +1,12 @@
 // A check's report mail as HTML with its plain-text twin. Every device text is escaped in the
 // HTML and kept on one line in the subject.
 import type { Caption } from "../../../../src/model";
-import { band, escapeHtml, factLines, facts, headerText, htmlLines, mailPage } from "../html";
+import { band, escapeHtml, headerText, htmlLines, mailPage, pictureHtml } from "../html";
 import type { MailPicture } from "../pictures";
 import { inLanguage } from "../report";
-import { fill } from "../walk/render";
-import type { CheckReportQuestion } from "./content";
+import { closeReport, fill, questionHtml, questionLines, reportOpening } from "../walk/render";
 import { checkTexts } from "./texts";
-import { questionLines, type CheckView } from "./view";
+import type { CheckView } from "./view";
 
 export interface CheckMailView extends CheckView {
   /** Who asked for the mail: name and address as the server holds them. */
@@ -18,38 +17,10 @@ export interface CheckMailView extends CheckView {
   picturesLeftOut: number;
 }
 
-const pictureHtml = (picture: MailPicture, size: number) =>
-  `<img src="cid:${escapeHtml(picture.cid)}" alt="${escapeHtml(picture.filename)}" style="max-width:${size}px;max-height:${size}px;margin:4px 4px 0 0;border-radius:4px;">`;
-
-function questionHtml(view: CheckMailView, questionCount: number, question: CheckReportQuestion): string {
-  const t = (caption: Caption) => inLanguage(caption, view.language);
-  const photos = question.photos.map((id) => view.pictures.get(id)).filter((picture): picture is MailPicture => picture !== undefined);
-  const answers = [
-    ...question.choices.map((choice) => `<div style="padding:4px 0;border-bottom:1px solid #e4e7eb;">&#9673; ${escapeHtml(choice)}</div>`),
-    question.text !== "" ? `<div style="padding:4px 0;">${htmlLines(question.text)}</div>` : "",
-    ...question.ranges.map((range) => `<div style="padding:4px 0;">${escapeHtml(`${range.value} (${t(checkTexts.low)} ${range.min} – ${t(checkTexts.high)} ${range.max})`)}</div>`),
-    question.comment !== "" ? `<div style="padding:4px 0;color:#52606d;">${htmlLines(question.comment)}</div>` : "",
-    photos.length > 0 ? `<div style="margin-top:6px;">${photos.map((picture) => pictureHtml(picture, 200)).join("")}</div>` : "",
-  ].join("");
-  return `<div style="margin:8px 0;">
-<div style="font-size:12px;color:#52606d;">${escapeHtml(`${t(checkTexts.questions)} ${question.number}/${questionCount}`)}</div>
-<div style="border:1px solid #e4e7eb;border-radius:6px;padding:8px;"><div style="font-weight:bold;">${htmlLines(question.description)}</div>${answers}</div>
-</div>`;
-}
-
 export function renderCheck(view: CheckMailView): { subject: string; text: string; html: string } {
   const t = (caption: Caption) => inLanguage(caption, view.language);
   const subject = headerText(fill(t(checkTexts.subject), { site: view.site }));
-  const sharedBy = view.sharedBy.name && view.sharedBy.name !== view.sharedBy.address ? `${view.sharedBy.name} <${view.sharedBy.address}>` : view.sharedBy.address;
-  const footer = fill(t(checkTexts.footer), { name: view.sharedBy.name || view.sharedBy.address });
-
-  const text: string[] = [view.title, "", `${t(checkTexts.sharedBy)}: ${sharedBy}`, "", t(checkTexts.siteDetails), ...factLines(view.facts)];
-  const html: string[] = [
-    `<h1 style="margin:0 0 4px;font-size:20px;">${escapeHtml(view.title)}</h1>`,
-    `<p style="margin:0 0 12px;color:#52606d;">${escapeHtml(`${t(checkTexts.sharedBy)}: ${sharedBy}`)}</p>`,
-    band(t(checkTexts.siteDetails)),
-    facts(view.facts),
-  ];
+  const { text, html } = reportOpening(view.language, view.title, view.sharedBy, view.facts);
   text.push("", t(checkTexts.onSiteContact), ...view.contact);
   html.push(band(t(checkTexts.onSiteContact)), view.contact.length > 0 ? `<p style="margin:4px 0;">${view.contact.map(escapeHtml).join("<br>")}</p>` : "");
 
@@ -68,7 +39,7 @@ export function renderCheck(view: CheckMailView): { subject: string; text: strin
           const photos = question.photos.map((id) => view.pictures.get(id)).filter((picture): picture is MailPicture => picture !== undefined);
           text.push(...questionLines(view.language, part.questionCount, question));
           if (photos.length > 0) text.push(`  ${t(checkTexts.photos)}: ${photos.map((picture) => picture.filename).join(", ")}`);
-          html.push(questionHtml(view, part.questionCount, question));
+          html.push(questionHtml(view.language, part.questionCount, question, photos));
         }
       }
     }
@@ -103,12 +74,6 @@ ${details ? `<div style="color:#52606d;">${escapeHtml(details)}</div>` : ""}
       html.push(`<div style="margin:6px 0;"><div style="font-size:12px;color:#52606d;">${escapeHtml(label)}</div>${pictureHtml(picture, 300)}</div>`);
     }
   }
-  if (view.picturesLeftOut > 0) {
-    const leftOut = fill(t(checkTexts.picturesLeftOut), { count: view.picturesLeftOut });
-    text.push("", leftOut);
-    html.push(`<p style="margin:12px 0 0;color:#8a5a00;">${escapeHtml(leftOut)}</p>`);
-  }
-  text.push("", "--", footer);
-  html.push(`<p style="margin:20px 0 0;font-size:12px;color:#7b8794;">${escapeHtml(footer)}</p>`);
+  closeReport(view.language, view.sharedBy, view.picturesLeftOut, text, html);
   return { subject, text: text.join("\n"), html: mailPage(view.language, subject, html.join("\n")) };
 }

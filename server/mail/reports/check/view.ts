@@ -6,7 +6,7 @@ import { dateTimeText, percentText } from "../dates";
 import { numberOf, textOf, type Values } from "../records";
 import { inLanguage, type LanguageCode } from "../report";
 import { fill } from "../walk/render";
-import { checkSections, raisedActions, type CheckReportQuestion, type CheckReportSection } from "./content";
+import { checkSections, raisedActions, type CheckReportSection } from "./content";
 import type { CheckRecords } from "./load";
 import { checkTexts } from "./texts";
 
@@ -75,15 +75,4 @@ export function checkView(response: Values, records: CheckRecords, language: Lan
     })),
     comments: textOf(response.Comments),
   };
-}
-
-/** The answer lines of one question, as plain text (the mail's text part and the file). */
-export function questionLines(language: LanguageCode, questionCount: number, question: CheckReportQuestion): string[] {
-  const t = (caption: Caption) => inLanguage(caption, language);
-  const lines = [`${t(checkTexts.questions)} ${question.number}/${questionCount}: ${question.description}`];
-  for (const choice of question.choices) lines.push(`  (•) ${choice}`);
-  if (question.text !== "") lines.push(...question.text.split(/\r?\n/).map((line) => `  ${line}`));
-  for (const range of question.ranges) lines.push(`  ${range.value} (${t(checkTexts.low)} ${range.min} – ${t(checkTexts.high)} ${range.max})`);
-  if (question.comment !== "") lines.push(`  ${t(checkTexts.comment)}: ${question.comment}`);
-  return lines;
 }

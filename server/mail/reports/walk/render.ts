@@ -1,6 +1,6 @@
 // A walk's report mail as HTML with its plain-text twin, from what the report shows.
 import type { Caption } from "../../../../src/model";
-import { band, escapeHtml, factLines, facts, headerText, htmlLines, mailPage } from "../html";
+import { band, escapeHtml, factLines, facts, headerText, htmlLines, mailPage, pictureHtml } from "../html";
 import type { MailPicture } from "../pictures";
 import { inLanguage, type LanguageCode } from "../report";
 import type { ReportObservation, ReportQuestion, ReportSection } from "./content";
@@ -33,42 +33,71 @@ export function fill(template: string, values: Record<string, string | number>):
   return template.replace(/\{(\w+)\}/g, (whole, name: string) => (name in values ? String(values[name]) : whole));
 }
 
-function rangeText(view: WalkView, range: { value: number; min: number; max: number }): string {
-  const t = (caption: Caption) => inLanguage(caption, view.language);
+function rangeText(language: LanguageCode, range: { value: number; min: number; max: number }): string {
+  const t = (caption: Caption) => inLanguage(caption, language);
   return `${range.value} (${t(walkTexts.low)} ${range.min} – ${t(walkTexts.high)} ${range.max})`;
 }
 
-function questionLines(view: WalkView, section: ReportSection, question: ReportQuestion): string[] {
-  const t = (caption: Caption) => inLanguage(caption, view.language);
-  const lines = [`${t(walkTexts.questions)} ${question.number}/${section.questionCount}: ${question.description}`];
+/** The answer lines of one question of a report, as plain text. */
+export function questionLines(language: LanguageCode, questionCount: number, question: ReportQuestion): string[] {
+  const t = (caption: Caption) => inLanguage(caption, language);
+  const lines = [`${t(walkTexts.questions)} ${question.number}/${questionCount}: ${question.description}`];
   for (const choice of question.choices) lines.push(`  (•) ${choice}`);
   if (question.text !== "") lines.push(...question.text.split(/\r?\n/).map((line) => `  ${line}`));
-  for (const range of question.ranges) lines.push(`  ${rangeText(view, range)}`);
+  for (const range of question.ranges) lines.push(`  ${rangeText(language, range)}`);
   if (question.comment !== "") lines.push(`  ${t(walkTexts.comment)}: ${question.comment}`);
   return lines;
 }
 
-function questionHtml(view: WalkView, section: ReportSection, question: ReportQuestion): string {
-  const t = (caption: Caption) => inLanguage(caption, view.language);
+/** One question of a report as HTML, with the photos of its answer where it has them. */
+export function questionHtml(language: LanguageCode, questionCount: number, question: ReportQuestion, photos: readonly MailPicture[] = []): string {
+  const t = (caption: Caption) => inLanguage(caption, language);
   const answers = [
     ...question.choices.map((choice) => `<div style="padding:4px 0;border-bottom:1px solid #e4e7eb;">&#9673; ${escapeHtml(choice)}</div>`),
     question.text !== "" ? `<div style="padding:4px 0;">${htmlLines(question.text)}</div>` : "",
-    ...question.ranges.map((range) => `<div style="padding:4px 0;">${escapeHtml(rangeText(view, range))}</div>`),
+    ...question.ranges.map((range) => `<div style="padding:4px 0;">${escapeHtml(rangeText(language, range))}</div>`),
     question.comment !== "" ? `<div style="padding:4px 0;color:#52606d;">${htmlLines(question.comment)}</div>` : "",
+    photos.length > 0 ? `<div style="margin-top:6px;">${photos.map((picture) => pictureHtml(picture, 200)).join("")}</div>` : "",
   ].join("");
   return `<div style="margin:8px 0;">
-<div style="font-size:12px;color:#52606d;">${escapeHtml(`${t(walkTexts.questions)} ${question.number}/${section.questionCount}`)}</div>
+<div style="font-size:12px;color:#52606d;">${escapeHtml(`${t(walkTexts.questions)} ${question.number}/${questionCount}`)}</div>
 <div style="border:1px solid #e4e7eb;border-radius:6px;padding:8px;"><div style="font-weight:bold;">${htmlLines(question.description)}</div>${answers}</div>
 </div>`;
 }
 
-const pictureHtml = (picture: MailPicture, size: number) =>
-  `<img src="cid:${escapeHtml(picture.cid)}" alt="${escapeHtml(picture.filename)}" style="max-width:${size}px;max-height:${size}px;margin:4px 4px 0 0;border-radius:4px;">`;
+type SharedBy = { name: string; address: string };
+
+/** The start of a report mail, text and HTML: its title, who shared it, and the site's facts. */
+export function reportOpening(language: LanguageCode, title: string, sharedBy: SharedBy, rows: readonly (readonly [string, string])[]): { text: string[]; html: string[] } {
+  const t = (caption: Caption) => inLanguage(caption, language);
+  const sharer = sharedBy.name && sharedBy.name !== sharedBy.address ? `${sharedBy.name} <${sharedBy.address}>` : sharedBy.address;
+  return {
+    text: [title, "", `${t(walkTexts.sharedBy)}: ${sharer}`, "", t(walkTexts.siteDetails), ...factLines(rows)],
+    html: [
+      `<h1 style="margin:0 0 4px;font-size:20px;">${escapeHtml(title)}</h1>`,
+      `<p style="margin:0 0 12px;color:#52606d;">${escapeHtml(`${t(walkTexts.sharedBy)}: ${sharer}`)}</p>`,
+      band(t(walkTexts.siteDetails)),
+      facts(rows),
+    ],
+  };
+}
+
+/** The end of a report mail, added to its text and HTML: the pictures left out, if any, and the footer. */
+export function closeReport(language: LanguageCode, sharedBy: SharedBy, picturesLeftOut: number, text: string[], html: string[]): void {
+  const t = (caption: Caption) => inLanguage(caption, language);
+  if (picturesLeftOut > 0) {
+    const leftOut = fill(t(walkTexts.picturesLeftOut), { count: picturesLeftOut });
+    text.push("", leftOut);
+    html.push(`<p style="margin:12px 0 0;color:#8a5a00;">${escapeHtml(leftOut)}</p>`);
+  }
+  const footer = fill(t(walkTexts.footer), { name: sharedBy.name || sharedBy.address });
+  text.push("", "--", footer);
+  html.push(`<p style="margin:20px 0 0;font-size:12px;color:#7b8794;">${escapeHtml(footer)}</p>`);
+}
 
 export function renderWalk(view: WalkView): { subject: string; text: string; html: string } {
   const t = (caption: Caption) => inLanguage(caption, view.language);
   const subject = headerText(fill(t(walkTexts.subject), { site: view.site }));
-  const sharedBy = view.sharedBy.name && view.sharedBy.name !== view.sharedBy.address ? `${view.sharedBy.name} <${view.sharedBy.address}>` : view.sharedBy.address;
   const siteRows = [
     [t(walkTexts.sector), view.sector],
     [t(walkTexts.site), view.site],
@@ -81,16 +110,8 @@ export function renderWalk(view: WalkView): { subject: string; text: string; htm
     [t(walkTexts.completion), view.completion],
   ] as const;
   const contact = [view.contactName, view.contactEmail].filter((part) => part !== "").join("\n");
-  const footer = fill(t(walkTexts.footer), { name: view.sharedBy.name || view.sharedBy.address });
-  const leftOut = view.picturesLeftOut > 0 ? fill(t(walkTexts.picturesLeftOut), { count: view.picturesLeftOut }) : "";
 
-  const text: string[] = [t(walkTexts.title), "", `${t(walkTexts.sharedBy)}: ${sharedBy}`, "", t(walkTexts.siteDetails), ...factLines(siteRows)];
-  const html: string[] = [
-    `<h1 style="margin:0 0 4px;font-size:20px;">${escapeHtml(t(walkTexts.title))}</h1>`,
-    `<p style="margin:0 0 12px;color:#52606d;">${escapeHtml(`${t(walkTexts.sharedBy)}: ${sharedBy}`)}</p>`,
-    band(t(walkTexts.siteDetails)),
-    facts(siteRows),
-  ];
+  const { text, html } = reportOpening(view.language, t(walkTexts.title), view.sharedBy, siteRows);
   if (view.sections && view.sections.length > 0) {
     text.push("", t(walkTexts.guidedWalk));
     html.push(band(t(walkTexts.guidedWalk)));
@@ -98,8 +119,8 @@ export function renderWalk(view: WalkView): { subject: string; text: string; htm
       text.push("", `== ${section.name} ==`);
       html.push(`<h3 style="margin:14px 0 4px;font-size:15px;">${escapeHtml(section.name)}</h3>`);
       for (const question of section.questions) {
-        text.push(...questionLines(view, section, question));
-        html.push(questionHtml(view, section, question));
+        text.push(...questionLines(view.language, section.questionCount, question));
+        html.push(questionHtml(view.language, section.questionCount, question));
       }
     }
   }
@@ -129,11 +150,6 @@ ${observation.pictures.length > 0 ? `<div style="margin-top:6px;">${observation.
     text.push("", `${t(walkTexts.signature)}: ${view.signature.filename}`);
     html.push(band(t(walkTexts.signature)), `<div>${pictureHtml(view.signature, 300)}</div>`);
   }
-  if (leftOut) {
-    text.push("", leftOut);
-    html.push(`<p style="margin:12px 0 0;color:#8a5a00;">${escapeHtml(leftOut)}</p>`);
-  }
-  text.push("", "--", footer);
-  html.push(`<p style="margin:20px 0 0;font-size:12px;color:#7b8794;">${escapeHtml(footer)}</p>`);
+  closeReport(view.language, view.sharedBy, view.picturesLeftOut, text, html);
   return { subject, text: text.join("\n"), html: mailPage(view.language, subject, html.join("\n")) };
 }
