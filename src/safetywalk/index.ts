@@ -68,10 +68,12 @@ export { Delete_Safety_Walk_Data, confirmDeletion, deleteMessage, type Validatio
 export { SignatureSheet, type SignatureSheetProps, type SignatureSheetWording } from "./completion/signature-sheet";
 export { Remove_User_Signature, writeSignaturePicture, type Signature } from "./completion/signature-flows";
 export { sendEmailRequest, storeEmailRequest, type EmailRequest, type EmailRequestFields } from "./completion/email-request";
+export { resultFlagsOf } from "./completion/submission";
 export { Enable_Report_Mail_Pop, Hide_Summary_Completed_PopUp, shareReport, type OverlayContent } from "./report/report-popups";
 export { OverlayTimer, ResultSheet, SharePopUp, type OverlayForm, type ResultSheetProps, type SharePopUpProps } from "./report/report-overlays";
 export { reportScreenTexts } from "./report/texts";
 export { BackToHomepage, ReportBackOrHome } from "./report/report-navigation";
+export { HeaderBand } from "./report/walk-blocks";
 export { Edit_Audit_Defination_Page } from "./report/walk-opener";
 // For tests only: the signed-in ops account of a test device, the places of the catalogue and a
 // started walk's or check's working copy, which the walk's and the check's fixtures share.

@@ -1,7 +1,7 @@
 // The pure rules of a check's submission and report: the running latest follow-up date, the
 // fields of the two e-mail requests, and the result flags by the synchronisation's answer.
 import type { EmailRequestFields } from "../../safetywalk";
-import type { CheckForm, CheckSyncAnswer } from "../filling";
+import type { CheckForm } from "../filling";
 
 /** The calendar day of a date in UTC, as a comparable number. */
 const utcDay = (date: Date) => Date.UTC(date.getUTCFullYear(), date.getUTCMonth(), date.getUTCDate());
@@ -38,7 +38,5 @@ export function checkShareRequest(accountFullName: string, form: Pick<CheckForm,
   };
 }
 
-/** The report's result sheet flags by the check's synchronisation answer. */
-export function resultFlagsOf(answer: CheckSyncAnswer): Pick<CheckForm, "EnableCompletedPop" | "SyncSuccess" | "NoInternet"> {
-  return { EnableCompletedPop: true, SyncSuccess: answer === "success", NoInternet: answer === "noInternet" };
-}
+// The result sheet takes its flags from the synchronisation answer as the walk's does.
+export { resultFlagsOf } from "../../safetywalk";

@@ -2,7 +2,6 @@
 // the overall comments, the links back into the set-up and the progress screen, the discard in
 // its top bar, and "Sign & Submit" to the signatures.
 import { observer } from "mobx-react-lite";
-import type { ReactNode } from "react";
 import type { DisplayText } from "../../platform/i18n/i18n";
 import { useChangeFlow } from "../../platform/screens/action";
 import { useDataSource } from "../../platform/screens/data-source";
@@ -11,6 +10,7 @@ import { signedInRoles } from "../../platform/screens/roles";
 import { useRuntime } from "../../platform/screens/runtime-context";
 import { ActionButton, Container, Link, ScrollContainer, Text, TextBox } from "../../platform/ui";
 import { ScreenFrame, TopBar_HK } from "../../app/layout";
+import { HeaderBand } from "../../safetywalk";
 import { DiscardCheckButton } from "../progress";
 import { checkHolderOf, type CheckForm } from "../start";
 import { checkDetailRows, checkDetailTexts } from "./check-details";
@@ -19,15 +19,6 @@ import { Enable_Signature_Flow_Check } from "./signature-flows";
 import { Go_To_AuditDefination_Check, openCheckProgress, Set_Start_Audit_Visibility_Check_ForOverallCommit } from "./summary-flows";
 import { twoDecimals } from "./summary-rules";
 import { summaryTexts } from "./texts";
-
-function Heading({ title, children }: { title: DisplayText; children?: ReactNode }) {
-  return (
-    <Container styleClasses={["row", "alignChildrenCenter", "justifyChildrenBetween", "padVerticalSmall"]}>
-      <Text text={title} styleClasses="textBold" />
-      {children}
-    </Container>
-  );
-}
 
 function DetailRow({ label, value }: { label: DisplayText; value: DisplayText }) {
   return (
@@ -87,15 +78,15 @@ const CheckSummaryScreen = observer(function CheckSummaryScreen({ param: form }:
     <ScreenFrame>
       <TopBar_HK right={<DiscardCheckButton form={form} />} />
       <ScrollContainer styleClasses={["grow", "padMedium", "gapMedium"]}>
-        <Heading title={summaryTexts.siteDetails}>
+        <HeaderBand title={summaryTexts.siteDetails}>
           <Link caption={summaryTexts.edit} styleClasses="summaryEditButton" actionName="Go_To_AuditDefination_Check" run={() => Go_To_AuditDefination_Check(rt, form)} />
-        </Heading>
+        </HeaderBand>
         <DetailsCard form={form} />
         <ProgressRow form={form} />
-        <Heading title={checkDetailTexts.outcome} />
+        <HeaderBand title={checkDetailTexts.outcome} />
         <OutcomeCard form={form} />
         <ActionsCard form={form} />
-        <Heading title={checkDetailTexts.overallComments} />
+        <HeaderBand title={checkDetailTexts.overallComments} />
         <OverallComments form={form} />
       </ScrollContainer>
       <Container styleClasses={["padMedium", "alignChildrenCenter"]}>
