@@ -5,6 +5,7 @@ import { finished } from "node:stream/promises";
 import type { FileStorage } from "../../files/storage";
 import { fileId } from "../../files/storage";
 import type { MailAttachment } from "../transport";
+import { idOf, type Values } from "./records";
 
 const shownTypes: Record<string, string> = { "image/png": "png", "image/jpeg": "jpg", "image/gif": "gif", "image/webp": "webp" };
 
@@ -12,6 +13,11 @@ export interface MailPicture {
   /** The content id the HTML shows it by. */
   cid: string;
   filename: string;
+}
+
+/** The accounts whose uploads a walk's or check's report carries: the record's owner and the account that makes it. */
+export function responseUploaders(owner: string | null, response: Values): Set<string> {
+  return new Set([owner, idOf(response.Checklist_Response_User)].filter((id): id is string => id !== null));
 }
 
 export class PictureBudget {

@@ -1,6 +1,6 @@
 // What every report mail is made of, and what a report is given to make one. Each kind of record
 // a request can be about has its report; the mail job picks it by the record it finds.
-import type { Caption } from "../../../src/model";
+import type { Caption, EnumerationDeclaration } from "../../../src/model";
 import type { DatabaseKind } from "../../database/connection";
 import type { Database } from "../../database/tables";
 import type { FileStorage } from "../../files/storage";
@@ -23,6 +23,12 @@ export function languageOf(code: string): LanguageCode {
 /** The text of a caption in a language. */
 export function inLanguage(caption: Caption, language: LanguageCode): string {
   return caption[languages.indexOf(language)];
+}
+
+/** The caption of an enumeration's value in a language; empty for a value it does not have. */
+export function captionOf(enumeration: EnumerationDeclaration, value: string, language: LanguageCode): string {
+  const caption = (enumeration.values as Record<string, Caption | undefined>)[value];
+  return caption ? inLanguage(caption, language) : "";
 }
 
 export interface ReportContext {

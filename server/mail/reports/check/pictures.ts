@@ -2,8 +2,8 @@
 // contact's signatures first (small, and they make the report valid), then the answers' photos,
 // only files of the check's own uploaders, and no more bytes than the report may carry.
 import type { FileStorage } from "../../../files/storage";
-import { PictureBudget, type MailPicture } from "../pictures";
-import { idOf, type Values } from "../records";
+import { PictureBudget, responseUploaders, type MailPicture } from "../pictures";
+import type { Values } from "../records";
 import type { CheckRecords } from "./load";
 import type { CheckView } from "./view";
 
@@ -15,9 +15,7 @@ export interface CheckPictures {
 }
 
 export async function checkPictures(files: FileStorage, limit: number, owner: string | null, response: Values, records: CheckRecords, view: CheckView): Promise<CheckPictures> {
-  // The check's photos and signatures are uploaded by the account that makes the check.
-  const uploaders = new Set([owner, idOf(response.Checklist_Response_User)].filter((id): id is string => id !== null));
-  const budget = new PictureBudget(files, limit, uploaders);
+  const budget = new PictureBudget(files, limit, responseUploaders(owner, response));
   const signature = (index: number, name: string) => {
     const found = records.signatures.find((candidate) => candidate.index === index);
     return found ? budget.take(found.fileId, name) : Promise.resolve(null);

@@ -1,10 +1,10 @@
 // What a check's report says, worked out once for its mail and its file: the labelled facts of
 // the check, its site contact, its answers by section and sub-section, the actions it raised and
 // the overall comments, in the reader's language.
-import { AuditStates, CheckMode, CheckType, CricActionTypes, type Caption, type EnumerationDeclaration } from "../../../../src/model";
+import { AuditStates, CheckMode, CheckType, CricActionTypes, type Caption } from "../../../../src/model";
 import { dateTimeText, percentText } from "../dates";
 import { numberOf, textOf, type Values } from "../records";
-import { inLanguage, type LanguageCode } from "../report";
+import { captionOf, inLanguage, type LanguageCode } from "../report";
 import { fill } from "../walk/render";
 import { checkSections, raisedActions, type CheckReportSection } from "./content";
 import type { CheckRecords } from "./load";
@@ -28,11 +28,6 @@ export interface CheckView {
   sections: CheckReportSection[];
   actions: CheckActionLine[];
   comments: string;
-}
-
-function captionOf(enumeration: EnumerationDeclaration, value: string, language: LanguageCode): string {
-  const caption = (enumeration.values as Record<string, Caption | undefined>)[value];
-  return caption ? inLanguage(caption, language) : "";
 }
 
 const numberText = (value: number, language: LanguageCode) => new Intl.NumberFormat(language.replace("_", "-"), { maximumFractionDigits: 2 }).format(value);

@@ -1,17 +1,12 @@
 // The report mail of a safety walk.
-import { ObservationTypes, SafetyWalkModes, VisitTypes, type EnumerationDeclaration } from "../../../../src/model";
+import { ObservationTypes, SafetyWalkModes, VisitTypes } from "../../../../src/model";
 import { dateTimeText, percentText } from "../dates";
-import { PictureBudget } from "../pictures";
-import { idOf, numberOf, textOf, type Values } from "../records";
-import { inLanguage, type LanguageCode, type ReportBuilder } from "../report";
+import { PictureBudget, responseUploaders } from "../pictures";
+import { numberOf, textOf, type Values } from "../records";
+import { captionOf, type ReportBuilder } from "../report";
 import { answeredSections, reportObservations } from "./content";
 import { loadWalk } from "./load";
 import { renderWalk } from "./render";
-
-function captionOf(enumeration: EnumerationDeclaration, value: string, language: LanguageCode): string {
-  const caption = (enumeration.values as Record<string, EnumerationDeclaration["values"][string] | undefined>)[value];
-  return caption ? inLanguage(caption, language) : "";
-}
 
 export const walkReport: ReportBuilder = async (context) => {
   const { db, kind, subject, language, timeZone } = context;
@@ -21,9 +16,7 @@ export const walkReport: ReportBuilder = async (context) => {
 
   const records = await loadWalk(db, kind, response);
   const guided = textOf(response.SafetWalkType) === "Novice_Mode";
-  // The walk's photos and signature are uploaded by the account that makes the walk.
-  const uploaders = new Set([subject.owner, idOf(response.Checklist_Response_User)].filter((id): id is string => id !== null));
-  const pictures = new PictureBudget(context.files, context.pictureBytes, uploaders);
+  const pictures = new PictureBudget(context.files, context.pictureBytes, responseUploaders(subject.owner, response));
   // The signature first: it is small and makes the report valid.
   const signature = records.signature
     ? "fileId" in records.signature
