@@ -12,3 +12,5 @@ export {
   Set_User_For_Check,
 } from "./picker-flows";
 export { isCheckSetUpComplete, showsActiveNext, type CheckSetUpInputs } from "./rules";
+// What the rule reads of a walk form; the summary judges the same inputs.
+export { setUpInputs } from "./check-form";
