@@ -65,7 +65,8 @@ interface AnswerItem {
   range: RangeAnswer;
 }
 
-const choiceTypes = ["Single_Choice", "Multiple_Choice"];
+/** The question types whose answer is a choice of options, shown with its comment. */
+export const choiceTypes = ["Single_Choice", "Multiple_Choice"];
 const textTypes = ["Short_Text", "Long_Text"];
 
 /** A stored range answer read as a whole number; 0 when it is none. */
