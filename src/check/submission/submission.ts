@@ -6,11 +6,11 @@ import type { Runtime } from "../../platform/runtime";
 import { Get_Current_User } from "../../home";
 import { sendEmailRequest, storeEmailRequest, type EmailRequest } from "../../safetywalk";
 import { Sync_Check_Data, type CheckForm, type CheckResponse, type CheckSyncAnswer } from "../filling";
+import { checkReportScreen } from "../report";
 import { checkHolderOf, findCheckResponse } from "../start";
 import { checkSubmissionRequest, latestFollowUp, resultFlagsOf } from "./submission-rules";
 import { submissionTexts } from "./texts";
 
-export const checkReport = "NativeMobile.Check_Report_Summary_HK_Native";
 const area = "Save_Completed_Audit_Check";
 
 /** The actions of the response's answers raise its action flags and move its follow-up date. */
@@ -59,7 +59,7 @@ export async function Save_Completed_Audit_Check(rt: Runtime, Kitchen_Operation_
     await rt.objects.commit(response);
     if (form.InReviewMode) await rt.objects.commit(rt.objects.create(Check_Review, { SubmittedOn: now, Check_Review_Checklist_Response: response.Id }));
 
-    await rt.nav.open(checkReport, form);
+    await rt.nav.open(checkReportScreen, form);
     answer = await Sync_Check_Data(rt, response);
     request = await storeEmailRequest(rt, checkSubmissionRequest(account?.Name ?? "", form));
     Object.assign(form, resultFlagsOf(answer));
