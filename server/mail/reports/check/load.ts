@@ -5,7 +5,7 @@ import { Answers, CriticalityAction, DocImages, Postchecklist_Responses, Questio
 import type { DatabaseKind } from "../../../database/connection";
 import type { Database } from "../../../database/tables";
 import { idOf, numberOf, recordsWhere, textOf, type Values } from "../records";
-import { catalogueQuestion, checklistSections, photosOf } from "../walk/load";
+import { catalogueQuestion, checklistSections, photosOf, storedAnswer } from "../walk/load";
 import type { CheckCatalogueSection, CheckStoredAnswer } from "./content";
 
 export interface CheckSignature {
@@ -66,10 +66,7 @@ export async function loadCheck(db: Database, kind: DatabaseKind, response: Valu
     answers: answers.map((answer) => {
       const action = actions.find((candidate) => candidate.Id === answer.Postchecklist_Responses_CriticalityAction);
       return {
-        QuestionId: numberOf(answer.QuestionId),
-        SectionId: numberOf(answer.SectionId),
-        SelectedAnswer: textOf(answer.SelectedAnswer),
-        Comments: textOf(answer.Comments),
+        ...storedAnswer(answer),
         photos: photosOf(pictures, answer.Postchecklist_Responses_ImageCollector),
         action: action ? { ActionText: textOf(action.ActionText), ActionType: textOf(action.ActionType), FollowUp: textOf(action.FollowUp), State: textOf(action.State) } : null,
       };

@@ -26,6 +26,14 @@ export const catalogueQuestion = (question: Values, options: readonly Values[]):
   options: options.filter((option) => option.Answers_Question === question.Id).map((option) => ({ AnswerId: numberOf(option.AnswerId), Description: textOf(option.Description) })),
 });
 
+/** A stored answer as the reports read it. */
+export const storedAnswer = (answer: Values): StoredAnswer => ({
+  QuestionId: numberOf(answer.QuestionId),
+  SectionId: numberOf(answer.SectionId),
+  SelectedAnswer: textOf(answer.SelectedAnswer),
+  Comments: textOf(answer.Comments),
+});
+
 /** The file ids of the pictures of one photo set; none without a set. */
 export const photosOf = (pictures: readonly Values[], photoSet: unknown): string[] =>
   pictures
@@ -77,12 +85,7 @@ export async function loadWalk(db: Database, kind: DatabaseKind, response: Value
   const [followUp] = followUpId ? await recordsWhere(db, kind, FollowUp, "Id", [followUpId]) : [];
   return {
     catalogue: await catalogueOf(db, kind, numberOf(response.ChecklistId)),
-    answers: answers.map((answer) => ({
-      QuestionId: numberOf(answer.QuestionId),
-      SectionId: numberOf(answer.SectionId),
-      SelectedAnswer: textOf(answer.SelectedAnswer),
-      Comments: textOf(answer.Comments),
-    })),
+    answers: answers.map(storedAnswer),
     observations: observations.map((observation) => ({
       ObservationId: numberOf(observation.ObservationId),
       Index: numberOf(observation.Index),
