@@ -72,6 +72,7 @@ export { resultFlagsOf } from "./completion/submission";
 export { Enable_Report_Mail_Pop, Hide_Summary_Completed_PopUp, shareReport, type OverlayContent } from "./report/report-popups";
 export { OverlayTimer, ResultSheet, SharePopUp, type OverlayForm, type ResultSheetProps, type SharePopUpProps } from "./report/report-overlays";
 export { reportScreenTexts } from "./report/texts";
+export { summaryScreenTexts } from "./completion/texts";
 export { BackToHomepage, ReportBackOrHome } from "./report/report-navigation";
 export { HeaderBand } from "./report/walk-blocks";
 export { Edit_Audit_Defination_Page } from "./report/walk-opener";

@@ -1,11 +1,11 @@
-// What the check summary, its cards and the check's signature sheet show, in the six languages.
+// What the check summary, its cards and the check's signature sheet show, in the six languages:
+// the captions the walk's summary shows too come from the walk, then the check's own.
 import type { Caption } from "../../platform/i18n/i18n";
+import { summaryScreenTexts } from "../../safetywalk";
 
 export const summaryTexts = {
-  siteDetails: ["Site Details", "地點詳情", "Сведения об объекте", "Нысан мәліметтері", "Detalhes do local", "拠点の詳細"],
-  edit: ["Edit", "編輯", "Изменить", "Өңдеу", "Editar", "編集"],
+  ...summaryScreenTexts,
   enterOverallComments: ["Enter Overall Comments", "輸入整體意見", "Введите общие комментарии", "Жалпы пікірлерді енгізіңіз", "Introduza os comentários gerais", "全体コメントを入力"],
-  signAndSubmit: ["Sign & Submit", "簽署並提交", "Подписать и отправить", "Қол қою және жіберу", "Assinar e enviar", "署名して送信"],
   // The outcome and actions cards
   totalScore: ["Total Score  ", "總分  ", "Общий балл  ", "Жалпы балл  ", "Pontuação total  ", "合計スコア  "],
   percent: [" %", " %", " %", " %", " %", " %"],

@@ -1,9 +1,15 @@
 // What the walk summary and the signature sheet show, in the six languages.
 import type { Caption } from "../../platform/i18n/i18n";
 
-export const completionTexts = {
+/** The summary captions the check's summary shows too, word for word. */
+export const summaryScreenTexts = {
   siteDetails: ["Site Details", "地點詳情", "Сведения об объекте", "Нысан мәліметтері", "Detalhes do local", "拠点の詳細"],
   edit: ["Edit", "編輯", "Изменить", "Өңдеу", "Editar", "編集"],
+  signAndSubmit: ["Sign & Submit", "簽署並提交", "Подписать и отправить", "Қол қою және жіберу", "Assinar e enviar", "署名して送信"],
+} satisfies Record<string, Caption>;
+
+export const completionTexts = {
+  ...summaryScreenTexts,
   guidedSafetyWalk: ["Guided Safety Walk", "引導式安全巡查", "Обход безопасности с подсказками", "Нұсқаулы қауіпсіздік аралауы", "Ronda de segurança guiada", "ガイド付き安全巡視"],
   followUpDateTime: ["Follow up date & time", "跟進日期及時間", "Дата и время повторной проверки", "Қайта тексеру күні мен уақыты", "Data e hora de acompanhamento", "フォローアップの日時"],
   onSiteContact: ["On site contact", "現場聯絡人", "Контактное лицо на объекте", "Нысандағы байланыс тұлғасы", "Contacto no local", "現場の担当者"],
@@ -31,7 +37,6 @@ export const completionTexts = {
     "Introduza um endereço de e-mail válido.",
     "有効なメールアドレスを入力してください。",
   ],
-  signAndSubmit: ["Sign & Submit", "簽署並提交", "Подписать и отправить", "Қол қою және жіберу", "Assinar e enviar", "署名して送信"],
   submit: ["Submit", "提交", "Отправить", "Жіберу", "Enviar", "送信"],
   deleteWalk: ["Delete", "刪除", "Удалить", "Жою", "Eliminar", "削除"],
   employeeName: ["Employee name", "員工姓名", "Имя сотрудника", "Қызметкердің аты", "Nome do funcionário", "従業員の名前"],
