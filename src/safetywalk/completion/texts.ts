@@ -11,7 +11,6 @@ export const summaryScreenTexts = {
 export const completionTexts = {
   ...summaryScreenTexts,
   guidedSafetyWalk: ["Guided Safety Walk", "引導式安全巡查", "Обход безопасности с подсказками", "Нұсқаулы қауіпсіздік аралауы", "Ronda de segurança guiada", "ガイド付き安全巡視"],
-  followUpDateTime: ["Follow up date & time", "跟進日期及時間", "Дата и время повторной проверки", "Қайта тексеру күні мен уақыты", "Data e hora de acompanhamento", "フォローアップの日時"],
   onSiteContact: ["On site contact", "現場聯絡人", "Контактное лицо на объекте", "Нысандағы байланыс тұлғасы", "Contacto no local", "現場の担当者"],
   enterEmployeeName: [
     "Please enter employee name",
