@@ -173,9 +173,7 @@ async function done(page: Page, screen: Locator, sectionName: string, sectionPro
 
 /** A sub-section of "Storage and Temperatures", opened from the progress screen's sub-section list. */
 async function openSubSection(page: Page, name: string) {
-  const progress = progressScreen(page);
-  const row = progress.getByRole("button", { name, exact: true });
-  if (!(await row.isVisible())) await progress.getByRole("button", { name: "Storage and Temperatures" }).click();
+  const row = progressScreen(page).getByRole("button", { name, exact: true });
   await row.click();
   const screen = subSectionScreen(page);
   await expect(screen.getByText(name, { exact: true })).toBeVisible();
@@ -188,12 +186,15 @@ async function answerEverySection(page: Page) {
   await answerPersonalHygiene(sectionScreen(page));
   await done(page, sectionScreen(page), "Personal Hygiene");
 
+  // A tap on a section with sub-sections opens its list of sub-sections in place.
+  await progress.getByRole("button", { name: "Storage and Temperatures" }).click();
   const chillers = await openSubSection(page, "Chillers and Freezers");
   await chillers.getByRole("slider", { name: "Chiller temperature (°C)" }).fill("4");
   await card(chillers, "Is raw meat stored below").getByRole("button", { name: "Yes", exact: true }).click();
   await card(chillers, openedFoods).getByRole("button", { name: "Most", exact: true }).click();
   await done(page, chillers, "Storage and Temperatures", "60% Completed");
 
+  // The progress screen built afresh keeps the section's list of sub-sections open.
   const dryStore = await openSubSection(page, "Dry Store");
   await card(dryStore, "Is food stored off the floor").getByRole("button", { name: "Yes", exact: true }).click();
   await card(dryStore, "Is there any sign of pests?").getByRole("button", { name: "No", exact: true }).click();
@@ -203,7 +204,8 @@ async function answerEverySection(page: Page) {
   const knives = sectionScreen(page);
   await card(knives, "Are knives stored safely").getByRole("button", { name: "Partly", exact: true }).click();
   await card(knives, "Is the cleaning schedule signed").getByRole("button", { name: "Yes", exact: true }).click();
-  // A text answer handed over while the tap is still being counted is lost from the section's count.
+  // Typed while the tap is still being counted, the text answer would be lost from the section's
+  // count (a fault of the marking, reported): the text waits for the tap's count on screen.
   await expect(knives.getByText("67% Completed")).toBeVisible();
   await type(knives.getByRole("textbox", { name: "Comments on equipment condition" }), "The mixer guard is cracked.");
   await done(page, knives, "Knives, Equipment and Cleaning");
@@ -292,6 +294,8 @@ test("a check answered through every section and sub-section is summarised, sign
     await expect(report.getByText("A clean kitchen; the uniform rule needs a briefing.")).toBeVisible();
     // The sheet goes by itself ten seconds after the screen showed.
     await expect(report.getByText("Check Submitted!")).toHaveCount(0, { timeout: 14_000 });
+    await expect(report.getByText("Total Score  72.22 %")).toBeVisible();
+    await expect(report.getByText("Questions : 9")).toBeVisible();
   });
 
   await test.step("the server holds the check in review with both signatures, and the report mail went to the site contact", async () => {
