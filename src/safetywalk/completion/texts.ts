@@ -1,17 +1,19 @@
-// What the walk summary and the signature sheet show, in the six languages.
+// What the walk summary and the signature sheet show, in the six languages; the headings the
+// walk report shows too are the report's.
 import type { Caption } from "../../platform/i18n/i18n";
+import { reportScreenTexts, reportTexts } from "../report/texts";
 
 /** The summary captions the check's summary shows too, word for word. */
 export const summaryScreenTexts = {
-  siteDetails: ["Site Details", "地點詳情", "Сведения об объекте", "Нысан мәліметтері", "Detalhes do local", "拠点の詳細"],
-  edit: ["Edit", "編輯", "Изменить", "Өңдеу", "Editar", "編集"],
+  siteDetails: reportScreenTexts.siteDetails,
+  edit: reportTexts.edit,
   signAndSubmit: ["Sign & Submit", "簽署並提交", "Подписать и отправить", "Қол қою және жіберу", "Assinar e enviar", "署名して送信"],
 } satisfies Record<string, Caption>;
 
 export const completionTexts = {
   ...summaryScreenTexts,
-  guidedSafetyWalk: ["Guided Safety Walk", "引導式安全巡查", "Обход безопасности с подсказками", "Нұсқаулы қауіпсіздік аралауы", "Ronda de segurança guiada", "ガイド付き安全巡視"],
-  onSiteContact: ["On site contact", "現場聯絡人", "Контактное лицо на объекте", "Нысандағы байланыс тұлғасы", "Contacto no local", "現場の担当者"],
+  guidedSafetyWalk: reportTexts.guidedSafetyWalk,
+  onSiteContact: reportTexts.onSiteContact,
   enterEmployeeName: [
     "Please enter employee name",
     "請輸入員工姓名",
