@@ -1,6 +1,22 @@
 import { randomUUID } from "node:crypto";
 import { afterEach, describe, expect, it } from "vitest";
 import { databaseChoices, harness } from "../testing/harness";
+import { sniffedType } from "./routes";
+
+describe("the kind of an uploaded file", () => {
+  it.each([
+    ["a PNG", [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a], "image/png"],
+    ["a JPEG", [0xff, 0xd8, 0xff, 0xe0, 0, 0x10], "image/jpeg"],
+    ["a GIF", [...Buffer.from("GIF89a")], "image/gif"],
+    ["a WebP", [...Buffer.from("RIFF"), 0, 0, 0, 0, ...Buffer.from("WEBPVP8 ")], "image/webp"],
+    ["a PDF", [...Buffer.from("%PDF-1.7")], "application/pdf"],
+    ["a HEIC", [0, 0, 0, 0x18, ...Buffer.from("ftypheic")], "image/heic"],
+    ["a page", [...Buffer.from("<html>")], null],
+    ["nothing", [], null],
+  ])("is read from its bytes for %s", (_case, bytes, kind) => {
+    expect(sniffedType(Buffer.from(bytes))).toBe(kind);
+  });
+});
 
 describe.each(databaseChoices)("files on %s", (choice) => {
   const servers = harness(choice);
@@ -18,6 +34,18 @@ describe.each(databaseChoices)("files on %s", (choice) => {
     expect(got.statusCode).toBe(200);
     expect(got.headers["content-type"]).toBe("image/png");
     expect([...got.rawPayload]).toEqual([137, 80, 78, 71, 1, 2, 3]);
+  });
+
+  it("keeps a picture that arrives without its type as the picture its bytes show", async () => {
+    // The phone's file storage can hand a picture back with no type, so it is sent as bare bytes.
+    const test = await servers.start();
+    const { token } = await test.account("owner@quendra.example");
+    const id = randomUUID();
+    const png = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
+    await test.server.app.inject({ method: "PUT", url: `/api/files/${id}`, headers: { authorization: `Bearer ${token}`, "content-type": "application/octet-stream" }, payload: png });
+    const got = await test.server.app.inject({ method: "GET", url: `/api/files/${id}`, headers: { authorization: `Bearer ${token}` } });
+    expect(got.headers["content-type"]).toBe("image/png");
+    expect([...got.rawPayload]).toEqual([...png]);
   });
 
   it.each([

@@ -15,6 +15,21 @@ function servedType(header: string | undefined): string {
   return servedTypes.includes(type) ? type : "application/octet-stream";
 }
 
+/**
+ * The kind the bytes themselves show, when they begin as a picture or a PDF does. A phone's file
+ * storage may hand a file back without its type, so a real picture must not be kept as bare bytes.
+ */
+export function sniffedType(bytes: Buffer): string | null {
+  const text = (from: number, to: number) => bytes.subarray(from, to).toString("latin1");
+  if (bytes.length >= 4 && bytes[0] === 0x89 && text(1, 4) === "PNG") return "image/png";
+  if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return "image/jpeg";
+  if (text(0, 6) === "GIF87a" || text(0, 6) === "GIF89a") return "image/gif";
+  if (text(0, 4) === "RIFF" && text(8, 12) === "WEBP") return "image/webp";
+  if (text(0, 5) === "%PDF-") return "application/pdf";
+  if (text(4, 8) === "ftyp" && ["heic", "heix", "mif1", "msf1"].includes(text(8, 12))) return "image/heic";
+  return null;
+}
+
 export function fileRoutes(storage: FileStorage, db: Database, kind: DatabaseKind, fileLimit: number) {
   return async function routes(app: FastifyInstance): Promise<void> {
     // Bytes arrive as they are, whatever type the device names.
@@ -35,7 +50,7 @@ export function fileRoutes(storage: FileStorage, db: Database, kind: DatabaseKin
       const bytes = Buffer.isBuffer(request.body) ? request.body : Buffer.alloc(0);
       const existing = await storage.find(id);
       if (existing && existing.owner !== account.id) throw new Problem("file_forbidden");
-      const contentType = servedType(request.headers["content-type"]);
+      const contentType = sniffedType(bytes) ?? servedType(request.headers["content-type"]);
       const outcome = await storage.put(id, account.id, bytes, contentType);
       return reply.status(outcome === "created" ? 201 : 200).send({ id, size: bytes.length });
     });

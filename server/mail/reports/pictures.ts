@@ -22,8 +22,10 @@ export function responseUploaders(owner: string | null, response: Values): Set<s
 
 export class PictureBudget {
   readonly attachments: MailAttachment[] = [];
-  /** Pictures that exist but were left out: too large for what is left, or of a kind mail readers do not show. */
+  /** Pictures that exist but were left out because they no longer fit the mail. */
   leftOut = 0;
+  /** Files that exist but are of a kind mail readers do not show as a picture. */
+  unshowable = 0;
   private used = 0;
 
   /**
@@ -43,7 +45,11 @@ export class PictureBudget {
     const stored = await this.files.find(normal);
     if (!stored || !this.uploaders.has(stored.owner)) return null;
     const extension = shownTypes[stored.contentType];
-    if (!extension || this.used + stored.size > this.limit) {
+    if (!extension) {
+      this.unshowable += 1;
+      return null;
+    }
+    if (this.used + stored.size > this.limit) {
       this.leftOut += 1;
       return null;
     }

@@ -25,6 +25,14 @@ export const reportTexts = {
     "Não foi possível incluir {count} imagem(ns): o e-mail ficaria demasiado grande.",
     "{count} 枚の画像はメールが大きくなりすぎるため添付できませんでした。",
   ],
+  picturesUnshowable: [
+    "{count} file(s) could not be included: they are not pictures a mail can show.",
+    "有 {count} 個檔案未能附上：它們不是郵件可顯示的圖片。",
+    "Не удалось приложить файлов: {count}, это не изображения, которые можно показать в письме.",
+    "{count} файл қосылмады: олар хатта көрсетуге болатын суреттер емес.",
+    "Não foi possível incluir {count} ficheiro(s): não são imagens que um e-mail possa mostrar.",
+    "{count} 件のファイルはメールで表示できる画像ではないため添付できませんでした。",
+  ],
   footer: [
     "Quendra sent this mail at the request of {name}. Replies go to {name}.",
     "Quendra 應 {name} 的要求發出此郵件。回覆將寄給 {name}。",

@@ -22,6 +22,7 @@ export const checkReport: ReportBuilder = async (context) => {
     pictures: pictures.photos,
     signatures: pictures.signatures,
     picturesLeftOut: pictures.budget.leftOut,
+    picturesUnshowable: pictures.budget.unshowable,
   });
   return { mail: { ...rendered, attachments: pictures.budget.attachments } };
 };

@@ -15,6 +15,8 @@ export interface CheckMailView extends CheckView {
   pictures: ReadonlyMap<string, MailPicture>;
   signatures: { checker: MailPicture | null; siteContact: MailPicture | null };
   picturesLeftOut: number;
+  /** Files named as pictures that a mail cannot show. */
+  picturesUnshowable?: number;
 }
 
 export function renderCheck(view: CheckMailView): { subject: string; text: string; html: string } {
@@ -74,6 +76,6 @@ ${details ? `<div style="color:#52606d;">${escapeHtml(details)}</div>` : ""}
       html.push(`<div style="margin:6px 0;"><div style="font-size:12px;color:#52606d;">${escapeHtml(label)}</div>${pictureHtml(picture, 300)}</div>`);
     }
   }
-  closeReport(view.language, view.sharedBy, view.picturesLeftOut, text, html);
+  closeReport(view.language, view.sharedBy, view.picturesLeftOut, text, html, view.picturesUnshowable);
   return { subject, text: text.join("\n"), html: mailPage(view.language, subject, html.join("\n")) };
 }

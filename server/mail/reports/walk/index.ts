@@ -53,6 +53,7 @@ export const walkReport: ReportBuilder = async (context) => {
     followUpDate: dates(records.followUpDate),
     signature,
     picturesLeftOut: pictures.leftOut,
+    picturesUnshowable: pictures.unshowable,
   });
   return { mail: { ...rendered, attachments: pictures.attachments } };
 };

@@ -27,6 +27,8 @@ export interface WalkView {
   followUpDate: string;
   signature: MailPicture | null;
   picturesLeftOut: number;
+  /** Files named as pictures that a mail cannot show. */
+  picturesUnshowable?: number;
 }
 
 export function fill(template: string, values: Record<string, string | number>): string {
@@ -83,10 +85,14 @@ export function reportOpening(language: LanguageCode, title: string, sharedBy: S
 }
 
 /** The end of a report mail, added to its text and HTML: the pictures left out, if any, and the footer. */
-export function closeReport(language: LanguageCode, sharedBy: SharedBy, picturesLeftOut: number, text: string[], html: string[]): void {
+export function closeReport(language: LanguageCode, sharedBy: SharedBy, picturesLeftOut: number, text: string[], html: string[], picturesUnshowable = 0): void {
   const t = (caption: Caption) => inLanguage(caption, language);
-  if (picturesLeftOut > 0) {
-    const leftOut = fill(t(walkTexts.picturesLeftOut), { count: picturesLeftOut });
+  for (const [count, caption] of [
+    [picturesLeftOut, walkTexts.picturesLeftOut],
+    [picturesUnshowable, walkTexts.picturesUnshowable],
+  ] as const) {
+    if (count === 0) continue;
+    const leftOut = fill(t(caption), { count });
     text.push("", leftOut);
     html.push(`<p style="margin:12px 0 0;color:#8a5a00;">${escapeHtml(leftOut)}</p>`);
   }
@@ -150,6 +156,6 @@ ${observation.pictures.length > 0 ? `<div style="margin-top:6px;">${observation.
     text.push("", `${t(walkTexts.signature)}: ${view.signature.filename}`);
     html.push(band(t(walkTexts.signature)), `<div>${pictureHtml(view.signature, 300)}</div>`);
   }
-  closeReport(view.language, view.sharedBy, view.picturesLeftOut, text, html);
+  closeReport(view.language, view.sharedBy, view.picturesLeftOut, text, html, view.picturesUnshowable);
   return { subject, text: text.join("\n"), html: mailPage(view.language, subject, html.join("\n")) };
 }
