@@ -20,7 +20,7 @@ export { Set_Check_Summary_Enable, Set_Data_Validation_For_SubSection, Set_Safet
 export { Add_Actions_To_Selected_Questions } from "./checklist/criticality-actions";
 // The ways through a working copy that the check's device copy shares.
 export { actionOf, optionsOf, questionsOf, sectionsOf } from "./checklist/walk-copy";
-export { Add_Question_Commit_For_Section, inAnswerTurn, storedAnswersOf, writeStoredAnswer, type AnswerWrite } from "./checklist/answer-store";
+export { Add_Question_Commit_For_Section, inAnswerTurn, storedAnswersOf, storeQuestionAnswer, writeStoredAnswer, type AnswerWrite } from "./checklist/answer-store";
 export { answerFormatCheck, unmarkSection, Update_Slider_AnswerSelection } from "./checklist/text-marking";
 // The answer and marking rules, which the check's flows follow too.
 export { answerText, dateAnswerText, isDateTextType, isZeroScoreOption, selectedScore, selectMultipleChoice, selectSingleChoice, type ChoiceOption } from "./checklist/answer-rules";
@@ -30,6 +30,9 @@ export { Get_List_Of_Answer_Question, Get_List_Of_Question_Section, Get_List_Of_
 // button of the question and progress screens, and the fresh reads of device records, which the
 // check's question and progress screens use the same way.
 export { questionScreenTexts, completedText, sectionProgressText } from "./checklist/texts";
+// A drop-down question's one choice and its "Select", which the check's drop-down marks the same way.
+export { dropDownTap, isSingleChoice } from "./checklist/choice-marking";
+export { checklistTexts } from "./checklist/texts";
 export { ChoiceRow, DateInput, QuestionOptions, RangeAnswer, answerTextProps, type ChoiceRowProps, type DateInputProps } from "./checklist/answer-inputs";
 export { AddInfoButton, CommentsArea, CompletedBar, QuestionList } from "./checklist/question-screen-parts";
 export { SectionCardFrame, SectionList, SectionTitleLines, SummaryButton, type SectionCardFrameProps, type SummaryButtonProps } from "./checklist/section-list-parts";

@@ -9,6 +9,7 @@ import {
   applyCounterStep,
   dateAnswerText,
   isDateTextType,
+  isSingleChoice,
   isZeroScoreOption,
   markedPercentage,
   sectionMark,
@@ -92,7 +93,8 @@ export async function Update_Temp_AnswerSelection_Check(
   const tappedId = TempAnswerSelection.AnswerId;
   const options = await optionsOf(rt, ForQuestion);
   const tapped = options.find((option) => option.AnswerId === tappedId) ?? TempAnswerSelection;
-  const single = ForQuestion.QuestionType === "Single_Choice";
+  // A drop-down holds one choice, as a single choice does.
+  const single = isSingleChoice(ForQuestion);
 
   if (single) selectSingleChoice(options, tapped);
   // A tap on an option the question no longer lists changes none of its options.

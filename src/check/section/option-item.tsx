@@ -1,12 +1,14 @@
 // The option item of a check question: the input its question's type and text type ask for,
 // bound to one working option and running the check's answer handlers. The inputs are the walk's;
 // the choice and text answers run the check's own marking flows, the slider the walk's recount.
+// A drop-down question has one drop-down of its options instead of an option list.
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
-import { useChangeFlow } from "../../platform/screens/action";
+import { allRoles, useAction, useChangeFlow } from "../../platform/screens/action";
+import { useDataSource } from "../../platform/screens/data-source";
 import { useRuntime } from "../../platform/screens/runtime-context";
-import { TextArea, TextBox } from "../../platform/ui";
-import { ChoiceRow, DateInput, QuestionOptions, RangeAnswer, answerTextProps } from "../../safetywalk";
+import { Dropdown, TextArea, TextBox } from "../../platform/ui";
+import { ChoiceRow, DateInput, Get_List_Of_Answer_Question, QuestionOptions, RangeAnswer, answerTextProps, checklistTexts, dropDownTap } from "../../safetywalk";
 import { Update_Marked_AnswerSelection_Check, Update_Temp_AnswerSelection_Check } from "../filling";
 import type { AnswerOption, QuestionCardContext } from "./card-context";
 import { sectionTexts } from "./texts";
@@ -68,8 +70,39 @@ export const OptionItem = observer(function OptionItem({ context, option }: Opti
   }
 });
 
-/** The question's working options in `AnswerId` order, each as its input; none for a drop-down. */
+/**
+ * A drop-down question: its working options in one drop-down with "Select" first. A choice runs
+ * the check's marking as a tap on a single choice does, and "Select" clears the held choice, as
+ * the walk's drop-down does; without it the question could never be answered.
+ */
+export const DropDownChoice = observer(function DropDownChoice({ context }: QuestionCardPartProps) {
+  const rt = useRuntime();
+  const { question, section, holder, form } = context;
+  const options = useDataSource(() => Get_List_Of_Answer_Question(rt, question), [question], { name: "Get_List_Of_Answer_Question" });
+  const choose = useAction(
+    async (value: string) => {
+      const option = await dropDownTap(rt, question, value === "" ? null : Number(value));
+      if (option) await Update_Temp_AnswerSelection_Check(rt, option, question, section, holder, form);
+    },
+    { roles: allRoles, name: "Update_Temp_AnswerSelection_Check" },
+  );
+  if (options.state !== "available") return null;
+  const held = options.value.find((option) => option.isSelected);
+  return (
+    <Dropdown
+      choices={options.value.map((option) => ({ value: String(option.AnswerId), caption: option.AnswerDescription }))}
+      value={held ? String(held.AnswerId) : ""}
+      emptyCaption={checklistTexts.select}
+      onChange={(value) => void choose.invoke(value)}
+      accessibleName={question.QuestionDescription}
+      disabled={choose.disabled}
+      styleClasses="selectionStyleHK"
+    />
+  );
+});
+
+/** The question's working options in `AnswerId` order, each as its input; a drop-down question's in its drop-down. */
 export const OptionList = observer(function OptionList({ context }: QuestionCardPartProps) {
-  if (context.question.QuestionType === "Drop_Down") return null;
+  if (context.question.QuestionType === "Drop_Down") return <DropDownChoice context={context} />;
   return <QuestionOptions question={context.question} renderOption={(option) => <OptionItem context={context} option={option} />} />;
 });

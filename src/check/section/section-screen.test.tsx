@@ -68,9 +68,11 @@ describe("the section question screen's frame", () => {
     expect(top().getByText("* Questions 1/5")).toBeTruthy();
     expect(top().getByText("Questions 2/5")).toBeTruthy();
     expect(top().getByText("3.1 Question 1")).toBeTruthy();
-    // The help icon only where there is help; the drop-down has no options at all.
+    // The help icon only where there is help; the drop-down's options only in its drop-down, "Select" first.
     expect(top().getAllByRole("button", { name: "Information" })).toHaveLength(1);
-    expect(top().queryByText("Working")).toBeNull();
+    const dropDown = await top().findByRole("combobox", { name: "Question 2" });
+    expect(within(dropDown).getAllByRole("option").map((option) => option.textContent)).toEqual(["Select", "Working", "Broken"]);
+    expect(top().queryByRole("button", { name: "Working" })).toBeNull();
     // The comments box only on the choice question.
     expect(top().getAllByRole("textbox", { name: "Comments (if any)" })).toHaveLength(1);
     // Every card has its photo area and "Add Actions" row.
@@ -81,6 +83,16 @@ describe("the section question screen's frame", () => {
     expect(await screen.findByText("Look inside every fridge.")).toBeTruthy();
   });
 });
+
+/** Chooses the drop-down entry with the caption given ("Select" clears the choice). */
+async function chooseInDropDown(name: string, caption: string) {
+  const dropDown = await top().findByRole("combobox", { name });
+  await waitFor(() => expect((dropDown as HTMLSelectElement).disabled).toBe(false));
+  const entry = within(dropDown).getByRole("option", { name: caption }) as HTMLOptionElement;
+  fireEvent.change(dropDown, { target: { value: entry.value } });
+}
+
+const chillerState: FixtureQuestion = { QuestionType: "Drop_Down", Mandatory: true, options: [["Working", 1], ["Broken", 0], ["Most", 1]] };
 
 describe("each answer input marks and stores its question", () => {
   const cases: [string, FixtureQuestion, () => Promise<void>, string][] = [
@@ -125,6 +137,7 @@ describe("each answer input marks and stores its question", () => {
       },
       "Shelves clean, door seal worn.",
     ],
+    ["a drop-down", chillerState, () => chooseInDropDown("Question 1", "Most"), "Most"],
     ["a range", { QuestionType: "Range", range: [1, 10], options: [["", 1]] }, async () => void fireEvent.change(await top().findByLabelText("Question 1"), { target: { value: "7" } }), "7"],
   ];
 
@@ -147,6 +160,31 @@ describe("each answer input marks and stores its question", () => {
     await waitFor(() => expect(check.questions[0].IsMarked).toBe(true));
     expect(check.options[0][0].DateAnswerRes).not.toBeNull();
     await waitFor(async () => expect(await check.storedAnswers()).toHaveLength(1));
+  });
+
+  it("a drop-down holds one choice, and \"Select\" takes the answer and the section's completion away again", async () => {
+    const check = await opened([chillerState, yesNo]);
+    const [question] = check.questions;
+    fireEvent.click(greyedDone());
+    await waitFor(() => expect(top().getAllByText("This question is mandatory.")).toHaveLength(2));
+
+    await chooseInDropDown("Question 1", "Working");
+    await waitFor(() => expect(question.IsMarked).toBe(true));
+    await chooseInDropDown("Question 1", "Most");
+    await waitFor(() => expect(check.options[0].filter((option) => option.isSelected).map((option) => option.AnswerDescription)).toEqual(["Most"]));
+    fireEvent.click(await top().findByRole("button", { name: "Yes" }));
+    expect(await top().findByText("100% Completed")).toBeTruthy();
+    await waitFor(() => expect(top().queryByText("This question is mandatory.")).toBeNull());
+    await waitFor(async () => expect((await check.storedAnswers()).map((row) => row.SelectedAnswer).sort()).toEqual(["Most", "Yes"]));
+    expect((await check.storedSection()).IsMarked).toBe(true);
+    await activeDone();
+
+    await chooseInDropDown("Question 1", "Select");
+    await waitFor(() => expect(question.IsMarked).toBe(false));
+    expect(await top().findByText("50% Completed")).toBeTruthy();
+    expect((await check.storedSection()).IsMarked).toBe(false);
+    expect(((await top().findByRole("combobox", { name: "Question 1" })) as HTMLSelectElement).value).toBe("");
+    await waitFor(() => expect(top().getAllByText("This question is mandatory.")).toHaveLength(1));
   });
 
   it("a mandatory e-mail in the wrong form shows the handler's message and stays unanswered", async () => {
