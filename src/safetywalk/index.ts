@@ -20,7 +20,7 @@ export { Set_Check_Summary_Enable, Set_Data_Validation_For_SubSection, Set_Safet
 export { Add_Actions_To_Selected_Questions } from "./checklist/criticality-actions";
 // The ways through a working copy that the check's device copy shares.
 export { actionOf, optionsOf, questionsOf, sectionsOf } from "./checklist/walk-copy";
-export { Add_Question_Commit_For_Section, inAnswerTurn, storedAnswersOf, writeStoredAnswer, type AnswerWrite } from "./checklist/answer-store";
+export { Add_Question_Commit_For_Section, inAnswerTurn, storedAnswersOf, storeQuestionAnswer, writeStoredAnswer, type AnswerWrite } from "./checklist/answer-store";
 export { answerFormatCheck, unmarkSection, Update_Slider_AnswerSelection } from "./checklist/text-marking";
 // The answer and marking rules, which the check's flows follow too.
 export { answerText, dateAnswerText, isDateTextType, isZeroScoreOption, selectedScore, selectMultipleChoice, selectSingleChoice, type ChoiceOption } from "./checklist/answer-rules";

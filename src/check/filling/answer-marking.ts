@@ -4,7 +4,6 @@
 import type { Runtime } from "../../platform/runtime";
 import {
   Add_Actions_To_Selected_Questions,
-  Add_Question_Commit_For_Section,
   answerFormatCheck,
   applyCounterStep,
   dateAnswerText,
@@ -19,9 +18,11 @@ import {
   Set_Check_Summary_Enable,
   Set_Safety_walk_Summary,
   stepCount,
+  storeQuestionAnswer,
   unmarkSection,
 } from "../../safetywalk";
 import { actionOf, everyQuestionOf, optionsOf, subSectionOf, subSectionQuestionsOf } from "../start";
+import { inMarkingTurn } from "./marking-turn";
 import type { CheckForm, CheckHolder, CheckOption, CheckQuestion, CheckSection } from "./types";
 
 /**
@@ -32,6 +33,19 @@ import type { CheckForm, CheckHolder, CheckOption, CheckQuestion, CheckSection }
  * as text, so the recount and the stored answer keep it.
  */
 export async function Update_Marked_AnswerSelection_Check(
+  rt: Runtime,
+  TempAnswerSelection: CheckOption,
+  ForQuestion: CheckQuestion,
+  Section: CheckSection,
+  CheckListRespHolder: CheckHolder,
+  Kitchen_Operation_Form: CheckForm,
+): Promise<void> {
+  await inMarkingTurn(rt, Kitchen_Operation_Form, Section, () =>
+    markTypedAnswer(rt, TempAnswerSelection, ForQuestion, Section, CheckListRespHolder, Kitchen_Operation_Form),
+  );
+}
+
+async function markTypedAnswer(
   rt: Runtime,
   TempAnswerSelection: CheckOption,
   ForQuestion: CheckQuestion,
@@ -72,7 +86,7 @@ export async function Update_Marked_AnswerSelection_Check(
   await rt.objects.commit(Section, ...(subSection ? [subSection] : []), holder);
 
   // A cleared answer is stored by the next save of the section or the check.
-  if (present) await Add_Question_Commit_For_Section(rt, Kitchen_Operation_Form, ForQuestion, Section);
+  if (present) await storeQuestionAnswer(rt, Kitchen_Operation_Form, ForQuestion, Section);
   await Set_Safety_walk_Summary(rt, holder, Kitchen_Operation_Form);
 }
 
@@ -90,6 +104,19 @@ export async function Update_Temp_AnswerSelection_Check(
   Kitchen_Operation_Form: CheckForm,
 ): Promise<void> {
   rt.device.dismissKeyboard();
+  await inMarkingTurn(rt, Kitchen_Operation_Form, Section, () =>
+    markTappedOption(rt, TempAnswerSelection, ForQuestion, Section, CheckListRespHolder, Kitchen_Operation_Form),
+  );
+}
+
+async function markTappedOption(
+  rt: Runtime,
+  TempAnswerSelection: CheckOption,
+  ForQuestion: CheckQuestion,
+  Section: CheckSection,
+  CheckListRespHolder: CheckHolder,
+  Kitchen_Operation_Form: CheckForm,
+): Promise<void> {
   const tappedId = TempAnswerSelection.AnswerId;
   const options = await optionsOf(rt, ForQuestion);
   const tapped = options.find((option) => option.AnswerId === tappedId) ?? TempAnswerSelection;
@@ -112,7 +139,7 @@ export async function Update_Temp_AnswerSelection_Check(
       await Set_Check_Summary_Enable(rt, CheckListRespHolder, Kitchen_Operation_Form);
     }
   };
-  const store = () => Add_Question_Commit_For_Section(rt, Kitchen_Operation_Form, ForQuestion, Section);
+  const store = () => storeQuestionAnswer(rt, Kitchen_Operation_Form, ForQuestion, Section);
   if (single) {
     await recount();
     await store();

@@ -77,10 +77,16 @@ export async function writeStoredAnswer(rt: Runtime, write: AnswerWrite): Promis
  * set and score. Without a stored response there is nothing to store under, and nothing is made.
  */
 export async function Add_Question_Commit_For_Section(rt: Runtime, KitchenOperationForm: WalkForm, ForQuestion: Question, Section: Section): Promise<void> {
-  await inAnswerTurn(KitchenOperationForm, async () => {
-    const response = await responseOfWalk(rt, KitchenOperationForm);
-    if (!response) return;
-    const stored = await storedAnswersOf(rt, response);
-    await writeStoredAnswer(rt, { response, stored, question: ForQuestion, section: Section, updateScore: true });
-  });
+  await inAnswerTurn(KitchenOperationForm, () => storeQuestionAnswer(rt, KitchenOperationForm, ForQuestion, Section));
+}
+
+/**
+ * `Add_Question_Commit_For_Section` for a flow that already holds the form's answer turn: a
+ * turn taken again inside itself would wait for its own end.
+ */
+export async function storeQuestionAnswer(rt: Runtime, KitchenOperationForm: WalkForm, ForQuestion: Question, Section: Section): Promise<void> {
+  const response = await responseOfWalk(rt, KitchenOperationForm);
+  if (!response) return;
+  const stored = await storedAnswersOf(rt, response);
+  await writeStoredAnswer(rt, { response, stored, question: ForQuestion, section: Section, updateScore: true });
 }
