@@ -4,7 +4,7 @@
 import type { CricActionTypes } from "../../model";
 import type { EnumerationValue } from "../../model";
 import type { Runtime } from "../../platform/runtime";
-import { Add_Image_Doc_To_Questions as attachQuestionPhoto, Set_Check_Summary_Enable } from "../../safetywalk";
+import { Add_Image_Doc_To_Questions as attachQuestionPhoto, inAnswerTurn, Set_Check_Summary_Enable } from "../../safetywalk";
 import { emptyFieldMarks } from "./filling-rules";
 import type { CheckAction, CheckForm, CheckHolder, CheckQuestion, CheckSection } from "./types";
 
@@ -18,7 +18,8 @@ export async function OCH_Check_ValidationOn_CriticalAction_MandatoryFields(
   Kitchen_Operation_Form: CheckForm,
 ): Promise<void> {
   Object.assign(CriticalityAction, emptyFieldMarks(CriticalityAction));
-  await Set_Check_Summary_Enable(rt, CheckListRespHolder, Kitchen_Operation_Form);
+  // In the check's answer turn: a typed answer's one-step count must not run inside the recount.
+  await inAnswerTurn(Kitchen_Operation_Form, () => Set_Check_Summary_Enable(rt, CheckListRespHolder, Kitchen_Operation_Form));
 }
 
 async function setCriticality(

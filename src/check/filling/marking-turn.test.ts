@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { WorkingSection } from "../../model";
+import { WorkingCriticalityAction, WorkingSection } from "../../model";
+import { Set_Action_Low } from "./action-flows";
 import { Update_Marked_AnswerSelection_Check, Update_Temp_AnswerSelection_Check } from "./answer-marking";
-import { checkFixture } from "./filling-testing";
+import { checkFixture, type CheckFixture } from "./filling-testing";
 
 // "Knives, Equipment and Cleaning" in small: a tapped choice and a typed answer.
 const knives = [
@@ -15,6 +16,17 @@ const knives = [
   },
 ];
 
+const typing = (check: CheckFixture, text: string) => {
+  const [row] = check.options(check.question(2));
+  row.AnswerDescription = text;
+  return Update_Marked_AnswerSelection_Check(check.rt, row, check.question(2), check.sections[0], check.holder, check.form);
+};
+// The screen reads the section back from the device.
+const storedCounts = async (check: CheckFixture) => {
+  const stored = (await check.store.byId(WorkingSection, check.sections[0].Id))!;
+  return [stored.MarkedQuestions, stored.MarkedPercentage, stored.IsMarked, check.holder.MarkedSections, check.holder.MarkedQuestions];
+};
+
 describe("marking of one check's answers changed together", () => {
   it.each([
     ["the tap first", true],
@@ -23,24 +35,31 @@ describe("marking of one check's answers changed together", () => {
     const check = await checkFixture(knives);
     // The screen hands both flows the section it read before either began.
     const [section] = check.sections;
-    const [row] = check.options(check.question(2));
     const tap = () => Update_Temp_AnswerSelection_Check(check.rt, check.option(check.question(1), "Yes"), check.question(1), section, check.holder, check.form);
-    const type = () => {
-      row.AnswerDescription = "Colour-coded boards, knives sanitised";
-      return Update_Marked_AnswerSelection_Check(check.rt, row, check.question(2), section, check.holder, check.form);
-    };
+    const type = () => typing(check, "Colour-coded boards, knives sanitised");
     const both = tapFirst ? [tap(), type()] : [type(), tap()];
     await Promise.all(both);
 
-    // The screen reads the section back from the device.
-    const stored = (await check.store.byId(WorkingSection, section.Id))!;
-    expect([stored.MarkedQuestions, stored.MarkedPercentage, stored.IsMarked]).toEqual([2, 100, true]);
-    expect([check.holder.MarkedSections, check.holder.MarkedQuestions, check.holder.MarkedQuestionPercentage]).toEqual([1, 2, 100]);
+    expect(await storedCounts(check)).toEqual([2, 100, true, 1, 2]);
+    expect(check.holder.MarkedQuestionPercentage).toBe(100);
     expect([check.question(1).IsMarked, check.question(2).IsMarked, check.form.EnableObservationsSummary]).toEqual([true, true, true]);
     const answers = await check.storedAnswers();
     expect(answers.map((answer) => [answer.QuestionId, answer.SelectedAnswer]).sort()).toEqual([
       [1, "Yes"],
       [2, "Colour-coded boards, knives sanitised"],
     ]);
+  });
+
+  it("keeps a typed answer's count when the criticality action's edit recounts the check at the same time", async () => {
+    const check = await checkFixture(knives);
+    const question = check.question(1);
+    question.Comments = "Blade chipped";
+    await Update_Temp_AnswerSelection_Check(check.rt, check.option(question, "No"), question, check.sections[0], check.holder, check.form);
+    const action = (await check.store.follow(question, "ForQuestion_CriticalityAction", WorkingCriticalityAction))!;
+    Object.assign(action, { ActionText: "Replace the knife", FollowUpDate: new Date("2025-03-20T00:00:00") });
+
+    await Promise.all([Set_Action_Low(check.rt, action, question, check.sections[0], check.holder, check.form), typing(check, "Boards sanitised")]);
+    expect(await storedCounts(check)).toEqual([2, 100, true, 1, 2]);
+    expect([question.IsMarked, check.question(2).IsMarked, check.form.EnableObservationsSummary]).toEqual([true, true, true]);
   });
 });
