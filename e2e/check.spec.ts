@@ -148,17 +148,6 @@ const reportScreen = (page: Page) => onScreen(page, "NativeMobile.Check_Report_S
 const siteContact = "ka-yan.wong@quendra.example";
 const openedFoods = "Are opened foods covered, labelled and dated?";
 
-/**
- * The check's question screens give a drop-down question no input, so the demo check's one
- * drop-down question could never be answered and its sub-section never completed. The road is
- * walked with that question asked as a single choice over the same options.
- */
-async function askOpenedFoodsAsSingleChoice(quendra: ServerFixture) {
-  const db = quendra.server.database.db;
-  const changed = await db.updateTable(tableName("Marvane.Question")).set({ QuestionType: "Single_Choice" }).where("Description", "=", openedFoods).executeTakeFirst();
-  expect(Number(changed.numUpdatedRows)).toBe(1);
-}
-
 async function type(box: Locator, text: string) {
   await box.fill(text);
   await box.press("Tab");
@@ -191,7 +180,7 @@ async function answerEverySection(page: Page) {
   const chillers = await openSubSection(page, "Chillers and Freezers");
   await chillers.getByRole("slider", { name: "Chiller temperature (°C)" }).fill("4");
   await card(chillers, "Is raw meat stored below").getByRole("button", { name: "Yes", exact: true }).click();
-  await card(chillers, openedFoods).getByRole("button", { name: "Most", exact: true }).click();
+  await card(chillers, openedFoods).getByRole("combobox", { name: openedFoods }).selectOption({ label: "Most" });
   await done(page, chillers, "Storage and Temperatures", "60% Completed");
 
   // The progress screen built afresh keeps the section's list of sub-sections open.
@@ -242,6 +231,7 @@ async function submittedOnServer(quendra: ServerFixture) {
   const rows = (record: string) => db.selectFrom(tableName(record)).selectAll().execute();
   return {
     responses: await rows("Marvane.Checklist_Response"),
+    answers: await rows("Marvane.Postchecklist_Responses"),
     signatures: await rows("NativeMobile.User_Signature"),
     requests: await rows("Marvane.Shared_Email"),
     files: await db.selectFrom("files").selectAll().execute(),
@@ -252,7 +242,6 @@ const mailsTo = (quendra: ServerFixture, address: string) => readOutbox(outboxDi
 
 test("a check answered through every section and sub-section is summarised, signed by checker and site contact, submitted, mailed and shared", async ({ page, quendra }) => {
   test.setTimeout(120_000);
-  await askOpenedFoodsAsSingleChoice(quendra);
   await signInWithCode(page, quendra, user);
   await expect(page.getByText("Hi, Mei Chan")).toBeVisible();
   await setUp(page);
@@ -273,9 +262,10 @@ test("a check answered through every section and sub-section is summarised, sign
     await expect(summary.getByText("Harbour Tower Staff Restaurant")).toBeVisible();
     await expect(summary.getByText(siteContact)).toBeVisible();
     await expect(summary.getByText("Progress : 100.00 % completed")).toBeVisible();
-    // Nine choice questions could earn 18 and earned 13: Yes 2, No 0, Sickness log 1, Yes 2, Most 1, Yes 2, No 2, Partly 1, Yes 2.
+    // Nine scored questions could earn 18 and earned 13: Yes 2, No 0, Sickness log 1, Yes 2, Most 1, Yes 2, No 2, Partly 1, Yes 2.
     await expect(summary.getByText("Total Score  72.22 %")).toBeVisible();
-    await expect(summary.getByText("Questions : 9")).toBeVisible();
+    // The answer tally counts the chosen options of single and multiple choices, not the drop-down's "Most".
+    await expect(summary.getByText("Questions : 8")).toBeVisible();
     await expect(summary.getByText("Actions  1")).toBeVisible();
     await type(summary.getByPlaceholder("Enter Overall Comments"), "A clean kitchen; the uniform rule needs a briefing.");
   });
@@ -295,7 +285,7 @@ test("a check answered through every section and sub-section is summarised, sign
     // The sheet goes by itself ten seconds after the screen showed.
     await expect(report.getByText("Check Submitted!")).toHaveCount(0, { timeout: 14_000 });
     await expect(report.getByText("Total Score  72.22 %")).toBeVisible();
-    await expect(report.getByText("Questions : 9")).toBeVisible();
+    await expect(report.getByText("Questions : 8")).toBeVisible();
   });
 
   await test.step("the server holds the check in review with both signatures, and the report mail went to the site contact", async () => {
@@ -307,6 +297,8 @@ test("a check answered through every section and sub-section is summarised, sign
     expect(check).toMatchObject({ State: "Inreview", SiteEmpEmail: siteContact, Comments: "A clean kitchen; the uniform rule needs a briefing.", ActionState: "pending" });
     expect(Boolean(check.ActionExists)).toBe(true);
     expect(Number(check.ScorePerc)).toBeCloseTo(1300 / 18, 5);
+    // The drop-down's choice is stored as its answer.
+    expect(server.answers.find((answer) => answer.QuestionDescription === openedFoods)).toMatchObject({ SelectedAnswer: "Most", SectionName: "Storage and Temperatures" });
     const signatures = server.signatures.filter((signature) => signature.User_Signature_Signature_Collector === check.Checklist_Response_Signature_Collector);
     expect(signatures.map((signature) => signature.Index).sort()).toEqual([1, 2]);
     const fileIds = server.files.map((file) => file.id);
