@@ -7,3 +7,4 @@ export { Add_Image_Doc_To_Questions, OCH_Check_ValidationOn_CriticalAction_Manda
 export { ACT_ManadatoryQuestion_Validation, Save_Post_Checklist_Response_Check, saveSectionQuestions } from "./section-save";
 export { ACT_Save_Draft_Checklist_Response_Check_OnBack, Save_Draft_Checklist_Response_Check } from "./check-saving";
 export { Sync_Check_Data } from "./check-sync";
+export { inMarkingTurn } from "./marking-turn";

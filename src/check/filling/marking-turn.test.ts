@@ -1,6 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { WorkingCriticalityAction, WorkingSection } from "../../model";
+import { Set_Check_Summary_Enable } from "../../safetywalk";
 import { Set_Action_Low } from "./action-flows";
+import { inMarkingTurn } from "./marking-turn";
 import { Update_Marked_AnswerSelection_Check, Update_Temp_AnswerSelection_Check } from "./answer-marking";
 import { checkFixture, type CheckFixture } from "./filling-testing";
 
@@ -48,6 +50,16 @@ describe("marking of one check's answers changed together", () => {
       [1, "Yes"],
       [2, "Colour-coded boards, knives sanitised"],
     ]);
+  });
+
+  it("keeps a typed answer's count when a comment's recount runs in the check's turn at the same time", async () => {
+    const check = await checkFixture(knives);
+    const [section] = check.sections;
+    await Update_Temp_AnswerSelection_Check(check.rt, check.option(check.question(1), "Yes"), check.question(1), section, check.holder, check.form);
+    check.question(1).Comments = "Boards replaced";
+    const recount = inMarkingTurn(check.rt, check.form, section, () => Set_Check_Summary_Enable(check.rt, check.holder, check.form));
+    await Promise.all([recount, typing(check, "Knives sanitised")]);
+    expect(await storedCounts(check)).toEqual([2, 100, true, 1, 2]);
   });
 
   it("keeps a typed answer's count when the criticality action's edit recounts the check at the same time", async () => {

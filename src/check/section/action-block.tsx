@@ -9,7 +9,7 @@ import { useRuntime } from "../../platform/screens/runtime-context";
 import { Container, DatePicker, GridColumn, GridRow, Image, Text, TextArea } from "../../platform/ui";
 import { pictures } from "../../assets";
 import { Add_Actions_To_Selected_Questions } from "../../safetywalk";
-import { OCH_Check_ValidationOn_CriticalAction_MandatoryFields, Set_Action_High, Set_Action_Low, Set_Action_Med } from "../filling";
+import { inMarkingTurn, OCH_Check_ValidationOn_CriticalAction_MandatoryFields, Set_Action_High, Set_Action_Low, Set_Action_Med } from "../filling";
 import type { CriticalityAction, QuestionCardContext } from "./card-context";
 import { followUpMoment, isPastFollowUp } from "./card-rules";
 import type { QuestionCardPartProps } from "./option-item";
@@ -28,7 +28,7 @@ export const AddActionsRow = observer(function AddActionsRow({ context }: Questi
       styleClasses={["cardContainerHK", "row", "alignChildrenCenter", "justifyChildrenBetween", "padSmall"]}
       accessibleName={sectionTexts.addActions}
       actionName="Add_Actions_To_Selected_Questions"
-      run={() => Add_Actions_To_Selected_Questions(rt, question, section, holder, form)}
+      run={() => inMarkingTurn(rt, form, section, () => Add_Actions_To_Selected_Questions(rt, question, section, holder, form))}
     >
       <Text text={sectionTexts.addActions} styleClasses="questionDescLabel" />
       <Container styleClasses={["borderLeftHK", "padHorizontalSmall"]}>

@@ -6,14 +6,16 @@ import { useRuntime } from "../../platform/screens/runtime-context";
 import { Text } from "../../platform/ui";
 import { CommentsArea, Set_Check_Summary_Enable } from "../../safetywalk";
 import { isChoiceQuestion, showsRequiredComments } from "./card-rules";
+import { inMarkingTurn } from "../filling";
 import type { QuestionCardPartProps } from "./option-item";
 import { sectionTexts } from "./texts";
 
 /** One box for both placeholders, so the typed text stays when the requirement comes or goes. */
 export const CommentsBox = observer(function CommentsBox({ context }: QuestionCardPartProps) {
   const rt = useRuntime();
-  const { question, holder, form } = context;
-  const recount = useChangeFlow(() => Set_Check_Summary_Enable(rt, holder, form), "Set_Check_Summary_Enable");
+  const { question, section, holder, form } = context;
+  // In the check's answer turn, so a typed answer counted at the same moment is not overwritten.
+  const recount = useChangeFlow(() => inMarkingTurn(rt, form, section, () => Set_Check_Summary_Enable(rt, holder, form)), "Set_Check_Summary_Enable");
   if (!isChoiceQuestion(question.QuestionType)) return null;
   const placeholder = question.IsNoOptionSelected ? sectionTexts.commentsRequired : sectionTexts.commentsIfAny;
   return <CommentsArea question={question} placeholder={placeholder} store={recount} />;
