@@ -193,9 +193,7 @@ async function answerEverySection(page: Page) {
   const knives = sectionScreen(page);
   await card(knives, "Are knives stored safely").getByRole("button", { name: "Partly", exact: true }).click();
   await card(knives, "Is the cleaning schedule signed").getByRole("button", { name: "Yes", exact: true }).click();
-  // Typed while the tap is still being counted, the text answer would be lost from the section's
-  // count (a fault of the marking, reported): the text waits for the tap's count on screen.
-  await expect(knives.getByText("67% Completed")).toBeVisible();
+  // Typed at once after the tap, while the tap is still being counted.
   await type(knives.getByRole("textbox", { name: "Comments on equipment condition" }), "The mixer guard is cracked.");
   await done(page, knives, "Knives, Equipment and Cleaning");
 
@@ -310,6 +308,9 @@ test("a check answered through every section and sub-section is summarised, sign
     expect(mail.text.split("\n")).toEqual(expect.arrayContaining(["State: Inreview", "Check list: Kitchen Food Safety Check", "== Storage and Temperatures ==", "-- Dry Store --"]));
     expect(mail.text).toContain("Brief the kitchen team on the jewellery rule.");
     expect(mail.text).toContain("A clean kitchen; the uniform rule needs a briefing.");
+    // Both drawings reach the mail as pictures, though the phone's file storage kept them untyped.
+    expect(mail.attachments.filter((attachment) => attachment.contentType === "image/png" && attachment.cid)).toHaveLength(2);
+    expect(mail.text).not.toContain("could not be included");
   });
 
   await test.step("the report shared to a typed address reaches that address alone", async () => {
