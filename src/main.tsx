@@ -18,6 +18,7 @@ import { followSessionStarts, signinScreens } from "./signin";
 import { followAccountLanguage, homeScreens } from "./home";
 import { safetywalkScreens } from "./safetywalk";
 import { checkScreens } from "./check";
+import { eventScreens } from "./event";
 
 /** The screens that are built, each loaded with its feature when first opened. */
 const screenModules: ScreenModules = {
@@ -25,6 +26,7 @@ const screenModules: ScreenModules = {
   ...homeScreens,
   ...safetywalkScreens,
   ...checkScreens,
+  ...eventScreens,
 };
 
 configureObservables();
