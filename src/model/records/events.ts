@@ -12,6 +12,15 @@ export const Notify_Event_Details = defineRecord({
     EventGenId: text(100),
     EventId: integer(),
     Status: enumeration(EventStatus),
+    EventCategory: enumeration(EventCategory),
+    EventType: enumeration(EventTypes),
+    SiteName: text(),
+    /** The chosen site's identifier, kept beside its name for the server. */
+    SiteId: integer(),
+    NotifiedBy: text(200),
+    Description: text(),
+    ActionsDesc: text(),
+    AssignedUserName: text(),
     /** A follow-up by an assignee was asked for. */
     FollowUp: boolean(),
     AssignedUserEmail: text(250),
@@ -27,6 +36,8 @@ export const Notify_Event_Details = defineRecord({
     Notify_Event_Details_User: reference("Administration.Account"),
     /** The assignee of the follow-up; set by the server only. */
     Notify_Event_Details_Assigned_User: reference("Administration.Account"),
+    /** The photo set, shared with every working copy made from this event. */
+    Notify_Event_Details_ImageCollector: reference("NativeMobile.ImageCollector"),
   },
 });
 
