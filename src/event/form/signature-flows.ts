@@ -1,0 +1,39 @@
+// The reporter's signature on an event: a set made on the first sign-off, a new signature in it
+// for each opening of the sheet, stored by the pad's "Submit" just before the event is submitted.
+import { NativeMobile_Notify_Event_Details, Signature_Collector, User_Signature } from "../../model";
+import type { RecordObject } from "../../platform/database/declarations";
+import { equals } from "../../platform/objects/conditions";
+import type { Runtime } from "../../platform/runtime";
+import type { Signature } from "../../safetywalk";
+
+export type WorkingEvent = RecordObject<typeof NativeMobile_Notify_Event_Details>;
+
+export const eventSignatureSheet = "NativeMobile.Notify_Signature_Sheet";
+
+/** `Enable_Signature_Flow_Event`: a new "Notify" signature in the event's set, and the sheet to draw it on. */
+export async function Enable_Signature_Flow_Event(rt: Runtime, Notify_Event_Details: WorkingEvent): Promise<void> {
+  let set = await rt.objects.follow(Notify_Event_Details, "Notify_Event_Details_Signature_Collector", Signature_Collector);
+  if (!set) {
+    set = rt.objects.create(Signature_Collector, { Count: 1 });
+    await rt.objects.commit(set);
+    Notify_Event_Details.Notify_Event_Details_Signature_Collector = set.Id;
+  }
+  const signature = rt.objects.create(User_Signature, { ModuleType: "Notify", User_Signature_Signature_Collector: set.Id });
+  await rt.nav.open(eventSignatureSheet, signature);
+}
+
+/** Stores the drawn signature, closes the sheet, then hands its event to the submission. */
+export async function storeSignatureThenSubmit(rt: Runtime, User_Signature_: Signature, submit: (rt: Runtime, Notify_Event_Details: WorkingEvent) => Promise<void>): Promise<void> {
+  const setId = User_Signature_.User_Signature_Signature_Collector;
+  const event = setId ? await rt.objects.first(NativeMobile_Notify_Event_Details, { where: equals("Notify_Event_Details_Signature_Collector", setId) }) : null;
+  await rt.objects.commit(User_Signature_);
+  await rt.nav.close(1);
+  if (event) await submit(rt, event);
+}
+
+/** `Set_User_Signature_For_Event`: the sheet's "Submit". */
+export async function Set_User_Signature_For_Event(rt: Runtime, User_Signature_: Signature): Promise<void> {
+  void rt;
+  void User_Signature_;
+  throw new Error("Set_User_Signature_For_Event is not built yet");
+}
