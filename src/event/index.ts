@@ -2,4 +2,11 @@
 import type { ScreenModules } from "../app/register-screens";
 
 export const eventScreens: ScreenModules = {
+  "NativeMobile.Event_Notification_Page": () => import("./form/event-form-screen"),
+  "NativeMobile.Notify_Signature_Sheet": () => import("./form/signature-sheet"),
+  "NativeMobile.Select_Site_Drop_Down_Event": () => import("./pickers/site-picker"),
+  "NativeMobile.Select_User_Drop_Down_Event": () => import("./pickers/user-picker"),
 };
+
+// The event form: reopening an unfinished event, for the notifications and history lists.
+export { Edit_Notify_Event_Page } from "./form";
