@@ -1,0 +1,149 @@
+// @vitest-environment jsdom
+// The event form in the real screen host over the device database: each field writes the working
+// copy and re-runs the completeness rule, the date message, the follow-up's assignee block, and
+// the photo area with its limit of five.
+import { afterEach, describe, expect, it } from "vitest";
+import { configure } from "mobx";
+import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
+import { mountScreens } from "../../app/testing";
+import { ImageCollector } from "../../model";
+import { safetywalkScreens } from "../../safetywalk";
+import EventNotificationPage from "./event-form-screen";
+import { eventFormScreen } from "./event-opener";
+import { reportedEvent, storedPhotoSet, type ReportedEvent } from "./testing";
+import type { WorkingEvent } from "./signature-flows";
+
+afterEach(cleanup);
+configure({ enforceActions: "never" });
+
+const photoPopup = "NativeMobile.Observations_Action_Native_Pop";
+const past = new Date("2026-12-30T09:00:00");
+
+async function opened(values: Partial<WorkingEvent> = {}): Promise<ReportedEvent> {
+  const reported = await reportedEvent(values);
+  const popup = await safetywalkScreens[photoPopup]!();
+  mountScreens(reported.rt, { [eventFormScreen]: EventNotificationPage, [photoPopup]: popup.default });
+  await act(() => reported.rt.nav.open(eventFormScreen, reported.event));
+  await screen.findByText("Need follow up?");
+  return reported;
+}
+
+/** The active "Sign & Submit", or null while only its greyed form shows. */
+function activeSignAndSubmit(): HTMLButtonElement | null {
+  const buttons = screen.queryAllByRole("button", { name: "Sign & Submit" }) as HTMLButtonElement[];
+  return buttons.find((button) => button.tagName === "BUTTON" && !button.disabled) ?? null;
+}
+
+const type = (name: string, value: string) => {
+  const box = screen.getByRole("textbox", { name });
+  fireEvent.change(box, { target: { value } });
+  fireEvent.blur(box);
+};
+
+describe("the event form", () => {
+  it("a new report shows no messages and a greyed Sign & Submit", async () => {
+    await opened();
+    expect(screen.queryByText("This field is required.")).toBeNull();
+    expect(screen.queryByText("Enter valid date.")).toBeNull();
+    expect(screen.getByText("Select Site")).toBeTruthy();
+    expect(screen.getByText("+ Attach Photo(s)")).toBeTruthy();
+    expect(activeSignAndSubmit()).toBeNull();
+    expect(screen.queryByText("Assign follow up")).toBeNull();
+  });
+
+  // Each case starts one edit short of complete, with the flag not yet computed: the edit must
+  // write the working copy and run the rule again.
+  const complete = { SiteName: "Kitchen A", EventDateTime: past, Description: "Wet floor" };
+  it.each([
+    { field: "Category", start: complete, edit: () => fireEvent.change(screen.getByLabelText("Category"), { target: { value: "Food_Safety" } }), written: { EventCategory: "Food_Safety" } },
+    { field: "Type", start: complete, edit: () => fireEvent.change(screen.getByLabelText("Type"), { target: { value: "Near_miss" } }), written: { EventType: "Near_miss" } },
+    { field: "Notified By", start: complete, edit: () => type("Notified By", "Ana"), written: { NotifiedBy: "Ana" } },
+    { field: "Action(s) Taken", start: complete, edit: () => type("Action(s) Taken", "Mopped"), written: { ActionsDesc: "Mopped" } },
+    { field: "Description", start: { ...complete, Description: "" }, edit: () => type("Description", "Spill"), written: { Description: "Spill" } },
+    {
+      field: "Event Date & Time",
+      start: { ...complete, EventDateTime: null },
+      edit: () => fireEvent.change(screen.getByLabelText("Event Date & Time"), { target: { value: "2026-12-30T09:00" } }),
+      written: { EventDateTime: past },
+    },
+  ])("a change of $field writes the working copy and makes the form complete", async ({ start, edit, written }) => {
+    const { event } = await opened(start);
+    expect(activeSignAndSubmit()).toBeNull();
+    edit();
+    await waitFor(() => expect(event.IsMarked).toBe(true));
+    expect(event).toMatchObject(written);
+    expect(activeSignAndSubmit()).not.toBeNull();
+  });
+
+  it("a moment not yet past shows the date message at once and keeps the form incomplete; an earlier one removes it", async () => {
+    const { event } = await opened({ SiteName: "Kitchen A", Description: "Wet floor" });
+    const picker = screen.getByLabelText("Event Date & Time");
+    fireEvent.change(picker, { target: { value: "2027-01-02T09:00" } });
+    await screen.findByText("Enter valid date.");
+    expect(event.IsMarked).toBe(false);
+    expect(screen.queryByText("This field is required.")).toBeNull();
+    fireEvent.change(picker, { target: { value: "2026-12-30T09:00" } });
+    await waitFor(() => expect(screen.queryByText("Enter valid date.")).toBeNull());
+    expect(event.IsMarked).toBe(true);
+  });
+
+  it("the validation display names the missing site, date and description; an attached photo hides the description's", async () => {
+    const { event } = await opened({ IsCheckEnabled: true });
+    expect(screen.getAllByText("This field is required.")).toHaveLength(3);
+    act(() => {
+      event.IsImageAttached = true;
+    });
+    await waitFor(() => expect(screen.getAllByText("This field is required.")).toHaveLength(2));
+  });
+
+  it("with follow-up asked for, the assignee block shows its placeholder or the chosen address", async () => {
+    const { event } = await opened({ FollowUp: true });
+    expect(screen.getByText("Assign follow up")).toBeTruthy();
+    expect(screen.getByText("Enter Name")).toBeTruthy();
+    act(() => {
+      event.AssignedUserEmail = "lee@example.com";
+    });
+    await screen.findByText("lee@example.com");
+    act(() => {
+      event.FollowUp = false;
+    });
+    await waitFor(() => expect(screen.queryByText("Assign follow up")).toBeNull());
+    expect(event.AssignedUserEmail).toBe("lee@example.com");
+  });
+
+  it("the first attach gives the event a stored empty photo set and opens the pop-up", async () => {
+    const { rt, store, event } = await opened();
+    fireEvent.click(screen.getByText("+ Attach Photo(s)"));
+    await waitFor(() => expect(rt.nav.top()?.name).toBe(photoPopup));
+    expect(event.IsImageAttached).toBe(true);
+    expect(await store.byId(ImageCollector, event.Notify_Event_Details_ImageCollector)).toMatchObject({ Count: 0 });
+  });
+
+  it.each([
+    { kept: 4, opens: true },
+    { kept: 5, opens: false },
+  ])("with $kept pictures kept, a tap on the link opens the pop-up: $opens", async ({ kept, opens }) => {
+    const reported = await reportedEvent();
+    const set = await storedPhotoSet(reported.store, kept);
+    const { rt, event, answer } = await openedWith(reported, set.Id);
+    await waitFor(() => expect(screen.getAllByRole("button", { name: /remove/i })).toHaveLength(kept));
+    fireEvent.click(screen.getByText("+ Attach Photo(s)"));
+    if (opens) {
+      await waitFor(() => expect(rt.nav.top()?.name).toBe(photoPopup));
+      expect(event.IsImageAttached).toBe(true);
+    } else {
+      expect(await answer(true)).toBe("Maximum 5 images are allowed.");
+      expect(rt.nav.top()?.name).toBe(eventFormScreen);
+      expect(event.IsImageAttached).toBe(false);
+    }
+  });
+});
+
+async function openedWith(reported: ReportedEvent, photoSetId: string): Promise<ReportedEvent> {
+  reported.event.Notify_Event_Details_ImageCollector = photoSetId;
+  const popup = await safetywalkScreens[photoPopup]!();
+  mountScreens(reported.rt, { [eventFormScreen]: EventNotificationPage, [photoPopup]: popup.default });
+  await act(() => reported.rt.nav.open(eventFormScreen, reported.event));
+  await screen.findByText("Need follow up?");
+  return reported;
+}

@@ -1,0 +1,180 @@
+// NativeMobile.Event_Notification_Page: the one form on which an event is reported. It edits the
+// working copy it is given; every decision belongs to the flows it calls.
+import { observer } from "mobx-react-lite";
+import { EventCategory, EventTypes } from "../../model";
+import { datePatterns } from "../../platform/dates/dates";
+import { signedInRoles, useChangeFlow } from "../../platform/screens/action";
+import type { ScreenComponent, ScreenProps } from "../../platform/screens/registry";
+import { useRuntime } from "../../platform/screens/runtime-context";
+import { ActionButton, Container, DatePicker, EnumerationDropdown, Image, ScrollContainer, Text, TextArea, TextBox } from "../../platform/ui";
+import { BackButton, ScreenFrame, TopBar, TopBarButton, TopBarTitle } from "../../app/layout";
+import { pictures } from "../../assets";
+import { Add_Image_Doc_To_Event, ChoiceBox, PhotoArea, Set_Event_Marked, SetUpField } from "../../safetywalk";
+import { eventMessages } from "./form-rules";
+import { eventFormActions, type EventFormActions } from "./form-actions";
+import { Enable_Signature_Flow_Event, type WorkingEvent } from "./signature-flows";
+import { eventFormTexts as texts } from "./texts";
+
+const message = (shown: boolean) => (shown ? texts.required : null);
+
+const SignAndSubmit = observer(function SignAndSubmit({ event, actions }: { event: WorkingEvent; actions: EventFormActions }) {
+  const rt = useRuntime();
+  if (event.IsMarked) {
+    return <ActionButton caption={texts.signAndSubmit} styleClasses="safetyWalkButton" roles={signedInRoles} actionName="Enable_Signature_Flow_Event" run={() => Enable_Signature_Flow_Event(rt, event)} />;
+  }
+  // The greyed button takes no touches itself: its box takes the tap and turns the messages on.
+  return (
+    <Container run={() => actions.enableValidation(rt, event)} roles={signedInRoles} actionName="Enable_Validation_Check_Event" accessibleName={texts.signAndSubmit} styleClasses="alignChildrenCenter">
+      <ActionButton caption={texts.signAndSubmit} styleClasses={["safetyWalkButton", "buttonDisabled"]} roles={signedInRoles} disabled />
+    </Container>
+  );
+});
+
+const EventNotificationPage = observer(function EventNotificationPage({ param: event }: ScreenProps<WorkingEvent>) {
+  const rt = useRuntime();
+  const actions = eventFormActions;
+  const marked = useChangeFlow(() => Set_Event_Marked(rt, event), "Set_Event_Marked");
+  const shown = eventMessages(event, rt.clock.now());
+  return (
+    <ScreenFrame>
+      <TopBar>
+        <BackButton run={() => rt.nav.close(1)} />
+        <TopBarTitle />
+        <TopBarButton side="right" icon={pictures.delete_2} accessibleName={texts.deleteEvent} run={() => actions.deleteEvent(rt, event)} />
+      </TopBar>
+      <ScrollContainer styleClasses={["grow", "padMedium"]}>
+        <SetUpField label={texts.category} required={false} message={null}>
+          <EnumerationDropdown
+            enumeration={EventCategory}
+            value={event.EventCategory}
+            emptyCaption={texts.selectCategory}
+            accessibleName={texts.category}
+            styleClasses="selectionStyleHK"
+            onChange={(value) => {
+              event.EventCategory = value;
+              marked();
+            }}
+          />
+        </SetUpField>
+        <SetUpField label={texts.type} required={false} message={null}>
+          <EnumerationDropdown
+            enumeration={EventTypes}
+            value={event.EventType}
+            emptyCaption={texts.selectType}
+            accessibleName={texts.type}
+            styleClasses="selectionStyleHK"
+            onChange={(value) => {
+              event.EventType = value;
+              marked();
+            }}
+          />
+        </SetUpField>
+        <SetUpField label={texts.siteName} message={message(shown.siteRequired)}>
+          {event.SiteName === "" ? (
+            <ChoiceBox shown={null} placeholder={texts.selectSite} roles={signedInRoles} run={() => actions.showSitePicker(rt, event)} />
+          ) : (
+            <Container styleClasses={["inputContainerHK", "row", "alignChildrenCenter", "justifyChildrenBetween"]} run={() => actions.showSitePicker(rt, event)} accessibleName={texts.selectSite}>
+              <TextArea
+                value={event.SiteName}
+                lines={1}
+                maxLength={200}
+                autocomplete
+                accessibleName={texts.siteName}
+                onChange={(value) => {
+                  event.SiteName = value;
+                }}
+              />
+              <Container styleClasses="imageIcon">
+                <Image source={pictures.chevronDown_2x} />
+              </Container>
+            </Container>
+          )}
+        </SetUpField>
+        <SetUpField label={texts.notifiedBy} required={false} message={null}>
+          <TextBox
+            value={event.NotifiedBy}
+            placeholder={texts.enterName}
+            maxLength={200}
+            keyboard="default"
+            autocomplete
+            debounceMilliseconds={300}
+            accessibleName={texts.notifiedBy}
+            styleClasses="textboxStyleHK"
+            onChange={(value) => {
+              event.NotifiedBy = value;
+              marked();
+            }}
+          />
+        </SetUpField>
+        <SetUpField label={texts.eventDateTime} message={shown.dateRequired ? texts.required : shown.dateInvalid ? texts.validDate : null}>
+          <DatePicker
+            mode="datetime"
+            displayPattern={datePatterns.dateTime}
+            value={event.EventDateTime}
+            placeholder={texts.selectDateTime}
+            accessibleName={texts.eventDateTime}
+            icon={pictures.datepicker}
+            styleClasses="datePickerStyleHK"
+            onChange={(value) => {
+              event.EventDateTime = value;
+              marked();
+            }}
+          />
+        </SetUpField>
+        <SetUpField label={texts.description} message={message(shown.descriptionRequired)}>
+          <TextArea
+            value={event.Description}
+            lines={3}
+            autocomplete={false}
+            placeholder={texts.enterDescription}
+            accessibleName={texts.description}
+            onChange={(value) => {
+              event.Description = value;
+              marked();
+            }}
+          />
+        </SetUpField>
+        <Container styleClasses={["photoContainer", "marginBottomMedium"]}>
+          <PhotoArea photoSetId={event.Notify_Event_Details_ImageCollector} attach={() => Add_Image_Doc_To_Event(rt, event)} />
+        </Container>
+        <SetUpField label={texts.actionsTaken} required={false} message={null}>
+          <TextArea
+            value={event.ActionsDesc}
+            lines={3}
+            autocomplete={false}
+            placeholder={texts.enterActionsTaken}
+            accessibleName={texts.actionsTaken}
+            onChange={(value) => {
+              event.ActionsDesc = value;
+              marked();
+            }}
+          />
+        </SetUpField>
+        <Container
+          styleClasses={["cardContainerHK", "row", "alignChildrenCenter", "justifyChildrenBetween", "padMedium", "marginBottomMedium"]}
+          accessibleName={texts.needFollowUp}
+          actionName="Set_Followup_For_Event"
+          run={() => actions.setFollowUp(rt, event)}
+        >
+          <Text text={texts.needFollowUp} />
+          <Image source={event.FollowUp ? pictures.Radio_Button_Selected : pictures.Radio_Button_Unselected} styleClasses="imageIcon" />
+        </Container>
+        {event.FollowUp && (
+          <SetUpField label={texts.assignFollowUp} required={false} message={null}>
+            <ChoiceBox shown={event.AssignedUserEmail === "" ? null : event.AssignedUserEmail} placeholder={texts.enterName} roles={signedInRoles} run={() => actions.showAssigneePicker(rt, event)} />
+          </SetUpField>
+        )}
+      </ScrollContainer>
+      <Container styleClasses={["row", "padMedium", "gapSmall"]}>
+        <Container styleClasses={["grow", "alignChildrenCenter"]}>
+          <ActionButton caption={texts.saveAndExit} styleClasses="safetyWalkButton" roles={signedInRoles} actionName="Save_Exit_Notify_Event" run={() => actions.saveAndExit(rt, event)} />
+        </Container>
+        <Container styleClasses={["grow", "alignChildrenCenter"]}>
+          <SignAndSubmit event={event} actions={actions} />
+        </Container>
+      </Container>
+    </ScreenFrame>
+  );
+});
+
+export default EventNotificationPage as ScreenComponent;

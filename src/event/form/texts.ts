@@ -1,0 +1,35 @@
+// The event form's and its signature sheet's captions, in the six languages.
+import type { Caption } from "../../platform/i18n/i18n";
+
+export const eventFormTexts = {
+  category: ["Category", "類別", "Категория", "Санат", "Categoria", "カテゴリ"],
+  selectCategory: ["Select Category", "選擇類別", "Выберите категорию", "Санатты таңдаңыз", "Selecione a categoria", "カテゴリを選択"],
+  type: ["Type", "類型", "Тип", "Түрі", "Tipo", "種類"],
+  selectType: ["Select Type", "選擇類型", "Выберите тип", "Түрін таңдаңыз", "Selecione o tipo", "種類を選択"],
+  siteName: ["Site Name", "地點名稱", "Название объекта", "Нысан атауы", "Nome do local", "拠点名"],
+  selectSite: ["Select Site", "選擇地點", "Выберите объект", "Нысанды таңдаңыз", "Selecione o local", "拠点を選択"],
+  notifiedBy: ["Notified By", "通報人", "Кем сообщено", "Хабарлаған", "Notificado por", "通報者"],
+  enterName: ["Enter Name", "輸入姓名", "Введите имя", "Атын енгізіңіз", "Introduza o nome", "名前を入力"],
+  eventDateTime: ["Event Date & Time", "事件日期及時間", "Дата и время события", "Оқиға күні мен уақыты", "Data e hora do evento", "イベント日時"],
+  selectDateTime: ["Select date & time", "選擇日期及時間", "Выберите дату и время", "Күн мен уақытты таңдаңыз", "Selecione a data e hora", "日時を選択"],
+  validDate: ["Enter valid date.", "請輸入有效日期。", "Введите правильную дату.", "Дұрыс күнді енгізіңіз.", "Introduza uma data válida.", "有効な日付を入力してください。"],
+  description: ["Description", "描述", "Описание", "Сипаттама", "Descrição", "説明"],
+  enterDescription: ["Enter Description", "輸入描述", "Введите описание", "Сипаттаманы енгізіңіз", "Introduza a descrição", "説明を入力"],
+  actionsTaken: ["Action(s) Taken", "已採取的行動", "Принятые меры", "Қабылданған шаралар", "Ação(ões) tomada(s)", "実施した対応"],
+  enterActionsTaken: ["Enter Action(s) Taken", "輸入已採取的行動", "Введите принятые меры", "Қабылданған шараларды енгізіңіз", "Introduza a(s) ação(ões) tomada(s)", "実施した対応を入力"],
+  needFollowUp: ["Need follow up?", "需要跟進？", "Нужны последующие действия?", "Кейінгі әрекет қажет пе?", "Precisa de acompanhamento?", "フォローアップが必要ですか？"],
+  assignFollowUp: ["Assign follow up", "指派跟進", "Назначить последующие действия", "Кейінгі әрекетті тағайындау", "Atribuir acompanhamento", "フォローアップを割り当て"],
+  saveAndExit: ["Save and exit", "儲存並退出", "Сохранить и выйти", "Сақтау және шығу", "Guardar e sair", "保存して終了"],
+  signAndSubmit: ["Sign & Submit", "簽署並提交", "Подписать и отправить", "Қол қою және жіберу", "Assinar e submeter", "署名して送信"],
+  deleteEvent: ["Delete event", "刪除事件", "Удалить событие", "Оқиғаны жою", "Eliminar evento", "イベントを削除"],
+  required: ["This field is required.", "此欄位必須填寫。", "Это поле обязательно.", "Бұл өрісті толтыру міндетті.", "Este campo é obrigatório.", "この項目は必須です。"],
+  signature: ["Signature", "簽名", "Подпись", "Қолтаңба", "Assinatura", "署名"],
+  signatureThanks: [
+    "Thank you for reporting the event.\r\nPlease sign in the box and submit.",
+    "感謝您通報此事件。\r\n請在方框內簽名並提交。",
+    "Спасибо, что сообщили о событии.\r\nРаспишитесь в поле и отправьте.",
+    "Оқиға туралы хабарлағаныңызға рахмет.\r\nҰяшыққа қол қойып, жіберіңіз.",
+    "Obrigado por comunicar o evento.\r\nAssine na caixa e submeta.",
+    "イベントを報告していただきありがとうございます。\r\n枠内に署名して送信してください。",
+  ],
+} satisfies Record<string, Caption>;
