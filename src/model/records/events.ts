@@ -38,6 +38,8 @@ export const Notify_Event_Details = defineRecord({
     Notify_Event_Details_Assigned_User: reference("Administration.Account"),
     /** The photo set, shared with every working copy made from this event. */
     Notify_Event_Details_ImageCollector: reference("NativeMobile.ImageCollector"),
+    /** The signature set of the last signing. */
+    Notify_Event_Details_Signature_Collector: reference("NativeMobile.Signature_Collector"),
   },
 });
 
