@@ -10,3 +10,6 @@ export const eventScreens: ScreenModules = {
 
 // The event form: reopening an unfinished event, for the notifications and history lists.
 export { Edit_Notify_Event_Page } from "./form";
+
+// The stored event: look-ups, the form's flags, and saving or deleting an unfinished event.
+export { Delete_Event_Data, Enable_Validation_Check_Event, findEventByGenId, findStoredEvent, isNewEvent, isUnsyncedEvent, Save_Exit_Notify_Event, Set_Event_Marked, Set_Followup_For_Event, storedEventFor } from "./record";
