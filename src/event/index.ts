@@ -13,3 +13,6 @@ export { Edit_Notify_Event_Page } from "./form";
 
 // The stored event: look-ups, the form's flags, and saving or deleting an unfinished event.
 export { Delete_Event_Data, Enable_Validation_Check_Event, findEventByGenId, findStoredEvent, isNewEvent, isUnsyncedEvent, Save_Exit_Notify_Event, Set_Event_Marked, Set_Followup_For_Event, storedEventFor } from "./record";
+
+// The event submission: submitting a signed report, sending a stored event, closing the result sheet.
+export { Hide_Completed_Pop_Notify, Submit_Notify_Event, Sync_Event_Notification_Data } from "./submission";
