@@ -6,10 +6,13 @@ import { afterEach, describe, expect, it } from "vitest";
 import { configure } from "mobx";
 import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
 import { mountScreens } from "../../app/testing";
-import { ImageCollector } from "../../model";
+import { homeScreen } from "../../app/screen-table";
+import { ImageCollector, Notify_Event_Details as StoredEvent } from "../../model";
+import type { ScreenComponent } from "../../platform/screens/registry";
 import { safetywalkScreens } from "../../safetywalk";
 import EventNotificationPage from "./event-form-screen";
-import { eventFormScreen } from "./event-opener";
+import { Edit_Notify_Event_Page, eventFormScreen } from "./event-opener";
+import { eventSignatureSheet } from "./signature-flows";
 import { reportedEvent, storedPhotoSet, type ReportedEvent } from "./testing";
 import type { WorkingEvent } from "./signature-flows";
 
@@ -19,10 +22,17 @@ configure({ enforceActions: "never" });
 const photoPopup = "NativeMobile.Observations_Action_Native_Pop";
 const past = new Date("2026-12-30T09:00:00");
 
+const Home: ScreenComponent = () => <p>Home</p>;
+const Sheet: ScreenComponent = () => <p>Signature sheet</p>;
+
 async function opened(values: Partial<WorkingEvent> = {}): Promise<ReportedEvent> {
-  const reported = await reportedEvent(values);
+  return openedWith(await reportedEvent(values));
+}
+
+async function openedWith(reported: ReportedEvent, photoSetId?: string): Promise<ReportedEvent> {
+  if (photoSetId) reported.event.Notify_Event_Details_ImageCollector = photoSetId;
   const popup = await safetywalkScreens[photoPopup]!();
-  mountScreens(reported.rt, { [eventFormScreen]: EventNotificationPage, [photoPopup]: popup.default });
+  mountScreens(reported.rt, { [homeScreen]: Home, [eventFormScreen]: EventNotificationPage, [photoPopup]: popup.default, [eventSignatureSheet]: Sheet });
   await act(() => reported.rt.nav.open(eventFormScreen, reported.event));
   await screen.findByText("Need follow up?");
   return reported;
@@ -87,6 +97,76 @@ describe("the event form", () => {
     expect(event.IsMarked).toBe(true);
   });
 
+  it("a tap on the greyed Sign & Submit names the missing site, date and description and leaves the button greyed", async () => {
+    const { event } = await opened();
+    const [box] = screen.getAllByRole("button", { name: "Sign & Submit" });
+    fireEvent.click(box);
+    await waitFor(() => expect(screen.getAllByText("This field is required.")).toHaveLength(3));
+    expect(event.IsCheckEnabled).toBe(true);
+    expect(activeSignAndSubmit()).toBeNull();
+  });
+
+  it("the follow-up card turns the assignee block on and off; an asked follow-up without assignee keeps the form incomplete", async () => {
+    const { event } = await opened({ SiteName: "Kitchen A", EventDateTime: past, Description: "Wet floor", IsMarked: true });
+    fireEvent.click(screen.getByRole("button", { name: "Need follow up?" }));
+    await screen.findByText("Assign follow up");
+    expect(event.FollowUp).toBe(true);
+    await waitFor(() => expect(event.IsMarked).toBe(false));
+    expect(activeSignAndSubmit()).toBeNull();
+    fireEvent.click(screen.getByRole("button", { name: "Need follow up?" }));
+    await waitFor(() => expect(screen.queryByText("Assign follow up")).toBeNull());
+    expect(event.FollowUp).toBe(false);
+  });
+
+  it("Sign & Submit on a complete form opens the signature sheet with a new Notify signature in the event's set", async () => {
+    const { rt, event } = await opened({ SiteName: "Kitchen A", EventDateTime: past, Description: "Wet floor", IsMarked: true });
+    fireEvent.click(activeSignAndSubmit()!);
+    await screen.findByText("Signature sheet");
+    const signature = rt.nav.top()?.param as { ModuleType: string; User_Signature_Signature_Collector: string | null };
+    expect(signature).toMatchObject({ ModuleType: "Notify", User_Signature_Signature_Collector: event.Notify_Event_Details_Signature_Collector });
+    expect(event.Notify_Event_Details_Signature_Collector).not.toBeNull();
+  });
+
+  it("Save and exit stores what the form holds, and reopening the unfinished event shows it again on a fresh working copy", async () => {
+    const reported = await reportedEvent({ SiteName: "Kitchen A", SiteId: 12, FollowUp: true, AssignedUserEmail: "lee@example.com", AssignedUserName: "Lee" });
+    const set = await storedPhotoSet(reported.store, 1);
+    const { rt, store, event } = await openedWith(reported, set.Id);
+    fireEvent.change(screen.getByLabelText("Category"), { target: { value: "Personal_Safety" } });
+    fireEvent.change(screen.getByLabelText("Type"), { target: { value: "Injury" } });
+    type("Notified By", "Ana");
+    fireEvent.change(screen.getByLabelText("Event Date & Time"), { target: { value: "2026-12-30T09:00" } });
+    type("Description", "Cut on a slicer");
+    type("Action(s) Taken", "First aid given");
+    await waitFor(() => expect(event.NotifiedBy).toBe("Ana"));
+    fireEvent.click(screen.getByRole("button", { name: "Save and exit" }));
+    await screen.findByText("Home");
+    const [stored] = (await store.retrieve(StoredEvent)).list;
+    const reportedValues = {
+      EventCategory: "Personal_Safety",
+      EventType: "Injury",
+      SiteName: "Kitchen A",
+      SiteId: 12,
+      NotifiedBy: "Ana",
+      EventDateTime: past,
+      Description: "Cut on a slicer",
+      ActionsDesc: "First aid given",
+      FollowUp: true,
+      AssignedUserEmail: "lee@example.com",
+      AssignedUserName: "Lee",
+    };
+    expect(stored).toMatchObject({ ...reportedValues, Status: "Incomplete", Notify_Event_Details_ImageCollector: set.Id });
+
+    await act(() => Edit_Notify_Event_Page(rt, stored));
+    await screen.findByText("lee@example.com");
+    const reopened = rt.nav.top()?.param as WorkingEvent;
+    expect(reopened).not.toBe(event);
+    expect(reopened).toMatchObject({ ...reportedValues, EventGenId: stored.EventGenId, Notify_Event_Details_ImageCollector: set.Id, IsMarked: true, IsCheckEnabled: false, IsImageAttached: false });
+    expect(rt.nav.screens.map((entry) => entry.name)).toEqual([homeScreen, eventFormScreen]);
+    expect((screen.getByRole("textbox", { name: "Description" }) as HTMLTextAreaElement).value).toBe("Cut on a slicer");
+    expect((screen.getByLabelText("Type") as HTMLSelectElement).value).toBe("Injury");
+    expect(activeSignAndSubmit()).not.toBeNull();
+  });
+
   it("the validation display names the missing site, date and description; an attached photo hides the description's", async () => {
     const { event } = await opened({ IsCheckEnabled: true });
     expect(screen.getAllByText("This field is required.")).toHaveLength(3);
@@ -139,11 +219,3 @@ describe("the event form", () => {
   });
 });
 
-async function openedWith(reported: ReportedEvent, photoSetId: string): Promise<ReportedEvent> {
-  reported.event.Notify_Event_Details_ImageCollector = photoSetId;
-  const popup = await safetywalkScreens[photoPopup]!();
-  mountScreens(reported.rt, { [eventFormScreen]: EventNotificationPage, [photoPopup]: popup.default });
-  await act(() => reported.rt.nav.open(eventFormScreen, reported.event));
-  await screen.findByText("Need follow up?");
-  return reported;
-}

@@ -10,21 +10,22 @@ import { ActionButton, Container, DatePicker, EnumerationDropdown, Image, Scroll
 import { BackButton, ScreenFrame, TopBar, TopBarButton, TopBarTitle } from "../../app/layout";
 import { pictures } from "../../assets";
 import { Add_Image_Doc_To_Event, ChoiceBox, PhotoArea, Set_Event_Marked, SetUpField } from "../../safetywalk";
+import { Show_Site_Drop_Down_Event, Show_UserEmail_Drop_Down_Notify } from "../pickers";
+import { Delete_Event_Data, Enable_Validation_Check_Event, Save_Exit_Notify_Event, Set_Followup_For_Event } from "../record";
 import { eventMessages } from "./form-rules";
-import { eventFormActions, type EventFormActions } from "./form-actions";
 import { Enable_Signature_Flow_Event, type WorkingEvent } from "./signature-flows";
 import { eventFormTexts as texts } from "./texts";
 
 const message = (shown: boolean) => (shown ? texts.required : null);
 
-const SignAndSubmit = observer(function SignAndSubmit({ event, actions }: { event: WorkingEvent; actions: EventFormActions }) {
+const SignAndSubmit = observer(function SignAndSubmit({ event }: { event: WorkingEvent }) {
   const rt = useRuntime();
   if (event.IsMarked) {
     return <ActionButton caption={texts.signAndSubmit} styleClasses="safetyWalkButton" roles={signedInRoles} actionName="Enable_Signature_Flow_Event" run={() => Enable_Signature_Flow_Event(rt, event)} />;
   }
   // The greyed button takes no touches itself: its box takes the tap and turns the messages on.
   return (
-    <Container run={() => actions.enableValidation(rt, event)} roles={signedInRoles} actionName="Enable_Validation_Check_Event" accessibleName={texts.signAndSubmit} styleClasses="alignChildrenCenter">
+    <Container run={() => Enable_Validation_Check_Event(rt, event)} roles={signedInRoles} actionName="Enable_Validation_Check_Event" accessibleName={texts.signAndSubmit} styleClasses="alignChildrenCenter">
       <ActionButton caption={texts.signAndSubmit} styleClasses={["safetyWalkButton", "buttonDisabled"]} roles={signedInRoles} disabled />
     </Container>
   );
@@ -32,7 +33,6 @@ const SignAndSubmit = observer(function SignAndSubmit({ event, actions }: { even
 
 const EventNotificationPage = observer(function EventNotificationPage({ param: event }: ScreenProps<WorkingEvent>) {
   const rt = useRuntime();
-  const actions = eventFormActions;
   const marked = useChangeFlow(() => Set_Event_Marked(rt, event), "Set_Event_Marked");
   const shown = eventMessages(event, rt.clock.now());
   return (
@@ -40,7 +40,7 @@ const EventNotificationPage = observer(function EventNotificationPage({ param: e
       <TopBar>
         <BackButton run={() => rt.nav.close(1)} />
         <TopBarTitle />
-        <TopBarButton side="right" icon={pictures.delete_2} accessibleName={texts.deleteEvent} run={() => actions.deleteEvent(rt, event)} />
+        <TopBarButton side="right" icon={pictures.delete_2} accessibleName={texts.deleteEvent} run={() => Delete_Event_Data(rt, event)} />
       </TopBar>
       <ScrollContainer styleClasses={["grow", "padMedium"]}>
         <SetUpField label={texts.category} required={false} message={null}>
@@ -71,9 +71,9 @@ const EventNotificationPage = observer(function EventNotificationPage({ param: e
         </SetUpField>
         <SetUpField label={texts.siteName} message={message(shown.siteRequired)}>
           {event.SiteName === "" ? (
-            <ChoiceBox shown={null} placeholder={texts.selectSite} roles={signedInRoles} run={() => actions.showSitePicker(rt, event)} />
+            <ChoiceBox shown={null} placeholder={texts.selectSite} roles={signedInRoles} run={() => Show_Site_Drop_Down_Event(rt, event)} />
           ) : (
-            <Container styleClasses={["inputContainerHK", "row", "alignChildrenCenter", "justifyChildrenBetween"]} run={() => actions.showSitePicker(rt, event)} accessibleName={texts.selectSite}>
+            <Container styleClasses={["inputContainerHK", "row", "alignChildrenCenter", "justifyChildrenBetween"]} run={() => Show_Site_Drop_Down_Event(rt, event)} accessibleName={texts.selectSite}>
               <TextArea
                 value={event.SiteName}
                 lines={1}
@@ -154,23 +154,23 @@ const EventNotificationPage = observer(function EventNotificationPage({ param: e
           styleClasses={["cardContainerHK", "row", "alignChildrenCenter", "justifyChildrenBetween", "padMedium", "marginBottomMedium"]}
           accessibleName={texts.needFollowUp}
           actionName="Set_Followup_For_Event"
-          run={() => actions.setFollowUp(rt, event)}
+          run={() => Set_Followup_For_Event(rt, event)}
         >
           <Text text={texts.needFollowUp} />
           <Image source={event.FollowUp ? pictures.Radio_Button_Selected : pictures.Radio_Button_Unselected} styleClasses="imageIcon" />
         </Container>
         {event.FollowUp && (
           <SetUpField label={texts.assignFollowUp} required={false} message={null}>
-            <ChoiceBox shown={event.AssignedUserEmail === "" ? null : event.AssignedUserEmail} placeholder={texts.enterName} roles={signedInRoles} run={() => actions.showAssigneePicker(rt, event)} />
+            <ChoiceBox shown={event.AssignedUserEmail === "" ? null : event.AssignedUserEmail} placeholder={texts.enterName} roles={signedInRoles} run={() => Show_UserEmail_Drop_Down_Notify(rt, event)} />
           </SetUpField>
         )}
       </ScrollContainer>
       <Container styleClasses={["row", "padMedium", "gapSmall"]}>
         <Container styleClasses={["grow", "alignChildrenCenter"]}>
-          <ActionButton caption={texts.saveAndExit} styleClasses="safetyWalkButton" roles={signedInRoles} actionName="Save_Exit_Notify_Event" run={() => actions.saveAndExit(rt, event)} />
+          <ActionButton caption={texts.saveAndExit} styleClasses="safetyWalkButton" roles={signedInRoles} actionName="Save_Exit_Notify_Event" run={() => Save_Exit_Notify_Event(rt, event)} />
         </Container>
         <Container styleClasses={["grow", "alignChildrenCenter"]}>
-          <SignAndSubmit event={event} actions={actions} />
+          <SignAndSubmit event={event} />
         </Container>
       </Container>
     </ScreenFrame>

@@ -1,10 +1,11 @@
 // The reporter's signature on an event: a set made on the first sign-off, a new signature in it
 // for each opening of the sheet, stored by the pad's "Submit" just before the event is submitted.
-import { NativeMobile_Notify_Event_Details, Signature_Collector, User_Signature } from "../../model";
+import { NativeMobile_Notify_Event_Details } from "../../model";
 import type { RecordObject } from "../../platform/database/declarations";
 import { equals } from "../../platform/objects/conditions";
 import type { Runtime } from "../../platform/runtime";
 import type { Signature } from "../../safetywalk";
+import { newEventSignature } from "../pickers";
 
 export type WorkingEvent = RecordObject<typeof NativeMobile_Notify_Event_Details>;
 
@@ -12,13 +13,7 @@ export const eventSignatureSheet = "NativeMobile.Notify_Signature_Sheet";
 
 /** `Enable_Signature_Flow_Event`: a new "Notify" signature in the event's set, and the sheet to draw it on. */
 export async function Enable_Signature_Flow_Event(rt: Runtime, Notify_Event_Details: WorkingEvent): Promise<void> {
-  let set = await rt.objects.follow(Notify_Event_Details, "Notify_Event_Details_Signature_Collector", Signature_Collector);
-  if (!set) {
-    set = rt.objects.create(Signature_Collector, { Count: 1 });
-    await rt.objects.commit(set);
-    Notify_Event_Details.Notify_Event_Details_Signature_Collector = set.Id;
-  }
-  const signature = rt.objects.create(User_Signature, { ModuleType: "Notify", User_Signature_Signature_Collector: set.Id });
+  const signature = await newEventSignature(rt, Notify_Event_Details);
   await rt.nav.open(eventSignatureSheet, signature);
 }
 
