@@ -27,6 +27,8 @@ export const Notify_Event_Details = defineRecord({
     EventDateTime: datetime(),
     SubmittedOn: datetime(),
     FollowUpSavedDate: datetime(),
+    /** When the event was closed; at once for one submitted without follow-up. */
+    CompletionDate: datetime(),
     /** The reporter has a completed follow-up to see. */
     IsViewByUser: boolean(),
     /** The assignee has a completed follow-up to see. */
