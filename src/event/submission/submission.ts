@@ -1,19 +1,82 @@
+// Submitting a signed event report: the stored event becomes "Pending" (follow-up asked for) or
+// "Completed", it is sent with its signatures and photos, the result sheet gets its outcome, and
+// the report mail is requested, sent at once unless the device was offline.
+import { DocImages, ImageCollector, Signature_Collector, User_Signature } from "../../model";
+import { errorText } from "../../platform/log/logger";
 import type { Runtime } from "../../platform/runtime";
-import type { StoredEvent, WorkingEvent } from "../record";
+import { Get_Current_User } from "../../home";
+import { resultFlagsOf, sendEmailRequest, storeEmailRequest } from "../../safetywalk";
+import { storedEventFor, type StoredEvent, type WorkingEvent } from "../record";
+import { eventReportRequest, submittedEventValues } from "./submission-rules";
 
 export type EventSyncAnswer = "noInternet" | "success" | "failed";
 
+/** The records of one event, in the order they are named to the synchronisation. */
+export async function eventRecords(rt: Runtime, event: StoredEvent): Promise<{ Id: string }[]> {
+  const signatureSet = await rt.objects.follow(event, "Notify_Event_Details_Signature_Collector", Signature_Collector);
+  const signatures = signatureSet ? (await rt.objects.linked(User_Signature, "User_Signature_Signature_Collector", signatureSet)).list : [];
+  const photoSet = await rt.objects.follow(event, "Notify_Event_Details_ImageCollector", ImageCollector);
+  const pictures = photoSet ? (await rt.objects.linked(DocImages, "DocImages_ImageCollector", photoSet)).list : [];
+  return [event, ...(signatureSet ? [signatureSet] : []), ...signatures, ...(photoSet ? [photoSet] : []), ...pictures];
+}
+
+/** `Sync_Event_Notification_Data`: "noInternet" offline, "success" once sent, "failed" (logged) otherwise. */
+export async function Sync_Event_Notification_Data(rt: Runtime, Notify_Event_Details: StoredEvent): Promise<EventSyncAnswer> {
+  if (!rt.device.isOnline()) return "noInternet";
+  try {
+    await rt.sync.selective(await eventRecords(rt, Notify_Event_Details));
+    return "success";
+  } catch (error) {
+    rt.log.write("error", "Sync_Event_Notification_Data", errorText(error));
+    return "failed";
+  }
+}
+
 /** `Submit_Notify_Event` */
-export async function Submit_Notify_Event(_rt: Runtime, _Notify_Event_Details: WorkingEvent): Promise<void> {
-  throw new Error("Submit_Notify_Event is not built yet");
+export async function Submit_Notify_Event(rt: Runtime, Notify_Event_Details: WorkingEvent): Promise<void> {
+  const working = Notify_Event_Details;
+  const progress = rt.ui.showProgress();
+  let answer: EventSyncAnswer;
+  let accountName: string;
+  try {
+    const signatureSet = await rt.objects.follow(working, "Notify_Event_Details_Signature_Collector", Signature_Collector);
+    const photoSet = await rt.objects.follow(working, "Notify_Event_Details_ImageCollector", ImageCollector);
+    const account = await Get_Current_User(rt);
+    accountName = account?.Name ?? "";
+    let stored: StoredEvent;
+    try {
+      stored = await storedEventFor(rt, working);
+      Object.assign(
+        stored,
+        submittedEventValues(working, {
+          now: rt.clock.now(),
+          accountName,
+          accountId: account?.Id ?? null,
+          photoSetId: photoSet?.Id ?? null,
+          signatureSetId: signatureSet?.Id ?? null,
+        }),
+      );
+      await rt.objects.commit(stored);
+    } catch (error) {
+      // Nothing was stored: the sheet's "Submit" can be tried again.
+      rt.ui.hideProgress(progress);
+      await rt.ui.warning(errorText(error));
+      return;
+    }
+    working.EventGenId = stored.EventGenId;
+    working.EventId = stored.EventId;
+    answer = await Sync_Event_Notification_Data(rt, stored);
+    if (answer === "failed") rt.log.write("error", "Submit_Notify_Event", "The event was stored on the device but did not reach the server.");
+    Object.assign(working, resultFlagsOf(answer));
+  } finally {
+    rt.ui.hideProgress(progress);
+  }
+  const request = await storeEmailRequest(rt, eventReportRequest(accountName, working));
+  if (answer === "noInternet") return;
+  await sendEmailRequest(rt, request, "Submit_Notify_Event");
 }
 
-/** `Sync_Event_Notification_Data` */
-export async function Sync_Event_Notification_Data(_rt: Runtime, _Notify_Event_Details: StoredEvent): Promise<EventSyncAnswer> {
-  throw new Error("Sync_Event_Notification_Data is not built yet");
-}
-
-/** `Hide_Completed_Pop_Notify` */
-export async function Hide_Completed_Pop_Notify(_rt: Runtime, _Notify_Event_Details?: WorkingEvent): Promise<void> {
-  throw new Error("Hide_Completed_Pop_Notify is not built yet");
+/** `Hide_Completed_Pop_Notify`: the result sheet goes with the event form and the screen beneath it. */
+export async function Hide_Completed_Pop_Notify(rt: Runtime, _Notify_Event_Details?: WorkingEvent): Promise<void> {
+  await rt.nav.close(2);
 }

@@ -1,0 +1,48 @@
+// What a submission writes: the stored event's values and the report mail's request.
+import type { EmailRequestFields } from "../../safetywalk";
+import type { StoredEvent, WorkingEvent } from "../record";
+
+export interface SubmissionContext {
+  now: Date;
+  accountName: string;
+  accountId: string | null;
+  photoSetId: string | null;
+  signatureSetId: string | null;
+}
+
+/** The stored event's values; the same for a new and a saved unfinished event. Never `EventId`. */
+export function submittedEventValues(working: WorkingEvent, context: SubmissionContext): Partial<StoredEvent> {
+  const followUp = working.FollowUp;
+  return {
+    EventCategory: working.EventCategory,
+    EventType: working.EventType,
+    SiteName: working.SiteName,
+    NotifiedBy: working.NotifiedBy,
+    SubmittedOn: context.now,
+    Description: working.Description,
+    ActionsDesc: working.ActionsDesc,
+    FollowUp: followUp,
+    AssignedUserEmail: followUp ? working.AssignedUserEmail : "",
+    AssignedUserName: working.AssignedUserName,
+    Status: followUp ? "Pending" : "Completed",
+    SubmittedBy: context.accountName,
+    EventDateTime: working.EventDateTime,
+    Notify_Event_Details_User: context.accountId,
+    Notify_Event_Details_ImageCollector: context.photoSetId,
+    Notify_Event_Details_Signature_Collector: context.signatureSetId,
+    CompletionDate: followUp ? null : context.now,
+    SiteId: working.SiteId,
+  };
+}
+
+/** The report mail: the reporter and, when the form names one, the assignee, even without follow-up. */
+export function eventReportRequest(accountName: string, working: Pick<WorkingEvent, "AssignedUserEmail" | "EventId" | "EventGenId">): EmailRequestFields {
+  const assignee = working.AssignedUserEmail ?? "";
+  return {
+    UserEmail: assignee !== "" ? `${accountName},${assignee}` : accountName,
+    AutoId: working.EventId,
+    EmailTemplate: "Event_Summary_Report",
+    GenId: working.EventGenId,
+    IncidentType: "cmp_report",
+  };
+}
