@@ -1,13 +1,22 @@
 import { describe, expect, it } from "vitest";
 import { Set_Event_Marked } from "../../safetywalk";
 import { Enable_Validation_Check_Event, Set_Followup_For_Event } from "./form-flags";
+import type { WorkingEvent } from "./stored-event";
 import { now, openEventDevice } from "./testing";
+
+interface RuleCase {
+  name: string;
+  values: Partial<WorkingEvent>;
+  /** Pictures in the photo set; none: no photo set. */
+  photos: number | null;
+  marked: boolean;
+}
 
 const before = new Date(now.getTime() - 60_000);
 const complete = { SiteName: "Harbour Kitchen", EventDateTime: before, Description: "Wet floor", FollowUp: false, AssignedUserEmail: "" };
 
 describe("the completeness rule", () => {
-  it.each([
+  it.each<RuleCase>([
     { name: "site, past time and description", values: {}, photos: null, marked: true },
     { name: "no site", values: { SiteName: "" }, photos: null, marked: false },
     { name: "no event time", values: { EventDateTime: null }, photos: null, marked: false },
@@ -18,7 +27,7 @@ describe("the completeness rule", () => {
     { name: "no description and no photo set", values: { Description: "" }, photos: null, marked: false },
     { name: "follow-up without an assignee", values: { FollowUp: true }, photos: null, marked: false },
     { name: "follow-up with an assignee", values: { FollowUp: true, AssignedUserEmail: "lee@example.com" }, photos: null, marked: true },
-    { name: "optional fields empty", values: { EventCategory: null, EventType: null, NotifiedBy: "", ActionsDesc: "" }, photos: null, marked: true },
+    { name: "optional fields empty", values: { EventCategory: "", EventType: "", NotifiedBy: "", ActionsDesc: "" }, photos: null, marked: true },
   ])("$name", async ({ values, photos, marked }) => {
     const device = await openEventDevice();
     const set = photos === null ? null : await device.photoSet(photos);

@@ -15,7 +15,6 @@ describe("which stored event a working copy names", () => {
 
   it.each([
     { name: "no identifiers at all", EventGenId: "", EventId: 0, names: null, isNew: true },
-    { name: "empty device identifier, no server identifier", EventGenId: "", EventId: null, names: null, isNew: true },
     { name: "device identifier of the unsynchronised event", EventGenId: "s:2:20", EventId: 0, names: "unsynced", isNew: false },
     { name: "device identifier wins over another event's server identifier", EventGenId: "s:2:20", EventId: 42, names: "unsynced", isNew: false },
     { name: "server identifier alone", EventGenId: "", EventId: 42, names: "synced", isNew: false },
@@ -48,7 +47,7 @@ describe("which stored event a working copy names", () => {
 describe("unsynchronised events", () => {
   it.each([
     { Status: "Completed", EventId: 0, unsynced: true },
-    { Status: "Pending", EventId: null, unsynced: true },
+    { Status: "Pending", EventId: 0, unsynced: true },
     { Status: "Pending", EventId: 12, unsynced: false },
     { Status: "Incomplete", EventId: 0, unsynced: false },
     { Status: "Expired", EventId: 0, unsynced: false },

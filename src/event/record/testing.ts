@@ -48,8 +48,8 @@ export interface EventDevice {
   photoSet(pictures: number): Promise<RecordObject<typeof ImageCollector>>;
   /** A committed signature set holding one signature. */
   signatureSet(): Promise<RecordObject<typeof Signature_Collector>>;
-  /** Answers the confirmation that the running flow opens next. */
-  answer(proceed: boolean): Promise<void>;
+  /** Answers the dialog that the running flow opens next, returning its question or text. */
+  answer(proceed: boolean): Promise<string>;
 }
 
 export async function openEventDevice(options: { online?: boolean } = {}): Promise<EventDevice> {
@@ -83,6 +83,7 @@ export async function openEventDevice(options: { online?: boolean } = {}): Promi
       const dialog = rt.ui.current;
       if (!dialog) throw new Error("No dialog opened.");
       rt.ui.answer(dialog, proceed);
+      return rt.i18n.text(dialog.kind === "confirm" ? dialog.question : dialog.text);
     },
   };
 }
