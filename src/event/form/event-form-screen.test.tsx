@@ -7,12 +7,13 @@ import { configure } from "mobx";
 import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
 import { mountScreens } from "../../app/testing";
 import { homeScreen } from "../../app/screen-table";
-import { ImageCollector, Notify_Event_Details as StoredEvent } from "../../model";
+import { ImageCollector, Notify_Event_Details as StoredEvent, User_Signature } from "../../model";
 import type { ScreenComponent } from "../../platform/screens/registry";
 import { safetywalkScreens } from "../../safetywalk";
 import EventNotificationPage from "./event-form-screen";
 import { Edit_Notify_Event_Page, eventFormScreen } from "./event-opener";
-import { eventSignatureSheet } from "./signature-flows";
+import { eventSignatureSheet, Set_User_Signature_For_Event } from "./signature-flows";
+import type { Signature } from "../../safetywalk";
 import { reportedEvent, storedPhotoSet, type ReportedEvent } from "./testing";
 import type { WorkingEvent } from "./signature-flows";
 
@@ -29,10 +30,11 @@ async function opened(values: Partial<WorkingEvent> = {}): Promise<ReportedEvent
   return openedWith(await reportedEvent(values));
 }
 
-async function openedWith(reported: ReportedEvent, photoSetId?: string): Promise<ReportedEvent> {
+async function openedWith(reported: ReportedEvent, photoSetId?: string, overHome = false): Promise<ReportedEvent> {
   if (photoSetId) reported.event.Notify_Event_Details_ImageCollector = photoSetId;
   const popup = await safetywalkScreens[photoPopup]!();
   mountScreens(reported.rt, { [homeScreen]: Home, [eventFormScreen]: EventNotificationPage, [photoPopup]: popup.default, [eventSignatureSheet]: Sheet });
+  if (overHome) await act(() => reported.rt.nav.open(homeScreen));
   await act(() => reported.rt.nav.open(eventFormScreen, reported.event));
   await screen.findByText("Need follow up?");
   return reported;
@@ -217,5 +219,31 @@ describe("the event form", () => {
       expect(event.IsImageAttached).toBe(false);
     }
   });
-});
 
+  it("the sheet's Submit stores the signature, closes the sheet and submits: offline, the form shows No Connectivity", async () => {
+    const { rt, store, device, event } = await opened({ SiteName: "Kitchen A", EventDateTime: past, Description: "Wet floor", IsMarked: true });
+    device.setOnline(false);
+    fireEvent.click(activeSignAndSubmit()!);
+    await screen.findByText("Signature sheet");
+    const signature = rt.nav.top()?.param as Signature;
+    await act(() => Set_User_Signature_For_Event(rt, signature));
+    await screen.findByText("No Connectivity");
+    expect(rt.nav.top()?.name).toBe(eventFormScreen);
+    expect((await store.retrieve(User_Signature)).list.map((stored) => stored.Id)).toEqual([signature.Id]);
+    expect(event).toMatchObject({ EnableCompletedPop: true, NoInternet: true, SyncSuccess: false });
+  });
+
+  it.each([
+    { outcome: "synchronised", flags: { SyncSuccess: true, NoInternet: false }, heading: "Event Submitted.", line: "A copy is saved in History where you can share the report with others." },
+    { outcome: "failed", flags: { SyncSuccess: false, NoInternet: false }, heading: "Event Submitted.", line: "Event saved on device but not distributed. Go to History to manually sync the event notification when online." },
+    { outcome: "offline", flags: { SyncSuccess: false, NoInternet: true }, heading: "No Connectivity", line: "Event saved on device but not distributed. Go to History to manually sync the event notification when online." },
+  ])("the result sheet of a $outcome submission shows its texts; the backdrop closes two screens", async ({ flags, heading, line }) => {
+    // Opened from Home: the close of two screens leaves Home as the only screen.
+    const { rt } = await openedWith(await reportedEvent({ ...flags, EnableCompletedPop: true }), undefined, true);
+    expect(screen.getByText(heading)).toBeTruthy();
+    expect(screen.getByText(line)).toBeTruthy();
+    fireEvent.click(screen.getByRole("button", { name: "Close" }));
+    await screen.findByText("Home");
+    expect(rt.nav.screens.map((entry) => entry.name)).toEqual([homeScreen]);
+  });
+});

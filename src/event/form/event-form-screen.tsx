@@ -13,6 +13,7 @@ import { Add_Image_Doc_To_Event, ChoiceBox, PhotoArea, Set_Event_Marked, SetUpFi
 import { Show_Site_Drop_Down_Event, Show_UserEmail_Drop_Down_Notify } from "../pickers";
 import { Delete_Event_Data, Enable_Validation_Check_Event, Save_Exit_Notify_Event, Set_Followup_For_Event } from "../record";
 import { eventMessages } from "./form-rules";
+import { EventResultSheet } from "./result-sheet";
 import { Enable_Signature_Flow_Event, type WorkingEvent } from "./signature-flows";
 import { eventFormTexts as texts } from "./texts";
 
@@ -173,6 +174,7 @@ const EventNotificationPage = observer(function EventNotificationPage({ param: e
           <SignAndSubmit event={event} />
         </Container>
       </Container>
+      <EventResultSheet event={event} />
     </ScreenFrame>
   );
 });

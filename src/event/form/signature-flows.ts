@@ -6,6 +6,7 @@ import { equals } from "../../platform/objects/conditions";
 import type { Runtime } from "../../platform/runtime";
 import type { Signature } from "../../safetywalk";
 import { newEventSignature } from "../pickers";
+import { Submit_Notify_Event } from "../submission";
 
 export type WorkingEvent = RecordObject<typeof NativeMobile_Notify_Event_Details>;
 
@@ -27,8 +28,6 @@ export async function storeSignatureThenSubmit(rt: Runtime, User_Signature_: Sig
 }
 
 /** `Set_User_Signature_For_Event`: the sheet's "Submit". */
-export async function Set_User_Signature_For_Event(rt: Runtime, User_Signature_: Signature): Promise<void> {
-  void rt;
-  void User_Signature_;
-  throw new Error("Set_User_Signature_For_Event is not built yet");
+export function Set_User_Signature_For_Event(rt: Runtime, User_Signature_: Signature): Promise<void> {
+  return storeSignatureThenSubmit(rt, User_Signature_, Submit_Notify_Event);
 }

@@ -2,7 +2,7 @@
 // app's records, a signed-in account and a fresh working copy.
 import { allRecords, DocImages, ImageCollector, NativeMobile_Notify_Event_Details } from "../../model";
 import type { RecordObject } from "../../platform/database/declarations";
-import { createTestDevice } from "../../platform/device/testing";
+import { createTestDevice, type TestDevice } from "../../platform/device/testing";
 import { openTestStore, type TestStore } from "../../platform/objects/testing";
 import { testRuntime, type TestRuntime } from "../../platform/testing/test-runtime";
 import { signedInSession, storeOpsAccount } from "../../safetywalk";
@@ -13,6 +13,7 @@ export const now = new Date("2026-12-31T10:00:00Z");
 export interface ReportedEvent {
   rt: TestRuntime;
   store: TestStore["store"];
+  device: TestDevice;
   event: WorkingEvent;
   /** Answers the dialog that the running flow opens next, returning its text. */
   answer(proceed: boolean): Promise<string>;
@@ -21,7 +22,8 @@ export interface ReportedEvent {
 export async function reportedEvent(values: Partial<WorkingEvent> = {}): Promise<ReportedEvent> {
   const { store } = await openTestStore(allRecords);
   const account = await storeOpsAccount(store);
-  const rt = testRuntime({ objects: store, device: createTestDevice(), session: signedInSession(account), now });
+  const device = createTestDevice();
+  const rt = testRuntime({ objects: store, device, session: signedInSession(account), now });
   const event = store.create(NativeMobile_Notify_Event_Details, values);
   async function answer(proceed: boolean): Promise<string> {
     for (let tries = 0; tries < 200 && !rt.ui.current; tries += 1) await new Promise((resolve) => setTimeout(resolve, 1));
@@ -30,7 +32,7 @@ export async function reportedEvent(values: Partial<WorkingEvent> = {}): Promise
     rt.ui.answer(dialog, proceed);
     return rt.i18n.text(dialog.kind === "confirm" ? dialog.question : dialog.text);
   }
-  return { rt, store, event, answer };
+  return { rt, store, device, event, answer };
 }
 
 /** A stored photo set holding this many kept pictures. */

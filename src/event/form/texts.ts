@@ -32,4 +32,23 @@ export const eventFormTexts = {
     "Obrigado por comunicar o evento.\r\nAssine na caixa e submeta.",
     "イベントを報告していただきありがとうございます。\r\n枠内に署名して送信してください。",
   ],
+  eventSubmitted: ["Event Submitted.", "事件已提交。", "Событие отправлено.", "Оқиға жіберілді.", "Evento submetido.", "イベントを送信しました。"],
+  copyInHistory: [
+    "A copy is saved in History where you can share the report with others.",
+    "副本已儲存於歷史記錄，您可在該處與他人分享報告。",
+    "Копия сохранена в истории, где вы можете поделиться отчётом с другими.",
+    "Көшірме тарихта сақталды, онда есепті басқалармен бөлісе аласыз.",
+    "Foi guardada uma cópia no Histórico, onde pode partilhar o relatório com outras pessoas.",
+    "コピーは履歴に保存されました。そこでレポートを他の人と共有できます。",
+  ],
+  savedNotDistributed: [
+    "Event saved on device but not distributed. Go to History to manually sync the event notification when online.",
+    "事件已儲存於裝置但尚未發送。請於連線後前往歷史記錄手動同步事件通報。",
+    "Событие сохранено на устройстве, но не отправлено. Когда появится связь, откройте историю и синхронизируйте уведомление вручную.",
+    "Оқиға құрылғыда сақталды, бірақ таратылмады. Желіге қосылғанда тарихқа өтіп, хабарламаны қолмен синхрондаңыз.",
+    "Evento guardado no dispositivo, mas não distribuído. Vá ao Histórico para sincronizar manualmente a notificação quando estiver online.",
+    "イベントは端末に保存されましたが、配信されていません。オンライン時に履歴から手動でイベント通知を同期してください。",
+  ],
+  noConnectivity: ["No Connectivity", "沒有網絡連線", "Нет соединения", "Байланыс жоқ", "Sem conectividade", "接続なし"],
+  closeResult: ["Close", "關閉", "Закрыть", "Жабу", "Fechar", "閉じる"],
 } satisfies Record<string, Caption>;
