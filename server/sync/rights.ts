@@ -2,7 +2,7 @@
 // the device. A person holds a role on a record (its owner, or named on it as site contact,
 // submitter, assignee); each role may change its own part, so two people of one record never
 // overwrite each other's part.
-import { Account, Checklist_Response, FollowUp, ImageCollector, Observation_Responses, Postchecklist_Responses, DocImages, SafetyWalk_Commitment } from "../../src/model";
+import { Account, Checklist_Response, FollowUp, ImageCollector, Notify_Event_Details, Observation_Responses, Postchecklist_Responses, DocImages, SafetyWalk_Commitment } from "../../src/model";
 import { synchronisedRecords } from "../database/tables";
 
 /** The attributes a role may change: all of them, or the ones listed. */
@@ -44,6 +44,9 @@ const closeOut = [
   "EnableNotificationForReviewer",
 ] as const;
 
+/** What the assignee of an event records when following it up. */
+const eventFollowUp = ["Status", "CompletionDate", "FollowUpSavedDate", "IsViewByUser", "IsViewByAssUser", "Notify_Event_Details_Signature_Collector"] as const;
+
 const ownerPart = (record: { attributes: object }, exclude: readonly string[]): Part =>
   Object.keys(record.attributes).filter((name) => !exclude.includes(name));
 
@@ -63,6 +66,17 @@ const rights: Record<string, RecordRights> = {
       { role: "assignee", attribute: "Checklist_Response_Assigned_User", matches: "account", may: [] },
     ],
     serverOnly: ["Checklist_Response_Assigned_User"],
+  },
+  [Notify_Event_Details.name]: {
+    owner: "Notify_Event_Details_User",
+    people: [
+      // The reporter keeps what the form reports; the assignee's follow-up fields stay the assignee's.
+      { role: "owner", attribute: "Notify_Event_Details_User", matches: "account", may: ownerPart(Notify_Event_Details, ["FollowUpSavedDate", "IsViewByAssUser"]) },
+      // The reporter names the assignee by e-mail; the server's association names the same person.
+      { role: "assignee", attribute: "AssignedUserEmail", matches: "name", may: eventFollowUp },
+      { role: "assignee", attribute: "Notify_Event_Details_Assigned_User", matches: "account", may: eventFollowUp },
+    ],
+    serverOnly: ["Notify_Event_Details_Assigned_User"],
   },
   [Postchecklist_Responses.name]: {
     parent: { attribute: "Postchecklist_Responses_Checklist_Response", record: Checklist_Response.name, may: { owner: "all" } },
