@@ -3,7 +3,8 @@
 import { observer } from "mobx-react-lite";
 import { EventCategory, EventTypes } from "../../model";
 import { datePatterns } from "../../platform/dates/dates";
-import { signedInRoles, useChangeFlow } from "../../platform/screens/action";
+import { useChangeFlow } from "../../platform/screens/action";
+import { allRoles } from "../../platform/screens/roles";
 import type { ScreenComponent, ScreenProps } from "../../platform/screens/registry";
 import { useRuntime } from "../../platform/screens/runtime-context";
 import { ActionButton, Container, DatePicker, EnumerationDropdown, Image, ScrollContainer, Text, TextArea, TextBox } from "../../platform/ui";
@@ -22,12 +23,12 @@ const message = (shown: boolean) => (shown ? texts.required : null);
 const SignAndSubmit = observer(function SignAndSubmit({ event }: { event: WorkingEvent }) {
   const rt = useRuntime();
   if (event.IsMarked) {
-    return <ActionButton caption={texts.signAndSubmit} styleClasses="safetyWalkButton" roles={signedInRoles} actionName="Enable_Signature_Flow_Event" run={() => Enable_Signature_Flow_Event(rt, event)} />;
+    return <ActionButton caption={texts.signAndSubmit} styleClasses="safetyWalkButton" roles={allRoles} actionName="Enable_Signature_Flow_Event" run={() => Enable_Signature_Flow_Event(rt, event)} />;
   }
   // The greyed button takes no touches itself: its box takes the tap and turns the messages on.
   return (
-    <Container run={() => Enable_Validation_Check_Event(rt, event)} roles={signedInRoles} actionName="Enable_Validation_Check_Event" accessibleName={texts.signAndSubmit} styleClasses="alignChildrenCenter">
-      <ActionButton caption={texts.signAndSubmit} styleClasses={["safetyWalkButton", "buttonDisabled"]} roles={signedInRoles} disabled />
+    <Container run={() => Enable_Validation_Check_Event(rt, event)} roles={allRoles} actionName="Enable_Validation_Check_Event" accessibleName={texts.signAndSubmit} styleClasses="alignChildrenCenter">
+      <ActionButton caption={texts.signAndSubmit} styleClasses={["safetyWalkButton", "buttonDisabled"]} roles={allRoles} disabled />
     </Container>
   );
 });
@@ -72,7 +73,7 @@ const EventNotificationPage = observer(function EventNotificationPage({ param: e
         </SetUpField>
         <SetUpField label={texts.siteName} message={message(shown.siteRequired)}>
           {event.SiteName === "" ? (
-            <ChoiceBox shown={null} placeholder={texts.selectSite} roles={signedInRoles} run={() => Show_Site_Drop_Down_Event(rt, event)} />
+            <ChoiceBox shown={null} placeholder={texts.selectSite} roles={allRoles} run={() => Show_Site_Drop_Down_Event(rt, event)} />
           ) : (
             <Container styleClasses={["inputContainerHK", "row", "alignChildrenCenter", "justifyChildrenBetween"]} run={() => Show_Site_Drop_Down_Event(rt, event)} accessibleName={texts.selectSite}>
               <TextArea
@@ -162,13 +163,13 @@ const EventNotificationPage = observer(function EventNotificationPage({ param: e
         </Container>
         {event.FollowUp && (
           <SetUpField label={texts.assignFollowUp} required={false} message={null}>
-            <ChoiceBox shown={event.AssignedUserEmail === "" ? null : event.AssignedUserEmail} placeholder={texts.enterName} roles={signedInRoles} run={() => Show_UserEmail_Drop_Down_Notify(rt, event)} />
+            <ChoiceBox shown={event.AssignedUserEmail === "" ? null : event.AssignedUserEmail} placeholder={texts.enterName} roles={allRoles} run={() => Show_UserEmail_Drop_Down_Notify(rt, event)} />
           </SetUpField>
         )}
       </ScrollContainer>
       <Container styleClasses={["row", "padMedium", "gapSmall"]}>
         <Container styleClasses={["grow", "alignChildrenCenter"]}>
-          <ActionButton caption={texts.saveAndExit} styleClasses="safetyWalkButton" roles={signedInRoles} actionName="Save_Exit_Notify_Event" run={() => Save_Exit_Notify_Event(rt, event)} />
+          <ActionButton caption={texts.saveAndExit} styleClasses="safetyWalkButton" roles={allRoles} actionName="Save_Exit_Notify_Event" run={() => Save_Exit_Notify_Event(rt, event)} />
         </Container>
         <Container styleClasses={["grow", "alignChildrenCenter"]}>
           <SignAndSubmit event={event} />
