@@ -2,7 +2,7 @@
 // The event form in the real screen host over the device database: each field writes the working
 // copy and re-runs the completeness rule, the date message, the follow-up's assignee block, and
 // the photo area with its limit of five.
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { configure } from "mobx";
 import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
 import { mountScreens } from "../../app/testing";
@@ -11,6 +11,7 @@ import { ImageCollector, Notify_Event_Details as StoredEvent, User_Signature } f
 import type { ScreenComponent } from "../../platform/screens/registry";
 import { safetywalkScreens } from "../../safetywalk";
 import EventNotificationPage from "./event-form-screen";
+import NotifySignatureSheet from "./signature-sheet";
 import { Edit_Notify_Event_Page, eventFormScreen } from "./event-opener";
 import { eventSignatureSheet, Set_User_Signature_For_Event } from "./signature-flows";
 import type { Signature } from "../../safetywalk";
@@ -19,6 +20,11 @@ import type { WorkingEvent } from "./signature-flows";
 
 afterEach(cleanup);
 configure({ enforceActions: "never" });
+// jsdom has no canvas drawing: a context that draws nothing lets the pad be built, empty.
+beforeAll(() => {
+  const drawsNothing = () => new Proxy({}, { get: (target: Record<string | symbol, unknown>, key) => (key in target ? target[key] : () => undefined) });
+  HTMLCanvasElement.prototype.getContext = drawsNothing as unknown as typeof HTMLCanvasElement.prototype.getContext;
+});
 
 const photoPopup = "NativeMobile.Observations_Action_Native_Pop";
 const past = new Date("2026-12-30T09:00:00");
@@ -245,5 +251,21 @@ describe("the event form", () => {
     fireEvent.click(screen.getByRole("button", { name: "Close" }));
     await screen.findByText("Home");
     expect(rt.nav.screens.map((entry) => entry.name)).toEqual([homeScreen]);
+  });
+
+  it("the signature sheet thanks the reporter on two lines; its close removes the new signature and keeps the event's set", async () => {
+    const reported = await reportedEvent({ SiteName: "Kitchen A", EventDateTime: past, Description: "Wet floor", IsMarked: true });
+    const { rt, store, event } = reported;
+    mountScreens(rt, { [eventFormScreen]: EventNotificationPage, [eventSignatureSheet]: NotifySignatureSheet });
+    await act(() => rt.nav.open(eventFormScreen, event));
+    fireEvent.click((await waitFor(() => activeSignAndSubmit()))!);
+    await screen.findByText("Thank you for reporting the event.");
+    expect(screen.getByText("Please sign in the box and submit.")).toBeTruthy();
+    expect(screen.getByText("Signature")).toBeTruthy();
+    const setId = event.Notify_Event_Details_Signature_Collector;
+    fireEvent.click(screen.getByRole("button", { name: "Close" }));
+    await waitFor(() => expect(rt.nav.top()?.name).toBe(eventFormScreen));
+    expect((await store.retrieve(User_Signature)).list).toHaveLength(0);
+    expect(event.Notify_Event_Details_Signature_Collector).toBe(setId);
   });
 });
