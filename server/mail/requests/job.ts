@@ -13,6 +13,7 @@ import { recordsWhere, numberOf, textOf } from "../reports/records";
 import { languageOf, type ReportBuilder, type ReportKind } from "../reports/report";
 import { walkReport } from "../reports/walk";
 import { checkReport } from "../reports/check";
+import { eventReport } from "../reports/event";
 import type { MailTransport } from "../transport";
 import { claimDueRequests, finishRequest, takeUpNewRequests, wakeHeldRequests, wakeRequestsWaitingForReports, type LedgerRow, type Outcome } from "./ledger";
 import { recipientsOf } from "./recipients";
@@ -22,6 +23,7 @@ import { findSubject } from "./subject";
 const reports: Partial<Record<ReportKind, ReportBuilder>> = {
   walk: walkReport,
   check: checkReport,
+  event: eventReport,
 };
 
 export interface MailJobSettings {
