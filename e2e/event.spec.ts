@@ -1,0 +1,111 @@
+// An event reported on the demo data after a real sign-in: the form filled in with a photo and a
+// follow-up assignee, signed with the mouse, submitted; the result sheet, then Home. The server
+// then holds the pending event with its photo and signature, and mails its report to reporter
+// and assignee.
+import type { Page } from "@playwright/test";
+import { format, subHours } from "date-fns";
+import { expect, test } from "./fixtures";
+import { demoUser, signInWithCode } from "./support/sign-in";
+import { tableName } from "../src/model/tables";
+import { readOutbox } from "../server/mail/outbox";
+import { outboxDirectoryOf } from "../server/mail/transport";
+
+const onScreen = (page: Page, name: string) => page.locator(`[data-screen='${name}']`);
+const form = (page: Page) => onScreen(page, "NativeMobile.Event_Notification_Page");
+
+/** A small real JPEG, drawn by the browser, as a file the picture input is given. */
+async function pictureFile(page: Page, name: string) {
+  const encoded = await page.evaluate(() => {
+    const canvas = document.createElement("canvas");
+    canvas.width = 64;
+    canvas.height = 48;
+    const context = canvas.getContext("2d")!;
+    context.fillStyle = "#36c";
+    context.fillRect(0, 0, 64, 48);
+    return canvas.toDataURL("image/jpeg").split(",")[1];
+  });
+  return { name, mimeType: "image/jpeg", buffer: Buffer.from(encoded, "base64") };
+}
+
+async function choose(page: Page, picker: string, search: string, row: string) {
+  const screen = onScreen(page, picker);
+  await screen.getByRole("textbox").first().fill(search);
+  // The search loads the list anew; the row is chosen from the list it leaves.
+  await expect(screen.getByRole("list").getByRole("button")).toHaveCount(1);
+  await screen.getByRole("list").getByRole("button", { name: row, exact: true }).click();
+  await expect(screen).toHaveCount(0);
+}
+
+async function signWithTheMouse(page: Page) {
+  const sheet = onScreen(page, "NativeMobile.Notify_Signature_Sheet");
+  await expect(sheet.getByText("Please sign in the box and submit.", { exact: false })).toBeVisible();
+  const pad = sheet.getByRole("img", { name: "Signature pad" });
+  const box = (await pad.boundingBox())!;
+  await page.mouse.move(box.x + box.width * 0.2, box.y + box.height * 0.6);
+  await page.mouse.down();
+  for (const [x, y] of [[0.3, 0.3], [0.4, 0.7], [0.55, 0.35], [0.7, 0.65], [0.8, 0.4]]) {
+    await page.mouse.move(box.x + box.width * x, box.y + box.height * y, { steps: 6 });
+  }
+  await page.mouse.up();
+  await sheet.getByRole("button", { name: "Submit" }).click();
+  await expect(sheet).toHaveCount(0);
+}
+
+test("an event with a photo and a follow-up assignee is signed with the mouse, submitted, stored on the server and mailed", async ({ page, quendra }) => {
+  test.setTimeout(120_000);
+  await signInWithCode(page, quendra);
+  await expect(page.getByText("Hi, Mei Chan")).toBeVisible();
+  await page.getByRole("button", { name: "Notify", exact: true }).first().click();
+
+  const screen = form(page);
+  const signAndSubmit = screen.locator("button", { hasText: "Sign & Submit" });
+  await expect(signAndSubmit).toBeDisabled();
+  await screen.getByRole("combobox", { name: "Category" }).selectOption({ label: "Food Safety" });
+  await screen.getByRole("combobox", { name: "Type" }).selectOption({ label: "Near miss" });
+  await screen.getByRole("button", { name: "Select Site" }).click();
+  await choose(page, "NativeMobile.Select_Site_Drop_Down_Event", "Queen Mary", "Queen Mary Hospital Main Kitchen");
+  await screen.getByRole("textbox", { name: "Notified By" }).fill("Kai Wong");
+  await screen.getByLabel("Event Date & Time").fill(format(subHours(new Date(), 1), "yyyy-MM-dd'T'HH:mm"));
+  await screen.getByRole("textbox", { name: "Description", exact: true }).fill("Oil spilled by the fryer");
+  await screen.getByRole("textbox", { name: "Action(s) Taken" }).fill("Mopped and coned off");
+
+  await screen.getByRole("link", { name: "+ Attach Photo(s)" }).click();
+  const popup = onScreen(page, "NativeMobile.Observations_Action_Native_Pop");
+  const chooser = page.waitForEvent("filechooser");
+  await popup.getByRole("button", { name: "Choose from Library" }).click();
+  await (await chooser).setFiles(await pictureFile(page, "fryer.jpg"));
+  await expect(popup.getByText("fryer.jpg")).toBeVisible();
+  await popup.getByRole("button", { name: "Save" }).click();
+  await expect(screen.getByRole("img", { name: "fryer.jpg" })).toBeVisible();
+
+  await screen.getByRole("button", { name: "Need follow up?" }).click();
+  await screen.getByRole("button", { name: "Enter Name" }).last().click();
+  await choose(page, "NativeMobile.Select_User_Drop_Down_Event", "wing", "wing.ho@quendra.example");
+  await expect(screen.getByText("wing.ho@quendra.example")).toBeVisible();
+
+  await expect(signAndSubmit).toBeEnabled();
+  await signAndSubmit.click();
+  await signWithTheMouse(page);
+  await expect(screen.getByText("Event Submitted.")).toBeVisible();
+  await expect(screen.getByText("A copy is saved in History where you can share the report with others.")).toBeVisible();
+  await screen.getByRole("button", { name: "Close" }).click({ position: { x: 8, y: 8 } });
+  await expect(page.getByText("Hi, Mei Chan")).toBeVisible();
+
+  const db = quendra.server.database.db;
+  const rows = (record: string) => db.selectFrom(tableName(record)).selectAll().execute();
+  const [event, ...others] = await rows("Marvane.Notify_Event_Details");
+  expect(others).toEqual([]);
+  expect(event).toMatchObject({ Status: "Pending", EventCategory: "Food_Safety", EventType: "Near_miss", SiteName: "Queen Mary Hospital Main Kitchen", AssignedUserEmail: "wing.ho@quendra.example", SubmittedBy: demoUser });
+  const files = (await db.selectFrom("files").selectAll().execute()).map((file) => file.id);
+  const [signature] = await rows("NativeMobile.User_Signature");
+  expect(signature.User_Signature_Signature_Collector).toBe(event.Notify_Event_Details_Signature_Collector);
+  expect(files).toContain(signature.URL);
+  const pictures = await rows("NativeMobile.DocImages");
+  expect(pictures.filter((picture) => picture.DocImages_ImageCollector === event.Notify_Event_Details_ImageCollector && files.includes(picture.Contents))).toHaveLength(1);
+  await expect.poll(async () => (await rows("Marvane.Shared_Email")).length).toBe(1);
+
+  await quendra.server.mailJob.run();
+  const mail = readOutbox(outboxDirectoryOf(quendra.dataDirectory)).find((candidate) => candidate.subject.startsWith("Event Notification Report"));
+  expect(mail?.to).toBe(`${demoUser}, wing.ho@quendra.example`);
+  expect(mail?.attachments).toHaveLength(2);
+});
