@@ -75,16 +75,18 @@ describe("Submit_Notify_Event offline", () => {
   });
 
   it("turns an event saved unfinished into the submitted one, keeping its identifiers, and mails the reporter alone without an assignee", async () => {
+    // The unfinished report reached the server once, which numbered it; reopening copies no EventId.
     const event = await signedEvent({ FollowUp: false, AssignedUserEmail: "", AssignedUserName: "" });
-    const saved = event.store.create(Notify_Event_Details, { EventGenId: "device:1:7", EventId: 0, Status: "Incomplete", Description: "Draft" });
+    const saved = event.store.create(Notify_Event_Details, { EventGenId: "device:1:7", EventId: 41, Status: "Incomplete", Description: "Draft" });
     await event.store.commit(saved);
     event.working.EventGenId = "device:1:7";
 
     await Submit_Notify_Event(event.rt, event.working);
     const [stored, ...others] = await event.stored();
     expect(others).toEqual([]);
-    expect(stored).toMatchObject({ Id: saved.Id, EventGenId: "device:1:7", Status: "Completed", Description: "Oil on the floor" });
-    expect((await event.requests())[0]).toMatchObject({ UserEmail: "ops@example.com", GenId: "device:1:7" });
+    expect(stored).toMatchObject({ Id: saved.Id, EventGenId: "device:1:7", EventId: 41, Status: "Completed", Description: "Oil on the floor" });
+    expect(event.working.EventId).toBe(41);
+    expect((await event.requests())[0]).toMatchObject({ UserEmail: "ops@example.com", GenId: "device:1:7", AutoId: 41 });
   });
 
   it("warns and stores nothing when the copy names an event this device no longer holds", async () => {
