@@ -54,10 +54,10 @@ export { Enable_Site_Filter_On_Page, Get_Checklist_For_Category } from "./setup/
 // form's field rows and start button, the visit-date, listing and search rules, and the pickers'
 // shared steps, which the check's set-up uses the same way.
 export { setUpFormTexts } from "./setup/form-texts";
-export { PickerFrame, PickerList, PickerRow, SearchPicker, type PickerListProps, type SearchPickerProps } from "./setup/picker-frame";
+export { FormSearchPicker, PickerFrame, PickerList, PickerRow, SearchPicker, type PickerListProps, type SearchPickerProps, type SearchRefresh } from "./setup/picker-frame";
 export { ChoiceBox, EnumerationField, SetUpField, StartButton, VisitDateField, type ChoiceBoxProps, type EnumerationFieldProps, type SetUpFieldProps, type StartButtonProps, type VisitDateFieldProps } from "./setup/form-fields";
 export { isVisitDateInFuture, listsIdentifier, matchesSearch } from "./setup/definition-rules";
-export { listOrNothing, resetPickerSearch, setListFlags, writeChosenSite } from "./setup/picker-steps";
+export { listOrNothing, resetPickerSearch, setListFlags, writeChosenSite, type SearchFlags } from "./setup/picker-steps";
 // The photo sets with their pop-up, grid and removal, which every owner of photos shares; the
 // observations' opener and saves, and the walk deletion with its confirmation.
 export { attachPhoto, Add_Image_Doc_To_Event, Add_Image_Doc_To_Observation, Add_Image_Doc_To_Questions, Check_Page_Valiadtion, Set_Event_Marked, keptPictures, photoLimit, type AttachOptions, type PhotoOwner, type PhotoSet, type Picture } from "./photos/photo-sets";

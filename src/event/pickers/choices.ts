@@ -1,27 +1,22 @@
 // Opening the event's pickers over the form, and the choice of a row, which fills the working copy,
 // recomputes the form's completeness and closes the picker.
 import type { Runtime } from "../../platform/runtime";
-import { Set_Event_Marked } from "../../safetywalk";
+import { resetPickerSearch, Set_Event_Marked } from "../../safetywalk";
 import type { WorkingEvent } from "./working-event";
 import type { SiteRecord, UserRecord } from "./list-sources";
 
 export const eventSitePicker = "NativeMobile.Select_Site_Drop_Down_Event";
 export const eventUserPicker = "NativeMobile.Select_User_Drop_Down_Event";
 
-function startSearch(event: WorkingEvent): void {
-  event.SearchSite = "";
-  event.SiteFilterEnable = true;
-}
-
 /** The form's site field: the site picker with an empty search. */
 export async function Show_Site_Drop_Down_Event(rt: Runtime, Notify_Event_Details: WorkingEvent): Promise<void> {
-  startSearch(Notify_Event_Details);
+  resetPickerSearch(Notify_Event_Details);
   await rt.nav.open(eventSitePicker, Notify_Event_Details);
 }
 
 /** The form's assignee field: the assignee picker with an empty search. */
 export async function Show_UserEmail_Drop_Down_Notify(rt: Runtime, Kitchen_Operation_Form: WorkingEvent): Promise<void> {
-  startSearch(Kitchen_Operation_Form);
+  resetPickerSearch(Kitchen_Operation_Form);
   await rt.nav.open(eventUserPicker, Kitchen_Operation_Form);
 }
 

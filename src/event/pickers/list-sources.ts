@@ -4,7 +4,7 @@ import { Category, Country, Site, User_Drop_List } from "../../model";
 import type { RecordObject } from "../../platform/database/declarations";
 import { equals, oneOf } from "../../platform/objects/conditions";
 import type { Runtime } from "../../platform/runtime";
-import { listOrNothing, matchesSearch } from "../../safetywalk";
+import { listOrNothing, matchesSearch, setListFlags } from "../../safetywalk";
 import type { WorkingEvent } from "./working-event";
 import { byText, isUserOfCountries, userMatchesSearch } from "./picker-rules";
 
@@ -13,11 +13,6 @@ export type UserRecord = RecordObject<typeof User_Drop_List>;
 
 /** The search and list flags the event's pickers share on the working copy. */
 export type PickerFlags = Pick<WorkingEvent, "SearchSite" | "NDF" | "SiteFilterEnable">;
-
-function setEventListFlags(event: PickerFlags, remaining: number): void {
-  event.NDF = remaining === 0;
-  event.SiteFilterEnable = remaining !== 0;
-}
 
 /** The search box's hand-over: the list is taken down and put up again, so it loads with the new text. */
 export async function Enable_Site_Filter_On_Page_Event(rt: Runtime, Kitchen_Operation_Form: PickerFlags): Promise<void> {
@@ -37,7 +32,7 @@ export async function Get_Site_List_Object_Event(rt: Runtime, Kitchen_Operation_
     sites.push(...list);
   }
   const kept = sites.filter((site) => site.IsActive && matchesSearch(site.SiteName, Kitchen_Operation_Form.SearchSite)).sort(byText((site) => site.SiteName));
-  setEventListFlags(Kitchen_Operation_Form, kept.length);
+  setListFlags(Kitchen_Operation_Form, kept.length);
   return kept;
 }
 
@@ -53,7 +48,7 @@ export async function Get_User_List_Object_Event(rt: Runtime, Kitchen_Operation_
   const kept = users
     .filter((user) => isUserOfCountries(user.SelectedRegion, keys) && userMatchesSearch(user, Kitchen_Operation_Form.SearchSite))
     .sort(byText((user) => user.UserEmail));
-  setEventListFlags(Kitchen_Operation_Form, kept.length);
+  setListFlags(Kitchen_Operation_Form, kept.length);
   return kept;
 }
 

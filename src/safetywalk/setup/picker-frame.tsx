@@ -1,17 +1,20 @@
 // The frame every set-up picker is drawn in (the walk's and the check's): a dimmed backdrop that
 // closes the picker when tapped, and a centred panel with a bold title and a close button above
 // the picker's list; the pickers with a search add its search row, notice and rebuilt list.
+import { reaction } from "mobx";
 import { observer } from "mobx-react-lite";
-import type { ReactNode } from "react";
+import { useEffect, useState, type ReactNode } from "react";
 import type { Caption } from "../../platform/i18n/i18n";
 import { useChangeFlow } from "../../platform/screens/action";
 import { useDataSource, type DataSourceState } from "../../platform/screens/data-source";
 import { useRuntime } from "../../platform/screens/runtime-context";
+import type { Runtime } from "../../platform/runtime";
 import { ActionButton, Container, ListView, ScrollContainer, Text, TextBox, Visible } from "../../platform/ui";
 import { ScreenFrame } from "../../app/layout";
 import { pictures } from "../../assets";
 import { setUpFormTexts } from "./form-texts";
 import { Enable_Site_Filter_On_Page } from "./picker-flows";
+import type { SearchFlags } from "./picker-steps";
 import type { WalkForm } from "./walk-form";
 
 export function PickerFrame({ title, children }: { title: Caption; children?: ReactNode }) {
@@ -62,21 +65,27 @@ export function PickerList<T extends { Id: string }>({ rows, captionOf, isCurren
   );
 }
 
-export interface SearchPickerProps<T extends { Id: string }> {
-  form: WalkForm;
+export interface SearchPickerProps<T extends { Id: string }, F extends SearchFlags = WalkForm> {
+  form: F;
   title: Caption;
   /** Each feature words its search box itself. */
   searchPlaceholder: Caption;
   /** The list source's name, the area of its log lines. */
   sourceName: string;
-  source(form: WalkForm): Promise<T[]>;
+  source(form: F): Promise<T[]>;
   captionOf(row: T): string;
-  isCurrent(row: T, form: WalkForm): boolean;
-  choose(row: T, form: WalkForm): Promise<void>;
+  isCurrent(row: T, form: F): boolean;
+  choose(row: T, form: F): Promise<void>;
+}
+
+/** The flow behind the search box that takes the list down and puts it up again, and its name. */
+export interface SearchRefresh<F extends SearchFlags> {
+  name: string;
+  run(rt: Runtime, form: F): Promise<void>;
 }
 
 /** Built anew each time the form switches the list on, so its source runs with the search just written. */
-const SearchedList = observer(function SearchedList<T extends { Id: string }>({ picker }: { picker: SearchPickerProps<T> }) {
+const SearchedList = observer(function SearchedList<T extends { Id: string }, F extends SearchFlags>({ picker }: { picker: SearchPickerProps<T, F> }) {
   const rows = useDataSource(() => picker.source(picker.form), [], { name: picker.sourceName });
   return (
     <PickerList
@@ -86,17 +95,40 @@ const SearchedList = observer(function SearchedList<T extends { Id: string }>({ 
       choose={(row) => picker.choose(row, picker.form)}
     />
   );
-}) as <T extends { Id: string }>(props: { picker: SearchPickerProps<T> }) => ReactNode;
+}) as <T extends { Id: string }, F extends SearchFlags>(props: { picker: SearchPickerProps<T, F> }) => ReactNode;
 
 /**
- * A picker over a walk form with a search row: the search box writes `SearchSite` 300 ms after the
- * last keystroke and rebuilds the list; "No data found." shows while `NDF` is on, the list while
- * `SiteFilterEnable` is on, both set by the list source.
+ * Each time `SiteFilterEnable` is switched off the list gets a new key for when it comes back, so a
+ * search edit loads it once even when the flag goes off and on again without a render between.
  */
-export const SearchPicker = observer(function SearchPicker<T extends { Id: string }>(picker: SearchPickerProps<T>) {
+function useListTurn(form: SearchFlags): number {
+  const [turn, setTurn] = useState(0);
+  useEffect(
+    () =>
+      reaction(
+        () => form.SiteFilterEnable,
+        (shown) => {
+          if (!shown) setTurn((previous) => previous + 1);
+        },
+        { fireImmediately: false },
+      ),
+    [form],
+  );
+  return turn;
+}
+
+/**
+ * A picker over any form with the search flags: the search box writes `SearchSite` 300 ms after the
+ * last keystroke and runs the refresh flow, which rebuilds the list; "No data found." shows while
+ * `NDF` is on, the list while `SiteFilterEnable` is on, both set by the list source.
+ */
+export const FormSearchPicker = observer(function FormSearchPicker<T extends { Id: string }, F extends SearchFlags>(
+  picker: SearchPickerProps<T, F> & { refresh: SearchRefresh<F> },
+) {
   const rt = useRuntime();
-  const { form } = picker;
-  const refresh = useChangeFlow(() => Enable_Site_Filter_On_Page(rt, form), "Enable_Site_Filter_On_Page");
+  const { form, refresh: flow } = picker;
+  const turn = useListTurn(form);
+  const refresh = useChangeFlow(() => flow.run(rt, form), flow.name);
   return (
     <PickerFrame title={picker.title}>
       <Container styleClasses="dropMenuHeader">
@@ -118,8 +150,15 @@ export const SearchPicker = observer(function SearchPicker<T extends { Id: strin
         <Visible when={() => form.NDF}>
           <Text text={setUpFormTexts.noDataFound} styleClasses={["textCenter", "padMedium"]} />
         </Visible>
-        <Visible when={() => form.SiteFilterEnable}>{() => <SearchedList picker={picker} />}</Visible>
+        <Visible when={() => form.SiteFilterEnable}>{() => <SearchedList key={turn} picker={picker} />}</Visible>
       </ScrollContainer>
     </PickerFrame>
   );
-}) as <T extends { Id: string }>(props: SearchPickerProps<T>) => ReactNode;
+}) as <T extends { Id: string }, F extends SearchFlags>(props: SearchPickerProps<T, F> & { refresh: SearchRefresh<F> }) => ReactNode;
+
+/** The walk form's search picker: its refresh commits the form between taking the list down and putting it up. */
+const walkRefresh: SearchRefresh<WalkForm> = { name: "Enable_Site_Filter_On_Page", run: Enable_Site_Filter_On_Page };
+
+export function SearchPicker<T extends { Id: string }>(picker: SearchPickerProps<T>) {
+  return <FormSearchPicker<T, WalkForm> {...picker} refresh={walkRefresh} />;
+}

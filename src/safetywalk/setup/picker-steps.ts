@@ -10,6 +10,9 @@ import type { WalkForm } from "./walk-form";
 
 type SiteRecord = RecordObject<typeof Site>;
 
+/** What a search picker reads and sets on its form, the walk form or another feature's. */
+export type SearchFlags = Pick<WalkForm, "SearchSite" | "SiteFilterEnable" | "NDF">;
+
 /** A list that cannot be built reads as a connection problem: logged, told, and nothing listed. */
 export async function cannotConnect<T>(rt: Runtime, area: string, error: unknown, empty: T): Promise<T> {
   rt.log.write("error", area, errorText(error));
@@ -27,13 +30,13 @@ export async function listOrNothing<T>(rt: Runtime, area: string, source: () => 
 }
 
 /** A fresh search and list for the search picker about to open. */
-export function resetPickerSearch(form: WalkForm): void {
+export function resetPickerSearch(form: SearchFlags): void {
   form.SearchSite = "";
   form.SiteFilterEnable = true;
 }
 
 /** The notice shows for an empty list, the list for a non-empty one. */
-export function setListFlags(form: WalkForm, remaining: number): void {
+export function setListFlags(form: SearchFlags, remaining: number): void {
   form.NDF = remaining === 0;
   form.SiteFilterEnable = remaining !== 0;
 }
