@@ -73,7 +73,7 @@ export { Remove_User_Signature, writeSignaturePicture, type Signature } from "./
 export { sendEmailRequest, storeEmailRequest, type EmailRequest, type EmailRequestFields } from "./completion/email-request";
 export { resultFlagsOf } from "./completion/submission";
 export { Enable_Report_Mail_Pop, Hide_Summary_Completed_PopUp, shareReport, type OverlayContent } from "./report/report-popups";
-export { OverlayTimer, ResultSheet, SharePopUp, type OverlayForm, type ResultSheetProps, type SharePopUpProps } from "./report/report-overlays";
+export { FormResultSheet, OverlayTimer, ResultSheet, SharePopUp, type OverlayForm, type ResultSheetProps, type SharePopUpProps, type SheetClose, type SheetForm } from "./report/report-overlays";
 export { reportScreenTexts } from "./report/texts";
 export { summaryScreenTexts } from "./completion/texts";
 export { BackToHomepage, ReportBackOrHome } from "./report/report-navigation";

@@ -14,19 +14,37 @@ import { reportTexts } from "./texts";
 
 export type OverlayForm = Pick<WalkForm, "State" | "EnableMailPopUp" | "MailCompleted" | "ShareEmail" | "EnableCompletedPop" | "NoInternet" | "SyncSuccess" | "IsPastVisits">;
 
+/** The flow that closes a sheet, by name; another feature's sheet passes its own. */
+export interface SheetClose {
+  name: string;
+  run(): void | Promise<void>;
+  /** Whether the sheet's timer closes it even while a tap's close is still running. */
+  timerWhileRunning?: boolean;
+}
+
 function useHide(form: OverlayForm) {
   const rt = useRuntime();
   return useAction(() => Hide_Summary_Completed_PopUp(rt, form), { roles: allRoles, name: "Hide_Summary_Completed_PopUp" });
 }
 
-function Layer({ form, box, children }: { form: OverlayForm; box: string; children: ReactNode }) {
-  const hide = useHide(form);
+function useReportClose(form: OverlayForm): SheetClose {
+  const rt = useRuntime();
+  return { name: "Hide_Summary_Completed_PopUp", run: () => Hide_Summary_Completed_PopUp(rt, form) };
+}
+
+function Layer({ close, box, children }: { close: SheetClose; box: string; children: ReactNode }) {
+  const hide = useAction(close.run, { roles: allRoles, name: close.name });
   return (
     <Container styleClasses="signatureBottomSheet">
-      <Container styleClasses="modalBackDrop" accessibleName={reportTexts.closePopUp} actionName="Hide_Summary_Completed_PopUp" run={() => hide.invoke()} />
+      <Container styleClasses="modalBackDrop" accessibleName={reportTexts.closePopUp} actionName={close.name} run={() => hide.invoke()} />
       <Container styleClasses={[box, "posRelative", "padLarge", "gapMedium", "alignChildrenCenter", "textCenter"]}>{children}</Container>
     </Container>
   );
+}
+
+function CloseTimer({ close, seconds }: { close: SheetClose; seconds: number }) {
+  const hide = useAction(close.run, { roles: allRoles, name: close.name, ...(close.timerWhileRunning ? { disableWhileRunning: false } : {}) });
+  return <OneShotTimer seconds={seconds} action={hide} />;
 }
 
 function Content({ content, size }: { content: OverlayContent; size: "imageLarge" | "imageLarger" }) {
@@ -45,9 +63,12 @@ export function OverlayTimer({ form, seconds }: { form: OverlayForm; seconds: nu
   return <OneShotTimer seconds={seconds} action={hide} />;
 }
 
-export interface ResultSheetProps {
-  form: OverlayForm;
-  content: (form: OverlayForm) => OverlayContent;
+/** What a result sheet reads of its form; a stored record's form may say it is one. */
+export type SheetForm = Pick<OverlayForm, "EnableCompletedPop"> & Partial<Pick<OverlayForm, "IsPastVisits">>;
+
+export interface ResultSheetProps<F extends SheetForm = OverlayForm> {
+  form: F;
+  content: (form: F) => OverlayContent;
   /**
    * Whether the sheet closes itself 10 seconds after it shows (never on a stored record's
    * report). A report whose own timer counts from the screen's display passes false.
@@ -55,17 +76,22 @@ export interface ResultSheetProps {
   timed?: boolean;
 }
 
-/** The result sheet, while `EnableCompletedPop` is on. */
-export const ResultSheet = observer(function ResultSheet({ form, content, timed = true }: ResultSheetProps) {
+/** A result sheet over any form, closed by the flow passed in, while `EnableCompletedPop` is on. */
+export const FormResultSheet = observer(function FormResultSheet<F extends SheetForm>({ form, content, timed = true, close }: ResultSheetProps<F> & { close: SheetClose }) {
   if (!form.EnableCompletedPop) return null;
   const shown = content(form);
   return (
-    <Layer form={form} box="completedReportContainer">
-      {timed && !form.IsPastVisits && <OverlayTimer form={form} seconds={10} />}
+    <Layer close={close} box="completedReportContainer">
+      {timed && !form.IsPastVisits && <CloseTimer close={close} seconds={10} />}
       {shown.background && <div aria-hidden style={{ position: "absolute", inset: 0, borderRadius: 16, background: `url("${pictures.Mask_Group_105_3x}") center / cover`, zIndex: -1 }} />}
       <Content content={shown} size="imageLarger" />
     </Layer>
   );
+}) as <F extends SheetForm>(props: ResultSheetProps<F> & { close: SheetClose }) => ReactNode;
+
+/** The report's result sheet, closed by `Hide_Summary_Completed_PopUp`. */
+export const ResultSheet = observer(function ResultSheet(props: ResultSheetProps) {
+  return <FormResultSheet<OverlayForm> {...props} close={useReportClose(props.form)} />;
 });
 
 export interface SharePopUpProps {
@@ -78,9 +104,10 @@ export interface SharePopUpProps {
 
 /** The share pop-up, while `EnableMailPopUp` is on: the address box, then the outcome. */
 export const SharePopUp = observer(function SharePopUp({ form, share, shareName, outcome }: SharePopUpProps) {
+  const close = useReportClose(form);
   if (!form.EnableMailPopUp) return null;
   return (
-    <Layer form={form} box="mailReportContainer">
+    <Layer close={close} box="mailReportContainer">
       {form.MailCompleted ? (
         <>
           <OverlayTimer form={form} seconds={5} />
