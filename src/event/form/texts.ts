@@ -50,5 +50,4 @@ export const eventFormTexts = {
     "イベントは端末に保存されましたが、配信されていません。オンライン時に履歴から手動でイベント通知を同期してください。",
   ],
   noConnectivity: ["No Connectivity", "沒有網絡連線", "Нет соединения", "Байланыс жоқ", "Sem conectividade", "接続なし"],
-  closeResult: ["Close", "關閉", "Закрыть", "Жабу", "Fechar", "閉じる"],
 } satisfies Record<string, Caption>;
