@@ -9,6 +9,7 @@ import { findAccountByName } from "../server/auth/accounts";
 import { tableName } from "../src/model/tables";
 import { readOutbox } from "../server/mail/outbox";
 import { outboxDirectoryOf } from "../server/mail/transport";
+import { drawAndSubmit } from "./support/drawing";
 
 test.use({ serverOptions: { demoData: true } });
 
@@ -212,15 +213,7 @@ async function signWithTheMouse(page: Page, heading: string, instruction: string
   const sheet = onScreen(page, "NativeMobile.Check_Signature_Sheet");
   await expect(sheet.getByText(heading, { exact: true })).toBeVisible();
   await expect(sheet.getByText(instruction)).toBeVisible();
-  const pad = sheet.getByRole("img", { name: "Signature pad" });
-  const box = (await pad.boundingBox())!;
-  await page.mouse.move(box.x + box.width * 0.2, box.y + box.height * 0.6);
-  await page.mouse.down();
-  for (const [x, y] of [[0.3, 0.3], [0.4, 0.7], [0.55, 0.35], [0.7, 0.65], [0.8, 0.4]]) {
-    await page.mouse.move(box.x + box.width * x, box.y + box.height * y, { steps: 6 });
-  }
-  await page.mouse.up();
-  await sheet.getByRole("button", { name: "Submit" }).click();
+  await drawAndSubmit(page, sheet);
   await expect(page.getByText(heading, { exact: true })).toHaveCount(0);
 }
 

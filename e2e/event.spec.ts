@@ -9,23 +9,10 @@ import { demoUser, signInWithCode } from "./support/sign-in";
 import { tableName } from "../src/model/tables";
 import { readOutbox } from "../server/mail/outbox";
 import { outboxDirectoryOf } from "../server/mail/transport";
+import { drawAndSubmit, pictureFile } from "./support/drawing";
 
 const onScreen = (page: Page, name: string) => page.locator(`[data-screen='${name}']`);
 const form = (page: Page) => onScreen(page, "NativeMobile.Event_Notification_Page");
-
-/** A small real JPEG, drawn by the browser, as a file the picture input is given. */
-async function pictureFile(page: Page, name: string) {
-  const encoded = await page.evaluate(() => {
-    const canvas = document.createElement("canvas");
-    canvas.width = 64;
-    canvas.height = 48;
-    const context = canvas.getContext("2d")!;
-    context.fillStyle = "#36c";
-    context.fillRect(0, 0, 64, 48);
-    return canvas.toDataURL("image/jpeg").split(",")[1];
-  });
-  return { name, mimeType: "image/jpeg", buffer: Buffer.from(encoded, "base64") };
-}
 
 async function choose(page: Page, picker: string, search: string, row: string) {
   const screen = onScreen(page, picker);
@@ -39,15 +26,7 @@ async function choose(page: Page, picker: string, search: string, row: string) {
 async function signWithTheMouse(page: Page) {
   const sheet = onScreen(page, "NativeMobile.Notify_Signature_Sheet");
   await expect(sheet.getByText("Please sign in the box and submit.", { exact: false })).toBeVisible();
-  const pad = sheet.getByRole("img", { name: "Signature pad" });
-  const box = (await pad.boundingBox())!;
-  await page.mouse.move(box.x + box.width * 0.2, box.y + box.height * 0.6);
-  await page.mouse.down();
-  for (const [x, y] of [[0.3, 0.3], [0.4, 0.7], [0.55, 0.35], [0.7, 0.65], [0.8, 0.4]]) {
-    await page.mouse.move(box.x + box.width * x, box.y + box.height * y, { steps: 6 });
-  }
-  await page.mouse.up();
-  await sheet.getByRole("button", { name: "Submit" }).click();
+  await drawAndSubmit(page, sheet);
   await expect(sheet).toHaveCount(0);
 }
 
@@ -73,7 +52,7 @@ test("an event with a photo and a follow-up assignee is signed with the mouse, s
   const popup = onScreen(page, "NativeMobile.Observations_Action_Native_Pop");
   const chooser = page.waitForEvent("filechooser");
   await popup.getByRole("button", { name: "Choose from Library" }).click();
-  await (await chooser).setFiles(await pictureFile(page, "fryer.jpg"));
+  await (await chooser).setFiles(await pictureFile(page, "fryer.jpg", "#36c"));
   await expect(popup.getByText("fryer.jpg")).toBeVisible();
   await popup.getByRole("button", { name: "Save" }).click();
   await expect(screen.getByRole("img", { name: "fryer.jpg" })).toBeVisible();

@@ -6,6 +6,7 @@ import { expect, test, type ServerFixture } from "./fixtures";
 import { signInWithCode } from "./support/sign-in";
 import { findAccountByName } from "../server/auth/accounts";
 import { tableName } from "../src/model/tables";
+import { pictureFile } from "./support/drawing";
 
 const user = "demo.ops@quendra.example";
 
@@ -15,20 +16,6 @@ const dateInput = (moment: Date) => {
   const two = (value: number) => String(value).padStart(2, "0");
   return `${moment.getFullYear()}-${two(moment.getMonth() + 1)}-${two(moment.getDate())}`;
 };
-
-/** A small real JPEG, drawn by the browser, as a file the picture input is given. */
-async function pictureFile(page: Page, name: string, colour: string) {
-  const encoded = await page.evaluate((fill) => {
-    const canvas = document.createElement("canvas");
-    canvas.width = 64;
-    canvas.height = 48;
-    const context = canvas.getContext("2d")!;
-    context.fillStyle = fill;
-    context.fillRect(0, 0, 64, 48);
-    return canvas.toDataURL("image/jpeg").split(",")[1];
-  }, colour);
-  return { name, mimeType: "image/jpeg", buffer: Buffer.from(encoded, "base64") };
-}
 
 /** Home's "Safety Walk" card, the definition filled for a conversation at a hospital kitchen, and its start. */
 async function startConversation(page: Page) {

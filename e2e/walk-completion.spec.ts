@@ -7,24 +7,11 @@ import { format } from "date-fns";
 import { expect, test, type ServerFixture } from "./fixtures";
 import { demoUser, signInWithCode } from "./support/sign-in";
 import { tableName } from "../src/model/tables";
+import { drawAndSubmit, pictureFile } from "./support/drawing";
 
 const onScreen = (page: Page, name: string) => page.locator(`[data-screen='${name}']`);
 const summary = (page: Page) => onScreen(page, "NativeMobile.Audit_Summary_HK_Native");
 const report = (page: Page) => onScreen(page, "NativeMobile.Audit_Report_Summary_HK_Native");
-
-/** A small real JPEG, drawn by the browser, as a file the picture input is given. */
-async function pictureFile(page: Page, name: string) {
-  const encoded = await page.evaluate(() => {
-    const canvas = document.createElement("canvas");
-    canvas.width = 64;
-    canvas.height = 48;
-    const context = canvas.getContext("2d")!;
-    context.fillStyle = "#c33";
-    context.fillRect(0, 0, 64, 48);
-    return canvas.toDataURL("image/jpeg").split(",")[1];
-  });
-  return { name, mimeType: "image/jpeg", buffer: Buffer.from(encoded, "base64") };
-}
 
 async function setUp(page: Page, mode: "Guided Safety Walk" | "Safety Walk Conversation", virtual: "No" | "Yes") {
   await page.getByRole("button", { name: "Safety Walk", exact: true }).first().click();
@@ -116,15 +103,7 @@ async function fillContact(page: Page, submit: "Sign & Submit" | "Submit") {
 async function signWithTheMouse(page: Page) {
   const sheet = onScreen(page, "NativeMobile.SafetyWalk_Signature_Sheet");
   await expect(sheet.getByText("Thank you for engaging with the frontline team.")).toBeVisible();
-  const pad = sheet.getByRole("img", { name: "Signature pad" });
-  const box = (await pad.boundingBox())!;
-  await page.mouse.move(box.x + box.width * 0.2, box.y + box.height * 0.6);
-  await page.mouse.down();
-  for (const [x, y] of [[0.3, 0.3], [0.4, 0.7], [0.55, 0.35], [0.7, 0.65], [0.8, 0.4]]) {
-    await page.mouse.move(box.x + box.width * x, box.y + box.height * y, { steps: 6 });
-  }
-  await page.mouse.up();
-  await sheet.getByRole("button", { name: "Submit" }).click();
+  await drawAndSubmit(page, sheet);
   await expect(sheet).toHaveCount(0);
 }
 

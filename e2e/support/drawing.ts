@@ -1,0 +1,30 @@
+// What a user hands the app by hand in the road tests: a photo from the phone's files, and a
+// signature drawn with the mouse.
+import type { Locator, Page } from "@playwright/test";
+
+/** A small real JPEG of one colour, drawn by the browser, as a file the picture input is given. */
+export async function pictureFile(page: Page, name: string, colour = "#c33") {
+  const encoded = await page.evaluate((fill) => {
+    const canvas = document.createElement("canvas");
+    canvas.width = 64;
+    canvas.height = 48;
+    const context = canvas.getContext("2d")!;
+    context.fillStyle = fill;
+    context.fillRect(0, 0, 64, 48);
+    return canvas.toDataURL("image/jpeg").split(",")[1];
+  }, colour);
+  return { name, mimeType: "image/jpeg", buffer: Buffer.from(encoded, "base64") };
+}
+
+/** A zigzag drawn with the mouse across the sheet's signature pad, then the sheet's "Submit". */
+export async function drawAndSubmit(page: Page, sheet: Locator) {
+  const pad = sheet.getByRole("img", { name: "Signature pad" });
+  const box = (await pad.boundingBox())!;
+  await page.mouse.move(box.x + box.width * 0.2, box.y + box.height * 0.6);
+  await page.mouse.down();
+  for (const [x, y] of [[0.3, 0.3], [0.4, 0.7], [0.55, 0.35], [0.7, 0.65], [0.8, 0.4]]) {
+    await page.mouse.move(box.x + box.width * x, box.y + box.height * y, { steps: 6 });
+  }
+  await page.mouse.up();
+  await sheet.getByRole("button", { name: "Submit" }).click();
+}
