@@ -30,10 +30,9 @@ export { Get_List_Of_Answer_Question, Get_List_Of_Question_Section, Get_List_Of_
 // button of the question and progress screens, and the fresh reads of device records, which the
 // check's question and progress screens use the same way.
 export { questionScreenTexts, completedText, sectionProgressText } from "./checklist/texts";
-// A drop-down question's one choice and its "Select", which the check's drop-down marks the same way.
-export { dropDownTap, isSingleChoice } from "./checklist/choice-marking";
-export { checklistTexts } from "./checklist/texts";
-export { ChoiceRow, DateInput, QuestionOptions, RangeAnswer, answerTextProps, type ChoiceRowProps, type DateInputProps } from "./checklist/answer-inputs";
+// Whether a question holds one choice, which the check's marking shares with the walk's.
+export { isSingleChoice } from "./checklist/choice-marking";
+export { ChoiceRow, DateInput, QuestionDropDown, QuestionOptions, RangeAnswer, answerTextProps, type ChoiceRowProps, type DateInputProps } from "./checklist/answer-inputs";
 export { AddInfoButton, CommentsArea, CompletedBar, QuestionList } from "./checklist/question-screen-parts";
 export { SectionCardFrame, SectionList, SectionTitleLines, SummaryButton, type SectionCardFrameProps, type SummaryButtonProps } from "./checklist/section-list-parts";
 export { useLatestRead, useRecordChanges } from "./photos/record-changes";

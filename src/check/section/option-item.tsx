@@ -4,11 +4,10 @@
 // A drop-down question has one drop-down of its options instead of an option list.
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
-import { allRoles, useAction, useChangeFlow } from "../../platform/screens/action";
-import { useDataSource } from "../../platform/screens/data-source";
+import { useChangeFlow } from "../../platform/screens/action";
 import { useRuntime } from "../../platform/screens/runtime-context";
-import { Dropdown, TextArea, TextBox } from "../../platform/ui";
-import { ChoiceRow, DateInput, Get_List_Of_Answer_Question, QuestionOptions, RangeAnswer, answerTextProps, checklistTexts, dropDownTap } from "../../safetywalk";
+import { TextArea, TextBox } from "../../platform/ui";
+import { ChoiceRow, DateInput, QuestionDropDown, QuestionOptions, RangeAnswer, answerTextProps } from "../../safetywalk";
 import { Update_Marked_AnswerSelection_Check, Update_Temp_AnswerSelection_Check } from "../filling";
 import type { AnswerOption, QuestionCardContext } from "./card-context";
 import { sectionTexts } from "./texts";
@@ -78,25 +77,11 @@ export const OptionItem = observer(function OptionItem({ context, option }: Opti
 export const DropDownChoice = observer(function DropDownChoice({ context }: QuestionCardPartProps) {
   const rt = useRuntime();
   const { question, section, holder, form } = context;
-  const options = useDataSource(() => Get_List_Of_Answer_Question(rt, question), [question], { name: "Get_List_Of_Answer_Question" });
-  const choose = useAction(
-    async (value: string) => {
-      const option = await dropDownTap(rt, question, value === "" ? null : Number(value));
-      if (option) await Update_Temp_AnswerSelection_Check(rt, option, question, section, holder, form);
-    },
-    { roles: allRoles, name: "Update_Temp_AnswerSelection_Check" },
-  );
-  if (options.state !== "available") return null;
-  const held = options.value.find((option) => option.isSelected);
   return (
-    <Dropdown
-      choices={options.value.map((option) => ({ value: String(option.AnswerId), caption: option.AnswerDescription }))}
-      value={held ? String(held.AnswerId) : ""}
-      emptyCaption={checklistTexts.select}
-      onChange={(value) => void choose.invoke(value)}
-      accessibleName={question.QuestionDescription}
-      disabled={choose.disabled}
-      styleClasses="selectionStyleHK"
+    <QuestionDropDown
+      question={question}
+      mark={(option) => Update_Temp_AnswerSelection_Check(rt, option, question, section, holder, form)}
+      markName="Update_Temp_AnswerSelection_Check"
     />
   );
 });

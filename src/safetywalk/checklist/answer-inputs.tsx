@@ -178,18 +178,18 @@ export function AnswerInput({ context, option }: { context: AnswerContext; optio
 }
 
 /**
- * A drop-down question: its options in a drop-down with "Select" first; a choice marks, counts
- * and stores the question as a single choice does, and "Select" clears it.
+ * A drop-down question: its options in a drop-down with "Select" first; a choice runs `mark` on
+ * the chosen option as a tap on a single choice does, and "Select" clears the held choice.
  */
-export const DropDownAnswer = observer(function DropDownAnswer({ context }: { context: AnswerContext }) {
+export const QuestionDropDown = observer(function QuestionDropDown({ question, mark, markName }: { question: Question; mark: (option: AnswerOption) => Promise<void>; markName: string }) {
   const rt = useRuntime();
-  const options = useDataSource(() => Get_List_Of_Answer_Question(rt, context.question), [context.question], { name: "Get_List_Of_Answer_Question" });
+  const options = useDataSource(() => Get_List_Of_Answer_Question(rt, question), [question], { name: "Get_List_Of_Answer_Question" });
   const choose = useAction(
     async (value: string) => {
-      const option = await dropDownTap(rt, context.question, value === "" ? null : Number(value));
-      if (option) await Update_Temp_AnswerSelection(rt, option, context.question, context.section, context.holder, context.form);
+      const option = await dropDownTap(rt, question, value === "" ? null : Number(value));
+      if (option) await mark(option);
     },
-    { roles: allRoles, name: "Update_Temp_AnswerSelection" },
+    { roles: allRoles, name: markName },
   );
   if (options.state !== "available") return null;
   const held = options.value.find((option) => option.isSelected);
@@ -199,9 +199,22 @@ export const DropDownAnswer = observer(function DropDownAnswer({ context }: { co
       value={held ? String(held.AnswerId) : ""}
       emptyCaption={checklistTexts.select}
       onChange={(value) => void choose.invoke(value)}
-      accessibleName={context.question.QuestionDescription}
+      accessibleName={question.QuestionDescription}
       disabled={choose.disabled}
       styleClasses="selectionStyleHK"
+    />
+  );
+});
+
+/** The walk's drop-down question: a choice marks, counts and stores it as a single choice does. */
+export const DropDownAnswer = observer(function DropDownAnswer({ context }: { context: AnswerContext }) {
+  const rt = useRuntime();
+  const { question, section, holder, form } = context;
+  return (
+    <QuestionDropDown
+      question={question}
+      mark={(option) => Update_Temp_AnswerSelection(rt, option, question, section, holder, form)}
+      markName="Update_Temp_AnswerSelection"
     />
   );
 });
