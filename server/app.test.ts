@@ -44,6 +44,9 @@ describe("configuration", () => {
     [{}, { port: 8080, demoData: true }],
     [{ PORT: "9090", DEMO_DATA: "false" }, { port: 9090, demoData: false }],
     [{ DATABASE_URL: "postgres://u@localhost/q" }, { databaseUrl: "postgres://u@localhost/q" }],
+    // An empty setting takes its default, as every other one does.
+    [{ DATABASE_URL: "", DATA_DIR: "/srv/quendra" }, { databaseUrl: "sqlite:/srv/quendra/quendra.sqlite" }],
+    [{ DATABASE_URL: "  ", DATA_DIR: "/srv/quendra" }, { databaseUrl: "sqlite:/srv/quendra/quendra.sqlite" }],
   ])("reads %j", (environment, expected) => {
     expect(configFromEnvironment(environment)).toMatchObject(expected);
   });

@@ -164,7 +164,7 @@ export function configFromEnvironment(environment: NodeJS.ProcessEnv = process.e
   return {
     port: integerSetting(environment.PORT, 8080, "PORT"),
     host: environment.HOST ?? "0.0.0.0",
-    databaseUrl: environment.DATABASE_URL ?? `sqlite:${path.join(dataDirectory, "quendra.sqlite")}`,
+    databaseUrl: environment.DATABASE_URL?.trim() ? environment.DATABASE_URL : `sqlite:${path.join(dataDirectory, "quendra.sqlite")}`,
     dataDirectory,
     appDirectory: environment.APP_DIR === "" ? null : path.resolve(environment.APP_DIR ?? "dist"),
     demoData,
