@@ -6,7 +6,7 @@ import type { WireRecord } from "../../../../src/model/wire";
 import { loadReferenceData } from "../../../reference/load";
 import type { TestServer } from "../../../testing/harness";
 
-/** Checklist 7: "Storage" (two questions) and "Kitchen" with sub-sections "Fridges" and "Ovens". */
+/** Checklist 7: "Storage" (two questions) and "Kitchen" with sub-sections "Fridges" (one) and "Ovens" (a range and a drop-down). */
 export async function loadCheckCatalogue(test: TestServer): Promise<void> {
   const record = (name: string, id: string, values: WireRecord["values"]) => ({ record: name, id, values });
   await loadReferenceData(test.server.database, {
@@ -24,6 +24,9 @@ export async function loadCheckCatalogue(test: TestServer): Promise<void> {
       record("Marvane.Answers", "a-7101", { AnswerId: 7101, Description: "Yes", Score: 1, Answers_Question: "q-710" }),
       record("Marvane.Answers", "a-7102", { AnswerId: 7102, Description: "No", Score: 0, Answers_Question: "q-710" }),
       record("Marvane.Question", "q-711", { QuestionId: 711, Description: "Oven temperature", QuestionType: "Range", MinValue: 100, MaxValue: 300, Question_Section: "s-71", Question_Sub_Section: "ss-711" }),
+      record("Marvane.Question", "q-712", { QuestionId: 712, Description: "Oven fuel", QuestionType: "Drop_Down", Question_Section: "s-71", Question_Sub_Section: "ss-711" }),
+      record("Marvane.Answers", "a-7121", { AnswerId: 7121, Description: "Gas", Score: 1, Answers_Question: "q-712" }),
+      record("Marvane.Answers", "a-7122", { AnswerId: 7122, Description: "Electric", Score: 1, Answers_Question: "q-712" }),
     ],
   });
 }
@@ -88,6 +91,7 @@ export function submittedCheck(ownerId: string, ownerName: string, photoIds: rea
     answer({ QuestionId: 701, SectionId: 70, SelectedAnswer: "FIFO kept" }),
     answer({ QuestionId: 710, SectionId: 71, SelectedAnswer: "No", Postchecklist_Responses_ImageCollector: photoSet, Postchecklist_Responses_CriticalityAction: action }),
     answer({ QuestionId: 711, SectionId: 71, SelectedAnswer: "180" }),
+    answer({ QuestionId: 712, SectionId: 71, SelectedAnswer: "Electric" }),
   ];
   return { responseId, checkRespId, records };
 }

@@ -56,6 +56,8 @@ describe.each(databaseChoices)("a check's report mail on %s", (choice) => {
       "  Photos: answer-3-photo-1.png",
       "-- Ovens --",
       "  180 (Low 100 – High 300)",
+      "Questions 2/2: Oven fuel",
+      "  (•) Electric",
       "Fridges: Fridge seals intact?",
       "  Replace the door seal",
       "  High · Follow up: Mar 9, 2026, 12:00 AM UTC",

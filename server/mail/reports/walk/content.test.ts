@@ -12,7 +12,8 @@ describe("the answers a walk's report shows", () => {
     ["the comment of a choice question", question(1, "Single_Choice", ["Yes", "No"]), stored(1, "Yes", 1, "Both doors"), { choices: ["Yes"], comment: "Both doors" }],
     ["a text answer as typed", question(1, "Long_Text"), stored(1, "Oil\nchanged"), { text: "Oil\nchanged", choices: [] }],
     ["a range answer with its bounds", question(1, "Range", [], { MinValue: 1, MaxValue: 10 }), stored(1, "7"), { ranges: [{ value: 7, min: 1, max: 10 }] }],
-    ["a drop-down answer without its text", question(1, "Drop_Down", ["A", "B"]), stored(1, "A"), { choices: [], text: "", ranges: [] }],
+    // A drop-down holds one of its options and has no comments box.
+    ["a drop-down answer as its chosen option", question(1, "Drop_Down", ["A", "B"]), stored(1, "B", 1, "ignored"), { choices: ["B"], text: "", ranges: [], comment: "" }],
     ["no comment on a text question", question(1, "Short_Text"), stored(1, "Fine", 1, "ignored"), { text: "Fine", comment: "" }],
   ])("%s", (_case, catalogueQuestion, answer, expected) => {
     const [shown] = answeredSections([section([catalogueQuestion])], [answer]);

@@ -1,7 +1,8 @@
 // What a walk's report shows of its answers and observations, worked out from the stored records
 // and the checklist catalogue the way the app's report of a stored walk shows them: per section
 // (by section identifier) the answered questions (by question identifier) with their chosen
-// options, answer text or slider value, and the observations with a type, numbered from 1.
+// options (a drop-down's one choice among them), answer text or slider value, and the
+// observations with a type, numbered from 1.
 
 export interface CatalogueOption {
   AnswerId: number;
@@ -41,7 +42,7 @@ export interface ReportQuestion {
   number: number;
   description: string;
   questionType: string;
-  /** The chosen options of a choice question, by option identifier. */
+  /** The chosen options of a choice question, by option identifier; a drop-down's one choice as stored. */
   choices: string[];
   /** The answer text of a text question. */
   text: string;
@@ -98,6 +99,7 @@ function answerItems(question: CatalogueQuestion, stored: StoredAnswer | undefin
       .filter((option) => stored !== undefined && isChosenOption(option.Description, stored.SelectedAnswer))
       .map((option) => ({ answerId: option.AnswerId, description: option.Description, selected: true, range: { value: 0, min: 0, max: 0 } }));
   }
+  // A drop-down keeps the description of its one chosen option as stored, as its report copy does.
   const isRange = question.QuestionType === "Range";
   return [
     {
@@ -131,7 +133,7 @@ export function answeredSections(catalogue: readonly CatalogueSection[], answers
         number: index + 1,
         description: question.Description,
         questionType: type,
-        choices: choiceTypes.includes(type) ? items.filter((item) => item.selected).map((item) => item.description) : [],
+        choices: choiceTypes.includes(type) || type === "Drop_Down" ? items.filter((item) => item.selected).map((item) => item.description) : [],
         text: textTypes.includes(type) ? items.filter((item) => item.selected).map((item) => item.description).join("\n") : "",
         ranges: type === "Range" ? items.map((item) => item.range) : [],
         comment: choiceTypes.includes(type) ? (stored?.Comments ?? "") : "",
