@@ -3,7 +3,7 @@
 import { offeredLanguages, type User_Language } from "../../src/model";
 import { accountLanguageColumns, accountTable } from "../auth/accounts";
 import { Problem } from "../problems";
-import type { Operation } from "./registry";
+import type { Operation } from "./operation";
 
 /** The app's six languages, whoever asks. */
 export const List_User_Languages: Operation = {

@@ -1,7 +1,7 @@
 // The six server operations of the sign-in road. They take a guest session (or a signed-in one)
 // and bind what they do to it.
 import { z } from "zod";
-import type { Operation, OperationContext } from "../operations/registry";
+import type { Operation, OperationContext } from "../operations/operation";
 import { Problem } from "../problems";
 
 /** The app's form object `NativeMobile.Login_OTP`: the address exactly as typed and the code as a number. */

@@ -1,0 +1,61 @@
+// The server's modules import one another without a circle: each layer (routes, the work of a
+// request, the query modules, the database) can be read, changed and tested without the ones above.
+import fs from "node:fs";
+import path from "node:path";
+import ts from "typescript";
+import { describe, expect, it } from "vitest";
+
+const root = path.dirname(new URL(import.meta.url).pathname);
+
+function sourceFiles(directory: string): string[] {
+  return fs.readdirSync(directory, { withFileTypes: true }).flatMap((entry) => {
+    const file = path.join(directory, entry.name);
+    if (entry.isDirectory()) return sourceFiles(file);
+    return /\.tsx?$/.test(entry.name) ? [file] : [];
+  });
+}
+
+/** The server files a file imports (type imports included: a circle of types is a circle too). */
+function importsOf(file: string): string[] {
+  const { importedFiles } = ts.preProcessFile(fs.readFileSync(file, "utf8"), true, true);
+  return importedFiles
+    .map((entry) => entry.fileName)
+    .filter((name) => name.startsWith("."))
+    .map((name) => path.resolve(path.dirname(file), name))
+    .flatMap((target) => [`${target}.ts`, `${target}.tsx`, path.join(target, "index.ts")].find((candidate) => fs.existsSync(candidate)) ?? [])
+    .filter((target) => target.startsWith(root + path.sep));
+}
+
+/** Every circle found, each as the files it runs through. */
+export function circles(graph: ReadonlyMap<string, readonly string[]>): string[][] {
+  const found: string[][] = [];
+  const state = new Map<string, "open" | "done">();
+  const trail: string[] = [];
+  const visit = (file: string) => {
+    state.set(file, "open");
+    trail.push(file);
+    for (const target of graph.get(file) ?? []) {
+      if (state.get(target) === "open") found.push([...trail.slice(trail.indexOf(target)), target]);
+      else if (!state.has(target)) visit(target);
+    }
+    trail.pop();
+    state.set(file, "done");
+  };
+  for (const file of graph.keys()) if (!state.has(file)) visit(file);
+  return found;
+}
+
+describe("the server's imports", () => {
+  it("finds a circle, direct or through others, and none in a chain", () => {
+    expect(circles(new Map([["a", ["b"]], ["b", ["c"]], ["c", ["a"]]]))).toEqual([["a", "b", "c", "a"]]);
+    expect(circles(new Map([["a", ["a"]]]))).toEqual([["a", "a"]]);
+    expect(circles(new Map([["a", ["b", "c"]], ["b", ["c"]], ["c", []]]))).toEqual([]);
+  });
+
+  it("run in no circle", () => {
+    const graph = new Map(sourceFiles(root).map((file) => [file, importsOf(file)] as const));
+    expect(graph.size).toBeGreaterThan(50);
+    const shown = circles(graph).map((circle) => circle.map((file) => path.relative(root, file)).join(" → "));
+    expect(shown).toEqual([]);
+  });
+});

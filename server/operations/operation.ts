@@ -1,0 +1,29 @@
+// What a server operation is: what it is given, and how it runs.
+import type { FastifyBaseLogger } from "fastify";
+import type { ServerAccount } from "../auth/accounts";
+import type { Database } from "../database/tables";
+import type { SignIn } from "../signin/sign-in";
+import type { ReportFileParts } from "./check-report-file";
+
+export interface OperationContext {
+  db: Database;
+  /** The signed-in account; none for a guest session. */
+  account: ServerAccount | null;
+  /** The asking session (its token's hash), guest or signed in. */
+  client: string | null;
+  parameters: Record<string, unknown>;
+  now: Date;
+  /** Scheme, host and port the request came to. */
+  requestOrigin: string;
+  signIn: SignIn;
+  log: FastifyBaseLogger;
+  /** What the report operations make their files with; absent where the server keeps no files. */
+  reports?: ReportFileParts;
+}
+
+export interface Operation {
+  /** Serves sign-in, so a guest session (before sign-in) may call it. */
+  guests?: boolean;
+  /** Absent while the operation is not available. */
+  run?: (context: OperationContext) => Promise<unknown>;
+}
