@@ -48,7 +48,7 @@ describe.each(databaseChoices)("Prepare_Check_Report_File on %s", (choice) => {
     expect(bytes.subarray(0, 5).toString()).toBe("%PDF-");
     expect(bytes.subarray(-6).toString()).toContain("%%EOF");
     const text = pdfText(bytes);
-    for (const line of ["Queen Mary Hospital Main Kitchen", "Score: 2 of 3 (66.7%)", "State: Completed", "Fridges", "Replace the door seal", "Seals <to> be replaced & re-checked.", "Checked by", "Site contact"]) {
+    for (const line of ["Queen Mary Hospital Main Kitchen", "Visit date: Mar 2, 2026 ", "Follow up: Mar 9, 2026 ", "Score: 2 of 3 (66.7%)", "State: Completed", "Fridges", "Replace the door seal", "Seals <to> be replaced & re-checked.", "Checked by", "Site contact"]) {
       expect(text.replace(/\s+/g, " ")).toContain(line);
     }
 

@@ -37,7 +37,7 @@ export interface CheckFixture {
   records: WireRecord[];
 }
 
-/** A check in review owned by the account; `photoIds` go on the fridge answer, `signatureIds` are the checker's and the site contact's drawings. */
+/** A check in review owned by the account, set up and filled in on a phone in Hong Kong; `photoIds` go on the fridge answer, `signatureIds` are the checker's and the site contact's drawings. */
 export function submittedCheck(ownerId: string, ownerName: string, photoIds: readonly string[] = [], signatureIds: readonly string[] = [], extra: WireRecord["values"] = {}): CheckFixture {
   const responseId = randomUUID();
   const checkRespId = `session-${randomUUID().slice(0, 8)}:1:7`;
@@ -66,6 +66,8 @@ export function submittedCheck(ownerId: string, ownerName: string, photoIds: rea
         CheckMode: "Unannounced",
         CheckType: "Routine",
         StartingDate: "2026-03-02T08:00:00.000Z",
+        // Picked on a phone in Hong Kong: the first moment of 2 March there.
+        VisitDate: "2026-03-01T16:00:00.000Z",
         SubmittedOn: "2026-03-02T09:10:00.000Z",
         CheckUpdatedOn: "2026-03-02T09:10:00.000Z",
         SubmittedBy: ownerName,
@@ -84,7 +86,7 @@ export function submittedCheck(ownerId: string, ownerName: string, photoIds: rea
         ...extra,
       },
     },
-    { record: "Marvane.CriticalityAction", id: action, values: { ActionText: "Replace the door seal", ActionType: "high", State: "pending", FollowUp: "2026-03-09T00:00:00.000Z" } },
+    { record: "Marvane.CriticalityAction", id: action, values: { ActionText: "Replace the door seal", ActionType: "high", State: "pending", FollowUp: "2026-03-09T15:59:59.999Z" } },
     { record: "NativeMobile.ImageCollector", id: photoSet, values: { Count: photoIds.length } },
     ...photoIds.map((id) => ({ record: "NativeMobile.DocImages", id, values: { Name: `${id}.png`, HasContents: true, IsInit: true, Contents: id, DocImages_ImageCollector: photoSet } })),
     answer({ QuestionId: 700, SectionId: 70, SelectedAnswer: "Yes", Comments: "Labels <b>checked</b>" }),

@@ -36,7 +36,7 @@ describe.each(databaseChoices)("a check's report mail on %s", (choice) => {
       "Check list: Kitchen Hygiene Check",
       "Mode: Unannounced",
       "Type: Routine",
-      "Visit date: Mar 2, 2026, 8:00 AM UTC",
+      "Visit date: Mar 2, 2026",
       "Submitted on: Mar 2, 2026, 9:10 AM UTC",
       "Completion: 100%",
       "Score: 2 of 3 (66.7%)",
@@ -60,7 +60,7 @@ describe.each(databaseChoices)("a check's report mail on %s", (choice) => {
       "  (•) Electric",
       "Fridges: Fridge seals intact?",
       "  Replace the door seal",
-      "  High · Follow up: Mar 9, 2026, 12:00 AM UTC",
+      "  High · Follow up: Mar 9, 2026",
       "Seals <to> be replaced & re-checked.",
       "Checked by: signature-checker.png",
       "Site contact: signature-site-contact.png",
@@ -90,6 +90,17 @@ describe.each(databaseChoices)("a check's report mail on %s", (choice) => {
     const [mail] = outbox(test);
     expect(mail.to).toBe("head.office@quendra.example");
     expect(mail.text).toContain("Score: 2 of 3 (66.7%)");
+  });
+
+  it("writes the picked days as the phone picked them and the moments in the mail's time zone, with the zone named", async () => {
+    const test = await servers.start({ mailTimeZone: "America/New_York" });
+    await loadCheckCatalogue(test);
+    const { account, token } = await test.account("mei.chan@quendra.example");
+    const check = submittedCheck(account.id, account.name);
+    await test.sync(token, { changes: [...check.records, mailRequest({ UserEmail: account.name, GenId: check.checkRespId, EmailTemplate: "Check_Summary_Report" })] });
+    await test.server.mailJob.run();
+    const lines = outbox(test)[0].text.split("\n");
+    for (const line of ["Visit date: Mar 2, 2026", "Submitted on: Mar 2, 2026, 4:10 AM EST", "  High · Follow up: Mar 9, 2026"]) expect(lines).toContain(line);
   });
 
   it.each([

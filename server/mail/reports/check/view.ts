@@ -2,7 +2,7 @@
 // the check, its site contact, its answers by section and sub-section, the actions it raised and
 // the overall comments, in the reader's language.
 import { AuditStates, CheckMode, CheckType, CricActionTypes, type Caption } from "../../../../src/model";
-import { dateTimeText, percentText } from "../dates";
+import { dateTimeText, percentText, pickedDayText, visitDateText } from "../dates";
 import { numberOf, textOf, type Values } from "../records";
 import { captionOf, inLanguage, type LanguageCode } from "../report";
 import { fill } from "../walk/render";
@@ -52,7 +52,7 @@ export function checkView(response: Values, records: CheckRecords, language: Lan
       [t(checkTexts.checklist), textOf(response.ChecklistName)],
       [t(checkTexts.mode), captionOf(CheckMode, textOf(response.CheckMode), language)],
       [t(checkTexts.type), captionOf(CheckType, textOf(response.CheckType), language)],
-      [t(checkTexts.visitDate), dates(textOf(response.VisitDate) || textOf(response.StartingDate))],
+      [t(checkTexts.visitDate), visitDateText(response.VisitDate, response.StartingDate, language, timeZone)],
       [t(checkTexts.submittedOn), dates(response.SubmittedOn)],
       [t(checkTexts.updatedOn), dates(response.CheckUpdatedOn)],
       [t(checkTexts.completion), percentText(numberOf(response.MarkPercentage), language)],
@@ -66,7 +66,8 @@ export function checkView(response: Values, records: CheckRecords, language: Lan
       question: question.description,
       text: action.ActionText,
       criticality: captionOf(CricActionTypes, action.ActionType, language),
-      followUp: dates(action.FollowUp),
+      // The phone stores a follow-up day as its last moment, so that it is due all that day.
+      followUp: pickedDayText(action.FollowUp, language, "last"),
     })),
     comments: textOf(response.Comments),
   };
