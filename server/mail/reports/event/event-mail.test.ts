@@ -110,6 +110,16 @@ describe.each(databaseChoices)("an event's report mail on %s", (choice) => {
     expect(mail.text).not.toMatch(/Assigned to|Photos:|Signature:/);
   });
 
+  it("writes the event's moments in the mail's time zone, naming it", async () => {
+    const test = await servers.start({ mailTimeZone: "Asia/Hong_Kong" });
+    const { account, token } = await test.account("mei.chan@quendra.example");
+    const event = submittedEvent(account.id, [], null);
+    await test.sync(token, { changes: [...event.records, reportRequest(event.eventGenId)] });
+    await test.server.mailJob.run();
+    const lines = outbox(test)[0].text.split("\n");
+    for (const line of ["Date & time: Mar 2, 2026, 4:00 PM GMT+8", "Submitted on: Mar 2, 2026, 5:10 PM GMT+8"]) expect(lines).toContain(line);
+  });
+
   it("carries no picture that another account uploaded, though the event names it", async () => {
     const test = await servers.start();
     const reporter = await test.account("mei.chan@quendra.example");
