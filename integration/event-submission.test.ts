@@ -77,6 +77,17 @@ describe("Submit_Notify_Event against the server", () => {
     expect(mail.attachments).toHaveLength(2);
   });
 
+  it("mails the reporter alone when the follow-up was switched off after an assignee was chosen", async () => {
+    const working = await signedEvent(false);
+    await Submit_Notify_Event(networkRuntime(phone), working);
+    expect(working).toMatchObject({ SyncSuccess: true, AssignedUserEmail: "assignee@example.com" });
+    await server.server.mailJob.run();
+    const [mail, ...more] = readOutbox(outboxDirectoryOf(server.server.config.dataDirectory));
+    expect(more).toEqual([]);
+    expect(mail.to).toBe("ops@example.com");
+    expect(mail.text.split("\n")).toContain("Follow up: No follow up");
+  });
+
   it("answers failed while another synchronisation runs, logs it twice, and still stores the mail request for sending", async () => {
     const rt = networkRuntime(phone);
     const working = await signedEvent(false);

@@ -16,7 +16,7 @@ import { checkReport } from "../reports/check";
 import { eventReport } from "../reports/event";
 import type { MailTransport } from "../transport";
 import { claimDueRequests, finishRequest, takeUpNewRequests, wakeHeldRequests, wakeRequestsWaitingForReports, type LedgerRow, type Outcome } from "./ledger";
-import { recipientsOf } from "./recipients";
+import { recipientsOf, stageMailRecipients } from "./recipients";
 import { findSubject } from "./subject";
 
 /** The report of each kind of record; a kind without one waits until a server that has it starts. */
@@ -120,7 +120,11 @@ export function createMailJob(parts: MailJobParts): MailJob {
     }
     const about = { report: found.report, record: found.subject.declaration.name, recordId: found.subject.id };
 
-    const recipients = recipientsOf(textOf(request.UserEmail));
+    const asked = recipientsOf(textOf(request.UserEmail));
+    const stage = found.report === "event" && values.IncidentType !== "";
+    const recipients = stage
+      ? stageMailRecipients(asked, { requester: requester.name, reporter: textOf(found.subject.values.SubmittedBy), FollowUp: found.subject.values.FollowUp === true })
+      : asked;
     if (recipients.dropped.length > 0) {
       log.warn({ request: row.requestId, dropped: recipients.dropped }, "mail request: entries of UserEmail left out");
     }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { isMailAddress, recipientsOf } from "./recipients";
+import { isMailAddress, recipientsOf, stageMailRecipients } from "./recipients";
 
 describe("an address of a request", () => {
   it.each([
@@ -42,5 +42,16 @@ describe("the recipients of a request", () => {
     const { addresses, dropped } = recipientsOf(text);
     expect(addresses).toHaveLength(10);
     expect(dropped).toEqual([{ entry: "p10@quendra.example", reason: "over the limit" }]);
+  });
+});
+
+describe("the recipients of an event's stage mail", () => {
+  const asked = recipientsOf("Mei@quendra.example,sam@quendra.example,wing@quendra.example");
+  it.each([
+    ["with follow-up, as asked", true, ["Mei@quendra.example", "sam@quendra.example", "wing@quendra.example"], []],
+    // The reporter in another letter case, and the asker who is not the reporter, stay.
+    ["without follow-up, the reporter and the asker alone", false, ["Mei@quendra.example", "wing@quendra.example"], [{ entry: "sam@quendra.example", reason: "no follow-up" }]],
+  ])("%s", (_case, FollowUp, addresses, dropped) => {
+    expect(stageMailRecipients(asked, { requester: "wing@quendra.example", reporter: "mei@quendra.example", FollowUp })).toEqual({ addresses, dropped });
   });
 });

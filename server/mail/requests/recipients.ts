@@ -23,7 +23,7 @@ export function isMailAddress(text: string): boolean {
 export interface DroppedEntry {
   /** The entry as sent, shortened and with control characters shown as "?", for the log. */
   entry: string;
-  reason: "not an address" | "repeated" | "over the limit";
+  reason: "not an address" | "repeated" | "over the limit" | "no follow-up";
 }
 
 export interface Recipients {
@@ -50,6 +50,33 @@ export function recipientsOf(userEmail: string): Recipients {
       seen.add(entry.toLowerCase());
       addresses.push(entry);
     }
+  }
+  return { addresses, dropped };
+}
+
+/** What the stored event says about the people its stage mails may reach. */
+export interface StageMailEvent {
+  /** The address of the account that asked for the mail. */
+  requester: string;
+  /** `SubmittedBy`: the reporter's address. */
+  reporter: string;
+  FollowUp: boolean;
+}
+
+/**
+ * The recipients of a mail about an event's stage (its submission, investigation or corrective
+ * actions). An event that asks for no follow-up has nobody assigned, so whatever assignee the
+ * request names, the mail goes to the reporter (and whoever asked) alone: the stored event
+ * decides, not the form the request was made from.
+ */
+export function stageMailRecipients(recipients: Recipients, event: StageMailEvent): Recipients {
+  if (event.FollowUp) return recipients;
+  const people = new Set([event.requester, event.reporter].map((address) => address.trim().toLowerCase()));
+  const addresses: string[] = [];
+  const dropped = [...recipients.dropped];
+  for (const address of recipients.addresses) {
+    if (people.has(address.toLowerCase())) addresses.push(address);
+    else dropped.push({ entry: address, reason: "no follow-up" });
   }
   return { addresses, dropped };
 }

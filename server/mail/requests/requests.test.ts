@@ -1,3 +1,4 @@
+import { randomUUID } from "node:crypto";
 import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
@@ -216,6 +217,23 @@ describe.each(databaseChoices)("e-mail requests on %s", (choice) => {
     }
     const dropped = userEmail.split(",").filter((entry) => !mailed.includes(entry.trim()));
     expect(warnings).toHaveBeenCalledWith(expect.objectContaining({ dropped: expect.arrayContaining(dropped.map((entry) => expect.objectContaining({ entry }))) }), expect.any(String));
+  });
+
+  it.each([
+    // An older app names the assignee chosen before the follow-up was switched off.
+    ["the submission's mail of an event without follow-up goes to its reporter alone", { FollowUp: false, Status: "Completed", AssignedUserEmail: "" }, "cmp_report", ["mei.chan@quendra.example"]],
+    ["with follow-up asked for, the assignee is mailed too", { FollowUp: true, Status: "Pending", AssignedUserEmail: "sam.lee@quendra.example" }, "cmp_report", ["mei.chan@quendra.example", "sam.lee@quendra.example"]],
+    ["a share of the event goes to the typed address, follow-up or not", { FollowUp: false, Status: "Completed", AssignedUserEmail: "" }, "", ["mei.chan@quendra.example", "sam.lee@quendra.example"]],
+  ] as const)("mail %s", async (_case, event, IncidentType, mailed) => {
+    const test = await servers.start();
+    const { account, token } = await test.account("mei.chan@quendra.example");
+    const eventGenId = `session-${randomUUID().slice(0, 8)}:1:1`;
+    const stored = { record: "Marvane.Notify_Event_Details", id: randomUUID(), values: { EventGenId: eventGenId, SiteName: "Harbour Tower Staff Restaurant", SubmittedBy: account.name, AssignedUserName: "Sam Lee", Notify_Event_Details_User: account.id, ...event } };
+    const request = mailRequest({ UserEmail: `${account.name},sam.lee@quendra.example`, GenId: eventGenId, EmailTemplate: "Event_Summary_Report", IncidentType });
+    expect((await test.sync(token, { changes: [stored, request] })).answer.rejected).toEqual([]);
+    await test.server.mailJob.run();
+    expect(outbox(test).map((mail) => mail.to)).toEqual([mailed.join(", ")]);
+    expect((await ledger(test))[0]).toMatchObject({ state: "sent", report: "event", recipients: mailed.join(",") });
   });
 
   it("carry no picture another account uploaded, though the walk names it", async () => {

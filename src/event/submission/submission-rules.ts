@@ -35,9 +35,12 @@ export function submittedEventValues(working: WorkingEvent, context: SubmissionC
   };
 }
 
-/** The report mail: the reporter and, when the form names one, the assignee, even without follow-up. */
-export function eventReportRequest(accountName: string, working: Pick<WorkingEvent, "AssignedUserEmail" | "EventId" | "EventGenId">): EmailRequestFields {
-  const assignee = working.AssignedUserEmail ?? "";
+/**
+ * The report mail: the reporter and, while a follow-up is asked for, the assignee. An assignee
+ * chosen before the follow-up was switched off was never assigned and gets no mail.
+ */
+export function eventReportRequest(accountName: string, working: Pick<WorkingEvent, "FollowUp" | "AssignedUserEmail" | "EventId" | "EventGenId">): EmailRequestFields {
+  const assignee = working.FollowUp ? (working.AssignedUserEmail ?? "") : "";
   return {
     UserEmail: assignee !== "" ? `${accountName},${assignee}` : accountName,
     AutoId: working.EventId,

@@ -41,9 +41,10 @@ async function signedEvent(values: Partial<WorkingEvent> = {}) {
 
 describe("Submit_Notify_Event offline", () => {
   it.each([
-    ["with follow-up: pending, assignee kept, not completed", true, "Pending", "sam.lee@example.com", null],
-    ["without follow-up: completed at once, assignee e-mail cleared", false, "Completed", "", now],
-  ] as const)("%s", async (_case, FollowUp, Status, AssignedUserEmail, CompletionDate) => {
+    ["with follow-up: pending, assignee kept and mailed, not completed", true, "Pending", "sam.lee@example.com", null, "ops@example.com,sam.lee@example.com"],
+    // An assignee chosen before the follow-up was switched off was never assigned: no mail for them.
+    ["without follow-up: completed at once, assignee e-mail cleared, the reporter mailed alone", false, "Completed", "", now, "ops@example.com"],
+  ] as const)("%s", async (_case, FollowUp, Status, AssignedUserEmail, CompletionDate, UserEmail) => {
     const event = await signedEvent({ FollowUp });
     await Submit_Notify_Event(event.rt, event.working);
 
@@ -67,9 +68,8 @@ describe("Submit_Notify_Event offline", () => {
     });
     expect(stored.EventGenId).not.toBe("");
     expect(event.working).toMatchObject({ EventGenId: stored.EventGenId, EnableCompletedPop: true, SyncSuccess: false, NoInternet: true });
-    // The request names the form's assignee even when the follow-up was switched off.
     const [request] = await event.requests();
-    expect(request).toMatchObject({ UserEmail: "ops@example.com,sam.lee@example.com", EmailTemplate: "Event_Summary_Report", IncidentType: "cmp_report", GenId: stored.EventGenId, AutoId: 0 });
+    expect(request).toMatchObject({ UserEmail, EmailTemplate: "Event_Summary_Report", IncidentType: "cmp_report", GenId: stored.EventGenId, AutoId: 0 });
     expect(event.rt.ui.progressShown).toBe(false);
     expect(event.rt.log.lines().filter((line) => line.level === "error")).toEqual([]);
   });
