@@ -15,6 +15,7 @@ import NotifySignatureSheet from "./signature-sheet";
 import { Edit_Notify_Event_Page, eventFormScreen } from "./event-opener";
 import { eventSignatureSheet, Set_User_Signature_For_Event } from "./signature-flows";
 import type { Signature } from "../../safetywalk";
+import { eventSitePicker } from "../pickers";
 import { reportedEvent, storedPhotoSet, type ReportedEvent } from "./testing";
 import type { WorkingEvent } from "./signature-flows";
 
@@ -31,6 +32,7 @@ const past = new Date("2026-12-30T09:00:00");
 
 const Home: ScreenComponent = () => <p>Home</p>;
 const Sheet: ScreenComponent = () => <p>Signature sheet</p>;
+const SitePicker: ScreenComponent = () => <p>Site picker</p>;
 
 async function opened(values: Partial<WorkingEvent> = {}): Promise<ReportedEvent> {
   return openedWith(await reportedEvent(values));
@@ -39,7 +41,7 @@ async function opened(values: Partial<WorkingEvent> = {}): Promise<ReportedEvent
 async function openedWith(reported: ReportedEvent, photoSetId?: string, overHome = false): Promise<ReportedEvent> {
   if (photoSetId) reported.event.Notify_Event_Details_ImageCollector = photoSetId;
   const popup = await safetywalkScreens[photoPopup]!();
-  mountScreens(reported.rt, { [homeScreen]: Home, [eventFormScreen]: EventNotificationPage, [photoPopup]: popup.default, [eventSignatureSheet]: Sheet });
+  mountScreens(reported.rt, { [homeScreen]: Home, [eventFormScreen]: EventNotificationPage, [photoPopup]: popup.default, [eventSignatureSheet]: Sheet, [eventSitePicker]: SitePicker });
   if (overHome) await act(() => reported.rt.nav.open(homeScreen));
   await act(() => reported.rt.nav.open(eventFormScreen, reported.event));
   await screen.findByText("Need follow up?");
@@ -182,6 +184,16 @@ describe("the event form", () => {
       event.IsImageAttached = true;
     });
     await waitFor(() => expect(screen.getAllByText("This field is required.")).toHaveLength(2));
+  });
+
+  it("a chosen site shows read-only, so its name never parts from its id; a tap opens the site picker", async () => {
+    const { rt, event } = await opened({ SiteName: "Kitchen A", SiteId: 12 });
+    expect(screen.queryByRole("textbox", { name: "Site Name" })).toBeNull();
+    expect(screen.queryByRole("textbox", { name: "Kitchen A" })).toBeNull();
+    fireEvent.click(screen.getByRole("button", { name: "Kitchen A" }));
+    await screen.findByText("Site picker");
+    expect(rt.nav.top()?.name).toBe(eventSitePicker);
+    expect(event).toMatchObject({ SiteName: "Kitchen A", SiteId: 12 });
   });
 
   it("with follow-up asked for, the assignee block shows its placeholder or the chosen address", async () => {

@@ -72,25 +72,8 @@ const EventNotificationPage = observer(function EventNotificationPage({ param: e
           />
         </SetUpField>
         <SetUpField label={texts.siteName} message={message(shown.siteRequired)}>
-          {event.SiteName === "" ? (
-            <ChoiceBox shown={null} placeholder={texts.selectSite} roles={allRoles} run={() => Show_Site_Drop_Down_Event(rt, event)} />
-          ) : (
-            <Container styleClasses={["inputContainerHK", "row", "alignChildrenCenter", "justifyChildrenBetween"]} run={() => Show_Site_Drop_Down_Event(rt, event)} accessibleName={texts.selectSite}>
-              <TextArea
-                value={event.SiteName}
-                lines={1}
-                maxLength={200}
-                autocomplete
-                accessibleName={texts.siteName}
-                onChange={(value) => {
-                  event.SiteName = value;
-                }}
-              />
-              <Container styleClasses="imageIcon">
-                <Image source={pictures.chevronDown_2x} />
-              </Container>
-            </Container>
-          )}
+          {/* Shown, not typed: only the picker sets the name, together with the site it names. */}
+          <ChoiceBox shown={event.SiteName === "" ? null : event.SiteName} placeholder={texts.selectSite} roles={allRoles} run={() => Show_Site_Drop_Down_Event(rt, event)} />
         </SetUpField>
         <SetUpField label={texts.notifiedBy} required={false} message={null}>
           <TextBox
