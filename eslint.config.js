@@ -64,4 +64,12 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // A numbered migration holds its own statements as they were on the day it was written: it
+    // imports Kysely and its sibling migrations' shapes, nothing of the running server.
+    files: ["server/database/migrations/**/*.ts"],
+    rules: {
+      "no-restricted-imports": ["error", { patterns: [{ regex: "^(?!kysely$|\\./[^/]+$)", message: "A migration imports nothing of the running server." }] }],
+    },
+  },
 );

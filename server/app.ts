@@ -6,7 +6,7 @@ import type { ServerConfig } from "./config";
 import { Problem, problems, type ProblemBody } from "./problems";
 import { openDatabase, type DatabaseHandle } from "./database/connection";
 import type { Tables } from "./database/tables";
-import { migrate } from "./database/migrations";
+import { migrate } from "./database/migrate";
 import { requireSessions } from "./auth/guard";
 import { createSession } from "./auth/sessions";
 import { sessionRoutes } from "./auth/routes";

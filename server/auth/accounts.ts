@@ -64,25 +64,6 @@ export async function accountLanguageColumns(db: Database, code: string, now: Da
   return { _language: code, User_Language: code };
 }
 
-/** Gives every account without a language link the link of its language (English when it has none); answers how many. */
-export async function linkAccountLanguages(db: Database, now = new Date()): Promise<number> {
-  const unlinked = await db
-    .selectFrom(accountTable)
-    .select(["Id", "_language"])
-    .where((where) => where.or([where("User_Language", "is", null), where("User_Language", "=", "")]))
-    .execute();
-  let linked = 0;
-  for (const row of unlinked) {
-    const code = row._language === null || row._language === "" ? "en_US" : String(row._language);
-    // A language the app does not offer has no record to point at: such an account keeps its column.
-    if (!offeredLanguages.some((offered) => offered.Code === code)) continue;
-    const columns = await accountLanguageColumns(db, code, now);
-    await db.updateTable(accountTable).set({ ...columns, _updated_at: now.toISOString() }).where("Id", "=", String(row.Id)).execute();
-    linked += 1;
-  }
-  return linked;
-}
-
 export async function createAccount(db: Database, kind: DatabaseKind, account: NewAccount, now = new Date()): Promise<ServerAccount> {
   const id = account.id ?? randomUUID();
   const language = account.language ?? "en_US";

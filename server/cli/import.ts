@@ -4,7 +4,7 @@
 import fs from "node:fs";
 import { configFromEnvironment } from "../config";
 import { openDatabase } from "../database/connection";
-import { migrate } from "../database/migrations";
+import { migrate } from "../database/migrate";
 import type { Tables } from "../database/tables";
 import { loadReferenceData } from "../reference/load";
 

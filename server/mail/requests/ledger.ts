@@ -6,7 +6,7 @@ import { sql } from "kysely";
 import { Shared_Email } from "../../../src/model";
 import { tableName } from "../../../src/model/tables";
 import type { DatabaseKind } from "../../database/connection";
-import { meta, sqlType, type Database, type DatabaseTransaction } from "../../database/tables";
+import { meta, type Database } from "../../database/tables";
 
 export const ledgerTable = "mail_requests";
 const requestTable = tableName(Shared_Email.name);
@@ -48,35 +48,6 @@ export interface Outcome {
   messageId?: string;
   /** The attempt failed to send. */
   failed?: boolean;
-}
-
-/** The migration that makes the table. */
-export async function createLedger(transaction: DatabaseTransaction, kind: DatabaseKind): Promise<void> {
-  const integer = sqlType("integer", kind);
-  await transaction.schema
-    .createTable(ledgerTable)
-    .addColumn("request_id", "text", (column) => column.primaryKey())
-    .addColumn("state", "text", (column) => column.notNull())
-    .addColumn("reason_code", "text")
-    .addColumn("reason", "text")
-    .addColumn("attempts", integer, (column) => column.notNull())
-    .addColumn("failures", integer, (column) => column.notNull())
-    .addColumn("next_attempt_at", "text", (column) => column.notNull())
-    .addColumn("lease_owner", "text")
-    .addColumn("lease_until", "text")
-    .addColumn("received_at", "text", (column) => column.notNull())
-    .addColumn("requested_by", "text")
-    .addColumn("gen_id", "text")
-    .addColumn("report", "text")
-    .addColumn("record", "text")
-    .addColumn("record_id", "text")
-    .addColumn("recipients", "text")
-    .addColumn("message_id", "text")
-    .addColumn("updated_at", "text", (column) => column.notNull())
-    .addColumn("finished_at", "text")
-    .execute();
-  await transaction.schema.createIndex("mail_requests_due").on(ledgerTable).columns(["state", "next_attempt_at"]).execute();
-  await transaction.schema.createIndex("mail_requests_gen_id").on(ledgerTable).column("gen_id").execute();
 }
 
 const claimable = ["waiting", "held", "retrying"] as const;

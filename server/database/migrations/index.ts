@@ -1,0 +1,11 @@
+// The numbered migrations, in their order. A migration once released is never changed: a change
+// of the server's tables is a new migration at the end.
+import type { Migration } from "./migration";
+import { sequencesSessionsAndFiles } from "./001-sequences-sessions-files";
+import { guestSessionsCodesAndSignOnStates } from "./002-sign-in";
+import { mailRequests } from "./003-mail-requests";
+import { accountLanguages } from "./004-account-languages";
+
+export type { Migration, MigrationDatabase, MigrationEngine } from "./migration";
+
+export const migrations: readonly Migration[] = [sequencesSessionsAndFiles, guestSessionsCodesAndSignOnStates, mailRequests, accountLanguages];
