@@ -1,4 +1,5 @@
 // Whether a section without sub-sections counts as complete when its question screen opens.
+import { isZeroScoreOption } from "../../safetywalk";
 
 export interface EntryAction {
   ActionText: string;
@@ -11,17 +12,19 @@ export interface EntryQuestion {
   IsMarked: boolean;
   Comments: string;
   CommentsMandatory: boolean;
-  /** An option with `isSelected` and a `Score` of exactly 0 (an empty score is none). */
+  /** A catalogue option with `isSelected` and a `Score` of exactly 0 (an empty score is none). */
   zeroScoreSelected: boolean;
   action: EntryAction | null;
 }
 
 export interface ScoreOption {
+  AnswerId: number;
   isSelected: boolean;
   Score: number | null;
 }
 
-export const isSelectedZeroScore = (option: ScoreOption): boolean => option.isSelected && option.Score === 0;
+/** A chosen catalogue option of score 0; a typed answer never is one. */
+export const isSelectedZeroScore = (option: ScoreOption): boolean => option.isSelected && isZeroScoreOption(option);
 
 /** Text, criticality and follow-up date are given; a follow-up date in the past still counts here. */
 export function isCompleteAction(action: EntryAction): boolean {

@@ -164,7 +164,11 @@ function setUpOptions(
   return mark;
 }
 
-/** The single answer row of a text question or of a question without catalogue options. */
+/**
+ * The single answer row of a text question or of a question without catalogue options. It keeps
+ * answer identifier 0, which no catalogue option has: a typed answer is no option choice, so its
+ * row's score of 0 never counts as a zero-score answer.
+ */
 function freeAnswerOf(rt: Runtime, working: CheckQuestion, question: CatalogueQuestion, stored: StoredAnswer | null) {
   const isRange = question.QuestionType === "Range";
   return rt.objects.create(TempAnswerSelection, {

@@ -13,9 +13,20 @@ export function isExclusiveOption(option: Pick<ChoiceOption, "Score">): boolean 
   return option.Score === null || option.Score === 0 || Number.isNaN(option.Score);
 }
 
-/** An option of score exactly 0: on a check it asks for a criticality action. */
-export function isZeroScoreOption(option: Pick<ChoiceOption, "Score">): boolean {
-  return option.Score === 0;
+/**
+ * The single free answer of a text question (or of a question the catalogue gives no options):
+ * no catalogue option, so it has no answer identifier, which the server gives every option.
+ */
+export function isFreeAnswer(option: Pick<ChoiceOption, "AnswerId">): boolean {
+  return option.AnswerId === 0;
+}
+
+/**
+ * A catalogue option of score exactly 0: on a check it asks for a criticality action. A typed
+ * answer is no option choice, whatever its row's score.
+ */
+export function isZeroScoreOption(option: Pick<ChoiceOption, "AnswerId" | "Score">): boolean {
+  return !isFreeAnswer(option) && option.Score === 0;
 }
 
 /** A single choice: the tapped option toggles and every other option is cleared. */
