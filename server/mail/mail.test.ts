@@ -25,13 +25,22 @@ describe("the outbox transport", () => {
       subject: "Safety walk – 厨房 ✓",
       text: `Résumé: ${longLine}`,
       html: "<p>Résumé</p>",
-      attachments: [{ filename: "report.pdf", content: Buffer.from("%PDF-1.4"), contentType: "application/pdf" }],
+      attachments: [
+        { filename: "report.pdf", content: Buffer.from("%PDF-1.4"), contentType: "application/pdf" },
+        { filename: "廚房檢查報告_Отчёт_レポート_2026年3月2日.pdf", content: Buffer.from("%PDF-1.7"), contentType: "application/pdf" },
+      ],
     });
     mail.close();
 
     const [newest, oldest] = readOutbox(directory);
     expect(oldest).toMatchObject({ to: "mei.chan@quendra.example", subject: "Plain", text: "Line one\nLine two" });
     expect(newest).toMatchObject({ to: "wing.ho@quendra.example, daniel.lee@quendra.example", subject: "Safety walk – 厨房 ✓", text: `Résumé: ${longLine}` });
+    expect(newest.html).toBe("<p>Résumé</p>");
+    // Names in any script, however long, read back as they were written.
+    expect(newest.attachments.map(({ filename, contentType, size }) => [filename, contentType, size])).toEqual([
+      ["report.pdf", "application/pdf", 8],
+      ["廚房檢查報告_Отчёт_レポート_2026年3月2日.pdf", "application/pdf", 8],
+    ]);
     expect(newest.date.getTime()).toBeGreaterThan(Date.now() - 60_000);
     // No half-written file is left behind or listed.
     expect(fs.readdirSync(directory).filter((name) => !name.endsWith(".eml"))).toEqual([]);

@@ -2,13 +2,13 @@
 // demo a verification code can be read without a mail server. Registered only while the outbox
 // transport is in use and the development pages are on.
 import type { FastifyInstance } from "fastify";
-import { readOutbox } from "./outbox";
+import { loadOutbox } from "./outbox";
 
 const escape = (text: string) => text.replace(/[&<>"']/g, (character) => `&#${character.charCodeAt(0)};`);
 
 export function outboxPage(app: FastifyInstance, directory: string): void {
   app.get("/dev/outbox", async (_request, reply) => {
-    const mails = readOutbox(directory);
+    const mails = await loadOutbox(directory);
     const items = mails
       .map(
         (mail) => `<article>

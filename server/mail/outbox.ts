@@ -1,8 +1,12 @@
-// The outbox folder: one .eml file per mail, written whole or not at all, and read back for the
-// development page and the tests (recipient, subject, time and plain-text body).
+// The outbox folder: one .eml file per mail, written whole or not at all, and read back with the
+// nodemailer family's mail parser for the development page and the tests (recipients, subject,
+// time, plain-text and HTML bodies, attached files).
 import fs from "node:fs";
 import path from "node:path";
 import { randomBytes } from "node:crypto";
+import { createRequire } from "node:module";
+import { MessageChannel, Worker, receiveMessageOnPort } from "node:worker_threads";
+import { simpleParser, type AddressObject, type ParsedMail } from "mailparser";
 
 export interface OutboxMail {
   file: string;
@@ -46,8 +50,14 @@ export function writeToOutbox(directory: string, message: Buffer, now = new Date
   return name;
 }
 
-/** The mails of the outbox, newest first; none when the folder does not exist yet. */
-export function readOutbox(directory: string): OutboxMail[] {
+interface OutboxFile {
+  name: string;
+  path: string;
+  modified: Date;
+}
+
+/** The mail files of the outbox, newest first; none when the folder does not exist yet. */
+function outboxFiles(directory: string): OutboxFile[] {
   if (!fs.existsSync(directory)) return [];
   return fs
     .readdirSync(directory)
@@ -56,116 +66,92 @@ export function readOutbox(directory: string): OutboxMail[] {
     .reverse()
     .map((name) => {
       const file = path.join(directory, name);
-      const mail = readMail(fs.readFileSync(file, "utf8"));
-      const date = mail.headers.get("date") ? new Date(mail.headers.get("date")!) : fs.statSync(file).mtime;
-      return {
-        file: name,
-        to: decodeWords(mail.headers.get("to") ?? ""),
-        subject: decodeWords(mail.headers.get("subject") ?? ""),
-        date: Number.isNaN(date.getTime()) ? fs.statSync(file).mtime : date,
-        text: plainText(mail) ?? "",
-        from: decodeWords(mail.headers.get("from") ?? ""),
-        replyTo: decodeWords(mail.headers.get("reply-to") ?? ""),
-        html: leafParts(mail).find((part) => /^text\/html/i.test(part.headers.get("content-type") ?? ""))?.body ?? "",
-        attachments: leafParts(mail)
-          .filter((part) => parameter(part.headers.get("content-disposition") ?? "", "filename") !== null || part.headers.has("content-id"))
-          .map((part) => ({
-            filename: decodeWords(parameter(part.headers.get("content-disposition") ?? "", "filename") ?? parameter(part.headers.get("content-type") ?? "", "name") ?? ""),
-            contentType: (part.headers.get("content-type") ?? "").split(";")[0].trim().toLowerCase(),
-            cid: (part.headers.get("content-id") ?? "").replace(/^<|>$/g, ""),
-            size: Buffer.from(part.body.replace(/\s+/g, ""), "base64").length,
-          })),
-      };
+      return { name, path: file, modified: fs.statSync(file).mtime };
     });
 }
 
-interface MimePart {
-  headers: Map<string, string>;
-  body: string;
+const addressText = (addresses: AddressObject | AddressObject[] | undefined) => [addresses ?? []].flat().map((entry) => entry.text).join(", ");
+
+function outboxMail(file: OutboxFile, mail: ParsedMail): OutboxMail {
+  return {
+    file: file.name,
+    to: addressText(mail.to),
+    subject: mail.subject ?? "",
+    date: mail.date && !Number.isNaN(mail.date.getTime()) ? mail.date : file.modified,
+    text: (mail.text ?? "").replace(/\n$/, ""),
+    from: addressText(mail.from),
+    replyTo: addressText(mail.replyTo),
+    html: typeof mail.html === "string" ? mail.html.replace(/\n$/, "") : "",
+    attachments: mail.attachments.map((attachment) => ({
+      filename: attachment.filename ?? "",
+      contentType: attachment.contentType.toLowerCase(),
+      cid: attachment.cid ?? "",
+      size: attachment.size,
+    })),
+  };
 }
 
-function readMail(raw: string): MimePart {
-  const source = raw.replace(/\r\n/g, "\n");
-  const end = source.indexOf("\n\n");
-  const head = end < 0 ? source : source.slice(0, end);
-  const headers = new Map<string, string>();
-  for (const line of head.replace(/\n[ \t]+/g, " ").split("\n")) {
-    const colon = line.indexOf(":");
-    if (colon > 0) headers.set(line.slice(0, colon).trim().toLowerCase(), line.slice(colon + 1).trim());
+/** What the parser leaves out: the HTML made from a plain-text body and the reverse, which no reader here shows. */
+const parserOptions = { skipHtmlToText: true, skipTextToHtml: true, skipImageLinks: true, skipTextLinks: true };
+
+/** The mails of the outbox, newest first, without holding up the server while they are read. */
+export async function loadOutbox(directory: string): Promise<OutboxMail[]> {
+  const mails: OutboxMail[] = [];
+  for (const file of outboxFiles(directory)) mails.push(outboxMail(file, await simpleParser(fs.readFileSync(file.path), parserOptions)));
+  return mails;
+}
+
+// The parser works on streams, so it answers later; a test or a helper that asks for the mails
+// there and then gets them from a worker that parses while the caller waits for its answer.
+const parsingWorker = `
+const { parentPort, workerData } = require("node:worker_threads");
+const fs = require("node:fs");
+const { simpleParser } = require(workerData.parser);
+parentPort.on("message", async ({ files, done, answer }) => {
+  try {
+    const mails = [];
+    for (const file of files) mails.push(await simpleParser(fs.readFileSync(file), workerData.options));
+    answer.postMessage({ mails });
+  } catch (error) {
+    answer.postMessage({ failure: String((error && error.stack) || error) });
   }
-  return { headers, body: end < 0 ? "" : source.slice(end + 2) };
-}
+  answer.close();
+  Atomics.store(done, 0, 1);
+  Atomics.notify(done, 0);
+});
+`;
 
-function parameter(header: string, name: string): string | null {
-  const match = new RegExp(`${name}="?([^";]+)"?`, "i").exec(header);
-  return match ? match[1] : null;
-}
+let worker: Worker | null = null;
+/** The longest wait for the worker's answer. */
+const answerMilliseconds = 30_000;
 
-/** Every part that is not itself multipart, in order; text parts decoded. */
-function leafParts(part: MimePart): MimePart[] {
-  const type = part.headers.get("content-type") ?? "text/plain";
-  if (/^multipart\//i.test(type)) {
-    const boundary = parameter(type, "boundary");
-    if (!boundary) return [];
-    const found: MimePart[] = [];
-    for (const piece of part.body.split(`--${boundary}`).slice(1)) {
-      if (piece.startsWith("--")) break;
-      found.push(...leafParts(readMail(piece.replace(/^\n/, ""))));
-    }
-    return found;
+function parsedNow(files: readonly string[]): ParsedMail[] {
+  if (files.length === 0) return [];
+  if (!worker) {
+    const parser = createRequire(import.meta.url).resolve("mailparser");
+    worker = new Worker(parsingWorker, { eval: true, workerData: { parser, options: parserOptions } });
+    // It lives as long as the process, and never keeps it running.
+    worker.unref();
+    worker.on("error", () => (worker = null));
+    worker.on("exit", () => (worker = null));
   }
-  if (/^text\//i.test(type) && !part.headers.has("content-disposition")) {
-    return [{ headers: part.headers, body: decodeBody(part.body, part.headers.get("content-transfer-encoding") ?? "7bit").replace(/\n$/, "") }];
-  }
-  return [part];
-}
-
-/** The first text/plain part, decoded. */
-function plainText(part: MimePart): string | null {
-  const type = part.headers.get("content-type") ?? "text/plain";
-  if (/^multipart\//i.test(type)) {
-    const boundary = parameter(type, "boundary");
-    if (!boundary) return null;
-    const pieces = part.body.split(`--${boundary}`).slice(1);
-    for (const piece of pieces) {
-      if (piece.startsWith("--")) break;
-      const found = plainText(readMail(piece.replace(/^\n/, "")));
-      if (found !== null) return found;
-    }
-    return null;
-  }
-  if (!/^text\/plain/i.test(type)) return null;
-  return decodeBody(part.body, part.headers.get("content-transfer-encoding") ?? "7bit").replace(/\n$/, "");
-}
-
-function decodeBody(body: string, encoding: string): string {
-  switch (encoding.toLowerCase()) {
-    case "base64":
-      return Buffer.from(body.replace(/\s+/g, ""), "base64").toString("utf8");
-    case "quoted-printable":
-      return quotedPrintable(body.replace(/=\n/g, ""));
-    default:
-      return body;
+  const done = new Int32Array(new SharedArrayBuffer(4));
+  const { port1, port2 } = new MessageChannel();
+  try {
+    worker.postMessage({ files, done, answer: port2 }, [port2]);
+    if (Atomics.wait(done, 0, 0, answerMilliseconds) === "timed-out") throw new Error("The outbox's mails were not read in time.");
+    const reply = receiveMessageOnPort(port1)?.message as { mails: ParsedMail[] } | { failure: string } | undefined;
+    if (!reply) throw new Error("The outbox's mails were not read.");
+    if ("failure" in reply) throw new Error(`The outbox's mails could not be read: ${reply.failure}`);
+    return reply.mails;
+  } finally {
+    port1.close();
   }
 }
 
-function quotedPrintable(text: string): string {
-  const bytes: number[] = [];
-  for (let index = 0; index < text.length; index += 1) {
-    const hex = text.slice(index + 1, index + 3);
-    if (text[index] === "=" && /^[0-9A-Fa-f]{2}$/.test(hex)) {
-      bytes.push(parseInt(hex, 16));
-      index += 2;
-    } else {
-      bytes.push(...Buffer.from(text[index], "utf8"));
-    }
-  }
-  return Buffer.from(bytes).toString("utf8");
-}
-
-/** Header words encoded for non-ASCII texts (=?UTF-8?B?...?= and =?UTF-8?Q?...?=). */
-function decodeWords(value: string): string {
-  return value.replace(/\?=\s+=\?/g, "?==?").replace(/=\?([^?]+)\?([BbQq])\?([^?]*)\?=/g, (_whole, _charset: string, kind: string, text: string) =>
-    kind.toUpperCase() === "B" ? Buffer.from(text, "base64").toString("utf8") : quotedPrintable(text.replace(/_/g, " ")),
-  );
+/** The mails of the outbox, newest first, read there and then (for tests and test helpers). */
+export function readOutbox(directory: string): OutboxMail[] {
+  const files = outboxFiles(directory);
+  const parsed = parsedNow(files.map((file) => file.path));
+  return files.map((file, index) => outboxMail(file, parsed[index]));
 }
