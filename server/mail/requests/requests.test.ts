@@ -51,7 +51,7 @@ describe.each(databaseChoices)("e-mail requests on %s", (choice) => {
       "Checklist: Kitchen Safety Walk",
       "Mode: Guided Safety Walk",
       "Virtual visit: No",
-      "Visit date: Mar 2, 2026, 8:00 AM UTC",
+      "Visit date: Mar 2, 2026",
       "Submitted on: Mar 2, 2026, 9:10 AM UTC",
       "Completion: 75%",
       "== Fire Safety ==",

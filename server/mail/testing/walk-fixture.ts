@@ -69,7 +69,8 @@ export function guidedWalk(ownerId: string, ownerName: string, photoIds: readonl
         ChecklistName: "Kitchen Safety Walk",
         CategoryName: "Corporate Dining",
         StartingDate: "2026-03-02T08:00:00.000Z",
-        VisitDate: "2026-03-02T08:00:00.000Z",
+        // Picked on a phone in Hong Kong: the first moment of 2 March there.
+        VisitDate: "2026-03-01T16:00:00.000Z",
         SubmittedOn: "2026-03-02T09:10:00.000Z",
         SubmittedBy: ownerName,
         SiteEmpName: "Sam Site-Manager",

@@ -1,6 +1,6 @@
 // The report mail of a safety walk.
 import { ObservationTypes, SafetyWalkModes, VisitTypes } from "../../../../src/model";
-import { dateTimeText, percentText } from "../dates";
+import { dateTimeText, percentText, visitDateText } from "../dates";
 import { PictureBudget, responseUploaders } from "../pictures";
 import { numberOf, textOf, type Values } from "../records";
 import { captionOf, type ReportBuilder } from "../report";
@@ -43,7 +43,7 @@ export const walkReport: ReportBuilder = async (context) => {
     checklist: textOf(response.ChecklistName),
     mode: captionOf(SafetyWalkModes, textOf(response.SafetWalkType), language),
     virtualVisit: captionOf(VisitTypes, textOf(response.VirtualVisit), language),
-    visitDate: dates(textOf(response.VisitDate) || textOf(response.StartingDate)),
+    visitDate: visitDateText(response.VisitDate, response.StartingDate, language, timeZone),
     submittedOn: dates(response.SubmittedOn),
     completion: percentText(numberOf(response.MarkPercentage), language),
     contactName: textOf(response.SiteEmpName),
