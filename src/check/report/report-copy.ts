@@ -26,6 +26,7 @@ import {
   isSelectedOption,
   percentage,
   percentageText,
+  storedAnswerFinder,
   type CatalogueQuestion,
   type CatalogueSection,
   type CheckForm,
@@ -44,14 +45,10 @@ interface Counts {
   markedQuestions: number;
 }
 
-/** One pass over the stored answers: the first answer of each question within its top-level section. */
+/** The stored answer of a question within its top-level section, as the start of a check finds it. */
 function answerFinder(answers: readonly StoredAnswer[]) {
-  const byKey = new Map<string, StoredAnswer>();
-  for (const answer of answers) {
-    const key = `${Math.trunc(answer.SectionId)}:${Math.trunc(answer.QuestionId)}`;
-    if (!byKey.has(key)) byKey.set(key, answer);
-  }
-  return (section: CatalogueSection, question: CatalogueQuestion) => byKey.get(`${Math.trunc(section.SectionId)}:${Math.trunc(question.QuestionId)}`) ?? null;
+  const storedAnswerOf = storedAnswerFinder(answers);
+  return (section: CatalogueSection, question: CatalogueQuestion) => storedAnswerOf(section.SectionId, question.QuestionId);
 }
 
 type FindAnswer = ReturnType<typeof answerFinder>;

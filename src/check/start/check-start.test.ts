@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
-import { Checklist_Response, ForQuestion, Section, TempAnswerSelection, WorkingCriticalityAction, WorkingSection, WorkingSubSection } from "../../model";
+import { Checklist_Response, ForQuestion, Postchecklist_Responses, Section, TempAnswerSelection, WorkingCriticalityAction, WorkingSection, WorkingSubSection } from "../../model";
 import { equals } from "../../platform/objects/conditions";
+import { ACT_Save_Draft_Checklist_Response_Check_OnBack } from "../filling";
 import { Init_ChecklistResp_Check } from "./check-start";
 import { allQuestions, openCheckDevice, readCopy, seedCheckList, setUpCheckForm, storeCheck, type CheckDevice, type SectionSpec } from "../testing";
 
@@ -140,14 +141,14 @@ describe("the first start of a check", () => {
 describe("starting a stored check again", () => {
   const started = { CheckRespID: "session-1:4:812", StartingDate: new Date("2025-03-10T08:00:00"), VisitDate: new Date("2025-03-11T00:00:00"), SiteEmpName: "Wing Ho", SiteEmpEmail: "wing.ho@quendra.example" };
 
-  it("puts the stored answers back into a fresh holder, by question whatever the section, and keeps state, visit date and contact", async () => {
+  it("puts the stored answers back into a fresh holder and keeps state, visit date and contact", async () => {
     const device = await openCheckDevice();
     await seedCheckList(device, { id: 7, sections: catalogue });
     await storeCheck(device, { ...started, State: "Inreview" }, [
       { QuestionId: 1, SectionId: 10, SelectedAnswer: "No", Comments: "No soap", action: { ActionText: "Refill soap", ActionType: "med", FollowUp: new Date("2025-03-01T00:00:00") }, withPhotos: true },
       { QuestionId: 2, SectionId: 10, SelectedAnswer: "Log,Forms" },
-      // Saved under another section id: still this question's answer.
-      { QuestionId: 3, SectionId: 201, SelectedAnswer: "4" },
+      // A sub-section's answer is stored under its section.
+      { QuestionId: 3, SectionId: 20, SelectedAnswer: "4" },
       { QuestionId: 4, SectionId: 20, SelectedAnswer: "All" },
       { QuestionId: 7, SectionId: 30, SelectedAnswer: "Fine" },
     ]);
@@ -175,6 +176,33 @@ describe("starting a stored check again", () => {
     expect(copy[1].subSections.map(({ subSection }) => [subSection.MarkedQuestions, subSection.MarkedPercentage, subSection.IsMarked])).toEqual([[2, 100, true], [0, 0, true], [0, 0, false]]);
     expect(holder).toMatchObject({ NoOfSections: 3, NoOfQuestions: 8, MarkedSections: 2, MarkedPercentage: String(200 / 3), MarkedQuestions: 5, MarkedQuestionPercentage: 62.5 });
     expect(form.EnableObservationsSummary).toBe(false);
+  });
+
+  it("puts an answer back only into the section it was stored for when its question stands in two, so the next save keeps them apart", async () => {
+    const device = await openCheckDevice();
+    await seedCheckList(device, {
+      id: 7,
+      sections: [
+        { id: 10, index: 1, questions: [{ id: 1, type: "Single_Choice", options: yesNo }] },
+        { id: 30, index: 2, subSections: [{ id: 301, index: 1, questions: [{ id: 1, type: "Single_Choice", options: yesNo }] }] },
+      ],
+    });
+    await storeCheck(device, started, [{ QuestionId: 1, SectionId: 10, SelectedAnswer: "Yes", Comments: "Soap refilled" }]);
+    const { form, holder } = setUpCheckForm(device, 7, { CheckRespID: started.CheckRespID });
+
+    await Init_ChecklistResp_Check(device.rt, form);
+
+    const [inFirst, inSecond] = allQuestions(await readCopy(device, holder));
+    expect(inFirst.question).toMatchObject({ IsMarked: true, IsOptSelected: true, Comments: "Soap refilled" });
+    expect(inSecond.question).toMatchObject({ IsMarked: false, IsOptSelected: false, Comments: "" });
+    expect(inSecond.options.filter((option) => option.isSelected)).toEqual([]);
+
+    await ACT_Save_Draft_Checklist_Response_Check_OnBack(device.rt, form, holder);
+    const { list: answers } = await device.test.store.retrieve(Postchecklist_Responses);
+    expect(answers.map((answer) => [answer.SectionId, answer.SelectedAnswer, answer.Comments]).sort()).toEqual([
+      [10, "Yes", "Soap refilled"],
+      [30, "", ""],
+    ]);
   });
 
   it("on a second Next with the same holder builds only the sections that are new and keeps the counters above 0", async () => {

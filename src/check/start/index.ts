@@ -24,7 +24,7 @@ export { Set_Safety_walk_Summary_Check } from "../../safetywalk";
 
 export { deviceSection, deviceSubSection, Init_ChecklistResp_Check } from "./check-start";
 // The report copy of a stored check reads its stored answers by the same rules.
-export { isAnswerText, isSelectedOption, percentage, percentageText } from "./question-setup-rules";
+export { isAnswerText, isSelectedOption, percentage, percentageText, storedAnswerFinder } from "./question-setup-rules";
 export { Save_Pre_Checklist_Response_Check } from "./pending-response";
 export { Init_Setup_Sections_Questions_Data, Init_Setup_Subsection_Questions_Data } from "./question-setup";
 export {

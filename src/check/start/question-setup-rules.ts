@@ -8,14 +8,19 @@ export function isAnswerText(selectedAnswer: string | null | undefined): selecte
   return typeof selectedAnswer === "string" && selectedAnswer !== "";
 }
 
-/** The first stored answer of each question, keyed by `QuestionId` alone: one pass over the list. */
-export function firstAnswerByQuestion<A extends { QuestionId: number }>(answers: readonly A[]): Map<number, A> {
-  const byQuestion = new Map<number, A>();
+/**
+ * The stored answer of a question in a top-level section, by (`SectionId`, `QuestionId`), as the
+ * saves store it (a sub-section's question under its section): the first one stored for the
+ * pair. A question that stands in two sections so keeps one answer in each. One pass over the list.
+ */
+export function storedAnswerFinder<A extends { QuestionId: number; SectionId: number }>(answers: readonly A[]): (sectionId: number, questionId: number) => A | null {
+  const keyOf = (sectionId: number, questionId: number) => `${Math.trunc(sectionId)}:${Math.trunc(questionId)}`;
+  const byKey = new Map<string, A>();
   for (const answer of answers) {
-    const key = Math.trunc(answer.QuestionId);
-    if (!byQuestion.has(key)) byQuestion.set(key, answer);
+    const key = keyOf(answer.SectionId, answer.QuestionId);
+    if (!byKey.has(key)) byKey.set(key, answer);
   }
-  return byQuestion;
+  return (sectionId, questionId) => byKey.get(keyOf(sectionId, questionId)) ?? null;
 }
 
 /**

@@ -97,7 +97,7 @@ describe("the question set-up of a check", () => {
     ["a scoring option without an action", { id: 22, type: "Single_Choice", options: yesNo }, { SelectedAnswer: "Yes" }, true, ["Yes"], "Yes", 2, true, false, false],
     ["a scoring option with a complete action", { id: 24, type: "Single_Choice", options: yesNo }, { SelectedAnswer: "Yes", action: complete }, true, ["Yes"], "Yes", 2, true, false, true],
     ["a scoring option with an incomplete action", { id: 26, type: "Single_Choice", options: yesNo }, { SelectedAnswer: "Yes", action: { ActionText: "Fix" } }, false, ["Yes"], "Yes", 2, true, false, true],
-    ["an answer stored under another section", { id: 28, type: "Single_Choice", options: yesNo }, { SelectedAnswer: "Yes", SectionId: 99 }, true, ["Yes"], "Yes", 2, true, false, false],
+    ["an answer stored under another section is not this section's", { id: 28, type: "Single_Choice", options: yesNo }, { SelectedAnswer: "Yes", SectionId: 99 }, false, [], null, 0, false, false, false],
   ];
 
   it.each(cases)("%s", async (_name, question, stored, marked, selected, chosen, score, optSelected, noOptionSelected, actionLinked) => {

@@ -15,7 +15,7 @@ import type {
   StoredAnswer,
   SubSectionSetupInputs,
 } from "./device-copy";
-import { firstAnswerByQuestion, isAnswerText, isSelectedOption, isStoredItem, mandatoryMark, markAfterMatch, rangeReading } from "./question-setup-rules";
+import { isAnswerText, isSelectedOption, isStoredItem, mandatoryMark, markAfterMatch, rangeReading, storedAnswerFinder } from "./question-setup-rules";
 
 type StoredAction = RecordObject<typeof CriticalityAction>;
 
@@ -35,12 +35,14 @@ async function setUpQuestions(
 ): Promise<void> {
   const questions = inputs.NewForQuestionList;
   if (questions.length === 0) return;
-  const answers = firstAnswerByQuestion(inputs.Postchecklist_ResponsesList);
+  // Stored under the top-level section, a sub-section's questions included.
+  const storedAnswerOf = storedAnswerFinder(inputs.Postchecklist_ResponsesList);
+  const sectionId = inputs.NewSectionTemp.SectionId;
   const optionsByQuestion = await catalogueOptionsOf(rt, questions);
   const validation = inputs.Data_Validation;
 
   for (const question of questions) {
-    const stored = answers.get(Math.trunc(question.QuestionId)) ?? null;
+    const stored = storedAnswerOf(sectionId, question.QuestionId);
     const storedAction = stored ? await rt.objects.follow(stored, "Postchecklist_Responses_CriticalityAction", CriticalityAction) : null;
 
     const action = workingActionOf(rt, storedAction);
