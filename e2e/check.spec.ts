@@ -10,6 +10,7 @@ import { tableName } from "../src/model/tables";
 import { readOutbox } from "../server/mail/outbox";
 import { outboxDirectoryOf } from "../server/mail/transport";
 import { drawAndSubmit } from "./support/drawing";
+import { expectInkedSignatures } from "./support/ink";
 
 test.use({ serverOptions: { demoData: true } });
 
@@ -294,6 +295,7 @@ test("a check answered through every section and sub-section is summarised, sign
     expect(signatures.map((signature) => signature.Index).sort()).toEqual([1, 2]);
     const fileIds = server.files.map((file) => file.id);
     expect(signatures.every((signature) => fileIds.includes(signature.URL))).toBe(true);
+    await expectInkedSignatures(page, quendra, signatures.map((signature) => String(signature.URL)));
     expect(server.requests.map((request) => [request.EmailTemplate, request.UserEmail, request.GenId])).toEqual([["Check_Summary_Report", `${user},${siteContact}`, check.CheckRespID]]);
     const [mail] = mailsTo(quendra, siteContact);
     expect(mail.to).toBe(`${user}, ${siteContact}`);

@@ -10,6 +10,7 @@ import { tableName } from "../src/model/tables";
 import { readOutbox } from "../server/mail/outbox";
 import { outboxDirectoryOf } from "../server/mail/transport";
 import { drawAndSubmit, pictureFile } from "./support/drawing";
+import { expectInkedSignatures } from "./support/ink";
 
 const onScreen = (page: Page, name: string) => page.locator(`[data-screen='${name}']`);
 const form = (page: Page) => onScreen(page, "NativeMobile.Event_Notification_Page");
@@ -79,6 +80,7 @@ test("an event with a photo and a follow-up assignee is signed with the mouse, s
   const [signature] = await rows("NativeMobile.User_Signature");
   expect(signature.User_Signature_Signature_Collector).toBe(event.Notify_Event_Details_Signature_Collector);
   expect(files).toContain(signature.URL);
+  await expectInkedSignatures(page, quendra, [String(signature.URL)]);
   const pictures = await rows("NativeMobile.DocImages");
   expect(pictures.filter((picture) => picture.DocImages_ImageCollector === event.Notify_Event_Details_ImageCollector && files.includes(picture.Contents))).toHaveLength(1);
   await expect.poll(async () => (await rows("Marvane.Shared_Email")).length).toBe(1);

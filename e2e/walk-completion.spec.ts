@@ -8,6 +8,7 @@ import { expect, test, type ServerFixture } from "./fixtures";
 import { demoUser, signInWithCode } from "./support/sign-in";
 import { tableName } from "../src/model/tables";
 import { drawAndSubmit, pictureFile } from "./support/drawing";
+import { expectInkedSignatures } from "./support/ink";
 
 const onScreen = (page: Page, name: string) => page.locator(`[data-screen='${name}']`);
 const summary = (page: Page) => onScreen(page, "NativeMobile.Audit_Summary_HK_Native");
@@ -168,6 +169,7 @@ test("a guided on-site walk is signed with the mouse, submitted, reported, share
   expect(server.signatures.map((signature) => signature.Id)).toEqual([walk.Checklist_Response_User_Signature]);
   const fileIds = server.files.map((file) => file.id);
   expect(fileIds).toContain(server.signatures[0].URL);
+  await expectInkedSignatures(page, quendra, [String(server.signatures[0].URL)]);
   expect(server.pictures.filter((picture) => picture.Contents !== null).map((picture) => fileIds.includes(picture.Contents))).toEqual([true]);
   expect(server.requests.map((request) => [request.EmailTemplate, request.UserEmail, request.GenId]).sort()).toEqual([
     ["Check_Summary_Report", "head.office@velmora.hk", walk.CheckRespID],

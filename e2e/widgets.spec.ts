@@ -1,25 +1,14 @@
 import { expect, test } from "./fixtures";
 import type { Page } from "@playwright/test";
+import { drawnInk, pictureInk, pngSignature } from "./support/ink";
 
 /** Reads the picture an image widget shows: its PNG signature, its size and how much of it is ink. */
 async function shownPicture(page: Page, description: string) {
-  return page.getByRole("img", { name: description }).evaluate(async (element) => {
-    const image = element as HTMLImageElement;
-    const bytes = new Uint8Array(await (await fetch(image.src)).arrayBuffer());
-    await image.decode();
-    const canvas = document.createElement("canvas");
-    canvas.width = image.naturalWidth;
-    canvas.height = image.naturalHeight;
-    const context = canvas.getContext("2d")!;
-    context.drawImage(image, 0, 0);
-    const pixels = context.getImageData(0, 0, canvas.width, canvas.height).data;
-    let ink = 0;
-    for (let index = 0; index < pixels.length; index += 4) if (pixels[index] < 128) ink += 1;
-    return { signature: Array.from(bytes.slice(0, 8)), width: image.naturalWidth, height: image.naturalHeight, ink };
-  });
+  const bytes = Uint8Array.from(
+    await page.getByRole("img", { name: description }).evaluate(async (element) => Array.from(new Uint8Array(await (await fetch((element as HTMLImageElement).src)).arrayBuffer()))),
+  );
+  return { signature: Array.from(bytes.slice(0, 8)), ...(await pictureInk(page, bytes)) };
 }
-
-const pngSignature = [137, 80, 78, 71, 13, 10, 26, 10];
 
 test("the signature pad hands a sharp PNG of the strokes over, also after its size changed", async ({ page }) => {
   await page.goto("/dev/widgets");
@@ -40,7 +29,7 @@ test("the signature pad hands a sharp PNG of the strokes over, also after its si
   expect(first.signature).toEqual(pngSignature);
   // Drawn at the screen's pixel density (the browser runs at twice the CSS pixels).
   expect(first.width).toBe(Math.round(box.width * 2));
-  expect(first.ink).toBeGreaterThan(100);
+  expect(first.ink).toBeGreaterThan(drawnInk);
 
   // A narrower window resizes the pad; the strokes stay and the next picture has the new size.
   await page.setViewportSize({ width: 320, height: 844 });
@@ -50,7 +39,7 @@ test("the signature pad hands a sharp PNG of the strokes over, also after its si
   await expect(page.getByTestId("handed").locator("li").filter({ hasText: "Signature:" })).toHaveCount(2);
   const second = await shownPicture(page, "Signature picture");
   expect(second.width).toBe(Math.round(narrower.width * 2));
-  expect(second.ink).toBeGreaterThan(100);
+  expect(second.ink).toBeGreaterThan(drawnInk);
 
   await page.getByRole("button", { name: "Clear" }).click();
   await expect(submit).toBeDisabled();

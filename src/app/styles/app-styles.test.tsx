@@ -1,8 +1,11 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from "vitest";
-import { renderHook } from "@testing-library/react";
+import { render, renderHook } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { StyleProvider, useStyles } from "../../platform/styling/use-styles";
+import { resolvedColour } from "../../platform/ui/css-values";
+import { ProgressCircle } from "../../platform/ui";
+import { installTheme, themeVariables } from "../theme";
 import { appStyleClasses } from "./app-classes";
 import { createAppStyles } from "./app-styles";
 import { shorthandProperties } from "./properties";
@@ -103,5 +106,29 @@ describe("the style set", () => {
       ),
     );
     expect(offending).toEqual([]);
+  });
+});
+
+describe("what draws without CSS, with the installed theme", () => {
+  installTheme(document);
+
+  it("gives the signature pen a real colour: a canvas draws nothing with a reference", () => {
+    const pen = stylesOf("SignaturePad").part("pen").color;
+    expect(pen).toMatch(/^var\(/);
+    expect(resolvedColour(pen, "none")).toBe(themeVariables.font.colorTitle);
+  });
+
+  it.each([
+    // The theme's ring, sized by its variables, and the check's smaller ring.
+    [undefined, 64, 30],
+    ["sectionProgressCircle", 40, 18],
+  ])("draws the progress ring of %s at its size", (styleClasses, size, radius) => {
+    const { container } = render(
+      <StyleProvider classes={styles}>
+        <ProgressCircle value={50} styleClasses={styleClasses} />
+      </StyleProvider>,
+    );
+    expect(container.querySelector("svg")?.getAttribute("width")).toBe(String(size));
+    expect(container.querySelector("circle")?.getAttribute("r")).toBe(String(radius));
   });
 });

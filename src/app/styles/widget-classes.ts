@@ -257,11 +257,11 @@ export const widgetClasses: Readonly<Record<WidgetKind | (typeof screenClassName
     fill: { backgroundColor: theme.progressBar.fillColor, borderRadius: theme.border.radiusLargest, transition: "width 200ms ease" },
   },
   // The widget reads the size from the container's width and draws the ring and its arc with
-  // strokes; these stay plain numbers for it.
+  // strokes of the circle's and fill's widths.
   ProgressCircle: {
-    container: { width: 64, height: 64 },
-    circle: { stroke: theme.progressBar.barColor, strokeOpacity: 1, strokeWidth: 4 },
-    fill: { stroke: theme.progressCircle.fillColor, strokeWidth: 4 },
+    container: { width: theme.progressCircle.size, height: theme.progressCircle.size },
+    circle: { stroke: theme.progressBar.barColor, strokeOpacity: 1, strokeWidth: theme.progressCircle.fillWidth },
+    fill: { stroke: theme.progressCircle.fillColor, strokeWidth: theme.progressCircle.fillWidth },
     text: { color: theme.progressCircle.textColor, fontSize: theme.progressCircle.fontSize, fontWeight: theme.progressCircle.fontWeight, lineHeight: 1.5 },
   },
   Badge: {

@@ -4,6 +4,7 @@
 import { observer } from "mobx-react-lite";
 import type { DisplayText } from "../i18n/i18n";
 import { useStyles } from "../styling/use-styles";
+import { resolvedPixels } from "./css-values";
 import { progressFraction } from "./progress";
 import { useTexts } from "./texts";
 
@@ -18,10 +19,6 @@ export interface ProgressCircleProps {
   conditionalClass?: string | false;
 }
 
-function pixels(value: unknown, fallback: number): number {
-  return typeof value === "number" && value > 0 ? value : fallback;
-}
-
 export const ProgressCircle = observer(function ProgressCircle(props: ProgressCircleProps) {
   const styles = useStyles("ProgressCircle", props.styleClasses, props.conditionalClass);
   const texts = useTexts();
@@ -31,9 +28,10 @@ export const ProgressCircle = observer(function ProgressCircle(props: ProgressCi
   const container = styles.part("container");
   const ring = styles.part("circle");
   const fill = styles.part("fill");
-  const size = pixels(container.width, 64);
-  const ringWidth = pixels(ring.strokeWidth, 4);
-  const fillWidth = pixels(fill.strokeWidth, ringWidth);
+  // The ring's geometry is computed here, so its lengths must be numbers, theme references resolved.
+  const size = resolvedPixels(container.width, 64);
+  const ringWidth = resolvedPixels(ring.strokeWidth, 4);
+  const fillWidth = resolvedPixels(fill.strokeWidth, ringWidth);
   const radius = (size - Math.max(ringWidth, fillWidth)) / 2;
   const circumference = 2 * Math.PI * radius;
   return (

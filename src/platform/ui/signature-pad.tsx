@@ -9,6 +9,7 @@ import type { ActionRole } from "../screens/action";
 import { allRoles } from "../screens/roles";
 import { useStyles } from "../styling/use-styles";
 import { ActionButton } from "./action-button";
+import { pageCustomProperties, resolvedColour } from "./css-values";
 import { useTexts } from "./texts";
 
 export interface SignaturePadProps {
@@ -39,12 +40,13 @@ export const SignaturePad = observer(function SignaturePad(props: SignaturePadPr
   const pad = useRef<SignaturePadEngine | null>(null);
   const [empty, setEmpty] = useState(true);
   const pen = styles.part("pen");
-  const penColor = typeof pen.color === "string" ? pen.color : "rgb(0, 0, 0)";
 
   useEffect(() => {
     const element = canvas.current;
     if (!element) return;
-    // A white ground: a transparent signature disappears on a dark viewer or report.
+    // A white ground: a transparent signature disappears on a dark viewer or report. The canvas
+    // draws nothing with a colour it cannot read, so the theme's references are resolved first.
+    const penColor = resolvedColour(pen.color, "rgb(0, 0, 0)", pageCustomProperties(element));
     const engine = new SignaturePadEngine(element, { backgroundColor: "rgb(255, 255, 255)", penColor });
     pad.current = engine;
     const fit = () => {
