@@ -13,8 +13,8 @@ describe("the share sheet's result", () => {
     // A failure never shows the completion picture.
     [{ SyncSuccess: false, NoInternet: false }, "error_msg", [failed]],
     [{ SyncSuccess: false, NoInternet: true }, "No_Internet", [offline]],
-    // A download failing after a successful share leaves SyncSuccess on: both texts hold.
-    [{ SyncSuccess: true, NoInternet: true }, "No_Internet", [sent, offline]],
+    // Whatever an earlier share left, no connection never reads as sent.
+    [{ SyncSuccess: true, NoInternet: true }, "No_Internet", [offline]],
   ])("%j shows %s with %j", (flags, picture, lines) => {
     const content = checkShareOutcomeContent(flags);
     expect([content.picture, content.heading, english(content.line)]).toEqual([picture, null, lines]);

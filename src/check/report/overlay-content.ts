@@ -17,15 +17,11 @@ export function checkResultContent(form: OutcomeFlags): OverlayContent {
 }
 
 /**
- * The share sheet's result. A failed download leaves `SyncSuccess` as an earlier share set it,
- * so every text whose flags hold is shown. A failed share shows the failure picture, never the
- * completion one.
+ * The share sheet's result: sent, failed, or no connection (also every failed download). A
+ * failure never shows the completion picture, nor the success text of an earlier share.
  */
 export function checkShareOutcomeContent(form: Omit<OutcomeFlags, "InReviewMode">): OverlayContent {
-  const lines: Caption[] = [];
-  if (form.SyncSuccess) lines.push(texts.reportSent);
-  if (!form.SyncSuccess && !form.NoInternet) lines.push(texts.syncFailed);
-  if (form.NoInternet) lines.push(texts.shareOffline);
-  const picture = form.NoInternet ? "No_Internet" : form.SyncSuccess ? "Group_3757_2x" : "error_msg";
-  return { picture, background: false, heading: null, line: joinedCaption(lines) };
+  if (form.NoInternet) return { picture: "No_Internet", background: false, heading: null, line: texts.shareOffline };
+  if (form.SyncSuccess) return { picture: "Group_3757_2x", background: false, heading: null, line: texts.reportSent };
+  return { picture: "error_msg", background: false, heading: null, line: texts.syncFailed };
 }

@@ -5,7 +5,8 @@ import type { Runtime } from "../../platform/runtime";
 import type { CheckForm } from "../filling";
 import { downloadableOf, findAttachment, keepReportFile } from "./report-file";
 
-const failed = (form: CheckForm) => Object.assign(form, { MailCompleted: true, NoInternet: true, EnableMailPopUp: true });
+/** The sheet's failed result; an earlier share's success no longer holds, so its text never shows with it. */
+const failed = (form: CheckForm) => Object.assign(form, { MailCompleted: true, NoInternet: true, EnableMailPopUp: true, SyncSuccess: false });
 
 /** `Download_Check_Report_Summary` */
 export async function Download_Check_Report_Summary(rt: Runtime, Kitchen_Operation_Form: CheckForm): Promise<void> {
