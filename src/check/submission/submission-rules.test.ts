@@ -29,9 +29,10 @@ describe("the check's e-mail requests", () => {
 
   it.each([
     ["the sharer's full name", "Mei Chan", "Mei Chan"],
-    ["the site contact's address for an account without a full name", "", "sam.lee@velmora.hk"],
-  ])("share records %s", (_case, fullName, recorded) => {
-    expect(checkShareRequest(fullName, form)).toEqual({
+    // Never the site contact's address: the sharer is the one who shared.
+    ["the account's name for an account without a full name", "", "mei.chan@velmora.hk"],
+  ])("share records %s", (_case, FullName, recorded) => {
+    expect(checkShareRequest({ FullName, Name: "mei.chan@velmora.hk" }, form)).toEqual({
       UserEmail: "head@velmora.hk",
       AutoId: 0,
       EmailTemplate: "Summary_Report",

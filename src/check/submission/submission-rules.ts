@@ -26,15 +26,15 @@ export function checkSubmissionRequest(accountName: string, form: Pick<CheckForm
   };
 }
 
-/** The check report shared from its sheet: the typed address, and who shared it. */
-export function checkShareRequest(accountFullName: string, form: Pick<CheckForm, "ShareEmail" | "EmpEmail" | "ChecklistResponseId" | "CheckRespID">): EmailRequestFields {
+/** The check report shared from its sheet: the typed address, and who shared it (the account's full name, else its name). */
+export function checkShareRequest(sharer: { FullName: string; Name: string }, form: Pick<CheckForm, "ShareEmail" | "ChecklistResponseId" | "CheckRespID">): EmailRequestFields {
   return {
     UserEmail: form.ShareEmail,
     AutoId: form.ChecklistResponseId,
     EmailTemplate: "Summary_Report",
     GenId: form.CheckRespID,
     IsEmailSharedByShareBtn: true,
-    UserFullName: accountFullName !== "" ? accountFullName : form.EmpEmail,
+    UserFullName: sharer.FullName !== "" ? sharer.FullName : sharer.Name,
   };
 }
 
