@@ -8,6 +8,7 @@ import { Check_Review, Checklist_Response, CriticalityAction, FollowUp, Observat
 import { DocImages, ImageCollector } from "./records/pictures";
 import { Audits_Stats, Current_FY, ModalPopup, Notification_Count } from "./records/home";
 import { NativeMobile_Notify_Event_Details, Notify_Event_Details } from "./records/events";
+import { Corrective_Actions_List, Investigation_Details, Sub_Investigation, WorkingCorrectiveAction, WorkingInvestigation, WorkingSubInvestigation } from "./records/follow-up";
 import { Kitchen_Operation_Form, Visit_Filter } from "./records/forms";
 import { ChecklistCategory, CheckListRespHolder, ForQuestion, Observations, SiteDetails, TempAnswerSelection, WorkingFollowUp, WorkingSection } from "./records/walk-setup";
 import { Chart_Points, Data_Validation, OptionValues, WorkingCriticalityAction, WorkingSubSection } from "./records/walk-checklist";
@@ -28,6 +29,7 @@ export * from "./records/response";
 export * from "./records/pictures";
 export * from "./records/home";
 export * from "./records/events";
+export * from "./records/follow-up";
 export * from "./records/forms";
 export * from "./records/walk-setup";
 export * from "./records/walk-checklist";
@@ -65,6 +67,9 @@ export const allRecords = [
   FollowUp,
   SafetyWalk_Commitment,
   Notify_Event_Details,
+  Investigation_Details,
+  Sub_Investigation,
+  Corrective_Actions_List,
   Shared_Email,
   User_Signature,
   Attachment,
@@ -73,6 +78,9 @@ export const allRecords = [
   Audits_Stats,
   Current_FY,
   NativeMobile_Notify_Event_Details,
+  WorkingInvestigation,
+  WorkingSubInvestigation,
+  WorkingCorrectiveAction,
   Kitchen_Operation_Form,
   Visit_Filter,
   ChecklistCategory, CheckListRespHolder, SiteDetails, WorkingSection, ForQuestion, TempAnswerSelection, Observations, WorkingFollowUp,

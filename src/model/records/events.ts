@@ -29,6 +29,12 @@ export const Notify_Event_Details = defineRecord({
     FollowUpSavedDate: datetime(),
     /** When the event was closed; at once for one submitted without follow-up. */
     CompletionDate: datetime(),
+    /** When the assignee completed the follow-up. */
+    CompletedDate: datetime(),
+    /** The assignee submitted the investigation stage of the follow-up. */
+    InvestCompleted: boolean(),
+    /** The assignee submitted the corrective actions, which completes the follow-up. */
+    ActionCompleted: boolean(),
     /** The reporter has a completed follow-up to see. */
     IsViewByUser: boolean(),
     /** The assignee has a completed follow-up to see. */
@@ -40,8 +46,10 @@ export const Notify_Event_Details = defineRecord({
     Notify_Event_Details_Assigned_User: reference("Administration.Account"),
     /** The photo set, shared with every working copy made from this event. */
     Notify_Event_Details_ImageCollector: reference("NativeMobile.ImageCollector"),
-    /** The signature set of the last signing. */
+    /** The signature set: the reporter's signature and those of the follow-up's stages. */
     Notify_Event_Details_Signature_Collector: reference("NativeMobile.Signature_Collector"),
+    /** The follow-up's investigation, once its stage was first saved. */
+    Notify_Event_Details_Investigation_Details: reference("Marvane.Investigation_Details"),
   },
 });
 
