@@ -23,7 +23,7 @@ export { actionOf, optionsOf, questionsOf, sectionsOf } from "./checklist/walk-c
 export { Add_Question_Commit_For_Section, inAnswerTurn, storedAnswersOf, storeQuestionAnswer, writeStoredAnswer, type AnswerWrite } from "./checklist/answer-store";
 export { answerFormatCheck, unmarkSection, Update_Slider_AnswerSelection } from "./checklist/text-marking";
 // The answer and marking rules, which the check's flows follow too.
-export { answerText, dateAnswerText, isDateTextType, isZeroScoreOption, selectedScore, selectMultipleChoice, selectSingleChoice, type ChoiceOption } from "./checklist/answer-rules";
+export { answerText, commentsRequired, dateAnswerText, isDateTextType, isZeroScoreOption, selectedScore, selectMultipleChoice, selectSingleChoice, type ChoiceOption } from "./checklist/answer-rules";
 export { applyCounterStep, markedPercentage, sectionMark, sectionsPercentageText, stepCount } from "./checklist/marking-rules";
 export { Get_List_Of_Answer_Question, Get_List_Of_Question_Section, Get_List_Of_Section_Checklist, ACT_Show_Add_Info } from "./checklist/list-sources";
 // The captions, answer inputs, question cards' parts, progress bar, section list and summary
@@ -53,6 +53,8 @@ export { Enable_Site_Filter_On_Page, Get_Checklist_For_Category } from "./setup/
 // form's field rows and start button, the visit-date, listing and search rules, and the pickers'
 // shared steps, which the check's set-up uses the same way.
 export { setUpFormTexts } from "./setup/form-texts";
+// The walk set-up's own captions, which the scheduling of a walk shows the same way.
+export { setupTexts } from "./setup/texts";
 export { FormSearchPicker, PickerFrame, PickerList, PickerRow, SearchPicker, type PickerListProps, type SearchPickerProps, type SearchRefresh } from "./setup/picker-frame";
 export { ChoiceBox, EnumerationField, SetUpField, StartButton, VisitDateField, type ChoiceBoxProps, type EnumerationFieldProps, type SetUpFieldProps, type StartButtonProps, type VisitDateFieldProps } from "./setup/form-fields";
 export { isVisitDateInFuture, listsIdentifier, matchesSearch } from "./setup/definition-rules";

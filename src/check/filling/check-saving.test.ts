@@ -4,7 +4,11 @@ import { describe, expect, it } from "vitest";
 import { CriticalityAction, Postchecklist_Responses, WorkingCriticalityAction } from "../../model";
 import { homeScreen } from "../../app/screen-table";
 import { Update_Marked_AnswerSelection_Check, Update_Temp_AnswerSelection_Check } from "./answer-marking";
+import { Set_Check_Summary_Enable } from "../../safetywalk";
+import { Move_To_Selected_Section_Check_Old } from "../progress/section-navigation";
+import { OCH_Check_ValidationOn_CriticalAction_MandatoryFields, Set_Action_Med } from "./action-flows";
 import { ACT_Save_Draft_Checklist_Response_Check_OnBack, Save_Draft_Checklist_Response_Check } from "./check-saving";
+import { inMarkingTurn } from "./marking-turn";
 import { checkFixture, type CheckFixture, type FixtureSection } from "./filling-testing";
 import { progressScreen } from "./section-save";
 
@@ -144,6 +148,32 @@ describe("Save_Draft_Checklist_Response_Check", () => {
     await Save_Draft_Checklist_Response_Check(check.rt, check.form, check.holder);
     expect(screenNames(check)).toEqual(goesHome ? [homeScreen] : [homeScreen, progressScreen, sectionScreen]);
     expect(check.question(1).CommentsMandatory).toBe(false);
+  });
+
+  it("requires the missing comments it refused for only until they are given: with them and a complete action the section opens complete", async () => {
+    const check = await checkFixture([{ SectionId: 1, SectionName: "Storage", questions: [{ QuestionId: 1, QuestionType: "Single_Choice" }] }]);
+    const [section] = check.sections;
+    const question = check.question(1);
+    await onQuestionScreen(check);
+    await tap(check, 1, "No");
+    await Save_Draft_Checklist_Response_Check(check.rt, check.form, check.holder);
+    expect(question.CommentsMandatory).toBe(true);
+
+    // The comments box, then the action block, as the question card runs them.
+    question.Comments = "Seal torn";
+    await inMarkingTurn(check.rt, check.form, section, () => Set_Check_Summary_Enable(check.rt, check.holder, check.form));
+    const action = (await check.rt.objects.follow(question, "ForQuestion_CriticalityAction", WorkingCriticalityAction))!;
+    action.ActionText = "Replace the seal";
+    await OCH_Check_ValidationOn_CriticalAction_MandatoryFields(check.rt, action, question, section, check.holder, check.form);
+    await Set_Action_Med(check.rt, action, question, section, check.holder, check.form);
+    action.FollowUpDate = later;
+    await OCH_Check_ValidationOn_CriticalAction_MandatoryFields(check.rt, action, question, section, check.holder, check.form);
+    expect(question.CommentsMandatory).toBe(false);
+
+    await Save_Draft_Checklist_Response_Check(check.rt, check.form, check.holder);
+    expect(screenNames(check)).toEqual([homeScreen]);
+    await Move_To_Selected_Section_Check_Old(check.rt, section, check.holder, check.form);
+    expect((await check.storedSection(section)).IsMarked).toBe(true);
   });
 
   it("stores a passing check offline, sets its state and goes Home with every screen closed", async () => {

@@ -1,7 +1,7 @@
 // The rules of filling a check as plain functions: when a criticality action may be stored, and
 // which questions "Save and exit" holds back. How a tap selects options, what text an answer is
 // stored as and how the marks and counters move are the walk's rules, which the check shares.
-import { isZeroScoreOption, type ChoiceOption } from "../../safetywalk";
+import { commentsRequired, type ChoiceOption } from "../../safetywalk";
 
 export interface ActionFields {
   ActionText: string;
@@ -45,8 +45,7 @@ export type DraftVerdict = "passes" | "comment missing" | "action incomplete";
  * empty-field marks set and a follow-up date not in the past. The comment is judged first.
  */
 export function draftVerdict(question: DraftQuestion, options: readonly (ChoiceOption & { AnswerDescription?: string })[], action: (EmptyFieldMarks & { FollowUpDate: Date | null }) | null, now: Date): DraftVerdict {
-  const zeroChosen = options.find((option) => isZeroScoreOption(option) && option.isSelected);
-  if (zeroChosen && question.Comments === "") return "comment missing";
+  if (commentsRequired(question.Comments, options)) return "comment missing";
   if (action === null) return "passes";
   if (action.IsActionTextEmpty || action.IsActionTakenEmpty || action.IsFollowUpDateEmpty) return "action incomplete";
   if (action.FollowUpDate !== null && action.FollowUpDate.getTime() < now.getTime()) return "action incomplete";

@@ -81,16 +81,18 @@ describe("a tap on a section of the progress screen", () => {
     expect(check.sections[0].IsMarked).toBe(false);
   });
 
-  it("keeps counting an action as pending once its comments were made required, after they are entered and the action completed", async () => {
+  it("requires comments made required on an earlier entry no longer once they are entered and the action completed", async () => {
     const check = await checkFixture([{ SectionName: "Cooking", questions: [{ IsMarked: true, options: [1, "0*"] }] }]);
     const section = check.sections[0];
     await Move_To_Selected_Section_Check_Old(check.rt, section, check.holder, check.form);
     const [question] = check.questions;
+    expect(question.CommentsMandatory).toBe(true);
     const action = await check.rt.objects.follow(question, "ForQuestion_CriticalityAction", WorkingCriticalityAction);
     Object.assign(action ?? {}, { ActionText: "Clean the fryer", ActionType: "med", FollowUpDate: new Date("2020-05-01T00:00:00") });
     question.Comments = "Old oil";
     await Move_To_Selected_Section_Check_Old(check.rt, section, check.holder, check.form);
-    expect(section.IsMarked).toBe(false);
+    expect(question.CommentsMandatory).toBe(false);
+    expect(section.IsMarked).toBe(true);
     expect(question.ForQuestion_CriticalityAction).toBe(action?.Id);
   });
 

@@ -3,6 +3,7 @@
 import { WorkingCriticalityAction, WorkingSection } from "../../model";
 import { sameInEveryLanguage } from "../../platform/i18n/i18n";
 import type { Runtime } from "../../platform/runtime";
+import { commentsRequired } from "../../safetywalk";
 import { actionOf, findCheckResponse, optionsOf, ownQuestionsOf, subSectionsOf } from "../start";
 import { Cal_Marked_Score } from "./check-scoring";
 import { isSectionCompleteOnEntry, isSelectedZeroScore, type EntryQuestion } from "./entry-rules";
@@ -29,17 +30,18 @@ async function changeSection(rt: Runtime, shown: Section, changes: Partial<Pick<
 
 /**
  * A zero-score answer without a working action gets an empty one, so its card shows the action
- * block; the question's comments become required when it has none.
+ * block; its comments are required while it has none, and no longer once it has.
  */
 async function entryStateOf(rt: Runtime, question: Question): Promise<EntryQuestion> {
-  const zeroScoreSelected = (await optionsOf(rt, question)).some(isSelectedZeroScore);
+  const options = await optionsOf(rt, question);
+  const zeroScoreSelected = options.some(isSelectedZeroScore);
   let action = await actionOf(rt, question);
   if (zeroScoreSelected && !action) {
     action = rt.objects.create(WorkingCriticalityAction, { IsActionTextEmpty: true, IsActionTakenEmpty: true, IsFollowUpDateEmpty: true });
     question.ForQuestion_CriticalityAction = action.Id;
-    question.CommentsMandatory = question.Comments === "";
     question.SelectedAnswerScore = 0;
   }
+  question.CommentsMandatory = commentsRequired(question.Comments, options);
   return {
     Mandatory: question.Mandatory,
     IsMarked: question.IsMarked,

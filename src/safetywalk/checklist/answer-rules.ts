@@ -29,6 +29,14 @@ export function isZeroScoreOption(option: Pick<ChoiceOption, "AnswerId" | "Score
   return !isFreeAnswer(option) && option.Score === 0;
 }
 
+/**
+ * A chosen zero-score option asks for comments: they are required while the question has none.
+ * Decided again from the answer and its comments whenever either changes.
+ */
+export function commentsRequired(comments: string, options: readonly Pick<ChoiceOption, "AnswerId" | "Score" | "isSelected">[]): boolean {
+  return comments === "" && options.some((option) => option.isSelected && isZeroScoreOption(option));
+}
+
 /** A single choice: the tapped option toggles and every other option is cleared. */
 export function selectSingleChoice(options: readonly ChoiceOption[], tapped: Pick<ChoiceOption, "AnswerId">): void {
   for (const option of options) option.isSelected = option.AnswerId === tapped.AnswerId ? !option.isSelected : false;

@@ -5,6 +5,7 @@
 import { Data_Validation, ForQuestion, WorkingSubSection } from "../../model";
 import type { RecordObject, RecordShape } from "../../platform/database/declarations";
 import type { Runtime } from "../../platform/runtime";
+import { commentsRequired } from "./answer-rules";
 import { markedPercentage, sectionsPercentageText } from "./marking-rules";
 import { recountAnswer } from "./recount-rules";
 import { actionOf, optionsOf, questionsOf, sectionsOf, type Holder, type Question, type WalkForm } from "./walk-copy";
@@ -29,8 +30,11 @@ export async function Set_Data_Validation_For_SubSection(rt: Runtime, validation
   validation.IsSubSectionMarked = false;
   const now = rt.clock.now();
   for (const question of ForQuestionList) {
-    const answer = recountAnswer(question, await optionsOf(rt, question), await actionOf(rt, question), now);
+    const options = await optionsOf(rt, question);
+    const answer = recountAnswer(question, options, await actionOf(rt, question), now);
     question.IsMarked = answer.marked;
+    // Follows the answer and its comments, which every recount comes after.
+    question.CommentsMandatory = commentsRequired(question.Comments, options);
     if (answer.score !== undefined) question.SelectedAnswerScore = answer.score;
     if (answer.marked) {
       validation.markedSectionQuestions += 1;
