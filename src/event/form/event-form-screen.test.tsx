@@ -80,6 +80,8 @@ describe("the event form", () => {
     { field: "Notified By", start: complete, edit: () => type("Notified By", "Ana"), written: { NotifiedBy: "Ana" } },
     { field: "Action(s) Taken", start: complete, edit: () => type("Action(s) Taken", "Mopped"), written: { ActionsDesc: "Mopped" } },
     { field: "Description", start: { ...complete, Description: "" }, edit: () => type("Description", "Spill"), written: { Description: "Spill" } },
+    // Any character is a description, a blank too.
+    { field: "Description to one blank", start: { ...complete, Description: "" }, edit: () => type("Description", " "), written: { Description: " " } },
     {
       field: "Event Date & Time",
       start: { ...complete, EventDateTime: null },

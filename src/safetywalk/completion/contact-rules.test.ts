@@ -36,7 +36,8 @@ describe("the summary's submit button", () => {
     ["no visit type, not ready", { VirtualVisit: "", EmpName: "" }, null],
     ["set-up incomplete", { EnableEditing: false }, { kind: "signAndSubmit", active: false }],
     ["no name", { EmpName: "" }, { kind: "signAndSubmit", active: false }],
-    ["a name of blanks", { EmpName: "   ", VirtualVisit: "Yes" }, { kind: "submit", active: false }],
+    // Only the empty text is no name.
+    ["a name of one blank", { EmpName: " ", VirtualVisit: "Yes" }, { kind: "submit", active: true }],
     ["no e-mail", { EmpEmail: "", VirtualVisit: "Yes" }, { kind: "submit", active: false }],
     ["e-mail ending in one letter", { EmpEmail: "sam@velmora.h" }, { kind: "signAndSubmit", active: false }],
   ])("%s", (_case, change, expected) => {

@@ -18,7 +18,7 @@ export function showsContactEmailMessage(form: Pick<WalkForm, "EmpEmail">): bool
 
 /** Set-up complete, a contact name, and a contact e-mail by the app's pattern. */
 export function isWalkReady(form: ContactForm): boolean {
-  return form.EnableEditing && form.EmpName.trim() !== "" && form.EmpEmail !== "" && isEmailAddress(form.EmpEmail);
+  return form.EnableEditing && form.EmpName !== "" && form.EmpEmail !== "" && isEmailAddress(form.EmpEmail);
 }
 
 export type SubmitButton = { kind: "signAndSubmit" | "submit"; active: boolean } | null;

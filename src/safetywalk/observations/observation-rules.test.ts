@@ -29,8 +29,8 @@ describe("the list's required-field flags", () => {
   it.each([
     ["never entered", "", false],
     ["a word", "Exit blocked", true],
-    // A description of blanks reads as none, as the summary gate reads it.
-    ["blanks only", "   ", false],
+    // At least one character is a description, a blank too.
+    ["of one blank", " ", true],
   ])("a description %s counts as entered: %s", (_case, Comments, entered) => {
     expect(requiredFlags({ ObservationType: "Good_Practice", Comments }).IsCommentsEntered).toBe(entered);
   });

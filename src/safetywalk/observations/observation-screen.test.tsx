@@ -79,4 +79,16 @@ describe("the observation screen", () => {
     expect((await walk.rows())[0]).toMatchObject({ ObservationType: "Good_Practice", Comments: "Exits kept clear" });
     expect((summaryButtons()[0] as HTMLButtonElement).disabled).toBe(false);
   });
+
+  it("a description of one blank is a description: no message under it, and the summary opens", async () => {
+    const walk = await opened();
+    fireEvent.click(screen.getByRole("button", { name: "Point of Improvement" }));
+    const box = screen.getByRole("textbox", { name: "Observation 1 Add Description" });
+    fireEvent.change(box, { target: { value: " " } });
+    fireEvent.blur(box);
+    await waitFor(() => expect(summaryButtons()).toHaveLength(1));
+    expect((summaryButtons()[0] as HTMLButtonElement).disabled).toBe(false);
+    expect(screen.queryByText("This field is required.")).toBeNull();
+    expect((await walk.rows())[0]).toMatchObject({ ObservationType: "Point_Of_Improvement", Comments: " ", IsCommentsEntered: true });
+  });
 });

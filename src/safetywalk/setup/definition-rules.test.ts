@@ -62,7 +62,8 @@ describe("the definition form's completeness and its messages", () => {
     ["a checklist holder that names no checklist", { checklistId: 0 }, ["checklist"]],
     ["no site", { hasSiteDetails: false }, ["site"]],
     ["no address", { Location: "" }, ["location"]],
-    ["an address of blanks", { Location: "   " }, ["location"]],
+    // Only the empty text is no address.
+    ["an address of one blank", { Location: " " }, null],
   ])("guided walk, %s", (_case, change, messages) => {
     const inputs = { ...guided, ...change };
     expect(isWalkFormComplete(inputs, now)).toBe(messages === null);

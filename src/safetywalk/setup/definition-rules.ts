@@ -20,9 +20,9 @@ export interface WalkFormInputs {
   VisitDate: Date | null;
 }
 
-/** An address of blanks is no address: the field shows its message for it as for an empty one. */
+/** Only the empty text is no address: the field shows its message for it. */
 export function isLocationMissing(location: string): boolean {
-  return location.trim() === "";
+  return location === "";
 }
 
 export function isVisitDateInFuture(visitDate: Date | null, now: Date): boolean {

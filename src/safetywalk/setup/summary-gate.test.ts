@@ -33,7 +33,8 @@ describe("the rule before the follow-up test", () => {
     ["a blank observation beside a complete one", false, [section(false, true)], [complete, blank], true],
     ["an observation with a type but no description", false, [section(false, true)], [observation("Good_Practice", "")], false],
     ["an observation with a description but no type", false, [section(false, true)], [observation("", "Wet floor")], false],
-    ["a description of blanks", false, [section(false, true)], [observation("Good_Practice", "  ")], false],
+    // Any character is a description, a blank too.
+    ["a description of one blank", false, [section(false, true)], [observation("Good_Practice", " ")], true],
   ])("guided: %s", (_case, isSectionMandatory, sections, observations, passes) => {
     expect(summaryRulePasses("guided", isSectionMandatory, sections, observations)).toBe(passes);
   });
@@ -42,6 +43,7 @@ describe("the rule before the follow-up test", () => {
     ["no observation", [], false],
     ["one complete observation", [complete], true],
     ["one blank observation", [blank], false],
+    ["one typed with a description of one blank", [observation("Point_Of_Improvement", " ")], true],
     ["a complete and a half-filled one", [complete, observation("Point_Of_Improvement", "")], false],
     ["two complete ones", [complete, complete], true],
   ])("conversation: %s", (_case, observations, passes) => {

@@ -33,8 +33,8 @@ export function gateRule(form: Pick<WalkForm, "SafetyWalkType" | "ModuleType">):
 }
 
 export const hasType = (observation: GateObservation) => observation.ObservationType !== "";
-/** A description of blanks reads as none entered. */
-export const hasDescription = (observation: GateObservation) => observation.Comments.trim() !== "";
+/** Any character is a description, a blank too: only the empty text is none. */
+export const hasDescription = (observation: GateObservation) => observation.Comments !== "";
 
 function isComplete(observation: GateObservation): boolean {
   return hasType(observation) && hasDescription(observation);

@@ -3,9 +3,9 @@
 // how a range answer reads. Plain functions, shared by the start and its tests.
 import { sectionMark, type MarkedQuestion } from "../checklist/marking-rules";
 
-/** Neither empty nor blank: a stored answer with such a text answers its question. */
+/** Any text but the empty one (a blank too, as the checklist marks it): a stored answer with it answers its question. */
 export function isAnswerText(selectedAnswer: string | null | undefined): selectedAnswer is string {
-  return typeof selectedAnswer === "string" && selectedAnswer.trim() !== "";
+  return typeof selectedAnswer === "string" && selectedAnswer !== "";
 }
 
 /** The items of a stored answer: the chosen descriptions joined by ",". */
