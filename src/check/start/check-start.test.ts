@@ -141,7 +141,7 @@ describe("the first start of a check", () => {
 describe("starting a stored check again", () => {
   const started = { CheckRespID: "session-1:4:812", StartingDate: new Date("2025-03-10T08:00:00"), VisitDate: new Date("2025-03-11T00:00:00"), SiteEmpName: "Wing Ho", SiteEmpEmail: "wing.ho@quendra.example" };
 
-  it("puts the stored answers back into a fresh holder and keeps state, visit date and contact", async () => {
+  it("puts the stored answers back into a fresh holder, keeps the state and takes the set-up as the form now holds it", async () => {
     const device = await openCheckDevice();
     await seedCheckList(device, { id: 7, sections: catalogue });
     await storeCheck(device, { ...started, State: "Inreview" }, [
@@ -159,7 +159,7 @@ describe("starting a stored check again", () => {
 
     const [response, ...others] = await responses(device);
     expect(others).toEqual([]);
-    expect(response).toMatchObject({ ...started, State: "Inreview", Description: "Changed" });
+    expect(response).toMatchObject({ CheckRespID: started.CheckRespID, StartingDate: started.StartingDate, State: "Inreview", Description: "Changed", SiteEmpName: "Someone Else", SiteEmpEmail: "demo.ops@quendra.example", VisitDate: new Date("2025-04-01T00:00:00") });
     const copy = await readCopy(device, holder);
     const byId = new Map(allQuestions(copy).map((entry) => [entry.question.QuestionId, entry]));
     const first = byId.get(1)!;

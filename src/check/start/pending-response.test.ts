@@ -21,7 +21,7 @@ describe("the stored response at the start of a check", () => {
     ["with no starting date anywhere", { CheckRespID: "session-1:3:9", ResponseId: 0 }, { CheckRespID: "session-1:3:9", ChecklistResponseId: 0 }, null, null, "now"],
   ];
 
-  it.each(updates)("updates the stored response %s, keeping its state, owner, visit date and contact", async (_name, stored, identifiers, formStart, storedStartingDate, expectedStart) => {
+  it.each(updates)("updates the stored response %s with every set-up field, the visit date and contact included, keeping its state and owner", async (_name, stored, identifiers, formStart, storedStartingDate, expectedStart) => {
     const device = await openCheckDevice();
     const response = await storeCheck(device, { ...stored, State: "Inreview", StartingDate: storedStartingDate, VisitDate: new Date("2025-03-02T00:00:00"), SiteEmpName: "Wing Ho", SiteEmpEmail: "wing.ho@quendra.example" });
     const { form } = setUpCheckForm(device, 4, { ...identifiers, StartingDate: formStart, CheckMode: "Unannounced", CheckType: "Follow_up" }, { SessionType: "Evening" });
@@ -35,8 +35,12 @@ describe("the stored response at the start of a check", () => {
       ...stored,
       State: "Inreview",
       StartingDate: expectedStart === "now" ? device.rt.clock.now() : expectedStart,
-      VisitDate: new Date("2025-03-02T00:00:00"),
-      SiteEmpName: "Wing Ho",
+      VisitDate: new Date("2025-03-15T00:00:00"),
+      SiteEmpName: "Mei Chan",
+      SiteEmpEmail: "demo.ops@quendra.example",
+      Site: "Queen Mary Hospital Main Kitchen",
+      Location: "102 Pok Fu Lam Road",
+      Description: "Quarterly check",
       ChecklistId: 4,
       ChecklistName: "Check 4",
       SessionType: "Evening",

@@ -1,6 +1,6 @@
 // The check's stored response at its start: a new check gets a new "pending" response whose
 // identifiers the walk form then carries; a check that has one gets it brought up to date from
-// the form and its checklist holder, keeping its state, owner, visit date and site contact.
+// the form and its checklist holder, keeping its state and owner.
 import type { Runtime } from "../../platform/runtime";
 import { namesStoredResponse, storeFormResponse } from "../../safetywalk";
 import { checkHolderOf } from "./copy-access";
@@ -11,9 +11,15 @@ export function isNewCheck(form: Pick<CheckForm, "CheckRespID" | "ChecklistRespo
   return !namesStoredResponse(form);
 }
 
-/** What every start copies from the form and its holder into the response, new or stored. */
+/**
+ * What every start copies from the form and its holder into the response, new or stored: every
+ * field the set-up shows, so what the user changed there before "Next" is what is stored.
+ */
 function copiedFields(form: CheckForm, holder: CheckHolder) {
   return {
+    VisitDate: form.VisitDate,
+    SiteEmpName: form.EmpName,
+    SiteEmpEmail: form.EmpEmail,
     SessionType: holder.SessionType,
     Site: form.Site,
     Location: form.Location,
@@ -34,8 +40,7 @@ export async function Save_Pre_Checklist_Response_Check(rt: Runtime, KitchenOper
   if (!holder) throw new Error("The check has no check list: choose one before starting.");
   await storeFormResponse(rt, form, {
     copied: copiedFields(form, holder),
-    // A stored check keeps its visit date and site contact.
-    created: { ModuleType: form.ModuleType, SiteEmpName: form.EmpName, SiteEmpEmail: form.EmpEmail, VisitDate: form.VisitDate },
+    created: { ModuleType: form.ModuleType },
     noUserMessage: "No user is signed in: the check cannot be stored.",
   });
 }
