@@ -1,7 +1,7 @@
 // The demo organisation: two countries of kitchen sites, their sectors and sites, safety-walk
 // and check checklists that use every question and text type, the users offered in the pickers,
-// the required app version and three demo accounts. Object ids are derived from stable keys, so
-// loading the set again changes nothing.
+// the roles, departments and regions offered on the profile, the required app version and three
+// demo accounts. Object ids are derived from stable keys, so loading the set again changes nothing.
 import { createHash } from "node:crypto";
 import type { WireRecord } from "../../src/model/wire";
 import type { ImportFile } from "../reference/load";
@@ -206,6 +206,22 @@ const users = [
   { email: "dana.serikova@quendra.example", name: "Dana Serikova", role: "OpsUser", regions: "KZ", active: true },
 ];
 
+/** What the profile offers to choose, a few of each country's own; the lists name no country. */
+const profileLists = [
+  {
+    country: "HK",
+    roles: ["Head Chef", "Kitchen Manager", "Food Safety Officer"],
+    departments: ["Hospital Catering Operations", "Business Dining Operations", "Quality Assurance"],
+    regions: ["Hong Kong Island", "Kowloon", "New Territories"],
+  },
+  {
+    country: "KZ",
+    roles: ["Camp Cook", "Catering Supervisor", "HSE Advisor"],
+    departments: ["Remote Site Services", "School Catering", "Health, Safety and Environment"],
+    regions: ["Almaty", "Astana", "Atyrau Region"],
+  },
+];
+
 export function demoData(): ImportFile {
   const records: WireRecord[] = [];
   const add = (record: string, key: string, values: WireRecord["values"]) => {
@@ -285,6 +301,11 @@ export function demoData(): ImportFile {
   }
   for (const user of users) {
     add("Marvane.User_Drop_List", user.email, { UserEmail: user.email, UserName: user.name, UserRole: user.role, SelectedRegion: user.regions, IsActive: user.active });
+  }
+  for (const lists of profileLists) {
+    for (const name of lists.roles) add("Marvane.Country_Roles", `${lists.country}:${name}`, { RoleName: name });
+    for (const name of lists.departments) add("Marvane.Country_Departments", `${lists.country}:${name}`, { DepartName: name });
+    for (const name of lists.regions) add("Marvane.Country_Regions", `${lists.country}:${name}`, { RegionName: name });
   }
   add("Marvane.AppInfo", "versions", { AndroidAppVersion: "11.4", IOSAppVersion: "11.4" });
 
