@@ -176,6 +176,21 @@ describe("Save_Draft_Checklist_Response_Check", () => {
     expect((await check.storedSection(section)).IsMarked).toBe(true);
   });
 
+  it("stores a cleared answer as it stands, empty", async () => {
+    const check = await checkFixture(wholeCheck);
+    const [row] = check.options(check.question(4));
+    const type = async (text: string) => {
+      row.AnswerDescription = text;
+      await Update_Marked_AnswerSelection_Check(check.rt, row, check.question(4), check.sections[1], check.holder, check.form);
+    };
+    await onQuestionScreen(check);
+    await type("Door seal torn");
+    await type("");
+    await Save_Draft_Checklist_Response_Check(check.rt, check.form, check.holder);
+    expect(screenNames(check)).toEqual([homeScreen]);
+    expect((await stored(check)).find(([questionId]) => questionId === 4)).toEqual([4, 2, "Kitchen", ""]);
+  });
+
   it("stores a passing check offline, sets its state and goes Home with every screen closed", async () => {
     const check = await checkFixture(wholeCheck, { InReviewMode: true });
     await onQuestionScreen(check);

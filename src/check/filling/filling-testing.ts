@@ -53,7 +53,8 @@ export async function checkFixture(sections: FixtureSection[], options: CheckFix
       const choice = question.QuestionType === "Single_Choice" || question.QuestionType === "Multiple_Choice";
       return {
         values: questionValues(question, index + 1, true),
-        options: choice ? optionRows(question.QuestionId, question.options ?? yesNo) : [{ Score: null as unknown as number }],
+        // The single free answer as the start makes it: no answer identifier, score 0.
+        options: choice ? optionRows(question.QuestionId, question.options ?? yesNo) : [{}],
       };
     });
   const countOf = (section: FixtureSection) => (section.questions?.length ?? 0) + (section.subSections ?? []).reduce((sum, sub) => sum + sub.questions.length, 0);
