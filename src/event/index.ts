@@ -6,6 +6,8 @@ export const eventScreens: ScreenModules = {
   "NativeMobile.Notify_Signature_Sheet": () => import("./form/signature-sheet"),
   "NativeMobile.Select_Site_Drop_Down_Event": () => import("./pickers/site-picker"),
   "NativeMobile.Select_User_Drop_Down_Event": () => import("./pickers/user-picker"),
+  "NativeMobile.Event_FollowUp_Page": () => import("./follow-up/screen/follow-up-screen"),
+  "NativeMobile.Event_FollowUp_Signature_Sheet": () => import("./follow-up/signature/signature-sheet"),
 };
 
 // The event form: reopening an unfinished event, for the notifications and history lists.
@@ -13,6 +15,10 @@ export { Edit_Notify_Event_Page } from "./form";
 
 // The stored event: look-ups, the form's flags, and saving or deleting an unfinished event.
 export { Delete_Event_Data, Enable_Validation_Check_Event, findEventByGenId, findStoredEvent, isNewEvent, isUnsyncedEvent, Save_Exit_Notify_Event, Set_Event_Marked, Set_Followup_For_Event, storedEventFor } from "./record";
+
+// The event follow-up: opening an event's follow-up, or its summary once it is completed, for the
+// notifications, follow-up and history lists.
+export { Edit_Notify_FollowUp_Page, Show_Notify_FollowUp_Page } from "./follow-up";
 
 // The event submission: submitting a signed report, sending a stored event, closing the result sheet.
 export { Hide_Completed_Pop_Notify, Submit_Notify_Event, Sync_Event_Notification_Data } from "./submission";

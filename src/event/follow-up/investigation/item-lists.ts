@@ -1,0 +1,55 @@
+// The investigation's lists: the basic list in its fixed order, the open panel's rows of a full
+// investigation numbered from 1, timeline entries added and removed, photos attached to items.
+import { WorkingSubInvestigation } from "../../../model";
+import type { Runtime } from "../../../platform/runtime";
+import { attachPhoto } from "../../../safetywalk";
+import { Set_Submit_Marked } from "../completeness/completeness";
+import { itemsOf, type Investigation, type InvestigationItem, type WorkingEvent } from "../working-copy";
+
+/** The basic list's number of an item: findings first, conclusion second, the causes last. */
+export const basicPlace = (type: InvestigationItem["SubInvestType"]): number => (type === "Findings" ? 1 : type === "Conclusion" ? 2 : 3);
+
+/** The kind of row the open panel lists; with no panel open, the timeline. */
+export function panelKind(investigation: Pick<Investigation, "ShowFindings" | "ShowAnalysis" | "ShowCollections">): InvestigationItem["SubInvestType"] {
+  if (investigation.ShowFindings) return "Basic_Cause";
+  if (investigation.ShowAnalysis) return "Data_Analysis";
+  if (investigation.ShowCollections) return "Data_Collection";
+  return "Timeline";
+}
+
+/** `Get_Sub_Investigation_List` */
+export async function Get_Sub_Investigation_List(rt: Runtime, Investigation_Details: Investigation): Promise<InvestigationItem[]> {
+  const items = await itemsOf(rt, Investigation_Details);
+  for (const item of items) item.Index = basicPlace(item.SubInvestType);
+  return [...items].sort((first, second) => first.Index - second.Index);
+}
+
+/** `Get_Sub_Findingd_Causes`: the open panel's rows, numbered in the order they were made. */
+export async function Get_Sub_Findingd_Causes(rt: Runtime, Investigation_Details: Investigation): Promise<InvestigationItem[]> {
+  const kind = panelKind(Investigation_Details);
+  const rows = (await itemsOf(rt, Investigation_Details)).filter((item) => item.SubInvestType === kind);
+  rows.forEach((row, place) => (row.Index = place + 1));
+  return rows;
+}
+
+/** `Add_New_Timeline`: an empty entry last; the panel closes and opens again so that its list is read anew. */
+export async function Add_New_Timeline(rt: Runtime, Investigation_Details: Investigation): Promise<void> {
+  Investigation_Details.ShowTimeline = false;
+  await rt.objects.commit(Investigation_Details);
+  const entry = rt.objects.create(WorkingSubInvestigation, { SubInvestType: "Timeline", Sub_Investigation_Investigation_Details: Investigation_Details.Id });
+  Investigation_Details.ShowTimeline = true;
+  await rt.objects.commit(entry, Investigation_Details);
+}
+
+/** `Remove_Timeline_SubInvest`: the entry leaves the investigation; the last one stays. */
+export async function Remove_Timeline_SubInvest(rt: Runtime, Sub_Investigation: InvestigationItem, Investigation_Details: Investigation, Notify_Event_Details: WorkingEvent): Promise<void> {
+  if ((await Get_Sub_Findingd_Causes(rt, Investigation_Details)).length <= 1) return;
+  Sub_Investigation.Sub_Investigation_Investigation_Details = null;
+  await rt.objects.commit(Sub_Investigation);
+  await Set_Submit_Marked(rt, Notify_Event_Details);
+}
+
+/** `Add_Image_Doc_To_Sub_Invest_Event`: the item's photo set is made on its first photo; a sixth is refused. */
+export function Add_Image_Doc_To_Sub_Invest_Event(rt: Runtime, Notify_Event: InvestigationItem): Promise<void> {
+  return attachPhoto(rt, Notify_Event, "Sub_Investigation_ImageCollector");
+}

@@ -1,0 +1,137 @@
+// The Investigation section: the choice of "Basic" or "Full (PEEPO)", the basic list, or the
+// four panels of a full investigation behind their gates.
+import { observer } from "mobx-react-lite";
+import type { ReactNode } from "react";
+import { InvestigationTypes, SubInvestTypes, WorkingInvestigation, WorkingSubInvestigation } from "../../../model";
+import type { Caption } from "../../../platform/i18n/i18n";
+import { allRoles } from "../../../platform/screens/roles";
+import { useRuntime } from "../../../platform/screens/runtime-context";
+import { Container, Image, Link, Text } from "../../../platform/ui";
+import { pictures } from "../../../assets";
+import { useLatestRead, useRecordChanges } from "../../../safetywalk";
+import { Set_Investigation_As_Basic, Set_Investigation_As_Full } from "../investigation/investigation-template";
+import { Add_New_Timeline, Get_Sub_Findingd_Causes, Get_Sub_Investigation_List } from "../investigation/item-lists";
+import { Display_Invest_Details, togglePanel, type Panel } from "../toggles/toggles";
+import { followUpTexts as texts } from "../texts";
+import { investigationOf, type Investigation, type InvestigationItem, type WorkingEvent } from "../working-copy";
+import { BasicItem, CausesBlock, DataItem, TimelineItem } from "./investigation-items";
+import { SectionHeader } from "./section-header";
+
+const watched = [WorkingSubInvestigation.name, WorkingInvestigation.name];
+
+/** The rows a list source gives, read again whenever an item or the investigation is written. */
+function useRows(load: () => Promise<InvestigationItem[]>, dependencies: readonly unknown[], name: string): InvestigationItem[] {
+  const rt = useRuntime();
+  const changes = useRecordChanges(rt, watched);
+  return useLatestRead(rt, load, [changes, ...dependencies], name) ?? [];
+}
+
+const TypeOption = observer(function TypeOption({ caption, selected, actionName, run }: { caption: Caption; selected: boolean; actionName: string; run(): Promise<void> }) {
+  return (
+    <Container styleClasses={["cardContainerHK", "row", "alignChildrenCenter"]} accessibleName={caption} roles={allRoles} actionName={actionName} run={run}>
+      <Container styleClasses={["borderRightHK", "padMedium"]}>
+        <Image source={selected ? pictures.Radio_Button_Selected : pictures.Radio_Button_Unselected} description={selected ? caption : undefined} styleClasses="imageIcon" />
+      </Container>
+      <Container styleClasses="padMedium">
+        <Text text={caption} />
+      </Container>
+    </Container>
+  );
+});
+
+const BasicList = observer(function BasicList({ investigation, event }: { investigation: Investigation; event: WorkingEvent }) {
+  const rt = useRuntime();
+  const rows = useRows(() => Get_Sub_Investigation_List(rt, investigation), [investigation], "Get_Sub_Investigation_List");
+  return (
+    <Container styleClasses={["cardContainerHK", "padMedium"]}>
+      {rows.map((item) => (
+        <BasicItem key={item.Id} item={item} event={event} />
+      ))}
+    </Container>
+  );
+});
+
+interface PanelSpec {
+  panel: Panel;
+  title: Caption;
+  actionName: string;
+  hint: boolean;
+}
+
+const panels: readonly PanelSpec[] = [
+  { panel: "ShowTimeline", title: SubInvestTypes.values.Timeline, actionName: "Show_Sub_Timeline", hint: false },
+  { panel: "ShowCollections", title: SubInvestTypes.values.Data_Collection, actionName: "Show_Sub_Collection", hint: true },
+  { panel: "ShowAnalysis", title: SubInvestTypes.values.Data_Analysis, actionName: "Show_Sub_Analysis", hint: true },
+  { panel: "ShowFindings", title: texts.findingsCauses, actionName: "Show_Sub_Findings", hint: false },
+];
+
+/** The open panel's rows, each drawn as its kind is. */
+const PanelList = observer(function PanelList({ panel, investigation, event }: { panel: Panel; investigation: Investigation; event: WorkingEvent }) {
+  const rt = useRuntime();
+  const rows = useRows(() => Get_Sub_Findingd_Causes(rt, investigation), [investigation, panel], "Get_Sub_Findingd_Causes");
+  const row = (item: InvestigationItem): ReactNode => {
+    if (panel === "ShowTimeline") return <TimelineItem key={item.Id} item={item} event={event} investigation={investigation} />;
+    if (panel === "ShowFindings") return <CausesBlock key={item.Id} item={item} event={event} factorEmptyCaption={texts.selectFactor} />;
+    return <DataItem key={item.Id} item={item} event={event} />;
+  };
+  return (
+    <Container styleClasses={["cardContainerHK", "padMedium"]}>
+      {rows.map(row)}
+      {panel === "ShowTimeline" && !event.InvestCompleted && (
+        <Container styleClasses="alignChildrenEnd">
+          <Link caption={texts.addTimeline} styleClasses={["addObservationLabel", "textSmall", "textBold"]} roles={allRoles} actionName="Add_New_Timeline" run={() => Add_New_Timeline(rt, investigation)} />
+        </Container>
+      )}
+    </Container>
+  );
+});
+
+const FullPanels = observer(function FullPanels({ investigation, event }: { investigation: Investigation; event: WorkingEvent }) {
+  const rt = useRuntime();
+  return (
+    <>
+      {panels.map(({ panel, title, actionName, hint }) => (
+        <Container key={panel}>
+          <SectionHeader
+            title={title}
+            open={investigation[panel]}
+            hint={hint && !event.InvestCompleted ? texts.atLeastOne : null}
+            actionName={actionName}
+            run={() => togglePanel(rt, investigation, panel)}
+          />
+          {investigation[panel] && <PanelList panel={panel} investigation={investigation} event={event} />}
+        </Container>
+      ))}
+    </>
+  );
+});
+
+const InvestigationContent = observer(function InvestigationContent({ investigation, event }: { investigation: Investigation; event: WorkingEvent }) {
+  const rt = useRuntime();
+  const type = investigation.InvestigationType;
+  return (
+    <Container>
+      <TypeOption caption={InvestigationTypes.values.Basic} selected={type === "Basic"} actionName="Set_Investigation_As_Basic" run={() => Set_Investigation_As_Basic(rt, event, investigation)} />
+      <TypeOption caption={InvestigationTypes.values.Full} selected={type === "Full"} actionName="Set_Investigation_As_Full" run={() => Set_Investigation_As_Full(rt, event, investigation)} />
+      {type === "Basic" && <BasicList investigation={investigation} event={event} />}
+      {type === "Full" && <FullPanels investigation={investigation} event={event} />}
+    </Container>
+  );
+});
+
+export const InvestigationSection = observer(function InvestigationSection({ event }: { event: WorkingEvent }) {
+  const rt = useRuntime();
+  const investigation = useLatestRead(rt, () => investigationOf(rt, event), [event.Notify_Event_Details_Investigation_Details], "Investigation");
+  return (
+    <Container>
+      <SectionHeader
+        title={texts.investigation}
+        open={event.ShowInvest}
+        required={event.ShowInvest && !event.InvestCompleted}
+        actionName="Display_Invest_Details"
+        run={() => Display_Invest_Details(rt, event)}
+      />
+      {event.ShowInvest && investigation && <InvestigationContent investigation={investigation} event={event} />}
+    </Container>
+  );
+});
