@@ -5,7 +5,9 @@ import { afterEach, describe, expect, it } from "vitest";
 import { uploadPhoto } from "../mail/testing/walk-fixture";
 import { operationPath } from "../../src/model/wire";
 import { databaseChoices, harness, type TestServer } from "../testing/harness";
-import { loadCheckCatalogue, submittedCheck } from "../mail/reports/check/check-fixture";
+import { completedDemoCheck, loadCheckCatalogue, submittedCheck } from "../mail/reports/check/check-fixture";
+import { demoData } from "../demo/demo-data";
+import { loadReferenceData } from "../reference/load";
 import { reportFileName } from "./check-report-file";
 import { pdfText } from "../mail/reports/check/pdf-text";
 
@@ -47,7 +49,7 @@ describe.each(databaseChoices)("Prepare_Check_Report_File on %s", (choice) => {
     const bytes = Buffer.from(result.Contents, "base64");
     expect(bytes.subarray(0, 5).toString()).toBe("%PDF-");
     expect(bytes.subarray(-6).toString()).toContain("%%EOF");
-    const text = pdfText(bytes);
+    const text = await pdfText(bytes);
     for (const line of ["Queen Mary Hospital Main Kitchen", "Visit date: Mar 2, 2026 ", "Follow up: Mar 9, 2026 ", "Score: 2 of 3 (66.7%)", "State: Completed", "Fridges", "Replace the door seal", "Seals <to> be replaced & re-checked.", "Checked by", "Site contact"]) {
       expect(text.replace(/\s+/g, " ")).toContain(line);
     }
@@ -62,6 +64,23 @@ describe.each(databaseChoices)("Prepare_Check_Report_File on %s", (choice) => {
     // Every call makes a fresh file with its own identifier.
     const again = (await prepare(test, token, { Parameter: check.checkRespId })).json().result;
     expect(again.FileID).toBeGreaterThan(result.FileID);
+  });
+
+  it("writes the file in the asking account's language, with the letters of every script the check holds, and keeps it small", async () => {
+    const test = await servers.start();
+    await loadReferenceData(test.server.database, { records: demoData().records });
+    const { account, token } = await test.account("mei.chan@quendra.example", ["OpsUser"], { language: "zh_HK" });
+    const [photo, checker, contact] = [await uploadPhoto(test, token, realPng()), await uploadPhoto(test, token, realPng()), await uploadPhoto(test, token, realPng())];
+    const texts = { site: "瑪麗醫院中央廚房", longText: "Ножи хранятся правильно, доски промаркированы", comment: "手洗い場の石鹸は補充済みです", contactName: "Әйгерім Сәдуақасова" };
+    const check = completedDemoCheck(account.id, account.name, texts, photo, [checker, contact]);
+    expect((await test.sync(token, { changes: check.records })).answer.rejected).toEqual([]);
+
+    const reply = await prepare(test, token, { Parameter: check.checkRespId });
+    expect(reply.statusCode).toBe(200);
+    const bytes = Buffer.from(reply.json().result.Contents, "base64");
+    const text = (await pdfText(bytes)).replace(/\s+/g, " ");
+    for (const shown of [texts.site, texts.longText, texts.comment, texts.contactName, "檢查報告", "分數: ", "巡查日期: ", "已完成", "簽名"]) expect(text).toContain(shown);
+    expect(bytes.length).toBeLessThan(1024 * 1024);
   });
 
   it.each([

@@ -1,6 +1,7 @@
 // `Prepare_Check_Report_File`: the report of a completed check that the caller may read, made as
-// a PDF, stored as a file of the caller's (so the files route serves it to them) and answered
-// with its identifier, name and contents, which the device keeps as its attachment record.
+// a PDF in the caller's language, stored as a file of the caller's (so the files route serves it
+// to them) and answered with its identifier, name and contents, which the device keeps as its
+// attachment record.
 import { randomUUID } from "node:crypto";
 import { Checklist_Response } from "../../src/model";
 import { tableName } from "../../src/model/tables";
@@ -13,7 +14,7 @@ import { loadCheck } from "../mail/reports/check/load";
 import { renderCheckPdf } from "../mail/reports/check/pdf";
 import { checkPictures, pictureBytes } from "../mail/reports/check/pictures";
 import { checkTexts } from "../mail/reports/check/texts";
-import { inLanguage } from "../mail/reports/report";
+import { inLanguage, languageOf } from "../mail/reports/report";
 import { checkView } from "../mail/reports/check/view";
 import { textOf, type Values } from "../mail/reports/records";
 import { Problem } from "../problems";
@@ -28,11 +29,6 @@ export interface ReportFileParts {
   timeZone: string;
 }
 
-/**
- * The file is written in English: the PDF's built-in fonts draw Latin letters only, and a
- * font of the other languages' scripts is not part of this server.
- */
-const language = "en_US";
 /** The most bytes of pictures one report file carries. */
 const pictureLimit = 20 * 1024 * 1024;
 
@@ -72,6 +68,8 @@ export async function prepareCheckReportFile(parts: ReportFileParts, account: Se
   const state = textOf(response.State);
   if (state !== "completed") throw new Problem("bad_request", `The report file is made for a completed check only; this check is "${state || "without state"}".`);
 
+  // Written in the asking account's language, as its report mail is.
+  const language = languageOf(account.language);
   const records = await loadCheck(db, kind, response);
   const view = checkView(response, records, language, parts.timeZone);
   const taken = await checkPictures(parts.files, pictureLimit, readable.subject.owner, response, records, view);

@@ -3,6 +3,7 @@
 // synchronises them; for the check report's mail and file suites.
 import { randomUUID } from "node:crypto";
 import type { WireRecord } from "../../../../src/model/wire";
+import { demoData } from "../../../demo/demo-data";
 import { loadReferenceData } from "../../../reference/load";
 import type { TestServer } from "../../../testing/harness";
 
@@ -96,4 +97,72 @@ export function submittedCheck(ownerId: string, ownerName: string, photoIds: rea
     answer({ QuestionId: 712, SectionId: 71, SelectedAnswer: "Electric" }),
   ];
   return { responseId, checkRespId, records };
+}
+
+export interface DemoCheckTexts {
+  site: string;
+  /** The answer of every long-text question. */
+  longText: string;
+  /** The comment of every single-choice question. */
+  comment: string;
+  contactName: string;
+}
+
+/**
+ * A completed check of the demo's "Kitchen Food Safety Check" (load the demo's reference data
+ * first) with every question answered as a phone answers it, a photo and a criticality action
+ * on its first answer, and the two signatures.
+ */
+export function completedDemoCheck(ownerId: string, ownerName: string, texts: DemoCheckTexts, photoId: string, signatureIds: readonly [string, string]): CheckFixture {
+  const catalogue = demoData().records ?? [];
+  const [checklist] = catalogue.filter((entry) => entry.record === "Marvane.Checklist" && entry.values.Name === "Kitchen Food Safety Check");
+  const sections = catalogue.filter((entry) => entry.record === "Marvane.Section" && entry.values.Section_Checklist === checklist.id);
+  const subSections = catalogue.filter((entry) => entry.record === "Marvane.Sub_Section" && sections.some((section) => section.id === entry.values.Sub_Section_Section));
+  const sectionOf = (question: WireRecord) =>
+    sections.find((section) => section.id === question.values.Question_Section || subSections.some((subSection) => subSection.id === question.values.Question_Sub_Section && subSection.values.Sub_Section_Section === section.id));
+  const questions = catalogue.filter((entry) => entry.record === "Marvane.Question" && sectionOf(entry));
+  const optionsOf = (question: WireRecord) => catalogue.filter((entry) => entry.record === "Marvane.Answers" && entry.values.Answers_Question === question.id).map((entry) => String(entry.values.Description));
+  const textAnswers: Record<string, string> = { Date: "12/03/2026", Time: "09:30 AM", Email: "head.chef@quendra.example", Phone: "+852 2255 3838", Custom: "PC-2026-031" };
+  const answerOf = (question: WireRecord): { SelectedAnswer: string; Comments?: string } => {
+    const options = optionsOf(question);
+    switch (question.values.QuestionType) {
+      case "Single_Choice":
+        return { SelectedAnswer: options[0], Comments: texts.comment };
+      case "Multiple_Choice":
+        return { SelectedAnswer: options.slice(0, 2).join(",") };
+      case "Drop_Down":
+        return { SelectedAnswer: options[1] };
+      case "Range":
+        return { SelectedAnswer: "4" };
+      case "Long_Text":
+        return { SelectedAnswer: texts.longText };
+      default:
+        return { SelectedAnswer: textAnswers[String(question.values.TextType)] ?? "" };
+    }
+  };
+  const base = submittedCheck(ownerId, ownerName, [photoId], signatureIds, {
+    State: "completed",
+    Site: texts.site,
+    ChecklistId: checklist.values.ChecklistId,
+    ChecklistName: checklist.values.Name,
+    SiteEmpName: texts.contactName,
+    Comments: texts.comment,
+  });
+  const response = base.records.find((entry) => entry.record === "Marvane.Checklist_Response")!;
+  const kept = base.records.filter((entry) => entry.record !== "Marvane.Postchecklist_Responses");
+  const photoSet = base.records.find((entry) => entry.record === "NativeMobile.ImageCollector")!.id;
+  const action = base.records.find((entry) => entry.record === "Marvane.CriticalityAction")!.id;
+  const answers: WireRecord[] = questions.map((question, index) => ({
+    record: "Marvane.Postchecklist_Responses",
+    id: randomUUID(),
+    values: {
+      QuestionId: question.values.QuestionId,
+      SectionId: sectionOf(question)!.values.SectionId,
+      Comments: "",
+      ...answerOf(question),
+      Postchecklist_Responses_Checklist_Response: response.id,
+      ...(index === 0 ? { Postchecklist_Responses_ImageCollector: photoSet, Postchecklist_Responses_CriticalityAction: action } : {}),
+    },
+  }));
+  return { ...base, records: [...kept, ...answers] };
 }

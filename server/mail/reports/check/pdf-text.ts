@@ -1,19 +1,27 @@
-// For tests: the text a PDF of this server draws, read back from its content streams.
-import { inflateSync } from "node:zlib";
+// For tests: the text a PDF shows, read back with Mozilla's PDF reader as a reader's copy and
+// paste would get it, one line per line drawn.
+import { getDocument } from "pdfjs-dist/legacy/build/pdf.mjs";
 
-/** The text a PDF draws: every content stream inflated, the hex strings of its text arrays read as text. */
-export function pdfText(bytes: Buffer): string {
+/** The text of every page of a PDF, its lines joined by line breaks. */
+export async function pdfText(bytes: Buffer): Promise<string> {
+  const document = await getDocument({ data: new Uint8Array(bytes), disableFontFace: true, useSystemFonts: false, verbosity: 0 }).promise;
   const lines: string[] = [];
-  for (const match of bytes.toString("latin1").matchAll(/stream\r?\n([\s\S]*?)\r?\nendstream/g)) {
-    let content: string;
-    try {
-      content = inflateSync(Buffer.from(match[1], "latin1")).toString("latin1");
-    } catch {
-      continue;
+  try {
+    for (let number = 1; number <= document.numPages; number += 1) {
+      const page = await document.getPage(number);
+      let line = "";
+      for (const item of (await page.getTextContent()).items) {
+        if (!("str" in item)) continue;
+        line += item.str;
+        if (item.hasEOL) {
+          lines.push(line);
+          line = "";
+        }
+      }
+      if (line !== "") lines.push(line);
     }
-    for (const array of content.matchAll(/\[([^\]]*)\]\s*TJ/g)) {
-      lines.push([...array[1].matchAll(/<([0-9a-fA-F]*)>/g)].map((hex) => Buffer.from(hex[1], "hex").toString("latin1")).join(""));
-    }
+  } finally {
+    await document.destroy();
   }
   return lines.join("\n");
 }

@@ -1,9 +1,11 @@
 // A check's report as a PDF file: the same facts, answers with their photos, actions, comments
-// and signatures as its mail, on A4 pages. Device texts are only ever drawn as text.
+// and signatures as its mail, in the reader's language, on A4 pages, its letters in embedded
+// fonts of every script the app's languages write. Device texts are only ever drawn as text.
 import PDFDocument from "pdfkit";
 import type { Caption } from "../../../../src/model";
 import { inLanguage } from "../report";
 import { questionLines } from "../walk/render";
+import { allPdfFonts, pdfFonts, textRuns, type PdfWeight } from "./pdf-fonts";
 import { checkTexts } from "./texts";
 import type { CheckView } from "./view";
 
@@ -22,7 +24,19 @@ export function renderCheckPdf(view: CheckView, now: Date, pictures: PdfPictures
     document.on("end", () => resolve(Buffer.concat(chunks)));
     document.on("error", reject);
   });
-  const heading = (text: string) => document.moveDown(0.8).font("Helvetica-Bold").fontSize(13).fillColor("#1f2933").text(text).moveDown(0.3);
+  for (const font of allPdfFonts()) document.registerFont(font.name, font.bytes);
+  const fonts = { regular: pdfFonts(view.language, "regular"), bold: pdfFonts(view.language, "bold") };
+  /** A text in one line or paragraph, each run of it in the font that has its letters. */
+  const write = (text: string, weight: PdfWeight) => {
+    const runs = textRuns(text, fonts[weight]);
+    if (runs.length === 0) document.font(fonts[weight][0].name).text("");
+    runs.forEach((run, index) => document.font(run.font).text(run.text, { continued: index < runs.length - 1 }));
+  };
+  const heading = (text: string) => {
+    document.moveDown(0.8).fontSize(13).fillColor("#1f2933");
+    write(text, "bold");
+    document.moveDown(0.3);
+  };
   // A picture the PDF cannot read (a kind it does not draw, damaged bytes) is left out.
   const picture = (bytes: Buffer, size: number) => {
     try {
@@ -33,10 +47,13 @@ export function renderCheckPdf(view: CheckView, now: Date, pictures: PdfPictures
       // Left out.
     }
   };
-  const line = (text: string, options: { bold?: boolean; muted?: boolean } = {}) =>
-    document.font(options.bold ? "Helvetica-Bold" : "Helvetica").fontSize(10).fillColor(options.muted ? "#52606d" : "#1f2933").text(text);
+  const line = (text: string, options: { bold?: boolean; muted?: boolean } = {}) => {
+    document.fontSize(10).fillColor(options.muted ? "#52606d" : "#1f2933");
+    write(text, options.bold ? "bold" : "regular");
+  };
 
-  document.font("Helvetica-Bold").fontSize(18).text(view.title);
+  document.fontSize(18);
+  write(view.title, "bold");
   line(view.site, { muted: true });
   heading(t(checkTexts.siteDetails));
   for (const [label, value] of view.facts) if (value !== "") line(`${label}: ${value}`);
