@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { Caption } from "../../platform/i18n/i18n";
-import { completedText, followUpMoment, isPastFollowUp, questionNumberLabel, questionText, showsRequiredComments } from "./card-rules";
+import { completedText, followUpMoment, isPastFollowUp, questionNumberLabel, questionText, showsMandatoryMessage, showsRequiredComments } from "./card-rules";
 
 const english = (caption: Caption) => caption[0];
 
@@ -61,5 +61,21 @@ describe("the follow-up date", () => {
   it("a picked day stands for its last moment, and no day for none", () => {
     expect(followUpMoment(new Date("2025-03-15T00:00:00"))).toEqual(new Date("2025-03-15T23:59:59.999"));
     expect(followUpMoment(null)).toBeNull();
+  });
+});
+
+describe("the mandatory message", () => {
+  it.each([
+    { questionType: "Single_Choice", IsOptSelected: false, IsMarked: false, shown: true },
+    { questionType: "Multiple_Choice", IsOptSelected: true, IsMarked: false, shown: false },
+    { questionType: "Drop_Down", IsOptSelected: false, IsMarked: false, shown: true },
+    { questionType: "Drop_Down", IsOptSelected: true, IsMarked: true, shown: false },
+    { questionType: "Short_Text", IsOptSelected: false, IsMarked: true, shown: false },
+    { questionType: "Long_Text", IsOptSelected: false, IsMarked: false, shown: true },
+    { questionType: "Range", IsOptSelected: false, IsMarked: true, shown: false },
+    { questionType: "", IsOptSelected: false, IsMarked: false, shown: true },
+  ])("under a $questionType question (option chosen $IsOptSelected, marked $IsMarked): $shown", ({ shown, ...question }) => {
+    expect(showsMandatoryMessage({ mandatoryCheck: true, ...question })).toBe(shown);
+    expect(showsMandatoryMessage({ mandatoryCheck: false, ...question })).toBe(false);
   });
 });

@@ -23,6 +23,24 @@ export function isChoiceQuestion(questionType: string | null | undefined): boole
   return questionType === "Single_Choice" || questionType === "Multiple_Choice";
 }
 
+export interface MandatoryMessageInputs {
+  mandatoryCheck: boolean;
+  questionType: string | null | undefined;
+  IsOptSelected: boolean;
+  IsMarked: boolean;
+}
+
+/**
+ * "This question is mandatory." once the messages are on, while the question is not answered,
+ * whatever its input: a choice or drop-down question while no option is chosen; a typed, picked
+ * or slid answer while it does not mark its question (those inputs choose no option).
+ */
+export function showsMandatoryMessage(inputs: MandatoryMessageInputs): boolean {
+  if (!inputs.mandatoryCheck) return false;
+  const choosesOptions = isChoiceQuestion(inputs.questionType) || inputs.questionType === "Drop_Down";
+  return choosesOptions ? !inputs.IsOptSelected : !inputs.IsMarked;
+}
+
 export interface RequiredCommentsInputs {
   mandatoryCheck: boolean;
   questionType: string | null | undefined;

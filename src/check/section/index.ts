@@ -3,6 +3,7 @@
 export type { AnswerOption, CriticalityAction, Holder, MandatoryCheckOwner, Question, QuestionCardContext, Section, WalkForm } from "./card-context";
 export { OptionItem, OptionList, type OptionItemProps, type QuestionCardPartProps } from "./option-item";
 export { CommentsBox, RequiredCommentsMessage } from "./comments";
+export { MandatoryQuestionMessage } from "./mandatory-message";
 export { QuestionPhotoArea } from "./question-photos";
 export { AddActionsRow, ActionBlock } from "./action-block";
 export { QuestionCardAreas } from "./card-areas";

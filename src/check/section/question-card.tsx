@@ -8,12 +8,12 @@ import { AddInfoButton } from "../../safetywalk";
 import { QuestionCardAreas } from "./card-areas";
 import { questionNumberLabel, questionText } from "./card-rules";
 import { CommentsBox } from "./comments";
+import { MandatoryQuestionMessage } from "./mandatory-message";
 import { OptionList, type QuestionCardPartProps } from "./option-item";
-import { sectionTexts } from "./texts";
 
 export const QuestionCard = observer(function QuestionCard({ context }: QuestionCardPartProps) {
   const rt = useRuntime();
-  const { question, section, mandatoryCheckOwner } = context;
+  const { question, section } = context;
   const language = (caption: Caption) => rt.i18n.text(caption);
   return (
     <Container styleClasses={["cardContainerHK", "padMedium", "gapSmall"]}>
@@ -25,7 +25,7 @@ export const QuestionCard = observer(function QuestionCard({ context }: Question
         <Text text={questionText(section.Index, question.Index, question.QuestionDescription)} styleClasses="questionDescLabel" />
       </Container>
       <OptionList context={context} />
-      {mandatoryCheckOwner.EnableMandatoryCheck && !question.IsOptSelected && <Text text={sectionTexts.questionIsMandatory} styleClasses={["textDanger", "textSmall"]} />}
+      <MandatoryQuestionMessage context={context} />
       <CommentsBox context={context} />
       <QuestionCardAreas context={context} />
     </Container>

@@ -94,8 +94,8 @@ async function chooseInDropDown(name: string, caption: string) {
 
 const chillerState: FixtureQuestion = { QuestionType: "Drop_Down", Mandatory: true, options: [["Working", 1], ["Broken", 0], ["Most", 1]] };
 
-describe("each answer input marks and stores its question", () => {
-  const cases: [string, FixtureQuestion, () => Promise<void>, string][] = [
+/** Each kind of answer input: its question, how it is answered on the screen, and the answer stored. */
+const answerInputs: [string, FixtureQuestion, () => Promise<void>, string][] = [
     ["a single choice", yesNo, async () => void fireEvent.click(await top().findByRole("button", { name: "Yes" })), "Yes"],
     [
       "a multiple choice",
@@ -141,7 +141,8 @@ describe("each answer input marks and stores its question", () => {
     ["a range", { QuestionType: "Range", range: [1, 10], options: [["", 1]] }, async () => void fireEvent.change(await top().findByLabelText("Question 1"), { target: { value: "7" } }), "7"],
   ];
 
-  it.each(cases)("%s", async (_case, question, answer, stored) => {
+describe("each answer input marks and stores its question", () => {
+  it.each(answerInputs)("%s", async (_case, question, answer, stored) => {
     const check = await opened([question]);
     await answer();
     await waitFor(() => expect(check.questions[0].IsMarked).toBe(true));
@@ -199,6 +200,20 @@ describe("each answer input marks and stores its question", () => {
 });
 
 describe("the required-field messages", () => {
+  const pickers: typeof answerInputs = [
+    ["a date", { QuestionType: "Short_Text", TextType: "Date" }, async () => void fireEvent.change(await top().findByLabelText("Question 1"), { target: { value: "2025-03-20" } }), ""],
+    ["a time", { QuestionType: "Short_Text", TextType: "Time" }, async () => void fireEvent.change(await top().findByLabelText("Question 1"), { target: { value: "14:30" } }), ""],
+  ];
+  it.each([...answerInputs, ...pickers])("leave %s once it is answered and stay under the question left open", async (_case, question, answer) => {
+    await opened([question, { QuestionType: "Long_Text", Mandatory: true }]);
+    fireEvent.click(greyedDone());
+    await waitFor(() => expect(top().getAllByText("This question is mandatory.")).toHaveLength(2));
+    await answer();
+    await waitFor(() => expect(top().getAllByText("This question is mandatory.")).toHaveLength(1));
+    const openCard = within(top().getByText("3.2 Question 2").closest<HTMLElement>(".cardContainerHK")!);
+    expect(openCard.getByText("This question is mandatory.")).toBeTruthy();
+  });
+
   it("show only after the greyed \"Done\", and stay on when the section is left and opened again", async () => {
     const check = await opened([yesNo, { QuestionType: "Short_Text" }]);
     expect(top().queryByText("This question is mandatory.")).toBeNull();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { Caption } from "../../platform/i18n/i18n";
-import { completedText, questionDescription, questionLabel, showsMandatoryMessage } from "./card-rules";
+import { completedText, questionDescription, questionLabel } from "./card-rules";
 
 const english = (caption: Caption) => caption[0];
 const russian = (caption: Caption) => caption[2];
@@ -28,19 +28,5 @@ describe("the texts of a sub-section card", () => {
     const caption = questionDescription(2, 3, "Is the fridge below 5 °C?");
     expect(english(caption)).toBe("2.3 Is the fridge below 5 °C?");
     expect(russian(caption)).toBe("Is the fridge below 5 °C?");
-  });
-});
-
-describe("the mandatory message", () => {
-  it.each([
-    { questionType: "Single_Choice", IsOptSelected: false, IsMarked: false, shown: true },
-    { questionType: "Multiple_Choice", IsOptSelected: true, IsMarked: false, shown: false },
-    { questionType: "Short_Text", IsOptSelected: false, IsMarked: true, shown: false },
-    { questionType: "Long_Text", IsOptSelected: false, IsMarked: false, shown: true },
-    { questionType: "Range", IsOptSelected: false, IsMarked: false, shown: true },
-    { questionType: "Drop_Down", IsOptSelected: false, IsMarked: false, shown: false },
-  ])("under a $questionType question (option chosen $IsOptSelected, marked $IsMarked): $shown", ({ shown, ...question }) => {
-    expect(showsMandatoryMessage({ mandatoryCheck: true, ...question })).toBe(shown);
-    expect(showsMandatoryMessage({ mandatoryCheck: false, ...question })).toBe(false);
   });
 });

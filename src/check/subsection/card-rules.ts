@@ -16,28 +16,3 @@ export function questionLabel(mandatory: boolean, index: number, noOfQuestions: 
 export function questionDescription(subSectionIndex: number, questionIndex: number, description: string): Caption {
   return [`${subSectionIndex}.${questionIndex} ${description}`, description, description, description, description, description];
 }
-
-export interface MandatoryMessageInputs {
-  mandatoryCheck: boolean;
-  questionType: string | null | undefined;
-  IsOptSelected: boolean;
-  IsMarked: boolean;
-}
-
-/**
- * "This question is mandatory." once the messages are on: a choice question without a chosen
- * option; a typed, date, time or slider question that is not answered (those inputs never set
- * `IsOptSelected`, only `IsMarked`); never a drop-down question, which has no input here.
- */
-export function showsMandatoryMessage(inputs: MandatoryMessageInputs): boolean {
-  if (!inputs.mandatoryCheck) return false;
-  switch (inputs.questionType) {
-    case "Single_Choice":
-    case "Multiple_Choice":
-      return !inputs.IsOptSelected;
-    case "Drop_Down":
-      return false;
-    default:
-      return !inputs.IsMarked;
-  }
-}

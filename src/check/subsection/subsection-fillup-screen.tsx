@@ -12,8 +12,8 @@ import { useRuntime } from "../../platform/screens/runtime-context";
 import { ActionButton, Container, ScrollContainer, Text } from "../../platform/ui";
 import { ScreenFrame } from "../../app/layout";
 import { AddInfoButton, CompletedBar, QuestionList } from "../../safetywalk";
-import { CommentsBox, OptionList, QuestionCardAreas, QuestionScreenFooter, QuestionScreenTopBar, type QuestionCardContext } from "../section";
-import { questionDescription, questionLabel, showsMandatoryMessage } from "./card-rules";
+import { CommentsBox, MandatoryQuestionMessage, OptionList, QuestionCardAreas, QuestionScreenFooter, QuestionScreenTopBar, type QuestionCardContext } from "../section";
+import { questionDescription, questionLabel } from "./card-rules";
 import type { ScreenPlace } from "./screen-place";
 import { useScreenPlace } from "./screen-place";
 import { Act_Mandatory_Question_Val_ForSubSection, Get_List_Of_Question_SubSection, Save_Post_Checklist_Response_Check_SubSection } from "./subsection-flows";
@@ -28,12 +28,6 @@ const QuestionCard = observer(function QuestionCard({ context, subSection }: { c
   const rt = useRuntime();
   const { question } = context;
   const language = (caption: Caption) => rt.i18n.text(caption);
-  const mandatoryMessage = showsMandatoryMessage({
-    mandatoryCheck: subSection.EnableMandatoryCheck,
-    questionType: question.QuestionType,
-    IsOptSelected: question.IsOptSelected,
-    IsMarked: question.IsMarked,
-  });
   return (
     <Container styleClasses={["cardContainerHK", "padMedium", "gapSmall"]}>
       <Container styleClasses={["row", "gapSmall", "alignChildrenCenter"]}>
@@ -42,7 +36,7 @@ const QuestionCard = observer(function QuestionCard({ context, subSection }: { c
       </Container>
       <Text text={questionDescription(subSection.Index, question.Index, question.QuestionDescription)} styleClasses="questionDescLabel" />
       <OptionList context={context} />
-      {mandatoryMessage && <Text text={subSectionTexts.questionIsMandatory} styleClasses={["textDanger", "textSmall"]} />}
+      <MandatoryQuestionMessage context={context} />
       <CommentsBox context={context} />
       <QuestionCardAreas context={context} />
     </Container>

@@ -71,8 +71,8 @@ describe("the sub-section question screen", () => {
 
     fireEvent.click(top().getByRole("button", { name: "Done" }));
 
-    // Under the unanswered choice and text questions, not under the drop-down, which has no input here.
-    await waitFor(() => expect(top().getAllByText("This question is mandatory.")).toHaveLength(2));
+    // Under every unanswered question: the choice, the text and the drop-down, answered through its drop-down.
+    await waitFor(() => expect(top().getAllByText("This question is mandatory.")).toHaveLength(3));
     expect((await check.store.byId(WorkingSubSection, check.subSections[1].Id))?.EnableMandatoryCheck).toBe(true);
     expect(check.rt.nav.top()?.name).toBe("NativeMobile.Subsection_Fillup_Main_HK_Native_Check");
   });
