@@ -58,7 +58,8 @@ export async function followUpDevice(options: { online?: boolean } = {}): Promis
       return event;
     },
     async opened(stored) {
-      await Edit_Notify_FollowUp_Page(rt, stored);
+      // As a list reads it: afresh from the device database.
+      await Edit_Notify_FollowUp_Page(rt, (await store.byId(Notify_Event_Details, stored.Id)) ?? stored);
       return rt.nav.top()?.param as WorkingEvent;
     },
     async investigation(working) {
