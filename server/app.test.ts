@@ -37,6 +37,11 @@ describe("server", () => {
     expect(screen.statusCode).toBe(200);
     expect(screen.body).toContain("<title>app</title>");
   });
+  it("takes no API route that neither runs in the request's transaction nor says why not", async () => {
+    const server = await start();
+    expect(() => server.app.get("/api/plain", async () => ({}))).toThrow(/GET \/api\/plain must run in the request's transaction or say why not/);
+    expect(() => server.app.get("/api/said", { config: { outsideTransaction: "it answers without the database" } }, async () => ({}))).not.toThrow();
+  });
 });
 
 describe("configuration", () => {

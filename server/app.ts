@@ -23,6 +23,7 @@ import { outboxPage } from "./mail/outbox-page";
 import { createSignIn } from "./signin/sign-in";
 import { signInRoutes } from "./signin/routes";
 import { publishIdentityProviders } from "./signin/identity-providers";
+import { requestTransactions, runsInTransaction } from "./http/transactions";
 
 export interface QuendraServer {
   app: FastifyInstance;
@@ -84,11 +85,18 @@ export async function buildServer(config: ServerConfig, options: ServerOptions =
     return reply.status(500).send({ code: "server", message: problems.server.text });
   });
 
-  app.get("/api/health", { config: { withoutSession: true } }, async () => ({ status: "ok" }));
+  // Every API route runs in the request's one transaction, or says why it must not.
+  app.addHook("onRoute", (route) => {
+    if (!route.url.startsWith("/api/") || runsInTransaction(route.handler) || route.config?.outsideTransaction) return;
+    throw new Error(`${String(route.method)} ${route.url} must run in the request's transaction or say why not`);
+  });
+  const transactions = requestTransactions(database, now);
+
+  app.get("/api/health", { config: { withoutSession: true, outsideTransaction: "it answers without the database" } }, async () => ({ status: "ok" }));
 
   requireSessions(app, database.db, now);
   const files = new FileStorage(path.join(config.dataDirectory, "files"), database.db);
-  const signIn = createSignIn(database.db, config, mail, app.log);
+  const signIn = createSignIn(config, mail, app.log, transactions);
   const mailJob = createMailJob({
     db: database.db,
     kind: database.kind,
@@ -99,11 +107,11 @@ export async function buildServer(config: ServerConfig, options: ServerOptions =
     settings: { intervalSeconds: config.mailJobSeconds, holdDays: config.mailHoldDays, sendAttempts: config.mailSendAttempts, pictureBytes: config.mailPictureBytes, timeZone: config.mailTimeZone },
   });
   wakeMailJobAfterSync(app, mailJob);
-  await app.register(sessionRoutes(database.db));
-  await app.register(signInRoutes(database.db, config, signIn, now));
-  await app.register(syncRoutes(database, files));
-  await app.register(fileRoutes(files, database.db, database.kind, config.fileLimit));
-  await app.register(operationRoutes(database.db, signIn, now, { db: database.db, kind: database.kind, files, timeZone: config.mailTimeZone }));
+  await app.register(sessionRoutes(transactions));
+  await app.register(signInRoutes(transactions, config, signIn));
+  await app.register(syncRoutes(transactions, files));
+  await app.register(fileRoutes(transactions, files, config.fileLimit));
+  await app.register(operationRoutes(transactions, signIn, { files, timeZone: config.mailTimeZone }));
 
   if (config.appDirectory && fs.existsSync(path.join(config.appDirectory, "index.html"))) {
     await serveApp(app, config.appDirectory, config.devPages);
@@ -133,7 +141,7 @@ export async function buildServer(config: ServerConfig, options: ServerOptions =
     database,
     mail,
     mailJob,
-    createSession: (accountName) => createSession(database.db, accountName, { lifetimeDays: config.sessionDays }),
+    createSession: (accountName) => transactions.run(({ db }) => createSession(db, accountName, { lifetimeDays: config.sessionDays })),
     async listen() {
       address = await app.listen({ port: config.port, host: config.host });
       mailJob.start();

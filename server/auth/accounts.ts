@@ -1,15 +1,14 @@
 // Accounts: the `Administration.Account` record plus what only the server keeps of it (session
 // roles, state, language, last activity).
 import { randomUUID } from "node:crypto";
-import { sql } from "kysely";
-import { Account, Language, offeredLanguages } from "../../src/model";
-import { tableName } from "../../src/model/tables";
+import { Account, offeredLanguages } from "../../src/model";
 import type { Database } from "../database/tables";
 import { columnsOf, emptyValues, isTrue } from "../database/values";
 import type { DatabaseKind } from "../database/connection";
+import { accountRowById, accountRowByNameKey, insertAccount, updateAccount } from "../queries/accounts";
+import { insertLanguageUnlessPresent } from "../queries/languages";
 
-export const accountTable = tableName(Account.name);
-const languageTable = tableName(Language.name);
+export { accountTable } from "../queries/accounts";
 
 export const sessionRoles = ["ExecUser", "OpsUser", "SuperUser", "Administrator"] as const;
 export type SessionRole = (typeof sessionRoles)[number];
@@ -55,12 +54,7 @@ function toAccount(row: Record<string, unknown>): ServerAccount {
  */
 export async function accountLanguageColumns(db: Database, code: string, now: Date): Promise<{ _language: string; User_Language: string }> {
   if (!offeredLanguages.some((offered) => offered.Code === code)) throw new Error(`"${code.slice(0, 20)}" is not a language of this app.`);
-  const at = now.toISOString();
-  await db
-    .insertInto(languageTable)
-    .values({ Id: code, Code: code, _owner: null, _created_at: at, _updated_at: at, _deleted: sql`false` })
-    .onConflict((conflict) => conflict.column("Id").doNothing())
-    .execute();
+  await insertLanguageUnlessPresent(db, code, now.toISOString());
   return { _language: code, User_Language: code };
 }
 
@@ -74,34 +68,37 @@ export async function createAccount(db: Database, kind: DatabaseKind, account: N
     SelectedRoles: account.selectedRoles ?? account.roles.join(","),
   };
   const languageColumns = await accountLanguageColumns(db, language, now);
-  await db
-    .insertInto(accountTable)
-    .values({
-      Id: id,
-      ...columnsOf(Account, values, kind),
-      ...languageColumns,
-      _owner: null,
-      _created_at: now.toISOString(),
-      _updated_at: now.toISOString(),
-      _deleted: kind === "sqlite" ? 0 : false,
-      _state: account.state ?? "active",
-      _roles: account.roles.join(","),
-      _name_key: nameKey(account.name),
-    })
-    .execute();
+  await insertAccount(db, {
+    Id: id,
+    ...columnsOf(Account, values, kind),
+    ...languageColumns,
+    _owner: null,
+    _created_at: now.toISOString(),
+    _updated_at: now.toISOString(),
+    _deleted: kind === "sqlite" ? 0 : false,
+    _state: account.state ?? "active",
+    _roles: account.roles.join(","),
+    _name_key: nameKey(account.name),
+  });
   return { id, name: values.Name, fullName: account.fullName, roles: [...account.roles], state: account.state ?? "active", language };
 }
 
 export async function findAccountByName(db: Database, name: string): Promise<ServerAccount | null> {
-  const row = await db.selectFrom(accountTable).selectAll().where("_name_key", "=", nameKey(name)).executeTakeFirst();
+  const row = await accountRowByNameKey(db, nameKey(name));
   return row && !isTrue(row._deleted) ? toAccount(row) : null;
 }
 
 export async function findAccount(db: Database, id: string): Promise<ServerAccount | null> {
-  const row = await db.selectFrom(accountTable).selectAll().where("Id", "=", id).executeTakeFirst();
+  const row = await accountRowById(db, id);
   return row && !isTrue(row._deleted) ? toAccount(row) : null;
 }
 
 export async function recordActivity(db: Database, accountId: string, at: Date): Promise<void> {
-  await db.updateTable(accountTable).set({ _last_activity: at.toISOString() }).where("Id", "=", accountId).execute();
+  await updateAccount(db, accountId, { _last_activity: at.toISOString() });
+}
+
+/** Makes the language the account's own, in both of its columns. */
+export async function setAccountLanguage(db: Database, accountId: string, code: string, now: Date): Promise<void> {
+  const columns = await accountLanguageColumns(db, code, now);
+  await updateAccount(db, accountId, { ...columns, _updated_at: now.toISOString() });
 }

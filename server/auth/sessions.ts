@@ -1,6 +1,7 @@
 // Sessions: a random token handed to the device once; the server keeps only its SHA-256 hash, so a
 // copy of the database opens no session.
 import type { Database } from "../database/tables";
+import { deleteSession, insertSession, sessionRow } from "../queries/sessions";
 import { findAccount, findAccountByName, type ServerAccount } from "./accounts";
 import { findGuestSession } from "./guest-sessions";
 import { newToken, tokenHash } from "./tokens";
@@ -21,28 +22,25 @@ export async function createSession(db: Database, accountName: string, options: 
 export async function openAccountSession(db: Database, accountId: string, options: SessionOptions): Promise<string> {
   const now = options.now ?? new Date();
   const token = newToken();
-  await db
-    .insertInto("sessions")
-    .values({
-      token_hash: tokenHash(token),
-      account_id: accountId,
-      created_at: now.toISOString(),
-      expires_at: new Date(now.getTime() + options.lifetimeDays * 24 * 60 * 60 * 1000).toISOString(),
-    })
-    .execute();
+  await insertSession(db, {
+    tokenHash: tokenHash(token),
+    accountId,
+    createdAt: now.toISOString(),
+    expiresAt: new Date(now.getTime() + options.lifetimeDays * 24 * 60 * 60 * 1000).toISOString(),
+  });
   return token;
 }
 
 /** The account a token opens: none when the token is unknown, expired, or its account not active. */
 export async function sessionAccount(db: Database, token: string, now = new Date()): Promise<ServerAccount | null> {
-  const session = await db.selectFrom("sessions").selectAll().where("token_hash", "=", tokenHash(token)).executeTakeFirst();
+  const session = await sessionRow(db, tokenHash(token));
   if (!session || String(session.expires_at) <= now.toISOString()) return null;
   const account = await findAccount(db, String(session.account_id));
   return account && account.state === "active" ? account : null;
 }
 
 export async function endSession(db: Database, token: string): Promise<void> {
-  await db.deleteFrom("sessions").where("token_hash", "=", tokenHash(token)).execute();
+  await deleteSession(db, tokenHash(token));
 }
 
 /** A session as the guard sees it: of an account, or a guest's before sign-in. */

@@ -7,7 +7,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { databaseChoices, freshPostgres, harness } from "../testing/harness";
 import { openDatabase } from "./connection";
 import { migrate, migrations } from "./migrate";
-import { takeServerIds } from "./sequences";
+import { takeServerIds } from "../queries/sequences";
 import type { Handle, Tables } from "./tables";
 
 /** Rows a database holds from each version on, keyed by table; the first column names the row. */

@@ -1,9 +1,8 @@
 // PUT and GET /api/files/{id}: the contents of pictures and signatures, uploaded before the
 // records that point at them. Repeating an upload is harmless.
 import type { FastifyInstance } from "fastify";
-import type { DatabaseKind } from "../database/connection";
-import type { Database } from "../database/tables";
 import { signedIn } from "../auth/guard";
+import type { RequestTransactions } from "../http/transactions";
 import { Problem } from "../problems";
 import { isVisible, recordsWithFile } from "../sync/visibility";
 import { fileId, type FileStorage } from "./storage";
@@ -30,7 +29,7 @@ export function sniffedType(bytes: Buffer): string | null {
   return null;
 }
 
-export function fileRoutes(storage: FileStorage, db: Database, kind: DatabaseKind, fileLimit: number) {
+export function fileRoutes(transactions: RequestTransactions, storage: FileStorage, fileLimit: number) {
   return async function routes(app: FastifyInstance): Promise<void> {
     // Bytes arrive as they are, whatever type the device names.
     app.removeAllContentTypeParsers();
@@ -43,23 +42,37 @@ export function fileRoutes(storage: FileStorage, db: Database, kind: DatabaseKin
       throw error;
     });
 
-    app.put<{ Params: { id: string } }>("/api/files/:id", { bodyLimit: fileLimit }, async (request, reply) => {
+    const uploading =
+      "the bytes of a picture are written and flushed to disk before its transaction begins: a large file on a slow disk must not hold the database (on SQLite the one connection every request waits for)";
+    app.put<{ Params: { id: string } }>("/api/files/:id", { bodyLimit: fileLimit, config: { outsideTransaction: uploading } }, async (request, reply) => {
       const account = signedIn(request);
       const id = fileId(request.params.id);
       if (!id) throw new Problem("file_id_invalid");
       const bytes = Buffer.isBuffer(request.body) ? request.body : Buffer.alloc(0);
-      const existing = await storage.find(id);
-      if (existing && existing.owner !== account.id) throw new Problem("file_forbidden");
       const contentType = sniffedType(bytes) ?? servedType(request.headers["content-type"]);
-      const outcome = await storage.put(id, account.id, bytes, contentType);
-      return reply.status(outcome === "created" ? 201 : 200).send({ id, size: bytes.length });
+      const written = await storage.writeBeside(id, bytes);
+      try {
+        // The owner's check, the row and the bytes' move into place are one transaction: two
+        // accounts uploading under one id never replace each other's bytes.
+        const outcome = await transactions.run(async ({ db, now }) => {
+          const files = storage.within(db);
+          const existing = await files.find(id);
+          if (existing && existing.owner !== account.id) throw new Problem("file_forbidden");
+          const recorded = await files.record(id, account.id, bytes, contentType, now);
+          await storage.moveIntoPlace(written, id);
+          return recorded;
+        });
+        return reply.status(outcome === "created" ? 201 : 200).send({ id, size: bytes.length });
+      } finally {
+        await storage.discard(written);
+      }
     });
 
-    app.get<{ Params: { id: string } }>("/api/files/:id", async (request, reply) => {
+    app.get<{ Params: { id: string } }>("/api/files/:id", transactions.route<{ Params: { id: string } }>(async (request, reply, { db, kind }) => {
       const account = signedIn(request);
       const id = fileId(request.params.id);
       if (!id) throw new Problem("file_id_invalid");
-      const file = await storage.find(id);
+      const file = await storage.within(db).find(id);
       if (!file) throw new Problem("not_found");
       if (file.owner !== account.id) {
         let allowed = false;
@@ -77,6 +90,6 @@ export function fileRoutes(storage: FileStorage, db: Database, kind: DatabaseKin
         .header("cache-control", "private, no-cache")
         .header("x-content-type-options", "nosniff")
         .send(storage.open(id));
-    });
+    }));
   };
 }

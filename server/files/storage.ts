@@ -4,8 +4,8 @@
 import fs from "node:fs";
 import path from "node:path";
 import { createHash, randomBytes } from "node:crypto";
-import type { Database, DatabaseTransaction } from "../database/tables";
-import { slices } from "../sync/store";
+import type { Database } from "../database/tables";
+import { fileOwners, fileRow, insertFile, updateFileContents } from "../queries/files";
 
 const uuid = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 
@@ -22,6 +22,10 @@ export interface StoredFile {
 }
 
 export class FileStorage {
+  /**
+   * @param db the database the file rows are read and written through: the database itself for
+   *   work outside a request (the mail job), the request's transaction within one (see `within`).
+   */
   constructor(
     private readonly directory: string,
     private readonly db: Database,
@@ -29,32 +33,58 @@ export class FileStorage {
     fs.mkdirSync(directory, { recursive: true });
   }
 
+  /** The same files, their rows read and written through this database (a request's transaction). */
+  within(db: Database): FileStorage {
+    return new FileStorage(this.directory, db);
+  }
+
   private pathOf(id: string): string {
     return path.join(this.directory, id);
   }
 
   async find(id: string): Promise<StoredFile | null> {
-    const row = await this.db.selectFrom("files").selectAll().where("id", "=", id).executeTakeFirst();
+    const row = await fileRow(this.db, id);
     return row ? { id, owner: String(row.owner), size: Number(row.size), contentType: String(row.content_type) } : null;
   }
 
-  /** Stores the bytes under the id: written beside and renamed, so a reader never sees half a file. */
-  async put(id: string, owner: string, bytes: Buffer, contentType: string, now = new Date()): Promise<"created" | "replaced"> {
-    const existing = await this.find(id);
-    const sha256 = createHash("sha256").update(bytes).digest("hex");
+  /** Writes the bytes beside the stored files, for `moveIntoPlace`; answers where. */
+  async writeBeside(id: string, bytes: Buffer): Promise<string> {
     const temporary = path.join(this.directory, `.${id}.${randomBytes(6).toString("hex")}`);
     await fs.promises.writeFile(temporary, bytes, { flush: true });
+    return temporary;
+  }
+
+  /** Puts bytes written beside under their id in one step, so a reader never sees half a file. */
+  async moveIntoPlace(temporary: string, id: string): Promise<void> {
     await fs.promises.rename(temporary, this.pathOf(id));
-    if (existing) {
-      await this.db.updateTable("files").set({ size: bytes.length, sha256, content_type: contentType }).where("id", "=", id).execute();
+  }
+
+  /** Removes bytes written beside that were not moved into place. */
+  async discard(temporary: string): Promise<void> {
+    await fs.promises.rm(temporary, { force: true });
+  }
+
+  /** Records bytes under the id: a new file of this owner, or new contents of a stored one. */
+  async record(id: string, owner: string, bytes: Buffer, contentType: string, now = new Date()): Promise<"created" | "replaced"> {
+    const sha256 = createHash("sha256").update(bytes).digest("hex");
+    if (await this.find(id)) {
+      await updateFileContents(this.db, id, { size: bytes.length, sha256, contentType });
       return "replaced";
     }
-    await this.db
-      .insertInto("files")
-      .values({ id, owner, size: bytes.length, sha256, content_type: contentType, created_at: now.toISOString() })
-      .onConflict((conflict) => conflict.column("id").doNothing())
-      .execute();
+    await insertFile(this.db, { id, owner, size: bytes.length, sha256, contentType, createdAt: now.toISOString() });
     return "created";
+  }
+
+  /** Stores the bytes under the id with their row. */
+  async put(id: string, owner: string, bytes: Buffer, contentType: string, now = new Date()): Promise<"created" | "replaced"> {
+    const temporary = await this.writeBeside(id, bytes);
+    try {
+      const outcome = await this.record(id, owner, bytes, contentType, now);
+      await this.moveIntoPlace(temporary, id);
+      return outcome;
+    } finally {
+      await this.discard(temporary);
+    }
   }
 
   open(id: string): fs.ReadStream {
@@ -62,13 +92,10 @@ export class FileStorage {
   }
 
   /** The account that uploaded each of these files; ids with no uploaded file are left out. */
-  async owners(transaction: DatabaseTransaction, ids: readonly string[]): Promise<Map<string, string>> {
+  async owners(db: Database, ids: readonly string[]): Promise<Map<string, string>> {
     const normal = new Map(ids.map((id) => [id, fileId(id)]));
-    const present = new Map<string, string>();
     const valid = [...new Set([...normal.values()].filter((id): id is string => id !== null))];
-    for (const slice of slices(valid)) {
-      for (const row of await transaction.selectFrom("files").select(["id", "owner"]).where("id", "in", slice).execute()) present.set(String(row.id), String(row.owner));
-    }
+    const present = await fileOwners(db, valid);
     const owners = new Map<string, string>();
     for (const id of ids) {
       const normalised = normal.get(id);

@@ -6,10 +6,9 @@ import { randomUUID } from "node:crypto";
 import { Checklist_Response } from "../../src/model";
 import { tableName } from "../../src/model/tables";
 import type { ServerAccount } from "../auth/accounts";
-import type { DatabaseKind } from "../database/connection";
-import { takeServerIds } from "../database/sequences";
-import type { Database } from "../database/tables";
+import { takeServerIds } from "../queries/sequences";
 import type { FileStorage } from "../files/storage";
+import type { RequestContext } from "../http/transactions";
 import { loadCheck } from "../mail/reports/check/load";
 import { renderCheckPdf } from "../mail/reports/check/pdf";
 import { checkPictures, pictureBytes } from "../mail/reports/check/pictures";
@@ -22,8 +21,6 @@ import { toStored } from "../sync/store";
 import { isVisible } from "../sync/visibility";
 
 export interface ReportFileParts {
-  db: Database;
-  kind: DatabaseKind;
   files: FileStorage;
   /** The time zone the file shows times in. */
   timeZone: string;
@@ -48,8 +45,13 @@ export function reportFileName(site: string, fileNumber: number): string {
   return `Check_Report_${plain || "Check"}_${fileNumber}.pdf`;
 }
 
-export async function prepareCheckReportFile(parts: ReportFileParts, account: ServerAccount | null, parameter: unknown, now: Date): Promise<PreparedReportFile> {
-  const { db, kind } = parts;
+export async function prepareCheckReportFile(
+  { db, kind, now, numbering }: RequestContext,
+  parts: ReportFileParts,
+  account: ServerAccount | null,
+  parameter: unknown,
+): Promise<PreparedReportFile> {
+  const files = parts.files.within(db);
   if (!account) throw new Problem("unauthorised");
   if (typeof parameter !== "string" || parameter.trim() === "" || parameter.length > 100) throw new Problem("bad_request", "Prepare_Check_Report_File needs the check's device identifier in Parameter.");
   const rows = await db.selectFrom(tableName(Checklist_Response.name)).selectAll().where("CheckRespID", "=", parameter.trim()).orderBy("_created_at").execute();
@@ -72,15 +74,15 @@ export async function prepareCheckReportFile(parts: ReportFileParts, account: Se
   const language = languageOf(account.language);
   const records = await loadCheck(db, kind, response);
   const view = checkView(response, records, language, parts.timeZone);
-  const taken = await checkPictures(parts.files, pictureLimit, readable.subject.owner, response, records, view);
+  const taken = await checkPictures(files, pictureLimit, readable.subject.owner, response, records, view);
   const photos = new Map([...taken.photos].map(([id, picture]) => [id, pictureBytes(taken, picture)] as const).filter((entry): entry is [string, Buffer] => entry[1] !== null));
   const signatures = [
     { label: inLanguage(checkTexts.checker, language), bytes: pictureBytes(taken, taken.signatures.checker) },
     { label: inLanguage(checkTexts.siteContactSignature, language), bytes: pictureBytes(taken, taken.signatures.siteContact) },
   ].filter((signature): signature is { label: string; bytes: Buffer } => signature.bytes !== null);
   const bytes = await renderCheckPdf(view, now, { photos, signatures });
-  const [FileID] = await db.transaction().execute((transaction) => takeServerIds(transaction, "NativeMobile.Attachment", 1));
+  const [FileID] = await takeServerIds(numbering, "NativeMobile.Attachment", 1);
   const File = randomUUID();
-  await parts.files.put(File, account.id, bytes, "application/pdf", now);
+  await files.put(File, account.id, bytes, "application/pdf", now);
   return { FileID, File, Name: reportFileName(view.site, FileID), ContentType: "application/pdf", Contents: bytes.toString("base64") };
 }

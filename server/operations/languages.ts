@@ -1,7 +1,7 @@
 // The language setting: the languages a user may choose, and the account's own language, which
 // the app reads from the account after the next synchronisation and starts in.
 import { offeredLanguages, type User_Language } from "../../src/model";
-import { accountLanguageColumns, accountTable } from "../auth/accounts";
+import { setAccountLanguage } from "../auth/accounts";
 import { Problem } from "../problems";
 import type { Operation } from "./operation";
 
@@ -30,10 +30,7 @@ export const Set_Server_User_Language: Operation = {
   async run({ db, account, parameters, now }) {
     if (!account) throw new Problem("unauthorised");
     const { Code } = offeredLanguage(parameters.Language_Code);
-    await db.transaction().execute(async (transaction) => {
-      const columns = await accountLanguageColumns(transaction, Code, now);
-      await transaction.updateTable(accountTable).set({ ...columns, _updated_at: now.toISOString() }).where("Id", "=", account.id).execute();
-    });
+    await setAccountLanguage(db, account.id, Code, now);
     return null;
   },
 };

@@ -1,12 +1,12 @@
 // What a server operation is: what it is given, and how it runs.
 import type { FastifyBaseLogger } from "fastify";
 import type { ServerAccount } from "../auth/accounts";
-import type { Database } from "../database/tables";
+import type { RequestContext } from "../http/transactions";
 import type { SignIn } from "../signin/sign-in";
 import type { ReportFileParts } from "./check-report-file";
 
-export interface OperationContext {
-  db: Database;
+/** What every operation is given, besides its transaction. */
+export interface OperationRequest {
   /** The signed-in account; none for a guest session. */
   account: ServerAccount | null;
   /** The asking session (its token's hash), guest or signed in. */
@@ -21,9 +21,19 @@ export interface OperationContext {
   reports?: ReportFileParts;
 }
 
-export interface Operation {
-  /** Serves sign-in, so a guest session (before sign-in) may call it. */
-  guests?: boolean;
-  /** Absent while the operation is not available. */
-  run?: (context: OperationContext) => Promise<unknown>;
-}
+/** An operation's request in the request's one transaction. */
+export type OperationContext = OperationRequest & RequestContext;
+
+export type Operation =
+  | {
+      /** Serves sign-in, so a guest session (before sign-in) may call it. */
+      guests?: boolean;
+      /** Absent while the operation is not available. */
+      run?: (context: OperationContext) => Promise<unknown>;
+    }
+  | {
+      guests?: boolean;
+      /** Why the operation must not hold one transaction open; it runs short ones of its own. */
+      outsideTransaction: string;
+      runOutside: (request: OperationRequest) => Promise<unknown>;
+    };

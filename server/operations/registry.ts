@@ -26,9 +26,9 @@ export const operations: Record<OperationName, Operation> = {
   List_User_Languages,
   Set_Server_User_Language,
   Prepare_Check_Report_File: {
-    async run({ reports, account, parameters, now }) {
-      if (!reports) throw new Problem("not_available", "Prepare_Check_Report_File is not available on this server.");
-      return prepareCheckReportFile(reports, account, parameters.Parameter, now);
+    async run(context) {
+      if (!context.reports) throw new Problem("not_available", "Prepare_Check_Report_File is not available on this server.");
+      return prepareCheckReportFile(context, context.reports, context.account, context.parameters.Parameter);
     },
   },
   ...signInOperations,

@@ -8,7 +8,7 @@ import { tableName } from "../../src/model/tables";
 import { checkRecordValues, objectIdPattern } from "../../src/model/validation";
 import { attributeValue } from "../../src/model/wire";
 import { accountStates, createAccount, findAccountByName, sessionRoles } from "../auth/accounts";
-import { raiseServerIds, takeServerIds } from "../database/sequences";
+import { raiseServerIds, takeServerIds } from "../queries/sequences";
 import { meta, type Database, type DatabaseTransaction, type Handle } from "../database/tables";
 import { columnsOf, emptyValues } from "../database/values";
 import { readRows, recordKey } from "../sync/store";

@@ -6,7 +6,8 @@ import { ClientConfiguration } from "../../src/model";
 import { tableName } from "../../src/model/tables";
 import { syncRequest, type SyncAnswer } from "../../src/model/wire";
 import type { IdentityProviderSetting } from "../config";
-import { meta, type Handle } from "../database/tables";
+import type { DatabaseKind } from "../database/connection";
+import { meta, type Database, type Handle } from "../database/tables";
 import { columnsOf, emptyValues, isTrue, rowToWire } from "../database/values";
 
 /** A stable object id per alias, so a restart changes nothing on the devices. */
@@ -51,11 +52,11 @@ export function isIdentityProviderRefresh(body: unknown): boolean {
 }
 
 /** The answer to that refresh: every published provider, by its id and alias only. */
-export async function identityProviderRefresh(handle: Handle): Promise<SyncAnswer> {
-  const rows = await handle.db
+export async function identityProviderRefresh(db: Database, kind: DatabaseKind): Promise<SyncAnswer> {
+  const rows = await db
     .selectFrom(tableName(ClientConfiguration.name))
     .selectAll()
-    .where(meta.deleted, "=", handle.kind === "sqlite" ? 0 : false)
+    .where(meta.deleted, "=", kind === "sqlite" ? 0 : false)
     .orderBy("Id")
     .execute();
   return { applied: [], rejected: [], deleted: [], records: rows.map((row) => rowToWire(ClientConfiguration, row)), complete: [ClientConfiguration.name] };

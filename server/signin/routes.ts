@@ -5,25 +5,33 @@ import { z } from "zod";
 import { askingClient } from "../auth/guard";
 import { createGuestSession } from "../auth/guest-sessions";
 import type { ServerConfig } from "../config";
-import type { Database } from "../database/tables";
+import type { RequestTransactions } from "../http/transactions";
 import { Problem } from "../problems";
 import type { SignIn } from "./sign-in";
 
 const signInBody = z.object({ userName: z.string().max(320), password: z.string().max(1000) });
 
-export function signInRoutes(db: Database, config: ServerConfig, signIn: SignIn, now: () => Date = () => new Date()) {
+export function signInRoutes(transactions: RequestTransactions, config: ServerConfig, signIn: SignIn) {
   return async function routes(app: FastifyInstance): Promise<void> {
-    app.post("/api/session/guest", { config: { withoutSession: true } }, async () => ({ token: await createGuestSession(db, config.guestSessionHours, now()) }));
+    app.post(
+      "/api/session/guest",
+      { config: { withoutSession: true } },
+      transactions.route(async (_request, _reply, { db, now }) => ({ token: await createGuestSession(db, config.guestSessionHours, now) })),
+    );
 
-    app.post("/api/session", { config: { guests: true } }, async (request) => {
-      const parsed = signInBody.safeParse(request.body ?? {});
-      if (!parsed.success) throw new Problem("sign_in_refused");
-      const session = await signIn.signInWithPassword(askingClient(request), parsed.data.userName, parsed.data.password, now());
-      if (!session) throw new Problem("sign_in_refused");
-      return session;
-    });
+    app.post(
+      "/api/session",
+      { config: { guests: true } },
+      transactions.route(async (request, _reply, { db, now }) => {
+        const parsed = signInBody.safeParse(request.body ?? {});
+        if (!parsed.success) throw new Problem("sign_in_refused");
+        const session = await signIn.signInWithPassword(db, askingClient(request), parsed.data.userName, parsed.data.password, now);
+        if (!session) throw new Problem("sign_in_refused");
+        return session;
+      }),
+    );
 
-    app.get("/api/app-settings", { config: { guests: true } }, async (_request, reply) => {
+    app.get("/api/app-settings", { config: { guests: true, outsideTransaction: "it answers from the settings alone" } }, async (_request, reply) => {
       reply.header("cache-control", "no-store");
       return {
         signInPassword: config.signInPassword,

@@ -7,6 +7,7 @@ import { endClientSession } from "../auth/guest-sessions";
 import { openAccountSession } from "../auth/sessions";
 import type { ServerConfig } from "../config";
 import type { Database } from "../database/tables";
+import type { RequestTransactions } from "../http/transactions";
 import type { MailTransport } from "../mail/transport";
 import { codeSignIn, type CodeSignIn } from "./code-sign-in";
 import { signOn, type SignOn } from "./sign-on";
@@ -19,9 +20,7 @@ export interface SignIn {
    * and this same session verified a code of that address in the last minutes, not yet used.
    * The password alone signs nobody in. Signing in ends the asking session.
    */
-  signInWithPassword(client: string, userName: string, password: string, now: Date): Promise<{ token: string; accountId: string } | null>;
-  /** Ends the asking session once it has signed in, with the codes bound to it. */
-  endAskingSession(client: string): Promise<void>;
+  signInWithPassword(db: Database, client: string, userName: string, password: string, now: Date): Promise<{ token: string; accountId: string } | null>;
 }
 
 function samePassword(given: string, expected: string): boolean {
@@ -29,24 +28,20 @@ function samePassword(given: string, expected: string): boolean {
   return timingSafeEqual(digest(given), digest(expected));
 }
 
-export function createSignIn(db: Database, config: ServerConfig, mail: MailTransport, log: FastifyBaseLogger): SignIn {
-  const codes = codeSignIn(db, config, mail, log);
-  async function endAskingSession(client: string): Promise<void> {
-    await codes.forgetClient(client);
-    await endClientSession(db, client);
-  }
+export function createSignIn(config: ServerConfig, mail: MailTransport, log: FastifyBaseLogger, transactions: RequestTransactions): SignIn {
+  const codes = codeSignIn(config, mail, log);
   return {
     codes,
-    signOn: signOn(db, config, log),
-    async signInWithPassword(client, userName, password, now) {
+    signOn: signOn(config, log, transactions),
+    async signInWithPassword(db, client, userName, password, now) {
       if (config.signInPassword === "" || userName === "" || !samePassword(password, config.signInPassword)) return null;
-      if (!(await codes.takeVerification(client, userName, now))) return null;
+      if (!(await codes.takeVerification(db, client, userName, now))) return null;
       const account = await findAccountByName(db, userName);
       if (!account || account.state !== "active") return null;
       const token = await openAccountSession(db, account.id, { lifetimeDays: config.sessionDays, now });
-      await endAskingSession(client);
+      // Signing in ends the asking session.
+      await endClientSession(db, client);
       return { token, accountId: account.id };
     },
-    endAskingSession,
   };
 }

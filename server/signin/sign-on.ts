@@ -6,10 +6,12 @@ import { createHash } from "node:crypto";
 import type { FastifyBaseLogger } from "fastify";
 import * as openid from "openid-client";
 import { findAccountByName } from "../auth/accounts";
+import { endClientSession } from "../auth/guest-sessions";
 import { openAccountSession } from "../auth/sessions";
 import type { IdentityProviderSetting } from "../config";
-import type { Database } from "../database/tables";
+import type { RequestTransactions } from "../http/transactions";
 import { Problem } from "../problems";
+import { deleteSignOnStatesExpiredBy, insertSignOnState, takeSignOnState } from "../queries/sign-on-states";
 
 /** How long the user has at the identity provider. */
 export const signOnMinutes = 10;
@@ -26,14 +28,22 @@ export interface SignOnSettings {
   sessionDays: number;
 }
 
+/**
+ * Both steps ask the identity provider over the network, which may take seconds: they hold no
+ * transaction while they wait (on SQLite every other request would wait too), and run their
+ * database steps as short transactions of their own before and after.
+ */
 export interface SignOn {
   /** The provider's authorisation address for a sign-on bound to `client`. */
   signOnUrl(client: string, requestOrigin: string, now: Date): Promise<string>;
-  /** A new session token for the account the provider names; empty whenever anything is amiss. */
+  /**
+   * A new session token for the account the provider names, which replaces the asking session;
+   * empty whenever anything is amiss.
+   */
   exchange(client: string, code: unknown, state: unknown, now: Date): Promise<string>;
 }
 
-export function signOn(db: Database, settings: SignOnSettings, log: FastifyBaseLogger): SignOn {
+export function signOn(settings: SignOnSettings, log: FastifyBaseLogger, transactions: RequestTransactions): SignOn {
   const configurations = new Map<string, Promise<openid.Configuration>>();
 
   /** The provider's discovered configuration, read once; a failed read is tried again next time. */
@@ -75,19 +85,18 @@ export function signOn(db: Database, settings: SignOnSettings, log: FastifyBaseL
       const codeVerifier = openid.randomPKCECodeVerifier();
       // The provider sends the user back to this app only, never to an address the device names.
       const redirectUri = `${settings.publicUrl || requestOrigin}${callbackPath}`;
-      await db.deleteFrom("sign_on_states").where("expires_at", "<=", now.toISOString()).execute();
-      await db
-        .insertInto("sign_on_states")
-        .values({
-          state_hash: hash(state),
+      await transactions.run(async ({ db }) => {
+        await deleteSignOnStatesExpiredBy(db, now.toISOString());
+        await insertSignOnState(db, {
+          stateHash: hash(state),
           client,
           provider: provider.alias,
-          code_verifier: codeVerifier,
+          codeVerifier,
           nonce,
-          redirect_uri: redirectUri,
-          expires_at: new Date(now.getTime() + signOnMinutes * 60 * 1000).toISOString(),
-        })
-        .execute();
+          redirectUri,
+          expiresAt: new Date(now.getTime() + signOnMinutes * 60 * 1000).toISOString(),
+        });
+      });
       return openid.buildAuthorizationUrl(config, {
         redirect_uri: redirectUri,
         scope: provider.scope,
@@ -100,23 +109,15 @@ export function signOn(db: Database, settings: SignOnSettings, log: FastifyBaseL
 
     async exchange(client, code, state, now) {
       if (typeof code !== "string" || code === "" || typeof state !== "string" || state === "") return refuse("no code or state");
-      const pending = await db
-        .selectFrom("sign_on_states")
-        .selectAll()
-        .where("state_hash", "=", hash(state))
-        .where("client", "=", client)
-        .where("expires_at", ">", now.toISOString())
-        .executeTakeFirst();
-      if (!pending) return refuse("unknown, expired or foreign state");
       // Once: of two exchanges of one state only the one that removes it goes on.
-      const taken = await db.deleteFrom("sign_on_states").where("state_hash", "=", hash(state)).where("client", "=", client).executeTakeFirst();
-      if (Number(taken.numDeletedRows) !== 1) return refuse("state already used");
+      const pending = await transactions.run(({ db }) => takeSignOnState(db, hash(state), client, now.toISOString()));
+      if (!pending) return refuse("unknown, expired, foreign or already used state");
       const provider = settings.identityProviders.find((entry) => entry.alias === pending.provider);
       if (!provider) return refuse("the provider is no longer configured", { provider: pending.provider });
 
       try {
         const config = await configuration(provider);
-        const callback = new URL(String(pending.redirect_uri));
+        const callback = new URL(pending.redirectUri);
         callback.searchParams.set("code", code);
         callback.searchParams.set("state", state);
         // The app hands over only code and state. The state already names the provider it was
@@ -124,9 +125,9 @@ export function signOn(db: Database, settings: SignOnSettings, log: FastifyBaseL
         const metadata = config.serverMetadata();
         if (metadata.authorization_response_iss_parameter_supported) callback.searchParams.set("iss", metadata.issuer);
         const tokens = await openid.authorizationCodeGrant(config, callback, {
-          pkceCodeVerifier: String(pending.code_verifier),
+          pkceCodeVerifier: pending.codeVerifier,
           expectedState: state,
-          expectedNonce: String(pending.nonce),
+          expectedNonce: pending.nonce,
           idTokenExpected: true,
         });
         const claims = tokens.claims();
@@ -141,9 +142,16 @@ export function signOn(db: Database, settings: SignOnSettings, log: FastifyBaseL
         }
         if (!email) return refuse("the provider named no e-mail address", { provider: provider.alias });
         if (emailVerified === false) return refuse("the provider has not verified the e-mail address", { provider: provider.alias });
-        const account = await findAccountByName(db, email);
-        if (!account || account.state !== "active") return refuse("no active account has this address", { provider: provider.alias });
-        return await openAccountSession(db, account.id, { lifetimeDays: settings.sessionDays, now });
+        const address = email;
+        const token = await transactions.run(async ({ db }) => {
+          const account = await findAccountByName(db, address);
+          if (!account || account.state !== "active") return null;
+          const opened = await openAccountSession(db, account.id, { lifetimeDays: settings.sessionDays, now });
+          // Signing in replaces the asking session.
+          await endClientSession(db, client);
+          return opened;
+        });
+        return token ?? (await refuse("no active account has this address", { provider: provider.alias }));
       } catch (error) {
         log.warn({ err: error, provider: provider.alias }, "single sign-on failed");
         return "";

@@ -5,9 +5,11 @@ import { recordDeclaration, type AnyRecordDeclaration } from "../../src/model";
 import { isSynchronised, tableName } from "../../src/model/tables";
 import { checkRecordValues } from "../../src/model/validation";
 import type { SyncAnswer, SyncRequest, WireRejection } from "../../src/model/wire";
-import { meta, type DatabaseTransaction, type Handle, type Row } from "../database/tables";
+import type { DatabaseKind } from "../database/connection";
+import type { RequestContext } from "../http/transactions";
+import { meta, type Database, type Row } from "../database/tables";
 import { columnsOf } from "../database/values";
-import { takeServerIds } from "../database/sequences";
+import { takeServerIds } from "../queries/sequences";
 import { Problem, problems, type ProblemCode } from "../problems";
 import { decideChange, decideDeletion, type Refusal, type Subject, type Values, type Writer } from "./permissions";
 import { rightsOf } from "./rights";
@@ -15,7 +17,7 @@ import { readRows, recordKey, slices, type StoredRow } from "./store";
 
 export interface FileCheck {
   /** The account that uploaded each of these files; an id absent from the answer names no uploaded file. */
-  owners(transaction: DatabaseTransaction, ids: readonly string[]): Promise<Map<string, string>>;
+  owners(db: Database, ids: readonly string[]): Promise<Map<string, string>>;
 }
 
 interface Change {
@@ -55,8 +57,15 @@ function referencesOf(declaration: AnyRecordDeclaration, values: Values): { fiel
   return found;
 }
 
-export async function applyChanges(handle: Handle, writer: Writer, request: SyncRequest, files: FileCheck, now: Date): Promise<Outcome> {
-  return handle.db.transaction().execute(async (transaction) => {
+/** Applies a request's changes on the request's transaction. */
+export async function applyChanges(
+  { db: transaction, kind, numbering }: Pick<RequestContext, "db" | "kind" | "numbering">,
+  writer: Writer,
+  request: SyncRequest,
+  files: FileCheck,
+  now: Date,
+): Promise<Outcome> {
+  {
     const rejected = new Map<string, WireRejection>();
     const changes = new Map<string, Change>();
 
@@ -224,14 +233,14 @@ export async function applyChanges(handle: Handle, writer: Writer, request: Sync
       deleted.push({ record: declaration.name, id: deletion.id });
     }
 
-    const applied = await write(transaction, handle, writer, [...accepted.values()], tombstones, now);
+    const applied = await write(transaction, kind, numbering, writer, [...accepted.values()], tombstones, now);
     return { applied, rejected: [...rejected.values()], deleted };
-  });
+  }
 }
 
-async function write(transaction: DatabaseTransaction, handle: Handle, writer: Writer, records: Accepted[], tombstones: StoredRow[], now: Date): Promise<SyncAnswer["applied"]> {
+async function write(transaction: Database, kind: DatabaseKind, numbering: Database, writer: Writer, records: Accepted[], tombstones: StoredRow[], now: Date): Promise<SyncAnswer["applied"]> {
   const at = now.toISOString();
-  const falseValue = handle.kind === "sqlite" ? 0 : false;
+  const falseValue = kind === "sqlite" ? 0 : false;
   const byRecord = new Map<AnyRecordDeclaration, Accepted[]>();
   for (const record of records) {
     if (!byRecord.has(record.declaration)) byRecord.set(record.declaration, []);
@@ -244,14 +253,14 @@ async function write(transaction: DatabaseTransaction, handle: Handle, writer: W
     const fresh = group.filter((record) => record.isNew);
     if (serverId) {
       // A record the device made before the server knew it carries 0 (or a stale number): the server numbers it.
-      const ids = await takeServerIds(transaction, declaration.name, fresh.length);
+      const ids = await takeServerIds(numbering, declaration.name, fresh.length);
       fresh.forEach((record, index) => (record.values[serverId] = ids[index]));
     }
     const width = Object.keys(declaration.attributes).length + 5;
     for (const slice of slices(fresh, Math.max(1, Math.floor(5000 / width)))) {
       const rows: Row[] = slice.map((record) => ({
         Id: record.id,
-        ...columnsOf(declaration, record.values, handle.kind),
+        ...columnsOf(declaration, record.values, kind),
         [meta.owner]: writer.id,
         [meta.createdAt]: at,
         [meta.updatedAt]: at,
@@ -262,7 +271,7 @@ async function write(transaction: DatabaseTransaction, handle: Handle, writer: W
       if (inserted.length !== rows.length) throw new Problem("busy");
     }
     for (const record of group.filter((entry) => !entry.isNew)) {
-      const columns = columnsOf(declaration, record.values, handle.kind);
+      const columns = columnsOf(declaration, record.values, kind);
       if (serverId) delete columns[serverId];
       await transaction.updateTable(table).set({ ...columns, [meta.updatedAt]: at }).where("Id", "=", record.id).execute();
     }
@@ -273,7 +282,7 @@ async function write(transaction: DatabaseTransaction, handle: Handle, writer: W
   for (const row of tombstones) {
     await transaction
       .updateTable(tableName(row.subject.declaration.name))
-      .set({ [meta.deleted]: handle.kind === "sqlite" ? 1 : true, [meta.updatedAt]: at })
+      .set({ [meta.deleted]: kind === "sqlite" ? 1 : true, [meta.updatedAt]: at })
       .where("Id", "=", row.subject.id)
       .execute();
   }

@@ -2,8 +2,8 @@
 // synchronisation, everything the account may read) out.
 import type { FastifyInstance } from "fastify";
 import { syncRequest, type SyncAnswer } from "../../src/model/wire";
-import type { Handle } from "../database/tables";
 import { synchronisedRecords } from "../database/tables";
+import type { RequestTransactions } from "../http/transactions";
 import { signedIn } from "../auth/guard";
 import { Problem } from "../problems";
 import { identityProviderRefresh, isIdentityProviderRefresh } from "../signin/identity-providers";
@@ -11,11 +11,13 @@ import type { FileStorage } from "../files/storage";
 import { applyChanges } from "./apply";
 import { visibleRecords } from "./visibility";
 
-export function syncRoutes(handle: Handle, files: FileStorage, now: () => Date = () => new Date()) {
+export function syncRoutes(transactions: RequestTransactions, files: FileStorage) {
   return async function routes(app: FastifyInstance): Promise<void> {
     // Before sign-in a guest may refresh the identity providers, and nothing else.
-    app.post("/api/sync", { config: { guests: (request) => isIdentityProviderRefresh(request.body) } }, async (request) => {
-      if (!request.account && isIdentityProviderRefresh(request.body)) return identityProviderRefresh(handle);
+    // The changes and the answer are one transaction: the answer shows the request's own writes
+    // and one state of everything else.
+    app.post("/api/sync", { config: { guests: (request) => isIdentityProviderRefresh(request.body) } }, transactions.route(async (request, _reply, { db, kind, now, numbering }) => {
+      if (!request.account && isIdentityProviderRefresh(request.body)) return identityProviderRefresh(db, kind);
       const account = signedIn(request);
       const parsed = syncRequest.safeParse(request.body);
       if (!parsed.success) {
@@ -28,14 +30,14 @@ export function syncRoutes(handle: Handle, files: FileStorage, now: () => Date =
       if (unknown) throw new Problem("bad_request", `The synchronisation request asks for "${unknown}", which the server does not keep.`);
 
       const writer = { id: account.id, name: account.name };
-      const outcome = await applyChanges(handle, writer, body, files, now());
+      const outcome = await applyChanges({ db, kind, numbering }, writer, body, files, now);
       const answer: SyncAnswer = { ...outcome };
       const names = body.kind === "full" ? [...known] : body.refresh;
       if (names.length > 0) {
-        answer.records = await visibleRecords(handle.db, handle.kind, writer, names);
+        answer.records = await visibleRecords(db, kind, writer, names);
         answer.complete = names;
       }
       return answer;
-    });
+    }));
   };
 }

@@ -1,10 +1,10 @@
 // Server identifiers (`ResponseId`, `ChecklistId`, ...): one counter per record, taken inside the
 // writing transaction, so two server processes never hand out the same number.
 import { sql } from "kysely";
-import type { DatabaseTransaction } from "./tables";
+import type { Database } from "../database/tables";
 
 /** Takes `count` consecutive identifiers of a record, the first of them 1 on a new database. */
-export async function takeServerIds(transaction: DatabaseTransaction, recordName: string, count: number): Promise<number[]> {
+export async function takeServerIds(transaction: Database, recordName: string, count: number): Promise<number[]> {
   if (count === 0) return [];
   const row = await transaction
     .insertInto("server_sequences")
@@ -17,7 +17,7 @@ export async function takeServerIds(transaction: DatabaseTransaction, recordName
 }
 
 /** After identifiers were given from outside (an import), later ones start above them. */
-export async function raiseServerIds(transaction: DatabaseTransaction, recordName: string, atLeast: number): Promise<void> {
+export async function raiseServerIds(transaction: Database, recordName: string, atLeast: number): Promise<void> {
   await transaction
     .insertInto("server_sequences")
     .values({ name: recordName, value: atLeast })

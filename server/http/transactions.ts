@@ -1,0 +1,101 @@
+// One request, one transaction. Every route's work runs in a transaction of its own, begun once
+// the body is in and committed before the answer leaves, so an answer shows one state of the
+// database that really existed, the request's own writes included, and a request that fails
+// leaves nothing half-done. On PostgreSQL the transaction reads one snapshot throughout
+// (repeatable read); when a concurrent request changed what it read, PostgreSQL refuses it and
+// it runs again from the start, and only after a few such tries answers "busy". On SQLite the
+// one connection takes one transaction at a time.
+import type { FastifyReply, FastifyRequest, RouteGenericInterface } from "fastify";
+import type { DatabaseKind } from "../database/connection";
+import type { Database, Handle } from "../database/tables";
+import { Problem } from "../problems";
+
+declare module "fastify" {
+  interface FastifyContextConfig {
+    /**
+     * Why the route does not run in one request transaction (it touches no database, or must not
+     * hold a transaction open while it waits on something slow); it then runs short ones itself.
+     */
+    outsideTransaction?: string;
+  }
+}
+
+export interface RequestContext {
+  /** The request's transaction: every query of the request runs on it. */
+  db: Database;
+  kind: DatabaseKind;
+  /** The request's time, one for everything it does. */
+  now: Date;
+  /**
+   * Where the request takes server identifiers (`ResponseId`, ...). On PostgreSQL outside its
+   * transaction, each take committed at once as a sequence's would be: simultaneous requests
+   * never collide on a counter (which, read in one snapshot, would refuse all but one of them),
+   * and a request that rolls back leaves a gap. On SQLite the request's transaction, which has
+   * the database to itself.
+   */
+  numbering: Database;
+  /**
+   * Runs once the transaction has committed, before the answer leaves: what must not happen for
+   * a request that rolled back, nor hold the database while it waits (a mail). It is given the
+   * database itself; its failure answers the request's error, and what was committed stays.
+   */
+  afterCommit(effect: (database: Database) => Promise<void>): void;
+}
+
+export type TransactionalHandler<Route extends RouteGenericInterface> = (request: FastifyRequest<Route>, reply: FastifyReply, context: RequestContext) => Promise<unknown>;
+
+export interface RequestTransactions {
+  /** Runs work as one transaction; retried from the start when PostgreSQL could not serialise it. */
+  run<T>(work: (context: RequestContext) => Promise<T>): Promise<T>;
+  /** The server's clock, for work outside a transaction. */
+  now(): Date;
+  /** A route handler whose work is the request's one transaction. */
+  route<Route extends RouteGenericInterface = RouteGenericInterface>(handler: TransactionalHandler<Route>): (request: FastifyRequest<Route>, reply: FastifyReply) => Promise<unknown>;
+}
+
+/** PostgreSQL's refusals of a transaction that a concurrent one got in the way of: tried again. */
+const retriedCodes = new Set(["40001", "40P01"]);
+export const transactionAttempts = 8;
+
+const isRetried = (error: unknown) => retriedCodes.has(String((error as { code?: unknown } | null)?.code ?? ""));
+const pause = (attempt: number) => new Promise((resolve) => setTimeout(resolve, Math.random() * 10 * attempt));
+
+const transactionalHandlers = new WeakSet<object>();
+
+/** Whether a route handler runs in the request's transaction. */
+export function runsInTransaction(handler: unknown): boolean {
+  return typeof handler === "function" && transactionalHandlers.has(handler);
+}
+
+export function requestTransactions(handle: Handle, now: () => Date): RequestTransactions {
+  async function run<T>(work: (context: RequestContext) => Promise<T>): Promise<T> {
+    for (let attempt = 1; ; attempt += 1) {
+      const effects: ((database: Database) => Promise<void>)[] = [];
+      try {
+        const begin = handle.kind === "postgres" ? handle.db.transaction().setIsolationLevel("repeatable read") : handle.db.transaction();
+        const result = await begin.execute((transaction) => work({
+            db: transaction,
+            kind: handle.kind,
+            now: now(),
+            numbering: handle.numbering ?? transaction,
+            afterCommit: (effect) => effects.push(effect),
+          }),);
+        for (const effect of effects) await effect(handle.db);
+        return result;
+      } catch (error) {
+        if (!isRetried(error)) throw error;
+        if (attempt >= transactionAttempts) throw new Problem("busy");
+        await pause(attempt);
+      }
+    }
+  }
+  return {
+    run,
+    now,
+    route<Route extends RouteGenericInterface>(handler: TransactionalHandler<Route>) {
+      const routed = (request: FastifyRequest<Route>, reply: FastifyReply) => run((context) => handler(request, reply, context));
+      transactionalHandlers.add(routed);
+      return routed;
+    },
+  };
+}

@@ -1,0 +1,25 @@
+// Queries of accounts: the `Administration.Account` record's table with the columns only the
+// server keeps (session roles, state, language, last activity, the name's look-up key).
+import { Account } from "../../src/model";
+import { tableName } from "../../src/model/tables";
+import type { Database, Row } from "../database/tables";
+
+export const accountTable = tableName(Account.name);
+
+export async function insertAccount(db: Database, row: Row): Promise<void> {
+  await db.insertInto(accountTable).values(row).execute();
+}
+
+/** The account's row by its name's look-up key, deleted or not. */
+export async function accountRowByNameKey(db: Database, nameKey: string): Promise<Row | undefined> {
+  return db.selectFrom(accountTable).selectAll().where("_name_key", "=", nameKey).executeTakeFirst();
+}
+
+/** The account's row by its object id, deleted or not. */
+export async function accountRowById(db: Database, id: string): Promise<Row | undefined> {
+  return db.selectFrom(accountTable).selectAll().where("Id", "=", id).executeTakeFirst();
+}
+
+export async function updateAccount(db: Database, id: string, columns: Row): Promise<void> {
+  await db.updateTable(accountTable).set(columns).where("Id", "=", id).execute();
+}
