@@ -19,6 +19,7 @@ import { followAccountLanguage, homeScreens } from "./home";
 import { safetywalkScreens } from "./safetywalk";
 import { checkScreens } from "./check";
 import { eventScreens } from "./event";
+import { visitsScreens } from "./visits";
 
 /** The screens that are built, each loaded with its feature when first opened. */
 const screenModules: ScreenModules = {
@@ -27,6 +28,7 @@ const screenModules: ScreenModules = {
   ...safetywalkScreens,
   ...checkScreens,
   ...eventScreens,
+  ...visitsScreens,
 };
 
 configureObservables();

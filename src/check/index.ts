@@ -32,6 +32,8 @@ export {
   showsActiveNext,
   type CheckSetUpInputs,
 } from "./setup";
+// The set-up's captions, which the scheduling of a check shows the same way.
+export { checkSetupTexts } from "./setup/texts";
 
 // Filling a check: its saves and the synchronisation of one check, which the summary and submission share.
 export { ACT_Save_Draft_Checklist_Response_Check_OnBack, Save_Draft_Checklist_Response_Check, Sync_Check_Data, type CheckSyncAnswer } from "./filling";

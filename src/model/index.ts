@@ -14,6 +14,7 @@ import { ChecklistCategory, CheckListRespHolder, ForQuestion, Observations, Site
 import { Chart_Points, Data_Validation, OptionValues, WorkingCriticalityAction, WorkingSubSection } from "./records/walk-checklist";
 import { Country_Departments, Country_Regions, Country_Roles, Language, SafetyWalk_Commitment } from "./records/user-settings";
 import { Shared_Email } from "./records/shared-email";
+import { Calendar_Email_Body } from "./records/calendar-email";
 import { Signature_Collector, User_Signature } from "./records/signature";
 import { Attachment } from "./records/attachment";
 import * as checklistEnumerations from "./enumerations/checklist";
@@ -35,6 +36,7 @@ export * from "./records/walk-setup";
 export * from "./records/walk-checklist";
 export * from "./records/user-settings";
 export * from "./records/shared-email";
+export * from "./records/calendar-email";
 export * from "./records/signature";
 export * from "./records/attachment";
 export * from "./enumerations/checklist";
@@ -71,6 +73,7 @@ export const allRecords = [
   Sub_Investigation,
   Corrective_Actions_List,
   Shared_Email,
+  Calendar_Email_Body,
   User_Signature,
   Attachment,
   ModalPopup,

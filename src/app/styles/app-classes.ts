@@ -358,6 +358,8 @@ export function appStyleClasses(screen: ScreenSize): Readonly<Record<string, App
     visitFilterContainer: { kind: "Container", parts: { container: { backgroundColor: "#000", ...border(1, "#fff", ["Top", "Bottom"]) } } },
     filterBorderLR: { kind: "Container", parts: { container: border(1, "#fff", ["Left", "Right"]) } },
     filterBorderL: { kind: "Container", parts: { container: border(1, "#fff", ["Left"]) } },
+    /** The filter bar's icons, drawn in white on its black. */
+    filterIconHK: { kind: "Image", parts: { container: { width: 16, height: 16 }, image: { filter: "brightness(0) invert(1)" } } },
     leftMidAlign: { kind: "Container", parts: { container: { position: "absolute", left: 0, top: 12 } } },
 
     // Sign-in screens

@@ -57,12 +57,12 @@ export function reminderOf(notification: LocalNotification, newIdentifier: () =>
 }
 
 /**
- * Whether a tapped notification's action name is the one a handler listens for. Names are
- * compared without regard to case: the visit reminders say "safety_walk" and Home listens
- * for "Safety_Walk".
+ * Whether a tapped notification's action name is the one a handler listens for: compared as
+ * written, so a notification reaches only the handler of its own name (the visit reminders and
+ * Home's handler both say "Safety_Walk").
  */
 export function actionNamesMatch(notificationAction: string, handlerAction: string): boolean {
-  return notificationAction.toLowerCase() === handlerAction.toLowerCase();
+  return notificationAction === handlerAction;
 }
 
 const remindersKey = "device.reminders";

@@ -20,7 +20,7 @@ describe("the test device", () => {
       date: new Date("2025-03-05T14:30:00Z"),
       title: "Kitchens North",
       body: "Kitchen A - Block 2",
-      actionName: "safety_walk",
+      actionName: "Safety_Walk",
     });
     await device.notifications.schedule({ date: new Date("2025-03-06T09:00:00Z"), body: "Kitchen B - Hall" });
     expect(device.notifications.channels).toEqual(["Local notifications"]);
@@ -30,8 +30,9 @@ describe("the test device", () => {
     device.notifications.onOpened((tap) => opened.push(tap));
     expect(device.notifications.deliverDue(new Date("2025-03-05T15:00:00Z")).map((reminder) => reminder.identifier)).toEqual([identifier]);
     device.notifications.open(identifier);
-    expect(opened).toEqual([{ identifier, actionName: "safety_walk", actionId: "" }]);
+    expect(opened).toEqual([{ identifier, actionName: "Safety_Walk", actionId: "" }]);
     expect(actionNamesMatch(opened[0].actionName, "Safety_Walk")).toBe(true);
+    expect(actionNamesMatch("safety_walk", "Safety_Walk")).toBe(false);
 
     await device.notifications.clearDelivered();
     expect(device.notifications.clearCount).toBe(1);

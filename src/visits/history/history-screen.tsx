@@ -1,0 +1,140 @@
+// NativeMobile.Past_Visit_HK_Native: what the user did in a date range, events first, then walks
+// and checks, each row reopening its record; the range changed in the date panel, and "Sync"
+// sending everything changed on the device, its outcome on a result sheet.
+import { observer } from "mobx-react-lite";
+import type { ReactNode } from "react";
+import type { Caption } from "../../platform/i18n/i18n";
+import { datePatterns, formatDate } from "../../platform/dates/dates";
+import { useAction } from "../../platform/screens/action";
+import { allRoles, signedInRoles } from "../../platform/screens/roles";
+import { useDataSource } from "../../platform/screens/data-source";
+import type { ScreenComponent, ScreenProps } from "../../platform/screens/registry";
+import { useRuntime } from "../../platform/screens/runtime-context";
+import { ActionButton, Container, DatePicker, Image, ListView, OneShotTimer, ScrollContainer, Text, Visible } from "../../platform/ui";
+import { ScreenFrame, TopBar_HK } from "../../app/layout";
+import { pictures } from "../../assets";
+import { Edit_Check_Audit_Defination_Page } from "../../check";
+import { Edit_Audit_Defination_Page } from "../../safetywalk";
+import { EmptyState } from "../empty-state";
+import { VisitCard } from "../visit-card";
+import { Change_User_Audits, Check_Date_Value, rangeChoice, rangeEndOf, rangeStartOf, Show_Date_Picker } from "./date-range";
+import { Get_User_Past_Events, Get_User_Past_Visits, type EventRecord, type ResponseRecord, type VisitFilter } from "./history-sources";
+import { eventRowLine, isCheckResponse, visitRowLine, type RowLine } from "./history-rows";
+import { All_Sync, Hide_Visit_Completed_PopUp } from "./manual-sync";
+import { historyTexts } from "./texts";
+
+const shownLine = (line: RowLine | null) => (line ? { text: line.text, styleClasses: line.notSynced ? ["textWarning"] : [] } : null);
+
+function EventRow({ event }: { event: EventRecord }) {
+  // The event's read-only summary is not part of this app yet: the row shows the event alone.
+  return <VisitCard title={event.SiteName} line={shownLine(eventRowLine(event))} actionName="Show_Notify_FollowUp_Page" />;
+}
+
+function VisitRow({ response }: { response: ResponseRecord }) {
+  const rt = useRuntime();
+  const check = isCheckResponse(response);
+  return (
+    <VisitCard
+      title={response.Site}
+      line={shownLine(visitRowLine(response))}
+      actionName={check ? "Edit_Check_Audit_Defination_Page" : "Edit_Audit_Defination_Page"}
+      run={() => (check ? Edit_Check_Audit_Defination_Page(rt, response) : Edit_Audit_Defination_Page(rt, response))}
+    />
+  );
+}
+
+function PastEvents({ filter }: { filter: VisitFilter }) {
+  const rt = useRuntime();
+  const events = useDataSource(() => Get_User_Past_Events(rt, filter), [], { name: "Get_User_Past_Events" });
+  return <ListView items={events} pageSize={1000} keyOf={(event) => event.Id} renderItem={(event) => <EventRow event={event} />} />;
+}
+
+function PastVisits({ filter }: { filter: VisitFilter }) {
+  const rt = useRuntime();
+  const visits = useDataSource(() => Get_User_Past_Visits(rt, filter), [], { name: "Get_User_Past_Visits" });
+  return <ListView items={visits} pageSize={1000} keyOf={(response) => response.Id} renderItem={(response) => <VisitRow response={response} />} />;
+}
+
+/** A box in the middle of the screen over a dimmed backdrop; the backdrop's tap runs `dismiss` when there is one. */
+function Layer({ box, dismiss, children }: { box: string; dismiss?: { name: string; run(): void }; children: ReactNode }) {
+  return (
+    <Container styleClasses="signatureBottomSheet">
+      <Container styleClasses="modalBackDrop" run={dismiss?.run} actionName={dismiss?.name} accessibleName={dismiss ? historyTexts.close : undefined} />
+      <Container styleClasses={[box, "posRelative", "padLarge", "gapMedium"]}>{children}</Container>
+    </Container>
+  );
+}
+
+/** A day of the range, shown "dd/MM/yyyy" in every language, written into the filter at once. */
+function RangeDayField({ label, value, onChange }: { label: Caption; value: Date | null; onChange(day: Date | null): void }) {
+  return <DatePicker label={label} mode="date" displayPattern={datePatterns.day} value={value} icon={pictures.datepicker} styleClasses="datePickerStyleHK" onChange={onChange} />;
+}
+
+const DatePanel = observer(function DatePanel({ filter }: { filter: VisitFilter }) {
+  const rt = useRuntime();
+  const choice = rangeChoice(filter);
+  return (
+    <Layer box="dateBoxContainer">
+      <Container styleClasses={["row", "justifyChildrenBetween", "alignChildrenCenter"]}>
+        <Text text={historyTexts.changeDate} styleClasses={["textBold", "textLarge"]} />
+        <ActionButton icon={pictures.cross} accessibleName={historyTexts.close} styleClasses="closeDropButton" actionName="Check_Date_Value" run={() => Check_Date_Value(rt, filter)} />
+      </Container>
+      <RangeDayField label={historyTexts.startDate} value={filter.StartDate} onChange={(day) => (filter.StartDate = rangeStartOf(day))} />
+      <RangeDayField label={historyTexts.endDate} value={filter.EndDate} onChange={(day) => (filter.EndDate = rangeEndOf(day))} />
+      {choice === "invalid" && (
+        <>
+          <Text text={historyTexts.validDates} styleClasses="textDanger" />
+          <ActionButton caption={historyTexts.apply} styleClasses={["safetyWalkButton", "buttonDisabled", "alignSelfCenter"]} disabled />
+        </>
+      )}
+      {choice === "apply" && <ActionButton caption={historyTexts.apply} styleClasses={["safetyWalkButton", "alignSelfCenter"]} actionName="Change_User_Audits" run={() => Change_User_Audits(rt, filter)} />}
+    </Layer>
+  );
+});
+
+const ResultSheet = observer(function ResultSheet({ filter }: { filter: VisitFilter }) {
+  const rt = useRuntime();
+  const hide = useAction(() => Hide_Visit_Completed_PopUp(rt, filter), { roles: allRoles, disableWhileRunning: false, name: "Hide_Visit_Completed_PopUp" });
+  const outcome = filter.SyncSuccess
+    ? { picture: pictures.Group_3757_2x, size: "imageLarger", text: historyTexts.synced }
+    : filter.NoInternet
+      ? { picture: pictures.No_Internet, size: "imageLarge", text: historyTexts.noConnection }
+      : { picture: pictures.error_msg, size: "imageLarge", text: historyTexts.syncFailed };
+  return (
+    <Layer box="completedReportContainer" dismiss={{ name: "Hide_Visit_Completed_PopUp", run: () => void hide.invoke() }}>
+      <OneShotTimer seconds={5} action={hide} />
+      <div aria-hidden style={{ position: "absolute", inset: 0, borderRadius: 16, background: `url("${pictures.Mask_Group_105_3x}") center / cover`, zIndex: -1 }} />
+      <Container styleClasses={["alignChildrenCenter", "gapMedium"]}>
+        <Image source={outcome.picture} styleClasses={outcome.size} />
+        <Text text={outcome.text} styleClasses={["textBold", "textCenter"]} />
+      </Container>
+    </Layer>
+  );
+});
+
+const HistoryScreen = observer(function HistoryScreen({ param: filter }: ScreenProps<VisitFilter>) {
+  const rt = useRuntime();
+  return (
+    <ScreenFrame>
+      <TopBar_HK />
+      <Container styleClasses={["row", "alignChildrenCenter", "justifyChildrenBetween", "padMedium"]}>
+        <Container run={() => Show_Date_Picker(rt, filter)} actionName="Show_Date_Picker" accessibleName={historyTexts.changeDate}>
+          <Text text={historyTexts.changeDate} styleClasses={["addObservationLabel", "semiBold"]} />
+        </Container>
+        <ActionButton caption={historyTexts.sync} icon={pictures.sync} styleClasses="syncbtn" roles={signedInRoles} actionName="All_Sync" run={() => All_Sync(rt, filter)} />
+      </Container>
+      <Container styleClasses={["checklistPerContainer", "padVerticalSmall", "alignChildrenCenter"]}>
+        <Text text={`${formatDate(filter.StartDate, datePatterns.date)} - ${formatDate(filter.EndDate, datePatterns.date)}`} styleClasses={["textWhite", "textSmall", "textSemiBold"]} />
+      </Container>
+      <ScrollContainer styleClasses={["grow", "padMedium"]}>
+        {filter.VisitListCount === 0 && <EmptyState />}
+        <Visible when={() => filter.ListVisibility}>{() => <PastEvents filter={filter} />}</Visible>
+        <Visible when={() => filter.ListVisibility}>{() => <PastVisits filter={filter} />}</Visible>
+      </ScrollContainer>
+      {filter.ShowDatePicker && <DatePanel filter={filter} />}
+      {filter.EnableMailPopUp && <ResultSheet filter={filter} />}
+    </ScreenFrame>
+  );
+});
+
+export default HistoryScreen as ScreenComponent;

@@ -1,0 +1,125 @@
+// NativeMobile.Add_Safety_Planner_HK_Native: a safety walk planned for a later date and time:
+// mode, country (when several), sector, checklist (when the sector offers a choice), site,
+// address and start, with "Confirm Schedule Visit" in its inactive look until the visit may be
+// scheduled.
+import { observer } from "mobx-react-lite";
+import { Country, SafetyWalkModes } from "../../model";
+import { signedInRoles, useChangeFlow } from "../../platform/screens/action";
+import { useDataSource, type DataSourceState } from "../../platform/screens/data-source";
+import type { ScreenComponent, ScreenProps } from "../../platform/screens/registry";
+import { useRuntime } from "../../platform/screens/runtime-context";
+import { Container, ReferenceSelector, ScrollContainer, TextBox } from "../../platform/ui";
+import { ScreenFrame, TopBar_HK } from "../../app/layout";
+import { ChoiceBox, EnumerationField, Set_Region_For_Walk, Set_Start_Audit_Visibility, SetUpField, setupTexts, Show_Select_Sector_Page, Show_Site_Drop_Down, StartButton } from "../../safetywalk";
+import { isWalkVisitComplete, walkVisitMessages } from "./scheduling-rules";
+import { StartField } from "./start-field";
+import { schedulingTexts } from "./texts";
+import { Save_New_Visit } from "./visit-saving";
+import { changeVisitWalkMode } from "./walk-visit-flows";
+import { sectorHolderOf, walkChecklistHolderOf, walkVisitInputs, type WalkForm } from "./walk-visit-form";
+
+function valueOf<T>(source: DataSourceState<T>): T | null {
+  return source.state === "available" ? source.value : null;
+}
+
+const WalkVisitScreen = observer(function WalkVisitScreen({ param: form }: ScreenProps<WalkForm>) {
+  const rt = useRuntime();
+  const sectorId = form.Kitchen_Operation_Form_ChecklistCategory;
+  const sector = valueOf(useDataSource(() => sectorHolderOf(rt, form), [sectorId]));
+  const checklistId = sector?.ChecklistCategory_CheckListRespHolder ?? null;
+  const checklist = valueOf(useDataSource(() => walkChecklistHolderOf(rt, sector), [sector, checklistId]));
+  const countries = useDataSource(async () => (await rt.objects.retrieve(Country, { sort: [{ by: "CountryName" }] })).list, [], { name: "Countries" });
+  const startVisibility = useChangeFlow(() => Set_Start_Audit_Visibility(rt, form), "Set_Start_Audit_Visibility");
+  const modeChange = useChangeFlow(() => changeVisitWalkMode(rt, form), "Set_Start_Audit_Visibility");
+  const regionChange = useChangeFlow(() => Set_Region_For_Walk(rt, form), "Set_Region_For_Walk");
+
+  const shownSector = sectorId !== null ? sector : null;
+  const shownChecklist = shownSector !== null && checklistId !== null ? checklist : null;
+  const now = rt.clock.now();
+  const complete = isWalkVisitComplete(walkVisitInputs(form, shownSector, shownChecklist), now);
+  const messages = walkVisitMessages({
+    IsCheckEnabled: form.IsCheckEnabled,
+    SafetyWalkType: form.SafetyWalkType,
+    RegionSelection: form.RegionSelection,
+    hasCountry: form.Kitchen_Operation_Form_Site_Region !== null,
+    hasSectorHolder: shownSector !== null,
+    EnableChecklistSelect: form.EnableChecklistSelect,
+    checklistId: shownChecklist?.ChecklistId ?? 0,
+    Site: form.Site,
+    Location: form.Location,
+    StartingDate: form.StartingDate,
+  });
+  const required = (shows: boolean) => (shows ? setupTexts.required : null);
+
+  return (
+    <ScreenFrame>
+      <TopBar_HK />
+      <ScrollContainer styleClasses="grow">
+        <Container styleClasses="padMedium">
+          <EnumerationField
+            label={setupTexts.safetyWalkMode}
+            message={required(messages.mode)}
+            enumeration={SafetyWalkModes}
+            value={form.SafetyWalkType}
+            emptyCaption={setupTexts.selectSafetyWalkMode}
+            onChange={(value) => {
+              form.SafetyWalkType = value;
+              modeChange();
+            }}
+          />
+          {form.RegionSelection && (
+            <SetUpField label={setupTexts.country} message={required(messages.country)}>
+              <ReferenceSelector
+                options={countries}
+                value={form.Kitchen_Operation_Form_Site_Region}
+                keyOf={(country) => country.Id}
+                captionOf={(country) => country.CountryName}
+                emptyCaption={setupTexts.selectCountry}
+                accessibleName={setupTexts.country}
+                styleClasses="selectionStyleHK"
+                onChange={(country) => {
+                  form.Kitchen_Operation_Form_Site_Region = country?.Id ?? null;
+                  regionChange();
+                }}
+              />
+            </SetUpField>
+          )}
+          <SetUpField label={setupTexts.sector} message={required(messages.sector)}>
+            <ChoiceBox shown={shownSector ? shownSector.Name : null} placeholder={setupTexts.selectSector} run={() => Show_Select_Sector_Page(rt, form)} />
+          </SetUpField>
+          {form.EnableChecklistSelect && (
+            <SetUpField label={setupTexts.checklist} message={required(messages.checklist)}>
+              <ChoiceBox
+                shown={shownChecklist?.ChecklistName ? shownChecklist.ChecklistName : null}
+                placeholder={setupTexts.selectChecklist}
+                roles={signedInRoles}
+                run={() => (shownSector ? rt.nav.open("NativeMobile.Select_Checklist_Drop_Down", shownSector) : undefined)}
+              />
+            </SetUpField>
+          )}
+          <SetUpField label={setupTexts.site} message={required(messages.site)}>
+            <ChoiceBox shown={form.Site === "" ? null : form.Site} placeholder={setupTexts.selectSite} run={() => Show_Site_Drop_Down(rt, form)} />
+          </SetUpField>
+          <SetUpField label={setupTexts.addressLocation} message={required(messages.location)}>
+            <TextBox
+              value={form.Location}
+              placeholder={setupTexts.typeAddressLocation}
+              accessibleName={setupTexts.addressLocation}
+              styleClasses="textboxStyleHK"
+              onChange={(value) => {
+                form.Location = value;
+                startVisibility();
+              }}
+            />
+          </SetUpField>
+          <StartField form={form} message={required(messages.start)} onChange={startVisibility} />
+        </Container>
+      </ScrollContainer>
+      <Container styleClasses={["padMedium", "alignChildrenCenter"]}>
+        <StartButton form={form} active={complete} caption={schedulingTexts.confirm} actionName="Save_New_Visit" run={() => Save_New_Visit(rt, form)} />
+      </Container>
+    </ScreenFrame>
+  );
+});
+
+export default WalkVisitScreen as ScreenComponent;

@@ -1,0 +1,23 @@
+// The captions the planner and the History screen share, in the six languages, and the one way
+// their rows put a caption before a value.
+import type { Caption } from "../platform/i18n/i18n";
+import { datePatterns, formatDate } from "../platform/dates/dates";
+
+export const visitsTexts = {
+  noTask: ["You have no task to perform", "您沒有需要執行的任務", "У вас нет задач для выполнения", "Сізде орындайтын тапсырма жоқ", "Não tem tarefas a realizar", "実行するタスクはありません"],
+} satisfies Record<string, Caption>;
+
+/** Captions and texts joined language by language; a text reads the same in each. */
+export function joinCaptions(...parts: readonly (Caption | string)[]): Caption {
+  return [0, 1, 2, 3, 4, 5].map((language) => parts.map((part) => (typeof part === "string" ? part : part[language])).join("")) as unknown as Caption;
+}
+
+/** The caption in every language followed by the same text (a date, a count). */
+export function captionThen(caption: Caption, text: string): Caption {
+  return joinCaptions(caption, text);
+}
+
+/** A row's date and time: "dd MMM, yyyy, hh:mm a", a comma after the year too. */
+export function rowDateTime(date: Date | null): string {
+  return formatDate(date, datePatterns.dateCommaTime);
+}
