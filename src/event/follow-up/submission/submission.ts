@@ -59,13 +59,14 @@ export async function Submit_Event_FollowUp(rt: Runtime, Notify_Event_Details: W
 
 /**
  * `Hide_Completed_Pop`: the result sheet goes and every section closes; once both stages are
- * submitted the screen and the list beneath it go too, for a fresh follow-up task list.
+ * submitted the screen and the list beneath it go too, for a fresh follow-up task list. The
+ * sheet's timer and a tap on its backdrop both run it: only the first close acts.
  */
 export async function Hide_Completed_Pop(rt: Runtime, Notify_Event_Details: WorkingEvent): Promise<void> {
   const working = Notify_Event_Details;
-  if (working.InvestCompleted && working.ActionCompleted) {
-    await rt.nav.close(2);
-    await rt.nav.open(followUpTaskList, rt.objects.create(Visit_Filter, { ListVisibility: true }));
-  }
+  if (!working.EnableCompletedPop) return;
   Object.assign(working, { EnableCompletedPop: false, NoInternet: false, ShowInvest: false, ShowAct: false });
+  if (!(working.InvestCompleted && working.ActionCompleted)) return;
+  await rt.nav.close(2);
+  await rt.nav.open(followUpTaskList, rt.objects.create(Visit_Filter, { ListVisibility: true }));
 }
