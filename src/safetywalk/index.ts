@@ -20,8 +20,18 @@ export { Set_Check_Summary_Enable, Set_Data_Validation_For_SubSection, Set_Safet
 export { Add_Actions_To_Selected_Questions } from "./checklist/criticality-actions";
 // The ways through a working copy that the check's device copy shares.
 export { actionOf, optionsOf, questionsOf, sectionsOf } from "./checklist/walk-copy";
-export { Add_Question_Commit_For_Section, inAnswerTurn, storedAnswersOf, storeQuestionAnswer, writeStoredAnswer, type AnswerWrite } from "./checklist/answer-store";
-export { answerFormatCheck, unmarkSection, Update_Slider_AnswerSelection } from "./checklist/text-marking";
+export {
+  Add_Question_Commit_For_Section,
+  answerValuesOf,
+  currentAnswerOf,
+  inAnswerTurn,
+  storedAnswersOf,
+  storeQuestionAnswer,
+  writeStoredAnswer,
+  type AnswerValues,
+  type AnswerWrite,
+} from "./checklist/answer-store";
+export { judgeTypedAnswer, typedAnswerOf, unmarkSection, Update_Slider_AnswerSelection, type TypedAnswer } from "./checklist/text-marking";
 // The answer and marking rules, which the check's flows follow too.
 export { answerText, commentsRequired, dateAnswerText, isDateTextType, isZeroScoreOption, selectedScore, selectMultipleChoice, selectSingleChoice, type ChoiceOption } from "./checklist/answer-rules";
 export { applyCounterStep, markedPercentage, sectionMark, sectionsPercentageText, stepCount } from "./checklist/marking-rules";

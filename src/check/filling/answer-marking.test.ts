@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { WorkingCriticalityAction, WorkingSection, WorkingSubSection } from "../../model";
+import { inAnswerTurn } from "../../safetywalk";
 import { Update_Marked_AnswerSelection_Check, Update_Temp_AnswerSelection_Check } from "./answer-marking";
 import { checkFixture, type CheckFixture } from "./filling-testing";
 import type { CheckQuestion } from "./types";
@@ -54,6 +55,28 @@ describe("Update_Marked_AnswerSelection_Check", () => {
 
     await type(check, check.question(1), "chef@example.org");
     expect([section.IsMarked, check.holder.MarkedSections, check.holder.MarkedQuestions]).toEqual([true, 1, 1]);
+  });
+
+  it("judges and stores the text it was handed, not what the box holds once its turn comes", async () => {
+    const check = await checkFixture([{ SectionId: 1, SectionName: "Contact", questions: [{ QuestionId: 1, QuestionType: "Short_Text", TextType: "Email" }] }]);
+    const question = check.question(1);
+    const [row] = check.options(question);
+    // An earlier store of the same form, still running.
+    let release = () => {};
+    const running = new Promise<void>((resolve) => (release = resolve));
+    const earlier = inAnswerTurn(check.form, () => running);
+
+    row.AnswerDescription = "chef@example.com";
+    const accepted = Update_Marked_AnswerSelection_Check(check.rt, row, question, check.sections[0], check.holder, check.form);
+    // Typed again, wrongly, while the first change still waits for the check's earlier store.
+    row.AnswerDescription = "chef@";
+    const refused = Update_Marked_AnswerSelection_Check(check.rt, row, question, check.sections[0], check.holder, check.form);
+    release();
+    await Promise.all([earlier, accepted, refused]);
+
+    expect(check.rt.ui.validations.message(row, "AnswerDescription")?.text).toEqual(expect.arrayContaining(["Please enter valid email ID"]));
+    expect((await answerOf(check, 1))?.SelectedAnswer).toBe("chef@example.com");
+    expect([question.IsMarked, (await sectionNow(check, 0)).IsMarked]).toEqual([true, false]);
   });
 
   it("stores a picked date as text, so the next recount keeps the question answered", async () => {

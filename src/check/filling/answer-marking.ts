@@ -4,10 +4,10 @@
 import type { Runtime } from "../../platform/runtime";
 import {
   Add_Actions_To_Selected_Questions,
-  answerFormatCheck,
+  answerValuesOf,
   applyCounterStep,
-  dateAnswerText,
   isDateTextType,
+  judgeTypedAnswer,
   isSingleChoice,
   isZeroScoreOption,
   markedPercentage,
@@ -19,7 +19,9 @@ import {
   Set_Safety_walk_Summary,
   stepCount,
   storeQuestionAnswer,
+  typedAnswerOf,
   unmarkSection,
+  type TypedAnswer,
 } from "../../safetywalk";
 import { actionOf, everyQuestionOf, optionsOf, subSectionOf, subSectionQuestionsOf } from "../start";
 import { inMarkingTurn } from "./marking-turn";
@@ -30,7 +32,9 @@ import type { CheckForm, CheckHolder, CheckOption, CheckQuestion, CheckSection }
  * sub-sections' included, and the sub-section of the question moves with it: judged over the
  * section's own (empty) list, any answer in one sub-section marked the whole section done, and
  * a sub-section of text questions never got its "Done". A date or time answer is also written
- * as text, so the recount and the stored answer keep it.
+ * as text, so the recount and the stored answer keep it. The answer judged and stored is the one
+ * this change handed over: by the time its turn comes the box may hold newer text, which the
+ * next change judges.
  */
 export async function Update_Marked_AnswerSelection_Check(
   rt: Runtime,
@@ -40,13 +44,15 @@ export async function Update_Marked_AnswerSelection_Check(
   CheckListRespHolder: CheckHolder,
   Kitchen_Operation_Form: CheckForm,
 ): Promise<void> {
+  const typed = typedAnswerOf(TempAnswerSelection);
   await inMarkingTurn(rt, Kitchen_Operation_Form, Section, () =>
-    markTypedAnswer(rt, TempAnswerSelection, ForQuestion, Section, CheckListRespHolder, Kitchen_Operation_Form),
+    markTypedAnswer(rt, typed, TempAnswerSelection, ForQuestion, Section, CheckListRespHolder, Kitchen_Operation_Form),
   );
 }
 
 async function markTypedAnswer(
   rt: Runtime,
+  typed: TypedAnswer,
   TempAnswerSelection: CheckOption,
   ForQuestion: CheckQuestion,
   Section: CheckSection,
@@ -57,16 +63,14 @@ async function markTypedAnswer(
   const holder = CheckListRespHolder;
   const subSection = await subSectionOf(rt, ForQuestion);
 
-  const check = answerFormatCheck(ForQuestion);
-  if (check && !check.passes(row.AnswerDescription)) {
-    rt.ui.validation(row, "AnswerDescription", check.message);
+  const verdict = judgeTypedAnswer(ForQuestion, typed);
+  if (verdict.refusal) {
+    rt.ui.validation(row, "AnswerDescription", verdict.refusal);
     await unmarkSection(rt, holder, Section, ...(subSection ? [subSection] : []));
     return;
   }
-
-  const textType = ForQuestion.TextType;
-  if (isDateTextType(textType)) row.AnswerDescription = row.DateAnswerRes ? dateAnswerText(row.DateAnswerRes, textType) : "";
-  const present = isDateTextType(textType) ? row.DateAnswerRes !== null : row.AnswerDescription !== "";
+  const { text, present } = verdict;
+  if (isDateTextType(ForQuestion.TextType)) row.AnswerDescription = text;
 
   const before = ForQuestion.IsMarked;
   ForQuestion.IsMarked = present;
@@ -74,6 +78,7 @@ async function markTypedAnswer(
     ForQuestion.SelectedAnswerScore = row.Score ?? 0;
     row.isSelected = true;
   }
+  const accepted = answerValuesOf(ForQuestion, [{ isSelected: true, AnswerDescription: text }]);
 
   const sectionAfter = sectionMark(Section.IsQuestionMandatory, await everyQuestionOf(rt, Section));
   applyCounterStep(holder, Section, { questionBefore: before, questionAfter: present, sectionAfter });
@@ -86,7 +91,7 @@ async function markTypedAnswer(
   await rt.objects.commit(Section, ...(subSection ? [subSection] : []), holder);
 
   // A cleared answer is stored by the next save of the section or the check.
-  if (present) await storeQuestionAnswer(rt, Kitchen_Operation_Form, ForQuestion, Section);
+  if (present) await storeQuestionAnswer(rt, Kitchen_Operation_Form, ForQuestion, Section, accepted);
   await Set_Safety_walk_Summary(rt, holder, Kitchen_Operation_Form);
 }
 
@@ -132,6 +137,8 @@ async function markTappedOption(
   ForQuestion.IsOptSelected = options.some((option) => option.isSelected);
   ForQuestion.SelectedAnswerScore = single ? (tapped.isSelected ? (tapped.Score ?? 0) : 0) : selectedScore(options);
 
+  // Stored as chosen by this tap, whatever changes while the recount runs.
+  const accepted = answerValuesOf(ForQuestion, options);
   const recount = async () => {
     if (zeroChosen && (!single || (await actionOf(rt, ForQuestion)) === null)) {
       await Add_Actions_To_Selected_Questions(rt, ForQuestion, Section, CheckListRespHolder, Kitchen_Operation_Form);
@@ -139,7 +146,7 @@ async function markTappedOption(
       await Set_Check_Summary_Enable(rt, CheckListRespHolder, Kitchen_Operation_Form);
     }
   };
-  const store = () => storeQuestionAnswer(rt, Kitchen_Operation_Form, ForQuestion, Section);
+  const store = () => storeQuestionAnswer(rt, Kitchen_Operation_Form, ForQuestion, Section, accepted);
   if (single) {
     await recount();
     await store();

@@ -4,7 +4,7 @@
 import { CriticalityAction, Postchecklist_Responses } from "../../model";
 import type { RecordObject } from "../../platform/database/declarations";
 import type { Runtime } from "../../platform/runtime";
-import { writeStoredAnswer } from "../../safetywalk";
+import { currentAnswerOf, writeStoredAnswer } from "../../safetywalk";
 import { actionOf } from "../start";
 import { isCompleteAction } from "./filling-rules";
 import type { CheckAction, CheckQuestion, CheckResponse, CheckSection } from "./types";
@@ -62,10 +62,12 @@ async function keepAction(rt: Runtime, working: CheckAction | null, answer: Stor
 }
 
 /**
- * Creates or updates the question's stored answer, found by (`QuestionId`, `SectionId`), with its
- * action as `keepAction` leaves it. The score of an answer already stored stays as it is.
+ * Creates or updates the question's stored answer, found by (`QuestionId`, `SectionId`), with the
+ * answer as it stands and its action as `keepAction` leaves it. The score of an answer already
+ * stored stays as it is.
  */
 export async function saveAnswer(rt: Runtime, save: AnswerSave): Promise<void> {
   const working = await actionOf(rt, save.question);
-  await writeStoredAnswer(rt, { ...save, updateScore: false, keepAction: (answer) => keepAction(rt, working, answer) });
+  const values = await currentAnswerOf(rt, save.question);
+  await writeStoredAnswer(rt, { ...save, values, updateScore: false, keepAction: (answer) => keepAction(rt, working, answer) });
 }

@@ -1,7 +1,9 @@
 // The answer store: every question of a walk or check has at most one stored answer under its
 // response, found by (`QuestionId`, `SectionId`) and created only when none matches. Writers of
 // one walk form, a walk's or a check's, take turns, so two quick changes (a comment and a tap, a
-// comment and "Save and exit") never both find no answer and both create one.
+// comment and "Save and exit") never both find no answer and both create one. A write stores the
+// answer its flow handed over, taken when the flow accepted it: while the write waits for its
+// turn the row may already hold newer text, which its own flow judges (and may refuse).
 import { ImageCollector, Postchecklist_Responses } from "../../model";
 import type { RecordObject } from "../../platform/database/declarations";
 import type { Runtime } from "../../platform/runtime";
@@ -25,12 +27,32 @@ export async function storedAnswersOf(rt: Runtime, response: Response): Promise<
   return (await rt.objects.linked(Postchecklist_Responses, "Postchecklist_Responses_Checklist_Response", response)).list;
 }
 
+/** What a stored answer holds of its question's answer. */
+export interface AnswerValues {
+  /** The descriptions of the selected options joined by ",", or the typed text. */
+  SelectedAnswer: string;
+  Comments: string;
+  CalculatedScore: number;
+}
+
+/** The answer a question holds with these options, taken now. */
+export function answerValuesOf(question: Pick<Question, "Comments" | "SelectedAnswerScore">, options: readonly { isSelected: boolean; AnswerDescription: string }[]): AnswerValues {
+  return { SelectedAnswer: answerText(options), Comments: question.Comments, CalculatedScore: question.SelectedAnswerScore };
+}
+
+/** The answer the question holds now, as a whole-walk save stores it. */
+export async function currentAnswerOf(rt: Runtime, question: Question): Promise<AnswerValues> {
+  return answerValuesOf(question, await optionsOf(rt, question));
+}
+
 export interface AnswerWrite {
   response: Response;
   /** The response's stored answers, read once; a created answer joins the list. */
   stored: StoredAnswer[];
   question: Question;
   section: Pick<Section, "SectionId" | "SectionName">;
+  /** The answer to store, as the writing flow accepted it. */
+  values: AnswerValues;
   /** The whole-walk saves leave the score as the answer store last wrote it. */
   updateScore: boolean;
   /**
@@ -42,9 +64,8 @@ export interface AnswerWrite {
 
 /** Creates or updates the one stored answer of a question in a section, and commits it. */
 export async function writeStoredAnswer(rt: Runtime, write: AnswerWrite): Promise<void> {
-  const { response, stored, question, section } = write;
+  const { response, stored, question, section, values } = write;
   const photoSet = await rt.objects.follow(question, "ForQuestion_ImageCollector", ImageCollector);
-  const text = answerText(await optionsOf(rt, question));
   const found = stored.find((answer) => answer.QuestionId === question.QuestionId && answer.SectionId === section.SectionId);
   if (!found) {
     const created = rt.objects.create(Postchecklist_Responses, {
@@ -52,12 +73,12 @@ export async function writeStoredAnswer(rt: Runtime, write: AnswerWrite): Promis
       QuestionDescription: question.QuestionDescription,
       ChecklistResponseId: response.ResponseId,
       Postchecklist_Responses_Checklist_Response: response.Id,
-      SelectedAnswer: text,
+      SelectedAnswer: values.SelectedAnswer,
       SectionId: section.SectionId,
       SectionName: section.SectionName,
-      Comments: question.Comments,
+      Comments: values.Comments,
       Postchecklist_Responses_ImageCollector: photoSet?.Id ?? null,
-      CalculatedScore: question.SelectedAnswerScore,
+      CalculatedScore: values.CalculatedScore,
     });
     await rt.objects.commit(created);
     stored.push(created);
@@ -65,28 +86,30 @@ export async function writeStoredAnswer(rt: Runtime, write: AnswerWrite): Promis
     return;
   }
   await write.keepAction?.(found);
-  found.SelectedAnswer = text;
-  found.Comments = question.Comments;
+  found.SelectedAnswer = values.SelectedAnswer;
+  found.Comments = values.Comments;
   found.Postchecklist_Responses_ImageCollector = photoSet?.Id ?? null;
-  if (write.updateScore) found.CalculatedScore = question.SelectedAnswerScore;
+  if (write.updateScore) found.CalculatedScore = values.CalculatedScore;
   await rt.objects.commit(found);
 }
 
 /**
- * `Add_Question_Commit_For_Section`: stores the question's current answer text, comments, photo
- * set and score. Without a stored response there is nothing to store under, and nothing is made.
+ * `Add_Question_Commit_For_Section`: stores the question's answer text, comments, photo set and
+ * score: the answer its flow accepted, or else the one it holds when this is called, not when its
+ * turn comes. Without a stored response there is nothing to store under, and nothing is made.
  */
-export async function Add_Question_Commit_For_Section(rt: Runtime, KitchenOperationForm: WalkForm, ForQuestion: Question, Section: Section): Promise<void> {
-  await inAnswerTurn(KitchenOperationForm, () => storeQuestionAnswer(rt, KitchenOperationForm, ForQuestion, Section));
+export async function Add_Question_Commit_For_Section(rt: Runtime, KitchenOperationForm: WalkForm, ForQuestion: Question, Section: Section, accepted?: AnswerValues): Promise<void> {
+  const values = accepted ?? (await currentAnswerOf(rt, ForQuestion));
+  await inAnswerTurn(KitchenOperationForm, () => storeQuestionAnswer(rt, KitchenOperationForm, ForQuestion, Section, values));
 }
 
 /**
  * `Add_Question_Commit_For_Section` for a flow that already holds the form's answer turn: a
  * turn taken again inside itself would wait for its own end.
  */
-export async function storeQuestionAnswer(rt: Runtime, KitchenOperationForm: WalkForm, ForQuestion: Question, Section: Section): Promise<void> {
+export async function storeQuestionAnswer(rt: Runtime, KitchenOperationForm: WalkForm, ForQuestion: Question, Section: Section, values: AnswerValues): Promise<void> {
   const response = await responseOfWalk(rt, KitchenOperationForm);
   if (!response) return;
   const stored = await storedAnswersOf(rt, response);
-  await writeStoredAnswer(rt, { response, stored, question: ForQuestion, section: Section, updateScore: true });
+  await writeStoredAnswer(rt, { response, stored, question: ForQuestion, section: Section, values, updateScore: true });
 }

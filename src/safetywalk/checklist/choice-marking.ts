@@ -2,7 +2,7 @@
 // question's and the section's marks, the counters, the stored answer and the summary gate.
 import type { Runtime } from "../../platform/runtime";
 import { selectMultipleChoice, selectSingleChoice, selectedScore } from "./answer-rules";
-import { Add_Question_Commit_For_Section } from "./answer-store";
+import { Add_Question_Commit_For_Section, answerValuesOf } from "./answer-store";
 import { Remove_Actions_To_Questions } from "./criticality-actions";
 import { applyCounterStep, sectionMark } from "./marking-rules";
 import { Set_Safety_walk_Summary } from "../setup/summary-gate";
@@ -49,8 +49,9 @@ export async function Update_Temp_AnswerSelection(
     // The sum of what is selected now, so the score of a cleared option is never stored.
     ForQuestion.SelectedAnswerScore = selectedScore(options);
   }
+  const accepted = answerValuesOf(ForQuestion, options);
   await rt.objects.commit(Section);
-  await Add_Question_Commit_For_Section(rt, Kitchen_Operation_Form, ForQuestion, Section);
+  await Add_Question_Commit_For_Section(rt, Kitchen_Operation_Form, ForQuestion, Section, accepted);
   if (!isSingleChoice(ForQuestion)) await Remove_Actions_To_Questions(rt, ForQuestion, Section, CheckListRespHolder, Kitchen_Operation_Form);
   await Set_Safety_walk_Summary(rt, CheckListRespHolder, Kitchen_Operation_Form);
 }

@@ -1,5 +1,6 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { WorkingSection } from "../../model";
+import { inAnswerTurn } from "./answer-store";
 import { Update_Temp_AnswerSelection, dropDownTap } from "./choice-marking";
 import { Update_Marked_AnswerSelection, Update_Slider_AnswerSelection } from "./text-marking";
 import { actionOf } from "./walk-copy";
@@ -174,5 +175,28 @@ describe("choice marking on a walk", () => {
     await type("mei@velmora.hk")(walk, question);
     expect([walk.sections[0].IsMarked, walk.holder.MarkedSections, walk.holder.MarkedQuestions]).toEqual([true, 1, 1]);
     expect((await walk.storedAnswers()).map((answer) => answer.SelectedAnswer)).toEqual(["mei@velmora.hk"]);
+  });
+
+  it("stores the address it accepted, not one the e-mail check refused while that store waited for the walk's earlier one", async () => {
+    const walk = await walkFixture(
+      [{ SectionId: 5, SectionName: "Contacts", questions: [{ QuestionId: 1, QuestionType: "Short_Text", TextType: "Email", Mandatory: true }] }],
+      { online: false },
+    );
+    const question = walk.question(0, 0);
+    const [row] = walk.optionsOf(question);
+    // An earlier store of the same form, still running.
+    let release = () => {};
+    const running = new Promise<void>((resolve) => (release = resolve));
+    const earlier = inAnswerTurn(walk.form, () => running);
+
+    row.AnswerDescription = "mei.chan@velmora.hk";
+    const accepted = Update_Marked_AnswerSelection(walk.rt, row, question, walk.sections[0], walk.holder, walk.form);
+    await vi.waitFor(() => expect(walk.sections[0].IsMarked).toBe(true));
+    await type("mei.chan@velmora")(walk, question);
+    expect(walk.rt.ui.validations.message(row, "AnswerDescription")?.text).toEqual(expect.arrayContaining(["Please enter valid email ID"]));
+    release();
+    await Promise.all([earlier, accepted]);
+
+    expect((await walk.storedAnswers()).map((answer) => answer.SelectedAnswer)).toEqual(["mei.chan@velmora.hk"]);
   });
 });

@@ -1,20 +1,53 @@
 // Answers that are typed, picked or slid: the format checks of mandatory e-mail and phone
 // answers, the question's and the section's marks, the counters and the stored answer.
+import type { Caption } from "../../platform/i18n/i18n";
 import type { Runtime } from "../../platform/runtime";
 import { isEmailAddress, isPhoneNumber } from "../../platform/validation/text-patterns";
 import { dateAnswerText, isDateTextType } from "./answer-rules";
-import { Add_Question_Commit_For_Section } from "./answer-store";
+import { Add_Question_Commit_For_Section, answerValuesOf } from "./answer-store";
 import { applyCounterStep, sectionMark, sectionsPercentageText } from "./marking-rules";
 import { Set_Safety_walk_Summary } from "../setup/summary-gate";
 import { checklistTexts } from "./texts";
 import { questionsOf, type AnswerOption, type Holder, type Question, type Section, type WalkForm } from "./walk-copy";
 
-/** The format check a mandatory answer of this text type must pass, with its message; a check's answers too. */
-export function answerFormatCheck(question: Pick<Question, "Mandatory" | "TextType">) {
+/** The format check a mandatory answer of this text type must pass, with its message. */
+function answerFormatCheck(question: Pick<Question, "Mandatory" | "TextType">) {
   if (!question.Mandatory) return null;
   if (question.TextType === "Email") return { passes: isEmailAddress, message: checklistTexts.pleaseEnterValidEmailId };
   if (question.TextType === "Phone") return { passes: isPhoneNumber, message: checklistTexts.pleaseEnterValidMobile };
   return null;
+}
+
+/** A typed, picked or cleared answer as its change handed it over. */
+export interface TypedAnswer {
+  AnswerDescription: string;
+  DateAnswerRes: Date | null;
+}
+
+/**
+ * The answer row's values the moment its change flow starts: what the flow judges and stores,
+ * whatever the row holds by the time the flow's turn comes.
+ */
+export function typedAnswerOf(row: Pick<AnswerOption, "AnswerDescription" | "DateAnswerRes">): TypedAnswer {
+  return { AnswerDescription: row.AnswerDescription, DateAnswerRes: row.DateAnswerRes };
+}
+
+export type TypedVerdict = { refusal: Caption } | { refusal: null; text: string; present: boolean };
+
+/**
+ * How a typed answer is taken (a walk's and a check's alike): a mandatory e-mail or phone answer
+ * in the wrong form is refused with its message; a date or time answer is written as text (a
+ * fixed form, the same in every language). The answer is present when its date or time is set,
+ * or its text is not empty.
+ */
+export function judgeTypedAnswer(question: Pick<Question, "Mandatory" | "TextType">, typed: TypedAnswer): TypedVerdict {
+  const check = answerFormatCheck(question);
+  if (check && !check.passes(typed.AnswerDescription)) return { refusal: check.message };
+  const textType = question.TextType;
+  if (isDateTextType(textType)) {
+    return { refusal: null, text: typed.DateAnswerRes ? dateAnswerText(typed.DateAnswerRes, textType) : "", present: typed.DateAnswerRes !== null };
+  }
+  return { refusal: null, text: typed.AnswerDescription, present: typed.AnswerDescription !== "" };
 }
 
 /**
@@ -32,9 +65,8 @@ export async function unmarkSection(rt: Runtime, holder: Holder, section: Sectio
 }
 
 /**
- * `Update_Marked_AnswerSelection`. A date or time answer is also written as text (a fixed form,
- * the same in every language) into the answer row, so the answer store keeps it and a resumed
- * walk reads it back.
+ * `Update_Marked_AnswerSelection`. A date or time answer is also written as text into the answer
+ * row, so the answer store keeps it and a resumed walk reads it back.
  */
 export async function Update_Marked_AnswerSelection(
   rt: Runtime,
@@ -45,19 +77,20 @@ export async function Update_Marked_AnswerSelection(
   Kitchen_Operation_Form: WalkForm,
 ): Promise<void> {
   const row = TempAnswerSelection;
+  const typed = typedAnswerOf(row);
   const questions = await questionsOf(rt, Section);
   const questionBefore = ForQuestion.IsMarked;
 
-  const check = answerFormatCheck(ForQuestion);
-  if (check && !check.passes(row.AnswerDescription)) {
-    rt.ui.validation(row, "AnswerDescription", check.message);
+  const verdict = judgeTypedAnswer(ForQuestion, typed);
+  if (verdict.refusal) {
+    rt.ui.validation(row, "AnswerDescription", verdict.refusal);
     await unmarkSection(rt, CheckListRespHolder, Section);
     return;
   }
-
-  const textType = ForQuestion.TextType;
-  if (isDateTextType(textType)) row.AnswerDescription = row.DateAnswerRes ? dateAnswerText(row.DateAnswerRes, textType) : "";
-  const present = isDateTextType(textType) ? row.DateAnswerRes !== null : row.AnswerDescription !== "";
+  const { text, present } = verdict;
+  if (isDateTextType(ForQuestion.TextType)) row.AnswerDescription = text;
+  // What the store writes: this answer, whatever the box holds once the store's turn comes.
+  const accepted = answerValuesOf(ForQuestion, [{ isSelected: true, AnswerDescription: text }]);
 
   ForQuestion.IsMarked = present;
   if (present) row.isSelected = true;
@@ -68,7 +101,7 @@ export async function Update_Marked_AnswerSelection(
   });
   await rt.objects.commit(Section);
   // A cleared answer is stored by the next "Save and exit" or "Done".
-  if (present) await Add_Question_Commit_For_Section(rt, Kitchen_Operation_Form, ForQuestion, Section);
+  if (present) await Add_Question_Commit_For_Section(rt, Kitchen_Operation_Form, ForQuestion, Section, accepted);
   await Set_Safety_walk_Summary(rt, CheckListRespHolder, Kitchen_Operation_Form);
 }
 

@@ -6,7 +6,7 @@ import { errorText } from "../../platform/log/logger";
 import type { Runtime } from "../../platform/runtime";
 import { homeScreen } from "../../app/screen-table";
 import { Set_Safety_walk_Summary } from "../setup/summary-gate";
-import { inAnswerTurn, storedAnswersOf, writeStoredAnswer } from "./answer-store";
+import { currentAnswerOf, inAnswerTurn, storedAnswersOf, writeStoredAnswer } from "./answer-store";
 import { Sync_Safety_Walk_Data } from "./walk-sync";
 import { questionsOf, responseOfWalk, sectionsOf, type Holder, type Response, type WalkForm } from "./walk-copy";
 
@@ -24,7 +24,7 @@ async function storeEveryAnswer(rt: Runtime, form: WalkForm, holder: Holder): Pr
     const stored = await storedAnswersOf(rt, response);
     for (const section of await sectionsOf(rt, holder)) {
       for (const question of await questionsOf(rt, section)) {
-        await writeStoredAnswer(rt, { response, stored, question, section, updateScore: false });
+        await writeStoredAnswer(rt, { response, stored, question, section, values: await currentAnswerOf(rt, question), updateScore: false });
       }
     }
     return response;
