@@ -4,8 +4,8 @@
 // attachment record.
 import { randomUUID } from "node:crypto";
 import { Checklist_Response } from "../../src/model";
-import { tableName } from "../../src/model/tables";
 import type { ServerAccount } from "../auth/accounts";
+import { recordRowsWhere } from "../queries/records";
 import { takeServerIds } from "../queries/sequences";
 import type { FileStorage } from "../files/storage";
 import type { RequestContext } from "../http/transactions";
@@ -54,7 +54,7 @@ export async function prepareCheckReportFile(
   const files = parts.files.within(db);
   if (!account) throw new Problem("unauthorised");
   if (typeof parameter !== "string" || parameter.trim() === "" || parameter.length > 100) throw new Problem("bad_request", "Prepare_Check_Report_File needs the check's device identifier in Parameter.");
-  const rows = await db.selectFrom(tableName(Checklist_Response.name)).selectAll().where("CheckRespID", "=", parameter.trim()).orderBy("_created_at").execute();
+  const rows = await recordRowsWhere(db, Checklist_Response.name, "CheckRespID", parameter.trim());
   const checks = rows.map((row) => toStored(Checklist_Response, row)).filter((row) => !row.deleted && row.subject.values.ModuleType === "Check");
   if (checks.length === 0) throw new Problem("not_found", "There is no check with this identifier on the server.");
   const writer = { id: account.id, name: account.name };

@@ -1,15 +1,14 @@
 // Loads reference data (and accounts) from outside: the demo data set and an organisation's
 // import file. Everything is checked before anything is written, in one transaction; the first
 // bad record is named.
-import { sql } from "kysely";
 import { z } from "zod";
 import { offeredLanguages, recordDeclaration, type AnyRecordDeclaration } from "../../src/model";
-import { tableName } from "../../src/model/tables";
 import { checkRecordValues, objectIdPattern } from "../../src/model/validation";
 import { attributeValue } from "../../src/model/wire";
 import { accountStates, createAccount, findAccountByName, sessionRoles } from "../auth/accounts";
 import { raiseServerIds, takeServerIds } from "../queries/sequences";
-import { meta, type Database, type DatabaseTransaction, type Handle } from "../database/tables";
+import { meta, type Database, type Handle } from "../database/tables";
+import { holdsAnyRecord, insertRecord, lockReferenceLoading, updateRecord } from "../queries/records";
 import { columnsOf, emptyValues } from "../database/values";
 import { readRows, recordKey } from "../sync/store";
 
@@ -42,7 +41,7 @@ interface Checked {
   values: Record<string, z.infer<typeof attributeValue>>;
 }
 
-async function isHeld(transaction: DatabaseTransaction, target: string, id: string): Promise<boolean> {
+async function isHeld(transaction: Database, target: string, id: string): Promise<boolean> {
   const declaration = recordDeclaration(target);
   if (!declaration) return true; // Associations to records the server does not keep yet are carried as they are.
   return (await readRows(transaction, declaration, [id])).some((row) => !row.deleted);
@@ -69,7 +68,7 @@ export async function loadReferenceData(
   file.records.forEach((entry) => inFile.add(recordKey(entry.record, entry.id)));
 
   return handle.db.transaction().execute(async (transaction) => {
-    if (handle.kind === "postgres") await sql`select pg_advisory_xact_lock(727274002)`.execute(transaction);
+    await lockReferenceLoading(transaction, handle.kind);
     if (onlyIntoEmpty && !(await isEmpty(transaction))) return { records: 0, accounts: 0 };
     for (const [index, entry] of file.records.entries()) {
       const where = `records[${index}] (${entry.record} ${entry.id})`;
@@ -89,7 +88,6 @@ export async function loadReferenceData(
 
     const at = now.toISOString();
     for (const record of checked) {
-      const table = tableName(record.declaration.name);
       const serverId = record.declaration.serverId;
       const [existing] = await readRows(transaction, record.declaration, [record.id]);
       const values = { ...(existing ? existing.subject.values : emptyValues(record.declaration)), ...record.values };
@@ -101,12 +99,9 @@ export async function loadReferenceData(
       const columns = columnsOf(record.declaration, values, handle.kind);
       const deleted = handle.kind === "sqlite" ? 0 : false;
       if (existing) {
-        await transaction.updateTable(table).set({ ...columns, [meta.updatedAt]: at, [meta.deleted]: deleted }).where("Id", "=", record.id).execute();
+        await updateRecord(transaction, record.declaration.name, record.id, { ...columns, [meta.updatedAt]: at, [meta.deleted]: deleted });
       } else {
-        await transaction
-          .insertInto(table)
-          .values({ Id: record.id, ...columns, [meta.owner]: null, [meta.createdAt]: at, [meta.updatedAt]: at, [meta.deleted]: deleted })
-          .execute();
+        await insertRecord(transaction, record.declaration.name, { Id: record.id, ...columns, [meta.owner]: null, [meta.createdAt]: at, [meta.updatedAt]: at, [meta.deleted]: deleted });
       }
     }
 
@@ -122,7 +117,5 @@ export async function loadReferenceData(
 
 /** True when the database holds neither reference data nor accounts: a first start. */
 export async function isEmpty(db: Database): Promise<boolean> {
-  const countries = await db.selectFrom(tableName("Marvane.Country")).select("Id").limit(1).execute();
-  const accounts = await db.selectFrom(tableName("Administration.Account")).select("Id").limit(1).execute();
-  return countries.length === 0 && accounts.length === 0;
+  return !(await holdsAnyRecord(db, "Marvane.Country")) && !(await holdsAnyRecord(db, "Administration.Account"));
 }

@@ -3,12 +3,12 @@
 // its providers are written there and any other one is deleted, so the devices drop it.
 import { createHash } from "node:crypto";
 import { ClientConfiguration } from "../../src/model";
-import { tableName } from "../../src/model/tables";
 import { syncRequest, type SyncAnswer } from "../../src/model/wire";
 import type { IdentityProviderSetting } from "../config";
 import type { DatabaseKind } from "../database/connection";
 import { meta, type Database, type Handle } from "../database/tables";
 import { columnsOf, emptyValues, isTrue, rowToWire } from "../database/values";
+import { allRecordRows, markRecordDeleted, upsertRecord } from "../queries/records";
 
 /** A stable object id per alias, so a restart changes nothing on the devices. */
 export function identityProviderId(alias: string): string {
@@ -17,25 +17,26 @@ export function identityProviderId(alias: string): string {
 }
 
 export async function publishIdentityProviders(handle: Handle, providers: readonly IdentityProviderSetting[], now = new Date()): Promise<void> {
-  const table = tableName(ClientConfiguration.name);
+  const record = ClientConfiguration.name;
   const at = now.toISOString();
   const deleted = (value: boolean) => (handle.kind === "sqlite" ? (value ? 1 : 0) : value);
   await handle.db.transaction().execute(async (transaction) => {
-    const present = await transaction.selectFrom(table).select(["Id", "Alias", meta.deleted]).execute();
+    const present = await allRecordRows(transaction, handle.kind, record, { livingOnly: false });
     const wanted = new Map(providers.map((provider) => [identityProviderId(provider.alias), provider.alias]));
     for (const [id, alias] of wanted) {
       const row = present.find((entry) => entry.Id === id);
       if (row && row.Alias === alias && !isTrue(row[meta.deleted])) continue;
       const columns = columnsOf(ClientConfiguration, { ...emptyValues(ClientConfiguration), Alias: alias }, handle.kind);
-      await transaction
-        .insertInto(table)
-        .values({ Id: id, ...columns, [meta.owner]: null, [meta.createdAt]: at, [meta.updatedAt]: at, [meta.deleted]: deleted(false) })
-        .onConflict((conflict) => conflict.column("Id").doUpdateSet({ ...columns, [meta.updatedAt]: at, [meta.deleted]: deleted(false) }))
-        .execute();
+      await upsertRecord(
+        transaction,
+        record,
+        { Id: id, ...columns, [meta.owner]: null, [meta.createdAt]: at, [meta.updatedAt]: at, [meta.deleted]: deleted(false) },
+        { ...columns, [meta.updatedAt]: at, [meta.deleted]: deleted(false) },
+      );
     }
     for (const row of present) {
       if (wanted.has(String(row.Id)) || isTrue(row[meta.deleted])) continue;
-      await transaction.updateTable(table).set({ [meta.updatedAt]: at, [meta.deleted]: deleted(true) }).where("Id", "=", String(row.Id)).execute();
+      await markRecordDeleted(transaction, handle.kind, record, String(row.Id), at);
     }
   });
 }
@@ -53,11 +54,6 @@ export function isIdentityProviderRefresh(body: unknown): boolean {
 
 /** The answer to that refresh: every published provider, by its id and alias only. */
 export async function identityProviderRefresh(db: Database, kind: DatabaseKind): Promise<SyncAnswer> {
-  const rows = await db
-    .selectFrom(tableName(ClientConfiguration.name))
-    .selectAll()
-    .where(meta.deleted, "=", kind === "sqlite" ? 0 : false)
-    .orderBy("Id")
-    .execute();
+  const rows = await allRecordRows(db, kind, ClientConfiguration.name);
   return { applied: [], rejected: [], deleted: [], records: rows.map((row) => rowToWire(ClientConfiguration, row)), complete: [ClientConfiguration.name] };
 }

@@ -1,18 +1,14 @@
 // Reads record rows by object id, for the decisions of a synchronisation.
 import type { AnyRecordDeclaration } from "../../src/model";
-import { tableName } from "../../src/model/tables";
-import { meta, type Database, type DatabaseTransaction, type Row } from "../database/tables";
+import { meta, synchronisedRecords, type Database, type Row } from "../database/tables";
 import { isTrue, rowValues } from "../database/values";
-import type { Subject } from "./permissions";
+import { recordRowsById } from "../queries/records";
+import type { Subject, Values } from "./permissions";
+import { rightsOf } from "./rights";
+
+export { slices } from "../queries/slices";
 
 export const recordKey = (recordName: string, id: string) => `${recordName}\u0000${id}`;
-
-/** Long lists of ids go to the database in slices, within every engine's limit on parameters. */
-export function slices<T>(items: readonly T[], size = 500): T[][] {
-  const result: T[][] = [];
-  for (let start = 0; start < items.length; start += size) result.push(items.slice(start, start + size));
-  return result;
-}
 
 export interface StoredRow {
   subject: Subject;
@@ -27,11 +23,53 @@ export function toStored(declaration: AnyRecordDeclaration, row: Row): StoredRow
 }
 
 /** Rows of one record by object id, deleted ones included. */
-export async function readRows(db: Database | DatabaseTransaction, declaration: AnyRecordDeclaration, ids: readonly string[]): Promise<StoredRow[]> {
-  const found: StoredRow[] = [];
-  for (const slice of slices([...new Set(ids)])) {
-    const rows = await db.selectFrom(tableName(declaration.name)).selectAll().where("Id", "in", slice).execute();
-    for (const row of rows) found.push(toStored(declaration, row));
+export async function readRows(db: Database, declaration: AnyRecordDeclaration, ids: readonly string[]): Promise<StoredRow[]> {
+  return (await recordRowsById(db, declaration.name, ids)).map((row) => toStored(declaration, row));
+}
+
+/**
+ * What the server holds of the records a request changes or deletes, and of the records their
+ * rights hang on (the parents of each, and the records an association may point at only when
+ * the writer made them), by record key; deleted ones included.
+ */
+export async function loadStored(
+  db: Database,
+  changes: Iterable<{ declaration: AnyRecordDeclaration; id: string; values: Values }>,
+  deletions: Iterable<{ declaration: AnyRecordDeclaration; id: string }>,
+): Promise<Map<string, StoredRow>> {
+  const incoming = [...changes];
+  const stored = new Map<string, StoredRow>();
+  const wanted = new Map<AnyRecordDeclaration, Set<string>>();
+  const want = (declaration: AnyRecordDeclaration | undefined, id: unknown) => {
+    if (!declaration || typeof id !== "string" || stored.has(recordKey(declaration.name, id))) return;
+    if (!wanted.has(declaration)) wanted.set(declaration, new Set());
+    wanted.get(declaration)!.add(id);
+  };
+  const synchronised = (name: string) => synchronisedRecords.find((declaration) => declaration.name === name);
+  // Parents decide over their children: fetch those named by stored rows and incoming values.
+  const parentsOf = (declaration: AnyRecordDeclaration, values: Values) => {
+    const rights = rightsOf(declaration.name);
+    if (rights.parent) want(synchronised(rights.parent.record), values[rights.parent.attribute]);
+    for (const field of rights.ownTargets ?? []) {
+      const attribute = declaration.attributes[field];
+      if (attribute?.type === "reference") want(synchronised(attribute.target), values[field]);
+    }
+  };
+  for (const change of incoming) want(change.declaration, change.id);
+  for (const deletion of deletions) want(deletion.declaration, deletion.id);
+  while (wanted.size > 0) {
+    const round = [...wanted.entries()];
+    wanted.clear();
+    const loaded: StoredRow[] = [];
+    for (const [declaration, ids] of round) {
+      const rows = await readRows(db, declaration, [...ids]);
+      for (const row of rows) stored.set(recordKey(declaration.name, row.subject.id), row);
+      loaded.push(...rows);
+    }
+    for (const row of loaded) parentsOf(row.subject.declaration, row.subject.values);
+    for (const [declaration] of round) {
+      for (const change of incoming) if (change.declaration === declaration) parentsOf(declaration, change.values);
+    }
   }
-  return found;
+  return stored;
 }

@@ -2,57 +2,31 @@
 // role on (owner, site contact, submitter, assignee), the records kept under those, and the
 // records those point at (photo sets, pictures, follow-up requests).
 import type { AnyRecordDeclaration } from "../../src/model";
-import { tableName } from "../../src/model/tables";
 import type { WireRecord } from "../../src/model/wire";
-import { meta, synchronisedRecords, type Database } from "../database/tables";
+import { synchronisedRecords, type Database } from "../database/tables";
 import { rowToWire } from "../database/values";
 import type { DatabaseKind } from "../database/connection";
+import { allRecordRows, heldRows, livingRowsWhere } from "../queries/records";
 import { rightsOf } from "./rights";
-import { slices, toStored, type StoredRow } from "./store";
+import { toStored, type StoredRow } from "./store";
 import type { Writer } from "./permissions";
 
-function notDeleted(kind: DatabaseKind) {
-  return kind === "sqlite" ? 0 : false;
-}
-
 async function rowsWhere(db: Database, kind: DatabaseKind, declaration: AnyRecordDeclaration, column: string, values: readonly string[]): Promise<StoredRow[]> {
-  const found: StoredRow[] = [];
-  for (const slice of slices(values)) {
-    const rows = await db
-      .selectFrom(tableName(declaration.name))
-      .selectAll()
-      .where(column, "in", slice)
-      .where(meta.deleted, "=", notDeleted(kind))
-      .execute();
-    found.push(...rows.map((row) => toStored(declaration, row)));
-  }
-  return found;
+  return (await livingRowsWhere(db, kind, declaration.name, column, values)).map((row) => toStored(declaration, row));
 }
 
 /** The records of the account's own side: held by a role, or made by it where nothing else decides. */
-async function heldRows(db: Database, kind: DatabaseKind, account: Writer, declaration: AnyRecordDeclaration): Promise<StoredRow[]> {
+async function heldBy(db: Database, kind: DatabaseKind, account: Writer, declaration: AnyRecordDeclaration): Promise<StoredRow[]> {
   const rights = rightsOf(declaration.name);
-  const rows = await db
-    .selectFrom(tableName(declaration.name))
-    .selectAll()
-    .where(meta.deleted, "=", notDeleted(kind))
-    .where((where) => {
-      const any = [];
-      if (rights.self) any.push(where("Id", "=", account.id));
-      for (const person of rights.people ?? []) {
-        any.push(
-          person.matches === "account"
-            ? where(person.attribute, "=", account.id)
-            : where(where.fn("lower", [where.ref(person.attribute)]), "=", account.name.trim().toLowerCase()),
-        );
-      }
-      if (!rights.self && !rights.owner) {
-        const ownRecord = where(meta.owner, "=", account.id);
-        any.push(rights.parent ? where.and([where(rights.parent.attribute, "is", null), ownRecord]) : ownRecord);
-      }
-      return any.length > 0 ? where.or(any) : where.lit(false);
-    })
-    .execute();
+  const people = rights.people ?? [];
+  const rows = await heldRows(db, kind, declaration.name, {
+    accountId: account.id,
+    nameKey: account.name.trim().toLowerCase(),
+    self: !!rights.self,
+    accountColumns: people.filter((person) => person.matches === "account").map((person) => person.attribute),
+    nameColumns: people.filter((person) => person.matches === "name").map((person) => person.attribute),
+    stored: !rights.self && !rights.owner && { withoutParentIn: rights.parent?.attribute ?? null },
+  });
   return rows.map((row) => toStored(declaration, row));
 }
 
@@ -64,8 +38,7 @@ export async function visibleRecords(db: Database, kind: DatabaseKind, account: 
   const personal = synchronisedRecords.filter((declaration) => !rightsOf(declaration.name).readOnly);
 
   for (const declaration of synchronisedRecords.filter((record) => rightsOf(record.name).readOnly && wantedNames.has(record.name))) {
-    const rows = await db.selectFrom(tableName(declaration.name)).selectAll().where(meta.deleted, "=", notDeleted(kind)).orderBy("Id").execute();
-    for (const row of rows) result.push(rowToWire(declaration, row));
+    for (const row of await allRecordRows(db, kind, declaration.name)) result.push(rowToWire(declaration, row));
   }
   if (!personal.some((declaration) => wantedNames.has(declaration.name))) return result;
 
@@ -77,7 +50,7 @@ export async function visibleRecords(db: Database, kind: DatabaseKind, account: 
     for (const row of added) seen.set(row.subject.id, row);
     if (added.length > 0) fresh.set(declaration, [...(fresh.get(declaration) ?? []), ...added]);
   };
-  for (const declaration of personal) add(await heldRows(db, kind, account, declaration), declaration);
+  for (const declaration of personal) add(await heldBy(db, kind, account, declaration), declaration);
 
   // Follow children and pointed-at records until nothing new turns up.
   while (fresh.size > 0) {

@@ -1,0 +1,117 @@
+// Queries of record tables, the ones the model declares: read by object id or by a column,
+// written as a synchronisation or an import stores them, deleted as tombstones.
+import { sql } from "kysely";
+import { tableName } from "../../src/model/tables";
+import type { DatabaseKind } from "../database/connection";
+import { meta, type Database, type Row } from "../database/tables";
+import { slices } from "./slices";
+
+const living = (kind: DatabaseKind) => (kind === "sqlite" ? 0 : false);
+
+/** Rows of a record by object id, deleted ones included. */
+export async function recordRowsById(db: Database, recordName: string, ids: readonly string[]): Promise<Row[]> {
+  const found: Row[] = [];
+  for (const slice of slices([...new Set(ids)])) found.push(...(await db.selectFrom(tableName(recordName)).selectAll().where("Id", "in", slice).execute()));
+  return found;
+}
+
+/** Rows of a record, not deleted, whose column holds one of these values; in the order of their ids. */
+export async function livingRowsWhere(db: Database, kind: DatabaseKind, recordName: string, column: string, values: readonly (string | number)[]): Promise<Row[]> {
+  const found: Row[] = [];
+  for (const slice of slices([...new Set(values)])) {
+    found.push(...(await db.selectFrom(tableName(recordName)).selectAll().where(column, "in", slice).where(meta.deleted, "=", living(kind)).orderBy("Id").execute()));
+  }
+  return found;
+}
+
+/** Every row of a record, deleted ones too unless `livingOnly`; in the order of their ids. */
+export async function allRecordRows(db: Database, kind: DatabaseKind, recordName: string, { livingOnly = true } = {}): Promise<Row[]> {
+  let query = db.selectFrom(tableName(recordName)).selectAll().orderBy("Id");
+  if (livingOnly) query = query.where(meta.deleted, "=", living(kind));
+  return query.execute();
+}
+
+/** Rows of a record whose column holds the value, deleted ones included, the first stored first. */
+export async function recordRowsWhere(db: Database, recordName: string, column: string, value: string | number, limit?: number): Promise<Row[]> {
+  let query = db.selectFrom(tableName(recordName)).selectAll().where(column, "=", value).orderBy(meta.createdAt).orderBy("Id");
+  if (limit !== undefined) query = query.limit(limit);
+  return query.execute();
+}
+
+/** Who holds a row of a record, for `heldRows`. */
+export interface Holder {
+  accountId: string;
+  /** The account's name in lower case. */
+  nameKey: string;
+  /** The record is the account record: the account's own row. */
+  self: boolean;
+  /** Columns that name the account by its object id. */
+  accountColumns: readonly string[];
+  /** Columns that name the account by its e-mail address, in any case. */
+  nameColumns: readonly string[];
+  /** Rows the account stored count as its own: all of them, or (a column given) only those without a parent there. */
+  stored: false | { withoutParentIn: string | null };
+}
+
+/** The living rows of a record the holder holds by any of its ways. */
+export async function heldRows(db: Database, kind: DatabaseKind, recordName: string, holder: Holder): Promise<Row[]> {
+  return db
+    .selectFrom(tableName(recordName))
+    .selectAll()
+    .where(meta.deleted, "=", living(kind))
+    .where((where) => {
+      const any = [];
+      if (holder.self) any.push(where("Id", "=", holder.accountId));
+      for (const column of holder.accountColumns) any.push(where(column, "=", holder.accountId));
+      for (const column of holder.nameColumns) any.push(where(where.fn("lower", [where.ref(column)]), "=", holder.nameKey));
+      if (holder.stored) {
+        const own = where(meta.owner, "=", holder.accountId);
+        any.push(holder.stored.withoutParentIn ? where.and([where(holder.stored.withoutParentIn, "is", null), own]) : own);
+      }
+      return any.length > 0 ? where.or(any) : where.lit(false);
+    })
+    .execute();
+}
+
+/** Whether a record's table holds any row at all. */
+export async function holdsAnyRecord(db: Database, recordName: string): Promise<boolean> {
+  return (await db.selectFrom(tableName(recordName)).select("Id").limit(1).execute()).length > 0;
+}
+
+/** Stores new rows of a record, leaving out any whose object id is taken already; answers the ids stored. */
+export async function insertRecordsUnlessPresent(db: Database, recordName: string, rows: readonly Row[]): Promise<string[]> {
+  if (rows.length === 0) return [];
+  const inserted = await db.insertInto(tableName(recordName)).values([...rows]).onConflict((conflict) => conflict.column("Id").doNothing()).returning("Id").execute();
+  return inserted.map((row) => String(row.Id));
+}
+
+export async function insertRecord(db: Database, recordName: string, row: Row): Promise<void> {
+  await db.insertInto(tableName(recordName)).values(row).execute();
+}
+
+/** Stores the row, or these columns of it where its object id is taken already. */
+export async function upsertRecord(db: Database, recordName: string, row: Row, onConflict: Row): Promise<void> {
+  await db
+    .insertInto(tableName(recordName))
+    .values(row)
+    .onConflict((conflict) => conflict.column("Id").doUpdateSet(onConflict))
+    .execute();
+}
+
+export async function updateRecord(db: Database, recordName: string, id: string, columns: Row): Promise<void> {
+  await db.updateTable(tableName(recordName)).set(columns).where("Id", "=", id).execute();
+}
+
+/** Keeps the row as a tombstone, so devices learn of the deletion. */
+export async function markRecordDeleted(db: Database, kind: DatabaseKind, recordName: string, id: string, at: string): Promise<void> {
+  await db
+    .updateTable(tableName(recordName))
+    .set({ [meta.deleted]: kind === "sqlite" ? 1 : true, [meta.updatedAt]: at })
+    .where("Id", "=", id)
+    .execute();
+}
+
+/** Waits for any other loading of reference data to end (PostgreSQL: several processes may start together). */
+export async function lockReferenceLoading(db: Database, kind: DatabaseKind): Promise<void> {
+  if (kind === "postgres") await sql`select pg_advisory_xact_lock(727274002)`.execute(db);
+}

@@ -1,0 +1,147 @@
+// The second step of applying a synchronisation: each parsed change and each deletion decided
+// against the writer's rights, given what the server holds. A refused record, and every record
+// of the request that points at it however deep, stays out. Nothing here asks the database: the
+// stored rows and the files' uploaders are read beforehand.
+import type { SyncAnswer, SyncRequest, WireRejection } from "../../src/model/wire";
+import { knownDeclaration, refusal, type Change, type ParsedChanges } from "./parse";
+import { decideChange, decideDeletion, type Refusal, type Subject, type Values, type Writer } from "./permissions";
+import { rightsOf } from "./rights";
+import { recordKey, type StoredRow } from "./store";
+
+/** A change the writer may make, with the values to store. */
+export interface Accepted extends Change {
+  isNew: boolean;
+}
+
+export interface Authorised {
+  accepted: Accepted[];
+  /** Deleted records to keep as tombstones. */
+  tombstones: StoredRow[];
+  rejected: WireRejection[];
+  /** The deletions answered as done: the ones made now, and the ones of records the server does not hold (any more). */
+  deleted: SyncAnswer["deleted"];
+}
+
+export interface Held {
+  /** By record key: the stored rows of the changed and deleted records and of the records their rights hang on. */
+  stored: ReadonlyMap<string, StoredRow>;
+  /** The account that uploaded each file id the records name; an id absent names no uploaded file. */
+  fileOwners: ReadonlyMap<string, string>;
+}
+
+function referencesOf(change: Change, values: Values): { field: string; key: string }[] {
+  const found: { field: string; key: string }[] = [];
+  for (const [field, attribute] of Object.entries(change.declaration.attributes)) {
+    const value = values[field];
+    if (attribute.type === "reference" && typeof value === "string") found.push({ field, key: recordKey(attribute.target, value) });
+  }
+  return found;
+}
+
+export function authoriseChanges(writer: Writer, parsed: ParsedChanges, deletions: SyncRequest["deletions"], { stored, fileOwners }: Held): Authorised {
+  const { changes } = parsed;
+  const rejected = new Map(parsed.rejected);
+  const accepted = new Map<string, Accepted>();
+  const resolve = (recordName: string, id: string): Subject | undefined => {
+    const key = recordKey(recordName, id);
+    const mine = accepted.get(key);
+    if (mine) return { declaration: mine.declaration, id, values: mine.values, owner: stored.get(key)?.subject.owner ?? writer.id };
+    const row = stored.get(key);
+    return row && !row.deleted ? row.subject : undefined;
+  };
+  const reject = (change: Change, outcome: Refusal) =>
+    rejected.set(recordKey(change.declaration.name, change.id), refusal(change.declaration.name, change.id, outcome.code, outcome.reason, outcome.field));
+  const dependency = (change: Change, values: Values): Refusal | undefined => {
+    for (const reference of referencesOf(change, values)) {
+      const refused = rejected.get(reference.key);
+      if (refused) {
+        return { ok: false, code: "record_dependent", field: reference.field, reason: `${change.declaration.name} ${change.id}: ${reference.field} points at ${refused.record} ${refused.id}, which was refused.` };
+      }
+    }
+    return undefined;
+  };
+
+  // A record whose parent comes in the same request waits for the parent's decision.
+  let pending = [...changes.values()];
+  let forced = false;
+  while (pending.length > 0) {
+    const waiting: Change[] = [];
+    for (const change of pending) {
+      const key = recordKey(change.declaration.name, change.id);
+      const dependent = dependency(change, change.values);
+      if (dependent) {
+        reject(change, dependent);
+        continue;
+      }
+      const parent = rightsOf(change.declaration.name).parent;
+      const parentId = parent ? (change.values[parent.attribute] ?? stored.get(key)?.subject.values[parent.attribute]) : null;
+      const parentKey = parent && typeof parentId === "string" ? recordKey(parent.record, parentId) : null;
+      if (!forced && parentKey && parentKey !== key && changes.has(parentKey) && !accepted.has(parentKey) && !rejected.has(parentKey)) {
+        waiting.push(change);
+        continue;
+      }
+      const row = stored.get(key);
+      if (row?.deleted) {
+        reject(change, { ok: false, code: "record_deleted", reason: `${change.declaration.name} ${change.id} was deleted.` });
+        continue;
+      }
+      const decision = decideChange(writer, change.declaration, change.id, change.values, row?.subject, resolve);
+      if (decision.ok) accepted.set(key, { declaration: change.declaration, id: change.id, values: decision.values, isNew: decision.isNew });
+      else reject(change, decision);
+    }
+    forced = waiting.length === pending.length;
+    pending = waiting;
+  }
+
+  // No stored record points at a file that has not arrived, nor newly at a file another
+  // account uploaded: the record's readers would be handed that account's picture.
+  for (const [key, record] of accepted) {
+    for (const [field, attribute] of Object.entries(record.declaration.attributes)) {
+      const value = record.values[field];
+      if (attribute.type !== "file" || typeof value !== "string") continue;
+      const owner = fileOwners.get(value);
+      const refused: Refusal | null =
+        owner === undefined
+          ? { ok: false, code: "file_missing", field, reason: `${record.declaration.name} ${record.id}: ${field}: the file ${value} has not been uploaded.` }
+          : owner !== writer.id && stored.get(key)?.subject.values[field] !== value
+            ? { ok: false, code: "file_forbidden", field, reason: `${record.declaration.name} ${record.id}: ${field}: the file ${value} belongs to another account.` }
+            : null;
+      if (refused) {
+        accepted.delete(key);
+        reject(record, refused);
+        break;
+      }
+    }
+  }
+  // Whatever points at a refused record is refused too, however deep the chain.
+  for (let changed = true; changed; ) {
+    changed = false;
+    for (const [key, record] of accepted) {
+      const dependent = dependency(record, record.values);
+      if (dependent) {
+        accepted.delete(key);
+        reject(record, dependent);
+        changed = true;
+      }
+    }
+  }
+
+  const deleted: SyncAnswer["deleted"] = [];
+  const tombstones: StoredRow[] = [];
+  for (const deletion of deletions) {
+    const declaration = knownDeclaration(deletion.record);
+    const row = declaration ? stored.get(recordKey(declaration.name, deletion.id)) : undefined;
+    if (!declaration || !row || row.deleted) {
+      deleted.push({ record: deletion.record, id: deletion.id });
+      continue;
+    }
+    const decision = decideDeletion(writer, row.subject, resolve);
+    if (!decision.ok) {
+      rejected.set(recordKey(declaration.name, deletion.id), refusal(declaration.name, deletion.id, decision.code, decision.reason, decision.field));
+      continue;
+    }
+    tombstones.push(row);
+    deleted.push({ record: declaration.name, id: deletion.id });
+  }
+  return { accepted: [...accepted.values()], tombstones, rejected: [...rejected.values()], deleted };
+}
