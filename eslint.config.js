@@ -72,4 +72,22 @@ export default tseslint.config(
       "no-restricted-imports": ["error", { patterns: [{ regex: "^(?!kysely$|\\./[^/]+$)", message: "A migration imports nothing of the running server." }] }],
     },
   },
+  {
+    // The server's queries live in its query modules (server/queries, one per resource) and its
+    // schema in server/database; everything else calls the named query functions. Tests set up
+    // and read their databases as they need.
+    files: ["server/**/*.ts"],
+    ignores: ["server/queries/**", "server/database/**", "server/testing/**", "server/**/*.test.ts", "server/mail/reports/records.ts"],
+    rules: {
+      "@typescript-eslint/no-restricted-imports": ["error", { paths: [{ name: "kysely", allowTypeImports: true, message: "Queries belong in server/queries." }] }],
+      "no-restricted-syntax": [
+        "error",
+        {
+          selector: "CallExpression[callee.property.name=/^(selectFrom|selectNoFrom|insertInto|replaceInto|updateTable|deleteFrom|mergeInto)$/]",
+          message: "Queries belong in server/queries: call a named query function there.",
+        },
+        { selector: "MemberExpression[property.name=/^(schema|introspection)$/][object.type!='ThisExpression']", message: "The schema belongs in server/database." },
+      ],
+    },
+  },
 );

@@ -3,12 +3,12 @@
 // site contact, submitter, assignee). The report follows the record found, not the request's
 // template, since the app's share sites write each other's template names.
 import { Checklist_Response, Notify_Event_Details, type AnyRecordDeclaration } from "../../../src/model";
-import { tableName } from "../../../src/model/tables";
 import type { DatabaseKind } from "../../database/connection";
 import type { Database } from "../../database/tables";
 import type { ServerAccount } from "../../auth/accounts";
 import { rolesOn, type Subject } from "../../sync/permissions";
 import { toStored, type StoredRow } from "../../sync/store";
+import { recordRowsWhere } from "../../queries/records";
 import type { ReportKind } from "../reports/report";
 
 export interface RequestValues {
@@ -33,7 +33,7 @@ function looksForEvent(request: RequestValues): boolean {
 }
 
 async function rowsBy(db: Database, declaration: AnyRecordDeclaration, column: string, value: string | number): Promise<StoredRow[]> {
-  const rows = await db.selectFrom(tableName(declaration.name)).selectAll().where(column, "=", value).orderBy("_created_at").orderBy("Id").limit(20).execute();
+  const rows = await recordRowsWhere(db, declaration.name, column, value, 20);
   return rows.map((row) => toStored(declaration, row));
 }
 

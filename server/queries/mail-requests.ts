@@ -1,0 +1,185 @@
+// Queries of the mail job's ledger: the server's own record of every e-mail request it has taken
+// up, one row per request, made the first time a mail job sees the request, then claimed by one
+// process at a time under a lease and finished with its outcome. The row, not memory, is the
+// queue, so several server processes on one database send each mail once.
+import { sql } from "kysely";
+import { Shared_Email } from "../../src/model";
+import { tableName } from "../../src/model/tables";
+import type { DatabaseKind } from "../database/connection";
+import { meta, type Database } from "../database/tables";
+
+export const ledgerTable = "mail_requests";
+const requestTable = tableName(Shared_Email.name);
+
+/**
+ * - waiting: new, to be tried at once;
+ * - sending: claimed by one process until its lease ends;
+ * - held: its record has not arrived (or no report of its kind exists yet), tried again later;
+ * - retrying: the mail could not be sent, tried again after a pause;
+ * - sent, refused, failed: finished.
+ */
+export type LedgerState = "waiting" | "sending" | "held" | "retrying" | "sent" | "refused" | "failed";
+
+export interface LedgerRow {
+  requestId: string;
+  state: LedgerState;
+  /** Claims so far, this one included. */
+  attempts: number;
+  /** Sending attempts that failed. */
+  failures: number;
+  /** When the server first stored the request. */
+  receivedAt: Date;
+  /** The account that synchronised the request. */
+  requestedBy: string | null;
+  leaseOwner: string | null;
+}
+
+export interface Outcome {
+  state: Exclude<LedgerState, "waiting" | "sending">;
+  /** A stable code of the reason (`record_missing`, `forbidden`, `no_recipients`, ...), none when sent. */
+  reasonCode?: string;
+  /** The reason in words, for the logs and whoever looks at the table. */
+  reason?: string;
+  nextAttemptAt?: Date;
+  report?: string;
+  record?: string;
+  recordId?: string;
+  recipients?: readonly string[];
+  messageId?: string;
+  /** The attempt failed to send. */
+  failed?: boolean;
+}
+
+const claimable = ["waiting", "held", "retrying"] as const;
+
+/** Takes up every request the server stored that has no row yet. */
+export async function takeUpNewRequests(db: Database, kind: DatabaseKind, now: Date): Promise<number> {
+  const at = now.toISOString();
+  const fresh = db
+    .selectFrom(`${requestTable} as request`)
+    .select([
+      "request.Id as request_id",
+      sql.lit("waiting").as("state"),
+      sql.lit(0).as("attempts"),
+      sql.lit(0).as("failures"),
+      sql<string>`cast(${at} as text)`.as("next_attempt_at"),
+      sql<string>`coalesce(${sql.ref(`request.${meta.createdAt}`)}, cast(${at} as text))`.as("received_at"),
+      `request.${meta.owner} as requested_by`,
+      "request.GenId as gen_id",
+      sql<string>`cast(${at} as text)`.as("updated_at"),
+    ])
+    .where(`request.${meta.deleted}`, "=", kind === "sqlite" ? 0 : false)
+    .where((where) => where.not(where.exists(where.selectFrom(`${ledgerTable} as taken`).select("taken.request_id").whereRef("taken.request_id", "=", "request.Id"))))
+    // One order for every process, so two taking up the same requests together never wait on each other in a circle.
+    .orderBy("request.Id");
+  const result = await db
+    .insertInto(ledgerTable)
+    .columns(["request_id", "state", "attempts", "failures", "next_attempt_at", "received_at", "requested_by", "gen_id", "updated_at"])
+    .expression(fresh)
+    .onConflict((conflict) => conflict.column("request_id").doNothing())
+    .executeTakeFirst();
+  return Number(result.numInsertedOrUpdatedRows ?? 0);
+}
+
+function toLedgerRow(row: Record<string, unknown>): LedgerRow {
+  return {
+    requestId: String(row.request_id),
+    state: String(row.state) as LedgerState,
+    attempts: Number(row.attempts),
+    failures: Number(row.failures),
+    receivedAt: new Date(String(row.received_at)),
+    requestedBy: row.requested_by === null || row.requested_by === undefined ? null : String(row.requested_by),
+    leaseOwner: row.lease_owner === null || row.lease_owner === undefined ? null : String(row.lease_owner),
+  };
+}
+
+/**
+ * Claims up to `limit` requests that are due, or whose claim by another process ran out, for
+ * this process until `leaseUntil`. On PostgreSQL rows another process is claiming are skipped;
+ * SQLite lets one writer in at a time. The state is tested again in the update itself, so a row
+ * is never claimed twice.
+ */
+export async function claimDueRequests(db: Database, kind: DatabaseKind, owner: string, now: Date, leaseUntil: Date, limit: number): Promise<LedgerRow[]> {
+  const at = now.toISOString();
+  return db.transaction().execute(async (transaction) => {
+    let due = transaction
+      .selectFrom(ledgerTable)
+      .select("request_id")
+      .where((where) =>
+        where.or([
+          where.and([where("state", "in", claimable), where("next_attempt_at", "<=", at)]),
+          where.and([where("state", "=", "sending"), where("lease_until", "<", at)]),
+        ]),
+      )
+      .orderBy("next_attempt_at")
+      .limit(limit);
+    if (kind === "postgres") due = due.forUpdate().skipLocked();
+    const ids = (await due.execute()).map((row) => String(row.request_id));
+    if (ids.length === 0) return [];
+    const claimed = await transaction
+      .updateTable(ledgerTable)
+      .set({ state: "sending", lease_owner: owner, lease_until: leaseUntil.toISOString(), attempts: sql`attempts + 1`, updated_at: at })
+      .where("request_id", "in", ids)
+      .where((where) =>
+        where.or([
+          where.and([where("state", "in", claimable), where("next_attempt_at", "<=", at)]),
+          where.and([where("state", "=", "sending"), where("lease_until", "<", at)]),
+        ]),
+      )
+      .returningAll()
+      .execute();
+    return claimed.map(toLedgerRow);
+  });
+}
+
+/** Records the outcome of a claimed request; false when the claim had run out and another process took it. */
+export async function finishRequest(db: Database, row: LedgerRow, owner: string, outcome: Outcome, now: Date): Promise<boolean> {
+  const at = now.toISOString();
+  const finished = outcome.state === "sent" || outcome.state === "refused" || outcome.state === "failed";
+  const result = await db
+    .updateTable(ledgerTable)
+    .set({
+      state: outcome.state,
+      reason_code: outcome.reasonCode ?? null,
+      reason: outcome.reason ?? null,
+      next_attempt_at: (outcome.nextAttemptAt ?? now).toISOString(),
+      failures: outcome.failed ? sql`failures + 1` : sql`failures`,
+      lease_owner: null,
+      lease_until: null,
+      report: outcome.report ?? null,
+      record: outcome.record ?? null,
+      record_id: outcome.recordId ?? null,
+      recipients: outcome.recipients ? outcome.recipients.join(",") : null,
+      message_id: outcome.messageId ?? null,
+      updated_at: at,
+      finished_at: finished ? at : null,
+    })
+    .where("request_id", "=", row.requestId)
+    .where("state", "=", "sending")
+    .where("lease_owner", "=", owner)
+    .executeTakeFirst();
+  return Number(result.numUpdatedRows) === 1;
+}
+
+/** Held requests that wait for one of these records, or were made by this account, are tried at once. */
+export async function wakeHeldRequests(db: Database, now: Date, deviceIds: readonly string[], accountId: string | null): Promise<void> {
+  const at = now.toISOString();
+  await db
+    .updateTable(ledgerTable)
+    .set({ next_attempt_at: at, updated_at: at })
+    .where("state", "=", "held")
+    .where("next_attempt_at", ">", at)
+    .where((where) => {
+      const any = [];
+      if (deviceIds.length > 0) any.push(where("gen_id", "in", deviceIds.slice(0, 500)));
+      if (accountId) any.push(where("requested_by", "=", accountId));
+      return any.length > 0 ? where.or(any) : where.lit(false);
+    })
+    .execute();
+}
+
+/** Requests held only because no report of their kind existed are tried again when a server starts. */
+export async function wakeRequestsWaitingForReports(db: Database, now: Date): Promise<void> {
+  const at = now.toISOString();
+  await db.updateTable(ledgerTable).set({ next_attempt_at: at, updated_at: at }).where("state", "=", "held").where("reason_code", "=", "report_unavailable").execute();
+}
