@@ -2,19 +2,18 @@
 // with their descriptions, photos and completion dates; read-only once they are submitted.
 import { observer } from "mobx-react-lite";
 import { NativeMobile_Notify_Event_Details, WorkingCorrectiveAction } from "../../../model";
-import { datePatterns } from "../../../platform/dates/dates";
 import { useChangeFlow } from "../../../platform/screens/action";
 import { allRoles } from "../../../platform/screens/roles";
 import { useRuntime } from "../../../platform/screens/runtime-context";
-import { ActionButton, Container, DatePicker, GridColumn, GridRow, Link, Text } from "../../../platform/ui";
+import { ActionButton, Container, GridColumn, GridRow, Link, Text } from "../../../platform/ui";
 import { pictures } from "../../../assets";
 import { PhotoArea, useLatestRead, useRecordChanges } from "../../../safetywalk";
 import { Add_Image_Doc_To_Corrective_Actions, Add_New_Corrective_Actions, Get_Corrective_Actions, Remove_Corrective_Actions } from "../actions/corrective-actions";
 import { Set_Submit_Marked, Validate_CorrectiveAction_Date } from "../completeness/completeness";
 import { Display_Actions_Details } from "../toggles/toggles";
-import { followUpTexts as texts, sharedTexts } from "../texts";
+import { followUpTexts as texts } from "../texts";
 import type { CorrectiveAction, WorkingEvent } from "../working-copy";
-import { DescriptionArea, FieldLabel } from "./investigation-items";
+import { DescriptionArea, DoneAtPicker, FieldLabel } from "./fields";
 import { completionDateMessage, correctiveActionHeading } from "./screen-rules";
 import { SectionHeader } from "./section-header";
 
@@ -59,15 +58,10 @@ const ActionRow = observer(function ActionRow({ action, event }: { action: Corre
         <PhotoArea photoSetId={action.Corrective_Actions_ImageCollector} attach={() => Add_Image_Doc_To_Corrective_Actions(rt, action)} editable={!readOnly} />
       </Container>
       <FieldLabel caption={texts.completionDate} required={false} />
-      <DatePicker
-        mode="datetime"
-        displayPattern={datePatterns.dateTime}
+      <DoneAtPicker
         value={action.CompletionDate}
-        placeholder={sharedTexts.selectDateTime}
         accessibleName={texts.completionDate}
-        icon={pictures.datepicker}
         disabled={readOnly}
-        styleClasses="datePickerStyleHK"
         onChange={(value) => {
           action.CompletionDate = value;
           dated();

@@ -4,57 +4,23 @@
 // shows its rows read-only.
 import { observer } from "mobx-react-lite";
 import { SigniCauseTypes, InvestCommonTypes, SubInvestTypes } from "../../../model";
-import { defaultTextLength } from "../../../model/validation";
-import { datePatterns } from "../../../platform/dates/dates";
 import type { Caption } from "../../../platform/i18n/i18n";
 import { useChangeFlow } from "../../../platform/screens/action";
 import { allRoles } from "../../../platform/screens/roles";
 import { useRuntime } from "../../../platform/screens/runtime-context";
-import { ActionButton, Container, DatePicker, EnumerationDropdown, GridColumn, GridRow, Text, TextArea } from "../../../platform/ui";
+import { ActionButton, Container, EnumerationDropdown, GridColumn, GridRow, Text } from "../../../platform/ui";
 import { pictures } from "../../../assets";
 import { PhotoArea } from "../../../safetywalk";
 import { Set_Submit_Marked } from "../completeness/completeness";
 import { Add_Image_Doc_To_Sub_Invest_Event, Remove_Timeline_SubInvest } from "../investigation/item-lists";
 import { followUpTexts as texts, sharedTexts } from "../texts";
 import type { Investigation, InvestigationItem, WorkingEvent } from "../working-copy";
+import { DescriptionArea, DoneAtPicker, FieldLabel } from "./fields";
 import { isNotYetPast } from "./screen-rules";
 
 export interface ItemProps {
   item: InvestigationItem;
   event: WorkingEvent;
-}
-
-export function FieldLabel({ caption, required = true }: { caption: Caption; required?: boolean }) {
-  return (
-    <Container styleClasses={["row", "gapSmallest", "marginTopSmall"]}>
-      <Text text={caption} styleClasses="inputLabel" />
-      {required && <Text text={texts.required} styleClasses="requiredIcon" />}
-    </Container>
-  );
-}
-
-export interface DescriptionAreaProps {
-  value: string;
-  onChange(value: string): void;
-  disabled: boolean;
-  accessibleName: Caption;
-}
-
-/** A three-line description, handed over when the user leaves it; as long as the server keeps. */
-export function DescriptionArea({ value, onChange, disabled, accessibleName }: DescriptionAreaProps) {
-  return (
-    <TextArea
-      value={value}
-      lines={3}
-      maxLength={defaultTextLength}
-      autocomplete={false}
-      placeholder={sharedTexts.enterDescription}
-      accessibleName={accessibleName}
-      disabled={disabled}
-      styleClasses="textboxStyleHK"
-      onChange={onChange}
-    />
-  );
 }
 
 /** `Set_Submit_Marked` after a field of the row changed. */
@@ -159,15 +125,10 @@ export const TimelineItem = observer(function TimelineItem({ item, event, invest
           )}
         </GridColumn>
       </GridRow>
-      <DatePicker
-        mode="datetime"
-        displayPattern={datePatterns.dateTime}
+      <DoneAtPicker
         value={item.EventTimeline}
-        placeholder={sharedTexts.selectDateTime}
         accessibleName={sharedTexts.eventDateTime}
-        icon={pictures.datepicker}
         disabled={readOnly}
-        styleClasses="datePickerStyleHK"
         onChange={(value) => {
           item.EventTimeline = value;
           marked();
