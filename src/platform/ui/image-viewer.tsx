@@ -17,6 +17,8 @@ export interface ImageViewerProps {
   placeholder?: string;
   /** False: the picture does nothing when tapped (a thumbnail that only shows). */
   opensFullScreen?: boolean;
+  /** How the small picture fills its box: cut to fill it (thumbnails, the default), or whole. */
+  fit?: "cover" | "contain";
   closeIcon?: IconSource;
   styleClasses?: string | readonly string[];
   conditionalClass?: string | false;
@@ -32,7 +34,7 @@ export const ImageViewer = observer(function ImageViewer(props: ImageViewerProps
         source={props.source}
         description={props.description}
         placeholder={props.placeholder}
-        fit="cover"
+        fit={props.fit ?? "cover"}
         styleClasses={props.styleClasses}
         conditionalClass={props.conditionalClass}
         run={opens ? () => setOpen(true) : undefined}

@@ -22,11 +22,15 @@ export interface OverlayProps {
   kind?: string;
 }
 
+// Where the layer puts its content, and how the content's holder stands in the layer. A centred
+// box is sized against the whole layer ("90%" wide, at most "70%" high), not against itself:
+// its holder spans the layer and centres it, and a tap on the holder beside the box is a tap on
+// the backdrop.
 const placements = {
-  center: { justifyContent: "center", alignItems: "center" },
-  top: { justifyContent: "flex-start", alignItems: "stretch" },
-  bottom: { justifyContent: "flex-end", alignItems: "stretch" },
-  fill: { justifyContent: "stretch", alignItems: "stretch" },
+  center: { layer: { justifyContent: "center", alignItems: "center" }, holder: { flex: "1 1 auto", alignSelf: "stretch", alignItems: "center", justifyContent: "center" } },
+  top: { layer: { justifyContent: "flex-start", alignItems: "stretch" }, holder: {} },
+  bottom: { layer: { justifyContent: "flex-end", alignItems: "stretch" }, holder: {} },
+  fill: { layer: { justifyContent: "stretch", alignItems: "stretch" }, holder: { flex: "1 1 auto" } },
 } as const;
 
 export const Overlay = observer(function Overlay(props: OverlayProps) {
@@ -35,6 +39,7 @@ export const Overlay = observer(function Overlay(props: OverlayProps) {
   const layer = useRef<HTMLDivElement>(null);
   useLayerFocus(props.open, layer, props.onDismiss);
   if (!props.open) return null;
+  const placement = props.placement ?? "center";
   // Fixed within the screen rather than moved to the page's end: an overlay of a screen that is
   // covered by another one stays hidden with it.
   return (
@@ -45,7 +50,7 @@ export const Overlay = observer(function Overlay(props: OverlayProps) {
       aria-label={texts.optional(props.accessibleName)}
       tabIndex={-1}
       className={styles.className}
-      style={{ position: "fixed", inset: 0, zIndex: 100, display: "flex", flexDirection: "column", ...placements[props.placement ?? "center"], outline: "none", ...styles.part("container") }}
+      style={{ position: "fixed", inset: 0, zIndex: 100, display: "flex", flexDirection: "column", ...placements[placement].layer, outline: "none", ...styles.part("container") }}
     >
       <div
         data-backdrop=""
@@ -54,7 +59,8 @@ export const Overlay = observer(function Overlay(props: OverlayProps) {
         onClick={() => props.onDismiss?.()}
       />
       <div
-        style={{ position: "relative", display: "flex", flexDirection: "column", maxHeight: "100%", minHeight: 0, ...(props.placement === "fill" ? { flex: "1 1 auto" } : {}), ...styles.part("content") }}
+        style={{ position: "relative", display: "flex", flexDirection: "column", maxHeight: "100%", minHeight: 0, ...placements[placement].holder, ...styles.part("content") }}
+        onClick={placement === "center" ? (event) => event.target === event.currentTarget && props.onDismiss?.() : undefined}
       >{props.children}</div>
     </div>
   );

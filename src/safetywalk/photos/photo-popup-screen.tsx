@@ -31,12 +31,13 @@ const ObservationsActionNativePop = observer(function ObservationsActionNativePo
           <Container styleClasses={["fullWidth", "alignChildrenEnd"]}>
             <ActionButton icon={pictures.cross} accessibleName={photoTexts.close} styleClasses="closePopButton" actionName="Close_Image_Pop_Page" run={() => Close_Image_Pop_Page(rt, picture)} />
           </Container>
-          {/* A tap on the taken picture shows it full size. */}
+          {/* The preview shows the whole picture; a tap on it shows it full size. */}
           <PictureBox width={62} height={62}>
-            <ImageViewer source={contents.state === "available" ? contents.value : null} placeholder={pictures.image} description={photoTexts.photo} styleClasses={["fullWidth", "fullHeight"]} />
+            <ImageViewer source={contents.state === "available" ? contents.value : null} placeholder={pictures.image} description={photoTexts.photo} fit="contain" styleClasses={["fullWidth", "fullHeight"]} />
           </PictureBox>
           <Text text={picture.HasContents ? picture.Name : photoTexts.uploadHint} styleClasses="textCenter" />
-          <GridRow styleClasses="gapSmall">
+          {/* Each pair has its own buttons: "Save" must not take over the busy state of the take flow still ending. */}
+          <GridRow key={picture.HasContents ? "keep" : "take"} styleClasses="gapSmall">
             {picture.HasContents ? (
               <>
                 <GridColumn span={6}>
