@@ -140,10 +140,13 @@ test("a commitment confirmed on the commitment screen is Home's figure and the s
   await expect(page.getByText("Safety Walk Stats")).toBeVisible();
   await expect(page.getByText(/\/7$/)).toHaveCount(0);
 
+  // One tap on the greyed "Confirm" while the box is still being typed in takes the number and confirms it.
   await openCommitment();
   await expect(box).toHaveValue("");
-  await enter("12");
-  await page.getByRole("button", { name: "Confirm" }).click();
+  await box.fill("12");
+  await expect(box).toBeFocused();
+  const confirm = (await page.getByRole("button", { name: "Confirm" }).boundingBox())!;
+  await page.touchscreen.tap(confirm.x + confirm.width / 2, confirm.y + confirm.height / 2);
   await expect(page.getByText("Total Safety Walk Commitment This FY")).toHaveCount(0);
   await expect(page.getByText(/^\d+\/12$/)).toBeVisible();
   await expect.poll(committed).toEqual([12]);

@@ -46,11 +46,15 @@ const SafetyWalkCommitmentScreen = observer(function SafetyWalkCommitmentScreen(
           styleClasses="textboxStyleHK"
         />
         <Container styleClasses={["alignChildrenCenter", "marginTopLarge"]}>
-          {canConfirm(commitment.TotalCommits) ? (
-            <ActionButton caption={captions.confirm} styleClasses="safetyWalkButton" actionName="Save_SafetyWalk_Commitment" run={() => Save_SafetyWalk_Commitment(rt, commitment)} />
-          ) : (
-            <ActionButton caption={captions.confirm} styleClasses={["safetyWalkButton", "buttonDisabled"]} />
-          )}
+          {/* Greyed until the number can be confirmed; a tap while it is still being typed takes it and confirms. */}
+          <ActionButton
+            caption={captions.confirm}
+            styleClasses="safetyWalkButton"
+            inactiveClass="buttonDisabled"
+            allowedWhen={() => canConfirm(commitment.TotalCommits)}
+            actionName="Save_SafetyWalk_Commitment"
+            run={() => Save_SafetyWalk_Commitment(rt, commitment)}
+          />
         </Container>
       </Container>
     </ScreenFrame>

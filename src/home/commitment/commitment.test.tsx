@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from "vitest";
 import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
 import { SafetyWalk_Commitment } from "../../model";
 import { homeTest, serverFailure, type HomeTest } from "../home-testing";
 import { mountFromHome, homeScreen } from "../profile/testing";
@@ -131,6 +132,41 @@ describe("the safety-walk commitment", () => {
     // Home was opened anew, not uncovered.
     expect(test.rt.nav.top()?.key).not.toBe(1);
     expect(test.rt.ui.queue).toEqual([]);
+  });
+
+  // Phones do not always move the focus to a tapped button: the tap then comes with the box still focused.
+  const taps: [string, (button: HTMLElement) => Promise<void>][] = [
+    ["a tap that moves the focus", (button) => userEvent.setup().click(button)],
+    ["a tap that leaves the focus in the box", async (button) => act(async () => void fireEvent.click(button))],
+  ];
+
+  it.each(taps)("confirms with one tap on the greyed Confirm while the number is still being typed: %s", async (_tap, tap) => {
+    const test = await homeTest();
+    await openCommitment(test);
+    const box = commitmentBox();
+    box.focus();
+    fireEvent.change(box, { target: { value: "12" } });
+    expect(confirmButtons().map(greyed)).toEqual([true]);
+    await tap(confirmButtons()[0]);
+    await waitFor(() => expect(test.rt.nav.screens.map((entry) => entry.name)).toEqual([homeScreen]));
+    expect((await storedCommitments(test)).map((commitment) => commitment.TotalCommits)).toEqual([12]);
+  });
+
+  it.each<[string, boolean]>([
+    ["0", false],
+    ["twelve", true],
+  ])("takes %s over on a tap on the greyed Confirm and confirms nothing (refused: %s)", async (typed, refused) => {
+    const test = await homeTest();
+    await openCommitment(test);
+    const box = commitmentBox();
+    box.focus();
+    fireEvent.change(box, { target: { value: typed } });
+    await userEvent.setup().click(confirmButtons()[0]);
+    expect(test.rt.nav.screens.map((entry) => entry.name)).toEqual([homeScreen, commitmentScreen]);
+    expect(confirmButtons().map(greyed)).toEqual([true]);
+    // The text was handed over: a refused one shows its refusal.
+    expect(box.getAttribute("aria-invalid")).toBe(String(refused));
+    expect(await storedCommitments(test)).toEqual([]);
   });
 
   it("edits the first of two commitments, the one Home's figures count against", async () => {

@@ -1,5 +1,8 @@
 // A button that runs a screen action: hidden from users whose roles may not run it, disabled
-// while its flow runs (unless the screen says otherwise).
+// while its flow runs (unless the screen says otherwise). A button whose action waits for a
+// value being typed shows greyed until the value allows it, yet takes the tap: the field being
+// typed in hands its text over first, and the action runs when that made it allowed, so one tap
+// after typing is enough.
 import { observer } from "mobx-react-lite";
 import type { DisplayText } from "../i18n/i18n";
 import { useAction } from "../screens/action";
@@ -16,13 +19,21 @@ export interface ActionButtonProps extends ActionProps {
   accessibleName?: DisplayText;
   /** Disabled whatever the action does (a read-only form). */
   disabled?: boolean;
+  /**
+   * Whether the action is allowed now (read again after a tap has handed the typed text over);
+   * while it is not the button shows greyed with `inactiveClass`.
+   */
+  allowedWhen?: () => boolean;
+  /** The class of the greyed look while `allowedWhen` says no. */
+  inactiveClass?: string;
   styleClasses?: string | readonly string[];
   conditionalClass?: string | false;
 }
 
 export const ActionButton = observer(function ActionButton(props: ActionButtonProps) {
   const texts = useTexts();
-  const styles = useStyles("Button", props.styleClasses, props.conditionalClass);
+  const allowed = props.allowedWhen?.() ?? true;
+  const styles = useStyles("Button", props.styleClasses, [props.conditionalClass, !allowed && props.inactiveClass].filter(Boolean).join(" ") || false);
   const action = useAction(actionRun(props), actionOptions(props));
   const press = usePressed();
   if (!action.visible) return null;
@@ -32,6 +43,7 @@ export const ActionButton = observer(function ActionButton(props: ActionButtonPr
       type="button"
       className={styles.className}
       disabled={disabled}
+      aria-disabled={!allowed || undefined}
       aria-label={texts.optional(props.accessibleName)}
       aria-busy={action.running || undefined}
       style={{
@@ -40,12 +52,15 @@ export const ActionButton = observer(function ActionButton(props: ActionButtonPr
         justifyContent: "center",
         minWidth: 44,
         minHeight: 44,
-        cursor: disabled ? "default" : "pointer",
-        ...styles.part("container", disabled && "disabled", press.pressed && !disabled && "pressed"),
+        cursor: disabled || !allowed ? "default" : "pointer",
+        ...styles.part("container", disabled && "disabled", press.pressed && !disabled && allowed && "pressed"),
+        // The greyed look takes no touches; this button must, to take the typed text over.
+        ...(allowed ? {} : { pointerEvents: "auto" }),
       }}
       {...press.handlers}
       onClick={(event) => {
         leaveFocusedField(event.currentTarget);
+        if (props.allowedWhen && !props.allowedWhen()) return;
         void action.invoke();
       }}
     >

@@ -18,6 +18,7 @@ import { ListView } from "./list-view";
 import { PopupMenu, PopupMenuItem } from "./popup-menu";
 import { ReferenceSelector } from "./reference-selector";
 import { Slider } from "./slider";
+import { TextBox } from "./text-box";
 
 afterEach(cleanup);
 
@@ -81,6 +82,65 @@ describe("action button", () => {
     await user.click(screen.getByRole("button", { name: "Due" }));
     expect(runs).toBe(2);
     await act(async () => flow.resolve());
+  });
+});
+
+class ContactForm {
+  SiteEmpName = "";
+  constructor() {
+    makeAutoObservable(this);
+  }
+}
+
+describe("a button greyed until a typed value allows its action", () => {
+  // As the app's greyed twin: it takes no touches.
+  const classes = new StyleClasses();
+  classes.define("greyed", { container: { backgroundColor: "#A5A3A4", pointerEvents: "none" } });
+
+  function contactScreen(runs: string[]) {
+    const form = new ContactForm();
+    const Screen = observer(() => (
+      <>
+        <TextBox label="Contact Name" value={form.SiteEmpName} onChange={(text) => runInAction(() => (form.SiteEmpName = text))} />
+        <ActionButton caption="Submit" inactiveClass="greyed" allowedWhen={() => form.SiteEmpName !== ""} run={() => void runs.push(form.SiteEmpName)} />
+      </>
+    ));
+    renderWith(
+      testRuntime({ session: testSession(["OpsUser"]) }),
+      <StyleProvider classes={classes}>
+        <Screen />
+      </StyleProvider>,
+    );
+    const box = screen.getByLabelText("Contact Name");
+    const button = screen.getByRole("button", { name: "Submit" });
+    return { form, box, button };
+  }
+
+  it.each<[string, (button: HTMLElement) => Promise<void>]>([
+    ["a tap that moves the focus", (button) => userEvent.setup().click(button)],
+    // Phones do not always move the focus to a tapped button.
+    ["a tap that leaves the focus in the box", async (button) => act(async () => void fireEvent.click(button))],
+  ])("takes the typed text over and runs the action on one tap: %s", async (_tap, tap) => {
+    const runs: string[] = [];
+    const { box, button } = contactScreen(runs);
+    expect(button.className).toContain("greyed");
+    expect(button.getAttribute("aria-disabled")).toBe("true");
+    box.focus();
+    fireEvent.change(box, { target: { value: "Sam Lee" } });
+    await tap(button);
+    expect(runs).toEqual(["Sam Lee"]);
+    expect(button.className).not.toContain("greyed");
+    expect(button.getAttribute("aria-disabled")).toBeNull();
+  });
+
+  it("runs nothing on a tap while what was typed still does not allow it", async () => {
+    const runs: string[] = [];
+    const { form, button } = contactScreen(runs);
+    await userEvent.setup().click(button);
+    expect(runs).toEqual([]);
+    expect(button.className).toContain("greyed");
+    act(() => runInAction(() => (form.SiteEmpName = "Sam Lee")));
+    expect(button.className).not.toContain("greyed");
   });
 });
 
