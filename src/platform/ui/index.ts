@@ -29,6 +29,9 @@
 //   Badge            container, text
 //   SignaturePad     container, pad, pen (its color draws), buttons
 //
+// The pen's colour and the ring's lengths are used outside CSS: theme references (`var(--…)`)
+// in them are resolved to the page's values first (css-values.ts).
+//
 // Input states: container:error, label:disabled, input:focus, input:disabled, input:error,
 // input:placeholder and value:placeholder (no value chosen).
 export { ActionButton, type ActionButtonProps } from "./action-button";
