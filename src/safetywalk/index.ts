@@ -31,7 +31,8 @@ export {
   type AnswerValues,
   type AnswerWrite,
 } from "./checklist/answer-store";
-export { judgeTypedAnswer, typedAnswerOf, unmarkSection, Update_Slider_AnswerSelection, type TypedAnswer } from "./checklist/text-marking";
+export { unmarkSection, Update_Slider_AnswerSelection } from "./checklist/text-marking";
+export { judgeTypedAnswer, typedAnswerOf, type TypedAnswer } from "./checklist/typed-answer-rules";
 // The answer and marking rules, which the check's flows follow too.
 export { answerText, commentsRequired, dateAnswerText, isDateTextType, isZeroScoreOption, selectedScore, selectMultipleChoice, selectSingleChoice, type ChoiceOption } from "./checklist/answer-rules";
 export { applyCounterStep, markedPercentage, sectionMark, sectionsPercentageText, stepCount } from "./checklist/marking-rules";

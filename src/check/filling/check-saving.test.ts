@@ -85,6 +85,17 @@ describe("ACT_Save_Draft_Checklist_Response_Check_OnBack", () => {
     expect(answers.map((answer) => answer.SelectedAnswer)).toEqual(["Clean inside"]);
   });
 
+  it("keeps the address last accepted when the box holds one the e-mail check refused", async () => {
+    const check = await checkFixture([{ SectionId: 1, SectionName: "Contact", questions: [{ QuestionId: 1, QuestionType: "Short_Text", TextType: "Email" }] }]);
+    const [row] = check.options(check.question(1));
+    for (const text of ["chef@example.com", "chef@"]) {
+      row.AnswerDescription = text;
+      await Update_Marked_AnswerSelection_Check(check.rt, row, check.question(1), check.sections[0], check.holder, check.form);
+    }
+    await ACT_Save_Draft_Checklist_Response_Check_OnBack(check.rt, check.form, check.holder);
+    expect((await check.storedAnswers()).map((answer) => answer.SelectedAnswer)).toEqual(["chef@example.com"]);
+  });
+
   it.each([
     [false, "pending"],
     [true, "Inreview"],

@@ -7,7 +7,8 @@
 import { ImageCollector, Postchecklist_Responses } from "../../model";
 import type { RecordObject } from "../../platform/database/declarations";
 import type { Runtime } from "../../platform/runtime";
-import { answerText } from "./answer-rules";
+import { answerText, isFreeAnswer } from "./answer-rules";
+import { judgeTypedAnswer } from "./typed-answer-rules";
 import { optionsOf, responseOfWalk, type Question, type Response, type Section, type WalkForm } from "./walk-copy";
 
 export type StoredAnswer = RecordObject<typeof Postchecklist_Responses>;
@@ -29,8 +30,11 @@ export async function storedAnswersOf(rt: Runtime, response: Response): Promise<
 
 /** What a stored answer holds of its question's answer. */
 export interface AnswerValues {
-  /** The descriptions of the selected options joined by ",", or the typed text. */
-  SelectedAnswer: string;
+  /**
+   * The descriptions of the selected options joined by ",", or the typed text; null while the
+   * typed text is one its format check refused, so the text stored before it stays.
+   */
+  SelectedAnswer: string | null;
   Comments: string;
   CalculatedScore: number;
 }
@@ -40,9 +44,16 @@ export function answerValuesOf(question: Pick<Question, "Comments" | "SelectedAn
   return { SelectedAnswer: answerText(options), Comments: question.Comments, CalculatedScore: question.SelectedAnswerScore };
 }
 
-/** The answer the question holds now, as a whole-walk save stores it. */
+/**
+ * The answer the question holds now, as a whole-walk save stores it: what its inputs show, but
+ * never a typed text its format check refused, which no flow accepted.
+ */
 export async function currentAnswerOf(rt: Runtime, question: Question): Promise<AnswerValues> {
-  return answerValuesOf(question, await optionsOf(rt, question));
+  const options = await optionsOf(rt, question);
+  const values = answerValuesOf(question, options);
+  const [row] = options;
+  const typed = options.length === 1 && isFreeAnswer(row);
+  return typed && judgeTypedAnswer(question, row).refusal ? { ...values, SelectedAnswer: null } : values;
 }
 
 export interface AnswerWrite {
@@ -73,7 +84,7 @@ export async function writeStoredAnswer(rt: Runtime, write: AnswerWrite): Promis
       QuestionDescription: question.QuestionDescription,
       ChecklistResponseId: response.ResponseId,
       Postchecklist_Responses_Checklist_Response: response.Id,
-      SelectedAnswer: values.SelectedAnswer,
+      SelectedAnswer: values.SelectedAnswer ?? "",
       SectionId: section.SectionId,
       SectionName: section.SectionName,
       Comments: values.Comments,
@@ -86,7 +97,7 @@ export async function writeStoredAnswer(rt: Runtime, write: AnswerWrite): Promis
     return;
   }
   await write.keepAction?.(found);
-  found.SelectedAnswer = values.SelectedAnswer;
+  found.SelectedAnswer = values.SelectedAnswer ?? found.SelectedAnswer;
   found.Comments = values.Comments;
   found.Postchecklist_Responses_ImageCollector = photoSet?.Id ?? null;
   if (write.updateScore) found.CalculatedScore = values.CalculatedScore;

@@ -1,54 +1,12 @@
-// Answers that are typed, picked or slid: the format checks of mandatory e-mail and phone
-// answers, the question's and the section's marks, the counters and the stored answer.
-import type { Caption } from "../../platform/i18n/i18n";
+// Answers that are typed, picked or slid: the question's and the section's marks, the counters
+// and the stored answer.
 import type { Runtime } from "../../platform/runtime";
-import { isEmailAddress, isPhoneNumber } from "../../platform/validation/text-patterns";
-import { dateAnswerText, isDateTextType } from "./answer-rules";
+import { isDateTextType } from "./answer-rules";
 import { Add_Question_Commit_For_Section, answerValuesOf } from "./answer-store";
 import { applyCounterStep, sectionMark, sectionsPercentageText } from "./marking-rules";
 import { Set_Safety_walk_Summary } from "../setup/summary-gate";
-import { checklistTexts } from "./texts";
+import { judgeTypedAnswer, typedAnswerOf } from "./typed-answer-rules";
 import { questionsOf, type AnswerOption, type Holder, type Question, type Section, type WalkForm } from "./walk-copy";
-
-/** The format check a mandatory answer of this text type must pass, with its message. */
-function answerFormatCheck(question: Pick<Question, "Mandatory" | "TextType">) {
-  if (!question.Mandatory) return null;
-  if (question.TextType === "Email") return { passes: isEmailAddress, message: checklistTexts.pleaseEnterValidEmailId };
-  if (question.TextType === "Phone") return { passes: isPhoneNumber, message: checklistTexts.pleaseEnterValidMobile };
-  return null;
-}
-
-/** A typed, picked or cleared answer as its change handed it over. */
-export interface TypedAnswer {
-  AnswerDescription: string;
-  DateAnswerRes: Date | null;
-}
-
-/**
- * The answer row's values the moment its change flow starts: what the flow judges and stores,
- * whatever the row holds by the time the flow's turn comes.
- */
-export function typedAnswerOf(row: Pick<AnswerOption, "AnswerDescription" | "DateAnswerRes">): TypedAnswer {
-  return { AnswerDescription: row.AnswerDescription, DateAnswerRes: row.DateAnswerRes };
-}
-
-export type TypedVerdict = { refusal: Caption } | { refusal: null; text: string; present: boolean };
-
-/**
- * How a typed answer is taken (a walk's and a check's alike): a mandatory e-mail or phone answer
- * in the wrong form is refused with its message; a date or time answer is written as text (a
- * fixed form, the same in every language). The answer is present when its date or time is set,
- * or its text is not empty.
- */
-export function judgeTypedAnswer(question: Pick<Question, "Mandatory" | "TextType">, typed: TypedAnswer): TypedVerdict {
-  const check = answerFormatCheck(question);
-  if (check && !check.passes(typed.AnswerDescription)) return { refusal: check.message };
-  const textType = question.TextType;
-  if (isDateTextType(textType)) {
-    return { refusal: null, text: typed.DateAnswerRes ? dateAnswerText(typed.DateAnswerRes, textType) : "", present: typed.DateAnswerRes !== null };
-  }
-  return { refusal: null, text: typed.AnswerDescription, present: typed.AnswerDescription !== "" };
-}
 
 /**
  * A malformed answer leaves the question as it was and only makes its section not done, and the

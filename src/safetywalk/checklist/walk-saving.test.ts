@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { Add_Question_Commit_For_Section } from "./answer-store";
 import { Update_Temp_AnswerSelection } from "./choice-marking";
+import { Update_Marked_AnswerSelection } from "./text-marking";
 import { walkFixture, type FixtureSection } from "./checklist-testing";
 import { Save_Draft_Checklist_Response, Save_Post_Checklist_Response } from "./walk-saving";
 import { Sync_Safety_Walk_Data } from "./walk-sync";
@@ -52,6 +53,26 @@ describe("Save and exit", () => {
     expect(response).toMatchObject({ State: "pending", MarkPercentage: 50 });
     expect(walk.rt.nav.screens.map((screen) => screen.name)).toEqual(["NativeMobile.Home_HK_Native"]);
     expect(walk.rt.ui.progressShown).toBe(false);
+  });
+
+  it("keeps an answer the format check refused out of the stored one: the last accepted address stays, none is made from it", async () => {
+    const walk = await walkFixture(
+      [{ SectionId: 5, SectionName: "Contacts", questions: [{ QuestionId: 1, QuestionType: "Short_Text", TextType: "Email", Mandatory: true }, { QuestionId: 2, QuestionType: "Short_Text", TextType: "Phone", Mandatory: true }] }],
+      { online: false },
+    );
+    const [email, phone] = [walk.question(0, 0), walk.question(0, 1)];
+    const type = async (question: typeof email, text: string) => {
+      const [row] = walk.optionsOf(question);
+      row.AnswerDescription = text;
+      await Update_Marked_AnswerSelection(walk.rt, row, question, walk.sections[0], walk.holder, walk.form);
+    };
+    await type(email, "mei.chan@velmora.hk");
+    await type(email, "mei.chan@velmora");
+    await type(phone, "call me");
+
+    await Save_Draft_Checklist_Response(walk.rt, walk.form, walk.holder);
+
+    expect((await walk.storedAnswers()).map((answer) => [answer.QuestionId, answer.SelectedAnswer]).sort()).toEqual([[1, "mei.chan@velmora.hk"], [2, ""]]);
   });
 
   it("twice in a row updates the answers and makes no second one", async () => {
