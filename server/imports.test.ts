@@ -58,4 +58,18 @@ describe("the server's imports", () => {
     const shown = circles(graph).map((circle) => circle.map((file) => path.relative(root, file)).join(" → "));
     expect(shown).toEqual([]);
   });
+
+  it("lead downwards only from the query modules and the database", () => {
+    const below = { queries: ["queries", "database"], database: ["database"] } as const;
+    const upwards = Object.entries(below).flatMap(([layer, allowed]) =>
+      sourceFiles(path.join(root, layer))
+        .filter((file) => !file.endsWith(".test.ts"))
+        .flatMap((file) =>
+        importsOf(file)
+          .filter((target) => !allowed.some((each) => target.startsWith(path.join(root, each) + path.sep)))
+          .map((target) => `${path.relative(root, file)} → ${path.relative(root, target)}`),
+      ),
+    );
+    expect(upwards).toEqual([]);
+  });
 });

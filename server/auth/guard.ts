@@ -32,6 +32,11 @@ export function bearerToken(request: FastifyRequest): string | null {
 const applies = (setting: boolean | ((request: FastifyRequest) => boolean) | undefined, request: FastifyRequest) =>
   setting === true || (typeof setting === "function" && setting(request));
 
+/**
+ * The session is read before the body arrives, on its own, not in the request's transaction:
+ * that begins once the body is in, so no transaction waits on a slow upload, and a request
+ * without a session is refused before its body is read at all.
+ */
 export function requireSessions(app: FastifyInstance, db: Database, now: () => Date = () => new Date()): void {
   app.decorateRequest("account", null);
   app.decorateRequest("client", null);
