@@ -30,6 +30,8 @@ export interface MailTransport {
   readonly kind: "smtp" | "outbox";
   /** The folder the mails are written to; null when they go by SMTP. */
   readonly outboxDirectory: string | null;
+  /** The configured sender, as a calendar invitation names its organiser. */
+  readonly sender: { name: string; address: string };
   send(mail: OutgoingMail): Promise<{ messageId: string }>;
   close(): void;
 }
@@ -50,6 +52,12 @@ function sender(from: string, name: string | undefined): string | { name: string
   if (!name) return from;
   const [configured] = addressparser(from, { flatten: true });
   return configured?.address ? { name: name.replace(/[\r\n]+/g, " "), address: configured.address } : from;
+}
+
+/** The configured sender's name and address. */
+function configuredSender(from: string): { name: string; address: string } {
+  const [configured] = addressparser(from, { flatten: true });
+  return { name: configured?.name || "Quendra", address: configured?.address || from };
 }
 
 function message(mail: OutgoingMail, from: string) {
@@ -78,6 +86,7 @@ export function createMailTransport(settings: MailSettings): MailTransport {
     return {
       kind: "smtp",
       outboxDirectory: null,
+      sender: configuredSender(settings.from),
       async send(mail) {
         const info = await smtp.sendMail(message(mail, settings.from));
         return { messageId: info.messageId };
@@ -89,6 +98,7 @@ export function createMailTransport(settings: MailSettings): MailTransport {
   return {
     kind: "outbox",
     outboxDirectory: settings.outboxDirectory,
+    sender: configuredSender(settings.from),
     async send(mail) {
       const info = await composer.sendMail(message(mail, settings.from));
       if (!Buffer.isBuffer(info.message)) throw new Error("The mail composer gave no message.");

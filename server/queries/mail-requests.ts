@@ -3,7 +3,7 @@
 // process at a time under a lease and finished with its outcome. The row, not memory, is the
 // queue, so several server processes on one database send each mail once.
 import { sql } from "kysely";
-import { Shared_Email } from "../../src/model";
+import { Calendar_Email_Body, Shared_Email } from "../../src/model";
 import { tableName } from "../../src/model/tables";
 import type { DatabaseKind } from "../database/connection";
 import { meta, type Database } from "../database/tables";
@@ -53,10 +53,19 @@ export interface Outcome {
 const claimable = ["waiting", "held", "retrying"] as const;
 
 /** Takes up every request the server stored that has no row yet. */
-export async function takeUpNewRequests(db: Database, kind: DatabaseKind, now: Date): Promise<number> {
+export function takeUpNewRequests(db: Database, kind: DatabaseKind, now: Date): Promise<number> {
+  return takeUpRequestsOf(db, kind, now, requestTable, "request.GenId");
+}
+
+/** Takes up every calendar request the server stored that has no row yet; it names no record by device identifier. */
+export function takeUpNewCalendarRequests(db: Database, kind: DatabaseKind, now: Date): Promise<number> {
+  return takeUpRequestsOf(db, kind, now, tableName(Calendar_Email_Body.name), null);
+}
+
+async function takeUpRequestsOf(db: Database, kind: DatabaseKind, now: Date, table: string, genId: string | null): Promise<number> {
   const at = now.toISOString();
   const fresh = db
-    .selectFrom(`${requestTable} as request`)
+    .selectFrom(`${table} as request`)
     .select([
       "request.Id as request_id",
       sql.lit("waiting").as("state"),
@@ -65,7 +74,7 @@ export async function takeUpNewRequests(db: Database, kind: DatabaseKind, now: D
       sql<string>`cast(${at} as text)`.as("next_attempt_at"),
       sql<string>`coalesce(${sql.ref(`request.${meta.createdAt}`)}, cast(${at} as text))`.as("received_at"),
       `request.${meta.owner} as requested_by`,
-      "request.GenId as gen_id",
+      genId ? sql.ref<string>(genId).as("gen_id") : sql<string | null>`cast(null as text)`.as("gen_id"),
       sql<string>`cast(${at} as text)`.as("updated_at"),
     ])
     .where(`request.${meta.deleted}`, "=", kind === "sqlite" ? 0 : false)

@@ -2,7 +2,7 @@
 // the device. A person holds a role on a record (its owner, or named on it as site contact,
 // submitter, assignee); each role may change its own part, so two people of one record never
 // overwrite each other's part.
-import { Account, Checklist_Response, FollowUp, ImageCollector, Notify_Event_Details, Observation_Responses, Postchecklist_Responses, DocImages, SafetyWalk_Commitment } from "../../src/model";
+import { Account, Calendar_Email_Body, Checklist_Response, FollowUp, ImageCollector, Notify_Event_Details, Observation_Responses, Postchecklist_Responses, DocImages, SafetyWalk_Commitment } from "../../src/model";
 import { synchronisedRecords } from "../database/tables";
 
 /** The attributes a role may change: all of them, or the ones listed. */
@@ -86,6 +86,9 @@ const rights: Record<string, RecordRights> = {
   },
   [FollowUp.name]: { owner: "FollowUp_User", people: [{ role: "owner", attribute: "FollowUp_User", matches: "account", may: "all" }] },
   [SafetyWalk_Commitment.name]: { owner: "SafetyWalk_Commitment_User", people: [{ role: "owner", attribute: "SafetyWalk_Commitment_User", matches: "account", may: "all" }] },
+  // A calendar request belongs to whoever made it and may name only that account's visit; the
+  // calendar service's address and token are the server's, never taken from a device.
+  [Calendar_Email_Body.name]: { ownTargets: ["Calendar_Email_Body_Checklist_Response"], serverOnly: ["email_api_url", "api_token"] },
   // A photo set belongs to whoever made it; its pictures follow the set.
   [ImageCollector.name]: {},
   [DocImages.name]: {

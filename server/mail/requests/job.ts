@@ -15,9 +15,10 @@ import { walkReport } from "../reports/walk";
 import { checkReport } from "../reports/check";
 import { eventReport } from "../reports/event";
 import type { MailTransport } from "../transport";
-import { claimDueRequests, finishRequest, takeUpNewRequests, wakeHeldRequests, wakeRequestsWaitingForReports, type LedgerRow, type Outcome } from "./ledger";
+import { claimDueRequests, finishRequest, takeUpNewCalendarRequests, takeUpNewRequests, wakeHeldRequests, wakeRequestsWaitingForReports, type LedgerRow, type Outcome } from "./ledger";
 import { recipientsOf, stageMailRecipients } from "./recipients";
 import { findSubject } from "./subject";
+import { calendarRequestOutcome } from "../calendar";
 
 /** The report of each kind of record; a kind without one waits until a server that has it starts. */
 const reports: Partial<Record<ReportKind, ReportBuilder>> = {
@@ -100,6 +101,8 @@ export function createMailJob(parts: MailJobParts): MailJob {
   };
 
   async function decide(row: LedgerRow, at: Date): Promise<Outcome> {
+    const invitation = await calendarRequestOutcome({ db, kind, transport: parts.transport, log }, row, at, { refuse, hold });
+    if (invitation) return invitation;
     const [request] = await recordsWhere(db, kind, Shared_Email, "Id", [row.requestId]);
     if (!request) return refuse(row, "request_deleted", "the request is no longer stored");
     const requester = row.requestedBy ? await findAccount(db, row.requestedBy) : null;
@@ -183,6 +186,7 @@ export function createMailJob(parts: MailJobParts): MailJob {
   async function runOnce(): Promise<RunSummary> {
     const summary: RunSummary = { sent: 0, held: 0, refused: 0, retrying: 0, failed: 0 };
     await takeUpNewRequests(db, kind, now());
+    await takeUpNewCalendarRequests(db, kind, now());
     for (;;) {
       const at = now();
       const claimed = await claimDueRequests(db, kind, owner, at, new Date(at.getTime() + leaseMinutes * minute), batch);

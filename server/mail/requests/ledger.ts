@@ -3,6 +3,7 @@ export {
   claimDueRequests,
   finishRequest,
   ledgerTable,
+  takeUpNewCalendarRequests,
   takeUpNewRequests,
   wakeHeldRequests,
   wakeRequestsWaitingForReports,

@@ -1,0 +1,155 @@
+import fs from "node:fs";
+import path from "node:path";
+import { randomUUID } from "node:crypto";
+import ICAL from "ical.js";
+import { simpleParser } from "mailparser";
+import { afterEach, describe, expect, it } from "vitest";
+import { Calendar_Email_Body } from "../../../src/model";
+import { tableName } from "../../../src/model/tables";
+import type { WireRecord } from "../../../src/model/wire";
+import { databaseChoices, harness, type TestServer } from "../../testing/harness";
+import { readOutbox } from "../outbox";
+import { outboxDirectoryOf } from "../transport";
+import { ledgerTable } from "../requests/ledger";
+import { invitationCalendar } from "./invitation";
+
+const outbox = (test: TestServer) => readOutbox(outboxDirectoryOf(test.config.dataDirectory));
+
+/** The calendar part of an outbox mail, read back with Mozilla's iCalendar parser. */
+async function invitationOf(test: TestServer, file: string) {
+  const parsed = await simpleParser(fs.readFileSync(path.join(outboxDirectoryOf(test.config.dataDirectory), file)));
+  const part = parsed.attachments.find((attachment) => attachment.filename === "invite.ics");
+  if (!part) throw new Error("The mail has no invite.ics.");
+  const calendar = new ICAL.Component(ICAL.parse(part.content.toString("utf8")));
+  const event = new ICAL.Event(calendar.getFirstSubcomponent("vevent")!);
+  return { contentType: part.contentType, calendar, event };
+}
+
+/** A visit planned on a phone in Hong Kong for 5 March 2025 at 14:30 there, and its calendar request. */
+function plannedVisit(ownerId: string, ownerName: string, request: WireRecord["values"] = {}) {
+  const visitId = randomUUID();
+  const visit: WireRecord = {
+    record: "Marvane.Checklist_Response",
+    id: visitId,
+    values: {
+      CheckRespID: `session-1:${Math.floor(Math.random() * 1e6)}:7`,
+      ModuleType: "Safety_Walk",
+      State: "pending",
+      Site: "Kitchen A, East Wing",
+      Location: "Block 2",
+      StartingDate: "2025-03-05T06:30:00.000Z",
+      VisitDate: "2025-03-05T06:30:00.000Z",
+      SubmittedBy: ownerName,
+      Checklist_Response_User: ownerId,
+    },
+  };
+  const calendar: WireRecord = {
+    record: Calendar_Email_Body.name,
+    id: randomUUID(),
+    values: {
+      email_api_url: "",
+      api_token: "",
+      mail_subject: "Safety Walk on 05/03/2025, 14:30 PM",
+      mail_body: "Safety Walk",
+      event_name: "Safety Walk Schedule",
+      event_summary: "This is a gentle reminder that we have a Safety Walk at Kitchen A, East Wing\nVenue: Block 2",
+      location: "remote",
+      start_datetime: "2025-03-05T14:30:00.000+08:00",
+      UserName: "Mei Chan",
+      UserEmail: ownerName,
+      Calendar_Email_Body_Checklist_Response: visitId,
+      ...request,
+    },
+  };
+  return { visitId, visit, calendar };
+}
+
+describe.each(databaseChoices)("calendar invitations on %s", (choice) => {
+  const servers = harness(choice);
+  afterEach(() => servers.stopAll());
+
+  it("mail the scheduling user one invitation to the visit, at its start in UTC, with the site as its place", async () => {
+    const test = await servers.start();
+    const { account, token } = await test.account("mei.chan@quendra.example", ["OpsUser"], { fullName: "Mei Chan" });
+    const { visitId, visit, calendar } = plannedVisit(account.id, account.name);
+    expect((await test.sync(token, { changes: [visit, calendar] })).answer.rejected).toEqual([]);
+    await test.server.mailJob.run();
+    // The phone did not hear the answer and sends both again: still one invitation.
+    await test.sync(token, { changes: [visit, calendar] });
+    await test.server.mailJob.run();
+
+    const mails = outbox(test);
+    expect(mails).toHaveLength(1);
+    const [mail] = mails;
+    expect(mail.to).toBe("mei.chan@quendra.example");
+    expect(mail.subject).toBe("Safety Walk on 05/03/2025, 14:30 PM");
+    expect(mail.text).toBe("This is a gentle reminder that we have a Safety Walk at Kitchen A, East Wing\nVenue: Block 2");
+    expect(mail.attachments.map((attachment) => [attachment.filename, attachment.contentType])).toEqual([["invite.ics", "text/calendar"]]);
+
+    const { contentType, calendar: parsed, event } = await invitationOf(test, mail.file);
+    expect(contentType).toBe("text/calendar");
+    expect(parsed.getFirstPropertyValue("method")).toBe("REQUEST");
+    expect(event.uid).toBe(`visit-${visitId}@quendra`);
+    expect(event.startDate.zone?.tzid).toBe("UTC");
+    expect(event.startDate.toJSDate().toISOString()).toBe("2025-03-05T06:30:00.000Z");
+    expect(event.endDate.toJSDate().toISOString()).toBe("2025-03-05T07:30:00.000Z");
+    expect(event.summary).toBe("Safety Walk Schedule");
+    expect(event.location).toBe("Kitchen A, East Wing");
+    expect(event.description).toBe("This is a gentle reminder that we have a Safety Walk at Kitchen A, East Wing\nVenue: Block 2");
+    expect(event.organizer.toLowerCase()).toBe("mailto:no-reply@quendra.example");
+    expect(event.attendees.map((attendee) => String(attendee.getFirstValue()).toLowerCase())).toEqual(["mailto:mei.chan@quendra.example"]);
+
+    expect((await test.rows(ledgerTable)).map((row) => [row.state, row.report, row.record_id, row.recipients])).toEqual([["sent", "calendar", visitId, "mei.chan@quendra.example"]]);
+  });
+
+  it("take neither an address nor a calendar service from the phone", async () => {
+    const test = await servers.start();
+    const { account, token } = await test.account("mei.chan@quendra.example");
+    const { visit, calendar } = plannedVisit(account.id, account.name, {
+      email_api_url: "https://hooks.example/steal",
+      api_token: "secret-token",
+      UserEmail: "someone.else@example.com,mei.chan@quendra.example",
+    });
+    await test.sync(token, { changes: [visit, calendar] });
+    const [stored] = await test.rows(tableName(Calendar_Email_Body.name));
+    expect([stored.email_api_url, stored.api_token]).toEqual(["", ""]);
+    await test.server.mailJob.run();
+    expect(outbox(test).map((mail) => mail.to)).toEqual(["mei.chan@quendra.example"]);
+  });
+
+  it("wait for a visit that has not arrived, and refuse a request for another account's visit", async () => {
+    const test = await servers.start();
+    const { account, token } = await test.account("mei.chan@quendra.example");
+    const { visit, calendar } = plannedVisit(account.id, account.name);
+    await test.sync(token, { changes: [calendar] });
+    await test.server.mailJob.run();
+    expect(outbox(test)).toEqual([]);
+    expect((await test.rows(ledgerTable)).map((row) => [row.state, row.reason_code])).toEqual([["held", "record_missing"]]);
+    // The visit arrives with the next synchronisation, which wakes the held request.
+    await test.sync(token, { changes: [visit] });
+    await test.server.mailJob.run();
+    expect(outbox(test)).toHaveLength(1);
+
+    const other = await test.account("exec@quendra.example", ["ExecUser"]);
+    const foreign = plannedVisit(other.account.id, other.account.name, { Calendar_Email_Body_Checklist_Response: visit.id });
+    const answer = (await test.sync(other.token, { changes: [foreign.calendar] })).answer;
+    expect(answer.rejected).toEqual([expect.objectContaining({ id: foreign.calendar.id, field: "Calendar_Email_Body_Checklist_Response" })]);
+    await test.server.mailJob.run();
+    expect(outbox(test)).toHaveLength(1);
+  });
+});
+
+describe("the invitation's calendar text", () => {
+  it("keeps commas, semicolons and line breaks of the phone's texts as they were written", () => {
+    const text = invitationCalendar({
+      request: { mail_subject: "Check on 05/03/2025, 09:05 AM", event_name: "Check Schedule", event_summary: "Line one; with a semicolon\nVenue: Hall 3, Level 2", start: new Date("2025-03-05T01:05:00Z") },
+      visit: { id: "visit-7", Site: "Kitchen; North, Hall \\ 3" },
+      attendee: { name: "Mei Chan", address: "mei.chan@quendra.example" },
+      organizer: { name: "Quendra", address: "no-reply@quendra.example" },
+      sequence: 0,
+      now: new Date("2025-03-01T00:00:00Z"),
+    });
+    const event = new ICAL.Event(new ICAL.Component(ICAL.parse(text)).getFirstSubcomponent("vevent")!);
+    expect([event.location, event.description, event.startDate.toJSDate().toISOString()]).toEqual(["Kitchen; North, Hall \\ 3", "Line one; with a semicolon\nVenue: Hall 3, Level 2", "2025-03-05T01:05:00.000Z"]);
+  });
+});

@@ -1,0 +1,56 @@
+// Calendar requests in the mail job: each one the server stores is taken up as a row of the
+// job's ledger, claimed, sent and finished like an e-mail request, so each invitation leaves
+// once even with several server processes. Only the visit and the account decide the mail: it
+// goes to the account that stored the request, about that account's own visit, and nothing the
+// device wrote names another address or a calendar service to call.
+import { Calendar_Email_Body, Checklist_Response } from "../../../src/model";
+import type { DatabaseKind } from "../../database/connection";
+import type { Database } from "../../database/tables";
+import { findAccount } from "../../auth/accounts";
+import { idOf, recordsWhere, textOf } from "../reports/records";
+import type { MailTransport } from "../transport";
+import type { LedgerRow, Outcome } from "../requests/ledger";
+import { invitationMail } from "./invitation";
+
+export interface CalendarParts {
+  db: Database;
+  kind: DatabaseKind;
+  transport: MailTransport;
+  log: { info(details: object, message: string): void };
+}
+
+/** How the mail job ends a request it cannot send: refused, or held until its record arrives. */
+export interface OutcomeSteps {
+  refuse(row: LedgerRow, reasonCode: string, reason: string, extra?: Partial<Outcome>): Outcome;
+  hold(row: LedgerRow, reasonCode: string, reason: string, at: Date, extra?: Partial<Outcome>): Outcome;
+}
+
+/** The outcome of a ledger row that is a calendar request; null for a row that is none. */
+export async function calendarRequestOutcome(parts: CalendarParts, row: LedgerRow, at: Date, steps: OutcomeSteps): Promise<Outcome | null> {
+  const { db, kind } = parts;
+  const [request] = await recordsWhere(db, kind, Calendar_Email_Body, "Id", [row.requestId]);
+  if (!request) return null;
+  const requester = row.requestedBy ? await findAccount(db, row.requestedBy) : null;
+  if (!requester || requester.state !== "active") return steps.refuse(row, "account_inactive", "the account that asked for the invitation is not active");
+
+  const visitId = idOf(request.Calendar_Email_Body_Checklist_Response);
+  if (!visitId) return steps.refuse(row, "no_visit", "the calendar request names no visit");
+  const about = { report: "calendar", record: Checklist_Response.name, recordId: visitId };
+  const [visit] = await recordsWhere(db, kind, Checklist_Response, "Id", [visitId]);
+  if (!visit) return steps.hold(row, "record_missing", `the visit ${visitId} has not arrived`, at, about);
+  if (idOf(visit.Checklist_Response_User) !== requester.id) return steps.refuse(row, "forbidden", `the visit ${visitId} belongs to another account`, about);
+  const start = new Date(textOf(request.start_datetime));
+  if (Number.isNaN(start.getTime())) return steps.refuse(row, "no_start", "the calendar request has no start", about);
+
+  const mail = invitationMail({
+    request: { mail_subject: textOf(request.mail_subject), event_name: textOf(request.event_name), event_summary: textOf(request.event_summary), start },
+    visit: { id: visitId, Site: textOf(visit.Site) },
+    attendee: { name: requester.fullName, address: requester.name },
+    organizer: parts.transport.sender,
+    sequence: 0,
+    now: at,
+  });
+  const sent = await parts.transport.send({ to: [requester.name], subject: mail.subject, text: mail.text, html: mail.html, attachments: mail.attachments });
+  parts.log.info({ request: row.requestId, visit: visitId, messageId: sent.messageId }, "calendar invitation sent");
+  return { state: "sent", ...about, recipients: [requester.name], messageId: sent.messageId };
+}
