@@ -13,7 +13,8 @@ export function sessionRoutes(transactions: RequestTransactions) {
         signedIn(request);
         const token = /^Bearer\s+(\S+)$/.exec(request.headers.authorization?.trim() ?? "")?.[1];
         if (token) await endSession(db, token);
-        return reply.status(204).send();
+        reply.status(204);
+        return undefined;
       }),
     );
   };

@@ -85,11 +85,8 @@ export function fileRoutes(transactions: RequestTransactions, storage: FileStora
         // Someone else's file answers as if it were not there.
         if (!allowed) throw new Problem("not_found");
       }
-      return reply
-        .type(file.contentType)
-        .header("cache-control", "private, no-cache")
-        .header("x-content-type-options", "nosniff")
-        .send(storage.open(id));
+      reply.type(file.contentType).header("cache-control", "private, no-cache").header("x-content-type-options", "nosniff");
+      return storage.open(id);
     }));
   };
 }

@@ -42,6 +42,7 @@ export interface RequestContext {
   afterCommit(effect: (database: Database) => Promise<void>): void;
 }
 
+/** A route's work: it sets the reply's status and headers and returns the answer, never sends it. */
 export type TransactionalHandler<Route extends RouteGenericInterface> = (request: FastifyRequest<Route>, reply: FastifyReply, context: RequestContext) => Promise<unknown>;
 
 export interface RequestTransactions {
@@ -93,7 +94,13 @@ export function requestTransactions(handle: Handle, now: () => Date): RequestTra
     run,
     now,
     route<Route extends RouteGenericInterface>(handler: TransactionalHandler<Route>) {
-      const routed = (request: FastifyRequest<Route>, reply: FastifyReply) => run((context) => handler(request, reply, context));
+      const routed = (request: FastifyRequest<Route>, reply: FastifyReply) =>
+        run(async (context) => {
+          const answer = await handler(request, reply, context);
+          // The answer is what the handler returns, sent once the transaction has committed; one sent from within could announce writes that then roll back.
+          if (reply.sent) throw new Error(`${request.method} ${request.url} answered before its transaction committed`);
+          return answer;
+        });
       transactionalHandlers.add(routed);
       return routed;
     },

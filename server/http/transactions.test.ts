@@ -1,0 +1,61 @@
+import Fastify from "fastify";
+import { afterEach, describe, expect, it } from "vitest";
+import { databaseChoices, harness } from "../testing/harness";
+import { requestTransactions } from "./transactions";
+
+describe.each(databaseChoices)("a request's transaction on %s", (choice) => {
+  const servers = harness(choice);
+  afterEach(() => servers.stopAll());
+
+  async function routes() {
+    const test = await servers.start();
+    const { db } = test.server.database;
+    const transactions = requestTransactions(test.server.database, () => new Date());
+    const app = Fastify();
+    const seenAfterCommit: unknown[] = [];
+    const count = (name: string) => db.selectFrom("server_sequences").select("value").where("name", "=", name).execute();
+    const write = (name: string) => ({ name, value: 1 });
+    app.post(
+      "/failing",
+      transactions.route(async (_request, _reply, context) => {
+        await context.db.insertInto("server_sequences").values(write("failing")).execute();
+        throw new Error("the second step fails");
+      }),
+    );
+    app.post(
+      "/mailing",
+      transactions.route(async (_request, _reply, context) => {
+        await context.db.insertInto("server_sequences").values(write("mailing")).execute();
+        context.afterCommit(async (database) => {
+          seenAfterCommit.push(...(await database.selectFrom("server_sequences").select("name").where("name", "=", "mailing").execute()));
+          throw new Error("the mail server is away");
+        });
+        return { done: true };
+      }),
+    );
+    app.post(
+      "/sending",
+      transactions.route(async (_request, reply, context) => {
+        await context.db.insertInto("server_sequences").values(write("sending")).execute();
+        return reply.send({ early: true });
+      }),
+    );
+    return { app, count, seenAfterCommit };
+  }
+
+  it("leaves nothing of a request that fails, keeps what committed when a later effect fails, and takes no answer sent before the commit", async () => {
+    const { app, count, seenAfterCommit } = await routes();
+    expect((await app.inject({ method: "POST", url: "/failing" })).statusCode).toBe(500);
+    expect(await count("failing")).toEqual([]);
+
+    expect((await app.inject({ method: "POST", url: "/mailing" })).statusCode).toBe(500);
+    // The effect ran after the commit, when the write was there for everyone; and it stays.
+    expect(seenAfterCommit).toEqual([{ name: "mailing" }]);
+    expect(await count("mailing")).toHaveLength(1);
+
+    // The answer already left: the route is faulty, and its writes roll back.
+    await app.inject({ method: "POST", url: "/sending" });
+    expect(await count("sending")).toEqual([]);
+    await app.close();
+  });
+});
