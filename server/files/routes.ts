@@ -68,25 +68,28 @@ export function fileRoutes(transactions: RequestTransactions, storage: FileStora
       }
     });
 
-    app.get<{ Params: { id: string } }>("/api/files/:id", transactions.route<{ Params: { id: string } }>(async (request, reply, { db, kind }) => {
-      const account = signedIn(request);
-      const id = fileId(request.params.id);
-      if (!id) throw new Problem("file_id_invalid");
-      const file = await storage.within(db).find(id);
-      if (!file) throw new Problem("not_found");
-      if (file.owner !== account.id) {
-        let allowed = false;
-        for (const row of await recordsWithFile(db, kind, id)) {
-          if (await isVisible(db, kind, account, row)) {
-            allowed = true;
-            break;
+    app.get<{ Params: { id: string } }>(
+      "/api/files/:id",
+      transactions.route<{ Params: { id: string } }>(async (request, reply, { db, kind }) => {
+        const account = signedIn(request);
+        const id = fileId(request.params.id);
+        if (!id) throw new Problem("file_id_invalid");
+        const file = await storage.within(db).find(id);
+        if (!file) throw new Problem("not_found");
+        if (file.owner !== account.id) {
+          let allowed = false;
+          for (const row of await recordsWithFile(db, kind, id)) {
+            if (await isVisible(db, kind, account, row)) {
+              allowed = true;
+              break;
+            }
           }
+          // Someone else's file answers as if it were not there.
+          if (!allowed) throw new Problem("not_found");
         }
-        // Someone else's file answers as if it were not there.
-        if (!allowed) throw new Problem("not_found");
-      }
-      reply.type(file.contentType).header("cache-control", "private, no-cache").header("x-content-type-options", "nosniff");
-      return storage.open(id);
-    }));
+        reply.type(file.contentType).header("cache-control", "private, no-cache").header("x-content-type-options", "nosniff");
+        return storage.open(id);
+      }),
+    );
   };
 }

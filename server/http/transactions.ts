@@ -69,25 +69,28 @@ export function runsInTransaction(handler: unknown): boolean {
 }
 
 export function requestTransactions(handle: Handle, now: () => Date): RequestTransactions {
+  async function attempt<T>(work: (context: RequestContext) => Promise<T>, effects: ((database: Database) => Promise<void>)[]): Promise<T> {
+    const begin = handle.kind === "postgres" ? handle.db.transaction().setIsolationLevel("repeatable read") : handle.db.transaction();
+    return begin.execute((transaction) =>
+      work({ db: transaction, kind: handle.kind, now: now(), numbering: handle.numbering ?? transaction, afterCommit: (effect) => effects.push(effect) }),
+    );
+  }
+
   async function run<T>(work: (context: RequestContext) => Promise<T>): Promise<T> {
-    for (let attempt = 1; ; attempt += 1) {
+    for (let tries = 1; ; tries += 1) {
+      // The effects of the attempt that committed only.
       const effects: ((database: Database) => Promise<void>)[] = [];
+      let result: T;
       try {
-        const begin = handle.kind === "postgres" ? handle.db.transaction().setIsolationLevel("repeatable read") : handle.db.transaction();
-        const result = await begin.execute((transaction) => work({
-            db: transaction,
-            kind: handle.kind,
-            now: now(),
-            numbering: handle.numbering ?? transaction,
-            afterCommit: (effect) => effects.push(effect),
-          }),);
-        for (const effect of effects) await effect(handle.db);
-        return result;
+        result = await attempt(work, effects);
       } catch (error) {
         if (!isRetried(error)) throw error;
-        if (attempt >= transactionAttempts) throw new Problem("busy");
-        await pause(attempt);
+        if (tries >= transactionAttempts) throw new Problem("busy");
+        await pause(tries);
+        continue;
       }
+      for (const effect of effects) await effect(handle.db);
+      return result;
     }
   }
   return {

@@ -9,7 +9,7 @@ import type { Database } from "../database/tables";
 import type { RequestContext } from "../http/transactions";
 import type { MailTransport } from "../mail/transport";
 import { Problem } from "../problems";
-import * as codes from "../queries/codes";
+import * as codeQueries from "../queries/codes";
 import { verificationCodeMail } from "./code-mail";
 import { codeMatches, hashCode, newVerificationCode, readCode } from "./codes";
 
@@ -52,7 +52,7 @@ export function codeSignIn(settings: CodeSignInSettings, mail: MailTransport, lo
   const isReviewAddress = (address: string) => settings.reviewAddresses.includes(nameKey(address));
 
   async function blockedUntil(db: Database, key: string, now: Date): Promise<string | null> {
-    const until = await codes.blockEnd(db, key);
+    const until = await codeQueries.blockEnd(db, key);
     return until && until > now.toISOString() ? until : null;
   }
 
@@ -66,14 +66,14 @@ export function codeSignIn(settings: CodeSignInSettings, mail: MailTransport, lo
 
   async function withinSendLimits(db: Database, client: string, key: string, now: Date): Promise<boolean> {
     const since = ago(now, sendWindowMinutes);
-    return (await codes.codeSendsSince(db, "address_key", key, since)) < settings.codeSendsPerAddress && (await codes.codeSendsSince(db, "client", client, since)) < settings.codeSendsPerClient;
+    return (await codeQueries.codeSendsSince(db, "address_key", key, since)) < settings.codeSendsPerAddress && (await codeQueries.codeSendsSince(db, "client", client, since)) < settings.codeSendsPerClient;
   }
 
   async function countWrongCode(db: Database, key: string, now: Date): Promise<"AccessBlocked" | "InvalidOTP"> {
-    if ((await codes.countWrongCode(db, key)) < wrongCodesToBlock) return "InvalidOTP";
+    if ((await codeQueries.countWrongCode(db, key)) < wrongCodesToBlock) return "InvalidOTP";
     // Blocked: the count starts afresh when the block ends, and no pending code outlives it.
-    await codes.blockAddress(db, key, later(now, blockMinutes));
-    await codes.deleteCodesOfAddress(db, key);
+    await codeQueries.blockAddress(db, key, later(now, blockMinutes));
+    await codeQueries.deleteCodesOfAddress(db, key);
     return "AccessBlocked";
   }
 
@@ -90,19 +90,19 @@ export function codeSignIn(settings: CodeSignInSettings, mail: MailTransport, lo
       const key = nameKey(address);
       if (!(await withinSendLimits(db, client, key, now))) throw new Problem("too_many_codes");
       // What no longer counts is cleared as new sends arrive.
-      await codes.deleteOutdated(db, { sentBefore: ago(now, sendWindowMinutes), expiredBy: now.toISOString(), verifiedBefore: ago(now, verificationMinutes) });
-      await codes.insertCodeSend(db, { id: randomUUID(), addressKey: key, client, sentAt: now.toISOString() });
+      await codeQueries.deleteOutdated(db, { sentBefore: ago(now, sendWindowMinutes), expiredBy: now.toISOString(), verifiedBefore: ago(now, verificationMinutes) });
+      await codeQueries.insertCodeSend(db, { id: randomUUID(), addressKey: key, client, sentAt: now.toISOString() });
 
       const code = newVerificationCode();
       const codeHash = await hashCode(code);
-      await codes.replaceCode(db, { addressKey: key, client, codeHash, createdAt: now.toISOString(), expiresAt: later(now, codeLifetimeMinutes) });
+      await codeQueries.replaceCode(db, { addressKey: key, client, codeHash, createdAt: now.toISOString(), expiresAt: later(now, codeLifetimeMinutes) });
       // The mail leaves after the commit: a mail server that is slow to answer holds no transaction.
       afterCommit(async (database) => {
         try {
           await mail.send(verificationCodeMail(account, code, codeLifetimeMinutes));
         } catch (error) {
           // A code that never reached its owner must not stay usable.
-          await codes.deleteCode(database, key, client, codeHash);
+          await codeQueries.deleteCode(database, key, client, codeHash);
           // The reason only: a mail server's error may quote the exchange that carried its credentials.
           const { code: errorCode, responseCode } = (error ?? {}) as { code?: unknown; responseCode?: unknown };
           log.error({ code: errorCode, responseCode, reason: error instanceof Error ? error.message : String(error) }, "a verification code could not be mailed");
@@ -122,14 +122,14 @@ export function codeSignIn(settings: CodeSignInSettings, mail: MailTransport, lo
       if (isReviewAddress(address)) {
         verified = settings.reviewCode !== "" && code === settings.reviewCode;
       } else if (code) {
-        const pending = await codes.pendingCodeHash(db, key, client, now.toISOString());
+        const pending = await codeQueries.pendingCodeHash(db, key, client, now.toISOString());
         // Single use: of two requests with the same code, only the one that removes it wins.
-        if (pending && (await codeMatches(code, pending))) verified = await codes.takeCode(db, key, client, pending);
+        if (pending && (await codeMatches(code, pending))) verified = await codeQueries.takeCode(db, key, client, pending);
       }
       if (!verified) return countWrongCode(db, key, now);
 
-      await codes.clearWrongCodes(db, key);
-      await codes.recordVerification(db, client, key, now.toISOString());
+      await codeQueries.clearWrongCodes(db, key);
+      await codeQueries.recordVerification(db, client, key, now.toISOString());
       return account.name;
     },
 
@@ -138,10 +138,10 @@ export function codeSignIn(settings: CodeSignInSettings, mail: MailTransport, lo
       if (answer !== "Success") return answer;
       if (isReviewAddress(address)) return "Success";
       if (!(await withinSendLimits(db, client, nameKey(address), now))) return "TooManyCodes";
-      await codes.deleteCode(db, nameKey(address), client);
+      await codeQueries.deleteCode(db, nameKey(address), client);
       return "Success";
     },
 
-    takeVerification: (db, client, address, now) => codes.takeVerification(db, client, nameKey(address), ago(now, verificationMinutes)),
+    takeVerification: (db, client, address, now) => codeQueries.takeVerification(db, client, nameKey(address), ago(now, verificationMinutes)),
   };
 }

@@ -16,28 +16,32 @@ export function syncRoutes(transactions: RequestTransactions, files: FileStorage
     // Before sign-in a guest may refresh the identity providers, and nothing else.
     // The changes and the answer are one transaction: the answer shows the request's own writes
     // and one state of everything else.
-    app.post("/api/sync", { config: { guests: (request) => isIdentityProviderRefresh(request.body) } }, transactions.route(async (request, _reply, { db, kind, now, numbering }) => {
-      if (!request.account && isIdentityProviderRefresh(request.body)) return identityProviderRefresh(db, kind);
-      const account = signedIn(request);
-      const parsed = syncRequest.safeParse(request.body);
-      if (!parsed.success) {
-        const issue = parsed.error.issues[0];
-        throw new Problem("bad_request", `The synchronisation request is not valid: ${issue.path.join(".") || "body"}: ${issue.message}.`);
-      }
-      const body = parsed.data;
-      const known = new Set(synchronisedRecords.map((declaration) => declaration.name));
-      const unknown = body.refresh.find((name) => !known.has(name));
-      if (unknown) throw new Problem("bad_request", `The synchronisation request asks for "${unknown}", which the server does not keep.`);
+    app.post(
+      "/api/sync",
+      { config: { guests: (request) => isIdentityProviderRefresh(request.body) } },
+      transactions.route(async (request, _reply, { db, kind, now, numbering }) => {
+        if (!request.account && isIdentityProviderRefresh(request.body)) return identityProviderRefresh(db, kind);
+        const account = signedIn(request);
+        const parsed = syncRequest.safeParse(request.body);
+        if (!parsed.success) {
+          const issue = parsed.error.issues[0];
+          throw new Problem("bad_request", `The synchronisation request is not valid: ${issue.path.join(".") || "body"}: ${issue.message}.`);
+        }
+        const body = parsed.data;
+        const known = new Set(synchronisedRecords.map((declaration) => declaration.name));
+        const unknown = body.refresh.find((name) => !known.has(name));
+        if (unknown) throw new Problem("bad_request", `The synchronisation request asks for "${unknown}", which the server does not keep.`);
 
-      const writer = { id: account.id, name: account.name };
-      const outcome = await applyChanges({ db, kind, numbering }, writer, body, files, now);
-      const answer: SyncAnswer = { ...outcome };
-      const names = body.kind === "full" ? [...known] : body.refresh;
-      if (names.length > 0) {
-        answer.records = await visibleRecords(db, kind, writer, names);
-        answer.complete = names;
-      }
-      return answer;
-    }));
+        const writer = { id: account.id, name: account.name };
+        const outcome = await applyChanges({ db, kind, numbering }, writer, body, files, now);
+        const answer: SyncAnswer = { ...outcome };
+        const names = body.kind === "full" ? [...known] : body.refresh;
+        if (names.length > 0) {
+          answer.records = await visibleRecords(db, kind, writer, names);
+          answer.complete = names;
+        }
+        return answer;
+      }),
+    );
   };
 }
