@@ -1,0 +1,141 @@
+// Visits after a real sign-in: a safety walk planned for tomorrow from the visit planner, listed
+// there and invited to by mail with its calendar file; then History, from which yesterday's
+// submitted walk reopens as its report and a check in review as its read-only set-up.
+import { randomUUID } from "node:crypto";
+import type { Page } from "@playwright/test";
+import { expect, test, type ServerFixture } from "./fixtures";
+import { demoUser as user, signInWithCode } from "./support/sign-in";
+import { findAccountByName } from "../server/auth/accounts";
+import { readOutbox } from "../server/mail/outbox";
+import { outboxDirectoryOf } from "../server/mail/transport";
+
+test.use({ serverOptions: { demoData: true } });
+
+const daysAgo = (days: number) => new Date(Date.now() - days * 24 * 60 * 60 * 1000).toISOString();
+
+/** What the user did on another phone: yesterday's submitted walk and a check sent for review. */
+async function earlierWork(quendra: ServerFixture) {
+  const account = await findAccountByName(quendra.server.database.db, user);
+  if (!account) throw new Error(`The demo data has no account ${user}.`);
+  const token = await quendra.server.createSession(user);
+  const walk = {
+    record: "Marvane.Checklist_Response",
+    id: randomUUID(),
+    values: {
+      CheckRespID: "earlier-walk",
+      State: "completed",
+      ModuleType: "Safety_Walk",
+      SafetWalkType: "Novice_Mode",
+      VirtualVisit: "No",
+      Site: "Kowloon East Patient Meals Unit",
+      Location: "Tseung Kwan O, New Territories",
+      ChecklistId: 1,
+      ChecklistName: "Kitchen Safety Walk",
+      CategoryId: 1,
+      CategoryName: "Hospital Catering",
+      CategoryKey: "HK-HOSP",
+      SelectedRegion: "HK",
+      StartingDate: daysAgo(1),
+      VisitDate: daysAgo(1),
+      SubmittedOn: daysAgo(1),
+      SubmittedBy: user,
+      Checklist_Response_User: account.id,
+    },
+  };
+  const check = {
+    record: "Marvane.Checklist_Response",
+    id: randomUUID(),
+    values: {
+      CheckRespID: "earlier-check",
+      State: "Inreview",
+      ModuleType: "Check",
+      Site: "Harbour Tower Staff Restaurant",
+      SiteId: 103,
+      Location: "1 Harbour Road, Wan Chai",
+      ChecklistId: 3,
+      ChecklistName: "Kitchen Food Safety Check",
+      CheckMode: "Announced",
+      CheckType: "Routine",
+      Description: "Monthly hygiene check",
+      SiteEmpName: "Ka Yan Wong",
+      SiteEmpEmail: "ka-yan.wong@quendra.example",
+      StartingDate: daysAgo(2),
+      VisitDate: daysAgo(2),
+      SubmittedOn: daysAgo(2),
+      SubmittedBy: user,
+      Checklist_Response_User: account.id,
+    },
+  };
+  const reply = await quendra.server.app.inject({
+    method: "POST",
+    url: "/api/sync",
+    headers: { authorization: `Bearer ${token}` },
+    payload: { kind: "pending", changes: [walk, check], deletions: [], refresh: [] },
+  });
+  expect(reply.statusCode).toBe(200);
+  expect(reply.json().rejected).toEqual([]);
+}
+
+async function choose(page: Page, row: string) {
+  await page.getByRole("list").getByRole("button", { name: row, exact: true }).click();
+  await expect(page.getByRole("list")).toHaveCount(0);
+}
+
+const invitations = (quendra: ServerFixture) => readOutbox(outboxDirectoryOf(quendra.dataDirectory)).filter((mail) => mail.subject.startsWith("Safety Walk on "));
+
+test("plans a safety walk for tomorrow, finds it on the planner and its invitation in the outbox, and reopens past work from History", async ({ page, context, quendra }) => {
+  await context.grantPermissions(["notifications"]);
+  await earlierWork(quendra);
+  await signInWithCode(page, quendra);
+  await expect(page.getByText("Hi, Mei Chan")).toBeVisible();
+
+  await page.getByRole("button", { name: "Visit Planner" }).first().click();
+  await expect(page.getByText("You have no task to perform")).toBeVisible();
+  await page.getByRole("button", { name: "New Visit" }).click();
+  await page.getByRole("menuitem", { name: "Safety Walk" }).click();
+  await expect(page.getByText("Confirm Schedule Visit")).toBeVisible();
+
+  await page.getByLabel("Safety Walk Mode").selectOption({ label: "Guided Safety Walk" });
+  await page.getByLabel("Country").selectOption({ label: "Hong Kong" });
+  await page.getByRole("button", { name: "Select Sector" }).click();
+  await choose(page, "Hospital Catering");
+  await page.getByRole("button", { name: "Select Site" }).click();
+  await choose(page, "Queen Mary Hospital Main Kitchen");
+  await expect(page.getByLabel("Address/Location")).toHaveValue("102 Pok Fu Lam Road, Hong Kong");
+  // The start is tomorrow at this time, as the planner offered it.
+  const tomorrow = new Date(Date.now() + 24 * 60 * 60 * 1000);
+  const day = tomorrow.toLocaleDateString("en-GB", { day: "2-digit", month: "short", year: "numeric" }).replace(/ (\d{4})$/, ", $1");
+  await expect(page.getByText(new RegExp(`^${day} \\d\\d:\\d\\d [AP]M$`))).toBeVisible();
+  await page.getByRole("button", { name: "Confirm Schedule Visit" }).click();
+
+  // Back on the planner: the visit of tomorrow is listed and only tells when it opens.
+  const row = page.locator(".cardContainerHK").filter({ hasText: "Queen Mary Hospital Main Kitchen" });
+  await expect(row).toContainText(`Safety Walk | Due: ${day}, `);
+  await row.getByRole("button", { name: "Queen Mary Hospital Main Kitchen" }).first().click();
+  await expect(page.getByRole("dialog", { name: "Availability" })).toContainText(`Visit will be available on ${day}.`);
+  await page.keyboard.press("Escape");
+
+  await expect.poll(() => invitations(quendra).length).toBe(1);
+  const [mail] = invitations(quendra);
+  expect(mail.to).toBe(user);
+  expect(mail.text).toBe("This is a gentle reminder that we have a Safety Walk at Queen Mary Hospital Main Kitchen\nVenue: 102 Pok Fu Lam Road, Hong Kong");
+  expect(mail.attachments.map((attachment) => [attachment.filename, attachment.contentType])).toEqual([["invite.ics", "text/calendar"]]);
+
+  // History, from Home: the walk of yesterday opens as its report, the check in review read-only.
+  await page.getByRole("button", { name: "Back", exact: true }).click();
+  await page.getByRole("button", { name: "History" }).first().click();
+  const walkRow = page.locator(".cardContainerHK").filter({ hasText: "Kowloon East Patient Meals Unit" });
+  await expect(walkRow).toContainText("Safety Walk | Completed : ");
+  const checkRow = page.locator(".cardContainerHK").filter({ hasText: "Harbour Tower Staff Restaurant" });
+  await expect(checkRow).toContainText("Check | In Review: ");
+
+  await walkRow.getByRole("button", { name: "Kowloon East Patient Meals Unit" }).first().click();
+  await expect(page.getByText("Report Summary")).toBeVisible();
+  await page.getByRole("button", { name: "Back", exact: true }).click();
+  await expect(checkRow).toBeVisible();
+
+  await checkRow.getByRole("button", { name: "Harbour Tower Staff Restaurant" }).first().click();
+  await expect(page.getByText("Check - On the go")).toBeVisible();
+  await expect(page.getByLabel("Description")).toHaveValue("Monthly hygiene check");
+  await expect(page.getByLabel("Description")).toBeDisabled();
+});
