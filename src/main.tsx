@@ -20,6 +20,7 @@ import { safetywalkScreens } from "./safetywalk";
 import { checkScreens } from "./check";
 import { eventScreens } from "./event";
 import { visitsScreens } from "./visits";
+import { followupScreens } from "./followup";
 
 /** The screens that are built, each loaded with its feature when first opened. */
 const screenModules: ScreenModules = {
@@ -29,6 +30,7 @@ const screenModules: ScreenModules = {
   ...checkScreens,
   ...eventScreens,
   ...visitsScreens,
+  ...followupScreens,
 };
 
 configureObservables();

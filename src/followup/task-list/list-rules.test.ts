@@ -1,0 +1,115 @@
+import { describe, expect, it } from "vitest";
+import { byRankAndDate, checkRow, currentMonthRange, eventRow, isRowShown, lastMonthRange, passesDue, passesRange, rangeChoice, searchKind, weekRange, type TempFollowUps } from "./list-rules";
+
+const now = new Date("2026-01-05T10:00:00");
+const at = (text: string) => new Date(text);
+
+describe("the row of an event or a check", () => {
+  it.each([
+    ["a pending event whose moment has passed", eventRow({ SiteName: "A", EventGenId: "e1", Status: "Pending", EventDateTime: at("2026-01-05T09:59:00"), CompletionDate: null }, now), ["Notify", "Overdue", 1, at("2026-01-05T09:59:00")]],
+    ["a pending event dated now", eventRow({ SiteName: "A", EventGenId: "e1", Status: "Pending", EventDateTime: now, CompletionDate: null }, now), ["Notify", "Follow Up", 2, now]],
+    ["a completed event", eventRow({ SiteName: "A", EventGenId: "e1", Status: "Completed", EventDateTime: at("2026-01-01T08:00:00"), CompletionDate: at("2026-01-03T08:00:00") }, now), ["Notify", "Completed", 3, at("2026-01-03T08:00:00")]],
+    ["a check past its follow-up", checkRow({ Site: "B", CheckRespID: "c1", ActionState: "pending", FollowUpDate: at("2026-01-04T17:00:00"), CloseOutDate: null }, now), ["Check", "Overdue", 1, at("2026-01-04T17:00:00")]],
+    ["a check due later", checkRow({ Site: "B", CheckRespID: "c1", ActionState: "", FollowUpDate: at("2026-01-09T17:00:00"), CloseOutDate: null }, now), ["Check", "Follow Up", 2, at("2026-01-09T17:00:00")]],
+    ["a check without a follow-up date", checkRow({ Site: "B", CheckRespID: "c1", ActionState: "pending", FollowUpDate: null, CloseOutDate: null }, now), ["Check", "Follow Up", 2, null]],
+    ["a closed-out check", checkRow({ Site: "B", CheckRespID: "c1", ActionState: "completed", FollowUpDate: at("2026-01-04T17:00:00"), CloseOutDate: at("2026-01-05T09:00:00") }, now), ["Check", "Completed", 3, at("2026-01-05T09:00:00")]],
+  ])("%s", (_case, row, [ModuleType, Status, PIndex, date]) => {
+    expect(row).toMatchObject({ ModuleType, Status, PIndex, Date: date });
+  });
+
+  it("sorts overdue first, then to follow up, then completed, each oldest first and an undated one last", () => {
+    const row = (Name: string, PIndex: 1 | 2 | 3, date: string | null): TempFollowUps => ({ Name, ModuleType: "Check", ResponseId: Name, Status: "Follow Up", PIndex, Date: date ? at(date) : null });
+    const rows = [row("f-late", 2, "2026-02-01T00:00:00"), row("c", 3, "2026-01-01T00:00:00"), row("f-none", 2, null), row("o-new", 1, "2026-01-04T00:00:00"), row("o-old", 1, "2025-12-20T00:00:00"), row("f-soon", 2, "2026-01-06T00:00:00")];
+    expect(rows.sort(byRankAndDate).map((sorted) => sorted.Name)).toEqual(["o-old", "o-new", "f-soon", "f-late", "f-none", "c"]);
+  });
+});
+
+describe("the due filter", () => {
+  it.each([
+    ["", at("2026-01-01T00:00:00"), true],
+    ["due", now, true],
+    ["due", at("2026-01-05T09:59:59"), false],
+    ["overdue", at("2026-01-05T09:59:59"), true],
+    ["overdue", now, false],
+    ["soon", now, false],
+  ])("%j, %s", (FilterType, date, kept) => {
+    expect(passesDue(FilterType, date, now)).toBe(kept);
+  });
+});
+
+describe("the date range", () => {
+  const lastMonth = lastMonthRange(at("2026-01-15T13:00:00"));
+  it.each([
+    ["last month in January: 1 December, start of day", lastMonth, at("2025-12-01T00:00:00"), true],
+    ["last month in January: the last moment of 31 December", lastMonth, at("2025-12-31T23:59:59.999"), true],
+    ["last month in January: 30 November", lastMonth, at("2025-11-30T23:59:59.999"), false],
+    ["last month in January: New Year's Day", lastMonth, at("2026-01-01T00:00:00"), false],
+    ["a custom day: its evening", { StartDate: at("2026-01-05T00:00:00"), EndDate: at("2026-01-05T00:00:00") }, at("2026-01-05T21:30:00"), true],
+    ["a custom range: the day after", { StartDate: at("2025-12-29T00:00:00"), EndDate: at("2026-01-02T00:00:00") }, at("2026-01-03T00:00:00"), false],
+    ["a custom range across the year end", { StartDate: at("2025-12-29T00:00:00"), EndDate: at("2026-01-02T00:00:00") }, at("2025-12-31T12:00:00"), true],
+    ["only a start: no limit", { StartDate: at("2026-01-05T00:00:00"), EndDate: null }, at("2020-01-01T00:00:00"), true],
+    ["a range, an undated item", { StartDate: at("2026-01-05T00:00:00"), EndDate: at("2026-01-06T00:00:00") }, null, false],
+  ])("%s", (_case, range, date, kept) => {
+    expect(passesRange(range, date)).toBe(kept);
+  });
+
+  it.each([
+    ["in January", at("2026-01-15T13:00:00"), at("2025-12-01T00:00:00"), at("2025-12-31T23:59:59.999")],
+    ["in March of a leap year", at("2028-03-01T00:30:00"), at("2028-02-01T00:00:00"), at("2028-02-29T23:59:59.999")],
+  ])("last month %s", (_case, day, StartDate, EndDate) => {
+    expect(lastMonthRange(day)).toEqual({ StartDate, EndDate });
+  });
+
+  it("the current month runs from its first moment to its last", () => {
+    expect(currentMonthRange(at("2025-12-31T23:00:00"))).toEqual({ StartDate: at("2025-12-01T00:00:00"), EndDate: at("2025-12-31T23:59:59.999") });
+  });
+
+  it.each([
+    ["Previous_Week", at("2025-12-28T00:00:00"), at("2026-01-03T23:59:59.999")],
+    ["This_Week", at("2026-01-04T00:00:00"), at("2026-01-10T23:59:59.999")],
+    ["Next_Week", at("2026-01-11T00:00:00"), at("2026-01-17T23:59:59.999")],
+  ] as const)("the week choice %s, weeks from Sunday", (choice, StartDate, EndDate) => {
+    expect(weekRange(choice, now, 0)).toEqual({ StartDate, EndDate });
+  });
+
+  it.each([
+    [null, null, "incomplete"],
+    [at("2026-01-05T00:00:00"), null, "incomplete"],
+    [at("2026-01-05T00:00:00"), at("2026-01-04T23:59:59.999"), "invalid"],
+    [at("2026-01-05T00:00:00"), at("2026-01-05T23:59:59.999"), "apply"],
+    [at("2025-12-30T00:00:00"), at("2026-01-02T23:59:59.999"), "apply"],
+  ])("the date panel with %s to %s offers %s", (StartDate, EndDate, choice) => {
+    expect(rangeChoice({ StartDate, EndDate })).toBe(choice);
+  });
+});
+
+describe("the search", () => {
+  it.each([
+    ["o", "notify"],
+    ["e", "check"],
+    ["Due", "status"],
+    ["up", "status"],
+    ["chec", "check"],
+    ["followup", "status"],
+    ["COMPLETED", "status"],
+    ["checks", ""],
+    ["follow up", ""],
+    ["Harbour", ""],
+  ])("%j is a search of kind %j", (text, kind) => {
+    expect(searchKind(text)).toBe(kind);
+  });
+
+  const overdue = { Name: "Harbour Tower Kitchen", Status: "Overdue" } as const;
+  const following = { Name: "Queen Mary Hospital", Status: "Follow Up" } as const;
+  it.each([
+    ["no search", "", "", [true, true]],
+    ["a site's name, in other case", "harbour", "", [true, false]],
+    ["a status word", "overdue", "status", [true, false]],
+    ["the whole follow-up keyword", "followup", "status", [false, true]],
+    ["a part of a status word", "up", "status", [false, true]],
+    ["a type keyword", "check", "check", [true, true]],
+    ["a plain text only a submitter holds", "olga", "", [false, false]],
+  ])("%s", (_case, searchval, EnablerValue, shown) => {
+    expect([overdue, following].map((row) => isRowShown(row, { searchval, EnablerValue }))).toEqual(shown);
+  });
+});

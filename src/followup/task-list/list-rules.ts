@@ -1,0 +1,131 @@
+// The rules of the follow-up task list: each row's status by its date, which records the due,
+// date and search filters keep, which rows the list shows and in which order, the kind of
+// search a text asks for, and the date ranges of the date menu and the date panel.
+import { subDays, subMonths } from "date-fns";
+import type { Checklist_Response, Notify_Event_Details, Visit_Filter, WeekList } from "../../model";
+import type { EnumerationValue } from "../../model";
+import type { RecordObject } from "../../platform/database/declarations";
+import { beginOfDay, beginOfMonth, beginOfWeek, endOfDay, endOfMonth, endOfWeek, type WeekStart } from "../../platform/dates/dates";
+
+type VisitFilter = RecordObject<typeof Visit_Filter>;
+type EventRecord = RecordObject<typeof Notify_Event_Details>;
+type ResponseRecord = RecordObject<typeof Checklist_Response>;
+
+export type FollowUpStatus = "Overdue" | "Follow Up" | "Completed";
+
+/** `NativeMobile.TempFollowUps`: one row of the list, made afresh by every build and never stored. */
+export interface TempFollowUps {
+  /** The site's name. */
+  Name: string;
+  ModuleType: "Notify" | "Check";
+  /** The device identifier of the record behind the row. */
+  ResponseId: string;
+  Status: FollowUpStatus;
+  Date: Date | null;
+  /** 1 overdue, 2 follow up, 3 completed. */
+  PIndex: 1 | 2 | 3;
+}
+
+const isBefore = (date: Date | null, now: Date) => date !== null && date.getTime() < now.getTime();
+
+/**
+ * An open item is overdue once its date has passed (a date equal to now is not), else it is to
+ * follow up, also without a date; a closed one is completed on the day it was closed.
+ */
+export function rowStatus(open: boolean, due: Date | null, closed: Date | null, now: Date): Pick<TempFollowUps, "Status" | "Date" | "PIndex"> {
+  if (!open) return { Status: "Completed", Date: closed, PIndex: 3 };
+  return isBefore(due, now) ? { Status: "Overdue", Date: due, PIndex: 1 } : { Status: "Follow Up", Date: due, PIndex: 2 };
+}
+
+export function eventRow(event: Pick<EventRecord, "SiteName" | "EventGenId" | "Status" | "EventDateTime" | "CompletionDate">, now: Date): TempFollowUps {
+  return { Name: event.SiteName, ModuleType: "Notify", ResponseId: event.EventGenId, ...rowStatus(event.Status === "Pending", event.EventDateTime, event.CompletionDate, now) };
+}
+
+export function checkRow(response: Pick<ResponseRecord, "Site" | "CheckRespID" | "ActionState" | "FollowUpDate" | "CloseOutDate">, now: Date): TempFollowUps {
+  return { Name: response.Site, ModuleType: "Check", ResponseId: response.CheckRespID, ...rowStatus(response.ActionState !== "completed", response.FollowUpDate, response.CloseOutDate, now) };
+}
+
+/** The due filter: all, those not yet due ("due"), or those past their date ("overdue"). */
+export function passesDue(FilterType: string, date: Date | null, now: Date): boolean {
+  if (FilterType === "") return true;
+  if (FilterType === "due") return !isBefore(date, now);
+  if (FilterType === "overdue") return isBefore(date, now);
+  return false;
+}
+
+/** The date range, from the start of its first day to the end of its last, in local time; no range while either end is empty. */
+export function passesRange(range: Pick<VisitFilter, "StartDate" | "EndDate">, date: Date | null): boolean {
+  if (range.StartDate === null || range.EndDate === null) return true;
+  if (date === null) return false;
+  return date.getTime() >= beginOfDay(range.StartDate).getTime() && date.getTime() <= endOfDay(range.EndDate).getTime();
+}
+
+/** A search text found in any of the texts, case aside; an empty search finds everything. */
+export function passesSearch(searchval: string, texts: readonly string[]): boolean {
+  if (searchval === "") return true;
+  const wanted = searchval.toLowerCase();
+  return texts.some((text) => text.toLowerCase().includes(wanted));
+}
+
+/** The search kinds in the order they are tried: the first keyword that holds the whole text decides. */
+const searchKeywords: readonly [string, string][] = [
+  ["notify", "notify"],
+  ["check", "check"],
+  ["overdue", "status"],
+  ["followup", "status"],
+  ["completed", "status"],
+];
+
+/** `EnablerValue` for a search text: "notify", "check", "status" or empty. */
+export function searchKind(searchval: string): string {
+  const text = searchval.toLowerCase();
+  return searchKeywords.find(([keyword]) => keyword.includes(text))?.[1] ?? "";
+}
+
+/** A status as a search text meets it: "Follow Up" is found as "followup" too. */
+const statusText = (status: FollowUpStatus) => status.toLowerCase().replace(/ /g, "");
+
+/** Whether the list shows a row the sources returned, by the search text and its kind. */
+export function isRowShown(row: Pick<TempFollowUps, "Name" | "Status">, filter: Pick<VisitFilter, "searchval" | "EnablerValue">): boolean {
+  const { searchval, EnablerValue } = filter;
+  if (searchval === "" || EnablerValue === "notify" || EnablerValue === "check") return true;
+  const wanted = searchval.toLowerCase();
+  if (row.Name.toLowerCase().includes(wanted)) return true;
+  return EnablerValue === "status" && (row.Status.toLowerCase().includes(wanted) || statusText(row.Status).includes(wanted));
+}
+
+/** Overdue first, then to follow up, then completed; within each the earliest date first, an undated row last. */
+export function byRankAndDate(first: TempFollowUps, second: TempFollowUps): number {
+  if (first.PIndex !== second.PIndex) return first.PIndex - second.PIndex;
+  return (first.Date?.getTime() ?? Number.POSITIVE_INFINITY) - (second.Date?.getTime() ?? Number.POSITIVE_INFINITY);
+}
+
+type Range = Pick<VisitFilter, "StartDate" | "EndDate">;
+
+export const currentMonthRange = (now: Date): Range => ({ StartDate: beginOfMonth(now), EndDate: endOfMonth(now) });
+
+/** From the first day of the previous month to the end of its last day. */
+export function lastMonthRange(now: Date): Range {
+  const thisMonth = beginOfMonth(beginOfDay(now));
+  return { StartDate: subMonths(thisMonth, 1), EndDate: endOfDay(subDays(thisMonth, 1)) };
+}
+
+/** The range of a week choice; none for a custom date, which opens the panel instead. */
+export function weekRange(choice: EnumerationValue<typeof WeekList>, now: Date, weekStart?: WeekStart): Range | null {
+  const shift = { Previous_Week: -7, This_Week: 0, Next_Week: 7, Custom_Date: null }[choice];
+  if (shift === null) return null;
+  const moved = (date: Date) => new Date(date.getFullYear(), date.getMonth(), date.getDate() + shift, date.getHours(), date.getMinutes(), date.getSeconds(), date.getMilliseconds());
+  return { StartDate: moved(beginOfWeek(now, weekStart)), EndDate: moved(endOfWeek(now, weekStart)) };
+}
+
+/** What the date panel offers under its pickers: "Apply", the message with the inactive "Apply", or the inactive "Apply" alone. */
+export type RangeChoice = "apply" | "invalid" | "incomplete";
+
+/** A range of one day is a valid range: the panel's days run from the start of the first to the end of the last. */
+export function rangeChoice({ StartDate, EndDate }: Range): RangeChoice {
+  if (StartDate === null || EndDate === null) return "incomplete";
+  return beginOfDay(EndDate).getTime() < beginOfDay(StartDate).getTime() ? "invalid" : "apply";
+}
+
+/** Whether the panel's close keeps the range as it stands: complete and in order (one day counts). */
+export const keepsRange = (range: Range): boolean => rangeChoice(range) === "apply";

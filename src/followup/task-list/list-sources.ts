@@ -1,0 +1,90 @@
+// The follow-up task list's rows: the pending follow-ups of the events assigned to the user and
+// the open close-outs of the user's own and assigned checks, narrowed by the list filter, ranked
+// and sorted; and the row's action, which opens the record behind it over the list.
+import { AuditStates, Checklist_Response, EventStatus, Notify_Event_Details } from "../../model";
+import type { RecordObject } from "../../platform/database/declarations";
+import type { Runtime } from "../../platform/runtime";
+import { Get_Current_User } from "../../home";
+import { Edit_Notify_FollowUp_Page, findEventByGenId } from "../../event";
+import { sameAccountName } from "../close-out/close-out-rules";
+import { Show_Follow_Up_Actions_Details_Page, type VisitFilter } from "../close-out/opening";
+import { byRankAndDate, checkRow, eventRow, isRowShown, passesDue, passesRange, passesSearch, type TempFollowUps } from "./list-rules";
+import { rebuildList } from "./filters";
+
+type EventRecord = RecordObject<typeof Notify_Event_Details>;
+type ResponseRecord = RecordObject<typeof Checklist_Response>;
+
+const time = (date: Date | null) => date?.getTime() ?? 0;
+
+/** `Get_User_Followup_Events`: the events assigned to the user whose follow-up is pending, newest first. */
+export async function Get_User_Followup_Events(rt: Runtime, Visit_Filter: VisitFilter): Promise<EventRecord[]> {
+  const progress = rt.ui.showProgress();
+  try {
+    let account;
+    try {
+      account = await Get_Current_User(rt);
+    } catch {
+      // Without the account there is nothing of the user's to list; the checks still are.
+      return [];
+    }
+    if (!account) return [];
+    const now = rt.clock.now();
+    const assigned = (await rt.objects.linked(Notify_Event_Details, "Notify_Event_Details_Assigned_User", account)).list;
+    const passSearch = Visit_Filter.EnablerValue === "notify" || Visit_Filter.EnablerValue === "status";
+    return assigned
+      .filter((event) => event.Status === "Pending" && event.FollowUp && sameAccountName(event.AssignedUserEmail, account.Name))
+      .filter((event) => passesDue(Visit_Filter.FilterType, event.EventDateTime, now) && passesRange(Visit_Filter, event.EventDateTime))
+      .filter((event) => passSearch || passesSearch(Visit_Filter.searchval, [event.SiteName, event.SubmittedBy, event.Status === "" ? "" : rt.i18n.text(EventStatus.values[event.Status])]))
+      .sort((first, second) => time(second.EventDateTime) - time(first.EventDateTime));
+  } finally {
+    rt.ui.hideProgress(progress);
+  }
+}
+
+/** `Get_Checklist_For_Action_For_ExecUser`: the user's own and assigned checks whose actions wait for their close-out, each once, earliest follow-up first. */
+export async function Get_Checklist_For_Action_For_ExecUser(rt: Runtime, Visit_Filter: VisitFilter): Promise<ResponseRecord[]> {
+  const progress = rt.ui.showProgress();
+  try {
+    const account = await Get_Current_User(rt);
+    if (!account) return [];
+    const now = rt.clock.now();
+    const own = (await rt.objects.linked(Checklist_Response, "Checklist_Response_User", account)).list;
+    const assigned = (await rt.objects.linked(Checklist_Response, "Checklist_Response_Assigned_User", account)).list;
+    const seen = new Set<string>();
+    const passSearch = Visit_Filter.EnablerValue === "check" || Visit_Filter.EnablerValue === "status";
+    return [...own, ...assigned]
+      .filter((response) => !seen.has(response.Id) && seen.add(response.Id))
+      .filter((response) => (response.State === "completed" || response.State === "expired") && response.ActionExists && response.ActionState !== "completed")
+      .filter((response) => passesDue(Visit_Filter.FilterType, response.FollowUpDate, now) && passesRange(Visit_Filter, response.FollowUpDate))
+      .filter((response) => passSearch || passesSearch(Visit_Filter.searchval, [response.Site, response.SubmittedBy, response.State === "" ? "" : rt.i18n.text(AuditStates.values[response.State])]))
+      .sort((first, second) => time(first.FollowUpDate) - time(second.FollowUpDate));
+  } finally {
+    rt.ui.hideProgress(progress);
+  }
+}
+
+/** `Get_List_Of_Followups`: the rows the list shows, in order; the list filter's count is the number of these rows. */
+export async function Get_List_Of_Followups(rt: Runtime, Visit_Filter: VisitFilter): Promise<TempFollowUps[]> {
+  const events = await Get_User_Followup_Events(rt, Visit_Filter);
+  const checks = await Get_Checklist_For_Action_For_ExecUser(rt, Visit_Filter);
+  const now = rt.clock.now();
+  const rows = [...events.map((event) => eventRow(event, now)), ...checks.map((response) => checkRow(response, now))].filter((row) => isRowShown(row, Visit_Filter)).sort(byRankAndDate);
+  Visit_Filter.VisitListCount = rows.length;
+  return rows;
+}
+
+/**
+ * `Show_Page_FollowUp`: a check row opens the check's close-out, an event row the event's
+ * follow-up (or its summary once completed), over the list. A row whose record has left the
+ * device since the list was built opens nothing: the list is built again without it.
+ */
+export async function Show_Page_FollowUp(rt: Runtime, TempFollowUps: TempFollowUps, Visit_Filter: VisitFilter): Promise<void> {
+  if (TempFollowUps.ModuleType === "Check") {
+    const response = await rt.objects.findByIdentifiers(Checklist_Response, { deviceId: TempFollowUps.ResponseId });
+    if (response) return Show_Follow_Up_Actions_Details_Page(rt, response, Visit_Filter);
+  } else {
+    const event = await findEventByGenId(rt, TempFollowUps.ResponseId);
+    if (event) return Edit_Notify_FollowUp_Page(rt, event, Visit_Filter);
+  }
+  await rebuildList(rt, Visit_Filter);
+}

@@ -1,0 +1,199 @@
+// A phone on which a check's actions are closed out and follow-ups are listed, for the feature's
+// tests: the real device database in memory with every record of the app, the check's site
+// contact signed in (or its submitter), a synchronisation that records what it is asked to send,
+// and a clock that stands still.
+import {
+  Account,
+  allRecords,
+  Checklist_Response,
+  CriticalityAction,
+  DocImages,
+  ImageCollector,
+  Notify_Event_Details,
+  Postchecklist_Responses,
+  Shared_Email,
+  Signature_Collector,
+  User_Signature,
+} from "../model";
+import type { RecordObject } from "../platform/database/declarations";
+import { createTestDevice, type TestDevice } from "../platform/device/testing";
+import type { DeviceObjectStore } from "../platform/objects/device-object-store";
+import { openTestStore } from "../platform/objects/testing";
+import type { Sync, SyncOutcome } from "../platform/sync/sync";
+import { testRuntime, type TestRuntime } from "../platform/testing/test-runtime";
+import { screenTable } from "../app/screen-table";
+import { signedInSession, type EmailRequest, type Signature, type TestAccount } from "../safetywalk";
+import { Show_Follow_Up_Actions_Details_Page, type CheckResponse, type CloseOutForm, type StoredAction } from "./close-out/opening";
+
+export const now = new Date("2026-01-05T10:00:00");
+export const siteContact = "sam.lee@velmora.hk";
+export const submitter = "ops@example.com";
+
+/** A synchronisation that keeps what each call named; a failure set here is thrown by the next call. */
+export interface RecordedSync extends Sync {
+  readonly calls: string[];
+  readonly sent: { Id: string }[][];
+  failure: Error | null;
+}
+
+export function recordedSync(): RecordedSync {
+  const recorded = {
+    calls: [] as string[],
+    sent: [] as { Id: string }[][],
+    failure: null as Error | null,
+  };
+  const answer = (name: string, records: readonly { Id: string }[] = []): Promise<SyncOutcome> => {
+    recorded.calls.push(name);
+    recorded.sent.push([...records]);
+    return recorded.failure ? Promise.reject(recorded.failure) : Promise.resolve({ sent: records.length, received: 0 });
+  };
+  return Object.assign(recorded, {
+    full: () => answer("full"),
+    selective: (records: readonly { Id: string }[]) => answer("selective", records),
+    pendingChanges: () => answer("pendingChanges"),
+    isRunning: () => false,
+  });
+}
+
+export interface ActionSpec {
+  question: string;
+  PostChecklistRespId: number;
+  action?: Partial<StoredAction> | null;
+  /** Kept pictures in the action's photo set. */
+  photos?: number;
+}
+
+export interface FollowUpPhone {
+  rt: TestRuntime;
+  store: DeviceObjectStore;
+  sync: RecordedSync;
+  device: TestDevice;
+  /** The signed-in account. */
+  account: TestAccount;
+  /** The other person of the check: its submitter when the site contact is signed in, and the other way round. */
+  other: TestAccount;
+  /** A check as synchronisation leaves it: completed with open actions, owned by the submitter, assigned to its site contact, its two signatures in its set. */
+  check(values?: Partial<CheckResponse>, answers?: readonly ActionSpec[]): Promise<CheckResponse>;
+  /** The check's close-out opened as a list row opens it; answers the walk form on the screen. */
+  opened(response: CheckResponse): Promise<CloseOutForm>;
+  /** The stored check, read afresh. */
+  stored(response: CheckResponse): Promise<CheckResponse>;
+  actions(response: CheckResponse): Promise<StoredAction[]>;
+  signatures(response: CheckResponse): Promise<Signature[]>;
+  requests(): Promise<EmailRequest[]>;
+  /** A pending event assigned to the signed-in account, reported by the other person. */
+  event(values?: Partial<RecordObject<typeof Notify_Event_Details>>): Promise<RecordObject<typeof Notify_Event_Details>>;
+  /** Answers the dialog the running flow opens next; returns its text. */
+  answer(proceed: boolean): Promise<string>;
+}
+
+async function signature(store: DeviceObjectStore, set: { Id: string }, Index: number): Promise<Signature> {
+  const URL = await store.files.save(new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, Index])], { type: "image/png" }));
+  return store.create(User_Signature, { URL, Index, ModuleType: "Check", User_Signature_Signature_Collector: set.Id });
+}
+
+export async function followUpPhone(options: { online?: boolean; signedIn?: "site contact" | "submitter"; now?: Date } = {}): Promise<FollowUpPhone> {
+  const { store } = await openTestStore(allRecords);
+  const contact = store.create(Account, { Name: siteContact, FullName: "Sam Lee", SelectedRoles: "OpsUser" });
+  const owner = store.create(Account, { Name: submitter, FullName: "Olga Ops", SelectedRoles: "OpsUser" });
+  await store.commit(contact, owner);
+  const [account, other] = (options.signedIn ?? "site contact") === "site contact" ? [contact, owner] : [owner, contact];
+  const sync = recordedSync();
+  const device = createTestDevice({ online: options.online ?? true });
+  // Every screen opens under the title the app gives it.
+  const screens = { has: () => true, title: (name: string) => screenTable.find((row) => row.name === name)?.title };
+  const rt = testRuntime({ objects: store, sync, device, screens, session: signedInSession(account), now: options.now ?? now });
+  let checks = 0;
+  const actionsOf = async (response: CheckResponse) => {
+    const answers = (await store.linked(Postchecklist_Responses, "Postchecklist_Responses_Checklist_Response", response, { sort: [{ by: "PostChecklistRespId" }] })).list;
+    const found = await Promise.all(answers.map((answer) => store.follow(answer, "Postchecklist_Responses_CriticalityAction", CriticalityAction)));
+    return found.filter((action) => action !== null);
+  };
+  return {
+    rt,
+    store,
+    sync,
+    device,
+    account,
+    other,
+    async check(values = {}, answers = [{ question: "Fridge seals intact?", PostChecklistRespId: 11, action: {} }]) {
+      checks += 1;
+      const set = store.create(Signature_Collector, { Count: 1 });
+      const response = store.create(Checklist_Response, {
+        CheckRespID: `device-r:1:${checks}`,
+        ResponseId: 900 + checks,
+        ModuleType: "Check",
+        State: "completed",
+        Site: "Harbour Tower Kitchen",
+        ChecklistId: 57,
+        SubmittedBy: submitter,
+        SiteEmpEmail: siteContact,
+        ActionExists: true,
+        ActionState: "pending",
+        FollowUpDate: new Date("2026-01-09T17:00:00"),
+        Checklist_Response_User: owner.Id,
+        // The server assigns a check to the account its site contact names.
+        Checklist_Response_Assigned_User: contact.Id,
+        Checklist_Response_Signature_Collector: set.Id,
+        ...values,
+      });
+      const records: { Id: string }[] = [set, response, await signature(store, set, 1), await signature(store, set, 2)];
+      for (const spec of answers) {
+        const action = spec.action === null ? null : store.create(CriticalityAction, { ActionText: `Fix: ${spec.question}`, ActionType: "high", State: "pending", FollowUp: new Date("2026-01-09T17:00:00"), ...spec.action });
+        if (action && spec.photos !== undefined) {
+          const photos = store.create(ImageCollector, { Count: spec.photos });
+          const kept = Array.from({ length: spec.photos }, (_, index) => store.create(DocImages, { Name: `photo-${index + 1}.jpg`, HasContents: true, DocImages_ImageCollector: photos.Id }));
+          action.CriticalityAction_ImageCollector = photos.Id;
+          records.push(photos, ...kept);
+        }
+        if (action) records.push(action);
+        records.push(
+          store.create(Postchecklist_Responses, {
+            QuestionDescription: spec.question,
+            PostChecklistRespId: spec.PostChecklistRespId,
+            SelectedAnswer: action ? "No" : "Yes",
+            Postchecklist_Responses_Checklist_Response: response.Id,
+            Postchecklist_Responses_CriticalityAction: action?.Id ?? null,
+          }),
+        );
+      }
+      await store.commit(...records);
+      return response;
+    },
+    async opened(response) {
+      // As a list reads it: afresh from the device database.
+      await Show_Follow_Up_Actions_Details_Page(rt, (await store.byId(Checklist_Response, response.Id)) ?? response);
+      return rt.nav.top()?.param as CloseOutForm;
+    },
+    stored: async (response) => (await store.byId(Checklist_Response, response.Id)) ?? response,
+    actions: actionsOf,
+    async signatures(response) {
+      const stored = (await store.byId(Checklist_Response, response.Id)) ?? response;
+      return (await store.linked(User_Signature, "User_Signature_Signature_Collector", { Id: stored.Checklist_Response_Signature_Collector ?? "" }, { sort: [{ by: "Index" }] })).list;
+    },
+    requests: async () => (await store.retrieve(Shared_Email)).list,
+    async event(values = {}) {
+      const event = store.create(Notify_Event_Details, {
+        EventGenId: `device-e:${(checks += 1)}`,
+        Status: "Pending",
+        SiteName: "Queen Mary Hospital Main Kitchen",
+        FollowUp: true,
+        AssignedUserEmail: account.Name,
+        SubmittedBy: other.Name,
+        EventDateTime: new Date("2026-01-02T08:15:00"),
+        Notify_Event_Details_Assigned_User: account.Id,
+        Notify_Event_Details_User: other.Id,
+        ...values,
+      });
+      await store.commit(event);
+      return event;
+    },
+    async answer(proceed) {
+      for (let tries = 0; tries < 200 && !rt.ui.current; tries += 1) await new Promise((resolve) => setTimeout(resolve, 1));
+      const dialog = rt.ui.current;
+      if (!dialog) throw new Error("No dialog opened.");
+      rt.ui.answer(dialog, proceed);
+      return rt.i18n.text(dialog.kind === "confirm" ? dialog.question : dialog.text);
+    },
+  };
+}
