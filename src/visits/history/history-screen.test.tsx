@@ -21,6 +21,7 @@ async function opened(build: (device: VisitsDevice) => Promise<unknown> = async 
     [history]: HistoryScreen,
     "NativeMobile.Audit_Report_Summary_HK_Native": standIn("Walk report", ["Site"]),
     "NativeMobile.Check_Audit_Defination_HK_Native": standIn("Check set-up", ["Site", "InReviewMode"]),
+    "NativeMobile.Event_FollowUp_Summary_Page": standIn("Event summary", ["SiteName", "EventId"]),
   });
   await act(() => Go_To_Past_Visits_Page(device.rt));
   await screen.findByText("Change Date");
@@ -38,7 +39,7 @@ const rowTexts = () => top().getAllByRole("listitem").map((item) => item.textCon
 const rangeLine = (text: string) => top().getByText(text);
 
 describe("the History screen", () => {
-  it("shows the last month's events, walks and checks, and reopens a walk's report and a check in review", async () => {
+  it("shows the last month's events, walks and checks, and reopens a walk's report, an event's summary and a check in review", async () => {
     const device = await opened(pastWork);
     expect(rangeLine("15 Feb, 2025 - 15 Mar, 2025")).toBeTruthy();
     await waitFor(() => expect(rowTexts()).toHaveLength(4));
@@ -56,6 +57,12 @@ describe("the History screen", () => {
     await act(() => device.rt.nav.close(1));
     await waitFor(() => expect(rowTexts()).toHaveLength(4));
     expect(top().queryByText("You have no task to perform")).toBeNull();
+
+    await tap(top().getAllByRole("button", { name: "Event Kitchen" })[0]);
+    await waitFor(() => expect(device.rt.nav.top()?.name).toBe("NativeMobile.Event_FollowUp_Summary_Page"));
+    expect(await top().findByText("Event summary SiteName=Event Kitchen EventId=4")).toBeTruthy();
+    expect(device.rt.nav.top()?.title?.[0]).toBe("Event Kitchen");
+    await act(() => device.rt.nav.close(1));
 
     await tap(top().getAllByRole("button", { name: "Review Kitchen" })[1]);
     await waitFor(() => expect(device.rt.nav.top()?.name).toBe("NativeMobile.Check_Audit_Defination_HK_Native"));

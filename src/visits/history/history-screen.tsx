@@ -14,6 +14,7 @@ import { ActionButton, Container, DatePicker, Image, ListView, OneShotTimer, Scr
 import { ScreenFrame, TopBar_HK } from "../../app/layout";
 import { pictures } from "../../assets";
 import { Edit_Check_Audit_Defination_Page } from "../../check";
+import { Show_Notify_FollowUp_Page } from "../../event";
 import { Edit_Audit_Defination_Page } from "../../safetywalk";
 import { EmptyState } from "../empty-state";
 import { VisitCard } from "../visit-card";
@@ -25,9 +26,10 @@ import { historyTexts } from "./texts";
 
 const shownLine = (line: RowLine | null) => (line ? { text: line.text, styleClasses: line.notSynced ? ["textWarning"] : [] } : null);
 
-function EventRow({ event }: { event: EventRecord }) {
-  // The event's read-only summary is not part of this app yet: the row shows the event alone.
-  return <VisitCard title={event.SiteName} line={shownLine(eventRowLine(event))} actionName="Show_Notify_FollowUp_Page" />;
+/** A pending event opens its read-only summary as a completed one does, never its follow-up. */
+function EventRow({ event, filter }: { event: EventRecord; filter: VisitFilter }) {
+  const rt = useRuntime();
+  return <VisitCard title={event.SiteName} line={shownLine(eventRowLine(event))} actionName="Show_Notify_FollowUp_Page" run={() => Show_Notify_FollowUp_Page(rt, event, filter)} />;
 }
 
 function VisitRow({ response }: { response: ResponseRecord }) {
@@ -46,7 +48,7 @@ function VisitRow({ response }: { response: ResponseRecord }) {
 function PastEvents({ filter }: { filter: VisitFilter }) {
   const rt = useRuntime();
   const events = useDataSource(() => Get_User_Past_Events(rt, filter), [], { name: "Get_User_Past_Events" });
-  return <ListView items={events} pageSize={1000} keyOf={(event) => event.Id} renderItem={(event) => <EventRow event={event} />} />;
+  return <ListView items={events} pageSize={1000} keyOf={(event) => event.Id} renderItem={(event) => <EventRow event={event} filter={filter} />} />;
 }
 
 function PastVisits({ filter }: { filter: VisitFilter }) {
