@@ -135,6 +135,12 @@ describe("Show_Notify_FollowUp_Page", () => {
     expect(kinds(await device.items(summary))).toEqual(["Findings", "Conclusion", "Basic_Cause"]);
   });
 
+  it("leaves the submission time empty when the stored event has none, never the time of opening", async () => {
+    const device = await followUpDevice();
+    await Show_Notify_FollowUp_Page(device.rt, await device.pendingEvent({ Status: "Completed", SubmittedOn: null }));
+    expect((device.rt.nav.top()?.param as WorkingEvent).SubmittedOn).toBeNull();
+  });
+
   it("shows the stored actions that are complete or hold photos, and an empty list when none is", async () => {
     const device = await followUpDevice();
     const stored = await device.pendingEvent({ Status: "Completed", InvestCompleted: true, ActionCompleted: true });

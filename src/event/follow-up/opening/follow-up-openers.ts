@@ -14,13 +14,15 @@ export type VisitFilter = RecordObject<typeof Visit_Filter>;
 export const followUpScreen = "NativeMobile.Event_FollowUp_Page";
 export const followUpSummaryScreen = "NativeMobile.Event_FollowUp_Summary_Page";
 
-interface CompletionFlags {
+/** What an opener decides for its screen: the completion flags and the submission time shown. */
+interface OpenedAs {
   InvestCompleted: boolean;
   ActionCompleted: boolean;
+  SubmittedOn: Date | null;
 }
 
 /** The event as reported, its investigation with its items, and the working copy of both; no actions yet. */
-async function workingFollowUp(rt: Runtime, stored: StoredEvent, flags: CompletionFlags): Promise<WorkingEvent> {
+async function workingFollowUp(rt: Runtime, stored: StoredEvent, openedAs: OpenedAs): Promise<WorkingEvent> {
   const photos = await rt.objects.follow(stored, "Notify_Event_Details_ImageCollector", ImageCollector);
   const storedInvestigation = await rt.objects.follow(stored, "Notify_Event_Details_Investigation_Details", Investigation_Details);
   const storedItems = storedInvestigation ? (await rt.objects.linked(Sub_Investigation, "Sub_Investigation_Investigation_Details", storedInvestigation)).list : [];
@@ -54,9 +56,8 @@ async function workingFollowUp(rt: Runtime, stored: StoredEvent, flags: Completi
     AssignedUserName: stored.AssignedUserName,
     SubmittedBy: stored.SubmittedBy,
     EventDateTime: stored.EventDateTime,
-    SubmittedOn: stored.SubmittedOn ?? rt.clock.now(),
     Status: "Pending",
-    ...flags,
+    ...openedAs,
     Notify_Event_Details_ImageCollector: photos?.Id ?? null,
     Notify_Event_Details_Investigation_Details: investigation.Id,
   });
@@ -85,7 +86,7 @@ async function workingActions(rt: Runtime, stored: StoredEvent, working: Working
 export async function Edit_Notify_FollowUp_Page(rt: Runtime, Notify_Event_Details: StoredEvent, Visit_Filter: VisitFilter | null = null): Promise<void> {
   const stored = Notify_Event_Details;
   if (stored.Status === "Completed") return Show_Notify_FollowUp_Page(rt, stored, Visit_Filter);
-  const working = await workingFollowUp(rt, stored, { InvestCompleted: stored.InvestCompleted, ActionCompleted: stored.ActionCompleted });
+  const working = await workingFollowUp(rt, stored, { InvestCompleted: stored.InvestCompleted, ActionCompleted: stored.ActionCompleted, SubmittedOn: stored.SubmittedOn ?? rt.clock.now() });
   await workingActions(rt, stored, working);
   await Set_Submit_Marked(rt, working);
   await rt.nav.open(followUpScreen, working);
@@ -97,11 +98,12 @@ export const isShownInSummary = (action: Pick<StoredAction, "Description" | "Com
 
 /**
  * `Show_Notify_FollowUp_Page`: the summary on a fresh working copy, titled with the site. It
- * says completed only what the stored event says was submitted, never a stage merely saved.
+ * says completed only what the stored event says was submitted, never a stage merely saved, and
+ * shows a submission time only when one is stored.
  */
 export async function Show_Notify_FollowUp_Page(rt: Runtime, Notify_Event_Details: StoredEvent, _Visit_Filter: VisitFilter | null = null): Promise<void> {
   const stored = Notify_Event_Details;
-  const working = await workingFollowUp(rt, stored, { InvestCompleted: stored.InvestCompleted, ActionCompleted: stored.ActionCompleted });
+  const working = await workingFollowUp(rt, stored, { InvestCompleted: stored.InvestCompleted, ActionCompleted: stored.ActionCompleted, SubmittedOn: stored.SubmittedOn });
   await workingActions(rt, stored, working, isShownInSummary);
   const title: Caption = [stored.SiteName, stored.SiteName, stored.SiteName, stored.SiteName, stored.SiteName, stored.SiteName];
   await rt.nav.open(followUpSummaryScreen, working, { title });
