@@ -10,4 +10,4 @@ export { Sync_Event_followup_Data } from "./saving/follow-up-sync";
 export { Save_Exit_Event_Followup } from "./saving/save-exit";
 export { Hide_Completed_Pop, Submit_Event_FollowUp } from "./submission/submission";
 export { Enable_Signature_Flow_Event_FollowUp, Set_User_Signature_For_Event_Followup } from "./signature/signature-flows";
-export type { CorrectiveAction, Investigation, InvestigationItem } from "./working-copy";
+export { actionsOf, investigationOf, itemsOf, type CorrectiveAction, type Investigation, type InvestigationItem, type StoredEvent, type WorkingEvent } from "./working-copy";

@@ -1,32 +1,18 @@
 // The captions of the event follow-up screen and its signature sheet, in the six languages. The
-// texts the follow-up shares with the event form come from the form's captions.
+// texts the follow-up shares with the event form come from the form's captions, those of the
+// sections it shares with the event's summary from the sections' captions.
 import type { Caption } from "../../platform/i18n/i18n";
 import { eventFormTexts } from "../form";
+import { sectionTexts } from "../sections/texts";
 
 export const followUpTexts = {
-  eventDetails: ["Event Details", "事件詳情", "Сведения о событии", "Оқиға мәліметтері", "Detalhes do evento", "イベントの詳細"],
-  investigation: ["Investigation", "調查", "Расследование", "Тергеу", "Investigação", "調査"],
-  correctiveActions: ["Corrective Actions", "糾正措施", "Корректирующие действия", "Түзету әрекеттері", "Ações corretivas", "是正処置"],
-  openSection: ["Open section", "展開部分", "Открыть раздел", "Бөлімді ашу", "Abrir secção", "セクションを開く"],
-  closeSection: ["Close section", "收起部分", "Закрыть раздел", "Бөлімді жабу", "Fechar secção", "セクションを閉じる"],
-  required: ["*", "*", "*", "*", "*", "*"],
+  ...sectionTexts,
 
   // The Event Details card
-  categoryLabel: ["Category :", "類別：", "Категория:", "Санат:", "Categoria:", "カテゴリ："],
-  typeLabel: ["Type:", "類型：", "Тип:", "Түрі:", "Tipo:", "種類："],
-  siteNameLabel: ["Site Name :", "地點名稱：", "Название объекта:", "Нысан атауы:", "Nome do local:", "拠点名："],
-  notifiedByLabel: ["Notified By :", "通報人：", "Кем сообщено:", "Хабарлаған:", "Notificado por:", "通報者："],
-  eventDateTimeLabel: ["Event Date & Time :", "事件日期及時間：", "Дата и время события:", "Оқиға күні мен уақыты:", "Data e hora do evento:", "イベント日時："],
-  submittedOnLabel: ["Incident report submitted on :", "事故報告提交時間：", "Отчёт об инциденте отправлен:", "Оқиға туралы есеп жіберілген уақыт:", "Relatório do incidente submetido em:", "インシデント報告の送信日時："],
-  submittedByLabel: ["Incident report submitted by :", "事故報告提交人：", "Отчёт об инциденте отправил:", "Оқиға туралы есепті жіберген:", "Relatório do incidente submetido por:", "インシデント報告の送信者："],
-  descriptionLabel: ["Description :", "描述：", "Описание:", "Сипаттама:", "Descrição:", "説明："],
-  actionsTakenLabel: ["Action(s) Taken :", "已採取的行動：", "Принятые меры:", "Қабылданған шаралар:", "Ação(ões) tomada(s):", "実施した対応："],
-  assignToLabel: ["Assign to :", "指派給：", "Назначено:", "Тағайындалған:", "Atribuído a:", "担当者："],
   /** Between the assignee's name and address. */
   nameAndAddress: [" , ", "，", ", ", ", ", ", ", "、"],
 
   // The Investigation section
-  findingsCauses: ["Findings - Causes", "調查結果 - 原因", "Выводы — причины", "Анықталғандар — себептер", "Constatações - causas", "調査結果 - 原因"],
   atLeastOne: [
     "(At least one field must be filled.) ",
     "（至少須填寫一個欄位。）",
@@ -37,15 +23,11 @@ export const followUpTexts = {
   ],
   addTimeline: ["+ Add Timeline", "+ 新增時間線", "+ Добавить запись хронологии", "+ Уақыт желісін қосу", "+ Adicionar cronologia", "+ 時系列を追加"],
   removeTimeline: ["Remove timeline entry", "移除時間線項目", "Удалить запись хронологии", "Уақыт желісі жазбасын жою", "Remover entrada da cronologia", "時系列の項目を削除"],
-  event: ["Event", "事件", "Событие", "Оқиға", "Evento", "出来事"],
-  significantCause: ["Significant Cause", "主要原因", "Основная причина", "Негізгі себеп", "Causa significativa", "主な原因"],
-  contributingFactor: ["Contributing Factor", "促成因素", "Способствующий фактор", "Ықпал еткен фактор", "Fator contributivo", "寄与要因"],
   select: ["Select", "請選擇", "Выберите", "Таңдаңыз", "Selecionar", "選択"],
   /** The contributing factor's empty choice in a full investigation, with its trailing blank. */
   selectFactor: ["Select ", "請選擇 ", "Выберите ", "Таңдаңыз ", "Selecionar ", "選択 "],
 
   // The Corrective Actions section
-  correctiveActionNumber: ["Corrective Action #", "糾正措施 #", "Корректирующее действие №", "Түзету әрекеті №", "Ação corretiva n.º ", "是正処置 #"],
   addCorrectiveAction: [
     "+ Add more corrective actions",
     "+ 新增更多糾正措施",
@@ -55,7 +37,6 @@ export const followUpTexts = {
     "+ 是正処置を追加",
   ],
   removeCorrectiveAction: ["Remove corrective action", "移除糾正措施", "Удалить корректирующее действие", "Түзету әрекетін жою", "Remover ação corretiva", "是正処置を削除"],
-  completionDate: ["Completion Date", "完成日期", "Дата выполнения", "Орындалған күні", "Data de conclusão", "完了日"],
 
   // The result sheet
   investigationSynced: [

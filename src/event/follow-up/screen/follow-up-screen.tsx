@@ -6,17 +6,18 @@ import type { ScreenComponent, ScreenProps } from "../../../platform/screens/reg
 import { ScrollContainer } from "../../../platform/ui";
 import { ScreenFrame, TopBar_HK } from "../../../app/layout";
 import type { WorkingEvent } from "../working-copy";
+import { EventDetailsCard } from "../../sections";
 import { ActionBar, FollowUpResultSheet } from "./action-bar";
 import { CorrectiveActionsSection } from "./corrective-actions-section";
-import { EventDetailsCard } from "./event-details-card";
 import { InvestigationSection } from "./investigation-section";
+import { followUpAssignee } from "./screen-rules";
 
 const EventFollowUpPage = observer(function EventFollowUpPage({ param: event }: ScreenProps<WorkingEvent>) {
   return (
     <ScreenFrame>
       <TopBar_HK />
       <ScrollContainer styleClasses={["grow", "padMedium", "gapSmall"]}>
-        <EventDetailsCard event={event} />
+        <EventDetailsCard event={event} assignee={followUpAssignee(event)} />
         <InvestigationSection event={event} />
         <CorrectiveActionsSection event={event} />
       </ScrollContainer>

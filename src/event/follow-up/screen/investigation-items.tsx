@@ -15,7 +15,7 @@ import { Set_Submit_Marked } from "../completeness/completeness";
 import { Add_Image_Doc_To_Sub_Invest_Event, Remove_Timeline_SubInvest } from "../investigation/item-lists";
 import { followUpTexts as texts, sharedTexts } from "../texts";
 import type { Investigation, InvestigationItem, WorkingEvent } from "../working-copy";
-import { DescriptionArea, DoneAtPicker, FieldLabel } from "./fields";
+import { DescriptionArea, DoneAtPicker, FieldLabel } from "../../sections";
 import { isNotYetPast } from "./screen-rules";
 
 export interface ItemProps {

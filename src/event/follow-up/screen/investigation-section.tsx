@@ -6,16 +6,15 @@ import { InvestigationTypes, SubInvestTypes, WorkingInvestigation, WorkingSubInv
 import type { Caption } from "../../../platform/i18n/i18n";
 import { allRoles } from "../../../platform/screens/roles";
 import { useRuntime } from "../../../platform/screens/runtime-context";
-import { Container, Image, Link, Text } from "../../../platform/ui";
-import { pictures } from "../../../assets";
+import { Container, Link } from "../../../platform/ui";
 import { useLatestRead, useRecordChanges } from "../../../safetywalk";
+import { SectionHeader, TypeOption } from "../../sections";
 import { Set_Investigation_As_Basic, Set_Investigation_As_Full } from "../investigation/investigation-template";
 import { Add_New_Timeline, Get_Sub_Findingd_Causes, Get_Sub_Investigation_List } from "../investigation/item-lists";
 import { Display_Invest_Details, togglePanel, type Panel } from "../toggles/toggles";
 import { followUpTexts as texts } from "../texts";
 import { investigationOf, type Investigation, type InvestigationItem, type WorkingEvent } from "../working-copy";
 import { BasicItem, CausesBlock, DataItem, TimelineItem } from "./investigation-items";
-import { SectionHeader } from "./section-header";
 
 const watched = [WorkingSubInvestigation.name, WorkingInvestigation.name];
 
@@ -25,19 +24,6 @@ function useRows(load: () => Promise<InvestigationItem[]>, dependencies: readonl
   const changes = useRecordChanges(rt, watched);
   return useLatestRead(rt, load, [changes, ...dependencies], name) ?? [];
 }
-
-const TypeOption = observer(function TypeOption({ caption, selected, actionName, run }: { caption: Caption; selected: boolean; actionName: string; run(): Promise<void> }) {
-  return (
-    <Container styleClasses={["cardContainerHK", "row", "alignChildrenCenter"]} accessibleName={caption} roles={allRoles} actionName={actionName} run={run}>
-      <Container styleClasses={["borderRightHK", "padMedium"]}>
-        <Image source={selected ? pictures.Radio_Button_Selected : pictures.Radio_Button_Unselected} description={selected ? caption : undefined} styleClasses="imageIcon" />
-      </Container>
-      <Container styleClasses="padMedium">
-        <Text text={caption} />
-      </Container>
-    </Container>
-  );
-});
 
 const BasicList = observer(function BasicList({ investigation, event }: { investigation: Investigation; event: WorkingEvent }) {
   const rt = useRuntime();

@@ -27,5 +27,9 @@ export function resultContent(event: Pick<WorkingEvent, "NoInternet" | "SyncSucc
   return { picture: "error_msg", background: true, heading: followUpTexts.syncFailed, line: notDistributed };
 }
 
+/** The assignee's name and address, in every language, as the follow-up's Event Details card shows them. */
+export const followUpAssignee = (event: Pick<WorkingEvent, "AssignedUserName" | "AssignedUserEmail">): Caption =>
+  followUpTexts.nameAndAddress.map((between) => `${event.AssignedUserName}${between}${event.AssignedUserEmail}`) as unknown as Caption;
+
 /** "Corrective Action #" followed by the row's number, in every language. */
 export const correctiveActionHeading = (index: number): Caption => followUpTexts.correctiveActionNumber.map((caption) => `${caption}${index}`) as unknown as Caption;

@@ -1,16 +1,16 @@
-// The Event Details card: the event as it was reported, with its photos, read-only.
+// The Event Details card: the event as it was reported, with its photos, read-only. The screen
+// that shows it says how its assignee line reads.
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
-import { EventCategory, EventTypes } from "../../../model";
-import { datePatterns, formatDate } from "../../../platform/dates/dates";
-import type { Caption, DisplayText } from "../../../platform/i18n/i18n";
-import { useRuntime } from "../../../platform/screens/runtime-context";
-import { Container, GridColumn, GridRow, Text } from "../../../platform/ui";
-import { PhotoArea } from "../../../safetywalk";
-import { Display_Event_Details } from "../toggles/toggles";
-import { followUpTexts as texts } from "../texts";
-import type { WorkingEvent } from "../working-copy";
+import { EventCategory, EventTypes } from "../../model";
+import { datePatterns, formatDate } from "../../platform/dates/dates";
+import type { Caption, DisplayText } from "../../platform/i18n/i18n";
+import { useRuntime } from "../../platform/screens/runtime-context";
+import { Container, GridColumn, GridRow, Text } from "../../platform/ui";
+import { PhotoArea } from "../../safetywalk";
+import { Display_Event_Details, type WorkingEvent } from "../follow-up";
 import { SectionHeader } from "./section-header";
+import { sectionTexts as texts } from "./texts";
 
 function DetailRow({ label, value, children }: { label: Caption; value: DisplayText; children?: ReactNode }) {
   return (
@@ -28,9 +28,14 @@ function DetailRow({ label, value, children }: { label: Caption; value: DisplayT
 
 const noAttach = async () => undefined;
 
-export const EventDetailsCard = observer(function EventDetailsCard({ event }: { event: WorkingEvent }) {
+export interface EventDetailsCardProps {
+  event: WorkingEvent;
+  /** The "Assign to :" row's value, or null where the row does not show. */
+  assignee: DisplayText | null;
+}
+
+export const EventDetailsCard = observer(function EventDetailsCard({ event, assignee }: EventDetailsCardProps) {
   const rt = useRuntime();
-  const assignee: Caption = texts.nameAndAddress.map((between) => `${event.AssignedUserName}${between}${event.AssignedUserEmail}`) as unknown as Caption;
   return (
     <Container>
       <SectionHeader title={texts.eventDetails} open={event.ShowEventDetails} actionName="Display_Event_Details" run={() => Display_Event_Details(rt, event)} />
@@ -47,7 +52,7 @@ export const EventDetailsCard = observer(function EventDetailsCard({ event }: { 
             <PhotoArea photoSetId={event.Notify_Event_Details_ImageCollector} attach={noAttach} editable={false} />
           </DetailRow>
           {event.ActionsDesc !== "" && <DetailRow label={texts.actionsTakenLabel} value={event.ActionsDesc} />}
-          <DetailRow label={texts.assignToLabel} value={assignee} />
+          {assignee !== null && <DetailRow label={texts.assignToLabel} value={assignee} />}
         </Container>
       )}
     </Container>

@@ -1,11 +1,11 @@
-// The fields of the follow-up's rows: a label with its required mark, a description, and the
-// moment something was done.
-import { defaultTextLength } from "../../../model/validation";
-import { datePatterns } from "../../../platform/dates/dates";
-import type { Caption } from "../../../platform/i18n/i18n";
-import { Container, DatePicker, Text, TextArea } from "../../../platform/ui";
-import { pictures } from "../../../assets";
-import { followUpTexts as texts, sharedTexts } from "../texts";
+// The fields of the rows of the follow-up and of the event's summary: a label with its required
+// mark, a description, and the moment something was done.
+import { defaultTextLength } from "../../model/validation";
+import { datePatterns } from "../../platform/dates/dates";
+import type { Caption } from "../../platform/i18n/i18n";
+import { Container, DatePicker, Text, TextArea } from "../../platform/ui";
+import { pictures } from "../../assets";
+import { sectionTexts as texts } from "./texts";
 
 export function FieldLabel({ caption, required = true }: { caption: Caption; required?: boolean }) {
   return (
@@ -31,7 +31,7 @@ export function DescriptionArea({ value, onChange, disabled, accessibleName }: D
       lines={3}
       maxLength={defaultTextLength}
       autocomplete={false}
-      placeholder={sharedTexts.enterDescription}
+      placeholder={texts.enterDescription}
       accessibleName={accessibleName}
       disabled={disabled}
       styleClasses="textboxStyleHK"
@@ -54,7 +54,7 @@ export function DoneAtPicker({ value, onChange, disabled, accessibleName }: Done
       mode="datetime"
       displayPattern={datePatterns.dateTime}
       value={value}
-      placeholder={sharedTexts.selectDateTime}
+      placeholder={texts.selectDateTime}
       accessibleName={accessibleName}
       icon={pictures.datepicker}
       disabled={disabled}
