@@ -6,6 +6,7 @@ import globals from "globals";
 
 // The layer rule: features → app, model, platform; app → model, platform; model → itself;
 // platform → itself; the server → model only; a feature reaches another only through its index.
+// The record and wire contract sits below them all: model, platform and the server build on it.
 const features = ["signin", "home", "safetywalk", "check", "event", "visits", "followup", "notifications"];
 
 export default tseslint.config(
@@ -25,6 +26,7 @@ export default tseslint.config(
       "import/resolver": { typescript: true, node: { extensions: [".ts", ".tsx", ".js"] } },
       "boundaries/include": ["src/**/*", "server/**/*"],
       "boundaries/elements": [
+        { type: "contract", pattern: "src/contract", basePattern: "." },
         { type: "platform", pattern: "src/platform", basePattern: ".", baseCapture: [] },
         { type: "model", pattern: "src/model", basePattern: "." },
         { type: "app", pattern: "src/app", basePattern: "." },
@@ -42,12 +44,13 @@ export default tseslint.config(
         {
           default: "disallow",
           rules: [
-            { from: "platform", allow: ["platform"] },
-            { from: "model", allow: ["model"] },
-            { from: "app", allow: ["app", "model", "platform", "assets"] },
-            { from: "feature", allow: ["app", "model", "platform", "assets", "feature"] },
-            { from: "entry", allow: ["app", "model", "platform", "feature", "assets"] },
-            { from: "server", allow: ["server", "model"] },
+            { from: "contract", allow: ["contract"] },
+            { from: "platform", allow: ["platform", "contract"] },
+            { from: "model", allow: ["model", "contract"] },
+            { from: "app", allow: ["app", "model", "platform", "contract", "assets"] },
+            { from: "feature", allow: ["app", "model", "platform", "contract", "assets", "feature"] },
+            { from: "entry", allow: ["app", "model", "platform", "contract", "feature", "assets"] },
+            { from: "server", allow: ["server", "model", "contract"] },
           ],
         },
       ],
@@ -58,7 +61,7 @@ export default tseslint.config(
           default: "disallow",
           rules: [
             { target: ["feature"], allow: ["index.ts", "index.tsx"] },
-            { target: ["platform", "model", "app", "assets", "server", "entry"], allow: "**" },
+            { target: ["contract", "platform", "model", "app", "assets", "server", "entry"], allow: "**" },
           ],
         },
       ],

@@ -1,7 +1,7 @@
 // A large organisation's reference data, built the same way every time: 40 checklists of 12
 // sections of 20 questions of 4 options, 500 sites in 10 sectors of 2 countries, and 300 users.
 // Every record carries all its identifiers, so the server stores exactly these values.
-import type { WireRecord } from "../../src/model/wire";
+import type { WireRecord } from "../../src/contract/wire";
 
 export const catalogueSize = { checklists: 40, sections: 12, questions: 20, options: 4, sites: 500, users: 300, sectors: 10 } as const;
 

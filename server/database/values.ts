@@ -1,6 +1,7 @@
 // Between attribute values as they travel (JSON) and as the database column holds them.
-import { emptyValue, type AnyRecordDeclaration, type AttributeDeclaration } from "../../src/model";
-import type { AttributeValue, WireRecord } from "../../src/model/wire";
+import { emptyValue, type AttributeDeclaration } from "../../src/contract/records";
+import type { AnyRecordDeclaration } from "../../src/model";
+import type { AttributeValue, WireRecord } from "../../src/contract/wire";
 import type { DatabaseKind } from "./connection";
 import type { Row } from "./tables";
 

@@ -3,7 +3,7 @@
 // the roles, departments and regions offered on the profile, the required app version and three
 // demo accounts. Object ids are derived from stable keys, so loading the set again changes nothing.
 import { createHash } from "node:crypto";
-import type { WireRecord } from "../../src/model/wire";
+import type { WireRecord } from "../../src/contract/wire";
 import type { ImportFile } from "../reference/load";
 
 /** A UUID (version 5 layout) from a stable key. */

@@ -1,6 +1,7 @@
 // POST /api/op/{operationId}: a server operation by its fixed identifier (URL-encoded in the path).
 import type { FastifyInstance, FastifyRequest } from "fastify";
-import { operationIds, operationRequest, type OperationName } from "../../src/model/wire";
+import { operationIds, type OperationName } from "../../src/model/wire";
+import { operationRequest } from "../../src/contract/wire";
 import type { RequestTransactions } from "../http/transactions";
 import { Problem } from "../problems";
 import type { SignIn } from "../signin/sign-in";

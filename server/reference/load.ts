@@ -4,7 +4,7 @@
 import { z } from "zod";
 import { offeredLanguages, recordDeclaration, type AnyRecordDeclaration } from "../../src/model";
 import { checkRecordValues, objectIdPattern } from "../../src/model/validation";
-import { attributeValue } from "../../src/model/wire";
+import { attributeValue } from "../../src/contract/wire";
 import { accountStates, createAccount, findAccountByName, sessionRoles } from "../auth/accounts";
 import { raiseServerIds, takeServerIds } from "../queries/sequences";
 import { meta, type Database, type Handle } from "../database/tables";

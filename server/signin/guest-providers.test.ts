@@ -4,7 +4,7 @@ import { randomUUID } from "node:crypto";
 import { afterEach, describe, expect, it } from "vitest";
 import { ClientConfiguration } from "../../src/model";
 import { tableName } from "../../src/model/tables";
-import type { SyncRequest } from "../../src/model/wire";
+import type { SyncRequest } from "../../src/contract/wire";
 import { databaseChoices, harness, walk } from "../testing/harness";
 import { signInRoad } from "../testing/sign-in-road";
 import { identityProviderId, publishIdentityProviders } from "./identity-providers";

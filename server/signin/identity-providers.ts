@@ -3,7 +3,7 @@
 // its providers are written there and any other one is deleted, so the devices drop it.
 import { createHash } from "node:crypto";
 import { ClientConfiguration } from "../../src/model";
-import { syncRequest, type SyncAnswer } from "../../src/model/wire";
+import { syncRequest, type SyncAnswer } from "../../src/contract/wire";
 import type { IdentityProviderSetting } from "../config";
 import type { DatabaseKind } from "../database/connection";
 import { meta, type Database, type Handle } from "../database/tables";

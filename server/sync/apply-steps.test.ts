@@ -1,7 +1,7 @@
 import { randomUUID } from "node:crypto";
 import { afterEach, describe, expect, it } from "vitest";
 import { Checklist_Response, DocImages, ImageCollector, type AnyRecordDeclaration } from "../../src/model";
-import type { SyncRequest, WireRecord } from "../../src/model/wire";
+import type { SyncRequest, WireRecord } from "../../src/contract/wire";
 import { emptyValues } from "../database/values";
 import { databaseChoices, harness } from "../testing/harness";
 import { authoriseChanges } from "./authorise";

@@ -1,7 +1,7 @@
 // One synchronisation request, applied on the request's transaction in three steps: parse (each
 // record against its model schema), authorise (against the writer's rights and what the server
 // holds), persist (the valid rest stored, server identifiers assigned once per record).
-import type { SyncAnswer, SyncRequest } from "../../src/model/wire";
+import type { SyncAnswer, SyncRequest } from "../../src/contract/wire";
 import type { Database } from "../database/tables";
 import type { RequestContext } from "../http/transactions";
 import { authoriseChanges } from "./authorise";

@@ -2,7 +2,7 @@
 // against the writer's rights, given what the server holds. A refused record, and every record
 // of the request that points at it however deep, stays out. Nothing here asks the database: the
 // stored rows and the files' uploaders are read beforehand.
-import type { SyncAnswer, SyncRequest, WireRejection } from "../../src/model/wire";
+import type { SyncAnswer, SyncRequest, WireRejection } from "../../src/contract/wire";
 import { knownDeclaration, refusal, type Change, type ParsedChanges } from "./parse";
 import { decideChange, decideDeletion, type Refusal, type Subject, type Values, type Writer } from "./permissions";
 import { rightsOf } from "./rights";

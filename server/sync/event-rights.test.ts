@@ -3,7 +3,7 @@
 import { randomUUID } from "node:crypto";
 import { afterEach, describe, expect, it } from "vitest";
 import { databaseChoices, harness } from "../testing/harness";
-import type { WireRecord } from "../../src/model/wire";
+import type { WireRecord } from "../../src/contract/wire";
 
 const eventRecord = "Marvane.Notify_Event_Details";
 const eventTable = "marvane__notify_event_details";

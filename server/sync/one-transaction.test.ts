@@ -1,6 +1,6 @@
 import { randomUUID } from "node:crypto";
 import { afterEach, describe, expect, it } from "vitest";
-import type { WireRecord } from "../../src/model/wire";
+import type { WireRecord } from "../../src/contract/wire";
 import { databaseChoices, harness } from "../testing/harness";
 
 describe.each(databaseChoices)("one synchronisation, one transaction, on %s", (choice) => {

@@ -3,7 +3,7 @@
 import { recordDeclaration, type AnyRecordDeclaration } from "../../src/model";
 import { isSynchronised } from "../../src/model/tables";
 import { checkRecordValues } from "../../src/model/validation";
-import type { SyncRequest, WireRejection } from "../../src/model/wire";
+import type { SyncRequest, WireRejection } from "../../src/contract/wire";
 import { problems, type ProblemCode } from "../problems";
 import type { Values } from "./permissions";
 import { recordKey } from "./store";

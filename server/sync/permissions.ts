@@ -1,7 +1,7 @@
 // Applies the rights table to one incoming change: which roles the writer holds on the record,
 // and so which of its attributes the writer's change may set. Pure: the caller looks records up.
 import type { AnyRecordDeclaration } from "../../src/model";
-import type { AttributeValue } from "../../src/model/wire";
+import type { AttributeValue } from "../../src/contract/wire";
 import type { ProblemCode } from "../problems";
 import { emptyValues } from "../database/values";
 import { rightsOf, type Part } from "./rights";

@@ -1,7 +1,7 @@
 // The last step of applying a synchronisation: what was authorised, stored. New records get
 // their server identifiers; a changed record keeps its own; deletions stay as tombstones.
 import type { AnyRecordDeclaration } from "../../src/model";
-import type { SyncAnswer } from "../../src/model/wire";
+import type { SyncAnswer } from "../../src/contract/wire";
 import { meta, type Row } from "../database/tables";
 import { columnsOf } from "../database/values";
 import type { RequestContext } from "../http/transactions";

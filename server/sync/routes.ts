@@ -1,7 +1,7 @@
 // POST /api/sync: the device's changes in, the server identifiers (and, for a full
 // synchronisation, everything the account may read) out.
 import type { FastifyInstance } from "fastify";
-import { syncRequest, type SyncAnswer } from "../../src/model/wire";
+import { syncRequest, type SyncAnswer } from "../../src/contract/wire";
 import { synchronisedRecords } from "../database/tables";
 import type { RequestTransactions } from "../http/transactions";
 import { signedIn } from "../auth/guard";

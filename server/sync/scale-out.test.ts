@@ -3,7 +3,7 @@ import os from "node:os";
 import path from "node:path";
 import { randomUUID } from "node:crypto";
 import { afterEach, describe, expect, it } from "vitest";
-import type { SyncAnswer, SyncRequest } from "../../src/model/wire";
+import type { SyncAnswer, SyncRequest } from "../../src/contract/wire";
 import { freshPostgres, harness } from "../testing/harness";
 import { createAccount } from "../auth/accounts";
 

@@ -2,7 +2,7 @@ import { randomUUID } from "node:crypto";
 import { sql } from "kysely";
 import { afterEach, describe, expect, it } from "vitest";
 import { databaseChoices, harness, walk } from "../testing/harness";
-import type { WireRecord } from "../../src/model/wire";
+import type { WireRecord } from "../../src/contract/wire";
 
 const response = (values: WireRecord["values"], id: string = randomUUID()): WireRecord => ({ record: "Marvane.Checklist_Response", id, values });
 const answer = (responseId: string, values: WireRecord["values"] = {}): WireRecord => ({

@@ -2,7 +2,7 @@
 // role on (owner, site contact, submitter, assignee), the records kept under those, and the
 // records those point at (photo sets, pictures, follow-up requests).
 import type { AnyRecordDeclaration } from "../../src/model";
-import type { WireRecord } from "../../src/model/wire";
+import type { WireRecord } from "../../src/contract/wire";
 import { synchronisedRecords, type Database } from "../database/tables";
 import { rowToWire } from "../database/values";
 import type { DatabaseKind } from "../database/connection";

@@ -8,7 +8,7 @@ import pg from "pg";
 import { buildServer, type QuendraServer, type ServerOptions } from "../app";
 import { testConfig, type ServerConfig } from "../config";
 import { createAccount, type NewAccount, type ServerAccount } from "../auth/accounts";
-import type { SyncAnswer, SyncRequest, WireRecord } from "../../src/model/wire";
+import type { SyncAnswer, SyncRequest, WireRecord } from "../../src/contract/wire";
 
 export type DatabaseChoice = "sqlite" | "postgres";
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { Checklist_Response, FollowUp, Notify_Event_Details } from "../model";
-import { emptyValue } from "../model/schema";
+import { emptyValue } from "../contract/records";
 import { Get_Notification_Count, hasUnsentCompletedResponse, taskCount, taskShares, type TaskShare } from "./task-count";
 import { homeTest } from "./home-testing";
 import type { EventRecord, FollowUpRecord, ResponseRecord } from "./records";

@@ -1,6 +1,7 @@
 // What a database needs to know of the records: which are kept, under which table name, and the
 // kind of column each attribute takes.
-import type { AnyRecordDeclaration, AttributeDeclaration } from "./schema";
+import type { AttributeDeclaration } from "../contract/records";
+import type { AnyRecordDeclaration } from "./schema";
 
 export type ColumnKind = "text" | "integer" | "decimal" | "boolean";
 

@@ -2,8 +2,9 @@
 // known, every value of its attribute's type, every text within its bound. Missing attributes are
 // allowed (the receiver keeps what it has); null stands for the empty value of any type.
 import { z } from "zod";
-import { emptyValue, type AnyRecordDeclaration, type AttributeDeclaration } from "./schema";
-import type { AttributeValue } from "./wire";
+import { emptyValue, type AttributeDeclaration } from "../contract/records";
+import type { AnyRecordDeclaration } from "./schema";
+import type { AttributeValue } from "../contract/wire";
 
 /** The bound of a text attribute declared without a length. */
 export const defaultTextLength = 4000;

@@ -6,7 +6,7 @@ import { simpleParser } from "mailparser";
 import { afterEach, describe, expect, it } from "vitest";
 import { Calendar_Email_Body } from "../../../src/model";
 import { tableName } from "../../../src/model/tables";
-import type { WireRecord } from "../../../src/model/wire";
+import type { WireRecord } from "../../../src/contract/wire";
 import { databaseChoices, harness, type TestServer } from "../../testing/harness";
 import { readOutbox } from "../outbox";
 import { outboxDirectoryOf } from "../transport";

@@ -2,7 +2,7 @@
 // types them.
 import type { AnyRecordDeclaration } from "../../../src/model";
 import { tableName } from "../../../src/model/tables";
-import type { AttributeValue } from "../../../src/model/wire";
+import type { AttributeValue } from "../../../src/contract/wire";
 import type { DatabaseKind } from "../../database/connection";
 import { meta, type Database } from "../../database/tables";
 import { rowValues } from "../../database/values";

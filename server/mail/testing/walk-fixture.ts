@@ -1,7 +1,7 @@
 // A small checklist catalogue and a guided safety walk against it, with a photo and its e-mail
 // request, as a device synchronises them; for the mail suites.
 import { randomUUID } from "node:crypto";
-import type { WireRecord } from "../../../src/model/wire";
+import type { WireRecord } from "../../../src/contract/wire";
 import { loadReferenceData } from "../../reference/load";
 import type { TestServer } from "../../testing/harness";
 

@@ -1,11 +1,10 @@
 // How attribute values are kept in the device database and how they travel: dates as ISO 8601
 // texts (a date and time in UTC, a date alone as yyyy-MM-dd, a time alone as HH:mm:ss in local
 // time), booleans as 0 and 1 in the database and true and false on the wire.
+import type { AttributeValue as WireValue } from "../../contract/wire";
 import type { AttributeShape, AttributeValue } from "./declarations";
 import type { SqlValue } from "./sql";
 
-/** A value the wire carries. */
-export type WireValue = string | number | boolean | null;
 
 const two = (value: number) => String(value).padStart(2, "0");
 

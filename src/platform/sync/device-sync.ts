@@ -7,12 +7,12 @@ import { isPersistent, type RecordShape } from "../database/declarations";
 import { RecordTable } from "../database/record-table";
 import { systemColumns } from "../database/schema";
 import { quoteName, type SqlExecutor, type SqlRow, type SqlValue } from "../database/sql";
-import { sqlToWire, wireToSql, type WireValue } from "../database/values";
+import { sqlToWire, wireToSql } from "../database/values";
 import type { DeviceObjectStore } from "../objects/device-object-store";
 import type { ApiClient } from "../operations/api-client";
 import { ServerError, isServerError, type Rejection } from "../operations/server-error";
 import type { DeviceSession } from "../session/device-session";
-import { readSyncAnswer, type SyncAnswerBody, type SyncRequestBody, type WireDeletion, type WireRecord } from "./wire-shapes";
+import { syncAnswer, type AttributeValue as WireValue, type SyncAnswer, type SyncRequest, type WireDeletion, type WireRecord } from "../../contract/wire";
 import { simultaneousSyncText, type PartPath, type SelectiveOptions, type Sync, type SyncOutcome } from "./sync";
 
 export interface DeviceSyncOptions {
@@ -63,7 +63,7 @@ export class DeviceSync implements Sync {
   }
 
   private async run(
-    kind: SyncRequestBody["kind"],
+    kind: SyncRequest["kind"],
     collect: (executor: SqlExecutor) => Promise<{ records: OutgoingRecord[]; deletions: OutgoingDeletion[] }>,
     refresh: readonly RecordShape[],
     roots: readonly { Id: string }[] = [],
@@ -102,7 +102,7 @@ export class DeviceSync implements Sync {
 
   /** One request and its answer: files, then records and deletions, then the answer applied. */
   private async exchange(
-    kind: SyncRequestBody["kind"],
+    kind: SyncRequest["kind"],
     collect: (executor: SqlExecutor) => Promise<{ records: OutgoingRecord[]; deletions: OutgoingDeletion[] }>,
     refresh: string[],
   ): Promise<SyncOutcome & { rejections: Rejection[] }> {
@@ -110,7 +110,7 @@ export class DeviceSync implements Sync {
     const outgoing = await collect(database);
     const refusedFiles = await this.uploadFiles(outgoing.records);
     const sending = outgoing.records.filter((record) => !refusedFiles.has(record));
-    const body: SyncRequestBody = {
+    const body: SyncRequest = {
       kind,
       changes: sending.map((record) => record.wire),
       deletions: outgoing.deletions.map((deletion) => deletion.wire),
@@ -132,7 +132,7 @@ export class DeviceSync implements Sync {
   }
 
   /** A full synchronisation delivers the account's own account record and no other. */
-  private ownAccount(answer: SyncAnswerBody): { id: string; name: string } | undefined {
+  private ownAccount(answer: SyncAnswer): { id: string; name: string } | undefined {
     if (this.options.session.accountId()) return undefined;
     const accounts = (answer.records ?? []).filter((record) => record.record === this.options.accountRecord);
     if (accounts.length !== 1 || typeof accounts[0].values.Name !== "string") return undefined;
@@ -281,7 +281,7 @@ export class DeviceSync implements Sync {
     sent: readonly OutgoingRecord[],
     deletions: readonly OutgoingDeletion[],
     rejections: Rejection[],
-    answer: SyncAnswerBody,
+    answer: SyncAnswer,
   ): Promise<number> {
     const sentByKey = new Map(sent.map((record) => [`${record.wire.record}\u0000${record.wire.id}`, record]));
     for (const rejection of rejections) {
@@ -410,3 +410,16 @@ function outgoing(table: RecordTable, row: SqlRow): OutgoingRecord {
 }
 
 const byMark = (records: OutgoingRecord[]) => records.sort((left, right) => left.sequence - right.sequence);
+
+/**
+ * The answer, if the wire contract's schema takes it; an answer of another shape is not applied
+ * at all. It names every part of the answer the device applies: a part the contract gains stops
+ * the type check here until the device handles it.
+ */
+function readSyncAnswer(body: unknown): SyncAnswer | null {
+  const parsed = syncAnswer.safeParse(body);
+  if (!parsed.success) return null;
+  const { applied, rejected, deleted, records, complete, account, ...unhandled } = parsed.data;
+  const _everyPartHandled: Record<string, never> = unhandled;
+  return { applied, rejected, deleted, records, complete, account };
+}

@@ -2,7 +2,7 @@
 // check against it (answers, a photo, a criticality action, two signatures), as a device
 // synchronises them; for the check report's mail and file suites.
 import { randomUUID } from "node:crypto";
-import type { WireRecord } from "../../../../src/model/wire";
+import type { WireRecord } from "../../../../src/contract/wire";
 import { demoData } from "../../../demo/demo-data";
 import { loadReferenceData } from "../../../reference/load";
 import type { TestServer } from "../../../testing/harness";

@@ -2,7 +2,7 @@
 // assignee, photos and signature inline; the asker must be the reporter or named on the event.
 import { randomUUID } from "node:crypto";
 import { afterEach, describe, expect, it } from "vitest";
-import type { WireRecord } from "../../../../src/model/wire";
+import type { WireRecord } from "../../../../src/contract/wire";
 import { readOutbox } from "../../outbox";
 import { ledgerTable } from "../../requests/ledger";
 import { outboxDirectoryOf } from "../../transport";

@@ -1,0 +1,81 @@
+// The wire contract: what the device and the server say to each other over HTTP. The server
+// validates every body it takes against these schemas and the device reads every answer with
+// them, so neither end restates the other, and a field added here fails the type check wherever
+// it is not handled. Attribute values travel as JSON: texts, numbers, booleans, dates as ISO 8601
+// texts (or null), enumeration values as their names, associations and files as the target's
+// object id (or null).
+import { z } from "zod";
+
+export const attributeValue = z.union([z.string(), z.number(), z.boolean(), z.null()]);
+export type AttributeValue = z.infer<typeof attributeValue>;
+
+/** One record as it travels: its entity's qualified name, its object id and its attributes. */
+export const wireRecord = z.object({
+  record: z.string().min(1),
+  id: z.string().min(1).max(64),
+  values: z.record(z.string(), attributeValue),
+});
+export type WireRecord = z.infer<typeof wireRecord>;
+
+export const wireDeletion = z.object({ record: z.string().min(1), id: z.string().min(1).max(64) });
+export type WireDeletion = z.infer<typeof wireDeletion>;
+
+export const syncKind = z.enum(["full", "selective", "pending"]);
+export type SyncKind = z.infer<typeof syncKind>;
+
+/** `POST /api/sync` body. */
+export const syncRequest = z.object({
+  kind: syncKind,
+  /** Created or changed records (upserts), in the order the device made them. */
+  changes: z.array(wireRecord).default([]),
+  /** Records deleted on the device (tombstones). */
+  deletions: z.array(wireDeletion).default([]),
+  /**
+   * Entities whose records the device wants afresh (a selective refresh of reference data): the
+   * answer's `records` and `complete` then cover these entities as a full synchronisation would.
+   */
+  refresh: z.array(z.string().min(1)).default([]),
+});
+export type SyncRequest = z.infer<typeof syncRequest>;
+
+/** Why the server refused one record; the device keeps the record, marked with this. */
+export const wireRejection = z.object({
+  record: z.string(),
+  id: z.string(),
+  /** The attribute at fault, when one is. */
+  field: z.string().optional(),
+  reason: z.string(),
+  /** The server's error code for the reason (`record_invalid`, `record_forbidden`, `file_missing`, ...). */
+  code: z.string().optional(),
+});
+export type WireRejection = z.infer<typeof wireRejection>;
+
+/** `POST /api/sync` answer. */
+export const syncAnswer = z.object({
+  /** Records the server stored, with the attributes it assigned (server identifiers). */
+  applied: z.array(z.object({ record: z.string(), id: z.string(), values: z.record(z.string(), attributeValue) })),
+  rejected: z.array(wireRejection),
+  /** Tombstones the server applied (or that named nothing it held). */
+  deleted: z.array(wireDeletion),
+  /** Full synchronisation (and refreshed entities): the reference data and the account's own and assigned records. */
+  records: z.array(wireRecord).optional(),
+  /** Every record of these entities that the device holds and that is not in `records` is gone. */
+  complete: z.array(z.string()).optional(),
+  /** The session's account: the object id of its `Administration.Account` and its login name. */
+  account: z.object({ id: z.string(), name: z.string() }).optional(),
+});
+export type SyncAnswer = z.infer<typeof syncAnswer>;
+
+/** `POST /api/op/{operationId}` body and answer. */
+export const operationRequest = z.object({ parameters: z.record(z.string(), z.unknown()).default({}) });
+export type OperationRequest = z.infer<typeof operationRequest>;
+export const operationAnswer = z.object({ result: z.unknown() });
+export type OperationAnswer = z.infer<typeof operationAnswer>;
+
+/** Every error answer of the server. */
+export const problemAnswer = z.object({
+  code: z.string(),
+  message: z.string(),
+  detail: z.record(z.string(), z.unknown()).optional(),
+});
+export type ProblemAnswer = z.infer<typeof problemAnswer>;
