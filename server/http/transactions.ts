@@ -3,8 +3,10 @@
 // database that really existed, the request's own writes included, and a request that fails
 // leaves nothing half-done. On PostgreSQL the transaction reads one snapshot throughout
 // (repeatable read); when a concurrent request changed what it read, PostgreSQL refuses it and
-// it runs again from the start, and only after a few such tries answers "busy". On SQLite the
-// one connection takes one transaction at a time.
+// it runs again from the start, and only after a few such tries answers "busy". Work that
+// counts rows and then adds one on the strength of that count (a send limit) asks for
+// serializable, so that two such requests at once never both pass the count. On SQLite the one
+// connection takes one transaction at a time.
 import type { FastifyReply, FastifyRequest, RouteGenericInterface } from "fastify";
 import type { DatabaseKind } from "../database/connection";
 import type { Database, Handle } from "../database/tables";
@@ -45,9 +47,12 @@ export interface RequestContext {
 /** A route's work: it sets the reply's status and headers and returns the answer, never sends it. */
 export type TransactionalHandler<Route extends RouteGenericInterface> = (request: FastifyRequest<Route>, reply: FastifyReply, context: RequestContext) => Promise<unknown>;
 
+/** How strictly a transaction is kept apart from simultaneous ones on PostgreSQL. */
+export type Isolation = "repeatable read" | "serializable";
+
 export interface RequestTransactions {
   /** Runs work as one transaction; retried from the start when PostgreSQL could not serialise it. */
-  run<T>(work: (context: RequestContext) => Promise<T>): Promise<T>;
+  run<T>(work: (context: RequestContext) => Promise<T>, isolation?: Isolation): Promise<T>;
   /** The server's clock, for work outside a transaction. */
   now(): Date;
   /** A route handler whose work is the request's one transaction. */
@@ -69,20 +74,20 @@ export function runsInTransaction(handler: unknown): boolean {
 }
 
 export function requestTransactions(handle: Handle, now: () => Date): RequestTransactions {
-  async function attempt<T>(work: (context: RequestContext) => Promise<T>, effects: ((database: Database) => Promise<void>)[]): Promise<T> {
-    const begin = handle.kind === "postgres" ? handle.db.transaction().setIsolationLevel("repeatable read") : handle.db.transaction();
+  async function attempt<T>(work: (context: RequestContext) => Promise<T>, effects: ((database: Database) => Promise<void>)[], isolation: Isolation): Promise<T> {
+    const begin = handle.kind === "postgres" ? handle.db.transaction().setIsolationLevel(isolation) : handle.db.transaction();
     return begin.execute((transaction) =>
       work({ db: transaction, kind: handle.kind, now: now(), numbering: handle.numbering ?? transaction, afterCommit: (effect) => effects.push(effect) }),
     );
   }
 
-  async function run<T>(work: (context: RequestContext) => Promise<T>): Promise<T> {
+  async function run<T>(work: (context: RequestContext) => Promise<T>, isolation: Isolation = "repeatable read"): Promise<T> {
     for (let tries = 1; ; tries += 1) {
       // The effects of the attempt that committed only.
       const effects: ((database: Database) => Promise<void>)[] = [];
       let result: T;
       try {
-        result = await attempt(work, effects);
+        result = await attempt(work, effects, isolation);
       } catch (error) {
         if (!isRetried(error)) throw error;
         if (tries >= transactionAttempts) throw new Problem("busy");

@@ -1,7 +1,7 @@
 // What a server operation is: what it is given, and how it runs.
 import type { FastifyBaseLogger } from "fastify";
 import type { ServerAccount } from "../auth/accounts";
-import type { RequestContext } from "../http/transactions";
+import type { Isolation, RequestContext } from "../http/transactions";
 import type { SignIn } from "../signin/sign-in";
 import type { ReportFileParts } from "./check-report-file";
 
@@ -30,6 +30,8 @@ export type Operation =
       guests?: boolean;
       /** Absent while the operation is not available. */
       run?: (context: OperationContext) => Promise<unknown>;
+      /** Its transaction's isolation on PostgreSQL, when repeatable read is not enough. */
+      isolation?: Isolation;
     }
   | {
       guests?: boolean;

@@ -45,9 +45,9 @@ export function operationRoutes(transactions: RequestTransactions, signIn: SignI
           reports,
         };
         if ("runOutside" in operation) return { result: await operation.runOutside({ ...asked, now: transactions.now() }) };
-        const { run } = operation;
+        const { run, isolation } = operation;
         if (!run) throw new Problem("not_available", `${name} is not available yet.`);
-        return { result: await transactions.run((context) => run({ ...asked, ...context })) };
+        return { result: await transactions.run((context) => run({ ...asked, ...context }), isolation) };
       },
     );
   };

@@ -30,6 +30,8 @@ export const signInOperations = {
   },
   Send_Verification_Code: {
     guests: true,
+    // The send limits count the codes mailed and then add one: two sends at once must not both pass the count.
+    isolation: "serializable",
     async run(context) {
       await context.signIn.codes.send(context, clientOf(context), formOf(context, "OTP_Verification").EMail);
       return null;
