@@ -37,14 +37,14 @@ describe("Home", () => {
       // Synchronised on this load: a fifth walk and a second visit due today.
       arriving.push(
         () => store.create(Checklist_Response, { State: "completed", ModuleType: "Safety_Walk", SubmittedOn: new Date(2025, 2, 1), ResponseId: 5, Checklist_Response_User: account!.Id }),
-        () => store.create(Checklist_Response, { State: "pending", StartingDate: new Date(2025, 2, 14, 16), ResponseId: 10 }),
+        () => store.create(Checklist_Response, { State: "pending", StartingDate: new Date(2025, 2, 14, 16), ResponseId: 10, Checklist_Response_User: account!.Id }),
       );
       await store.commit(
         store.create(SafetyWalk_Commitment, { TotalCommits: 10, SafetyWalk_Commitment_User: account!.Id }),
         ...[1, 2, 3, 4].map((day) =>
           store.create(Checklist_Response, { State: "completed", ModuleType: "Safety_Walk", SubmittedOn: new Date(2025, 1, day), ResponseId: day, Checklist_Response_User: account!.Id }),
         ),
-        store.create(Checklist_Response, { State: "pending", StartingDate: new Date(2025, 2, 14, 15), ResponseId: 9 }),
+        store.create(Checklist_Response, { State: "pending", StartingDate: new Date(2025, 2, 14, 15), ResponseId: 9, Checklist_Response_User: account!.Id }),
       );
     });
     expect(await screen.findByText("Hi, Mei Chan")).toBeTruthy();

@@ -12,5 +12,6 @@ export const homeScreens: ScreenModules = {
 export { Get_Active_User_Account, Get_Current_User, Get_Current_User_Role, roleOfSelectedRoles, type BusinessRole } from "./account";
 export { Sync_To_Device_Checklist } from "./reference-data";
 export { Go_To_Past_Visits_Page, newWalkFormValues } from "./openers";
-export { isOnOrBeforeDay } from "./task-count";
+// The bell's count, which the notifications screen's lists match row for row.
+export { Get_Notification_Count } from "./task-count";
 export { followAccountLanguage } from "./language/account-language";

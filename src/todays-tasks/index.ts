@@ -1,0 +1,22 @@
+// Today's tasks of the signed-in user: the rules by which Home's bell counts them and the
+// notifications screen lists them, so both read the same records the same way.
+export {
+  checkFollowUpsOfToday,
+  closedOutChecksToSee,
+  eventsOfToday,
+  fallsOnToday,
+  hasUnsynchronisedWork,
+  isOnOrBeforeDay,
+  taskCount,
+  todaysTasks,
+  visitsOfToday,
+  walkFollowUpsOfToday,
+  walkOfFollowUp,
+  type TaskAccount,
+  type TaskEvent,
+  type TaskFollowUp,
+  type TaskRecords,
+  type TaskResponse,
+  type TodaysTasks,
+  type WalkFollowUp,
+} from "./task-rules";
