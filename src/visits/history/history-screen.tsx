@@ -17,7 +17,7 @@ import { Edit_Check_Audit_Defination_Page } from "../../check";
 import { Show_Notify_FollowUp_Page } from "../../event";
 import { Edit_Audit_Defination_Page } from "../../safetywalk";
 import { EmptyState } from "../empty-state";
-import { VisitCard } from "../visit-card";
+import { TaskCard } from "../../task-card";
 import { Change_User_Audits, Check_Date_Value, rangeChoice, rangeEndOf, rangeStartOf, Show_Date_Picker } from "./date-range";
 import { Get_User_Past_Events, Get_User_Past_Visits, type EventRecord, type ResponseRecord, type VisitFilter } from "./history-sources";
 import { eventRowLine, isCheckResponse, visitRowLine, type RowLine } from "./history-rows";
@@ -29,14 +29,14 @@ const shownLine = (line: RowLine | null) => (line ? { text: line.text, styleClas
 /** A pending event opens its read-only summary as a completed one does, never its follow-up. */
 function EventRow({ event, filter }: { event: EventRecord; filter: VisitFilter }) {
   const rt = useRuntime();
-  return <VisitCard title={event.SiteName} line={shownLine(eventRowLine(event))} actionName="Show_Notify_FollowUp_Page" run={() => Show_Notify_FollowUp_Page(rt, event, filter)} />;
+  return <TaskCard title={event.SiteName} line={shownLine(eventRowLine(event))} actionName="Show_Notify_FollowUp_Page" run={() => Show_Notify_FollowUp_Page(rt, event, filter)} />;
 }
 
 function VisitRow({ response }: { response: ResponseRecord }) {
   const rt = useRuntime();
   const check = isCheckResponse(response);
   return (
-    <VisitCard
+    <TaskCard
       title={response.Site}
       line={shownLine(visitRowLine(response))}
       actionName={check ? "Edit_Check_Audit_Defination_Page" : "Edit_Audit_Defination_Page"}

@@ -14,7 +14,7 @@ import { Edit_Check_Audit_Defination_Page } from "../../check";
 import { Edit_Audit_Defination_Page } from "../../safetywalk";
 import { EmptyState } from "../empty-state";
 import { captionThen, rowDateTime } from "../texts";
-import { VisitCard } from "../visit-card";
+import { TaskCard } from "../../task-card";
 import { Go_To_New_Check_Page_HK, Go_To_New_SafetyWalk_Page_HK } from "./new-visit";
 import {
   Filter_User_Planned_Visits,
@@ -86,7 +86,7 @@ function PlannedVisitRow({ visit, filter }: { visit: ResponseRecord; filter: Vis
       : row.kind === "check"
         ? { name: "Edit_Check_Audit_Defination_Page", run: () => Edit_Check_Audit_Defination_Page(rt, visit) }
         : { name: "Edit_Audit_Defination_Page", run: () => Edit_Audit_Defination_Page(rt, visit) };
-  return <VisitCard title={visit.Site} line={line} run={open.run} actionName={open.name} />;
+  return <TaskCard title={visit.Site} line={line} run={open.run} actionName={open.name} />;
 }
 
 function PlannedVisitList({ filter }: { filter: VisitFilter }) {

@@ -1,6 +1,6 @@
-// The card of one row of the planner and of the History screen: the site on one line cut to
-// fit, a line under it, and a chevron at the right. A tap on the card and a tap on the chevron
-// run one action, so a tap on each while it runs opens one screen.
+// The card of one row of the task lists (the visit planner, History, the notifications): the
+// site on one line cut to fit, a line under it, and a chevron at the right. A tap on the card
+// and a tap on the chevron run one action, so a tap on each while it runs opens one screen.
 import { observer } from "mobx-react-lite";
 import type { DisplayText } from "../platform/i18n/i18n";
 import { useAction } from "../platform/screens/action";
@@ -8,7 +8,7 @@ import { allRoles } from "../platform/screens/roles";
 import { ActionButton, Container, GridColumn, GridRow, Text } from "../platform/ui";
 import { pictures } from "../assets";
 
-export interface VisitCardProps {
+export interface TaskCardProps {
   title: string;
   /** The line under the title; none shows the title alone. */
   line: { text: DisplayText; styleClasses: readonly string[] } | null;
@@ -17,7 +17,7 @@ export interface VisitCardProps {
   actionName: string;
 }
 
-export const VisitCard = observer(function VisitCard({ title, line, run, actionName }: VisitCardProps) {
+export const TaskCard = observer(function TaskCard({ title, line, run, actionName }: TaskCardProps) {
   const action = useAction(run ?? (() => undefined), { roles: allRoles, name: actionName });
   const open = run ? () => action.invoke() : undefined;
   return (
