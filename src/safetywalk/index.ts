@@ -84,8 +84,8 @@ export { SignatureSheet, type SignatureSheetProps, type SignatureSheetWording } 
 export { Remove_User_Signature, writeSignaturePicture, type Signature } from "./completion/signature-flows";
 export { sendEmailRequest, storeEmailRequest, type EmailRequest, type EmailRequestFields } from "./completion/email-request";
 export { resultFlagsOf } from "./completion/submission";
-export { Enable_Report_Mail_Pop, Hide_Summary_Completed_PopUp, shareReport, type OverlayContent } from "./report/report-popups";
-export { FormResultSheet, OverlayTimer, ResultSheet, SharePopUp, type OverlayForm, type ResultSheetProps, type SharePopUpProps, type SheetClose, type SheetForm } from "./report/report-overlays";
+export { Enable_Report_Mail_Pop, Hide_Summary_Completed_PopUp, shareEmailLength, shareReport, type OverlayContent, type ShareForm } from "./report/report-popups";
+export { FormResultSheet, FormSharePopUp, OverlayTimer, ResultSheet, SharePopUp, type OverlayForm, type ResultSheetProps, type SharePopUpProps, type SheetClose, type SheetForm } from "./report/report-overlays";
 export { reportScreenTexts } from "./report/texts";
 export { summaryScreenTexts } from "./completion/texts";
 export { BackToHomepage, ReportBackOrHome } from "./report/report-navigation";

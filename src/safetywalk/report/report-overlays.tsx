@@ -1,6 +1,7 @@
 // The two overlays of a report, over the whole screen on a backdrop whose tap closes them: the
 // result sheet of a submission (10 seconds, unless the report is a stored walk's) and the
-// share pop-up (its outcome 5 seconds). The check report uses them with its own texts.
+// share pop-up (its outcome 5 seconds). The check report uses them with its own texts, the
+// event's summary with its own flags and close.
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 import { useAction } from "../../platform/screens/action";
@@ -9,7 +10,7 @@ import { useRuntime } from "../../platform/screens/runtime-context";
 import { ActionButton, Container, Image, OneShotTimer, Text, TextBox } from "../../platform/ui";
 import { pictures } from "../../assets";
 import type { WalkForm } from "../checklist/walk-copy";
-import { Hide_Summary_Completed_PopUp, type OverlayContent } from "./report-popups";
+import { Hide_Summary_Completed_PopUp, shareEmailLength, type OverlayContent, type ShareForm } from "./report-popups";
 import { reportTexts } from "./texts";
 
 export type OverlayForm = Pick<WalkForm, "State" | "EnableMailPopUp" | "MailCompleted" | "ShareEmail" | "EnableCompletedPop" | "NoInternet" | "SyncSuccess" | "IsPastVisits">;
@@ -94,23 +95,22 @@ export const ResultSheet = observer(function ResultSheet(props: ResultSheetProps
   return <FormResultSheet<OverlayForm> {...props} close={useReportClose(props.form)} />;
 });
 
-export interface SharePopUpProps {
-  form: OverlayForm;
+export interface SharePopUpProps<F extends ShareForm = OverlayForm> {
+  form: F;
   /** The report's share flow behind "Share Report". */
   share(): Promise<void>;
   shareName: string;
-  outcome: (form: OverlayForm) => OverlayContent;
+  outcome: (form: F) => OverlayContent;
 }
 
-/** The share pop-up, while `EnableMailPopUp` is on: the address box, then the outcome. */
-export const SharePopUp = observer(function SharePopUp({ form, share, shareName, outcome }: SharePopUpProps) {
-  const close = useReportClose(form);
-  if (!form.EnableMailPopUp) return null;
+/** A share pop-up over any form: the address box, then the outcome for 5 seconds; open and closed as its screen says. */
+export const FormSharePopUp = observer(function FormSharePopUp<F extends ShareForm>({ form, open, close, share, shareName, outcome }: SharePopUpProps<F> & { open: boolean; close: SheetClose }) {
+  if (!open) return null;
   return (
     <Layer close={close} box="mailReportContainer">
       {form.MailCompleted ? (
         <>
-          <OverlayTimer form={form} seconds={5} />
+          <CloseTimer close={close} seconds={5} />
           <Content content={outcome(form)} size="imageLarger" />
         </>
       ) : (
@@ -122,7 +122,7 @@ export const SharePopUp = observer(function SharePopUp({ form, share, shareName,
               onChange={(value) => (form.ShareEmail = value)}
               field={{ target: form, attribute: "ShareEmail" }}
               placeholder={reportTexts.enterEmailAddress}
-              maxLength={200}
+              maxLength={shareEmailLength}
               keyboard="email"
               autocomplete
               styleClasses="textboxStyleHK"
@@ -133,4 +133,9 @@ export const SharePopUp = observer(function SharePopUp({ form, share, shareName,
       )}
     </Layer>
   );
+}) as <F extends ShareForm>(props: SharePopUpProps<F> & { open: boolean; close: SheetClose }) => ReactNode;
+
+/** The report's share pop-up, while `EnableMailPopUp` is on, closed by `Hide_Summary_Completed_PopUp`. */
+export const SharePopUp = observer(function SharePopUp(props: SharePopUpProps) {
+  return <FormSharePopUp<OverlayForm> {...props} open={props.form.EnableMailPopUp} close={useReportClose(props.form)} />;
 });

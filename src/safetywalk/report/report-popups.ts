@@ -10,6 +10,11 @@ import { sendEmailRequest, storeEmailRequest, walkShareRequest, type EmailReques
 import { reportTexts } from "./texts";
 
 type PopUpForm = Pick<WalkForm, "State" | "EnableMailPopUp" | "MailCompleted" | "ShareEmail" | "EnableCompletedPop" | "NoInternet" | "SyncSuccess">;
+/** What a share writes: the typed address and the outcome's flags. */
+export type ShareForm = Pick<PopUpForm, "MailCompleted" | "ShareEmail" | "NoInternet" | "SyncSuccess">;
+
+/** The longest address a share takes, as its text box does. */
+export const shareEmailLength = 200;
 
 const requiredText: Caption = ["This field is required.", "此欄位必須填寫。", "Это поле обязательно.", "Бұл өрісті толтыру міндетті.", "Este campo é obrigatório.", "この項目は必須です。"];
 
@@ -33,13 +38,13 @@ export function Hide_Summary_Completed_PopUp(_rt: Runtime, Kitchen_Operation_For
  * The share of a report: the typed address is checked, the request stored and, when the device
  * is connected, sent alone; the pop-up then shows the outcome. A report gives its own fields.
  */
-export async function shareReport(rt: Runtime, form: PopUpForm, requestFields: EmailRequestFields, area: string): Promise<void> {
+export async function shareReport(rt: Runtime, form: ShareForm, requestFields: EmailRequestFields, area: string): Promise<void> {
   if (form.ShareEmail === "") {
     rt.ui.validation(form, "ShareEmail", requiredText);
     return;
   }
   // The app's one matcher, on the whole text: "a@b.co,x@y.co" or words around an address fail.
-  if (!isEmailAddress(form.ShareEmail)) {
+  if (form.ShareEmail.length > shareEmailLength || !isEmailAddress(form.ShareEmail)) {
     rt.ui.validation(form, "ShareEmail", reportTexts.enterValidEmail);
     return;
   }

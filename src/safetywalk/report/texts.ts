@@ -1,7 +1,7 @@
 // What the walk report, its overlays and its lists show, in the six languages.
 import type { Caption } from "../../platform/i18n/i18n";
 
-/** The report captions the check's report shows too, word for word. */
+/** The report captions the check's report and the event's summary show too, word for word. */
 export const reportScreenTexts = {
   siteDetails: ["Site Details", "地點詳情", "Сведения об объекте", "Нысан мәліметтері", "Detalhes do local", "拠点の詳細"],
   home: ["Home", "主頁", "Главная", "Басты бет", "Início", "ホーム"],
@@ -22,6 +22,14 @@ export const reportScreenTexts = {
     "Деректерді синхрондау сәтсіз аяқталды. Кейінірек қайталаңыз.",
     "Falha na sincronização dos dados. Tente novamente mais tarde.",
     "データの同期に失敗しました。しばらくしてからもう一度お試しください。",
+  ],
+  shareOffline: [
+    "Sorry, we can't connect to the server at the moment. Please try syncing again later.",
+    "抱歉，目前無法連接伺服器。請稍後再次同步。",
+    "Не удаётся подключиться к серверу. Повторите синхронизацию позже.",
+    "Кешіріңіз, қазір серверге қосылу мүмкін емес. Кейінірек қайта синхрондаңыз.",
+    "Lamentamos, não é possível ligar ao servidor de momento. Tente sincronizar mais tarde.",
+    "現在サーバーに接続できません。後でもう一度同期してください。",
   ],
 } satisfies Record<string, Caption>;
 
@@ -51,14 +59,6 @@ export const reportTexts = {
     "Қауіпсіздік аралауының есебі сәтті жіберілді.",
     "Relatório da ronda de segurança enviado com sucesso.",
     "安全巡視レポートを送信しました。",
-  ],
-  shareOffline: [
-    "Sorry, we can't connect to the server at the moment. Please try syncing again later.",
-    "抱歉，目前無法連接伺服器。請稍後再次同步。",
-    "Не удаётся подключиться к серверу. Повторите синхронизацию позже.",
-    "Кешіріңіз, қазір серверге қосылу мүмкін емес. Кейінірек қайта синхрондаңыз.",
-    "Lamentamos, não é possível ligar ao servidor de momento. Tente sincronizar mais tarde.",
-    "現在サーバーに接続できません。後でもう一度同期してください。",
   ],
   closePopUp: ["Close", "關閉", "Закрыть", "Жабу", "Fechar", "閉じる"],
   // Lists

@@ -24,12 +24,17 @@ export async function Get_Sub_Investigation_List(rt: Runtime, Investigation_Deta
   return [...items].sort((first, second) => first.Index - second.Index);
 }
 
-/** `Get_Sub_Findingd_Causes`: the open panel's rows, numbered in the order they were made. */
-export async function Get_Sub_Findingd_Causes(rt: Runtime, Investigation_Details: Investigation): Promise<InvestigationItem[]> {
+/** The open panel's rows that the list shows, numbered from 1 in the order they were made. */
+export async function openPanelRows(rt: Runtime, Investigation_Details: Investigation, listed: (item: InvestigationItem) => boolean = () => true): Promise<InvestigationItem[]> {
   const kind = panelKind(Investigation_Details);
-  const rows = (await itemsOf(rt, Investigation_Details)).filter((item) => item.SubInvestType === kind);
+  const rows = (await itemsOf(rt, Investigation_Details)).filter((item) => item.SubInvestType === kind && listed(item));
   rows.forEach((row, place) => (row.Index = place + 1));
   return rows;
+}
+
+/** `Get_Sub_Findingd_Causes`: every row of the open panel. */
+export function Get_Sub_Findingd_Causes(rt: Runtime, Investigation_Details: Investigation): Promise<InvestigationItem[]> {
+  return openPanelRows(rt, Investigation_Details);
 }
 
 /** `Add_New_Timeline`: an empty entry last; the panel closes and opens again so that its list is read anew. */
