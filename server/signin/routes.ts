@@ -2,6 +2,7 @@
 // service, and the deployment's settings that the app reads before anyone signs in.
 import type { FastifyInstance } from "fastify";
 import { z } from "zod";
+import { sentText } from "../../src/contract/wire";
 import { askingClient } from "../auth/guard";
 import { createGuestSession } from "../auth/guest-sessions";
 import type { ServerConfig } from "../config";
@@ -9,7 +10,7 @@ import type { RequestTransactions } from "../http/transactions";
 import { Problem } from "../problems";
 import type { SignIn } from "./sign-in";
 
-const signInBody = z.object({ userName: z.string().max(320), password: z.string().max(1000) });
+const signInBody = z.object({ userName: sentText.max(320), password: sentText.max(1000) });
 
 export function signInRoutes(transactions: RequestTransactions, config: ServerConfig, signIn: SignIn) {
   return async function routes(app: FastifyInstance): Promise<void> {

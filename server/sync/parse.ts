@@ -1,9 +1,11 @@
-// The first step of applying a synchronisation: each change read against its record's model
-// schema. Nothing here asks the database or the writer's rights.
+// The first step of applying a synchronisation: each change read on its own, against the wire's
+// shape of a record and then its record's model schema; one that does not fit is refused by name
+// and the others go on. Nothing here asks the database or the writer's rights.
 import { recordDeclaration, type AnyRecordDeclaration } from "../../src/model";
 import { isSynchronised } from "../../src/model/tables";
 import { checkRecordValues } from "../../src/model/validation";
-import type { SyncRequest, WireRejection } from "../../src/contract/wire";
+import { objectIdPattern, sentDeletion, sentRecord, type WireDeletion, type WireRejection } from "../../src/contract/wire";
+import type { z } from "zod";
 import { problems, type ProblemCode } from "../problems";
 import type { Values } from "./permissions";
 import { recordKey } from "./store";
@@ -36,26 +38,58 @@ export function knownDeclaration(record: string): AnyRecordDeclaration | undefin
   return declaration && isSynchronised(declaration) ? declaration : undefined;
 }
 
-export function parseChanges(request: Pick<SyncRequest, "changes">): ParsedChanges {
+/** A refusal's name for a change or deletion that does not fit the wire's shape: its record and id where they are texts, else its place. */
+function malformed(item: unknown, place: string, error: z.ZodError): WireRejection {
+  const named = (value: unknown) => (typeof value === "string" ? value.slice(0, 200) : null);
+  const fields = typeof item === "object" && item !== null ? (item as Record<string, unknown>) : {};
+  const record = named(fields.record) ?? "";
+  const id = named(fields.id) ?? place;
+  const shown = objectIdPattern.test(id) ? id : JSON.stringify(id.slice(0, 80));
+  const issue = error.issues[0];
+  const field = issue.path[0] === "values" && typeof issue.path[1] === "string" ? issue.path[1] : undefined;
+  const at = issue.path.length > 0 ? issue.path.join(".") : place;
+  return refusal(record, id, "record_invalid", `${record || place} ${shown}: ${at}: ${issue.message}.`, field);
+}
+
+export function parseChanges(request: { changes: readonly unknown[] }): ParsedChanges {
   const rejected = new Map<string, WireRejection>();
   const changes = new Map<string, Change>();
-  for (const change of request.changes) {
+  request.changes.forEach((item, index) => {
+    const read = sentRecord.safeParse(item);
+    if (!read.success) {
+      const refused = malformed(item, `changes[${index}]`, read.error);
+      rejected.set(recordKey(refused.record, refused.id), refused);
+      return;
+    }
+    const change = read.data;
     const key = recordKey(change.record, change.id);
     const declaration = knownDeclaration(change.record);
     if (!declaration) {
       rejected.set(key, refusal(change.record, change.id, "record_unknown", `${change.record} ${change.id}: ${problems.record_unknown.text}`));
-      continue;
+      return;
     }
     const check = checkRecordValues(declaration, change.values);
     if (!check.ok) {
       rejected.set(key, refusal(change.record, change.id, "record_invalid", `${change.record} ${change.id}: ${check.field ?? "values"}: ${check.reason}.`, check.field));
-      continue;
+      return;
     }
     // The same record twice in one request: the later values win.
     const earlier = changes.get(key);
     changes.set(key, { declaration, id: change.id, values: { ...(earlier?.values ?? {}), ...check.values } });
-  }
+  });
   return { changes, rejected };
+}
+
+/** The deletions of the wire's shape, and a refusal by name of each other one. */
+export function parseDeletions(items: readonly unknown[]): { deletions: WireDeletion[]; rejected: WireRejection[] } {
+  const deletions: WireDeletion[] = [];
+  const rejected: WireRejection[] = [];
+  items.forEach((item, index) => {
+    const read = sentDeletion.safeParse(item);
+    if (read.success) deletions.push(read.data);
+    else rejected.push(malformed(item, `deletions[${index}]`, read.error));
+  });
+  return { deletions, rejected };
 }
 
 /** The file ids these records' file attributes name. */

@@ -20,6 +20,45 @@ export type WireRecord = z.infer<typeof wireRecord>;
 export const wireDeletion = z.object({ record: z.string().min(1), id: z.string().min(1).max(64) });
 export type WireDeletion = z.infer<typeof wireDeletion>;
 
+/** Whether a text holds the character NUL, which no form types and PostgreSQL cannot store. */
+export const holdsNul = (text: string) => text.includes("\u0000");
+
+/** A text a device may send: never with a NUL. */
+export const sentText = z.string().refine((text) => !holdsNul(text), { error: "a text may not hold the character NUL" });
+
+/** Object ids are made where a record is created; this bounds what an id, an association or a file may hold. */
+export const objectIdPattern = /^[A-Za-z0-9][A-Za-z0-9._:-]{0,63}$/;
+export const objectId = z.string().regex(objectIdPattern, { error: "expected an object id of 1 to 64 letters, digits, '.', '_', ':' or '-'" });
+
+const recordName = sentText.min(1, { error: "expected a record's name" }).max(200, { error: "expected a record's name" });
+
+/**
+ * A record and a deletion as a device sends them: stricter than what travels back, which holds
+ * whatever the server stored before. The server reads each change on its own with these, so one
+ * that does not fit is refused by name and the others are applied.
+ */
+export const sentRecord = z.object({ record: recordName, id: objectId, values: z.record(sentText, attributeValue, { error: "expected the record's values as an object" }) });
+export const sentDeletion = z.object({ record: recordName, id: objectId });
+
+/** Whether any text in a JSON value (its keys included) holds a NUL; walked without recursion, however deep. */
+export function holdsNulAnywhere(value: unknown): boolean {
+  const waiting: unknown[] = [value];
+  while (waiting.length > 0) {
+    const next = waiting.pop();
+    if (typeof next === "string") {
+      if (holdsNul(next)) return true;
+    } else if (Array.isArray(next)) {
+      for (const item of next) waiting.push(item);
+    } else if (typeof next === "object" && next !== null) {
+      for (const [key, item] of Object.entries(next)) {
+        if (holdsNul(key)) return true;
+        waiting.push(item);
+      }
+    }
+  }
+  return false;
+}
+
 export const syncKind = z.enum(["full", "selective", "pending"]);
 export type SyncKind = z.infer<typeof syncKind>;
 
@@ -27,16 +66,20 @@ export type SyncKind = z.infer<typeof syncKind>;
 export const syncRequest = z.object({
   kind: syncKind,
   /** Created or changed records (upserts), in the order the device made them. */
-  changes: z.array(wireRecord).default([]),
+  changes: z.array(sentRecord).default([]),
   /** Records deleted on the device (tombstones). */
-  deletions: z.array(wireDeletion).default([]),
+  deletions: z.array(sentDeletion).default([]),
   /**
    * Entities whose records the device wants afresh (a selective refresh of reference data): the
    * answer's `records` and `complete` then cover these entities as a full synchronisation would.
    */
-  refresh: z.array(z.string().min(1)).default([]),
+  refresh: z.array(recordName).default([]),
 });
 export type SyncRequest = z.infer<typeof syncRequest>;
+
+/** The body as the server first reads it: the envelope whole, each change and deletion then on its own. */
+export const syncEnvelope = syncRequest.extend({ changes: z.array(z.unknown()).default([]), deletions: z.array(z.unknown()).default([]) });
+export type SyncEnvelope = z.infer<typeof syncEnvelope>;
 
 /** Why the server refused one record; the device keeps the record, marked with this. */
 export const wireRejection = z.object({
@@ -67,7 +110,12 @@ export const syncAnswer = z.object({
 export type SyncAnswer = z.infer<typeof syncAnswer>;
 
 /** `POST /api/op/{operationId}` body and answer. */
-export const operationRequest = z.object({ parameters: z.record(z.string(), z.unknown()).default({}) });
+export const operationRequest = z.object({
+  parameters: z
+    .record(z.string(), z.unknown())
+    .default({})
+    .refine((parameters) => !holdsNulAnywhere(parameters), { error: "a text may not hold the character NUL" }),
+});
 export type OperationRequest = z.infer<typeof operationRequest>;
 export const operationAnswer = z.object({ result: z.unknown() });
 export type OperationAnswer = z.infer<typeof operationAnswer>;

@@ -1,10 +1,11 @@
 // Checks the attribute values of one incoming record against its declaration: every attribute
-// known, every value of its attribute's type, every text within its bound. Missing attributes are
+// known, every value of its attribute's type, every text within its bound and without a NUL
+// (which PostgreSQL cannot store, so no engine takes it). Missing attributes are
 // allowed (the receiver keeps what it has); null stands for the empty value of any type.
 import { z } from "zod";
 import { emptyValue, type AttributeDeclaration } from "../contract/records";
 import type { AnyRecordDeclaration } from "./schema";
-import type { AttributeValue } from "../contract/wire";
+import { holdsNul, objectIdPattern, type AttributeValue } from "../contract/wire";
 
 /** The bound of a text attribute declared without a length. */
 export const defaultTextLength = 4000;
@@ -22,14 +23,16 @@ const realTime = (text: string) => {
   const [hours, minutes, seconds] = text.split(":").map(Number);
   return hours < 24 && minutes < 60 && (seconds === undefined || seconds < 60);
 };
-/** Object ids are made where a record is created; this bounds what an association or file may hold. */
-export const objectIdPattern = /^[A-Za-z0-9][A-Za-z0-9._:-]{0,63}$/;
+export { objectIdPattern };
 
 function valueSchema(attribute: AttributeDeclaration): z.ZodType<AttributeValue> {
   switch (attribute.type) {
     case "text": {
       const length = attribute.length ?? defaultTextLength;
-      return z.string({ error: "expected a text" }).max(length, { error: `expected a text of at most ${length} characters` });
+      return z
+        .string({ error: "expected a text" })
+        .max(length, { error: `expected a text of at most ${length} characters` })
+        .refine((text) => !holdsNul(text), { error: "a text may not hold the character NUL" });
     }
     case "integer":
       return z.number({ error: "expected a whole number" }).int({ error: "expected a whole number" }).refine(Number.isSafeInteger, { error: "expected a whole number" });

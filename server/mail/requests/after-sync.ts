@@ -2,6 +2,7 @@
 // at once, and a request held for a record that came with it is tried again. The answer to the
 // device never waits for a mail.
 import type { FastifyInstance } from "fastify";
+import { holdsNul } from "../../../src/contract/wire";
 import { recordDeclaration } from "../../../src/model";
 import type { MailJob } from "./job";
 
@@ -14,7 +15,8 @@ export function deviceIdsOf(body: unknown): string[] {
     const { record, values } = (change ?? {}) as { record?: unknown; values?: unknown };
     const deviceId = typeof record === "string" ? recordDeclaration(record)?.deviceId : undefined;
     const value = deviceId && values && typeof values === "object" ? (values as Record<string, unknown>)[deviceId] : undefined;
-    if (typeof value === "string" && value.trim() !== "") ids.add(value.trim());
+    // A NUL names no record (none is stored with one) and PostgreSQL could not even look it up.
+    if (typeof value === "string" && value.trim() !== "" && !holdsNul(value)) ids.add(value.trim());
   }
   return [...ids];
 }
