@@ -15,6 +15,13 @@ export async function recordRowsById(db: Database, recordName: string, ids: read
   return found;
 }
 
+/** Rows of a record whose column holds one of these values, deleted ones included. */
+export async function recordRowsWhereAny(db: Database, recordName: string, column: string, values: readonly string[]): Promise<Row[]> {
+  const found: Row[] = [];
+  for (const slice of slices([...new Set(values)])) found.push(...(await db.selectFrom(tableName(recordName)).selectAll().where(column, "in", slice).execute()));
+  return found;
+}
+
 /** Rows of a record, not deleted, whose column holds one of these values; in the order of their ids. */
 export async function livingRowsWhere(db: Database, kind: DatabaseKind, recordName: string, column: string, values: readonly (string | number)[]): Promise<Row[]> {
   const found: Row[] = [];

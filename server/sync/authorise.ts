@@ -4,7 +4,7 @@
 // stored rows and the files' uploaders are read beforehand.
 import type { SyncAnswer, SyncRequest, WireRejection } from "../../src/contract/wire";
 import { knownDeclaration, refusal, type Change, type ParsedChanges } from "./parse";
-import { decideChange, decideDeletion, type Refusal, type Subject, type Values, type Writer } from "./permissions";
+import { decideChange, decideDeletion, type Records, type Refusal, type Subject, type Values, type Writer } from "./permissions";
 import { rightsOf } from "./rights";
 import { recordKey, type StoredRow } from "./store";
 
@@ -42,12 +42,24 @@ export function authoriseChanges(writer: Writer, parsed: ParsedChanges, deletion
   const { changes } = parsed;
   const rejected = new Map(parsed.rejected);
   const accepted = new Map<string, Accepted>();
-  const resolve = (recordName: string, id: string): Subject | undefined => {
-    const key = recordKey(recordName, id);
-    const mine = accepted.get(key);
-    if (mine) return { declaration: mine.declaration, id, values: mine.values, owner: stored.get(key)?.subject.owner ?? writer.id };
-    const row = stored.get(key);
-    return row && !row.deleted ? row.subject : undefined;
+  const subjectOf = (key: string, mine: Accepted): Subject => ({ declaration: mine.declaration, id: mine.id, values: mine.values, owner: stored.get(key)?.subject.owner ?? writer.id });
+  const records: Records = {
+    find(recordName, id) {
+      const key = recordKey(recordName, id);
+      const mine = accepted.get(key);
+      if (mine) return subjectOf(key, mine);
+      const row = stored.get(key);
+      return row && !row.deleted ? row.subject : undefined;
+    },
+    // The request's accepted values over the stored ones.
+    pointingAt(recordName, attribute, id) {
+      const found: Subject[] = [];
+      for (const [key, mine] of accepted) if (mine.declaration.name === recordName && mine.values[attribute] === id) found.push(subjectOf(key, mine));
+      for (const [key, row] of stored) {
+        if (!row.deleted && !accepted.has(key) && row.subject.declaration.name === recordName && row.subject.values[attribute] === id) found.push(row.subject);
+      }
+      return found;
+    },
   };
   const reject = (change: Change, outcome: Refusal) =>
     rejected.set(recordKey(change.declaration.name, change.id), refusal(change.declaration.name, change.id, outcome.code, outcome.reason, outcome.field));
@@ -61,7 +73,21 @@ export function authoriseChanges(writer: Writer, parsed: ParsedChanges, deletion
     return undefined;
   };
 
-  // A record whose parent comes in the same request waits for the parent's decision.
+  const undecided = (key: string) => changes.has(key) && !accepted.has(key) && !rejected.has(key);
+  // A record whose rights hang on records of the same request (its parent, the records pointing at it) waits for their decisions.
+  const waits = (change: Change, key: string): boolean => {
+    const { parent, pointedBy } = rightsOf(change.declaration.name);
+    if (parent) {
+      const parentId = change.values[parent.attribute] ?? stored.get(key)?.subject.values[parent.attribute];
+      const parentKey = typeof parentId === "string" ? recordKey(parent.record, parentId) : null;
+      return parentKey !== null && parentKey !== key && undecided(parentKey);
+    }
+    if (!pointedBy) return false;
+    for (const [otherKey, other] of changes) {
+      if (otherKey !== key && other.declaration.name === pointedBy.record && other.values[pointedBy.attribute] === change.id && undecided(otherKey)) return true;
+    }
+    return false;
+  };
   let pending = [...changes.values()];
   let forced = false;
   while (pending.length > 0) {
@@ -73,10 +99,7 @@ export function authoriseChanges(writer: Writer, parsed: ParsedChanges, deletion
         reject(change, dependent);
         continue;
       }
-      const parent = rightsOf(change.declaration.name).parent;
-      const parentId = parent ? (change.values[parent.attribute] ?? stored.get(key)?.subject.values[parent.attribute]) : null;
-      const parentKey = parent && typeof parentId === "string" ? recordKey(parent.record, parentId) : null;
-      if (!forced && parentKey && parentKey !== key && changes.has(parentKey) && !accepted.has(parentKey) && !rejected.has(parentKey)) {
+      if (!forced && waits(change, key)) {
         waiting.push(change);
         continue;
       }
@@ -85,7 +108,7 @@ export function authoriseChanges(writer: Writer, parsed: ParsedChanges, deletion
         reject(change, { ok: false, code: "record_deleted", reason: `${change.declaration.name} ${change.id} was deleted.` });
         continue;
       }
-      const decision = decideChange(writer, change.declaration, change.id, change.values, row?.subject, resolve);
+      const decision = decideChange(writer, change.declaration, change.id, change.values, row?.subject, records);
       if (decision.ok) accepted.set(key, { declaration: change.declaration, id: change.id, values: decision.values, isNew: decision.isNew });
       else reject(change, decision);
     }
@@ -135,7 +158,7 @@ export function authoriseChanges(writer: Writer, parsed: ParsedChanges, deletion
       deleted.push({ record: deletion.record, id: deletion.id });
       continue;
     }
-    const decision = decideDeletion(writer, row.subject, resolve);
+    const decision = decideDeletion(writer, row.subject, records);
     if (!decision.ok) {
       rejected.set(recordKey(declaration.name, deletion.id), refusal(declaration.name, deletion.id, decision.code, decision.reason, decision.field));
       continue;

@@ -4,7 +4,7 @@ import type { AnyRecordDeclaration } from "../../src/model";
 import type { AttributeValue } from "../../src/contract/wire";
 import type { ProblemCode } from "../problems";
 import { emptyValues } from "../database/values";
-import { rightsOf, type Part } from "./rights";
+import { rightsOf, type Part, type RecordRights } from "./rights";
 
 export type Values = Record<string, AttributeValue>;
 
@@ -23,8 +23,16 @@ export interface Subject {
   owner: string | null;
 }
 
-/** Finds a record by name and object id: in this request, else in the database. */
-export type Resolve = (recordName: string, id: string) => Subject | undefined;
+/** The records a decision looks at besides the one decided: in this request, else in the database. */
+export interface Records {
+  /** A record by name and object id. */
+  find(recordName: string, id: string): Subject | undefined;
+  /** The records of a kind whose association `attribute` points at the object id. */
+  pointingAt(recordName: string, attribute: string, id: string): Subject[];
+}
+
+/** No records besides the one decided: its own roles alone. */
+export const noRecords: Records = { find: () => undefined, pointingAt: () => [] };
 
 export type Refusal = { ok: false; code: ProblemCode; field?: string; reason: string };
 export type Decision = { ok: true; values: Values; isNew: boolean } | Refusal;
@@ -32,7 +40,7 @@ export type Decision = { ok: true; values: Values; isNew: boolean } | Refusal;
 const sameName = (left: AttributeValue, right: string) => typeof left === "string" && left.trim().toLowerCase() === right.trim().toLowerCase();
 
 /** The parts of a record the writer may change, by role; empty when the writer holds no role on it. */
-export function rolesOn(writer: Writer, subject: Subject, resolve: Resolve, depth = 0): Map<string, Part> {
+export function rolesOn(writer: Writer, subject: Subject, records: Records, depth = 0): Map<string, Part> {
   const rights = rightsOf(subject.declaration.name);
   const roles = new Map<string, Part>();
   if (rights.readOnly || depth > 4) return roles;
@@ -45,21 +53,27 @@ export function rolesOn(writer: Writer, subject: Subject, resolve: Resolve, dept
     const matches = person.matches === "account" ? value === writer.id : sameName(value, writer.name);
     if (matches) roles.set(person.role, person.may);
   }
+  const inherit = (holder: Subject, may: Readonly<Record<string, Part>>) => {
+    for (const [role] of rolesOn(writer, holder, records, depth + 1)) {
+      const part = may[role];
+      if (part) roles.set(role, part);
+    }
+  };
   const parentId = rights.parent ? subject.values[rights.parent.attribute] : null;
   if (rights.parent && typeof parentId === "string") {
-    const parent = resolve(rights.parent.record, parentId);
-    if (parent) {
-      for (const [role] of rolesOn(writer, parent, resolve, depth + 1)) {
-        const part = rights.parent.may[role];
-        if (part) roles.set(role, part);
-      }
-    }
+    const parent = records.find(rights.parent.record, parentId);
+    if (parent) inherit(parent, rights.parent.may);
+  } else if (rights.pointedBy) {
+    for (const holder of records.pointingAt(rights.pointedBy.record, rights.pointedBy.attribute, subject.id)) inherit(holder, rights.pointedBy.may);
   } else if (!rights.owner && subject.owner === writer.id) {
     // Neither an owner association nor a parent: the record belongs to whoever made it.
     roles.set("owner", "all");
   }
   return roles;
 }
+
+/** Whether one of the roles may add the record (and so delete it). */
+const mayAdd = (rights: RecordRights, roles: ReadonlyMap<string, Part>) => (rights.addedBy ?? ["owner"]).some((role) => roles.has(role));
 
 function changeable(declaration: AnyRecordDeclaration, roles: Map<string, Part>, isNew: boolean): Set<string> {
   const rights = rightsOf(declaration.name);
@@ -83,7 +97,7 @@ export function decideChange(
   id: string,
   incoming: Values,
   stored: Subject | undefined,
-  resolve: Resolve,
+  records: Records,
 ): Decision {
   const rights = rightsOf(declaration.name);
   const name = describe(declaration, id);
@@ -102,16 +116,16 @@ export function decideChange(
   if (rights.parent) {
     const parentField = rights.parent.attribute;
     const parentId = start.values[parentField];
-    if (typeof parentId === "string" && !resolve(rights.parent.record, parentId)) {
+    if (typeof parentId === "string" && !records.find(rights.parent.record, parentId)) {
       return { ok: false, code: "record_invalid", field: parentField, reason: `${name}: ${parentField} points at ${rights.parent.record} ${parentId}, which the server does not hold.` };
     }
   }
-  const roles = rolesOn(writer, start, resolve);
+  const roles = rolesOn(writer, start, records);
   const blame = rights.owner ?? rights.parent?.attribute;
   if (roles.size === 0) {
     return { ok: false, code: "record_forbidden", field: blame, reason: `${name} belongs to another account.` };
   }
-  if (isNew && !roles.has("owner")) {
+  if (isNew && !mayAdd(rights, roles)) {
     return { ok: false, code: "record_forbidden", field: blame, reason: `${name}: this account may not add it.` };
   }
 
@@ -119,16 +133,21 @@ export function decideChange(
   if (allowed.size === 0) {
     return { ok: false, code: "record_forbidden", field: blame, reason: `${name}: this account may read it but not change it.` };
   }
-  const values: Values = isNew ? { ...emptyValues(declaration) } : { ...stored.values };
+  let values: Values = isNew ? { ...emptyValues(declaration) } : { ...stored.values };
   if (isNew && rights.owner) values[rights.owner] = writer.id;
   for (const [attribute, value] of Object.entries(incoming)) {
     if (allowed.has(attribute)) values[attribute] = value;
+  }
+  if (rights.settle) {
+    const settled = rights.settle(values, stored?.values, new Set(roles.keys()), name);
+    if (!settled.ok) return { ok: false, code: "record_forbidden", field: settled.field, reason: settled.reason };
+    values = settled.values;
   }
   for (const field of rights.ownTargets ?? []) {
     const attribute = declaration.attributes[field];
     const target = values[field];
     if (attribute?.type !== "reference" || typeof target !== "string" || target === stored?.values[field]) continue;
-    const pointed = resolve(attribute.target, target);
+    const pointed = records.find(attribute.target, target);
     if (pointed && pointed.owner !== writer.id) {
       return { ok: false, code: "record_forbidden", field, reason: `${name}: ${field} points at ${attribute.target} ${target}, which belongs to another account.` };
     }
@@ -138,8 +157,8 @@ export function decideChange(
     const parentField = rights.parent.attribute;
     const moved = values[parentField] !== stored.values[parentField];
     if (moved && typeof values[parentField] === "string") {
-      const target = resolve(rights.parent.record, values[parentField] as string);
-      const targetRoles = target ? rolesOn(writer, target, resolve) : new Map<string, Part>();
+      const target = records.find(rights.parent.record, values[parentField] as string);
+      const targetRoles = target ? rolesOn(writer, target, records) : new Map<string, Part>();
       if (![...targetRoles.keys()].some((role) => rights.parent?.may[role] === "all")) {
         return { ok: false, code: "record_forbidden", field: parentField, reason: `${name}: ${parentField} points at a record of another account.` };
       }
@@ -148,14 +167,14 @@ export function decideChange(
   return { ok: true, values, isNew };
 }
 
-/** Decides one tombstone: only the record's owner may delete it. */
-export function decideDeletion(writer: Writer, stored: Subject, resolve: Resolve): Refusal | { ok: true } {
+/** Decides one tombstone: only a role that may add the record (its owner, unless the rights say) may delete it. */
+export function decideDeletion(writer: Writer, stored: Subject, records: Records): Refusal | { ok: true } {
   const rights = rightsOf(stored.declaration.name);
   const name = describe(stored.declaration, stored.id);
   if (rights.readOnly) return { ok: false, code: "record_read_only", reason: `${name} is reference data, maintained on the server.` };
   if (rights.self) return { ok: false, code: "record_forbidden", reason: `${name}: accounts are removed on the server.` };
-  const roles = rolesOn(writer, stored, resolve);
-  if (!roles.has("owner")) {
+  const roles = rolesOn(writer, stored, records);
+  if (!mayAdd(rights, roles)) {
     return { ok: false, code: "record_forbidden", field: rights.owner ?? rights.parent?.attribute, reason: `${name} belongs to another account.` };
   }
   return { ok: true };

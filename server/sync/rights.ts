@@ -2,8 +2,23 @@
 // the device. A person holds a role on a record (its owner, or named on it as site contact,
 // submitter, assignee); each role may change its own part, so two people of one record never
 // overwrite each other's part.
-import { Account, Calendar_Email_Body, Checklist_Response, FollowUp, ImageCollector, Notify_Event_Details, Observation_Responses, Postchecklist_Responses, DocImages, SafetyWalk_Commitment } from "../../src/model";
+import {
+  Account,
+  Calendar_Email_Body,
+  Checklist_Response,
+  Corrective_Actions_List,
+  DocImages,
+  FollowUp,
+  ImageCollector,
+  Investigation_Details,
+  Notify_Event_Details,
+  Observation_Responses,
+  Postchecklist_Responses,
+  SafetyWalk_Commitment,
+  Sub_Investigation,
+} from "../../src/model";
 import { synchronisedRecords } from "../database/tables";
+import { eventFollowUpFields, eventSharedFields, settleEventState, type Settle } from "./event-state";
 
 /** The attributes a role may change: all of them, or the ones listed. */
 export type Part = "all" | readonly string[];
@@ -28,6 +43,12 @@ export interface RecordRights {
   people?: readonly Person[];
   /** Records kept under another (an answer under its response): the parent's roles decide. */
   parent?: { attribute: string; record: string; may: Readonly<Record<string, Part>> };
+  /** Records another points at (an event's investigation): the roles held on the records pointing at it decide. */
+  pointedBy?: { record: string; attribute: string; may: Readonly<Record<string, Part>> };
+  /** The roles that may add a record and delete it; the owner when not given. */
+  addedBy?: readonly string[];
+  /** The record's own rule over the values a change would store, given what the server held and the writer's roles. */
+  settle?: Settle;
   /** Attributes only the server writes. */
   serverOnly?: readonly string[];
 }
@@ -44,8 +65,11 @@ const closeOut = [
   "EnableNotificationForReviewer",
 ] as const;
 
-/** What the assignee of an event records when following it up. */
-const eventFollowUp = ["Status", "CompletionDate", "FollowUpSavedDate", "IsViewByUser", "IsViewByAssUser", "Notify_Event_Details_Signature_Collector"] as const;
+/** What the assignee of an event records when following it up; the reporter's own viewed flag is the reporter's. */
+const eventFollowUp = [...eventFollowUpFields, ...eventSharedFields, "IsViewByAssUser"] as const;
+
+/** The follow-up's records: the assignee writes them, the reporter reads them. */
+const followUpPart = { assignee: "all", owner: [] } as const;
 
 const ownerPart = (record: { attributes: object }, exclude: readonly string[]): Part =>
   Object.keys(record.attributes).filter((name) => !exclude.includes(name));
@@ -71,12 +95,25 @@ const rights: Record<string, RecordRights> = {
     owner: "Notify_Event_Details_User",
     people: [
       // The reporter keeps what the form reports; the assignee's follow-up fields stay the assignee's.
-      { role: "owner", attribute: "Notify_Event_Details_User", matches: "account", may: ownerPart(Notify_Event_Details, ["FollowUpSavedDate", "IsViewByAssUser"]) },
+      { role: "owner", attribute: "Notify_Event_Details_User", matches: "account", may: ownerPart(Notify_Event_Details, [...eventFollowUpFields, "IsViewByAssUser"]) },
       // The reporter names the assignee by e-mail; the server's association names the same person.
       { role: "assignee", attribute: "AssignedUserEmail", matches: "name", may: eventFollowUp },
       { role: "assignee", attribute: "Notify_Event_Details_Assigned_User", matches: "account", may: eventFollowUp },
     ],
     serverOnly: ["Notify_Event_Details_Assigned_User"],
+    settle: settleEventState,
+  },
+  [Investigation_Details.name]: {
+    pointedBy: { record: Notify_Event_Details.name, attribute: "Notify_Event_Details_Investigation_Details", may: followUpPart },
+    addedBy: ["assignee"],
+  },
+  [Sub_Investigation.name]: {
+    parent: { attribute: "Sub_Investigation_Investigation_Details", record: Investigation_Details.name, may: followUpPart },
+    addedBy: ["assignee"],
+  },
+  [Corrective_Actions_List.name]: {
+    parent: { attribute: "Corrective_Actions_List_Notify_Event_Details", record: Notify_Event_Details.name, may: followUpPart },
+    addedBy: ["assignee"],
   },
   [Postchecklist_Responses.name]: {
     parent: { attribute: "Postchecklist_Responses_Checklist_Response", record: Checklist_Response.name, may: { owner: "all" } },

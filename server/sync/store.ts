@@ -2,7 +2,7 @@
 import type { AnyRecordDeclaration } from "../../src/model";
 import { meta, synchronisedRecords, type Database, type Row } from "../database/tables";
 import { isTrue, rowValues } from "../database/values";
-import { recordRowsById } from "../queries/records";
+import { recordRowsById, recordRowsWhereAny } from "../queries/records";
 import type { Subject, Values } from "./permissions";
 import { rightsOf } from "./rights";
 
@@ -29,8 +29,9 @@ export async function readRows(db: Database, declaration: AnyRecordDeclaration, 
 
 /**
  * What the server holds of the records a request changes or deletes, and of the records their
- * rights hang on (the parents of each, and the records an association may point at only when
- * the writer made them), by record key; deleted ones included.
+ * rights hang on (the parents of each, the records pointing at one whose rights come from them,
+ * and the records an association may point at only when the writer made them), by record key;
+ * deleted ones included.
  */
 export async function loadStored(
   db: Database,
@@ -46,6 +47,18 @@ export async function loadStored(
     wanted.get(declaration)!.add(id);
   };
   const synchronised = (name: string) => synchronisedRecords.find((declaration) => declaration.name === name);
+  // By pointing record and association: the ids pointed at whose pointing records are wanted, and those asked already.
+  const pointersWanted = new Map<string, { declaration: AnyRecordDeclaration; attribute: string; ids: Set<string> }>();
+  const pointersAsked = new Set<string>();
+  const wantPointers = (declaration: AnyRecordDeclaration, id: string) => {
+    const pointedBy = rightsOf(declaration.name).pointedBy;
+    const pointing = pointedBy && synchronised(pointedBy.record);
+    if (!pointedBy || !pointing || pointersAsked.has(recordKey(declaration.name, id))) return;
+    pointersAsked.add(recordKey(declaration.name, id));
+    const group = `${pointedBy.record}\u0000${pointedBy.attribute}`;
+    if (!pointersWanted.has(group)) pointersWanted.set(group, { declaration: pointing, attribute: pointedBy.attribute, ids: new Set() });
+    pointersWanted.get(group)!.ids.add(id);
+  };
   // Parents decide over their children: fetch those named by stored rows and incoming values.
   const parentsOf = (declaration: AnyRecordDeclaration, values: Values) => {
     const rights = rightsOf(declaration.name);
@@ -57,18 +70,35 @@ export async function loadStored(
   };
   for (const change of incoming) want(change.declaration, change.id);
   for (const deletion of deletions) want(deletion.declaration, deletion.id);
-  while (wanted.size > 0) {
+  while (wanted.size > 0 || pointersWanted.size > 0) {
     const round = [...wanted.entries()];
+    const pointers = [...pointersWanted.values()];
     wanted.clear();
+    pointersWanted.clear();
     const loaded: StoredRow[] = [];
     for (const [declaration, ids] of round) {
       const rows = await readRows(db, declaration, [...ids]);
       for (const row of rows) stored.set(recordKey(declaration.name, row.subject.id), row);
       loaded.push(...rows);
     }
-    for (const row of loaded) parentsOf(row.subject.declaration, row.subject.values);
+    for (const { declaration, attribute, ids } of pointers) {
+      for (const row of (await recordRowsWhereAny(db, declaration.name, attribute, [...ids])).map((each) => toStored(declaration, each))) {
+        const key = recordKey(declaration.name, row.subject.id);
+        if (stored.has(key)) continue;
+        stored.set(key, row);
+        loaded.push(row);
+      }
+    }
+    for (const row of loaded) {
+      parentsOf(row.subject.declaration, row.subject.values);
+      wantPointers(row.subject.declaration, row.subject.id);
+    }
     for (const [declaration] of round) {
-      for (const change of incoming) if (change.declaration === declaration) parentsOf(declaration, change.values);
+      for (const change of incoming) {
+        if (change.declaration !== declaration) continue;
+        parentsOf(declaration, change.values);
+        wantPointers(declaration, change.id);
+      }
     }
   }
   return stored;

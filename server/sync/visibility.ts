@@ -25,7 +25,8 @@ async function heldBy(db: Database, kind: DatabaseKind, account: Writer, declara
     self: !!rights.self,
     accountColumns: people.filter((person) => person.matches === "account").map((person) => person.attribute),
     nameColumns: people.filter((person) => person.matches === "name").map((person) => person.attribute),
-    stored: !rights.self && !rights.owner && { withoutParentIn: rights.parent?.attribute ?? null },
+    // A record another points at is reached from that record alone.
+    stored: !rights.self && !rights.owner && !rights.pointedBy && { withoutParentIn: rights.parent?.attribute ?? null },
   });
   return rows.map((row) => toStored(declaration, row));
 }
@@ -95,7 +96,7 @@ export async function isVisible(db: Database, kind: DatabaseKind, account: Write
     const parentDeclaration = synchronisedRecords.find((record) => record.name === rights.parent?.record);
     const [parent] = parentDeclaration ? await rowsWhere(db, kind, parentDeclaration, "Id", [parentId]) : [];
     if (parent && (await isVisible(db, kind, account, parent, depth + 1))) return true;
-  } else if (!rights.owner && owner === account.id) {
+  } else if (!rights.owner && !rights.pointedBy && owner === account.id) {
     return true;
   }
   for (const holder of synchronisedRecords) {

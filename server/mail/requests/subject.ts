@@ -6,7 +6,7 @@ import { Checklist_Response, Notify_Event_Details, type AnyRecordDeclaration } f
 import type { DatabaseKind } from "../../database/connection";
 import type { Database } from "../../database/tables";
 import type { ServerAccount } from "../../auth/accounts";
-import { rolesOn, type Subject } from "../../sync/permissions";
+import { noRecords, rolesOn, type Subject } from "../../sync/permissions";
 import { toStored, type StoredRow } from "../../sync/store";
 import { recordRowsWhere } from "../../queries/records";
 import type { ReportKind } from "../reports/report";
@@ -61,7 +61,7 @@ export async function findSubject(db: Database, _kind: DatabaseKind, request: Re
   const living = candidates.filter((row) => !row.deleted);
   if (living.length === 0) return { status: "deleted", record: candidates[0].subject.declaration.name, recordId: candidates[0].subject.id };
   const writer = { id: requester.id, name: requester.name };
-  const held = living.find((row) => rolesOn(writer, row.subject, () => undefined).size > 0);
+  const held = living.find((row) => rolesOn(writer, row.subject, noRecords).size > 0);
   if (!held) return { status: "forbidden", record: living[0].subject.declaration.name, recordId: living[0].subject.id };
   return { status: "found", subject: held.subject, report: reportOf(held.subject, request) };
 }

@@ -1,0 +1,38 @@
+// The state of a reported event, which two people write in turn: its reporter until the event is
+// submitted, then its assignee while the follow-up is open. A field of one's part changed out of
+// one's turn keeps the value the server holds, as any field outside one's part does.
+import { Notify_Event_Details } from "../../src/model";
+import type { AttributeValue } from "../../src/contract/wire";
+import { emptyValues } from "../database/values";
+
+type Values = Record<string, AttributeValue>;
+
+/** A record's rule over the values a change would store: the values to store, or which field refuses the change and why. */
+export type Settle = (values: Values, stored: Values | undefined, roles: ReadonlySet<string>, name: string) => { ok: true; values: Values } | { ok: false; field: string; reason: string };
+
+/** The follow-up's own fields: the assignee's, while the follow-up is open. */
+export const eventFollowUpFields = ["InvestCompleted", "ActionCompleted", "CompletedDate", "FollowUpSavedDate", "Notify_Event_Details_Investigation_Details"] as const;
+
+/** Fields both people write, each in their turn. */
+export const eventSharedFields = ["Status", "CompletionDate", "Notify_Event_Details_Signature_Collector"] as const;
+
+const unsubmitted = (status: string) => status === "" || status === "Incomplete";
+
+export const settleEventState: Settle = (values, stored, roles, name) => {
+  const was = typeof stored?.Status === "string" ? stored.Status : "";
+  const reporting = roles.has("owner") && unsubmitted(was);
+  const following = roles.has("assignee") && was === "Pending";
+  const settled = { ...values };
+  const held = (field: string) => (stored ?? emptyValues(Notify_Event_Details))[field];
+  const keep = (fields: readonly string[]) => fields.forEach((field) => (settled[field] = held(field)));
+  if (!following) keep(eventFollowUpFields);
+  if (!reporting && !following) keep(eventSharedFields);
+  // Once the event is submitted, the only change of its state is the completion of its follow-up.
+  if (!reporting && settled.Status !== was && settled.Status !== "Completed") settled.Status = held("Status");
+  if (reporting && !following && settled.Status === "Completed" && settled.FollowUp === true) {
+    return { ok: false, field: "Status", reason: `${name}: Status: an event that asks for a follow-up is completed by its assignee.` };
+  }
+  // The completed follow-up waits for its reporter to see it.
+  if (was === "Pending" && settled.Status === "Completed") settled.IsViewByUser = true;
+  return { ok: true, values: settled };
+};
