@@ -16,7 +16,8 @@ import { checkReport } from "../reports/check";
 import { eventReport } from "../reports/event";
 import type { MailTransport } from "../transport";
 import { claimDueRequests, finishRequest, takeUpNewCalendarRequests, takeUpNewRequests, wakeHeldRequests, wakeRequestsWaitingForReports, type LedgerRow, type Outcome } from "./ledger";
-import { recipientsOf, stageMailRecipients } from "./recipients";
+import { recipientsOf } from "./recipients";
+import { eventMailRecipients } from "./event-recipients";
 import { findSubject } from "./subject";
 import { calendarRequestOutcome } from "../calendar";
 
@@ -123,11 +124,12 @@ export function createMailJob(parts: MailJobParts): MailJob {
     }
     const about = { report: found.report, record: found.subject.declaration.name, recordId: found.subject.id };
 
-    const asked = recipientsOf(textOf(request.UserEmail));
-    const stage = found.report === "event" && values.IncidentType !== "";
-    const recipients = stage
-      ? stageMailRecipients(asked, { requester: requester.name, reporter: textOf(found.subject.values.SubmittedBy), FollowUp: found.subject.values.FollowUp === true })
-      : asked;
+    const chosen =
+      found.report === "event"
+        ? await eventMailRecipients(db, found.subject, { UserEmail: textOf(request.UserEmail), IncidentType: values.IncidentType }, requester)
+        : { recipients: recipientsOf(textOf(request.UserEmail)) };
+    if ("refusal" in chosen) return refuse(row, chosen.refusal.code, chosen.refusal.reason, about);
+    const { recipients } = chosen;
     if (recipients.dropped.length > 0) {
       log.warn({ request: row.requestId, dropped: recipients.dropped }, "mail request: entries of UserEmail left out");
     }

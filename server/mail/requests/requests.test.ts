@@ -221,15 +221,15 @@ describe.each(databaseChoices)("e-mail requests on %s", (choice) => {
 
   it.each([
     // An older app names the assignee chosen before the follow-up was switched off.
-    ["the submission's mail of an event without follow-up goes to its reporter alone", { FollowUp: false, Status: "Completed", AssignedUserEmail: "" }, "cmp_report", ["mei.chan@quendra.example"]],
-    ["with follow-up asked for, the assignee is mailed too", { FollowUp: true, Status: "Pending", AssignedUserEmail: "sam.lee@quendra.example" }, "cmp_report", ["mei.chan@quendra.example", "sam.lee@quendra.example"]],
-    ["a share of the event goes to the typed address, follow-up or not", { FollowUp: false, Status: "Completed", AssignedUserEmail: "" }, "", ["mei.chan@quendra.example", "sam.lee@quendra.example"]],
-  ] as const)("mail %s", async (_case, event, IncidentType, mailed) => {
+    ["the submission's mail of an event without follow-up goes to its reporter alone", { FollowUp: false, Status: "Completed", AssignedUserEmail: "" }, "cmp_report", null, ["mei.chan@quendra.example"]],
+    ["with follow-up asked for, the assignee is mailed too", { FollowUp: true, Status: "Pending", AssignedUserEmail: "sam.lee@quendra.example" }, "cmp_report", null, ["mei.chan@quendra.example", "sam.lee@quendra.example"]],
+    ["a share of the event goes to the typed address, follow-up or not", { FollowUp: false, Status: "Completed", AssignedUserEmail: "" }, "", "wing.ho@elsewhere.example", ["wing.ho@elsewhere.example"]],
+  ] as const)("mail %s", async (_case, event, IncidentType, typed, mailed) => {
     const test = await servers.start();
     const { account, token } = await test.account("mei.chan@quendra.example");
     const eventGenId = `session-${randomUUID().slice(0, 8)}:1:1`;
     const stored = { record: "Marvane.Notify_Event_Details", id: randomUUID(), values: { EventGenId: eventGenId, SiteName: "Harbour Tower Staff Restaurant", SubmittedBy: account.name, AssignedUserName: "Sam Lee", Notify_Event_Details_User: account.id, ...event } };
-    const request = mailRequest({ UserEmail: `${account.name},sam.lee@quendra.example`, GenId: eventGenId, EmailTemplate: "Event_Summary_Report", IncidentType });
+    const request = mailRequest({ UserEmail: typed ?? `${account.name},sam.lee@quendra.example`, GenId: eventGenId, EmailTemplate: "Event_Summary_Report", IncidentType });
     expect((await test.sync(token, { changes: [stored, request] })).answer.rejected).toEqual([]);
     await test.server.mailJob.run();
     expect(outbox(test).map((mail) => mail.to)).toEqual([mailed.join(", ")]);

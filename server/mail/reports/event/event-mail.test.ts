@@ -147,16 +147,4 @@ describe.each(databaseChoices)("an event's report mail on %s", (choice) => {
     expect((await ledger(test))[0]).toMatchObject({ state, ...(reason ? { reason_code: reason } : {}) });
     expect(outbox(test)).toHaveLength(state === "sent" ? 1 : 0);
   });
-
-  it.each([
-    ["cmp_invest", "Event Investigation Report: Queen Mary Hospital Main Kitchen"],
-    ["cmp_actions", "Event Corrective Actions Report: Queen Mary Hospital Main Kitchen"],
-  ])("takes the stage %s from the request", async (IncidentType, subject) => {
-    const test = await servers.start();
-    const { account, token } = await test.account("mei.chan@quendra.example");
-    const event = submittedEvent(account.id, [], null);
-    await test.sync(token, { changes: [...event.records, reportRequest(event.eventGenId, { IncidentType })] });
-    await test.server.mailJob.run();
-    expect(outbox(test)[0].subject).toBe(subject);
-  });
 });

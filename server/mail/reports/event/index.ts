@@ -1,40 +1,74 @@
-// The report mail of a reported event, for the stage its request names: the submitted report
-// ("cmp_report"), or a follow-up's investigation or corrective actions.
+// The report mail of a reported event, as its request asks: the submitted report ("cmp_report"),
+// a follow-up stage's investigation ("cmp_invest") or corrective actions ("cmp_actions"), or the
+// whole event as it stands (no incident type: a shared report).
+import type { Caption } from "../../../../src/model";
 import { EventCategory, EventTypes } from "../../../../src/model";
 import { dateTimeText } from "../dates";
 import { PictureBudget } from "../pictures";
 import { idOf, textOf, type Values } from "../records";
 import { captionOf, inLanguage, type ReportBuilder } from "../report";
-import { loadEvent } from "./load";
-import { renderEvent } from "./render";
+import { actionEntries, investigationContent, type ReportEntry } from "./content";
+import { loadEvent, type Signer } from "./load";
+import { eventMailOf, notReadyReason, partsOf, type EventMail } from "./mails";
+import { eventPeople, peopleIds } from "./people";
+import { renderEvent, type ShownEntry } from "./render";
 import { eventTexts } from "./texts";
 
-const titles = { cmp_report: eventTexts.title, cmp_invest: eventTexts.investigationTitle, cmp_actions: eventTexts.actionsTitle } as const;
+const titles: Record<EventMail, Caption> = { report: eventTexts.title, investigation: eventTexts.investigationTitle, actions: eventTexts.actionsTitle, whole: eventTexts.wholeTitle };
+const signatureHeadings: Record<Signer, Caption> = { reporter: eventTexts.signature, investigation: eventTexts.investigationSignature, actions: eventTexts.actionsSignature };
 
 export const eventReport: ReportBuilder = async (context) => {
   const { db, kind, subject, language, timeZone } = context;
   const event: Values = { ...subject.values, Id: subject.id };
-  // An event saved unfinished has no report yet; its submission follows.
-  if (textOf(event.Status) === "Incomplete" || textOf(event.Status) === "") return { notReady: "the event has not been submitted yet" };
-
+  // The mail job refuses a request of another incident type before it asks for a report.
+  const mail = eventMailOf(context.incidentType) ?? "report";
   const records = await loadEvent(db, kind, event);
-  // Only pictures that the event's reporter or its first writer uploaded go into the mail.
-  const uploaders = new Set([subject.owner, idOf(event.Notify_Event_Details_User)].filter((id): id is string => id !== null));
+  const notReady = notReadyReason(mail, event, records);
+  if (notReady) return { notReady };
+  const parts = partsOf[mail];
+
+  // Only pictures that the event's own people uploaded go into the mail.
+  const uploaders = new Set([subject.owner, idOf(event.Notify_Event_Details_User), ...peopleIds(await eventPeople(db, subject))].filter((id): id is string => id !== null));
   const pictures = new PictureBudget(context.files, context.pictureBytes, uploaders);
-  // The signature first: it is small and makes the report valid.
-  const signature = records.signature ? await pictures.take(records.signature, "signature") : null;
+  // The signatures first: they are small and make the report valid.
+  const signatures = [];
+  for (const signer of parts.signers) {
+    const picture = records.signatures[signer] ? await pictures.take(records.signatures[signer], signer === "reporter" ? "signature" : `signature-${signer}`) : null;
+    if (picture) signatures.push({ heading: signatureHeadings[signer], picture });
+  }
   const photos = [];
-  for (const [index, photo] of records.photos.entries()) {
+  for (const [index, photo] of (parts.eventPhotos ? records.photos : []).entries()) {
     const picture = await pictures.take(photo, `event-photo-${index + 1}`);
     if (picture) photos.push(picture);
   }
+  const shown = async (entries: ReportEntry[], name: string): Promise<ShownEntry[]> => {
+    const result: ShownEntry[] = [];
+    for (const [number, entry] of entries.entries()) {
+      const taken = [];
+      for (const [index, photo] of entry.photos.entries()) {
+        const picture = await pictures.take(photo, `${name}-${number + 1}-photo-${index + 1}`);
+        if (picture) taken.push(picture);
+      }
+      result.push({ ...entry, photos: taken });
+    }
+    return result;
+  };
+  const reading = { language, timeZone };
+  let investigation = null;
+  if (parts.investigation && records.investigation) {
+    const content = investigationContent(records.investigation, reading);
+    const panels = [];
+    for (const [number, panel] of content.panels.entries()) panels.push({ title: panel.title, entries: await shown(panel.entries, `investigation-${number + 1}`) });
+    investigation = { type: content.type, panels };
+  }
+  // A whole report shows the corrective actions once some are stored; a stage's mail always does.
+  const actions = parts.actions && (mail === "actions" || records.actions.length > 0) ? await shown(actionEntries(records.actions, reading), "corrective-action") : null;
 
   const dates = (value: unknown) => dateTimeText(value, language, timeZone);
-  const stage = context.incidentType as keyof typeof titles;
   const rendered = renderEvent({
     language,
     sharedBy: { name: context.requester.fullName, address: context.requester.name },
-    title: inLanguage(titles[stage] ?? eventTexts.title, language),
+    title: inLanguage(titles[mail], language),
     category: captionOf(EventCategory, textOf(event.EventCategory), language),
     type: captionOf(EventTypes, textOf(event.EventType), language),
     site: textOf(event.SiteName),
@@ -47,8 +81,11 @@ export const eventReport: ReportBuilder = async (context) => {
     followUp: event.FollowUp === true,
     assigneeName: textOf(event.AssignedUserName),
     assigneeEmail: textOf(event.AssignedUserEmail),
+    completedOn: mail === "report" ? "" : dates(event.CompletedDate),
     photos,
-    signature,
+    investigation,
+    actions,
+    signatures,
     picturesLeftOut: pictures.leftOut,
     picturesUnshowable: pictures.unshowable,
   });

@@ -1,26 +1,106 @@
-// Everything an event's report needs beyond the event itself: its photos and the reporter's
-// signature, read from the server's records.
-import { DocImages, Signature_Collector, User_Signature } from "../../../../src/model";
+// Everything an event's report needs beyond the event itself, read from the server's records:
+// its photos, the signatures of its reporter and of each follow-up stage, and the follow-up's
+// investigation with its items and corrective actions, each with its photos.
+import { Corrective_Actions_List, DocImages, Investigation_Details, Signature_Collector, Sub_Investigation, User_Signature } from "../../../../src/model";
 import type { DatabaseKind } from "../../../database/connection";
 import type { Database } from "../../../database/tables";
-import { idOf, recordsWhere, textOf, type Values } from "../records";
+import { idOf, numberOf, recordsWhere, textOf, type Values } from "../records";
 import { photosOf } from "../walk/load";
+
+/** Who signed: the reporter signs without a stage; a follow-up's signatures carry theirs. */
+export type Signer = "reporter" | "investigation" | "actions";
+
+const signerOf: Record<string, Signer | undefined> = { "": "reporter", Investigation: "investigation", Actions: "actions" };
+
+export interface StoredItem {
+  SubInvestType: string;
+  Description: string;
+  EventTimeline: string;
+  CommonTypes: string;
+  SignCause: string;
+  SignCauseDesc: string;
+  ConFactor: string;
+  ConFactorDesc: string;
+  /** The file ids of the item's photos. */
+  photos: string[];
+}
+
+export interface StoredInvestigation {
+  InvestigationType: string;
+  items: StoredItem[];
+}
+
+export interface StoredAction {
+  Index: number;
+  Description: string;
+  CompletionDate: string;
+  photos: string[];
+}
 
 export interface EventRecords {
   /** The file ids of the event's photos. */
   photos: string[];
-  /** The file id of the reporter's signature, or none. */
-  signature: string | null;
+  /** The file id of each signer's signature; a signer without one is missing. */
+  signatures: Partial<Record<Signer, string>>;
+  /** The follow-up's investigation, once stored. */
+  investigation: StoredInvestigation | null;
+  /** The follow-up's corrective actions, in their stored order of numbers. */
+  actions: StoredAction[];
 }
 
-/** The reporter signs without a stage; a follow-up's signatures carry theirs. */
-async function reporterSignature(db: Database, kind: DatabaseKind, setId: string | null): Promise<string | null> {
-  if (!setId) return null;
+async function signaturesOf(db: Database, kind: DatabaseKind, setId: string | null): Promise<EventRecords["signatures"]> {
+  if (!setId) return {};
   const [set] = await recordsWhere(db, kind, Signature_Collector, "Id", [setId]);
-  if (!set) return null;
-  const signatures = await recordsWhere(db, kind, User_Signature, "User_Signature_Signature_Collector", [set.Id]);
-  const signed = signatures.find((signature) => textOf(signature.SubModuleType) === "" && textOf(signature.URL) !== "");
-  return signed ? textOf(signed.URL) : null;
+  if (!set) return {};
+  const found: EventRecords["signatures"] = {};
+  for (const signature of await recordsWhere(db, kind, User_Signature, "User_Signature_Signature_Collector", [set.Id])) {
+    const signer = signerOf[textOf(signature.SubModuleType)];
+    const picture = textOf(signature.URL);
+    if (signer && picture !== "" && !found[signer]) found[signer] = picture;
+  }
+  return found;
+}
+
+/** The pictures of every photo set named, read at once; each owner then takes its own set's. */
+async function picturesOf(db: Database, kind: DatabaseKind, owners: readonly Values[], setField: string): Promise<(set: Values[string]) => string[]> {
+  const sets = owners.map((owner) => idOf(owner[setField])).filter((id): id is string => id !== null);
+  const pictures = sets.length > 0 ? await recordsWhere(db, kind, DocImages, "DocImages_ImageCollector", sets) : [];
+  return (set) => (idOf(set) ? photosOf(pictures, set) : []);
+}
+
+async function investigationOf(db: Database, kind: DatabaseKind, id: string | null): Promise<StoredInvestigation | null> {
+  if (!id) return null;
+  const [investigation] = await recordsWhere(db, kind, Investigation_Details, "Id", [id]);
+  if (!investigation) return null;
+  const items = await recordsWhere(db, kind, Sub_Investigation, "Sub_Investigation_Investigation_Details", [investigation.Id]);
+  const photos = await picturesOf(db, kind, items, "Sub_Investigation_ImageCollector");
+  return {
+    InvestigationType: textOf(investigation.InvestigationType),
+    items: items.map((item) => ({
+      SubInvestType: textOf(item.SubInvestType),
+      Description: textOf(item.Description),
+      EventTimeline: textOf(item.EventTimeline),
+      CommonTypes: textOf(item.CommonTypes),
+      SignCause: textOf(item.SignCause),
+      SignCauseDesc: textOf(item.SignCauseDesc),
+      ConFactor: textOf(item.ConFactor),
+      ConFactorDesc: textOf(item.ConFactorDesc),
+      photos: photos(item.Sub_Investigation_ImageCollector),
+    })),
+  };
+}
+
+async function actionsOf(db: Database, kind: DatabaseKind, eventId: string): Promise<StoredAction[]> {
+  const actions = await recordsWhere(db, kind, Corrective_Actions_List, "Corrective_Actions_List_Notify_Event_Details", [eventId]);
+  const photos = await picturesOf(db, kind, actions, "Corrective_Actions_List_ImageCollector");
+  return actions
+    .map((action) => ({
+      Index: numberOf(action.Index),
+      Description: textOf(action.Description),
+      CompletionDate: textOf(action.CompletionDate),
+      photos: photos(action.Corrective_Actions_List_ImageCollector),
+    }))
+    .sort((left, right) => left.Index - right.Index);
 }
 
 export async function loadEvent(db: Database, kind: DatabaseKind, event: Values): Promise<EventRecords> {
@@ -28,6 +108,8 @@ export async function loadEvent(db: Database, kind: DatabaseKind, event: Values)
   const pictures = photoSet ? await recordsWhere(db, kind, DocImages, "DocImages_ImageCollector", [photoSet]) : [];
   return {
     photos: photosOf(pictures, photoSet),
-    signature: await reporterSignature(db, kind, idOf(event.Notify_Event_Details_Signature_Collector)),
+    signatures: await signaturesOf(db, kind, idOf(event.Notify_Event_Details_Signature_Collector)),
+    investigation: await investigationOf(db, kind, idOf(event.Notify_Event_Details_Investigation_Details)),
+    actions: await actionsOf(db, kind, event.Id),
   };
 }
