@@ -21,6 +21,7 @@ import { checkScreens } from "./check";
 import { eventScreens } from "./event";
 import { visitsScreens } from "./visits";
 import { followupScreens } from "./followup";
+import { notificationsScreens } from "./notifications";
 
 /** The screens that are built, each loaded with its feature when first opened. */
 const screenModules: ScreenModules = {
@@ -31,6 +32,7 @@ const screenModules: ScreenModules = {
   ...eventScreens,
   ...visitsScreens,
   ...followupScreens,
+  ...notificationsScreens,
 };
 
 configureObservables();

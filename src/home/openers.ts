@@ -1,18 +1,14 @@
 // The flows behind Home's six feature cards: each prepares what its feature's first screen needs
 // and opens that screen on top of Home.
 import { subMonths } from "date-fns";
-import { Country, Kitchen_Operation_Form, NativeMobile_Notify_Event_Details, Visit_Filter } from "../model";
-import type { RecordObject } from "../platform/database/declarations";
+import { Country, Kitchen_Operation_Form, NativeMobile_Notify_Event_Details, Visit_Filter, type ModalPopup } from "../model";
+import { homeScreen } from "../app/screen-table";
 import { beginOfDay, endOfDay } from "../platform/dates/dates";
 import { errorText } from "../platform/log/logger";
+import { closeAll } from "../platform/navigation/navigator";
 import type { Runtime } from "../platform/runtime";
 import { Get_Current_User_Role, type BusinessRole } from "./account";
-import type { ModalPopupRecord } from "./home-load";
-import type { CountryRecord } from "./records";
 import { Sync_To_Device_Checklist } from "./reference-data";
-
-type WalkForm = RecordObject<typeof Kitchen_Operation_Form>;
-type VisitFilter = RecordObject<typeof Visit_Filter>;
 
 /**
  * A new walk form's starting values: with exactly one country stored it is preset, with more
@@ -20,10 +16,10 @@ type VisitFilter = RecordObject<typeof Visit_Filter>;
  */
 export function newWalkFormValues(
   role: BusinessRole,
-  countries: readonly Pick<CountryRecord, "CountryKey">[],
+  countries: readonly Pick<Country, "CountryKey">[],
   now: Date,
   moduleType: "Safety_Walk" | "Check",
-): Partial<WalkForm> {
+): Partial<Kitchen_Operation_Form> {
   return {
     UserRole: role,
     SiteFilterEnable: true,
@@ -35,7 +31,7 @@ export function newWalkFormValues(
 }
 
 /** The history's range: from the start of the same day a month ago to the end of today. */
-export function pastVisitsRange(now: Date): Pick<VisitFilter, "StartDate" | "EndDate"> {
+export function pastVisitsRange(now: Date): Pick<Visit_Filter, "StartDate" | "EndDate"> {
   return { StartDate: subMonths(beginOfDay(now), 1), EndDate: endOfDay(now) };
 }
 
@@ -91,7 +87,7 @@ export async function Go_To_Notify_Event_Page(rt: Runtime): Promise<void> {
 }
 
 /** Card "Visit Planner": also closes Home's side menu. */
-export async function Go_To_Visit_Planner_Page(rt: Runtime, ModalPopup: ModalPopupRecord): Promise<void> {
+export async function Go_To_Visit_Planner_Page(rt: Runtime, ModalPopup: ModalPopup): Promise<void> {
   ModalPopup.HomePopVisible = false;
   const filter = rt.objects.create(Visit_Filter, { ListVisibility: true });
   await rt.nav.open("NativeMobile.Visit_Planner_HK_Native", filter);
@@ -107,4 +103,17 @@ export async function Go_To_Follow_Up_Page(rt: Runtime): Promise<void> {
 export async function Go_To_Past_Visits_Page(rt: Runtime): Promise<void> {
   const filter = rt.objects.create(Visit_Filter, { ListVisibility: true, ...pastVisitsRange(rt.clock.now()) });
   await rt.nav.open("NativeMobile.Past_Visit_HK_Native", filter);
+}
+
+/**
+ * The back arrows of the notifications screen and of the follow-up task list: Home, loaded
+ * afresh, with no screen left behind it.
+ */
+export async function Go_To_Home_Page(rt: Runtime, _Visit_Filter: Visit_Filter | null = null): Promise<void> {
+  const progress = rt.ui.showProgress();
+  try {
+    await rt.nav.open(homeScreen, undefined, { close: closeAll });
+  } finally {
+    rt.ui.hideProgress(progress);
+  }
 }

@@ -7,6 +7,7 @@ export {
   fallsOnToday,
   hasUnsynchronisedWork,
   isOnOrBeforeDay,
+  isWalkFollowUpOfToday,
   taskCount,
   todaysTasks,
   visitsOfToday,

@@ -55,6 +55,10 @@ export function visitsOfToday(responses: readonly TaskResponse[], account: TaskA
   return latestFirst ? visits.reverse() : visits;
 }
 
+/** A follow-up request the user asked for, due today and not yet opened from the notifications. */
+export const isWalkFollowUpOfToday = (followUp: TaskFollowUp, account: TaskAccount, now: Date): boolean =>
+  followUp.FollowUp_User === account.Id && followUp.Status !== "marked" && fallsOnToday(followUp.FollowUpDate, now);
+
 /**
  * The user's walk follow-ups due today and not yet opened from the notifications, each with its
  * walk; a request whose walk is no longer on the device is left out, as nothing could open it.
@@ -62,7 +66,7 @@ export function visitsOfToday(responses: readonly TaskResponse[], account: TaskA
 export function walkFollowUpsOfToday(followUps: readonly TaskFollowUp[], walkOf: (followUp: TaskFollowUp) => TaskResponse | null, account: TaskAccount, now: Date): WalkFollowUp[] {
   const due: WalkFollowUp[] = [];
   for (const followUp of followUps) {
-    if (followUp.FollowUp_User !== account.Id || followUp.Status === "marked" || !fallsOnToday(followUp.FollowUpDate, now)) continue;
+    if (!isWalkFollowUpOfToday(followUp, account, now)) continue;
     const walk = walkOf(followUp);
     if (walk) due.push({ followUp, walk });
   }

@@ -1,9 +1,7 @@
 // The flows that narrow the follow-up task list by changing its list filter: the search, the date
 // menu's months and clear, the date panel's open, close and apply, and the way back to Home.
 // Each one that changes what is listed builds the list again, its count from 0.
-import { closeAll } from "../../platform/navigation/navigator";
 import type { Runtime } from "../../platform/runtime";
-import { homeScreen } from "../../app/screen-table";
 import type { VisitFilter } from "../close-out/opening";
 import { currentMonthRange, keepsRange, lastMonthRange, searchKind, weekRange } from "./list-rules";
 
@@ -66,7 +64,5 @@ export async function Change_User_Audits(rt: Runtime, Visit_Filter: VisitFilter)
   });
 }
 
-/** `Go_To_Home_Page`: the list's back arrow; Home alone, every other screen closed. */
-export async function Go_To_Home_Page(rt: Runtime, _Visit_Filter: VisitFilter | null = null): Promise<void> {
-  await rt.nav.open(homeScreen, undefined, { close: closeAll });
-}
+// The list's back arrow is Home's own way back, shared with the notifications screen.
+export { Go_To_Home_Page } from "../../home";
