@@ -60,7 +60,12 @@ export const screenTable: readonly ScreenRow[] = [
     title: ["Event Follow Up Actions", "事件跟進行動", "Последующие действия по событию", "Оқиға бойынша кейінгі әрекеттер", "Ações de acompanhamento do evento", "イベントのフォローアップ対応"],
   },
   { name: "NativeMobile.Select_Checklist_Drop_Down", feature: "safetywalk", parameter: "NativeMobile.ChecklistCategory" },
-  { name: "NativeMobile.Event_FollowUp_Summary_Page", feature: "event", parameter: event },
+  {
+    name: "NativeMobile.Event_FollowUp_Summary_Page",
+    feature: "event",
+    parameter: event,
+    title: ["Event Follow Up Summary", "事件跟進摘要", "Сводка последующих действий по событию", "Оқиға бойынша кейінгі әрекеттер қорытындысы", "Resumo do acompanhamento do evento", "イベントのフォローアップ概要"],
+  },
   { name: "NativeMobile.Upload_User_Profile", feature: "home", parameter: "NativeMobile.DocImages" },
   { name: "NativeMobile.Select_Sector_Drop_Down", feature: "safetywalk", parameter: form },
   { name: "NativeMobile.Select_Site_Drop_Down", feature: "safetywalk", parameter: form },

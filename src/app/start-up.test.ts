@@ -78,7 +78,7 @@ describe("the screen registry", () => {
     const titled = registry.names().filter((name) => registry.title(name) !== undefined);
     // The two sign-in screens carry "Login" and the walk's signature sheet "Signature Sheet"
     // without showing them: they have no top bar.
-    expect(titled).toHaveLength(23);
+    expect(titled).toHaveLength(24);
     for (const name of ["NativeMobile.Login_OTP_Native", "NativeMobile.Verify_OTP_Native"]) expect(registry.title(name)?.[0], name).toBe("Login");
     for (const name of titled) expect(registry.title(name)!.every((text) => text !== ""), name).toBe(true);
   });

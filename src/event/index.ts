@@ -8,6 +8,7 @@ export const eventScreens: ScreenModules = {
   "NativeMobile.Select_User_Drop_Down_Event": () => import("./pickers/user-picker"),
   "NativeMobile.Event_FollowUp_Page": () => import("./follow-up/screen/follow-up-screen"),
   "NativeMobile.Event_FollowUp_Signature_Sheet": () => import("./follow-up/signature/signature-sheet"),
+  "NativeMobile.Event_FollowUp_Summary_Page": () => import("./summary/screen/summary-screen"),
 };
 
 // The event form: reopening an unfinished event, for the notifications and history lists.
@@ -19,6 +20,10 @@ export { Delete_Event_Data, Enable_Validation_Check_Event, findEventByGenId, fin
 // The event follow-up: opening an event's follow-up, or its summary once it is completed, for the
 // notifications, follow-up and history lists.
 export { Edit_Notify_FollowUp_Page, Show_Notify_FollowUp_Page } from "./follow-up";
+
+// The event summary: a completed event opened from the notifications list, which first lowers the
+// viewer's own still-to-see flag.
+export { View_Completed_Notify_Actions } from "./summary";
 
 // The event submission: submitting a signed report, sending a stored event, closing the result sheet.
 export { Hide_Completed_Pop_Notify, Submit_Notify_Event, Sync_Event_Notification_Data } from "./submission";

@@ -2,7 +2,7 @@
 // every text of its screen and sheet.
 import { describe, expect, it } from "vitest";
 import { InvestCommonTypes, InvestigationTypes, SigniCauseTypes, SubInvestTypes, type Caption, type EnumerationDeclaration } from "../../model";
-import { correctiveActionHeading } from "./screen/screen-rules";
+import { correctiveActionHeading } from "../sections";
 import { followUpTexts } from "./texts";
 
 const sixTexts = (caption: Caption) => caption.length === 6 && caption.every((text) => text.trim() !== "");

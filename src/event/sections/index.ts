@@ -5,4 +5,5 @@ export { EventDetailsCard, type EventDetailsCardProps } from "./event-details-ca
 export { DescriptionArea, DoneAtPicker, FieldLabel, type DescriptionAreaProps, type DoneAtPickerProps } from "./fields";
 export { SectionHeader, type SectionHeaderProps } from "./section-header";
 export { TypeOption, type TypeOptionProps } from "./type-option";
-export { sectionTexts } from "./texts";
+export { InvestigationFrame, PanelStack, type InvestigationFrameProps, type PanelStackProps } from "./investigation-frame";
+export { correctiveActionHeading, sectionTexts } from "./texts";

@@ -39,3 +39,6 @@ export const sectionTexts = {
   eventDateTime: eventFormTexts.eventDateTime,
   selectDateTime: eventFormTexts.selectDateTime,
 } satisfies Record<string, Caption>;
+
+/** "Corrective Action #" followed by the action's number, in every language. */
+export const correctiveActionHeading = (index: number): Caption => sectionTexts.correctiveActionNumber.map((caption) => `${caption}${index}`) as unknown as Caption;

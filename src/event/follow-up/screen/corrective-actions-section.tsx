@@ -8,13 +8,13 @@ import { useRuntime } from "../../../platform/screens/runtime-context";
 import { ActionButton, Container, GridColumn, GridRow, Link, Text } from "../../../platform/ui";
 import { pictures } from "../../../assets";
 import { PhotoArea, useLatestRead, useRecordChanges } from "../../../safetywalk";
-import { DescriptionArea, DoneAtPicker, FieldLabel, SectionHeader } from "../../sections";
+import { correctiveActionHeading, DescriptionArea, DoneAtPicker, FieldLabel, SectionHeader } from "../../sections";
 import { Add_Image_Doc_To_Corrective_Actions, Add_New_Corrective_Actions, Get_Corrective_Actions, Remove_Corrective_Actions } from "../actions/corrective-actions";
 import { Set_Submit_Marked, Validate_CorrectiveAction_Date } from "../completeness/completeness";
 import { Display_Actions_Details } from "../toggles/toggles";
 import { followUpTexts as texts } from "../texts";
 import type { CorrectiveAction, WorkingEvent } from "../working-copy";
-import { completionDateMessage, correctiveActionHeading } from "./screen-rules";
+import { completionDateMessage } from "./screen-rules";
 
 const watched = [WorkingCorrectiveAction.name, NativeMobile_Notify_Event_Details.name];
 

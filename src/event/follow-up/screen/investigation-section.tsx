@@ -2,18 +2,17 @@
 // four panels of a full investigation behind their gates.
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
-import { InvestigationTypes, SubInvestTypes, WorkingInvestigation, WorkingSubInvestigation } from "../../../model";
-import type { Caption } from "../../../platform/i18n/i18n";
+import { InvestigationTypes, WorkingInvestigation, WorkingSubInvestigation } from "../../../model";
 import { allRoles } from "../../../platform/screens/roles";
 import { useRuntime } from "../../../platform/screens/runtime-context";
 import { Container, Link } from "../../../platform/ui";
 import { useLatestRead, useRecordChanges } from "../../../safetywalk";
-import { SectionHeader, TypeOption } from "../../sections";
+import { InvestigationFrame, PanelStack, TypeOption } from "../../sections";
 import { Set_Investigation_As_Basic, Set_Investigation_As_Full } from "../investigation/investigation-template";
 import { Add_New_Timeline, Get_Sub_Findingd_Causes, Get_Sub_Investigation_List } from "../investigation/item-lists";
-import { Display_Invest_Details, togglePanel, type Panel } from "../toggles/toggles";
+import type { Panel } from "../toggles/toggles";
 import { followUpTexts as texts } from "../texts";
-import { investigationOf, type Investigation, type InvestigationItem, type WorkingEvent } from "../working-copy";
+import type { Investigation, InvestigationItem, WorkingEvent } from "../working-copy";
 import { BasicItem, CausesBlock, DataItem, TimelineItem } from "./investigation-items";
 
 const watched = [WorkingSubInvestigation.name, WorkingInvestigation.name];
@@ -37,19 +36,8 @@ const BasicList = observer(function BasicList({ investigation, event }: { invest
   );
 });
 
-interface PanelSpec {
-  panel: Panel;
-  title: Caption;
-  actionName: string;
-  hint: boolean;
-}
-
-const panels: readonly PanelSpec[] = [
-  { panel: "ShowTimeline", title: SubInvestTypes.values.Timeline, actionName: "Show_Sub_Timeline", hint: false },
-  { panel: "ShowCollections", title: SubInvestTypes.values.Data_Collection, actionName: "Show_Sub_Collection", hint: true },
-  { panel: "ShowAnalysis", title: SubInvestTypes.values.Data_Analysis, actionName: "Show_Sub_Analysis", hint: true },
-  { panel: "ShowFindings", title: texts.findingsCauses, actionName: "Show_Sub_Findings", hint: false },
-];
+/** The panels whose header asks for at least one filled field while the investigation is open for work. */
+const hinted: readonly Panel[] = ["ShowCollections", "ShowAnalysis"];
 
 /** The open panel's rows, each drawn as its kind is. */
 const PanelList = observer(function PanelList({ panel, investigation, event }: { panel: Panel; investigation: Investigation; event: WorkingEvent }) {
@@ -72,26 +60,6 @@ const PanelList = observer(function PanelList({ panel, investigation, event }: {
   );
 });
 
-const FullPanels = observer(function FullPanels({ investigation, event }: { investigation: Investigation; event: WorkingEvent }) {
-  const rt = useRuntime();
-  return (
-    <>
-      {panels.map(({ panel, title, actionName, hint }) => (
-        <Container key={panel}>
-          <SectionHeader
-            title={title}
-            open={investigation[panel]}
-            hint={hint && !event.InvestCompleted ? texts.atLeastOne : null}
-            actionName={actionName}
-            run={() => togglePanel(rt, investigation, panel)}
-          />
-          {investigation[panel] && <PanelList panel={panel} investigation={investigation} event={event} />}
-        </Container>
-      ))}
-    </>
-  );
-});
-
 const InvestigationContent = observer(function InvestigationContent({ investigation, event }: { investigation: Investigation; event: WorkingEvent }) {
   const rt = useRuntime();
   const type = investigation.InvestigationType;
@@ -100,24 +68,21 @@ const InvestigationContent = observer(function InvestigationContent({ investigat
       <TypeOption caption={InvestigationTypes.values.Basic} selected={type === "Basic"} actionName="Set_Investigation_As_Basic" run={() => Set_Investigation_As_Basic(rt, event, investigation)} />
       <TypeOption caption={InvestigationTypes.values.Full} selected={type === "Full"} actionName="Set_Investigation_As_Full" run={() => Set_Investigation_As_Full(rt, event, investigation)} />
       {type === "Basic" && <BasicList investigation={investigation} event={event} />}
-      {type === "Full" && <FullPanels investigation={investigation} event={event} />}
+      {type === "Full" && (
+        <PanelStack
+          investigation={investigation}
+          hint={(panel) => (hinted.includes(panel) && !event.InvestCompleted ? texts.atLeastOne : null)}
+          list={(panel) => <PanelList panel={panel} investigation={investigation} event={event} />}
+        />
+      )}
     </Container>
   );
 });
 
 export const InvestigationSection = observer(function InvestigationSection({ event }: { event: WorkingEvent }) {
-  const rt = useRuntime();
-  const investigation = useLatestRead(rt, () => investigationOf(rt, event), [event.Notify_Event_Details_Investigation_Details], "Investigation");
   return (
-    <Container>
-      <SectionHeader
-        title={texts.investigation}
-        open={event.ShowInvest}
-        required={event.ShowInvest && !event.InvestCompleted}
-        actionName="Display_Invest_Details"
-        run={() => Display_Invest_Details(rt, event)}
-      />
-      {event.ShowInvest && investigation && <InvestigationContent investigation={investigation} event={event} />}
-    </Container>
+    <InvestigationFrame event={event} required={event.ShowInvest && !event.InvestCompleted}>
+      {(investigation) => <InvestigationContent investigation={investigation} event={event} />}
+    </InvestigationFrame>
   );
 });

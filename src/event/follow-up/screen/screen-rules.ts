@@ -31,5 +31,3 @@ export function resultContent(event: Pick<WorkingEvent, "NoInternet" | "SyncSucc
 export const followUpAssignee = (event: Pick<WorkingEvent, "AssignedUserName" | "AssignedUserEmail">): Caption =>
   followUpTexts.nameAndAddress.map((between) => `${event.AssignedUserName}${between}${event.AssignedUserEmail}`) as unknown as Caption;
 
-/** "Corrective Action #" followed by the row's number, in every language. */
-export const correctiveActionHeading = (index: number): Caption => followUpTexts.correctiveActionNumber.map((caption) => `${caption}${index}`) as unknown as Caption;
