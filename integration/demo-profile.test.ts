@@ -4,7 +4,6 @@ import { describe, expect, it } from "vitest";
 import { Account, Country_Departments, Country_Regions, Country_Roles } from "../src/model";
 import { tableName } from "../src/model/tables";
 import { Go_To_User_Profile_Page, Save_User_Profile_Data } from "../src/home/profile/profile-flows";
-import type { AccountRecord } from "../src/home/records";
 import { networkRuntime, opsPhoneForEachTest, type OpsPhone } from "./device-harness";
 
 let opened: OpsPhone;
@@ -26,7 +25,7 @@ describe("the demo's profile lists", () => {
 
     const rt = networkRuntime(opened.phone);
     await Go_To_User_Profile_Page(rt, { HomePopVisible: true });
-    const account = rt.nav.top()?.param as AccountRecord;
+    const account = rt.nav.top()?.param as Account;
     const [role] = (await objects.retrieve(Country_Roles)).list;
     const [department] = (await objects.retrieve(Country_Departments)).list;
     const [region] = (await objects.retrieve(Country_Regions)).list;

@@ -4,21 +4,20 @@
 import { CheckListRespHolder, Checklist_Response, CriticalityAction, Kitchen_Operation_Form, Postchecklist_Responses, Signature_Collector, User_Signature } from "../src/model";
 import { createTestDevice, type TestDevice as ScriptedDevice } from "../src/platform/device/testing";
 import type { TestRuntime } from "../src/platform/testing/test-runtime";
-import type { CheckForm, CheckResponse } from "../src/check/testing";
 import { deviceRuntime, type OpsPhone } from "./device-harness";
 
 export interface SignedCheck {
   rt: TestRuntime;
   device: ScriptedDevice;
-  form: CheckForm;
-  response: CheckResponse;
+  form: Kitchen_Operation_Form;
+  response: Checklist_Response;
 }
 
 export interface SignedCheckOptions {
   /** The follow-up dates of the answers' actions, one answer each; null: an answer without action. */
   actions?: (Date | null | "no action")[];
   InReviewMode?: boolean;
-  response?: Partial<CheckResponse>;
+  response?: Partial<Checklist_Response>;
   EmpEmail?: string;
 }
 

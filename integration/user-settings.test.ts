@@ -11,10 +11,9 @@ import { isServerError } from "../src/platform/operations/server-error";
 import type { TestRuntime } from "../src/platform/testing/test-runtime";
 import { followAccountLanguage } from "../src/home/language/account-language";
 import { Get_Region_Languages, Set_User_Language } from "../src/home/language/language-flows";
-import { Go_To_User_Profile_Page, Save_User_Profile_Data, Set_User_Image, type PictureRecord } from "../src/home/profile/profile-flows";
+import { Go_To_User_Profile_Page, Save_User_Profile_Data, Set_User_Image } from "../src/home/profile/profile-flows";
 import { Take_Photo_From_Library_User } from "../src/home/profile/profile-photo-flows";
 import { Go_To_SafetWalk_Commitment, Save_SafetyWalk_Commitment, userCommitment } from "../src/home/commitment/commitment-flows";
-import type { AccountRecord, CommitmentRecord } from "../src/home/records";
 import { deviceRuntime, startDevice, startServer, type TestDevice, type TestServer } from "./device-harness";
 
 let server: TestServer;
@@ -81,7 +80,7 @@ describe("the language setting", () => {
     // Something the user made and the server has not got yet.
     setOnline(first, false);
     await Go_To_SafetWalk_Commitment(first.rt, sideMenu());
-    const commitment = first.rt.nav.top()?.param as CommitmentRecord;
+    const commitment = first.rt.nav.top()?.param as SafetyWalk_Commitment;
     commitment.TotalCommits = 9;
     await Save_SafetyWalk_Commitment(first.rt, commitment);
     setOnline(first, true);
@@ -130,9 +129,9 @@ describe("the language setting", () => {
 });
 
 describe("the profile", () => {
-  async function openProfile(device: App): Promise<AccountRecord> {
+  async function openProfile(device: App): Promise<Account> {
     await Go_To_User_Profile_Page(device.rt, sideMenu());
-    return device.rt.nav.top()?.param as AccountRecord;
+    return device.rt.nav.top()?.param as Account;
   }
 
   it("sends the edited name, role, department, region and countries of the user's own account, and the server keeps the roles", async () => {
@@ -186,7 +185,7 @@ describe("the profile", () => {
     const owner = await signedIn();
     const account = await openProfile(owner);
     await Set_User_Image(owner.rt, account);
-    await Take_Photo_From_Library_User(owner.rt, owner.rt.nav.top()?.param as PictureRecord);
+    await Take_Photo_From_Library_User(owner.rt, owner.rt.nav.top()?.param as DocImages);
     await Save_User_Profile_Data(owner.rt, account);
     const photoId = account.Account_DocImages!;
 
@@ -210,7 +209,7 @@ describe("the profile", () => {
     const storedName = (await accountRow(ops.id)).FullName;
     account.FullName = "Typed, not saved";
     await Set_User_Image(device.rt, account);
-    const picture = device.rt.nav.top()?.param as PictureRecord;
+    const picture = device.rt.nav.top()?.param as DocImages;
     await Take_Photo_From_Library_User(device.rt, picture);
     const [row] = await rowsOf(DocImages.name);
     expect(row).toMatchObject({ Id: picture.Id, Name: "IMG_0042.jpg", HasContents: 1, Contents: picture.Contents });
@@ -232,7 +231,7 @@ describe("the commitment", () => {
   it("reaches the server for the user who made it and comes back to the user's next device, and to no one else", async () => {
     const device = await signedIn();
     await Go_To_SafetWalk_Commitment(device.rt, sideMenu());
-    const commitment = device.rt.nav.top()?.param as CommitmentRecord;
+    const commitment = device.rt.nav.top()?.param as SafetyWalk_Commitment;
     commitment.TotalCommits = 12;
     await Save_SafetyWalk_Commitment(device.rt, commitment);
     expect((await rowsOf(SafetyWalk_Commitment.name)).map((row) => [row.TotalCommits, row.SafetyWalk_Commitment_User])).toEqual([[12, ops.id]]);

@@ -21,7 +21,7 @@ import { Add_Observations, observationsOf, Remove_Observations_For_Checklist, Up
 import { Save_EditObservation_For_Checklist } from "../src/safetywalk/observations/observation-saving";
 import { Save_Image_Pop_Page, Take_Photo_From_Library } from "../src/safetywalk/photos/photo-popup-flows";
 import { Delete_Image_For_Observations } from "../src/safetywalk/photos/photo-removal";
-import { Add_Image_Doc_To_Observation, type Picture } from "../src/safetywalk/photos/photo-sets";
+import { Add_Image_Doc_To_Observation } from "../src/safetywalk/photos/photo-sets";
 import { Enable_Signature_Flow, Remove_User_Signature, Set_User_Signature, writeSignaturePicture } from "../src/safetywalk/completion/signature-flows";
 import { Save_Completed_Audit } from "../src/safetywalk/completion/submission";
 import { Enable_Add_Email_Share_Entity, Enable_Report_Mail_Pop, resultSheetContent, shareOutcomeContent } from "../src/safetywalk/report/report-popups";
@@ -287,7 +287,7 @@ describe("the walk's mails", () => {
     }
     device.answerPictures(fixturePicture("exit.jpg"));
     await Add_Image_Doc_To_Observation(rt, (await observationsOf(rt, holder))[0]);
-    const picture = rt.nav.top()!.param as Picture;
+    const picture = rt.nav.top()!.param as DocImages;
     await Take_Photo_From_Library(rt, picture);
     await Save_Image_Pop_Page(rt);
     await Save_EditObservation_For_Checklist(rt, form);

@@ -10,7 +10,7 @@ import { Add_Checklist_FollowUp, Add_Observations, observationsOf, Update_Follow
 import { Save_EditObservation_For_Checklist } from "../src/safetywalk/observations/observation-saving";
 import { Delete_Safety_Walk_Data } from "../src/safetywalk/observations/walk-deletion";
 import { Save_Image_Pop_Page, Take_Photo_From_Library } from "../src/safetywalk/photos/photo-popup-flows";
-import { Add_Image_Doc_To_Observation, type Picture } from "../src/safetywalk/photos/photo-sets";
+import { Add_Image_Doc_To_Observation } from "../src/safetywalk/photos/photo-sets";
 import { opsPhoneForEachTest, type OpsPhone, type TestDevice, type TestServer } from "./device-harness";
 
 let server: TestServer;
@@ -57,7 +57,7 @@ async function savedWalk() {
   device.answerPictures(fixturePicture("sink.jpg"), fixturePicture("exit.jpg"));
   for (let photo = 0; photo < 2; photo += 1) {
     await Add_Image_Doc_To_Observation(rt, (await observationsOf(rt, holder))[0]);
-    await Take_Photo_From_Library(rt, rt.nav.top()?.param as Picture);
+    await Take_Photo_From_Library(rt, rt.nav.top()?.param as DocImages);
     await Save_Image_Pop_Page(rt);
   }
   await Add_Checklist_FollowUp(rt, holder, form);

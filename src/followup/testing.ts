@@ -14,6 +14,9 @@ import {
   Shared_Email,
   Signature_Collector,
   User_Signature,
+  type Shared_Email as EmailRequest,
+  type User_Signature as Signature,
+  type Account as TestAccount,
 } from "../model";
 import type { RecordObject } from "../platform/database/declarations";
 import { createTestDevice, type TestDevice } from "../platform/device/testing";
@@ -22,7 +25,7 @@ import { openTestStore } from "../platform/objects/testing";
 import type { Sync, SyncOutcome } from "../platform/sync/sync";
 import { testRuntime, type TestRuntime } from "../platform/testing/test-runtime";
 import { screenTable } from "../app/screen-table";
-import { signedInSession, type EmailRequest, type Signature, type TestAccount } from "../safetywalk";
+import { signedInSession } from "../safetywalk";
 import { Show_Follow_Up_Actions_Details_Page, type CheckResponse, type CloseOutForm, type StoredAction } from "./close-out/opening";
 
 export const now = new Date("2026-01-05T10:00:00");

@@ -2,7 +2,6 @@
 import { Account } from "../model";
 import type { Runtime } from "../platform/runtime";
 import { openFirstScreen } from "../signin";
-import type { AccountRecord } from "./records";
 
 export type BusinessRole = "OpsUser" | "ExecUser";
 
@@ -12,7 +11,7 @@ export function roleOfSelectedRoles(selectedRoles: string): BusinessRole {
 }
 
 /** The signed-in user's account record on the device, or null. */
-export async function Get_Current_User(rt: Runtime): Promise<AccountRecord | null> {
+export async function Get_Current_User(rt: Runtime): Promise<Account | null> {
   const found = await rt.session.currentAccount();
   return found ? rt.objects.byId(Account, found.Id) : null;
 }
@@ -29,7 +28,7 @@ export async function signOutToSignIn(rt: Runtime): Promise<void> {
 }
 
 /** The account, or null after signing out a session whose account is gone from the device. */
-export async function Get_Active_User_Account(rt: Runtime): Promise<AccountRecord | null> {
+export async function Get_Active_User_Account(rt: Runtime): Promise<Account | null> {
   const account = await Get_Current_User(rt);
   if (account) return account;
   // A guest has no account and nothing to end.

@@ -1,7 +1,7 @@
 import { configure, reaction } from "mobx";
 import { describe, expect, it } from "vitest";
-import { AppInfo } from "../model";
-import { EnableHomeModalPop, Get_User_Followups, InitModalPop, Update_App_From_Store, type ModalPopupRecord } from "./home-load";
+import { AppInfo, type ModalPopup } from "../model";
+import { EnableHomeModalPop, Get_User_Followups, InitModalPop, Update_App_From_Store } from "./home-load";
 import { homeTest, serverFailure, type HomeTestOptions } from "./home-testing";
 import { emptySettings, provideSettings, type AppSettings } from "../app/settings";
 
@@ -9,7 +9,7 @@ import { emptySettings, provideSettings, type AppSettings } from "../app/setting
 configure({ enforceActions: "never" });
 
 /** Every value `IsVisible` takes while the flow runs: each false is one rebuild of the content. */
-function visibility(form: ModalPopupRecord): boolean[] {
+function visibility(form: ModalPopup): boolean[] {
   const seen: boolean[] = [];
   reaction(() => form.IsVisible, (visible) => seen.push(visible));
   return seen;

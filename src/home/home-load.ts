@@ -1,16 +1,13 @@
 // The Home load: the form object with the version check, the refresh from the server after it,
 // the side-menu switch and the store link of the update overlay.
 import { AppInfo, ModalPopup } from "../model";
-import type { RecordObject } from "../platform/database/declarations";
 import { errorText } from "../platform/log/logger";
 import type { Runtime } from "../platform/runtime";
 import { settingsOf } from "../app/settings";
 import { isAppUpdateRequired, storePageAddress } from "./version-check";
 
-export type ModalPopupRecord = RecordObject<typeof ModalPopup>;
-
 /** The data source of the whole Home screen. */
-export async function InitModalPop(rt: Runtime): Promise<ModalPopupRecord> {
+export async function InitModalPop(rt: Runtime): Promise<ModalPopup> {
   const information = rt.device.information();
   const online = rt.device.isOnline();
   const form = rt.objects.create(ModalPopup, {
@@ -39,7 +36,7 @@ export async function InitModalPop(rt: Runtime): Promise<ModalPopupRecord> {
 }
 
 /** Hides and shows Home's main content, so that its data sources run again. */
-async function rebuildContent(rt: Runtime, form: ModalPopupRecord): Promise<void> {
+async function rebuildContent(rt: Runtime, form: ModalPopup): Promise<void> {
   form.IsVisible = false;
   await rt.objects.commit(form);
   form.IsVisible = true;
@@ -47,7 +44,7 @@ async function rebuildContent(rt: Runtime, form: ModalPopupRecord): Promise<void
 }
 
 /** The load action of Home: online, the server's refresh around a full synchronisation. */
-export async function Get_User_Followups(rt: Runtime, ModalPopup: ModalPopupRecord): Promise<void> {
+export async function Get_User_Followups(rt: Runtime, ModalPopup: ModalPopup): Promise<void> {
   if (!rt.device.isOnline()) return;
   // Failures of these two are passed over: unsent changes stay for the next synchronisation.
   await rt.server.call("Pre_Sync_Call").catch(() => undefined);
@@ -67,12 +64,12 @@ export async function Get_User_Followups(rt: Runtime, ModalPopup: ModalPopupReco
   await rebuildContent(rt, ModalPopup);
 }
 
-export function EnableHomeModalPop(ModalPopup: ModalPopupRecord): void {
+export function EnableHomeModalPop(ModalPopup: ModalPopup): void {
   ModalPopup.HomePopVisible = !ModalPopup.HomePopVisible;
 }
 
 /** Opens the platform's store page; the overlay stays until a later Home finds the version right. */
-export async function Update_App_From_Store(rt: Runtime, ModalPopup: ModalPopupRecord): Promise<void> {
+export async function Update_App_From_Store(rt: Runtime, ModalPopup: ModalPopup): Promise<void> {
   const address = storePageAddress(ModalPopup.DeviceType, (await settingsOf(rt).current()).storeUrls);
   if (address === "") {
     rt.log.write("warning", "Update_App_From_Store", `No store page is configured for ${ModalPopup.DeviceType === "iOS" ? "iOS" : "Android"}.`);

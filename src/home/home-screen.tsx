@@ -1,6 +1,7 @@
 // NativeMobile.Home_HK_Native: the signed-in user's hub. Greeting and bell with today's task
 // count, the six feature cards and the year's safety-walk figure, the side menu, and the update
 // overlay when the installed version is not the one required.
+import type { ModalPopup } from "../model";
 import { observer } from "mobx-react-lite";
 import { useRef } from "react";
 import { pictures, type PictureName } from "../assets";
@@ -17,7 +18,7 @@ import { Go_To_User_Profile_Page } from "./profile/profile-flows";
 import { UserAvatar } from "./profile/user-avatar";
 import { Get_Active_User_Account, signOutToSignIn } from "./account";
 import { captions } from "./captions";
-import { EnableHomeModalPop, Get_User_Followups, InitModalPop, Update_App_From_Store, type ModalPopupRecord } from "./home-load";
+import { EnableHomeModalPop, Get_User_Followups, InitModalPop, Update_App_From_Store } from "./home-load";
 import {
   Go_To_Check_Defination_Page,
   Go_To_Defination_Page,
@@ -32,14 +33,14 @@ import { auditFigure, Get_Audits_Stats } from "./year-figures";
 const notificationsScreen = "NativeMobile.Notifications_HK_Native";
 
 interface HomePart {
-  ModalPopup: ModalPopupRecord;
+  ModalPopup: ModalPopup;
 }
 
 const HomeScreen = observer(function HomeScreen() {
   const rt = useRuntime();
   // One form object per build of Home: coming back into view from a screen above does not make
   // a new one (nor call Home_Start_Call again); only a new Home screen does.
-  const built = useRef<Promise<ModalPopupRecord> | null>(null);
+  const built = useRef<Promise<ModalPopup> | null>(null);
   const form = useDataSource(() => (built.current ??= InitModalPop(rt)), [], { name: "InitModalPop" });
   const openNotifications = async () => {
     await performAction(rt, () => rt.nav.open(notificationsScreen), { roles: signedInRoles, name: "Safety_Walk" });

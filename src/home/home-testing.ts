@@ -10,7 +10,6 @@ import type { ServerCalls } from "../platform/operations/server-calls";
 import type { Role, Session } from "../platform/session/session";
 import type { Sync, SyncOutcome } from "../platform/sync/sync";
 import { testRuntime, type TestRuntime } from "../platform/testing/test-runtime";
-import type { AccountRecord } from "./records";
 
 export interface HomeTestOptions {
   now?: Date;
@@ -18,7 +17,7 @@ export interface HomeTestOptions {
   systemName?: string;
   appVersion?: string;
   /** The signed-in account; none for a session whose account is not on the device. */
-  account?: Partial<AccountRecord> | null;
+  account?: Partial<Account> | null;
   roles?: Role[];
 }
 
@@ -26,7 +25,7 @@ export interface HomeTest {
   rt: TestRuntime;
   store: TestStore["store"];
   device: TestDevice;
-  account: AccountRecord | null;
+  account: Account | null;
   /** Server operations, synchronisations and sign-outs in the order they ran. */
   calls: string[];
   /** Operations that fail from now on, with the error they fail with. */

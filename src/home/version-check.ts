@@ -1,6 +1,6 @@
 // Whether the installed app is the version the server requires for this platform, and where
 // the platform's store page is.
-import type { AppInfoRecord } from "./records";
+import type { AppInfo } from "../model";
 
 /**
  * True when the platform's required version differs from the installed one (a newer installed
@@ -10,7 +10,7 @@ import type { AppInfoRecord } from "./records";
 export function isAppUpdateRequired(
   systemName: string,
   appVersion: string,
-  required: Pick<AppInfoRecord, "AndroidAppVersion" | "IOSAppVersion"> | null,
+  required: Pick<AppInfo, "AndroidAppVersion" | "IOSAppVersion"> | null,
 ): boolean | undefined {
   if (!required) return undefined;
   if (systemName === "Android") return appVersion !== required.AndroidAppVersion;

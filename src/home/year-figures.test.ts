@@ -2,7 +2,6 @@ import { afterEach, describe, expect, it } from "vitest";
 import { Checklist_Response, SafetyWalk_Commitment } from "../model";
 import { auditFigure, completedWalks, financialYearOf, Get_Audits_Stats, isInFinancialYear, pendingWalks } from "./year-figures";
 import { homeTest } from "./home-testing";
-import type { ResponseRecord } from "./records";
 
 const startingZone = process.env.TZ;
 afterEach(() => {
@@ -87,7 +86,7 @@ describe("the figures", () => {
 
   it("counts completed safety walks only", () => {
     const year = financialYearOf(local(2025, 3, 15));
-    const walk = (values: Partial<ResponseRecord>) => ({ State: "completed", ModuleType: "Safety_Walk", SubmittedOn: local(2025, 1, 10), ...values }) as ResponseRecord;
+    const walk = (values: Partial<Checklist_Response>) => ({ State: "completed", ModuleType: "Safety_Walk", SubmittedOn: local(2025, 1, 10), ...values }) as Checklist_Response;
     const responses = [
       walk({}),
       walk({ ModuleType: "" }),

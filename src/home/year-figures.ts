@@ -1,11 +1,9 @@
 // The "Safety Walk Stats" card: the user's safety walks completed in the current financial year
 // (1 October to 30 September) against the number committed.
 import { Audits_Stats, Checklist_Response, Current_FY } from "../model";
-import type { RecordObject } from "../platform/database/declarations";
 import type { Runtime } from "../platform/runtime";
 import { Get_Current_User } from "./account";
 import { userCommitment } from "./commitment/commitment-flows";
-import type { ResponseRecord } from "./records";
 
 export interface FinancialYear {
   CurrentYear: number;
@@ -45,7 +43,7 @@ export function isInFinancialYear(moment: Date | null, year: YearWindow): boolea
 }
 
 /** Completed safety walks (checks not counted) submitted within the year. */
-export function completedWalks(responses: readonly ResponseRecord[], year: YearWindow): number {
+export function completedWalks(responses: readonly Checklist_Response[], year: YearWindow): number {
   return responses.filter(
     (response) =>
       response.State === "completed" && (response.ModuleType === "" || response.ModuleType === "Safety_Walk") && isInFinancialYear(response.SubmittedOn, year),
@@ -64,12 +62,12 @@ export function auditFigure(completed: number, committed: number): string | null
   return null;
 }
 
-export function Set_Current_FY(rt: Runtime): RecordObject<typeof Current_FY> {
+export function Set_Current_FY(rt: Runtime): Current_FY {
   return rt.objects.create(Current_FY, financialYearOf(rt.clock.now()));
 }
 
 /** The data source of the figures card; blocks the screen while it counts. */
-export async function Get_Audits_Stats(rt: Runtime): Promise<RecordObject<typeof Audits_Stats>> {
+export async function Get_Audits_Stats(rt: Runtime): Promise<Audits_Stats> {
   const progress = rt.ui.showProgress();
   try {
     const stats = rt.objects.create(Audits_Stats);

@@ -72,7 +72,7 @@ export { isVisitDateInFuture, listsIdentifier, matchesSearch } from "./setup/def
 export { listOrNothing, resetPickerSearch, setListFlags, writeChosenSite, type SearchFlags } from "./setup/picker-steps";
 // The photo sets with their pop-up, grid and removal, which every owner of photos shares; the
 // observations' opener and saves, and the walk deletion with its confirmation.
-export { attachPhoto, Add_Image_Doc_To_Event, Add_Image_Doc_To_Observation, Add_Image_Doc_To_Questions, Check_Page_Valiadtion, Set_Event_Marked, keptPictures, photoLimit, type AttachOptions, type PhotoOwner, type PhotoSet, type Picture } from "./photos/photo-sets";
+export { attachPhoto, Add_Image_Doc_To_Event, Add_Image_Doc_To_Observation, Add_Image_Doc_To_Questions, Check_Page_Valiadtion, Set_Event_Marked, keptPictures, photoLimit, type AttachOptions, type PhotoOwner } from "./photos/photo-sets";
 export { Delete_Image_For_Observations } from "./photos/photo-removal";
 export { PhotoArea, type PhotoAreaProps } from "./photos/photo-area";
 export { Init_Observations_Page } from "./observations/observation-flows";
@@ -81,8 +81,8 @@ export { Delete_Safety_Walk_Data, confirmDeletion, deleteMessage, type Validatio
 // The signature sheet and its removal, the e-mail requests, the report's overlays and their
 // flows, and the walk opener, which the check, event and list features share.
 export { SignatureSheet, type SignatureSheetProps, type SignatureSheetWording } from "./completion/signature-sheet";
-export { Remove_User_Signature, writeSignaturePicture, type Signature } from "./completion/signature-flows";
-export { sendEmailRequest, storeEmailRequest, type EmailRequest, type EmailRequestFields } from "./completion/email-request";
+export { Remove_User_Signature, writeSignaturePicture } from "./completion/signature-flows";
+export { sendEmailRequest, storeEmailRequest, type EmailRequestFields } from "./completion/email-request";
 export { resultFlagsOf } from "./completion/submission";
 export { Enable_Report_Mail_Pop, Hide_Summary_Completed_PopUp, shareEmailLength, shareReport, type OverlayContent, type ShareForm } from "./report/report-popups";
 export { FormResultSheet, FormSharePopUp, OverlayTimer, ResultSheet, SharePopUp, type OverlayForm, type ResultSheetProps, type SharePopUpProps, type SheetClose, type SheetForm } from "./report/report-overlays";
@@ -93,20 +93,14 @@ export { HeaderBand } from "./report/walk-blocks";
 export { Edit_Audit_Defination_Page } from "./report/walk-opener";
 // For tests only: the signed-in ops account of a test device, the places of the catalogue and a
 // started walk's or check's working copy, which the walk's and the check's fixtures share.
-export { signedInSession, storeOpsAccount, type TestAccount } from "./setup/testing/signed-in-session";
+export { signedInSession, storeOpsAccount } from "./setup/testing/signed-in-session";
 export { writePlaces, type PlacesSpec, type WriteReference } from "./setup/testing/places";
 export {
   buildWorkingCopy,
   optionRows,
   questionValues,
-  type CopyAction,
-  type CopyForm,
-  type CopyOption,
   type CopyQuestion,
-  type CopyQuestionRow,
-  type CopyResponse,
   type CopySection,
-  type CopySectionRow,
   type CopySubSection,
   type CopyOptionSpec,
   type CopyQuestionSpec,

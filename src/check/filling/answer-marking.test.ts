@@ -1,21 +1,20 @@
 import { describe, expect, it } from "vitest";
-import { WorkingCriticalityAction, WorkingSection, WorkingSubSection } from "../../model";
+import { WorkingCriticalityAction, WorkingSection, WorkingSubSection, type ForQuestion } from "../../model";
 import { inAnswerTurn } from "../../safetywalk";
 import { Update_Marked_AnswerSelection_Check, Update_Temp_AnswerSelection_Check } from "./answer-marking";
 import { checkFixture, type CheckFixture } from "./filling-testing";
-import type { CheckQuestion } from "./types";
 
-const type = async (check: CheckFixture, question: CheckQuestion, text: string, section = check.sections[0]) => {
+const type = async (check: CheckFixture, question: ForQuestion, text: string, section = check.sections[0]) => {
   const [row] = check.options(question);
   row.AnswerDescription = text;
   await Update_Marked_AnswerSelection_Check(check.rt, row, question, section, check.holder, check.form);
 };
-const tap = async (check: CheckFixture, question: CheckQuestion, ...descriptions: string[]) => {
+const tap = async (check: CheckFixture, question: ForQuestion, ...descriptions: string[]) => {
   for (const description of descriptions) {
     await Update_Temp_AnswerSelection_Check(check.rt, check.option(question, description), question, check.sections[0], check.holder, check.form);
   }
 };
-const chosen = (check: CheckFixture, question: CheckQuestion) => check.options(question).filter((option) => option.isSelected).map((option) => option.AnswerDescription);
+const chosen = (check: CheckFixture, question: ForQuestion) => check.options(question).filter((option) => option.isSelected).map((option) => option.AnswerDescription);
 // Sections and sub-sections live in the device database; the flows commit the copies they read.
 const sectionNow = async (check: CheckFixture, index: number) => (await check.store.byId(WorkingSection, check.sections[index].Id))!;
 const subSectionNow = async (check: CheckFixture, index: number) => (await check.store.byId(WorkingSubSection, check.subSections[index].Id))!;

@@ -1,6 +1,7 @@
 // The answer of a check question handled the moment it changes: a typed, date or time answer
 // moves the marks and counters by one step and is stored; a tapped option follows the selection
 // rules, asks for a criticality action when it scores 0, and has the whole check recounted.
+import type { Kitchen_Operation_Form, CheckListRespHolder, WorkingSection, ForQuestion, TempAnswerSelection } from "../../model";
 import type { Runtime } from "../../platform/runtime";
 import {
   Add_Actions_To_Selected_Questions,
@@ -25,7 +26,6 @@ import {
 } from "../../safetywalk";
 import { actionOf, everyQuestionOf, optionsOf, subSectionOf, subSectionQuestionsOf } from "../start";
 import { inMarkingTurn } from "./marking-turn";
-import type { CheckForm, CheckHolder, CheckOption, CheckQuestion, CheckSection } from "./types";
 
 /**
  * `Update_Marked_AnswerSelection_Check`. The section's mark is judged over all its questions, its
@@ -38,11 +38,11 @@ import type { CheckForm, CheckHolder, CheckOption, CheckQuestion, CheckSection }
  */
 export async function Update_Marked_AnswerSelection_Check(
   rt: Runtime,
-  TempAnswerSelection: CheckOption,
-  ForQuestion: CheckQuestion,
-  Section: CheckSection,
-  CheckListRespHolder: CheckHolder,
-  Kitchen_Operation_Form: CheckForm,
+  TempAnswerSelection: TempAnswerSelection,
+  ForQuestion: ForQuestion,
+  Section: WorkingSection,
+  CheckListRespHolder: CheckListRespHolder,
+  Kitchen_Operation_Form: Kitchen_Operation_Form,
 ): Promise<void> {
   const typed = typedAnswerOf(TempAnswerSelection);
   await inMarkingTurn(rt, Kitchen_Operation_Form, Section, () =>
@@ -53,11 +53,11 @@ export async function Update_Marked_AnswerSelection_Check(
 async function markTypedAnswer(
   rt: Runtime,
   typed: TypedAnswer,
-  TempAnswerSelection: CheckOption,
-  ForQuestion: CheckQuestion,
-  Section: CheckSection,
-  CheckListRespHolder: CheckHolder,
-  Kitchen_Operation_Form: CheckForm,
+  TempAnswerSelection: TempAnswerSelection,
+  ForQuestion: ForQuestion,
+  Section: WorkingSection,
+  CheckListRespHolder: CheckListRespHolder,
+  Kitchen_Operation_Form: Kitchen_Operation_Form,
 ): Promise<void> {
   const row = TempAnswerSelection;
   const holder = CheckListRespHolder;
@@ -102,11 +102,11 @@ async function markTypedAnswer(
  */
 export async function Update_Temp_AnswerSelection_Check(
   rt: Runtime,
-  TempAnswerSelection: CheckOption,
-  ForQuestion: CheckQuestion,
-  Section: CheckSection,
-  CheckListRespHolder: CheckHolder,
-  Kitchen_Operation_Form: CheckForm,
+  TempAnswerSelection: TempAnswerSelection,
+  ForQuestion: ForQuestion,
+  Section: WorkingSection,
+  CheckListRespHolder: CheckListRespHolder,
+  Kitchen_Operation_Form: Kitchen_Operation_Form,
 ): Promise<void> {
   rt.device.dismissKeyboard();
   await inMarkingTurn(rt, Kitchen_Operation_Form, Section, () =>
@@ -116,11 +116,11 @@ export async function Update_Temp_AnswerSelection_Check(
 
 async function markTappedOption(
   rt: Runtime,
-  TempAnswerSelection: CheckOption,
-  ForQuestion: CheckQuestion,
-  Section: CheckSection,
-  CheckListRespHolder: CheckHolder,
-  Kitchen_Operation_Form: CheckForm,
+  TempAnswerSelection: TempAnswerSelection,
+  ForQuestion: ForQuestion,
+  Section: WorkingSection,
+  CheckListRespHolder: CheckListRespHolder,
+  Kitchen_Operation_Form: Kitchen_Operation_Form,
 ): Promise<void> {
   const tappedId = TempAnswerSelection.AnswerId;
   const options = await optionsOf(rt, ForQuestion);

@@ -1,28 +1,23 @@
 // Storing one working question of a check into its stored answer and stored criticality action.
 // Every save of a check ("Done", back, "Save and exit") writes through here, so they agree on
 // what becomes of an answer's action; the answer itself goes through the walk's answer store.
-import { CriticalityAction, Postchecklist_Responses } from "../../model";
-import type { RecordObject } from "../../platform/database/declarations";
+import { CriticalityAction, Postchecklist_Responses, type WorkingSection, type ForQuestion, type WorkingCriticalityAction, type Checklist_Response } from "../../model";
 import type { Runtime } from "../../platform/runtime";
 import { currentAnswerOf, writeStoredAnswer } from "../../safetywalk";
 import { actionOf } from "../start";
 import { isCompleteAction } from "./filling-rules";
-import type { CheckAction, CheckQuestion, CheckResponse, CheckSection } from "./types";
-
-export type StoredAnswer = RecordObject<typeof Postchecklist_Responses>;
-export type StoredAction = RecordObject<typeof CriticalityAction>;
 
 export interface AnswerSave {
-  response: CheckResponse;
+  response: Checklist_Response;
   /** The response's stored answers; an answer created here joins the list. */
-  stored: StoredAnswer[];
-  question: CheckQuestion;
+  stored: Postchecklist_Responses[];
+  question: ForQuestion;
   /** The top-level section: a sub-section's question is stored under its section. */
-  section: Pick<CheckSection, "SectionId" | "SectionName">;
+  section: Pick<WorkingSection, "SectionId" | "SectionName">;
 }
 
 /** A new stored action, "pending" like every action when it is first stored. */
-async function storeNewAction(rt: Runtime, working: CheckAction): Promise<StoredAction> {
+async function storeNewAction(rt: Runtime, working: WorkingCriticalityAction): Promise<CriticalityAction> {
   const action = rt.objects.create(CriticalityAction, {
     ActionText: working.ActionText,
     ActionType: working.ActionType,
@@ -39,7 +34,7 @@ async function storeNewAction(rt: Runtime, working: CheckAction): Promise<Stored
  * date and keeps its state; a stored action whose question no longer holds one is deleted, so a
  * withdrawn request does not live on. True when the answer's link changed.
  */
-async function keepAction(rt: Runtime, working: CheckAction | null, answer: StoredAnswer): Promise<boolean> {
+async function keepAction(rt: Runtime, working: WorkingCriticalityAction | null, answer: Postchecklist_Responses): Promise<boolean> {
   const storedAction = await rt.objects.follow(answer, "Postchecklist_Responses_CriticalityAction", CriticalityAction);
   if (storedAction && working) {
     storedAction.ActionText = working.ActionText;

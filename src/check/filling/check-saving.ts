@@ -2,6 +2,7 @@
 // back to the progress screen; "Save and exit" first holds back the questions that are not
 // ready and, when none is, goes Home. Both keep the check "pending" ("Inreview" in review) and
 // send it.
+import type { Kitchen_Operation_Form, CheckListRespHolder, ForQuestion, Checklist_Response } from "../../model";
 import { closeAll } from "../../platform/navigation/navigator";
 import type { Runtime } from "../../platform/runtime";
 import { homeScreen } from "../../app/screen-table";
@@ -11,21 +12,20 @@ import { draftVerdict } from "./filling-rules";
 import { saveAnswer } from "./answer-saving";
 import { Sync_Check_Data } from "./check-sync";
 import { progressScreen } from "./section-save";
-import type { CheckForm, CheckHolder, CheckQuestion, CheckResponse } from "./types";
 
 /** Whether a question may be stored by "Save and exit"; a missing comment is marked on the question. */
-type QuestionGate = (question: CheckQuestion) => Promise<boolean>;
+type QuestionGate = (question: ForQuestion) => Promise<boolean>;
 
 /**
  * Stores every question of every section (sub-sections' under their section) that the gate lets
  * through; a held-back question also holds back the questions after it in its section. True
  * when none was held back.
  */
-async function storeCheck(rt: Runtime, form: CheckForm, response: CheckResponse, holder: CheckHolder, gate: QuestionGate | null): Promise<boolean> {
+async function storeCheck(rt: Runtime, form: Kitchen_Operation_Form, response: Checklist_Response, holder: CheckListRespHolder, gate: QuestionGate | null): Promise<boolean> {
   return inAnswerTurn(form, () => storeEveryQuestion(rt, response, holder, gate));
 }
 
-async function storeEveryQuestion(rt: Runtime, response: CheckResponse, holder: CheckHolder, gate: QuestionGate | null): Promise<boolean> {
+async function storeEveryQuestion(rt: Runtime, response: Checklist_Response, holder: CheckListRespHolder, gate: QuestionGate | null): Promise<boolean> {
   const stored = await storedAnswersOf(rt, response);
   let passed = true;
   for (const section of await checkSectionsOf(rt, holder)) {
@@ -40,7 +40,7 @@ async function storeEveryQuestion(rt: Runtime, response: CheckResponse, holder: 
   return passed;
 }
 
-async function keepAndSend(rt: Runtime, form: CheckForm, holder: CheckHolder, response: CheckResponse): Promise<void> {
+async function keepAndSend(rt: Runtime, form: Kitchen_Operation_Form, holder: CheckListRespHolder, response: Checklist_Response): Promise<void> {
   response.MarkPercentage = holder.MarkedQuestionPercentage;
   response.State = form.InReviewMode ? "Inreview" : "pending";
   await rt.objects.commit(response);
@@ -49,7 +49,7 @@ async function keepAndSend(rt: Runtime, form: CheckForm, holder: CheckHolder, re
 }
 
 /** `ACT_Save_Draft_Checklist_Response_Check_OnBack`: nothing is refused. */
-export async function ACT_Save_Draft_Checklist_Response_Check_OnBack(rt: Runtime, KitchenOperationForm: CheckForm, CheckListRespHolder: CheckHolder): Promise<void> {
+export async function ACT_Save_Draft_Checklist_Response_Check_OnBack(rt: Runtime, KitchenOperationForm: Kitchen_Operation_Form, CheckListRespHolder: CheckListRespHolder): Promise<void> {
   const progress = rt.ui.showProgress();
   try {
     const response = await findCheckResponse(rt, KitchenOperationForm);
@@ -66,7 +66,7 @@ export async function ACT_Save_Draft_Checklist_Response_Check_OnBack(rt: Runtime
 }
 
 /** `Save_Draft_Checklist_Response_Check`: "Save and exit". */
-export async function Save_Draft_Checklist_Response_Check(rt: Runtime, KitchenOperationForm: CheckForm, CheckListRespHolder: CheckHolder): Promise<void> {
+export async function Save_Draft_Checklist_Response_Check(rt: Runtime, KitchenOperationForm: Kitchen_Operation_Form, CheckListRespHolder: CheckListRespHolder): Promise<void> {
   const progress = rt.ui.showProgress();
   try {
     const response = await findCheckResponse(rt, KitchenOperationForm);

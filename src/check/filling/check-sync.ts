@@ -1,12 +1,12 @@
 // Sending one check with everything that hangs off it: its answers, reviews, signature set and
 // signatures, the criticality actions of its answers, and the photo sets and photos of both.
-import { Check_Review, CriticalityAction, DocImages, ImageCollector, Postchecklist_Responses, Signature_Collector, User_Signature } from "../../model";
+import { Check_Review, CriticalityAction, DocImages, ImageCollector, Postchecklist_Responses, Signature_Collector, User_Signature, type Checklist_Response } from "../../model";
 import { errorText } from "../../platform/log/logger";
 import type { Runtime } from "../../platform/runtime";
-import type { CheckResponse, CheckSyncAnswer } from "./types";
+import type { CheckSyncAnswer } from "./types";
 
 /** The check's records, in the order they are named to the synchronisation. */
-export async function checkRecords(rt: Runtime, response: CheckResponse): Promise<{ Id: string }[]> {
+export async function checkRecords(rt: Runtime, response: Checklist_Response): Promise<{ Id: string }[]> {
   const answers = (await rt.objects.linked(Postchecklist_Responses, "Postchecklist_Responses_Checklist_Response", response)).list;
   const reviews = (await rt.objects.linked(Check_Review, "Check_Review_Checklist_Response", response)).list;
   const signatureSet = await rt.objects.follow(response, "Checklist_Response_Signature_Collector", Signature_Collector);
@@ -32,7 +32,7 @@ export async function checkRecords(rt: Runtime, response: CheckResponse): Promis
 }
 
 /** `Sync_Check_Data`: "noInternet" offline, "success" once the check is sent, "failed" (logged) otherwise. */
-export async function Sync_Check_Data(rt: Runtime, Checklist_Response: CheckResponse): Promise<CheckSyncAnswer> {
+export async function Sync_Check_Data(rt: Runtime, Checklist_Response: Checklist_Response): Promise<CheckSyncAnswer> {
   if (!rt.device.isOnline()) return "noInternet";
   const records = await checkRecords(rt, Checklist_Response);
   try {

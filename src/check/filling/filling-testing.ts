@@ -1,11 +1,10 @@
 // A started check for the filling flows' tests: the working copy as the start of a check leaves
 // it (walk form → checklist holder → sections → sub-sections → questions and options), nothing
 // answered yet, on a fresh offline device or on the test's own.
+import type { WorkingSubSection, ForQuestion, TempAnswerSelection, WorkingCriticalityAction } from "../../model";
 import { openCheckRuntime, optionRows, questionValues, startedCheck, type CopyQuestion, type CopyQuestionSpec, type StartedCheck } from "../testing";
 import type { DeviceObjectStore } from "../../platform/objects/device-object-store";
 import type { TestRuntime } from "../../platform/testing/test-runtime";
-import type { CheckSubSection } from "../start";
-import type { CheckAction, CheckOption, CheckQuestion } from "./types";
 
 /** A choice question without options gets "Yes" and "No"; any other its single free answer. */
 export type FixtureQuestion = CopyQuestionSpec;
@@ -40,10 +39,10 @@ export const yesNo: [string, number | null][] = [
 
 export interface CheckFixture extends Omit<StartedCheck, "subSections"> {
   /** Every sub-section, in the order given. */
-  subSections: CheckSubSection[];
-  options(question: CheckQuestion): CheckOption[];
+  subSections: WorkingSubSection[];
+  options(question: ForQuestion): TempAnswerSelection[];
   /** Links a working action to the question. */
-  action(question: CheckQuestion, values?: Partial<CheckAction>): CheckAction;
+  action(question: ForQuestion, values?: Partial<WorkingCriticalityAction>): WorkingCriticalityAction;
 }
 
 export async function checkFixture(sections: FixtureSection[], options: CheckFixtureOptions = {}): Promise<CheckFixture> {

@@ -1,13 +1,12 @@
 // "Done" of a check section: the greyed one only turns on the required-field messages; the
 // active one stores the section's answers and actions, refusing any question whose action is
 // incomplete or dated in the past, and shows the progress screen again. Nothing is sent here.
-import { WorkingSection } from "../../model";
+import { WorkingSection, type Kitchen_Operation_Form, type CheckListRespHolder, type ForQuestion } from "../../model";
 import type { Runtime } from "../../platform/runtime";
 import { inAnswerTurn, Set_Safety_walk_Summary_Check, storedAnswersOf } from "../../safetywalk";
 import { actionOf, findCheckResponse, ownQuestionsOf } from "../start";
 import { emptyFieldMarks, isAcceptableAction } from "./filling-rules";
 import { saveAnswer } from "./answer-saving";
-import type { CheckForm, CheckHolder, CheckQuestion, CheckSection } from "./types";
 
 export const progressScreen = "NativeMobile.Check_Sections_List_HK_Native";
 
@@ -16,7 +15,7 @@ export const progressScreen = "NativeMobile.Check_Sections_List_HK_Native";
  * Sections are device records that the recount reads and commits afresh, so the flag is also
  * written to the stored copy (only the flag), or the next recount would switch it off again.
  */
-export async function ACT_ManadatoryQuestion_Validation(rt: Runtime, Section: CheckSection, _CheckListRespHolder?: CheckHolder, _Kitchen_Operation_Form?: CheckForm): Promise<void> {
+export async function ACT_ManadatoryQuestion_Validation(rt: Runtime, Section: WorkingSection, _CheckListRespHolder?: CheckListRespHolder, _Kitchen_Operation_Form?: Kitchen_Operation_Form): Promise<void> {
   Section.EnableMandatoryCheck = true;
   const stored = await rt.objects.byId(WorkingSection, Section.Id);
   if (!stored || stored === Section || stored.EnableMandatoryCheck) return;
@@ -29,7 +28,7 @@ export async function ACT_ManadatoryQuestion_Validation(rt: Runtime, Section: Ch
  * action's empty-field marks and are left as they were; the others are stored all the same.
  * Without a stored response nothing can be stored, and the screen stays as it is.
  */
-export async function saveSectionQuestions(rt: Runtime, KitchenOperationForm: CheckForm, CheckListRespHolder: CheckHolder, Section: CheckSection, questions: readonly CheckQuestion[]): Promise<void> {
+export async function saveSectionQuestions(rt: Runtime, KitchenOperationForm: Kitchen_Operation_Form, CheckListRespHolder: CheckListRespHolder, Section: WorkingSection, questions: readonly ForQuestion[]): Promise<void> {
   const progress = rt.ui.showProgress();
   try {
     const response = await findCheckResponse(rt, KitchenOperationForm);
@@ -63,6 +62,6 @@ export async function saveSectionQuestions(rt: Runtime, KitchenOperationForm: Ch
 }
 
 /** `Save_Post_Checklist_Response_Check`: "Done" of a marked section, over the section's own questions. */
-export async function Save_Post_Checklist_Response_Check(rt: Runtime, KitchenOperationForm: CheckForm, CheckListRespHolder: CheckHolder, Section: CheckSection): Promise<void> {
+export async function Save_Post_Checklist_Response_Check(rt: Runtime, KitchenOperationForm: Kitchen_Operation_Form, CheckListRespHolder: CheckListRespHolder, Section: WorkingSection): Promise<void> {
   await saveSectionQuestions(rt, KitchenOperationForm, CheckListRespHolder, Section, await ownQuestionsOf(rt, Section));
 }

@@ -2,15 +2,14 @@
 // criticality actions and the signatures of its signature set; the deletions go to the server with
 // the pending changes, and Home opens. The photo sets, the signature set itself and the working
 // copy stay.
-import { CriticalityAction, Postchecklist_Responses, User_Signature } from "../../model";
+import { CriticalityAction, Postchecklist_Responses, User_Signature, type Kitchen_Operation_Form, type Checklist_Response } from "../../model";
 import type { Runtime } from "../../platform/runtime";
 import { homeScreen } from "../../app/screen-table";
 import { confirmDeletion, deleteMessage } from "../../safetywalk";
 import { findCheckResponse } from "../start";
-import type { Response, WalkForm } from "./working-copy";
 
 /** Every record that goes with the check, in the order they are removed: actions, answers, signatures, the response. */
-export async function checkDiscardRecords(rt: Runtime, response: Response): Promise<{ Id: string }[]> {
+export async function checkDiscardRecords(rt: Runtime, response: Checklist_Response): Promise<{ Id: string }[]> {
   const { list: answers } = await rt.objects.linked(Postchecklist_Responses, "Postchecklist_Responses_Checklist_Response", response);
   const actions: { Id: string }[] = [];
   for (const answer of answers) {
@@ -22,7 +21,7 @@ export async function checkDiscardRecords(rt: Runtime, response: Response): Prom
   return [...actions, ...answers, ...signatures, response];
 }
 
-export async function Delete_Check_Data(rt: Runtime, Kitchen_Operation_Form: WalkForm): Promise<void> {
+export async function Delete_Check_Data(rt: Runtime, Kitchen_Operation_Form: Kitchen_Operation_Form): Promise<void> {
   // The check's question ends as its caption stands, without the walk's question mark.
   if (!(await confirmDeletion(rt, deleteMessage, { questionMark: false }))) return;
   const response = await findCheckResponse(rt, Kitchen_Operation_Form);

@@ -1,19 +1,19 @@
 // The score of a check, from the answers of its working copy into the walk form.
+import type { Kitchen_Operation_Form, ForQuestion } from "../../model";
 import type { Runtime } from "../../platform/runtime";
 import { checkHolderOf, checkSectionsOf, everyQuestionOf, optionsOf } from "../start";
 import { checkScore, type ScoredQuestion } from "./scoring-rules";
-import type { Question, WalkForm } from "./working-copy";
 
-async function questionsOfCheck(rt: Runtime, form: WalkForm): Promise<Question[]> {
+async function questionsOfCheck(rt: Runtime, form: Kitchen_Operation_Form): Promise<ForQuestion[]> {
   const holder = await checkHolderOf(rt, form);
   if (!holder) return [];
-  const questions: Question[] = [];
+  const questions: ForQuestion[] = [];
   for (const section of await checkSectionsOf(rt, holder)) questions.push(...(await everyQuestionOf(rt, section)));
   return questions;
 }
 
 /** Writes the check's `totalScore`, `userScore` and `scorePerc` into the walk form; commits nothing. */
-export async function Cal_Marked_Score(rt: Runtime, KitchenOperationForm: WalkForm): Promise<void> {
+export async function Cal_Marked_Score(rt: Runtime, KitchenOperationForm: Kitchen_Operation_Form): Promise<void> {
   const scored: ScoredQuestion[] = [];
   for (const question of await questionsOfCheck(rt, KitchenOperationForm)) {
     const options = await optionsOf(rt, question);

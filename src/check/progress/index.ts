@@ -4,4 +4,4 @@
 export { Delete_Check_Data } from "./check-discard";
 export { DiscardCheckButton } from "./discard-button";
 export { Cal_Marked_Score } from "./check-scoring";
-export { currentSectionOf, type AnswerOption, type CriticalityAction, type Holder, type Question, type Response, type Section, type SubSection, type WalkForm } from "./working-copy";
+export { currentSectionOf } from "./working-copy";

@@ -1,4 +1,5 @@
 // @vitest-environment jsdom
+import type { Kitchen_Operation_Form } from "../../model";
 import { afterEach, describe, expect, it } from "vitest";
 import { configure } from "mobx";
 import { cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
@@ -6,14 +7,13 @@ import { mountScreens } from "../../app/testing";
 import type { ScreenComponent, ScreenProps } from "../../platform/screens/registry";
 import CheckProgressScreen from "./progress-screen";
 import { checkFixture, type CheckFixture, type CheckFixtureOptions, type FixtureSection } from "./progress-testing";
-import type { WalkForm } from "./working-copy";
 
 afterEach(cleanup);
 // As the app configures them: working copies are changed directly by the flows.
 configure({ enforceActions: "never" });
 
 const standIn = (text: string) =>
-  function StandIn({ param }: ScreenProps<WalkForm>) {
+  function StandIn({ param }: ScreenProps<Kitchen_Operation_Form>) {
     return <p>{`${text} ${param?.totalScore ?? ""}`}</p>;
   } as ScreenComponent;
 

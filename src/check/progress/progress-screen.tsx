@@ -1,6 +1,7 @@
 // NativeMobile.Check_Sections_List_HK_Native: the hub of a check being filled in: the progress of
 // the whole check and of each section and sub-section, the ways into their questions, the
 // discard, and the summary once every section is complete.
+import type { Kitchen_Operation_Form, CheckListRespHolder, WorkingSection, WorkingSubSection } from "../../model";
 import { observer } from "mobx-react-lite";
 import { useDataSource } from "../../platform/screens/data-source";
 import type { ScreenComponent, ScreenProps } from "../../platform/screens/registry";
@@ -13,15 +14,14 @@ import { DiscardCheckButton } from "./discard-button";
 import { ACT_Go_To_SubSections_Questions_Page, Get_List_Of_SubSections, Go_To_Check_Summary_Page, Move_To_Selected_Section_Check_Old } from "./section-navigation";
 import { progressTexts } from "./texts";
 import { checkHolderOf } from "../start";
-import type { Holder, Section, SubSection, WalkForm } from "./working-copy";
 
 interface SectionContext {
-  form: WalkForm;
-  holder: Holder;
-  section: Section;
+  form: Kitchen_Operation_Form;
+  holder: CheckListRespHolder;
+  section: WorkingSection;
 }
 
-const SubSectionRow = observer(function SubSectionRow({ context, subSection }: { context: SectionContext; subSection: SubSection }) {
+const SubSectionRow = observer(function SubSectionRow({ context, subSection }: { context: SectionContext; subSection: WorkingSubSection }) {
   const rt = useRuntime();
   const { form, holder, section } = context;
   return (
@@ -50,7 +50,7 @@ const SubSectionList = observer(function SubSectionList({ context }: { context: 
   const subSections = useDataSource(() => Get_List_Of_SubSections(rt, section), [section, holder, form], { name: "Get_List_Of_SubSections" });
   return (
     <Container styleClasses="cardContainerHK">
-      <ListView items={subSections} pageSize={10} keyOf={(subSection: SubSection) => subSection.Id} renderItem={(subSection: SubSection) => <SubSectionRow context={context} subSection={subSection} />} />
+      <ListView items={subSections} pageSize={10} keyOf={(subSection: WorkingSubSection) => subSection.Id} renderItem={(subSection: WorkingSubSection) => <SubSectionRow context={context} subSection={subSection} />} />
     </Container>
   );
 });
@@ -77,7 +77,7 @@ const SectionItem = observer(function SectionItem({ context }: { context: Sectio
   );
 });
 
-const CheckProgressScreen = observer(function CheckProgressScreen({ param: form }: ScreenProps<WalkForm>) {
+const CheckProgressScreen = observer(function CheckProgressScreen({ param: form }: ScreenProps<Kitchen_Operation_Form>) {
   const rt = useRuntime();
   const holder = useDataSource(() => checkHolderOf(rt, form), [form], { name: "Check_Sections_List_HK_Native" });
   const shown = holder.state === "available" ? holder.value : null;

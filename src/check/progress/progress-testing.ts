@@ -1,21 +1,21 @@
 // A check being filled in, for the progress flow and screen tests: a started check whose
 // sections, sub-sections and questions carry the marks and scores the test gives, on a runtime
 // that titles screens as the app's screen table does.
+import type { ForQuestion, WorkingCriticalityAction } from "../../model";
 import { screenTable } from "../../app/screen-table";
 import { systemTexts } from "../../app/system-texts";
 import { openCheckRuntime, startedCheck, type CopyQuestion, type StartedCheck } from "../testing";
 import type { Sync } from "../../platform/sync/sync";
-import type { CriticalityAction, Question } from "./working-copy";
 
 export interface FixtureQuestion {
-  QuestionType?: Question["QuestionType"];
+  QuestionType?: ForQuestion["QuestionType"];
   Mandatory?: boolean;
   IsMarked?: boolean;
   Comments?: string;
   CommentsMandatory?: boolean;
   /** Score of each option (null: none); a "*" after the score marks a selected one. */
   options?: (number | null | `${number}*` | "null*")[];
-  action?: Partial<Pick<CriticalityAction, "ActionText" | "ActionType" | "FollowUpDate">>;
+  action?: Partial<Pick<WorkingCriticalityAction, "ActionText" | "ActionType" | "FollowUpDate">>;
 }
 
 export interface FixtureSubSection {

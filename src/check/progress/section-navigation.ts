@@ -1,19 +1,18 @@
 // The flows behind the progress screen: a section tap (open its sub-sections, or judge it and
 // open its questions), a sub-section tap, the sub-section list and the way to the summary.
-import { WorkingCriticalityAction, WorkingSection } from "../../model";
+import { WorkingCriticalityAction, WorkingSection, type Kitchen_Operation_Form, type CheckListRespHolder, type WorkingSubSection, type ForQuestion } from "../../model";
 import { sameInEveryLanguage } from "../../platform/i18n/i18n";
 import type { Runtime } from "../../platform/runtime";
 import { commentsRequired } from "../../safetywalk";
 import { actionOf, findCheckResponse, optionsOf, ownQuestionsOf, subSectionsOf } from "../start";
 import { Cal_Marked_Score } from "./check-scoring";
 import { isSectionCompleteOnEntry, isSelectedZeroScore, type EntryQuestion } from "./entry-rules";
-import type { Holder, Question, Section, SubSection, WalkForm } from "./working-copy";
 
 export const sectionQuestionScreen = "NativeMobile.Section_Fillup_Main_HK_Native_Check";
 export const subSectionQuestionScreen = "NativeMobile.Subsection_Fillup_Main_HK_Native_Check";
 export const checkSummaryScreen = "NativeMobile.Check_Summary_HK_Native";
 
-const mayFillSections = (form: WalkForm) => form.UserRole === "OpsUser" || form.UserRole === "ExecUser";
+const mayFillSections = (form: Kitchen_Operation_Form) => form.UserRole === "OpsUser" || form.UserRole === "ExecUser";
 
 /**
  * A device section is a row of the device database (never synchronised) that every screen reads
@@ -21,7 +20,7 @@ const mayFillSections = (form: WalkForm) => form.UserRole === "OpsUser" || form.
  * the values from before the tap. The change goes onto the row as stored now, so a copy the list
  * read earlier never puts older counts back; the shown copy takes it too.
  */
-async function changeSection(rt: Runtime, shown: Section, changes: Partial<Pick<Section, "showSubSection" | "IsMarked" | "Section_Sub_Section">>): Promise<void> {
+async function changeSection(rt: Runtime, shown: WorkingSection, changes: Partial<Pick<WorkingSection, "showSubSection" | "IsMarked" | "Section_Sub_Section">>): Promise<void> {
   Object.assign(shown, changes);
   const stored = await rt.objects.byId(WorkingSection, shown.Id);
   if (stored && stored !== shown) Object.assign(stored, changes);
@@ -32,7 +31,7 @@ async function changeSection(rt: Runtime, shown: Section, changes: Partial<Pick<
  * A zero-score answer without a working action gets an empty one, so its card shows the action
  * block; its comments are required while it has none, and no longer once it has.
  */
-async function entryStateOf(rt: Runtime, question: Question): Promise<EntryQuestion> {
+async function entryStateOf(rt: Runtime, question: ForQuestion): Promise<EntryQuestion> {
   const options = await optionsOf(rt, question);
   const zeroScoreSelected = options.some(isSelectedZeroScore);
   let action = await actionOf(rt, question);
@@ -52,7 +51,7 @@ async function entryStateOf(rt: Runtime, question: Question): Promise<EntryQuest
   };
 }
 
-export async function Move_To_Selected_Section_Check_Old(rt: Runtime, CurrentSection: Section, CheckListRespHolder: Holder, Kitchen_Operation_Form: WalkForm): Promise<void> {
+export async function Move_To_Selected_Section_Check_Old(rt: Runtime, CurrentSection: WorkingSection, CheckListRespHolder: CheckListRespHolder, Kitchen_Operation_Form: Kitchen_Operation_Form): Promise<void> {
   if (CurrentSection.IsSubSection) {
     await changeSection(rt, CurrentSection, { showSubSection: !CurrentSection.showSubSection });
     return;
@@ -72,16 +71,16 @@ export async function Move_To_Selected_Section_Check_Old(rt: Runtime, CurrentSec
   }
 }
 
-export function Get_List_Of_SubSections(rt: Runtime, Section: Section): Promise<SubSection[]> {
+export function Get_List_Of_SubSections(rt: Runtime, Section: WorkingSection): Promise<WorkingSubSection[]> {
   return subSectionsOf(rt, Section);
 }
 
 export async function ACT_Go_To_SubSections_Questions_Page(
   rt: Runtime,
-  Sub_Section: SubSection,
-  Section: Section,
-  CheckListRespHolder: Holder,
-  Kitchen_Operation_Form: WalkForm,
+  Sub_Section: WorkingSubSection,
+  Section: WorkingSection,
+  CheckListRespHolder: CheckListRespHolder,
+  Kitchen_Operation_Form: Kitchen_Operation_Form,
 ): Promise<void> {
   const progress = rt.ui.showProgress();
   try {
@@ -95,7 +94,7 @@ export async function ACT_Go_To_SubSections_Questions_Page(
 }
 
 /** Scores the check, takes its overall comments from the stored response and opens the summary. */
-export async function Go_To_Check_Summary_Page(rt: Runtime, Kitchen_Operation_Form: WalkForm): Promise<void> {
+export async function Go_To_Check_Summary_Page(rt: Runtime, Kitchen_Operation_Form: Kitchen_Operation_Form): Promise<void> {
   const progress = rt.ui.showProgress();
   try {
     await Cal_Marked_Score(rt, Kitchen_Operation_Form);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { CheckListRespHolder, Signature_Collector, SiteDetails, WorkingSection } from "../../model";
-import { historyCheck, openCheckDevice, seedCheckList, storeCheck, type CheckDevice, type CheckForm } from "../testing";
+import { CheckListRespHolder, Signature_Collector, SiteDetails, WorkingSection, type Kitchen_Operation_Form } from "../../model";
+import { historyCheck, openCheckDevice, seedCheckList, storeCheck, type CheckDevice } from "../testing";
 import { Edit_Check_Audit_Defination_Page } from "./check-opener";
 
 const { VisitDate: visit, SubmittedOn: submitted } = historyCheck;
@@ -34,7 +34,7 @@ async function storedCheck(device: CheckDevice, values: Parameters<typeof storeC
 
 function openedForm(device: CheckDevice) {
   const top = device.rt.nav.screens.at(-1)!;
-  return { name: top.name, form: top.param as CheckForm };
+  return { name: top.name, form: top.param as Kitchen_Operation_Form };
 }
 
 describe("opening a stored check from a list", () => {

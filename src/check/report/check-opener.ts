@@ -1,11 +1,10 @@
 // Reopening a stored check from a list: a new walk form, site details and checklist holder
 // filled from the stored response; a pending or in-review check resumes its set-up (read-only in
 // review), any other opens as its report.
-import { Checklist, CheckListRespHolder, Kitchen_Operation_Form, SiteDetails } from "../../model";
+import { Checklist, CheckListRespHolder, Kitchen_Operation_Form, SiteDetails, type Checklist_Response } from "../../model";
 import { equals } from "../../platform/objects/conditions";
 import type { Runtime } from "../../platform/runtime";
 import { Get_Current_User_Role } from "../../home";
-import type { CheckForm, CheckResponse } from "../start";
 import { Init_CheckList_Report_Summary_Check } from "./report-copy";
 import { resumesSetUp } from "./report-rules";
 
@@ -13,7 +12,7 @@ export const checkSetupScreen = "NativeMobile.Check_Audit_Defination_HK_Native";
 export const checkReportScreen = "NativeMobile.Check_Report_Summary_HK_Native";
 
 /** The walk form of a stored check, with its site details and holder; nothing committed. */
-async function walkFormOf(rt: Runtime, response: CheckResponse): Promise<CheckForm> {
+async function walkFormOf(rt: Runtime, response: Checklist_Response): Promise<Kitchen_Operation_Form> {
   const UserRole = await Get_Current_User_Role(rt);
   const site = rt.objects.create(SiteDetails, { Key: response.Site, Value: response.Site, Location: response.Location });
   const form = rt.objects.create(Kitchen_Operation_Form, {
@@ -58,9 +57,9 @@ async function walkFormOf(rt: Runtime, response: CheckResponse): Promise<CheckFo
 }
 
 /** `Edit_Check_Audit_Defination_Page` */
-export async function Edit_Check_Audit_Defination_Page(rt: Runtime, Checklist_Response: CheckResponse): Promise<void> {
+export async function Edit_Check_Audit_Defination_Page(rt: Runtime, Checklist_Response: Checklist_Response): Promise<void> {
   const progress = rt.ui.showProgress();
-  let form: CheckForm;
+  let form: Kitchen_Operation_Form;
   try {
     form = await walkFormOf(rt, Checklist_Response);
     if (!resumesSetUp(Checklist_Response.State)) {

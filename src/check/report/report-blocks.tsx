@@ -1,11 +1,12 @@
 // The read-only blocks of the check report: the details card, the progress line and the overall
 // comments.
+import type { Kitchen_Operation_Form } from "../../model";
 import { observer } from "mobx-react-lite";
 import type { Caption, DisplayText } from "../../platform/i18n/i18n";
 import { useDataSource } from "../../platform/screens/data-source";
 import { useRuntime } from "../../platform/screens/runtime-context";
 import { Container, GridColumn, GridRow, Text } from "../../platform/ui";
-import { checkHolderOf, type CheckForm } from "../start";
+import { checkHolderOf } from "../start";
 import { checkDetailRows, checkDetailTexts, twoDecimals } from "../summary";
 
 /** A caption with a value between its text and an optional second caption, in every language. */
@@ -27,7 +28,7 @@ function DetailRow({ label, value }: { label: Caption; value: DisplayText }) {
   );
 }
 
-export const DetailsCard = observer(function DetailsCard({ form }: { form: CheckForm }) {
+export const DetailsCard = observer(function DetailsCard({ form }: { form: Kitchen_Operation_Form }) {
   return (
     <Container styleClasses={["cardContainerHK", "padMedium", "gapSmall"]}>
       {checkDetailRows(form).map((row) => (
@@ -37,7 +38,7 @@ export const DetailsCard = observer(function DetailsCard({ form }: { form: Check
   );
 });
 
-export const ProgressLine = observer(function ProgressLine({ form }: { form: CheckForm }) {
+export const ProgressLine = observer(function ProgressLine({ form }: { form: Kitchen_Operation_Form }) {
   const rt = useRuntime();
   const holder = useDataSource(() => checkHolderOf(rt, form), [form, form.Kitchen_Operation_Form_CheckListRespHolder], { name: "Check_Report_Summary_HK_Native progress" });
   // Empty until the holder is read.
@@ -49,7 +50,7 @@ export const ProgressLine = observer(function ProgressLine({ form }: { form: Che
   );
 });
 
-export const OverallComments = observer(function OverallComments({ form }: { form: CheckForm }) {
+export const OverallComments = observer(function OverallComments({ form }: { form: Kitchen_Operation_Form }) {
   if (form.Comments === "") return null;
   return (
     <Container styleClasses="gapSmall">

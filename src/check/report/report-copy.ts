@@ -13,6 +13,9 @@ import {
   Sub_Section,
   TempAnswerSelection,
   WorkingCriticalityAction,
+  type Kitchen_Operation_Form,
+  type WorkingSection,
+  type WorkingSubSection,
 } from "../../model";
 import { equals } from "../../platform/objects/conditions";
 import type { Runtime } from "../../platform/runtime";
@@ -27,13 +30,6 @@ import {
   percentage,
   percentageText,
   storedAnswerFinder,
-  type CatalogueQuestion,
-  type CatalogueSection,
-  type CheckForm,
-  type CheckQuestion,
-  type CheckSection,
-  type CheckSubSection,
-  type StoredAnswer,
 } from "../start";
 import { hasOptionRows, storedScore, wholeNumberOf } from "./report-rules";
 
@@ -46,9 +42,9 @@ interface Counts {
 }
 
 /** The stored answer of a question within its top-level section, as the start of a check finds it. */
-function answerFinder(answers: readonly StoredAnswer[]) {
+function answerFinder(answers: readonly Postchecklist_Responses[]) {
   const storedAnswerOf = storedAnswerFinder(answers);
-  return (section: CatalogueSection, question: CatalogueQuestion) => storedAnswerOf(section.SectionId, question.QuestionId);
+  return (section: Section, question: Question) => storedAnswerOf(section.SectionId, question.QuestionId);
 }
 
 type FindAnswer = ReturnType<typeof answerFinder>;
@@ -56,9 +52,9 @@ type FindAnswer = ReturnType<typeof answerFinder>;
 /** Copies the answered questions onto their owner; answers how many it copied. */
 async function copyQuestions(
   rt: Runtime,
-  catalogueQuestions: readonly CatalogueQuestion[],
-  owner: Pick<CheckQuestion, "ForQuestion_Section"> | Pick<CheckQuestion, "ForQuestion_Sub_Section">,
-  section: CatalogueSection,
+  catalogueQuestions: readonly Question[],
+  owner: Pick<ForQuestion, "ForQuestion_Section"> | Pick<ForQuestion, "ForQuestion_Sub_Section">,
+  section: Section,
   findAnswer: FindAnswer,
   counts: Counts,
 ): Promise<number> {
@@ -94,7 +90,7 @@ async function copyQuestions(
   return copied;
 }
 
-async function copyOptions(rt: Runtime, catalogueQuestion: CatalogueQuestion, question: CheckQuestion, selectedAnswer: string): Promise<void> {
+async function copyOptions(rt: Runtime, catalogueQuestion: Question, question: ForQuestion, selectedAnswer: string): Promise<void> {
   // In the order the store gives them, as the catalogue holds them.
   const options = (await rt.objects.linked(Answers, "Answers_Question", catalogueQuestion)).list;
   if (hasOptionRows(catalogueQuestion.QuestionType, options.length)) {
@@ -127,7 +123,7 @@ function byIndex<T extends { Index: number }>(list: readonly T[]): T[] {
 }
 
 /** `Init_CheckList_Report_Summary_Check` */
-export async function Init_CheckList_Report_Summary_Check(rt: Runtime, KitchenOperationForm: CheckForm): Promise<void> {
+export async function Init_CheckList_Report_Summary_Check(rt: Runtime, KitchenOperationForm: Kitchen_Operation_Form): Promise<void> {
   const form = KitchenOperationForm;
   const response = await findCheckResponse(rt, form);
   const answers = response ? (await rt.objects.linked(Postchecklist_Responses, "Postchecklist_Responses_Checklist_Response", response)).list : [];
@@ -142,7 +138,7 @@ export async function Init_CheckList_Report_Summary_Check(rt: Runtime, KitchenOp
     const findAnswer = answerFinder(answers);
     // Device sections and sub-sections live in the device database and are held only weakly
     // until stored: uncommitted, the copy could lose them while the report shows it.
-    const kept: (CheckSection | CheckSubSection)[] = [];
+    const kept: (WorkingSection | WorkingSubSection)[] = [];
 
     for (const catalogueSection of catalogueSections) {
       const section = deviceSection(rt, holder, catalogueSection);

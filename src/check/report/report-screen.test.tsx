@@ -2,9 +2,9 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { configure } from "mobx";
 import { act, cleanup, fireEvent, getDefaultNormalizer, screen, waitFor, within } from "@testing-library/react";
-import { Shared_Email } from "../../model";
+import { Shared_Email, type Kitchen_Operation_Form } from "../../model";
 import { mountScreens } from "../../app/testing";
-import { historyCheck, openCheckDevice, seedCheckList, storeCheck, type CheckDevice, type CheckForm } from "../testing";
+import { historyCheck, openCheckDevice, seedCheckList, storeCheck, type CheckDevice } from "../testing";
 import { Edit_Check_Audit_Defination_Page } from "./check-opener";
 import CheckReportScreen from "./report-screen";
 
@@ -61,7 +61,7 @@ async function openedStoredCheck(values: Parameters<typeof storeCheck>[1]) {
 }
 
 /** A check just submitted: the walk form that carried it, with the submission's flags. */
-async function openedAfterSubmission(values: Partial<CheckForm>) {
+async function openedAfterSubmission(values: Partial<Kitchen_Operation_Form>) {
   const device = await seeded();
   const form = device.newCheckForm({ CheckRespID: "check-2", Site: "Queen Mary Hospital Main Kitchen", EmpEmail: "mei.chan@velmora.hk", scorePerc: 50, ...values });
   await device.rt.nav.open(home);

@@ -1,6 +1,7 @@
 // NativeMobile.Check_Report_Summary_HK_Native: a submitted or stored check, read-only: its
 // details, progress, outcome and actions, overall comments, the result sheet of its submission,
 // sharing by e-mail, the report download, and the way back Home.
+import type { Kitchen_Operation_Form } from "../../model";
 import { observer } from "mobx-react-lite";
 import type { ScreenComponent, ScreenProps } from "../../platform/screens/registry";
 import { useRuntime } from "../../platform/screens/runtime-context";
@@ -8,7 +9,6 @@ import { ActionButton, Container, ScrollContainer, Text } from "../../platform/u
 import { ScreenFrame, TopBar, TopBarTitle } from "../../app/layout";
 import { pictures } from "../../assets";
 import { BackToHomepage, Enable_Report_Mail_Pop, OverlayTimer, ReportBackOrHome, ResultSheet, SharePopUp } from "../../safetywalk";
-import type { CheckForm } from "../start";
 import { Download_Check_Report_Summary, Enable_Add_Email_Share_Entity_Check } from "../submission";
 import { ActionsCard, checkDetailTexts, OutcomeCard } from "../summary";
 import { checkResultContent, checkShareOutcomeContent } from "./overlay-content";
@@ -16,7 +16,7 @@ import { DetailsCard, OverallComments, ProgressLine } from "./report-blocks";
 import { topBarOf } from "./report-rules";
 import { checkReportTexts as texts } from "./texts";
 
-const ReportTopBar = observer(function ReportTopBar({ form }: { form: CheckForm }) {
+const ReportTopBar = observer(function ReportTopBar({ form }: { form: Kitchen_Operation_Form }) {
   const rt = useRuntime();
   const shown = topBarOf(form);
   return (
@@ -50,7 +50,7 @@ const ReportTopBar = observer(function ReportTopBar({ form }: { form: CheckForm 
   );
 });
 
-const CheckReportScreen = observer(function CheckReportScreen({ param: form }: ScreenProps<CheckForm>) {
+const CheckReportScreen = observer(function CheckReportScreen({ param: form }: ScreenProps<Kitchen_Operation_Form>) {
   const rt = useRuntime();
   return (
     <ScreenFrame>

@@ -10,7 +10,7 @@ import { Container, DatePicker, GridColumn, GridRow, Image, Text, TextArea } fro
 import { pictures } from "../../assets";
 import { Add_Actions_To_Selected_Questions } from "../../safetywalk";
 import { inMarkingTurn, OCH_Check_ValidationOn_CriticalAction_MandatoryFields, Set_Action_High, Set_Action_Low, Set_Action_Med } from "../filling";
-import type { CriticalityAction, QuestionCardContext } from "./card-context";
+import type { QuestionCardContext } from "./card-context";
 import { followUpMoment, isPastFollowUp } from "./card-rules";
 import type { QuestionCardPartProps } from "./option-item";
 import { sectionTexts } from "./texts";
@@ -57,7 +57,7 @@ function RequiredLabel({ caption }: { caption: Caption }) {
 
 interface ActionPartProps {
   context: QuestionCardContext;
-  action: CriticalityAction;
+  action: WorkingCriticalityAction;
 }
 
 const CriticalityChoice = observer(function CriticalityChoice({ context, action, value }: ActionPartProps & { value: Criticality }) {

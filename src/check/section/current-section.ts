@@ -4,28 +4,27 @@
 // last read stays shown until the next one arrives, so the cards neither flash nor lose what is
 // being typed: the walk's fresh reads, also on each return to the screen. The section and the
 // sub-section screens both stand on it.
-import { WorkingSection } from "../../model";
+import { WorkingSection, type Kitchen_Operation_Form, type CheckListRespHolder } from "../../model";
 import type { Runtime } from "../../platform/runtime";
 import { useScreenEntry } from "../../platform/screens/screen-context";
 import { useLatestRead, useRecordChanges } from "../../safetywalk";
 import { currentSectionOf } from "../progress";
 import { checkHolderOf } from "../start";
-import type { Holder, Section, WalkForm } from "./card-context";
 
 export interface SectionPlace {
-  holder: Holder;
-  section: Section;
+  holder: CheckListRespHolder;
+  section: WorkingSection;
 }
 
 /** The walk form's checklist holder and the holder's current section, or null while either is missing. */
-export async function currentSectionPlace(rt: Runtime, form: WalkForm): Promise<SectionPlace | null> {
+export async function currentSectionPlace(rt: Runtime, form: Kitchen_Operation_Form): Promise<SectionPlace | null> {
   const holder = await checkHolderOf(rt, form);
   const section = holder ? await currentSectionOf(rt, holder) : null;
   return holder && section ? { holder, section } : null;
 }
 
 export interface FreshReadOptions<Place> {
-  read: (rt: Runtime, form: WalkForm) => Promise<Place | null>;
+  read: (rt: Runtime, form: Kitchen_Operation_Form) => Promise<Place | null>;
   /** The records whose commits make the screen read again. */
   watched: readonly string[];
   /** The area a failed read is logged under: the screen's name. */
@@ -33,12 +32,12 @@ export interface FreshReadOptions<Place> {
 }
 
 /** What `read` gives, again after each commit of a watched record and whenever the screen comes back into view. */
-export function useFreshRead<Place>(rt: Runtime, form: WalkForm, { read, watched, area }: FreshReadOptions<Place>): Place | null {
+export function useFreshRead<Place>(rt: Runtime, form: Kitchen_Operation_Form, { read, watched, area }: FreshReadOptions<Place>): Place | null {
   const visits = useScreenEntry()?.visits ?? 0;
   const writes = useRecordChanges(rt, watched);
   return useLatestRead(rt, () => read(rt, form), [rt, form, read, writes, visits], area);
 }
 
-export function useCurrentSection(rt: Runtime, form: WalkForm): SectionPlace | null {
+export function useCurrentSection(rt: Runtime, form: Kitchen_Operation_Form): SectionPlace | null {
   return useFreshRead(rt, form, { read: currentSectionPlace, watched: [WorkingSection.name], area: "Section_Fillup_Main_HK_Native_Check" });
 }

@@ -1,6 +1,6 @@
 // What the section question screen offers the other check folders: the parts of a question card
 // that the sub-section screen shows the same way.
-export type { AnswerOption, CriticalityAction, Holder, MandatoryCheckOwner, Question, QuestionCardContext, Section, WalkForm } from "./card-context";
+export type { MandatoryCheckOwner, QuestionCardContext } from "./card-context";
 export { OptionItem, OptionList, type OptionItemProps, type QuestionCardPartProps } from "./option-item";
 export { CommentsBox, RequiredCommentsMessage } from "./comments";
 export { MandatoryQuestionMessage } from "./mandatory-message";

@@ -2,6 +2,7 @@
 // bound to one working option and running the check's answer handlers. The inputs are the walk's;
 // the choice and text answers run the check's own marking flows, the slider the walk's recount.
 // A drop-down question has one drop-down of its options instead of an option list.
+import type { TempAnswerSelection } from "../../model";
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 import { useChangeFlow } from "../../platform/screens/action";
@@ -9,7 +10,7 @@ import { useRuntime } from "../../platform/screens/runtime-context";
 import { TextArea, TextBox } from "../../platform/ui";
 import { ChoiceRow, DateInput, QuestionDropDown, QuestionOptions, RangeAnswer, answerTextProps } from "../../safetywalk";
 import { Update_Marked_AnswerSelection_Check, Update_Temp_AnswerSelection_Check } from "../filling";
-import type { AnswerOption, QuestionCardContext } from "./card-context";
+import type { QuestionCardContext } from "./card-context";
 import { sectionTexts } from "./texts";
 
 export interface QuestionCardPartProps {
@@ -17,7 +18,7 @@ export interface QuestionCardPartProps {
 }
 
 export interface OptionItemProps extends QuestionCardPartProps {
-  option: AnswerOption;
+  option: TempAnswerSelection;
 }
 
 function useMarking({ context, option }: OptionItemProps) {

@@ -1,5 +1,6 @@
 // NativeMobile.Section_Fillup_Main_HK_Native_Check: the questions of one section of a check,
 // its progress, and the ways out: back, "Save and exit", "Done" and the discard of the check.
+import type { Kitchen_Operation_Form, CheckListRespHolder, WorkingSection } from "../../model";
 import { observer } from "mobx-react-lite";
 import { signedInRoles } from "../../platform/screens/action";
 import { mayRun, userRoles } from "../../platform/screens/roles";
@@ -11,23 +12,22 @@ import { ActionButton, Container, ScrollContainer } from "../../platform/ui";
 import { ScreenFrame } from "../../app/layout";
 import { CompletedBar, Get_List_Of_Question_Section, QuestionList } from "../../safetywalk";
 import { ACT_ManadatoryQuestion_Validation, Save_Post_Checklist_Response_Check } from "../filling";
-import type { Holder, Section, WalkForm } from "./card-context";
 import { useCurrentSection } from "./current-section";
 import { QuestionCard } from "./question-card";
 import { QuestionScreenFooter, QuestionScreenTopBar } from "./screen-frame-parts";
 import { sectionTexts } from "./texts";
 
 interface Place {
-  form: WalkForm;
-  holder: Holder;
-  section: Section;
+  form: Kitchen_Operation_Form;
+  holder: CheckListRespHolder;
+  section: WorkingSection;
 }
 
 /**
  * The section is read afresh from the device after every write, so the switch has to be written
  * to outlive the next read and a later visit to the section.
  */
-async function switchMessagesOn(rt: Runtime, form: WalkForm, holder: Holder, section: Section): Promise<void> {
+async function switchMessagesOn(rt: Runtime, form: Kitchen_Operation_Form, holder: CheckListRespHolder, section: WorkingSection): Promise<void> {
   await ACT_ManadatoryQuestion_Validation(rt, section, holder, form);
   await rt.objects.commit(section);
 }
@@ -71,7 +71,7 @@ const SectionQuestions = observer(function SectionQuestions({ form, holder, sect
   );
 });
 
-const SectionFillupScreen = observer(function SectionFillupScreen({ param: form }: ScreenProps<WalkForm>) {
+const SectionFillupScreen = observer(function SectionFillupScreen({ param: form }: ScreenProps<Kitchen_Operation_Form>) {
   const rt = useRuntime();
   const shown = useCurrentSection(rt, form);
   return (

@@ -1,14 +1,13 @@
 // A started check for the section screen's tests: one section of working questions and options
 // as the start of a check leaves them (nothing answered unless the test says so), some with
 // pictures already in their photo sets, on an offline device.
-import { DocImages, ImageCollector } from "../../model";
+import { DocImages, ImageCollector, type WorkingSection, type ForQuestion, type TempAnswerSelection } from "../../model";
 import type { TestDevice } from "../../platform/device/testing";
 import { openCheckRuntime, optionRows, questionValues, startedCheck, type StartedCheck } from "../testing";
-import type { AnswerOption, Question, Section } from "./card-context";
 
 export interface FixtureQuestion {
-  QuestionType: Question["QuestionType"];
-  TextType?: Question["TextType"];
+  QuestionType: ForQuestion["QuestionType"];
+  TextType?: ForQuestion["TextType"];
   Mandatory?: boolean;
   AddInfo?: string;
   /** Description and score of each option of a choice or range question. */
@@ -20,11 +19,11 @@ export interface FixtureQuestion {
 
 export interface CheckFixture extends Omit<StartedCheck, "storedSection"> {
   device: TestDevice;
-  section: Section;
+  section: WorkingSection;
   /** By question, in the order given. */
-  options: AnswerOption[][];
+  options: TempAnswerSelection[][];
   /** The section as the device holds it now: the flows write it from reads of their own. */
-  storedSection(): Promise<Section>;
+  storedSection(): Promise<WorkingSection>;
 }
 
 export async function checkFixture(questions: FixtureQuestion[], options: { now?: Date } = {}): Promise<CheckFixture> {

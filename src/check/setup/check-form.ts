@@ -1,20 +1,13 @@
 // The walk form of a check and the records its set-up links to it, as the set-up flows reach them.
-import { CheckListRespHolder, Checklist, Kitchen_Operation_Form, Site, SiteDetails, User_Drop_List } from "../../model";
-import type { RecordObject } from "../../platform/database/declarations";
+import { CheckListRespHolder, Kitchen_Operation_Form, SiteDetails } from "../../model";
 import type { Runtime } from "../../platform/runtime";
 import type { CheckSetUpInputs } from "./rules";
 
-export type WalkForm = RecordObject<typeof Kitchen_Operation_Form>;
-export type ChecklistHolder = RecordObject<typeof CheckListRespHolder>;
-export type SiteRecord = RecordObject<typeof Site>;
-export type ChecklistRecord = RecordObject<typeof Checklist>;
-export type UserRecord = RecordObject<typeof User_Drop_List>;
-
-export async function checklistHolderOf(rt: Runtime, form: WalkForm): Promise<ChecklistHolder | null> {
+export async function checklistHolderOf(rt: Runtime, form: Kitchen_Operation_Form): Promise<CheckListRespHolder | null> {
   return rt.objects.follow(form, "Kitchen_Operation_Form_CheckListRespHolder", CheckListRespHolder);
 }
 
-export async function setUpInputs(rt: Runtime, form: WalkForm): Promise<CheckSetUpInputs> {
+export async function setUpInputs(rt: Runtime, form: Kitchen_Operation_Form): Promise<CheckSetUpInputs> {
   const holder = await checklistHolderOf(rt, form);
   const site = await rt.objects.follow(form, "Kitchen_Operation_Form_SiteDetails", SiteDetails);
   return {

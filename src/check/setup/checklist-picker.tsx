@@ -1,16 +1,16 @@
 // NativeMobile.Select_Checklist_Drop_Down_Check: the check lists offered for the chosen site or its
 // sector; a tap makes the tapped one the check's list.
+import type { Kitchen_Operation_Form, Checklist } from "../../model";
 import type { ScreenComponent, ScreenProps } from "../../platform/screens/registry";
 import { useRuntime } from "../../platform/screens/runtime-context";
-import type { ChecklistRecord, WalkForm } from "./check-form";
 import { SearchPicker } from "../../safetywalk";
 import { Get_Check_List_Object_Check, Set_Checklist_For_KitchenForm_Check } from "./picker-flows";
 import { checkSetupTexts } from "./texts";
 
-function SelectChecklistDropDownCheck({ param: form }: ScreenProps<WalkForm>) {
+function SelectChecklistDropDownCheck({ param: form }: ScreenProps<Kitchen_Operation_Form>) {
   const rt = useRuntime();
   return (
-    <SearchPicker<ChecklistRecord>
+    <SearchPicker<Checklist>
       form={form}
       title={checkSetupTexts.selectCheck}
       searchPlaceholder={checkSetupTexts.searchCheck}

@@ -1,7 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { CheckListRespHolder, Checklist, Site, SiteDetails, User_Drop_List } from "../../model";
+import { CheckListRespHolder, Checklist, Site, SiteDetails, User_Drop_List, type Kitchen_Operation_Form } from "../../model";
 import { equals } from "../../platform/objects/conditions";
-import type { WalkForm } from "./check-form";
 import {
   ACT_Site_LIst_Data_Check,
   ACT_User_LIst_Data_Check,
@@ -26,7 +25,7 @@ async function site(device: CheckDevice, SiteId: number) {
 }
 
 /** The set-up screen with a picker open above it, as a choice finds them. */
-async function fromPicker(device: CheckDevice, form: WalkForm, picker: string) {
+async function fromPicker(device: CheckDevice, form: Kitchen_Operation_Form, picker: string) {
   await device.rt.nav.open(setUp, form);
   await device.rt.nav.open(picker, form);
 }

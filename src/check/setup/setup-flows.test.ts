@@ -1,5 +1,5 @@
+import type { Kitchen_Operation_Form } from "../../model";
 import { describe, expect, it } from "vitest";
-import type { WalkForm } from "./check-form";
 import { Show_Checklist_Drop_Down_Check, Show_Site_Drop_Down_Check, Show_UserEmail_Drop_Down_Check } from "./setup-flows";
 import { openCheckDevice } from "../testing";
 
@@ -8,7 +8,7 @@ type Opener = typeof Show_Site_Drop_Down_Check;
 
 describe("the picker openers", () => {
   const stale = { SearchSite: "old search", SiteFilterEnable: false, NDF: true };
-  it.each<[string, Opener, Partial<WalkForm>, string | null, Partial<WalkForm>]>([
+  it.each<[string, Opener, Partial<Kitchen_Operation_Form>, string | null, Partial<Kitchen_Operation_Form>]>([
     ["site, new form", Show_Site_Drop_Down_Check, { ShowParentError: true }, "NativeMobile.Select_Site_Drop_Down_Check", { SearchSite: "", SiteFilterEnable: true, NDF: false, ShowParentError: false }],
     ["site, review mode", Show_Site_Drop_Down_Check, { InReviewMode: true, ShowParentError: true }, null, { ...stale, ShowParentError: true }],
     ["check list, no site", Show_Checklist_Drop_Down_Check, {}, null, { ...stale, ShowParentError: true }],

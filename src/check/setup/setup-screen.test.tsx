@@ -2,10 +2,9 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { configure } from "mobx";
 import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
-import { CheckListRespHolder, Checklist, Checklist_Response, Question, Section, SiteDetails } from "../../model";
+import { CheckListRespHolder, Checklist, Checklist_Response, Question, Section, SiteDetails, type Kitchen_Operation_Form } from "../../model";
 import { equals } from "../../platform/objects/conditions";
 import { mountScreens } from "../../app/testing";
-import type { WalkForm } from "./check-form";
 import SetupScreen from "./setup-screen";
 import SitePicker from "./site-picker";
 import ChecklistPicker from "./checklist-picker";
@@ -23,7 +22,7 @@ function ProgressStandIn() {
   return <p>Check progress</p>;
 }
 
-async function opened(values: Partial<WalkForm> = {}, build?: (device: CheckDevice) => Partial<WalkForm>) {
+async function opened(values: Partial<Kitchen_Operation_Form> = {}, build?: (device: CheckDevice) => Partial<Kitchen_Operation_Form>) {
   const device = await openCheckDevice({ now: new Date("2025-03-14T09:30:00") });
   await seedCheckCatalogue(device, kitchenCatalogue);
   const form = device.newCheckForm({ ...values, ...build?.(device) });
@@ -56,7 +55,7 @@ async function choose(label: string, row: string) {
 }
 
 /** A stored check reopened: every field set as the opener of a stored check leaves it. */
-function reopened(device: CheckDevice, EmpEmail: string): Partial<WalkForm> {
+function reopened(device: CheckDevice, EmpEmail: string): Partial<Kitchen_Operation_Form> {
   const { store } = device.test;
   return {
     Site: "Queen Mary Hospital Main Kitchen",

@@ -2,7 +2,7 @@
 // visit date, site, check list, mode, type, site contact and description, with "Next" in its
 // disabled look until the set-up is complete. In review mode every input is read-only.
 import { observer } from "mobx-react-lite";
-import { CheckMode, CheckType } from "../../model";
+import { CheckMode, CheckType, type Kitchen_Operation_Form } from "../../model";
 import type { Caption } from "../../platform/i18n/i18n";
 import { useChangeFlow } from "../../platform/screens/action";
 import { useDataSource } from "../../platform/screens/data-source";
@@ -12,7 +12,7 @@ import { Container, ScrollContainer, TextArea } from "../../platform/ui";
 import { ScreenFrame, TopBar_HK } from "../../app/layout";
 import { ChoiceBox, EnumerationField, SetUpField, StartButton, VisitDateField } from "../../safetywalk";
 import { Init_ChecklistResp_Check } from "../start";
-import { checklistHolderOf, type WalkForm } from "./check-form";
+import { checklistHolderOf } from "./check-form";
 import { checkFieldMessages, showsActiveNext } from "./rules";
 import { Set_Start_Audit_Visibility_Check, Show_Checklist_Drop_Down_Check, Show_Site_Drop_Down_Check, Show_UserEmail_Drop_Down_Check } from "./setup-flows";
 import { checkSetupTexts } from "./texts";
@@ -26,7 +26,7 @@ function PickerField(props: { label: Caption; message: Caption | null; shown: st
   );
 }
 
-const CheckAuditDefinationScreen = observer(function CheckAuditDefinationScreen({ param: form }: ScreenProps<WalkForm>) {
+const CheckAuditDefinationScreen = observer(function CheckAuditDefinationScreen({ param: form }: ScreenProps<Kitchen_Operation_Form>) {
   const rt = useRuntime();
   const holderId = form.Kitchen_Operation_Form_CheckListRespHolder;
   const holder = useDataSource(() => checklistHolderOf(rt, form), [holderId]);

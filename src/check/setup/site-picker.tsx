@@ -1,16 +1,16 @@
 // NativeMobile.Select_Site_Drop_Down_Check: the active sites on the device; a tap makes the tapped
 // one the check's site.
+import type { Kitchen_Operation_Form, Site } from "../../model";
 import type { ScreenComponent, ScreenProps } from "../../platform/screens/registry";
 import { useRuntime } from "../../platform/screens/runtime-context";
-import type { SiteRecord, WalkForm } from "./check-form";
 import { SearchPicker } from "../../safetywalk";
 import { ACT_Site_LIst_Data_Check, Set_Site_For_KitchenForm_Check } from "./picker-flows";
 import { checkSetupTexts } from "./texts";
 
-function SelectSiteDropDownCheck({ param: form }: ScreenProps<WalkForm>) {
+function SelectSiteDropDownCheck({ param: form }: ScreenProps<Kitchen_Operation_Form>) {
   const rt = useRuntime();
   return (
-    <SearchPicker<SiteRecord>
+    <SearchPicker<Site>
       form={form}
       title={checkSetupTexts.selectSite}
       searchPlaceholder={checkSetupTexts.searchSite}

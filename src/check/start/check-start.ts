@@ -1,18 +1,17 @@
 // "Next" of the check set-up: the stored response is made sure of, the device copy of the check
 // list's sections and sub-sections is built with the stored answers put back, committed once
 // per kind, the holder's counters set, and the progress screen opened over the set-up.
-import { Checklist, Data_Validation, Postchecklist_Responses, Question, Section, Sub_Section, WorkingSection, WorkingSubSection } from "../../model";
-import type { RecordObject } from "../../platform/database/declarations";
+import { Checklist, Data_Validation, Postchecklist_Responses, Question, Section, Sub_Section, WorkingSection, WorkingSubSection, type Kitchen_Operation_Form, type CheckListRespHolder } from "../../model";
 import { equals } from "../../platform/objects/conditions";
 import type { Runtime } from "../../platform/runtime";
 import { Set_Safety_walk_Summary_Check } from "../../safetywalk";
 import { checkHolderOf, findCheckResponse } from "./copy-access";
-import type { CatalogueQuestion, CatalogueSection, CheckForm, CheckHolder, CheckSection, CheckSubSection, CommitLists, DataValidation, StoredAnswer } from "./device-copy";
+import type { CommitLists } from "./device-copy";
 import { Save_Pre_Checklist_Response_Check } from "./pending-response";
 import { Init_Setup_Sections_Questions_Data, Init_Setup_Subsection_Questions_Data } from "./question-setup";
 import { keptTotal, percentage, percentageText, sectionAlphabet } from "./question-setup-rules";
 
-export async function Init_ChecklistResp_Check(rt: Runtime, KitchenOperationForm: CheckForm): Promise<void> {
+export async function Init_ChecklistResp_Check(rt: Runtime, KitchenOperationForm: Kitchen_Operation_Form): Promise<void> {
   const form = KitchenOperationForm;
   const progress = rt.ui.showProgress();
   try {
@@ -48,20 +47,18 @@ export async function Init_ChecklistResp_Check(rt: Runtime, KitchenOperationForm
 }
 
 /** The catalogue sections of the check list, `Index` ascending; none when the list is not on the device. */
-async function catalogueSectionsOf(rt: Runtime, checklistId: number): Promise<CatalogueSection[]> {
+async function catalogueSectionsOf(rt: Runtime, checklistId: number): Promise<Section[]> {
   const checklist = await rt.objects.first(Checklist, { where: equals("ChecklistId", checklistId) });
   if (!checklist) return [];
   return (await rt.objects.retrieve(Section, { where: equals("Section_Checklist", checklist.Id), sort: [{ by: "Index" }] })).list;
 }
 
-async function questionsOf(rt: Runtime, attribute: "Question_Section" | "Question_Sub_Section", owner: { Id: string }): Promise<CatalogueQuestion[]> {
+async function questionsOf(rt: Runtime, attribute: "Question_Section" | "Question_Sub_Section", owner: { Id: string }): Promise<Question[]> {
   return (await rt.objects.linked(Question, attribute, owner, { sort: [{ by: "Index" }] })).list;
 }
 
-type CatalogueSubSection = RecordObject<typeof Sub_Section>;
-
 /** The device copy of a catalogue section under the holder, before its counters are set. */
-export function deviceSection(rt: Runtime, holder: CheckHolder, catalogueSection: CatalogueSection): CheckSection {
+export function deviceSection(rt: Runtime, holder: CheckListRespHolder, catalogueSection: Section): WorkingSection {
   return rt.objects.create(WorkingSection, {
     SectionId: catalogueSection.SectionId,
     SectionName: catalogueSection.SectionName,
@@ -72,7 +69,7 @@ export function deviceSection(rt: Runtime, holder: CheckHolder, catalogueSection
 }
 
 /** The device copy of a catalogue sub-section under its device section. */
-export function deviceSubSection(rt: Runtime, section: CheckSection, catalogueSubSection: CatalogueSubSection): CheckSubSection {
+export function deviceSubSection(rt: Runtime, section: WorkingSection, catalogueSubSection: Sub_Section): WorkingSubSection {
   return rt.objects.create(WorkingSubSection, {
     SectionId: catalogueSubSection.SubSectionId,
     SectionName: catalogueSubSection.SubSectionName,
@@ -87,12 +84,12 @@ export function deviceSubSection(rt: Runtime, section: CheckSection, catalogueSu
  */
 async function buildSection(
   rt: Runtime,
-  holder: CheckHolder,
-  catalogueSection: CatalogueSection,
-  answers: readonly StoredAnswer[],
-  validation: DataValidation,
+  holder: CheckListRespHolder,
+  catalogueSection: Section,
+  answers: readonly Postchecklist_Responses[],
+  validation: Data_Validation,
   lists: CommitLists,
-): Promise<CheckSection> {
+): Promise<WorkingSection> {
   const section = deviceSection(rt, holder, catalogueSection);
   lists.sections.push(section);
   const shared = {
@@ -127,7 +124,7 @@ async function buildSection(
 }
 
 /** A section's or sub-section's counters: marked when every question is, else by its flag. */
-function partCounters(marked: number, total: number, flag: boolean, validation: DataValidation) {
+function partCounters(marked: number, total: number, flag: boolean, validation: Data_Validation) {
   return {
     NoOfQuestions: total,
     IsMarked: marked === total ? true : flag,
@@ -145,7 +142,7 @@ async function commitLists(rt: Runtime, lists: CommitLists): Promise<void> {
 }
 
 /** Totals kept by the filling flows stay once above 0; the section count and both shares follow now. */
-function setHolderCounters(holder: CheckHolder, sectionCount: number, validation: DataValidation): void {
+function setHolderCounters(holder: CheckListRespHolder, sectionCount: number, validation: Data_Validation): void {
   holder.NoOfQuestions = keptTotal(holder.NoOfQuestions, validation.NoOfTotalQuestions);
   holder.NoOfSections = sectionCount;
   holder.MarkedSections = keptTotal(holder.MarkedSections, validation.markedSections);

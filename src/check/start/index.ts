@@ -1,23 +1,7 @@
 // What the start of a check offers the other check folders: the start itself ("Next" of the
 // set-up), the stored response it makes sure of, the question set-up of sections and
 // sub-sections, the check's summary gate, and the ways from the walk form into its device copy.
-export type {
-  CatalogueQuestion,
-  CatalogueSection,
-  CheckAction,
-  CheckForm,
-  CheckHolder,
-  CheckOption,
-  CheckQuestion,
-  CheckResponse,
-  CheckSection,
-  CheckSubSection,
-  CommitLists,
-  DataValidation,
-  QuestionSetupInputs,
-  StoredAnswer,
-  SubSectionSetupInputs,
-} from "./device-copy";
+export type { CommitLists, QuestionSetupInputs, SubSectionSetupInputs } from "./device-copy";
 
 // The check's summary gate is the one the checklist recount already runs.
 export { Set_Safety_walk_Summary_Check } from "../../safetywalk";

@@ -1,13 +1,13 @@
 // The check's stored response at its start: a new check gets a new "pending" response whose
 // identifiers the walk form then carries; a check that has one gets it brought up to date from
 // the form and its checklist holder, keeping its state and owner.
+import type { Kitchen_Operation_Form, CheckListRespHolder, Checklist_Response } from "../../model";
 import type { Runtime } from "../../platform/runtime";
 import { namesStoredResponse, storeFormResponse } from "../../safetywalk";
 import { checkHolderOf } from "./copy-access";
-import type { CheckForm, CheckHolder, CheckResponse } from "./device-copy";
 
 /** New exactly when the form names no stored response: no device identifier and server identifier 0. */
-export function isNewCheck(form: Pick<CheckForm, "CheckRespID" | "ChecklistResponseId">): boolean {
+export function isNewCheck(form: Pick<Kitchen_Operation_Form, "CheckRespID" | "ChecklistResponseId">): boolean {
   return !namesStoredResponse(form);
 }
 
@@ -15,7 +15,7 @@ export function isNewCheck(form: Pick<CheckForm, "CheckRespID" | "ChecklistRespo
  * What every start copies from the form and its holder into the response, new or stored: every
  * field the set-up shows, so what the user changed there before "Next" is what is stored.
  */
-function copiedFields(form: CheckForm, holder: CheckHolder) {
+function copiedFields(form: Kitchen_Operation_Form, holder: CheckListRespHolder) {
   return {
     VisitDate: form.VisitDate,
     SiteEmpName: form.EmpName,
@@ -31,10 +31,10 @@ function copiedFields(form: CheckForm, holder: CheckHolder) {
     CheckType: form.CheckType,
     Description: form.Description,
     SiteId: form.SiteId,
-  } satisfies Partial<CheckResponse>;
+  } satisfies Partial<Checklist_Response>;
 }
 
-export async function Save_Pre_Checklist_Response_Check(rt: Runtime, KitchenOperationForm: CheckForm): Promise<void> {
+export async function Save_Pre_Checklist_Response_Check(rt: Runtime, KitchenOperationForm: Kitchen_Operation_Form): Promise<void> {
   const form = KitchenOperationForm;
   const holder = await checkHolderOf(rt, form);
   if (!holder) throw new Error("The check has no check list: choose one before starting.");

@@ -1,7 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { CriticalityAction, Data_Validation, ImageCollector, Postchecklist_Responses, Question, Section, WorkingSection, WorkingSubSection } from "../../model";
+import { CriticalityAction, Data_Validation, ImageCollector, Postchecklist_Responses, Question, Section, WorkingSection, WorkingSubSection, type ForQuestion, type TempAnswerSelection, type WorkingCriticalityAction } from "../../model";
 import { equals } from "../../platform/objects/conditions";
-import type { CheckAction, CheckOption, CheckQuestion, StoredAnswer } from "./device-copy";
 import { Init_Setup_Sections_Questions_Data, Init_Setup_Subsection_Questions_Data } from "./question-setup";
 import { openCheckDevice, seedCheckList, type CheckDevice, type QuestionSpec } from "../testing";
 
@@ -11,7 +10,7 @@ const complete = { ActionText: "Replace the seal", ActionType: "high", FollowUp:
 interface StoredSpec {
   SelectedAnswer: string;
   Comments?: string;
-  action?: Partial<StoredAnswer> & Record<string, unknown>;
+  action?: Partial<Postchecklist_Responses> & Record<string, unknown>;
   SectionId?: number;
 }
 
@@ -19,7 +18,7 @@ interface StoredSpec {
 async function setUp(device: CheckDevice, question: QuestionSpec, stored: StoredSpec | null, subSection = false) {
   await seedCheckList(device, { id: 7, sections: [{ id: 1, index: 1, questions: [question] }] });
   const { store } = device.test;
-  const answers: StoredAnswer[] = [];
+  const answers: Postchecklist_Responses[] = [];
   if (stored) {
     const action = stored.action ? store.create(CriticalityAction, stored.action) : null;
     const photos = store.create(ImageCollector, { Count: 2 });
@@ -39,7 +38,7 @@ async function setUp(device: CheckDevice, question: QuestionSpec, stored: Stored
   const section = store.create(WorkingSection, { SectionId: 1 });
   const newSubSection = store.create(WorkingSubSection, { SectionId: 11 });
   const validation = store.create(Data_Validation, { IsQuestionsMandatory: true });
-  const lists = { questions: [] as CheckQuestion[], options: [] as CheckOption[], actions: [] as CheckAction[] };
+  const lists = { questions: [] as ForQuestion[], options: [] as TempAnswerSelection[], actions: [] as WorkingCriticalityAction[] };
   const inputs = {
     NewForQuestionList: questions,
     Postchecklist_ResponsesList: answers,
@@ -170,7 +169,7 @@ describe("the question set-up of a check", () => {
   it("creates nothing for an empty question list", async () => {
     const device = await openCheckDevice();
     const validation = device.test.store.create(Data_Validation, { NoOfTotalQuestions: 4, IsSectionMarked: true });
-    const lists = { questions: [] as CheckQuestion[], options: [] as CheckOption[], actions: [] as CheckAction[] };
+    const lists = { questions: [] as ForQuestion[], options: [] as TempAnswerSelection[], actions: [] as WorkingCriticalityAction[] };
     const section = device.test.store.create(WorkingSection);
     await Init_Setup_Sections_Questions_Data(device.rt, {
       NewForQuestionList: [],

@@ -2,22 +2,11 @@
 // starts: for each catalogue question its working action, working question and options (or its
 // single free answer), with the question's stored answer put back and the marking record moved
 // on. Nothing is committed here: every new object goes into the start's commit lists.
-import { Answers, CriticalityAction, ForQuestion, TempAnswerSelection, WorkingCriticalityAction } from "../../model";
-import type { RecordObject } from "../../platform/database/declarations";
+import { Answers, CriticalityAction, ForQuestion, TempAnswerSelection, WorkingCriticalityAction, type Postchecklist_Responses, type Question } from "../../model";
 import { oneOf } from "../../platform/objects/conditions";
 import type { Runtime } from "../../platform/runtime";
-import type {
-  CatalogueOption,
-  CatalogueQuestion,
-  CheckAction,
-  CheckQuestion,
-  QuestionSetupInputs,
-  StoredAnswer,
-  SubSectionSetupInputs,
-} from "./device-copy";
+import type { QuestionSetupInputs, SubSectionSetupInputs } from "./device-copy";
 import { isAnswerText, isSelectedOption, isStoredItem, mandatoryMark, markAfterMatch, rangeReading, storedAnswerFinder } from "./question-setup-rules";
-
-type StoredAction = RecordObject<typeof CriticalityAction>;
 
 export async function Init_Setup_Sections_Questions_Data(rt: Runtime, inputs: QuestionSetupInputs): Promise<void> {
   await setUpQuestions(rt, inputs, { ForQuestion_Section: inputs.NewSectionTemp.Id }, false);
@@ -30,7 +19,7 @@ export async function Init_Setup_Subsection_Questions_Data(rt: Runtime, inputs: 
 async function setUpQuestions(
   rt: Runtime,
   inputs: QuestionSetupInputs,
-  owner: Partial<CheckQuestion>,
+  owner: Partial<ForQuestion>,
   countsSubSection: boolean,
 ): Promise<void> {
   const questions = inputs.NewForQuestionList;
@@ -91,12 +80,12 @@ async function setUpQuestions(
 }
 
 /** The catalogue options of every question handed in, in one retrieve, each question's in `AnswerId` order. */
-async function catalogueOptionsOf(rt: Runtime, questions: readonly CatalogueQuestion[]): Promise<Map<string, CatalogueOption[]>> {
+async function catalogueOptionsOf(rt: Runtime, questions: readonly Question[]): Promise<Map<string, Answers[]>> {
   const { list } = await rt.objects.retrieve(Answers, {
     where: oneOf("Answers_Question", questions.map((question) => question.Id)),
     sort: [{ by: "AnswerId" }],
   });
-  const byQuestion = new Map<string, CatalogueOption[]>();
+  const byQuestion = new Map<string, Answers[]>();
   for (const option of list) {
     if (option.Answers_Question === null) continue;
     const group = byQuestion.get(option.Answers_Question);
@@ -107,7 +96,7 @@ async function catalogueOptionsOf(rt: Runtime, questions: readonly CatalogueQues
 }
 
 /** A copy of the stored action's values, or an empty action; never a link to the stored one. */
-function workingActionOf(rt: Runtime, stored: StoredAction | null): CheckAction {
+function workingActionOf(rt: Runtime, stored: CriticalityAction | null): WorkingCriticalityAction {
   const values = {
     ActionText: stored?.ActionText ?? "",
     ActionType: stored?.ActionType ?? "",
@@ -115,7 +104,7 @@ function workingActionOf(rt: Runtime, stored: StoredAction | null): CheckAction 
     ActionTaken: stored?.ActionTaken ?? "",
     CloseDate: stored?.CloseDate ?? null,
     GenActionId: stored?.GenActionId ?? 0,
-  } satisfies Partial<CheckAction>;
+  } satisfies Partial<WorkingCriticalityAction>;
   return rt.objects.create(WorkingCriticalityAction, {
     ...values,
     IsActionTextEmpty: values.ActionText === "",
@@ -131,11 +120,11 @@ function workingActionOf(rt: Runtime, stored: StoredAction | null): CheckAction 
 function setUpOptions(
   rt: Runtime,
   inputs: QuestionSetupInputs,
-  working: CheckQuestion,
-  question: CatalogueQuestion,
-  options: readonly CatalogueOption[],
-  stored: StoredAnswer | null,
-  action: CheckAction,
+  working: ForQuestion,
+  question: Question,
+  options: readonly Answers[],
+  stored: Postchecklist_Responses | null,
+  action: WorkingCriticalityAction,
 ): boolean {
   const selectedAnswer = stored ? stored.SelectedAnswer : null;
   let mark = false;
@@ -171,7 +160,7 @@ function setUpOptions(
  * answer identifier 0, which no catalogue option has: a typed answer is no option choice, so its
  * row's score of 0 never counts as a zero-score answer.
  */
-function freeAnswerOf(rt: Runtime, working: CheckQuestion, question: CatalogueQuestion, stored: StoredAnswer | null) {
+function freeAnswerOf(rt: Runtime, working: ForQuestion, question: Question, stored: Postchecklist_Responses | null) {
   const isRange = question.QuestionType === "Range";
   return rt.objects.create(TempAnswerSelection, {
     AnswerDescription: stored?.SelectedAnswer ?? "",

@@ -4,11 +4,11 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { configure } from "mobx";
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
-import { Shared_Email } from "../../model";
+import { Shared_Email, type Kitchen_Operation_Form } from "../../model";
 import { mountScreens } from "../../app/testing";
 import { checkReportScreen, Edit_Check_Audit_Defination_Page } from "../report";
 import CheckReportScreen from "../report/report-screen";
-import { historyCheck, openCheckDevice, seedCheckList, storeCheck, type CheckForm } from "../testing";
+import { historyCheck, openCheckDevice, seedCheckList, storeCheck } from "../testing";
 
 afterEach(cleanup);
 configure({ enforceActions: "never" });
@@ -25,7 +25,7 @@ async function completedReport() {
   await Edit_Check_Audit_Defination_Page(device.rt, response);
   mountScreens(device.rt, { [checkReportScreen]: CheckReportScreen });
   await screen.findByText("Harbour Tower Kitchen");
-  return { device, form: device.rt.nav.top()?.param as CheckForm };
+  return { device, form: device.rt.nav.top()?.param as Kitchen_Operation_Form };
 }
 
 async function share(address: string) {

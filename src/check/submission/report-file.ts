@@ -2,12 +2,9 @@
 // so the download finds it by its file identifier, and read back for the device's downloads.
 import { z } from "zod";
 import { Attachment } from "../../model";
-import type { RecordObject } from "../../platform/database/declarations";
 import type { DownloadableFile } from "../../platform/device/device";
 import { equals } from "../../platform/objects/conditions";
 import type { Runtime } from "../../platform/runtime";
-
-export type ReportAttachment = RecordObject<typeof Attachment>;
 
 /** What `Prepare_Check_Report_File` answers: the file's identifier, with its name and contents. */
 export const preparedReportFile = z.object({
@@ -40,12 +37,12 @@ export async function keepReportFile(rt: Runtime, answer: unknown): Promise<numb
 }
 
 /** The first attachment with the file identifier, if the device holds one. */
-export function findAttachment(rt: Runtime, FileID: number): Promise<ReportAttachment | null> {
+export function findAttachment(rt: Runtime, FileID: number): Promise<Attachment | null> {
   return rt.objects.first(Attachment, { where: equals("FileID", FileID) });
 }
 
 /** The attachment as the device's download reads it. */
-export function downloadableOf(rt: Runtime, attachment: ReportAttachment): DownloadableFile {
+export function downloadableOf(rt: Runtime, attachment: Attachment): DownloadableFile {
   return {
     fileName: attachment.Name,
     async contents() {

@@ -1,7 +1,7 @@
 // The pure rules of a check's submission and report: the running latest follow-up date, the
 // fields of the two e-mail requests, and the result flags by the synchronisation's answer.
+import type { Kitchen_Operation_Form } from "../../model";
 import type { EmailRequestFields } from "../../safetywalk";
-import type { CheckForm } from "../filling";
 
 /** The calendar day of a date in UTC, as a comparable number. */
 const utcDay = (date: Date) => Date.UTC(date.getUTCFullYear(), date.getUTCMonth(), date.getUTCDate());
@@ -17,7 +17,7 @@ export function latestFollowUp(running: Date | null, actionDate: Date | null): D
 }
 
 /** The check's report mail asked for at its submission: the user, then the site contact when given. */
-export function checkSubmissionRequest(accountName: string, form: Pick<CheckForm, "EmpEmail" | "ChecklistResponseId" | "CheckRespID">): EmailRequestFields {
+export function checkSubmissionRequest(accountName: string, form: Pick<Kitchen_Operation_Form, "EmpEmail" | "ChecklistResponseId" | "CheckRespID">): EmailRequestFields {
   return {
     UserEmail: form.EmpEmail !== "" ? `${accountName},${form.EmpEmail}` : accountName,
     AutoId: form.ChecklistResponseId,
@@ -27,7 +27,7 @@ export function checkSubmissionRequest(accountName: string, form: Pick<CheckForm
 }
 
 /** The check report shared from its sheet: the typed address, and who shared it (the account's full name, else its name). */
-export function checkShareRequest(sharer: { FullName: string; Name: string }, form: Pick<CheckForm, "ShareEmail" | "ChecklistResponseId" | "CheckRespID">): EmailRequestFields {
+export function checkShareRequest(sharer: { FullName: string; Name: string }, form: Pick<Kitchen_Operation_Form, "ShareEmail" | "ChecklistResponseId" | "CheckRespID">): EmailRequestFields {
   return {
     UserEmail: form.ShareEmail,
     AutoId: form.ChecklistResponseId,

@@ -1,11 +1,11 @@
 // Submitting a signed check: its stored response goes into review with the check's outcome, a
 // re-submission from review is recorded, the report opens, the check synchronises, and the
 // report mail is asked for; that request goes at once only when the check reached the server.
-import { Check_Review, CriticalityAction, Postchecklist_Responses, Signature_Collector } from "../../model";
+import { Check_Review, CriticalityAction, Postchecklist_Responses, Signature_Collector, type Shared_Email, type Kitchen_Operation_Form, type Checklist_Response } from "../../model";
 import type { Runtime } from "../../platform/runtime";
 import { Get_Current_User } from "../../home";
-import { sendEmailRequest, storeEmailRequest, type EmailRequest } from "../../safetywalk";
-import { Sync_Check_Data, type CheckForm, type CheckResponse, type CheckSyncAnswer } from "../filling";
+import { sendEmailRequest, storeEmailRequest } from "../../safetywalk";
+import { Sync_Check_Data, type CheckSyncAnswer } from "../filling";
 import { checkReportScreen } from "../report";
 import { checkHolderOf, findCheckResponse } from "../start";
 import { checkSubmissionRequest, latestFollowUp, resultFlagsOf } from "./submission-rules";
@@ -14,7 +14,7 @@ import { submissionTexts } from "./texts";
 const area = "Save_Completed_Audit_Check";
 
 /** The actions of the response's answers raise its action flags and move its follow-up date. */
-async function recordActions(rt: Runtime, response: CheckResponse): Promise<void> {
+async function recordActions(rt: Runtime, response: Checklist_Response): Promise<void> {
   const answers = (await rt.objects.linked(Postchecklist_Responses, "Postchecklist_Responses_Checklist_Response", response)).list;
   for (const answer of answers) {
     const action = await rt.objects.follow(answer, "Postchecklist_Responses_CriticalityAction", CriticalityAction);
@@ -26,11 +26,11 @@ async function recordActions(rt: Runtime, response: CheckResponse): Promise<void
 }
 
 /** `Save_Completed_Audit_Check` */
-export async function Save_Completed_Audit_Check(rt: Runtime, Kitchen_Operation_Form: CheckForm): Promise<void> {
+export async function Save_Completed_Audit_Check(rt: Runtime, Kitchen_Operation_Form: Kitchen_Operation_Form): Promise<void> {
   const form = Kitchen_Operation_Form;
   const progress = rt.ui.showProgress();
   let answer: CheckSyncAnswer;
-  let request: EmailRequest;
+  let request: Shared_Email;
   try {
     const account = await Get_Current_User(rt);
     const holder = await checkHolderOf(rt, form);

@@ -3,13 +3,10 @@
 // The records carry the progress folder's names; the holder, the section and the questions are
 // reached the ways the start and the progress folder publish; only the step to the current
 // sub-section is the screen's own.
-import { WorkingSubSection } from "../../model";
+import { WorkingSubSection, type WorkingSection } from "../../model";
 import type { Runtime } from "../../platform/runtime";
-import type { Section, SubSection } from "../progress";
-
-export type { Holder, Question, Section, SubSection, WalkForm } from "../progress";
 
 /** The section's current sub-section: the one the progress screen's row opened. */
-export function currentSubSectionOf(rt: Runtime, section: Section): Promise<SubSection | null> {
+export function currentSubSectionOf(rt: Runtime, section: WorkingSection): Promise<WorkingSubSection | null> {
   return rt.objects.follow(section, "Section_Sub_Section", WorkingSubSection);
 }

@@ -2,6 +2,7 @@
 // section, its progress, and the ways out: back, "Save and exit", "Done" and the discard of the
 // check. A question card shows the same option items, comments, photos and action block as the
 // section screen's; its number and count are the sub-section's.
+import type { Kitchen_Operation_Form, WorkingSubSection } from "../../model";
 import { observer } from "mobx-react-lite";
 import type { Caption } from "../../platform/i18n/i18n";
 import { signedInRoles } from "../../platform/screens/action";
@@ -17,14 +18,13 @@ import { questionDescription, questionLabel } from "./card-rules";
 import type { ScreenPlace } from "./screen-place";
 import { useScreenPlace } from "./screen-place";
 import { Act_Mandatory_Question_Val_ForSubSection, Get_List_Of_Question_SubSection, Save_Post_Checklist_Response_Check_SubSection } from "./subsection-flows";
-import type { SubSection, WalkForm } from "./subsection-copy";
 import { subSectionTexts } from "./texts";
 
 interface Place extends ScreenPlace {
-  form: WalkForm;
+  form: Kitchen_Operation_Form;
 }
 
-const QuestionCard = observer(function QuestionCard({ context, subSection }: { context: QuestionCardContext; subSection: SubSection }) {
+const QuestionCard = observer(function QuestionCard({ context, subSection }: { context: QuestionCardContext; subSection: WorkingSubSection }) {
   const rt = useRuntime();
   const { question } = context;
   const language = (caption: Caption) => rt.i18n.text(caption);
@@ -47,7 +47,7 @@ const QuestionCard = observer(function QuestionCard({ context, subSection }: { c
  * The greyed "Done" of an incomplete sub-section. Its class makes the button itself take no
  * touches, so the tap lands on the box around it, which switches the required-field messages on.
  */
-const GreyedDone = observer(function GreyedDone({ subSection }: { subSection: SubSection }) {
+const GreyedDone = observer(function GreyedDone({ subSection }: { subSection: WorkingSubSection }) {
   const rt = useRuntime();
   if (!mayRun(userRoles(rt.session), signedInRoles)) return null;
   return (
@@ -97,7 +97,7 @@ const SubSectionQuestions = observer(function SubSectionQuestions(place: Place) 
   );
 });
 
-const SubsectionFillupScreen = observer(function SubsectionFillupScreen({ param: form }: ScreenProps<WalkForm>) {
+const SubsectionFillupScreen = observer(function SubsectionFillupScreen({ param: form }: ScreenProps<Kitchen_Operation_Form>) {
   const rt = useRuntime();
   const place = useScreenPlace(rt, form);
   return (

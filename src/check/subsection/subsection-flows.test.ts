@@ -2,7 +2,7 @@
 import { describe, expect, it } from "vitest";
 import { Postchecklist_Responses, WorkingSection, WorkingSubSection } from "../../model";
 import { Set_Check_Summary_Enable } from "../../safetywalk";
-import { checkFixture, sectionId, sectionName, type CheckFixture, type FixtureSubSection, type StoredAnswer } from "./subsection-testing";
+import { checkFixture, sectionId, sectionName, type CheckFixture, type FixtureSubSection } from "./subsection-testing";
 import { Act_Mandatory_Question_Val_ForSubSection, Get_List_Of_Question_SubSection, Save_Post_Checklist_Response_Check_SubSection } from "./subsection-flows";
 
 const now = new Date("2025-03-14T09:30:00");
@@ -26,7 +26,7 @@ const twoSubSections: FixtureSubSection[] = [
   { SectionId: 42, SectionName: "Shelving", questions: [{ QuestionId: 201, Index: 1, QuestionType: "Single_Choice", options: yesNo }] },
 ];
 
-async function storeAnswer(check: CheckFixture, values: Partial<StoredAnswer>) {
+async function storeAnswer(check: CheckFixture, values: Partial<Postchecklist_Responses>) {
   const answer = check.store.create(Postchecklist_Responses, { Postchecklist_Responses_Checklist_Response: check.response.Id, ...values });
   await check.store.commit(answer);
   return answer;

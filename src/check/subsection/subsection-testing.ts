@@ -1,12 +1,9 @@
 // A started check for the sub-section tests: a working copy with one section of two
 // sub-sections (plus, when asked, a plain section), the first sub-section opened as the progress
 // screen's opener leaves it, on an offline device.
+import type { WorkingSection, WorkingSubSection, ForQuestion, TempAnswerSelection, WorkingCriticalityAction } from "../../model";
 import type { Role } from "../../platform/session/session";
-import { openCheckRuntime, optionRows, questionValues, startedCheck, type CopyQuestionSpec, type StartedCheck, type WorkingAction, type WorkingOption } from "../testing";
-import type { Question, Section, SubSection } from "./subsection-copy";
-
-export type { StoredAction, StoredAnswer, WorkingResponse as Response } from "../testing/started-check";
-export type AnswerOption = WorkingOption;
+import { openCheckRuntime, optionRows, questionValues, startedCheck, type CopyQuestionSpec, type StartedCheck } from "../testing";
 
 /** A question without options gets one free answer. */
 export interface FixtureQuestion extends CopyQuestionSpec {
@@ -31,16 +28,16 @@ export interface CheckFixtureOptions {
 }
 
 export interface CheckFixture extends Omit<StartedCheck, "subSections" | "option" | "addAction"> {
-  section: Section;
-  subSections: SubSection[];
+  section: WorkingSection;
+  subSections: WorkingSubSection[];
   /** A section without sub-sections after the first, when the fixture was asked for one. */
-  plainSection: Section | null;
-  option(QuestionId: number, description: string): AnswerOption;
-  freeAnswer(QuestionId: number): AnswerOption;
+  plainSection: WorkingSection | null;
+  option(QuestionId: number, description: string): TempAnswerSelection;
+  freeAnswer(QuestionId: number): TempAnswerSelection;
   /** Chooses an option as the option flow leaves it (selected, question marked and counted as chosen). */
   choose(QuestionId: number, description: string): void;
   /** Links a working criticality action to the question. */
-  addAction(QuestionId: number, values: Partial<WorkingAction>): WorkingAction;
+  addAction(QuestionId: number, values: Partial<WorkingCriticalityAction>): WorkingCriticalityAction;
   storedActionOf: StartedCheck["storedAction"];
   /** Opens the progress screen and the sub-section screen over Home, as the road to it leaves the stack. */
   openScreens(): Promise<void>;
@@ -53,7 +50,7 @@ export async function checkFixture(subSections: FixtureSubSection[], options: Ch
     values: { SectionId: 50, SectionName: "Cleaning", Index: 2, NoOfQuestions: 1, IsMarked: true, MarkedQuestions: 1, MarkedPercentage: 100, IsQuestionMandatory: true },
     questions: [
       {
-        values: { QuestionId: 501, QuestionDescription: "Question 501", QuestionType: "Short_Text", Index: 1, IsMarked: true } as Partial<Question>,
+        values: { QuestionId: 501, QuestionDescription: "Question 501", QuestionType: "Short_Text", Index: 1, IsMarked: true } as Partial<ForQuestion>,
         options: [{ AnswerDescription: "Clean", isSelected: true }],
       },
     ],

@@ -1,9 +1,8 @@
 // The check's details as its summary and its report both list them: each label with its value,
 // in order, the description only when there is one. Each screen lays the rows out its own way.
-import { CheckMode, CheckType } from "../../model";
+import { CheckMode, CheckType, type Kitchen_Operation_Form } from "../../model";
 import { datePatterns, formatDate } from "../../platform/dates/dates";
 import type { Caption, DisplayText } from "../../platform/i18n/i18n";
-import type { CheckForm } from "../start";
 
 /** The captions of the check's details and of the parts both screens head. */
 export const checkDetailTexts = {
@@ -27,7 +26,7 @@ export interface CheckDetailRow {
   value: DisplayText;
 }
 
-export function checkDetailRows(form: CheckForm): CheckDetailRow[] {
+export function checkDetailRows(form: Kitchen_Operation_Form): CheckDetailRow[] {
   const texts = checkDetailTexts;
   const rows: CheckDetailRow[] = [
     { label: texts.visitDate, value: formatDate(form.VisitDate, datePatterns.date) },

@@ -1,13 +1,13 @@
 // The outcome and actions cards of a check, shared by the summary and the report screen: each
 // runs its tally as its data source when it is built.
+import type { Kitchen_Operation_Form, Chart_Points, OptionValues } from "../../model";
 import { observer } from "mobx-react-lite";
 import { useDataSource } from "../../platform/screens/data-source";
 import { useRuntime } from "../../platform/screens/runtime-context";
 import type { DisplayText } from "../../platform/i18n/i18n";
 import { Container, ListView, Text } from "../../platform/ui";
-import type { CheckForm } from "../start";
 import { optionTextClass, twoDecimals } from "./summary-rules";
-import { Get_Actions_Outcome, Get_Questions_Outcome, Get_Selected_Options_List, type Chart_Points, type OptionValues } from "./tally-flows";
+import { Get_Actions_Outcome, Get_Questions_Outcome, Get_Selected_Options_List } from "./tally-flows";
 import { summaryTexts } from "./texts";
 
 const cardClasses = ["cardContainerHK", "padMedium", "gapSmall"];
@@ -21,7 +21,7 @@ function CountRow({ label, count, labelClasses }: { label: DisplayText; count: n
   );
 }
 
-const OptionRows = observer(function OptionRows({ tally, form }: { tally: Chart_Points; form: CheckForm }) {
+const OptionRows = observer(function OptionRows({ tally, form }: { tally: Chart_Points; form: Kitchen_Operation_Form }) {
   const rt = useRuntime();
   const rows = useDataSource(() => Get_Selected_Options_List(rt, tally, form), [tally], { name: "Get_Selected_Options_List" });
   return (
@@ -38,7 +38,7 @@ const OptionRows = observer(function OptionRows({ tally, form }: { tally: Chart_
 });
 
 /** "Total Score" from the walk form's own percentage, then the question tally and its option rows. */
-export const OutcomeCard = observer(function OutcomeCard({ form }: { form: CheckForm }) {
+export const OutcomeCard = observer(function OutcomeCard({ form }: { form: Kitchen_Operation_Form }) {
   const rt = useRuntime();
   const tally = useDataSource(() => Get_Questions_Outcome(rt, form), [form], { name: "Get_Questions_Outcome" });
   const percent = rt.i18n.text(summaryTexts.percent);
@@ -56,7 +56,7 @@ export const OutcomeCard = observer(function OutcomeCard({ form }: { form: Check
 });
 
 /** The complete criticality actions by criticality: high, med, low. */
-export const ActionsCard = observer(function ActionsCard({ form }: { form: CheckForm }) {
+export const ActionsCard = observer(function ActionsCard({ form }: { form: Kitchen_Operation_Form }) {
   const rt = useRuntime();
   const tally = useDataSource(() => Get_Actions_Outcome(rt, form), [form], { name: "Get_Actions_Outcome" });
   if (tally.state !== "available") return <Container styleClasses={cardClasses} />;

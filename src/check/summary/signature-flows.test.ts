@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { Check_Review, Checklist_Response, Signature_Collector, User_Signature } from "../../model";
 import { equals } from "../../platform/objects/conditions";
-import { writeSignaturePicture, type Signature } from "../../safetywalk";
+import { writeSignaturePicture } from "../../safetywalk";
 import { closeCheckSignature, Enable_Signature_Flow_Check, Set_User_Signature_For_Check } from "./signature-flows";
 import { openSummaryCheck, type SummaryCheck } from "./summary-testing";
 
@@ -19,7 +19,7 @@ const names = ({ device }: SummaryCheck) => device.rt.nav.screens.map((entry) =>
 const sheetSignature = ({ device }: SummaryCheck) => {
   const top = device.rt.nav.top();
   if (top?.name !== sheet) throw new Error(`The signature sheet is not on top but ${top?.name}.`);
-  return top.param as Signature;
+  return top.param as User_Signature;
 };
 
 /** What the pad's "Submit" does: the drawing into the signature, then the sheet's flow. */

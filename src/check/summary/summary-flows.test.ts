@@ -1,12 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { Checklist_Response } from "../../model";
+import { Checklist_Response, type Kitchen_Operation_Form } from "../../model";
 import { equals } from "../../platform/objects/conditions";
-import type { CheckForm } from "../testing";
 import { Go_To_AuditDefination_Check, Set_Start_Audit_Visibility_Check_ForOverallCommit } from "./summary-flows";
 import { openSummaryCheck } from "./summary-testing";
 
 describe("the change of the overall comments", () => {
-  it.each<{ name: string; values: Partial<CheckForm>; EnableEditing: boolean }>([
+  it.each<{ name: string; values: Partial<Kitchen_Operation_Form>; EnableEditing: boolean }>([
     { name: "a complete set-up", values: {}, EnableEditing: true },
     { name: "a visit date in the future (not tested here)", values: { VisitDate: new Date("2026-01-01T00:00:00") }, EnableEditing: true },
     { name: "a site contact address that does not match the pattern", values: { EmpEmail: "mei.chan@" }, EnableEditing: false },

@@ -6,7 +6,7 @@ import { Checklist_Response, User_Signature } from "../../model";
 import { mountScreens } from "../../app/testing";
 import { equals } from "../../platform/objects/conditions";
 import type { ScreenComponent } from "../../platform/screens/registry";
-import { writeSignaturePicture, type Signature } from "../../safetywalk";
+import { writeSignaturePicture } from "../../safetywalk";
 import CheckSignatureSheet from "./signature-sheet";
 import { Set_User_Signature_For_Check } from "./signature-flows";
 import CheckSummaryScreen from "./summary-screen";
@@ -138,7 +138,7 @@ describe("the check summary", () => {
 describe("Sign & Submit", () => {
   /** What the pad's "Submit" hands the sheet's flow once something is drawn. */
   async function drawAndSubmit(check: SummaryCheck) {
-    const signature = check.device.rt.nav.top()?.param as Signature;
+    const signature = check.device.rt.nav.top()?.param as User_Signature;
     await act(async () => {
       await writeSignaturePicture(check.device.rt, signature, new Blob(["drawn"], { type: "image/png" }));
       await Set_User_Signature_For_Check(check.device.rt, signature);

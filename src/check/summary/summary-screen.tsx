@@ -1,6 +1,7 @@
 // NativeMobile.Check_Summary_HK_Native: the check's details, progress, score and tallies with
 // the overall comments, the links back into the set-up and the progress screen, the discard in
 // its top bar, and "Sign & Submit" to the signatures.
+import type { Kitchen_Operation_Form } from "../../model";
 import { observer } from "mobx-react-lite";
 import type { DisplayText } from "../../platform/i18n/i18n";
 import { useChangeFlow } from "../../platform/screens/action";
@@ -12,7 +13,7 @@ import { ActionButton, Container, Link, ScrollContainer, Text, TextBox } from ".
 import { ScreenFrame, TopBar_HK } from "../../app/layout";
 import { HeaderBand } from "../../safetywalk";
 import { DiscardCheckButton } from "../progress";
-import { checkHolderOf, type CheckForm } from "../start";
+import { checkHolderOf } from "../start";
 import { checkDetailRows, checkDetailTexts } from "./check-details";
 import { ActionsCard, OutcomeCard } from "./outcome-cards";
 import { Enable_Signature_Flow_Check } from "./signature-flows";
@@ -29,7 +30,7 @@ function DetailRow({ label, value }: { label: DisplayText; value: DisplayText })
   );
 }
 
-const DetailsCard = observer(function DetailsCard({ form }: { form: CheckForm }) {
+const DetailsCard = observer(function DetailsCard({ form }: { form: Kitchen_Operation_Form }) {
   return (
     <Container styleClasses={["cardContainerHK", "padMedium", "gapSmall"]}>
       {checkDetailRows(form).map((row) => (
@@ -39,7 +40,7 @@ const DetailsCard = observer(function DetailsCard({ form }: { form: CheckForm })
   );
 });
 
-const ProgressRow = observer(function ProgressRow({ form }: { form: CheckForm }) {
+const ProgressRow = observer(function ProgressRow({ form }: { form: Kitchen_Operation_Form }) {
   const rt = useRuntime();
   const holder = useDataSource(() => checkHolderOf(rt, form), [form, form.Kitchen_Operation_Form_CheckListRespHolder], { name: "Check_Summary_HK_Native" });
   const shown = holder.state === "available" ? holder.value : null;
@@ -55,7 +56,7 @@ const ProgressRow = observer(function ProgressRow({ form }: { form: CheckForm })
   );
 });
 
-const OverallComments = observer(function OverallComments({ form }: { form: CheckForm }) {
+const OverallComments = observer(function OverallComments({ form }: { form: Kitchen_Operation_Form }) {
   const rt = useRuntime();
   const changed = useChangeFlow(() => Set_Start_Audit_Visibility_Check_ForOverallCommit(rt, form), "Set_Start_Audit_Visibility_Check_ForOverallCommit");
   return (
@@ -72,7 +73,7 @@ const OverallComments = observer(function OverallComments({ form }: { form: Chec
   );
 });
 
-const CheckSummaryScreen = observer(function CheckSummaryScreen({ param: form }: ScreenProps<CheckForm>) {
+const CheckSummaryScreen = observer(function CheckSummaryScreen({ param: form }: ScreenProps<Kitchen_Operation_Form>) {
   const rt = useRuntime();
   return (
     <ScreenFrame>

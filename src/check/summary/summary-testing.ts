@@ -1,13 +1,13 @@
 // A small check on a test device for the summary's tests: a stored pending response, its walk
 // form as the set-up leaves it, and a device copy of two sections (the second with a
 // sub-section) whose answers and actions give known tallies.
-import { SiteDetails } from "../../model";
-import { openCheckDevice, setUpFormValues, startedCheck, type CheckDevice, type CheckForm, type CheckResponse, type CopyQuestion, type WorkingAction, type WorkingQuestion } from "../testing";
+import { SiteDetails, type Kitchen_Operation_Form, type Checklist_Response, type ForQuestion, type WorkingCriticalityAction } from "../../model";
+import { openCheckDevice, setUpFormValues, startedCheck, type CheckDevice, type CopyQuestion } from "../testing";
 
 export interface SummaryCheck {
   device: CheckDevice;
-  form: CheckForm;
-  response: CheckResponse;
+  form: Kitchen_Operation_Form;
+  response: Checklist_Response;
 }
 
 const followUp = new Date("2025-03-21T00:00:00");
@@ -19,17 +19,17 @@ const followUp = new Date("2025-03-21T00:00:00");
  * clear?" No with an action lacking its date. Not answered: "Bins closed?" with a complete high action.
  * Question tally: 6 chosen; yes 3, no 2, n/a 1; action tally: 2 (low 1, med 1).
  */
-export async function openSummaryCheck(values: Partial<CheckForm> = {}): Promise<SummaryCheck> {
+export async function openSummaryCheck(values: Partial<Kitchen_Operation_Form> = {}): Promise<SummaryCheck> {
   const device = await openCheckDevice();
   const { store } = device.test;
   let asked = 0;
   /** The next question of the copy, its options given as description, score and whether chosen. */
   const ask = (
     QuestionDescription: string,
-    QuestionType: WorkingQuestion["QuestionType"],
+    QuestionType: ForQuestion["QuestionType"],
     IsMarked: boolean,
     options: [string, number | null, boolean][],
-    action?: Partial<WorkingAction>,
+    action?: Partial<WorkingCriticalityAction>,
   ): CopyQuestion => {
     const index = ++asked;
     return {

@@ -1,20 +1,16 @@
 // The outcome tallies of a check, read from its working copy under the walk form: the question
 // tally with its option rows, the display order of those rows, and the action tally. They store,
 // commit and change nothing; each call makes new transient objects for the card that asked.
-import { Chart_Points as ChartPointsRecord, ForQuestion, OptionValues as OptionValuesRecord, TempAnswerSelection, WorkingCriticalityAction } from "../../model";
-import type { RecordObject } from "../../platform/database/declarations";
+import { Chart_Points as ChartPointsRecord, ForQuestion, OptionValues as OptionValuesRecord, TempAnswerSelection, WorkingCriticalityAction, type Kitchen_Operation_Form, type Chart_Points, type OptionValues } from "../../model";
 import type { Runtime } from "../../platform/runtime";
-import { checkHolderOf, checkSectionsOf, subSectionsOf, type CheckForm, type CheckQuestion } from "../start";
+import { checkHolderOf, checkSectionsOf, subSectionsOf } from "../start";
 import { actionTallyOf, questionTallyOf, sortOptionRows, type Counts, type TallyQuestion } from "./tally-rules";
 
-export type Chart_Points = RecordObject<typeof ChartPointsRecord>;
-export type OptionValues = RecordObject<typeof OptionValuesRecord>;
-
 /** Section by section: its own questions, then those of each of its sub-sections. */
-async function gatheredQuestions(rt: Runtime, form: CheckForm): Promise<CheckQuestion[]> {
+async function gatheredQuestions(rt: Runtime, form: Kitchen_Operation_Form): Promise<ForQuestion[]> {
   const holder = await checkHolderOf(rt, form);
   if (!holder) return [];
-  const questions: CheckQuestion[] = [];
+  const questions: ForQuestion[] = [];
   for (const section of await checkSectionsOf(rt, holder)) {
     questions.push(...(await rt.objects.linked(ForQuestion, "ForQuestion_Section", section)).list);
     for (const subSection of await subSectionsOf(rt, section)) {
@@ -24,7 +20,7 @@ async function gatheredQuestions(rt: Runtime, form: CheckForm): Promise<CheckQue
   return questions;
 }
 
-async function tallyQuestionsOf(rt: Runtime, form: CheckForm): Promise<TallyQuestion[]> {
+async function tallyQuestionsOf(rt: Runtime, form: Kitchen_Operation_Form): Promise<TallyQuestion[]> {
   const tallied: TallyQuestion[] = [];
   for (const question of await gatheredQuestions(rt, form)) {
     const options = (await rt.objects.linked(TempAnswerSelection, "TempAnswerSelection_ForQuestion", question)).list;
@@ -45,7 +41,7 @@ function newTally(rt: Runtime, counts: Counts): Chart_Points {
 }
 
 /** `Get_Questions_Outcome`: a new question tally; its option rows point at it. */
-export async function Get_Questions_Outcome(rt: Runtime, Kitchen_Operation_Form: CheckForm): Promise<Chart_Points> {
+export async function Get_Questions_Outcome(rt: Runtime, Kitchen_Operation_Form: Kitchen_Operation_Form): Promise<Chart_Points> {
   const tally = questionTallyOf(await tallyQuestionsOf(rt, Kitchen_Operation_Form));
   const chart = newTally(rt, tally);
   for (const row of tally.rows) {
@@ -56,12 +52,12 @@ export async function Get_Questions_Outcome(rt: Runtime, Kitchen_Operation_Form:
 }
 
 /** `Get_Selected_Options_List`: the tally's option rows in display order. The walk form is not read. */
-export async function Get_Selected_Options_List(rt: Runtime, Chart_Points: Chart_Points, _Kitchen_Operation_Form?: CheckForm): Promise<OptionValues[]> {
+export async function Get_Selected_Options_List(rt: Runtime, Chart_Points: Chart_Points, _Kitchen_Operation_Form?: Kitchen_Operation_Form): Promise<OptionValues[]> {
   const rows = (await rt.objects.linked(OptionValuesRecord, "OptionValues_Chart_Points", Chart_Points)).list;
   return sortOptionRows(rows);
 }
 
 /** `Get_Actions_Outcome`: a new action tally (low into `yesCount`, med into `noCount`, high into `naCount`). */
-export async function Get_Actions_Outcome(rt: Runtime, Kitchen_Operation_Form: CheckForm): Promise<Chart_Points> {
+export async function Get_Actions_Outcome(rt: Runtime, Kitchen_Operation_Form: Kitchen_Operation_Form): Promise<Chart_Points> {
   return newTally(rt, actionTallyOf(await tallyQuestionsOf(rt, Kitchen_Operation_Form)));
 }

@@ -2,7 +2,6 @@
 // lists and contacts the set-up picks from, and a check list with its sections, sub-sections,
 // questions and options for the start to copy.
 import { Answers, Checklist, Question, Section, Sub_Section, User_Drop_List } from "../../model";
-import type { RecordObject } from "../../platform/database/declarations";
 import { writePlaces, type PlacesSpec } from "../../safetywalk";
 import type { CheckDevice } from "./check-device";
 
@@ -69,8 +68,8 @@ export const kitchenCatalogue: CheckCatalogueSpec = {
   ],
 };
 
-type QuestionType = RecordObject<typeof Question>["QuestionType"];
-type TextType = RecordObject<typeof Question>["TextType"];
+type QuestionType = Question["QuestionType"];
+type TextType = Question["TextType"];
 
 export interface QuestionSpec {
   id: number;
@@ -93,7 +92,7 @@ export interface SectionSpec {
 /** A check list with its sections, sub-sections, questions and options, as the catalogue arrives. */
 export async function seedCheckList(device: CheckDevice, spec: { id: number; sections: readonly SectionSpec[] }): Promise<void> {
   const checklist = await device.reference(Checklist, { ChecklistId: spec.id, Name: `Check ${spec.id}`, ModuleType: "Check", isActive: true });
-  const addQuestions = async (questions: readonly QuestionSpec[], owner: Partial<RecordObject<typeof Question>>) => {
+  const addQuestions = async (questions: readonly QuestionSpec[], owner: Partial<Question>) => {
     for (const [position, question] of questions.entries()) {
       const questionId = await device.reference(Question, {
         ...owner,

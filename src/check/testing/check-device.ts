@@ -1,24 +1,21 @@
 // A device for the check's set-up and start tests: the real device database in memory with every
 // record of the app, the ops account signed in (or none), an offline device with no server and
 // no synchronisation, and a clock that stands still.
-import { allRecords, CheckListRespHolder, Kitchen_Operation_Form } from "../../model";
+import { allRecords, CheckListRespHolder, Kitchen_Operation_Form, type Account } from "../../model";
 import type { RecordObject, RecordShape } from "../../platform/database/declarations";
 import { createTestDevice } from "../../platform/device/testing";
 import { openTestStore, storeReceived, type TestStore } from "../../platform/objects/testing";
 import { testRuntime, type TestRuntime } from "../../platform/testing/test-runtime";
-import { signedInSession, storeOpsAccount, type TestAccount } from "../../safetywalk";
-
-export type CheckForm = RecordObject<typeof Kitchen_Operation_Form>;
-export type CheckHolder = RecordObject<typeof CheckListRespHolder>;
+import { signedInSession, storeOpsAccount } from "../../safetywalk";
 
 export interface CheckDevice {
   rt: TestRuntime;
   test: TestStore;
-  account: TestAccount | null;
+  account: Account | null;
   /** Writes a reference record as a full synchronisation would; answers its object id. */
   reference<R extends RecordShape>(declaration: R, values: Partial<RecordObject<R>>): Promise<string>;
   /** A walk form as Home's "Check" card makes it. */
-  newCheckForm(values?: Partial<CheckForm>): CheckForm;
+  newCheckForm(values?: Partial<Kitchen_Operation_Form>): Kitchen_Operation_Form;
 }
 
 export async function openCheckDevice(options: { signedIn?: boolean; now?: Date } = {}): Promise<CheckDevice> {
@@ -27,13 +24,13 @@ export async function openCheckDevice(options: { signedIn?: boolean; now?: Date 
   const account = (options.signedIn ?? true) ? await storeOpsAccount(test.store) : null;
   const rt = testRuntime({ now, objects: test.store, session: signedInSession(account), device: createTestDevice({ online: false }) });
   const reference = <R extends RecordShape>(declaration: R, values: Partial<RecordObject<R>>) => storeReceived(test.store, declaration, values, now);
-  const newCheckForm = (values: Partial<CheckForm> = {}) =>
+  const newCheckForm = (values: Partial<Kitchen_Operation_Form> = {}) =>
     test.store.create(Kitchen_Operation_Form, { UserRole: "OpsUser", SiteFilterEnable: true, StartingDate: now, ModuleType: "Check", ...values });
   return { rt, test, account, reference, newCheckForm };
 }
 
 /** What the set-up leaves on a check's walk form: site, check list, contact, mode, type. */
-export function setUpFormValues(checklistId: number): Partial<CheckForm> {
+export function setUpFormValues(checklistId: number): Partial<Kitchen_Operation_Form> {
   return {
     ModuleType: "Check",
     UserRole: "OpsUser",
@@ -56,7 +53,7 @@ export function setUpFormValues(checklistId: number): Partial<CheckForm> {
 }
 
 /** A check's walk form as the set-up leaves it, under a new holder of its check list. */
-export function setUpCheckForm(device: CheckDevice, checklistId: number, values: Partial<CheckForm> = {}, holderValues: Partial<CheckHolder> = {}) {
+export function setUpCheckForm(device: CheckDevice, checklistId: number, values: Partial<Kitchen_Operation_Form> = {}, holderValues: Partial<CheckListRespHolder> = {}) {
   const { store } = device.test;
   const holder = store.create(CheckListRespHolder, { ChecklistId: checklistId, ChecklistName: `Check ${checklistId}`, ...holderValues });
   const form = store.create(Kitchen_Operation_Form, { ...setUpFormValues(checklistId), Kitchen_Operation_Form_CheckListRespHolder: holder.Id, ...values });

@@ -1,7 +1,7 @@
 // The check's test fixtures, one set for every check folder's tests.
-export { openCheckDevice, setUpCheckForm, setUpFormValues, type CheckDevice, type CheckForm, type CheckHolder } from "./check-device";
+export { openCheckDevice, setUpCheckForm, setUpFormValues, type CheckDevice } from "./check-device";
 export { kitchenCatalogue, seedCheckCatalogue, seedCheckList, type CheckCatalogueSpec, type QuestionSpec, type SectionSpec } from "./catalogue";
-export { allQuestions, historyCheck, readCopy, storeCheck, type CheckResponse, type DeviceCopy, type StoredAnswerSpec } from "./stored-check";
+export { allQuestions, historyCheck, readCopy, storeCheck, type DeviceCopy, type StoredAnswerSpec } from "./stored-check";
 export {
   openCheckRuntime,
   optionRows,
@@ -16,9 +16,4 @@ export {
   type CopyQuestionSpec,
   type StartedCheck,
   type StartedCheckSpec,
-  type StoredAction,
-  type StoredAnswer,
-  type WorkingAction,
-  type WorkingOption,
-  type WorkingQuestion,
 } from "./started-check";

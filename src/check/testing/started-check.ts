@@ -1,37 +1,18 @@
 // A started check on a test device: the real device database in memory with the app's records,
 // a stored pending check response, and the working copy as the start of a check leaves it, built
 // by the walk's working-copy fixture with the check's kind, plus the check's own look-ups.
-import { allRecords, CriticalityAction, Postchecklist_Responses, WorkingCriticalityAction, WorkingSection } from "../../model";
-import type { RecordObject } from "../../platform/database/declarations";
+import { allRecords, CriticalityAction, Postchecklist_Responses, WorkingCriticalityAction, WorkingSection, type Kitchen_Operation_Form, type ForQuestion } from "../../model";
 import { createTestDevice, type TestDevice } from "../../platform/device/testing";
 import type { DeviceObjectStore } from "../../platform/objects/device-object-store";
 import { openTestStore } from "../../platform/objects/testing";
 import type { Role } from "../../platform/session/session";
 import { testRuntime, testSession, type TestRuntime, type TestRuntimeOptions } from "../../platform/testing/test-runtime";
-import {
-  buildWorkingCopy,
-  type CopyAction,
-  type CopyForm,
-  type CopyOption,
-  type CopyQuestionRow,
-  type CopyResponse,
-  type CopySectionRow,
-  type WorkingCopy,
-  type WorkingCopySpec,
-} from "../../safetywalk";
+import { buildWorkingCopy, type WorkingCopy, type WorkingCopySpec } from "../../safetywalk";
 
 export { optionRows, questionValues, type CopyQuestion, type CopySection, type CopySubSection, type CopyOptionSpec, type CopyQuestionSpec } from "../../safetywalk";
-export type WorkingForm = CopyForm;
-export type WorkingResponse = CopyResponse;
-export type WorkingSectionRow = CopySectionRow;
-export type WorkingQuestion = CopyQuestionRow;
-export type WorkingOption = CopyOption;
-export type WorkingAction = CopyAction;
-export type StoredAnswer = RecordObject<typeof Postchecklist_Responses>;
-export type StoredAction = RecordObject<typeof CriticalityAction>;
 
 export interface StartedCheckSpec extends Omit<WorkingCopySpec, "form"> {
-  form?: Partial<WorkingForm>;
+  form?: Partial<Kitchen_Operation_Form>;
 }
 
 export interface CheckRuntime {
@@ -66,12 +47,12 @@ export interface StartedCheck extends WorkingCopy {
   rt: TestRuntime;
   store: DeviceObjectStore;
   /** A question by its `QuestionId` (the first one given with it). */
-  question(QuestionId: number): WorkingQuestion;
+  question(QuestionId: number): ForQuestion;
   /** Links a working criticality action of these values to the question. */
-  addAction(question: WorkingQuestion, values: Partial<WorkingAction>): WorkingAction;
-  storedAction(answer: StoredAnswer): Promise<StoredAction | null>;
+  addAction(question: ForQuestion, values: Partial<WorkingCriticalityAction>): WorkingCriticalityAction;
+  storedAction(answer: Postchecklist_Responses): Promise<CriticalityAction | null>;
   /** The section as the device holds it now: the flows write it from reads of their own. */
-  storedSection(section: WorkingSectionRow): Promise<WorkingSectionRow>;
+  storedSection(section: WorkingSection): Promise<WorkingSection>;
 }
 
 export async function startedCheck(on: { rt: TestRuntime; store: DeviceObjectStore }, spec: StartedCheckSpec): Promise<StartedCheck> {
@@ -97,6 +78,6 @@ export async function startedCheck(on: { rt: TestRuntime; store: DeviceObjectSto
       return action;
     },
     storedAction: (answer) => store.follow(answer, "Postchecklist_Responses_CriticalityAction", CriticalityAction),
-    storedSection: async (section) => (await store.byId(WorkingSection, section.Id)) as WorkingSectionRow,
+    storedSection: async (section) => (await store.byId(WorkingSection, section.Id)) as WorkingSection,
   };
 }

@@ -1,17 +1,14 @@
 // What a check leaves on a test device: a saved check's stored response and answers, and the
 // device copy under a holder read back as the screens read it.
-import { Checklist_Response, CriticalityAction, ForQuestion, ImageCollector, Postchecklist_Responses, TempAnswerSelection, WorkingCriticalityAction, WorkingSection, WorkingSubSection } from "../../model";
-import type { RecordObject } from "../../platform/database/declarations";
-import type { CheckDevice, CheckHolder } from "./check-device";
-
-export type CheckResponse = RecordObject<typeof Checklist_Response>;
+import { Checklist_Response, CriticalityAction, ForQuestion, ImageCollector, Postchecklist_Responses, TempAnswerSelection, WorkingCriticalityAction, WorkingSection, WorkingSubSection, type CheckListRespHolder } from "../../model";
+import type { CheckDevice } from "./check-device";
 
 export interface StoredAnswerSpec {
   QuestionId: number;
   SectionId: number;
   SelectedAnswer: string;
   Comments?: string;
-  action?: Partial<RecordObject<typeof CriticalityAction>>;
+  action?: Partial<CriticalityAction>;
   withPhotos?: boolean;
 }
 
@@ -30,10 +27,10 @@ export const historyCheck = {
   SiteEmpName: "Mei Chan",
   SiteEmpEmail: "mei.chan@velmora.hk",
   Description: "After the hood repair",
-} satisfies Partial<CheckResponse>;
+} satisfies Partial<Checklist_Response>;
 
 /** A stored check response with its answers, as a saved check leaves it on the device. */
-export async function storeCheck(device: CheckDevice, values: Partial<CheckResponse>, answers: readonly StoredAnswerSpec[] = []): Promise<CheckResponse> {
+export async function storeCheck(device: CheckDevice, values: Partial<Checklist_Response>, answers: readonly StoredAnswerSpec[] = []): Promise<Checklist_Response> {
   const { store } = device.test;
   const response = store.create(Checklist_Response, { ModuleType: "Check", State: "pending", Checklist_Response_User: device.account?.Id ?? null, ...values });
   await store.commit(response);
@@ -55,7 +52,7 @@ export async function storeCheck(device: CheckDevice, values: Partial<CheckRespo
 }
 
 /** The device copy under a holder, read as the screens read it. */
-export async function readCopy(device: CheckDevice, holder: CheckHolder) {
+export async function readCopy(device: CheckDevice, holder: CheckListRespHolder) {
   const { store } = device.test;
   const questionsOf = async (attribute: "ForQuestion_Section" | "ForQuestion_Sub_Section", owner: { Id: string }) => {
     const { list } = await store.linked(ForQuestion, attribute, owner, { sort: [{ by: "Index" }] });

@@ -2,10 +2,9 @@
 // device of the record's tests (the real device database in memory, the ops account signed in,
 // a synchronisation that records what it was asked to send) holding a pending event reported by
 // someone else, with its photo and the reporter's signature, and assigned to the account.
-import { Corrective_Actions_List, Investigation_Details, Notify_Event_Details, Shared_Email, Sub_Investigation, User_Signature } from "../../model";
+import { Corrective_Actions_List, Investigation_Details, Notify_Event_Details, Shared_Email, Sub_Investigation, User_Signature, type Shared_Email as EmailRequest, type User_Signature as Signature } from "../../model";
 import { openEventDevice, type EventDevice } from "../record/testing";
 import { Edit_Notify_FollowUp_Page } from "./opening/follow-up-openers";
-import type { EmailRequest, Signature } from "../../safetywalk";
 import { actionsOf, investigationOf, itemsOf, type CorrectiveAction, type Investigation, type InvestigationItem, type StoredAction, type StoredEvent, type StoredInvestigation, type StoredItem, type WorkingEvent } from "./working-copy";
 
 export { now } from "../record/testing";

@@ -1,9 +1,8 @@
 // The follow-up's working copy: the event's working copy with its working investigation, the
 // investigation's items and the working corrective actions, each reached over its association.
-import { Corrective_Actions_List, Investigation_Details, Sub_Investigation, WorkingCorrectiveAction, WorkingInvestigation, WorkingSubInvestigation } from "../../model";
+import { Corrective_Actions_List, Investigation_Details, Sub_Investigation, WorkingCorrectiveAction, WorkingInvestigation, WorkingSubInvestigation, type Notify_Event_Details as StoredEvent, type NativeMobile_Notify_Event_Details as WorkingEvent } from "../../model";
 import type { RecordObject } from "../../platform/database/declarations";
 import type { Runtime } from "../../platform/runtime";
-import type { StoredEvent, WorkingEvent } from "../record";
 
 export type { StoredEvent, WorkingEvent };
 export type Investigation = RecordObject<typeof WorkingInvestigation>;

@@ -7,17 +7,15 @@ import { configure } from "mobx";
 import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
 import { mountScreens } from "../../app/testing";
 import { homeScreen } from "../../app/screen-table";
-import { ImageCollector, Notify_Event_Details as StoredEvent, User_Signature } from "../../model";
+import { ImageCollector, Notify_Event_Details as StoredEvent, User_Signature, type NativeMobile_Notify_Event_Details } from "../../model";
 import type { ScreenComponent } from "../../platform/screens/registry";
 import { safetywalkScreens } from "../../safetywalk";
 import EventNotificationPage from "./event-form-screen";
 import NotifySignatureSheet from "./signature-sheet";
 import { Edit_Notify_Event_Page, eventFormScreen } from "./event-opener";
 import { eventSignatureSheet, Set_User_Signature_For_Event } from "./signature-flows";
-import type { Signature } from "../../safetywalk";
 import { eventSitePicker } from "../pickers";
 import { reportedEvent, storedPhotoSet, type ReportedEvent } from "./testing";
-import type { WorkingEvent } from "./signature-flows";
 
 afterEach(cleanup);
 configure({ enforceActions: "never" });
@@ -34,7 +32,7 @@ const Home: ScreenComponent = () => <p>Home</p>;
 const Sheet: ScreenComponent = () => <p>Signature sheet</p>;
 const SitePicker: ScreenComponent = () => <p>Site picker</p>;
 
-async function opened(values: Partial<WorkingEvent> = {}): Promise<ReportedEvent> {
+async function opened(values: Partial<NativeMobile_Notify_Event_Details> = {}): Promise<ReportedEvent> {
   return openedWith(await reportedEvent(values));
 }
 
@@ -170,7 +168,7 @@ describe("the event form", () => {
 
     await act(() => Edit_Notify_Event_Page(rt, stored));
     await screen.findByText("lee@example.com");
-    const reopened = rt.nav.top()?.param as WorkingEvent;
+    const reopened = rt.nav.top()?.param as NativeMobile_Notify_Event_Details;
     expect(reopened).not.toBe(event);
     expect(reopened).toMatchObject({ ...reportedValues, EventGenId: stored.EventGenId, Notify_Event_Details_ImageCollector: set.Id, IsMarked: true, IsCheckEnabled: false, IsImageAttached: false });
     expect(rt.nav.screens.map((entry) => entry.name)).toEqual([homeScreen, eventFormScreen]);
@@ -245,7 +243,7 @@ describe("the event form", () => {
     device.setOnline(false);
     fireEvent.click(activeSignAndSubmit()!);
     await screen.findByText("Signature sheet");
-    const signature = rt.nav.top()?.param as Signature;
+    const signature = rt.nav.top()?.param as User_Signature;
     await act(() => Set_User_Signature_For_Event(rt, signature));
     await screen.findByText("No Connectivity");
     expect(rt.nav.top()?.name).toBe(eventFormScreen);

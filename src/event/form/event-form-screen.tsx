@@ -1,7 +1,7 @@
 // NativeMobile.Event_Notification_Page: the one form on which an event is reported. It edits the
 // working copy it is given; every decision belongs to the flows it calls.
 import { observer } from "mobx-react-lite";
-import { EventCategory, EventTypes } from "../../model";
+import { EventCategory, EventTypes, type NativeMobile_Notify_Event_Details } from "../../model";
 import { datePatterns } from "../../platform/dates/dates";
 import { useChangeFlow } from "../../platform/screens/action";
 import { allRoles } from "../../platform/screens/roles";
@@ -15,12 +15,12 @@ import { Show_Site_Drop_Down_Event, Show_UserEmail_Drop_Down_Notify } from "../p
 import { Delete_Event_Data, Enable_Validation_Check_Event, Save_Exit_Notify_Event, Set_Followup_For_Event } from "../record";
 import { eventMessages } from "./form-rules";
 import { EventResultSheet } from "./result-sheet";
-import { Enable_Signature_Flow_Event, type WorkingEvent } from "./signature-flows";
+import { Enable_Signature_Flow_Event } from "./signature-flows";
 import { eventFormTexts as texts } from "./texts";
 
 const message = (shown: boolean) => (shown ? texts.required : null);
 
-const SignAndSubmit = observer(function SignAndSubmit({ event }: { event: WorkingEvent }) {
+const SignAndSubmit = observer(function SignAndSubmit({ event }: { event: NativeMobile_Notify_Event_Details }) {
   const rt = useRuntime();
   if (event.IsMarked) {
     return <ActionButton caption={texts.signAndSubmit} styleClasses="safetyWalkButton" roles={allRoles} actionName="Enable_Signature_Flow_Event" run={() => Enable_Signature_Flow_Event(rt, event)} />;
@@ -33,7 +33,7 @@ const SignAndSubmit = observer(function SignAndSubmit({ event }: { event: Workin
   );
 });
 
-const EventNotificationPage = observer(function EventNotificationPage({ param: event }: ScreenProps<WorkingEvent>) {
+const EventNotificationPage = observer(function EventNotificationPage({ param: event }: ScreenProps<NativeMobile_Notify_Event_Details>) {
   const rt = useRuntime();
   const marked = useChangeFlow(() => Set_Event_Marked(rt, event), "Set_Event_Marked");
   const shown = eventMessages(event, rt.clock.now());

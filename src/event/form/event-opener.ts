@@ -1,14 +1,13 @@
 // Reopening an unfinished event: a fresh working copy of the stored event that shares its photo
 // set, so a later save or submission updates the same stored event.
-import { ImageCollector, NativeMobile_Notify_Event_Details, Notify_Event_Details as StoredEvent } from "../../model";
-import type { RecordObject } from "../../platform/database/declarations";
+import { ImageCollector, NativeMobile_Notify_Event_Details, type Notify_Event_Details } from "../../model";
 import type { Runtime } from "../../platform/runtime";
 import { Set_Event_Marked } from "../../safetywalk";
 
 export const eventFormScreen = "NativeMobile.Event_Notification_Page";
 
 /** `Edit_Notify_Event_Page`: opens the event form on top of the calling list. */
-export async function Edit_Notify_Event_Page(rt: Runtime, Notify_Event_Details: RecordObject<typeof StoredEvent>): Promise<void> {
+export async function Edit_Notify_Event_Page(rt: Runtime, Notify_Event_Details: Notify_Event_Details): Promise<void> {
   const stored = Notify_Event_Details;
   const photos = await rt.objects.follow(stored, "Notify_Event_Details_ImageCollector", ImageCollector);
   const working = rt.objects.create(NativeMobile_Notify_Event_Details, {

@@ -1,12 +1,10 @@
 // An event being reported, for the form's tests: the real device database in memory with the
 // app's records, a signed-in account and a fresh working copy.
 import { allRecords, DocImages, ImageCollector, NativeMobile_Notify_Event_Details } from "../../model";
-import type { RecordObject } from "../../platform/database/declarations";
 import { createTestDevice, type TestDevice } from "../../platform/device/testing";
 import { openTestStore, type TestStore } from "../../platform/objects/testing";
 import { testRuntime, type TestRuntime } from "../../platform/testing/test-runtime";
 import { signedInSession, storeOpsAccount } from "../../safetywalk";
-import type { WorkingEvent } from "./signature-flows";
 
 export const now = new Date("2026-12-31T10:00:00Z");
 
@@ -14,12 +12,12 @@ export interface ReportedEvent {
   rt: TestRuntime;
   store: TestStore["store"];
   device: TestDevice;
-  event: WorkingEvent;
+  event: NativeMobile_Notify_Event_Details;
   /** Answers the dialog that the running flow opens next, returning its text. */
   answer(proceed: boolean): Promise<string>;
 }
 
-export async function reportedEvent(values: Partial<WorkingEvent> = {}): Promise<ReportedEvent> {
+export async function reportedEvent(values: Partial<NativeMobile_Notify_Event_Details> = {}): Promise<ReportedEvent> {
   const { store } = await openTestStore(allRecords);
   const account = await storeOpsAccount(store);
   const device = createTestDevice();
@@ -36,7 +34,7 @@ export async function reportedEvent(values: Partial<WorkingEvent> = {}): Promise
 }
 
 /** A stored photo set holding this many kept pictures. */
-export async function storedPhotoSet(store: TestStore["store"], pictures: number): Promise<RecordObject<typeof ImageCollector>> {
+export async function storedPhotoSet(store: TestStore["store"], pictures: number): Promise<ImageCollector> {
   const set = store.create(ImageCollector, { Count: pictures });
   const kept = Array.from({ length: pictures }, (_, index) => store.create(DocImages, { Name: `photo-${index + 1}`, HasContents: true, DocImages_ImageCollector: set.Id }));
   await store.commit(set, ...kept);

@@ -7,8 +7,6 @@ export {
   Enable_Site_Filter_On_Page_Event,
   Get_Site_List_Object_Event,
   Get_User_List_Object_Event,
-  type SiteRecord,
-  type UserRecord,
 } from "./list-sources";
-export { newEventSignature, signatureSetOf, type SignatureSet } from "./signature-sets";
+export { newEventSignature, signatureSetOf } from "./signature-sets";
 

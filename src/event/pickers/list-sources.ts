@@ -1,18 +1,13 @@
 // The lists of the event's site and assignee pickers, built on the device from its reference data;
 // each load tells the screen whether to show the list or the "No data found." line.
-import { Category, Country, Site, User_Drop_List } from "../../model";
-import type { RecordObject } from "../../platform/database/declarations";
+import { Category, Country, Site, User_Drop_List, type NativeMobile_Notify_Event_Details } from "../../model";
 import { equals, oneOf } from "../../platform/objects/conditions";
 import type { Runtime } from "../../platform/runtime";
 import { listOrNothing, matchesSearch, setListFlags } from "../../safetywalk";
-import type { WorkingEvent } from "./working-event";
 import { byText, isUserOfCountries, userMatchesSearch } from "./picker-rules";
 
-export type SiteRecord = RecordObject<typeof Site>;
-export type UserRecord = RecordObject<typeof User_Drop_List>;
-
 /** The search and list flags the event's pickers share on the working copy. */
-export type PickerFlags = Pick<WorkingEvent, "SearchSite" | "NDF" | "SiteFilterEnable">;
+export type PickerFlags = Pick<NativeMobile_Notify_Event_Details, "SearchSite" | "NDF" | "SiteFilterEnable">;
 
 /** The search box's hand-over: the list is taken down and put up again, so it loads with the new text. */
 export async function Enable_Site_Filter_On_Page_Event(rt: Runtime, Kitchen_Operation_Form: PickerFlags): Promise<void> {
@@ -22,9 +17,9 @@ export async function Enable_Site_Filter_On_Page_Event(rt: Runtime, Kitchen_Oper
 }
 
 /** Every active site of every sector of every country on the device that matches the search, by name. */
-export async function Get_Site_List_Object_Event(rt: Runtime, Kitchen_Operation_Form: PickerFlags): Promise<SiteRecord[]> {
+export async function Get_Site_List_Object_Event(rt: Runtime, Kitchen_Operation_Form: PickerFlags): Promise<Site[]> {
   const { list: countries } = await rt.objects.retrieve(Country);
-  const sites: SiteRecord[] = [];
+  const sites: Site[] = [];
   for (const country of countries) {
     const { list: sectors } = await rt.objects.retrieve(Category, { where: equals("Category_Country", country.Id) });
     if (sectors.length === 0) continue;
@@ -36,12 +31,12 @@ export async function Get_Site_List_Object_Event(rt: Runtime, Kitchen_Operation_
   return kept;
 }
 
-export async function ACT_Site_List_Data_Notify(rt: Runtime, Notify_Event_Details: PickerFlags): Promise<SiteRecord[]> {
+export async function ACT_Site_List_Data_Notify(rt: Runtime, Notify_Event_Details: PickerFlags): Promise<Site[]> {
   return listOrNothing(rt, "ACT_Site_List_Data_Notify", () => Get_Site_List_Object_Event(rt, Notify_Event_Details));
 }
 
 /** Every user of some country on the device that matches the search by e-mail or name, by e-mail. */
-export async function Get_User_List_Object_Event(rt: Runtime, Kitchen_Operation_Form: PickerFlags): Promise<UserRecord[]> {
+export async function Get_User_List_Object_Event(rt: Runtime, Kitchen_Operation_Form: PickerFlags): Promise<User_Drop_List[]> {
   const { list: countries } = await rt.objects.retrieve(Country);
   const { list: users } = await rt.objects.retrieve(User_Drop_List);
   const keys = countries.map((country) => country.CountryKey);
@@ -52,6 +47,6 @@ export async function Get_User_List_Object_Event(rt: Runtime, Kitchen_Operation_
   return kept;
 }
 
-export async function ACT_User_List_Data_Notify(rt: Runtime, Notify_Event_Details: PickerFlags): Promise<UserRecord[]> {
+export async function ACT_User_List_Data_Notify(rt: Runtime, Notify_Event_Details: PickerFlags): Promise<User_Drop_List[]> {
   return listOrNothing(rt, "ACT_User_List_Data_Notify", () => Get_User_List_Object_Event(rt, Notify_Event_Details));
 }

@@ -2,24 +2,23 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { configure } from "mobx";
 import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
-import { Country } from "../../model";
+import { Country, type NativeMobile_Notify_Event_Details } from "../../model";
 import { mountScreens } from "../../app/testing";
 import { Show_Site_Drop_Down_Event, Show_UserEmail_Drop_Down_Notify } from "./choices";
 import SitePicker from "./site-picker";
 import UserPicker from "./user-picker";
 import { openEventDevice, seedReference, type EventDevice } from "./testing/event-device";
-import type { WorkingEvent } from "./working-event";
 
 afterEach(cleanup);
 configure({ enforceActions: "never" });
 
 const form = "NativeMobile.Event_Notification_Page";
 
-function FormStandIn({ param: event }: { param: WorkingEvent }) {
+function FormStandIn({ param: event }: { param: NativeMobile_Notify_Event_Details }) {
   return <p>Form of {event.SiteName || "no site"} for {event.AssignedUserEmail || "nobody"}</p>;
 }
 
-async function mounted(sites: readonly { id: number; name: string; active?: boolean }[], values: Partial<WorkingEvent> = {}) {
+async function mounted(sites: readonly { id: number; name: string; active?: boolean }[], values: Partial<NativeMobile_Notify_Event_Details> = {}) {
   const device = await openEventDevice();
   await seedReference(
     device,

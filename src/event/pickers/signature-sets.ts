@@ -1,15 +1,10 @@
 // Signature sets: one per signing of an event report or follow-up stage, made on the first opening
 // of its sheet and committed at once, then reused while its working copy lives; never deleted.
-import { Signature_Collector, User_Signature } from "../../model";
-import type { RecordObject } from "../../platform/database/declarations";
+import { Signature_Collector, User_Signature, type NativeMobile_Notify_Event_Details } from "../../model";
 import type { Runtime } from "../../platform/runtime";
-import type { Signature } from "../../safetywalk";
-import type { WorkingEvent } from "./working-event";
-
-export type SignatureSet = RecordObject<typeof Signature_Collector>;
 
 /** The working copy's set, made with `Count` 1 and committed the first time it is asked for. */
-export async function signatureSetOf(rt: Runtime, Notify_Event_Details: WorkingEvent): Promise<SignatureSet> {
+export async function signatureSetOf(rt: Runtime, Notify_Event_Details: NativeMobile_Notify_Event_Details): Promise<Signature_Collector> {
   const existing = await rt.objects.follow(Notify_Event_Details, "Notify_Event_Details_Signature_Collector", Signature_Collector);
   if (existing) return existing;
   const set = rt.objects.create(Signature_Collector, { Count: 1 });
@@ -19,7 +14,7 @@ export async function signatureSetOf(rt: Runtime, Notify_Event_Details: WorkingE
 }
 
 /** A new, uncommitted "Notify" signature in the event's set, for one opening of the sheet. */
-export async function newEventSignature(rt: Runtime, Notify_Event_Details: WorkingEvent, SubModuleType?: "Investigation" | "Actions"): Promise<Signature> {
+export async function newEventSignature(rt: Runtime, Notify_Event_Details: NativeMobile_Notify_Event_Details, SubModuleType?: "Investigation" | "Actions"): Promise<User_Signature> {
   const set = await signatureSetOf(rt, Notify_Event_Details);
   return rt.objects.create(User_Signature, { ModuleType: "Notify", SubModuleType: SubModuleType ?? "", User_Signature_Signature_Collector: set.Id });
 }

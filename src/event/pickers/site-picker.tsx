@@ -1,16 +1,16 @@
 // NativeMobile.Select_Site_Drop_Down_Event: every active site on the device, searched by name.
+import type { NativeMobile_Notify_Event_Details, Site } from "../../model";
 import type { ScreenComponent, ScreenProps } from "../../platform/screens/registry";
 import { useRuntime } from "../../platform/screens/runtime-context";
 import { Set_Site_For_Event } from "./choices";
 import { EventSearchPicker } from "./event-search-picker";
-import { ACT_Site_List_Data_Notify, type SiteRecord } from "./list-sources";
+import { ACT_Site_List_Data_Notify } from "./list-sources";
 import { pickerTexts } from "./texts";
-import type { WorkingEvent } from "./working-event";
 
-function SelectSiteDropDownEvent({ param: event }: ScreenProps<WorkingEvent>) {
+function SelectSiteDropDownEvent({ param: event }: ScreenProps<NativeMobile_Notify_Event_Details>) {
   const rt = useRuntime();
   return (
-    <EventSearchPicker<SiteRecord>
+    <EventSearchPicker<Site>
       event={event}
       title={pickerTexts.selectSite}
       searchPlaceholder={pickerTexts.searchSite}

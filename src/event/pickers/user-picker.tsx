@@ -1,17 +1,17 @@
 // NativeMobile.Select_User_Drop_Down_Event: the users of the device's countries, searched by
 // e-mail address or name, shown by e-mail address.
+import type { NativeMobile_Notify_Event_Details, User_Drop_List } from "../../model";
 import type { ScreenComponent, ScreenProps } from "../../platform/screens/registry";
 import { useRuntime } from "../../platform/screens/runtime-context";
 import { Set_User_For_Event } from "./choices";
 import { EventSearchPicker } from "./event-search-picker";
-import { ACT_User_List_Data_Notify, type UserRecord } from "./list-sources";
+import { ACT_User_List_Data_Notify } from "./list-sources";
 import { pickerTexts } from "./texts";
-import type { WorkingEvent } from "./working-event";
 
-function SelectUserDropDownEvent({ param: event }: ScreenProps<WorkingEvent>) {
+function SelectUserDropDownEvent({ param: event }: ScreenProps<NativeMobile_Notify_Event_Details>) {
   const rt = useRuntime();
   return (
-    <EventSearchPicker<UserRecord>
+    <EventSearchPicker<User_Drop_List>
       event={event}
       title={pickerTexts.selectUser}
       searchPlaceholder={pickerTexts.searchUser}

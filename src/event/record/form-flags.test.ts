@@ -1,12 +1,12 @@
+import type { NativeMobile_Notify_Event_Details } from "../../model";
 import { describe, expect, it } from "vitest";
 import { Set_Event_Marked } from "../../safetywalk";
 import { Enable_Validation_Check_Event, Set_Followup_For_Event } from "./form-flags";
-import type { WorkingEvent } from "./stored-event";
 import { now, openEventDevice } from "./testing";
 
 interface RuleCase {
   name: string;
-  values: Partial<WorkingEvent>;
+  values: Partial<NativeMobile_Notify_Event_Details>;
   /** Pictures in the photo set; none: no photo set. */
   photos: number | null;
   marked: boolean;

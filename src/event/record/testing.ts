@@ -1,14 +1,12 @@
 // A device reporting an event, for the record's tests: the real device database in memory, the
 // ops account signed in, a synchronisation that records what it was asked to send, and a clock
 // that stands still.
-import { allRecords, DocImages, ImageCollector, NativeMobile_Notify_Event_Details, Notify_Event_Details, Signature_Collector, User_Signature } from "../../model";
-import type { RecordObject } from "../../platform/database/declarations";
+import { allRecords, DocImages, ImageCollector, NativeMobile_Notify_Event_Details, Notify_Event_Details, Signature_Collector, User_Signature, type Account } from "../../model";
 import { createTestDevice, type TestDevice } from "../../platform/device/testing";
 import { openTestStore, type TestStore } from "../../platform/objects/testing";
 import type { Sync, SyncOutcome } from "../../platform/sync/sync";
 import { testRuntime, type TestRuntime } from "../../platform/testing/test-runtime";
-import { signedInSession, storeOpsAccount, type TestAccount } from "../../safetywalk";
-import type { StoredEvent, WorkingEvent } from "./stored-event";
+import { signedInSession, storeOpsAccount } from "../../safetywalk";
 
 export const now = new Date("2026-12-31T10:00:00Z");
 
@@ -41,13 +39,13 @@ export interface EventDevice {
   store: TestStore["store"];
   sync: RecordingSync;
   device: TestDevice;
-  account: TestAccount;
-  working(values?: Partial<WorkingEvent>): WorkingEvent;
-  storedEvents(): Promise<StoredEvent[]>;
+  account: Account;
+  working(values?: Partial<NativeMobile_Notify_Event_Details>): NativeMobile_Notify_Event_Details;
+  storedEvents(): Promise<Notify_Event_Details[]>;
   /** A committed photo set holding this many pictures. */
-  photoSet(pictures: number): Promise<RecordObject<typeof ImageCollector>>;
+  photoSet(pictures: number): Promise<ImageCollector>;
   /** A committed signature set holding one signature. */
-  signatureSet(): Promise<RecordObject<typeof Signature_Collector>>;
+  signatureSet(): Promise<Signature_Collector>;
   /** Answers the dialog that the running flow opens next, returning its question or text. */
   answer(proceed: boolean): Promise<string>;
 }

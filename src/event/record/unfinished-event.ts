@@ -1,19 +1,18 @@
 // Leaving the event form before signing: stored as "Incomplete", or thrown away with its
 // pictures and signatures. Both end on a fresh Home.
-import { DocImages, ImageCollector, Signature_Collector, User_Signature } from "../../model";
-import type { RecordObject } from "../../platform/database/declarations";
+import { DocImages, ImageCollector, Signature_Collector, User_Signature, type NativeMobile_Notify_Event_Details } from "../../model";
 import type { Runtime } from "../../platform/runtime";
 import { homeScreen } from "../../app/screen-table";
 import { Get_Current_User } from "../../home";
 import { confirmDeletion, deleteMessage } from "../../safetywalk";
-import { findEventByGenId, storedEventFor, type WorkingEvent } from "./stored-event";
+import { findEventByGenId, storedEventFor } from "./stored-event";
 
 const everyScreen = 2147483647;
 
 const errorText = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
 /** `Save_Exit_Notify_Event` */
-export async function Save_Exit_Notify_Event(rt: Runtime, Notify_Event_Details: WorkingEvent): Promise<void> {
+export async function Save_Exit_Notify_Event(rt: Runtime, Notify_Event_Details: NativeMobile_Notify_Event_Details): Promise<void> {
   const working = Notify_Event_Details;
   const progress = rt.ui.showProgress();
   try {
@@ -62,13 +61,13 @@ type Owner = Parameters<Runtime["objects"]["follow"]>[0];
 async function picturesAndSignatures(rt: Runtime, owner: Owner): Promise<{ Id: string }[]> {
   const photos = await rt.objects.follow(owner, "Notify_Event_Details_ImageCollector", ImageCollector);
   const signatures = await rt.objects.follow(owner, "Notify_Event_Details_Signature_Collector", Signature_Collector);
-  const pictures: RecordObject<typeof DocImages>[] = photos ? (await rt.objects.linked(DocImages, "DocImages_ImageCollector", photos)).list : [];
-  const signed: RecordObject<typeof User_Signature>[] = signatures ? (await rt.objects.linked(User_Signature, "User_Signature_Signature_Collector", signatures)).list : [];
+  const pictures: DocImages[] = photos ? (await rt.objects.linked(DocImages, "DocImages_ImageCollector", photos)).list : [];
+  const signed: User_Signature[] = signatures ? (await rt.objects.linked(User_Signature, "User_Signature_Signature_Collector", signatures)).list : [];
   return [...pictures, ...signed];
 }
 
 /** `Delete_Event_Data`: the sets themselves stay; only their pictures and signatures go. */
-export async function Delete_Event_Data(rt: Runtime, Notify_Event_Details: WorkingEvent): Promise<void> {
+export async function Delete_Event_Data(rt: Runtime, Notify_Event_Details: NativeMobile_Notify_Event_Details): Promise<void> {
   if (!(await confirmDeletion(rt, deleteMessage, { questionMark: false }))) return;
   const working = Notify_Event_Details;
   if (working.EventGenId !== "") {

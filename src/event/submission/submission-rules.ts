@@ -1,6 +1,6 @@
 // What a submission writes: the stored event's values and the report mail's request.
+import type { Notify_Event_Details, NativeMobile_Notify_Event_Details } from "../../model";
 import type { EmailRequestFields } from "../../safetywalk";
-import type { StoredEvent, WorkingEvent } from "../record";
 
 export interface SubmissionContext {
   now: Date;
@@ -11,7 +11,7 @@ export interface SubmissionContext {
 }
 
 /** The stored event's values; the same for a new and a saved unfinished event. Never `EventId`. */
-export function submittedEventValues(working: WorkingEvent, context: SubmissionContext): Partial<StoredEvent> {
+export function submittedEventValues(working: NativeMobile_Notify_Event_Details, context: SubmissionContext): Partial<Notify_Event_Details> {
   const followUp = working.FollowUp;
   return {
     EventCategory: working.EventCategory,
@@ -39,7 +39,7 @@ export function submittedEventValues(working: WorkingEvent, context: SubmissionC
  * The report mail: the reporter and, while a follow-up is asked for, the assignee. An assignee
  * chosen before the follow-up was switched off was never assigned and gets no mail.
  */
-export function eventReportRequest(accountName: string, working: Pick<WorkingEvent, "FollowUp" | "AssignedUserEmail" | "EventId" | "EventGenId">): EmailRequestFields {
+export function eventReportRequest(accountName: string, working: Pick<NativeMobile_Notify_Event_Details, "FollowUp" | "AssignedUserEmail" | "EventId" | "EventGenId">): EmailRequestFields {
   const assignee = working.FollowUp ? (working.AssignedUserEmail ?? "") : "";
   return {
     UserEmail: assignee !== "" ? `${accountName},${assignee}` : accountName,

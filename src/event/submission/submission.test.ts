@@ -7,13 +7,12 @@ import { createTestDevice } from "../../platform/device/testing";
 import { openTestStore } from "../../platform/objects/testing";
 import { testRuntime } from "../../platform/testing/test-runtime";
 import { signedInSession, storeOpsAccount } from "../../safetywalk";
-import type { WorkingEvent } from "../record";
 import { Hide_Completed_Pop_Notify, Submit_Notify_Event } from ".";
 
 const now = new Date("2026-12-31T10:00:00Z");
 const happened = new Date("2026-12-31T08:30:00Z");
 
-async function signedEvent(values: Partial<WorkingEvent> = {}) {
+async function signedEvent(values: Partial<NativeMobile_Notify_Event_Details> = {}) {
   const { store } = await openTestStore(allRecords);
   const account = await storeOpsAccount(store);
   const rt = testRuntime({ objects: store, device: createTestDevice({ online: false }), session: signedInSession(account), now });

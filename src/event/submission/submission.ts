@@ -1,18 +1,18 @@
 // Submitting a signed event report: the stored event becomes "Pending" (follow-up asked for) or
 // "Completed", it is sent with its signatures and photos, the result sheet gets its outcome, and
 // the report mail is requested, sent at once unless the device was offline.
-import { DocImages, ImageCollector, Signature_Collector, User_Signature } from "../../model";
+import { DocImages, ImageCollector, Signature_Collector, User_Signature, type Notify_Event_Details, type NativeMobile_Notify_Event_Details } from "../../model";
 import { errorText } from "../../platform/log/logger";
 import type { Runtime } from "../../platform/runtime";
 import { Get_Current_User } from "../../home";
 import { resultFlagsOf, sendEmailRequest, storeEmailRequest } from "../../safetywalk";
-import { storedEventFor, type StoredEvent, type WorkingEvent } from "../record";
+import { storedEventFor } from "../record";
 import { eventReportRequest, submittedEventValues } from "./submission-rules";
 
 export type EventSyncAnswer = "noInternet" | "success" | "failed";
 
 /** The records of one event, in the order they are named to the synchronisation. */
-export async function eventRecords(rt: Runtime, event: StoredEvent): Promise<{ Id: string }[]> {
+export async function eventRecords(rt: Runtime, event: Notify_Event_Details): Promise<{ Id: string }[]> {
   const signatureSet = await rt.objects.follow(event, "Notify_Event_Details_Signature_Collector", Signature_Collector);
   const signatures = signatureSet ? (await rt.objects.linked(User_Signature, "User_Signature_Signature_Collector", signatureSet)).list : [];
   const photoSet = await rt.objects.follow(event, "Notify_Event_Details_ImageCollector", ImageCollector);
@@ -21,7 +21,7 @@ export async function eventRecords(rt: Runtime, event: StoredEvent): Promise<{ I
 }
 
 /** `Sync_Event_Notification_Data`: "noInternet" offline, "success" once sent, "failed" (logged) otherwise. */
-export async function Sync_Event_Notification_Data(rt: Runtime, Notify_Event_Details: StoredEvent): Promise<EventSyncAnswer> {
+export async function Sync_Event_Notification_Data(rt: Runtime, Notify_Event_Details: Notify_Event_Details): Promise<EventSyncAnswer> {
   if (!rt.device.isOnline()) return "noInternet";
   try {
     await rt.sync.selective(await eventRecords(rt, Notify_Event_Details));
@@ -33,7 +33,7 @@ export async function Sync_Event_Notification_Data(rt: Runtime, Notify_Event_Det
 }
 
 /** `Submit_Notify_Event` */
-export async function Submit_Notify_Event(rt: Runtime, Notify_Event_Details: WorkingEvent): Promise<void> {
+export async function Submit_Notify_Event(rt: Runtime, Notify_Event_Details: NativeMobile_Notify_Event_Details): Promise<void> {
   const working = Notify_Event_Details;
   const progress = rt.ui.showProgress();
   let answer: EventSyncAnswer;
@@ -43,7 +43,7 @@ export async function Submit_Notify_Event(rt: Runtime, Notify_Event_Details: Wor
     const photoSet = await rt.objects.follow(working, "Notify_Event_Details_ImageCollector", ImageCollector);
     const account = await Get_Current_User(rt);
     accountName = account?.Name ?? "";
-    let stored: StoredEvent;
+    let stored: Notify_Event_Details;
     try {
       stored = await storedEventFor(rt, working);
       Object.assign(
@@ -77,6 +77,6 @@ export async function Submit_Notify_Event(rt: Runtime, Notify_Event_Details: Wor
 }
 
 /** `Hide_Completed_Pop_Notify`: the result sheet goes with the event form and the screen beneath it. */
-export async function Hide_Completed_Pop_Notify(rt: Runtime, _Notify_Event_Details?: WorkingEvent): Promise<void> {
+export async function Hide_Completed_Pop_Notify(rt: Runtime, _Notify_Event_Details?: NativeMobile_Notify_Event_Details): Promise<void> {
   await rt.nav.close(2);
 }

@@ -2,13 +2,12 @@
 // right, each edit's state, photos, "Save and exit", "Submit" with the close-out signature, the
 // submission's three outcomes and its notice, and the result sheet's close.
 import { describe, expect, it } from "vitest";
-import { DocImages, ImageCollector } from "../../model";
+import { DocImages, ImageCollector, type User_Signature as Signature } from "../../model";
 import { ServerError } from "../../platform/operations/server-error";
 import { followUpPhone, siteContact, submitter, type ActionSpec, type FollowUpPhone } from "../testing";
 import { Add_Image_Doc_To_Actions, Save_Draft_FollowUp_Actions } from "./draft";
 import { checkOf, Get_Post_Questions_Actions, Set_Check_Action_Marked, Set_Check_Respone_Marked, Show_Completed_Follow_Up_Actions_Details_Page, type CheckResponse, type CloseOutForm } from "./opening";
 import { closeCloseOutSignature, Enable_Signature_Sheet_Action, Hide_Followup_Completed, Set_User_Signature_For_Action } from "./signing";
-import type { Signature } from "../../safetywalk";
 
 const home = "NativeMobile.Home_HK_Native";
 const taskList = "NativeMobile.FollowUp_Actions_Native";

@@ -1,6 +1,6 @@
+import type { User_Signature as Signature } from "../../model";
 import { describe, expect, it } from "vitest";
 import { actionStateOf, checkActionsTitle, closeOutNotice, closeOutSignatureOf, isFutureCloseDate, mayCloseOut } from "./close-out-rules";
-import type { Signature } from "../../safetywalk";
 
 const now = new Date("2026-01-05T10:00:00");
 

@@ -1,8 +1,9 @@
 // NativeMobile.Check_FollowUp_Signature_Sheet: the site contact signs the close-out of a check's
 // actions. Its close removes only the signature this close-out made.
+import type { User_Signature as Signature } from "../../model";
 import type { ScreenComponent, ScreenProps } from "../../platform/screens/registry";
 import { useRuntime } from "../../platform/screens/runtime-context";
-import { SignatureSheet, type Signature } from "../../safetywalk";
+import { SignatureSheet } from "../../safetywalk";
 import { closeCloseOutSignature, Set_User_Signature_For_Action } from "./signing";
 import { closeOutTexts } from "./texts";
 

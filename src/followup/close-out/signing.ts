@@ -2,11 +2,11 @@
 // signature; the sheet's "Submit" completes the check, sends it when online, sets the result
 // sheet's outcome and asks for the close-out notice; the result sheet's close ends on a fresh
 // follow-up task list.
-import { Signature_Collector, User_Signature, Visit_Filter } from "../../model";
+import { Signature_Collector, User_Signature, Visit_Filter, type User_Signature as Signature } from "../../model";
 import { errorText } from "../../platform/log/logger";
 import type { Runtime } from "../../platform/runtime";
 import { Get_Current_User } from "../../home";
-import { resultFlagsOf, sendEmailRequest, storeEmailRequest, type Signature } from "../../safetywalk";
+import { resultFlagsOf, sendEmailRequest, storeEmailRequest } from "../../safetywalk";
 import { closedOutValues, closeOutIndex, closeOutNotice, closeOutSignatureOf, mayCloseOut } from "./close-out-rules";
 import { closeOutRecords } from "./draft";
 import { checkOf, Get_Post_Questions_Actions, mayCloseOutNow, Set_Check_Respone_Marked, type CheckResponse, type CloseOutForm } from "./opening";

@@ -6,7 +6,7 @@ import { errorText } from "../../platform/log/logger";
 import { closeAll } from "../../platform/navigation/navigator";
 import type { Runtime } from "../../platform/runtime";
 import { Get_Current_User } from "../account";
-import type { CommitmentRecord, SideMenu } from "../records";
+import type { SideMenu } from "../records";
 
 export const commitmentScreen = "NativeMobile.SafetyWalk_Commitment_Native";
 
@@ -14,7 +14,7 @@ export const commitmentScreen = "NativeMobile.SafetyWalk_Commitment_Native";
  * The user's commitment: the first one the device returns. Opening and Home's figures both take
  * this one, so a user with two sees and edits the number the figures count against.
  */
-export async function userCommitment(rt: Runtime, account: { Id: string } | null): Promise<CommitmentRecord | null> {
+export async function userCommitment(rt: Runtime, account: { Id: string } | null): Promise<SafetyWalk_Commitment | null> {
   if (!account) return null;
   const { list } = await rt.objects.linked(SafetyWalk_Commitment, "SafetyWalk_Commitment_User", account);
   return list[0] ?? null;
@@ -34,12 +34,12 @@ export async function Go_To_SafetWalk_Commitment(rt: Runtime, ModalPopup: SideMe
 }
 
 /** Back: the screen's changes go (a commitment never confirmed with them) and Home shows again as it was. */
-export async function Discard_SafetyWalk_Commitment(rt: Runtime, commitment: CommitmentRecord): Promise<void> {
+export async function Discard_SafetyWalk_Commitment(rt: Runtime, commitment: SafetyWalk_Commitment): Promise<void> {
   rt.objects.rollback(commitment);
   await rt.nav.close(1);
 }
 
-export async function Save_SafetyWalk_Commitment(rt: Runtime, SafetyWalk_Commitment: CommitmentRecord): Promise<void> {
+export async function Save_SafetyWalk_Commitment(rt: Runtime, SafetyWalk_Commitment: SafetyWalk_Commitment): Promise<void> {
   await rt.objects.commit(SafetyWalk_Commitment);
   if (rt.device.isOnline()) {
     try {

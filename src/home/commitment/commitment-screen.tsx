@@ -1,5 +1,6 @@
 // NativeMobile.SafetyWalk_Commitment_Native: the number of safety walks the user commits to this
 // financial year, with the greyed "Confirm" until it is a number other than 0.
+import type { SafetyWalk_Commitment } from "../../model";
 import { reaction } from "mobx";
 import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
@@ -8,11 +9,10 @@ import { useScreenEntry } from "../../platform/screens/screen-context";
 import { useRuntime } from "../../platform/screens/runtime-context";
 import { ActionButton, Container, NumberBox } from "../../platform/ui";
 import { BackButton, ScreenFrame, TopBar, TopBarTitle } from "../../app/layout";
-import type { CommitmentRecord } from "../records";
 import { captions } from "./captions";
 import { canConfirm, Discard_SafetyWalk_Commitment, Save_SafetyWalk_Commitment } from "./commitment-flows";
 
-const SafetyWalkCommitmentScreen = observer(function SafetyWalkCommitmentScreen({ param: commitment }: ScreenProps<CommitmentRecord>) {
+const SafetyWalkCommitmentScreen = observer(function SafetyWalkCommitmentScreen({ param: commitment }: ScreenProps<SafetyWalk_Commitment>) {
   const rt = useRuntime();
   const opening = useScreenEntry()?.key;
   // However the screen closes (also by the phone's own back), what was not confirmed goes with

@@ -1,7 +1,6 @@
 // The language setting: the languages the server offers, the account's current one, and a
 // choice, which the server stores before the app starts afresh in it.
 import { Language, userLanguage, type User_Language } from "../../model";
-import type { RecordObject } from "../../platform/database/declarations";
 import type { Runtime } from "../../platform/runtime";
 import { Get_Current_User } from "../account";
 import type { SideMenu } from "../records";
@@ -9,15 +8,13 @@ import { captions } from "./captions";
 
 export const languageScreen = "NativeMobile.Language_Switcher";
 
-export type LanguageRecord = RecordObject<typeof Language>;
-
 export async function Go_To_Language_Settings(rt: Runtime, ModalPopup: SideMenu): Promise<void> {
   ModalPopup.HomePopVisible = false;
   await rt.nav.open(languageScreen);
 }
 
 /** The language the account points at, or null. */
-export async function Get_Current_User_Language(rt: Runtime): Promise<LanguageRecord | null> {
+export async function Get_Current_User_Language(rt: Runtime): Promise<Language | null> {
   const account = await Get_Current_User(rt);
   return account ? rt.objects.follow(account, "User_Language", Language) : null;
 }
@@ -46,6 +43,6 @@ export async function Set_User_Language(rt: Runtime, Language: User_Language): P
 }
 
 /** Whether a row of the list is the account's language; with no language, none is. */
-export function isCurrentLanguage(row: User_Language, current: LanguageRecord | null): boolean {
+export function isCurrentLanguage(row: User_Language, current: Language | null): boolean {
   return current !== null && current.Code !== "" && row.Code === current.Code;
 }

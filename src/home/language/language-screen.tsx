@@ -1,16 +1,16 @@
 // NativeMobile.Language_Switcher: the languages the server offers, the account's own marked; a
 // tap on one has the server store it and starts the app afresh in it.
 import { observer } from "mobx-react-lite";
-import type { User_Language } from "../../model";
+import type { User_Language, Language } from "../../model";
 import { useDataSource } from "../../platform/screens/data-source";
 import { useRuntime } from "../../platform/screens/runtime-context";
 import { Container, DataView, GridColumn, GridRow, Image, ListView, Text } from "../../platform/ui";
 import { ScreenFrame, TopBar_HK } from "../../app/layout";
 import { pictures } from "../../assets";
 import { captions } from "./captions";
-import { Get_Current_User_Language, Get_Region_Languages, isCurrentLanguage, Set_User_Language, type LanguageRecord } from "./language-flows";
+import { Get_Current_User_Language, Get_Region_Languages, isCurrentLanguage, Set_User_Language } from "./language-flows";
 
-const LanguageRow = observer(function LanguageRow({ row, current }: { row: User_Language; current: LanguageRecord | null }) {
+const LanguageRow = observer(function LanguageRow({ row, current }: { row: User_Language; current: Language | null }) {
   const rt = useRuntime();
   const chosen = isCurrentLanguage(row, current);
   return (

@@ -1,19 +1,16 @@
 // The profile: opening it on the signed-in account (with a picture record to hold the photo and
 // the stored countries as its "Country"), the photo pop-up, and "Save".
-import { Country, DocImages } from "../../model";
-import type { RecordObject } from "../../platform/database/declarations";
+import { Country, DocImages, type Account } from "../../model";
 import { errorText } from "../../platform/log/logger";
 import type { Runtime } from "../../platform/runtime";
 import { Get_Current_User } from "../account";
-import type { AccountRecord, CountryRecord, SideMenu } from "../records";
+import type { SideMenu } from "../records";
 
 export const profileScreen = "NativeMobile.User_Profile_Native_Page";
 export const uploadProfileScreen = "NativeMobile.Upload_User_Profile";
 
-export type PictureRecord = RecordObject<typeof DocImages>;
-
 /** The account's "Country": the names of the stored countries in the order the device returns them. */
-export function countryNames(countries: readonly Pick<CountryRecord, "CountryName">[]): string {
+export function countryNames(countries: readonly Pick<Country, "CountryName">[]): string {
   return countries.map((country) => country.CountryName).join(", ");
 }
 
@@ -22,7 +19,7 @@ export function countryNames(countries: readonly Pick<CountryRecord, "CountryNam
  * photo pop-up discarded) a new, empty one is linked to the account in memory; the link is
  * stored with the record when the pop-up stores it, or by "Save".
  */
-export async function profilePicture(rt: Runtime, account: AccountRecord): Promise<PictureRecord> {
+export async function profilePicture(rt: Runtime, account: Account): Promise<DocImages> {
   const held = await rt.objects.follow(account, "Account_DocImages", DocImages);
   if (held) return held;
   const made = rt.objects.create(DocImages);
@@ -45,14 +42,14 @@ export async function Go_To_User_Profile_Page(rt: Runtime, ModalPopup: SideMenu)
   ModalPopup.HomePopVisible = false;
 }
 
-export async function Set_User_Image(rt: Runtime, Account: AccountRecord): Promise<void> {
+export async function Set_User_Image(rt: Runtime, Account: Account): Promise<void> {
   const picture = await profilePicture(rt, Account);
   // In memory only: the pop-up's first picture request may go ahead.
   picture.IsInit = false;
   await rt.nav.open(uploadProfileScreen, picture);
 }
 
-export async function Save_User_Profile_Data(rt: Runtime, Account: AccountRecord): Promise<void> {
+export async function Save_User_Profile_Data(rt: Runtime, Account: Account): Promise<void> {
   await rt.objects.commit(Account);
   if (rt.device.isOnline()) {
     try {

@@ -1,11 +1,10 @@
 // The profile photo pop-up: one picture request from the camera or the library into the
 // account's picture record, which is then stored and sent with the account's link to it, and
 // the pop-up closes.
+import type { Account, DocImages } from "../../model";
 import type { PictureRequest, PictureTarget } from "../../platform/device/device";
 import type { Runtime } from "../../platform/runtime";
 import { Get_Current_User } from "../account";
-import type { AccountRecord } from "../records";
-import type { PictureRecord } from "./profile-flows";
 
 /**
  * Stores the picture record and, in the same transaction, the signed-in account's link to it
@@ -14,7 +13,7 @@ import type { PictureRecord } from "./profile-flows";
  * as the device holds it, so the profile's unsaved edits stay unsaved. Answers the account when
  * its link was stored.
  */
-async function storeProfilePicture(rt: Runtime, picture: PictureRecord): Promise<AccountRecord | null> {
+async function storeProfilePicture(rt: Runtime, picture: DocImages): Promise<Account | null> {
   const account = await Get_Current_User(rt);
   if (!account || account.Account_DocImages === picture.Id) {
     await rt.objects.commit(picture);
@@ -26,7 +25,7 @@ async function storeProfilePicture(rt: Runtime, picture: PictureRecord): Promise
 }
 
 /** Where the picture service puts a picture: the record's file and name, then the record stored. */
-function pictureTarget(rt: Runtime, picture: PictureRecord, store: () => Promise<void>): PictureTarget {
+function pictureTarget(rt: Runtime, picture: DocImages, store: () => Promise<void>): PictureTarget {
   return {
     async write(contents, fileName) {
       picture.Contents = await rt.objects.files.save(contents);
@@ -42,11 +41,11 @@ const requests = {
   library: { source: "library", quality: "none", maxWidth: 500, maxHeight: 500 },
 } as const satisfies Record<string, PictureRequest>;
 
-async function takeProfilePhoto(rt: Runtime, picture: PictureRecord, request: PictureRequest): Promise<void> {
+async function takeProfilePhoto(rt: Runtime, picture: DocImages, request: PictureRequest): Promise<void> {
   // One request per opening of the pop-up: a second tap, also after a failed request, does nothing.
   if (picture.IsInit) return;
   picture.IsInit = true;
-  let linked: AccountRecord | null = null;
+  let linked: Account | null = null;
   const store = async () => {
     linked = (await storeProfilePicture(rt, picture)) ?? linked;
   };
@@ -62,16 +61,16 @@ async function takeProfilePhoto(rt: Runtime, picture: PictureRecord, request: Pi
   await rt.nav.close(1);
 }
 
-export function Take_Photo_From_Camera_User(rt: Runtime, DocImages: PictureRecord): Promise<void> {
+export function Take_Photo_From_Camera_User(rt: Runtime, DocImages: DocImages): Promise<void> {
   return takeProfilePhoto(rt, DocImages, requests.camera);
 }
 
-export function Take_Photo_From_Library_User(rt: Runtime, DocImages: PictureRecord): Promise<void> {
+export function Take_Photo_From_Library_User(rt: Runtime, DocImages: DocImages): Promise<void> {
   return takeProfilePhoto(rt, DocImages, requests.library);
 }
 
 /** The close button: what the record holds beyond its stored values goes with the pop-up. */
-export async function Discard_Profile_Photo(rt: Runtime, DocImages: PictureRecord): Promise<void> {
+export async function Discard_Profile_Photo(rt: Runtime, DocImages: DocImages): Promise<void> {
   rt.objects.rollback(DocImages);
   await rt.nav.close(1);
 }

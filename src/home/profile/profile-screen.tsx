@@ -1,7 +1,7 @@
 // NativeMobile.User_Profile_Native_Page: the signed-in user's own account, with the photo that
 // opens the photo pop-up, the name, role, department and region to edit, and "Save".
 import { observer } from "mobx-react-lite";
-import { Country_Departments, Country_Regions, Country_Roles } from "../../model";
+import { Country_Departments, Country_Regions, Country_Roles, type Account } from "../../model";
 import type { RecordObject, RecordShape } from "../../platform/database/declarations";
 import type { SortOrder } from "../../platform/objects/conditions";
 import type { AttributeName } from "../../platform/objects/object-store";
@@ -12,7 +12,6 @@ import { useRuntime } from "../../platform/screens/runtime-context";
 import { ActionButton, Container, Image, ReferenceSelector, ScrollContainer, Text, TextBox } from "../../platform/ui";
 import { ScreenFrame } from "../../app/layout";
 import { pictures } from "../../assets";
-import type { AccountRecord } from "../records";
 import { captions } from "./captions";
 import { Save_User_Profile_Data, Set_User_Image } from "./profile-flows";
 import { UserAvatar } from "./user-avatar";
@@ -24,7 +23,7 @@ function useSortedList<R extends RecordShape>(declaration: R, by: AttributeName<
   return useDataSource(async () => (await rt.objects.retrieve(declaration, { sort })).list as readonly RecordObject<R>[], [declaration], { name: declaration.name });
 }
 
-const ProfileScreen = observer(function ProfileScreen({ param: account }: ScreenProps<AccountRecord>) {
+const ProfileScreen = observer(function ProfileScreen({ param: account }: ScreenProps<Account>) {
   const rt = useRuntime();
   const roles = useSortedList(Country_Roles, "RoleName");
   const departments = useSortedList(Country_Departments, "DepartName");

@@ -5,9 +5,8 @@ import { Account, Country, Country_Departments, Country_Regions, Country_Roles, 
 import { fixturePicture } from "../../platform/device/testing";
 import { pictures } from "../../assets";
 import { homeTest, serverFailure, type HomeTest } from "../home-testing";
-import type { AccountRecord } from "../records";
 import { homeScreen, mountFromHome } from "./testing";
-import { countryNames, Go_To_User_Profile_Page, profileScreen, uploadProfileScreen, type PictureRecord } from "./profile-flows";
+import { countryNames, Go_To_User_Profile_Page, profileScreen, uploadProfileScreen } from "./profile-flows";
 import { Take_Photo_From_Camera_User, Take_Photo_From_Library_User } from "./profile-photo-flows";
 import ProfileScreen from "./profile-screen";
 import UploadUserProfile from "./upload-profile-screen";
@@ -34,7 +33,7 @@ async function openProfile(test: HomeTest) {
   const menu = { HomePopVisible: true };
   await act(() => Go_To_User_Profile_Page(test.rt, menu));
   expect(menu.HomePopVisible).toBe(false);
-  return test.rt.nav.top()?.param as AccountRecord;
+  return test.rt.nav.top()?.param as Account;
 }
 
 const stack = (test: HomeTest) => test.rt.nav.screens.map((entry) => entry.name);
@@ -45,7 +44,7 @@ const storedAccount = (test: HomeTest) => test.store.byId(Account, test.account!
 async function openPhotoPopUp(test: HomeTest) {
   await act(async () => void fireEvent.click(photoArea()));
   await waitFor(() => expect(stack(test).at(-1)).toBe(uploadProfileScreen));
-  return test.rt.nav.top()?.param as PictureRecord;
+  return test.rt.nav.top()?.param as DocImages;
 }
 
 describe("the account's Country", () => {

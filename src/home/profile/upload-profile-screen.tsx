@@ -1,5 +1,6 @@
 // NativeMobile.Upload_User_Profile: the pop-up over the profile that replaces the profile photo
 // from the camera or the library; each picture request ends it.
+import type { DocImages } from "../../model";
 import { observer } from "mobx-react-lite";
 import { allRoles } from "../../platform/screens/action";
 import { useDataSource } from "../../platform/screens/data-source";
@@ -10,11 +11,10 @@ import { ScreenFrame } from "../../app/layout";
 import { PictureBox } from "../../app/styles";
 import { pictures } from "../../assets";
 import { captions } from "./captions";
-import type { PictureRecord } from "./profile-flows";
 import { Close_Profile_Photo, Discard_Profile_Photo, Take_Photo_From_Camera_User, Take_Photo_From_Library_User } from "./profile-photo-flows";
 import { pictureContents } from "./user-avatar";
 
-const UploadUserProfile = observer(function UploadUserProfile({ param: picture }: ScreenProps<PictureRecord>) {
+const UploadUserProfile = observer(function UploadUserProfile({ param: picture }: ScreenProps<DocImages>) {
   const rt = useRuntime();
   const contents = useDataSource(() => pictureContents(rt, picture), [picture, picture.Contents], { name: "Profile photo" });
   const showButtons = !picture.HasContents || !picture.IsInit;

@@ -1,29 +1,27 @@
 // The account's profile photo as the profile and Home show it: the picture of the account's
 // picture record, read from the device each time the screen is built or comes back into view.
 import { observer } from "mobx-react-lite";
-import { DocImages } from "../../model";
+import { DocImages, type Account } from "../../model";
 import type { Runtime } from "../../platform/runtime";
 import { useDataSource } from "../../platform/screens/data-source";
 import { useRuntime } from "../../platform/screens/runtime-context";
 import { Image, type ActionProps } from "../../platform/ui";
-import type { AccountRecord } from "../records";
 import { captions } from "./captions";
-import type { PictureRecord } from "./profile-flows";
 
 /** The picture a picture record holds, or null while it holds none. */
-export async function pictureContents(rt: Runtime, picture: PictureRecord | null): Promise<Blob | null> {
+export async function pictureContents(rt: Runtime, picture: DocImages | null): Promise<Blob | null> {
   if (!picture || !picture.HasContents || !picture.Contents) return null;
   return rt.objects.files.read(picture.Contents);
 }
 
 /** The photo of the account, or null. */
-export async function profilePhoto(rt: Runtime, account: AccountRecord | null): Promise<Blob | null> {
+export async function profilePhoto(rt: Runtime, account: Account | null): Promise<Blob | null> {
   if (!account) return null;
   return pictureContents(rt, await rt.objects.follow(account, "Account_DocImages", DocImages));
 }
 
 export interface UserAvatarProps extends ActionProps {
-  account: AccountRecord | null;
+  account: Account | null;
   /** Shown while the account has no photo; Home shows nothing there. */
   placeholder?: string;
   styleClasses?: string | readonly string[];

@@ -1,6 +1,6 @@
 // The report file of a check, as the server made it: kept on the device only so the download can
 // find it by its file identifier and hand it to the device's downloads.
-import { defineRecord, file, integer, text } from "../schema";
+import { defineRecord, file, integer, text, type RecordType } from "../schema";
 
 export const Attachment = defineRecord({
   name: "NativeMobile.Attachment",
@@ -13,3 +13,4 @@ export const Attachment = defineRecord({
     Contents: file(),
   },
 });
+export type Attachment = RecordType<typeof Attachment>;

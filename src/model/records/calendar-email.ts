@@ -1,7 +1,7 @@
 // A calendar request: the device asks the server to send the scheduling user a calendar
 // invitation for one planned visit. The device makes it once per visit (and brings it up to date
 // when the same visit is saved again) and synchronises it; the server turns it into the mail.
-import { datetime, defineRecord, reference, text } from "../schema";
+import { datetime, defineRecord, reference, text, type RecordType } from "../schema";
 
 export const Calendar_Email_Body = defineRecord({
   name: "Marvane.Calendar_Email_Body",
@@ -27,3 +27,4 @@ export const Calendar_Email_Body = defineRecord({
     Calendar_Email_Body_Checklist_Response: reference("Marvane.Checklist_Response"),
   },
 });
+export type Calendar_Email_Body = RecordType<typeof Calendar_Email_Body>;

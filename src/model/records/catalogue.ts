@@ -1,6 +1,6 @@
 // The checklist catalogue: checklists, their sections and sub-sections, questions and answer
 // options. Reference data, maintained on the server.
-import { boolean, decimal, defineRecord, enumeration, integer, reference, text } from "../schema";
+import { boolean, decimal, defineRecord, enumeration, integer, reference, text, type RecordType } from "../schema";
 import { ModuleTypes, QuestionType, TextTypes } from "../enumerations/checklist";
 
 export const Checklist = defineRecord({
@@ -18,6 +18,7 @@ export const Checklist = defineRecord({
     SiteList: text(4000),
   },
 });
+export type Checklist = RecordType<typeof Checklist>;
 
 export const Section = defineRecord({
   name: "Marvane.Section",
@@ -31,6 +32,7 @@ export const Section = defineRecord({
     Section_Checklist: reference("Marvane.Checklist"),
   },
 });
+export type Section = RecordType<typeof Section>;
 
 export const Sub_Section = defineRecord({
   name: "Marvane.Sub_Section",
@@ -43,6 +45,7 @@ export const Sub_Section = defineRecord({
     Sub_Section_Section: reference("Marvane.Section"),
   },
 });
+export type Sub_Section = RecordType<typeof Sub_Section>;
 
 export const Question = defineRecord({
   name: "Marvane.Question",
@@ -64,6 +67,7 @@ export const Question = defineRecord({
     Question_Sub_Section: reference("Marvane.Sub_Section"),
   },
 });
+export type Question = RecordType<typeof Question>;
 
 export const Answers = defineRecord({
   name: "Marvane.Answers",
@@ -77,3 +81,4 @@ export const Answers = defineRecord({
     Answers_Question: reference("Marvane.Question"),
   },
 });
+export type Answers = RecordType<typeof Answers>;

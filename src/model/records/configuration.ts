@@ -1,5 +1,5 @@
 // Configuration delivered by synchronisation: required app versions and identity providers.
-import { defineRecord, text } from "../schema";
+import { defineRecord, text, type RecordType } from "../schema";
 
 export const AppInfo = defineRecord({
   name: "Marvane.AppInfo",
@@ -9,6 +9,7 @@ export const AppInfo = defineRecord({
     IOSAppVersion: text(50),
   },
 });
+export type AppInfo = RecordType<typeof AppInfo>;
 
 /** An identity provider as the device sees it; its client secret never leaves the server. */
 export const ClientConfiguration = defineRecord({
@@ -19,3 +20,4 @@ export const ClientConfiguration = defineRecord({
     Alias: text(100),
   },
 });
+export type ClientConfiguration = RecordType<typeof ClientConfiguration>;

@@ -1,6 +1,6 @@
 // A reported event (hazard, near miss, incident, injury) and its working copy on the screens
 // that report it, follow it up and show its summary.
-import { boolean, datetime, defineRecord, enumeration, integer, reference, text } from "../schema";
+import { boolean, datetime, defineRecord, enumeration, integer, reference, text, type RecordType } from "../schema";
 import { EventCategory, EventStatus, EventTypes } from "../enumerations/event";
 
 export const Notify_Event_Details = defineRecord({
@@ -52,6 +52,7 @@ export const Notify_Event_Details = defineRecord({
     Notify_Event_Details_Investigation_Details: reference("Marvane.Investigation_Details"),
   },
 });
+export type Notify_Event_Details = RecordType<typeof Notify_Event_Details>;
 
 /** The working copy of one event with the flags of its screens; memory only. */
 export const NativeMobile_Notify_Event_Details = defineRecord({
@@ -96,3 +97,4 @@ export const NativeMobile_Notify_Event_Details = defineRecord({
     Notify_Event_Details_Signature_Collector: reference("NativeMobile.Signature_Collector"),
   },
 });
+export type NativeMobile_Notify_Event_Details = RecordType<typeof NativeMobile_Notify_Event_Details>;

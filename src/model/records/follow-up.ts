@@ -2,7 +2,7 @@
 // corrective actions taken, as the device stores them under the event, and the working copies
 // the follow-up screens edit. The stored records have no identifier of their own: they are
 // reached from their event, and each save of a stage replaces its items or actions as a whole.
-import { boolean, datetime, defineRecord, enumeration, integer, reference, text } from "../schema";
+import { boolean, datetime, defineRecord, enumeration, integer, reference, text, type RecordType } from "../schema";
 import { InvestCommonTypes, InvestigationTypes, SigniCauseTypes, SubInvestTypes } from "../enumerations/event";
 
 /** The investigation of one event, at most one; the event points at it. */
@@ -17,6 +17,7 @@ export const Investigation_Details = defineRecord({
     State: text(50),
   },
 });
+export type Investigation_Details = RecordType<typeof Investigation_Details>;
 
 /** One item of a stored investigation. */
 export const Sub_Investigation = defineRecord({
@@ -40,6 +41,7 @@ export const Sub_Investigation = defineRecord({
     Sub_Investigation_Investigation_Details: reference("Marvane.Investigation_Details"),
   },
 });
+export type Sub_Investigation = RecordType<typeof Sub_Investigation>;
 
 /** One corrective action of an event, by its number. */
 export const Corrective_Actions_List = defineRecord({
@@ -53,6 +55,7 @@ export const Corrective_Actions_List = defineRecord({
     Corrective_Actions_List_Notify_Event_Details: reference("Marvane.Notify_Event_Details"),
   },
 });
+export type Corrective_Actions_List = RecordType<typeof Corrective_Actions_List>;
 
 /** The investigation being edited, with the flags of its panels; memory only. */
 export const WorkingInvestigation = defineRecord({
@@ -72,6 +75,7 @@ export const WorkingInvestigation = defineRecord({
     CausesMarked: boolean(),
   },
 });
+export type WorkingInvestigation = RecordType<typeof WorkingInvestigation>;
 
 /** An investigation item being edited; memory only. */
 export const WorkingSubInvestigation = defineRecord({
@@ -93,6 +97,7 @@ export const WorkingSubInvestigation = defineRecord({
     Sub_Investigation_Investigation_Details: reference("NativeMobile.Investigation_Details"),
   },
 });
+export type WorkingSubInvestigation = RecordType<typeof WorkingSubInvestigation>;
 
 /** A corrective action being edited; memory only. */
 export const WorkingCorrectiveAction = defineRecord({
@@ -107,3 +112,4 @@ export const WorkingCorrectiveAction = defineRecord({
     Corrective_Actions_Notify_Event_Details: reference("NativeMobile.Notify_Event_Details"),
   },
 });
+export type WorkingCorrectiveAction = RecordType<typeof WorkingCorrectiveAction>;

@@ -1,7 +1,7 @@
 // Form objects that carry one run of a feature from screen to screen: the walk form of a safety
 // walk or check, and the list filter of the planner, history, follow-up and notification lists.
 // Memory only: never stored, never synchronised.
-import { boolean, datetime, decimal, defineRecord, enumeration, integer, reference, text } from "../schema";
+import { boolean, datetime, decimal, defineRecord, enumeration, integer, reference, text, type RecordType } from "../schema";
 import { AuditStates, CheckMode, CheckType, ModuleTypes } from "../enumerations/checklist";
 import { SafetyWalkModes, VisitTypes, WeekList } from "../enumerations/app";
 
@@ -89,6 +89,7 @@ export const Kitchen_Operation_Form = defineRecord({
     Kitchen_Operation_Form_Checklist_Response: reference("Marvane.Checklist_Response"),
   },
 });
+export type Kitchen_Operation_Form = RecordType<typeof Kitchen_Operation_Form>;
 
 export const Visit_Filter = defineRecord({
   name: "NativeMobile.Visit_Filter",
@@ -131,3 +132,4 @@ export const Visit_Filter = defineRecord({
     UserRole: text(),
   },
 });
+export type Visit_Filter = RecordType<typeof Visit_Filter>;

@@ -1,6 +1,6 @@
 // The records of the Home screen: its form object, the task count, the year figures with their
 // financial year.
-import { boolean, datetime, defineRecord, integer, text } from "../schema";
+import { boolean, datetime, defineRecord, integer, text, type RecordType } from "../schema";
 
 /** The form object of one Home screen; made anew for every build of it. */
 export const ModalPopup = defineRecord({
@@ -20,6 +20,7 @@ export const ModalPopup = defineRecord({
     IsVisible: boolean(),
   },
 });
+export type ModalPopup = RecordType<typeof ModalPopup>;
 
 export const Notification_Count = defineRecord({
   name: "NativeMobile.Notification_Count",
@@ -28,6 +29,7 @@ export const Notification_Count = defineRecord({
     Count: integer(),
   },
 });
+export type Notification_Count = RecordType<typeof Notification_Count>;
 
 export const Audits_Stats = defineRecord({
   name: "NativeMobile.Audits_Stats",
@@ -38,6 +40,7 @@ export const Audits_Stats = defineRecord({
     CompletedAudits: integer(),
   },
 });
+export type Audits_Stats = RecordType<typeof Audits_Stats>;
 
 /** The financial year, 1 October to 30 September. */
 export const Current_FY = defineRecord({
@@ -53,3 +56,4 @@ export const Current_FY = defineRecord({
     FinancialYear: text(),
   },
 });
+export type Current_FY = RecordType<typeof Current_FY>;

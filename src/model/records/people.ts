@@ -1,5 +1,5 @@
 // Who works with the app: the signed-in account and the users offered in the pickers.
-import { boolean, defineRecord, reference, text } from "../schema";
+import { boolean, defineRecord, reference, text, type RecordType } from "../schema";
 
 /** The account of a user. The server owns it; the device changes only the profile fields. */
 export const Account = defineRecord({
@@ -21,6 +21,7 @@ export const Account = defineRecord({
     User_Language: reference("System.Language"),
   },
 });
+export type Account = RecordType<typeof Account>;
 
 /** A user offered as a check's site contact or an event's assignee. Reference data. */
 export const User_Drop_List = defineRecord({
@@ -35,3 +36,4 @@ export const User_Drop_List = defineRecord({
     IsActive: boolean(),
   },
 });
+export type User_Drop_List = RecordType<typeof User_Drop_List>;

@@ -1,5 +1,5 @@
 // Photo sets and pictures. A picture's contents are a file, uploaded before the record.
-import { boolean, defineRecord, file, integer, reference, text } from "../schema";
+import { boolean, defineRecord, file, integer, reference, text, type RecordType } from "../schema";
 
 /** The photo set of one owner; the owner holds the reference, the set holds at most five pictures. */
 export const ImageCollector = defineRecord({
@@ -9,6 +9,7 @@ export const ImageCollector = defineRecord({
     Count: integer(),
   },
 });
+export type ImageCollector = RecordType<typeof ImageCollector>;
 
 /** One picture of a photo set, or an account's profile photo. */
 export const DocImages = defineRecord({
@@ -24,3 +25,4 @@ export const DocImages = defineRecord({
     DocImages_ImageCollector: reference("NativeMobile.ImageCollector"),
   },
 });
+export type DocImages = RecordType<typeof DocImages>;

@@ -1,5 +1,5 @@
 // Where the company works: countries, their sectors and the sites of each sector. Reference data.
-import { boolean, defineRecord, integer, reference, text } from "../schema";
+import { boolean, defineRecord, integer, reference, text, type RecordType } from "../schema";
 
 export const Country = defineRecord({
   name: "Marvane.Country",
@@ -10,6 +10,7 @@ export const Country = defineRecord({
     CountryName: text(200),
   },
 });
+export type Country = RecordType<typeof Country>;
 
 export const Category = defineRecord({
   name: "Marvane.Category",
@@ -22,6 +23,7 @@ export const Category = defineRecord({
     Category_Country: reference("Marvane.Country"),
   },
 });
+export type Category = RecordType<typeof Category>;
 
 export const Site = defineRecord({
   name: "Marvane.Site",
@@ -35,3 +37,4 @@ export const Site = defineRecord({
     Site_Category: reference("Marvane.Category"),
   },
 });
+export type Site = RecordType<typeof Site>;

@@ -9,6 +9,7 @@ import {
   integer,
   reference,
   text,
+  type RecordType,
 } from "../schema";
 import { AuditStates, CheckMode, CheckType, CricActionTypes, ModuleTypes } from "../enumerations/checklist";
 import { ObservationTypes, SafetyWalkModes, VisitTypes } from "../enumerations/app";
@@ -76,6 +77,7 @@ export const Checklist_Response = defineRecord({
     Checklist_Response_Signature_Collector: reference("NativeMobile.Signature_Collector"),
   },
 });
+export type Checklist_Response = RecordType<typeof Checklist_Response>;
 
 /** The answer to one question; unique within its response by (`QuestionId`, `SectionId`). */
 export const Postchecklist_Responses = defineRecord({
@@ -98,6 +100,7 @@ export const Postchecklist_Responses = defineRecord({
     Postchecklist_Responses_CriticalityAction: reference("Marvane.CriticalityAction"),
   },
 });
+export type Postchecklist_Responses = RecordType<typeof Postchecklist_Responses>;
 
 export const Observation_Responses = defineRecord({
   name: "Marvane.Observation_Responses",
@@ -117,6 +120,7 @@ export const Observation_Responses = defineRecord({
     Observation_Responses_ImageCollector: reference("NativeMobile.ImageCollector"),
   },
 });
+export type Observation_Responses = RecordType<typeof Observation_Responses>;
 
 /** The follow-up request of a walk, at most one per response. */
 export const FollowUp = defineRecord({
@@ -132,6 +136,7 @@ export const FollowUp = defineRecord({
     FollowUp_User: reference("Administration.Account"),
   },
 });
+export type FollowUp = RecordType<typeof FollowUp>;
 
 /** The corrective action a zero-score answer of a check raised; its answer points at it. */
 export const CriticalityAction = defineRecord({
@@ -153,6 +158,7 @@ export const CriticalityAction = defineRecord({
     CriticalityAction_ImageCollector: reference("NativeMobile.ImageCollector"),
   },
 });
+export type CriticalityAction = RecordType<typeof CriticalityAction>;
 
 /** One re-submission of a check that was in review. */
 export const Check_Review = defineRecord({
@@ -163,3 +169,4 @@ export const Check_Review = defineRecord({
     Check_Review_Checklist_Response: reference("Marvane.Checklist_Response"),
   },
 });
+export type Check_Review = RecordType<typeof Check_Review>;

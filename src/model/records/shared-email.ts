@@ -1,7 +1,7 @@
 // An e-mail request: the device asks the server to mail the report of one stored record (a walk,
 // a check, an event), an event's follow-up stage or a check's close-out. The device only makes
 // and synchronises it; the server turns it into a mail.
-import { boolean, datetime, defineRecord, integer, text } from "../schema";
+import { boolean, datetime, defineRecord, integer, text, type RecordType } from "../schema";
 
 export const Shared_Email = defineRecord({
   name: "Marvane.Shared_Email",
@@ -24,3 +24,4 @@ export const Shared_Email = defineRecord({
     FollowUpActionCompletedDate: datetime(),
   },
 });
+export type Shared_Email = RecordType<typeof Shared_Email>;

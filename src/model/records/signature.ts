@@ -1,6 +1,6 @@
 // One drawn signature: a walk's single signature, or one signature of a check's or an event's
 // signature set. The drawing is a picture file, uploaded before the record that names it.
-import { boolean, defineRecord, enumeration, file, integer, reference } from "../schema";
+import { boolean, defineRecord, enumeration, file, integer, reference, type RecordType } from "../schema";
 import { ModeType, SubModeType } from "../enumerations/app";
 
 /** The signature set of a check or an event; its signatures point at it. */
@@ -11,6 +11,7 @@ export const Signature_Collector = defineRecord({
     Count: integer(),
   },
 });
+export type Signature_Collector = RecordType<typeof Signature_Collector>;
 
 export const User_Signature = defineRecord({
   name: "NativeMobile.User_Signature",
@@ -29,3 +30,4 @@ export const User_Signature = defineRecord({
     User_Signature_Signature_Collector: reference("NativeMobile.Signature_Collector"),
   },
 });
+export type User_Signature = RecordType<typeof User_Signature>;

@@ -1,7 +1,7 @@
 // The user's own settings: the yearly safety-walk commitment, the lists the profile offers and
 // the languages the app can be shown in.
 import { z } from "zod";
-import { defineRecord, integer, reference, text } from "../schema";
+import { defineRecord, integer, reference, text, type RecordType } from "../schema";
 
 /**
  * The number of safety walks a user commits to. It carries no year: the first one found for the
@@ -15,6 +15,7 @@ export const SafetyWalk_Commitment = defineRecord({
     SafetyWalk_Commitment_User: reference("Administration.Account"),
   },
 });
+export type SafetyWalk_Commitment = RecordType<typeof SafetyWalk_Commitment>;
 
 /** The business roles offered on the profile. Reference data. */
 export const Country_Roles = defineRecord({
@@ -24,6 +25,7 @@ export const Country_Roles = defineRecord({
     RoleName: text(200),
   },
 });
+export type Country_Roles = RecordType<typeof Country_Roles>;
 
 /** The departments offered on the profile. Reference data. */
 export const Country_Departments = defineRecord({
@@ -33,6 +35,7 @@ export const Country_Departments = defineRecord({
     DepartName: text(200),
   },
 });
+export type Country_Departments = RecordType<typeof Country_Departments>;
 
 /** The regions offered on the profile. Reference data. */
 export const Country_Regions = defineRecord({
@@ -42,6 +45,7 @@ export const Country_Regions = defineRecord({
     RegionName: text(200),
   },
 });
+export type Country_Regions = RecordType<typeof Country_Regions>;
 
 /**
  * A language an account can be shown the app in; the account points at its one language. Only
@@ -54,6 +58,7 @@ export const Language = defineRecord({
     Code: text(10),
   },
 });
+export type Language = RecordType<typeof Language>;
 
 /** One language offered to the user, as the server's language list answers it. */
 export const userLanguage = z.object({ Code: z.string(), Description: z.string() });

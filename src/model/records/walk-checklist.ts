@@ -1,7 +1,7 @@
 // The working records of filling a checklist that the walk working copy does not hold itself:
 // a question's working criticality action, a check's working sub-sections and the counters of
 // one recount of a checklist.
-import { boolean, datetime, decimal, defineRecord, enumeration, integer, reference, text } from "../schema";
+import { boolean, datetime, decimal, defineRecord, enumeration, integer, reference, text, type RecordType } from "../schema";
 import { CricActionTypes } from "../enumerations/checklist";
 
 /** The corrective action a zero-score answer asks for, while the walk or check is filled. */
@@ -26,6 +26,7 @@ export const WorkingCriticalityAction = defineRecord({
     CriticalityAction_ImageCollector: reference("NativeMobile.ImageCollector"),
   },
 });
+export type WorkingCriticalityAction = RecordType<typeof WorkingCriticalityAction>;
 
 /** One sub-section of a check section; the start of a check makes and stores them. */
 export const WorkingSubSection = defineRecord({
@@ -47,6 +48,7 @@ export const WorkingSubSection = defineRecord({
     Sub_Section_Section: reference("NativeMobile.Section"),
   },
 });
+export type WorkingSubSection = RecordType<typeof WorkingSubSection>;
 
 /** The counters of one counting pass over a checklist's working copy. */
 export const Data_Validation = defineRecord({
@@ -66,6 +68,7 @@ export const Data_Validation = defineRecord({
     NoOfSubSectionQuestions: integer(),
   },
 });
+export type Data_Validation = RecordType<typeof Data_Validation>;
 
 /** One tally of a check's outcome or actions card: made afresh each time a card is built. */
 export const Chart_Points = defineRecord({
@@ -82,6 +85,7 @@ export const Chart_Points = defineRecord({
     naCount: integer(),
   },
 });
+export type Chart_Points = RecordType<typeof Chart_Points>;
 
 /** One option text of a question tally, with how often it was chosen and its best score. */
 export const OptionValues = defineRecord({
@@ -94,3 +98,4 @@ export const OptionValues = defineRecord({
     OptionValues_Chart_Points: reference("NativeMobile.Chart_Points"),
   },
 });
+export type OptionValues = RecordType<typeof OptionValues>;

@@ -2,7 +2,7 @@
 // record) and the walk working copy that hangs on the checklist holder once the walk starts:
 // working sections, questions, answer options, observations and the follow-up request.
 // None of them is ever synchronised; what must last is copied into the stored response.
-import { boolean, datetime, decimal, defineRecord, enumeration, integer, reference, text } from "../schema";
+import { boolean, datetime, decimal, defineRecord, enumeration, integer, reference, text, type RecordType } from "../schema";
 import { QuestionType, TextTypes } from "../enumerations/checklist";
 import { ObservationTypes } from "../enumerations/app";
 
@@ -20,6 +20,7 @@ export const ChecklistCategory = defineRecord({
     ChecklistCategory_CheckListRespHolder: reference("NativeMobile.CheckListRespHolder"),
   },
 });
+export type ChecklistCategory = RecordType<typeof ChecklistCategory>;
 
 /** The chosen checklist; from the start of the walk the root of its working copy and its progress. */
 export const CheckListRespHolder = defineRecord({
@@ -48,6 +49,7 @@ export const CheckListRespHolder = defineRecord({
     CheckListRespHolder_Section: reference("NativeMobile.Section"),
   },
 });
+export type CheckListRespHolder = RecordType<typeof CheckListRespHolder>;
 
 /** The chosen site of a form: its name twice and its address. */
 export const SiteDetails = defineRecord({
@@ -59,6 +61,7 @@ export const SiteDetails = defineRecord({
     Location: text(),
   },
 });
+export type SiteDetails = RecordType<typeof SiteDetails>;
 
 /** One section of the walk's checklist under its checklist holder; kept on the device. */
 export const WorkingSection = defineRecord({
@@ -87,6 +90,7 @@ export const WorkingSection = defineRecord({
     Section_Sub_Section: reference("NativeMobile.Sub_Section"),
   },
 });
+export type WorkingSection = RecordType<typeof WorkingSection>;
 
 /** One question of a working section with the user's answer state. */
 export const ForQuestion = defineRecord({
@@ -123,6 +127,7 @@ export const ForQuestion = defineRecord({
     ForQuestion_CriticalityAction: reference("NativeMobile.CriticalityAction"),
   },
 });
+export type ForQuestion = RecordType<typeof ForQuestion>;
 
 /** One answer option of a working question, or the single free answer of a question without options. */
 export const TempAnswerSelection = defineRecord({
@@ -141,6 +146,7 @@ export const TempAnswerSelection = defineRecord({
     TempAnswerSelection_ForQuestion: reference("NativeMobile.ForQuestion"),
   },
 });
+export type TempAnswerSelection = RecordType<typeof TempAnswerSelection>;
 
 /** One observation of a walk; kept on the device, stored into its response by the summary's save. */
 export const Observations = defineRecord({
@@ -161,6 +167,7 @@ export const Observations = defineRecord({
     Observations_ImageCollector: reference("NativeMobile.ImageCollector"),
   },
 });
+export type Observations = RecordType<typeof Observations>;
 
 /** The follow-up request of a walk while it is filled in. */
 export const WorkingFollowUp = defineRecord({
@@ -172,3 +179,4 @@ export const WorkingFollowUp = defineRecord({
     ShowError: boolean(),
   },
 });
+export type WorkingFollowUp = RecordType<typeof WorkingFollowUp>;

@@ -1,6 +1,7 @@
 // The input each option of a question is drawn as, by the question's type and text type: an
 // option row for choices, a drop-down, a text box with or without its format check, a date or
 // time picker, a text area, a slider.
+import type { Kitchen_Operation_Form, WorkingSection, ForQuestion, TempAnswerSelection, CheckListRespHolder } from "../../model";
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 import type { DisplayText } from "../../platform/i18n/i18n";
@@ -14,17 +15,15 @@ import { Update_Temp_AnswerSelection, dropDownTap } from "./choice-marking";
 import { Get_List_Of_Answer_Question } from "./list-sources";
 import { Update_Marked_AnswerSelection, Update_Slider_AnswerSelection } from "./text-marking";
 import { checklistTexts, questionScreenTexts } from "./texts";
-import type { AnswerOption, Holder, Question, Section, WalkForm } from "./walk-copy";
 
 export interface AnswerContext {
-  form: WalkForm;
-  holder: Holder;
-  section: Section;
-  question: Question;
+  form: Kitchen_Operation_Form;
+  holder: CheckListRespHolder;
+  section: WorkingSection;
+  question: ForQuestion;
 }
 
-
-function useTextMarking(context: AnswerContext, option: AnswerOption) {
+function useTextMarking(context: AnswerContext, option: TempAnswerSelection) {
   const rt = useRuntime();
   return useChangeFlow(() => Update_Marked_AnswerSelection(rt, option, context.question, context.section, context.holder, context.form), "Update_Marked_AnswerSelection");
 }
@@ -38,7 +37,7 @@ function boxRule(accepts: (text: string) => boolean, message: InputRule<string>[
 }
 
 export interface ChoiceRowProps {
-  option: AnswerOption;
+  option: TempAnswerSelection;
   /** The marking flow a tap runs, by its name. */
   actionName: string;
   run: () => Promise<void>;
@@ -56,7 +55,7 @@ export const ChoiceRow = observer(function ChoiceRow({ option, actionName, run, 
   );
 });
 
-const OptionRow = observer(function OptionRow({ context, option }: { context: AnswerContext; option: AnswerOption }) {
+const OptionRow = observer(function OptionRow({ context, option }: { context: AnswerContext; option: TempAnswerSelection }) {
   const rt = useRuntime();
   return (
     <ChoiceRow
@@ -69,7 +68,7 @@ const OptionRow = observer(function OptionRow({ context, option }: { context: An
 });
 
 /** What a text answer's box or area is bound to: the option's text, written and handed to `mark` on each change. */
-export function answerTextProps(question: Question, option: AnswerOption, mark: () => void) {
+export function answerTextProps(question: ForQuestion, option: TempAnswerSelection, mark: () => void) {
   return {
     value: option.AnswerDescription,
     onChange: (text: string) => {
@@ -84,8 +83,8 @@ export function answerTextProps(question: Question, option: AnswerOption, mark: 
 }
 
 export interface DateInputProps {
-  question: Question;
-  option: AnswerOption;
+  question: ForQuestion;
+  option: TempAnswerSelection;
   mode: "date" | "time";
   /** Runs after the picked value is written into the option. */
   mark: () => void;
@@ -122,18 +121,18 @@ export function RangeScale() {
   );
 }
 
-const TextAnswer = observer(function TextAnswer({ context, option, rule, lines }: { context: AnswerContext; option: AnswerOption; rule?: InputRule<string>; lines?: number }) {
+const TextAnswer = observer(function TextAnswer({ context, option, rule, lines }: { context: AnswerContext; option: TempAnswerSelection; rule?: InputRule<string>; lines?: number }) {
   const common = answerTextProps(context.question, option, useTextMarking(context, option));
   return lines === undefined ? <TextBox {...common} rule={rule} styleClasses="textboxStyleHK" /> : <TextArea {...common} lines={lines} styleClasses="commentSectionHK" />;
 });
 
-const DateAnswer = observer(function DateAnswer({ context, option, mode }: { context: AnswerContext; option: AnswerOption; mode: "date" | "time" }) {
+const DateAnswer = observer(function DateAnswer({ context, option, mode }: { context: AnswerContext; option: TempAnswerSelection; mode: "date" | "time" }) {
   const mark = useTextMarking(context, option);
   return <DateInput question={context.question} option={option} mode={mode} mark={mark} icon={mode === "date" ? pictures.datepicker : pictures.clock} styleClasses="datePickerStyleHK" />;
 });
 
 /** The slider of a range question under its scale; a move writes the option and recounts the section. */
-export const RangeAnswer = observer(function RangeAnswer({ context, option }: { context: AnswerContext; option: AnswerOption }) {
+export const RangeAnswer = observer(function RangeAnswer({ context, option }: { context: AnswerContext; option: TempAnswerSelection }) {
   const rt = useRuntime();
   const slide = useChangeFlow(() => Update_Slider_AnswerSelection(rt, option, context.question, context.section, context.holder, context.form), "Update_Slider_AnswerSelection");
   return (
@@ -156,7 +155,7 @@ export const RangeAnswer = observer(function RangeAnswer({ context, option }: { 
 });
 
 /** The input of one option as its question's type asks. */
-export function AnswerInput({ context, option }: { context: AnswerContext; option: AnswerOption }): ReactNode {
+export function AnswerInput({ context, option }: { context: AnswerContext; option: TempAnswerSelection }): ReactNode {
   const { QuestionType, TextType } = context.question;
   switch (QuestionType) {
     case "Single_Choice":
@@ -181,7 +180,7 @@ export function AnswerInput({ context, option }: { context: AnswerContext; optio
  * A drop-down question: its options in a drop-down with "Select" first; a choice runs `mark` on
  * the chosen option as a tap on a single choice does, and "Select" clears the held choice.
  */
-export const QuestionDropDown = observer(function QuestionDropDown({ question, mark, markName }: { question: Question; mark: (option: AnswerOption) => Promise<void>; markName: string }) {
+export const QuestionDropDown = observer(function QuestionDropDown({ question, mark, markName }: { question: ForQuestion; mark: (option: TempAnswerSelection) => Promise<void>; markName: string }) {
   const rt = useRuntime();
   const options = useDataSource(() => Get_List_Of_Answer_Question(rt, question), [question], { name: "Get_List_Of_Answer_Question" });
   const choose = useAction(
@@ -220,10 +219,10 @@ export const DropDownAnswer = observer(function DropDownAnswer({ context }: { co
 });
 
 /** A question's options, all at once in ascending `AnswerId`, each drawn by `renderOption`. */
-export const QuestionOptions = observer(function QuestionOptions({ question, renderOption }: { question: Question; renderOption: (option: AnswerOption) => ReactNode }) {
+export const QuestionOptions = observer(function QuestionOptions({ question, renderOption }: { question: ForQuestion; renderOption: (option: TempAnswerSelection) => ReactNode }) {
   const rt = useRuntime();
   const options = useDataSource(() => Get_List_Of_Answer_Question(rt, question), [question], { name: "Get_List_Of_Answer_Question" });
-  return <ListView items={options} pageSize={0} keyOf={(option: AnswerOption) => option.Id} renderItem={renderOption} />;
+  return <ListView items={options} pageSize={0} keyOf={(option: TempAnswerSelection) => option.Id} renderItem={renderOption} />;
 });
 
 /** The options of a choice, text, date, time or range question, each as its input. */

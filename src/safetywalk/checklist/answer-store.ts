@@ -4,14 +4,11 @@
 // comment and "Save and exit") never both find no answer and both create one. A write stores the
 // answer its flow handed over, taken when the flow accepted it: while the write waits for its
 // turn the row may already hold newer text, which its own flow judges (and may refuse).
-import { ImageCollector, Postchecklist_Responses } from "../../model";
-import type { RecordObject } from "../../platform/database/declarations";
+import { ImageCollector, Postchecklist_Responses, type Kitchen_Operation_Form, type WorkingSection, type ForQuestion, type Checklist_Response } from "../../model";
 import type { Runtime } from "../../platform/runtime";
 import { answerText, isFreeAnswer } from "./answer-rules";
 import { judgeTypedAnswer } from "./typed-answer-rules";
-import { optionsOf, responseOfWalk, type Question, type Response, type Section, type WalkForm } from "./walk-copy";
-
-export type StoredAnswer = RecordObject<typeof Postchecklist_Responses>;
+import { optionsOf, responseOfWalk } from "./walk-copy";
 
 // The last write of each walk in flight, by its walk form: the state lives as long as the form.
 const turns = new WeakMap<object, Promise<unknown>>();
@@ -24,7 +21,7 @@ export function inAnswerTurn<T>(form: object, write: () => Promise<T>): Promise<
   return result;
 }
 
-export async function storedAnswersOf(rt: Runtime, response: Response): Promise<StoredAnswer[]> {
+export async function storedAnswersOf(rt: Runtime, response: Checklist_Response): Promise<Postchecklist_Responses[]> {
   return (await rt.objects.linked(Postchecklist_Responses, "Postchecklist_Responses_Checklist_Response", response)).list;
 }
 
@@ -40,7 +37,7 @@ export interface AnswerValues {
 }
 
 /** The answer a question holds with these options, taken now. */
-export function answerValuesOf(question: Pick<Question, "Comments" | "SelectedAnswerScore">, options: readonly { isSelected: boolean; AnswerDescription: string }[]): AnswerValues {
+export function answerValuesOf(question: Pick<ForQuestion, "Comments" | "SelectedAnswerScore">, options: readonly { isSelected: boolean; AnswerDescription: string }[]): AnswerValues {
   return { SelectedAnswer: answerText(options), Comments: question.Comments, CalculatedScore: question.SelectedAnswerScore };
 }
 
@@ -48,7 +45,7 @@ export function answerValuesOf(question: Pick<Question, "Comments" | "SelectedAn
  * The answer the question holds now, as a whole-walk save stores it: what its inputs show, but
  * never a typed text its format check refused, which no flow accepted.
  */
-export async function currentAnswerOf(rt: Runtime, question: Question): Promise<AnswerValues> {
+export async function currentAnswerOf(rt: Runtime, question: ForQuestion): Promise<AnswerValues> {
   const options = await optionsOf(rt, question);
   const values = answerValuesOf(question, options);
   const [row] = options;
@@ -57,11 +54,11 @@ export async function currentAnswerOf(rt: Runtime, question: Question): Promise<
 }
 
 export interface AnswerWrite {
-  response: Response;
+  response: Checklist_Response;
   /** The response's stored answers, read once; a created answer joins the list. */
-  stored: StoredAnswer[];
-  question: Question;
-  section: Pick<Section, "SectionId" | "SectionName">;
+  stored: Postchecklist_Responses[];
+  question: ForQuestion;
+  section: Pick<WorkingSection, "SectionId" | "SectionName">;
   /** The answer to store, as the writing flow accepted it. */
   values: AnswerValues;
   /** The whole-walk saves leave the score as the answer store last wrote it. */
@@ -70,7 +67,7 @@ export interface AnswerWrite {
    * What becomes of the answer's criticality action (a check's), before the answer's last
    * commit; true when it changed the answer. A new answer is committed once before it runs.
    */
-  keepAction?: (answer: StoredAnswer) => Promise<boolean>;
+  keepAction?: (answer: Postchecklist_Responses) => Promise<boolean>;
 }
 
 /** Creates or updates the one stored answer of a question in a section, and commits it. */
@@ -109,7 +106,7 @@ export async function writeStoredAnswer(rt: Runtime, write: AnswerWrite): Promis
  * score: the answer its flow accepted, or else the one it holds when this is called, not when its
  * turn comes. Without a stored response there is nothing to store under, and nothing is made.
  */
-export async function Add_Question_Commit_For_Section(rt: Runtime, KitchenOperationForm: WalkForm, ForQuestion: Question, Section: Section, accepted?: AnswerValues): Promise<void> {
+export async function Add_Question_Commit_For_Section(rt: Runtime, KitchenOperationForm: Kitchen_Operation_Form, ForQuestion: ForQuestion, Section: WorkingSection, accepted?: AnswerValues): Promise<void> {
   const values = accepted ?? (await currentAnswerOf(rt, ForQuestion));
   await inAnswerTurn(KitchenOperationForm, () => storeQuestionAnswer(rt, KitchenOperationForm, ForQuestion, Section, values));
 }
@@ -118,7 +115,7 @@ export async function Add_Question_Commit_For_Section(rt: Runtime, KitchenOperat
  * `Add_Question_Commit_For_Section` for a flow that already holds the form's answer turn: a
  * turn taken again inside itself would wait for its own end.
  */
-export async function storeQuestionAnswer(rt: Runtime, KitchenOperationForm: WalkForm, ForQuestion: Question, Section: Section, values: AnswerValues): Promise<void> {
+export async function storeQuestionAnswer(rt: Runtime, KitchenOperationForm: Kitchen_Operation_Form, ForQuestion: ForQuestion, Section: WorkingSection, values: AnswerValues): Promise<void> {
   const response = await responseOfWalk(rt, KitchenOperationForm);
   if (!response) return;
   const stored = await storedAnswersOf(rt, response);

@@ -2,29 +2,26 @@
 // count as answered, which sections and sub-sections are complete, their counts and
 // percentages, the holder's counters, and the check's summary gate. Unlike the walk's marking,
 // which moves counters one step at a time, it starts from zero on every run.
-import { Data_Validation, ForQuestion, WorkingSubSection } from "../../model";
-import type { RecordObject, RecordShape } from "../../platform/database/declarations";
+import { Data_Validation, ForQuestion, WorkingSubSection, type Kitchen_Operation_Form, type CheckListRespHolder } from "../../model";
+import type {  RecordShape } from "../../platform/database/declarations";
 import type { Runtime } from "../../platform/runtime";
 import { commentsRequired } from "./answer-rules";
 import { markedPercentage, sectionsPercentageText } from "./marking-rules";
 import { recountAnswer } from "./recount-rules";
-import { actionOf, optionsOf, questionsOf, sectionsOf, type Holder, type Question, type WalkForm } from "./walk-copy";
-
-export type DataValidation = RecordObject<typeof Data_Validation>;
-export type SubSection = RecordObject<typeof WorkingSubSection>;
+import { actionOf, optionsOf, questionsOf, sectionsOf } from "./walk-copy";
 
 /**
  * The questions of a check's sub-section. The check's working copy links its questions to their
  * sub-section by `ForQuestion_Sub_Section`; a walk has no sub-sections and never comes here.
  */
-async function subSectionQuestions(rt: Runtime, subSection: SubSection): Promise<Question[]> {
+async function subSectionQuestions(rt: Runtime, subSection: WorkingSubSection): Promise<ForQuestion[]> {
   const questions: RecordShape = ForQuestion;
   const { list } = await rt.objects.linked(questions, "ForQuestion_Sub_Section", subSection, { sort: [{ by: "Index" }] });
-  return list as unknown as Question[];
+  return list as unknown as ForQuestion[];
 }
 
 /** `Set_Data_Validation_For_SubSection`: marks each question of the list and adds the marked ones to the counters. */
-export async function Set_Data_Validation_For_SubSection(rt: Runtime, validation: DataValidation, ForQuestionList: readonly Question[]): Promise<void> {
+export async function Set_Data_Validation_For_SubSection(rt: Runtime, validation: Data_Validation, ForQuestionList: readonly ForQuestion[]): Promise<void> {
   validation.IsQuestionsMandatory = true;
   validation.IsSectionMarked = false;
   validation.IsSubSectionMarked = false;
@@ -50,11 +47,11 @@ export async function Set_Data_Validation_For_SubSection(rt: Runtime, validation
 }
 
 /** `Set_Check_Summary_Enable`: the recount, then the check's summary gate. */
-export async function Set_Check_Summary_Enable(rt: Runtime, CheckListRespHolder: Holder, Kitchen_Operation_Form: WalkForm): Promise<void> {
+export async function Set_Check_Summary_Enable(rt: Runtime, CheckListRespHolder: CheckListRespHolder, Kitchen_Operation_Form: Kitchen_Operation_Form): Promise<void> {
   const holder = CheckListRespHolder;
   const sections = await sectionsOf(rt, holder);
   const validation = rt.objects.create(Data_Validation);
-  const subSections: SubSection[] = [];
+  const subSections: WorkingSubSection[] = [];
   for (const section of sections) {
     validation.IsQuestionsMandatory = true;
     validation.markedSectionQuestions = 0;
@@ -98,7 +95,7 @@ export async function Set_Check_Summary_Enable(rt: Runtime, CheckListRespHolder:
 }
 
 /** `Set_Safety_walk_Summary_Check`: a check's summary opens once every section is marked. */
-export async function Set_Safety_walk_Summary_Check(rt: Runtime, CheckListRespHolder: Holder, Kitchen_Operation_Form: WalkForm): Promise<void> {
+export async function Set_Safety_walk_Summary_Check(rt: Runtime, CheckListRespHolder: CheckListRespHolder, Kitchen_Operation_Form: Kitchen_Operation_Form): Promise<void> {
   const sections = await sectionsOf(rt, CheckListRespHolder);
   Kitchen_Operation_Form.EnableObservationsSummary = sections.every((section) => section.IsMarked);
   await rt.objects.commit(Kitchen_Operation_Form);

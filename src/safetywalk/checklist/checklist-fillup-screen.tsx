@@ -1,5 +1,6 @@
 // NativeMobile.Checklist_Fillup_Main_HK_Native: the questions of one section of a guided walk,
 // each with the input of its type, the section's progress, and "Save and exit" and "Done".
+import type { Kitchen_Operation_Form, WorkingSection, CheckListRespHolder } from "../../model";
 import { observer } from "mobx-react-lite";
 import type { Caption } from "../../platform/i18n/i18n";
 import { signedInRoles, useChangeFlow } from "../../platform/screens/action";
@@ -14,7 +15,7 @@ import { Get_List_Of_Question_Section } from "./list-sources";
 import { AddInfoButton, CommentsArea, CompletedBar, QuestionList } from "./question-screen-parts";
 import { checklistTexts, questionLabel } from "./texts";
 import { Save_Draft_Checklist_Response, Save_Post_Checklist_Response } from "./walk-saving";
-import { currentSectionOf, holderOfWalk, type Holder, type Section, type WalkForm } from "./walk-copy";
+import { currentSectionOf, holderOfWalk } from "./walk-copy";
 
 const Comments = observer(function Comments({ context }: { context: AnswerContext }) {
   const rt = useRuntime();
@@ -42,7 +43,7 @@ const QuestionCard = observer(function QuestionCard({ context }: { context: Answ
   );
 });
 
-const SectionQuestions = observer(function SectionQuestions({ form, holder, section }: { form: WalkForm; holder: Holder; section: Section }) {
+const SectionQuestions = observer(function SectionQuestions({ form, holder, section }: { form: Kitchen_Operation_Form; holder: CheckListRespHolder; section: WorkingSection }) {
   const rt = useRuntime();
   const questions = useDataSource(() => Get_List_Of_Question_Section(rt, section), [section], { name: "Get_List_Of_Question_Section" });
   return (
@@ -63,7 +64,7 @@ const SectionQuestions = observer(function SectionQuestions({ form, holder, sect
   );
 });
 
-const ChecklistFillupScreen = observer(function ChecklistFillupScreen({ param: form }: ScreenProps<WalkForm>) {
+const ChecklistFillupScreen = observer(function ChecklistFillupScreen({ param: form }: ScreenProps<Kitchen_Operation_Form>) {
   const rt = useRuntime();
   const place = useDataSource(
     async () => {

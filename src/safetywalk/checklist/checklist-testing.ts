@@ -1,14 +1,12 @@
 // A started guided walk for the checklist's flow and screen tests: the real device database in
 // memory with the app's records, a stored pending response, and the walk working copy built as
 // the start of a walk leaves it (nothing answered yet unless the test says so).
-import { allRecords, ChecklistCategory } from "../../model";
+import { allRecords, ChecklistCategory, type Kitchen_Operation_Form, type WorkingSection, type ForQuestion, type TempAnswerSelection, type Checklist_Response, type Postchecklist_Responses, type CheckListRespHolder } from "../../model";
 import type { RecordShape } from "../../platform/database/declarations";
 import { createTestDevice, type TestDevice } from "../../platform/device/testing";
 import { openTestStore, type TestStore } from "../../platform/objects/testing";
 import type { Sync } from "../../platform/sync/sync";
 import { testRuntime, testSession, type TestRuntime } from "../../platform/testing/test-runtime";
-import type { AnswerOption, Holder, Question, Response, Section, WalkForm } from "./walk-copy";
-import type { StoredAnswer } from "./answer-store";
 import { buildWorkingCopy, optionRows, questionValues, type CopyQuestionSpec } from "./working-copy-testing";
 
 export interface FixtureQuestion extends CopyQuestionSpec {
@@ -25,18 +23,18 @@ export interface WalkFixture {
   rt: TestRuntime;
   store: TestStore["store"];
   device: TestDevice;
-  form: WalkForm;
-  holder: Holder;
-  response: Response;
-  sections: Section[];
+  form: Kitchen_Operation_Form;
+  holder: CheckListRespHolder;
+  response: Checklist_Response;
+  sections: WorkingSection[];
   /** Every working question, and its options, held here so the test keeps them alive. */
-  questions: Map<number, Question>;
-  options: Map<number, AnswerOption[]>;
-  question(sectionIndex: number, index: number): Question;
-  optionsOf(question: Question): AnswerOption[];
-  option(question: Question, description: string): AnswerOption;
-  storedAnswers(): Promise<StoredAnswer[]>;
-  storedResponse(): Promise<Response>;
+  questions: Map<number, ForQuestion>;
+  options: Map<number, TempAnswerSelection[]>;
+  question(sectionIndex: number, index: number): ForQuestion;
+  optionsOf(question: ForQuestion): TempAnswerSelection[];
+  option(question: ForQuestion, description: string): TempAnswerSelection;
+  storedAnswers(): Promise<Postchecklist_Responses[]>;
+  storedResponse(): Promise<Checklist_Response>;
 }
 
 export interface FixtureOptions {
@@ -108,6 +106,6 @@ export async function walkFixture(sections: FixtureSection[], options: FixtureOp
     device,
     questions,
     options: optionsByQuestion,
-    question: (sectionIndex, index) => questions.get(sections[sectionIndex].questions[index].QuestionId * 1000 + sections[sectionIndex].SectionId) as Question,
+    question: (sectionIndex, index) => questions.get(sections[sectionIndex].questions[index].QuestionId * 1000 + sections[sectionIndex].SectionId) as ForQuestion,
   };
 }

@@ -1,15 +1,16 @@
 // A tap on an option of a choice question of a guided walk: the options' selection, the
 // question's and the section's marks, the counters, the stored answer and the summary gate.
+import type { Kitchen_Operation_Form, WorkingSection, ForQuestion, TempAnswerSelection, CheckListRespHolder } from "../../model";
 import type { Runtime } from "../../platform/runtime";
 import { selectMultipleChoice, selectSingleChoice, selectedScore } from "./answer-rules";
 import { Add_Question_Commit_For_Section, answerValuesOf } from "./answer-store";
 import { Remove_Actions_To_Questions } from "./criticality-actions";
 import { applyCounterStep, sectionMark } from "./marking-rules";
 import { Set_Safety_walk_Summary } from "../setup/summary-gate";
-import { optionsOf, questionsOf, type AnswerOption, type Holder, type Question, type Section, type WalkForm } from "./walk-copy";
+import { optionsOf, questionsOf } from "./walk-copy";
 
 /** A drop-down holds one choice, as a single choice does. */
-export function isSingleChoice(question: Pick<Question, "QuestionType">): boolean {
+export function isSingleChoice(question: Pick<ForQuestion, "QuestionType">): boolean {
   return question.QuestionType === "Single_Choice" || question.QuestionType === "Drop_Down";
 }
 
@@ -20,11 +21,11 @@ export function isSingleChoice(question: Pick<Question, "QuestionType">): boolea
  */
 export async function Update_Temp_AnswerSelection(
   rt: Runtime,
-  TempAnswerSelection_: AnswerOption,
-  ForQuestion: Question,
-  Section: Section,
-  CheckListRespHolder: Holder,
-  Kitchen_Operation_Form: WalkForm,
+  TempAnswerSelection_: TempAnswerSelection,
+  ForQuestion: ForQuestion,
+  Section: WorkingSection,
+  CheckListRespHolder: CheckListRespHolder,
+  Kitchen_Operation_Form: Kitchen_Operation_Form,
 ): Promise<void> {
   rt.device.dismissKeyboard();
   const questions = await questionsOf(rt, Section);
@@ -57,7 +58,7 @@ export async function Update_Temp_AnswerSelection(
 }
 
 /** The option a drop-down choice stands for: the chosen one, or the held one when "Select" clears it. */
-export async function dropDownTap(rt: Runtime, question: Question, chosenAnswerId: number | null): Promise<AnswerOption | null> {
+export async function dropDownTap(rt: Runtime, question: ForQuestion, chosenAnswerId: number | null): Promise<TempAnswerSelection | null> {
   const options = await optionsOf(rt, question);
   if (chosenAnswerId === null) return options.find((option) => option.isSelected) ?? null;
   const chosen = options.find((option) => option.AnswerId === chosenAnswerId) ?? null;

@@ -1,10 +1,9 @@
 // The working criticality action of a question: requested by a zero-score answer of a check,
 // withdrawn when the question no longer holds one.
-import { WorkingCriticalityAction } from "../../model";
+import { WorkingCriticalityAction, type Kitchen_Operation_Form, type WorkingSection, type ForQuestion, type CheckListRespHolder } from "../../model";
 import type { Runtime } from "../../platform/runtime";
 import { Set_Check_Summary_Enable } from "./check-recount";
-import { actionOf, questionsOf, type Holder, type Question, type Section, type WalkForm } from "./walk-copy";
-
+import { actionOf, questionsOf } from "./walk-copy";
 
 /**
  * `Add_Actions_To_Selected_Questions`: attaches an empty action to a question without one,
@@ -13,10 +12,10 @@ import { actionOf, questionsOf, type Holder, type Question, type Section, type W
  */
 export async function Add_Actions_To_Selected_Questions(
   rt: Runtime,
-  ForQuestion: Question,
-  _Section: Section,
-  CheckListRespHolder: Holder,
-  Kitchen_Operation_Form: WalkForm,
+  ForQuestion: ForQuestion,
+  _Section: WorkingSection,
+  CheckListRespHolder: CheckListRespHolder,
+  Kitchen_Operation_Form: Kitchen_Operation_Form,
 ): Promise<void> {
   rt.device.dismissKeyboard();
   const action = await actionOf(rt, ForQuestion);
@@ -35,10 +34,10 @@ export async function Add_Actions_To_Selected_Questions(
  */
 export async function Remove_Actions_To_Questions(
   rt: Runtime,
-  ForQuestion: Question,
-  Section: Section,
-  CheckListRespHolder: Holder,
-  Kitchen_Operation_Form: WalkForm,
+  ForQuestion: ForQuestion,
+  Section: WorkingSection,
+  CheckListRespHolder: CheckListRespHolder,
+  Kitchen_Operation_Form: Kitchen_Operation_Form,
 ): Promise<void> {
   rt.device.dismissKeyboard();
   const action = await actionOf(rt, ForQuestion);

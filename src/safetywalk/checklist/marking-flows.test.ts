@@ -1,11 +1,10 @@
 import { describe, expect, it, vi } from "vitest";
-import { WorkingSection } from "../../model";
+import { WorkingSection, type ForQuestion } from "../../model";
 import { inAnswerTurn } from "./answer-store";
 import { Update_Temp_AnswerSelection, dropDownTap } from "./choice-marking";
 import { Update_Marked_AnswerSelection, Update_Slider_AnswerSelection } from "./text-marking";
 import { actionOf } from "./walk-copy";
 import { walkFixture, type FixtureQuestion, type WalkFixture } from "./checklist-testing";
-import type { Question } from "./walk-copy";
 
 const yesNo: [string, number][] = [
   ["Yes", 1],
@@ -17,7 +16,7 @@ const items: [string, number | null][] = [
   ["None of these", 0],
 ];
 
-type Answer = (walk: WalkFixture, question: Question) => Promise<void>;
+type Answer = (walk: WalkFixture, question: ForQuestion) => Promise<void>;
 
 const tap =
   (...descriptions: string[]): Answer =>

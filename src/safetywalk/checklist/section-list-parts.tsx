@@ -1,6 +1,7 @@
 // The parts of a section list the walk's and the check's progress screens share: the list of
 // the holder's sections, a section card's frame with its progress bar and its title lines, and
 // the summary button under the list.
+import type { Kitchen_Operation_Form, WorkingSection, CheckListRespHolder } from "../../model";
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 import type { Caption } from "../../platform/i18n/i18n";
@@ -9,10 +10,9 @@ import { useRuntime } from "../../platform/screens/runtime-context";
 import { ActionButton, Container, ListView, ProgressBar, Text } from "../../platform/ui";
 import { Get_List_Of_Section_Checklist } from "./list-sources";
 import { questionScreenTexts, sectionProgressText } from "./texts";
-import type { Holder, Section, WalkForm } from "./walk-copy";
 
 export interface SectionCardFrameProps {
-  section: Section;
+  section: WorkingSection;
   /** The opener a tap on the card runs, by its name. */
   actionName: string;
   run: () => Promise<void>;
@@ -31,7 +31,7 @@ export const SectionCardFrame = observer(function SectionCardFrame({ section, ac
 });
 
 /** The section's name over its progress line ("Not Started" or "33% Completed"). */
-export const SectionTitleLines = observer(function SectionTitleLines({ section }: { section: Section }) {
+export const SectionTitleLines = observer(function SectionTitleLines({ section }: { section: WorkingSection }) {
   const rt = useRuntime();
   const text = (caption: Caption) => rt.i18n.text(caption);
   return (
@@ -43,10 +43,10 @@ export const SectionTitleLines = observer(function SectionTitleLines({ section }
 });
 
 /** The holder's sections, 50 at first, each drawn by `renderSection`; reading them turns the form's check summary flag off. */
-export const SectionList = observer(function SectionList({ form, holder, renderSection }: { form: WalkForm; holder: Holder; renderSection: (section: Section) => ReactNode }) {
+export const SectionList = observer(function SectionList({ form, holder, renderSection }: { form: Kitchen_Operation_Form; holder: CheckListRespHolder; renderSection: (section: WorkingSection) => ReactNode }) {
   const rt = useRuntime();
   const sections = useDataSource(() => Get_List_Of_Section_Checklist(rt, holder, form), [holder, form], { name: "Get_List_Of_Section_Checklist" });
-  return <ListView items={sections} pageSize={50} keyOf={(section: Section) => section.Id} styleClasses="gapMedium" renderItem={renderSection} />;
+  return <ListView items={sections} pageSize={50} keyOf={(section: WorkingSection) => section.Id} styleClasses="gapMedium" renderItem={renderSection} />;
 });
 
 export interface SummaryButtonProps {

@@ -1,8 +1,9 @@
 // Opening the question screen of the section tapped on the section list.
+import type { Kitchen_Operation_Form, WorkingSection, ForQuestion, CheckListRespHolder } from "../../model";
 import { sameInEveryLanguage } from "../../platform/i18n/i18n";
 import type { Runtime } from "../../platform/runtime";
 import { dateAnswerFromText, isDateTextType } from "./answer-rules";
-import { getElementInListByIndex, optionsOf, questionsOf, sectionsOf, type Holder, type Question, type Section, type WalkForm } from "./walk-copy";
+import { getElementInListByIndex, optionsOf, questionsOf, sectionsOf } from "./walk-copy";
 
 const questionScreen = "NativeMobile.Checklist_Fillup_Main_HK_Native";
 
@@ -10,7 +11,7 @@ const questionScreen = "NativeMobile.Checklist_Fillup_Main_HK_Native";
  * Date and time answers come back from the stored answer as text; the pickers show a moment, so
  * an answer row without one gets it read from its text.
  */
-export async function restoreDateAnswers(rt: Runtime, questions: readonly Question[]): Promise<void> {
+export async function restoreDateAnswers(rt: Runtime, questions: readonly ForQuestion[]): Promise<void> {
   for (const question of questions) {
     const textType = question.TextType;
     if (!isDateTextType(textType)) continue;
@@ -21,7 +22,7 @@ export async function restoreDateAnswers(rt: Runtime, questions: readonly Questi
 }
 
 /** `Move_To_Selected_Section`: makes the tapped section the holder's current one and opens its questions. */
-export async function Move_To_Selected_Section(rt: Runtime, CheckListRespHolder: Holder, CurrentSection: Section, Kitchen_Operation_Form: WalkForm): Promise<void> {
+export async function Move_To_Selected_Section(rt: Runtime, CheckListRespHolder: CheckListRespHolder, CurrentSection: WorkingSection, Kitchen_Operation_Form: Kitchen_Operation_Form): Promise<void> {
   const holder = CheckListRespHolder;
   const progress = rt.ui.showProgress();
   try {

@@ -1,6 +1,7 @@
 // NativeMobile.Sections_List_HK_Native: the hub of a guided walk: its sections with the progress
 // of each (a tap opens the section's questions), the way to the observations, the deletion of
 // the walk, and its summary once the summary gate allows it.
+import type { Kitchen_Operation_Form, WorkingSection, CheckListRespHolder } from "../../model";
 import { observer } from "mobx-react-lite";
 import { useDataSource } from "../../platform/screens/data-source";
 import type { ScreenComponent, ScreenProps } from "../../platform/screens/registry";
@@ -14,9 +15,9 @@ import { Delete_Safety_Walk_Data } from "../observations/walk-deletion";
 import { SectionCardFrame, SectionList, SectionTitleLines, SummaryButton } from "./section-list-parts";
 import { Move_To_Selected_Section } from "./section-navigation";
 import { checklistTexts } from "./texts";
-import { holderOfWalk, type Holder, type Section, type WalkForm } from "./walk-copy";
+import { holderOfWalk } from "./walk-copy";
 
-const SectionCard = observer(function SectionCard({ form, holder, section }: { form: WalkForm; holder: Holder; section: Section }) {
+const SectionCard = observer(function SectionCard({ form, holder, section }: { form: Kitchen_Operation_Form; holder: CheckListRespHolder; section: WorkingSection }) {
   const rt = useRuntime();
   return (
     // The chevron is part of the card: the whole card is the one tap target.
@@ -31,7 +32,7 @@ const SectionCard = observer(function SectionCard({ form, holder, section }: { f
   );
 });
 
-const SectionsListScreen = observer(function SectionsListScreen({ param: form }: ScreenProps<WalkForm>) {
+const SectionsListScreen = observer(function SectionsListScreen({ param: form }: ScreenProps<Kitchen_Operation_Form>) {
   const rt = useRuntime();
   const holder = useDataSource(() => holderOfWalk(rt, form), [form], { name: "Sections_List_HK_Native" });
   const shown = holder.state === "available" ? holder.value : null;

@@ -1,18 +1,19 @@
 // Answers that are typed, picked or slid: the question's and the section's marks, the counters
 // and the stored answer.
+import type { Kitchen_Operation_Form, WorkingSection, ForQuestion, TempAnswerSelection, CheckListRespHolder } from "../../model";
 import type { Runtime } from "../../platform/runtime";
 import { isDateTextType } from "./answer-rules";
 import { Add_Question_Commit_For_Section, answerValuesOf } from "./answer-store";
 import { applyCounterStep, sectionMark, sectionsPercentageText } from "./marking-rules";
 import { Set_Safety_walk_Summary } from "../setup/summary-gate";
 import { judgeTypedAnswer, typedAnswerOf } from "./typed-answer-rules";
-import { questionsOf, type AnswerOption, type Holder, type Question, type Section, type WalkForm } from "./walk-copy";
+import { questionsOf } from "./walk-copy";
 
 /**
  * A malformed answer leaves the question as it was and only makes its section not done, and the
  * given parts of it (a check's sub-section).
  */
-export async function unmarkSection(rt: Runtime, holder: Holder, section: Section, ...parts: { Id: string; IsMarked: boolean }[]): Promise<void> {
+export async function unmarkSection(rt: Runtime, holder: CheckListRespHolder, section: WorkingSection, ...parts: { Id: string; IsMarked: boolean }[]): Promise<void> {
   if (section.IsMarked) {
     holder.MarkedSections -= 1;
     holder.MarkedPercentage = sectionsPercentageText(holder.MarkedSections, holder.NoOfSections);
@@ -28,11 +29,11 @@ export async function unmarkSection(rt: Runtime, holder: Holder, section: Sectio
  */
 export async function Update_Marked_AnswerSelection(
   rt: Runtime,
-  TempAnswerSelection: AnswerOption,
-  ForQuestion: Question,
-  Section: Section,
-  CheckListRespHolder: Holder,
-  Kitchen_Operation_Form: WalkForm,
+  TempAnswerSelection: TempAnswerSelection,
+  ForQuestion: ForQuestion,
+  Section: WorkingSection,
+  CheckListRespHolder: CheckListRespHolder,
+  Kitchen_Operation_Form: Kitchen_Operation_Form,
 ): Promise<void> {
   const row = TempAnswerSelection;
   const typed = typedAnswerOf(row);
@@ -66,11 +67,11 @@ export async function Update_Marked_AnswerSelection(
 /** `Update_Slider_AnswerSelection`: the slider's value becomes the answer; the question stays marked. */
 export async function Update_Slider_AnswerSelection(
   rt: Runtime,
-  TempAnswerSelection: AnswerOption,
-  ForQuestion: Question,
-  Section: Section,
-  CheckListRespHolder: Holder,
-  Kitchen_Operation_Form: WalkForm,
+  TempAnswerSelection: TempAnswerSelection,
+  ForQuestion: ForQuestion,
+  Section: WorkingSection,
+  CheckListRespHolder: CheckListRespHolder,
+  Kitchen_Operation_Form: Kitchen_Operation_Form,
 ): Promise<void> {
   const row = TempAnswerSelection;
   row.AnswerDescription = String(Math.trunc(row.SelectedRange));

@@ -1,49 +1,40 @@
 // Ways through the walk working copy that every flow and screen of the checklist takes: from the
 // walk form to its checklist holder, from the holder to its sections, from a section to its
 // questions, from a question to its options, and from the walk form to the stored response.
-import { Checklist_Response, ForQuestion, TempAnswerSelection, WorkingCriticalityAction, WorkingSection } from "../../model";
-import type { RecordObject } from "../../platform/database/declarations";
+import { ForQuestion, TempAnswerSelection, WorkingCriticalityAction, WorkingSection, type Kitchen_Operation_Form, type CheckListRespHolder } from "../../model";
 import type { Runtime } from "../../platform/runtime";
-import { checklistHolderOf, sectorHolderOf, type ChecklistHolder, type WalkForm } from "../setup/walk-form";
-
-export type { WalkForm };
-export type Holder = ChecklistHolder;
-export type Section = RecordObject<typeof WorkingSection>;
-export type Question = RecordObject<typeof ForQuestion>;
-export type AnswerOption = RecordObject<typeof TempAnswerSelection>;
-export type Response = RecordObject<typeof Checklist_Response>;
-export type CriticalityAction = RecordObject<typeof WorkingCriticalityAction>;
+import { checklistHolderOf, sectorHolderOf } from "../setup/walk-form";
 
 /** The checklist holder of a walk: the walk form's sector holder, then its checklist holder. */
-export async function holderOfWalk(rt: Runtime, form: WalkForm): Promise<Holder | null> {
+export async function holderOfWalk(rt: Runtime, form: Kitchen_Operation_Form): Promise<CheckListRespHolder | null> {
   return checklistHolderOf(rt, await sectorHolderOf(rt, form));
 }
 
 /** The holder's working sections in their order (`Index` ascending). */
-export async function sectionsOf(rt: Runtime, holder: Holder): Promise<Section[]> {
+export async function sectionsOf(rt: Runtime, holder: CheckListRespHolder): Promise<WorkingSection[]> {
   const { list } = await rt.objects.linked(WorkingSection, "Section_CheckListRespHolder", holder, { sort: [{ by: "Index" }] });
   return list;
 }
 
 /** The section being filled. */
-export function currentSectionOf(rt: Runtime, holder: Holder): Promise<Section | null> {
+export function currentSectionOf(rt: Runtime, holder: CheckListRespHolder): Promise<WorkingSection | null> {
   return rt.objects.follow(holder, "CheckListRespHolder_Section", WorkingSection);
 }
 
 /** A section's working questions in their order (`Index` ascending). */
-export async function questionsOf(rt: Runtime, section: { Id: string }): Promise<Question[]> {
+export async function questionsOf(rt: Runtime, section: { Id: string }): Promise<ForQuestion[]> {
   const { list } = await rt.objects.linked(ForQuestion, "ForQuestion_Section", section, { sort: [{ by: "Index" }] });
   return list;
 }
 
 /** A question's working options (or its single answer row) in their order (`AnswerId` ascending). */
-export async function optionsOf(rt: Runtime, question: { Id: string }): Promise<AnswerOption[]> {
+export async function optionsOf(rt: Runtime, question: { Id: string }): Promise<TempAnswerSelection[]> {
   const { list } = await rt.objects.linked(TempAnswerSelection, "TempAnswerSelection_ForQuestion", question, { sort: [{ by: "AnswerId" }] });
   return list;
 }
 
 /** The question's working criticality action, if it holds one. */
-export function actionOf(rt: Runtime, question: Question): Promise<CriticalityAction | null> {
+export function actionOf(rt: Runtime, question: ForQuestion): Promise<WorkingCriticalityAction | null> {
   return rt.objects.follow(question, "ForQuestion_CriticalityAction", WorkingCriticalityAction);
 }
 

@@ -1,21 +1,21 @@
 // A walk saved with date and time answers and opened again: the start rebuilds the working copy
 // from the stored answers, and opening the section gives the pickers their moments back.
 import { describe, expect, it } from "vitest";
-import { Checklist_Response, Question, WorkingSection } from "../../model";
+import { Checklist_Response, Question, WorkingSection, type Kitchen_Operation_Form } from "../../model";
 import { createTestDevice } from "../../platform/device/testing";
 import { openWalkDevice, seedChecklist, setUpWalkForm, type WalkDevice } from "../setup/testing/walk-device";
 import { Init_ChecklistResp } from "../setup/walk-start";
 import { Update_Marked_AnswerSelection } from "./text-marking";
 import { Move_To_Selected_Section } from "./section-navigation";
 import { Save_Draft_Checklist_Response } from "./walk-saving";
-import { currentSectionOf, holderOfWalk, optionsOf, questionsOf, type WalkForm } from "./walk-copy";
+import { currentSectionOf, holderOfWalk, optionsOf, questionsOf } from "./walk-copy";
 
-function guidedForm(device: WalkDevice, values: Partial<WalkForm> = {}): WalkForm {
+function guidedForm(device: WalkDevice, values: Partial<Kitchen_Operation_Form> = {}): Kitchen_Operation_Form {
   return setUpWalkForm(device, { ChecklistId: 4, ChecklistName: "Temperatures" }, values).form;
 }
 
 /** The form's current section with its questions and their answer rows, as the question screen reads them. */
-async function questionScreen(device: WalkDevice, form: WalkForm) {
+async function questionScreen(device: WalkDevice, form: Kitchen_Operation_Form) {
   const holder = await holderOfWalk(device.rt, form);
   if (!holder) throw new Error("The walk has no checklist holder.");
   const section = await currentSectionOf(device.rt, holder);

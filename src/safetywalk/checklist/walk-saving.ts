@@ -1,6 +1,7 @@
 // The two ends of the question screen. Both store the answers of the whole walk, every section
 // and not only the one on screen: "Save and exit" keeps the walk pending, sends it and goes
 // Home; "Done" refreshes the summary gate and shows the section list again.
+import type { Kitchen_Operation_Form, Checklist_Response, CheckListRespHolder } from "../../model";
 import { closeAll } from "../../platform/navigation/navigator";
 import { errorText } from "../../platform/log/logger";
 import type { Runtime } from "../../platform/runtime";
@@ -8,7 +9,7 @@ import { homeScreen } from "../../app/screen-table";
 import { Set_Safety_walk_Summary } from "../setup/summary-gate";
 import { currentAnswerOf, inAnswerTurn, storedAnswersOf, writeStoredAnswer } from "./answer-store";
 import { Sync_Safety_Walk_Data } from "./walk-sync";
-import { questionsOf, responseOfWalk, sectionsOf, type Holder, type Response, type WalkForm } from "./walk-copy";
+import { questionsOf, responseOfWalk, sectionsOf } from "./walk-copy";
 
 const sectionList = "NativeMobile.Sections_List_HK_Native";
 
@@ -17,7 +18,7 @@ const sectionList = "NativeMobile.Sections_List_HK_Native";
  * options and comments. A form that names no stored response stores nothing: answers without
  * their response would belong to no walk.
  */
-async function storeEveryAnswer(rt: Runtime, form: WalkForm, holder: Holder): Promise<Response | null> {
+async function storeEveryAnswer(rt: Runtime, form: Kitchen_Operation_Form, holder: CheckListRespHolder): Promise<Checklist_Response | null> {
   return inAnswerTurn(form, async () => {
     const response = await responseOfWalk(rt, form);
     if (!response) return null;
@@ -32,7 +33,7 @@ async function storeEveryAnswer(rt: Runtime, form: WalkForm, holder: Holder): Pr
 }
 
 /** `Save_Draft_Checklist_Response`: "Save and exit". */
-export async function Save_Draft_Checklist_Response(rt: Runtime, KitchenOperationForm: WalkForm, CheckListRespHolder: Holder): Promise<void> {
+export async function Save_Draft_Checklist_Response(rt: Runtime, KitchenOperationForm: Kitchen_Operation_Form, CheckListRespHolder: CheckListRespHolder): Promise<void> {
   const progress = rt.ui.showProgress();
   try {
     const response = await storeEveryAnswer(rt, KitchenOperationForm, CheckListRespHolder);
@@ -54,7 +55,7 @@ export async function Save_Draft_Checklist_Response(rt: Runtime, KitchenOperatio
 }
 
 /** `Save_Post_Checklist_Response`: "Done". */
-export async function Save_Post_Checklist_Response(rt: Runtime, KitchenOperationForm: WalkForm, CheckListRespHolder: Holder): Promise<void> {
+export async function Save_Post_Checklist_Response(rt: Runtime, KitchenOperationForm: Kitchen_Operation_Form, CheckListRespHolder: CheckListRespHolder): Promise<void> {
   const progress = rt.ui.showProgress();
   try {
     const response = await storeEveryAnswer(rt, KitchenOperationForm, CheckListRespHolder);

@@ -1,14 +1,13 @@
 // Sending one walk with everything that belongs to it: its answers, observations, follow-up
 // request, signature and the observations' photo sets and photos.
-import { DocImages, FollowUp, ImageCollector, Observation_Responses, Postchecklist_Responses, User_Signature } from "../../model";
+import { DocImages, FollowUp, ImageCollector, Observation_Responses, Postchecklist_Responses, User_Signature, type Checklist_Response } from "../../model";
 import { errorText } from "../../platform/log/logger";
 import type { Runtime } from "../../platform/runtime";
-import type { Response } from "./walk-copy";
 
 export type WalkSyncAnswer = "noInternet" | "success" | "failed";
 
 /** The records of one walk, in the order they are named to the synchronisation. */
-export async function walkRecords(rt: Runtime, response: Response): Promise<{ Id: string }[]> {
+export async function walkRecords(rt: Runtime, response: Checklist_Response): Promise<{ Id: string }[]> {
   const answers = (await rt.objects.linked(Postchecklist_Responses, "Postchecklist_Responses_Checklist_Response", response)).list;
   const observations = (await rt.objects.linked(Observation_Responses, "Observation_Responses_Checklist_Response", response)).list;
   const followUp = await rt.objects.follow(response, "Checklist_Response_FollowUp", FollowUp);
@@ -25,7 +24,7 @@ export async function walkRecords(rt: Runtime, response: Response): Promise<{ Id
 }
 
 /** `Sync_Safety_Walk_Data`: "noInternet" offline, "success" once the walk is sent, "failed" (logged) otherwise. */
-export async function Sync_Safety_Walk_Data(rt: Runtime, Checklist_Response: Response): Promise<WalkSyncAnswer> {
+export async function Sync_Safety_Walk_Data(rt: Runtime, Checklist_Response: Checklist_Response): Promise<WalkSyncAnswer> {
   if (!rt.device.isOnline()) return "noInternet";
   const records = await walkRecords(rt, Checklist_Response);
   try {

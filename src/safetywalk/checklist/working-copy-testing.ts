@@ -14,33 +14,22 @@ import {
   WorkingSection,
   WorkingSubSection,
 } from "../../model";
-import type { RecordObject } from "../../platform/database/declarations";
 import type { ObjectStore } from "../../platform/objects/object-store";
 
-export type CopyForm = RecordObject<typeof Kitchen_Operation_Form>;
-export type CopyHolder = RecordObject<typeof CheckListRespHolder>;
-export type CopyResponse = RecordObject<typeof Checklist_Response>;
-export type CopySectionRow = RecordObject<typeof WorkingSection>;
-export type CopySubSectionRow = RecordObject<typeof WorkingSubSection>;
-export type CopyQuestionRow = RecordObject<typeof ForQuestion>;
-export type CopyOption = RecordObject<typeof TempAnswerSelection>;
-export type CopyAction = RecordObject<typeof WorkingCriticalityAction>;
-export type CopyStoredAnswer = RecordObject<typeof Postchecklist_Responses>;
-
 export interface CopyQuestion {
-  values: Partial<CopyQuestionRow>;
-  options: readonly Partial<CopyOption>[];
+  values: Partial<ForQuestion>;
+  options: readonly Partial<TempAnswerSelection>[];
   /** A working criticality action linked to the question from the start. */
-  action?: Partial<CopyAction>;
+  action?: Partial<WorkingCriticalityAction>;
 }
 
 export interface CopySubSection {
-  values: Partial<CopySubSectionRow>;
+  values: Partial<WorkingSubSection>;
   questions: readonly CopyQuestion[];
 }
 
 export interface CopySection {
-  values: Partial<CopySectionRow>;
+  values: Partial<WorkingSection>;
   questions?: readonly CopyQuestion[];
   subSections?: readonly CopySubSection[];
   /** Its first sub-section is the one open, as the progress screen's opener leaves it. */
@@ -48,26 +37,26 @@ export interface CopySection {
 }
 
 export interface WorkingCopySpec {
-  response?: Partial<CopyResponse>;
-  holder?: Partial<CopyHolder>;
+  response?: Partial<Checklist_Response>;
+  holder?: Partial<CheckListRespHolder>;
   /** The walk form's values, given the response and holder made before it. */
-  form?: (made: { response: CopyResponse; holder: CopyHolder }) => Partial<CopyForm>;
+  form?: (made: { response: Checklist_Response; holder: CheckListRespHolder }) => Partial<Kitchen_Operation_Form>;
   sections: readonly CopySection[];
 }
 
 export interface WorkingCopy {
-  form: CopyForm;
-  holder: CopyHolder;
-  response: CopyResponse;
-  sections: CopySectionRow[];
+  form: Kitchen_Operation_Form;
+  holder: CheckListRespHolder;
+  response: Checklist_Response;
+  sections: WorkingSection[];
   /** By section position, in the order given. */
-  subSections: CopySubSectionRow[][];
+  subSections: WorkingSubSection[][];
   /** Every working question in the order given (a section's own first, then its sub-sections'), kept alive here. */
-  questions: CopyQuestionRow[];
-  optionsOf(question: CopyQuestionRow): CopyOption[];
-  option(question: CopyQuestionRow, description: string): CopyOption;
-  storedAnswers(): Promise<CopyStoredAnswer[]>;
-  storedResponse(): Promise<CopyResponse>;
+  questions: ForQuestion[];
+  optionsOf(question: ForQuestion): TempAnswerSelection[];
+  option(question: ForQuestion, description: string): TempAnswerSelection;
+  storedAnswers(): Promise<Postchecklist_Responses[]>;
+  storedResponse(): Promise<Checklist_Response>;
 }
 
 export async function buildWorkingCopy(store: ObjectStore, spec: WorkingCopySpec): Promise<WorkingCopy> {
@@ -76,9 +65,9 @@ export async function buildWorkingCopy(store: ObjectStore, spec: WorkingCopySpec
   const holder = store.create(CheckListRespHolder, { MarkedPercentage: "0", ...spec.holder });
   const form = store.create(Kitchen_Operation_Form, { CheckRespID: response.CheckRespID, ...spec.form?.({ response, holder }) });
 
-  const questions: CopyQuestionRow[] = [];
-  const optionsByQuestion = new Map<CopyQuestionRow, CopyOption[]>();
-  const addQuestions = (copies: readonly CopyQuestion[], owner: Partial<CopyQuestionRow>) => {
+  const questions: ForQuestion[] = [];
+  const optionsByQuestion = new Map<ForQuestion, TempAnswerSelection[]>();
+  const addQuestions = (copies: readonly CopyQuestion[], owner: Partial<ForQuestion>) => {
     for (const copy of copies) {
       const action = copy.action ? store.create(WorkingCriticalityAction, copy.action) : null;
       const question = store.create(ForQuestion, { ...copy.values, ...owner, ...(action ? { ForQuestion_CriticalityAction: action.Id } : {}) });
@@ -90,8 +79,8 @@ export async function buildWorkingCopy(store: ObjectStore, spec: WorkingCopySpec
     }
   };
 
-  const sections: CopySectionRow[] = [];
-  const subSections: CopySubSectionRow[][] = [];
+  const sections: WorkingSection[] = [];
+  const subSections: WorkingSubSection[][] = [];
   for (const copy of spec.sections) {
     const section = store.create(WorkingSection, { ...copy.values, Section_CheckListRespHolder: holder.Id });
     addQuestions(copy.questions ?? [], { ForQuestion_Section: section.Id });
@@ -120,7 +109,7 @@ export async function buildWorkingCopy(store: ObjectStore, spec: WorkingCopySpec
       return found;
     },
     storedAnswers: async () => (await store.linked(Postchecklist_Responses, "Postchecklist_Responses_Checklist_Response", response)).list,
-    storedResponse: async () => (await store.byId(Checklist_Response, response.Id)) as CopyResponse,
+    storedResponse: async () => (await store.byId(Checklist_Response, response.Id)) as Checklist_Response,
   };
 }
 
@@ -130,15 +119,15 @@ export type CopyOptionSpec = readonly [description: string, score: number | null
 /** A catalogue question as a fixture gives it. */
 export interface CopyQuestionSpec {
   QuestionId: number;
-  QuestionType: CopyQuestionRow["QuestionType"];
-  TextType?: CopyQuestionRow["TextType"];
+  QuestionType: ForQuestion["QuestionType"];
+  TextType?: ForQuestion["TextType"];
   Mandatory?: boolean;
   AddInfo?: string;
   options?: readonly CopyOptionSpec[];
 }
 
 /** The working question the start copies from a catalogue question, at this place in its section. */
-export function questionValues(question: CopyQuestionSpec, Index: number, mandatory = false): Partial<CopyQuestionRow> {
+export function questionValues(question: CopyQuestionSpec, Index: number, mandatory = false): Partial<ForQuestion> {
   return {
     QuestionId: question.QuestionId,
     QuestionDescription: `Question ${question.QuestionId}`,
@@ -151,6 +140,6 @@ export function questionValues(question: CopyQuestionSpec, Index: number, mandat
 }
 
 /** A question's options as its catalogue answers are copied (an empty score kept as nothing). */
-export function optionRows(QuestionId: number, options: readonly CopyOptionSpec[], values: Partial<CopyOption> = {}): Partial<CopyOption>[] {
+export function optionRows(QuestionId: number, options: readonly CopyOptionSpec[], values: Partial<TempAnswerSelection> = {}): Partial<TempAnswerSelection>[] {
   return options.map(([description, score], position) => ({ AnswerId: QuestionId * 10 + position + 1, AnswerDescription: description, Score: score as number, ...values }));
 }

@@ -1,10 +1,10 @@
 // When the walk summary offers its submit button, and which one. The contact's e-mail goes
 // through the app's one e-mail matcher twice: the box's looser check decides what is written
 // into the walk form, the app's pattern decides the message line and the button.
+import type { Kitchen_Operation_Form } from "../../model";
 import { isEmailAddress, isEmailBoxText } from "../../platform/validation/text-patterns";
-import type { WalkForm } from "../checklist/walk-copy";
 
-export type ContactForm = Pick<WalkForm, "EnableEditing" | "EmpName" | "EmpEmail" | "VirtualVisit">;
+export type ContactForm = Pick<Kitchen_Operation_Form, "EnableEditing" | "EmpName" | "EmpEmail" | "VirtualVisit">;
 
 /** The typed e-mail may be written into the walk form. */
 export function acceptsContactEmail(typed: string): boolean {
@@ -12,7 +12,7 @@ export function acceptsContactEmail(typed: string): boolean {
 }
 
 /** The message line under the contact: an accepted e-mail that the app's pattern refuses. */
-export function showsContactEmailMessage(form: Pick<WalkForm, "EmpEmail">): boolean {
+export function showsContactEmailMessage(form: Pick<Kitchen_Operation_Form, "EmpEmail">): boolean {
   return form.EmpEmail !== "" && !isEmailAddress(form.EmpEmail);
 }
 

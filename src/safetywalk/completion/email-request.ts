@@ -1,16 +1,13 @@
 // E-mail requests: the device makes and stores one, and sends it alone when its flow says so;
 // the server turns it into a mail. Every feature that asks for a mail goes through here.
-import { Shared_Email } from "../../model";
-import type { RecordObject } from "../../platform/database/declarations";
+import { Shared_Email, type Kitchen_Operation_Form } from "../../model";
 import { errorText } from "../../platform/log/logger";
 import type { Runtime } from "../../platform/runtime";
-import type { WalkForm } from "../checklist/walk-copy";
 
-export type EmailRequest = RecordObject<typeof Shared_Email>;
-export type EmailRequestFields = Partial<Omit<EmailRequest, "Id">>;
+export type EmailRequestFields = Partial<Omit<Shared_Email, "Id">>;
 
 /** The walk's completion mail: the user and, when given, the site contact. */
-export function walkCompletionRequest(accountName: string, form: Pick<WalkForm, "EmpEmail" | "ChecklistResponseId" | "CheckRespID">): EmailRequestFields {
+export function walkCompletionRequest(accountName: string, form: Pick<Kitchen_Operation_Form, "EmpEmail" | "ChecklistResponseId" | "CheckRespID">): EmailRequestFields {
   return {
     UserEmail: form.EmpEmail !== "" ? `${accountName},${form.EmpEmail}` : accountName,
     AutoId: form.ChecklistResponseId,
@@ -20,7 +17,7 @@ export function walkCompletionRequest(accountName: string, form: Pick<WalkForm, 
 }
 
 /** The walk report shared from its pop-up: the typed address alone. */
-export function walkShareRequest(form: Pick<WalkForm, "ShareEmail" | "ChecklistResponseId" | "CheckRespID">): EmailRequestFields {
+export function walkShareRequest(form: Pick<Kitchen_Operation_Form, "ShareEmail" | "ChecklistResponseId" | "CheckRespID">): EmailRequestFields {
   return {
     UserEmail: form.ShareEmail,
     AutoId: form.ChecklistResponseId,
@@ -30,7 +27,7 @@ export function walkShareRequest(form: Pick<WalkForm, "ShareEmail" | "ChecklistR
 }
 
 /** Makes the request with the given fields (the others keep their starting values) and stores it. */
-export async function storeEmailRequest(rt: Runtime, fields: EmailRequestFields): Promise<EmailRequest> {
+export async function storeEmailRequest(rt: Runtime, fields: EmailRequestFields): Promise<Shared_Email> {
   const request = rt.objects.create(Shared_Email, fields);
   await rt.objects.commit(request);
   return request;
@@ -40,7 +37,7 @@ export async function storeEmailRequest(rt: Runtime, fields: EmailRequestFields)
  * Sends the stored request alone. A failure is logged under the creating flow's name and the
  * request stays on the device for the next synchronisation; true when it reached the server.
  */
-export async function sendEmailRequest(rt: Runtime, request: EmailRequest, area: string): Promise<boolean> {
+export async function sendEmailRequest(rt: Runtime, request: Shared_Email, area: string): Promise<boolean> {
   try {
     await rt.sync.selective([request]);
     return true;

@@ -2,30 +2,26 @@
 // before the walk is submitted, discarded by the sheet's close button. The close action serves
 // the signature sheets of checks, close-outs and events too.
 import { Kitchen_Operation_Form, User_Signature } from "../../model";
-import type { RecordObject } from "../../platform/database/declarations";
 import { atLeast, equals } from "../../platform/objects/conditions";
 import type { Runtime } from "../../platform/runtime";
-import type { WalkForm } from "../checklist/walk-copy";
 import { Save_Completed_Audit } from "./submission";
-
-export type Signature = RecordObject<typeof User_Signature>;
 
 export const walkSignatureSheet = "NativeMobile.SafetyWalk_Signature_Sheet";
 
 /** `Enable_Signature_Flow`: a new walk signature for the form, and the sheet to draw it on. */
-export async function Enable_Signature_Flow(rt: Runtime, Kitchen_Operation_Form: WalkForm): Promise<void> {
+export async function Enable_Signature_Flow(rt: Runtime, Kitchen_Operation_Form: Kitchen_Operation_Form): Promise<void> {
   const signature = rt.objects.create(User_Signature, { ModuleType: "SafetyWalk" });
   Kitchen_Operation_Form.Kitchen_Operation_Form_User_Signature = signature.Id;
   await rt.nav.open(walkSignatureSheet, signature);
 }
 
 /** The pad's drawing becomes the signature's picture file. */
-export async function writeSignaturePicture(rt: Runtime, signature: Signature, picture: Blob): Promise<void> {
+export async function writeSignaturePicture(rt: Runtime, signature: User_Signature, picture: Blob): Promise<void> {
   signature.URL = await rt.objects.files.save(picture);
 }
 
 /** `Set_User_Signature`: stores the walk's signature, closes the sheet, then submits the walk. */
-export async function Set_User_Signature(rt: Runtime, User_Signature_: Signature): Promise<void> {
+export async function Set_User_Signature(rt: Runtime, User_Signature_: User_Signature): Promise<void> {
   const form = await rt.objects.first(Kitchen_Operation_Form, { where: equals("Kitchen_Operation_Form_User_Signature", User_Signature_.Id) });
   await rt.objects.commit(User_Signature_);
   await rt.nav.close(1);
@@ -38,7 +34,7 @@ export async function Set_User_Signature(rt: Runtime, User_Signature_: Signature
  * since the sign-off began. Signatures an earlier submission stored in the same set belong to
  * that record and stay. The set itself stays too.
  */
-export async function Remove_User_Signature(rt: Runtime, signature: Signature, signOffStartedAt: Date): Promise<void> {
+export async function Remove_User_Signature(rt: Runtime, signature: User_Signature, signOffStartedAt: Date): Promise<void> {
   const doomed = new Map<string, { Id: string }>([[signature.Id, signature]]);
   const setId = signature.User_Signature_Signature_Collector;
   if (setId) {

@@ -2,6 +2,7 @@
 // cancels the sign-off; its "Submit" stores the drawing and runs the sheet's own flow. The walk's
 // sheet is registered here; the sheets of checks, close-outs and events reuse `SignatureSheet`
 // with their own heading, instruction and close.
+import type { User_Signature } from "../../model";
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import type { Caption, DisplayText } from "../../platform/i18n/i18n";
@@ -11,7 +12,7 @@ import { useRuntime } from "../../platform/screens/runtime-context";
 import { ActionButton, Container, SignaturePad, Text } from "../../platform/ui";
 import { ScreenFrame } from "../../app/layout";
 import { pictures } from "../../assets";
-import { Remove_User_Signature, Set_User_Signature, writeSignaturePicture, type Signature } from "./signature-flows";
+import { Remove_User_Signature, Set_User_Signature, writeSignaturePicture } from "./signature-flows";
 import { completionTexts } from "./texts";
 
 /** What a sheet says above its pad: a heading and an instruction whose lines part at "\r\n". */
@@ -24,9 +25,9 @@ export interface SignatureSheetWording {
 const walkWording: SignatureSheetWording = { heading: completionTexts.signature, instruction: completionTexts.signatureThanks };
 
 export interface SignatureSheetProps {
-  signature: Signature;
+  signature: User_Signature;
   /** The sheet's flow once the drawing is in the signature (the walk's: `Set_User_Signature`). */
-  submit(signature: Signature): Promise<void>;
+  submit(signature: User_Signature): Promise<void>;
   /**
    * The heading and instruction; the walk's unless given. `null`: the signature has no signer
    * the sheet knows, so it shows only its close button and nothing to sign.
@@ -87,7 +88,7 @@ export const SignatureSheet = observer(function SignatureSheet({ signature, subm
   );
 });
 
-const SafetyWalkSignatureSheet = observer(function SafetyWalkSignatureSheet({ param: signature }: ScreenProps<Signature>) {
+const SafetyWalkSignatureSheet = observer(function SafetyWalkSignatureSheet({ param: signature }: ScreenProps<User_Signature>) {
   const rt = useRuntime();
   return <SignatureSheet signature={signature} submit={(drawn) => Set_User_Signature(rt, drawn)} />;
 });

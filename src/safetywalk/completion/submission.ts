@@ -1,23 +1,23 @@
 // Submitting a safety walk: the stored response is completed, the report opens over the
 // summary, the walk synchronises, the report's result sheet gets its outcome, and the
 // completion mail is requested; that request goes at once only when the walk reached the server.
-import { User_Signature } from "../../model";
+import { User_Signature, type Kitchen_Operation_Form } from "../../model";
 import { errorText } from "../../platform/log/logger";
 import type { Runtime } from "../../platform/runtime";
 import { Get_Current_User } from "../../home";
-import { holderOfWalk, responseOfWalk, type WalkForm } from "../checklist/walk-copy";
+import { holderOfWalk, responseOfWalk } from "../checklist/walk-copy";
 import { Sync_Safety_Walk_Data, type WalkSyncAnswer } from "../checklist/walk-sync";
 import { storeEmailRequest, walkCompletionRequest } from "./email-request";
 
 export const walkReport = "NativeMobile.Audit_Report_Summary_HK_Native";
 
 /** The result sheet's three flags by the walk's synchronisation answer. */
-export function resultFlagsOf(answer: WalkSyncAnswer): Pick<WalkForm, "NoInternet" | "EnableCompletedPop" | "SyncSuccess"> {
+export function resultFlagsOf(answer: WalkSyncAnswer): Pick<Kitchen_Operation_Form, "NoInternet" | "EnableCompletedPop" | "SyncSuccess"> {
   return { NoInternet: answer === "noInternet", EnableCompletedPop: true, SyncSuccess: answer === "success" };
 }
 
 /** `Save_Completed_Audit` */
-export async function Save_Completed_Audit(rt: Runtime, Kitchen_Operation_Form: WalkForm): Promise<void> {
+export async function Save_Completed_Audit(rt: Runtime, Kitchen_Operation_Form: Kitchen_Operation_Form): Promise<void> {
   const form = Kitchen_Operation_Form;
   const progress = rt.ui.showProgress();
   let answer: WalkSyncAnswer;

@@ -2,9 +2,8 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { configure } from "mobx";
 import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
-import { ChecklistCategory, CheckListRespHolder, Checklist_Response, ForQuestion, Observations, TempAnswerSelection, WorkingFollowUp, WorkingSection } from "../../model";
+import { ChecklistCategory, CheckListRespHolder, Checklist_Response, ForQuestion, Observations, TempAnswerSelection, WorkingFollowUp, WorkingSection, type Kitchen_Operation_Form } from "../../model";
 import { mountScreens } from "../../app/testing";
-import type { WalkForm } from "../checklist/walk-copy";
 import { openWalkDevice } from "../setup/testing/walk-device";
 import SummaryScreen from "./summary-screen";
 
@@ -26,7 +25,7 @@ const summary = "NativeMobile.Audit_Summary_HK_Native";
 const sheet = "NativeMobile.SafetyWalk_Signature_Sheet";
 
 /** A guided walk with one answered question of two, one typed observation, one untyped, and a follow-up. */
-async function openedSummary(values: Partial<WalkForm> = {}) {
+async function openedSummary(values: Partial<Kitchen_Operation_Form> = {}) {
   const device = await openWalkDevice();
   const { store } = device.test;
   const response = store.create(Checklist_Response, { CheckRespID: "walk-1", State: "pending", SafetWalkType: "Novice_Mode" });
@@ -120,7 +119,7 @@ describe("the walk summary", () => {
     expect(await screen.findByText("Signature sheet")).toBeTruthy();
   });
 
-  it.each<[string, WalkForm["VirtualVisit"], WalkForm["SafetyWalkType"], string | null]>([
+  it.each<[string, Kitchen_Operation_Form["VirtualVisit"], Kitchen_Operation_Form["SafetyWalkType"], string | null]>([
     ["a virtual walk", "Yes", "Novice_Mode", "Submit"],
     ["a walk without a visit type", "", "Novice_Mode", null],
     ["a conversation walk", "No", "Pro_Mode", "Sign & Submit"],

@@ -1,6 +1,7 @@
 // NativeMobile.Audit_Summary_HK_Native: the whole walk for review before it is submitted, with
 // links back to its set-up, sections and observations, the on-site contact, and the submit
 // button that suits the visit.
+import type { Kitchen_Operation_Form } from "../../model";
 import { observer } from "mobx-react-lite";
 import type { ScreenComponent, ScreenProps } from "../../platform/screens/registry";
 import { useDataSource } from "../../platform/screens/data-source";
@@ -8,7 +9,7 @@ import { useRuntime } from "../../platform/screens/runtime-context";
 import { ActionButton, Container, Link, ScrollContainer, Text, TextBox } from "../../platform/ui";
 import { ScreenFrame, TopBar_HK, TopBarButton } from "../../app/layout";
 import { pictures } from "../../assets";
-import { holderOfWalk, type WalkForm } from "../checklist/walk-copy";
+import { holderOfWalk } from "../checklist/walk-copy";
 import { Delete_Safety_Walk_Data } from "../observations/walk-deletion";
 import { ObservationCards } from "../report/observation-cards";
 import { SectionCards } from "../report/section-cards";
@@ -19,7 +20,7 @@ import { Save_Completed_Audit } from "./submission";
 import { Go_To_AuditDefination, Go_To_ObservationsPage, Go_To_SectionListView } from "./summary-flows";
 import { completionTexts } from "./texts";
 
-const Contact = observer(function Contact({ form }: { form: WalkForm }) {
+const Contact = observer(function Contact({ form }: { form: Kitchen_Operation_Form }) {
   return (
     <>
       <HeaderBand title={completionTexts.onSiteContact} required />
@@ -50,7 +51,7 @@ const Contact = observer(function Contact({ form }: { form: WalkForm }) {
   );
 });
 
-const SubmitButton = observer(function SubmitButton({ form }: { form: WalkForm }) {
+const SubmitButton = observer(function SubmitButton({ form }: { form: Kitchen_Operation_Form }) {
   const rt = useRuntime();
   const button = submitButtonOf(form);
   if (!button) return null;
@@ -64,7 +65,7 @@ const SubmitButton = observer(function SubmitButton({ form }: { form: WalkForm }
   );
 });
 
-const SummaryScreen = observer(function SummaryScreen({ param: form }: ScreenProps<WalkForm>) {
+const SummaryScreen = observer(function SummaryScreen({ param: form }: ScreenProps<Kitchen_Operation_Form>) {
   const rt = useRuntime();
   const holder = useDataSource(() => holderOfWalk(rt, form), [form, form.Kitchen_Operation_Form_ChecklistCategory], { name: "Audit_Summary_HK_Native" });
   const shown = holder.state === "available" ? holder.value : null;

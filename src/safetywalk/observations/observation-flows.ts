@@ -5,22 +5,19 @@
 // Working observations are device records that are never synchronised, and every read gives a
 // fresh object: what a flow changes on one is written at once, so that the next read (the
 // list, the summary gate, the saves) sees it.
-import { Observation_Responses, Observations as ObservationRecord, WorkingFollowUp } from "../../model";
-import type { RecordObject } from "../../platform/database/declarations";
+import { Observation_Responses, Observations as ObservationRecord, WorkingFollowUp, type Kitchen_Operation_Form, type CheckListRespHolder, type Observations } from "../../model";
 import type { Runtime } from "../../platform/runtime";
 import { findStoredResponse } from "../setup/pending-response";
 import { Set_Safety_walk_Summary } from "../setup/summary-gate";
-import { checklistHolderOf, sectorHolderOf, type ChecklistHolder, type WalkForm } from "../setup/walk-form";
+import { checklistHolderOf, sectorHolderOf } from "../setup/walk-form";
 import { listFlags, requiredFlags, type RequiredFlags } from "./observation-rules";
 
-export type WorkingObservation = RecordObject<typeof ObservationRecord>;
-export type FollowUpRequest = RecordObject<typeof WorkingFollowUp>;
-type ObservationType = WorkingObservation["ObservationType"];
+type ObservationType = Observations["ObservationType"];
 
 export const observationScreen = "NativeMobile.Observation_HK_Native";
 
 /** The walk's working observations, by number. */
-export async function observationsOf(rt: Runtime, holder: ChecklistHolder): Promise<WorkingObservation[]> {
+export async function observationsOf(rt: Runtime, holder: CheckListRespHolder): Promise<Observations[]> {
   return (await rt.objects.linked(ObservationRecord, "Observations_CheckListRespHolder", holder, { sort: [{ by: "Index" }] })).list;
 }
 
@@ -28,12 +25,12 @@ export async function observationsOf(rt: Runtime, holder: ChecklistHolder): Prom
  * The row as the device holds it now. A screen's row object may come from an earlier read:
  * writing it whole would put back what flows changed since.
  */
-export async function currentRow(rt: Runtime, row: WorkingObservation): Promise<WorkingObservation> {
+export async function currentRow(rt: Runtime, row: Observations): Promise<Observations> {
   return (await rt.objects.byId(ObservationRecord, row.Id)) ?? row;
 }
 
 /** Writes the flags into the rows and stores the rows whose flags changed. */
-async function writeFlags(rt: Runtime, rows: readonly WorkingObservation[], flags: readonly RequiredFlags[]): Promise<void> {
+async function writeFlags(rt: Runtime, rows: readonly Observations[], flags: readonly RequiredFlags[]): Promise<void> {
   const changed = rows.filter((row, position) => {
     const next = flags[position];
     if (row.IsObsTypeSelected === next.IsObsTypeSelected && row.IsCommentsEntered === next.IsCommentsEntered) return false;
@@ -43,7 +40,7 @@ async function writeFlags(rt: Runtime, rows: readonly WorkingObservation[], flag
   if (changed.length > 0) await rt.objects.commit(...changed);
 }
 
-async function newObservation(rt: Runtime, holder: ChecklistHolder, Index: number): Promise<WorkingObservation> {
+async function newObservation(rt: Runtime, holder: CheckListRespHolder, Index: number): Promise<Observations> {
   const observation = rt.objects.create(ObservationRecord, {
     Index,
     ObserveID: await rt.objects.newDeviceIdentifier(),
@@ -54,7 +51,7 @@ async function newObservation(rt: Runtime, holder: ChecklistHolder, Index: numbe
 }
 
 /** "+ Add Observations" of the section list: a first empty observation when there is none, then the screen. */
-export async function Init_Observations_Page(rt: Runtime, CheckListRespHolder: ChecklistHolder, Kitchen_Operation_Form: WalkForm): Promise<void> {
+export async function Init_Observations_Page(rt: Runtime, CheckListRespHolder: CheckListRespHolder, Kitchen_Operation_Form: Kitchen_Operation_Form): Promise<void> {
   const progress = rt.ui.showProgress();
   try {
     const { total } = await rt.objects.linked(ObservationRecord, "Observations_CheckListRespHolder", CheckListRespHolder, { amount: 1 });
@@ -68,13 +65,13 @@ export async function Init_Observations_Page(rt: Runtime, CheckListRespHolder: C
 }
 
 /** The list source of the observation screen, which also gives the rows their required-field flags. */
-export async function Get_List_Of_Observations(rt: Runtime, CheckListRespHolder: ChecklistHolder, Kitchen_Operation_Form: WalkForm): Promise<WorkingObservation[]> {
+export async function Get_List_Of_Observations(rt: Runtime, CheckListRespHolder: CheckListRespHolder, Kitchen_Operation_Form: Kitchen_Operation_Form): Promise<Observations[]> {
   const rows = await observationsOf(rt, CheckListRespHolder);
   await writeFlags(rt, rows, listFlags(rows, Kitchen_Operation_Form.IsFollowUp));
   return rows;
 }
 
-export async function Add_Observations(rt: Runtime, CheckListRespHolder: ChecklistHolder, Kitchen_Operation_Form: WalkForm): Promise<void> {
+export async function Add_Observations(rt: Runtime, CheckListRespHolder: CheckListRespHolder, Kitchen_Operation_Form: Kitchen_Operation_Form): Promise<void> {
   rt.device.dismissKeyboard();
   const { total } = await rt.objects.linked(ObservationRecord, "Observations_CheckListRespHolder", CheckListRespHolder, { amount: 1 });
   await newObservation(rt, CheckListRespHolder, total + 1);
@@ -84,9 +81,9 @@ export async function Add_Observations(rt: Runtime, CheckListRespHolder: Checkli
 /** Takes the row out of the walk, and its stored copy out of the stored response; the others are numbered again. */
 export async function Remove_Observations_For_Checklist(
   rt: Runtime,
-  Observations: WorkingObservation,
-  CheckListRespHolder: ChecklistHolder,
-  Kitchen_Operation_Form: WalkForm,
+  Observations: Observations,
+  CheckListRespHolder: CheckListRespHolder,
+  Kitchen_Operation_Form: Kitchen_Operation_Form,
 ): Promise<void> {
   const row = await currentRow(rt, Observations);
   const response = await findStoredResponse(rt, Kitchen_Operation_Form);
@@ -115,28 +112,28 @@ export function toggledType(current: ObservationType, tapped: Exclude<Observatio
   return current === tapped ? "" : tapped;
 }
 
-async function toggleType(rt: Runtime, shown: WorkingObservation, tapped: Exclude<ObservationType, "">, holder: ChecklistHolder, form: WalkForm): Promise<void> {
+async function toggleType(rt: Runtime, shown: Observations, tapped: Exclude<ObservationType, "">, holder: CheckListRespHolder, form: Kitchen_Operation_Form): Promise<void> {
   const row = await currentRow(rt, shown);
   row.ObservationType = toggledType(row.ObservationType, tapped);
   await rt.objects.commit(row);
   await Set_Safety_walk_Summary(rt, holder, form);
 }
 
-export function Update_Observation_POI(rt: Runtime, Observations: WorkingObservation, CheckListRespHolder: ChecklistHolder, Kitchen_Operation_Form: WalkForm): Promise<void> {
+export function Update_Observation_POI(rt: Runtime, Observations: Observations, CheckListRespHolder: CheckListRespHolder, Kitchen_Operation_Form: Kitchen_Operation_Form): Promise<void> {
   return toggleType(rt, Observations, "Point_Of_Improvement", CheckListRespHolder, Kitchen_Operation_Form);
 }
 
-export function Update_Observation_GP(rt: Runtime, Observations: WorkingObservation, CheckListRespHolder: ChecklistHolder, Kitchen_Operation_Form: WalkForm): Promise<void> {
+export function Update_Observation_GP(rt: Runtime, Observations: Observations, CheckListRespHolder: CheckListRespHolder, Kitchen_Operation_Form: Kitchen_Operation_Form): Promise<void> {
   return toggleType(rt, Observations, "Good_Practice", CheckListRespHolder, Kitchen_Operation_Form);
 }
 
 /** The description's hand-over. */
 export async function Update_Observation_Comments(
   rt: Runtime,
-  Observations: WorkingObservation,
+  Observations: Observations,
   Comments: string,
-  CheckListRespHolder: ChecklistHolder,
-  Kitchen_Operation_Form: WalkForm,
+  CheckListRespHolder: CheckListRespHolder,
+  Kitchen_Operation_Form: Kitchen_Operation_Form,
 ): Promise<void> {
   const row = await currentRow(rt, Observations);
   row.Comments = Comments;
@@ -145,7 +142,7 @@ export async function Update_Observation_Comments(
 }
 
 /** "Need follow up?": a new request without a date, or none. */
-export async function Add_Checklist_FollowUp(rt: Runtime, CheckListRespHolder: ChecklistHolder, Kitchen_Operation_Form: WalkForm): Promise<void> {
+export async function Add_Checklist_FollowUp(rt: Runtime, CheckListRespHolder: CheckListRespHolder, Kitchen_Operation_Form: Kitchen_Operation_Form): Promise<void> {
   rt.device.dismissKeyboard();
   if (CheckListRespHolder.CheckListRespHolder_FollowUp !== null) {
     CheckListRespHolder.CheckListRespHolder_FollowUp = null;
@@ -160,17 +157,17 @@ export async function Add_Checklist_FollowUp(rt: Runtime, CheckListRespHolder: C
 /** The follow-up date picker's change. */
 export async function Update_FollowUp_Date(
   rt: Runtime,
-  FollowUp: FollowUpRequest,
+  FollowUp: WorkingFollowUp,
   FollowUpDate: Date | null,
-  CheckListRespHolder: ChecklistHolder,
-  Kitchen_Operation_Form: WalkForm,
+  CheckListRespHolder: CheckListRespHolder,
+  Kitchen_Operation_Form: Kitchen_Operation_Form,
 ): Promise<void> {
   FollowUp.FollowUpDate = FollowUpDate;
   await Set_Safety_walk_Summary(rt, CheckListRespHolder, Kitchen_Operation_Form);
 }
 
 /** The greyed summary button: every incomplete row shows what it lacks; nothing else happens. */
-export async function Validate_ObsTypeAndComments(rt: Runtime, Kitchen_Operation_Form: WalkForm): Promise<void> {
+export async function Validate_ObsTypeAndComments(rt: Runtime, Kitchen_Operation_Form: Kitchen_Operation_Form): Promise<void> {
   const holder = await checklistHolderOf(rt, await sectorHolderOf(rt, Kitchen_Operation_Form));
   if (!holder) return;
   const rows = await observationsOf(rt, holder);

@@ -2,22 +2,22 @@
 // copied into the walk's stored observations and stored follow-up request. "Safety Walk
 // Summary" numbers the stored observations and opens the summary; the back button stores them
 // as they are and closes the screen.
-import { FollowUp, Observation_Responses, Observations, WorkingFollowUp } from "../../model";
+import { FollowUp, Observation_Responses, Observations, WorkingFollowUp, type Kitchen_Operation_Form, type CheckListRespHolder, type Checklist_Response } from "../../model";
 import type { Runtime } from "../../platform/runtime";
 import { Get_Current_User } from "../../home";
-import { findStoredResponse, type ResponseRecord } from "../setup/pending-response";
+import { findStoredResponse } from "../setup/pending-response";
 import { Set_Safety_walk_Summary } from "../setup/summary-gate";
-import { checklistHolderOf, sectorHolderOf, type ChecklistHolder, type WalkForm } from "../setup/walk-form";
+import { checklistHolderOf, sectorHolderOf } from "../setup/walk-form";
 import { runningNumbers } from "./observation-rules";
 
 export const summaryScreen = "NativeMobile.Audit_Summary_HK_Native";
 
 interface WalkRecords {
-  holder: ChecklistHolder;
-  response: ResponseRecord;
+  holder: CheckListRespHolder;
+  response: Checklist_Response;
 }
 
-async function walkRecordsOf(rt: Runtime, form: WalkForm): Promise<WalkRecords> {
+async function walkRecordsOf(rt: Runtime, form: Kitchen_Operation_Form): Promise<WalkRecords> {
   const holder = await checklistHolderOf(rt, await sectorHolderOf(rt, form));
   if (!holder) throw new Error("The walk has no checklist holder: start the walk again from its set-up.");
   const response = await findStoredResponse(rt, form);
@@ -103,7 +103,7 @@ async function storeFollowUp(rt: Runtime, { holder, response }: WalkRecords): Pr
 }
 
 /** "Safety Walk Summary" while the gate allows it. */
-export async function Save_Observation_For_Checklist(rt: Runtime, Kitchen_Operation_Form: WalkForm): Promise<void> {
+export async function Save_Observation_For_Checklist(rt: Runtime, Kitchen_Operation_Form: Kitchen_Operation_Form): Promise<void> {
   const progress = rt.ui.showProgress();
   try {
     const records = await walkRecordsOf(rt, Kitchen_Operation_Form);
@@ -116,7 +116,7 @@ export async function Save_Observation_For_Checklist(rt: Runtime, Kitchen_Operat
 }
 
 /** The back button of the observation screen. */
-export async function Save_EditObservation_For_Checklist(rt: Runtime, Kitchen_Operation_Form: WalkForm): Promise<void> {
+export async function Save_EditObservation_For_Checklist(rt: Runtime, Kitchen_Operation_Form: Kitchen_Operation_Form): Promise<void> {
   const progress = rt.ui.showProgress();
   try {
     const records = await walkRecordsOf(rt, Kitchen_Operation_Form);

@@ -3,7 +3,7 @@
 // to the walk's summary once the summary gate allows it.
 import { observer } from "mobx-react-lite";
 import { useRef, useState } from "react";
-import { Observations as ObservationRecord, SafetyWalkModes, WorkingFollowUp } from "../../model";
+import { Observations as ObservationRecord, SafetyWalkModes, WorkingFollowUp, type Kitchen_Operation_Form, type CheckListRespHolder, type Observations } from "../../model";
 import { datePatterns } from "../../platform/dates/dates";
 import type { Caption } from "../../platform/i18n/i18n";
 import { signedInRoles } from "../../platform/screens/action";
@@ -18,7 +18,7 @@ import { pictures } from "../../assets";
 import { PhotoArea } from "../photos/photo-area";
 import { Add_Image_Doc_To_Observation } from "../photos/photo-sets";
 import { useLatestRead, useRecordChanges } from "../photos/record-changes";
-import { checklistHolderOf, sectorHolderOf, type ChecklistHolder, type WalkForm } from "../setup/walk-form";
+import { checklistHolderOf, sectorHolderOf } from "../setup/walk-form";
 import {
   Add_Checklist_FollowUp,
   Add_Observations,
@@ -30,7 +30,6 @@ import {
   Update_Observation_GP,
   Update_Observation_POI,
   Validate_ObsTypeAndComments,
-  type WorkingObservation,
 } from "./observation-flows";
 import { isRemovable } from "./observation-rules";
 import { Save_EditObservation_For_Checklist, Save_Observation_For_Checklist } from "./observation-saving";
@@ -52,9 +51,9 @@ function OptionLine({ caption, selected, run }: { caption: Caption; selected: bo
 }
 
 interface RowProps {
-  observation: WorkingObservation;
-  holder: ChecklistHolder;
-  form: WalkForm;
+  observation: Observations;
+  holder: CheckListRespHolder;
+  form: Kitchen_Operation_Form;
   /** A row was added or removed: the list is read again by its list source. */
   listChanged(): void;
 }
@@ -113,7 +112,7 @@ const ObservationRow = observer(function ObservationRow({ observation, holder, f
   );
 });
 
-const ObservationList = observer(function ObservationList({ holder, form }: { holder: ChecklistHolder; form: WalkForm }) {
+const ObservationList = observer(function ObservationList({ holder, form }: { holder: CheckListRespHolder; form: Kitchen_Operation_Form }) {
   const rt = useRuntime();
   const visits = useScreenEntry()?.visits ?? 0;
   const [structure, setStructure] = useState(0);
@@ -138,9 +137,9 @@ const ObservationList = observer(function ObservationList({ holder, form }: { ho
       <ListView
         items={rows ?? []}
         pageSize={0}
-        keyOf={(observation: WorkingObservation) => observation.Id}
+        keyOf={(observation: Observations) => observation.Id}
         styleClasses="gapMedium"
-        renderItem={(observation: WorkingObservation) => <ObservationRow observation={observation} holder={holder} form={form} listChanged={listChanged} />}
+        renderItem={(observation: Observations) => <ObservationRow observation={observation} holder={holder} form={form} listChanged={listChanged} />}
       />
       <Container styleClasses="alignChildrenEnd">
         <Container
@@ -158,7 +157,7 @@ const ObservationList = observer(function ObservationList({ holder, form }: { ho
   );
 });
 
-const FollowUpPart = observer(function FollowUpPart({ holder, form }: { holder: ChecklistHolder; form: WalkForm }) {
+const FollowUpPart = observer(function FollowUpPart({ holder, form }: { holder: CheckListRespHolder; form: Kitchen_Operation_Form }) {
   const rt = useRuntime();
   const linked = holder.CheckListRespHolder_FollowUp;
   const followUp = useDataSource(() => rt.objects.follow(holder, "CheckListRespHolder_FollowUp", WorkingFollowUp), [holder, linked], { name: "Follow-up" });
@@ -197,7 +196,7 @@ const FollowUpPart = observer(function FollowUpPart({ holder, form }: { holder: 
   );
 });
 
-const SummaryButton = observer(function SummaryButton({ form }: { form: WalkForm }) {
+const SummaryButton = observer(function SummaryButton({ form }: { form: Kitchen_Operation_Form }) {
   const rt = useRuntime();
   if (form.EnableObservationsSummary) {
     return (
@@ -213,7 +212,7 @@ const SummaryButton = observer(function SummaryButton({ form }: { form: WalkForm
   );
 });
 
-const ObservationScreen = observer(function ObservationScreen({ param: form }: ScreenProps<WalkForm>) {
+const ObservationScreen = observer(function ObservationScreen({ param: form }: ScreenProps<Kitchen_Operation_Form>) {
   const rt = useRuntime();
   const holders = useDataSource(
     async () => {

@@ -1,27 +1,25 @@
 // A started conversation walk for the observation and photo tests: the real device database in
 // memory with the app's records, a signed-in account, the walk's stored pending response and
 // the holders the set-up leaves; the tests add the observations they need.
-import { allRecords, ChecklistCategory, Checklist_Response } from "../../model";
-import type { RecordObject } from "../../platform/database/declarations";
+import { allRecords, ChecklistCategory, Checklist_Response, type Kitchen_Operation_Form, type CheckListRespHolder, type Observations, type Account } from "../../model";
 import { createTestDevice, type TestDevice } from "../../platform/device/testing";
 import { openTestStore, type TestStore } from "../../platform/objects/testing";
 import type { Sync } from "../../platform/sync/sync";
 import { testRuntime, testSession, type TestRuntime } from "../../platform/testing/test-runtime";
-import type { ChecklistHolder, WalkForm } from "../setup/walk-form";
 import { buildWorkingCopy } from "../checklist/working-copy-testing";
-import { signedInSession, storeOpsAccount, type TestAccount } from "../setup/testing/signed-in-session";
-import { observationsOf, type WorkingObservation } from "./observation-flows";
+import { signedInSession, storeOpsAccount } from "../setup/testing/signed-in-session";
+import { observationsOf } from "./observation-flows";
 
 export interface ObservationWalk {
   rt: TestRuntime;
   store: TestStore["store"];
   device: TestDevice;
-  account: TestAccount;
-  form: WalkForm;
-  holder: ChecklistHolder;
-  response: RecordObject<typeof Checklist_Response>;
+  account: Account;
+  form: Kitchen_Operation_Form;
+  holder: CheckListRespHolder;
+  response: Checklist_Response;
   /** The walk's working observations by number, read afresh. */
-  rows(): Promise<WorkingObservation[]>;
+  rows(): Promise<Observations[]>;
   /** Answers the dialog that the running flow opens next. */
   answer(proceed: boolean): Promise<string>;
 }

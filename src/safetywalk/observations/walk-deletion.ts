@@ -1,13 +1,11 @@
 // Throwing a started walk away: after confirmation its stored response goes with its answers,
 // observations, signature, follow-up request and the photo sets with their pictures; the
 // deletions go to the server with the pending changes, and Home opens.
-import { Checklist_Response, DocImages, FollowUp, ImageCollector, Observation_Responses, Postchecklist_Responses, recordDeclaration } from "../../model";
+import { Checklist_Response, DocImages, FollowUp, ImageCollector, Observation_Responses, Postchecklist_Responses, recordDeclaration, type Kitchen_Operation_Form } from "../../model";
 import type { Caption } from "../../platform/i18n/i18n";
-import type { RecordObject } from "../../platform/database/declarations";
 import type { Runtime } from "../../platform/runtime";
 import { homeScreen } from "../../app/screen-table";
 import { findStoredResponse } from "../setup/pending-response";
-import type { WalkForm } from "../setup/walk-form";
 import { ValidMsg } from "./texts";
 
 type ValidMsgValue = keyof typeof ValidMsg;
@@ -35,10 +33,8 @@ export function confirmDeletion(rt: Runtime, message: Validation_Msg, options: {
   });
 }
 
-type Response = RecordObject<typeof Checklist_Response>;
-
 /** Every record that goes with the walk, the response last. */
-export async function walkDeletionRecords(rt: Runtime, response: Response): Promise<{ Id: string }[]> {
+export async function walkDeletionRecords(rt: Runtime, response: Checklist_Response): Promise<{ Id: string }[]> {
   const { list: answers } = await rt.objects.linked(Postchecklist_Responses, "Postchecklist_Responses_Checklist_Response", response);
   const { list: observations } = await rt.objects.linked(Observation_Responses, "Observation_Responses_Checklist_Response", response);
   const followUp = await rt.objects.follow(response, "Checklist_Response_FollowUp", FollowUp);
@@ -59,7 +55,7 @@ export async function walkDeletionRecords(rt: Runtime, response: Response): Prom
   return [...answers, ...(signature ? [signature] : []), ...observations, ...(followUp ? [followUp] : []), ...pictures, ...photoSets, response];
 }
 
-export async function Delete_Safety_Walk_Data(rt: Runtime, Kitchen_Operation_Form: WalkForm): Promise<void> {
+export async function Delete_Safety_Walk_Data(rt: Runtime, Kitchen_Operation_Form: Kitchen_Operation_Form): Promise<void> {
   if (!(await confirmDeletion(rt, deleteMessage, { questionMark: true }))) return;
   const response = await findStoredResponse(rt, Kitchen_Operation_Form);
   if (response) await rt.objects.delete(...(await walkDeletionRecords(rt, response)));

@@ -8,7 +8,7 @@ import { useScreenEntry } from "../../platform/screens/screen-context";
 import { ActionButton, Container, GridColumn, GridRow, Image, Link, ListView, Text } from "../../platform/ui";
 import { PictureBox } from "../../app/styles";
 import { pictures } from "../../assets";
-import { keptPictures, type Picture, type PhotoSet } from "./photo-sets";
+import { keptPictures } from "./photo-sets";
 import { Delete_Image_For_Observations } from "./photo-removal";
 import { useLatestRead, useRecordChanges } from "./record-changes";
 import { photoTexts } from "./texts";
@@ -24,7 +24,7 @@ export interface PhotoAreaProps {
   editable?: boolean;
 }
 
-const Thumbnail = observer(function Thumbnail({ picture, set, editable }: { picture: Picture; set: PhotoSet; editable: boolean }) {
+const Thumbnail = observer(function Thumbnail({ picture, set, editable }: { picture: DocImages; set: ImageCollector; editable: boolean }) {
   const rt = useRuntime();
   const contents = useDataSource(async () => (picture.Contents ? rt.objects.files.read(picture.Contents) : null), [picture.Contents], { name: "Photo" });
   return (
@@ -73,9 +73,9 @@ export const PhotoArea = observer(function PhotoArea({ photoSetId, attach, edita
         <ListView
           items={shown.kept}
           pageSize={10}
-          keyOf={(picture: Picture) => picture.Id}
+          keyOf={(picture: DocImages) => picture.Id}
           columns={3}
-          renderItem={(picture: Picture) => <Thumbnail picture={picture} set={set} editable={editable} />}
+          renderItem={(picture: DocImages) => <Thumbnail picture={picture} set={set} editable={editable} />}
         />
       </GridColumn>
     </GridRow>

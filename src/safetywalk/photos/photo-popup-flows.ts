@@ -1,9 +1,9 @@
 // The photo pop-up's flows: one picture request from the camera or the library into the new
 // picture record, and the ways out that keep or discard it.
-import { ImageCollector } from "../../model";
+import { ImageCollector, type DocImages } from "../../model";
 import type { PictureRequest, PictureTarget } from "../../platform/device/device";
 import type { Runtime } from "../../platform/runtime";
-import { afterPictureLeft, Check_Page_Valiadtion, recountPhotoSet, type Picture, type PhotoSet } from "./photo-sets";
+import { afterPictureLeft, Check_Page_Valiadtion, recountPhotoSet } from "./photo-sets";
 
 // The bound of 500 applies only to a custom quality: every picture stays within 2048 by 2048.
 const requests = {
@@ -12,7 +12,7 @@ const requests = {
 } as const satisfies Record<string, PictureRequest>;
 
 /** Where the picture service puts a picture: the record's file and name, and the record stored. */
-function pictureTarget(rt: Runtime, picture: Picture): PictureTarget {
+function pictureTarget(rt: Runtime, picture: DocImages): PictureTarget {
   return {
     async write(contents, fileName) {
       picture.Contents = await rt.objects.files.save(contents);
@@ -23,11 +23,11 @@ function pictureTarget(rt: Runtime, picture: Picture): PictureTarget {
   };
 }
 
-function setOf(rt: Runtime, picture: Picture): Promise<PhotoSet | null> {
+function setOf(rt: Runtime, picture: DocImages): Promise<ImageCollector | null> {
   return rt.objects.follow(picture, "DocImages_ImageCollector", ImageCollector);
 }
 
-async function takePhoto(rt: Runtime, picture: Picture, request: PictureRequest): Promise<void> {
+async function takePhoto(rt: Runtime, picture: DocImages, request: PictureRequest): Promise<void> {
   // A request already open, or a picture already taken into this record: nothing more.
   if (picture.IsInit) return;
   picture.IsInit = true;
@@ -49,11 +49,11 @@ async function takePhoto(rt: Runtime, picture: Picture, request: PictureRequest)
   await Check_Page_Valiadtion(rt, set);
 }
 
-export function Take_Photo_From_Camera(rt: Runtime, DocImages: Picture): Promise<void> {
+export function Take_Photo_From_Camera(rt: Runtime, DocImages: DocImages): Promise<void> {
   return takePhoto(rt, DocImages, requests.camera);
 }
 
-export function Take_Photo_From_Library(rt: Runtime, DocImages: Picture): Promise<void> {
+export function Take_Photo_From_Library(rt: Runtime, DocImages: DocImages): Promise<void> {
   return takePhoto(rt, DocImages, requests.library);
 }
 
@@ -61,7 +61,7 @@ export function Take_Photo_From_Library(rt: Runtime, DocImages: Picture): Promis
  * Takes the picture out of its set. A taken picture stays on the device without a set; an
  * empty record is dropped, so it is neither counted nor stored.
  */
-async function discard(rt: Runtime, picture: Picture): Promise<void> {
+async function discard(rt: Runtime, picture: DocImages): Promise<void> {
   const set = await setOf(rt, picture);
   picture.DocImages_ImageCollector = null;
   if (picture.HasContents) await rt.objects.commit(picture);
@@ -73,7 +73,7 @@ async function discard(rt: Runtime, picture: Picture): Promise<void> {
 }
 
 /** "Cancel" once a picture is taken: the picture is discarded and the pop-up closes. */
-export async function Cancel_Image_Pop_Page(rt: Runtime, DocImages: Picture): Promise<void> {
+export async function Cancel_Image_Pop_Page(rt: Runtime, DocImages: DocImages): Promise<void> {
   const progress = rt.ui.showProgress();
   try {
     await discard(rt, DocImages);
@@ -84,13 +84,13 @@ export async function Cancel_Image_Pop_Page(rt: Runtime, DocImages: Picture): Pr
 }
 
 /** The close button: whatever the record holds is discarded and the pop-up closes. */
-export async function Close_Image_Pop_Page(rt: Runtime, DocImages: Picture): Promise<void> {
+export async function Close_Image_Pop_Page(rt: Runtime, DocImages: DocImages): Promise<void> {
   await discard(rt, DocImages);
   await rt.nav.close(1);
 }
 
 /** The backdrop: a taken picture is kept as "Save" keeps it; an empty record goes. */
-export async function Dismiss_Image_Pop_Page(rt: Runtime, DocImages: Picture): Promise<void> {
+export async function Dismiss_Image_Pop_Page(rt: Runtime, DocImages: DocImages): Promise<void> {
   if (!DocImages.HasContents) await discard(rt, DocImages);
   await rt.nav.close(1);
 }

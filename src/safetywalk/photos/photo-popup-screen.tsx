@@ -1,5 +1,6 @@
 // NativeMobile.Observations_Action_Native_Pop: the pop-up in which every photo of the app is
 // taken or picked into one new picture record, then kept or discarded.
+import type { DocImages } from "../../model";
 import { observer } from "mobx-react-lite";
 import { useDataSource } from "../../platform/screens/data-source";
 import type { ScreenComponent, ScreenProps } from "../../platform/screens/registry";
@@ -16,10 +17,9 @@ import {
   Take_Photo_From_Camera,
   Take_Photo_From_Library,
 } from "./photo-popup-flows";
-import type { Picture } from "./photo-sets";
 import { photoTexts } from "./texts";
 
-const ObservationsActionNativePop = observer(function ObservationsActionNativePop({ param: picture }: ScreenProps<Picture>) {
+const ObservationsActionNativePop = observer(function ObservationsActionNativePop({ param: picture }: ScreenProps<DocImages>) {
   const rt = useRuntime();
   const contents = useDataSource(async () => (picture.HasContents && picture.Contents ? rt.objects.files.read(picture.Contents) : null), [picture.Contents, picture.HasContents], {
     name: "Photo",

@@ -1,10 +1,11 @@
 // The remove button of every photo grid: after confirmation the picture leaves its set (the
 // record stays on the device) and the owner's event, if any, follows.
+import type { ImageCollector, DocImages } from "../../model";
 import type { Runtime } from "../../platform/runtime";
-import { afterPictureLeft, recountPhotoSet, type Picture, type PhotoSet } from "./photo-sets";
+import { afterPictureLeft, recountPhotoSet } from "./photo-sets";
 import { photoTexts } from "./texts";
 
-export async function Delete_Image_For_Observations(rt: Runtime, ImageCollector: PhotoSet, DocImages: Picture): Promise<void> {
+export async function Delete_Image_For_Observations(rt: Runtime, ImageCollector: ImageCollector, DocImages: DocImages): Promise<void> {
   const confirmed = await rt.ui.confirm({ question: photoTexts.removeQuestion, cancel: photoTexts.no, proceed: photoTexts.yesDelete });
   if (!confirmed) return;
   DocImages.DocImages_ImageCollector = null;

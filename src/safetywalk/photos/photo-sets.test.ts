@@ -7,7 +7,7 @@ import { Add_Observations } from "../observations/observation-flows";
 import { observationWalk, type ObservationWalk } from "../observations/testing";
 import { Cancel_Image_Pop_Page, Close_Image_Pop_Page, Dismiss_Image_Pop_Page, Save_Image_Pop_Page, Take_Photo_From_Camera, Take_Photo_From_Library } from "./photo-popup-flows";
 import { Delete_Image_For_Observations } from "./photo-removal";
-import { Add_Image_Doc_To_Event, Add_Image_Doc_To_Observation, keptPictures, type Picture } from "./photo-sets";
+import { Add_Image_Doc_To_Event, Add_Image_Doc_To_Observation, keptPictures } from "./photo-sets";
 
 async function walkWithRow() {
   const walk = await observationWalk();
@@ -19,10 +19,10 @@ async function walkWithRow() {
 const row = async (walk: ObservationWalk) => (await walk.rows())[0];
 
 /** The picture record of the pop-up on top. */
-function popupPicture(walk: ObservationWalk): Picture {
+function popupPicture(walk: ObservationWalk): DocImages {
   const top = walk.rt.nav.top();
   expect(top?.name).toBe("NativeMobile.Observations_Action_Native_Pop");
-  return top?.param as Picture;
+  return top?.param as DocImages;
 }
 
 /** One picture through the pop-up from the library, kept with "Save". */

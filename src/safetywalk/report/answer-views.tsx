@@ -1,12 +1,12 @@
 // The answer view: one answer item of a listed question, shown by the question's type. Only
 // the range slider responds to a touch, and what it changes is never stored from here.
+import type { ForQuestion, TempAnswerSelection } from "../../model";
 import { observer } from "mobx-react-lite";
 import { Container, Image, Slider, Text } from "../../platform/ui";
 import { pictures } from "../../assets";
 import { QuestionOptions, RangeScale } from "../checklist/answer-inputs";
-import type { AnswerOption, Question } from "../checklist/walk-copy";
 
-export const AnswerView = observer(function AnswerView({ question, item }: { question: Question; item: AnswerOption }) {
+export const AnswerView = observer(function AnswerView({ question, item }: { question: ForQuestion; item: TempAnswerSelection }) {
   const type = question.QuestionType;
   const isChoice = type === "Single_Choice" || type === "Multiple_Choice";
   return (
@@ -40,6 +40,6 @@ export const AnswerView = observer(function AnswerView({ question, item }: { que
 });
 
 /** The answer list of a question card: every item at once, in ascending `AnswerId`. */
-export const AnswerList = observer(function AnswerList({ question }: { question: Question }) {
+export const AnswerList = observer(function AnswerList({ question }: { question: ForQuestion }) {
   return <QuestionOptions question={question} renderOption={(item) => <AnswerView question={question} item={item} />} />;
 });

@@ -1,12 +1,11 @@
 // The walk's typed observations as numbered cards with their photos; on the summary each card
 // has an "Edit" link to the observation screen, on the report the cards are read-only.
 import { observer } from "mobx-react-lite";
-import { ObservationTypes } from "../../model";
+import { ObservationTypes, type Kitchen_Operation_Form, type CheckListRespHolder } from "../../model";
 import { useRuntime } from "../../platform/screens/runtime-context";
 import { useDataSource } from "../../platform/screens/data-source";
 import { Container, Image, ImageViewer, Link, ListView, ResponsiveList, ScrollContainer, Text } from "../../platform/ui";
 import { pictures } from "../../assets";
-import type { Holder, WalkForm } from "../checklist/walk-copy";
 import { Get_List_Of_Observations_Reports, picturesOf, type ObservationCopy } from "./list-sources";
 import { reportTexts } from "./texts";
 
@@ -41,8 +40,8 @@ const PhotoList = observer(function PhotoList({ photoSetId }: { photoSetId: stri
 });
 
 export interface ObservationCardsProps {
-  form: WalkForm;
-  holder: Holder;
+  form: Kitchen_Operation_Form;
+  holder: CheckListRespHolder;
   /** The summary's "Edit" link; the report has none. */
   edit?: () => Promise<void>;
 }

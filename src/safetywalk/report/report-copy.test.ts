@@ -3,9 +3,9 @@
 import { setFlagsFromString } from "node:v8";
 import { runInNewContext } from "node:vm";
 import { describe, expect, it } from "vitest";
-import { Checklist_Response, FollowUp, ImageCollector, Observation_Responses, Observations, Postchecklist_Responses, WorkingFollowUp, WorkingSection, User_Signature } from "../../model";
+import { Checklist_Response, FollowUp, ImageCollector, Observation_Responses, Observations, Postchecklist_Responses, WorkingFollowUp, WorkingSection, User_Signature, type Kitchen_Operation_Form } from "../../model";
 import { openWalkDevice, seedChecklist, seedPlaces, type WalkDevice } from "../setup/testing/walk-device";
-import { holderOfWalk, optionsOf, sectionsOf, type WalkForm } from "../checklist/walk-copy";
+import { holderOfWalk, optionsOf, sectionsOf } from "../checklist/walk-copy";
 import { Get_List_Of_Question_Section_PastData, Get_List_Of_Observations_Reports, isAnsweredOnReport } from "./list-sources";
 import { copyOrder, sectionPercentage } from "./report-copy";
 import { questionNumberText } from "./section-cards";
@@ -40,11 +40,11 @@ async function answer(device: WalkDevice, response: { Id: string }, QuestionId: 
 }
 
 /** Opens the stored walk as the history would, and answers the report's walk form. */
-async function openReport(device: WalkDevice): Promise<WalkForm> {
+async function openReport(device: WalkDevice): Promise<Kitchen_Operation_Form> {
   const response = await device.test.store.first(Checklist_Response);
   await Edit_Audit_Defination_Page(device.rt, response!);
   expect(device.rt.nav.top()?.name).toBe("NativeMobile.Audit_Report_Summary_HK_Native");
-  return device.rt.nav.top()!.param as WalkForm;
+  return device.rt.nav.top()!.param as Kitchen_Operation_Form;
 }
 
 async function device() {
@@ -196,7 +196,7 @@ describe("the report copy of a stored guided walk", () => {
     await Edit_Audit_Defination_Page(walk.rt, response);
     const top = walk.rt.nav.top()!;
     expect(top.name).toBe("NativeMobile.Audit_Defination_HK_Native");
-    const form = top.param as WalkForm;
+    const form = top.param as Kitchen_Operation_Form;
     expect([form.CheckRespID, form.ChecklistResponseId, form.Site, form.VisitDate, form.RegionKey, form.EnableEditing, form.EnableChecklistSelect, form.IsPastVisits]).toEqual([
       "walk-1",
       41,

@@ -15,18 +15,16 @@ import {
   WorkingFollowUp,
   WorkingSection,
   FollowUp,
+  type Kitchen_Operation_Form,
+  type CheckListRespHolder,
 } from "../../model";
-import type { RecordObject } from "../../platform/database/declarations";
 import { equals } from "../../platform/objects/conditions";
 import type { Runtime } from "../../platform/runtime";
-import { holderOfWalk, responseOfWalk, type Holder, type WalkForm } from "../checklist/walk-copy";
+import { holderOfWalk, responseOfWalk } from "../checklist/walk-copy";
 import { isAnswerText, isChosenItem, rangeValueOf } from "../setup/walk-copy-rules";
 
-type StoredAnswer = RecordObject<typeof Postchecklist_Responses>;
-type StoredObservation = RecordObject<typeof Observation_Responses>;
-
 /** Unsynchronised observations (server identifier 0) first, then by server identifier, then by number. */
-export function copyOrder<T extends Pick<StoredObservation, "ObservationId" | "Index">>(observations: readonly T[]): T[] {
+export function copyOrder<T extends Pick<Observation_Responses, "ObservationId" | "Index">>(observations: readonly T[]): T[] {
   return [...observations].sort((left, right) => left.ObservationId - right.ObservationId || left.Index - right.Index);
 }
 
@@ -35,7 +33,7 @@ export function sectionPercentage(marked: number, questions: number): number {
   return marked === 0 || questions === 0 ? 0 : (marked * 100) / questions;
 }
 
-async function copyObservations(rt: Runtime, holder: Holder, stored: readonly StoredObservation[]): Promise<void> {
+async function copyObservations(rt: Runtime, holder: CheckListRespHolder, stored: readonly Observation_Responses[]): Promise<void> {
   // Stored on the device like the copy's sections: a row held only in memory belongs to no one
   // and could vanish while the report shows it. It is never synchronised, and reached only
   // through this opening's holder.
@@ -53,7 +51,7 @@ async function copyObservations(rt: Runtime, holder: Holder, stored: readonly St
   if (rows.length > 0) await rt.objects.commit(...rows);
 }
 
-async function copyQuestion(rt: Runtime, section: RecordObject<typeof WorkingSection>, catalogueQuestion: RecordObject<typeof Question>, Index: number, stored: StoredAnswer | undefined) {
+async function copyQuestion(rt: Runtime, section: WorkingSection, catalogueQuestion: Question, Index: number, stored: Postchecklist_Responses | undefined) {
   const selectedAnswer = stored ? stored.SelectedAnswer : null;
   const question = rt.objects.create(ForQuestion, {
     QuestionId: catalogueQuestion.QuestionId,
@@ -93,7 +91,7 @@ async function copyQuestion(rt: Runtime, section: RecordObject<typeof WorkingSec
   return question;
 }
 
-async function copySections(rt: Runtime, holder: Holder, answers: readonly StoredAnswer[]): Promise<void> {
+async function copySections(rt: Runtime, holder: CheckListRespHolder, answers: readonly Postchecklist_Responses[]): Promise<void> {
   const checklist = holder.ChecklistId ? await rt.objects.first(Checklist, { where: equals("ChecklistId", holder.ChecklistId) }) : null;
   if (!checklist) return;
   // By SectionId: the order of the walk's own working copy.
@@ -120,7 +118,7 @@ async function copySections(rt: Runtime, holder: Holder, answers: readonly Store
 }
 
 /** `Init_CheckList_Report_Summary` */
-export async function Init_CheckList_Report_Summary(rt: Runtime, KitchenOperationForm: WalkForm): Promise<void> {
+export async function Init_CheckList_Report_Summary(rt: Runtime, KitchenOperationForm: Kitchen_Operation_Form): Promise<void> {
   const form = KitchenOperationForm;
   const response = await responseOfWalk(rt, form);
   const answers = response ? (await rt.objects.linked(Postchecklist_Responses, "Postchecklist_Responses_Checklist_Response", response)).list : [];

@@ -2,6 +2,7 @@
 // result sheet of a submission (10 seconds, unless the report is a stored walk's) and the
 // share pop-up (its outcome 5 seconds). The check report uses them with its own texts, the
 // event's summary with its own flags and close.
+import type { Kitchen_Operation_Form } from "../../model";
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 import { useAction } from "../../platform/screens/action";
@@ -9,11 +10,10 @@ import { allRoles } from "../../platform/screens/roles";
 import { useRuntime } from "../../platform/screens/runtime-context";
 import { ActionButton, Container, Image, OneShotTimer, Text, TextBox } from "../../platform/ui";
 import { pictures } from "../../assets";
-import type { WalkForm } from "../checklist/walk-copy";
 import { Hide_Summary_Completed_PopUp, shareEmailLength, type OverlayContent, type ShareForm } from "./report-popups";
 import { reportTexts } from "./texts";
 
-export type OverlayForm = Pick<WalkForm, "State" | "EnableMailPopUp" | "MailCompleted" | "ShareEmail" | "EnableCompletedPop" | "NoInternet" | "SyncSuccess" | "IsPastVisits">;
+export type OverlayForm = Pick<Kitchen_Operation_Form, "State" | "EnableMailPopUp" | "MailCompleted" | "ShareEmail" | "EnableCompletedPop" | "NoInternet" | "SyncSuccess" | "IsPastVisits">;
 
 /** The flow that closes a sheet, by name; another feature's sheet passes its own. */
 export interface SheetClose {

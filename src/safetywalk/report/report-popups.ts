@@ -1,15 +1,15 @@
 // The report's two overlays, driven by flags of the walk form: the result sheet of a
 // submission and the share pop-up. Opening and closing serve the check report as well; the
 // share itself is written once and given each report's own request fields.
+import type { Kitchen_Operation_Form } from "../../model";
 import type { Caption } from "../../platform/i18n/i18n";
 import type { Runtime } from "../../platform/runtime";
 import { isEmailAddress } from "../../platform/validation/text-patterns";
 import type { PictureName } from "../../assets";
-import type { WalkForm } from "../checklist/walk-copy";
 import { sendEmailRequest, storeEmailRequest, walkShareRequest, type EmailRequestFields } from "../completion/email-request";
 import { reportTexts } from "./texts";
 
-type PopUpForm = Pick<WalkForm, "State" | "EnableMailPopUp" | "MailCompleted" | "ShareEmail" | "EnableCompletedPop" | "NoInternet" | "SyncSuccess">;
+type PopUpForm = Pick<Kitchen_Operation_Form, "State" | "EnableMailPopUp" | "MailCompleted" | "ShareEmail" | "EnableCompletedPop" | "NoInternet" | "SyncSuccess">;
 /** What a share writes: the typed address and the outcome's flags. */
 export type ShareForm = Pick<PopUpForm, "MailCompleted" | "ShareEmail" | "NoInternet" | "SyncSuccess">;
 
@@ -63,7 +63,7 @@ export async function shareReport(rt: Runtime, form: ShareForm, requestFields: E
 }
 
 /** `Enable_Add_Email_Share_Entity`: "Share Report" of the walk report. */
-export function Enable_Add_Email_Share_Entity(rt: Runtime, Kitchen_Operation_Form: WalkForm): Promise<void> {
+export function Enable_Add_Email_Share_Entity(rt: Runtime, Kitchen_Operation_Form: Kitchen_Operation_Form): Promise<void> {
   return shareReport(rt, Kitchen_Operation_Form, walkShareRequest(Kitchen_Operation_Form), "Enable_Add_Email_Share_Entity");
 }
 
@@ -76,14 +76,14 @@ export interface OverlayContent {
 }
 
 /** What the walk's result sheet shows for the submission's outcome. */
-export function resultSheetContent(form: Pick<WalkForm, "NoInternet" | "SyncSuccess">): OverlayContent {
+export function resultSheetContent(form: Pick<Kitchen_Operation_Form, "NoInternet" | "SyncSuccess">): OverlayContent {
   if (form.NoInternet) return { picture: "No_Internet", background: false, heading: reportTexts.noConnectivity, line: reportTexts.syncLater };
   if (form.SyncSuccess) return { picture: "Group_3757_2x", background: true, heading: reportTexts.walkCompleted, line: null };
   return { picture: "error_msg", background: true, heading: null, line: reportTexts.syncLater };
 }
 
 /** What the walk's share pop-up shows once the share ran. A failed share shows the failure picture. */
-export function shareOutcomeContent(form: Pick<WalkForm, "NoInternet" | "SyncSuccess">): OverlayContent {
+export function shareOutcomeContent(form: Pick<Kitchen_Operation_Form, "NoInternet" | "SyncSuccess">): OverlayContent {
   if (form.NoInternet) return { picture: "No_Internet", background: false, heading: null, line: reportTexts.shareOffline };
   if (form.SyncSuccess) return { picture: "Group_3757_2x", background: false, heading: null, line: reportTexts.reportSent };
   return { picture: "error_msg", background: false, heading: null, line: reportTexts.syncFailed };

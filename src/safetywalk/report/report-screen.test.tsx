@@ -2,11 +2,10 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { configure } from "mobx";
 import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
-import { ChecklistCategory, CheckListRespHolder, Shared_Email } from "../../model";
+import { ChecklistCategory, CheckListRespHolder, Shared_Email, type Kitchen_Operation_Form } from "../../model";
 import { createTestDevice } from "../../platform/device/testing";
 import { testRuntime } from "../../platform/testing/test-runtime";
 import { mountScreens } from "../../app/testing";
-import type { WalkForm } from "../checklist/walk-copy";
 import { openWalkDevice } from "../setup/testing/walk-device";
 import ReportScreen from "./report-screen";
 
@@ -19,7 +18,7 @@ function HomeStandIn() {
   return <p>Home</p>;
 }
 
-async function openedReport(values: Partial<WalkForm>) {
+async function openedReport(values: Partial<Kitchen_Operation_Form>) {
   const walk = await openWalkDevice();
   const { store } = walk.test;
   const rt = testRuntime({ objects: store, session: walk.rt.session, device: createTestDevice({ online: false }) });

@@ -1,5 +1,6 @@
 // NativeMobile.Audit_Report_Summary_HK_Native: a submitted or stored walk, read-only, with the
 // result sheet of its submission, sharing by e-mail, and the way back Home.
+import type { Kitchen_Operation_Form } from "../../model";
 import { observer } from "mobx-react-lite";
 import { useDataSource } from "../../platform/screens/data-source";
 import type { ScreenComponent, ScreenProps } from "../../platform/screens/registry";
@@ -7,7 +8,7 @@ import { useRuntime } from "../../platform/screens/runtime-context";
 import { Container, ScrollContainer, Text } from "../../platform/ui";
 import { ScreenFrame, TopBar, TopBarButton, TopBarTitle } from "../../app/layout";
 import { pictures } from "../../assets";
-import { holderOfWalk, type WalkForm } from "../checklist/walk-copy";
+import { holderOfWalk } from "../checklist/walk-copy";
 import { ObservationCards } from "./observation-cards";
 import { BackToHomepage, ReportBackOrHome } from "./report-navigation";
 import { ResultSheet, SharePopUp } from "./report-overlays";
@@ -16,7 +17,7 @@ import { SectionCards } from "./section-cards";
 import { reportTexts } from "./texts";
 import { FollowUpBlock, HeaderBand, SiteCard } from "./walk-blocks";
 
-const ReportScreen = observer(function ReportScreen({ param: form }: ScreenProps<WalkForm>) {
+const ReportScreen = observer(function ReportScreen({ param: form }: ScreenProps<Kitchen_Operation_Form>) {
   const rt = useRuntime();
   const holder = useDataSource(() => holderOfWalk(rt, form), [form], { name: "Audit_Report_Summary_HK_Native" });
   const shown = holder.state === "available" ? holder.value : null;

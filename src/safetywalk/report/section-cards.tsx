@@ -1,5 +1,6 @@
 // The answered questions of a guided walk, grouped in section cards that open and close; the
 // same on the summary and the report, which differ only in the source of a card's questions.
+import type { Kitchen_Operation_Form, WorkingSection, ForQuestion, CheckListRespHolder } from "../../model";
 import { observer } from "mobx-react-lite";
 import { useState } from "react";
 import type { Caption } from "../../platform/i18n/i18n";
@@ -8,7 +9,6 @@ import { useDataSource } from "../../platform/screens/data-source";
 import { Container, Image, ResponsiveList, Text } from "../../platform/ui";
 import { pictures } from "../../assets";
 import { Get_List_Of_Question_Section, Get_List_Of_Section_Checklist } from "../checklist/list-sources";
-import type { Holder, Question, Section, WalkForm } from "../checklist/walk-copy";
 import { AnswerList } from "./answer-views";
 import { Get_List_Of_Question_Section_PastData, SetForFab, UpdateFabIcon } from "./list-sources";
 import { reportTexts } from "./texts";
@@ -16,11 +16,11 @@ import { reportTexts } from "./texts";
 export type QuestionSource = "summary" | "report";
 
 /** "Questions 3/7": the question's number among all of its section's questions. */
-export function questionNumberText(question: Pick<Question, "Index">, section: Pick<Section, "NoOfQuestions">, text: (caption: Caption) => string): string {
+export function questionNumberText(question: Pick<ForQuestion, "Index">, section: Pick<WorkingSection, "NoOfQuestions">, text: (caption: Caption) => string): string {
   return `${text(reportTexts.questions)}${question.Index + 1}/${section.NoOfQuestions}`;
 }
 
-const QuestionCard = observer(function QuestionCard({ question, section }: { question: Question; section: Section }) {
+const QuestionCard = observer(function QuestionCard({ question, section }: { question: ForQuestion; section: WorkingSection }) {
   const rt = useRuntime();
   if (!question.IsMarked) return null;
   const showsComments = (question.QuestionType === "Single_Choice" || question.QuestionType === "Multiple_Choice") && question.Comments !== "";
@@ -38,7 +38,7 @@ const QuestionCard = observer(function QuestionCard({ question, section }: { que
   );
 });
 
-const QuestionList = observer(function QuestionList({ section, source }: { section: Section; source: QuestionSource }) {
+const QuestionList = observer(function QuestionList({ section, source }: { section: WorkingSection; source: QuestionSource }) {
   const rt = useRuntime();
   const questions = useDataSource(
     () => (source === "report" ? Get_List_Of_Question_Section_PastData(rt, section) : Get_List_Of_Question_Section(rt, section)),
@@ -50,14 +50,14 @@ const QuestionList = observer(function QuestionList({ section, source }: { secti
       items={questions}
       pageSize={0}
       minItemWidth={280}
-      keyOf={(question: Question) => question.Id}
+      keyOf={(question: ForQuestion) => question.Id}
       styleClasses="gapSmall"
-      renderItem={(question: Question) => <QuestionCard question={question} section={section} />}
+      renderItem={(question: ForQuestion) => <QuestionCard question={question} section={section} />}
     />
   );
 });
 
-const SectionCard = observer(function SectionCard({ section, source }: { section: Section; source: QuestionSource }) {
+const SectionCard = observer(function SectionCard({ section, source }: { section: WorkingSection; source: QuestionSource }) {
   // The card's own open state, made once with the card.
   const [fab] = useState(SetForFab);
   if (!(section.MarkedPercentage > 0)) return null;
@@ -87,7 +87,7 @@ const SectionCard = observer(function SectionCard({ section, source }: { section
 });
 
 /** The guided walk's sections whose questions were answered. */
-export const SectionCards = observer(function SectionCards({ form, holder, source }: { form: WalkForm; holder: Holder; source: QuestionSource }) {
+export const SectionCards = observer(function SectionCards({ form, holder, source }: { form: Kitchen_Operation_Form; holder: CheckListRespHolder; source: QuestionSource }) {
   const rt = useRuntime();
   const sections = useDataSource(() => Get_List_Of_Section_Checklist(rt, holder, form), [holder, form], { name: "Get_List_Of_Section_Checklist" });
   return (
@@ -95,9 +95,9 @@ export const SectionCards = observer(function SectionCards({ form, holder, sourc
       items={sections}
       pageSize={0}
       minItemWidth={280}
-      keyOf={(section: Section) => section.Id}
+      keyOf={(section: WorkingSection) => section.Id}
       styleClasses="gapMedium"
-      renderItem={(section: Section) => <SectionCard section={section} source={source} />}
+      renderItem={(section: WorkingSection) => <SectionCard section={section} source={source} />}
     />
   );
 });

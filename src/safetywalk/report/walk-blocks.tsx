@@ -2,14 +2,13 @@
 // follow-up date.
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
-import { ChecklistCategory, WorkingFollowUp } from "../../model";
+import { ChecklistCategory, WorkingFollowUp, type Kitchen_Operation_Form, type CheckListRespHolder } from "../../model";
 import type { DisplayText } from "../../platform/i18n/i18n";
 import { datePatterns, formatDate } from "../../platform/dates/dates";
 import { useRuntime } from "../../platform/screens/runtime-context";
 import { useDataSource } from "../../platform/screens/data-source";
 import { Container, Image, Text } from "../../platform/ui";
 import { pictures } from "../../assets";
-import type { Holder, WalkForm } from "../checklist/walk-copy";
 import { reportTexts } from "./texts";
 
 /** A heading row, optionally with the required mark, and what stands at its right (an "Edit" link). */
@@ -25,7 +24,7 @@ export function HeaderBand({ title, required = false, children }: { title: Displ
   );
 }
 
-export const SiteCard = observer(function SiteCard({ form }: { form: WalkForm }) {
+export const SiteCard = observer(function SiteCard({ form }: { form: Kitchen_Operation_Form }) {
   const rt = useRuntime();
   const sector = useDataSource(() => rt.objects.follow(form, "Kitchen_Operation_Form_ChecklistCategory", ChecklistCategory), [form, form.Kitchen_Operation_Form_ChecklistCategory], {
     name: "Site card",
@@ -39,7 +38,7 @@ export const SiteCard = observer(function SiteCard({ form }: { form: WalkForm })
   );
 });
 
-export const FollowUpBlock = observer(function FollowUpBlock({ holder }: { holder: Holder }) {
+export const FollowUpBlock = observer(function FollowUpBlock({ holder }: { holder: CheckListRespHolder }) {
   const rt = useRuntime();
   const followUp = useDataSource(() => rt.objects.follow(holder, "CheckListRespHolder_FollowUp", WorkingFollowUp), [holder, holder.CheckListRespHolder_FollowUp], {
     name: "Follow-up",

@@ -1,10 +1,9 @@
 // Reopening a stored walk from a list: a new walk form and new holders built from the stored
 // response; a pending walk resumes its set-up, any other opens as its report.
-import { Category, ChecklistCategory, CheckListRespHolder, Checklist, Country, Kitchen_Operation_Form, SiteDetails } from "../../model";
+import { Category, ChecklistCategory, CheckListRespHolder, Checklist, Country, Kitchen_Operation_Form, SiteDetails, type Checklist_Response } from "../../model";
 import { equals } from "../../platform/objects/conditions";
 import type { Runtime } from "../../platform/runtime";
 import { Get_Current_User_Role } from "../../home";
-import type { Response, WalkForm } from "../checklist/walk-copy";
 import { Get_Checklist_For_Category } from "../setup/picker-flows";
 import { walkReport } from "../completion/submission";
 import { Init_CheckList_Report_Summary } from "./report-copy";
@@ -12,10 +11,10 @@ import { Init_CheckList_Report_Summary } from "./report-copy";
 export const setupScreen = "NativeMobile.Audit_Defination_HK_Native";
 
 /** `Edit_Audit_Defination_Page` */
-export async function Edit_Audit_Defination_Page(rt: Runtime, Checklist_Response: Response): Promise<void> {
+export async function Edit_Audit_Defination_Page(rt: Runtime, Checklist_Response: Checklist_Response): Promise<void> {
   const response = Checklist_Response;
   const progress = rt.ui.showProgress();
-  let form: WalkForm;
+  let form: Kitchen_Operation_Form;
   try {
     const UserRole = await Get_Current_User_Role(rt);
     const site = rt.objects.create(SiteDetails, { Key: response.Site, Value: response.Site, Location: response.Location });

@@ -1,5 +1,6 @@
 // NativeMobile.Select_Checklist_Drop_Down: the safety-walk checklists of the chosen sector; a tap
 // makes the tapped one the walk's checklist.
+import type { ChecklistCategory } from "../../model";
 import { observer } from "mobx-react-lite";
 import { useDataSource } from "../../platform/screens/data-source";
 import type { ScreenComponent, ScreenProps } from "../../platform/screens/registry";
@@ -8,9 +9,8 @@ import { ScrollContainer } from "../../platform/ui";
 import { PickerFrame, PickerList } from "./picker-frame";
 import { Get_List_Of_Checklist, Set_Checklist_For_Category } from "./picker-flows";
 import { setupTexts } from "./texts";
-import type { SectorHolder } from "./walk-form";
 
-const SelectChecklistDropDown = observer(function SelectChecklistDropDown({ param: sector }: ScreenProps<SectorHolder>) {
+const SelectChecklistDropDown = observer(function SelectChecklistDropDown({ param: sector }: ScreenProps<ChecklistCategory>) {
   const rt = useRuntime();
   const checklists = useDataSource(() => Get_List_Of_Checklist(rt, sector), [], { name: "Get_List_Of_Checklist" });
   return (

@@ -1,21 +1,21 @@
 // The client flows of the definition form: the two completeness rules, the country change,
 // the guarded openers of the sector and site pickers and the switch of the required-field
 // messages. They change only the walk form in memory.
-import { Country } from "../../model";
+import { Country, type Kitchen_Operation_Form } from "../../model";
 import type { Runtime } from "../../platform/runtime";
 import { isWalkFormComplete } from "./definition-rules";
 import { resetPickerSearch } from "./picker-steps";
-import { completenessInputs, holdersOf, sectorHolderOf, type WalkForm } from "./walk-form";
+import { completenessInputs, holdersOf, sectorHolderOf } from "./walk-form";
 
 /** The walk completeness rule; it also switches the required-field messages off. */
-export async function Set_Start_Audit_Visibility(rt: Runtime, Kitchen_Operation_Form: WalkForm): Promise<void> {
+export async function Set_Start_Audit_Visibility(rt: Runtime, Kitchen_Operation_Form: Kitchen_Operation_Form): Promise<void> {
   const holders = await holdersOf(rt, Kitchen_Operation_Form);
   Kitchen_Operation_Form.EnableEditing = isWalkFormComplete(completenessInputs(Kitchen_Operation_Form, holders), rt.clock.now());
   Kitchen_Operation_Form.IsCheckEnabled = false;
 }
 
 /** The rule after a change of mode or checklist: the messages already shown stay. */
-export async function Set_Start_Audit_Visibility_ForCheckList(rt: Runtime, Kitchen_Operation_Form: WalkForm): Promise<void> {
+export async function Set_Start_Audit_Visibility_ForCheckList(rt: Runtime, Kitchen_Operation_Form: Kitchen_Operation_Form): Promise<void> {
   const holders = await holdersOf(rt, Kitchen_Operation_Form);
   Kitchen_Operation_Form.EnableEditing = isWalkFormComplete(completenessInputs(Kitchen_Operation_Form, holders), rt.clock.now());
   Kitchen_Operation_Form.IsSaftyWalkConversion = Kitchen_Operation_Form.SafetyWalkType === "Pro_Mode";
@@ -26,7 +26,7 @@ export async function Set_Start_Audit_Visibility_ForCheckList(rt: Runtime, Kitch
  * holder and, with a single checklist, offers no choice; a guided walk cannot start without a
  * checklist, so the Checklist field is offered then, or the form could never be completed.
  */
-export async function changeWalkMode(rt: Runtime, Kitchen_Operation_Form: WalkForm): Promise<void> {
+export async function changeWalkMode(rt: Runtime, Kitchen_Operation_Form: Kitchen_Operation_Form): Promise<void> {
   if (Kitchen_Operation_Form.SafetyWalkType === "Novice_Mode") {
     const { checklist } = await holdersOf(rt, Kitchen_Operation_Form);
     if (checklist !== null && !checklist.ChecklistId) Kitchen_Operation_Form.EnableChecklistSelect = true;
@@ -35,7 +35,7 @@ export async function changeWalkMode(rt: Runtime, Kitchen_Operation_Form: WalkFo
 }
 
 /** Country change: the sector belongs to the old country and goes; site and address stay. */
-export async function Set_Region_For_Walk(rt: Runtime, Kitchen_Operation_Form: WalkForm): Promise<void> {
+export async function Set_Region_For_Walk(rt: Runtime, Kitchen_Operation_Form: Kitchen_Operation_Form): Promise<void> {
   Kitchen_Operation_Form.Kitchen_Operation_Form_ChecklistCategory = null;
   const country = await rt.objects.follow(Kitchen_Operation_Form, "Kitchen_Operation_Form_Site_Region", Country);
   Kitchen_Operation_Form.RegionKey = country?.CountryKey ?? "";
@@ -44,7 +44,7 @@ export async function Set_Region_For_Walk(rt: Runtime, Kitchen_Operation_Form: W
 }
 
 /** Sector tap: the picker lists a country's sectors, so without a country the country field asks for one. */
-export async function Show_Select_Sector_Page(rt: Runtime, Kitchen_Operation_Form: WalkForm): Promise<void> {
+export async function Show_Select_Sector_Page(rt: Runtime, Kitchen_Operation_Form: Kitchen_Operation_Form): Promise<void> {
   if (Kitchen_Operation_Form.RegionKey !== "") {
     await rt.nav.open("NativeMobile.Select_Sector_Drop_Down", Kitchen_Operation_Form);
     return;
@@ -53,13 +53,13 @@ export async function Show_Select_Sector_Page(rt: Runtime, Kitchen_Operation_For
 }
 
 /** Site tap: sites belong to a sector, so nothing opens before one is chosen. */
-export async function Show_Site_Drop_Down(rt: Runtime, Kitchen_Operation_Form: WalkForm): Promise<void> {
+export async function Show_Site_Drop_Down(rt: Runtime, Kitchen_Operation_Form: Kitchen_Operation_Form): Promise<void> {
   if ((await sectorHolderOf(rt, Kitchen_Operation_Form)) === null) return;
   resetPickerSearch(Kitchen_Operation_Form);
   await rt.nav.open("NativeMobile.Select_Site_Drop_Down", Kitchen_Operation_Form);
 }
 
 /** The greyed start button's tap: the required-field messages show. */
-export function Enable_Check_For_Form(_rt: Runtime, Kitchen_Operation_Form: WalkForm): void {
+export function Enable_Check_For_Form(_rt: Runtime, Kitchen_Operation_Form: Kitchen_Operation_Form): void {
   Kitchen_Operation_Form.IsCheckEnabled = true;
 }

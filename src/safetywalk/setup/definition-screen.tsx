@@ -2,7 +2,7 @@
 // visit date, mode, virtual visit, country, sector, checklist, site and address, with
 // "Start Safety Walk" greyed until the form is complete.
 import { observer } from "mobx-react-lite";
-import { CheckListRespHolder, ChecklistCategory, Country, SafetyWalkModes, VisitTypes } from "../../model";
+import { CheckListRespHolder, ChecklistCategory, Country, SafetyWalkModes, VisitTypes, type Kitchen_Operation_Form } from "../../model";
 import { signedInRoles, useChangeFlow } from "../../platform/screens/action";
 import { useDataSource, type DataSourceState } from "../../platform/screens/data-source";
 import type { ScreenComponent, ScreenProps } from "../../platform/screens/registry";
@@ -20,13 +20,12 @@ import { ChoiceBox, EnumerationField, SetUpField, StartButton, VisitDateField } 
 import { fieldMessages, showsChecklistField, type WalkMode } from "./definition-rules";
 import { setupTexts } from "./texts";
 import { Init_ChecklistResp } from "./walk-start";
-import type { WalkForm } from "./walk-form";
 
 function valueOf<T>(source: DataSourceState<T>): T | null {
   return source.state === "available" ? source.value : null;
 }
 
-const AuditDefinationScreen = observer(function AuditDefinationScreen({ param: form }: ScreenProps<WalkForm>) {
+const AuditDefinationScreen = observer(function AuditDefinationScreen({ param: form }: ScreenProps<Kitchen_Operation_Form>) {
   const rt = useRuntime();
   const sectorId = form.Kitchen_Operation_Form_ChecklistCategory;
   const sector = valueOf(useDataSource(() => rt.objects.follow(form, "Kitchen_Operation_Form_ChecklistCategory", ChecklistCategory), [sectorId]));

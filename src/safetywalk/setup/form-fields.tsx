@@ -1,6 +1,7 @@
 // The rows of a set-up form (the walk's and the check's): a field with its label, required marker
 // and message, the picker box with its chevron, the enumeration and visit-date rows and the start
 // button with its greyed look.
+import type { Kitchen_Operation_Form } from "../../model";
 import type { ReactNode } from "react";
 import type { Caption } from "../../platform/i18n/i18n";
 import type { signedInRoles } from "../../platform/screens/action";
@@ -9,7 +10,6 @@ import { ActionButton, Container, DatePicker, EnumerationDropdown, Image, Text, 
 import { pictures } from "../../assets";
 import { Enable_Check_For_Form } from "./definition-flows";
 import { setUpFormTexts } from "./form-texts";
-import type { WalkForm } from "./walk-form";
 
 export interface SetUpFieldProps {
   label: Caption;
@@ -117,7 +117,7 @@ export function VisitDateField({ value, disabled = false, invalid, onChange }: V
 }
 
 export interface StartButtonProps {
-  form: WalkForm;
+  form: Kitchen_Operation_Form;
   active: boolean;
   caption: Caption;
   /** The start flow's name, for the button's busy state and log lines. */

@@ -1,15 +1,12 @@
 // The walk's stored response: found from the walk form by its device identifier, else by its
 // server identifier, and created in state "pending" or brought up to date from the form.
-import { Checklist_Response } from "../../model";
-import type { RecordObject } from "../../platform/database/declarations";
+import { Checklist_Response, type Kitchen_Operation_Form } from "../../model";
 import type { Runtime } from "../../platform/runtime";
 import { Get_Current_User } from "../../home";
-import { checklistHolderOf, sectorHolderOf, type WalkForm } from "./walk-form";
-
-export type ResponseRecord = RecordObject<typeof Checklist_Response>;
+import { checklistHolderOf, sectorHolderOf } from "./walk-form";
 
 /** The form names a stored response when it holds a device identifier or a server identifier. */
-export function namesStoredResponse(form: Pick<WalkForm, "CheckRespID" | "ChecklistResponseId">): boolean {
+export function namesStoredResponse(form: Pick<Kitchen_Operation_Form, "CheckRespID" | "ChecklistResponseId">): boolean {
   return form.CheckRespID.trim() !== "" || (form.ChecklistResponseId ?? 0) !== 0;
 }
 
@@ -18,16 +15,16 @@ export function namesStoredResponse(form: Pick<WalkForm, "CheckRespID" | "Checkl
  * form names no device identifier. A form that names neither finds nothing, so a new walk or
  * check never takes over the answers of another unsynchronised response.
  */
-export async function findStoredResponse(rt: Runtime, form: Pick<WalkForm, "CheckRespID" | "ChecklistResponseId">): Promise<ResponseRecord | null> {
+export async function findStoredResponse(rt: Runtime, form: Pick<Kitchen_Operation_Form, "CheckRespID" | "ChecklistResponseId">): Promise<Checklist_Response | null> {
   return rt.objects.findByIdentifiers(Checklist_Response, { deviceId: form.CheckRespID, serverId: form.ChecklistResponseId });
 }
 
 /** What a start writes into its response besides what every new response gets. */
 export interface ResponseFields {
   /** Copied from the form and its holders into a new or a stored response alike. */
-  copied: Partial<ResponseRecord>;
+  copied: Partial<Checklist_Response>;
   /** Only a new response takes these. */
-  created: Partial<ResponseRecord>;
+  created: Partial<Checklist_Response>;
   /** The refusal when a new response is needed and no one is signed in. */
   noUserMessage: string;
 }
@@ -37,7 +34,7 @@ export interface ResponseFields {
  * the signed-in user, whose identifiers the form then holds, or the found one updated (its
  * state, owner and identifiers kept).
  */
-export async function storeFormResponse(rt: Runtime, form: WalkForm, fields: ResponseFields): Promise<void> {
+export async function storeFormResponse(rt: Runtime, form: Kitchen_Operation_Form, fields: ResponseFields): Promise<void> {
   if (namesStoredResponse(form)) {
     const stored = await findStoredResponse(rt, form);
     // The form names a response the device no longer holds (deleted meanwhile): it is made
@@ -71,7 +68,7 @@ export async function storeFormResponse(rt: Runtime, form: WalkForm, fields: Res
 }
 
 /** Stores the walk's response as the form now describes it. */
-export async function Save_Pre_Checklist_Response(rt: Runtime, KitchenOperationForm: WalkForm): Promise<void> {
+export async function Save_Pre_Checklist_Response(rt: Runtime, KitchenOperationForm: Kitchen_Operation_Form): Promise<void> {
   const form = KitchenOperationForm;
   const sector = await sectorHolderOf(rt, form);
   const checklist = await checklistHolderOf(rt, sector);
@@ -87,6 +84,6 @@ export async function Save_Pre_Checklist_Response(rt: Runtime, KitchenOperationF
     CategoryName: sector?.Name ?? "",
     CategoryKey: sector?.CategoryKey ?? "",
     VisitDate: form.VisitDate,
-  } satisfies Partial<ResponseRecord>;
+  } satisfies Partial<Checklist_Response>;
   await storeFormResponse(rt, form, { copied, created: { ModuleType: "Safety_Walk" }, noUserMessage: "No user is signed in: the walk cannot be stored." });
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { Category, CheckListRespHolder, ChecklistCategory, Country, Site, SiteDetails } from "../../model";
+import { Category, CheckListRespHolder, ChecklistCategory, Country, Site, SiteDetails, type Kitchen_Operation_Form } from "../../model";
 import { Set_Region_For_Walk, Show_Select_Sector_Page, Show_Site_Drop_Down } from "./definition-flows";
 import {
   ACT_Site_List_Data,
@@ -11,7 +11,6 @@ import {
 } from "./picker-flows";
 import { setupTexts } from "./texts";
 import { openWalkDevice, seedChecklist, seedPlaces, type WalkDevice } from "./testing/walk-device";
-import type { WalkForm } from "./walk-form";
 
 /** Sector 1 offers one walk checklist, sector 2 three, sector 3 none (only a check's). */
 async function catalogue() {
@@ -49,12 +48,12 @@ async function sector(device: WalkDevice, id: number) {
 }
 
 /** The walk form on the definition screen with a picker open above it, as a choice finds it. */
-async function fromPicker(device: WalkDevice, form: WalkForm, picker: string) {
+async function fromPicker(device: WalkDevice, form: Kitchen_Operation_Form, picker: string) {
   await device.rt.nav.open("NativeMobile.Audit_Defination_HK_Native", form);
   await device.rt.nav.open(picker, form);
 }
 
-async function holders(device: WalkDevice, form: WalkForm) {
+async function holders(device: WalkDevice, form: Kitchen_Operation_Form) {
   const sectorHolder = await device.test.store.follow(form, "Kitchen_Operation_Form_ChecklistCategory", ChecklistCategory);
   const checklistHolder = sectorHolder ? await device.test.store.follow(sectorHolder, "ChecklistCategory_CheckListRespHolder", CheckListRespHolder) : null;
   return { sectorHolder, checklistHolder };

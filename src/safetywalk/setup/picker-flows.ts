@@ -1,32 +1,27 @@
 // The flows of the sector, checklist and site pickers: their list sources and the choice of a
 // row, which closes the picker first and then links a new holder to the walk form.
 import { Category, CheckListRespHolder, Checklist, ChecklistCategory, Country, Kitchen_Operation_Form, Site } from "../../model";
-import type { RecordObject } from "../../platform/database/declarations";
 import { equals, oneOf } from "../../platform/objects/conditions";
 import type { Runtime } from "../../platform/runtime";
 import { isWalkChecklistOfSector, siteMatchesSearch } from "./definition-rules";
 import { Set_Start_Audit_Visibility, Set_Start_Audit_Visibility_ForCheckList } from "./definition-flows";
 import { cannotConnect, listOrNothing, setListFlags, writeChosenSite } from "./picker-steps";
-import { sectorHolderOf, type SectorHolder, type WalkForm } from "./walk-form";
-
-export type CategoryRecord = RecordObject<typeof Category>;
-export type ChecklistRecord = RecordObject<typeof Checklist>;
-export type SiteRecordOfSector = RecordObject<typeof Site>;
+import { sectorHolderOf } from "./walk-form";
 
 /** The safety-walk checklists a sector offers, in the order the device holds them. */
-export async function Get_Checklist_For_Category(rt: Runtime, category: Pick<CategoryRecord, "CategoryId">): Promise<ChecklistRecord[]> {
+export async function Get_Checklist_For_Category(rt: Runtime, category: Pick<Category, "CategoryId">): Promise<Checklist[]> {
   const { list } = await rt.objects.retrieve(Checklist);
   return list.filter((checklist) => isWalkChecklistOfSector(checklist, category.CategoryId));
 }
 
-async function storedSectorOf(rt: Runtime, holder: Pick<SectorHolder, "CategoryId">): Promise<CategoryRecord | null> {
+async function storedSectorOf(rt: Runtime, holder: Pick<ChecklistCategory, "CategoryId">): Promise<Category | null> {
   return rt.objects.first(Category, { where: equals("CategoryId", holder.CategoryId) });
 }
 
 // ---- Sector picker
 
 /** The sectors of the form's country, by name. */
-export async function Get_List_Of_Category(rt: Runtime, Kitchen_Operation_Form: WalkForm): Promise<CategoryRecord[]> {
+export async function Get_List_Of_Category(rt: Runtime, Kitchen_Operation_Form: Kitchen_Operation_Form): Promise<Category[]> {
   const progress = rt.ui.showProgress();
   try {
     const { list: countries } = await rt.objects.retrieve(Country, { where: equals("CountryKey", Kitchen_Operation_Form.RegionKey) });
@@ -46,7 +41,7 @@ export async function Get_List_Of_Category(rt: Runtime, Kitchen_Operation_Form: 
  * holder (with the sector's only checklist preset in guided mode, an empty checklist holder in
  * any other mode), and empties the site, which belonged to the old sector.
  */
-export async function Set_Category_For_KitchenForm(rt: Runtime, Category: CategoryRecord, Kitchen_Operation_Form: WalkForm): Promise<void> {
+export async function Set_Category_For_KitchenForm(rt: Runtime, Category: Category, Kitchen_Operation_Form: Kitchen_Operation_Form): Promise<void> {
   const progress = rt.ui.showProgress();
   try {
     await rt.nav.close(1);
@@ -76,7 +71,7 @@ export async function Set_Category_For_KitchenForm(rt: Runtime, Category: Catego
 // ---- Checklist picker
 
 /** The checklists of the holder's sector; a failure reads as a connection problem and lists nothing. */
-export async function Get_List_Of_Checklist(rt: Runtime, ChecklistCategory: SectorHolder): Promise<ChecklistRecord[]> {
+export async function Get_List_Of_Checklist(rt: Runtime, ChecklistCategory: ChecklistCategory): Promise<Checklist[]> {
   const progress = rt.ui.showProgress();
   try {
     const sector = await storedSectorOf(rt, ChecklistCategory);
@@ -92,7 +87,7 @@ export async function Get_List_Of_Checklist(rt: Runtime, ChecklistCategory: Sect
 }
 
 /** A tapped checklist: a new checklist holder for it, in place of the sector holder's old one. */
-export async function Set_Checklist_For_Category(rt: Runtime, Checklist: ChecklistRecord, ChecklistCategory: SectorHolder): Promise<void> {
+export async function Set_Checklist_For_Category(rt: Runtime, Checklist: Checklist, ChecklistCategory: ChecklistCategory): Promise<void> {
   await rt.nav.close(1);
   const holder = rt.objects.create(CheckListRespHolder, { ChecklistId: Checklist.ChecklistId, ChecklistName: Checklist.Name });
   const form = await rt.objects.first(Kitchen_Operation_Form, { where: equals("Kitchen_Operation_Form_ChecklistCategory", ChecklistCategory.Id) });
@@ -105,14 +100,14 @@ export async function Set_Checklist_For_Category(rt: Runtime, Checklist: Checkli
 // ---- Site picker
 
 /** Builds the site list anew with the current search text: off, shown off, on. */
-export async function Enable_Site_Filter_On_Page(rt: Runtime, Kitchen_Operation_Form: WalkForm): Promise<void> {
+export async function Enable_Site_Filter_On_Page(rt: Runtime, Kitchen_Operation_Form: Kitchen_Operation_Form): Promise<void> {
   Kitchen_Operation_Form.SiteFilterEnable = false;
   await rt.objects.commit(Kitchen_Operation_Form);
   Kitchen_Operation_Form.SiteFilterEnable = true;
 }
 
 /** The active sites of the form's sector that match the search, by name; sets the empty-list notice. */
-export async function Get_Site_List_Object(rt: Runtime, Kitchen_Operation_Form: WalkForm): Promise<SiteRecordOfSector[]> {
+export async function Get_Site_List_Object(rt: Runtime, Kitchen_Operation_Form: Kitchen_Operation_Form): Promise<Site[]> {
   const holder = await sectorHolderOf(rt, Kitchen_Operation_Form);
   if (!holder) throw new Error("The walk form has no sector.");
   const sector = await storedSectorOf(rt, holder);
@@ -123,12 +118,12 @@ export async function Get_Site_List_Object(rt: Runtime, Kitchen_Operation_Form: 
   return kept;
 }
 
-export async function ACT_Site_List_Data(rt: Runtime, Kitchen_Operation_Form: WalkForm): Promise<SiteRecordOfSector[]> {
+export async function ACT_Site_List_Data(rt: Runtime, Kitchen_Operation_Form: Kitchen_Operation_Form): Promise<Site[]> {
   return listOrNothing(rt, "ACT_Site_List_Data", () => Get_Site_List_Object(rt, Kitchen_Operation_Form));
 }
 
 /** A tapped site: its name and address fill the form, replacing an address typed before. */
-export async function Set_Site_For_KitchenForm(rt: Runtime, SiteDetailsChosen: SiteRecordOfSector, Kitchen_Operation_Form: WalkForm): Promise<void> {
+export async function Set_Site_For_KitchenForm(rt: Runtime, SiteDetailsChosen: Site, Kitchen_Operation_Form: Kitchen_Operation_Form): Promise<void> {
   await rt.nav.close(1);
   writeChosenSite(rt, SiteDetailsChosen, Kitchen_Operation_Form);
   await Set_Start_Audit_Visibility(rt, Kitchen_Operation_Form);

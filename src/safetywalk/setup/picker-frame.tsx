@@ -1,6 +1,7 @@
 // The frame every set-up picker is drawn in (the walk's and the check's): a dimmed backdrop that
 // closes the picker when tapped, and a centred panel with a bold title and a close button above
 // the picker's list; the pickers with a search add its search row, notice and rebuilt list.
+import type { Kitchen_Operation_Form } from "../../model";
 import { reaction } from "mobx";
 import { observer } from "mobx-react-lite";
 import { useEffect, useState, type ReactNode } from "react";
@@ -15,7 +16,6 @@ import { pictures } from "../../assets";
 import { setUpFormTexts } from "./form-texts";
 import { Enable_Site_Filter_On_Page } from "./picker-flows";
 import type { SearchFlags } from "./picker-steps";
-import type { WalkForm } from "./walk-form";
 
 export function PickerFrame({ title, children }: { title: Caption; children?: ReactNode }) {
   const rt = useRuntime();
@@ -65,7 +65,7 @@ export function PickerList<T extends { Id: string }>({ rows, captionOf, isCurren
   );
 }
 
-export interface SearchPickerProps<T extends { Id: string }, F extends SearchFlags = WalkForm> {
+export interface SearchPickerProps<T extends { Id: string }, F extends SearchFlags = Kitchen_Operation_Form> {
   form: F;
   title: Caption;
   /** Each feature words its search box itself. */
@@ -157,8 +157,8 @@ export const FormSearchPicker = observer(function FormSearchPicker<T extends { I
 }) as <T extends { Id: string }, F extends SearchFlags>(props: SearchPickerProps<T, F> & { refresh: SearchRefresh<F> }) => ReactNode;
 
 /** The walk form's search picker: its refresh commits the form between taking the list down and putting it up. */
-const walkRefresh: SearchRefresh<WalkForm> = { name: "Enable_Site_Filter_On_Page", run: Enable_Site_Filter_On_Page };
+const walkRefresh: SearchRefresh<Kitchen_Operation_Form> = { name: "Enable_Site_Filter_On_Page", run: Enable_Site_Filter_On_Page };
 
 export function SearchPicker<T extends { Id: string }>(picker: SearchPickerProps<T>) {
-  return <FormSearchPicker<T, WalkForm> {...picker} refresh={walkRefresh} />;
+  return <FormSearchPicker<T, Kitchen_Operation_Form> {...picker} refresh={walkRefresh} />;
 }

@@ -1,17 +1,13 @@
 // The steps the set-up's search pickers share, the walk's and the check's: a fresh search before
 // opening, the list flags a list source sets, a list source guarded against failure, and
 // the write of a chosen site into the walk form.
-import { Site, SiteDetails } from "../../model";
-import type { RecordObject } from "../../platform/database/declarations";
+import { Site, SiteDetails, type Kitchen_Operation_Form } from "../../model";
 import { errorText } from "../../platform/log/logger";
 import type { Runtime } from "../../platform/runtime";
 import { setUpFormTexts } from "./form-texts";
-import type { WalkForm } from "./walk-form";
-
-type SiteRecord = RecordObject<typeof Site>;
 
 /** What a search picker reads and sets on its form, the walk form or another feature's. */
-export type SearchFlags = Pick<WalkForm, "SearchSite" | "SiteFilterEnable" | "NDF">;
+export type SearchFlags = Pick<Kitchen_Operation_Form, "SearchSite" | "SiteFilterEnable" | "NDF">;
 
 /** A list that cannot be built reads as a connection problem: logged, told, and nothing listed. */
 export async function cannotConnect<T>(rt: Runtime, area: string, error: unknown, empty: T): Promise<T> {
@@ -42,7 +38,7 @@ export function setListFlags(form: SearchFlags, remaining: number): void {
 }
 
 /** A chosen site's name and address fill the form, with a new site record in place of the old one; the search empties. */
-export function writeChosenSite(rt: Runtime, site: SiteRecord, form: WalkForm): void {
+export function writeChosenSite(rt: Runtime, site: Site, form: Kitchen_Operation_Form): void {
   const record = rt.objects.create(SiteDetails, { Key: site.SiteName, Value: site.SiteName, Location: site.SiteLocation });
   form.Site = site.SiteName;
   form.Location = site.SiteLocation;

@@ -1,7 +1,7 @@
 // NativeMobile.Select_Sector_Drop_Down: the sectors of the walk form's country; a tap makes the
 // tapped one the walk's sector.
 import { observer } from "mobx-react-lite";
-import { ChecklistCategory } from "../../model";
+import { ChecklistCategory, type Kitchen_Operation_Form } from "../../model";
 import { useDataSource } from "../../platform/screens/data-source";
 import type { ScreenComponent, ScreenProps } from "../../platform/screens/registry";
 import { useRuntime } from "../../platform/screens/runtime-context";
@@ -9,9 +9,8 @@ import { ScrollContainer } from "../../platform/ui";
 import { PickerFrame, PickerList } from "./picker-frame";
 import { Get_List_Of_Category, Set_Category_For_KitchenForm } from "./picker-flows";
 import { setupTexts } from "./texts";
-import type { WalkForm } from "./walk-form";
 
-const SelectSectorDropDown = observer(function SelectSectorDropDown({ param: form }: ScreenProps<WalkForm>) {
+const SelectSectorDropDown = observer(function SelectSectorDropDown({ param: form }: ScreenProps<Kitchen_Operation_Form>) {
   const rt = useRuntime();
   const sectors = useDataSource(() => Get_List_Of_Category(rt, form), [], { name: "Get_List_Of_Category" });
   const current = useDataSource(() => rt.objects.follow(form, "Kitchen_Operation_Form_ChecklistCategory", ChecklistCategory), [form.Kitchen_Operation_Form_ChecklistCategory]);

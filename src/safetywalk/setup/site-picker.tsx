@@ -1,16 +1,16 @@
 // NativeMobile.Select_Site_Drop_Down: the active sites of the chosen sector, narrowed by a search
 // 300 ms after the last keystroke; a tap makes the tapped one the walk's site.
+import type { Kitchen_Operation_Form, Site } from "../../model";
 import type { ScreenComponent, ScreenProps } from "../../platform/screens/registry";
 import { useRuntime } from "../../platform/screens/runtime-context";
 import { SearchPicker } from "./picker-frame";
-import { ACT_Site_List_Data, Set_Site_For_KitchenForm, type SiteRecordOfSector } from "./picker-flows";
+import { ACT_Site_List_Data, Set_Site_For_KitchenForm } from "./picker-flows";
 import { setupTexts } from "./texts";
-import type { WalkForm } from "./walk-form";
 
-function SelectSiteDropDown({ param: form }: ScreenProps<WalkForm>) {
+function SelectSiteDropDown({ param: form }: ScreenProps<Kitchen_Operation_Form>) {
   const rt = useRuntime();
   return (
-    <SearchPicker<SiteRecordOfSector>
+    <SearchPicker<Site>
       form={form}
       title={setupTexts.selectSite}
       searchPlaceholder={setupTexts.searchSite}

@@ -1,12 +1,8 @@
 // The summary gate: whether a walk's summary may open, recomputed from the working copy each
 // time something it depends on may have changed. It marks incomplete observations and a
 // follow-up date that does not lie ahead on the way.
-import { Observations, WorkingFollowUp, WorkingSection } from "../../model";
-import type { RecordObject } from "../../platform/database/declarations";
+import { Observations, WorkingFollowUp, WorkingSection, type Kitchen_Operation_Form, type CheckListRespHolder } from "../../model";
 import type { Runtime } from "../../platform/runtime";
-import type { ChecklistHolder, WalkForm } from "./walk-form";
-
-type ObservationRecord = RecordObject<typeof Observations>;
 
 /** True exactly when the first moment lies strictly after the second; false without a first. */
 export function DateCompare(first: Date | null, second: Date): boolean {
@@ -26,7 +22,7 @@ export interface GateSection {
 export type GateRule = "guided" | "conversation" | "closed";
 
 /** A check is judged like a guided walk whatever its walk mode. */
-export function gateRule(form: Pick<WalkForm, "SafetyWalkType" | "ModuleType">): GateRule {
+export function gateRule(form: Pick<Kitchen_Operation_Form, "SafetyWalkType" | "ModuleType">): GateRule {
   if (form.SafetyWalkType === "Novice_Mode" || form.ModuleType === "Check") return "guided";
   if (form.SafetyWalkType === "Pro_Mode") return "conversation";
   return "closed";
@@ -61,7 +57,7 @@ export function summaryRulePasses(
   return sectionsDone && observationsFit;
 }
 
-export async function Set_Safety_walk_Summary(rt: Runtime, CheckListRespHolder: ChecklistHolder, Kitchen_Operation_Form: WalkForm): Promise<void> {
+export async function Set_Safety_walk_Summary(rt: Runtime, CheckListRespHolder: CheckListRespHolder, Kitchen_Operation_Form: Kitchen_Operation_Form): Promise<void> {
   const holder = CheckListRespHolder;
   const form = Kitchen_Operation_Form;
   const { list: observations } = await rt.objects.linked(Observations, "Observations_CheckListRespHolder", holder);
@@ -86,7 +82,7 @@ export async function Set_Safety_walk_Summary(rt: Runtime, CheckListRespHolder: 
  * Each observation's two required-field flags. Observations are device records, and every read
  * gives a fresh object, so the changed ones are written for the screens that read them next.
  */
-async function markObservations(rt: Runtime, observations: readonly ObservationRecord[]): Promise<void> {
+async function markObservations(rt: Runtime, observations: readonly Observations[]): Promise<void> {
   const changed = observations.filter((observation) => {
     const typeSelected = hasType(observation);
     const commentsEntered = hasDescription(observation);

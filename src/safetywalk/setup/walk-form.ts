@@ -1,38 +1,31 @@
 // The walk form and the holders the set-up links to it, as the set-up flows reach them.
-import { CheckListRespHolder, ChecklistCategory, Country, Kitchen_Operation_Form, SiteDetails } from "../../model";
-import type { RecordObject } from "../../platform/database/declarations";
+import { CheckListRespHolder, ChecklistCategory, Kitchen_Operation_Form, SiteDetails } from "../../model";
 import type { Runtime } from "../../platform/runtime";
 import type { WalkFormInputs, WalkMode } from "./definition-rules";
 
-export type WalkForm = RecordObject<typeof Kitchen_Operation_Form>;
-export type SectorHolder = RecordObject<typeof ChecklistCategory>;
-export type ChecklistHolder = RecordObject<typeof CheckListRespHolder>;
-export type SiteRecord = RecordObject<typeof SiteDetails>;
-export type CountryRecord = RecordObject<typeof Country>;
-
 export interface WalkHolders {
-  sector: SectorHolder | null;
+  sector: ChecklistCategory | null;
   /** The sector holder's checklist holder; none without a sector holder. */
-  checklist: ChecklistHolder | null;
-  site: SiteRecord | null;
+  checklist: CheckListRespHolder | null;
+  site: SiteDetails | null;
 }
 
-export async function sectorHolderOf(rt: Runtime, form: WalkForm): Promise<SectorHolder | null> {
+export async function sectorHolderOf(rt: Runtime, form: Kitchen_Operation_Form): Promise<ChecklistCategory | null> {
   return rt.objects.follow(form, "Kitchen_Operation_Form_ChecklistCategory", ChecklistCategory);
 }
 
-export async function checklistHolderOf(rt: Runtime, sector: SectorHolder | null): Promise<ChecklistHolder | null> {
+export async function checklistHolderOf(rt: Runtime, sector: ChecklistCategory | null): Promise<CheckListRespHolder | null> {
   return sector ? rt.objects.follow(sector, "ChecklistCategory_CheckListRespHolder", CheckListRespHolder) : null;
 }
 
-export async function holdersOf(rt: Runtime, form: WalkForm): Promise<WalkHolders> {
+export async function holdersOf(rt: Runtime, form: Kitchen_Operation_Form): Promise<WalkHolders> {
   const sector = await sectorHolderOf(rt, form);
   const checklist = await checklistHolderOf(rt, sector);
   const site = await rt.objects.follow(form, "Kitchen_Operation_Form_SiteDetails", SiteDetails);
   return { sector, checklist, site };
 }
 
-export function completenessInputs(form: WalkForm, holders: WalkHolders): WalkFormInputs {
+export function completenessInputs(form: Kitchen_Operation_Form, holders: WalkHolders): WalkFormInputs {
   return {
     hasSectorHolder: holders.sector !== null,
     hasChecklistHolder: holders.checklist !== null,

@@ -11,10 +11,10 @@ import {
   TempAnswerSelection,
   WorkingFollowUp,
   WorkingSection,
+  type Kitchen_Operation_Form,
 } from "../../model";
 import { Init_ChecklistResp } from "./walk-start";
 import { openWalkDevice, seedChecklist, setUpWalkForm, type WalkDevice } from "./testing/walk-device";
-import type { ChecklistHolder, WalkForm } from "./walk-form";
 
 const fiveQuestions = {
   id: 40,
@@ -42,14 +42,14 @@ const fiveQuestions = {
 } as const;
 
 /** A guided or conversation walk form with its set-up chosen, as the pickers leave it. */
-async function setUpForm(device: WalkDevice, mode: "Novice_Mode" | "Pro_Mode", checklistId: number = fiveQuestions.id, values: Partial<WalkForm> = {}) {
+async function setUpForm(device: WalkDevice, mode: "Novice_Mode" | "Pro_Mode", checklistId: number = fiveQuestions.id, values: Partial<Kitchen_Operation_Form> = {}) {
   const holderValues = mode === "Novice_Mode" ? { ChecklistId: checklistId, ChecklistName: "Kitchen Safety Walk" } : {};
   const { form, holder, sector } = setUpWalkForm(device, holderValues, { SafetyWalkType: mode, ...values });
   await device.rt.nav.open("NativeMobile.Audit_Defination_HK_Native", form);
   return { form, holder, sector };
 }
 
-async function workingCopy(device: WalkDevice, holder: ChecklistHolder) {
+async function workingCopy(device: WalkDevice, holder: CheckListRespHolder) {
   const { store } = device.test;
   const { list: sections } = await store.linked(WorkingSection, "Section_CheckListRespHolder", holder, { sort: [{ by: "Index" }] });
   return Promise.all(

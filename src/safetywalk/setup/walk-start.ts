@@ -16,21 +16,18 @@ import {
   TempAnswerSelection,
   WorkingFollowUp,
   WorkingSection,
+  type Kitchen_Operation_Form,
+  type Checklist_Response,
 } from "../../model";
-import type { RecordObject } from "../../platform/database/declarations";
 import { equals, oneOf } from "../../platform/objects/conditions";
 import type { Runtime } from "../../platform/runtime";
 import { markedPercentage, sectionsPercentageText } from "../checklist/marking-rules";
-import { findStoredResponse, Save_Pre_Checklist_Response, type ResponseRecord } from "./pending-response";
+import { findStoredResponse, Save_Pre_Checklist_Response } from "./pending-response";
 import { Set_Safety_walk_Summary } from "./summary-gate";
 import { isAnswerText, isPreselected, keptTotal, rangeValueOf, sectionAlphabet, startSectionMark } from "./walk-copy-rules";
-import { checklistHolderOf, sectorHolderOf, type ChecklistHolder, type WalkForm } from "./walk-form";
+import { checklistHolderOf, sectorHolderOf } from "./walk-form";
 
-type StoredAnswer = RecordObject<typeof Postchecklist_Responses>;
-type CatalogueQuestion = RecordObject<typeof Question>;
-type CatalogueOption = RecordObject<typeof Answers>;
-
-export async function Init_ChecklistResp(rt: Runtime, KitchenOperationForm: WalkForm): Promise<void> {
+export async function Init_ChecklistResp(rt: Runtime, KitchenOperationForm: Kitchen_Operation_Form): Promise<void> {
   const form = KitchenOperationForm;
   const progress = rt.ui.showProgress();
   try {
@@ -65,14 +62,14 @@ export async function Init_ChecklistResp(rt: Runtime, KitchenOperationForm: Walk
  * A conversation whose sector was chosen in guided mode without a checklist has no holder to
  * hang its observations on: it gets the empty one a sector chosen in conversation mode gives.
  */
-function conversationHolder(rt: Runtime, form: WalkForm, sector: { ChecklistCategory_CheckListRespHolder: string | null }): ChecklistHolder {
+function conversationHolder(rt: Runtime, form: Kitchen_Operation_Form, sector: { ChecklistCategory_CheckListRespHolder: string | null }): CheckListRespHolder {
   if (form.SafetyWalkType === "Novice_Mode") throw new Error("The guided walk has no checklist: choose one before starting.");
   const holder = rt.objects.create(CheckListRespHolder);
   sector.ChecklistCategory_CheckListRespHolder = holder.Id;
   return holder;
 }
 
-async function copyStoredObservations(rt: Runtime, response: ResponseRecord, holder: ChecklistHolder): Promise<void> {
+async function copyStoredObservations(rt: Runtime, response: Checklist_Response, holder: CheckListRespHolder): Promise<void> {
   const { total } = await rt.objects.linked(Observations, "Observations_CheckListRespHolder", holder, { amount: 1 });
   if (total > 0) return;
   const { list: stored } = await rt.objects.linked(Observation_Responses, "Observation_Responses_Checklist_Response", response, {
@@ -92,13 +89,13 @@ async function copyStoredObservations(rt: Runtime, response: ResponseRecord, hol
   if (copies.length > 0) await rt.objects.commit(...copies);
 }
 
-async function copyStoredFollowUp(rt: Runtime, response: ResponseRecord, holder: ChecklistHolder): Promise<void> {
+async function copyStoredFollowUp(rt: Runtime, response: Checklist_Response, holder: CheckListRespHolder): Promise<void> {
   const stored = await rt.objects.follow(response, "Checklist_Response_FollowUp", FollowUp);
   if (!stored || holder.CheckListRespHolder_FollowUp !== null) return;
   holder.CheckListRespHolder_FollowUp = rt.objects.create(WorkingFollowUp, { FollowUpDate: stored.FollowUpDate }).Id;
 }
 
-async function ensureObservation(rt: Runtime, holder: ChecklistHolder): Promise<void> {
+async function ensureObservation(rt: Runtime, holder: CheckListRespHolder): Promise<void> {
   const { total } = await rt.objects.linked(Observations, "Observations_CheckListRespHolder", holder, { amount: 1 });
   if (total > 0) return;
   const observation = rt.objects.create(Observations, {
@@ -112,7 +109,7 @@ async function ensureObservation(rt: Runtime, holder: ChecklistHolder): Promise<
 /** The catalogue of one checklist, read in a few retrieves rather than one per question. */
 async function catalogueOf(rt: Runtime, checklistId: number) {
   const checklist = await rt.objects.first(Checklist, { where: equals("ChecklistId", checklistId) });
-  if (!checklist) return { sections: [], questionsBySection: new Map<string, CatalogueQuestion[]>(), optionsByQuestion: new Map<string, CatalogueOption[]>() };
+  if (!checklist) return { sections: [], questionsBySection: new Map<string, Question[]>(), optionsByQuestion: new Map<string, Answers[]>() };
   const { list: sections } = await rt.objects.retrieve(Section, { where: equals("Section_Checklist", checklist.Id), sort: [{ by: "SectionId" }] });
   const { list: questions } = await rt.objects.retrieve(Question, {
     where: oneOf("Question_Section", sections.map((section) => section.Id)),
@@ -137,12 +134,12 @@ function groupBy<T extends Record<K, string | null>, K extends string>(items: re
   return groups;
 }
 
-async function buildGuidedCopy(rt: Runtime, holder: ChecklistHolder, answers: readonly StoredAnswer[]): Promise<void> {
+async function buildGuidedCopy(rt: Runtime, holder: CheckListRespHolder, answers: readonly Postchecklist_Responses[]): Promise<void> {
   const { sections, questionsBySection, optionsByQuestion } = await catalogueOf(rt, holder.ChecklistId);
   const { list: existing } = await rt.objects.linked(WorkingSection, "Section_CheckListRespHolder", holder);
   const built = new Set(existing.map((section) => String(section.SectionId)));
   // The first stored answer of each (question, section) pair.
-  const answersByKey = new Map<string, StoredAnswer>();
+  const answersByKey = new Map<string, Postchecklist_Responses>();
   for (const answer of answers) {
     const key = `${answer.QuestionId}:${answer.SectionId}`;
     if (!answersByKey.has(key)) answersByKey.set(key, answer);
@@ -208,9 +205,7 @@ async function buildGuidedCopy(rt: Runtime, holder: ChecklistHolder, answers: re
   holder.MarkedPercentage = sectionsPercentageText(holder.MarkedSections, holder.NoOfSections);
 }
 
-type WorkingQuestion = RecordObject<typeof ForQuestion>;
-
-function buildOptions(rt: Runtime, working: WorkingQuestion, question: CatalogueQuestion, options: readonly CatalogueOption[], stored: StoredAnswer | null): void {
+function buildOptions(rt: Runtime, working: ForQuestion, question: Question, options: readonly Answers[], stored: Postchecklist_Responses | null): void {
   const selectedAnswer = stored ? stored.SelectedAnswer : null;
   const isRange = question.QuestionType === "Range";
   const isText = question.QuestionType === "Short_Text" || question.QuestionType === "Long_Text";

@@ -1,13 +1,13 @@
 // A device for the visits' flow and screen tests: the real device database in memory with every
 // record of the app, the ops account signed in, the scriptable phone (offline unless asked) and
 // a clock that stands still; the synchronisation is the one given or none.
-import { allRecords, Checklist_Response, Kitchen_Operation_Form, Notify_Event_Details, Visit_Filter } from "../../model";
+import { allRecords, Checklist_Response, Kitchen_Operation_Form, Notify_Event_Details, Visit_Filter, type Account as TestAccount } from "../../model";
 import type { RecordObject, RecordShape } from "../../platform/database/declarations";
 import { createTestDevice, type TestDevice } from "../../platform/device/testing";
 import { openTestStore, storeReceived, type TestStore } from "../../platform/objects/testing";
 import type { Sync } from "../../platform/sync/sync";
 import { testRuntime, type TestRuntime } from "../../platform/testing/test-runtime";
-import { signedInSession, storeOpsAccount, writePlaces, type PlacesSpec, type TestAccount } from "../../safetywalk";
+import { signedInSession, storeOpsAccount, writePlaces, type PlacesSpec } from "../../safetywalk";
 
 export type VisitForm = RecordObject<typeof Kitchen_Operation_Form>;
 export type VisitFilter = RecordObject<typeof Visit_Filter>;

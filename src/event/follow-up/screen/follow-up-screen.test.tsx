@@ -4,12 +4,13 @@
 // investigation filled in up to "Sign & Submit", the panels of a full one behind their gates,
 // the corrective actions with their date messages, the action bar by stage, the result sheet of
 // each stage, and the sheet's "Submit".
+import type { User_Signature as Signature } from "../../../model";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { configure } from "mobx";
 import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { mountScreens } from "../../../app/testing";
 import type { ScreenComponent } from "../../../platform/screens/registry";
-import { safetywalkScreens, type Signature } from "../../../safetywalk";
+import { safetywalkScreens } from "../../../safetywalk";
 import { followUpScreen } from "../opening/follow-up-openers";
 import { followUpSignatureSheet } from "../signature/signature-flows";
 import EventFollowUpSignatureSheet from "../signature/signature-sheet";

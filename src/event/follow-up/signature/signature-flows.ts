@@ -1,10 +1,8 @@
 // The assignee's signature of a stage: made when "Sign & Submit" opens the sheet, stored by the
 // sheet's "Submit" just before the stage is submitted, discarded by the sheet's close.
-import { NativeMobile_Notify_Event_Details } from "../../../model";
+import { NativeMobile_Notify_Event_Details, type User_Signature as Signature, type NativeMobile_Notify_Event_Details as WorkingEvent } from "../../../model";
 import { equals } from "../../../platform/objects/conditions";
 import type { Runtime } from "../../../platform/runtime";
-import type { Signature } from "../../../safetywalk";
-import type { WorkingEvent } from "../../record";
 import { newEventSignature } from "../../pickers";
 import { warnedOfMissingEvent } from "../saving/save-exit";
 import { storedEventOf } from "../saving/stage-storing";

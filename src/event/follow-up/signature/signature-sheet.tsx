@@ -1,7 +1,8 @@
 // NativeMobile.Event_FollowUp_Signature_Sheet: the assignee signs the stage just completed.
+import type { User_Signature as Signature } from "../../../model";
 import type { ScreenComponent, ScreenProps } from "../../../platform/screens/registry";
 import { useRuntime } from "../../../platform/screens/runtime-context";
-import { SignatureSheet, type Signature } from "../../../safetywalk";
+import { SignatureSheet } from "../../../safetywalk";
 import { followUpTexts, sharedTexts } from "../texts";
 import { Remove_User_Signature, Set_User_Signature_For_Event_Followup } from "./signature-flows";
 

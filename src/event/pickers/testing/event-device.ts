@@ -5,12 +5,11 @@ import type { RecordObject, RecordShape } from "../../../platform/database/decla
 import { openTestStore, storeReceived, type TestStore } from "../../../platform/objects/testing";
 import { testRuntime, type TestRuntime } from "../../../platform/testing/test-runtime";
 import { signedInSession, storeOpsAccount, writePlaces, type PlacesSpec } from "../../../safetywalk";
-import type { WorkingEvent } from "../working-event";
 
 export interface EventDevice {
   rt: TestRuntime;
   test: TestStore;
-  newEvent(values?: Partial<WorkingEvent>): WorkingEvent;
+  newEvent(values?: Partial<NativeMobile_Notify_Event_Details>): NativeMobile_Notify_Event_Details;
 }
 
 export interface UserSpec {
@@ -24,7 +23,7 @@ export async function openEventDevice(now = new Date("2025-03-14T09:30:00")): Pr
   const test = await openTestStore(allRecords);
   const account = await storeOpsAccount(test.store);
   const rt = testRuntime({ now, objects: test.store, session: signedInSession(account) });
-  const newEvent = (values: Partial<WorkingEvent> = {}) =>
+  const newEvent = (values: Partial<NativeMobile_Notify_Event_Details> = {}) =>
     test.store.create(NativeMobile_Notify_Event_Details, { EventDateTime: new Date("2025-03-14T08:00:00"), Description: "Wet floor by the fryers", ...values });
   return { rt, test, newEvent };
 }

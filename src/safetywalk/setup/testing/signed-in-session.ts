@@ -2,22 +2,19 @@
 // account committed as the sign-in leaves it, and a session that answers for it (and fails by
 // name for anything else a flow asks of it).
 import { Account } from "../../../model";
-import type { RecordObject } from "../../../platform/database/declarations";
 import type { ObjectStore } from "../../../platform/objects/object-store";
 import type { Session } from "../../../platform/session/session";
 import { notProvided } from "../../../platform/testing/test-runtime";
 
-export type TestAccount = RecordObject<typeof Account>;
-
 /** The ops account as the sign-in stores it on the device. */
-export async function storeOpsAccount(store: ObjectStore): Promise<TestAccount> {
+export async function storeOpsAccount(store: ObjectStore): Promise<Account> {
   const account = store.create(Account, { Name: "ops@example.com", FullName: "Olga Ops", SelectedRoles: "OpsUser" });
   await store.commit(account);
   return account;
 }
 
 /** An OpsUser session of the account; with none, one whose current account is none and that has no account id. */
-export function signedInSession(account: TestAccount | null): Session {
+export function signedInSession(account: Account | null): Session {
   const known: Partial<Session> = {
     isGuest: () => false,
     roles: () => ["OpsUser"],

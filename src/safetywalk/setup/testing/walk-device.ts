@@ -11,22 +11,22 @@ import {
   Question,
   Section,
   SiteDetails,
+  type Account,
 } from "../../../model";
 import type { RecordObject, RecordShape } from "../../../platform/database/declarations";
 import { openTestStore, storeReceived, type TestStore } from "../../../platform/objects/testing";
 import { testRuntime, type TestRuntime } from "../../../platform/testing/test-runtime";
-import type { ChecklistHolder, WalkForm } from "../walk-form";
 import { writePlaces, type PlacesSpec } from "./places";
-import { signedInSession, storeOpsAccount, type TestAccount } from "./signed-in-session";
+import { signedInSession, storeOpsAccount } from "./signed-in-session";
 
 export interface WalkDevice {
   rt: TestRuntime;
   test: TestStore;
-  account: TestAccount;
+  account: Account;
   /** Writes a reference record as a full synchronisation would; answers its object id. */
   reference<R extends RecordShape>(declaration: R, values: Partial<RecordObject<R>>): Promise<string>;
   /** A walk form as Home's "Safety Walk" card makes it. */
-  newWalkForm(values?: Partial<WalkForm>): WalkForm;
+  newWalkForm(values?: Partial<Kitchen_Operation_Form>): Kitchen_Operation_Form;
   /** The catalogue's option identifiers are numbered on this device. */
   lastAnswerId: number;
 }
@@ -36,7 +36,7 @@ export async function openWalkDevice(now = new Date("2025-03-14T09:30:00")): Pro
   const account = await storeOpsAccount(test.store);
   const rt = testRuntime({ now, objects: test.store, session: signedInSession(account) });
   const reference = <R extends RecordShape>(declaration: R, values: Partial<RecordObject<R>>) => storeReceived(test.store, declaration, values, now);
-  const newWalkForm = (values: Partial<WalkForm> = {}) =>
+  const newWalkForm = (values: Partial<Kitchen_Operation_Form> = {}) =>
     test.store.create(Kitchen_Operation_Form, { UserRole: "OpsUser", SiteFilterEnable: true, StartingDate: now, ModuleType: "Safety_Walk", ...values });
   return { rt, test, account, reference, newWalkForm, lastAnswerId: 0 };
 }
@@ -46,7 +46,7 @@ export async function openWalkDevice(now = new Date("2025-03-14T09:30:00")): Pro
  * a checklist holder of these values, and the Main Kitchen site; a guided walk unless the values
  * say otherwise.
  */
-export function setUpWalkForm(device: WalkDevice, holderValues: Partial<ChecklistHolder>, values: Partial<WalkForm> = {}) {
+export function setUpWalkForm(device: WalkDevice, holderValues: Partial<CheckListRespHolder>, values: Partial<Kitchen_Operation_Form> = {}) {
   const { store } = device.test;
   const holder = store.create(CheckListRespHolder, holderValues);
   const sector = store.create(ChecklistCategory, { CategoryId: 1, Name: "Hospital Catering", CategoryKey: "HK-HOSP", ChecklistCategory_CheckListRespHolder: holder.Id });
@@ -69,7 +69,7 @@ export type OptionSpec = readonly [description: string, score: number];
 
 export interface QuestionSpec {
   id: number;
-  type: RecordObject<typeof Question>["QuestionType"];
+  type: Question["QuestionType"];
   text?: string;
   mandatory?: boolean;
   range?: readonly [number, number];
