@@ -74,6 +74,8 @@ export const syncRequest = z.object({
    * answer's `records` and `complete` then cover these entities as a full synchronisation would.
    */
   refresh: z.array(recordName).default([]),
+  /** The answer before's `nextPage`: the next page of the same records. */
+  page: z.string().min(1).max(500).optional(),
 });
 export type SyncRequest = z.infer<typeof syncRequest>;
 
@@ -102,8 +104,13 @@ export const syncAnswer = z.object({
   deleted: z.array(wireDeletion),
   /** Full synchronisation (and refreshed entities): the reference data and the account's own and assigned records. */
   records: z.array(wireRecord).optional(),
-  /** Every record of these entities that the device holds and that is not in `records` is gone. */
+  /**
+   * Every record of these entities that the device holds and that is not in `records` (on this
+   * page or any before it) is gone; given with the last page only.
+   */
   complete: z.array(z.string()).optional(),
+  /** More records follow: the device asks again with this as `page`, until an answer has none. */
+  nextPage: z.string().optional(),
   /** The session's account: the object id of its `Administration.Account` and its login name. */
   account: z.object({ id: z.string(), name: z.string() }).optional(),
 });

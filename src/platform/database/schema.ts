@@ -30,6 +30,8 @@ const platformMigrations: readonly string[] = [
      "account" TEXT, "deleted_at" TEXT NOT NULL, PRIMARY KEY ("record", "id"));
    CREATE TABLE "_files" ("id" TEXT PRIMARY KEY NOT NULL, "media_type" TEXT NOT NULL, "size" INTEGER NOT NULL,
      "uploaded" INTEGER NOT NULL DEFAULT 0, "created_at" TEXT NOT NULL);`,
+  // The records of a paged answer received so far: what the server did not send is gone once its last page is in.
+  `CREATE TABLE "_received" ("record" TEXT NOT NULL, "id" TEXT NOT NULL, PRIMARY KEY ("record", "id"));`,
 ];
 
 export const schemaVersion = platformMigrations.length;

@@ -1,18 +1,22 @@
-// The device side of synchronisation. One protocol for every kind: the files of the records to
-// send first, then the records and deletions in one request; the answer is applied in one
-// transaction, and only then are the change marks cleared, and only for the values that were
-// sent. A synchronisation cut off anywhere loses nothing; repeated, it doubles nothing, because
-// the object id makes every record's upsert idempotent on the server.
+// The device side of synchronisation. One protocol for every kind: the unsent changes go first,
+// in requests that each fit the server's body limit, every record after the records it points at
+// (see batches.ts), each request's files uploaded before it and its answer applied in one
+// transaction of its own, which only then clears the change marks, and only for the values that
+// were sent. Then, for a full synchronisation or a refresh, the server's records arrive page by
+// page, each page written as it comes; what the server no longer has goes once the last page is
+// in. A synchronisation cut off anywhere loses nothing; repeated, it doubles nothing, because the
+// object id makes every record's upsert idempotent on the server.
 import { isPersistent, type RecordShape } from "../database/declarations";
 import { RecordTable } from "../database/record-table";
 import { systemColumns } from "../database/schema";
-import { quoteName, type SqlExecutor, type SqlRow, type SqlValue } from "../database/sql";
+import { quoteName, type Database, type SqlExecutor, type SqlRow, type SqlValue } from "../database/sql";
 import { sqlToWire, wireToSql } from "../database/values";
 import type { DeviceObjectStore } from "../objects/device-object-store";
 import type { ApiClient } from "../operations/api-client";
 import { ServerError, isServerError, type Rejection } from "../operations/server-error";
 import type { DeviceSession } from "../session/device-session";
 import { syncAnswer, type AttributeValue as WireValue, type SyncAnswer, type SyncRequest, type WireDeletion, type WireRecord } from "../../contract/wire";
+import { dependencyOrder, inBatches, jsonBytes } from "./batches";
 import { simultaneousSyncText, type PartPath, type SelectiveOptions, type Sync, type SyncOutcome } from "./sync";
 
 export interface DeviceSyncOptions {
@@ -32,6 +36,10 @@ interface OutgoingRecord {
   /** The change mark that was sent: cleared only if the record still carries it. */
   sequence: number;
   files: { attribute: string; id: string }[];
+  /** Record key, the keys of the records it points at, and its bytes in a request (for batches.ts). */
+  key: string;
+  references: string[];
+  size: number;
 }
 
 interface OutgoingDeletion {
@@ -41,8 +49,23 @@ interface OutgoingDeletion {
 
 const c = systemColumns;
 
+/**
+ * The bytes of changes one request carries at first: well within the server's default body
+ * limit. A server that takes less answers 413, and the batch is cut in halves until it fits.
+ */
+const firstBatchBytes = 2 * 1024 * 1024;
+/** Below this a batch is not cut further: a record larger than the server takes is refused alone. */
+const smallestBatchBytes = 4 * 1024;
+/** The bytes of a request around its changes. */
+const envelopeBytes = 256;
+
+const keyOf = (record: string, id: string) => `${record}\u0000${id}`;
+const isTooLarge = (error: unknown) => isServerError(error) && error.status === 413;
+
 export class DeviceSync implements Sync {
   private running = false;
+  /** What the server is known to take in one request, learnt from its refusals. */
+  private batchBytes = firstBatchBytes;
 
   constructor(private readonly options: DeviceSyncOptions) {}
 
@@ -100,7 +123,10 @@ export class DeviceSync implements Sync {
     }
   }
 
-  /** One request and its answer: files, then records and deletions, then the answer applied. */
+  /**
+   * The unsent changes in batches, each applied on its own; then, for a full synchronisation or a
+   * refresh, the server's records page by page.
+   */
   private async exchange(
     kind: SyncRequest["kind"],
     collect: (executor: SqlExecutor) => Promise<{ records: OutgoingRecord[]; deletions: OutgoingDeletion[] }>,
@@ -108,27 +134,75 @@ export class DeviceSync implements Sync {
   ): Promise<SyncOutcome & { rejections: Rejection[] }> {
     const database = await this.options.store.open();
     const outgoing = await collect(database);
-    const refusedFiles = await this.uploadFiles(outgoing.records);
-    const sending = outgoing.records.filter((record) => !refusedFiles.has(record));
-    const body: SyncRequest = {
-      kind,
-      changes: sending.map((record) => record.wire),
-      deletions: outgoing.deletions.map((deletion) => deletion.wire),
-      refresh,
-    };
-    // A refresh that sends nothing may go before sign-in, on the guest session (the server decides what a guest gets).
-    const guest = kind === "selective" && body.changes.length === 0 && body.deletions.length === 0;
-    const answer = readSyncAnswer(await this.options.client.request("/api/sync", { method: "POST", body, guest }));
-    if (!answer) throw new ServerError("server", "The server's synchronisation answer could not be read.");
+    const outcome = { sent: 0, received: 0, rejections: [] as Rejection[] };
+    const notify = () => this.options.store.notify(this.options.store.allDeclarations().filter(isPersistent).map((declaration) => declaration.name));
 
-    const rejections: Rejection[] = [...refusedFiles.values()];
-    const received = await database.transaction((executor) => this.apply(executor, sending, outgoing.deletions, rejections, answer));
-    this.options.store.notify(this.options.store.allDeclarations().filter(isPersistent).map((declaration) => declaration.name));
-    const account = answer.account ?? (kind === "full" ? this.ownAccount(answer) : undefined);
+    // Deletions are few and must not wait: they go with the first batch.
+    let deletions = outgoing.deletions;
+    const queue = inBatches(dependencyOrder(outgoing.records), this.batchBytes - envelopeBytes);
+    const receiving = kind === "full" || refresh.length > 0;
+    // A synchronisation that receives nothing still asks once, even with nothing to send.
+    if (queue.length === 0 && (deletions.length > 0 || !receiving)) queue.push([]);
+    while (queue.length > 0) {
+      const batch = queue.shift() as OutgoingRecord[];
+      try {
+        await this.sendBatch(database, batch, deletions, outcome);
+        deletions = [];
+      } catch (error) {
+        if (!isTooLarge(error)) throw error;
+        const bytes = batch.reduce((sum, record) => sum + record.size, 0);
+        if (batch.length > 1 && bytes > smallestBatchBytes) {
+          // Everything still to send is cut afresh to the smaller budget.
+          this.batchBytes = Math.max(smallestBatchBytes, Math.floor(bytes / 2));
+          const rest = [batch, ...queue.splice(0)].flat();
+          for (const smaller of inBatches(rest, this.batchBytes - envelopeBytes)) queue.push(smaller);
+          continue;
+        }
+        if (batch.length === 0) throw error;
+        // Records the server never takes, whatever the batch: each stays on the device, marked with the server's reason.
+        const refused = batch.map((record) => ({ record: record.wire.record, id: record.wire.id, field: null, reason: (error as ServerError).message, code: (error as ServerError).code }));
+        await database.transaction(async (executor) => {
+          for (const rejection of refused) await this.markRejected(executor, rejection);
+        });
+        outcome.rejections.push(...refused);
+        queue.unshift(...batch.slice(1).map((record) => [record]));
+      }
+    }
+    if (outgoing.records.length + outgoing.deletions.length > 0) notify();
+    if (!receiving) return outcome;
+
+    // The records the server sends: page after page, each written as it arrives; the ones it no longer has go with the last.
+    await database.run(`DELETE FROM "_received"`);
+    let page: string | undefined;
+    let account: { id: string; name: string } | undefined;
+    do {
+      const body: SyncRequest = { kind, changes: [], deletions: [], refresh, ...(page ? { page } : {}) };
+      // A refresh may go before sign-in, on the guest session (the server decides what a guest gets).
+      const answer = readSyncAnswer(await this.options.client.request("/api/sync", { method: "POST", body, guest: kind === "selective" }));
+      if (!answer) throw new ServerError("server", "The server's synchronisation answer could not be read.");
+      await database.transaction((executor) => this.receive(executor, answer.records ?? [], answer.nextPage ? [] : (answer.complete ?? [])));
+      outcome.received += answer.records?.length ?? 0;
+      account ??= answer.account ?? (kind === "full" ? this.ownAccount(answer) : undefined);
+      page = answer.nextPage;
+    } while (page);
+    notify();
     if (account) await this.options.session.identify(account);
     else if (kind === "full") await this.options.session.refreshRoles();
+    return outcome;
+  }
+
+  /** One batch of changes: its files, then its records and deletions in one request, then the answer applied. */
+  private async sendBatch(database: Database, batch: readonly OutgoingRecord[], deletions: readonly OutgoingDeletion[], outcome: { sent: number; rejections: Rejection[] }): Promise<void> {
+    const refusedFiles = await this.uploadFiles(batch);
+    const sending = batch.filter((record) => !refusedFiles.has(record));
+    const body: SyncRequest = { kind: "pending", changes: sending.map((record) => record.wire), deletions: deletions.map((deletion) => deletion.wire), refresh: [] };
+    const answer = readSyncAnswer(await this.options.client.request("/api/sync", { method: "POST", body }));
+    if (!answer) throw new ServerError("server", "The server's synchronisation answer could not be read.");
+    const rejections: Rejection[] = [...refusedFiles.values()];
+    await database.transaction((executor) => this.apply(executor, sending, deletions, rejections, answer));
     const refusedHere = rejections.length - refusedFiles.size;
-    return { sent: sending.length + outgoing.deletions.length - refusedHere, received, rejections };
+    outcome.sent += sending.length + deletions.length - refusedHere;
+    outcome.rejections.push(...rejections);
   }
 
   /** A full synchronisation delivers the account's own account record and no other. */
@@ -275,14 +349,14 @@ export class DeviceSync implements Sync {
     return refused;
   }
 
-  /** Applies the answer; answers how many records the server delivered. */
+  /** Applies the answer to a batch of changes: server identifiers in, marks cleared, refusals marked. */
   private async apply(
     executor: SqlExecutor,
     sent: readonly OutgoingRecord[],
     deletions: readonly OutgoingDeletion[],
     rejections: Rejection[],
     answer: SyncAnswer,
-  ): Promise<number> {
+  ): Promise<void> {
     const sentByKey = new Map(sent.map((record) => [`${record.wire.record}\u0000${record.wire.id}`, record]));
     for (const rejection of rejections) {
       await this.markRejected(executor, rejection);
@@ -313,8 +387,6 @@ export class DeviceSync implements Sync {
       if (!deletion) continue;
       await executor.run(`DELETE FROM "_tombstones" WHERE "record" = ? AND "id" = ? AND "sequence" = ?`, [deleted.record, deleted.id, deletion.sequence]);
     }
-    if (answer.records) await this.receive(executor, answer.records, answer.complete ?? []);
-    return answer.records?.length ?? 0;
   }
 
   private async markApplied(executor: SqlExecutor, record: OutgoingRecord, values: Record<string, WireValue>): Promise<void> {
@@ -348,11 +420,18 @@ export class DeviceSync implements Sync {
   }
 
   /**
-   * The server's records: each one written unless the device holds unsent changes to it or has
-   * deleted it; then, for each complete kind, the records the server no longer has are removed.
+   * One page of the server's records: each one written unless the device holds unsent changes to
+   * it or has deleted it, and noted as received; with the last page, for each complete kind, the
+   * records the server did not send on any page are removed.
    */
   private async receive(executor: SqlExecutor, records: readonly WireRecord[], complete: readonly string[]): Promise<void> {
     const created = (this.options.now ?? (() => new Date()))().toISOString();
+    if (records.length > 0) {
+      await executor.runMany(
+        `INSERT INTO "_received" ("record", "id") VALUES (?, ?) ON CONFLICT DO NOTHING`,
+        records.map((record) => [record.record, record.id]),
+      );
+    }
     const byKind = new Map<string, WireRecord[]>();
     for (const record of records) {
       const declaration = this.options.store.declaration(record.record);
@@ -392,9 +471,9 @@ export class DeviceSync implements Sync {
     for (const kind of complete) {
       const declaration = this.options.store.declaration(kind);
       if (!declaration || !isPersistent(declaration)) continue;
-      const ids = (byKind.get(kind) ?? []).map((record) => record.id);
-      await executor.run(`DELETE FROM ${quoteName(kind)} WHERE "${c.changed}" = 0 AND "Id" NOT IN (SELECT value FROM json_each(?))`, [JSON.stringify(ids)]);
+      await executor.run(`DELETE FROM ${quoteName(kind)} WHERE "${c.changed}" = 0 AND "Id" NOT IN (SELECT "id" FROM "_received" WHERE "record" = ?)`, [kind]);
     }
+    if (complete.length > 0) await executor.run(`DELETE FROM "_received"`);
   }
 }
 
@@ -406,7 +485,13 @@ function outgoing(table: RecordTable, row: SqlRow): OutgoingRecord {
     values[name] = sqlToWire(attribute, row[name] ?? null);
     if (attribute.type === "file" && typeof row[name] === "string" && row[name] !== "") files.push({ attribute: name, id: row[name] as string });
   }
-  return { table, wire: { record: table.declaration.name, id: String(row.Id), values }, sequence: Number(row[c.changed]), files };
+  const wire = { record: table.declaration.name, id: String(row.Id), values };
+  const references: string[] = [];
+  for (const name of Object.keys(values)) {
+    const attribute = table.declaration.attributes[name];
+    if (attribute.type === "reference" && typeof values[name] === "string") references.push(keyOf(attribute.target, values[name]));
+  }
+  return { table, wire, sequence: Number(row[c.changed]), files, key: keyOf(wire.record, wire.id), references, size: jsonBytes(wire) + 1 };
 }
 
 const byMark = (records: OutgoingRecord[]) => records.sort((left, right) => left.sequence - right.sequence);
@@ -419,7 +504,7 @@ const byMark = (records: OutgoingRecord[]) => records.sort((left, right) => left
 function readSyncAnswer(body: unknown): SyncAnswer | null {
   const parsed = syncAnswer.safeParse(body);
   if (!parsed.success) return null;
-  const { applied, rejected, deleted, records, complete, account, ...unhandled } = parsed.data;
+  const { applied, rejected, deleted, records, complete, account, nextPage, ...unhandled } = parsed.data;
   const _everyPartHandled: Record<string, never> = unhandled;
-  return { applied, rejected, deleted, records, complete, account };
+  return { applied, rejected, deleted, records, complete, account, nextPage };
 }
