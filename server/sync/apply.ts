@@ -1,11 +1,11 @@
 // One synchronisation request, applied on the request's transaction in three steps: parse (each
 // record against its model schema), authorise (against the writer's rights and what the server
 // holds), persist (the valid rest stored, server identifiers assigned once per record).
-import type { SyncAnswer, SyncRequest } from "../../src/contract/wire";
+import type { SyncAnswer, SyncEnvelope } from "../../src/contract/wire";
 import type { Database } from "../database/tables";
 import type { RequestContext } from "../http/transactions";
 import { authoriseChanges } from "./authorise";
-import { fileIdsOf, knownDeclaration, parseChanges } from "./parse";
+import { fileIdsOf, knownDeclaration, parseChanges, parseDeletions } from "./parse";
 import type { Writer } from "./permissions";
 import { persistChanges } from "./persist";
 import { loadStored } from "./store";
@@ -17,9 +17,10 @@ export interface FileCheck {
 
 type Outcome = Pick<SyncAnswer, "applied" | "rejected" | "deleted">;
 
-export async function applyChanges(context: Pick<RequestContext, "db" | "kind" | "numbering">, writer: Writer, request: SyncRequest, files: FileCheck, now: Date): Promise<Outcome> {
+export async function applyChanges(context: Pick<RequestContext, "db" | "kind" | "numbering">, writer: Writer, request: Pick<SyncEnvelope, "changes" | "deletions">, files: FileCheck, now: Date): Promise<Outcome> {
   const parsed = parseChanges(request);
-  const deletions = request.deletions.flatMap((deletion) => {
+  const read = parseDeletions(request.deletions);
+  const deletions = read.deletions.flatMap((deletion) => {
     const declaration = knownDeclaration(deletion.record);
     return declaration ? [{ declaration, id: deletion.id }] : [];
   });
@@ -27,7 +28,7 @@ export async function applyChanges(context: Pick<RequestContext, "db" | "kind" |
   // The files the records may end up naming: the incoming values' and the stored ones'.
   const named = fileIdsOf([...parsed.changes.values(), ...[...stored.values()].map((row) => row.subject)]);
   const fileOwners = named.length > 0 ? await files.owners(context.db, named) : new Map<string, string>();
-  const authorised = authoriseChanges(writer, parsed, request.deletions, { stored, fileOwners });
+  const authorised = authoriseChanges(writer, parsed, read.deletions, { stored, fileOwners });
   const applied = await persistChanges(context, writer, authorised, now);
-  return { applied, rejected: authorised.rejected, deleted: authorised.deleted };
+  return { applied, rejected: [...read.rejected, ...authorised.rejected], deleted: authorised.deleted };
 }

@@ -12,7 +12,19 @@ const responseRecord = "Marvane.Checklist_Response";
 /** Changes that are each refused alone; `id` is how the refusal names it. */
 const badChanges: [string, (owner: string) => unknown, string | null][] = [
   ["a NUL in a text", (owner) => ({ record: responseRecord, id: "nul-text", values: { Checklist_Response_User: owner, Site: `Harbour${nul}Tower` } }), "nul-text"],
+  ["a NUL in the object id", (owner) => ({ record: responseRecord, id: `nul${nul}id`, values: { Checklist_Response_User: owner } }), `nul${nul}id`],
+  ["a NUL in an attribute's name", () => ({ record: responseRecord, id: "nul-name", values: { [`Site${nul}`]: "x" } }), "nul-name"],
   ["a NUL in an association", () => ({ record: "Marvane.Observation_Responses", id: "nul-link", values: { Observation_Responses_Checklist_Response: `a${nul}b` } }), "nul-link"],
+  ["a NUL in the record's name", () => ({ record: `Marvane.Site${nul}`, id: "nul-record", values: {} }), "nul-record"],
+  ["an object id over 64 characters", (owner) => ({ record: responseRecord, id: "x".repeat(65), values: { Checklist_Response_User: owner } }), "x".repeat(65)],
+  ["an empty object id", (owner) => ({ record: responseRecord, id: "", values: { Checklist_Response_User: owner } }), ""],
+  ["an object where a value goes", () => ({ record: responseRecord, id: "object-value", values: { Site: { name: "Harbour" } } }), "object-value"],
+  ["a list where a value goes", () => ({ record: responseRecord, id: "list-value", values: { Site: ["Harbour"] } }), "list-value"],
+  ["values that are no object", () => ({ record: responseRecord, id: "text-values", values: "Harbour" }), "text-values"],
+  ["a record name that is no text", () => ({ record: 42, id: "number-record", values: {} }), "number-record"],
+  ["an object id that is a number", () => ({ record: responseRecord, id: 42, values: {} }), null],
+  ["a change that is a number", () => 42, null],
+  ["a change that is null", () => null, null],
   ["a text over its bound", () => ({ record: responseRecord, id: "long-text", values: { Site: "x".repeat(100_000) } }), "long-text"],
   ["a day that does not exist", () => ({ record: responseRecord, id: "no-day", values: { VisitDate: "2026-02-30" } }), "no-day"],
   ["a whole number beyond the safe range", () => ({ record: responseRecord, id: "huge-number", values: { ResponseId: 2 ** 60 } }), "huge-number"],
@@ -40,6 +52,17 @@ describe.each(databaseChoices)("bad input on %s", (choice) => {
     if (named !== null) expect(refusal.id).toBe(named);
     expect((await test.rows("marvane__checklist_response")).map((row) => row.Site)).toEqual(["Good"]);
     expect(await test.rows("marvane__observation_responses")).toEqual([]);
+  });
+
+  it("refuses a bad deletion by name and applies the good one beside it", async () => {
+    const test = await servers.start();
+    const { account, token } = await test.account("owner@quendra.example");
+    const mine = { record: responseRecord, id: randomUUID(), values: { Checklist_Response_User: account.id } };
+    await test.sync(token, { changes: [mine] });
+    const reply = await post(test, "/api/sync", token, { kind: "pending", deletions: [{ record: responseRecord, id: `a${nul}b` }, { record: responseRecord, id: 7 }, { record: responseRecord, id: mine.id }] });
+    expect(reply.statusCode).toBe(200);
+    expect(reply.json().deleted).toEqual([{ record: responseRecord, id: mine.id }]);
+    expect(reply.json().rejected.map((refusal: { code: string }) => refusal.code)).toEqual(["record_invalid", "record_invalid"]);
   });
 
   it.each([

@@ -1,7 +1,7 @@
 // POST /api/sync: the device's changes in, the server identifiers (and, for a full
 // synchronisation, everything the account may read) out.
 import type { FastifyInstance } from "fastify";
-import { syncRequest, type SyncAnswer } from "../../src/contract/wire";
+import { syncEnvelope, type SyncAnswer } from "../../src/contract/wire";
 import { synchronisedRecords } from "../database/tables";
 import type { RequestTransactions } from "../http/transactions";
 import { signedIn } from "../auth/guard";
@@ -22,7 +22,8 @@ export function syncRoutes(transactions: RequestTransactions, files: FileStorage
       transactions.route(async (request, _reply, { db, kind, now, numbering }) => {
         if (!request.account && isIdentityProviderRefresh(request.body)) return identityProviderRefresh(db, kind);
         const account = signedIn(request);
-        const parsed = syncRequest.safeParse(request.body);
+        // The envelope whole; each change and deletion is read on its own as it is applied.
+        const parsed = syncEnvelope.safeParse(request.body);
         if (!parsed.success) {
           const issue = parsed.error.issues[0];
           throw new Problem("bad_request", `The synchronisation request is not valid: ${issue.path.join(".") || "body"}: ${issue.message}.`);
