@@ -24,6 +24,8 @@ import { createSignIn } from "./signin/sign-in";
 import { signInRoutes } from "./signin/routes";
 import { publishIdentityProviders } from "./signin/identity-providers";
 import { requestTransactions, runsInTransaction } from "./http/transactions";
+import { createReviewJob, type ReviewJob } from "./review/review-job";
+import { reviewBusinessDays } from "./review/review-period";
 
 export interface QuendraServer {
   app: FastifyInstance;
@@ -33,6 +35,8 @@ export interface QuendraServer {
   mail: MailTransport;
   /** Turns synchronised e-mail requests into mails. */
   mailJob: MailJob;
+  /** Finalises the checks whose review period has ended. */
+  reviewJob: ReviewJob;
   /** Opens a session for an account by its e-mail address and answers its token (tests, tools; never a route). */
   createSession(accountName: string): Promise<string>;
   /** Starts listening; answers the address actually bound (port 0 picks a free one). */
@@ -107,9 +111,11 @@ export async function buildServer(config: ServerConfig, options: ServerOptions =
     settings: { intervalSeconds: config.mailJobSeconds, holdDays: config.mailHoldDays, sendAttempts: config.mailSendAttempts, pictureBytes: config.mailPictureBytes, timeZone: config.mailTimeZone },
   });
   wakeMailJobAfterSync(app, mailJob);
+  const review = { businessDays: reviewBusinessDays, timeZone: config.reviewTimeZone };
+  const reviewJob = createReviewJob({ db: database.db, kind: database.kind, now, log: app.log, settings: { ...review, intervalSeconds: config.mailJobSeconds } });
   await app.register(sessionRoutes(transactions));
   await app.register(signInRoutes(transactions, config, signIn));
-  await app.register(syncRoutes(transactions, files));
+  await app.register(syncRoutes(transactions, files, review));
   await app.register(fileRoutes(transactions, files, config.fileLimit));
   await app.register(operationRoutes(transactions, signIn, { files, timeZone: config.mailTimeZone }));
 
@@ -141,15 +147,18 @@ export async function buildServer(config: ServerConfig, options: ServerOptions =
     database,
     mail,
     mailJob,
+    reviewJob,
     createSession: (accountName) => transactions.run(({ db }) => createSession(db, accountName, { lifetimeDays: config.sessionDays })),
     async listen() {
       address = await app.listen({ port: config.port, host: config.host });
       mailJob.start();
+      reviewJob.start();
       return address;
     },
     async close() {
       await app.close();
       await mailJob.stop();
+      await reviewJob.stop();
       mail.close();
       await database.close();
     },

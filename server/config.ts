@@ -65,6 +65,8 @@ export interface ServerConfig {
   mailPictureBytes: number;
   /** The time zone report mails show dates and times in. */
   mailTimeZone: string;
+  /** The time zone whose business days (Monday to Friday) a check's review period is counted in. */
+  reviewTimeZone: string;
   /** Identity providers for single sign-on, with their client secrets. */
   identityProviders: IdentityProviderSetting[];
   /**
@@ -135,12 +137,12 @@ function reviewCodeSetting(value: string | undefined): string {
   return code;
 }
 
-function timeZoneSetting(value: string | undefined): string {
-  const zone = (value ?? "").trim() || "UTC";
+function timeZoneSetting(value: string | undefined, fallback = "UTC", name = "MAIL_TIME_ZONE"): string {
+  const zone = (value ?? "").trim() || fallback;
   try {
     new Intl.DateTimeFormat("en-US", { timeZone: zone });
   } catch {
-    throw new Error(`MAIL_TIME_ZONE must name a time zone such as UTC or Asia/Hong_Kong, not "${value}"`);
+    throw new Error(`${name} must name a time zone such as UTC or Asia/Hong_Kong, not "${value}"`);
   }
   return zone;
 }
@@ -161,6 +163,7 @@ function smtpUrlSetting(value: string | undefined): string | null {
 export function configFromEnvironment(environment: NodeJS.ProcessEnv = process.env): ServerConfig {
   const dataDirectory = path.resolve(environment.DATA_DIR ?? "data");
   const demoData = booleanSetting(environment.DEMO_DATA, true);
+  const mailTimeZone = timeZoneSetting(environment.MAIL_TIME_ZONE);
   return {
     port: integerSetting(environment.PORT, 8080, "PORT"),
     host: environment.HOST ?? "0.0.0.0",
@@ -186,7 +189,8 @@ export function configFromEnvironment(environment: NodeJS.ProcessEnv = process.e
     mailHoldDays: integerSetting(environment.MAIL_HOLD_DAYS, 7, "MAIL_HOLD_DAYS"),
     mailSendAttempts: Math.max(1, integerSetting(environment.MAIL_SEND_ATTEMPTS, 8, "MAIL_SEND_ATTEMPTS")),
     mailPictureBytes: integerSetting(environment.MAIL_PICTURE_BYTES, 10 * 1024 * 1024, "MAIL_PICTURE_BYTES"),
-    mailTimeZone: timeZoneSetting(environment.MAIL_TIME_ZONE),
+    mailTimeZone,
+    reviewTimeZone: timeZoneSetting(environment.REVIEW_TIME_ZONE, mailTimeZone, "REVIEW_TIME_ZONE"),
     identityProviders: jsonSetting(environment.OIDC_PROVIDERS, identityProviders, [], "OIDC_PROVIDERS"),
     publicUrl: publicUrlSetting(environment.PUBLIC_URL),
     storeUrls: jsonSetting(environment.STORE_URLS, storeUrls, {}, "STORE_URLS"),

@@ -17,6 +17,7 @@ export const problems = {
   record_dependent: { status: 422, text: "The record points at a record that was refused." },
   record_deleted: { status: 422, text: "The record was deleted." },
   file_missing: { status: 422, text: "The record points at a file that has not been uploaded." },
+  check_finalised: { status: 422, text: "The check was finalised when its review period ended: its answers, scores and signatures can no longer be changed." },
   // Files.
   file_id_invalid: { status: 400, text: "A file is addressed by its object id, a UUID." },
   file_too_large: { status: 413, text: "The file is larger than the server accepts." },

@@ -131,10 +131,12 @@ describe.each(databaseChoices)("migrations on %s", (choice) => {
           const [kept] = await handle.db.selectFrom(table).selectAll().where(key, "=", value).execute();
           expect(kept, `${table} from version ${version}`).toMatchObject(Object.fromEntries(Object.entries(row).filter(([column]) => !["value", "size", "wrong_codes", "attempts", "failures", "ResponseId"].includes(column))));
         }
-        // The account made before its language was linked points at its language's record now.
-        const [account] = await handle.db.selectFrom("administration__account").selectAll().execute();
-        expect(account).toMatchObject({ _language: "ru_RU", User_Language: "ru_RU" });
-        expect((await handle.db.selectFrom("system__language").select("Id").execute()).map((row) => row.Id)).toEqual(["ru_RU"]);
+        // The account made before its language was linked (version 4) points at its language's record now.
+        if (version < 4) {
+          const [account] = await handle.db.selectFrom("administration__account").selectAll().execute();
+          expect(account).toMatchObject({ _language: "ru_RU", User_Language: "ru_RU" });
+          expect((await handle.db.selectFrom("system__language").select("Id").execute()).map((row) => row.Id)).toEqual(["ru_RU"]);
+        }
         // The numbering goes on where it stood.
         if (version >= 1) expect(await handle.db.transaction().execute((transaction) => takeServerIds(transaction, "Marvane.Checklist_Response", 1))).toEqual([8]);
       }

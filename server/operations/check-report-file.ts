@@ -9,12 +9,8 @@ import { recordRowsWhere } from "../queries/records";
 import { takeServerIds } from "../queries/sequences";
 import type { FileStorage } from "../files/storage";
 import type { RequestContext } from "../http/transactions";
-import { loadCheck } from "../mail/reports/check/load";
-import { renderCheckPdf } from "../mail/reports/check/pdf";
-import { checkPictures, pictureBytes } from "../mail/reports/check/pictures";
-import { checkTexts } from "../mail/reports/check/texts";
-import { inLanguage, languageOf } from "../mail/reports/report";
-import { checkView } from "../mail/reports/check/view";
+import { checkReportPdf, reportFileName } from "../mail/reports/check/pdf-file";
+import { languageOf } from "../mail/reports/report";
 import { textOf, type Values } from "../mail/reports/records";
 import { Problem } from "../problems";
 import { toStored } from "../sync/store";
@@ -39,11 +35,7 @@ export interface PreparedReportFile {
   Contents: string;
 }
 
-/** The file's name: the site's letters and digits, so no device text reaches a path or header as it is. */
-export function reportFileName(site: string, fileNumber: number): string {
-  const plain = site.normalize("NFKD").replace(/[^A-Za-z0-9]+/g, "_").replace(/^_+|_+$/g, "").slice(0, 60);
-  return `Check_Report_${plain || "Check"}_${fileNumber}.pdf`;
-}
+export { reportFileName };
 
 export async function prepareCheckReportFile(
   { db, kind, now, numbering }: RequestContext,
@@ -72,15 +64,7 @@ export async function prepareCheckReportFile(
 
   // Written in the asking account's language, as its report mail is.
   const language = languageOf(account.language);
-  const records = await loadCheck(db, kind, response);
-  const view = checkView(response, records, language, parts.timeZone);
-  const taken = await checkPictures(files, pictureLimit, readable.subject.owner, response, records, view);
-  const photos = new Map([...taken.photos].map(([id, picture]) => [id, pictureBytes(taken, picture)] as const).filter((entry): entry is [string, Buffer] => entry[1] !== null));
-  const signatures = [
-    { label: inLanguage(checkTexts.checker, language), bytes: pictureBytes(taken, taken.signatures.checker) },
-    { label: inLanguage(checkTexts.siteContactSignature, language), bytes: pictureBytes(taken, taken.signatures.siteContact) },
-  ].filter((signature): signature is { label: string; bytes: Buffer } => signature.bytes !== null);
-  const bytes = await renderCheckPdf(view, now, { photos, signatures });
+  const { bytes, view } = await checkReportPdf({ db, kind, files, response, owner: readable.subject.owner, language, timeZone: parts.timeZone, pictureLimit, now });
   const [FileID] = await takeServerIds(numbering, "NativeMobile.Attachment", 1);
   const File = randomUUID();
   await files.put(File, account.id, bytes, "application/pdf", now);

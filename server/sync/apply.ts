@@ -4,7 +4,10 @@
 import type { SyncAnswer, SyncEnvelope } from "../../src/contract/wire";
 import type { Database } from "../database/tables";
 import type { RequestContext } from "../http/transactions";
+import type { ReviewSettings } from "../review/review-period";
+import { assignPeople } from "./assignments";
 import { authoriseChanges } from "./authorise";
+import { CheckRules, startReviewPeriods } from "./checks";
 import { fileIdsOf, knownDeclaration, parseChanges, parseDeletions } from "./parse";
 import type { Writer } from "./permissions";
 import { persistChanges } from "./persist";
@@ -17,7 +20,10 @@ export interface FileCheck {
 
 type Outcome = Pick<SyncAnswer, "applied" | "rejected" | "deleted">;
 
-export async function applyChanges(context: Pick<RequestContext, "db" | "kind" | "numbering">, writer: Writer, request: Pick<SyncEnvelope, "changes" | "deletions">, files: FileCheck, now: Date): Promise<Outcome> {
+/** A check's review period, when the server's settings do not say otherwise: two business days in UTC. */
+export const defaultReview: ReviewSettings = { businessDays: 2, timeZone: "UTC" };
+
+export async function applyChanges(context: Pick<RequestContext, "db" | "kind" | "numbering">, writer: Writer, request: Pick<SyncEnvelope, "changes" | "deletions">, files: FileCheck, now: Date, review: ReviewSettings = defaultReview): Promise<Outcome> {
   const parsed = parseChanges(request);
   const read = parseDeletions(request.deletions);
   const deletions = read.deletions.flatMap((deletion) => {
@@ -28,7 +34,12 @@ export async function applyChanges(context: Pick<RequestContext, "db" | "kind" |
   // The files the records may end up naming: the incoming values' and the stored ones'.
   const named = fileIdsOf([...parsed.changes.values(), ...[...stored.values()].map((row) => row.subject)]);
   const fileOwners = named.length > 0 ? await files.owners(context.db, named) : new Map<string, string>();
-  const authorised = authoriseChanges(writer, parsed, read.deletions, { stored, fileOwners });
+  const allowed = authoriseChanges(writer, parsed, read.deletions, { stored, fileOwners });
+  // The rules of checks (their review period, their close-out) and who a record is assigned to come on top of the writer's rights.
+  const rules = await CheckRules.read(context.db, context.kind, allowed, stored, now, review, `sync:${writer.id}`);
+  const authorised = rules.apply(allowed, stored);
+  await assignPeople(context.db, authorised.accepted);
   const applied = await persistChanges(context, writer, authorised, now);
+  await startReviewPeriods(context.db, authorised.accepted, now);
   return { applied, rejected: [...read.rejected, ...authorised.rejected], deleted: authorised.deleted };
 }

@@ -7,6 +7,7 @@ import {
   Calendar_Email_Body,
   Checklist_Response,
   Corrective_Actions_List,
+  CriticalityAction,
   DocImages,
   FollowUp,
   ImageCollector,
@@ -18,6 +19,7 @@ import {
   Sub_Investigation,
 } from "../../src/model";
 import { synchronisedRecords } from "../database/tables";
+import { settleActionCloseOut, settleCheckCloseOut } from "./check-state";
 import { eventFollowUpFields, eventSharedFields, settleEventState, type Settle } from "./event-state";
 
 /** The attributes a role may change: all of them, or the ones listed. */
@@ -53,9 +55,8 @@ export interface RecordRights {
   serverOnly?: readonly string[];
 }
 
-/** What the site contact records when closing out a check's criticality actions. */
+/** What the site contact records when closing out a check's criticality actions; the check's state that follows is the server's to set. */
 const closeOut = [
-  "State",
   "ActionState",
   "CloseOutDate",
   "ActionCompletedBy",
@@ -64,6 +65,9 @@ const closeOut = [
   "FollowUpSavedDate",
   "EnableNotificationForReviewer",
 ] as const;
+
+/** What the site contact records of each criticality action at the close-out: what was done, when, by whom, and its photos. */
+const actionCloseOut = ["State", "ActionTaken", "CloseDate", "ClosedBy", "CriticalityAction_ImageCollector"] as const;
 
 /** What the assignee of an event records when following it up; the reporter's own viewed flag is the reporter's. */
 const eventFollowUp = [...eventFollowUpFields, ...eventSharedFields, "IsViewByAssUser"] as const;
@@ -85,11 +89,13 @@ const rights: Record<string, RecordRights> = {
     people: [
       // The owner keeps the check's state and action fields it sets at submission; the closer's own fields stay the closer's.
       { role: "owner", attribute: "Checklist_Response_User", matches: "account", may: ownerPart(Checklist_Response, ["CloseOutDate", "ActionCompletedBy", "FollowUpActionCompleted", "AllActionsMarked", "FollowUpSavedDate", "EnableNotificationForReviewer"]) },
+      // The site contact closes the check's actions out; the owner reads what was recorded.
       { role: "site contact", attribute: "SiteEmpEmail", matches: "name", may: closeOut },
       { role: "submitter", attribute: "SubmittedBy", matches: "name", may: ["EnableNotificationForUser"] },
       { role: "assignee", attribute: "Checklist_Response_Assigned_User", matches: "account", may: [] },
     ],
     serverOnly: ["Checklist_Response_Assigned_User"],
+    settle: settleCheckCloseOut,
   },
   [Notify_Event_Details.name]: {
     owner: "Notify_Event_Details_User",
@@ -116,7 +122,13 @@ const rights: Record<string, RecordRights> = {
     addedBy: ["assignee"],
   },
   [Postchecklist_Responses.name]: {
-    parent: { attribute: "Postchecklist_Responses_Checklist_Response", record: Checklist_Response.name, may: { owner: "all" } },
+    // The site contact reads the answers, through which the check's actions are theirs to close out.
+    parent: { attribute: "Postchecklist_Responses_Checklist_Response", record: Checklist_Response.name, may: { owner: "all", "site contact": [] } },
+  },
+  // A criticality action is its check's, through the answer that raised it: the owner writes what is to be done, the site contact what was done.
+  [CriticalityAction.name]: {
+    pointedBy: { record: Postchecklist_Responses.name, attribute: "Postchecklist_Responses_CriticalityAction", may: { owner: ownerPart(CriticalityAction, actionCloseOut.filter((name) => name !== "State")), "site contact": actionCloseOut } },
+    settle: settleActionCloseOut,
   },
   [Observation_Responses.name]: {
     parent: { attribute: "Observation_Responses_Checklist_Response", record: Checklist_Response.name, may: { owner: "all" } },

@@ -8,10 +8,11 @@ import { signedIn } from "../auth/guard";
 import { Problem } from "../problems";
 import { identityProviderRefresh, isIdentityProviderRefresh } from "../signin/identity-providers";
 import type { FileStorage } from "../files/storage";
-import { applyChanges } from "./apply";
+import type { ReviewSettings } from "../review/review-period";
+import { applyChanges, defaultReview } from "./apply";
 import { visibleRecords } from "./visibility";
 
-export function syncRoutes(transactions: RequestTransactions, files: FileStorage) {
+export function syncRoutes(transactions: RequestTransactions, files: FileStorage, review: ReviewSettings = defaultReview) {
   return async function routes(app: FastifyInstance): Promise<void> {
     // Before sign-in a guest may refresh the identity providers, and nothing else.
     // The changes and the answer are one transaction: the answer shows the request's own writes
@@ -34,7 +35,7 @@ export function syncRoutes(transactions: RequestTransactions, files: FileStorage
         if (unknown) throw new Problem("bad_request", `The synchronisation request asks for "${unknown}", which the server does not keep.`);
 
         const writer = { id: account.id, name: account.name };
-        const outcome = await applyChanges({ db, kind, numbering }, writer, body, files, now);
+        const outcome = await applyChanges({ db, kind, numbering }, writer, body, files, now, review);
         const answer: SyncAnswer = { ...outcome };
         const names = body.kind === "full" ? [...known] : body.refresh;
         if (names.length > 0) {

@@ -5,7 +5,8 @@ import { sequencesSessionsAndFiles } from "./001-sequences-sessions-files";
 import { guestSessionsCodesAndSignOnStates } from "./002-sign-in";
 import { mailRequests } from "./003-mail-requests";
 import { accountLanguages } from "./004-account-languages";
+import { checkReviews } from "./005-check-reviews";
 
 export type { Migration, MigrationDatabase, MigrationEngine } from "./migration";
 
-export const migrations: readonly Migration[] = [sequencesSessionsAndFiles, guestSessionsCodesAndSignOnStates, mailRequests, accountLanguages];
+export const migrations: readonly Migration[] = [sequencesSessionsAndFiles, guestSessionsCodesAndSignOnStates, mailRequests, accountLanguages, checkReviews];

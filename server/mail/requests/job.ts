@@ -13,11 +13,13 @@ import { recordsWhere, numberOf, textOf } from "../reports/records";
 import { languageOf, type ReportBuilder, type ReportKind } from "../reports/report";
 import { walkReport } from "../reports/walk";
 import { checkReport } from "../reports/check";
+import { checkCloseOutReport } from "../reports/check/close-out";
 import { eventReport } from "../reports/event";
 import type { MailTransport } from "../transport";
 import { claimDueRequests, finishRequest, takeUpNewCalendarRequests, takeUpNewRequests, wakeHeldRequests, wakeRequestsWaitingForReports, type LedgerRow, type Outcome } from "./ledger";
 import { recipientsOf } from "./recipients";
 import { eventMailRecipients } from "./event-recipients";
+import { closeOutRecipients } from "./close-out-recipients";
 import { findSubject } from "./subject";
 import { calendarRequestOutcome } from "../calendar";
 
@@ -25,6 +27,7 @@ import { calendarRequestOutcome } from "../calendar";
 const reports: Partial<Record<ReportKind, ReportBuilder>> = {
   walk: walkReport,
   check: checkReport,
+  "check close-out": checkCloseOutReport,
   event: eventReport,
 };
 
@@ -127,7 +130,9 @@ export function createMailJob(parts: MailJobParts): MailJob {
     const chosen =
       found.report === "event"
         ? await eventMailRecipients(db, found.subject, { UserEmail: textOf(request.UserEmail), IncidentType: values.IncidentType }, requester)
-        : { recipients: recipientsOf(textOf(request.UserEmail)) };
+        : found.report === "check close-out"
+          ? await closeOutRecipients(db, found.subject, { UserEmail: textOf(request.UserEmail) }, requester)
+          : { recipients: recipientsOf(textOf(request.UserEmail)) };
     if ("refusal" in chosen) return refuse(row, chosen.refusal.code, chosen.refusal.reason, about);
     const { recipients } = chosen;
     if (recipients.dropped.length > 0) {

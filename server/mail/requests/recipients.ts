@@ -23,7 +23,7 @@ export function isMailAddress(text: string): boolean {
 export interface DroppedEntry {
   /** The entry as sent, shortened and with control characters shown as "?", for the log. */
   entry: string;
-  reason: "not an address" | "repeated" | "over the limit" | "no follow-up" | "not on the event";
+  reason: "not an address" | "repeated" | "over the limit" | "no follow-up" | "not on the event" | "not on the check";
 }
 
 export interface Recipients {

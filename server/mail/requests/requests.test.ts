@@ -163,7 +163,8 @@ describe.each(databaseChoices)("e-mail requests on %s", (choice) => {
   it.each([
     ["a walk, whose share names the check template", "Safety_Walk", "Check_Summary_Report", false, "sent", "walk"],
     ["a check, whose share names the walk template", "Check", "Summary_Report", false, "sent", "check"],
-    ["a check's close-out", "Check", "", true, "held", "check close-out"],
+    // Only the check's site contact asks for its close-out notice; this walk's owner is not it.
+    ["a check's close-out", "Check", "", true, "refused", "check close-out"],
   ] as const)("choose the report by the record found: for %s", async (_case, moduleType, template, closeOut, state, report) => {
     const test = await servers.start();
     await loadCatalogue(test);
@@ -171,8 +172,7 @@ describe.each(databaseChoices)("e-mail requests on %s", (choice) => {
     const walk = guidedWalk(account.id, account.name, [], { ModuleType: moduleType });
     await test.sync(token, { changes: [...walk.records, mailRequest({ UserEmail: account.name, GenId: walk.checkRespId, EmailTemplate: template, IsFollowUpActionCompleted: closeOut })] });
     await test.server.mailJob.run();
-    // A kind whose report this server does not make yet waits for a server that makes it.
-    expect((await ledger(test))[0]).toMatchObject({ state, report, ...(state === "held" ? { reason_code: "report_unavailable" } : {}) });
+    expect((await ledger(test))[0]).toMatchObject({ state, report });
     expect(outbox(test)).toHaveLength(state === "sent" ? 1 : 0);
   });
 

@@ -24,6 +24,10 @@ export interface StoredAction {
   ActionType: string;
   FollowUp: string;
   State: string;
+  /** What the site contact recorded at the close-out: what was done, the day it was done, by whom. */
+  ActionTaken?: string;
+  CloseDate?: string;
+  ClosedBy?: string;
 }
 
 /** A stored answer of a check, keyed by question and (parent) section, with what hangs off it. */

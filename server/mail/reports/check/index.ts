@@ -1,28 +1,33 @@
 // The report mail of a check: for its submission's "Check_Summary_Report" request and for a
 // shared check report alike (the record found decides, not the template).
 import { textOf, type Values } from "../records";
-import type { ReportBuilder } from "../report";
+import type { ReportBuilder, ReportContext, ReportMail } from "../report";
 import { loadCheck } from "./load";
 import { checkPictures } from "./pictures";
-import { renderCheck } from "./render";
+import { renderCheck, type CheckMailNote } from "./render";
 import { checkView } from "./view";
 
-export const checkReport: ReportBuilder = async (context) => {
+/** The check's report mail as the server's records say it, with a note of the occasion where given. */
+export async function checkReportMail(context: ReportContext, note?: CheckMailNote): Promise<ReportMail> {
   const { db, kind, subject, language, timeZone } = context;
   const response: Values = { ...subject.values, Id: subject.id };
-  // A check still being filled in has no report yet; its submission follows.
-  if (textOf(response.State) === "pending") return { notReady: "the check has not been submitted yet" };
-
   const records = await loadCheck(db, kind, response);
   const view = checkView(response, records, language, timeZone);
   const pictures = await checkPictures(context.files, context.pictureBytes, subject.owner, response, records, view);
   const rendered = renderCheck({
     ...view,
+    note,
     sharedBy: { name: context.requester.fullName, address: context.requester.name },
     pictures: pictures.photos,
     signatures: pictures.signatures,
     picturesLeftOut: pictures.budget.leftOut,
     picturesUnshowable: pictures.budget.unshowable,
   });
-  return { mail: { ...rendered, attachments: pictures.budget.attachments } };
+  return { ...rendered, attachments: pictures.budget.attachments };
+}
+
+export const checkReport: ReportBuilder = async (context) => {
+  // A check still being filled in has no report yet; its submission follows.
+  if (textOf(context.subject.values.State) === "pending") return { notReady: "the check has not been submitted yet" };
+  return { mail: await checkReportMail(context) };
 };

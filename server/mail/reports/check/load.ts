@@ -9,7 +9,7 @@ import { catalogueQuestion, checklistSections, photosOf, storedAnswer } from "..
 import type { CheckCatalogueSection, CheckStoredAnswer } from "./content";
 
 export interface CheckSignature {
-  /** 1 the checker, 2 the site contact. */
+  /** 1 the checker, 2 the site contact, 3 the close-out of the check's actions. */
   index: number;
   fileId: string;
 }
@@ -51,7 +51,7 @@ async function signaturesOf(db: Database, kind: DatabaseKind, setId: string | nu
   const signatures = await recordsWhere(db, kind, User_Signature, "User_Signature_Signature_Collector", [set.Id]);
   return signatures
     .map((signature) => ({ index: numberOf(signature.Index), fileId: textOf(signature.URL) }))
-    .filter((signature) => (signature.index === 1 || signature.index === 2) && signature.fileId !== "")
+    .filter((signature) => [1, 2, 3].includes(signature.index) && signature.fileId !== "")
     .sort((left, right) => left.index - right.index);
 }
 
@@ -68,7 +68,17 @@ export async function loadCheck(db: Database, kind: DatabaseKind, response: Valu
       return {
         ...storedAnswer(answer),
         photos: photosOf(pictures, answer.Postchecklist_Responses_ImageCollector),
-        action: action ? { ActionText: textOf(action.ActionText), ActionType: textOf(action.ActionType), FollowUp: textOf(action.FollowUp), State: textOf(action.State) } : null,
+        action: action
+          ? {
+              ActionText: textOf(action.ActionText),
+              ActionType: textOf(action.ActionType),
+              FollowUp: textOf(action.FollowUp),
+              State: textOf(action.State),
+              ActionTaken: textOf(action.ActionTaken),
+              CloseDate: textOf(action.CloseDate),
+              ClosedBy: textOf(action.ClosedBy),
+            }
+          : null,
       };
     }),
     signatures: await signaturesOf(db, kind, idOf(response.Checklist_Response_Signature_Collector)),

@@ -82,6 +82,7 @@ export function renderCheckPdf(view: CheckView, now: Date, pictures: PdfPictures
       line(`${action.section}: ${action.question}`, { muted: true });
       line(action.text, { bold: true });
       line([action.criticality, action.followUp !== "" ? `${t(checkTexts.followUp)}: ${action.followUp}` : ""].filter((part) => part !== "").join(" · "));
+      for (const part of [action.closeOut?.taken ?? "", action.closeOut?.closed ?? ""]) if (part !== "") line(part);
       document.moveDown(0.3);
     }
   }

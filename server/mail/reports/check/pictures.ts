@@ -3,24 +3,28 @@
 // only files of the check's own uploaders, and no more bytes than the report may carry.
 import type { FileStorage } from "../../../files/storage";
 import { PictureBudget, responseUploaders, type MailPicture } from "../pictures";
-import type { Values } from "../records";
+import { idOf, type Values } from "../records";
 import type { CheckRecords } from "./load";
 import type { CheckView } from "./view";
 
 export interface CheckPictures {
-  signatures: { checker: MailPicture | null; siteContact: MailPicture | null };
+  signatures: { checker: MailPicture | null; siteContact: MailPicture | null; closeOut: MailPicture | null };
   /** The answers' photos taken, by file id. */
   photos: Map<string, MailPicture>;
   budget: PictureBudget;
 }
 
 export async function checkPictures(files: FileStorage, limit: number, owner: string | null, response: Values, records: CheckRecords, view: CheckView): Promise<CheckPictures> {
-  const budget = new PictureBudget(files, limit, responseUploaders(owner, response));
+  // The site contact, to whom the server assigned the check, uploads the close-out's signature.
+  const uploaders = responseUploaders(owner, response);
+  const assigned = idOf(response.Checklist_Response_Assigned_User);
+  if (assigned) uploaders.add(assigned);
+  const budget = new PictureBudget(files, limit, uploaders);
   const signature = (index: number, name: string) => {
     const found = records.signatures.find((candidate) => candidate.index === index);
     return found ? budget.take(found.fileId, name) : Promise.resolve(null);
   };
-  const signatures = { checker: await signature(1, "signature-checker"), siteContact: await signature(2, "signature-site-contact") };
+  const signatures = { checker: await signature(1, "signature-checker"), siteContact: await signature(2, "signature-site-contact"), closeOut: await signature(3, "signature-close-out") };
   const photos = new Map<string, MailPicture>();
   let number = 0;
   for (const section of view.sections) {

@@ -8,12 +8,19 @@ import { closeReport, fill, questionHtml, questionLines, reportOpening } from ".
 import { checkTexts } from "./texts";
 import type { CheckView } from "./view";
 
+/** What a mail about one occasion of the check (its close-out) says before the report: its own subject and a line. */
+export interface CheckMailNote {
+  subject: string;
+  line: string;
+}
+
 export interface CheckMailView extends CheckView {
+  note?: CheckMailNote;
   /** Who asked for the mail: name and address as the server holds them. */
   sharedBy: { name: string; address: string };
   /** The pictures taken into the mail, by file id. */
   pictures: ReadonlyMap<string, MailPicture>;
-  signatures: { checker: MailPicture | null; siteContact: MailPicture | null };
+  signatures: { checker: MailPicture | null; siteContact: MailPicture | null; closeOut?: MailPicture | null };
   picturesLeftOut: number;
   /** Files named as pictures that a mail cannot show. */
   picturesUnshowable?: number;
@@ -21,8 +28,13 @@ export interface CheckMailView extends CheckView {
 
 export function renderCheck(view: CheckMailView): { subject: string; text: string; html: string } {
   const t = (caption: Caption) => inLanguage(caption, view.language);
-  const subject = headerText(fill(t(checkTexts.subject), { site: view.site }));
+  const subject = headerText(view.note?.subject ?? fill(t(checkTexts.subject), { site: view.site }));
   const { text, html } = reportOpening(view.language, view.title, view.sharedBy, view.facts);
+  if (view.note) {
+    // The occasion first, under the title.
+    text.splice(1, 0, "", view.note.line);
+    html.splice(1, 0, `<p style="margin:0 0 12px;font-weight:bold;">${escapeHtml(view.note.line)}</p>`);
+  }
   text.push("", t(checkTexts.onSiteContact), ...view.contact);
   html.push(band(t(checkTexts.onSiteContact)), view.contact.length > 0 ? `<p style="margin:4px 0;">${view.contact.map(escapeHtml).join("<br>")}</p>` : "");
 
@@ -51,11 +63,13 @@ export function renderCheck(view: CheckMailView): { subject: string; text: strin
     html.push(band(t(checkTexts.actions)));
     for (const action of view.actions) {
       const details = [action.criticality, action.followUp !== "" ? `${t(checkTexts.followUp)}: ${action.followUp}` : ""].filter((part) => part !== "").join(" · ");
-      text.push("", `${action.section}: ${action.question}`, `  ${action.text}`, ...(details ? [`  ${details}`] : []));
+      const closeOut = action.closeOut ? [action.closeOut.taken, action.closeOut.closed].filter((part) => part !== "") : [];
+      text.push("", `${action.section}: ${action.question}`, `  ${action.text}`, ...(details ? [`  ${details}`] : []), ...closeOut.map((part) => `  ${part}`));
       html.push(`<div style="margin:8px 0;border:1px solid #e4e7eb;border-left:4px solid #c62828;border-radius:6px;padding:8px;">
 <div style="font-size:12px;color:#52606d;">${escapeHtml(`${action.section}: ${action.question}`)}</div>
 <div style="font-weight:bold;">${htmlLines(action.text)}</div>
 ${details ? `<div style="color:#52606d;">${escapeHtml(details)}</div>` : ""}
+${closeOut.map((part) => `<div style="color:#1f7a3a;">${htmlLines(part)}</div>`).join("")}
 </div>`);
     }
   }
@@ -66,6 +80,7 @@ ${details ? `<div style="color:#52606d;">${escapeHtml(details)}</div>` : ""}
   const signatures = [
     [t(checkTexts.checker), view.signatures.checker],
     [t(checkTexts.siteContactSignature), view.signatures.siteContact],
+    [t(checkTexts.closeOutSignature), view.signatures.closeOut ?? null],
   ] as const;
   if (signatures.some(([, picture]) => picture)) {
     text.push("", t(checkTexts.signatures));

@@ -6,7 +6,7 @@ import { dateTimeText, percentText, pickedDayText, visitDateText } from "../date
 import { numberOf, textOf, type Values } from "../records";
 import { captionOf, inLanguage, type LanguageCode } from "../report";
 import { fill } from "../walk/render";
-import { checkSections, raisedActions, type CheckReportSection } from "./content";
+import { checkSections, raisedActions, type CheckReportSection, type StoredAction } from "./content";
 import type { CheckRecords } from "./load";
 import { checkTexts } from "./texts";
 
@@ -16,6 +16,8 @@ export interface CheckActionLine {
   text: string;
   criticality: string;
   followUp: string;
+  /** What the close-out recorded, once something was: the action taken and the line naming its day and closer. */
+  closeOut?: { taken: string; closed: string } | null;
 }
 
 export interface CheckView {
@@ -28,6 +30,15 @@ export interface CheckView {
   sections: CheckReportSection[];
   actions: CheckActionLine[];
   comments: string;
+}
+
+/** An action's close-out as the report shows it; the close-out day is a day picked on the phone. */
+function closeOutLine(action: StoredAction, language: LanguageCode): CheckActionLine["closeOut"] {
+  const taken = action.ActionTaken ?? "";
+  const day = pickedDayText(action.CloseDate, language, "first");
+  if (taken === "" && day === "") return null;
+  const closed = [day !== "" ? fill(inLanguage(checkTexts.closedOn, language), { day }) : "", action.ClosedBy ? fill(inLanguage(checkTexts.closedBy, language), { name: action.ClosedBy }) : ""].filter((part) => part !== "").join(" · ");
+  return { taken: taken !== "" ? `${inLanguage(checkTexts.actionTaken, language)}: ${taken}` : "", closed };
 }
 
 const numberText = (value: number, language: LanguageCode) => new Intl.NumberFormat(language.replace("_", "-"), { maximumFractionDigits: 2 }).format(value);
@@ -68,6 +79,7 @@ export function checkView(response: Values, records: CheckRecords, language: Lan
       criticality: captionOf(CricActionTypes, action.ActionType, language),
       // The phone stores a follow-up day as its last moment, so that it is due all that day.
       followUp: pickedDayText(action.FollowUp, language, "last"),
+      closeOut: closeOutLine(action, language),
     })),
     comments: textOf(response.Comments),
   };

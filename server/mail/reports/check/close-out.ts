@@ -1,0 +1,26 @@
+// The close-out notice of a check: its report mail, opening with who closed the check's actions
+// out and when, with the report as a PDF file attached. It is made once the server holds the
+// close-out; a notice that arrives before it waits.
+import { dateTimeText } from "../dates";
+import { numberOf, textOf, type Values } from "../records";
+import { inLanguage, type ReportBuilder } from "../report";
+import { fill } from "../walk/render";
+import { checkReportMail } from "./index";
+import { checkReportPdf, reportFileName } from "./pdf-file";
+import { checkTexts } from "./texts";
+
+export const checkCloseOutReport: ReportBuilder = async (context) => {
+  const { subject, language, timeZone } = context;
+  const response: Values = { ...subject.values, Id: subject.id };
+  if (textOf(response.ActionState) !== "completed") return { notReady: "the check's actions are not closed out on the server yet" };
+  const t = (caption: (typeof checkTexts)[keyof typeof checkTexts]) => inLanguage(caption, language);
+  const site = textOf(response.Site);
+  const note = {
+    subject: fill(t(checkTexts.closeOutSubject), { site }),
+    line: fill(t(checkTexts.closeOutNote), { name: textOf(response.ActionCompletedBy), date: dateTimeText(response.CloseOutDate, language, timeZone) }),
+  };
+  const mail = await checkReportMail(context, note);
+  const { bytes } = await checkReportPdf({ db: context.db, kind: context.kind, files: context.files, response, owner: subject.owner, language, timeZone, pictureLimit: context.pictureBytes, now: new Date() });
+  const file = { filename: reportFileName(site, numberOf(response.ResponseId)), content: bytes, contentType: "application/pdf" };
+  return { mail: { ...mail, attachments: [...mail.attachments, file] } };
+};

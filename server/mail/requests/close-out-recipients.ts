@@ -1,0 +1,29 @@
+// Who a check's close-out notice goes to, decided on the server: the check's submitter and its
+// site contact, as the server's records name them, whatever the request says. Only the site
+// contact, who closes the check's actions out, asks for it.
+import { findAccount, findAccountByName, type ServerAccount } from "../../auth/accounts";
+import type { Database } from "../../database/tables";
+import type { Subject } from "../../sync/permissions";
+import { idOf, textOf } from "../reports/records";
+import { isMailAddress, recipientsOf, type Recipients } from "./recipients";
+
+export type CloseOutRecipients = { recipients: Recipients } | { refusal: { code: string; reason: string } };
+
+const sameName = (left: string, right: string) => left.trim() !== "" && left.trim().toLowerCase() === right.trim().toLowerCase();
+
+export async function closeOutRecipients(db: Database, check: Subject, request: { UserEmail: string }, requester: ServerAccount): Promise<CloseOutRecipients> {
+  const siteContact = textOf(check.values.SiteEmpEmail);
+  if (!sameName(siteContact, requester.name)) {
+    return { refusal: { code: "forbidden", reason: `${check.declaration.name} ${check.id}: only its site contact may ask for its close-out notice` } };
+  }
+  const ownerId = idOf(check.values.Checklist_Response_User) ?? check.owner;
+  const submitter = ownerId ? await findAccount(db, ownerId) : null;
+  const contact = (await findAccountByName(db, siteContact)) ?? requester;
+  const addresses: string[] = [];
+  for (const person of [submitter, contact]) {
+    if (person && isMailAddress(person.name) && !addresses.some((known) => sameName(known, person.name))) addresses.push(person.name);
+  }
+  const asked = recipientsOf(request.UserEmail);
+  const dropped = [...asked.dropped, ...asked.addresses.filter((address) => !addresses.some((known) => sameName(known, address))).map((entry) => ({ entry, reason: "not on the check" as const }))];
+  return { recipients: { addresses, dropped } };
+}
