@@ -70,14 +70,14 @@ describe.each(databaseChoices)("event rights on %s", (choice) => {
             FollowUpSavedDate: "2026-03-05T10:00:00.000Z",
             Description: "Rewritten by the assignee",
             AssignedUserEmail: "stranger@quendra.example",
-            Notify_Event_Details_Assigned_User: assignee.account.id,
+            Notify_Event_Details_Assigned_User: stranger.account.id,
           },
         },
       ],
     });
     expect(followUp.answer.rejected).toEqual([]);
     let [row] = await test.rows(eventTable);
-    expect(row).toMatchObject({ Status: "Completed", FollowUpSavedDate: "2026-03-05T10:00:00.000Z", Description: "Oil on the floor", AssignedUserEmail: "assignee@quendra.example", Notify_Event_Details_Assigned_User: null });
+    expect(row).toMatchObject({ Status: "Completed", FollowUpSavedDate: "2026-03-05T10:00:00.000Z", Description: "Oil on the floor", AssignedUserEmail: "assignee@quendra.example", Notify_Event_Details_Assigned_User: assignee.account.id });
 
     await test.sync(owner.token, { changes: [{ ...event, values: { ...event.values, IsViewByAssUser: true, FollowUpSavedDate: null, Description: "Oil by the fryer" } }] });
     [row] = await test.rows(eventTable);
