@@ -119,7 +119,8 @@ describe("clearing the cache", () => {
     await phone.session.clearCache();
     expect((await phone.objects.retrieve(DocImages)).list.map((kept) => kept.Id).sort()).toEqual([unsentAlone.record.Id, unsentShared.record.Id].sort());
     expect(await phone.objects.files.info(sentAlone.file)).toBeNull();
-    expect(await phone.objects.files.read(sentAlone.file)).toBeNull();
+    // Gone from the phone (a later read would fetch the server's copy again).
+    expect(await phone.kept.fileContents.read(sentAlone.file)).toBeNull();
     for (const kept of [unsentAlone.file, sentShared.file]) {
       expect(await phone.objects.files.info(kept)).toMatchObject({ id: kept, size: 256 });
       expect((await phone.objects.files.read(kept))?.size).toBe(256);

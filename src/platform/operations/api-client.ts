@@ -74,6 +74,15 @@ export class ApiClient {
     throw problemError(answer.status, json);
   }
 
+  /** Fetches the contents the server answers with (a file), with the session's token. */
+  async download(path: string): Promise<Blob> {
+    if (!this.options.isOnline()) throw new ServerError("offline", "There is no network connection.");
+    const answer = await this.send(path, { method: "GET" }, await this.options.token());
+    if (answer.ok) return answer.blob();
+    const text = await answer.text().catch(() => "");
+    throw problemError(answer.status, parseJson(text));
+  }
+
   private async send(path: string, request: RequestOptions, token: string | null): Promise<Response> {
     const headers: Record<string, string> = { accept: "application/json" };
     if (token) headers.authorization = `Bearer ${token}`;

@@ -4,6 +4,7 @@
 import type { RecordShape } from "../database/declarations";
 import type { Database } from "../database/sql";
 import type { FileContents } from "../files/file-contents";
+import { withServerCopies } from "../files/server-copies";
 import { DeviceObjectStore } from "../objects/device-object-store";
 import { ApiClient, type Fetch } from "../operations/api-client";
 import { createServerCalls, type ServerCalls } from "../operations/server-calls";
@@ -47,22 +48,23 @@ export function createDeviceData(options: DeviceDataOptions): DeviceData {
   const newId = options.newId ?? (() => crypto.randomUUID());
   const now = options.now ?? (() => new Date());
   let session: DeviceSession | null = null;
+  const client = new ApiClient({
+    baseUrl: options.baseUrl,
+    isOnline: options.isOnline,
+    fetch: options.fetch,
+    token: () => options.tokens.read(),
+  });
   const objects = new DeviceObjectStore({
     database: options.database,
     declarations: options.declarations,
-    fileContents: options.fileContents,
+    // Pictures of records from the server come from the server when first shown.
+    fileContents: withServerCopies(options.fileContents, (id) => client.download(`/api/files/${encodeURIComponent(id)}`)),
     identity: {
       account: () => session?.accountKey() ?? null,
       sessionObjectId: () => session?.sessionObjectId() ?? "",
     },
     newId,
     now,
-  });
-  const client = new ApiClient({
-    baseUrl: options.baseUrl,
-    isOnline: options.isOnline,
-    fetch: options.fetch,
-    token: () => options.tokens.read(),
   });
   session = new DeviceSession({
     store: objects,
