@@ -150,6 +150,16 @@ describe("Add_Image_Doc_To_Actions", () => {
     await Add_Image_Doc_To_Actions(rt, action, form);
     expect([phone.device.keyboardDismissals, rt.nav.top()?.name, (await rt.objects.retrieve(ImageCollector)).total]).toEqual([1, checkActions, 0]);
   });
+
+  it("asks for the right again: a close-out completed meanwhile on another phone takes no photo from a screen opened editable", async () => {
+    const { phone, rt, form, response } = await openedCloseOut();
+    const [{ action }] = await Get_Post_Questions_Actions(rt, response);
+    const stored = await phone.stored(response);
+    stored.ActionState = "completed";
+    await phone.store.commit(stored);
+    await Add_Image_Doc_To_Actions(rt, action, form);
+    expect([rt.nav.top()?.name, (await rt.objects.retrieve(ImageCollector)).total]).toEqual([checkActions, 0]);
+  });
 });
 
 describe("Save_Draft_FollowUp_Actions", () => {

@@ -4,12 +4,18 @@ import { ImageCollector } from "../../model";
 import { errorText } from "../../platform/log/logger";
 import type { Runtime } from "../../platform/runtime";
 import { attachPhoto, keptPictures } from "../../safetywalk";
-import { Get_Post_Questions_Actions, mayCloseOutNow, type CheckResponse, type CloseOutForm, type StoredAction } from "./opening";
+import { checkOf, Get_Post_Questions_Actions, mayCloseOutNow, type CheckResponse, type CloseOutForm, type StoredAction } from "./opening";
 
-/** `Add_Image_Doc_To_Actions`: the shared attach flow on the action's photo set, only while the close-out may be edited. */
+/**
+ * `Add_Image_Doc_To_Actions`: the shared attach flow on the action's photo set, only while the
+ * close-out may be edited: by the screen's right, and by the right asked again of the check as
+ * the device holds it now.
+ */
 export async function Add_Image_Doc_To_Actions(rt: Runtime, CriticalityAction: StoredAction, Kitchen_Operation_Form: CloseOutForm): Promise<void> {
   rt.device.dismissKeyboard();
   if (!Kitchen_Operation_Form.EnableEditing) return;
+  const response = await checkOf(rt, Kitchen_Operation_Form);
+  if (!response || !(await mayCloseOutNow(rt, response))) return;
   await attachPhoto(rt, CriticalityAction, "CriticalityAction_ImageCollector");
 }
 
