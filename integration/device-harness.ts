@@ -13,7 +13,7 @@ import { createDeviceData, type DeviceData } from "../src/platform/sync/device-d
 import type { Device } from "../src/platform/device/device";
 import { createTestDevice } from "../src/platform/device/testing";
 import { testRuntime, type TestRuntime } from "../src/platform/testing/test-runtime";
-import type { QuendraServer } from "../server/app";
+import type { QuendraServer, ServerOptions } from "../server/app";
 import type { ServerConfig } from "../server/config";
 import type { SessionRole } from "../server/auth/accounts";
 import { harness } from "../server/testing/harness";
@@ -26,9 +26,10 @@ export interface TestServer {
   stop(): Promise<void>;
 }
 
-export async function startServer(overrides: Partial<ServerConfig> = {}): Promise<TestServer> {
+/** `options.now`: the server's clock, which a test may move (a review period's end). */
+export async function startServer(overrides: Partial<ServerConfig> = {}, options: ServerOptions = {}): Promise<TestServer> {
   const servers = harness("sqlite");
-  const started = await servers.start(overrides);
+  const started = await servers.start(overrides, options);
   const address = (await started.server.listen()).replace("localhost", "127.0.0.1");
   return {
     server: started.server,

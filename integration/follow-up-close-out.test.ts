@@ -15,8 +15,7 @@ import { Enable_Signature_Sheet_Action, Set_User_Signature_For_Action } from "..
 import { Get_List_Of_Followups, Show_Page_FollowUp } from "../src/followup/task-list/list-sources";
 import { readOutbox } from "../server/mail/outbox";
 import { outboxDirectoryOf } from "../server/mail/transport";
-import { harness } from "../server/testing/harness";
-import { deviceRuntime, startDevice, type OpsPhone, type TestDevice, type TestServer } from "./device-harness";
+import { deviceRuntime, startDevice, startServer, type OpsPhone, type TestDevice, type TestServer } from "./device-harness";
 import { signedCheck } from "./signed-check";
 
 const owner = "ops@example.com";
@@ -24,24 +23,13 @@ const siteContact = "sam.lee@velmora.hk";
 const picture = (byte: number) => new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, byte])], { type: "image/png" });
 
 let now = new Date("2026-01-08T09:00:00.000Z");
-const servers = harness("sqlite");
 let server: TestServer;
 let ownerPhone: OpsPhone;
 let contactPhone: TestDevice;
 
 beforeEach(async () => {
   now = new Date("2026-01-08T09:00:00.000Z");
-  const started = await servers.start({}, { now: () => now });
-  const address = (await started.server.listen()).replace("localhost", "127.0.0.1");
-  server = {
-    server: started.server,
-    address,
-    async account(name, roles = ["OpsUser"]) {
-      const { account, token } = await started.account(name, roles);
-      return { id: account.id, token };
-    },
-    stop: () => servers.stopAll(),
-  };
+  server = await startServer({}, { now: () => now });
   const ops = await server.account(owner);
   const contact = await server.account(siteContact);
   ownerPhone = { server, ops, phone: await startDevice(server, ops.token), stop: async () => undefined };
@@ -51,7 +39,7 @@ beforeEach(async () => {
 
 afterEach(async () => {
   for (const phone of [ownerPhone.phone, contactPhone]) await (await phone.objects.open()).close();
-  await servers.stopAll();
+  await server.stop();
 });
 
 const serverRows = (record: string) => server.server.database.db.selectFrom(tableName(record)).selectAll().execute();

@@ -13,20 +13,11 @@ import { hasReviewEnded, reviewStart, type ReviewSettings } from "../review/revi
 import type { Accepted, Authorised } from "./authorise";
 import { refusal } from "./parse";
 import type { Values } from "./permissions";
+import { closeOut } from "./rights";
 import { recordKey, toStored, type StoredRow } from "./store";
 
 /** What stays open on a finalised check: its close-out, its notice flags, and what the server writes. */
-const openAfterFinalising = new Set([
-  "ActionState",
-  "CloseOutDate",
-  "ActionCompletedBy",
-  "FollowUpActionCompleted",
-  "AllActionsMarked",
-  "FollowUpSavedDate",
-  "EnableNotificationForUser",
-  "EnableNotificationForReviewer",
-  "Checklist_Response_Assigned_User",
-]);
+const openAfterFinalising = new Set<string>([...closeOut, "EnableNotificationForUser", "Checklist_Response_Assigned_User"]);
 
 /** The check's own signatures, which the finalised check keeps: the checker's and the site contact's. */
 const keptSignatures = new Set([1, 2]);

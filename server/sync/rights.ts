@@ -56,7 +56,7 @@ export interface RecordRights {
 }
 
 /** What the site contact records when closing out a check's criticality actions; the check's state that follows is the server's to set. */
-const closeOut = [
+export const closeOut = [
   "ActionState",
   "CloseOutDate",
   "ActionCompletedBy",
