@@ -62,6 +62,7 @@ export default defineConfig({
     environment: "node",
     pool: "forks",
     testTimeout: 20000,
+    setupFiles: ["scripts/vitest-setup.ts"],
     hookTimeout: 30000,
   },
 });

@@ -126,7 +126,7 @@ describe("the investigation", () => {
     tap("Investigation");
     await screen.findByText("Basic");
     expect(screen.getByRole("img", { name: "Basic" })).toBeTruthy();
-    const labels = screen.getAllByText(/^(Findings|Conclusion|Significant Cause|Contributing Factor)$/).map((label) => label.textContent);
+    const labels = (await screen.findAllByText(/^(Findings|Conclusion|Significant Cause|Contributing Factor)$/)).map((label) => label.textContent);
     expect(labels).toEqual(["Findings", "Conclusion", "Significant Cause", "Contributing Factor"]);
     expect(screen.getAllByText("Select")).toHaveLength(2);
     expect(screen.getByText("Save and exit")).toBeTruthy();
