@@ -22,6 +22,7 @@ import { eventMailRecipients } from "./event-recipients";
 import { closeOutRecipients } from "./close-out-recipients";
 import { findSubject } from "./subject";
 import { calendarRequestOutcome } from "../calendar";
+import { createJobLoop } from "../../jobs/job-loop";
 
 /** The report of each kind of record; a kind without one waits until a server that has it starts. */
 const reports: Partial<Record<ReportKind, ReportBuilder>> = {
@@ -67,6 +68,8 @@ export interface RunSummary {
   failed: number;
 }
 
+const noMail = (): RunSummary => ({ sent: 0, held: 0, refused: 0, retrying: 0, failed: 0 });
+
 export interface MailJob {
   /** Runs until no request is due; a run already going on is waited for and followed by another. */
   run(): Promise<RunSummary>;
@@ -87,10 +90,6 @@ export const pauseAfter = (tries: number) => Math.min(60, 2 ** Math.max(0, tries
 export function createMailJob(parts: MailJobParts): MailJob {
   const { db, kind, log, now, settings } = parts;
   const owner = randomUUID();
-  let running: Promise<RunSummary> | null = null;
-  let again = false;
-  let timer: NodeJS.Timeout | null = null;
-  let stopped = false;
 
   const refuse = (row: LedgerRow, reasonCode: string, reason: string, extra: Partial<Outcome> = {}): Outcome => {
     log.warn({ request: row.requestId, account: row.requestedBy, reason: reasonCode }, `mail request refused: ${reason}`);
@@ -190,8 +189,8 @@ export function createMailJob(parts: MailJobParts): MailJob {
     summary[outcome.state] += 1;
   }
 
-  async function runOnce(): Promise<RunSummary> {
-    const summary: RunSummary = { sent: 0, held: 0, refused: 0, retrying: 0, failed: 0 };
+  async function pass(stopping: () => boolean): Promise<RunSummary> {
+    const summary = noMail();
     await takeUpNewRequests(db, kind, now());
     await takeUpNewCalendarRequests(db, kind, now());
     for (;;) {
@@ -199,66 +198,26 @@ export function createMailJob(parts: MailJobParts): MailJob {
       const claimed = await claimDueRequests(db, kind, owner, at, new Date(at.getTime() + leaseMinutes * minute), batch);
       if (claimed.length === 0) break;
       for (const row of claimed) await handle(row, summary);
-      if (stopped) break;
+      // A stopped job touches the database no more: it may be closing.
+      if (stopping()) break;
     }
     return summary;
   }
 
-  function run(): Promise<RunSummary> {
-    // A stopped job touches the database no more: it may be closing.
-    if (stopped) return Promise.resolve({ sent: 0, held: 0, refused: 0, retrying: 0, failed: 0 });
-    if (running) {
-      again = true;
-      return running.then(() => run());
-    }
-    running = (async () => {
-      try {
-        let summary = await runOnce();
-        while (again && !stopped) {
-          again = false;
-          const next = await runOnce();
-          summary = { sent: summary.sent + next.sent, held: summary.held + next.held, refused: summary.refused + next.refused, retrying: summary.retrying + next.retrying, failed: summary.failed + next.failed };
-        }
-        return summary;
-      } finally {
-        running = null;
-      }
-    })();
-    return running;
-  }
-
-  const runQuietly = () => {
-    if (stopped) return;
-    run().catch((error: unknown) => log.error({ err: error }, "the mail job could not run"));
-  };
-
-  /** Wakings still asking the database; stopping waits for them too. */
-  const waking = new Set<Promise<void>>();
-  const wake = (asked: Promise<unknown>, failure: string) => {
-    const woken = asked.then(runQuietly, (error: unknown) => log.error({ err: error }, failure));
-    waking.add(woken);
-    void woken.then(() => waking.delete(woken));
-  };
+  const loop = createJobLoop<RunSummary>({
+    name: "the mail job",
+    intervalSeconds: settings.intervalSeconds,
+    log,
+    pass,
+    nothing: noMail,
+  });
 
   return {
-    run,
+    run: loop.run,
     afterSync(deviceIds, accountId) {
-      if (stopped) return;
-      wake(wakeHeldRequests(db, now(), deviceIds, accountId), "the mail job could not wake held requests");
+      loop.wake(() => wakeHeldRequests(db, now(), deviceIds, accountId), "the mail job could not wake held requests");
     },
-    start() {
-      if (timer || stopped) return;
-      wake(wakeRequestsWaitingForReports(db, now()), "the mail job could not start");
-      timer = setInterval(runQuietly, Math.max(1, settings.intervalSeconds) * 1000);
-      timer.unref();
-    },
-    async stop() {
-      stopped = true;
-      if (timer) clearInterval(timer);
-      timer = null;
-      await Promise.all(waking);
-      // A run asked for while another went on follows it; each ends at its next batch.
-      while (running) await running.catch(() => undefined);
-    },
+    start: () => loop.start(() => wakeRequestsWaitingForReports(db, now())),
+    stop: loop.stop,
   };
 }
