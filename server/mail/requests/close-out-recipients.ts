@@ -5,7 +5,7 @@ import { findAccount, findAccountByName, type ServerAccount } from "../../auth/a
 import type { Database } from "../../database/tables";
 import type { Subject } from "../../sync/permissions";
 import { idOf, textOf } from "../reports/records";
-import { isMailAddress, recipientsOf, type Recipients } from "./recipients";
+import { peopleRecipients, recipientsOf, type Recipients } from "./recipients";
 
 export type CloseOutRecipients = { recipients: Recipients } | { refusal: { code: string; reason: string } };
 
@@ -19,11 +19,6 @@ export async function closeOutRecipients(db: Database, check: Subject, request: 
   const ownerId = idOf(check.values.Checklist_Response_User) ?? check.owner;
   const submitter = ownerId ? await findAccount(db, ownerId) : null;
   const contact = (await findAccountByName(db, siteContact)) ?? requester;
-  const addresses: string[] = [];
-  for (const person of [submitter, contact]) {
-    if (person && isMailAddress(person.name) && !addresses.some((known) => sameName(known, person.name))) addresses.push(person.name);
-  }
-  const asked = recipientsOf(request.UserEmail);
-  const dropped = [...asked.dropped, ...asked.addresses.filter((address) => !addresses.some((known) => sameName(known, address))).map((entry) => ({ entry, reason: "not on the check" as const }))];
-  return { recipients: { addresses, dropped } };
+  const people = [submitter, contact].flatMap((person) => (person ? [person.name] : []));
+  return { recipients: peopleRecipients(people, recipientsOf(request.UserEmail), "not on the check") };
 }

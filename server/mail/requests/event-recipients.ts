@@ -9,7 +9,7 @@ import type { Subject } from "../../sync/permissions";
 import { eventMailOf, isStageMail } from "../reports/event/mails";
 import { eventPeople } from "../reports/event/people";
 import { textOf } from "../reports/records";
-import { isMailAddress, recipientsOf, stageMailRecipients, type Recipients } from "./recipients";
+import { isMailAddress, peopleRecipients, recipientsOf, stageMailRecipients, type Recipients } from "./recipients";
 
 /** The longest address the app's sharing sheet takes. */
 export const sharedAddressLength = 200;
@@ -20,16 +20,6 @@ export type EventRecipients = { recipients: Recipients } | { refusal: { code: st
 export function sharedAddress(userEmail: string): string | null {
   if (userEmail.length > sharedAddressLength || /[,\s]/.test(userEmail)) return null;
   return isMailAddress(userEmail) ? userEmail : null;
-}
-
-/** The addresses of the people, each once, in their order; what the request named besides is left out. */
-function peopleRecipients(people: readonly ServerAccount[], asked: Recipients): Recipients {
-  const addresses: string[] = [];
-  for (const person of people) {
-    if (isMailAddress(person.name) && !addresses.some((known) => known.toLowerCase() === person.name.toLowerCase())) addresses.push(person.name);
-  }
-  const dropped = [...asked.dropped, ...asked.addresses.filter((address) => !addresses.some((known) => known.toLowerCase() === address.toLowerCase())).map((entry) => ({ entry, reason: "not on the event" as const }))];
-  return { addresses, dropped };
 }
 
 export async function eventMailRecipients(db: Database, event: Subject, request: { UserEmail: string; IncidentType: string }, requester: ServerAccount): Promise<EventRecipients> {
@@ -44,7 +34,7 @@ export async function eventMailRecipients(db: Database, event: Subject, request:
   if (!people.some((person) => person.id === requester.id)) {
     return { refusal: { code: "forbidden", reason: `${event.declaration.name} ${event.id}: only its reporter or its assignee may ask for this mail` } };
   }
-  if (isStageMail(mail)) return { recipients: peopleRecipients(people, asked) };
+  if (isStageMail(mail)) return { recipients: peopleRecipients(people.map((person) => person.name), asked, "not on the event") };
   const address = sharedAddress(request.UserEmail);
   if (!address) return { refusal: { code: "bad_address", reason: "UserEmail is not one whole e-mail address of at most 200 characters" } };
   return { recipients: { addresses: [address], dropped: [] } };

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { isMailAddress, recipientsOf, stageMailRecipients } from "./recipients";
+import { isMailAddress, peopleRecipients, recipientsOf, stageMailRecipients } from "./recipients";
 
 describe("an address of a request", () => {
   it.each([
@@ -53,5 +53,32 @@ describe("the recipients of an event's stage mail", () => {
     ["without follow-up, the reporter and the asker alone", false, ["Mei@quendra.example", "wing@quendra.example"], [{ entry: "sam@quendra.example", reason: "no follow-up" }]],
   ])("%s", (_case, FollowUp, addresses, dropped) => {
     expect(stageMailRecipients(asked, { requester: "wing@quendra.example", reporter: "mei@quendra.example", FollowUp })).toEqual({ addresses, dropped });
+  });
+});
+
+describe("the recipients of a mail to a record's people", () => {
+  // The request names the submitter in another case, a stranger, and an entry that is no address.
+  const asked = recipientsOf("MEI@quendra.example,stranger@elsewhere.example,mei");
+  it.each([
+    [
+      "the people as the server names them, the stranger left out",
+      ["mei@quendra.example", "site@quendra.example"],
+      "not on the check",
+      ["mei@quendra.example", "site@quendra.example"],
+      [{ entry: "mei", reason: "not an address" }, { entry: "stranger@elsewhere.example", reason: "not on the check" }],
+    ],
+    [
+      "one person in two roles once, a name that is no address never",
+      ["Sam@quendra.example", "sam@quendra.example", "kiosk"],
+      "not on the event",
+      ["Sam@quendra.example"],
+      [
+        { entry: "mei", reason: "not an address" },
+        { entry: "MEI@quendra.example", reason: "not on the event" },
+        { entry: "stranger@elsewhere.example", reason: "not on the event" },
+      ],
+    ],
+  ] as const)("%s", (_case, people, reason, addresses, dropped) => {
+    expect(peopleRecipients(people, asked, reason)).toEqual({ addresses, dropped });
   });
 });

@@ -20,10 +20,13 @@ export function isMailAddress(text: string): boolean {
   return text.length <= maxAddressLength && addressPattern.test(text);
 }
 
+/** Why an address the request named is left out of a mail that goes to a record's people alone. */
+export type NotOnRecord = "not on the event" | "not on the check";
+
 export interface DroppedEntry {
   /** The entry as sent, shortened and with control characters shown as "?", for the log. */
   entry: string;
-  reason: "not an address" | "repeated" | "over the limit" | "no follow-up" | "not on the event" | "not on the check";
+  reason: "not an address" | "repeated" | "over the limit" | "no follow-up" | NotOnRecord;
 }
 
 export interface Recipients {
@@ -79,4 +82,16 @@ export function stageMailRecipients(recipients: Recipients, event: StageMailEven
     else dropped.push({ entry: address, reason: "no follow-up" });
   }
   return { addresses, dropped };
+}
+
+/**
+ * The recipients of a mail that goes to a record's people as the server's records name them:
+ * their addresses (the accounts' names), each once, in their order; whatever else the request
+ * named is left out, for `reason`.
+ */
+export function peopleRecipients(people: readonly string[], asked: Recipients, reason: NotOnRecord): Recipients {
+  const addresses: string[] = [];
+  const known = (address: string) => addresses.some((person) => person.toLowerCase() === address.toLowerCase());
+  for (const person of people) if (isMailAddress(person) && !known(person)) addresses.push(person);
+  return { addresses, dropped: [...asked.dropped, ...asked.addresses.filter((address) => !known(address)).map((entry) => ({ entry, reason }))] };
 }
