@@ -10,7 +10,7 @@ import type { WireRecord } from "../../../src/contract/wire";
 import { databaseChoices, harness, type TestServer } from "../../testing/harness";
 import { readOutbox } from "../outbox";
 import { outboxDirectoryOf } from "../transport";
-import { ledgerTable } from "../requests/ledger";
+import { ledgerTable } from "../../queries/mail-requests";
 import { invitationCalendar } from "./invitation";
 
 const outbox = (test: TestServer) => readOutbox(outboxDirectoryOf(test.config.dataDirectory));

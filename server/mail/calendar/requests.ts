@@ -9,7 +9,7 @@ import type { Database } from "../../database/tables";
 import { findAccount } from "../../auth/accounts";
 import { idOf, recordsWhere, textOf } from "../reports/records";
 import type { MailTransport } from "../transport";
-import type { LedgerRow, Outcome } from "../requests/ledger";
+import type { LedgerRow, Outcome } from "../../queries/mail-requests";
 import { invitationMail } from "./invitation";
 
 export interface CalendarParts {

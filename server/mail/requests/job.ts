@@ -16,7 +16,7 @@ import { checkReport } from "../reports/check";
 import { checkCloseOutReport } from "../reports/check/close-out";
 import { eventReport } from "../reports/event";
 import type { MailTransport } from "../transport";
-import { claimDueRequests, finishRequest, takeUpNewCalendarRequests, takeUpNewRequests, wakeHeldRequests, wakeRequestsWaitingForReports, type LedgerRow, type Outcome } from "./ledger";
+import { claimDueRequests, finishRequest, takeUpNewCalendarRequests, takeUpNewRequests, wakeHeldRequests, wakeRequestsWaitingForReports, type LedgerRow, type Outcome } from "../../queries/mail-requests";
 import { recipientsOf } from "./recipients";
 import { eventMailRecipients } from "./event-recipients";
 import { closeOutRecipients } from "./close-out-recipients";

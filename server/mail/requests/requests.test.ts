@@ -9,7 +9,7 @@ import { outboxDirectoryOf } from "../transport";
 import { guidedWalk, loadCatalogue, mailRequest, pngBytes, uploadPhoto, walkSignature } from "../testing/walk-fixture";
 import { Checklist_Response } from "../../../src/model";
 import { tableName } from "../../../src/model/tables";
-import { ledgerTable } from "./ledger";
+import { ledgerTable, takeUpNewRequests } from "../../queries/mail-requests";
 
 const outbox = (test: TestServer) => readOutbox(outboxDirectoryOf(test.config.dataDirectory));
 const ledger = async (test: TestServer) => (await test.rows(ledgerTable)) as Record<string, unknown>[];
@@ -291,7 +291,6 @@ describe.each(databaseChoices)("e-mail requests on %s", (choice) => {
     // The request was claimed by a process that stopped before it sent anything.
     await test.server.mailJob.stop();
     await test.sync(token, { changes: [request] });
-    const { takeUpNewRequests } = await import("./ledger");
     await takeUpNewRequests(test.server.database.db, test.server.database.kind, new Date());
     const claimed = { state: "sending", lease_owner: "stopped-process", lease_until: new Date(Date.now() + 60_000).toISOString(), attempts: 1 };
     await test.server.database.db.updateTable(ledgerTable).set(claimed).where("request_id", "=", request.id).execute();

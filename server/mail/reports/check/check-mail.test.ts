@@ -2,7 +2,7 @@
 // each database; the asker must own or be named on the check.
 import { afterEach, describe, expect, it } from "vitest";
 import { readOutbox } from "../../outbox";
-import { ledgerTable } from "../../requests/ledger";
+import { ledgerTable } from "../../../queries/mail-requests";
 import { outboxDirectoryOf } from "../../transport";
 import { mailRequest, pngBytes, uploadPhoto } from "../../testing/walk-fixture";
 import { databaseChoices, harness, type TestServer } from "../../../testing/harness";

@@ -4,7 +4,7 @@ import { randomUUID } from "node:crypto";
 import { afterEach, describe, expect, it } from "vitest";
 import type { WireRecord } from "../../../../src/contract/wire";
 import { readOutbox } from "../../outbox";
-import { ledgerTable } from "../../requests/ledger";
+import { ledgerTable } from "../../../queries/mail-requests";
 import { outboxDirectoryOf } from "../../transport";
 import { mailRequest, uploadPhoto } from "../../testing/walk-fixture";
 import { databaseChoices, harness, type TestServer } from "../../../testing/harness";

@@ -4,7 +4,7 @@
 // one address typed, asked for by the event's reporter or assignee alone.
 import { afterEach, describe, expect, it } from "vitest";
 import { readOutbox } from "../../outbox";
-import { ledgerTable } from "../../requests/ledger";
+import { ledgerTable } from "../../../queries/mail-requests";
 import { outboxDirectoryOf } from "../../transport";
 import { mailRequest, uploadPhoto } from "../../testing/walk-fixture";
 import { databaseChoices, harness, type TestServer } from "../../../testing/harness";
