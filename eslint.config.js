@@ -4,10 +4,14 @@ import boundaries from "eslint-plugin-boundaries";
 import reactHooks from "eslint-plugin-react-hooks";
 import globals from "globals";
 
-// The layer rule: features → app, model, platform; app → model, platform; model → itself;
-// platform → itself; the server → model only; a feature reaches another only through its index.
-// The record and wire contract sits below them all: model, platform and the server build on it.
+// The layer rule (the README's Layout): features → shared parts, app, model, platform; shared
+// parts → each other, app, model, platform, never a feature; app → model, platform; model and
+// platform → themselves; the server → model only; the record and wire contract sits below them
+// all, the server's too. A feature reaches another only through its index, and only for its
+// screens and entry flows; a shared part is reached through its index too. A file of src/ or
+// server/ outside every layer is an error, so a new folder joins a layer here first.
 const features = ["signin", "home", "safetywalk", "check", "event", "visits", "followup", "notifications"];
+const sharedParts = ["account", "checklist", "photos", "signatures", "mail-requests", "reports", "pickers", "deletion", "task-card", "todays-tasks"];
 
 export default tseslint.config(
   { ignores: ["dist/", "node_modules/", ".reports/", "test-results/", "playwright-report/", "data/"] },
@@ -31,7 +35,9 @@ export default tseslint.config(
         { type: "model", pattern: "src/model", basePattern: "." },
         { type: "app", pattern: "src/app", basePattern: "." },
         { type: "assets", pattern: "src/assets", basePattern: "." },
+        { type: "shared", pattern: `src/(${sharedParts.join("|")})`, basePattern: ".", capture: ["part"] },
         { type: "feature", pattern: `src/(${features.join("|")})`, basePattern: ".", capture: ["feature"] },
+        { type: "testing", pattern: "src/testing", basePattern: "." },
         { type: "entry", mode: "file", pattern: "src/*.tsx", basePattern: "." },
         { type: "server", pattern: "server", basePattern: "." },
       ],
@@ -48,23 +54,37 @@ export default tseslint.config(
             { from: "platform", allow: ["platform", "contract"] },
             { from: "model", allow: ["model", "contract"] },
             { from: "app", allow: ["app", "model", "platform", "contract", "assets"] },
-            { from: "feature", allow: ["app", "model", "platform", "contract", "assets", "feature"] },
-            { from: "entry", allow: ["app", "model", "platform", "contract", "feature", "assets"] },
+            { from: "shared", allow: ["shared", "app", "model", "platform", "contract", "assets", "testing"] },
+            { from: "feature", allow: ["shared", "app", "model", "platform", "contract", "assets", "feature", "testing"] },
+            { from: "testing", allow: ["testing", "model", "platform", "contract"] },
+            { from: "entry", allow: ["app", "model", "platform", "contract", "shared", "feature", "assets"] },
             { from: "server", allow: ["server", "model", "contract"] },
           ],
         },
       ],
-      // Another feature only through its index.
+      // Another feature or a shared part only through its index.
       "boundaries/entry-point": [
         "error",
         {
           default: "disallow",
           rules: [
-            { target: ["feature"], allow: ["index.ts", "index.tsx"] },
-            { target: ["contract", "platform", "model", "app", "assets", "server", "entry"], allow: "**" },
+            { target: ["feature", "shared"], allow: ["index.ts", "index.tsx"] },
+            { target: ["contract", "platform", "model", "app", "assets", "server", "entry", "testing"], allow: "**" },
           ],
         },
       ],
+      // Every file of src/ and server/ belongs to a layer, and so does everything it imports.
+      "boundaries/no-unknown-files": "error",
+      "boundaries/no-unknown": "error",
+    },
+  },
+  {
+    // Test fixtures stay outside the production doors: only tests, fixtures and development pages
+    // import a testing module (src/testing, the platform's test doubles, a feature's own fixtures).
+    files: ["src/**/*.{ts,tsx}"],
+    ignores: ["src/**/*.test.{ts,tsx}", "src/**/testing.{ts,tsx}", "src/**/testing/**", "src/**/*-testing.{ts,tsx}", "src/**/dev/**"],
+    rules: {
+      "no-restricted-imports": ["error", { patterns: [{ regex: "(^|/)(testing|[^/]*-testing)$|/testing/", message: "Production code imports no test fixture." }] }],
     },
   },
   {
@@ -80,7 +100,7 @@ export default tseslint.config(
     // schema in server/database; everything else calls the named query functions. Tests set up
     // and read their databases as they need.
     files: ["server/**/*.ts"],
-    ignores: ["server/queries/**", "server/database/**", "server/testing/**", "server/**/*.test.ts", "server/mail/reports/records.ts"],
+    ignores: ["server/queries/**", "server/database/**", "server/testing/**", "server/**/*.test.ts"],
     rules: {
       "@typescript-eslint/no-restricted-imports": ["error", { paths: [{ name: "kysely", allowTypeImports: true, message: "Queries belong in server/queries." }] }],
       "no-restricted-syntax": [
