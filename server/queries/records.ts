@@ -45,41 +45,6 @@ export async function recordRowsWhere(db: Database, recordName: string, column: 
   return query.execute();
 }
 
-/** Who holds a row of a record, for `heldRows`. */
-export interface Holder {
-  accountId: string;
-  /** The account's name in lower case. */
-  nameKey: string;
-  /** The record is the account record: the account's own row. */
-  self: boolean;
-  /** Columns that name the account by its object id. */
-  accountColumns: readonly string[];
-  /** Columns that name the account by its e-mail address, in any case. */
-  nameColumns: readonly string[];
-  /** Rows the account stored count as its own: all of them, or (a column given) only those without a parent there. */
-  stored: false | { withoutParentIn: string | null };
-}
-
-/** The living rows of a record the holder holds by any of its ways. */
-export async function heldRows(db: Database, kind: DatabaseKind, recordName: string, holder: Holder): Promise<Row[]> {
-  return db
-    .selectFrom(tableName(recordName))
-    .selectAll()
-    .where(meta.deleted, "=", living(kind))
-    .where((where) => {
-      const any = [];
-      if (holder.self) any.push(where("Id", "=", holder.accountId));
-      for (const column of holder.accountColumns) any.push(where(column, "=", holder.accountId));
-      for (const column of holder.nameColumns) any.push(where(where.fn("lower", [where.ref(column)]), "=", holder.nameKey));
-      if (holder.stored) {
-        const own = where(meta.owner, "=", holder.accountId);
-        any.push(holder.stored.withoutParentIn ? where.and([where(holder.stored.withoutParentIn, "is", null), own]) : own);
-      }
-      return any.length > 0 ? where.or(any) : where.lit(false);
-    })
-    .execute();
-}
-
 /** Whether a record's table holds any row at all. */
 export async function holdsAnyRecord(db: Database, recordName: string): Promise<boolean> {
   return (await db.selectFrom(tableName(recordName)).select("Id").limit(1).execute()).length > 0;

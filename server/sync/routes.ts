@@ -10,7 +10,7 @@ import { identityProviderRefresh, isIdentityProviderRefresh } from "../signin/id
 import type { FileStorage } from "../files/storage";
 import type { ReviewSettings } from "../review/review-period";
 import { applyChanges, defaultReview } from "./apply";
-import { visibleRecords } from "./visibility";
+import { visibleRecordsPage } from "./visibility";
 
 export function syncRoutes(transactions: RequestTransactions, files: FileStorage, review: ReviewSettings = defaultReview) {
   return async function routes(app: FastifyInstance): Promise<void> {
@@ -39,8 +39,11 @@ export function syncRoutes(transactions: RequestTransactions, files: FileStorage
         const answer: SyncAnswer = { ...outcome };
         const names = body.kind === "full" ? [...known] : body.refresh;
         if (names.length > 0) {
-          answer.records = await visibleRecords(db, kind, writer, names);
-          answer.complete = names;
+          const page = await visibleRecordsPage(db, kind, writer, names, now, body.page);
+          answer.records = page.records;
+          // Whatever the device holds and was on no page is gone: said with the last page.
+          if (page.nextPage) answer.nextPage = page.nextPage;
+          else answer.complete = names;
         }
         return answer;
       }),

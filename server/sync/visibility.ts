@@ -1,12 +1,17 @@
 // Which records an account receives: all reference data, its own account, the records it holds a
 // role on (owner, site contact, submitter, assignee), the records kept under those, and the
-// records those point at (photo sets, pictures, follow-up requests).
+// records those point at (photo sets, pictures, follow-up requests) where the one who made them
+// may set that association (see references.ts). A large account's records go page by page.
 import type { AnyRecordDeclaration } from "../../src/model";
 import type { WireRecord } from "../../src/contract/wire";
-import { synchronisedRecords, type Database } from "../database/tables";
-import { rowToWire } from "../database/values";
+import { randomUUID } from "node:crypto";
+import { meta, synchronisedRecords, type Database } from "../database/tables";
+import { isTrue, rowToWire } from "../database/values";
 import type { DatabaseKind } from "../database/connection";
-import { allRecordRows, heldRows, livingRowsWhere } from "../queries/records";
+import { livingRowsWhere } from "../queries/records";
+import { addChildren, addHeld, addPointedAt, holdsPageSet, livingRowsAfter, openPageSet, pageRowsAfter, pointsWithRight, removePageSet, type Holder } from "../queries/visible-records";
+import { Problem } from "../problems";
+import { writersOf } from "./references";
 import { rightsOf } from "./rights";
 import { toStored, type StoredRow } from "./store";
 import type { Writer } from "./permissions";
@@ -15,11 +20,18 @@ async function rowsWhere(db: Database, kind: DatabaseKind, declaration: AnyRecor
   return (await livingRowsWhere(db, kind, declaration.name, column, values)).map((row) => toStored(declaration, row));
 }
 
-/** The records of the account's own side: held by a role, or made by it where nothing else decides. */
-async function heldBy(db: Database, kind: DatabaseKind, account: Writer, declaration: AnyRecordDeclaration): Promise<StoredRow[]> {
+/** About how many bytes of records one answer carries: the device asks for the next page until it has them all. */
+export const pageBytes = 4 * 1024 * 1024;
+/** Rows read from the database at a time while a page fills. */
+const chunk = 1000;
+
+const personal = () => synchronisedRecords.filter((declaration) => !rightsOf(declaration.name).readOnly);
+
+/** How the account holds a record's rows: by a role, or as the one who made them where nothing else decides. */
+function holderOf(account: Writer, declaration: AnyRecordDeclaration): Holder {
   const rights = rightsOf(declaration.name);
   const people = rights.people ?? [];
-  const rows = await heldRows(db, kind, declaration.name, {
+  return {
     accountId: account.id,
     nameKey: account.name.trim().toLowerCase(),
     self: !!rights.self,
@@ -27,60 +39,105 @@ async function heldBy(db: Database, kind: DatabaseKind, account: Writer, declara
     nameColumns: people.filter((person) => person.matches === "name").map((person) => person.attribute),
     // A record another points at is reached from that record alone.
     stored: !rights.self && !rights.owner && !rights.pointedBy && { withoutParentIn: rights.parent?.attribute ?? null },
-  });
-  return rows.map((row) => toStored(declaration, row));
+  };
 }
 
-/** Every record of the named entities that the account may read, as it travels. */
-export async function visibleRecords(db: Database, kind: DatabaseKind, account: Writer, names: readonly string[]): Promise<WireRecord[]> {
-  const wantedNames = new Set(names);
-  const visible = new Map<AnyRecordDeclaration, Map<string, StoredRow>>();
-  const result: WireRecord[] = [];
-  const personal = synchronisedRecords.filter((declaration) => !rightsOf(declaration.name).readOnly);
-
-  for (const declaration of synchronisedRecords.filter((record) => rightsOf(record.name).readOnly && wantedNames.has(record.name))) {
-    for (const row of await allRecordRows(db, kind, declaration.name)) result.push(rowToWire(declaration, row));
-  }
-  if (!personal.some((declaration) => wantedNames.has(declaration.name))) return result;
-
-  let fresh = new Map<AnyRecordDeclaration, StoredRow[]>();
-  const add = (rows: StoredRow[], declaration: AnyRecordDeclaration) => {
-    const seen = visible.get(declaration) ?? new Map<string, StoredRow>();
-    visible.set(declaration, seen);
-    const added = rows.filter((row) => !seen.has(row.subject.id));
-    for (const row of added) seen.set(row.subject.id, row);
-    if (added.length > 0) fresh.set(declaration, [...(fresh.get(declaration) ?? []), ...added]);
-  };
-  for (const declaration of personal) add(await heldBy(db, kind, account, declaration), declaration);
-
-  // Follow children and pointed-at records until nothing new turns up.
-  while (fresh.size > 0) {
-    const round = fresh;
-    fresh = new Map();
-    for (const [declaration, rows] of round) {
-      const ids = rows.map((row) => row.subject.id);
-      for (const child of personal) {
-        const parent = rightsOf(child.name).parent;
-        if (parent?.record === declaration.name) add(await rowsWhere(db, kind, child, parent.attribute, ids), child);
-      }
+/**
+ * Gathers in the page set the ids of every record but reference data that the account may read:
+ * what it holds, then round by round the records kept under those and the records their
+ * associations point at, each only when made by someone who may set that association. A round
+ * follows only what the round before found; a parent is never reached from its children.
+ */
+async function gatherVisible(db: Database, kind: DatabaseKind, account: Writer, set: string): Promise<void> {
+  const records = personal();
+  let found = new Map<string, number>();
+  for (const declaration of records) found.set(declaration.name, await addHeld(db, kind, set, declaration.name, holderOf(account, declaration)));
+  for (let round = 1; [...found.values()].some((count) => count > 0); round += 1) {
+    const before = found;
+    found = new Map();
+    const add = (record: string, count: number) => found.set(record, (found.get(record) ?? 0) + count);
+    for (const declaration of records) {
+      const parent = rightsOf(declaration.name).parent;
+      if (parent && (before.get(parent.record) ?? 0) > 0) add(declaration.name, await addChildren(db, kind, set, { record: declaration.name, attribute: parent.attribute }, parent.record, round));
+      if ((before.get(declaration.name) ?? 0) === 0) continue;
       for (const [field, attribute] of Object.entries(declaration.attributes)) {
-        if (attribute.type !== "reference") continue;
-        const target = personal.find((record) => record.name === attribute.target);
-        if (!target || rightsOf(target.name).self) continue;
-        const seen = visible.get(target);
-        const targets = rows.map((row) => row.subject.values[field]).filter((id): id is string => typeof id === "string" && !seen?.has(id));
-        if (targets.length > 0) add(await rowsWhere(db, kind, target, "Id", [...new Set(targets)]), target);
+        if (attribute.type !== "reference" || field === parent?.attribute || !records.some((record) => record.name === attribute.target) || rightsOf(attribute.target).self) continue;
+        add(attribute.target, await addPointedAt(db, kind, set, { record: declaration.name, attribute: field }, attribute.target, writersOf(declaration.name, field), round));
       }
     }
   }
-  for (const [declaration, rows] of visible) {
-    if (!wantedNames.has(declaration.name)) continue;
-    for (const row of rows.values()) result.push({ record: declaration.name, id: row.subject.id, values: row.subject.values });
-  }
-  return result;
 }
 
-/** Whether the account may read one stored record (the same rule as above, for a single record). */
+/** Where a page begins: its page set, and the record and the id after which it goes on. */
+interface PageStart {
+  set: string;
+  record: string;
+  after: string;
+}
+
+/** How long a page set waits for its next page to be asked for. */
+const abandonedAfterMinutes = 60;
+
+const writePage = (start: PageStart) => Buffer.from(JSON.stringify(start)).toString("base64url");
+
+function readPage(page: string, names: readonly string[]): PageStart {
+  try {
+    const start = JSON.parse(Buffer.from(page, "base64url").toString("utf8")) as Partial<PageStart>;
+    if (typeof start.set === "string" && typeof start.record === "string" && names.includes(start.record) && typeof start.after === "string") return { set: start.set, record: start.record, after: start.after };
+  } catch {
+    // Refused below.
+  }
+  throw new Problem("bad_request", "The synchronisation request asks for a page this server did not give, or for other records than that page's.");
+}
+
+/**
+ * One page of the records of the named entities that the account may read, as they travel, from
+ * where `page` says on (the first without it): about `budget` bytes, and where more follow the
+ * page to ask for next. The first page gathers the ids of them all; the next ones read on.
+ */
+export async function visibleRecordsPage(
+  db: Database,
+  kind: DatabaseKind,
+  account: Writer,
+  names: readonly string[],
+  now: Date,
+  page?: string,
+  budget = pageBytes,
+): Promise<{ records: WireRecord[]; nextPage?: string }> {
+  const order = synchronisedRecords.filter((declaration) => names.includes(declaration.name));
+  if (order.length === 0) return { records: [] };
+  let begin: PageStart;
+  if (page) {
+    begin = readPage(page, order.map((declaration) => declaration.name));
+    if (!(await holdsPageSet(db, begin.set, account.id))) throw new Problem("bad_request", "The synchronisation request asks for the next page of an answer this server no longer holds: synchronise again from the start.");
+  } else {
+    begin = { set: randomUUID(), record: order[0].name, after: "" };
+    await openPageSet(db, { id: begin.set, accountId: account.id, createdAt: now.toISOString() }, new Date(now.getTime() - abandonedAfterMinutes * 60_000).toISOString());
+    if (order.some((declaration) => !rightsOf(declaration.name).readOnly)) await gatherVisible(db, kind, account, begin.set);
+  }
+  const records: WireRecord[] = [];
+  let bytes = 0;
+  for (const declaration of order.slice(order.findIndex((each) => each.name === begin.record))) {
+    const readOnly = rightsOf(declaration.name).readOnly;
+    let after = declaration.name === begin.record ? begin.after : "";
+    for (let full = true; full; ) {
+      const rows = readOnly ? await livingRowsAfter(db, kind, declaration.name, after, chunk) : await pageRowsAfter(db, begin.set, declaration.name, after, chunk);
+      full = rows.length === chunk;
+      for (const row of rows) {
+        after = String(row.Id);
+        if (isTrue(row[meta.deleted])) continue;
+        const record = rowToWire(declaration, row);
+        records.push(record);
+        bytes += JSON.stringify(record.values).length + record.id.length + declaration.name.length;
+        if (bytes >= budget) return { records, nextPage: writePage({ set: begin.set, record: declaration.name, after }) };
+      }
+    }
+  }
+  await removePageSet(db, begin.set);
+  return { records };
+}
+
+/** Whether the account may read one stored record (the same rule as `gatherVisible`, for a single record). */
 export async function isVisible(db: Database, kind: DatabaseKind, account: Writer, row: StoredRow, depth = 0): Promise<boolean> {
   const { declaration, values, id, owner } = row.subject;
   const rights = rightsOf(declaration.name);
@@ -104,7 +161,8 @@ export async function isVisible(db: Database, kind: DatabaseKind, account: Write
     for (const [field, attribute] of Object.entries(holder.attributes)) {
       if (attribute.type !== "reference" || attribute.target !== declaration.name) continue;
       for (const pointing of await rowsWhere(db, kind, holder, field, [id])) {
-        if (await isVisible(db, kind, account, pointing, depth + 1)) return true;
+        const rightly = await pointsWithRight(db, kind, { record: holder.name, id: pointing.subject.id, attribute: field }, declaration.name, writersOf(holder.name, field));
+        if (rightly && (await isVisible(db, kind, account, pointing, depth + 1))) return true;
       }
     }
   }

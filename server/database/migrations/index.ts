@@ -6,7 +6,8 @@ import { guestSessionsCodesAndSignOnStates } from "./002-sign-in";
 import { mailRequests } from "./003-mail-requests";
 import { accountLanguages } from "./004-account-languages";
 import { checkReviews } from "./005-check-reviews";
+import { syncPages } from "./006-sync-pages";
 
 export type { Migration, MigrationDatabase, MigrationEngine } from "./migration";
 
-export const migrations: readonly Migration[] = [sequencesSessionsAndFiles, guestSessionsCodesAndSignOnStates, mailRequests, accountLanguages, checkReviews];
+export const migrations: readonly Migration[] = [sequencesSessionsAndFiles, guestSessionsCodesAndSignOnStates, mailRequests, accountLanguages, checkReviews, syncPages];

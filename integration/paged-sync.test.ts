@@ -1,0 +1,74 @@
+// A device's full synchronisation of an account whose records fill several pages: each page is
+// written as it arrives, and what the server no longer has goes only once the last page is in.
+import { randomUUID } from "node:crypto";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { Checklist_Response, Postchecklist_Responses } from "../src/model";
+import { startDevice, startServer, type TestDevice, type TestServer } from "./device-harness";
+
+let server: TestServer;
+let ops: { id: string; token: string };
+let phone: TestDevice;
+const walks = Array.from({ length: 20 }, () => randomUUID());
+
+beforeEach(async () => {
+  server = await startServer({ bodyLimit: 64 * 1024 * 1024 });
+  ops = await server.account("ops@example.com", ["OpsUser"]);
+  // About 12,000 answers: three pages of the server's answer.
+  const changes = [
+    ...walks.map((id) => ({ record: Checklist_Response.name, id, values: { Checklist_Response_User: ops.id, Site: "Harbour Tower" } })),
+    ...Array.from({ length: 12_000 }, (_, index) => ({
+      record: Postchecklist_Responses.name,
+      id: randomUUID(),
+      values: { QuestionId: index, SectionId: 1, SelectedAnswer: "Yes", Comments: "Checked", Postchecklist_Responses_Checklist_Response: walks[index % walks.length] },
+    })),
+  ];
+  const reply = await fetch(`${server.address}/api/sync`, { method: "POST", headers: { authorization: `Bearer ${ops.token}`, "content-type": "application/json" }, body: JSON.stringify({ kind: "pending", changes }) });
+  expect(reply.status).toBe(200);
+  phone = await startDevice(server, ops.token);
+});
+afterEach(async () => {
+  await (await phone.objects.open()).close();
+  await server.stop();
+});
+
+/** Answers of the sync requests, counted as they come back. */
+function countPages(cutAt?: number): { pages: number } {
+  const seen = { pages: 0 };
+  phone.network.interfere = async (url, _init, send) => {
+    if (!url.endsWith("/api/sync")) return send();
+    seen.pages += 1;
+    if (seen.pages === cutAt) throw new TypeError("The connection was cut.");
+    return send();
+  };
+  return seen;
+}
+
+describe("a full synchronisation over several pages", () => {
+  it("brings every record, and removes what the server no longer has once the last page is in", async () => {
+    const database = await phone.objects.open();
+    await database.run(`INSERT INTO "Marvane.Checklist_Response" ("Id", "Site", "_created") VALUES ('gone', 'Deleted on the server', '2025-01-01')`);
+    const seen = countPages();
+    const outcome = await phone.sync.full();
+    expect(seen.pages).toBeGreaterThan(2);
+    expect(outcome.received).toBeGreaterThan(12_000);
+    expect((await phone.objects.retrieve(Postchecklist_Responses)).total).toBe(12_000);
+    expect((await phone.objects.retrieve(Checklist_Response)).list.map((walk) => walk.Id).sort()).toEqual([...walks].sort());
+    expect(await database.query(`SELECT * FROM "_received"`)).toEqual([]);
+  });
+
+  it("cut off after the first page keeps what came and removes nothing; the next one completes", async () => {
+    const database = await phone.objects.open();
+    await database.run(`INSERT INTO "Marvane.Checklist_Response" ("Id", "Site", "_created") VALUES ('gone', 'Deleted on the server', '2025-01-01')`);
+    countPages(2);
+    await expect(phone.sync.full()).rejects.toMatchObject({ reason: "server" });
+    const partly = (await phone.objects.retrieve(Postchecklist_Responses)).total;
+    expect(partly).toBeGreaterThan(0);
+    expect(partly).toBeLessThan(12_000);
+    expect(await phone.objects.byId(Checklist_Response, "gone")).not.toBeNull();
+
+    phone.network.interfere = null;
+    await phone.sync.full();
+    expect((await phone.objects.retrieve(Postchecklist_Responses)).total).toBe(12_000);
+    expect(await phone.objects.byId(Checklist_Response, "gone")).toBeNull();
+  });
+});

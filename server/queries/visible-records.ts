@@ -1,0 +1,171 @@
+// Queries of the records one account may read, gathered as ids in a page set: seeded with the
+// rows the account holds, grown round by round along parents and associations until a round adds
+// nothing, then read back page by page in the order of the ids. The database does the
+// gathering; the server holds one page of rows at a time. A set whose pages are all read is
+// removed, and so is one left unread for an hour.
+import { sql, type RawBuilder, type SqlBool } from "kysely";
+import { tableName } from "../../src/model/tables";
+import type { DatabaseKind } from "../database/connection";
+import { meta, type Database, type Row } from "../database/tables";
+import { accountTable } from "./accounts";
+
+const sets = "sync_page_sets";
+const members = "sync_page_records";
+const living = (kind: DatabaseKind) => (kind === "sqlite" ? 0 : false);
+
+/** Who holds a row of a record, for `addHeld`. */
+export interface Holder {
+  accountId: string;
+  /** The account's name in lower case. */
+  nameKey: string;
+  /** The record is the account record: the account's own row. */
+  self: boolean;
+  /** Columns that name the account by its object id. */
+  accountColumns: readonly string[];
+  /** Columns that name the account by its e-mail address, in any case. */
+  nameColumns: readonly string[];
+  /** Rows the account stored count as its own: all of them, or (a column given) only those without a parent there. */
+  stored: false | { withoutParentIn: string | null };
+}
+
+/** A step from a record to the record its roles come from: its parent, or a record pointing at it. */
+export interface Hop {
+  via: "parent" | "pointedBy";
+  record: string;
+  attribute: string;
+}
+
+/** Where an account is named: after these hops, in this column, by object id or by e-mail. */
+export interface AccountSource {
+  hops: readonly Hop[];
+  column: string;
+  matches: "account" | "name";
+}
+
+/** Starts an empty page set of the account, and removes the sets left unread since then. */
+export async function openPageSet(db: Database, set: { id: string; accountId: string; createdAt: string }, abandonedBefore: string): Promise<void> {
+  const abandoned = db.selectFrom(sets).select("id").where("created_at", "<", abandonedBefore);
+  await db.deleteFrom(members).where("page_set", "in", abandoned).execute();
+  await db.deleteFrom(sets).where("created_at", "<", abandonedBefore).execute();
+  await db.insertInto(sets).values({ id: set.id, account_id: set.accountId, created_at: set.createdAt }).execute();
+}
+
+/** Whether the page set is there and the account's. */
+export async function holdsPageSet(db: Database, id: string, accountId: string): Promise<boolean> {
+  return (await db.selectFrom(sets).select("id").where("id", "=", id).where("account_id", "=", accountId).executeTakeFirst()) !== undefined;
+}
+
+export async function removePageSet(db: Database, id: string): Promise<void> {
+  await db.deleteFrom(members).where("page_set", "=", id).execute();
+  await db.deleteFrom(sets).where("id", "=", id).execute();
+}
+
+const added = (result: { numAffectedRows?: bigint }) => Number(result.numAffectedRows ?? 0);
+const text = (value: string) => sql`cast(${value} as text)`;
+const whole = (value: number) => sql`cast(${value} as integer)`;
+
+/** Adds the living rows of a record the holder holds by any of its ways, as round 0; answers how many were new. */
+export async function addHeld(db: Database, kind: DatabaseKind, set: string, recordName: string, holder: Holder): Promise<number> {
+  const column = (name: string) => sql.ref(`r.${name}`);
+  const any: RawBuilder<unknown>[] = [];
+  if (holder.self) any.push(sql`${column("Id")} = ${holder.accountId}`);
+  for (const name of holder.accountColumns) any.push(sql`${column(name)} = ${holder.accountId}`);
+  for (const name of holder.nameColumns) any.push(sql`lower(${column(name)}) = ${holder.nameKey}`);
+  if (holder.stored) {
+    const own = sql`${column(meta.owner)} = ${holder.accountId}`;
+    any.push(holder.stored.withoutParentIn ? sql`(${column(holder.stored.withoutParentIn)} is null and ${own})` : own);
+  }
+  if (any.length === 0) return 0;
+  return added(
+    await sql`insert into ${sql.table(members)} (page_set, record, id, round)
+      select ${text(set)}, ${text(recordName)}, r."Id", ${whole(0)} from ${sql.table(tableName(recordName))} as r
+      where r.${sql.id(meta.deleted)} = ${living(kind)} and (${sql.join(any, sql` or `)})
+      on conflict do nothing`.execute(db),
+  );
+}
+
+/** The ids of a record the round before added. */
+const foundIn = (set: string, recordName: string, round: number) =>
+  sql`select m.id from ${sql.table(members)} as m where m.page_set = ${set} and m.record = ${recordName} and m.round = ${whole(round - 1)}`;
+
+/** Adds the living children of the parents the round before added; answers how many were new. */
+export async function addChildren(db: Database, kind: DatabaseKind, set: string, child: { record: string; attribute: string }, parentRecord: string, round: number): Promise<number> {
+  return added(
+    await sql`insert into ${sql.table(members)} (page_set, record, id, round)
+      select ${text(set)}, ${text(child.record)}, c."Id", ${whole(round)} from ${sql.table(tableName(child.record))} as c
+      where c.${sql.id(child.attribute)} in (${foundIn(set, parentRecord, round)}) and c.${sql.id(meta.deleted)} = ${living(kind)}
+      on conflict do nothing`.execute(db),
+  );
+}
+
+/**
+ * Adds the living records that an association of the records the round before added points at,
+ * each only when it was made by an account that may set that association; answers how many were new.
+ */
+export async function addPointedAt(
+  db: Database,
+  kind: DatabaseKind,
+  set: string,
+  source: { record: string; attribute: string },
+  targetRecord: string,
+  writers: readonly AccountSource[],
+  round: number,
+): Promise<number> {
+  if (writers.length === 0) return 0;
+  return added(
+    await sql`insert into ${sql.table(members)} (page_set, record, id, round)
+      select distinct ${text(set)}, ${text(targetRecord)}, t."Id", ${whole(round)}
+      from ${sql.table(members)} as m
+        join ${sql.table(tableName(source.record))} as s on s."Id" = m.id
+        join ${sql.table(tableName(targetRecord))} as t on t."Id" = s.${sql.id(source.attribute)}
+      where m.page_set = ${set} and m.record = ${source.record} and m.round = ${whole(round - 1)}
+        and s.${sql.id(meta.deleted)} = ${living(kind)} and t.${sql.id(meta.deleted)} = ${living(kind)}
+        and ${madeByOneOf(kind, writers)}
+      on conflict do nothing`.execute(db),
+  );
+}
+
+/** Whether the record the association of `source` points at was made by an account that may set it. */
+export async function pointsWithRight(db: Database, kind: DatabaseKind, source: { record: string; id: string; attribute: string }, targetRecord: string, writers: readonly AccountSource[]): Promise<boolean> {
+  if (writers.length === 0) return false;
+  const rows = await sql`select 1 as found from ${sql.table(tableName(source.record))} as s
+      join ${sql.table(tableName(targetRecord))} as t on t."Id" = s.${sql.id(source.attribute)}
+      where s."Id" = ${source.id} and ${madeByOneOf(kind, writers)}`.execute(db);
+  return rows.rows.length > 0;
+}
+
+/** `t` was made by an account one of the sources names, starting from the record `s`. */
+function madeByOneOf(kind: DatabaseKind, writers: readonly AccountSource[]): RawBuilder<SqlBool> {
+  const conditions = writers.map((writer, index) => namedBy(kind, writer, writer.hops, "s", index));
+  return sql<SqlBool>`(${sql.join(conditions, sql` or `)})`;
+}
+
+function namedBy(kind: DatabaseKind, writer: AccountSource, hops: readonly Hop[], alias: string, index: number): RawBuilder<unknown> {
+  const [hop, ...rest] = hops;
+  if (hop) {
+    const next = `h${index}_${hops.length}`;
+    const link =
+      hop.via === "parent"
+        ? sql`${sql.ref(`${next}.Id`)} = ${sql.ref(`${alias}.${hop.attribute}`)}`
+        : sql`${sql.ref(`${next}.${hop.attribute}`)} = ${sql.ref(`${alias}.Id`)} and ${sql.ref(`${next}.${meta.deleted}`)} = ${living(kind)}`;
+    return sql`exists (select 1 from ${sql.table(tableName(hop.record))} as ${sql.id(next)} where ${link} and ${namedBy(kind, writer, rest, next, index)})`;
+  }
+  const named = sql.ref(`${alias}.${writer.column}`);
+  // The account's name's look-up key is its e-mail in lower case, trimmed.
+  if (writer.matches === "name") return sql`exists (select 1 from ${sql.table(accountTable)} as a where a."Id" = t.${sql.id(meta.owner)} and a."_name_key" = lower(trim(${named})))`;
+  return sql`t.${sql.id(meta.owner)} = ${named}`;
+}
+
+/** The rows of a record in the page set, after this id, in the order of their ids; deleted since they were gathered too. */
+export async function pageRowsAfter(db: Database, set: string, recordName: string, after: string, limit: number): Promise<Row[]> {
+  const rows = await sql<Row>`select r.* from ${sql.table(members)} as m
+      join ${sql.table(tableName(recordName))} as r on r."Id" = m.id
+      where m.page_set = ${set} and m.record = ${recordName} and m.id > ${after}
+      order by m.id limit ${limit}`.execute(db);
+  return rows.rows;
+}
+
+/** The living rows of a record, after this id, in the order of their ids. */
+export async function livingRowsAfter(db: Database, kind: DatabaseKind, recordName: string, after: string, limit: number): Promise<Row[]> {
+  return db.selectFrom(tableName(recordName)).selectAll().where(meta.deleted, "=", living(kind)).where("Id", ">", after).orderBy("Id").limit(limit).execute();
+}
