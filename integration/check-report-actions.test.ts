@@ -5,7 +5,7 @@ import { describe, expect, it } from "vitest";
 import { Attachment, Shared_Email } from "../src/model";
 import { tableName } from "../src/model/tables";
 import { testRuntime } from "../src/platform/testing/test-runtime";
-import { Enable_Report_Mail_Pop } from "../src/safetywalk";
+import { Enable_Report_Mail_Pop } from "../src/reports/report-popups";
 import { Download_Check_Report_Summary, Enable_Add_Email_Share_Entity_Check } from "../src/check";
 import { opsPhoneForEachTest, type OpsPhone } from "./device-harness";
 import { signedCheck, type SignedCheck } from "./signed-check";

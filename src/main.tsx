@@ -16,6 +16,7 @@ import { StyleProvider } from "./platform/styling/use-styles";
 import { provideSettings, serverSettings } from "./app/settings";
 import { followSessionStarts, signinScreens } from "./signin";
 import { followAccountLanguage, homeScreens } from "./home";
+import { photoScreens } from "./photos";
 import { safetywalkScreens } from "./safetywalk";
 import { checkScreens } from "./check";
 import { eventScreens } from "./event";
@@ -28,6 +29,7 @@ const screenModules: ScreenModules = {
   ...signinScreens,
   ...homeScreens,
   ...safetywalkScreens,
+  ...photoScreens,
   ...checkScreens,
   ...eventScreens,
   ...visitsScreens,

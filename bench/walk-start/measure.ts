@@ -8,7 +8,7 @@ import { Answers, CheckListRespHolder, ChecklistCategory, Question, recordDeclar
 import type { RecordObject } from "../../src/platform/database/declarations";
 import { equals, oneOf } from "../../src/platform/objects/conditions";
 import { Init_ChecklistResp } from "../../src/safetywalk/setup/walk-start";
-import { openWalkDevice, type WalkDevice } from "../../src/safetywalk/setup/testing/walk-device";
+import { openWalkDevice, type WalkDevice } from "../../src/testing/walk-device";
 import { catalogueSize, largeCatalogue } from "../sync/large-catalogue";
 
 const checklistId = 1;

@@ -1,7 +1,7 @@
 // The captions the check's progress and question screens share: those a walk's screens show too
 // come from the walk's one home, then the ones only the check's question screens show.
 import type { Caption } from "../platform/i18n/i18n";
-import { questionScreenTexts } from "../safetywalk";
+import { questionScreenTexts } from "../checklist";
 
 export const checkScreenTexts = {
   ...questionScreenTexts,

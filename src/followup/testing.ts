@@ -25,7 +25,7 @@ import { openTestStore } from "../platform/objects/testing";
 import type { Sync, SyncOutcome } from "../platform/sync/sync";
 import { testRuntime, type TestRuntime } from "../platform/testing/test-runtime";
 import { screenTable } from "../app/screen-table";
-import { signedInSession } from "../safetywalk";
+import { signedInSession } from "../testing/signed-in-session";
 import { Show_Follow_Up_Actions_Details_Page, type CheckResponse, type CloseOutForm, type StoredAction } from "./close-out/opening";
 
 export const now = new Date("2026-01-05T10:00:00");

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { Get_Active_User_Account, Get_Current_User_Role, roleOfSelectedRoles } from "./account";
+import { Get_Active_User_Account } from "./account";
+import { Get_Current_User_Role, roleOfSelectedRoles } from "../account";
 import { signInScreen } from "../app/screen-table";
 import { homeTest } from "./home-testing";
 

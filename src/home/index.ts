@@ -9,7 +9,7 @@ export const homeScreens: ScreenModules = {
   "NativeMobile.Upload_User_Profile": () => import("./profile/upload-profile-screen"),
 };
 
-export { Get_Active_User_Account, Get_Current_User, Get_Current_User_Role, roleOfSelectedRoles, type BusinessRole } from "./account";
+export { Get_Active_User_Account } from "./account";
 export { Sync_To_Device_Checklist } from "./reference-data";
 export { Go_To_Home_Page, Go_To_Past_Visits_Page, newWalkFormValues } from "./openers";
 // The bell's count, which the notifications screen's lists match row for row.

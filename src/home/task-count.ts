@@ -3,7 +3,7 @@
 import { Checklist_Response, FollowUp, Notification_Count, Notify_Event_Details } from "../model";
 import type { Runtime } from "../platform/runtime";
 import { taskCount, todaysTasks } from "../todays-tasks";
-import { Get_Current_User } from "./account";
+import { Get_Current_User } from "../account";
 
 /** The data source of the bell. */
 export async function Get_Notification_Count(rt: Runtime) {

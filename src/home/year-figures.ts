@@ -2,7 +2,7 @@
 // (1 October to 30 September) against the number committed.
 import { Audits_Stats, Checklist_Response, Current_FY } from "../model";
 import type { Runtime } from "../platform/runtime";
-import { Get_Current_User } from "./account";
+import { Get_Current_User } from "../account";
 import { userCommitment } from "./commitment/commitment-flows";
 
 export interface FinancialYear {

@@ -6,7 +6,7 @@ import { Checklist_Response, FollowUp, Notify_Event_Details, Visit_Filter } from
 import type { RecordObject } from "../platform/database/declarations";
 import { equals } from "../platform/objects/conditions";
 import type { Runtime } from "../platform/runtime";
-import { Get_Current_User } from "../home";
+import { Get_Current_User } from "../account";
 import { Edit_Audit_Defination_Page } from "../safetywalk";
 import {
   checkFollowUpsOfToday,

@@ -8,7 +8,7 @@ import type { DeviceObjectStore } from "../platform/objects/device-object-store"
 import { openTestStore } from "../platform/objects/testing";
 import { testRuntime, type TestRuntime } from "../platform/testing/test-runtime";
 import { screenTable } from "../app/screen-table";
-import { signedInSession, storeOpsAccount } from "../safetywalk";
+import { signedInSession, storeOpsAccount } from "../testing/signed-in-session";
 import type { TaskEvent, TaskFollowUp, TaskResponse } from "../todays-tasks";
 
 

@@ -1,10 +1,11 @@
 // The criticality action editor and the photo attach of a check question. Every edit of the
 // action records which required fields are empty and has the check recounted, since a question
 // with an incomplete action does not count as answered.
-import type { CricActionTypes, Kitchen_Operation_Form, CheckListRespHolder, WorkingSection, ForQuestion, WorkingCriticalityAction } from "../../model";
-import type { EnumerationValue } from "../../model";
+import type { CricActionTypes, Kitchen_Operation_Form, CheckListRespHolder, WorkingSection, ForQuestion, WorkingCriticalityAction, EnumerationValue } from "../../model";
 import type { Runtime } from "../../platform/runtime";
-import { Add_Image_Doc_To_Questions as attachQuestionPhoto, inAnswerTurn, Set_Check_Summary_Enable } from "../../safetywalk";
+import { inAnswerTurn } from "../../checklist";
+import { attachPhoto } from "../../photos";
+import { Set_Check_Summary_Enable } from "../recount";
 import { emptyFieldMarks } from "./filling-rules";
 
 /** `OCH_Check_ValidationOn_CriticalAction_MandatoryFields`. Writes nothing of the action itself. */
@@ -45,5 +46,5 @@ export function Set_Action_High(rt: Runtime, CriticalityAction: WorkingCriticali
 
 /** `Add_Image_Doc_To_Questions`: the photo sets' shared attach; the holder and form the screens pass are not needed. */
 export function Add_Image_Doc_To_Questions(rt: Runtime, ForQuestion: ForQuestion, _CheckListRespHolder?: CheckListRespHolder, _Kitchen_Operation_Form?: Kitchen_Operation_Form): Promise<void> {
-  return attachQuestionPhoto(rt, ForQuestion);
+  return attachPhoto(rt, ForQuestion, "ForQuestion_ImageCollector");
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { WorkingCriticalityAction, WorkingSection, WorkingSubSection, type ForQuestion } from "../../model";
-import { inAnswerTurn } from "../../safetywalk";
+import { inAnswerTurn } from "../../checklist";
 import { Update_Marked_AnswerSelection_Check, Update_Temp_AnswerSelection_Check } from "./answer-marking";
 import { checkFixture, type CheckFixture } from "./filling-testing";
 

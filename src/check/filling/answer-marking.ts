@@ -3,8 +3,8 @@
 // rules, asks for a criticality action when it scores 0, and has the whole check recounted.
 import type { Kitchen_Operation_Form, CheckListRespHolder, WorkingSection, ForQuestion, TempAnswerSelection } from "../../model";
 import type { Runtime } from "../../platform/runtime";
+import { Add_Actions_To_Selected_Questions } from "./criticality-actions";
 import {
-  Add_Actions_To_Selected_Questions,
   answerValuesOf,
   applyCounterStep,
   isDateTextType,
@@ -16,14 +16,14 @@ import {
   selectedScore,
   selectMultipleChoice,
   selectSingleChoice,
-  Set_Check_Summary_Enable,
   Set_Safety_walk_Summary,
   stepCount,
   storeQuestionAnswer,
   typedAnswerOf,
   unmarkSection,
   type TypedAnswer,
-} from "../../safetywalk";
+} from "../../checklist";
+import { Set_Check_Summary_Enable } from "../recount";
 import { actionOf, everyQuestionOf, optionsOf, subSectionOf, subSectionQuestionsOf } from "../start";
 import { inMarkingTurn } from "./marking-turn";
 

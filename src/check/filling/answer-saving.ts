@@ -3,9 +3,9 @@
 // what becomes of an answer's action; the answer itself goes through the walk's answer store.
 import { CriticalityAction, Postchecklist_Responses, type WorkingSection, type ForQuestion, type WorkingCriticalityAction, type Checklist_Response } from "../../model";
 import type { Runtime } from "../../platform/runtime";
-import { currentAnswerOf, writeStoredAnswer } from "../../safetywalk";
+import { currentAnswerOf, writeStoredAnswer } from "../../checklist";
 import { actionOf } from "../start";
-import { isCompleteAction } from "./filling-rules";
+import { isCompleteAction } from "../action-rules";
 
 export interface AnswerSave {
   response: Checklist_Response;

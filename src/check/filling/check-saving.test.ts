@@ -4,7 +4,7 @@ import { describe, expect, it } from "vitest";
 import { CriticalityAction, Postchecklist_Responses, WorkingCriticalityAction } from "../../model";
 import { homeScreen } from "../../app/screen-table";
 import { Update_Marked_AnswerSelection_Check, Update_Temp_AnswerSelection_Check } from "./answer-marking";
-import { Set_Check_Summary_Enable } from "../../safetywalk";
+import { Set_Check_Summary_Enable } from "../recount";
 import { Move_To_Selected_Section_Check_Old } from "../progress/section-navigation";
 import { OCH_Check_ValidationOn_CriticalAction_MandatoryFields, Set_Action_Med } from "./action-flows";
 import { ACT_Save_Draft_Checklist_Response_Check_OnBack, Save_Draft_Checklist_Response_Check } from "./check-saving";

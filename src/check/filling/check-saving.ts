@@ -6,7 +6,7 @@ import type { Kitchen_Operation_Form, CheckListRespHolder, ForQuestion, Checklis
 import { closeAll } from "../../platform/navigation/navigator";
 import type { Runtime } from "../../platform/runtime";
 import { homeScreen } from "../../app/screen-table";
-import { inAnswerTurn, storedAnswersOf } from "../../safetywalk";
+import { inAnswerTurn, storedAnswersOf } from "../../checklist";
 import { actionOf, checkSectionsOf, everyQuestionOf, findCheckResponse, optionsOf } from "../start";
 import { draftVerdict } from "./filling-rules";
 import { saveAnswer } from "./answer-saving";

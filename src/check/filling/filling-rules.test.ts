@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { answerText, sectionMark, selectMultipleChoice, selectSingleChoice, type ChoiceOption } from "../../safetywalk";
+import { answerText, sectionMark, selectMultipleChoice, selectSingleChoice, type ChoiceOption } from "../../checklist";
 import { draftVerdict, isAcceptableAction } from "./filling-rules";
 
 const optionsOf = (scores: (number | null)[], chosen: number[]): ChoiceOption[] =>

@@ -1,13 +1,8 @@
 // The rules of filling a check as plain functions: when a criticality action may be stored, and
 // which questions "Save and exit" holds back. How a tap selects options, what text an answer is
 // stored as and how the marks and counters move are the walk's rules, which the check shares.
-import { commentsRequired, type ChoiceOption } from "../../safetywalk";
-
-export interface ActionFields {
-  ActionText: string;
-  ActionType: string;
-  FollowUpDate: Date | null;
-}
+import { isCompleteAction, type ActionFields } from "../action-rules";
+import { commentsRequired, type ChoiceOption } from "../../checklist";
 
 export interface EmptyFieldMarks {
   IsActionTextEmpty: boolean;
@@ -24,14 +19,9 @@ export function emptyFieldMarks(action: ActionFields): EmptyFieldMarks {
   };
 }
 
-/** Text, criticality and follow-up date all set (the date is not compared with now). */
-export function isCompleteAction(action: ActionFields | null): boolean {
-  return action !== null && action.ActionText !== "" && action.ActionType !== "" && action.FollowUpDate !== null;
-}
-
 /** What "Done" stores: a complete action whose follow-up date is not earlier than this moment. */
 export function isAcceptableAction(action: ActionFields, now: Date): boolean {
-  return isCompleteAction(action) && (action.FollowUpDate as Date).getTime() >= now.getTime();
+  return isCompleteAction(action) && action.FollowUpDate.getTime() >= now.getTime();
 }
 
 export interface DraftQuestion {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { WorkingCriticalityAction, WorkingSection } from "../../model";
-import { Set_Check_Summary_Enable } from "../../safetywalk";
+import { Set_Check_Summary_Enable } from "../recount";
 import { Set_Action_Low } from "./action-flows";
 import { inMarkingTurn } from "./marking-turn";
 import { Update_Marked_AnswerSelection_Check, Update_Temp_AnswerSelection_Check } from "./answer-marking";

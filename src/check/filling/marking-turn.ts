@@ -5,7 +5,7 @@
 // writes the stored sections from reads of its own), so its counters are read again first.
 import { WorkingSection, type Kitchen_Operation_Form } from "../../model";
 import type { Runtime } from "../../platform/runtime";
-import { inAnswerTurn } from "../../safetywalk";
+import { inAnswerTurn } from "../../checklist";
 
 /** Runs `marking` in the check's answer turn, on the section's counters as stored now. */
 export function inMarkingTurn(rt: Runtime, form: Kitchen_Operation_Form, section: WorkingSection, marking: () => Promise<void>): Promise<void> {

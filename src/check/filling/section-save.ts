@@ -3,7 +3,8 @@
 // incomplete or dated in the past, and shows the progress screen again. Nothing is sent here.
 import { WorkingSection, type Kitchen_Operation_Form, type CheckListRespHolder, type ForQuestion } from "../../model";
 import type { Runtime } from "../../platform/runtime";
-import { inAnswerTurn, Set_Safety_walk_Summary_Check, storedAnswersOf } from "../../safetywalk";
+import { inAnswerTurn, storedAnswersOf } from "../../checklist";
+import { Set_Safety_walk_Summary_Check } from "../recount";
 import { actionOf, findCheckResponse, ownQuestionsOf } from "../start";
 import { emptyFieldMarks, isAcceptableAction } from "./filling-rules";
 import { saveAnswer } from "./answer-saving";

@@ -5,7 +5,7 @@
 import { CriticalityAction, Postchecklist_Responses, User_Signature, type Kitchen_Operation_Form, type Checklist_Response } from "../../model";
 import type { Runtime } from "../../platform/runtime";
 import { homeScreen } from "../../app/screen-table";
-import { confirmDeletion, deleteMessage } from "../../safetywalk";
+import { confirmDeletion, deleteMessage } from "../../deletion";
 import { findCheckResponse } from "../start";
 
 /** Every record that goes with the check, in the order they are removed: actions, answers, signatures, the response. */

@@ -1,8 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { hasPendingAction, isSectionCompleteOnEntry, type EntryAction, type EntryQuestion } from "./entry-rules";
+import type { ActionFields } from "../action-rules";
+import { hasPendingAction, isSectionCompleteOnEntry, type EntryQuestion } from "./entry-rules";
 
 const past = new Date("2020-01-01T00:00:00");
-const complete: EntryAction = { ActionText: "Replace the seal", ActionType: "high", FollowUpDate: past };
+const complete: ActionFields = { ActionText: "Replace the seal", ActionType: "high", FollowUpDate: past };
 const answered: EntryQuestion = { Mandatory: true, IsMarked: true, Comments: "", CommentsMandatory: false, zeroScoreSelected: false, action: null };
 const zeroScore = (changes: Partial<EntryQuestion>): EntryQuestion => ({ ...answered, zeroScoreSelected: true, Comments: "Seal torn", ...changes });
 

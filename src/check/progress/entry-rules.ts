@@ -1,11 +1,6 @@
 // Whether a section without sub-sections counts as complete when its question screen opens.
-import { isZeroScoreOption } from "../../safetywalk";
-
-export interface EntryAction {
-  ActionText: string;
-  ActionType: string;
-  FollowUpDate: Date | null;
-}
+import { isCompleteAction, type ActionFields } from "../action-rules";
+import { isZeroScoreOption } from "../../checklist";
 
 export interface EntryQuestion {
   Mandatory: boolean;
@@ -14,7 +9,7 @@ export interface EntryQuestion {
   CommentsMandatory: boolean;
   /** A catalogue option with `isSelected` and a `Score` of exactly 0 (an empty score is none). */
   zeroScoreSelected: boolean;
-  action: EntryAction | null;
+  action: ActionFields | null;
 }
 
 export interface ScoreOption {
@@ -26,15 +21,11 @@ export interface ScoreOption {
 /** A chosen catalogue option of score 0; a typed answer never is one. */
 export const isSelectedZeroScore = (option: ScoreOption): boolean => option.isSelected && isZeroScoreOption(option);
 
-/** Text, criticality and follow-up date are given; a follow-up date in the past still counts here. */
-export function isCompleteAction(action: EntryAction): boolean {
-  return action.ActionText !== "" && action.ActionType !== "" && action.FollowUpDate !== null;
-}
-
 /** A zero-score answer still waits for its action or its comments. */
 export function hasPendingAction(question: EntryQuestion): boolean {
   if (!question.zeroScoreSelected) return false;
-  if (question.action === null || !isCompleteAction(question.action)) return true;
+  // A follow-up date in the past still counts here.
+  if (!isCompleteAction(question.action)) return true;
   return question.CommentsMandatory || question.Comments === "";
 }
 

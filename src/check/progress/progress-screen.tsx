@@ -9,7 +9,7 @@ import { useRuntime } from "../../platform/screens/runtime-context";
 import { Container, GridColumn, GridRow, Image, ListView, ProgressCircle, ScrollContainer, Text } from "../../platform/ui";
 import { ScreenFrame, TopBar_HK } from "../../app/layout";
 import { pictures } from "../../assets";
-import { CompletedBar, SectionCardFrame, SectionList, SectionTitleLines, SummaryButton } from "../../safetywalk";
+import { CompletedBar, SectionCardFrame, SectionList, SectionTitleLines, SummaryButton } from "../../checklist";
 import { DiscardCheckButton } from "./discard-button";
 import { ACT_Go_To_SubSections_Questions_Page, Get_List_Of_SubSections, Go_To_Check_Summary_Page, Move_To_Selected_Section_Check_Old } from "./section-navigation";
 import { progressTexts } from "./texts";

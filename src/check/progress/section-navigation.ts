@@ -3,7 +3,7 @@
 import { WorkingCriticalityAction, WorkingSection, type Kitchen_Operation_Form, type CheckListRespHolder, type WorkingSubSection, type ForQuestion } from "../../model";
 import { sameInEveryLanguage } from "../../platform/i18n/i18n";
 import type { Runtime } from "../../platform/runtime";
-import { commentsRequired } from "../../safetywalk";
+import { commentsRequired } from "../../checklist";
 import { actionOf, findCheckResponse, optionsOf, ownQuestionsOf, subSectionsOf } from "../start";
 import { Cal_Marked_Score } from "./check-scoring";
 import { isSectionCompleteOnEntry, isSelectedZeroScore, type EntryQuestion } from "./entry-rules";

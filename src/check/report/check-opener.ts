@@ -4,7 +4,7 @@
 import { Checklist, CheckListRespHolder, Kitchen_Operation_Form, SiteDetails, type Checklist_Response } from "../../model";
 import { equals } from "../../platform/objects/conditions";
 import type { Runtime } from "../../platform/runtime";
-import { Get_Current_User_Role } from "../../home";
+import { Get_Current_User_Role } from "../../account";
 import { Init_CheckList_Report_Summary_Check } from "./report-copy";
 import { resumesSetUp } from "./report-rules";
 

@@ -1,7 +1,7 @@
 // What the check report's two overlays show for the flags of its walk form: the result sheet
 // of a submission and the outcome of a share or a failed download.
 import type { Caption } from "../../platform/i18n/i18n";
-import type { OverlayContent } from "../../safetywalk";
+import type { OverlayContent } from "../../reports";
 import { checkReportTexts as texts, joinedCaption } from "./texts";
 
 type OutcomeFlags = { NoInternet: boolean; SyncSuccess: boolean; InReviewMode: boolean };

@@ -8,7 +8,7 @@ import { useRuntime } from "../../platform/screens/runtime-context";
 import { ActionButton, Container, ScrollContainer, Text } from "../../platform/ui";
 import { ScreenFrame, TopBar, TopBarTitle } from "../../app/layout";
 import { pictures } from "../../assets";
-import { BackToHomepage, Enable_Report_Mail_Pop, OverlayTimer, ReportBackOrHome, ResultSheet, SharePopUp } from "../../safetywalk";
+import { BackToHomepage, Enable_Report_Mail_Pop, OverlayTimer, ReportBackOrHome, ResultSheet, SharePopUp } from "../../reports";
 import { Download_Check_Report_Summary, Enable_Add_Email_Share_Entity_Check } from "../submission";
 import { ActionsCard, checkDetailTexts, OutcomeCard } from "../summary";
 import { checkResultContent, checkShareOutcomeContent } from "./overlay-content";

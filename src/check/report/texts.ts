@@ -1,7 +1,7 @@
 // What the check report shows, in the six languages: the captions the walk's report shows too
 // come from the walk, then the check's own.
 import type { Caption } from "../../platform/i18n/i18n";
-import { reportScreenTexts } from "../../safetywalk";
+import { reportScreenTexts } from "../../reports";
 
 export const checkReportTexts = {
   ...reportScreenTexts,

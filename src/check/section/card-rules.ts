@@ -6,7 +6,7 @@ import { sectionTexts } from "./texts";
 type Translate = (caption: Caption) => string;
 
 // "67% Completed" over the question list is the walk's rule, the same on every question screen.
-export { completedText } from "../../safetywalk";
+export { completedText } from "../../checklist";
 
 /** "* Questions 2/5" for a mandatory question, "Questions 2/5" for any other. */
 export function questionNumberLabel(mandatory: boolean, index: number, noOfQuestions: number, text: Translate): string {

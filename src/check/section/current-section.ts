@@ -6,8 +6,8 @@
 // sub-section screens both stand on it.
 import { WorkingSection, type Kitchen_Operation_Form, type CheckListRespHolder } from "../../model";
 import type { Runtime } from "../../platform/runtime";
-import { useScreenEntry } from "../../platform/screens/screen-context";
-import { useLatestRead, useRecordChanges } from "../../safetywalk";
+import { useLatestRead } from "../../platform/screens/data-source";
+import { useRecordChanges } from "../../photos";
 import { currentSectionOf } from "../progress";
 import { checkHolderOf } from "../start";
 
@@ -33,9 +33,8 @@ export interface FreshReadOptions<Place> {
 
 /** What `read` gives, again after each commit of a watched record and whenever the screen comes back into view. */
 export function useFreshRead<Place>(rt: Runtime, form: Kitchen_Operation_Form, { read, watched, area }: FreshReadOptions<Place>): Place | null {
-  const visits = useScreenEntry()?.visits ?? 0;
   const writes = useRecordChanges(rt, watched);
-  return useLatestRead(rt, () => read(rt, form), [rt, form, read, writes, visits], area);
+  return useLatestRead(() => read(rt, form), [rt, form, read, writes], area);
 }
 
 export function useCurrentSection(rt: Runtime, form: Kitchen_Operation_Form): SectionPlace | null {

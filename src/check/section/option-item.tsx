@@ -8,7 +8,7 @@ import type { ReactNode } from "react";
 import { useChangeFlow } from "../../platform/screens/action";
 import { useRuntime } from "../../platform/screens/runtime-context";
 import { TextArea, TextBox } from "../../platform/ui";
-import { ChoiceRow, DateInput, QuestionDropDown, QuestionOptions, RangeAnswer, answerTextProps } from "../../safetywalk";
+import { ChoiceRow, DateInput, QuestionDropDown, QuestionOptions, RangeAnswer, answerTextProps } from "../../checklist";
 import { Update_Marked_AnswerSelection_Check, Update_Temp_AnswerSelection_Check } from "../filling";
 import type { QuestionCardContext } from "./card-context";
 import { sectionTexts } from "./texts";

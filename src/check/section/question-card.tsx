@@ -4,7 +4,7 @@ import { observer } from "mobx-react-lite";
 import type { Caption } from "../../platform/i18n/i18n";
 import { useRuntime } from "../../platform/screens/runtime-context";
 import { Container, Text } from "../../platform/ui";
-import { AddInfoButton } from "../../safetywalk";
+import { AddInfoButton } from "../../checklist";
 import { QuestionCardAreas } from "./card-areas";
 import { questionNumberLabel, questionText } from "./card-rules";
 import { CommentsBox } from "./comments";

@@ -2,7 +2,7 @@
 // question's photo set, attaching through the check's own flow.
 import { observer } from "mobx-react-lite";
 import { useRuntime } from "../../platform/screens/runtime-context";
-import { PhotoArea } from "../../safetywalk";
+import { PhotoArea } from "../../photos";
 import { Add_Image_Doc_To_Questions } from "../filling";
 import type { QuestionCardPartProps } from "./option-item";
 

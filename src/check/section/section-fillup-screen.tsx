@@ -10,7 +10,7 @@ import type { ScreenComponent, ScreenProps } from "../../platform/screens/regist
 import { useRuntime } from "../../platform/screens/runtime-context";
 import { ActionButton, Container, ScrollContainer } from "../../platform/ui";
 import { ScreenFrame } from "../../app/layout";
-import { CompletedBar, Get_List_Of_Question_Section, QuestionList } from "../../safetywalk";
+import { CompletedBar, Get_List_Of_Question_Section, QuestionList } from "../../checklist";
 import { ACT_ManadatoryQuestion_Validation, Save_Post_Checklist_Response_Check } from "../filling";
 import { useCurrentSection } from "./current-section";
 import { QuestionCard } from "./question-card";

@@ -3,7 +3,7 @@
 import type { Kitchen_Operation_Form, Checklist } from "../../model";
 import type { ScreenComponent, ScreenProps } from "../../platform/screens/registry";
 import { useRuntime } from "../../platform/screens/runtime-context";
-import { SearchPicker } from "../../safetywalk";
+import { SearchPicker } from "../../pickers";
 import { Get_Check_List_Object_Check, Set_Checklist_For_KitchenForm_Check } from "./picker-flows";
 import { checkSetupTexts } from "./texts";
 

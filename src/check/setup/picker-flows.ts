@@ -5,7 +5,7 @@ import { Category, CheckListRespHolder, Checklist, Country, Site, User_Drop_List
 import { errorText } from "../../platform/log/logger";
 import { equals, oneOf } from "../../platform/objects/conditions";
 import type { Runtime } from "../../platform/runtime";
-import { listOrNothing, setListFlags, writeChosenSite } from "../../safetywalk";
+import { listOrNothing, setListFlags, writeChosenSite } from "../../pickers";
 import { byText, isChecklistOfSite, matchesSearch, servesCountry } from "./rules";
 import { Set_Start_Audit_Visibility_Check } from "./setup-flows";
 

@@ -2,7 +2,7 @@
 // required-field messages show, which "Next" shows, and how the pickers narrow their lists. The
 // flows and the screen read the walk form and hand these the values.
 import { isEmailAddress } from "../../platform/validation/text-patterns";
-import { isVisitDateInFuture, listsIdentifier, matchesSearch } from "../../safetywalk";
+import { isVisitDateInFuture, listsIdentifier, matchesSearch } from "../../pickers";
 
 // The listing and search rules are the walk set-up's, the same for the check's lists.
 export { listsIdentifier, matchesSearch };

@@ -2,7 +2,7 @@
 // site, check-list and site-contact pickers. They change only the walk form in memory.
 import type { Kitchen_Operation_Form } from "../../model";
 import type { Runtime } from "../../platform/runtime";
-import { resetPickerSearch } from "../../safetywalk";
+import { resetPickerSearch } from "../../pickers";
 import { setUpInputs } from "./check-form";
 import { isCheckSetUpComplete } from "./rules";
 

@@ -10,7 +10,7 @@ import type { ScreenComponent, ScreenProps } from "../../platform/screens/regist
 import { useRuntime } from "../../platform/screens/runtime-context";
 import { Container, ScrollContainer, TextArea } from "../../platform/ui";
 import { ScreenFrame, TopBar_HK } from "../../app/layout";
-import { ChoiceBox, EnumerationField, SetUpField, StartButton, VisitDateField } from "../../safetywalk";
+import { ChoiceBox, EnumerationField, SetUpField, StartButton, VisitDateField } from "../../pickers";
 import { Init_ChecklistResp_Check } from "../start";
 import { checklistHolderOf } from "./check-form";
 import { checkFieldMessages, showsActiveNext } from "./rules";

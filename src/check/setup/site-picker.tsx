@@ -3,7 +3,7 @@
 import type { Kitchen_Operation_Form, Site } from "../../model";
 import type { ScreenComponent, ScreenProps } from "../../platform/screens/registry";
 import { useRuntime } from "../../platform/screens/runtime-context";
-import { SearchPicker } from "../../safetywalk";
+import { SearchPicker } from "../../pickers";
 import { ACT_Site_LIst_Data_Check, Set_Site_For_KitchenForm_Check } from "./picker-flows";
 import { checkSetupTexts } from "./texts";
 

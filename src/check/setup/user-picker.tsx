@@ -3,7 +3,7 @@
 import type { Kitchen_Operation_Form, User_Drop_List } from "../../model";
 import type { ScreenComponent, ScreenProps } from "../../platform/screens/registry";
 import { useRuntime } from "../../platform/screens/runtime-context";
-import { SearchPicker } from "../../safetywalk";
+import { SearchPicker } from "../../pickers";
 import { ACT_User_LIst_Data_Check, Set_User_For_Check } from "./picker-flows";
 import { checkSetupTexts } from "./texts";
 

@@ -4,7 +4,7 @@
 import { Checklist, Data_Validation, Postchecklist_Responses, Question, Section, Sub_Section, WorkingSection, WorkingSubSection, type Kitchen_Operation_Form, type CheckListRespHolder } from "../../model";
 import { equals } from "../../platform/objects/conditions";
 import type { Runtime } from "../../platform/runtime";
-import { Set_Safety_walk_Summary_Check } from "../../safetywalk";
+import { Set_Safety_walk_Summary_Check } from "../recount";
 import { checkHolderOf, findCheckResponse } from "./copy-access";
 import type { CommitLists } from "./device-copy";
 import { Save_Pre_Checklist_Response_Check } from "./pending-response";

@@ -3,12 +3,12 @@
 // sub-section. Every check folder goes through these.
 import { CheckListRespHolder, ForQuestion, WorkingSubSection, type Kitchen_Operation_Form } from "../../model";
 import type { Runtime } from "../../platform/runtime";
-import { questionsOf } from "../../safetywalk";
+import { questionsOf } from "../../checklist";
 
 // The holder's sections, a section's own questions (none when it has sub-sections), a question's
 // options and action, and the stored response (by device identifier, else by server identifier;
 // a form naming neither finds nothing) are reached as the walk reaches them.
-export { actionOf, findStoredResponse as findCheckResponse, optionsOf, questionsOf as ownQuestionsOf, sectionsOf as checkSectionsOf } from "../../safetywalk";
+export { actionOf, findStoredResponse as findCheckResponse, optionsOf, questionsOf as ownQuestionsOf, sectionsOf as checkSectionsOf } from "../../checklist";
 
 export function checkHolderOf(rt: Runtime, form: Kitchen_Operation_Form): Promise<CheckListRespHolder | null> {
   return rt.objects.follow(form, "Kitchen_Operation_Form_CheckListRespHolder", CheckListRespHolder);

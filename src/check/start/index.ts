@@ -4,7 +4,7 @@
 export type { CommitLists, QuestionSetupInputs, SubSectionSetupInputs } from "./device-copy";
 
 // The check's summary gate is the one the checklist recount already runs.
-export { Set_Safety_walk_Summary_Check } from "../../safetywalk";
+export { Set_Safety_walk_Summary_Check } from "../recount";
 
 export { deviceSection, deviceSubSection, Init_ChecklistResp_Check } from "./check-start";
 // The report copy of a stored check reads its stored answers by the same rules.

@@ -3,7 +3,7 @@
 // the form and its checklist holder, keeping its state and owner.
 import type { Kitchen_Operation_Form, CheckListRespHolder, Checklist_Response } from "../../model";
 import type { Runtime } from "../../platform/runtime";
-import { namesStoredResponse, storeFormResponse } from "../../safetywalk";
+import { namesStoredResponse, storeFormResponse } from "../../checklist";
 import { checkHolderOf } from "./copy-access";
 
 /** New exactly when the form names no stored response: no device identifier and server identifier 0. */

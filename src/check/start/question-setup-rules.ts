@@ -2,6 +2,7 @@
 // which stored answer belongs to a question, which options it selects and matches, whether the
 // question counts as marked, how a range answer reads, and the counters' percentages. Plain
 // functions, shared by the set-up flows and their tests.
+import { isCompleteAction, type ActionFields } from "../action-rules";
 
 /** A stored answer's text that answers its question: any text but the empty one. */
 export function isAnswerText(selectedAnswer: string | null | undefined): selectedAnswer is string {
@@ -52,16 +53,12 @@ export function rangeReading(selectedAnswer: string | null): number {
   return Number.parseInt(selectedAnswer, 10);
 }
 
-/** Text and criticality and follow-up date: the past does not matter at the start. */
-export function isCompleteAction(action: { ActionText: string; ActionType: string; FollowUpDate: Date | null } | null): boolean {
-  return action !== null && action.ActionText !== "" && action.ActionType !== "" && action.FollowUpDate !== null;
-}
-
 /**
  * The running mark after a matched option: a zero-score option needs comments and a complete
- * linked action; any other needs no action, or a complete one.
+ * linked action; any other needs no action, or a complete one. The past does not matter at the
+ * start.
  */
-export function markAfterMatch(score: number, comments: string, linkedAction: Parameters<typeof isCompleteAction>[0]): boolean {
+export function markAfterMatch(score: number, comments: string, linkedAction: ActionFields | null): boolean {
   if (score === 0) return comments !== "" && isCompleteAction(linkedAction);
   return linkedAction === null || isCompleteAction(linkedAction);
 }

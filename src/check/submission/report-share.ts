@@ -2,8 +2,8 @@
 // which names the template "Summary_Report" and records who shared it.
 import type { Kitchen_Operation_Form } from "../../model";
 import type { Runtime } from "../../platform/runtime";
-import { Get_Current_User } from "../../home";
-import { shareReport } from "../../safetywalk";
+import { Get_Current_User } from "../../account";
+import { shareReport } from "../../reports";
 import { checkShareRequest } from "./submission-rules";
 
 /** `Enable_Add_Email_Share_Entity_Check` */

@@ -1,7 +1,7 @@
 // The pure rules of a check's submission and report: the running latest follow-up date, the
 // fields of the two e-mail requests, and the result flags by the synchronisation's answer.
 import type { Kitchen_Operation_Form } from "../../model";
-import type { EmailRequestFields } from "../../safetywalk";
+import type { EmailRequestFields } from "../../mail-requests";
 
 /** The calendar day of a date in UTC, as a comparable number. */
 const utcDay = (date: Date) => Date.UTC(date.getUTCFullYear(), date.getUTCMonth(), date.getUTCDate());
@@ -39,4 +39,4 @@ export function checkShareRequest(sharer: { FullName: string; Name: string }, fo
 }
 
 // The result sheet takes its flags from the synchronisation answer as the walk's does.
-export { resultFlagsOf } from "../../safetywalk";
+export { resultFlagsOf } from "../../reports";

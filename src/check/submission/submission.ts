@@ -3,8 +3,8 @@
 // report mail is asked for; that request goes at once only when the check reached the server.
 import { Check_Review, CriticalityAction, Postchecklist_Responses, Signature_Collector, type Shared_Email, type Kitchen_Operation_Form, type Checklist_Response } from "../../model";
 import type { Runtime } from "../../platform/runtime";
-import { Get_Current_User } from "../../home";
-import { sendEmailRequest, storeEmailRequest } from "../../safetywalk";
+import { Get_Current_User } from "../../account";
+import { sendEmailRequest, storeEmailRequest } from "../../mail-requests";
 import { Sync_Check_Data, type CheckSyncAnswer } from "../filling";
 import { checkReportScreen } from "../report";
 import { checkHolderOf, findCheckResponse } from "../start";

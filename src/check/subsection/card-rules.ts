@@ -5,7 +5,7 @@ import { subSectionTexts } from "./texts";
 type Translate = (caption: Caption) => string;
 
 // "67% Completed" over the question list is the walk's rule, the same on every question screen.
-export { completedText } from "../../safetywalk";
+export { completedText } from "../../checklist";
 
 /** "* Questions 3/12" for a mandatory question, "Questions 3/12" for any other. */
 export function questionLabel(mandatory: boolean, index: number, noOfQuestions: number, text: Translate): string {

@@ -12,11 +12,10 @@ import { mayRun, userRoles } from "../../platform/screens/roles";
 import { useRuntime } from "../../platform/screens/runtime-context";
 import { ActionButton, Container, ScrollContainer, Text } from "../../platform/ui";
 import { ScreenFrame } from "../../app/layout";
-import { AddInfoButton, CompletedBar, QuestionList } from "../../safetywalk";
+import { AddInfoButton, CompletedBar, QuestionList } from "../../checklist";
 import { CommentsBox, MandatoryQuestionMessage, OptionList, QuestionCardAreas, QuestionScreenFooter, QuestionScreenTopBar, type QuestionCardContext } from "../section";
 import { questionDescription, questionLabel } from "./card-rules";
-import type { ScreenPlace } from "./screen-place";
-import { useScreenPlace } from "./screen-place";
+import { type ScreenPlace, useScreenPlace } from "./screen-place";
 import { Act_Mandatory_Question_Val_ForSubSection, Get_List_Of_Question_SubSection, Save_Post_Checklist_Response_Check_SubSection } from "./subsection-flows";
 import { subSectionTexts } from "./texts";
 

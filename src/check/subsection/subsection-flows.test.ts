@@ -1,7 +1,7 @@
 // The sub-section's question list, its greyed "Done" and its save, on the real device database.
 import { describe, expect, it } from "vitest";
 import { Postchecklist_Responses, WorkingSection, WorkingSubSection } from "../../model";
-import { Set_Check_Summary_Enable } from "../../safetywalk";
+import { Set_Check_Summary_Enable } from "../recount";
 import { checkFixture, sectionId, sectionName, type CheckFixture, type FixtureSubSection } from "./subsection-testing";
 import { Act_Mandatory_Question_Val_ForSubSection, Get_List_Of_Question_SubSection, Save_Post_Checklist_Response_Check_SubSection } from "./subsection-flows";
 

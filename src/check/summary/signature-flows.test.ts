@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { Check_Review, Checklist_Response, Signature_Collector, User_Signature } from "../../model";
 import { equals } from "../../platform/objects/conditions";
-import { writeSignaturePicture } from "../../safetywalk";
+import { writeSignaturePicture } from "../../signatures";
 import { closeCheckSignature, Enable_Signature_Flow_Check, Set_User_Signature_For_Check } from "./signature-flows";
 import { openSummaryCheck, type SummaryCheck } from "./summary-testing";
 

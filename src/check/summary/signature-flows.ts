@@ -4,7 +4,7 @@
 import { Kitchen_Operation_Form, Signature_Collector, User_Signature } from "../../model";
 import { equals } from "../../platform/objects/conditions";
 import type { Runtime } from "../../platform/runtime";
-import { Remove_User_Signature } from "../../safetywalk";
+import { Remove_User_Signature } from "../../signatures";
 import { Save_Completed_Audit_Check } from "../submission";
 import { checkerIndex, siteContactIndex, submitsAfter } from "./signature-rules";
 

@@ -5,7 +5,7 @@ import type { User_Signature } from "../../model";
 import { observer } from "mobx-react-lite";
 import type { ScreenComponent, ScreenProps } from "../../platform/screens/registry";
 import { useRuntime } from "../../platform/screens/runtime-context";
-import { SignatureSheet } from "../../safetywalk";
+import { SignatureSheet } from "../../signatures";
 import { closeCheckSignature, Set_User_Signature_For_Check } from "./signature-flows";
 import { signerTexts } from "./signature-rules";
 import { summaryTexts } from "./texts";

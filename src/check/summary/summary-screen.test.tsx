@@ -6,7 +6,7 @@ import { Checklist_Response, User_Signature } from "../../model";
 import { mountScreens } from "../../app/testing";
 import { equals } from "../../platform/objects/conditions";
 import type { ScreenComponent } from "../../platform/screens/registry";
-import { writeSignaturePicture } from "../../safetywalk";
+import { writeSignaturePicture } from "../../signatures";
 import CheckSignatureSheet from "./signature-sheet";
 import { Set_User_Signature_For_Check } from "./signature-flows";
 import CheckSummaryScreen from "./summary-screen";

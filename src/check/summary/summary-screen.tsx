@@ -11,7 +11,7 @@ import { signedInRoles } from "../../platform/screens/roles";
 import { useRuntime } from "../../platform/screens/runtime-context";
 import { ActionButton, Container, Link, ScrollContainer, Text, TextBox } from "../../platform/ui";
 import { ScreenFrame, TopBar_HK } from "../../app/layout";
-import { HeaderBand } from "../../safetywalk";
+import { HeaderBand } from "../../reports";
 import { DiscardCheckButton } from "../progress";
 import { checkHolderOf } from "../start";
 import { checkDetailRows, checkDetailTexts } from "./check-details";

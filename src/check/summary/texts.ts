@@ -1,7 +1,7 @@
 // What the check summary, its cards and the check's signature sheet show, in the six languages:
 // the captions the walk's summary shows too come from the walk, then the check's own.
 import type { Caption } from "../../platform/i18n/i18n";
-import { summaryScreenTexts } from "../../safetywalk";
+import { summaryScreenTexts } from "../../reports";
 
 export const summaryTexts = {
   ...summaryScreenTexts,

@@ -2,7 +2,7 @@
 // lists and contacts the set-up picks from, and a check list with its sections, sub-sections,
 // questions and options for the start to copy.
 import { Answers, Checklist, Question, Section, Sub_Section, User_Drop_List } from "../../model";
-import { writePlaces, type PlacesSpec } from "../../safetywalk";
+import { writePlaces, type PlacesSpec } from "../../testing/places";
 import type { CheckDevice } from "./check-device";
 
 export interface CheckCatalogueSpec extends PlacesSpec {

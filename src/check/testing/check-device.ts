@@ -6,7 +6,7 @@ import type { RecordObject, RecordShape } from "../../platform/database/declarat
 import { createTestDevice } from "../../platform/device/testing";
 import { openTestStore, storeReceived, type TestStore } from "../../platform/objects/testing";
 import { testRuntime, type TestRuntime } from "../../platform/testing/test-runtime";
-import { signedInSession, storeOpsAccount } from "../../safetywalk";
+import { signedInSession, storeOpsAccount } from "../../testing/signed-in-session";
 
 export interface CheckDevice {
   rt: TestRuntime;

@@ -7,9 +7,9 @@ import type { DeviceObjectStore } from "../../platform/objects/device-object-sto
 import { openTestStore } from "../../platform/objects/testing";
 import type { Role } from "../../platform/session/session";
 import { testRuntime, testSession, type TestRuntime, type TestRuntimeOptions } from "../../platform/testing/test-runtime";
-import { buildWorkingCopy, type WorkingCopy, type WorkingCopySpec } from "../../safetywalk";
+import { buildWorkingCopy, type WorkingCopy, type WorkingCopySpec } from "../../testing/working-copy";
 
-export { optionRows, questionValues, type CopyQuestion, type CopySection, type CopySubSection, type CopyOptionSpec, type CopyQuestionSpec } from "../../safetywalk";
+export { optionRows, questionValues, type CopyQuestion, type CopySection, type CopySubSection, type CopyOptionSpec, type CopyQuestionSpec } from "../../testing/working-copy";
 
 export interface StartedCheckSpec extends Omit<WorkingCopySpec, "form"> {
   form?: Partial<Kitchen_Operation_Form>;

@@ -9,7 +9,7 @@ import { mountScreens } from "../../app/testing";
 import { homeScreen } from "../../app/screen-table";
 import { ImageCollector, Notify_Event_Details as StoredEvent, User_Signature, type NativeMobile_Notify_Event_Details } from "../../model";
 import type { ScreenComponent } from "../../platform/screens/registry";
-import { safetywalkScreens } from "../../safetywalk";
+import { photoScreens } from "../../photos";
 import EventNotificationPage from "./event-form-screen";
 import NotifySignatureSheet from "./signature-sheet";
 import { Edit_Notify_Event_Page, eventFormScreen } from "./event-opener";
@@ -38,7 +38,7 @@ async function opened(values: Partial<NativeMobile_Notify_Event_Details> = {}): 
 
 async function openedWith(reported: ReportedEvent, photoSetId?: string, overHome = false): Promise<ReportedEvent> {
   if (photoSetId) reported.event.Notify_Event_Details_ImageCollector = photoSetId;
-  const popup = await safetywalkScreens[photoPopup]!();
+  const popup = await photoScreens[photoPopup]!();
   mountScreens(reported.rt, { [homeScreen]: Home, [eventFormScreen]: EventNotificationPage, [photoPopup]: popup.default, [eventSignatureSheet]: Sheet, [eventSitePicker]: SitePicker });
   if (overHome) await act(() => reported.rt.nav.open(homeScreen));
   await act(() => reported.rt.nav.open(eventFormScreen, reported.event));

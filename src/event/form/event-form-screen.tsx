@@ -10,9 +10,11 @@ import { useRuntime } from "../../platform/screens/runtime-context";
 import { ActionButton, Container, DatePicker, EnumerationDropdown, Image, ScrollContainer, Text, TextArea, TextBox } from "../../platform/ui";
 import { BackButton, ScreenFrame, TopBar, TopBarButton, TopBarTitle } from "../../app/layout";
 import { pictures } from "../../assets";
-import { Add_Image_Doc_To_Event, ChoiceBox, PhotoArea, Set_Event_Marked, SetUpField } from "../../safetywalk";
+import { Add_Image_Doc_To_Event, eventPhotoFollower } from "./event-photos";
+import { ChoiceBox, SetUpField } from "../../pickers";
+import { PhotoArea } from "../../photos";
+import { Set_Event_Marked, Delete_Event_Data, Enable_Validation_Check_Event, Save_Exit_Notify_Event, Set_Followup_For_Event } from "../record";
 import { Show_Site_Drop_Down_Event, Show_UserEmail_Drop_Down_Notify } from "../pickers";
-import { Delete_Event_Data, Enable_Validation_Check_Event, Save_Exit_Notify_Event, Set_Followup_For_Event } from "../record";
 import { eventMessages } from "./form-rules";
 import { EventResultSheet } from "./result-sheet";
 import { Enable_Signature_Flow_Event } from "./signature-flows";
@@ -120,7 +122,7 @@ const EventNotificationPage = observer(function EventNotificationPage({ param: e
           />
         </SetUpField>
         <Container styleClasses={["photoContainer", "marginBottomMedium"]}>
-          <PhotoArea photoSetId={event.Notify_Event_Details_ImageCollector} attach={() => Add_Image_Doc_To_Event(rt, event)} />
+          <PhotoArea photoSetId={event.Notify_Event_Details_ImageCollector} attach={() => Add_Image_Doc_To_Event(rt, event)} follower={eventPhotoFollower} />
         </Container>
         <SetUpField label={texts.actionsTaken} required={false} message={null}>
           <TextArea

@@ -2,7 +2,7 @@
 // set, so a later save or submission updates the same stored event.
 import { ImageCollector, NativeMobile_Notify_Event_Details, type Notify_Event_Details } from "../../model";
 import type { Runtime } from "../../platform/runtime";
-import { Set_Event_Marked } from "../../safetywalk";
+import { Set_Event_Marked } from "../record";
 
 export const eventFormScreen = "NativeMobile.Event_Notification_Page";
 

@@ -3,7 +3,7 @@
 import type { NativeMobile_Notify_Event_Details } from "../../model";
 import { observer } from "mobx-react-lite";
 import { useRuntime } from "../../platform/screens/runtime-context";
-import { FormResultSheet, type SheetClose } from "../../safetywalk";
+import { FormResultSheet, type SheetClose } from "../../reports";
 import { Hide_Completed_Pop_Notify } from "../submission";
 import { resultSheetContent } from "./form-rules";
 

@@ -2,7 +2,7 @@
 import type { User_Signature } from "../../model";
 import type { ScreenComponent, ScreenProps } from "../../platform/screens/registry";
 import { useRuntime } from "../../platform/screens/runtime-context";
-import { SignatureSheet } from "../../safetywalk";
+import { SignatureSheet } from "../../signatures";
 import { Set_User_Signature_For_Event } from "./signature-flows";
 import { eventFormTexts } from "./texts";
 

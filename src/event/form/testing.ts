@@ -4,7 +4,7 @@ import { allRecords, DocImages, ImageCollector, NativeMobile_Notify_Event_Detail
 import { createTestDevice, type TestDevice } from "../../platform/device/testing";
 import { openTestStore, type TestStore } from "../../platform/objects/testing";
 import { testRuntime, type TestRuntime } from "../../platform/testing/test-runtime";
-import { signedInSession, storeOpsAccount } from "../../safetywalk";
+import { signedInSession, storeOpsAccount } from "../../testing/signed-in-session";
 
 export const now = new Date("2026-12-31T10:00:00Z");
 

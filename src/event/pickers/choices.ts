@@ -2,7 +2,8 @@
 // recomputes the form's completeness and closes the picker.
 import type { NativeMobile_Notify_Event_Details, Site, User_Drop_List } from "../../model";
 import type { Runtime } from "../../platform/runtime";
-import { resetPickerSearch, Set_Event_Marked } from "../../safetywalk";
+import { resetPickerSearch } from "../../pickers";
+import { Set_Event_Marked } from "../record";
 
 export const eventSitePicker = "NativeMobile.Select_Site_Drop_Down_Event";
 export const eventUserPicker = "NativeMobile.Select_User_Drop_Down_Event";

@@ -2,7 +2,7 @@
 // only takes the list down and puts it up again, as the working copy is never committed.
 import type { NativeMobile_Notify_Event_Details } from "../../model";
 import type { ReactNode } from "react";
-import { FormSearchPicker, type SearchPickerProps, type SearchRefresh } from "../../safetywalk";
+import { FormSearchPicker, type SearchPickerProps, type SearchRefresh } from "../../pickers";
 import { Enable_Site_Filter_On_Page_Event } from "./list-sources";
 
 export type EventSearchPickerProps<T extends { Id: string }> = Omit<SearchPickerProps<T, NativeMobile_Notify_Event_Details>, "form"> & { event: NativeMobile_Notify_Event_Details };

@@ -3,7 +3,7 @@
 import { Category, Country, Site, User_Drop_List, type NativeMobile_Notify_Event_Details } from "../../model";
 import { equals, oneOf } from "../../platform/objects/conditions";
 import type { Runtime } from "../../platform/runtime";
-import { listOrNothing, matchesSearch, setListFlags } from "../../safetywalk";
+import { listOrNothing, matchesSearch, setListFlags } from "../../pickers";
 import { byText, isUserOfCountries, userMatchesSearch } from "./picker-rules";
 
 /** The search and list flags the event's pickers share on the working copy. */

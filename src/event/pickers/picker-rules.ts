@@ -1,5 +1,5 @@
 // Which reference records the event pickers offer: plain rules over texts.
-import { matchesSearch } from "../../safetywalk";
+import { matchesSearch } from "../../pickers";
 
 /** A user belongs to the device's countries when some country key stands in the user's regions, case kept. */
 export function isUserOfCountries(SelectedRegion: string, countryKeys: readonly string[]): boolean {

@@ -1,8 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
-import { Signature_Collector, User_Signature } from "../../model";
+import { Signature_Collector, User_Signature, allRecords } from "../../model";
 import { openTestStore } from "../../platform/objects/testing";
-import { allRecords } from "../../model";
-import { setUpFormTexts } from "../../safetywalk";
+import { setUpFormTexts } from "../../pickers";
 import { Set_Site_For_Event, Set_User_For_Event, Show_Site_Drop_Down_Event, Show_UserEmail_Drop_Down_Notify, eventSitePicker, eventUserPicker } from "./choices";
 import { ACT_Site_List_Data_Notify, ACT_User_List_Data_Notify, Enable_Site_Filter_On_Page_Event, Get_Site_List_Object_Event, Get_User_List_Object_Event } from "./list-sources";
 import { isUserOfCountries, userMatchesSearch } from "./picker-rules";

@@ -1,6 +1,6 @@
 import type { NativeMobile_Notify_Event_Details } from "../../model";
 import { describe, expect, it } from "vitest";
-import { Set_Event_Marked } from "../../safetywalk";
+import { Set_Event_Marked } from "./event-marking";
 import { Enable_Validation_Check_Event, Set_Followup_For_Event } from "./form-flags";
 import { now, openEventDevice } from "./testing";
 

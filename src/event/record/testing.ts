@@ -6,7 +6,7 @@ import { createTestDevice, type TestDevice } from "../../platform/device/testing
 import { openTestStore, type TestStore } from "../../platform/objects/testing";
 import type { Sync, SyncOutcome } from "../../platform/sync/sync";
 import { testRuntime, type TestRuntime } from "../../platform/testing/test-runtime";
-import { signedInSession, storeOpsAccount } from "../../safetywalk";
+import { signedInSession, storeOpsAccount } from "../../testing/signed-in-session";
 
 export const now = new Date("2026-12-31T10:00:00Z");
 

@@ -3,8 +3,8 @@
 import { DocImages, ImageCollector, Signature_Collector, User_Signature, type NativeMobile_Notify_Event_Details } from "../../model";
 import type { Runtime } from "../../platform/runtime";
 import { homeScreen } from "../../app/screen-table";
-import { Get_Current_User } from "../../home";
-import { confirmDeletion, deleteMessage } from "../../safetywalk";
+import { Get_Current_User } from "../../account";
+import { confirmDeletion, deleteMessage } from "../../deletion";
 import { findEventByGenId, storedEventFor } from "./stored-event";
 
 const everyScreen = 2147483647;

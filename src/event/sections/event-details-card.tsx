@@ -7,7 +7,7 @@ import { datePatterns, formatDate } from "../../platform/dates/dates";
 import type { Caption, DisplayText } from "../../platform/i18n/i18n";
 import { useRuntime } from "../../platform/screens/runtime-context";
 import { Container, GridColumn, GridRow, Text } from "../../platform/ui";
-import { PhotoArea } from "../../safetywalk";
+import { PhotoArea } from "../../photos";
 import { Display_Event_Details, type WorkingEvent } from "../follow-up";
 import { SectionHeader } from "./section-header";
 import { sectionTexts as texts } from "./texts";

@@ -7,7 +7,7 @@ import type { ReactNode } from "react";
 import type { Caption } from "../../platform/i18n/i18n";
 import { useRuntime } from "../../platform/screens/runtime-context";
 import { Container } from "../../platform/ui";
-import { useLatestRead } from "../../safetywalk";
+import { useLatestRead } from "../../platform/screens/data-source";
 import { Display_Invest_Details, investigationOf, togglePanel, type Investigation, type Panel, type WorkingEvent } from "../follow-up";
 import { fullPanels } from "./panels";
 import { SectionHeader } from "./section-header";
@@ -22,7 +22,7 @@ export interface InvestigationFrameProps {
 
 export const InvestigationFrame = observer(function InvestigationFrame({ event, required = false, children }: InvestigationFrameProps) {
   const rt = useRuntime();
-  const investigation = useLatestRead(rt, () => investigationOf(rt, event), [event.Notify_Event_Details_Investigation_Details], "Investigation");
+  const investigation = useLatestRead(() => investigationOf(rt, event), [event.Notify_Event_Details_Investigation_Details], "Investigation");
   return (
     <Container>
       <SectionHeader title={sectionTexts.investigation} open={event.ShowInvest} required={required} actionName="Display_Invest_Details" run={() => Display_Invest_Details(rt, event)} />

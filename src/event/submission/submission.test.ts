@@ -6,7 +6,7 @@ import { allRecords, NativeMobile_Notify_Event_Details, Notify_Event_Details, Sh
 import { createTestDevice } from "../../platform/device/testing";
 import { openTestStore } from "../../platform/objects/testing";
 import { testRuntime } from "../../platform/testing/test-runtime";
-import { signedInSession, storeOpsAccount } from "../../safetywalk";
+import { signedInSession, storeOpsAccount } from "../../testing/signed-in-session";
 import { Hide_Completed_Pop_Notify, Submit_Notify_Event } from ".";
 
 const now = new Date("2026-12-31T10:00:00Z");

@@ -4,8 +4,9 @@
 import { DocImages, ImageCollector, Signature_Collector, User_Signature, type Notify_Event_Details, type NativeMobile_Notify_Event_Details } from "../../model";
 import { errorText } from "../../platform/log/logger";
 import type { Runtime } from "../../platform/runtime";
-import { Get_Current_User } from "../../home";
-import { resultFlagsOf, sendEmailRequest, storeEmailRequest } from "../../safetywalk";
+import { Get_Current_User } from "../../account";
+import { resultFlagsOf } from "../../reports";
+import { sendEmailRequest, storeEmailRequest } from "../../mail-requests";
 import { storedEventFor } from "../record";
 import { eventReportRequest, submittedEventValues } from "./submission-rules";
 

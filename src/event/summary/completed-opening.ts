@@ -1,7 +1,7 @@
 // Opening a completed event from the notifications list: the viewer's own "still to see" flag
 // is lowered and stored, to go with the next synchronisation, then the summary opens.
 import type { Runtime } from "../../platform/runtime";
-import { Get_Current_User } from "../../home";
+import { Get_Current_User } from "../../account";
 import { Show_Notify_FollowUp_Page, type StoredEvent, type VisitFilter } from "../follow-up";
 import { viewedFlagChanges } from "./viewed-flags";
 

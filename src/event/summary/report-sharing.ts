@@ -2,7 +2,8 @@
 // backdrop or its result's timer, and "Share Report", which asks the server to mail the event's
 // report to the one address typed.
 import type { Runtime } from "../../platform/runtime";
-import { shareReport, type EmailRequestFields } from "../../safetywalk";
+import { shareReport } from "../../reports";
+import { type EmailRequestFields } from "../../mail-requests";
 import type { WorkingEvent } from "../follow-up";
 
 /** The request of one share: the typed address as typed, the event by both its identifiers, no stage. */

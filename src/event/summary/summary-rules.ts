@@ -1,7 +1,7 @@
 // What the event's summary shows from its working copy: the assignee line by language, and the
 // outcome of a share.
 import type { Caption } from "../../platform/i18n/i18n";
-import { reportScreenTexts, type OverlayContent } from "../../safetywalk";
+import { reportScreenTexts, type OverlayContent } from "../../reports";
 import type { WorkingEvent } from "../follow-up";
 import { summaryTexts } from "./texts";
 

@@ -11,7 +11,9 @@ import { useRuntime } from "../../platform/screens/runtime-context";
 import { ActionButton, Container, DatePicker, GridColumn, GridRow, Image, OneShotTimer, ScrollContainer, Text, TextArea } from "../../platform/ui";
 import { ScreenFrame, TopBar_HK } from "../../app/layout";
 import { pictures } from "../../assets";
-import { FormResultSheet, PhotoArea, useLatestRead, type SheetClose } from "../../safetywalk";
+import { FormResultSheet, type SheetClose } from "../../reports";
+import { PhotoArea } from "../../photos";
+import { useLatestRead } from "../../platform/screens/data-source";
 import { actionHeading, closeOutResult, isFutureCloseDate } from "./close-out-rules";
 import { Add_Image_Doc_To_Actions, Save_Draft_FollowUp_Actions } from "./draft";
 import { checkOf, Get_Post_Questions_Actions, Set_Check_Action_Marked, Set_Check_Respone_Marked, type CheckResponse, type CloseOutForm, type CloseOutRow } from "./opening";
@@ -121,7 +123,6 @@ const CloseOutResultSheet = observer(function CloseOutResultSheet({ form }: { fo
 const CheckActionsScreen = observer(function CheckActionsScreen({ param: form }: ScreenProps<CloseOutForm>) {
   const rt = useRuntime();
   const loaded = useLatestRead(
-    rt,
     async () => {
       const response = await checkOf(rt, form);
       if (!response) return null;

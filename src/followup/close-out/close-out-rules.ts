@@ -4,7 +4,8 @@
 import { CricActionTypes, type Checklist_Response, type CriticalityAction, type Kitchen_Operation_Form, type User_Signature } from "../../model";
 import type { RecordObject } from "../../platform/database/declarations";
 import type { Caption } from "../../platform/i18n/i18n";
-import type { EmailRequestFields, OverlayContent } from "../../safetywalk";
+import type { EmailRequestFields } from "../../mail-requests";
+import type { OverlayContent } from "../../reports";
 import { closeOutTexts } from "./texts";
 
 type Response = RecordObject<typeof Checklist_Response>;

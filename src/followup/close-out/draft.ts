@@ -3,7 +3,7 @@
 import { ImageCollector } from "../../model";
 import { errorText } from "../../platform/log/logger";
 import type { Runtime } from "../../platform/runtime";
-import { attachPhoto, keptPictures } from "../../safetywalk";
+import { attachPhoto, keptPictures } from "../../photos";
 import { checkOf, Get_Post_Questions_Actions, mayCloseOutNow, type CheckResponse, type CloseOutForm, type StoredAction } from "./opening";
 
 /**

@@ -4,7 +4,7 @@
 import { Checklist_Response, CriticalityAction, Kitchen_Operation_Form, Postchecklist_Responses, Visit_Filter } from "../../model";
 import type { RecordObject } from "../../platform/database/declarations";
 import type { Runtime } from "../../platform/runtime";
-import { Get_Current_User } from "../../home";
+import { Get_Current_User } from "../../account";
 import { actionStateOf, allActionsMarked, checkActionsTitle, mayCloseOut, sameAccountName } from "./close-out-rules";
 
 export type CheckResponse = RecordObject<typeof Checklist_Response>;

@@ -3,7 +3,7 @@
 import type { User_Signature as Signature } from "../../model";
 import type { ScreenComponent, ScreenProps } from "../../platform/screens/registry";
 import { useRuntime } from "../../platform/screens/runtime-context";
-import { SignatureSheet } from "../../safetywalk";
+import { SignatureSheet } from "../../signatures";
 import { closeCloseOutSignature, Set_User_Signature_For_Action } from "./signing";
 import { closeOutTexts } from "./texts";
 

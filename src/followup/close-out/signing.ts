@@ -5,8 +5,9 @@
 import { Signature_Collector, User_Signature, Visit_Filter, type User_Signature as Signature } from "../../model";
 import { errorText } from "../../platform/log/logger";
 import type { Runtime } from "../../platform/runtime";
-import { Get_Current_User } from "../../home";
-import { resultFlagsOf, sendEmailRequest, storeEmailRequest } from "../../safetywalk";
+import { Get_Current_User } from "../../account";
+import { resultFlagsOf } from "../../reports";
+import { sendEmailRequest, storeEmailRequest } from "../../mail-requests";
 import { closedOutValues, closeOutIndex, closeOutNotice, closeOutSignatureOf, mayCloseOut } from "./close-out-rules";
 import { closeOutRecords } from "./draft";
 import { checkOf, Get_Post_Questions_Actions, mayCloseOutNow, Set_Check_Respone_Marked, type CheckResponse, type CloseOutForm } from "./opening";

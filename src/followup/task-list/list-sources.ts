@@ -4,7 +4,7 @@
 import { AuditStates, Checklist_Response, EventStatus, Notify_Event_Details } from "../../model";
 import type { RecordObject } from "../../platform/database/declarations";
 import type { Runtime } from "../../platform/runtime";
-import { Get_Current_User } from "../../home";
+import { Get_Current_User } from "../../account";
 import { Edit_Notify_FollowUp_Page, findEventByGenId } from "../../event";
 import { sameAccountName } from "../close-out/close-out-rules";
 import { Show_Follow_Up_Actions_Details_Page, type VisitFilter } from "../close-out/opening";

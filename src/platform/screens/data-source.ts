@@ -14,6 +14,12 @@ export type DataSourceState<T> =
 export interface DataSourceOptions {
   /** The flow's name, the area of its error log line. */
   name?: string;
+  /**
+   * A change of dependencies keeps the value shown until the new one arrives, as a return into
+   * view does, and so does a read that fails (its error is logged): for lists read again each
+   * time a record they show is written, which must neither flash nor lose focus.
+   */
+  keepShown?: boolean;
 }
 
 export function useDataSource<T>(
@@ -29,10 +35,12 @@ export function useDataSource<T>(
   const loadRef = useRef(load);
   loadRef.current = load;
   const name = options.name;
+  const keepShown = options.keepShown ?? false;
 
   // A change of dependencies starts again from "loading"; a return into view keeps the value
   // shown until the new one arrives, so the screen does not flash empty.
   useEffect(() => {
+    if (keepShown) return;
     setSource((previous) => (previous.state === "loading" ? previous : { state: "loading" }));
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, dependencies);
@@ -54,7 +62,7 @@ export function useDataSource<T>(
         const text = `${name ?? "Data source"}: ${errorText(error)}`;
         if (rt) rt.log.write("error", name ?? "Data source", errorText(error));
         else console.error(text);
-        setSource({ state: "unavailable", error });
+        setSource((previous) => (keepShown && previous.state === "available" ? previous : { state: "unavailable", error }));
       },
     );
     return () => {
@@ -65,4 +73,13 @@ export function useDataSource<T>(
   }, [...dependencies, visits]);
 
   return source;
+}
+
+/**
+ * The value a data source that keeps what it shows has read last, or null until the first read
+ * arrived: a list read again whenever one of its records is written shows the last one meanwhile.
+ */
+export function useLatestRead<T>(load: () => Promise<T>, dependencies: DependencyList, name: string): T | null {
+  const source = useDataSource(load, dependencies, { name, keepShown: true });
+  return source.state === "available" ? source.value : null;
 }

@@ -9,13 +9,9 @@ import type { ScreenComponent, ScreenProps } from "../../platform/screens/regist
 import { useRuntime } from "../../platform/screens/runtime-context";
 import { ActionButton, Container, ScrollContainer, Text } from "../../platform/ui";
 import { BackButton, ScreenFrame, TopBar, TopBarTitle } from "../../app/layout";
-import { AnswerOptions, DropDownAnswer, type AnswerContext } from "./answer-inputs";
-import { Add_Question_Commit_For_Section } from "./answer-store";
-import { Get_List_Of_Question_Section } from "./list-sources";
-import { AddInfoButton, CommentsArea, CompletedBar, QuestionList } from "./question-screen-parts";
-import { checklistTexts, questionLabel } from "./texts";
+import { AnswerOptions, DropDownAnswer } from "./walk-answer-inputs";
+import { type AnswerContext, Add_Question_Commit_For_Section, Get_List_Of_Question_Section, AddInfoButton, CommentsArea, CompletedBar, QuestionList, checklistTexts, questionLabel, currentSectionOf, holderOfWalk } from "../../checklist";
 import { Save_Draft_Checklist_Response, Save_Post_Checklist_Response } from "./walk-saving";
-import { currentSectionOf, holderOfWalk } from "./walk-copy";
 
 const Comments = observer(function Comments({ context }: { context: AnswerContext }) {
   const rt = useRuntime();

@@ -5,7 +5,7 @@ import { cleanup, fireEvent, screen, waitFor, within } from "@testing-library/re
 import { mountScreens } from "../../app/testing";
 import ChecklistFillupScreen from "./checklist-fillup-screen";
 import SectionsListScreen from "./sections-list-screen";
-import { walkFixture, type FixtureSection, type WalkFixture } from "./checklist-testing";
+import { walkFixture, type FixtureSection, type WalkFixture } from "../../testing/started-walk";
 
 afterEach(cleanup);
 // As the app configures them: working copies are changed directly by the flows.

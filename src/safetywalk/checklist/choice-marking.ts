@@ -2,17 +2,8 @@
 // question's and the section's marks, the counters, the stored answer and the summary gate.
 import type { Kitchen_Operation_Form, WorkingSection, ForQuestion, TempAnswerSelection, CheckListRespHolder } from "../../model";
 import type { Runtime } from "../../platform/runtime";
-import { selectMultipleChoice, selectSingleChoice, selectedScore } from "./answer-rules";
-import { Add_Question_Commit_For_Section, answerValuesOf } from "./answer-store";
+import { selectMultipleChoice, selectSingleChoice, selectedScore, Add_Question_Commit_For_Section, answerValuesOf, applyCounterStep, sectionMark, Set_Safety_walk_Summary, isSingleChoice, optionsOf, questionsOf } from "../../checklist";
 import { Remove_Actions_To_Questions } from "./criticality-actions";
-import { applyCounterStep, sectionMark } from "./marking-rules";
-import { Set_Safety_walk_Summary } from "../setup/summary-gate";
-import { optionsOf, questionsOf } from "./walk-copy";
-
-/** A drop-down holds one choice, as a single choice does. */
-export function isSingleChoice(question: Pick<ForQuestion, "QuestionType">): boolean {
-  return question.QuestionType === "Single_Choice" || question.QuestionType === "Drop_Down";
-}
 
 /**
  * `Update_Temp_AnswerSelection`. On a walk every option, a zero-score one included, counts as an
@@ -55,12 +46,4 @@ export async function Update_Temp_AnswerSelection(
   await Add_Question_Commit_For_Section(rt, Kitchen_Operation_Form, ForQuestion, Section, accepted);
   if (!isSingleChoice(ForQuestion)) await Remove_Actions_To_Questions(rt, ForQuestion, Section, CheckListRespHolder, Kitchen_Operation_Form);
   await Set_Safety_walk_Summary(rt, CheckListRespHolder, Kitchen_Operation_Form);
-}
-
-/** The option a drop-down choice stands for: the chosen one, or the held one when "Select" clears it. */
-export async function dropDownTap(rt: Runtime, question: ForQuestion, chosenAnswerId: number | null): Promise<TempAnswerSelection | null> {
-  const options = await optionsOf(rt, question);
-  if (chosenAnswerId === null) return options.find((option) => option.isSelected) ?? null;
-  const chosen = options.find((option) => option.AnswerId === chosenAnswerId) ?? null;
-  return chosen && !chosen.isSelected ? chosen : null;
 }

@@ -1,32 +1,8 @@
-// The working criticality action of a question: requested by a zero-score answer of a check,
-// withdrawn when the question no longer holds one.
-import { WorkingCriticalityAction, type Kitchen_Operation_Form, type WorkingSection, type ForQuestion, type CheckListRespHolder } from "../../model";
+// The working criticality action of a question, withdrawn when a walk's question no longer holds
+// a single choice.
+import { type Kitchen_Operation_Form, type WorkingSection, type ForQuestion, type CheckListRespHolder } from "../../model";
 import type { Runtime } from "../../platform/runtime";
-import { Set_Check_Summary_Enable } from "./check-recount";
-import { actionOf, questionsOf } from "./walk-copy";
-
-/**
- * `Add_Actions_To_Selected_Questions`: attaches an empty action to a question without one,
- * detaches the action of a question without a selected zero-score option, then recounts the
- * whole checklist.
- */
-export async function Add_Actions_To_Selected_Questions(
-  rt: Runtime,
-  ForQuestion: ForQuestion,
-  _Section: WorkingSection,
-  CheckListRespHolder: CheckListRespHolder,
-  Kitchen_Operation_Form: Kitchen_Operation_Form,
-): Promise<void> {
-  rt.device.dismissKeyboard();
-  const action = await actionOf(rt, ForQuestion);
-  if (!action) {
-    const created = rt.objects.create(WorkingCriticalityAction, { IsActionTakenEmpty: true, IsActionTextEmpty: true, IsFollowUpDateEmpty: true });
-    ForQuestion.ForQuestion_CriticalityAction = created.Id;
-  } else if (!ForQuestion.IsNoOptionSelected) {
-    ForQuestion.ForQuestion_CriticalityAction = null;
-  }
-  await Set_Check_Summary_Enable(rt, CheckListRespHolder, Kitchen_Operation_Form);
-}
+import { actionOf, questionsOf } from "../../checklist";
 
 /**
  * `Remove_Actions_To_Questions`: detaches the question's action and marks the section again by

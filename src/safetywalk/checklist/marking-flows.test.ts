@@ -1,10 +1,9 @@
 import { describe, expect, it, vi } from "vitest";
 import { WorkingSection, type ForQuestion } from "../../model";
-import { inAnswerTurn } from "./answer-store";
-import { Update_Temp_AnswerSelection, dropDownTap } from "./choice-marking";
-import { Update_Marked_AnswerSelection, Update_Slider_AnswerSelection } from "./text-marking";
-import { actionOf } from "./walk-copy";
-import { walkFixture, type FixtureQuestion, type WalkFixture } from "./checklist-testing";
+import { inAnswerTurn, dropDownTap, Update_Slider_AnswerSelection, actionOf } from "../../checklist";
+import { Update_Temp_AnswerSelection } from "./choice-marking";
+import { Update_Marked_AnswerSelection } from "./text-marking";
+import { walkFixture, type FixtureQuestion, type WalkFixture } from "../../testing/started-walk";
 
 const yesNo: [string, number][] = [
   ["Yes", 1],

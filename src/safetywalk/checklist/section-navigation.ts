@@ -2,8 +2,7 @@
 import type { Kitchen_Operation_Form, WorkingSection, ForQuestion, CheckListRespHolder } from "../../model";
 import { sameInEveryLanguage } from "../../platform/i18n/i18n";
 import type { Runtime } from "../../platform/runtime";
-import { dateAnswerFromText, isDateTextType } from "./answer-rules";
-import { getElementInListByIndex, optionsOf, questionsOf, sectionsOf } from "./walk-copy";
+import { dateAnswerFromText, isDateTextType, getElementInListByIndex, optionsOf, questionsOf, sectionsOf } from "../../checklist";
 
 const questionScreen = "NativeMobile.Checklist_Fillup_Main_HK_Native";
 

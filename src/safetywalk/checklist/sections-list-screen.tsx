@@ -12,10 +12,8 @@ import { pictures } from "../../assets";
 import { Init_Observations_Page } from "../observations/observation-flows";
 import { Save_Observation_For_Checklist } from "../observations/observation-saving";
 import { Delete_Safety_Walk_Data } from "../observations/walk-deletion";
-import { SectionCardFrame, SectionList, SectionTitleLines, SummaryButton } from "./section-list-parts";
+import { SectionCardFrame, SectionList, SectionTitleLines, SummaryButton, checklistTexts, holderOfWalk } from "../../checklist";
 import { Move_To_Selected_Section } from "./section-navigation";
-import { checklistTexts } from "./texts";
-import { holderOfWalk } from "./walk-copy";
 
 const SectionCard = observer(function SectionCard({ form, holder, section }: { form: Kitchen_Operation_Form; holder: CheckListRespHolder; section: WorkingSection }) {
   const rt = useRuntime();

@@ -3,12 +3,12 @@
 import { describe, expect, it } from "vitest";
 import { Checklist_Response, Question, WorkingSection, type Kitchen_Operation_Form } from "../../model";
 import { createTestDevice } from "../../platform/device/testing";
-import { openWalkDevice, seedChecklist, setUpWalkForm, type WalkDevice } from "../setup/testing/walk-device";
+import { openWalkDevice, seedChecklist, setUpWalkForm, type WalkDevice } from "../../testing/walk-device";
 import { Init_ChecklistResp } from "../setup/walk-start";
 import { Update_Marked_AnswerSelection } from "./text-marking";
 import { Move_To_Selected_Section } from "./section-navigation";
 import { Save_Draft_Checklist_Response } from "./walk-saving";
-import { currentSectionOf, holderOfWalk, optionsOf, questionsOf } from "./walk-copy";
+import { currentSectionOf, holderOfWalk, optionsOf, questionsOf } from "../../checklist";
 
 function guidedForm(device: WalkDevice, values: Partial<Kitchen_Operation_Form> = {}): Kitchen_Operation_Form {
   return setUpWalkForm(device, { ChecklistId: 4, ChecklistName: "Temperatures" }, values).form;

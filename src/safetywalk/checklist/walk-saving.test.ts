@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { Add_Question_Commit_For_Section } from "./answer-store";
+import { Add_Question_Commit_For_Section } from "../../checklist";
 import { Update_Temp_AnswerSelection } from "./choice-marking";
 import { Update_Marked_AnswerSelection } from "./text-marking";
-import { walkFixture, type FixtureSection } from "./checklist-testing";
+import { walkFixture, type FixtureSection } from "../../testing/started-walk";
 import { Save_Draft_Checklist_Response, Save_Post_Checklist_Response } from "./walk-saving";
 import { Sync_Safety_Walk_Data } from "./walk-sync";
 

@@ -6,10 +6,8 @@ import { closeAll } from "../../platform/navigation/navigator";
 import { errorText } from "../../platform/log/logger";
 import type { Runtime } from "../../platform/runtime";
 import { homeScreen } from "../../app/screen-table";
-import { Set_Safety_walk_Summary } from "../setup/summary-gate";
-import { currentAnswerOf, inAnswerTurn, storedAnswersOf, writeStoredAnswer } from "./answer-store";
+import { Set_Safety_walk_Summary, currentAnswerOf, inAnswerTurn, storedAnswersOf, writeStoredAnswer, questionsOf, responseOfWalk, sectionsOf } from "../../checklist";
 import { Sync_Safety_Walk_Data } from "./walk-sync";
-import { questionsOf, responseOfWalk, sectionsOf } from "./walk-copy";
 
 const sectionList = "NativeMobile.Sections_List_HK_Native";
 

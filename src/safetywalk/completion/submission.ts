@@ -4,17 +4,14 @@
 import { User_Signature, type Kitchen_Operation_Form } from "../../model";
 import { errorText } from "../../platform/log/logger";
 import type { Runtime } from "../../platform/runtime";
-import { Get_Current_User } from "../../home";
-import { holderOfWalk, responseOfWalk } from "../checklist/walk-copy";
+import { Get_Current_User } from "../../account";
+import { holderOfWalk, responseOfWalk } from "../../checklist";
 import { Sync_Safety_Walk_Data, type WalkSyncAnswer } from "../checklist/walk-sync";
-import { storeEmailRequest, walkCompletionRequest } from "./email-request";
+import { storeEmailRequest } from "../../mail-requests";
+import { resultFlagsOf } from "../../reports";
+import { walkCompletionRequest } from "./email-request";
 
 export const walkReport = "NativeMobile.Audit_Report_Summary_HK_Native";
-
-/** The result sheet's three flags by the walk's synchronisation answer. */
-export function resultFlagsOf(answer: WalkSyncAnswer): Pick<Kitchen_Operation_Form, "NoInternet" | "EnableCompletedPop" | "SyncSuccess"> {
-  return { NoInternet: answer === "noInternet", EnableCompletedPop: true, SyncSuccess: answer === "success" };
-}
 
 /** `Save_Completed_Audit` */
 export async function Save_Completed_Audit(rt: Runtime, Kitchen_Operation_Form: Kitchen_Operation_Form): Promise<void> {

@@ -4,7 +4,7 @@ import { configure } from "mobx";
 import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
 import { ChecklistCategory, CheckListRespHolder, Checklist_Response, ForQuestion, Observations, TempAnswerSelection, WorkingFollowUp, WorkingSection, type Kitchen_Operation_Form } from "../../model";
 import { mountScreens } from "../../app/testing";
-import { openWalkDevice } from "../setup/testing/walk-device";
+import { openWalkDevice } from "../../testing/walk-device";
 import SummaryScreen from "./summary-screen";
 
 // jsdom draws on no canvas: the sheet itself is tried in the browser.

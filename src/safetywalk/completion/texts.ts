@@ -1,17 +1,13 @@
 // What the walk summary and the signature sheet show, in the six languages; the headings the
 // walk report shows too are the report's.
 import type { Caption } from "../../platform/i18n/i18n";
-import { reportScreenTexts, reportTexts } from "../report/texts";
-
-/** The summary captions the check's summary shows too, word for word. */
-export const summaryScreenTexts = {
-  siteDetails: reportScreenTexts.siteDetails,
-  edit: reportTexts.edit,
-  signAndSubmit: ["Sign & Submit", "簽署並提交", "Подписать и отправить", "Қол қою және жіберу", "Assinar e enviar", "署名して送信"],
-} satisfies Record<string, Caption>;
+import { summaryScreenTexts } from "../../reports";
+import { signatureTexts } from "../../signatures";
+import { reportTexts } from "../report/texts";
 
 export const completionTexts = {
   ...summaryScreenTexts,
+  ...signatureTexts,
   guidedSafetyWalk: reportTexts.guidedSafetyWalk,
   onSiteContact: reportTexts.onSiteContact,
   enterEmployeeName: [
@@ -38,13 +34,11 @@ export const completionTexts = {
     "Introduza um endereço de e-mail válido.",
     "有効なメールアドレスを入力してください。",
   ],
-  submit: ["Submit", "提交", "Отправить", "Жіберу", "Enviar", "送信"],
   deleteWalk: ["Delete", "刪除", "Удалить", "Жою", "Eliminar", "削除"],
   employeeName: ["Employee name", "員工姓名", "Имя сотрудника", "Қызметкердің аты", "Nome do funcionário", "従業員の名前"],
   employeeEmail: ["Employee email", "員工電郵", "Эл. почта сотрудника", "Қызметкердің эл. поштасы", "E-mail do funcionário", "従業員のメールアドレス"],
   // The signature sheet
   signature: ["Signature", "簽署", "Подпись", "Қолтаңба", "Assinatura", "署名"],
-  closeSheet: ["Close", "關閉", "Закрыть", "Жабу", "Fechar", "閉じる"],
   signatureThanks: [
     "Thank you for engaging with the frontline team.\r\nPlease sign in the box below and submit. ",
     "感謝你與前線團隊交流。\r\n請在下方方框內簽署並提交。 ",
@@ -53,6 +47,4 @@ export const completionTexts = {
     "Obrigado por interagir com a equipa da linha da frente.\r\nAssine na caixa abaixo e envie. ",
     "現場チームとの対話にご協力いただきありがとうございます。\r\n下の枠に署名して送信してください。 ",
   ],
-  clear: ["Clear", "清除", "Очистить", "Тазалау", "Limpar", "消去"],
-  signaturePad: ["Signature pad", "簽署板", "Поле для подписи", "Қолтаңба алаңы", "Área de assinatura", "署名欄"],
 } satisfies Record<string, Caption>;

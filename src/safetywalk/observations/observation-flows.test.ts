@@ -14,7 +14,7 @@ import {
   Validate_ObsTypeAndComments,
 } from "./observation-flows";
 import { Save_EditObservation_For_Checklist, Save_Observation_For_Checklist } from "./observation-saving";
-import { Add_Image_Doc_To_Observation } from "../photos/photo-sets";
+import { Add_Image_Doc_To_Observation } from "./observation-photos";
 import { observationWalk, type ObservationWalk } from "./testing";
 
 async function withRows(walk: ObservationWalk, count: number) {

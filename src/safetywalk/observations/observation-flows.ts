@@ -7,9 +7,7 @@
 // list, the summary gate, the saves) sees it.
 import { Observation_Responses, Observations as ObservationRecord, WorkingFollowUp, type Kitchen_Operation_Form, type CheckListRespHolder, type Observations } from "../../model";
 import type { Runtime } from "../../platform/runtime";
-import { findStoredResponse } from "../setup/pending-response";
-import { Set_Safety_walk_Summary } from "../setup/summary-gate";
-import { checklistHolderOf, sectorHolderOf } from "../setup/walk-form";
+import { findStoredResponse, Set_Safety_walk_Summary, checklistHolderOf, sectorHolderOf } from "../../checklist";
 import { listFlags, requiredFlags, type RequiredFlags } from "./observation-rules";
 
 type ObservationType = Observations["ObservationType"];

@@ -1,6 +1,6 @@
 // The pure rules of the observation list: which required-field messages a row shows, and the
 // numbers the summary's save gives the observations it stores.
-import { hasDescription, hasType, type GateObservation } from "../setup/summary-gate";
+import { hasDescription, hasType, type GateObservation } from "../../checklist";
 
 export interface RequiredFlags {
   IsObsTypeSelected: boolean;

@@ -4,10 +4,8 @@
 // as they are and closes the screen.
 import { FollowUp, Observation_Responses, Observations, WorkingFollowUp, type Kitchen_Operation_Form, type CheckListRespHolder, type Checklist_Response } from "../../model";
 import type { Runtime } from "../../platform/runtime";
-import { Get_Current_User } from "../../home";
-import { findStoredResponse } from "../setup/pending-response";
-import { Set_Safety_walk_Summary } from "../setup/summary-gate";
-import { checklistHolderOf, sectorHolderOf } from "../setup/walk-form";
+import { Get_Current_User } from "../../account";
+import { findStoredResponse, Set_Safety_walk_Summary, checklistHolderOf, sectorHolderOf } from "../../checklist";
 import { runningNumbers } from "./observation-rules";
 
 export const summaryScreen = "NativeMobile.Audit_Summary_HK_Native";

@@ -7,7 +7,7 @@ import { Observations as ObservationRecord, SafetyWalkModes, WorkingFollowUp, ty
 import { datePatterns } from "../../platform/dates/dates";
 import type { Caption } from "../../platform/i18n/i18n";
 import { signedInRoles } from "../../platform/screens/action";
-import { useDataSource } from "../../platform/screens/data-source";
+import { useDataSource, useLatestRead } from "../../platform/screens/data-source";
 import type { ScreenComponent, ScreenProps } from "../../platform/screens/registry";
 import { mayRun, userRoles } from "../../platform/screens/roles";
 import { useRuntime } from "../../platform/screens/runtime-context";
@@ -15,10 +15,9 @@ import { useScreenEntry } from "../../platform/screens/screen-context";
 import { ActionButton, Container, DatePicker, Image, ListView, ScrollContainer, Text, TextArea } from "../../platform/ui";
 import { BackButton, ScreenFrame, TopBar, TopBarButton, TopBarTitle } from "../../app/layout";
 import { pictures } from "../../assets";
-import { PhotoArea } from "../photos/photo-area";
-import { Add_Image_Doc_To_Observation } from "../photos/photo-sets";
-import { useLatestRead, useRecordChanges } from "../photos/record-changes";
-import { checklistHolderOf, sectorHolderOf } from "../setup/walk-form";
+import { PhotoArea, useRecordChanges } from "../../photos";
+import { Add_Image_Doc_To_Observation } from "./observation-photos";
+import { checklistHolderOf, sectorHolderOf } from "../../checklist";
 import {
   Add_Checklist_FollowUp,
   Add_Observations,
@@ -122,7 +121,6 @@ const ObservationList = observer(function ObservationList({ holder, form }: { ho
   const listed = useRef<string | null>(null);
   const listKey = `${structure}:${visits}`;
   const rows = useLatestRead(
-    rt,
     async () => {
       if (listed.current === listKey) return observationsOf(rt, holder);
       listed.current = listKey;

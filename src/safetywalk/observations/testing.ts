@@ -6,8 +6,8 @@ import { createTestDevice, type TestDevice } from "../../platform/device/testing
 import { openTestStore, type TestStore } from "../../platform/objects/testing";
 import type { Sync } from "../../platform/sync/sync";
 import { testRuntime, testSession, type TestRuntime } from "../../platform/testing/test-runtime";
-import { buildWorkingCopy } from "../checklist/working-copy-testing";
-import { signedInSession, storeOpsAccount } from "../setup/testing/signed-in-session";
+import { buildWorkingCopy } from "../../testing/working-copy";
+import { signedInSession, storeOpsAccount } from "../../testing/signed-in-session";
 import { observationsOf } from "./observation-flows";
 
 export interface ObservationWalk {

@@ -1,6 +1,6 @@
-// What the observation screen and the walk deletion show, in the six languages.
+// What the observation screen shows, in the six languages.
 import type { Caption } from "../../platform/i18n/i18n";
-import { questionScreenTexts } from "../checklist/texts";
+import { questionScreenTexts } from "../../checklist";
 
 export const observationTexts = {
   deleteWalk: questionScreenTexts.delete,
@@ -20,19 +20,4 @@ export const observationTexts = {
   selectDateTime: ["Select date & time", "選擇日期及時間", "Выберите дату и время", "Күн мен уақытты таңдаңыз", "Selecione a data e a hora", "日時を選択"],
   validDate: ["Please select a valid date.", "請選擇有效日期。", "Выберите правильную дату.", "Дұрыс күнді таңдаңыз.", "Selecione uma data válida.", "有効な日付を選択してください。"],
   safetyWalkSummary: ["Safety Walk Summary", "安全巡查摘要", "Итоги обхода безопасности", "Қауіпсіздік аралауының қорытындысы", "Resumo da ronda de segurança", "安全巡視のまとめ"],
-} as const satisfies Record<string, Caption>;
-
-/** The captions of the delete confirmations, by the value each field of `Validation_Msg` names. */
-export const ValidMsg = {
-  Delete_Action: ["Delete Action", "刪除操作", "Удаление", "Жою әрекеті", "Eliminar", "削除の確認"],
-  No: ["No", "否", "Нет", "Жоқ", "Não", "いいえ"],
-  Yes__Delete: ["Yes, Delete", "是，刪除", "Да, удалить", "Иә, жою", "Sim, eliminar", "はい、削除します"],
-  Are_you_sure_you_want_to_delete: [
-    "Are you sure you want to delete",
-    "確定要刪除嗎",
-    "Вы уверены, что хотите удалить",
-    "Шынымен жойғыңыз келе ме",
-    "Tem a certeza de que pretende eliminar",
-    "削除してもよろしいですか",
-  ],
 } as const satisfies Record<string, Caption>;

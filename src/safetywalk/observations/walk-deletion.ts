@@ -2,36 +2,10 @@
 // observations, signature, follow-up request and the photo sets with their pictures; the
 // deletions go to the server with the pending changes, and Home opens.
 import { Checklist_Response, DocImages, FollowUp, ImageCollector, Observation_Responses, Postchecklist_Responses, recordDeclaration, type Kitchen_Operation_Form } from "../../model";
-import type { Caption } from "../../platform/i18n/i18n";
 import type { Runtime } from "../../platform/runtime";
 import { homeScreen } from "../../app/screen-table";
-import { findStoredResponse } from "../setup/pending-response";
-import { ValidMsg } from "./texts";
-
-type ValidMsgValue = keyof typeof ValidMsg;
-
-/** The texts of one delete confirmation, by the values whose captions the dialog shows. */
-export interface Validation_Msg {
-  MsgHead: ValidMsgValue;
-  MsgText: ValidMsgValue;
-  noBtn: ValidMsgValue;
-  yesBtn: ValidMsgValue;
-}
-
-export const deleteMessage: Validation_Msg = { MsgHead: "Delete_Action", MsgText: "Are_you_sure_you_want_to_delete", noBtn: "No", yesBtn: "Yes__Delete" };
-
-const withQuestionMark = (caption: Caption): Caption => caption.map((text) => `${text}?`) as unknown as Caption;
-
-/** Asks the delete question; the walk's question ends with "?", those of checks and events do not. */
-export function confirmDeletion(rt: Runtime, message: Validation_Msg, options: { questionMark: boolean }): Promise<boolean> {
-  const question = ValidMsg[message.MsgText];
-  return rt.ui.confirm({
-    title: ValidMsg[message.MsgHead],
-    question: options.questionMark ? withQuestionMark(question) : question,
-    cancel: ValidMsg[message.noBtn],
-    proceed: ValidMsg[message.yesBtn],
-  });
-}
+import { findStoredResponse } from "../../checklist";
+import { confirmDeletion, deleteMessage } from "../../deletion";
 
 /** Every record that goes with the walk, the response last. */
 export async function walkDeletionRecords(rt: Runtime, response: Checklist_Response): Promise<{ Id: string }[]> {

@@ -4,7 +4,7 @@ import type { ForQuestion, TempAnswerSelection } from "../../model";
 import { observer } from "mobx-react-lite";
 import { Container, Image, Slider, Text } from "../../platform/ui";
 import { pictures } from "../../assets";
-import { QuestionOptions, RangeScale } from "../checklist/answer-inputs";
+import { QuestionOptions, RangeScale } from "../../checklist";
 
 export const AnswerView = observer(function AnswerView({ question, item }: { question: ForQuestion; item: TempAnswerSelection }) {
   const type = question.QuestionType;

@@ -5,7 +5,7 @@ import { observable, runInAction } from "mobx";
 import { DocImages, ImageCollector, Observations, type Kitchen_Operation_Form, type ForQuestion, type TempAnswerSelection, type CheckListRespHolder } from "../../model";
 import { equals, not } from "../../platform/objects/conditions";
 import type { Runtime } from "../../platform/runtime";
-import { optionsOf, questionsOf } from "../checklist/walk-copy";
+import { optionsOf, questionsOf } from "../../checklist";
 import { listFlags } from "../observations/observation-rules";
 
 /** `NativeMobile.FAB`: the open state of one section card, in memory only. */

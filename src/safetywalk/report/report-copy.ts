@@ -20,7 +20,7 @@ import {
 } from "../../model";
 import { equals } from "../../platform/objects/conditions";
 import type { Runtime } from "../../platform/runtime";
-import { holderOfWalk, responseOfWalk } from "../checklist/walk-copy";
+import { holderOfWalk, responseOfWalk } from "../../checklist";
 import { isAnswerText, isChosenItem, rangeValueOf } from "../setup/walk-copy-rules";
 
 /** Unsynchronised observations (server identifier 0) first, then by server identifier, then by number. */

@@ -1,78 +1,13 @@
-// The report's two overlays, driven by flags of the walk form: the result sheet of a
-// submission and the share pop-up. Opening and closing serve the check report as well; the
-// share itself is written once and given each report's own request fields.
+// The walk report's share and what its overlays show for the outcome of a submission or a share.
 import type { Kitchen_Operation_Form } from "../../model";
-import type { Caption } from "../../platform/i18n/i18n";
 import type { Runtime } from "../../platform/runtime";
-import { isEmailAddress } from "../../platform/validation/text-patterns";
-import type { PictureName } from "../../assets";
-import { sendEmailRequest, storeEmailRequest, walkShareRequest, type EmailRequestFields } from "../completion/email-request";
+import { shareReport, type OverlayContent } from "../../reports";
+import { walkShareRequest } from "../completion/email-request";
 import { reportTexts } from "./texts";
-
-type PopUpForm = Pick<Kitchen_Operation_Form, "State" | "EnableMailPopUp" | "MailCompleted" | "ShareEmail" | "EnableCompletedPop" | "NoInternet" | "SyncSuccess">;
-/** What a share writes: the typed address and the outcome's flags. */
-export type ShareForm = Pick<PopUpForm, "MailCompleted" | "ShareEmail" | "NoInternet" | "SyncSuccess">;
-
-/** The longest address a share takes, as its text box does. */
-export const shareEmailLength = 200;
-
-const requiredText: Caption = ["This field is required.", "此欄位必須填寫。", "Это поле обязательно.", "Бұл өрісті толтыру міндетті.", "Este campo é obrigatório.", "この項目は必須です。"];
-
-/** `Enable_Report_Mail_Pop`: the share pop-up in its entry state, unless the record is expired. */
-export function Enable_Report_Mail_Pop(_rt: Runtime, Kitchen_Operation_Form: PopUpForm): void {
-  if (Kitchen_Operation_Form.State === "expired") return;
-  Kitchen_Operation_Form.EnableMailPopUp = true;
-  Kitchen_Operation_Form.MailCompleted = false;
-  Kitchen_Operation_Form.ShareEmail = "";
-}
-
-/** `Hide_Summary_Completed_PopUp`: closes the result sheet and the share pop-up. */
-export function Hide_Summary_Completed_PopUp(_rt: Runtime, Kitchen_Operation_Form: PopUpForm): void {
-  Kitchen_Operation_Form.ShareEmail = "";
-  Kitchen_Operation_Form.EnableCompletedPop = false;
-  Kitchen_Operation_Form.EnableMailPopUp = false;
-  Kitchen_Operation_Form.NoInternet = false;
-}
-
-/**
- * The share of a report: the typed address is checked, the request stored and, when the device
- * is connected, sent alone; the pop-up then shows the outcome. A report gives its own fields.
- */
-export async function shareReport(rt: Runtime, form: ShareForm, requestFields: EmailRequestFields, area: string): Promise<void> {
-  if (form.ShareEmail === "") {
-    rt.ui.validation(form, "ShareEmail", requiredText);
-    return;
-  }
-  // The app's one matcher, on the whole text: "a@b.co,x@y.co" or words around an address fail.
-  if (form.ShareEmail.length > shareEmailLength || !isEmailAddress(form.ShareEmail)) {
-    rt.ui.validation(form, "ShareEmail", reportTexts.enterValidEmail);
-    return;
-  }
-  const progress = rt.ui.showProgress();
-  try {
-    const request = await storeEmailRequest(rt, requestFields);
-    if (!rt.device.isOnline()) {
-      Object.assign(form, { MailCompleted: true, NoInternet: true, SyncSuccess: false });
-      return;
-    }
-    const sent = await sendEmailRequest(rt, request, area);
-    Object.assign(form, { MailCompleted: true, NoInternet: false, SyncSuccess: sent });
-  } finally {
-    rt.ui.hideProgress(progress);
-  }
-}
 
 /** `Enable_Add_Email_Share_Entity`: "Share Report" of the walk report. */
 export function Enable_Add_Email_Share_Entity(rt: Runtime, Kitchen_Operation_Form: Kitchen_Operation_Form): Promise<void> {
   return shareReport(rt, Kitchen_Operation_Form, walkShareRequest(Kitchen_Operation_Form), "Enable_Add_Email_Share_Entity");
-}
-
-export interface OverlayContent {
-  picture: PictureName;
-  /** The online boxes carry the background picture. */
-  background: boolean;
-  heading: Caption | null;
-  line: Caption | null;
 }
 
 /** What the walk's result sheet shows for the submission's outcome. */

@@ -6,7 +6,7 @@ import { ChecklistCategory, CheckListRespHolder, Shared_Email, type Kitchen_Oper
 import { createTestDevice } from "../../platform/device/testing";
 import { testRuntime } from "../../platform/testing/test-runtime";
 import { mountScreens } from "../../app/testing";
-import { openWalkDevice } from "../setup/testing/walk-device";
+import { openWalkDevice } from "../../testing/walk-device";
 import ReportScreen from "./report-screen";
 
 afterEach(cleanup);

@@ -8,14 +8,13 @@ import { useRuntime } from "../../platform/screens/runtime-context";
 import { Container, ScrollContainer, Text } from "../../platform/ui";
 import { ScreenFrame, TopBar, TopBarButton, TopBarTitle } from "../../app/layout";
 import { pictures } from "../../assets";
-import { holderOfWalk } from "../checklist/walk-copy";
+import { holderOfWalk } from "../../checklist";
 import { ObservationCards } from "./observation-cards";
-import { BackToHomepage, ReportBackOrHome } from "./report-navigation";
-import { ResultSheet, SharePopUp } from "./report-overlays";
-import { Enable_Add_Email_Share_Entity, Enable_Report_Mail_Pop, resultSheetContent, shareOutcomeContent } from "./report-popups";
+import { BackToHomepage, ReportBackOrHome, ResultSheet, SharePopUp, Enable_Report_Mail_Pop, HeaderBand } from "../../reports";
+import { Enable_Add_Email_Share_Entity, resultSheetContent, shareOutcomeContent } from "./report-popups";
 import { SectionCards } from "./section-cards";
 import { reportTexts } from "./texts";
-import { FollowUpBlock, HeaderBand, SiteCard } from "./walk-blocks";
+import { FollowUpBlock, SiteCard } from "./walk-blocks";
 
 const ReportScreen = observer(function ReportScreen({ param: form }: ScreenProps<Kitchen_Operation_Form>) {
   const rt = useRuntime();

@@ -8,7 +8,7 @@ import { useRuntime } from "../../platform/screens/runtime-context";
 import { useDataSource } from "../../platform/screens/data-source";
 import { Container, Image, ResponsiveList, Text } from "../../platform/ui";
 import { pictures } from "../../assets";
-import { Get_List_Of_Question_Section, Get_List_Of_Section_Checklist } from "../checklist/list-sources";
+import { Get_List_Of_Question_Section, Get_List_Of_Section_Checklist } from "../../checklist";
 import { AnswerList } from "./answer-views";
 import { Get_List_Of_Question_Section_PastData, SetForFab, UpdateFabIcon } from "./list-sources";
 import { reportTexts } from "./texts";

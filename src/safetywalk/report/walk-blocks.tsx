@@ -1,28 +1,15 @@
-// Blocks the walk summary and the walk report share: the header band, the site card and the
-// follow-up date.
+// Blocks the walk summary and the walk report share: the site card and the follow-up date.
 import { observer } from "mobx-react-lite";
-import type { ReactNode } from "react";
+
 import { ChecklistCategory, WorkingFollowUp, type Kitchen_Operation_Form, type CheckListRespHolder } from "../../model";
-import type { DisplayText } from "../../platform/i18n/i18n";
+
 import { datePatterns, formatDate } from "../../platform/dates/dates";
 import { useRuntime } from "../../platform/screens/runtime-context";
 import { useDataSource } from "../../platform/screens/data-source";
 import { Container, Image, Text } from "../../platform/ui";
 import { pictures } from "../../assets";
-import { reportTexts } from "./texts";
 
-/** A heading row, optionally with the required mark, and what stands at its right (an "Edit" link). */
-export function HeaderBand({ title, required = false, children }: { title: DisplayText; required?: boolean; children?: ReactNode }) {
-  return (
-    <Container styleClasses={["row", "alignChildrenCenter", "justifyChildrenBetween", "padVerticalSmall"]}>
-      <Container styleClasses={["row", "alignChildrenCenter", "gapSmallest"]}>
-        <Text text={title} styleClasses="textBold" />
-        {required && <Text text="*" styleClasses="requiredIcon" />}
-      </Container>
-      {children}
-    </Container>
-  );
-}
+import { reportTexts } from "./texts";
 
 export const SiteCard = observer(function SiteCard({ form }: { form: Kitchen_Operation_Form }) {
   const rt = useRuntime();

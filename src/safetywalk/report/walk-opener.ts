@@ -3,7 +3,7 @@
 import { Category, ChecklistCategory, CheckListRespHolder, Checklist, Country, Kitchen_Operation_Form, SiteDetails, type Checklist_Response } from "../../model";
 import { equals } from "../../platform/objects/conditions";
 import type { Runtime } from "../../platform/runtime";
-import { Get_Current_User_Role } from "../../home";
+import { Get_Current_User_Role } from "../../account";
 import { Get_Checklist_For_Category } from "../setup/picker-flows";
 import { walkReport } from "../completion/submission";
 import { Init_CheckList_Report_Summary } from "./report-copy";

@@ -4,8 +4,9 @@
 import { Country, type Kitchen_Operation_Form } from "../../model";
 import type { Runtime } from "../../platform/runtime";
 import { isWalkFormComplete } from "./definition-rules";
-import { resetPickerSearch } from "./picker-steps";
-import { completenessInputs, holdersOf, sectorHolderOf } from "./walk-form";
+import { resetPickerSearch } from "../../pickers";
+import { completenessInputs, holdersOf } from "./walk-form";
+import { sectorHolderOf } from "../../checklist";
 
 /** The walk completeness rule; it also switches the required-field messages off. */
 export async function Set_Start_Audit_Visibility(rt: Runtime, Kitchen_Operation_Form: Kitchen_Operation_Form): Promise<void> {
@@ -59,7 +60,3 @@ export async function Show_Site_Drop_Down(rt: Runtime, Kitchen_Operation_Form: K
   await rt.nav.open("NativeMobile.Select_Site_Drop_Down", Kitchen_Operation_Form);
 }
 
-/** The greyed start button's tap: the required-field messages show. */
-export function Enable_Check_For_Form(_rt: Runtime, Kitchen_Operation_Form: Kitchen_Operation_Form): void {
-  Kitchen_Operation_Form.IsCheckEnabled = true;
-}

@@ -1,7 +1,8 @@
 // The rules of the safety-walk definition form as plain functions: when the form is complete,
-// which required-field messages show and when the Checklist field is offered; the visit-date,
-// listing and search rules also serve the check's set-up. The flows read
-// the form and its holders and hand these the values; the screen uses the same functions.
+// which required-field messages show and when the Checklist field is offered, on the visit-date,
+// listing and search rules every set-up follows. The flows read the form and its holders and
+// hand these the values; the screen uses the same functions.
+import { isVisitDateInFuture, listsIdentifier, matchesSearch } from "../../pickers";
 
 export type WalkMode = "" | "Novice_Mode" | "Pro_Mode";
 
@@ -23,10 +24,6 @@ export interface WalkFormInputs {
 /** Only the empty text is no address: the field shows its message for it. */
 export function isLocationMissing(location: string): boolean {
   return location === "";
-}
-
-export function isVisitDateInFuture(visitDate: Date | null, now: Date): boolean {
-  return visitDate !== null && visitDate.getTime() > now.getTime();
 }
 
 /**
@@ -110,11 +107,6 @@ export function showsChecklistField(inputs: ChecklistFieldInputs): boolean {
   return inputs.hasSectorHolder && inputs.EnableChecklistSelect;
 }
 
-/** An identifier is listed only where it stands between two commas: ",12," does not list 1 or 2. */
-export function listsIdentifier(list: string, identifier: number): boolean {
-  return list.includes(`,${identifier},`);
-}
-
 /** A sector matches a checklist only where its identifier stands between two commas of `CatList`. */
 export function catListNamesSector(catList: string, categoryId: number): boolean {
   return listsIdentifier(catList, categoryId);
@@ -129,12 +121,6 @@ export interface ChecklistFilterFields {
 /** An active safety-walk checklist (an empty module type counts as one) of the sector. */
 export function isWalkChecklistOfSector(checklist: ChecklistFilterFields, categoryId: number): boolean {
   return checklist.isActive && (checklist.ModuleType === "" || checklist.ModuleType === "Safety_Walk") && catListNamesSector(checklist.CatList, categoryId);
-}
-
-/** The pickers' search: the text anywhere in the value, without regard to case and not trimmed; an empty text keeps all. */
-export function matchesSearch(value: string, search: string): boolean {
-  if (search === "") return true;
-  return value.toLowerCase().includes(search.toLowerCase());
 }
 
 /** The site search: the name contains the text, without regard to case; the text is not trimmed. */

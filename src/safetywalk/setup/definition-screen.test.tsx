@@ -8,7 +8,7 @@ import DefinitionScreen from "./definition-screen";
 import SectorPicker from "./sector-picker";
 import ChecklistPicker from "./checklist-picker";
 import SitePicker from "./site-picker";
-import { openWalkDevice, seedChecklist, seedPlaces, type WalkDevice } from "./testing/walk-device";
+import { openWalkDevice, seedChecklist, seedPlaces, type WalkDevice } from "../../testing/walk-device";
 
 afterEach(cleanup);
 // As the app configures them: form objects are changed directly by the flows.

@@ -16,7 +16,7 @@ import {
   Show_Select_Sector_Page,
   Show_Site_Drop_Down,
 } from "./definition-flows";
-import { ChoiceBox, EnumerationField, SetUpField, StartButton, VisitDateField } from "./form-fields";
+import { ChoiceBox, EnumerationField, SetUpField, StartButton, VisitDateField } from "../../pickers";
 import { fieldMessages, showsChecklistField, type WalkMode } from "./definition-rules";
 import { setupTexts } from "./texts";
 import { Init_ChecklistResp } from "./walk-start";

@@ -10,7 +10,7 @@ import {
   Set_Site_For_KitchenForm,
 } from "./picker-flows";
 import { setupTexts } from "./texts";
-import { openWalkDevice, seedChecklist, seedPlaces, type WalkDevice } from "./testing/walk-device";
+import { openWalkDevice, seedChecklist, seedPlaces, type WalkDevice } from "../../testing/walk-device";
 
 /** Sector 1 offers one walk checklist, sector 2 three, sector 3 none (only a check's). */
 async function catalogue() {

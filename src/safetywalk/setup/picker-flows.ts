@@ -5,8 +5,8 @@ import { equals, oneOf } from "../../platform/objects/conditions";
 import type { Runtime } from "../../platform/runtime";
 import { isWalkChecklistOfSector, siteMatchesSearch } from "./definition-rules";
 import { Set_Start_Audit_Visibility, Set_Start_Audit_Visibility_ForCheckList } from "./definition-flows";
-import { cannotConnect, listOrNothing, setListFlags, writeChosenSite } from "./picker-steps";
-import { sectorHolderOf } from "./walk-form";
+import { cannotConnect, listOrNothing, setListFlags, writeChosenSite } from "../../pickers";
+import { sectorHolderOf } from "../../checklist";
 
 /** The safety-walk checklists a sector offers, in the order the device holds them. */
 export async function Get_Checklist_For_Category(rt: Runtime, category: Pick<Category, "CategoryId">): Promise<Checklist[]> {
@@ -98,13 +98,6 @@ export async function Set_Checklist_For_Category(rt: Runtime, Checklist: Checkli
 }
 
 // ---- Site picker
-
-/** Builds the site list anew with the current search text: off, shown off, on. */
-export async function Enable_Site_Filter_On_Page(rt: Runtime, Kitchen_Operation_Form: Kitchen_Operation_Form): Promise<void> {
-  Kitchen_Operation_Form.SiteFilterEnable = false;
-  await rt.objects.commit(Kitchen_Operation_Form);
-  Kitchen_Operation_Form.SiteFilterEnable = true;
-}
 
 /** The active sites of the form's sector that match the search, by name; sets the empty-list notice. */
 export async function Get_Site_List_Object(rt: Runtime, Kitchen_Operation_Form: Kitchen_Operation_Form): Promise<Site[]> {

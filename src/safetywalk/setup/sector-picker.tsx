@@ -6,7 +6,7 @@ import { useDataSource } from "../../platform/screens/data-source";
 import type { ScreenComponent, ScreenProps } from "../../platform/screens/registry";
 import { useRuntime } from "../../platform/screens/runtime-context";
 import { ScrollContainer } from "../../platform/ui";
-import { PickerFrame, PickerList } from "./picker-frame";
+import { PickerFrame, PickerList } from "../../pickers";
 import { Get_List_Of_Category, Set_Category_For_KitchenForm } from "./picker-flows";
 import { setupTexts } from "./texts";
 

@@ -3,7 +3,7 @@
 import type { Kitchen_Operation_Form, Site } from "../../model";
 import type { ScreenComponent, ScreenProps } from "../../platform/screens/registry";
 import { useRuntime } from "../../platform/screens/runtime-context";
-import { SearchPicker } from "./picker-frame";
+import { SearchPicker } from "../../pickers";
 import { ACT_Site_List_Data, Set_Site_For_KitchenForm } from "./picker-flows";
 import { setupTexts } from "./texts";
 

@@ -1,7 +1,7 @@
 // What the safety-walk set-up and its pickers show, in the six languages; the captions it shows
 // the same way as the check's set-up come from the shared set.
 import type { Caption } from "../../platform/i18n/i18n";
-import { setUpFormTexts } from "./form-texts";
+import { setUpFormTexts } from "../../pickers";
 
 export const setupTexts = {
   ...setUpFormTexts,

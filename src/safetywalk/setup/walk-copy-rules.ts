@@ -1,7 +1,7 @@
 // The rules by which the start of a walk turns stored answers into the working copy: which
 // options a stored answer preselects, whether a question and a section count as marked, and
 // how a range answer reads. Plain functions, shared by the start and its tests.
-import { sectionMark, type MarkedQuestion } from "../checklist/marking-rules";
+import { sectionMark, type MarkedQuestion } from "../../checklist";
 
 /** Any text but the empty one (a blank too, as the checklist marks it): a stored answer with it answers its question. */
 export function isAnswerText(selectedAnswer: string | null | undefined): selectedAnswer is string {

@@ -1,6 +1,7 @@
 // The walk form and the holders the set-up links to it, as the set-up flows reach them.
-import { CheckListRespHolder, ChecklistCategory, Kitchen_Operation_Form, SiteDetails } from "../../model";
+import { SiteDetails, type CheckListRespHolder, type ChecklistCategory, type Kitchen_Operation_Form } from "../../model";
 import type { Runtime } from "../../platform/runtime";
+import { checklistHolderOf, sectorHolderOf } from "../../checklist";
 import type { WalkFormInputs, WalkMode } from "./definition-rules";
 
 export interface WalkHolders {
@@ -8,14 +9,6 @@ export interface WalkHolders {
   /** The sector holder's checklist holder; none without a sector holder. */
   checklist: CheckListRespHolder | null;
   site: SiteDetails | null;
-}
-
-export async function sectorHolderOf(rt: Runtime, form: Kitchen_Operation_Form): Promise<ChecklistCategory | null> {
-  return rt.objects.follow(form, "Kitchen_Operation_Form_ChecklistCategory", ChecklistCategory);
-}
-
-export async function checklistHolderOf(rt: Runtime, sector: ChecklistCategory | null): Promise<CheckListRespHolder | null> {
-  return sector ? rt.objects.follow(sector, "ChecklistCategory_CheckListRespHolder", CheckListRespHolder) : null;
 }
 
 export async function holdersOf(rt: Runtime, form: Kitchen_Operation_Form): Promise<WalkHolders> {

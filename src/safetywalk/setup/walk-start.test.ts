@@ -14,7 +14,7 @@ import {
   type Kitchen_Operation_Form,
 } from "../../model";
 import { Init_ChecklistResp } from "./walk-start";
-import { openWalkDevice, seedChecklist, setUpWalkForm, type WalkDevice } from "./testing/walk-device";
+import { openWalkDevice, seedChecklist, setUpWalkForm, type WalkDevice } from "../../testing/walk-device";
 
 const fiveQuestions = {
   id: 40,

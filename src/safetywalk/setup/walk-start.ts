@@ -21,11 +21,9 @@ import {
 } from "../../model";
 import { equals, oneOf } from "../../platform/objects/conditions";
 import type { Runtime } from "../../platform/runtime";
-import { markedPercentage, sectionsPercentageText } from "../checklist/marking-rules";
-import { findStoredResponse, Save_Pre_Checklist_Response } from "./pending-response";
-import { Set_Safety_walk_Summary } from "./summary-gate";
+import { markedPercentage, sectionsPercentageText, findStoredResponse, Set_Safety_walk_Summary, checklistHolderOf, sectorHolderOf } from "../../checklist";
+import { Save_Pre_Checklist_Response } from "./pending-response";
 import { isAnswerText, isPreselected, keptTotal, rangeValueOf, sectionAlphabet, startSectionMark } from "./walk-copy-rules";
-import { checklistHolderOf, sectorHolderOf } from "./walk-form";
 
 export async function Init_ChecklistResp(rt: Runtime, KitchenOperationForm: Kitchen_Operation_Form): Promise<void> {
   const form = KitchenOperationForm;

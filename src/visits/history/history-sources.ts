@@ -5,7 +5,7 @@
 import { Checklist_Response, Notify_Event_Details, Visit_Filter } from "../../model";
 import type { RecordObject } from "../../platform/database/declarations";
 import type { Runtime } from "../../platform/runtime";
-import { Get_Current_User } from "../../home";
+import { Get_Current_User } from "../../account";
 
 export type EventRecord = RecordObject<typeof Notify_Event_Details>;
 export type ResponseRecord = RecordObject<typeof Checklist_Response>;

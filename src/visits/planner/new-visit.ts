@@ -4,7 +4,8 @@
 import { addDays } from "date-fns";
 import { Country, Kitchen_Operation_Form } from "../../model";
 import type { Runtime } from "../../platform/runtime";
-import { Get_Current_User_Role, newWalkFormValues, Sync_To_Device_Checklist } from "../../home";
+import { Get_Current_User_Role } from "../../account";
+import { newWalkFormValues, Sync_To_Device_Checklist } from "../../home";
 import type { VisitFilter } from "./planned-visits";
 
 export const walkVisitScreen = "NativeMobile.Add_Safety_Planner_HK_Native";

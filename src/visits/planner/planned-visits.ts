@@ -4,7 +4,7 @@
 import { Checklist_Response, Visit_Filter } from "../../model";
 import type { RecordObject } from "../../platform/database/declarations";
 import type { Runtime } from "../../platform/runtime";
-import { Get_Current_User } from "../../home";
+import { Get_Current_User } from "../../account";
 import { reloadList } from "../list-reload";
 
 export type ResponseRecord = RecordObject<typeof Checklist_Response>;

@@ -7,7 +7,7 @@ import { datePatterns } from "../../platform/dates/dates";
 import { useRuntime } from "../../platform/screens/runtime-context";
 import { DatePicker } from "../../platform/ui";
 import { pictures } from "../../assets";
-import { SetUpField } from "../../safetywalk";
+import { SetUpField } from "../../pickers";
 import { isFutureStart } from "./scheduling-rules";
 import { schedulingTexts } from "./texts";
 import type { WalkForm } from "./walk-visit-form";

@@ -7,7 +7,7 @@ import { Calendar_Email_Body } from "../../model";
 import { errorText } from "../../platform/log/logger";
 import type { Runtime } from "../../platform/runtime";
 import { Get_Active_User_Account } from "../../home";
-import { findStoredResponse, storeFormResponse, type ResponseFields } from "../../safetywalk";
+import { findStoredResponse, storeFormResponse, type ResponseFields } from "../../checklist";
 import { calendarRequestFields, visitReminder, type PlannedVisit, type VisitKind } from "./calendar-request";
 import { isCheckVisitComplete, isFutureStart, isWalkVisitComplete } from "./scheduling-rules";
 import { schedulingTexts } from "./texts";

@@ -10,7 +10,8 @@ import type { ScreenComponent, ScreenProps } from "../../platform/screens/regist
 import { useRuntime } from "../../platform/screens/runtime-context";
 import { Container, ReferenceSelector, ScrollContainer, TextBox } from "../../platform/ui";
 import { ScreenFrame, TopBar_HK } from "../../app/layout";
-import { ChoiceBox, EnumerationField, Set_Region_For_Walk, Set_Start_Audit_Visibility, SetUpField, setupTexts, Show_Select_Sector_Page, Show_Site_Drop_Down, StartButton } from "../../safetywalk";
+import { ChoiceBox, EnumerationField, SetUpField, StartButton } from "../../pickers";
+import { Set_Region_For_Walk, Set_Start_Audit_Visibility, setupTexts, Show_Select_Sector_Page, Show_Site_Drop_Down } from "../../safetywalk";
 import { isWalkVisitComplete, walkVisitMessages } from "./scheduling-rules";
 import { StartField } from "./start-field";
 import { schedulingTexts } from "./texts";

@@ -7,7 +7,8 @@ import { createTestDevice, type TestDevice } from "../../platform/device/testing
 import { openTestStore, storeReceived, type TestStore } from "../../platform/objects/testing";
 import type { Sync } from "../../platform/sync/sync";
 import { testRuntime, type TestRuntime } from "../../platform/testing/test-runtime";
-import { signedInSession, storeOpsAccount, writePlaces, type PlacesSpec } from "../../safetywalk";
+import { signedInSession, storeOpsAccount } from "../../testing/signed-in-session";
+import { writePlaces, type PlacesSpec } from "../../testing/places";
 
 export type VisitForm = RecordObject<typeof Kitchen_Operation_Form>;
 export type VisitFilter = RecordObject<typeof Visit_Filter>;

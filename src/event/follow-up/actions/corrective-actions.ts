@@ -2,7 +2,7 @@
 // removed one by one, each with its photos.
 import { WorkingCorrectiveAction } from "../../../model";
 import type { Runtime } from "../../../platform/runtime";
-import { attachPhoto } from "../../../safetywalk";
+import { attachPhoto } from "../../../photos";
 import { Set_Submit_Marked } from "../completeness/completeness";
 import { actionsOf, type CorrectiveAction, type WorkingEvent } from "../working-copy";
 

@@ -20,6 +20,7 @@ import { provideSettings, serverSettings } from "../../../app/settings";
 import { installTheme } from "../../../app/theme";
 import { createAppStyles } from "../../../app/styles";
 import { ScreenFrame, TopBar, TopBarTitle } from "../../../app/layout";
+import { photoScreens } from "../../../photos";
 import { safetywalkScreens } from "../../../safetywalk";
 import { eventScreens } from "../../index";
 import { Edit_Notify_FollowUp_Page } from "../opening/follow-up-openers";
@@ -83,7 +84,7 @@ const FollowUpHarness = observer(function FollowUpHarness() {
 async function start(container: HTMLElement): Promise<void> {
   configureObservables();
   const styles = createAppStyles(installTheme(document));
-  const { runtime, registry, data } = await startRuntime({ ...safetywalkScreens, ...eventScreens });
+  const { runtime, registry, data } = await startRuntime({ ...safetywalkScreens, ...photoScreens, ...eventScreens });
   registry.register({ name: harnessScreen, parameter: undefined, options: screenOptions, component: FollowUpHarness });
   provideSettings(runtime, serverSettings(runtime, data.session));
   void runtime.nav.open(harnessScreen);

@@ -2,7 +2,7 @@
 // investigation numbered from 1, timeline entries added and removed, photos attached to items.
 import { WorkingSubInvestigation } from "../../../model";
 import type { Runtime } from "../../../platform/runtime";
-import { attachPhoto } from "../../../safetywalk";
+import { attachPhoto } from "../../../photos";
 import { Set_Submit_Marked } from "../completeness/completeness";
 import { itemsOf, type Investigation, type InvestigationItem, type WorkingEvent } from "../working-copy";
 

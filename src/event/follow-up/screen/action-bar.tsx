@@ -4,7 +4,7 @@ import { observer } from "mobx-react-lite";
 import { allRoles } from "../../../platform/screens/roles";
 import { useRuntime } from "../../../platform/screens/runtime-context";
 import { ActionButton, Container, GridColumn, GridRow } from "../../../platform/ui";
-import { FormResultSheet, type SheetClose } from "../../../safetywalk";
+import { FormResultSheet, type SheetClose } from "../../../reports";
 import { Enable_Validation_Check_Event } from "../../record";
 import { Save_Exit_Event_Followup } from "../saving/save-exit";
 import { Enable_Signature_Flow_Event_FollowUp } from "../signature/signature-flows";

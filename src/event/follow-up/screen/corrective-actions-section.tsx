@@ -7,7 +7,8 @@ import { allRoles } from "../../../platform/screens/roles";
 import { useRuntime } from "../../../platform/screens/runtime-context";
 import { ActionButton, Container, GridColumn, GridRow, Link, Text } from "../../../platform/ui";
 import { pictures } from "../../../assets";
-import { PhotoArea, useLatestRead, useRecordChanges } from "../../../safetywalk";
+import { PhotoArea, useRecordChanges } from "../../../photos";
+import { useLatestRead } from "../../../platform/screens/data-source";
 import { correctiveActionHeading, DescriptionArea, DoneAtPicker, FieldLabel, SectionHeader } from "../../sections";
 import { Add_Image_Doc_To_Corrective_Actions, Add_New_Corrective_Actions, Get_Corrective_Actions, Remove_Corrective_Actions } from "../actions/corrective-actions";
 import { Set_Submit_Marked, Validate_CorrectiveAction_Date } from "../completeness/completeness";
@@ -74,7 +75,7 @@ const ActionRow = observer(function ActionRow({ action, event }: { action: Corre
 const ActionList = observer(function ActionList({ event }: { event: WorkingEvent }) {
   const rt = useRuntime();
   const changes = useRecordChanges(rt, watched);
-  const rows = useLatestRead(rt, () => Get_Corrective_Actions(rt, event), [changes, event], "Get_Corrective_Actions") ?? [];
+  const rows = useLatestRead(() => Get_Corrective_Actions(rt, event), [changes, event], "Get_Corrective_Actions") ?? [];
   return (
     <Container styleClasses={["cardContainerHK", "padMedium"]}>
       {rows.map((action) => (

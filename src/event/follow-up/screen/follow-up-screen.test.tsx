@@ -10,7 +10,7 @@ import { configure } from "mobx";
 import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { mountScreens } from "../../../app/testing";
 import type { ScreenComponent } from "../../../platform/screens/registry";
-import { safetywalkScreens } from "../../../safetywalk";
+import { photoScreens } from "../../../photos";
 import { followUpScreen } from "../opening/follow-up-openers";
 import { followUpSignatureSheet } from "../signature/signature-flows";
 import EventFollowUpSignatureSheet from "../signature/signature-sheet";
@@ -45,7 +45,7 @@ interface Opened {
 async function opened(values: Partial<StoredEvent> = {}, options: { online?: boolean } = {}): Promise<Opened> {
   const device = await followUpDevice(options);
   const stored = await device.pendingEvent(values);
-  const popup = await safetywalkScreens[photoPopup]!();
+  const popup = await photoScreens[photoPopup]!();
   mountScreens(device.rt, { [list]: List, [followUpScreen]: EventFollowUpPage, [followUpSignatureSheet]: EventFollowUpSignatureSheet, [photoPopup]: popup.default, [followUpTaskList]: TaskList });
   await act(() => device.rt.nav.open(list));
   const working = await act(() => device.opened(stored));

@@ -10,7 +10,7 @@ import { allRoles } from "../../../platform/screens/roles";
 import { useRuntime } from "../../../platform/screens/runtime-context";
 import { ActionButton, Container, EnumerationDropdown, GridColumn, GridRow, Text } from "../../../platform/ui";
 import { pictures } from "../../../assets";
-import { PhotoArea } from "../../../safetywalk";
+import { PhotoArea } from "../../../photos";
 import { Set_Submit_Marked } from "../completeness/completeness";
 import { Add_Image_Doc_To_Sub_Invest_Event, Remove_Timeline_SubInvest } from "../investigation/item-lists";
 import { followUpTexts as texts, sharedTexts } from "../texts";

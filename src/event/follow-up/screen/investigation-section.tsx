@@ -6,7 +6,8 @@ import { InvestigationTypes, WorkingInvestigation, WorkingSubInvestigation } fro
 import { allRoles } from "../../../platform/screens/roles";
 import { useRuntime } from "../../../platform/screens/runtime-context";
 import { Container, Link } from "../../../platform/ui";
-import { useLatestRead, useRecordChanges } from "../../../safetywalk";
+import { useLatestRead } from "../../../platform/screens/data-source";
+import { useRecordChanges } from "../../../photos";
 import { InvestigationFrame, PanelStack, TypeOption } from "../../sections";
 import { Set_Investigation_As_Basic, Set_Investigation_As_Full } from "../investigation/investigation-template";
 import { Add_New_Timeline, Get_Sub_Findingd_Causes, Get_Sub_Investigation_List } from "../investigation/item-lists";
@@ -21,7 +22,7 @@ const watched = [WorkingSubInvestigation.name, WorkingInvestigation.name];
 function useRows(load: () => Promise<InvestigationItem[]>, dependencies: readonly unknown[], name: string): InvestigationItem[] {
   const rt = useRuntime();
   const changes = useRecordChanges(rt, watched);
-  return useLatestRead(rt, load, [changes, ...dependencies], name) ?? [];
+  return useLatestRead(load, [changes, ...dependencies], name) ?? [];
 }
 
 const BasicList = observer(function BasicList({ investigation, event }: { investigation: Investigation; event: WorkingEvent }) {

@@ -1,7 +1,7 @@
 // What the follow-up screen shows, from the flags of its working copy: the action bar, the date
 // messages of timeline entries and corrective actions, and the result sheet's outcome.
 import type { Caption } from "../../../platform/i18n/i18n";
-import type { OverlayContent } from "../../../safetywalk";
+import type { OverlayContent } from "../../../reports";
 import type { CorrectiveAction, WorkingEvent } from "../working-copy";
 import { followUpTexts, sharedTexts } from "../texts";
 

@@ -2,7 +2,7 @@
 import type { User_Signature as Signature } from "../../../model";
 import type { ScreenComponent, ScreenProps } from "../../../platform/screens/registry";
 import { useRuntime } from "../../../platform/screens/runtime-context";
-import { SignatureSheet } from "../../../safetywalk";
+import { SignatureSheet } from "../../../signatures";
 import { followUpTexts, sharedTexts } from "../texts";
 import { Remove_User_Signature, Set_User_Signature_For_Event_Followup } from "./signature-flows";
 

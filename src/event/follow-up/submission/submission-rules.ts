@@ -1,5 +1,5 @@
 // What the submission of a stage writes: the stored event's state and the e-mail request.
-import type { EmailRequestFields } from "../../../safetywalk";
+import type { EmailRequestFields } from "../../../mail-requests";
 import type { Stage, StoredEvent, WorkingEvent } from "../working-copy";
 
 /** The stored event's fields a stage's submission sets: the investigation marks itself, the actions complete the event. */

@@ -4,7 +4,7 @@
 // the close of the result sheet.
 import { describe, expect, it } from "vitest";
 import { Signature_Collector, User_Signature, type User_Signature as Signature } from "../../../model";
-import { writeSignaturePicture } from "../../../safetywalk";
+import { writeSignaturePicture } from "../../../signatures";
 import { Add_New_Corrective_Actions } from "../actions/corrective-actions";
 import { Set_Submit_Marked } from "../completeness/completeness";
 import { Add_New_Timeline } from "../investigation/item-lists";

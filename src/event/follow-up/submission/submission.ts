@@ -4,8 +4,9 @@
 import { User_Signature, Visit_Filter } from "../../../model";
 import type { ProgressHandle } from "../../../platform/dialogs/dialogs";
 import type { Runtime } from "../../../platform/runtime";
-import { Get_Current_User } from "../../../home";
-import { resultFlagsOf, sendEmailRequest, storeEmailRequest } from "../../../safetywalk";
+import { Get_Current_User } from "../../../account";
+import { resultFlagsOf } from "../../../reports";
+import { sendEmailRequest, storeEmailRequest } from "../../../mail-requests";
 import { Sync_Event_followup_Data } from "../saving/follow-up-sync";
 import { warnedOfMissingEvent } from "../saving/save-exit";
 import { storedEventOf, storeStage } from "../saving/stage-storing";

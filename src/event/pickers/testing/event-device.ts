@@ -4,7 +4,8 @@ import { allRecords, NativeMobile_Notify_Event_Details, User_Drop_List } from ".
 import type { RecordObject, RecordShape } from "../../../platform/database/declarations";
 import { openTestStore, storeReceived, type TestStore } from "../../../platform/objects/testing";
 import { testRuntime, type TestRuntime } from "../../../platform/testing/test-runtime";
-import { signedInSession, storeOpsAccount, writePlaces, type PlacesSpec } from "../../../safetywalk";
+import { signedInSession, storeOpsAccount } from "../../../testing/signed-in-session";
+import { writePlaces, type PlacesSpec } from "../../../testing/places";
 
 export interface EventDevice {
   rt: TestRuntime;

@@ -2,7 +2,7 @@
 // is open: the address box and "Share Report", then the share's outcome for 5 seconds.
 import { observer } from "mobx-react-lite";
 import { useRuntime } from "../../../platform/screens/runtime-context";
-import { FormSharePopUp, type SheetClose } from "../../../safetywalk";
+import { FormSharePopUp, type SheetClose } from "../../../reports";
 import type { WorkingEvent } from "../../follow-up";
 import { Enable_Add_Event_Email_Share_Entity, Hide_Completed_Pop_Summary } from "../report-sharing";
 import { shareOutcome } from "../summary-rules";

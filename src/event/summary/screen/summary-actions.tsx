@@ -4,7 +4,7 @@
 import { observer } from "mobx-react-lite";
 import { useRuntime } from "../../../platform/screens/runtime-context";
 import { Container, Text } from "../../../platform/ui";
-import { useLatestRead } from "../../../safetywalk";
+import { useLatestRead } from "../../../platform/screens/data-source";
 import { Display_Actions_Details, Get_Corrective_Actions, type CorrectiveAction, type WorkingEvent } from "../../follow-up";
 import { correctiveActionHeading, DescriptionArea, DoneAtPicker, FieldLabel, SectionHeader, sectionTexts as texts } from "../../sections";
 import { ShownPhotos } from "./summary-items";
@@ -26,7 +26,7 @@ const ActionRow = observer(function ActionRow({ action }: { action: CorrectiveAc
 
 const ActionList = observer(function ActionList({ event }: { event: WorkingEvent }) {
   const rt = useRuntime();
-  const rows = useLatestRead(rt, () => Get_Corrective_Actions(rt, event), [event], "Get_Corrective_Actions") ?? [];
+  const rows = useLatestRead(() => Get_Corrective_Actions(rt, event), [event], "Get_Corrective_Actions") ?? [];
   return (
     <Container styleClasses={rows.length > 0 ? ["cardContainerHK", "padMedium"] : []}>
       {rows.map((action) => (

@@ -6,7 +6,7 @@ import type { ReactNode } from "react";
 import { InvestigationTypes } from "../../../model";
 import { useRuntime } from "../../../platform/screens/runtime-context";
 import { Container } from "../../../platform/ui";
-import { useLatestRead } from "../../../safetywalk";
+import { useLatestRead } from "../../../platform/screens/data-source";
 import { Get_Sub_Investigation_List, Set_Investigation_As_Basic, Set_Investigation_As_Full, type Investigation, type InvestigationItem, type Panel, type WorkingEvent } from "../../follow-up";
 import { InvestigationFrame, PanelStack, TypeOption } from "../../sections";
 import { Get_Sub_Findingd_Causes_Summary } from "../panel-list";
@@ -14,8 +14,7 @@ import { ShownBasicItem, ShownCauses, ShownDataItem, ShownTimelineItem } from ".
 
 /** A list's rows, read when it shows; nothing on the summary changes them while it shows. */
 function useShownRows(load: () => Promise<InvestigationItem[]>, dependencies: readonly unknown[], name: string): InvestigationItem[] {
-  const rt = useRuntime();
-  return useLatestRead(rt, load, dependencies, name) ?? [];
+  return useLatestRead(load, dependencies, name) ?? [];
 }
 
 const BasicList = observer(function BasicList({ investigation }: { investigation: Investigation }) {

@@ -6,7 +6,7 @@ import { InvestCommonTypes, SigniCauseTypes, SubInvestTypes } from "../../../mod
 import type { Caption } from "../../../platform/i18n/i18n";
 import { useRuntime } from "../../../platform/screens/runtime-context";
 import { Container, TextBox } from "../../../platform/ui";
-import { PhotoArea } from "../../../safetywalk";
+import { PhotoArea } from "../../../photos";
 import type { InvestigationItem } from "../../follow-up";
 import { DescriptionArea, DoneAtPicker, FieldLabel, sectionTexts as texts } from "../../sections";
 
