@@ -1,10 +1,11 @@
 // Who a check's close-out notice goes to, decided on the server: the check's submitter and its
 // site contact, as the server's records name them, whatever the request says. Only the site
 // contact, who closes the check's actions out, asks for it.
-import { findAccount, findAccountByName, type ServerAccount } from "../../auth/accounts";
+import { findAccountByName, type ServerAccount } from "../../auth/accounts";
 import type { Database } from "../../database/tables";
 import type { Subject } from "../../sync/permissions";
-import { idOf, textOf } from "../reports/records";
+import { ownerAccount } from "../reports/people";
+import { textOf } from "../reports/records";
 import { peopleRecipients, recipientsOf, type Recipients } from "./recipients";
 
 export type CloseOutRecipients = { recipients: Recipients } | { refusal: { code: string; reason: string } };
@@ -16,8 +17,7 @@ export async function closeOutRecipients(db: Database, check: Subject, request: 
   if (!sameName(siteContact, requester.name)) {
     return { refusal: { code: "forbidden", reason: `${check.declaration.name} ${check.id}: only its site contact may ask for its close-out notice` } };
   }
-  const ownerId = idOf(check.values.Checklist_Response_User) ?? check.owner;
-  const submitter = ownerId ? await findAccount(db, ownerId) : null;
+  const submitter = await ownerAccount(db, check, "Checklist_Response_User");
   const contact = (await findAccountByName(db, siteContact)) ?? requester;
   const people = [submitter, contact].flatMap((person) => (person ? [person.name] : []));
   return { recipients: peopleRecipients(people, recipientsOf(request.UserEmail), "not on the check") };

@@ -5,6 +5,7 @@
 import { findAccount, findAccountByName, type ServerAccount } from "../../../auth/accounts";
 import type { Database } from "../../../database/tables";
 import type { Subject } from "../../../sync/permissions";
+import { ownerAccount } from "../people";
 import { idOf, textOf } from "../records";
 
 export interface EventPeople {
@@ -13,8 +14,7 @@ export interface EventPeople {
 }
 
 export async function eventPeople(db: Database, event: Subject): Promise<EventPeople> {
-  const reporterId = idOf(event.values.Notify_Event_Details_User) ?? event.owner;
-  const reporter = reporterId ? await findAccount(db, reporterId) : null;
+  const reporter = await ownerAccount(db, event, "Notify_Event_Details_User");
   const assignees: ServerAccount[] = [];
   const linked = idOf(event.values.Notify_Event_Details_Assigned_User);
   const named = textOf(event.values.AssignedUserEmail).trim();
