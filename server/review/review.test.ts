@@ -3,12 +3,9 @@
 // processes on one PostgreSQL, and every change of its answers, scores and signatures refused by
 // name from then on, while its close-out stays open to its site contact.
 import { randomUUID } from "node:crypto";
-import fs from "node:fs";
-import os from "node:os";
-import path from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
 import type { WireRecord } from "../../src/contract/wire";
-import { databaseChoices, freshPostgres, harness, type TestServer } from "../testing/harness";
+import { databaseChoices, harness, type TestServer } from "../testing/harness";
 
 const thursday = new Date("2026-01-08T09:00:00.000Z");
 
@@ -149,24 +146,16 @@ describe.skipIf(!process.env.TEST_DATABASE_URL)("two server processes on one Pos
   afterEach(() => servers.stopAll());
 
   it("finalise each check whose review period ended once", async () => {
-    const database = await freshPostgres();
-    const dataDirectory = fs.mkdtempSync(path.join(os.tmpdir(), "quendra-review-"));
     let now = thursday;
-    try {
-      const [first, second] = await Promise.all([1, 2].map(() => servers.start({ databaseUrl: database.url, dataDirectory }, { now: () => now })));
-      const owner = await first.account("owner@quendra.example");
-      const checks = Array.from({ length: 12 }, () => submittedCheck(owner.account.id, "site.contact@quendra.example"));
-      expect((await second.sync(owner.token, { changes: checks.flatMap((check) => check.records) })).answer.rejected).toEqual([]);
-      now = new Date("2026-01-12T09:00:00.000Z");
-      const [one, two] = await Promise.all([first.server.reviewJob.run(), second.server.reviewJob.run()]);
-      expect([...one, ...two].sort()).toEqual(checks.map((check) => check.id).sort());
-      const reviews = await first.rows("check_reviews");
-      expect(reviews.map((row) => row.outcome)).toEqual(checks.map(() => "completed"));
-      expect((await first.rows("marvane__checklist_response")).every((row) => row.State === "completed")).toBe(true);
-    } finally {
-      await servers.stopAll();
-      await database.drop();
-      fs.rmSync(dataDirectory, { recursive: true, force: true });
-    }
+    const [first, second] = await servers.startSharing(2, {}, { now: () => now });
+    const owner = await first.account("owner@quendra.example");
+    const checks = Array.from({ length: 12 }, () => submittedCheck(owner.account.id, "site.contact@quendra.example"));
+    expect((await second.sync(owner.token, { changes: checks.flatMap((check) => check.records) })).answer.rejected).toEqual([]);
+    now = new Date("2026-01-12T09:00:00.000Z");
+    const [one, two] = await Promise.all([first.server.reviewJob.run(), second.server.reviewJob.run()]);
+    expect([...one, ...two].sort()).toEqual(checks.map((check) => check.id).sort());
+    const reviews = await first.rows("check_reviews");
+    expect(reviews.map((row) => row.outcome)).toEqual(checks.map(() => "completed"));
+    expect((await first.rows("marvane__checklist_response")).every((row) => row.State === "completed")).toBe(true);
   });
 });

@@ -48,6 +48,8 @@ export interface TestServer {
 
 export interface Harness {
   start(overrides?: Partial<ServerConfig>, options?: ServerOptions): Promise<TestServer>;
+  /** Server processes of one deployment: started together on one fresh PostgreSQL and one data folder, both removed by `stopAll`. */
+  startSharing(count: number, overrides?: Partial<ServerConfig>, options?: ServerOptions): Promise<TestServer[]>;
   /** Stops every server started and removes its data. */
   stopAll(): Promise<void>;
 }
@@ -55,39 +57,50 @@ export interface Harness {
 /** Starts servers on the chosen engine; one data folder and database per `start` unless shared. */
 export function harness(choice: DatabaseChoice): Harness {
   const cleanups: (() => Promise<void>)[] = [];
+  async function start(overrides: Partial<ServerConfig> = {}, options: ServerOptions = {}): Promise<TestServer> {
+    const dataDirectory = overrides.dataDirectory ?? fs.mkdtempSync(path.join(os.tmpdir(), "quendra-test-"));
+    let databaseUrl = overrides.databaseUrl;
+    if (!databaseUrl && choice === "postgres") {
+      const database = await freshPostgres();
+      databaseUrl = database.url;
+      cleanups.push(database.drop);
+    }
+    const config = testConfig(dataDirectory, { ...overrides, ...(databaseUrl ? { databaseUrl } : {}) });
+    const server = await buildServer(config, options);
+    cleanups.push(async () => {
+      await server.close();
+      if (!overrides.dataDirectory) fs.rmSync(dataDirectory, { recursive: true, force: true });
+    });
+    return {
+      server,
+      config,
+      async account(name, roles = ["OpsUser"], extra = {}) {
+        const account = await createAccount(server.database.db, server.database.kind, { name, fullName: name.split("@")[0], roles, ...extra });
+        return { account, token: await server.createSession(name) };
+      },
+      async sync(token, body) {
+        const reply = await server.app.inject({
+          method: "POST",
+          url: "/api/sync",
+          headers: { authorization: `Bearer ${token}` },
+          payload: { kind: "pending", ...body },
+        });
+        return { status: reply.statusCode, answer: reply.json() as SyncAnswer };
+      },
+      rows: (table) => server.database.db.selectFrom(table).selectAll().execute(),
+    };
+  }
   return {
-    async start(overrides = {}, options = {}) {
-      const dataDirectory = overrides.dataDirectory ?? fs.mkdtempSync(path.join(os.tmpdir(), "quendra-test-"));
-      let databaseUrl = overrides.databaseUrl;
-      if (!databaseUrl && choice === "postgres") {
-        const database = await freshPostgres();
-        databaseUrl = database.url;
-        cleanups.push(database.drop);
-      }
-      const config = testConfig(dataDirectory, { ...overrides, ...(databaseUrl ? { databaseUrl } : {}) });
-      const server = await buildServer(config, options);
+    start,
+    async startSharing(count, overrides = {}, options = {}) {
+      const database = await freshPostgres();
+      const dataDirectory = fs.mkdtempSync(path.join(os.tmpdir(), "quendra-shared-"));
+      // Removed after the servers on them have stopped: the cleanups run last first.
       cleanups.push(async () => {
-        await server.close();
-        if (!overrides.dataDirectory) fs.rmSync(dataDirectory, { recursive: true, force: true });
+        await database.drop();
+        fs.rmSync(dataDirectory, { recursive: true, force: true });
       });
-      return {
-        server,
-        config,
-        async account(name, roles = ["OpsUser"], extra = {}) {
-          const account = await createAccount(server.database.db, server.database.kind, { name, fullName: name.split("@")[0], roles, ...extra });
-          return { account, token: await server.createSession(name) };
-        },
-        async sync(token, body) {
-          const reply = await server.app.inject({
-            method: "POST",
-            url: "/api/sync",
-            headers: { authorization: `Bearer ${token}` },
-            payload: { kind: "pending", ...body },
-          });
-          return { status: reply.statusCode, answer: reply.json() as SyncAnswer };
-        },
-        rows: (table) => server.database.db.selectFrom(table).selectAll().execute(),
-      };
+      return Promise.all(Array.from({ length: count }, () => start({ ...overrides, databaseUrl: database.url, dataDirectory }, options)));
     },
     async stopAll() {
       while (cleanups.length) await cleanups.pop()!();

@@ -1,9 +1,6 @@
 import { randomUUID } from "node:crypto";
-import fs from "node:fs";
-import os from "node:os";
-import path from "node:path";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { databaseChoices, freshPostgres, harness, type TestServer } from "../../testing/harness";
+import { databaseChoices, harness, type TestServer } from "../../testing/harness";
 import { readOutbox } from "../outbox";
 import { outboxDirectoryOf } from "../transport";
 import { guidedWalk, loadCatalogue, mailRequest, pngBytes, uploadPhoto, walkSignature } from "../testing/walk-fixture";
@@ -309,33 +306,25 @@ describe.skipIf(!process.env.TEST_DATABASE_URL)("e-mail requests with two server
   afterEach(() => servers.stopAll());
 
   it("send each mail once while both take up requests together", async () => {
-    const database = await freshPostgres();
-    const dataDirectory = fs.mkdtempSync(path.join(os.tmpdir(), "quendra-mail-scale-"));
-    try {
-      const [first, second] = await Promise.all([1, 2].map(() => servers.start({ databaseUrl: database.url, dataDirectory })));
-      await loadCatalogue(first);
-      const { account } = await first.account("mei.chan@quendra.example");
-      const token = await second.server.createSession(account.name);
-      const requests = [];
-      for (let index = 0; index < 12; index += 1) {
-        const walk = guidedWalk(account.id, account.name, [], { Site: `Site ${index + 1}` });
-        const request = mailRequest({ UserEmail: account.name, GenId: walk.checkRespId });
-        requests.push(request.id);
-        // Each synchronisation sets its own server's job going at once.
-        await (index % 2 === 0 ? first : second).sync(token, { changes: [...walk.records, request] });
-      }
-      await Promise.all([first.server.mailJob.run(), second.server.mailJob.run(), first.server.mailJob.run(), second.server.mailJob.run()]);
-
-      const mails = outbox(first);
-      expect(mails).toHaveLength(12);
-      expect(new Set(mails.map((mail) => mail.subject)).size).toBe(12);
-      const rows = await ledger(first);
-      expect(rows.map((row) => row.request_id).sort()).toEqual([...requests].sort());
-      expect(rows.every((row) => row.state === "sent" && Number(row.attempts) === 1)).toBe(true);
-    } finally {
-      await servers.stopAll();
-      await database.drop();
-      fs.rmSync(dataDirectory, { recursive: true, force: true });
+    const [first, second] = await servers.startSharing(2);
+    await loadCatalogue(first);
+    const { account } = await first.account("mei.chan@quendra.example");
+    const token = await second.server.createSession(account.name);
+    const requests = [];
+    for (let index = 0; index < 12; index += 1) {
+      const walk = guidedWalk(account.id, account.name, [], { Site: `Site ${index + 1}` });
+      const request = mailRequest({ UserEmail: account.name, GenId: walk.checkRespId });
+      requests.push(request.id);
+      // Each synchronisation sets its own server's job going at once.
+      await (index % 2 === 0 ? first : second).sync(token, { changes: [...walk.records, request] });
     }
+    await Promise.all([first.server.mailJob.run(), second.server.mailJob.run(), first.server.mailJob.run(), second.server.mailJob.run()]);
+
+    const mails = outbox(first);
+    expect(mails).toHaveLength(12);
+    expect(new Set(mails.map((mail) => mail.subject)).size).toBe(12);
+    const rows = await ledger(first);
+    expect(rows.map((row) => row.request_id).sort()).toEqual([...requests].sort());
+    expect(rows.every((row) => row.state === "sent" && Number(row.attempts) === 1)).toBe(true);
   });
 });
