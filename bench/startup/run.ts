@@ -1,63 +1,91 @@
-// Start-up of the built app in headless Chromium with the CPU slowed down four times, as on a
-// mid-range phone: the time from navigation to the first screen shown and ready for input, and
-// the compressed size of the JavaScript the first page loads. Prints both beside their aims.
+// Start-up of the built app on a first visit in headless Chromium with the CPU slowed down four
+// times, as on a mid-range phone: the time from navigation until the first screen is interactive
+// (the sign-in screen on top, its inputs present and enabled), and every byte the server sent
+// before that moment, as sent (compressed where it was): the page, its scripts and styles, the
+// database worker, the SQLite module, the first screen's lazily loaded chunk and whatever the
+// service worker fetched meanwhile. Also the whole first visit once the network is quiet (the
+// service worker's precache included). Prints the figures beside their goals; asserts nothing.
 // Run: npx tsx bench/startup/run.ts [runs]
 import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
-import zlib from "node:zlib";
-import { chromium } from "playwright-core";
 import { buildServer } from "../../server/app";
 import { testConfig } from "../../server/config";
 import { buildIfNeeded } from "../../scripts/build-if-needed";
-import { chromiumMissing, findChromium } from "../../scripts/chromium";
+import { againstGoal, cpuSlowdown, launchChromium, phonePage, slowDown, spreadOf, spreadText } from "../support/browser";
 
-const aimMilliseconds = 1500;
-const aimBytes = 250 * 1024;
+const goalMilliseconds = 1500;
+const goalKilobytes = 800;
 const firstScreen = "NativeMobile.Login_OTP_Native";
 const runs = Math.max(1, Number(process.argv[2] ?? 5));
 
-/** The scripts index.html loads at once: its module entry and the modules it preloads. */
-function initialScripts(indexHtml: string): string[] {
-  const sources = [...indexHtml.matchAll(/<script[^>]*type="module"[^>]*src="([^"]+)"/g)].map((match) => match[1]);
-  const preloads = [...indexHtml.matchAll(/<link[^>]*rel="modulepreload"[^>]*href="([^"]+)"/g)].map((match) => match[1]);
-  return [...new Set([...sources, ...preloads])];
+/** One response as the server finished sending it. */
+interface Sent {
+  url: string;
+  bytes: number;
+  encoding: string;
+  /** Wall-clock milliseconds. */
+  at: number;
 }
 
-function gzipSize(file: string): number {
-  return zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length;
-}
+/**
+ * Runs in the page before its own scripts: notes the moment the first screen is on top with
+ * text inputs present and every input and button enabled, on the wall clock. Kept as text: the
+ * bench's own compiler would add helpers to a function that the page does not have.
+ */
+const watchFirstInteractive = (screen: string) => `
+  const observer = new MutationObserver(() => {
+    const layer = document.querySelector('section.screen-layer[data-screen="${screen}"]:not([data-covered])');
+    if (!layer) return;
+    const controls = [...layer.querySelectorAll("input, textarea, select, button")];
+    if (!controls.some((control) => control.tagName !== "BUTTON") || controls.some((control) => control.disabled)) return;
+    observer.disconnect();
+    window.firstInteractive = performance.timeOrigin + performance.now();
+  });
+  observer.observe(document, { subtree: true, childList: true, attributes: true });
+`;
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+function kilobytes(bytes: number): string {
+  return (bytes / 1024).toFixed(1);
 }
 
 async function main(): Promise<void> {
-  const executablePath = process.env.CHROMIUM_PATH ?? (fs.existsSync("/usr/bin/chromium") ? "/usr/bin/chromium" : findChromium());
-  if (!executablePath) throw new Error(chromiumMissing);
   buildIfNeeded();
-  const dist = path.resolve("dist");
-  const scripts = initialScripts(fs.readFileSync(path.join(dist, "index.html"), "utf8"));
-  const bytes = scripts.reduce((sum, script) => sum + gzipSize(path.join(dist, script.replace(/^\//, ""))), 0);
-
   const dataDirectory = fs.mkdtempSync(path.join(os.tmpdir(), "quendra-bench-"));
-  const server = await buildServer(testConfig(dataDirectory, { appDirectory: dist }));
+  const server = await buildServer(testConfig(dataDirectory, { appDirectory: path.resolve("dist") }));
+  let sent: Sent[] = [];
+  server.app.addHook("onResponse", async (request, reply) => {
+    const length = Number(reply.getHeader("content-length") ?? 0);
+    sent.push({ url: request.url, bytes: Number.isFinite(length) ? length : 0, encoding: String(reply.getHeader("content-encoding") ?? "identity"), at: Date.now() });
+  });
   const address = await server.listen();
-  const browser = await chromium.launch({ executablePath, args: ["--disable-gpu", "--no-first-run", "--disable-background-networking"] });
+  const browser = await launchChromium();
   const times: number[] = [];
+  const beforeInteractive: number[] = [];
+  const wholeVisit: number[] = [];
+  let lastRun: Sent[] = [];
+  let lastInteractive = 0;
   try {
     for (let run = 0; run < runs; run++) {
-      // A fresh context each time: nothing cached, no service worker yet, as on a first visit.
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+      sent = [];
+      const { context, page } = await phonePage(browser);
+      await page.addInitScript({ content: watchFirstInteractive(firstScreen) });
+      await slowDown(page);
+      const started = Date.now();
       await page.goto(address);
-      const mark = `screen shown: ${firstScreen}`;
-      await page.waitForFunction((name) => performance.getEntriesByName(name).length > 0, mark, { timeout: 30_000 });
-      times.push(await page.evaluate((name) => performance.getEntriesByName(name)[0].startTime, mark));
+      await page.waitForFunction(() => "firstInteractive" in window, undefined, { timeout: 60_000, polling: 50 });
+      const interactiveAt = await page.evaluate(() => (window as unknown as { firstInteractive: number }).firstInteractive);
+      const navigationStart = await page.evaluate(() => performance.timeOrigin);
+      times.push(interactiveAt - navigationStart);
+      // The service worker's precache and anything else the first visit fetches.
+      await page.waitForFunction(() => navigator.serviceWorker?.controller !== null, undefined, { timeout: 60_000 }).catch(() => undefined);
+      await page.waitForLoadState("networkidle");
+      await new Promise((resolve) => setTimeout(resolve, 500));
+      const before = sent.filter((response) => response.at <= interactiveAt && response.at >= started);
+      beforeInteractive.push(before.reduce((sum, response) => sum + response.bytes, 0));
+      wholeVisit.push(sent.reduce((sum, response) => sum + response.bytes, 0));
+      lastRun = sent;
+      lastInteractive = interactiveAt;
       await context.close();
     }
   } finally {
@@ -66,10 +94,18 @@ async function main(): Promise<void> {
     fs.rmSync(dataDirectory, { recursive: true, force: true });
   }
 
-  const time = median(times);
-  console.log(`first screen shown (median of ${runs}, CPU 4x slower): ${time.toFixed(0)} ms; aim ${aimMilliseconds} ms; ratio ${(time / aimMilliseconds).toFixed(2)}`);
-  console.log(`initial JavaScript (${scripts.length} files, gzip): ${(bytes / 1024).toFixed(1)} KB; aim ${aimBytes / 1024} KB; ratio ${(bytes / aimBytes).toFixed(2)}`);
-  console.log(`runs: ${times.map((value) => value.toFixed(0)).join(", ")} ms`);
+  const time = spreadOf(times);
+  const bytes = spreadOf(beforeInteractive);
+  const whole = spreadOf(wholeVisit);
+  console.log(`first interactive screen (${runs} first visits, CPU ${cpuSlowdown}x slower): ${spreadText(time)}`);
+  console.log(`  median ${againstGoal(time.median, { below: goalMilliseconds }, "ms")}`);
+  console.log(`bytes sent before it, as served (median): ${againstGoal(bytes.median / 1024, { atMost: goalKilobytes }, "KB", 1)}`);
+  console.log(`whole first visit with the service worker's precache (median): ${kilobytes(whole.median)} KB`);
+  console.log(`runs: ${times.map((value) => value.toFixed(0)).join(", ")} ms; ${beforeInteractive.map((value) => kilobytes(value)).join(", ")} KB before interactive`);
+  console.log("last run's responses before the first interactive screen:");
+  for (const response of lastRun.filter((entry) => entry.at <= lastInteractive)) {
+    console.log(`  ${kilobytes(response.bytes).padStart(8)} KB  ${response.encoding.padEnd(8)}  ${response.url}`);
+  }
 }
 
 main().catch((error: unknown) => {

@@ -63,6 +63,8 @@ export async function startRuntime(modules: PageModules = {}, database?: Promise
     newId: () => device.uniqueId(),
     now: () => services.clock.now(),
   });
+  // Working copies are held by the screens they are made on.
+  data.objects.followScreens(services.nav);
   // The device's reminders and token live in tables the object store creates.
   await data.ready;
   await device.start();

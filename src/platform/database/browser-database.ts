@@ -1,6 +1,6 @@
 // The device database in the browser: SQLite in its own worker, on storage that lasts.
 import { SerialDatabase } from "./serial-database";
-import type { Database, DatabaseStorage, SqlEngine, SqlRow, SqlValue } from "./sql";
+import type { Database, DatabaseStorage, SqlEngine, SqlRow, SqlStatement, SqlValue } from "./sql";
 import type { RefusalReason, WorkerAnswer, WorkerRequest } from "./worker-protocol";
 
 /** The device database cannot start; the app shows the message and does not go on. */
@@ -55,6 +55,10 @@ class WorkerEngine implements SqlEngine {
 
   async executeScript(sql: string): Promise<void> {
     await this.send({ kind: "executeScript", sql });
+  }
+
+  async executeBatch(statements: readonly SqlStatement[]): Promise<void> {
+    await this.send({ kind: "executeBatch", statements });
   }
 
   async close(): Promise<void> {

@@ -108,6 +108,9 @@ async function answer(request: WorkerRequest): Promise<WorkerAnswer> {
     case "executeScript":
       await engine.executeScript(request.sql);
       return { id: request.id, ok: true };
+    case "executeBatch":
+      await engine.executeBatch(request.statements);
+      return { id: request.id, ok: true };
     case "close":
       await engine.close();
       engine = null;

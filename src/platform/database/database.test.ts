@@ -52,6 +52,23 @@ describe("device database", () => {
     expect(await database.query(`SELECT a FROM t`)).toEqual([{ a: 2 }]);
   });
 
+  it("writes a batch in one transaction: all of it, or nothing when one statement fails", async () => {
+    const database = await fresh();
+    await database.exec(`CREATE TABLE t (a INTEGER NOT NULL)`);
+    await database.batch([
+      { sql: `INSERT INTO t (a) VALUES (?)`, parameters: [1] },
+      { sql: `INSERT INTO t (a) VALUES (?)`, parameters: [2] },
+    ]);
+    await expect(
+      database.batch([
+        { sql: `INSERT INTO t (a) VALUES (?)`, parameters: [3] },
+        { sql: `INSERT INTO t (a) VALUES (?)`, parameters: [null] },
+      ]),
+    ).rejects.toThrow(/NOT NULL/);
+    await database.run(`INSERT INTO t (a) VALUES (?)`, [4]);
+    expect(await database.query(`SELECT a FROM t ORDER BY a`)).toEqual([{ a: 1 }, { a: 2 }, { a: 4 }]);
+  });
+
   it("lets no other caller's statement land inside a transaction", async () => {
     const database = await fresh();
     await database.exec(`CREATE TABLE t (a INTEGER)`);

@@ -1,6 +1,6 @@
 // Small values the device keeps for itself ("idCounter", the session, the device's keys), in
 // the device database so they are as durable as the records.
-import type { SqlExecutor } from "./sql";
+import type { SqlExecutor, SqlStatement } from "./sql";
 
 export interface KeyValues {
   get(key: string): Promise<string | null>;
@@ -19,13 +19,22 @@ export function databaseKeyValues(database: SqlExecutor): KeyValues {
   };
 }
 
-/** Adds `by` to a counter kept under the key and answers the new value; the first count is 1. */
-export async function nextCount(database: SqlExecutor, key: string, by = 1): Promise<number> {
-  const [row] = await database.query<{ value: string }>(
-    `INSERT INTO "_keys" ("key", "value") VALUES (?, CAST(? AS TEXT))
+/** Adds `by` to a counter kept under the key, as a statement of a batch; the first count is 1. */
+export function countStatement(key: string, by = 1): SqlStatement {
+  return {
+    sql: `INSERT INTO "_keys" ("key", "value") VALUES (?, CAST(? AS TEXT))
      ON CONFLICT ("key") DO UPDATE SET "value" = CAST(CAST("value" AS INTEGER) + ? AS TEXT)
      RETURNING "value"`,
-    [key, by, by],
-  );
+    parameters: [key, by, by],
+  };
+}
+
+/** An SQL expression of a counter's value, for the statements after its `countStatement`; binds the key. */
+export const countValueSql = `(SELECT CAST("value" AS INTEGER) FROM "_keys" WHERE "key" = ?)`;
+
+/** Adds `by` to a counter kept under the key and answers the new value; the first count is 1. */
+export async function nextCount(database: SqlExecutor, key: string, by = 1): Promise<number> {
+  const { sql, parameters } = countStatement(key, by);
+  const [row] = await database.query<{ value: string }>(sql, parameters);
   return Number(row.value);
 }

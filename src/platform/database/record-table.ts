@@ -1,5 +1,6 @@
 // One record's table: the statements and row conversions the store and synchronisation share.
 import { emptyAttributeValue, type AnyRecordObject, type AttributeShape, type AttributeValue, type RecordShape } from "./declarations";
+import { countValueSql } from "./key-values";
 import { systemColumns } from "./schema";
 import { quoteName, type SqlRow, type SqlValue } from "./sql";
 import { fromSql, toSql } from "./values";
@@ -7,24 +8,34 @@ import { fromSql, toSql } from "./values";
 export class RecordTable {
   readonly table: string;
   readonly attributeNames: readonly string[];
+  /** The association attributes. */
+  readonly references: readonly string[];
   /** `Id`, then the attributes in declaration order. */
   readonly selectColumns: string;
   /** Writes a committed object: new values, a change mark, the account; keeps the creation time. */
   readonly commitSql: string;
+  /**
+   * `commitSql` with the change mark counted back from a counter raised in the same batch: its
+   * key and how far below the counter this row's mark lies take the mark's place in the row.
+   */
+  readonly countedCommitSql: string;
 
   constructor(readonly declaration: RecordShape) {
     this.table = quoteName(declaration.name);
     this.attributeNames = Object.keys(declaration.attributes);
+    this.references = this.attributeNames.filter((name) => declaration.attributes[name].type === "reference");
     const columns = ["Id", ...this.attributeNames].map(quoteName);
     this.selectColumns = columns.join(", ");
     const c = systemColumns;
-    this.commitSql =
+    const commit = (changed: string) =>
       `INSERT INTO ${this.table} (${this.selectColumns}, "${c.changed}", "${c.created}", "${c.account}") ` +
-      `VALUES (${columns.map(() => "?").join(", ")}, ?, ?, ?) ON CONFLICT ("Id") DO UPDATE SET ` +
+      `VALUES (${columns.map(() => "?").join(", ")}, ${changed}, ?, ?) ON CONFLICT ("Id") DO UPDATE SET ` +
       [...this.attributeNames.map(quoteName), `"${c.changed}"`, `"${c.account}"`]
         .map((column) => `${column} = excluded.${column}`)
         .concat([`"${c.rejection}" = NULL`, `"${c.rejectedField}" = NULL`])
         .join(", ");
+    this.commitSql = commit("?");
+    this.countedCommitSql = commit(`${countValueSql} - ?`);
   }
 
   attribute(name: string): AttributeShape | undefined {

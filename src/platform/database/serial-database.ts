@@ -1,6 +1,6 @@
 // A database over one engine: callers take turns, and a transaction holds the connection from
 // BEGIN to COMMIT so no other caller's statement lands inside it.
-import type { Database, DatabaseStorage, SqlEngine, SqlExecutor, SqlRow, SqlValue } from "./sql";
+import type { Database, DatabaseStorage, SqlEngine, SqlExecutor, SqlRow, SqlStatement, SqlValue } from "./sql";
 
 export class SerialDatabase implements Database {
   private turn: Promise<unknown> = Promise.resolve();
@@ -56,6 +56,11 @@ export class SerialDatabase implements Database {
         throw error;
       }
     });
+  }
+
+  batch(statements: readonly SqlStatement[]): Promise<void> {
+    if (statements.length === 0) return Promise.resolve();
+    return this.inTurn(() => this.engine.executeBatch(statements));
   }
 
   close(): Promise<void> {

@@ -6,6 +6,12 @@ export type SqlValue = string | number | null | Uint8Array;
 
 export type SqlRow = Record<string, SqlValue>;
 
+/** One statement with its bound parameters. */
+export interface SqlStatement {
+  readonly sql: string;
+  readonly parameters: readonly SqlValue[];
+}
+
 /** Runs statements on one connection; the database serialises callers above this. */
 export interface SqlEngine {
   /** One statement with bound parameters; answers its rows (none for a write). */
@@ -14,6 +20,8 @@ export interface SqlEngine {
   executeMany(sql: string, rows: readonly (readonly SqlValue[])[]): Promise<void>;
   /** Several statements without parameters (schema changes). */
   executeScript(sql: string): Promise<void>;
+  /** The statements in one transaction: everything or nothing. */
+  executeBatch(statements: readonly SqlStatement[]): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -35,6 +43,11 @@ export interface Database extends SqlExecutor {
    * given; the database itself waits until the transaction ended.
    */
   transaction<T>(work: (executor: SqlExecutor) => Promise<T>): Promise<T>;
+  /**
+   * Writes the statements in one transaction, handed to the engine at once (one message to the
+   * browser's database worker): everything or nothing. For writes known before they start.
+   */
+  batch(statements: readonly SqlStatement[]): Promise<void>;
   close(): Promise<void>;
 }
 

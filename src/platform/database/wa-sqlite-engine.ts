@@ -1,7 +1,7 @@
 // Statements on one wa-sqlite connection, with prepared statements kept for reuse: the store
 // runs the same few statements over and over.
 import * as SQLite from "@journeyapps/wa-sqlite";
-import type { SqlEngine, SqlRow, SqlValue } from "./sql";
+import type { SqlEngine, SqlRow, SqlStatement, SqlValue } from "./sql";
 
 const keptStatements = 64;
 
@@ -73,6 +73,17 @@ class WaSqliteEngine implements SqlEngine {
 
   async executeScript(sql: string): Promise<void> {
     await this.sqlite3.exec(this.connection, sql);
+  }
+
+  async executeBatch(statements: readonly SqlStatement[]): Promise<void> {
+    await this.execute("BEGIN IMMEDIATE", []);
+    try {
+      for (const { sql, parameters } of statements) await this.execute(sql, parameters);
+      await this.execute("COMMIT", []);
+    } catch (error) {
+      await this.execute("ROLLBACK", []).catch(() => undefined);
+      throw error;
+    }
   }
 
   async close(): Promise<void> {

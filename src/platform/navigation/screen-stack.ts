@@ -26,6 +26,7 @@ export class ScreenStack implements Navigator {
   readonly screens: OpenScreen[] = [];
   private nextKey = 1;
   private readonly closedListeners = new Set<(entry: ScreenEntry) => void>();
+  private readonly openedListeners = new Set<(entry: ScreenEntry) => void>();
 
   constructor(
     private readonly catalogue: ScreenCatalogue,
@@ -63,11 +64,19 @@ export class ScreenStack implements Navigator {
     return () => this.closedListeners.delete(listener);
   }
 
+  /** Told of every screen opened, before the screens it replaced are told closed. */
+  onOpened(listener: (entry: ScreenEntry) => void): () => void {
+    this.openedListeners.add(listener);
+    return () => this.openedListeners.delete(listener);
+  }
+
   private push(screen: string, param: unknown, options: OpenOptions): void {
     const closing = screensToClose(options.close, this.screens.length, "open");
     const removed = this.screens.splice(this.screens.length - closing, closing);
     const title = options.title ?? this.catalogue.title(screen);
-    this.screens.push(new OpenScreen(this.nextKey++, screen, param, title));
+    const opened = new OpenScreen(this.nextKey++, screen, param, title);
+    this.screens.push(opened);
+    for (const listener of this.openedListeners) listener(opened);
     this.announce(removed);
   }
 

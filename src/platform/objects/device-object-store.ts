@@ -1,16 +1,19 @@
-// The object store over the device database. Objects are MobX observables, so screens follow
-// their changes; the store remembers each object's committed values for rollback, and keeps the
-// objects of this run that the database does not hold (transient ones, never-committed ones) so
-// association retrieves find them.
-import { observable, runInAction } from "mobx";
+// The object store over the device database. Screens follow the objects' changes (see
+// observed-record.ts); the store remembers each object's committed values for rollback, and keeps
+// the objects of this run that the database does not hold (working copies, never-committed
+// objects) so association retrieves find them (see live-objects.ts).
+import { runInAction } from "mobx";
 import { declarationsByName, isPersistent, type AnyRecordObject, type RecordObject, type RecordShape } from "../database/declarations";
-import { nextCount } from "../database/key-values";
+import { countStatement, nextCount } from "../database/key-values";
 import { RecordTable, snapshotOf } from "../database/record-table";
 import { migrate, systemColumns } from "../database/schema";
-import type { Database, SqlValue } from "../database/sql";
+import type { Database, SqlStatement, SqlValue } from "../database/sql";
 import type { FileContents } from "../files/file-contents";
 import { createFileStore, type FileStore } from "../files/file-store";
+import type { ScreenEntry } from "../navigation/navigator";
 import { compareBySort, conditionMatches, conditionToSql, isCreationTime, sortToSql, type Condition } from "./conditions";
+import { LiveObjects } from "./live-objects";
+import { observedRecord } from "./observed-record";
 import type { ObjectStore, RetrieveOptions, RetrieveResult, SyncState, Unsubscribe } from "./object-store";
 
 /** Who is working: the platform's session answers these. */
@@ -40,15 +43,12 @@ interface Tracked {
   created: Date;
 }
 
-type Live = Map<string, { deref(): AnyRecordObject | undefined }>;
-
-/**
- * Working copies (transient records) are reached only through their associations, which hold
- * object ids: nothing but the store keeps them alive, so it holds them; a never-committed
- * object of a stored record belongs to whoever made it and goes when they drop it.
- */
-function holdOf(table: RecordTable, object: AnyRecordObject): { deref(): AnyRecordObject | undefined } {
-  return table.declaration.kind === "transient" ? { deref: () => object } : new WeakRef(object);
+/** The screen stack as the store follows it: who is on top, what the screens hold, which one opened or closed. */
+export interface FollowedScreens {
+  readonly screens: readonly ScreenEntry[];
+  top(): ScreenEntry | undefined;
+  onOpened(listener: (entry: ScreenEntry) => void): () => void;
+  onClosed(listener: (entry: ScreenEntry) => void): () => void;
 }
 
 export class DeviceObjectStore implements ObjectStore {
@@ -57,8 +57,8 @@ export class DeviceObjectStore implements ObjectStore {
   private readonly tables = new Map<string, RecordTable>();
   private readonly declarations: ReadonlyMap<string, RecordShape>;
   private readonly tracked = new WeakMap<object, Tracked>();
-  /** Per record: objects of this run the database does not hold, by object id. */
-  private readonly live = new Map<string, Live>();
+  /** Objects of this run the database does not hold. */
+  private readonly live = new LiveObjects((value) => this.recordOf(value));
   private readonly listeners = new Set<(records: readonly string[]) => void>();
   private database: Database | null = null;
 
@@ -87,6 +87,23 @@ export class DeviceObjectStore implements ObjectStore {
     await this.ready;
     return this.database as Database;
   }
+
+  /**
+   * Working copies are held by the screen on top when they are made, until it closes (see
+   * live-objects.ts). Until this is called they are held for the session.
+   */
+  followScreens(stack: FollowedScreens): void {
+    this.unfollowScreens();
+    this.live.followScreens({ topKey: () => stack.top()?.key ?? null, openedWith: () => stack.screens.map((entry) => entry.param) });
+    const opened = stack.onOpened((entry) => this.live.handOver(entry.param, entry.key));
+    const closed = stack.onClosed((entry) => this.live.release(entry.key));
+    this.unfollowScreens = () => {
+      opened();
+      closed();
+    };
+  }
+
+  private unfollowScreens: () => void = () => undefined;
 
   /** The table of a declared record; an undeclared record is a programming mistake. */
   table(declaration: RecordShape | string): RecordTable {
@@ -118,18 +135,21 @@ export class DeviceObjectStore implements ObjectStore {
     const table = this.table(declaration);
     const fresh = { ...table.emptyValues(this.options.newId()), ...(values as Partial<AnyRecordObject>) } as AnyRecordObject;
     const object = this.adopt(table, fresh, null, this.options.now());
-    this.remember(table, object);
+    this.live.add(table, object);
     return object as RecordObject<R>;
   }
 
   async retrieve<R extends RecordShape>(declaration: R, options: RetrieveOptions<R> = {}): Promise<RetrieveResult<RecordObject<R>>> {
     const table = this.table(declaration);
-    if (!isPersistent(declaration)) return this.retrieveLive(table, conditionsOf(options), options, () => true);
+    if (!isPersistent(declaration)) return this.retrieveLive(table, conditionsOf(options), options);
     return this.retrieveRows(table, conditionsOf(options), options);
   }
 
   async first<R extends RecordShape>(declaration: R, options: RetrieveOptions<R> = {}): Promise<RecordObject<R> | null> {
-    const { list } = await this.retrieve(declaration, { ...options, amount: 1 });
+    const table = this.table(declaration);
+    const one = { ...options, amount: 1 };
+    // No total wanted: a first object costs one statement.
+    const { list } = isPersistent(declaration) ? await this.retrieveRows(table, conditionsOf(one), one, false) : this.retrieveLive(table, conditionsOf(one), one);
     return list[0] ?? null;
   }
 
@@ -162,8 +182,8 @@ export class DeviceObjectStore implements ObjectStore {
     if (shape.target !== target.name) throw new Error(`${source.declaration.name}.${attribute} points at ${shape.target}, not ${target.name}.`);
     const id = (object as AnyRecordObject)[attribute];
     if (typeof id !== "string" || id === "") return null;
-    const inRun = this.live.get(target.name)?.get(id)?.deref();
-    if (inRun && this.tracked.has(inRun)) return inRun as RecordObject<T>;
+    const inRun = this.live.get(this.table(target), id);
+    if (inRun) return inRun as RecordObject<T>;
     if (!isPersistent(target)) return null;
     return this.byId(target, id);
   }
@@ -178,8 +198,8 @@ export class DeviceObjectStore implements ObjectStore {
     const shape = table.attribute(attribute);
     if (!shape || shape.type !== "reference") throw new Error(`${declaration.name}.${attribute} is not an association.`);
     const conditions: Condition[] = [{ attribute, compare: "equals", value: target.Id }, ...conditionsOf(options)];
-    if (!isPersistent(declaration)) return this.retrieveLive(table, conditions, options, () => true);
-    const unsaved = this.liveObjects(table).filter((object) => matchesAll(table, conditions, this.reader(object)));
+    if (!isPersistent(declaration)) return this.retrieveLive(table, conditions, options);
+    const unsaved = this.live.linkedTo(table, attribute, target.Id).filter((object) => matchesAll(table, conditions, this.reader(object)));
     if (unsaved.length === 0) return this.retrieveRows(table, conditions, options);
     // Objects of this run mixed in: the database's part unpaged, then one order and one page.
     const stored = await this.retrieveRows(table, conditions, { sort: options.sort });
@@ -205,19 +225,25 @@ export class DeviceObjectStore implements ObjectStore {
         object,
         row: tracked.table.commitRow(object, 0, tracked.created.toISOString(), account),
       }));
+      // One batch: synchronised records take the next change marks in commit order.
       const synchronised = prepared.filter(({ table }) => table.declaration.kind === "stored").length;
-      await database.transaction(async (executor) => {
-        let sequence = synchronised > 0 ? (await nextCount(executor, "changeSequence", synchronised)) - synchronised : 0;
-        for (const { table, row } of prepared) {
-          const changedAt = row.length - 3;
-          row[changedAt] = table.declaration.kind === "stored" ? ++sequence : 0;
-          await executor.run(table.commitSql, row);
+      const statements: SqlStatement[] = synchronised > 0 ? [countStatement(changeSequence, synchronised)] : [];
+      let below = synchronised;
+      for (const { table, row } of prepared) {
+        const changedAt = row.length - 3;
+        if (table.declaration.kind !== "stored") {
+          statements.push({ sql: table.commitSql, parameters: row });
+          continue;
         }
-      });
+        below -= 1;
+        row.splice(changedAt, 1, changeSequence, below);
+        statements.push({ sql: table.countedCommitSql, parameters: row });
+      }
+      await database.batch(statements);
     }
     for (const { object, tracked } of entries) {
       tracked.committed = snapshotOf(tracked.table, object);
-      if (isPersistent(tracked.table.declaration)) this.forget(tracked.table, object.Id);
+      if (isPersistent(tracked.table.declaration)) this.live.remove(tracked.table, object.Id);
     }
     this.notify(entries.map(({ tracked }) => tracked.table.declaration.name));
     // Lets screens render what the flow just set before its next step.
@@ -229,7 +255,7 @@ export class DeviceObjectStore implements ObjectStore {
       for (const object of objects) {
         const tracked = this.trackedOf(object);
         if (tracked.committed === null) {
-          this.forget(tracked.table, object.Id);
+          this.live.remove(tracked.table, object.Id);
           continue;
         }
         Object.assign(object, snapshotOf(tracked.table, tracked.committed));
@@ -261,7 +287,7 @@ export class DeviceObjectStore implements ObjectStore {
           if (!row) continue;
           for (const name of fileColumns) if (typeof row[name] === "string" && row[name] !== "") removedFiles.push(row[name] as string);
           if (table.declaration.kind === "stored") {
-            const sequence = await nextCount(executor, "changeSequence");
+            const sequence = await nextCount(executor, changeSequence);
             await executor.run(
               `INSERT INTO "_tombstones" ("record", "id", "sequence", "account", "deleted_at") VALUES (?, ?, ?, ?, ?)
                ON CONFLICT ("record", "id") DO UPDATE SET "sequence" = excluded."sequence", "account" = excluded."account", "deleted_at" = excluded."deleted_at"`,
@@ -272,7 +298,7 @@ export class DeviceObjectStore implements ObjectStore {
       });
     }
     for (const { object, tracked } of entries) {
-      this.forget(tracked.table, object.Id);
+      this.live.remove(tracked.table, object.Id);
       tracked.committed = null;
     }
     // The contents go once no record names them any more.
@@ -332,9 +358,20 @@ export class DeviceObjectStore implements ObjectStore {
   }
 
   private adopt(table: RecordTable, values: AnyRecordObject, committed: AnyRecordObject | null, created: Date): AnyRecordObject {
-    const object = observable(values, undefined, { deep: false });
+    const object = observedRecord(values, this.written);
     this.tracked.set(object, { table, committed, created });
     return object;
+  }
+
+  /** A changed association moves the object in the index of the objects in memory. */
+  private readonly written = (object: AnyRecordObject, attribute: string, _before: unknown, after: unknown) => {
+    const table = this.tracked.get(object)?.table;
+    if (table && table.attribute(attribute)?.type === "reference") this.live.relink(table, object, attribute, after);
+  };
+
+  private recordOf(value: unknown): string | null {
+    if (typeof value !== "object" || value === null) return null;
+    return this.tracked.get(value)?.table.declaration.name ?? null;
   }
 
   /** Reads an object's attributes for constraints and sort orders, its creation time included. */
@@ -352,36 +389,14 @@ export class DeviceObjectStore implements ObjectStore {
     return { list, total: objects.length };
   }
 
-  private remember(table: RecordTable, object: AnyRecordObject): void {
-    const name = table.declaration.name;
-    let objects = this.live.get(name);
-    if (!objects) this.live.set(name, (objects = new Map()));
-    objects.set(object.Id, holdOf(table, object));
-  }
-
-  private forget(table: RecordTable, id: string): void {
-    this.live.get(table.declaration.name)?.delete(id);
-  }
-
-  private liveObjects(table: RecordTable): AnyRecordObject[] {
-    const objects = this.live.get(table.declaration.name);
-    if (!objects) return [];
-    const found: AnyRecordObject[] = [];
-    for (const [id, reference] of objects) {
-      const object = reference.deref();
-      if (object) found.push(object);
-      else objects.delete(id);
-    }
-    return found;
-  }
-
-  private retrieveLive<R extends RecordShape>(
-    table: RecordTable,
-    conditions: readonly Condition[],
-    options: RetrieveOptions<R>,
-    keep: (object: AnyRecordObject) => boolean,
-  ): RetrieveResult<RecordObject<R>> {
-    const matching = this.liveObjects(table).filter((object) => keep(object) && matchesAll(table, conditions, this.reader(object)));
+  /** Objects in memory that meet the conditions; an association among them is answered from the index. */
+  private retrieveLive<R extends RecordShape>(table: RecordTable, conditions: readonly Condition[], options: RetrieveOptions<R>): RetrieveResult<RecordObject<R>> {
+    const association = conditions.find(
+      (condition): condition is Condition & { attribute: string; value: string } =>
+        "compare" in condition && condition.compare === "equals" && typeof condition.value === "string" && table.attribute(condition.attribute)?.type === "reference",
+    );
+    const candidates = association ? this.live.linkedTo(table, association.attribute, association.value) : this.live.all(table);
+    const matching = candidates.filter((object) => matchesAll(table, conditions, this.reader(object)));
     return this.page(table, matching, options) as RetrieveResult<RecordObject<R>>;
   }
 
@@ -389,6 +404,7 @@ export class DeviceObjectStore implements ObjectStore {
     table: RecordTable,
     conditions: readonly Condition[],
     options: RetrieveOptions<R>,
+    counted = true,
   ): Promise<RetrieveResult<RecordObject<R>>> {
     const database = await this.open();
     const translated = conditions.map((condition) => conditionToSql(table.declaration, condition));
@@ -410,13 +426,16 @@ export class DeviceObjectStore implements ObjectStore {
     let total = list.length;
     // A first page shorter than asked is everything; otherwise the total needs its own count.
     const wholeResult = (options.offset ?? 0) === 0 && list.length < (options.amount ?? Infinity);
-    if (paged && !wholeResult) {
+    if (counted && paged && !wholeResult) {
       const [count] = await database.query(`SELECT count(*) AS n FROM ${table.table} ${where}`, values);
       total = Number(count.n);
     }
     return { list, total };
   }
 }
+
+/** The counter whose values order the unsent changes. */
+const changeSequence = "changeSequence";
 
 function conditionsOf<R extends RecordShape>(options: RetrieveOptions<R>): Condition[] {
   if (!options.where) return [];

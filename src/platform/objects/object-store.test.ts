@@ -2,7 +2,7 @@ import { autorun } from "mobx";
 import { afterEach, describe, expect, it } from "vitest";
 import type { Database } from "../database/sql";
 import { allOf, anyOf, atLeast, contains, equals, greaterThan, lessThan, not, notEquals, oneOf, type Condition } from "./conditions";
-import { Account, Answer, Form, Picture, Response, Site, WorkingSection, testRecords } from "./test-records";
+import { Account, Answer, Form, Picture, Response, Site, WorkingOption, WorkingQuestion, WorkingSection, testRecords } from "./test-records";
 import { openTestStore, type TestStore } from "./testing";
 
 const opened: Database[] = [];
@@ -35,6 +35,22 @@ describe("creating objects", () => {
     form.IsVisible = true;
     stop();
     expect(seen).toEqual([false, true]);
+  });
+
+  it("tells a screen of the attributes it read, also after a flow read and wrote them unobserved", async () => {
+    const { store } = await fresh();
+    const form = store.create(Form, { Site: "Dock" });
+    // A flow reads and writes before any screen looks.
+    form.Site = `${form.Site} 2`;
+    const sites: string[] = [];
+    const stop = autorun(() => sites.push(form.Site));
+    form.IsVisible = true;
+    form.Site = "Dock 2";
+    Object.assign(form, { Site: "Bakery", IsVisible: false });
+    stop();
+    form.Site = "Canteen";
+    expect(sites).toEqual(["Dock 2", "Bakery"]);
+    expect({ ...form }).toEqual({ Id: form.Id, Site: "Canteen", IsVisible: false, Form_Response: null, Form_Holder: null });
   });
 });
 
@@ -188,6 +204,29 @@ describe("associations", () => {
     expect(linked.list[0]).toBe(unsaved);
     expect(linked.total).toBe(2);
     await expect(store.follow(response, "Site", Account)).rejects.toThrow("not an association");
+  });
+
+  it("finds working copies by an association set, changed or rolled back after they were made, in the order they were made", async () => {
+    const { store } = await fresh();
+    const [first, second] = [{ Id: "section-1" }, { Id: "section-2" }];
+    const questions = [0, 1, 2, 3].map((index) => store.create(WorkingQuestion, { Index: index, ForQuestion_Section: first.Id }));
+    const indexes = async (section: { Id: string }, where?: Condition<"Index">) =>
+      (await store.linked(WorkingQuestion, "ForQuestion_Section", section, { where })).list.map((question) => question.Index);
+
+    await store.commit(questions[0]);
+    questions[0].ForQuestion_Section = second.Id;
+    questions[2].ForQuestion_Section = null;
+    questions[2].ForQuestion_Section = second.Id;
+    expect(await indexes(first)).toEqual([1, 3]);
+    expect(await indexes(second)).toEqual([0, 2]);
+    expect(await indexes(second, greaterThan("Index", 0))).toEqual([2]);
+    expect((await store.retrieve(WorkingQuestion, { where: equals("ForQuestion_Section", second.Id) })).total).toBe(2);
+
+    store.rollback(questions[0]);
+    expect(await indexes(first)).toEqual([0, 1, 3]);
+    expect(await indexes(second)).toEqual([2]);
+    const option = store.create(WorkingOption, { AnswerId: 7, Option_Question: questions[2].Id });
+    expect(await store.follow(option, "Option_Question", WorkingQuestion)).toBe(questions[2]);
   });
 });
 

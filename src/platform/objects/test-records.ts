@@ -76,7 +76,33 @@ export const Form = {
     Site: { type: "text" },
     IsVisible: { type: "boolean" },
     Form_Response: { type: "reference", target: "Test.Checklist_Response" },
+    Form_Holder: { type: "reference", target: "Test.CheckListRespHolder" },
   },
 } as const satisfies RecordShape;
 
-export const testRecords: readonly RecordShape[] = [Account, Response, Answer, ImageCollector, Picture, Site, WorkingSection, Form];
+/** The root of a working copy, which the form points at. */
+export const Holder = {
+  name: "Test.CheckListRespHolder",
+  kind: "transient",
+  attributes: { ChecklistName: { type: "text" } },
+} as const satisfies RecordShape;
+
+/** A working question under a working section kept on the device: only the section's id leads to it. */
+export const WorkingQuestion = {
+  name: "Test.ForQuestion",
+  kind: "transient",
+  attributes: {
+    Index: { type: "integer" },
+    ForQuestion_Section: { type: "reference", target: "Test.Section" },
+    ForQuestion_Holder: { type: "reference", target: "Test.CheckListRespHolder" },
+  },
+} as const satisfies RecordShape;
+
+/** An answer option of a working question. */
+export const WorkingOption = {
+  name: "Test.TempAnswerSelection",
+  kind: "transient",
+  attributes: { AnswerId: { type: "integer" }, Option_Question: { type: "reference", target: "Test.ForQuestion" } },
+} as const satisfies RecordShape;
+
+export const testRecords: readonly RecordShape[] = [Account, Response, Answer, ImageCollector, Picture, Site, WorkingSection, Form, Holder, WorkingQuestion, WorkingOption];

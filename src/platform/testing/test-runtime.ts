@@ -7,6 +7,7 @@ import type { DialogService } from "../dialogs/dialog-service";
 import type { Caption, Language, Languages } from "../i18n/i18n";
 import { RingLogger } from "../log/logger";
 import type { ScreenStack, ScreenCatalogue } from "../navigation/screen-stack";
+import { DeviceObjectStore } from "../objects/device-object-store";
 import type { ObjectStore } from "../objects/object-store";
 import type { ServerCalls } from "../operations/server-calls";
 import type { Runtime } from "../runtime";
@@ -49,6 +50,8 @@ export function testRuntime(options: TestRuntimeOptions = {}): TestRuntime {
     clock,
     log,
   });
+  // Working copies are held by the screens they are made on, as in the app.
+  if (options.objects instanceof DeviceObjectStore) options.objects.followScreens(services.nav);
   return {
     ...services,
     log,
