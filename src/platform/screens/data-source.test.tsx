@@ -5,7 +5,7 @@ import { testRuntime } from "../testing/test-runtime";
 import type { ScreenEntry } from "../navigation/navigator";
 import { RuntimeProvider } from "./runtime-context";
 import { ScreenProvider } from "./screen-context";
-import { useDataSource } from "./data-source";
+import { useDataSource, useLatestRead } from "./data-source";
 
 afterEach(cleanup);
 
@@ -13,6 +13,11 @@ function Sites({ load, region }: { load: (region: string) => Promise<string[]>; 
   const sites = useDataSource(() => load(region), [region], { name: "Get_Sites" });
   if (sites.state !== "available") return <p>{sites.state}</p>;
   return <p>{sites.value.join(", ")}</p>;
+}
+
+function LatestSites({ load, region }: { load: (region: string) => Promise<string[]>; region: string }) {
+  const sites = useLatestRead(() => load(region), [region], "Get_Sites");
+  return <p>{sites === null ? "nothing yet" : sites.join(", ")}</p>;
 }
 
 function controlled() {
@@ -72,5 +77,29 @@ describe("a data source", () => {
     expect(screen.getByText("Kowloon")).toBeTruthy();
     await act(async () => calls[1].resolve(["Kowloon", "Tsim Sha Tsui"]));
     expect(screen.getByText("Kowloon, Tsim Sha Tsui")).toBeTruthy();
+  });
+});
+
+describe("a data source that keeps what it shows", () => {
+  it("shows nothing until its first read, then the last value while a changed input reads again or a read fails", async () => {
+    const { calls, load } = controlled();
+    const rt = testRuntime();
+    const tree = (region: string) => (
+      <RuntimeProvider runtime={rt}>
+        <LatestSites load={load} region={region} />
+      </RuntimeProvider>
+    );
+    const view = render(tree("HK"));
+    expect(screen.getByText("nothing yet")).toBeTruthy();
+    await act(async () => calls[0].resolve(["Kowloon"]));
+    view.rerender(tree("KZ"));
+    expect(calls).toHaveLength(2);
+    expect(screen.getByText("Kowloon")).toBeTruthy();
+    await act(async () => calls[1].reject(new Error("no such table: Site")));
+    expect(screen.getByText("Kowloon")).toBeTruthy();
+    expect(rt.log.lines()).toEqual([expect.objectContaining({ level: "error", area: "Get_Sites", text: "no such table: Site" })]);
+    view.rerender(tree("HK"));
+    await act(async () => calls[2].resolve(["Kowloon", "Central"]));
+    expect(screen.getByText("Kowloon, Central")).toBeTruthy();
   });
 });
