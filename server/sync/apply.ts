@@ -11,6 +11,7 @@ import { CheckRules, startReviewPeriods } from "./checks";
 import { fileIdsOf, knownDeclaration, parseChanges, parseDeletions } from "./parse";
 import type { Writer } from "./permissions";
 import { persistChanges } from "./persist";
+import { unseenTargets } from "./reference-targets";
 import { loadStored } from "./store";
 
 export interface FileCheck {
@@ -34,7 +35,8 @@ export async function applyChanges(context: Pick<RequestContext, "db" | "kind" |
   // The files the records may end up naming: the incoming values' and the stored ones'.
   const named = fileIdsOf([...parsed.changes.values(), ...[...stored.values()].map((row) => row.subject)]);
   const fileOwners = named.length > 0 ? await files.owners(context.db, named) : new Map<string, string>();
-  const allowed = authoriseChanges(writer, parsed, read.deletions, { stored, fileOwners });
+  const unseen = await unseenTargets(context.db, context.kind, writer, parsed.changes.values(), stored);
+  const allowed = authoriseChanges(writer, parsed, read.deletions, { stored, fileOwners, unseen });
   // The rules of checks (their review period, their close-out) and who a record is assigned to come on top of the writer's rights.
   const rules = await CheckRules.read(context.db, context.kind, allowed, stored, now, review, `sync:${writer.id}`);
   const authorised = rules.apply(allowed, stored);

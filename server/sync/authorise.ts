@@ -5,6 +5,7 @@
 import type { SyncAnswer, SyncRequest, WireRejection } from "../../src/contract/wire";
 import { knownDeclaration, refusal, type Change, type ParsedChanges } from "./parse";
 import { decideChange, decideDeletion, type Records, type Refusal, type Subject, type Values, type Writer } from "./permissions";
+import { newReferences } from "./reference-targets";
 import { rightsOf } from "./rights";
 import { recordKey, type StoredRow } from "./store";
 
@@ -27,6 +28,8 @@ export interface Held {
   stored: ReadonlyMap<string, StoredRow>;
   /** The account that uploaded each file id the records name; an id absent names no uploaded file. */
   fileOwners: ReadonlyMap<string, string>;
+  /** By record key: the stored records the changes newly point at that the writer may not see (see reference-targets.ts). */
+  unseen?: ReadonlySet<string>;
 }
 
 function referencesOf(change: Change, values: Values): { field: string; key: string }[] {
@@ -38,7 +41,7 @@ function referencesOf(change: Change, values: Values): { field: string; key: str
   return found;
 }
 
-export function authoriseChanges(writer: Writer, parsed: ParsedChanges, deletions: SyncRequest["deletions"], { stored, fileOwners }: Held): Authorised {
+export function authoriseChanges(writer: Writer, parsed: ParsedChanges, deletions: SyncRequest["deletions"], { stored, fileOwners, unseen = new Set() }: Held): Authorised {
   const { changes } = parsed;
   const rejected = new Map(parsed.rejected);
   const accepted = new Map<string, Accepted>();
@@ -135,6 +138,13 @@ export function authoriseChanges(writer: Writer, parsed: ParsedChanges, deletion
         break;
       }
     }
+  }
+  // Nor newly at a record the writer may not see: its readers would be handed that record.
+  for (const [key, record] of accepted) {
+    const hidden = newReferences(record, stored.get(key)).find((reference) => unseen.has(recordKey(reference.record, reference.id)));
+    if (!hidden) continue;
+    accepted.delete(key);
+    reject(record, { ok: false, code: "record_forbidden", field: hidden.field, reason: `${record.declaration.name} ${record.id}: ${hidden.field} points at ${hidden.record} ${hidden.id}, which this account may not see.` });
   }
   // Whatever points at a refused record is refused too, however deep the chain.
   for (let changed = true; changed; ) {
