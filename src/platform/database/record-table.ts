@@ -12,7 +12,10 @@ export class RecordTable {
   readonly references: readonly string[];
   /** `Id`, then the attributes in declaration order. */
   readonly selectColumns: string;
-  /** Writes a committed object: new values, a change mark, the account; keeps the creation time. */
+  /**
+   * Writes a committed object: new values, a change mark, the account, and the attributes it
+   * changed since the server last had it, each with this change mark; keeps the creation time.
+   */
   readonly commitSql: string;
   /**
    * `commitSql` with the change mark counted back from a counter raised in the same batch: its
@@ -32,7 +35,7 @@ export class RecordTable {
       `VALUES (${columns.map(() => "?").join(", ")}, ${changed}, ?, ?) ON CONFLICT ("Id") DO UPDATE SET ` +
       [...this.attributeNames.map(quoteName), `"${c.changed}"`, `"${c.account}"`]
         .map((column) => `${column} = excluded.${column}`)
-        .concat([`"${c.rejection}" = NULL`, `"${c.rejectedField}" = NULL`])
+        .concat([`"${c.rejection}" = NULL`, `"${c.rejectedField}" = NULL`, changedFieldsSql(this.table)])
         .join(", ");
     this.commitSql = commit("?");
     this.countedCommitSql = commit(`${countValueSql} - ?`);
@@ -42,11 +45,22 @@ export class RecordTable {
     return this.declaration.attributes[name];
   }
 
-  /** The object's values as one row for `commitSql`, checked: a bad value stops the commit before any write. */
-  commitRow(object: Readonly<Record<string, unknown>>, changed: number, created: string, account: string | null): SqlValue[] {
+  /**
+   * The object's values as one row for `commitSql`, checked: a bad value stops the commit before
+   * any write. `committed` holds its values as last committed, or null for an object never
+   * committed, all of whose attributes are then changed.
+   */
+  commitRow(object: Readonly<Record<string, unknown>>, changed: number, created: string, account: string | null, committed: Readonly<Record<string, unknown>> | null = null): SqlValue[] {
     const row: SqlValue[] = [String(object.Id)];
-    for (const name of this.attributeNames) row.push(toSql(this.declaration.name, name, this.declaration.attributes[name], object[name]));
-    row.push(changed, created, account);
+    const changedNames: string[] = [];
+    for (const name of this.attributeNames) {
+      const attribute = this.declaration.attributes[name];
+      const value = toSql(this.declaration.name, name, attribute, object[name]);
+      row.push(value);
+      if (committed && value !== toSql(this.declaration.name, name, attribute, committed[name])) changedNames.push(name);
+    }
+    const changedFields = committed ? JSON.stringify(changedNames) : null;
+    row.push(changed, created, account, changedFields, changedFields);
     return row;
   }
 
@@ -68,6 +82,22 @@ export class RecordTable {
   fileAttributes(): string[] {
     return this.attributeNames.filter((name) => this.declaration.attributes[name].type === "file");
   }
+}
+
+/**
+ * The change marks of the attributes a commit changed (its last two parameters, both the JSON
+ * list of their names, or null for an object never committed). The server has the record's
+ * values when its change mark is 0: from then on each changed attribute is marked with the
+ * commit's change mark; until then, and while all attributes are unsent, all stay marked.
+ */
+function changedFieldsSql(table: string): string {
+  const c = systemColumns;
+  return (
+    `"${c.changedFields}" = CASE WHEN ? IS NULL THEN NULL ` +
+    `WHEN ${table}."${c.changed}" > 0 AND ${table}."${c.changedFields}" IS NULL THEN NULL ` +
+    `ELSE json_patch(CASE WHEN ${table}."${c.changed}" = 0 THEN '{}' ELSE ${table}."${c.changedFields}" END, ` +
+    `(SELECT json_group_object(value, excluded."${c.changed}") FROM json_each(?))) END`
+  );
 }
 
 export function snapshotOf(table: RecordTable, object: Readonly<Record<string, unknown>>): AnyRecordObject {

@@ -16,6 +16,12 @@ export const systemColumns = {
   created: "_created",
   /** The account whose session committed the unsent change. */
   account: "_account",
+  /**
+   * Of an unsent change, the attributes changed since the server last had the record, as JSON:
+   * each name with the change mark of its latest change. Null while the server has never had
+   * the record's values (it is new, or was changed before this column existed): then all go.
+   */
+  changedFields: "_changed_fields",
 } as const;
 
 const reservedNames = new Set(["Id", ...Object.values(systemColumns)]);
@@ -80,6 +86,7 @@ function createTable(record: RecordShape): string {
     `"${systemColumns.rejectedField}" TEXT`,
     `"${systemColumns.created}" TEXT NOT NULL`,
     `"${systemColumns.account}" TEXT`,
+    `"${systemColumns.changedFields}" TEXT`,
   ];
   return `CREATE TABLE ${quoteName(record.name)} (${columns.join(", ")});`;
 }
@@ -126,6 +133,7 @@ export async function migrate(database: Database, declarations: readonly RecordS
       for (const name of Object.keys(record.attributes)) {
         if (!existing.has(name)) script.push(`ALTER TABLE ${quoteName(record.name)} ADD COLUMN ${attributeColumn(record, name)};`);
       }
+      if (!existing.has(systemColumns.changedFields)) script.push(`ALTER TABLE ${quoteName(record.name)} ADD COLUMN "${systemColumns.changedFields}" TEXT;`);
     }
     script.push(...indexes(record));
   }

@@ -223,14 +223,15 @@ export class DeviceObjectStore implements ObjectStore {
       const prepared = persistent.map(({ object, tracked }) => ({
         table: tracked.table,
         object,
-        row: tracked.table.commitRow(object, 0, tracked.created.toISOString(), account),
+        row: tracked.table.commitRow(object, 0, tracked.created.toISOString(), account, tracked.committed),
       }));
       // One batch: synchronised records take the next change marks in commit order.
       const synchronised = prepared.filter(({ table }) => table.declaration.kind === "stored").length;
       const statements: SqlStatement[] = synchronised > 0 ? [countStatement(changeSequence, synchronised)] : [];
       let below = synchronised;
       for (const { table, row } of prepared) {
-        const changedAt = row.length - 3;
+        // The change mark stands before the creation time, the account and the two lists of changed attributes.
+        const changedAt = row.length - 5;
         if (table.declaration.kind !== "stored") {
           statements.push({ sql: table.commitSql, parameters: row });
           continue;

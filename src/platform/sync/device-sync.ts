@@ -2,7 +2,8 @@
 // in requests that each fit the server's body limit, every record after the records it points at
 // (see batches.ts), each request's files uploaded before it and its answer applied in one
 // transaction of its own, which only then clears the change marks, and only for the values that
-// were sent. Then, for a full synchronisation or a refresh, the server's records arrive page by
+// were sent. A record goes up with the attributes changed since the server last had it, so that
+// another device's change of its other attributes stays. Then, for a full synchronisation or a refresh, the server's records arrive page by
 // page, each page written as it comes; what the server no longer has goes once the last page is
 // in. A synchronisation cut off anywhere loses nothing; repeated, it doubles nothing, because the
 // object id makes every record's upsert idempotent on the server.
@@ -229,7 +230,7 @@ export class DeviceSync implements Sync {
       if (declaration.kind !== "stored") continue;
       const table = this.options.store.table(declaration);
       const rows = await executor.query(
-        `SELECT ${table.selectColumns}, "${c.changed}" FROM ${table.table} WHERE "${c.changed}" > 0 AND "${c.account}" IS ?`,
+        `SELECT ${table.selectColumns}, "${c.changed}", "${c.changedFields}" FROM ${table.table} WHERE "${c.changed}" > 0 AND "${c.account}" IS ?`,
         [account],
       );
       records.push(...rows.map((row) => outgoing(table, row)));
@@ -295,7 +296,7 @@ export class DeviceSync implements Sync {
       const table = this.options.store.table(record);
       if (table.declaration.kind !== "stored") continue;
       const rows = await executor.query(
-        `SELECT ${table.selectColumns}, "${c.changed}" FROM ${table.table}
+        `SELECT ${table.selectColumns}, "${c.changed}", "${c.changedFields}" FROM ${table.table}
          WHERE "${c.changed}" > 0 AND "${c.account}" IS ? AND "Id" IN (SELECT value FROM json_each(?))`,
         [account, JSON.stringify([...ids])],
       );
@@ -404,8 +405,14 @@ export class DeviceSync implements Sync {
     const others = assigned.filter(([name]) => name !== table.declaration.serverId);
     const setOthers = others.map(([name]) => `${quoteName(name)} = ?, `).join("");
     await executor.run(
-      `UPDATE ${table.table} SET ${setOthers}"${c.changed}" = 0, "${c.rejection}" = NULL, "${c.rejectedField}" = NULL WHERE "Id" = ? AND "${c.changed}" = ?`,
+      `UPDATE ${table.table} SET ${setOthers}"${c.changed}" = 0, "${c.changedFields}" = NULL, "${c.rejection}" = NULL, "${c.rejectedField}" = NULL WHERE "Id" = ? AND "${c.changed}" = ?`,
       [...write(others), record.wire.id, record.sequence],
+    );
+    // Changed again while on the way: what went up is the server's now, what changed since still goes.
+    await executor.run(
+      `UPDATE ${table.table} SET "${c.changedFields}" = (SELECT json_group_object(key, value) FROM json_each(${table.table}."${c.changedFields}") WHERE value > ?)
+       WHERE "Id" = ? AND "${c.changed}" > ? AND "${c.changedFields}" IS NOT NULL`,
+      [record.sequence, record.wire.id, record.sequence],
     );
   }
 
@@ -477,10 +484,19 @@ export class DeviceSync implements Sync {
   }
 }
 
+/** The attributes a row's change marks name, or all of them while the server has never had its values. */
+function changedAttributes(table: RecordTable, row: SqlRow): readonly string[] {
+  const marks = row[c.changedFields];
+  if (typeof marks !== "string") return table.attributeNames;
+  const names = Object.keys(JSON.parse(marks) as Record<string, number>);
+  return table.attributeNames.filter((name) => names.includes(name));
+}
+
+/** A row's unsent change as it goes up: only the attributes changed since the server last had the record. */
 function outgoing(table: RecordTable, row: SqlRow): OutgoingRecord {
   const values: WireRecord["values"] = {};
   const files: OutgoingRecord["files"] = [];
-  for (const name of table.attributeNames) {
+  for (const name of changedAttributes(table, row)) {
     const attribute = table.declaration.attributes[name];
     values[name] = sqlToWire(attribute, row[name] ?? null);
     if (attribute.type === "file" && typeof row[name] === "string" && row[name] !== "") files.push({ attribute: name, id: row[name] as string });
