@@ -3,6 +3,7 @@ import path from "node:path";
 import { defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
 import { VitePWA } from "vite-plugin-pwa";
+import { precompress } from "./scripts/precompress";
 
 // Pages for development and the browser tests (the style gallery, test harnesses): every
 // dev/<name>.html is built beside the app and served as /dev/<name> when dev pages are on.
@@ -48,6 +49,8 @@ export default defineConfig({
         skipWaiting: true,
       },
     }),
+    // Brotli and gzip copies of what the server sends, made once here.
+    precompress(),
   ],
   worker: { format: "es" },
   optimizeDeps: { exclude: ["@journeyapps/wa-sqlite"] },

@@ -1,8 +1,8 @@
 import fs from "node:fs";
 import path from "node:path";
 import Fastify, { type FastifyInstance } from "fastify";
-import fastifyStatic from "@fastify/static";
 import type { ServerConfig } from "./config";
+import { serveApp } from "./static/serve-app";
 import { Problem, problems, type ProblemBody } from "./problems";
 import { openDatabase, type DatabaseHandle } from "./database/connection";
 import type { Tables } from "./database/tables";
@@ -163,22 +163,4 @@ export async function buildServer(config: ServerConfig, options: ServerOptions =
       await database.close();
     },
   };
-}
-
-async function serveApp(app: FastifyInstance, root: string, devPages: boolean): Promise<void> {
-  await app.register(fastifyStatic, {
-    root,
-    wildcard: true,
-    allowedPath: (pathName) => devPages || !pathName.startsWith("/dev/"),
-    setHeaders(reply, file) {
-      const name = path.basename(file);
-      // The service worker and the page must be revalidated so updates reach the phone;
-      // hashed assets never change.
-      if (name === "sw.js" || name === "index.html" || name.endsWith(".webmanifest") || name.startsWith("workbox-")) {
-        reply.setHeader("cache-control", "no-cache");
-      } else if (file.includes(`${path.sep}assets${path.sep}`)) {
-        reply.setHeader("cache-control", "public, max-age=31536000, immutable");
-      }
-    },
-  });
 }
