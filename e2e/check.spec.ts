@@ -11,6 +11,7 @@ import { readOutbox } from "../server/mail/outbox";
 import { outboxDirectoryOf } from "../server/mail/transport";
 import { drawAndSubmit } from "./support/drawing";
 import { expectInkedSignatures } from "./support/ink";
+import { expectAccessible } from "./support/accessibility";
 
 test.use({ serverOptions: { demoData: true } });
 
@@ -29,11 +30,13 @@ const card = (screen: Locator, question: string) => screen.locator(".cardContain
 async function setUp(page: Page) {
   await page.getByRole("button", { name: "Check", exact: true }).first().click();
   await expect(page.getByText("Check - On the go")).toBeVisible();
+  await expectAccessible(page, "the check's set-up");
 
   await page.getByLabel("Visit Date").fill(dayText(new Date()));
   await page.getByRole("button", { name: "Site", exact: true }).click();
   await page.getByLabel("Search Site").fill("harbour");
   await expect(page.getByRole("list").getByRole("listitem")).toHaveText(["Harbour Tower Staff Restaurant"]);
+  await expectAccessible(page, "the check's site picker");
   await choose(page, "Harbour Tower Staff Restaurant");
   await page.getByRole("button", { name: "Check", exact: true }).click();
   await choose(page, "Kitchen Food Safety Check");
@@ -42,6 +45,7 @@ async function setUp(page: Page) {
   await page.getByRole("button", { name: "Site Contact", exact: true }).click();
   await choose(page, "ka-yan.wong@quendra.example");
   await page.getByLabel("Description").fill("Monthly hygiene check");
+  await expectAccessible(page, "the check's set-up filled in");
 }
 
 /** The section's three questions: a plain answer, a zero-score answer with its action, and a choice. */
@@ -62,6 +66,7 @@ async function answerPersonalHygiene(section: Locator) {
   await uniforms.getByLabel("Follow up").fill(dayText(followUp));
   await card(section, "Which illness reporting records").getByRole("button", { name: "Sickness log" }).click();
   await expect(section.getByText("100% Completed")).toBeVisible();
+  await expectAccessible(section.page(), "a check's section with a criticality action");
 }
 
 async function checkOnServer(quendra: ServerFixture) {
@@ -90,6 +95,7 @@ test("a check is set up through the pickers, a section answered with a criticali
   const hygiene = progress.getByRole("button", { name: "Personal Hygiene" });
   await expect(hygiene).toContainText("Not Started");
   await expect(progress.getByRole("button", { name: "Check Summary" })).toBeDisabled();
+  await expectAccessible(page, "the check's progress");
 
   await hygiene.click();
   const section = page.locator("[data-screen='NativeMobile.Section_Fillup_Main_HK_Native_Check']").last();
@@ -168,6 +174,7 @@ async function openSubSection(page: Page, name: string) {
   await row.click();
   const screen = subSectionScreen(page);
   await expect(screen.getByText(name, { exact: true })).toBeVisible();
+  await expectAccessible(page, `the check's sub-section ${name}`);
   return screen;
 }
 
@@ -214,6 +221,7 @@ async function signWithTheMouse(page: Page, heading: string, instruction: string
   const sheet = onScreen(page, "NativeMobile.Check_Signature_Sheet");
   await expect(sheet.getByText(heading, { exact: true })).toBeVisible();
   await expect(sheet.getByText(instruction)).toBeVisible();
+  await expectAccessible(page, `the check's signature sheet: ${heading}`);
   await drawAndSubmit(page, sheet);
   await expect(page.getByText(heading, { exact: true })).toHaveCount(0);
 }
@@ -259,6 +267,7 @@ test("a check answered through every section and sub-section is summarised, sign
     // The answer tally counts the chosen options of single and multiple choices, not the drop-down's "Most".
     await expect(summary.getByText("Questions : 8")).toBeVisible();
     await expect(summary.getByText("Actions  1")).toBeVisible();
+    await expectAccessible(page, "the check's summary");
     await type(summary.getByPlaceholder("Enter Overall Comments"), "A clean kitchen; the uniform rule needs a briefing.");
   });
 
@@ -274,10 +283,12 @@ test("a check answered through every section and sub-section is summarised, sign
     await expect(report.getByText("Thank you for completing and discussing all your findings with the site contact person.")).toBeVisible();
     await expect(report.getByText("Note: The report is now in review status (saved in History).")).toBeVisible();
     await expect(report.getByText("A clean kitchen; the uniform rule needs a briefing.")).toBeVisible();
+    await expectAccessible(page, "the check's report with its result sheet");
     // The sheet goes by itself ten seconds after the screen showed.
     await expect(report.getByText("Check Submitted!")).toHaveCount(0, { timeout: 14_000 });
     await expect(report.getByText("Total Score  72.22 %")).toBeVisible();
     await expect(report.getByText("Questions : 8")).toBeVisible();
+    await expectAccessible(page, "the check's report");
   });
 
   await test.step("the server holds the check in review with both signatures, and the report mail went to the site contact", async () => {
@@ -312,6 +323,7 @@ test("a check answered through every section and sub-section is summarised, sign
     const report = reportScreen(page);
     await report.getByRole("button", { name: "Share", exact: true }).click();
     await report.getByLabel("Email").fill("area.manager@quendra.example");
+    await expectAccessible(page, "the check report's sharing sheet");
     await report.getByRole("button", { name: "Share Report" }).click();
     await expect(report.getByText("Check Report sent successfully.")).toBeVisible();
     await expect.poll(async () => mailsTo(quendra, "area.manager@quendra.example").length, { timeout: 15_000 }).toBe(1);

@@ -12,6 +12,7 @@ import { expect, test, type ServerFixture } from "./fixtures";
 import { demoUser, signInWithCode } from "./support/sign-in";
 import { drawAndSubmit, pictureFile } from "./support/drawing";
 import { expectInkedSignatures } from "./support/ink";
+import { expectAccessible } from "./support/accessibility";
 import { tableName } from "../src/model/tables";
 import { readOutbox } from "../server/mail/outbox";
 import { outboxDirectoryOf } from "../server/mail/transport";
@@ -55,6 +56,7 @@ async function attachPhoto(phone: Phone, attachLink: Locator, name: string, colo
 async function signWithTheMouse(phone: Phone, sheetName: string, thanks: string) {
   const sheet = phone.screen(sheetName);
   await expect(sheet.getByText(thanks)).toBeVisible();
+  await expectAccessible(phone.page, `the follow-up signature sheet: ${thanks}`);
   await drawAndSubmit(phone.page, sheet);
   await expect(sheet).toHaveCount(0);
 }
@@ -91,6 +93,7 @@ async function openFollowUp(phone: Phone): Promise<Locator> {
   await phone.page.getByRole("button", { name: `Follow up ${site}` }).click();
   const screen = phone.screen(followUp);
   await expect(screen.getByRole("button", { name: "Event Details" })).toBeVisible();
+  await expectAccessible(phone.page, "the event's follow-up");
   return screen;
 }
 
@@ -129,10 +132,12 @@ test("the assignee investigates an event and completes its actions; the reporter
     await screen.getByRole("button", { name: "Findings - Causes" }).click();
     await screen.getByRole("combobox", { name: "Significant Cause" }).selectOption({ label: "Task & Environmental Factors" });
     await screen.getByRole("combobox", { name: "Contributing Factor" }).selectOption({ label: "Organisational Factors" });
+    await expectAccessible(following.page, "the full investigation filled in");
     await expect(signAndSubmit(screen)).toBeEnabled();
     await signAndSubmit(screen).click();
     await signWithTheMouse(following, "NativeMobile.Event_FollowUp_Signature_Sheet", "Thank you for completing the investigation.");
     await expect(screen.getByText("Event investigation successfully synced and submitted.")).toBeVisible();
+    await expectAccessible(following.page, "the investigation's result sheet");
     await screen.getByRole("button", { name: "Close" }).click({ position: { x: 8, y: 8 } });
     await expect(screen.getByText("Event investigation successfully synced and submitted.")).toHaveCount(0);
   });
@@ -146,6 +151,7 @@ test("the assignee investigates an event and completes its actions; the reporter
     await expect(screen.getByRole("img", { name: "new-seal.jpg" })).toBeVisible();
     await screen.getByRole("link", { name: "+ Add more corrective actions" }).click();
     await screen.getByRole("textbox", { name: "Corrective Action #2" }).fill("Kitchen staff briefed on spills");
+    await expectAccessible(following.page, "the corrective actions");
     await screen.getByLabel("Completion Date").nth(1).fill(minutesAgo(20));
     await screen.getByRole("button", { name: "Save and exit" }).click();
     await expect(following.page.getByRole("button", { name: `Follow up ${site}` })).toBeVisible();
@@ -163,6 +169,7 @@ test("the assignee investigates an event and completes its actions; the reporter
     await expect(screen.getByText("Event corrective actions successfully synced and submitted.")).toBeVisible();
     await screen.getByRole("button", { name: "Close" }).click({ position: { x: 8, y: 8 } });
     await expect(following.screen("NativeMobile.FollowUp_Actions_Native")).toBeVisible();
+    await expectAccessible(following.page, "the follow-up task list");
   });
 
   await test.step("the server holds the completed event with its follow-up, inked signatures, and both stages' mails", async () => {
@@ -205,6 +212,7 @@ test("the assignee investigates an event and completes its actions; the reporter
     const screen = reporting.screen(summary);
     await expect(screen.getByText(site).first()).toBeVisible();
     await expect(screen.getByText("Save and exit")).toHaveCount(0);
+    await expectAccessible(page, "the event's summary");
 
     await screen.getByRole("button", { name: "Investigation" }).click();
     await expect(screen.getByRole("button", { name: "Full (PEEPO)" })).toBeVisible();
@@ -220,12 +228,14 @@ test("the assignee investigates an event and completes its actions; the reporter
     await expect(screen.getByRole("textbox", { name: "Corrective Action #2" })).toHaveValue("Kitchen staff briefed on spills");
     await expectPictureShown(screen, "new-seal.jpg");
     await expect(screen.getByText("+ Add more corrective actions")).toHaveCount(0);
+    await expectAccessible(page, "the event summary's corrective actions");
   });
 
   await test.step("the reporter shares the report to an address, and its mail is in the outbox", async () => {
     const screen = reporting.screen(summary);
     await screen.getByRole("button", { name: "Share the report by e-mail" }).click();
     await screen.getByLabel("Email").fill("head.office@velmora.hk");
+    await expectAccessible(reporting.page, "the event report's sharing sheet");
     await screen.getByRole("button", { name: "Share Report" }).click();
     await expect(screen.getByText("Incident Report sent successfully.")).toBeVisible();
     await expect(screen.getByText("Incident Report sent successfully.")).toHaveCount(0, { timeout: 8_000 });

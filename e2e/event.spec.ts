@@ -11,6 +11,7 @@ import { readOutbox } from "../server/mail/outbox";
 import { outboxDirectoryOf } from "../server/mail/transport";
 import { drawAndSubmit, pictureFile } from "./support/drawing";
 import { expectInkedSignatures } from "./support/ink";
+import { expectAccessible } from "./support/accessibility";
 
 const onScreen = (page: Page, name: string) => page.locator(`[data-screen='${name}']`);
 const form = (page: Page) => onScreen(page, "NativeMobile.Event_Notification_Page");
@@ -20,6 +21,7 @@ async function choose(page: Page, picker: string, search: string, row: string) {
   await screen.getByRole("textbox").first().fill(search);
   // The search loads the list anew; the row is chosen from the list it leaves.
   await expect(screen.getByRole("list").getByRole("button")).toHaveCount(1);
+  await expectAccessible(page, `the picker ${picker}`);
   await screen.getByRole("list").getByRole("button", { name: row, exact: true }).click();
   await expect(screen).toHaveCount(0);
 }
@@ -27,6 +29,7 @@ async function choose(page: Page, picker: string, search: string, row: string) {
 async function signWithTheMouse(page: Page) {
   const sheet = onScreen(page, "NativeMobile.Notify_Signature_Sheet");
   await expect(sheet.getByText("Please sign in the box and submit.", { exact: false })).toBeVisible();
+  await expectAccessible(page, "the event's signature sheet");
   await drawAndSubmit(page, sheet);
   await expect(sheet).toHaveCount(0);
 }
@@ -40,6 +43,7 @@ test("an event with a photo and a follow-up assignee is signed with the mouse, s
   const screen = form(page);
   const signAndSubmit = screen.locator("button", { hasText: "Sign & Submit" });
   await expect(signAndSubmit).toBeDisabled();
+  await expectAccessible(page, "the event form");
   await screen.getByRole("combobox", { name: "Category" }).selectOption({ label: "Food Safety" });
   await screen.getByRole("combobox", { name: "Type" }).selectOption({ label: "Near miss" });
   await screen.getByRole("button", { name: "Select Site" }).click();
@@ -55,6 +59,7 @@ test("an event with a photo and a follow-up assignee is signed with the mouse, s
   await popup.getByRole("button", { name: "Choose from Library" }).click();
   await (await chooser).setFiles(await pictureFile(page, "fryer.jpg", "#36c"));
   await expect(popup.getByText("fryer.jpg")).toBeVisible();
+  await expectAccessible(page, "the event's photo pop-up with a picture");
   await popup.getByRole("button", { name: "Save" }).click();
   await expect(screen.getByRole("img", { name: "fryer.jpg" })).toBeVisible();
 
@@ -62,12 +67,14 @@ test("an event with a photo and a follow-up assignee is signed with the mouse, s
   await screen.getByRole("button", { name: "Enter Name" }).last().click();
   await choose(page, "NativeMobile.Select_User_Drop_Down_Event", "wing", "wing.ho@quendra.example");
   await expect(screen.getByText("wing.ho@quendra.example")).toBeVisible();
+  await expectAccessible(page, "the event form filled in with a photo and a follow-up");
 
   await expect(signAndSubmit).toBeEnabled();
   await signAndSubmit.click();
   await signWithTheMouse(page);
   await expect(screen.getByText("Event Submitted.")).toBeVisible();
   await expect(screen.getByText("A copy is saved in History where you can share the report with others.")).toBeVisible();
+  await expectAccessible(page, "the event's result sheet");
   await screen.getByRole("button", { name: "Close" }).click({ position: { x: 8, y: 8 } });
   await expect(page.getByText("Hi, Mei Chan")).toBeVisible();
 

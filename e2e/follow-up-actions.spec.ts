@@ -15,6 +15,7 @@ import type { ServerFixture } from "./fixtures";
 import { demoUser, signInWithCode } from "./support/sign-in";
 import { drawAndSubmit, pictureFile } from "./support/drawing";
 import { expectInkedSignatures } from "./support/ink";
+import { expectAccessible } from "./support/accessibility";
 import { harness } from "../server/testing/harness";
 import { findAccountByName } from "../server/auth/accounts";
 import { completedDemoCheck } from "../server/mail/reports/check/check-fixture";
@@ -132,6 +133,7 @@ test("the site contact closes a finalised check's action out from Follow Up Acti
     await expect(eventLine).toBeVisible();
     await expect(list().getByText(/^Check \| Follow Up : /)).toBeVisible();
     await expect(list().getByRole("listitem")).toHaveText([new RegExp(`^${eventSite}Notify \\| Overdue`), new RegExp(`^${site}Check \\| Follow Up`)]);
+    await expectAccessible(contact.page, "the follow-up task list");
     await list().getByRole("button", { name: eventSite }).first().click();
     const followUp = contact.screen("NativeMobile.Event_FollowUp_Page");
     await expect(followUp.getByRole("button", { name: "Event Details" })).toBeVisible();
@@ -145,6 +147,7 @@ test("the site contact closes a finalised check's action out from Follow Up Acti
     await expect(screen.getByText(`Check ID ${checklistId} Actions`)).toBeVisible();
     const card = screen.locator(".cardContainerHK").filter({ hasText: "Criticality |" });
     await expect(card).toHaveCount(1);
+    await expectAccessible(contact.page, "the check's actions to close out");
     const submit = screen.locator("button", { hasText: "Submit" });
     await expect(submit).toBeDisabled();
     const taken = card.getByRole("textbox", { name: "Action(s) Taken" });
@@ -161,15 +164,18 @@ test("the site contact closes a finalised check's action out from Follow Up Acti
     await popup.getByRole("button", { name: "Save" }).click();
     await expect(popup).toHaveCount(0);
     await expect(card.getByRole("img", { name: "briefing.jpg" })).toBeVisible();
+    await expectAccessible(contact.page, "the close-out with a photo");
 
     await expect(submit).toBeEnabled();
     await submit.click();
     const sheet = contact.screen("NativeMobile.Check_FollowUp_Signature_Sheet");
     await expect(sheet.getByText("Thank you for closing out the actions required. Please sign and submit in the box below.")).toBeVisible();
+    await expectAccessible(contact.page, "the close-out's signature sheet");
     await drawAndSubmit(contact.page, sheet);
     await expect(sheet).toHaveCount(0);
     await expect(screen.getByText("Follow Up Completed!")).toBeVisible();
     await expect(screen.getByText(/successfully completed and syncronised/)).toBeVisible();
+    await expectAccessible(contact.page, "the close-out's result sheet");
     // The sheet goes by itself after five seconds, for a fresh list in place of the screen and the list.
     await expect(contact.page.locator("[data-screen='NativeMobile.Follow_Up_Actions_Details_Page']")).toHaveCount(0, { timeout: 9_000 });
     await expect(contact.page.locator("[data-screen='NativeMobile.FollowUp_Actions_Native']")).toHaveCount(1);
@@ -202,6 +208,7 @@ test("the site contact closes a finalised check's action out from Follow Up Acti
     await owner.screen("NativeMobile.Past_Visit_HK_Native").getByRole("button", { name: site }).first().click();
     const report = owner.screen("NativeMobile.Check_Report_Summary_HK_Native");
     await expect(report.getByText(site).first()).toBeVisible();
+    await expectAccessible(owner.page, "the finalised check's report");
     const download = owner.page.waitForEvent("download");
     await report.getByRole("button", { name: "Download report" }).click();
     expect((await download).suggestedFilename()).toMatch(/^Check_Report_Harbour_Tower_Staff_Restaurant_\d+\.pdf$/);

@@ -5,6 +5,7 @@ import type { Locator, Page } from "@playwright/test";
 import { format } from "date-fns";
 import { expect, test, type ServerFixture } from "./fixtures";
 import { signInWithCode } from "./support/sign-in";
+import { expectAccessible } from "./support/accessibility";
 import { tableName } from "../src/model/tables";
 
 async function signIn(page: Page, quendra: ServerFixture) {
@@ -73,6 +74,7 @@ async function answerEveryQuestion(page: Page) {
   await items.getByRole("button", { name: "Emergency gas shut-off marked" }).click();
   await page.getByRole("combobox", { name: "Condition of the emergency lighting" }).selectOption({ label: "Working" });
   await expect(shown(page, "100% Completed")).toBeVisible();
+  await expectAccessible(page, "a walk's question screen with choices answered");
   // "Done" shows the section list again, on top of the question screen.
   await page.getByRole("button", { name: "Done" }).click();
   await expect(page.getByRole("button", { name: "Fire Safety and Exits" })).toContainText("100% Completed");
@@ -83,6 +85,7 @@ async function answerEveryQuestion(page: Page) {
   await page.getByLabel("Date of the last probe calibration").fill("2026-12-20");
   await page.getByRole("slider", { name: "Walk-in chiller temperature (°C)" }).fill("4");
   await expect(shown(page, "100% Completed")).toBeVisible();
+  await expectAccessible(page, "a walk's question screen with a slider, a time and a date");
   await page.getByRole("button", { name: "Back" }).click();
   await expect(page.getByRole("button", { name: "Food Temperatures" })).toContainText("100% Completed");
 
@@ -96,6 +99,7 @@ async function answerEveryQuestion(page: Page) {
   const email = page.getByRole("textbox", { name: "E-mail address of the kitchen manager" });
   await type(email, "kitchen.manager@velmora");
   await expect(shown(page, "Enter valid email address.")).toBeVisible();
+  await expectAccessible(page, "a walk's question screen with a refused answer");
   await type(email, "kitchen.manager@velmora.hk");
   await expect(shown(page, "Enter valid email address.")).toHaveCount(0);
   await expect(shown(page, "80% Completed")).toBeVisible();

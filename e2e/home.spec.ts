@@ -4,6 +4,7 @@ import { randomUUID } from "node:crypto";
 import type { Page } from "@playwright/test";
 import { expect, test, type ServerFixture } from "./fixtures";
 import { demoUser as user, signInWithCode } from "./support/sign-in";
+import { expectAccessible } from "./support/accessibility";
 import { findAccountByName } from "../server/auth/accounts";
 import { loadReferenceData } from "../server/reference/load";
 import { tableName } from "../src/model/tables";
@@ -49,10 +50,19 @@ test("Home greets the signed-in user with the feature cards and the year's figur
   await expect(page.getByText("Safety Walk Stats")).toBeVisible();
   await expect(page.getByText("3/10")).toBeVisible();
   await expect(page.getByText("Update required")).toHaveCount(0);
+  await expectAccessible(page, "Home");
+
+  // The bell's list of today's tasks: nothing for this user, and its back arrow to Home.
+  await page.getByRole("button", { name: "Notifications" }).click();
+  await expect(page.getByText("You have no task to perform")).toBeVisible();
+  await expectAccessible(page, "Notifications with nothing to do");
+  await page.getByRole("button", { name: "Back" }).click();
+  await expect(page.getByText("Hi, Mei Chan")).toBeVisible();
 
   // The menu and its way out.
   await page.getByRole("button", { name: "Menu" }).click();
   await expect(page.getByText("Version 11.4")).toBeVisible();
+  await expectAccessible(page, "Home's side menu");
   await page.getByRole("button", { name: "Sign Out" }).click();
   await expect(page.getByLabel("Please enter your email address")).toBeVisible();
 });
@@ -67,6 +77,7 @@ test.describe("on an Android phone", () => {
     await signIn(page, quendra);
     await expect(page.getByText("Update required")).toBeVisible();
     await expect(page.getByText("This version of Quendra is no longer supported. Please update to the latest version.")).toBeVisible();
+    await expectAccessible(page, "the update overlay on Home");
     await page.route(`${androidStore}*`, (route) => route.fulfill({ contentType: "text/html", body: "<p>Quendra on the store</p>" }));
     await page.getByRole("button", { name: "Update" }).click();
     await expect(page).toHaveURL(androidStore);

@@ -7,6 +7,7 @@ import { signInWithCode } from "./support/sign-in";
 import { findAccountByName } from "../server/auth/accounts";
 import { tableName } from "../src/model/tables";
 import { pictureFile } from "./support/drawing";
+import { expectAccessible } from "./support/accessibility";
 
 const user = "demo.ops@quendra.example";
 
@@ -45,6 +46,7 @@ async function attachFromFile(page: Page, row: Locator, name: string, colour: st
   await row.getByRole("link", { name: "+ Attach Photo(s)" }).click();
   const popup = page.locator("[data-screen='NativeMobile.Observations_Action_Native_Pop']");
   await expect(popup.getByText("Upload the image or a document here.")).toBeVisible();
+  await expectAccessible(page, "the photo pop-up of an observation");
   const chooser = page.waitForEvent("filechooser");
   await popup.getByRole("button", { name: "Choose from Library" }).click();
   await (await chooser).setFiles(await pictureFile(page, name, colour));
@@ -55,12 +57,14 @@ async function attachFromFile(page: Page, row: Locator, name: string, colour: st
     // The viewer stands inside the pop-up's layer: the innermost dialog.
     const viewer = page.getByRole("dialog").filter({ has: page.getByRole("button", { name: "close", exact: true }) }).last();
     await expect(viewer.getByRole("img", { name: "Photo" })).toBeVisible();
+    await expectAccessible(page, "the full-size photo");
     await viewer.getByRole("button", { name: "close", exact: true }).click();
     await expect(page.getByRole("button", { name: "close", exact: true })).toHaveCount(0);
   }
   await popup.getByRole("button", { name: "Save" }).click();
   await expect(popup).toHaveCount(0);
   await expect(row.getByRole("img", { name })).toBeVisible();
+  await expectAccessible(page, "the observations with a photo");
 }
 
 async function onServer(quendra: ServerFixture) {
@@ -85,6 +89,7 @@ test("a conversation walk's observations, photos and follow-up are stored by the
   // A single new row shows no required-field message, and the summary is greyed.
   await expect(screen.getByText("This field is required.")).toHaveCount(0);
   await expect(screen.getByRole("button", { name: "Remove observation" })).toHaveCount(0);
+  await expectAccessible(page, "the observations of a new conversation walk");
 
   const first = await describeObservation(screen, 1, "Point of Improvement", "Wet floor by the dish station");
   await screen.getByRole("button", { name: "+ Add More Observations" }).click();
@@ -95,6 +100,7 @@ test("a conversation walk's observations, photos and follow-up are stored by the
   await expect(screen.getByText("This field is required.")).toHaveCount(2);
   await screen.getByRole("button", { name: "Safety Walk Summary" }).first().click();
   await expect(screen.getByText("This field is required.")).toHaveCount(4);
+  await expectAccessible(page, "the observations with their missing fields marked");
   await describeObservation(screen, 2, "Good Practice", "Knives stored on the magnetic rail");
   await describeObservation(screen, 3, "Good Practice", "Allergen chart at the pass");
 
@@ -103,6 +109,7 @@ test("a conversation walk's observations, photos and follow-up are stored by the
 
   await screen.getByRole("button", { name: "Need follow up?" }).click();
   await expect(screen.getByText("Select date & time")).toBeVisible();
+  await expectAccessible(page, "the observations asking for a follow-up date");
   const tomorrow = new Date(Date.now() + 24 * 60 * 60 * 1000);
   await screen.getByLabel("Follow up date & time").fill(`${dateInput(tomorrow)}T10:30`);
   await expect(screen.getByText("Please select a valid date.")).toHaveCount(0);

@@ -6,6 +6,7 @@ import type { Locator, Page, TestInfo } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import { signInWithCode } from "./support/sign-in";
 import { pictureFile } from "./support/drawing";
+import { expectAccessible } from "./support/accessibility";
 
 type Box = { x: number; y: number; width: number; height: number };
 
@@ -85,6 +86,7 @@ test("the photo pop-up lays its cross, preview and buttons out inside its box, b
   const screen = popup(page);
   await expect(screen.getByText("Upload the image or a document here.")).toBeVisible();
   await expectLaidOut(page, ["Take a photo", "Choose from Library"], testInfo, "empty");
+  await expectAccessible(page, "the photo pop-up");
 
   const chooser = page.waitForEvent("filechooser");
   await screen.getByRole("button", { name: "Choose from Library" }).click();
@@ -94,6 +96,7 @@ test("the photo pop-up lays its cross, preview and buttons out inside its box, b
   // "Save" is a button of its own, not the library's button still busy with its ending flow.
   expect(await screen.getByRole("button", { name: "Save" }).isEnabled()).toBe(true);
   await expectLaidOut(page, ["Cancel", "Save"], testInfo, "picture");
+  await expectAccessible(page, "the photo pop-up with a picture");
 
   // A tap on the dimmed screen beside the box keeps the picture, as "Save" does.
   await page.touchscreen.tap(12, 12);

@@ -8,6 +8,7 @@ import { outboxDirectoryOf } from "../server/mail/transport";
 import { expect, test as base } from "./fixtures";
 import { signInAtIdentityProvider, startIdentityProvider, type IdentityProvider } from "./support/identity-provider";
 import { mailedCode } from "./support/sign-in";
+import { expectAccessible } from "./support/accessibility";
 
 const signInScreen = "NativeMobile.Login_OTP_Native";
 const codeScreen = "NativeMobile.Verify_OTP_Native";
@@ -31,11 +32,13 @@ const shownScreen = (page: Page) => page.locator('[data-screen]:not([aria-hidden
 
 async function signInWithCode(page: Page, dataDirectory: string, address: string): Promise<void> {
   await expect(shownScreen(page)).toHaveAttribute("data-screen", signInScreen);
+  await expectAccessible(page, "the sign-in screen");
   await page.getByLabel("Please enter your email address").fill(address);
   await page.getByRole("button", { name: "Get Verification Code" }).click();
   const codeBox = shownScreen(page).getByPlaceholder("Enter verification code");
   await expect(codeBox).toBeVisible();
   await expect(shownScreen(page)).toHaveAttribute("data-screen", codeScreen);
+  await expectAccessible(page, "the verification code screen");
   await codeBox.fill(await mailedCode(dataDirectory, address));
   await shownScreen(page).getByRole("button", { name: "Verify Code" }).click();
 }
@@ -47,6 +50,7 @@ test("signs in with the code mailed to the address and lands on Home, still ther
   await signInWithCode(page, quendra.dataDirectory, "demo.ops@quendra.example");
   await expect(shownScreen(page)).toHaveAttribute("data-screen", homeScreen);
   await expect(page.locator("[data-screen]")).toHaveCount(1);
+  await expectAccessible(page, "Home");
 
   await page.reload();
   await expect(shownScreen(page)).toHaveAttribute("data-screen", homeScreen);
@@ -63,6 +67,7 @@ test("signs on at the identity provider from a fresh device and lands on Home as
   await expect(shownScreen(page)).toHaveAttribute("data-screen", signInScreen);
   const provider = page.getByRole("button", { name: "Log in via Quendra ID" });
   await expect(provider).toBeVisible();
+  await expectAccessible(page, "the sign-in screen with single sign-on");
   expect(signIns).toEqual([]);
   expect(readOutbox(outboxDirectoryOf(quendra.dataDirectory))).toEqual([]);
 

@@ -4,6 +4,7 @@
 import type { Page } from "@playwright/test";
 import { expect, test, type ServerFixture } from "./fixtures";
 import { demoUser as user, signInWithCode } from "./support/sign-in";
+import { expectAccessible } from "./support/accessibility";
 import { findAccountByName } from "../server/auth/accounts";
 import { tableName } from "../src/model/tables";
 
@@ -37,12 +38,14 @@ test("a language chosen in the language setting is the app's once it has started
   await expect(page.getByText("Select Language")).toBeVisible();
   const rows = page.getByRole("listitem");
   await expect(rows).toHaveText(["English", "繁體中文（香港）", "Русский", "Қазақ тілі", "Português", "日本語"]);
+  await expectAccessible(page, "the language setting");
 
   const restarted = page.waitForEvent("load");
   await page.getByRole("button", { name: "日本語" }).click();
   await restarted;
   await expect(page.getByText("こんにちは、Mei Chan")).toBeVisible();
   await expect(page.getByRole("button", { name: "安全巡視" }).first()).toBeVisible();
+  await expectAccessible(page, "Home in Japanese");
   await expect(page.getByText("Hi, Mei Chan")).toHaveCount(0);
 
   // The setting shows the new language as the account's.
@@ -51,6 +54,7 @@ test("a language chosen in the language setting is the app's once it has started
   await expect(page.getByText("言語を選択")).toBeVisible();
   await expect(page.getByRole("button", { name: "日本語" }).getByRole("img", { name: "選択中" })).toBeVisible();
   await expect(page.getByRole("img", { name: "選択中" })).toHaveCount(1);
+  await expectAccessible(page, "the language setting in Japanese");
 
   // Starting the app again keeps it, offline as well.
   await page.context().setOffline(true);
@@ -85,10 +89,12 @@ test("a profile photo picked from a file shows on the profile and on Home, and s
   await openProfile();
   // The placeholder picture, drawn into the build.
   await expect(photo.locator("img")).toHaveAttribute("src", /^data:image\/svg\+xml/);
+  await expectAccessible(page, "the profile");
   await nameBox.fill("Mei Chan-Wong");
   await nameBox.blur();
   await photo.click();
   await expect(page.getByText("Upload the image or a document here.")).toBeVisible();
+  await expectAccessible(page, "the profile photo's pop-up");
   const chooser = page.waitForEvent("filechooser");
   await page.getByRole("button", { name: "Choose from Library" }).click();
   await (await chooser).setFiles({ name: "kitchen-team.png", mimeType: "image/png", buffer: await pictureFile(page) });
@@ -106,6 +112,7 @@ test("a profile photo picked from a file shows on the profile and on Home, and s
 
   await openProfile();
   await expect(nameBox).toHaveValue("Mei Chan");
+  await expectAccessible(page, "the profile with its photo");
   await expect(photo.locator("img")).toHaveAttribute("src", /^blob:/);
   await page.getByRole("button", { name: "Save" }).click();
   await avatarOnHome();
@@ -134,6 +141,7 @@ test("a commitment confirmed on the commitment screen is Home's figure and the s
   // A first commitment left by the phone's own back is gone.
   await openCommitment();
   await expect(box).toHaveValue("");
+  await expectAccessible(page, "the safety walk commitment");
   await enter("7");
   await page.goBack();
   await expect(page.getByText("Total Safety Walk Commitment This FY")).toHaveCount(0);

@@ -5,6 +5,7 @@ import { randomUUID } from "node:crypto";
 import type { Page } from "@playwright/test";
 import { expect, test, type ServerFixture } from "./fixtures";
 import { demoUser as user, signInWithCode } from "./support/sign-in";
+import { expectAccessible } from "./support/accessibility";
 import { findAccountByName } from "../server/auth/accounts";
 import { readOutbox } from "../server/mail/outbox";
 import { outboxDirectoryOf } from "../server/mail/transport";
@@ -91,9 +92,13 @@ test("plans a safety walk for tomorrow, finds it on the planner and its invitati
 
   await page.getByRole("button", { name: "Visit Planner" }).first().click();
   await expect(page.getByText("You have no task to perform")).toBeVisible();
+  await expectAccessible(page, "the visit planner with nothing planned");
   await page.getByRole("button", { name: "New Visit" }).click();
+  await expect(page.getByRole("menuitem", { name: "Safety Walk" })).toBeVisible();
+  await expectAccessible(page, "the visit planner's new visit menu");
   await page.getByRole("menuitem", { name: "Safety Walk" }).click();
   await expect(page.getByText("Confirm Schedule Visit")).toBeVisible();
+  await expectAccessible(page, "the planning of a safety walk");
 
   await page.getByLabel("Safety Walk Mode").selectOption({ label: "Guided Safety Walk" });
   await page.getByLabel("Country").selectOption({ label: "Hong Kong" });
@@ -106,13 +111,16 @@ test("plans a safety walk for tomorrow, finds it on the planner and its invitati
   const tomorrow = new Date(Date.now() + 24 * 60 * 60 * 1000);
   const day = tomorrow.toLocaleDateString("en-GB", { day: "2-digit", month: "short", year: "numeric" }).replace(/ (\d{4})$/, ", $1");
   await expect(page.getByText(new RegExp(`^${day} \\d\\d:\\d\\d [AP]M$`))).toBeVisible();
+  await expectAccessible(page, "the planning of a safety walk filled in");
   await page.getByRole("button", { name: "Confirm Schedule Visit" }).click();
 
   // Back on the planner: the visit of tomorrow is listed and only tells when it opens.
   const row = page.locator(".cardContainerHK").filter({ hasText: "Queen Mary Hospital Main Kitchen" });
   await expect(row).toContainText(`Safety Walk | Due: ${day}, `);
+  await expectAccessible(page, "the visit planner with a planned walk");
   await row.getByRole("button", { name: "Queen Mary Hospital Main Kitchen" }).first().click();
   await expect(page.getByRole("dialog", { name: "Availability" })).toContainText(`Visit will be available on ${day}.`);
+  await expectAccessible(page, "the visit's availability message");
   await page.keyboard.press("Escape");
 
   await expect.poll(() => invitations(quendra).length).toBe(1);
@@ -128,9 +136,11 @@ test("plans a safety walk for tomorrow, finds it on the planner and its invitati
   await expect(walkRow).toContainText("Safety Walk | Completed : ");
   const checkRow = page.locator(".cardContainerHK").filter({ hasText: "Harbour Tower Staff Restaurant" });
   await expect(checkRow).toContainText("Check | In Review: ");
+  await expectAccessible(page, "History");
 
   await walkRow.getByRole("button", { name: "Kowloon East Patient Meals Unit" }).first().click();
   await expect(page.getByText("Report Summary")).toBeVisible();
+  await expectAccessible(page, "the report of a walk from History");
   await page.getByRole("button", { name: "Back", exact: true }).click();
   await expect(checkRow).toBeVisible();
 
@@ -138,4 +148,5 @@ test("plans a safety walk for tomorrow, finds it on the planner and its invitati
   await expect(page.getByText("Check - On the go")).toBeVisible();
   await expect(page.getByLabel("Description")).toHaveValue("Monthly hygiene check");
   await expect(page.getByLabel("Description")).toBeDisabled();
+  await expectAccessible(page, "the read-only set-up of a check in review");
 });

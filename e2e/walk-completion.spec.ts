@@ -9,6 +9,7 @@ import { demoUser, signInWithCode } from "./support/sign-in";
 import { tableName } from "../src/model/tables";
 import { drawAndSubmit, pictureFile } from "./support/drawing";
 import { expectInkedSignatures } from "./support/ink";
+import { expectAccessible } from "./support/accessibility";
 
 const onScreen = (page: Page, name: string) => page.locator(`[data-screen='${name}']`);
 const summary = (page: Page) => onScreen(page, "NativeMobile.Audit_Summary_HK_Native");
@@ -88,6 +89,7 @@ async function observe(page: Page, description: string, photo: boolean) {
   await expect(screen.getByRole("button", { name: "Safety Walk Summary" })).toHaveCount(1);
   await screen.getByRole("button", { name: "Safety Walk Summary" }).click();
   await expect(summary(page).getByText("Safety Walk Summary")).toBeVisible();
+  await expectAccessible(page, "the walk summary");
 }
 
 async function fillContact(page: Page, submit: "Sign & Submit" | "Submit") {
@@ -96,6 +98,7 @@ async function fillContact(page: Page, submit: "Sign & Submit" | "Submit") {
   await type(screen.getByPlaceholder("Please enter employee name"), "Sam Lee");
   await type(screen.getByPlaceholder("Please enter employee email"), "sam.lee@velmora");
   await expect(screen.getByText("Please enter valid email address.")).toBeVisible();
+  await expectAccessible(page, "the walk summary with a refused contact address");
   await type(screen.getByPlaceholder("Please enter employee email"), "sam.lee@velmora.hk");
   await expect(screen.getByRole("button", { name: submit })).toBeEnabled();
 }
@@ -104,6 +107,7 @@ async function fillContact(page: Page, submit: "Sign & Submit" | "Submit") {
 async function signWithTheMouse(page: Page) {
   const sheet = onScreen(page, "NativeMobile.SafetyWalk_Signature_Sheet");
   await expect(sheet.getByText("Thank you for engaging with the frontline team.")).toBeVisible();
+  await expectAccessible(page, "the walk's signature sheet");
   await drawAndSubmit(page, sheet);
   await expect(sheet).toHaveCount(0);
 }
@@ -112,9 +116,11 @@ async function shareReport(page: Page, address: string) {
   const screen = report(page);
   await screen.getByRole("button", { name: "Share Report" }).first().click();
   await screen.getByLabel("Email").fill(address);
+  await expectAccessible(page, "the walk report's sharing sheet");
   await screen.getByLabel("Email").press("Enter");
   await screen.getByRole("button", { name: "Share Report" }).last().click();
   await expect(screen.getByText("Safety Walk Report sent successfully.")).toBeVisible();
+  await expectAccessible(page, "the walk report's sharing outcome");
   // The outcome closes by itself.
   await expect(screen.getByText("Safety Walk Report sent successfully.")).toHaveCount(0, { timeout: 8000 });
 }
@@ -154,10 +160,12 @@ test("a guided on-site walk is signed with the mouse, submitted, reported, share
   const shown = report(page);
   await expect(shown.getByText("Safety Walk successfully Completed and submitted. A copy is saved in History.")).toBeVisible();
   await expect(shown.getByText("sam.lee@velmora.hk")).toBeVisible();
+  await expectAccessible(page, "the walk report with its result sheet");
   // Without a tap the sheet goes after ten seconds.
   await expect(shown.getByText("Safety Walk successfully Completed and submitted. A copy is saved in History.")).toHaveCount(0, { timeout: 14_000 });
   await shown.getByRole("button", { name: "Fire Safety and Exits" }).click();
   await expect(shown.getByText("Questions 2/3")).toBeVisible();
+  await expectAccessible(page, "the walk report");
   await shareReport(page, "head.office@velmora.hk");
   await shown.getByRole("button", { name: "Back to Homepage" }).click();
   await expect(page.getByText("Hi, Mei Chan")).toBeVisible();

@@ -5,6 +5,7 @@
 import type { Page } from "@playwright/test";
 import { expect, test, type ServerFixture } from "./fixtures";
 import { demoUser as user, signInWithCode } from "./support/sign-in";
+import { expectAccessible } from "./support/accessibility";
 import { findAccountByName } from "../server/auth/accounts";
 import { tableName } from "../src/model/tables";
 
@@ -39,6 +40,7 @@ test("a guided safety walk is defined through the pickers and started, and its p
   // The greyed start shows what is missing.
   await page.getByRole("button", { name: "Start Safety Walk" }).first().click();
   await expect(page.getByText("This field is required.")).toHaveCount(6);
+  await expectAccessible(page, "the walk's set-up with its missing fields marked");
 
   await page.getByLabel("Safety Walk Mode").selectOption({ label: "Guided Safety Walk" });
   await page.getByLabel("Is the Visit Virtual").selectOption({ label: "No" });
@@ -47,18 +49,22 @@ test("a guided safety walk is defined through the pickers and started, and its p
   // Business Dining offers two walk checklists, so the Checklist field asks for one.
   await page.getByRole("button", { name: "Select Sector" }).click();
   await expect(page.getByRole("list").getByRole("listitem")).toHaveText(["Business Dining", "Hospital Catering"]);
+  await expectAccessible(page, "the sector picker");
   await choose(page, "Business Dining");
   await page.getByRole("button", { name: "Select Checklist" }).click();
   await expect(page.getByRole("list").getByRole("listitem")).toHaveText(["Kitchen Safety Walk", "Knife and Equipment Safety Walk"]);
+  await expectAccessible(page, "the checklist picker");
   await choose(page, "Kitchen Safety Walk");
 
   await page.getByRole("button", { name: "Select Site" }).click();
   await expect(page.getByRole("list").getByRole("listitem")).toHaveText(["Harbour Tower Staff Restaurant"]);
   await page.getByLabel("Search site").fill("coffee");
   await expect(page.getByText("No data found.")).toBeVisible();
+  await expectAccessible(page, "the site picker with nothing found");
   await page.getByLabel("Search site").fill("harbour");
   await choose(page, "Harbour Tower Staff Restaurant");
   await expect(page.getByLabel("Address/Location")).toHaveValue("1 Harbour Road, Wan Chai");
+  await expectAccessible(page, "the walk's set-up filled in");
 
   const today = new Date();
   const day = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, "0")}-${String(today.getDate()).padStart(2, "0")}`;
@@ -70,6 +76,7 @@ test("a guided safety walk is defined through the pickers and started, and its p
   await start.click();
   await expect(page.locator("[data-screen='NativeMobile.Sections_List_HK_Native']")).toBeVisible();
   await expect(page.getByText("Fire Safety and Exits")).toBeVisible();
+  await expectAccessible(page, "the walk's section list");
 
   // Restarted, the app finds the walk in its database and sends it with Home's synchronisation.
   expect(await pendingWalksOnServer(quendra)).toEqual([]);

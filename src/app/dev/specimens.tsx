@@ -102,7 +102,7 @@ function ButtonSpecimen({ name }: { name: string }) {
         ) : (
           <ActionButton caption={sample.caption} icon={sample.icon} accessibleName={sample.caption ?? name} styleClasses={classes} run={nothing} />
         )}
-        {sample.disabledToo && <ActionButton caption={sample.caption} styleClasses={classes} disabled run={nothing} />}
+        {sample.disabledToo && <ActionButton caption={sample.caption} icon={sample.icon} accessibleName={sample.caption ?? name} styleClasses={classes} disabled run={nothing} />}
       </div>
     </Stage>
   );

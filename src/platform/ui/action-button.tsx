@@ -12,11 +12,17 @@ import { Icon, type IconSource } from "./icon";
 import { usePressed } from "./pressed";
 import { useTexts } from "./texts";
 
-export interface ActionButtonProps extends ActionProps {
-  caption?: DisplayText;
-  icon?: IconSource;
-  /** The accessible name of a button without a caption (an icon button). */
-  accessibleName?: DisplayText;
+/**
+ * A button says what it does: by its caption, or, showing an icon alone, by the name screen
+ * readers announce, a caption in the user's language like every text the app shows.
+ */
+export type ButtonNaming =
+  | { caption: DisplayText; icon?: IconSource; /** Replaces the caption for screen readers. */ accessibleName?: DisplayText }
+  | { caption?: undefined; icon: IconSource; accessibleName: DisplayText };
+
+export type ActionButtonProps = ActionButtonLook & ButtonNaming;
+
+interface ActionButtonLook extends ActionProps {
   /** Disabled whatever the action does (a read-only form). */
   disabled?: boolean;
   /**

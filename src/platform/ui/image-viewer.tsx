@@ -13,7 +13,8 @@ import { boundedZoom, pinchZoom } from "./zoom";
 
 export interface ImageViewerProps {
   source: PictureSource;
-  description?: DisplayText;
+  /** What the picture shows: the name of the thumbnail that opens it, and of the full-size picture. */
+  description: DisplayText;
   placeholder?: string;
   /** False: the picture does nothing when tapped (a thumbnail that only shows). */
   opensFullScreen?: boolean;

@@ -9,10 +9,14 @@ import { actionOptions, actionRun, type ActionProps } from "./action-props";
 import { usePictureAddress, type PictureSource } from "./picture-source";
 import { useTexts } from "./texts";
 
-export interface ImageProps extends ActionProps {
+/**
+ * A picture says what it shows to screen readers; a decorative one says nothing, but a tappable
+ * one is a button and must say what it is, in the user's language.
+ */
+export type ImageProps = ImageLook & ({ run?: undefined; description?: DisplayText } | { run?: ActionProps["run"]; description: DisplayText });
+
+interface ImageLook extends Omit<ActionProps, "run"> {
   source: PictureSource;
-  /** What the picture shows, for screen readers; a decorative picture has none. */
-  description?: DisplayText;
   /** Shown while there is no picture: an asset's address or drawn content. */
   placeholder?: string | ReactNode;
   fit?: "contain" | "cover" | "fill";

@@ -14,9 +14,11 @@ import { ActionButton } from "./action-button";
 import { BottomSheet } from "./bottom-sheet";
 import { DatePicker } from "./date-picker";
 import { EnumerationDropdown } from "./dropdown";
+import { Image } from "./image";
 import { ListView } from "./list-view";
 import { PopupMenu, PopupMenuItem } from "./popup-menu";
 import { ReferenceSelector } from "./reference-selector";
+import { ScrollContainer } from "./scroll-container";
 import { Slider } from "./slider";
 import { TextBox } from "./text-box";
 
@@ -91,6 +93,33 @@ class ContactForm {
     makeAutoObservable(this);
   }
 }
+
+describe("buttons and pictures showing an icon alone", () => {
+  const menu = ["Menu", "選單", "Меню", "Мәзір", "Menu", "メニュー"] as const;
+  const profilePhoto = ["Profile photo", "個人照片", "Фото профиля", "Профиль суреті", "Foto de perfil", "プロフィール写真"] as const;
+
+  it("are named by their caption in the user's language", () => {
+    renderWith(
+      testRuntime({ language: "ja_JP", session: testSession(["OpsUser"]) }),
+      <>
+        <ActionButton icon="menu.svg" accessibleName={menu} run={() => undefined} />
+        <Image source="avatar.png" description={profilePhoto} run={() => undefined} />
+      </>,
+    );
+    expect(screen.getByRole("button", { name: "メニュー" })).toBeTruthy();
+    expect(screen.getByRole("button", { name: "プロフィール写真" })).toBeTruthy();
+  });
+
+  it("cannot be written without a name", () => {
+    const nameless = [
+      // @ts-expect-error: a button showing an icon alone says what it does.
+      <ActionButton key="button" icon="menu.svg" run={() => undefined} />,
+      // @ts-expect-error: a tappable picture is a button and says what it is.
+      <Image key="picture" source="avatar.png" run={() => undefined} />,
+    ];
+    expect(nameless).toHaveLength(2);
+  });
+});
 
 describe("a button greyed until a typed value allows its action", () => {
   // As the app's greyed twin: it takes no touches.
@@ -387,5 +416,31 @@ describe("choices", () => {
     expect(share()).toBe("1");
     fireEvent.pointerDown(slider);
     expect(drawn("thumb").style.width).toBe("20px");
+  });
+});
+
+describe("scroll container", () => {
+  const region = (container: HTMLElement) => container.firstElementChild as HTMLElement;
+
+  it("takes the focus itself while it holds nothing that does, so a keyboard can scroll a report read through", async () => {
+    const rt = testRuntime({ session: testSession(["OpsUser"]) });
+    const Report = observer(function Report({ form }: { form: { withButton: boolean } }) {
+      return (
+        <ScrollContainer>
+          <p>Total Score 72.22 %</p>
+          {form.withButton && <ActionButton caption="Share" run={() => undefined} />}
+        </ScrollContainer>
+      );
+    });
+    const form = makeAutoObservable({ withButton: false });
+    const { container } = renderWith(rt, <Report form={form} />);
+    expect(region(container).tabIndex).toBe(0);
+    await userEvent.setup().tab();
+    expect(document.activeElement).toBe(region(container));
+
+    // Given a button, the keyboard scrolls through it: the region is no stop of its own.
+    act(() => runInAction(() => (form.withButton = true)));
+    await act(() => Promise.resolve());
+    expect(region(container).hasAttribute("tabindex")).toBe(false);
   });
 });
