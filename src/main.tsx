@@ -40,8 +40,11 @@ const screenModules: ScreenModules = {
 configureObservables();
 const styles = createAppStyles(installTheme(document));
 
-// The service worker also looks for a newer build of the app and takes it on the next start.
-if (startUpConfiguration.checkForOTAUpdates) registerSW({ immediate: true });
+// The service worker keeps the whole app for offline starts and looks for a newer build; it
+// fetches all of it, so it starts once the first screen is up rather than compete with it.
+function registerWorker(): void {
+  if (startUpConfiguration.checkForOTAUpdates) registerSW({ immediate: true });
+}
 
 const container = document.getElementById("root");
 if (!container) throw new Error("The page has no #root element.");
@@ -60,7 +63,7 @@ async function start(): Promise<void> {
       <RuntimeProvider runtime={runtime}>
         <StyleProvider classes={styles}>
           <div data-testid="app-root" className="app-root">
-            <ScreenHost registry={registry} animated={startUpConfiguration.animationEnabled} />
+            <ScreenHost registry={registry} animated={startUpConfiguration.animationEnabled} onFirstScreenShown={registerWorker} />
             <DialogHost />
           </div>
         </StyleProvider>

@@ -79,6 +79,30 @@ describe("the screen host", () => {
     }
     disconnect();
   });
+
+  it("tells once that the first screen is shown, a lazily loaded one only when its module arrived", async () => {
+    let arrive: (module: { default: ScreenComponent }) => void = () => undefined;
+    const registry = new ScreenRegistry();
+    registry.register({ name: "SignIn", options, load: () => new Promise((resolve) => (arrive = resolve)) });
+    registry.register({ name: "Home", options, component: () => <p>Home</p> });
+    const rt = testRuntime({ screens: registry, session: testSession("guest") });
+    await rt.nav.open("SignIn");
+    const shown = vi.fn();
+    render(
+      <RuntimeProvider runtime={rt}>
+        <ScreenHost registry={registry} animated={false} onFirstScreenShown={shown} />
+      </RuntimeProvider>,
+    );
+    await act(async () => undefined);
+    expect(shown).not.toHaveBeenCalled();
+
+    await act(async () => arrive({ default: () => <input aria-label="Please enter your email address" /> }));
+    expect(screen.getByLabelText("Please enter your email address")).toBeTruthy();
+    expect(shown).toHaveBeenCalledTimes(1);
+    await act(() => rt.nav.open("Home"));
+    expect(await screen.findByText("Home")).toBeTruthy();
+    expect(shown).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe("a conditionally visible part", () => {

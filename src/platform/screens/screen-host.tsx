@@ -1,7 +1,7 @@
 // Renders the stack of screens. Every open screen stays mounted, so a screen below the top keeps
 // its state; only the top one is visible and reachable. Opening and closing slide the screen in
 // and out, unless the user asked the system for reduced motion.
-import { Suspense, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { Suspense, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { observer } from "mobx-react-lite";
 import { reaction } from "mobx";
 import type { ScreenEntry } from "../navigation/navigator";
@@ -34,10 +34,18 @@ export interface ScreenHostProps {
   registry: ScreenRegistry;
   /** Off: screens appear and go at once (the start-up configuration's animation switch). */
   animated?: boolean;
+  /** Told once, when the first screen itself (its module loaded) is on the page. */
+  onFirstScreenShown?: () => void;
 }
 
-export const ScreenHost = observer(function ScreenHost({ registry, animated = true }: ScreenHostProps) {
+export const ScreenHost = observer(function ScreenHost({ registry, animated = true, onFirstScreenShown }: ScreenHostProps) {
   const { nav } = useRuntime();
+  const firstShown = useRef(onFirstScreenShown);
+  const shown = useCallback(() => {
+    const listener = firstShown.current;
+    firstShown.current = undefined;
+    listener?.();
+  }, []);
   const [leaving, setLeaving] = useState<readonly ScreenEntry[]>([]);
   const firstKeys = useRef<ReadonlySet<number> | null>(null);
   if (firstKeys.current === null) firstKeys.current = new Set(nav.screens.map((entry) => entry.key));
@@ -82,6 +90,7 @@ export const ScreenHost = observer(function ScreenHost({ registry, animated = tr
           isTop={entry === top}
           leaving={isLeaving}
           entering={animate && !firstKeys.current!.has(entry.key)}
+          onShown={shown}
         />
       ))}
     </div>
@@ -94,8 +103,9 @@ const ScreenLayer = observer(function ScreenLayer(props: {
   isTop: boolean;
   leaving: boolean;
   entering: boolean;
+  onShown: () => void;
 }) {
-  const { entry, registry, isTop, leaving, entering } = props;
+  const { entry, registry, isTop, leaving, entering, onShown } = props;
   const element = useRef<HTMLElement>(null);
   const Screen = registry.component(entry.name);
   const definition = registry.get(entry.name);
@@ -106,11 +116,6 @@ const ScreenLayer = observer(function ScreenLayer(props: {
     // The screen the user now sees takes the focus, so keyboard and screen readers follow.
     if (isTop) element.current?.focus({ preventScroll: true });
   }, [isTop]);
-
-  useEffect(() => {
-    // A timeline mark once the screen is painted and answers input (read by the start-up benchmark).
-    performance.mark?.(`screen shown: ${entry.name}`);
-  }, [entry.name]);
 
   return (
     <section
@@ -128,8 +133,21 @@ const ScreenLayer = observer(function ScreenLayer(props: {
       <ScreenProvider entry={entry} visits={entry.visits}>
         <Suspense fallback={null}>
           <Screen param={entry.param} title={entry.title} />
+          <ShownMark name={entry.name} onShown={onShown} />
         </Suspense>
       </ScreenProvider>
     </section>
   );
 });
+
+/**
+ * Beside the screen inside its suspense boundary, so it mounts with the screen itself, never
+ * while a lazily loaded screen is still on its way: a timeline mark and the host's first-shown call.
+ */
+function ShownMark({ name, onShown }: { name: string; onShown: () => void }) {
+  useEffect(() => {
+    performance.mark?.(`screen shown: ${name}`);
+    onShown();
+  }, [name, onShown]);
+  return null;
+}
