@@ -4,53 +4,20 @@
 // same working objects as plain objects without the store, as a ratio.
 // Loaded through Vite by run.ts, as the app's modules expect.
 import { performance } from "node:perf_hooks";
-import { Answers, CheckListRespHolder, ChecklistCategory, Question, recordDeclaration, Section, SiteDetails } from "../../src/model";
+import { Answers, Question, recordDeclaration, Section } from "../../src/model";
 import type { RecordObject } from "../../src/platform/database/declarations";
 import { equals, oneOf } from "../../src/platform/objects/conditions";
 import { Init_ChecklistResp } from "../../src/safetywalk/setup/walk-start";
-import { openWalkDevice, type WalkDevice } from "../../src/testing/walk-device";
-import { catalogueSize, largeCatalogue } from "../sync/large-catalogue";
+import { openWalkDevice } from "../../src/testing/walk-device";
+import { catalogueSize } from "../sync/large-catalogue";
+import { guidedLargeWalkForm, largeChecklistId, loadLargeCatalogue, median } from "./large-walk";
 
-const checklistId = 1;
 const collect = (globalThis as { gc?: () => void }).gc;
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
 
 function groupBy<T>(items: readonly T[], keyOf: (item: T) => string): Map<string, T[]> {
   const groups = new Map<string, T[]>();
   for (const item of items) groups.set(keyOf(item), [...(groups.get(keyOf(item)) ?? []), item]);
   return groups;
-}
-
-async function loadCatalogue(device: WalkDevice): Promise<void> {
-  for (const record of largeCatalogue()) {
-    const declaration = recordDeclaration(record.record);
-    if (!declaration) throw new Error(`Unknown record ${record.record}.`);
-    await device.reference(declaration, { ...record.values, Id: record.id } as Partial<RecordObject<typeof declaration>>);
-  }
-}
-
-/** A walk form as the pickers leave it for a guided walk of the checklist. */
-function guidedForm(device: WalkDevice) {
-  const { store } = device.test;
-  const holder = store.create(CheckListRespHolder, { ChecklistId: checklistId, ChecklistName: `Checklist ${checklistId}` });
-  const sector = store.create(ChecklistCategory, { CategoryId: 1, Name: "Sector 1", CategoryKey: "S1", ChecklistCategory_CheckListRespHolder: holder.Id });
-  const site = store.create(SiteDetails, { Key: "Site 1 Kitchen", Value: "Site 1 Kitchen", Location: "1 Harbour Road" });
-  const form = device.newWalkForm({
-    SafetyWalkType: "Novice_Mode",
-    VirtualVisit: "No",
-    RegionKey: "HK",
-    VisitDate: device.rt.clock.now(),
-    Site: site.Key,
-    Location: site.Location,
-    Kitchen_Operation_Form_ChecklistCategory: sector.Id,
-    Kitchen_Operation_Form_SiteDetails: site.Id,
-  });
-  return { form, holder };
 }
 
 /** The same working objects built as plain objects from the catalogue already in memory. */
@@ -76,11 +43,11 @@ function plainCopy(sections: readonly { Id: string; SectionId: number; SectionNa
 
 export async function measure(runs: number): Promise<void> {
   const device = await openWalkDevice(new Date());
-  await loadCatalogue(device);
+  await loadLargeCatalogue(device);
   const { store } = device.test;
 
   // The baseline's input, read once outside its timing.
-  const checklist = await store.first(recordDeclaration("Marvane.Checklist")!, { where: equals("ChecklistId", checklistId) });
+  const checklist = await store.first(recordDeclaration("Marvane.Checklist")!, { where: equals("ChecklistId", largeChecklistId) });
   const { list: sections } = await store.retrieve(Section, { where: equals("Section_Checklist", checklist!.Id), sort: [{ by: "SectionId" }] });
   const { list: questionRows } = await store.retrieve(Question, { where: oneOf("Question_Section", sections.map((section) => section.Id)), sort: [{ by: "QuestionId" }] });
   const { list: optionRows } = await store.retrieve(Answers, { where: oneOf("Answers_Question", questionRows.map((question) => question.Id)), sort: [{ by: "AnswerId" }] });
@@ -100,7 +67,7 @@ export async function measure(runs: number): Promise<void> {
   const heapBefore = process.memoryUsage().heapUsed;
   let builtObjects = 0;
   for (let run = 0; run < runs; run++) {
-    const { form, holder } = guidedForm(device);
+    const { form, holder } = guidedLargeWalkForm(device);
     const sampler = setInterval(sample, 1);
     const started = performance.now();
     await Init_ChecklistResp(device.rt, form);

@@ -44,8 +44,9 @@ export async function Init_ChecklistResp(rt: Runtime, KitchenOperationForm: Kitc
     await rt.objects.commit(form);
     if (form.SafetyWalkType === "Novice_Mode") {
       await buildGuidedCopy(rt, holder, answers);
-      await Set_Safety_walk_Summary(rt, holder, form);
+      // The section list shows as soon as its sections are written; its summary button follows the gate.
       await rt.nav.open("NativeMobile.Sections_List_HK_Native", form);
+      await Set_Safety_walk_Summary(rt, holder, form);
     } else {
       await ensureObservation(rt, holder);
       await Set_Safety_walk_Summary(rt, holder, form);
@@ -148,6 +149,7 @@ async function buildGuidedCopy(rt: Runtime, holder: CheckListRespHolder, answers
   let markedQuestions = 0;
   let markedSections = 0;
   let outerIndex = 0;
+  const made: WorkingSection[] = [];
   for (const [position, catalogueSection] of sections.entries()) {
     const questions = questionsBySection.get(catalogueSection.Id) ?? [];
     if (built.has(String(catalogueSection.SectionId))) {
@@ -188,12 +190,14 @@ async function buildGuidedCopy(rt: Runtime, holder: CheckListRespHolder, answers
     section.IsMarked = startSectionMark(marks);
     section.IsQuestionMandatory = marks.some((mark) => mark.Mandatory);
     section.MarkedPercentage = markedPercentage(marked, questions.length);
-    await rt.objects.commit(section);
+    made.push(section);
     questionCount += questions.length;
     markedQuestions += marked;
     if (section.IsMarked) markedSections += 1;
     if (section.IsQuestionMandatory) holder.IsSectionMandatory = true;
   }
+  // The device keeps the sections: written together, in one transaction.
+  await rt.objects.commit(...made);
 
   holder.NoOfSections = sections.length;
   holder.NoOfQuestions = keptTotal(holder.NoOfQuestions, questionCount);
