@@ -11,14 +11,18 @@ const living = (kind: DatabaseKind) => (kind === "sqlite" ? 0 : false);
 /** Rows of a record by object id, deleted ones included. */
 export async function recordRowsById(db: Database, recordName: string, ids: readonly string[]): Promise<Row[]> {
   const found: Row[] = [];
-  for (const slice of slices([...new Set(ids)])) found.push(...(await db.selectFrom(tableName(recordName)).selectAll().where("Id", "in", slice).execute()));
+  for (const slice of slices([...new Set(ids)])) {
+    for (const row of await db.selectFrom(tableName(recordName)).selectAll().where("Id", "in", slice).execute()) found.push(row);
+  }
   return found;
 }
 
 /** Rows of a record whose column holds one of these values, deleted ones included. */
 export async function recordRowsWhereAny(db: Database, recordName: string, column: string, values: readonly string[]): Promise<Row[]> {
   const found: Row[] = [];
-  for (const slice of slices([...new Set(values)])) found.push(...(await db.selectFrom(tableName(recordName)).selectAll().where(column, "in", slice).execute()));
+  for (const slice of slices([...new Set(values)])) {
+    for (const row of await db.selectFrom(tableName(recordName)).selectAll().where(column, "in", slice).execute()) found.push(row);
+  }
   return found;
 }
 
@@ -26,7 +30,7 @@ export async function recordRowsWhereAny(db: Database, recordName: string, colum
 export async function livingRowsWhere(db: Database, kind: DatabaseKind, recordName: string, column: string, values: readonly (string | number)[]): Promise<Row[]> {
   const found: Row[] = [];
   for (const slice of slices([...new Set(values)])) {
-    found.push(...(await db.selectFrom(tableName(recordName)).selectAll().where(column, "in", slice).where(meta.deleted, "=", living(kind)).orderBy("Id").execute()));
+    for (const row of await db.selectFrom(tableName(recordName)).selectAll().where(column, "in", slice).where(meta.deleted, "=", living(kind)).orderBy("Id").execute()) found.push(row);
   }
   return found;
 }

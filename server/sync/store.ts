@@ -79,7 +79,7 @@ export async function loadStored(
     for (const [declaration, ids] of round) {
       const rows = await readRows(db, declaration, [...ids]);
       for (const row of rows) stored.set(recordKey(declaration.name, row.subject.id), row);
-      loaded.push(...rows);
+      for (const row of rows) loaded.push(row);
     }
     for (const { declaration, attribute, ids } of pointers) {
       for (const row of (await recordRowsWhereAny(db, declaration.name, attribute, [...ids])).map((each) => toStored(declaration, each))) {

@@ -233,7 +233,7 @@ export class DeviceSync implements Sync {
         `SELECT ${table.selectColumns}, "${c.changed}", "${c.changedFields}" FROM ${table.table} WHERE "${c.changed}" > 0 AND "${c.account}" IS ?`,
         [account],
       );
-      records.push(...rows.map((row) => outgoing(table, row)));
+      for (const row of rows) records.push(outgoing(table, row));
     }
     return { records: byMark(records), deletions: await this.deletions(executor, account) };
   }
@@ -300,7 +300,7 @@ export class DeviceSync implements Sync {
          WHERE "${c.changed}" > 0 AND "${c.account}" IS ? AND "Id" IN (SELECT value FROM json_each(?))`,
         [account, JSON.stringify([...ids])],
       );
-      records.push(...rows.map((row) => outgoing(table, row)));
+      for (const row of rows) records.push(outgoing(table, row));
     }
     // Deletions are few and must not wait: every synchronisation takes them along.
     return { records: byMark(records), deletions: await this.deletions(executor, account) };
