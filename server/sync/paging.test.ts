@@ -127,7 +127,14 @@ describe.each(databaseChoices)("paging the records an account may read on %s", (
   it("refuses a page it did not give with a clear 400", async () => {
     const test = await servers.start();
     const { token } = await test.account("owner@quendra.example");
-    for (const page of ["not a page", Buffer.from(JSON.stringify({ record: "Marvane.Nothing", after: "" })).toString("base64url")]) {
+    const pageOf = (start: object) => Buffer.from(JSON.stringify(start)).toString("base64url");
+    for (const page of [
+      "not a page",
+      pageOf({ set: randomUUID(), record: "Marvane.Nothing", after: "" }),
+      pageOf({ set: randomUUID(), record: "Marvane.Country", after: "" }),
+      pageOf({ set: "a\u0000b", record: "Marvane.Country", after: "" }),
+      pageOf({ set: randomUUID(), record: "Marvane.Country", after: "a\u0000b" }),
+    ]) {
       const reply = await test.server.app.inject({ method: "POST", url: "/api/sync", headers: { authorization: `Bearer ${token}` }, payload: { kind: "full", page } });
       expect(reply.statusCode).toBe(400);
       expect(reply.json()).toMatchObject({ code: "bad_request" });

@@ -3,7 +3,7 @@
 // records those point at (photo sets, pictures, follow-up requests) where the one who made them
 // may set that association (see references.ts). A large account's records go page by page.
 import type { AnyRecordDeclaration } from "../../src/model";
-import type { WireRecord } from "../../src/contract/wire";
+import { holdsNul, objectIdPattern, type WireRecord } from "../../src/contract/wire";
 import { randomUUID } from "node:crypto";
 import { meta, synchronisedRecords, type Database } from "../database/tables";
 import { isTrue, rowToWire } from "../database/values";
@@ -83,7 +83,8 @@ const writePage = (start: PageStart) => Buffer.from(JSON.stringify(start)).toStr
 function readPage(page: string, names: readonly string[]): PageStart {
   try {
     const start = JSON.parse(Buffer.from(page, "base64url").toString("utf8")) as Partial<PageStart>;
-    if (typeof start.set === "string" && typeof start.record === "string" && names.includes(start.record) && typeof start.after === "string") return { set: start.set, record: start.record, after: start.after };
+    const { set, record, after } = start;
+    if (typeof set === "string" && objectIdPattern.test(set) && typeof record === "string" && names.includes(record) && typeof after === "string" && !holdsNul(after)) return { set, record, after };
   } catch {
     // Refused below.
   }
