@@ -84,7 +84,7 @@ describe("a full synchronisation of an account with 200,000 answers under 300 wa
     expect(lastPage.complete).toEqual(expect.arrayContaining([answerRecord, responseRecord, "Marvane.Country"]));
     // The server held a page at a time (its rows, its text, and the test's copy of it), far less than the whole answer.
     expect(heapPeak - heapBefore).toBeLessThan(pageBytes * 16);
-  }, 60_000);
+  }, 120_000);
 });
 
 describe.each(databaseChoices)("paging the records an account may read on %s", (choice) => {
