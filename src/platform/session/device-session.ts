@@ -61,7 +61,7 @@ async function namedFiles(executor: SqlExecutor, store: DeviceObjectStore, ids: 
       const rows = await executor.query(`SELECT DISTINCT "${name}" AS id FROM ${quoteName(declaration.name)} WHERE "${name}" IN (SELECT value FROM json_each(?))`, [
         JSON.stringify(ids),
       ]);
-      named.push(...rows.map((row) => String(row.id)));
+      for (const row of rows) named.push(String(row.id));
     }
   }
   return named;
