@@ -12,11 +12,23 @@ export interface ServerFixture {
   dataDirectory: string;
 }
 
-export const test = base.extend<{ serverOptions: Partial<ServerConfig>; quendra: ServerFixture }>({
+/** The server's clock: the real time until a test moves it on (past a check's review period); the phones keep their own. */
+export interface ServerClock {
+  now(): Date;
+  advance(days: number): void;
+}
+
+export const test = base.extend<{ serverOptions: Partial<ServerConfig>; serverClock: ServerClock; quendra: ServerFixture }>({
   serverOptions: [{ demoData: true }, { option: true }],
-  quendra: async ({ serverOptions }, use) => {
+  // Playwright reads a fixture's needs from its first parameter's pattern: this one needs none.
+  // eslint-disable-next-line no-empty-pattern
+  serverClock: async ({}, use) => {
+    let offset = 0;
+    await use({ now: () => new Date(Date.now() + offset), advance: (days) => void (offset += days * 24 * 60 * 60 * 1000) });
+  },
+  quendra: async ({ serverOptions, serverClock }, use) => {
     const servers = harness("sqlite");
-    const { server, config } = await servers.start({ appDirectory: path.resolve("dist"), ...serverOptions });
+    const { server, config } = await servers.start({ appDirectory: path.resolve("dist"), ...serverOptions }, { now: () => serverClock.now() });
     await server.listen();
     await use({ server, dataDirectory: config.dataDirectory });
     await servers.stopAll();
