@@ -5,12 +5,12 @@
 // submitter and the site contact; the submitter cannot write the close-out, and a later edit of
 // the finalised check from the owner's phone is refused by name.
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { Checklist_Response, CriticalityAction, ImageCollector, Postchecklist_Responses, Visit_Filter, type DocImages, type User_Signature } from "../src/model";
+import { Checklist_Response, CriticalityAction, ImageCollector, type Kitchen_Operation_Form, Postchecklist_Responses, Visit_Filter, type DocImages, type User_Signature } from "../src/model";
 import { tableName } from "../src/model/tables";
 import { Save_Completed_Audit_Check } from "../src/check";
 import { ServerError } from "../src/platform/operations/server-error";
 import { Add_Image_Doc_To_Actions } from "../src/followup/close-out/draft";
-import { Get_Post_Questions_Actions, Set_Check_Action_Marked, type CloseOutForm } from "../src/followup/close-out/opening";
+import { Get_Post_Questions_Actions, Set_Check_Action_Marked } from "../src/followup/close-out/opening";
 import { Enable_Signature_Sheet_Action, Set_User_Signature_For_Action } from "../src/followup/close-out/signing";
 import { Get_List_Of_Followups, Show_Page_FollowUp } from "../src/followup/task-list/list-sources";
 import { readOutbox } from "../server/mail/outbox";
@@ -66,7 +66,7 @@ async function closeOutOpened() {
   const rows = await Get_List_Of_Followups(rt, filter);
   expect(rows.map((row) => [row.ModuleType, row.Name, row.Status])).toEqual([["Check", "Harbour Tower Kitchen", "Follow Up"]]);
   await Show_Page_FollowUp(rt, rows[0], filter);
-  const form = rt.nav.top()?.param as CloseOutForm;
+  const form = rt.nav.top()?.param as Kitchen_Operation_Form;
   expect(form.EnableEditing).toBe(true);
   const response = (await rt.objects.follow(form, "Kitchen_Operation_Form_Checklist_Response", Checklist_Response))!;
   return { rt, form, response };

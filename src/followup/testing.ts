@@ -9,16 +9,13 @@ import {
   CriticalityAction,
   DocImages,
   ImageCollector,
+  type Kitchen_Operation_Form,
   Notify_Event_Details,
   Postchecklist_Responses,
   Shared_Email,
   Signature_Collector,
   User_Signature,
-  type Shared_Email as EmailRequest,
-  type User_Signature as Signature,
-  type Account as TestAccount,
 } from "../model";
-import type { RecordObject } from "../platform/database/declarations";
 import { createTestDevice, type TestDevice } from "../platform/device/testing";
 import type { DeviceObjectStore } from "../platform/objects/device-object-store";
 import { openTestStore } from "../platform/objects/testing";
@@ -26,7 +23,7 @@ import type { Sync, SyncOutcome } from "../platform/sync/sync";
 import { testRuntime, type TestRuntime } from "../platform/testing/test-runtime";
 import { screenTable } from "../app/screen-table";
 import { signedInSession } from "../testing/signed-in-session";
-import { Show_Follow_Up_Actions_Details_Page, type CheckResponse, type CloseOutForm, type StoredAction } from "./close-out/opening";
+import { Show_Follow_Up_Actions_Details_Page } from "./close-out/opening";
 
 export const now = new Date("2026-01-05T10:00:00");
 export const siteContact = "sam.lee@velmora.hk";
@@ -61,7 +58,7 @@ export function recordedSync(): RecordedSync {
 export interface ActionSpec {
   question: string;
   PostChecklistRespId: number;
-  action?: Partial<StoredAction> | null;
+  action?: Partial<CriticalityAction> | null;
   /** Kept pictures in the action's photo set. */
   photos?: number;
 }
@@ -72,25 +69,25 @@ export interface FollowUpPhone {
   sync: RecordedSync;
   device: TestDevice;
   /** The signed-in account. */
-  account: TestAccount;
+  account: Account;
   /** The other person of the check: its submitter when the site contact is signed in, and the other way round. */
-  other: TestAccount;
+  other: Account;
   /** A check as synchronisation leaves it: completed with open actions, owned by the submitter, assigned to its site contact, its two signatures in its set. */
-  check(values?: Partial<CheckResponse>, answers?: readonly ActionSpec[]): Promise<CheckResponse>;
+  check(values?: Partial<Checklist_Response>, answers?: readonly ActionSpec[]): Promise<Checklist_Response>;
   /** The check's close-out opened as a list row opens it; answers the walk form on the screen. */
-  opened(response: CheckResponse): Promise<CloseOutForm>;
+  opened(response: Checklist_Response): Promise<Kitchen_Operation_Form>;
   /** The stored check, read afresh. */
-  stored(response: CheckResponse): Promise<CheckResponse>;
-  actions(response: CheckResponse): Promise<StoredAction[]>;
-  signatures(response: CheckResponse): Promise<Signature[]>;
-  requests(): Promise<EmailRequest[]>;
+  stored(response: Checklist_Response): Promise<Checklist_Response>;
+  actions(response: Checklist_Response): Promise<CriticalityAction[]>;
+  signatures(response: Checklist_Response): Promise<User_Signature[]>;
+  requests(): Promise<Shared_Email[]>;
   /** A pending event assigned to the signed-in account, reported by the other person. */
-  event(values?: Partial<RecordObject<typeof Notify_Event_Details>>): Promise<RecordObject<typeof Notify_Event_Details>>;
+  event(values?: Partial<Notify_Event_Details>): Promise<Notify_Event_Details>;
   /** Answers the dialog the running flow opens next; returns its text. */
   answer(proceed: boolean): Promise<string>;
 }
 
-async function signature(store: DeviceObjectStore, set: { Id: string }, Index: number): Promise<Signature> {
+async function signature(store: DeviceObjectStore, set: { Id: string }, Index: number): Promise<User_Signature> {
   const URL = await store.files.save(new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, Index])], { type: "image/png" }));
   return store.create(User_Signature, { URL, Index, ModuleType: "Check", User_Signature_Signature_Collector: set.Id });
 }
@@ -107,7 +104,7 @@ export async function followUpPhone(options: { online?: boolean; signedIn?: "sit
   const screens = { has: () => true, title: (name: string) => screenTable.find((row) => row.name === name)?.title };
   const rt = testRuntime({ objects: store, sync, device, screens, session: signedInSession(account), now: options.now ?? now });
   let checks = 0;
-  const actionsOf = async (response: CheckResponse) => {
+  const actionsOf = async (response: Checklist_Response) => {
     const answers = (await store.linked(Postchecklist_Responses, "Postchecklist_Responses_Checklist_Response", response, { sort: [{ by: "PostChecklistRespId" }] })).list;
     const found = await Promise.all(answers.map((answer) => store.follow(answer, "Postchecklist_Responses_CriticalityAction", CriticalityAction)));
     return found.filter((action) => action !== null);
@@ -166,7 +163,7 @@ export async function followUpPhone(options: { online?: boolean; signedIn?: "sit
     async opened(response) {
       // As a list reads it: afresh from the device database.
       await Show_Follow_Up_Actions_Details_Page(rt, (await store.byId(Checklist_Response, response.Id)) ?? response);
-      return rt.nav.top()?.param as CloseOutForm;
+      return rt.nav.top()?.param as Kitchen_Operation_Form;
     },
     stored: async (response) => (await store.byId(Checklist_Response, response.Id)) ?? response,
     actions: actionsOf,

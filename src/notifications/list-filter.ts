@@ -4,14 +4,13 @@ import { Checklist_Response, Notify_Event_Details, Visit_Filter } from "../model
 import { errorText } from "../platform/log/logger";
 import type { Runtime } from "../platform/runtime";
 import { hasUnsynchronisedWork } from "../todays-tasks";
-import type { VisitFilter } from "./task-sources";
 
 /**
  * `Go_To_Notification_Page`: the screen's data source. Notifications that cannot be cleared (a
  * device without the service, one that refuses) are logged and passed over: the day's tasks
  * show all the same.
  */
-export async function Go_To_Notification_Page(rt: Runtime): Promise<VisitFilter> {
+export async function Go_To_Notification_Page(rt: Runtime): Promise<Visit_Filter> {
   try {
     await rt.device.notifications.clearDelivered();
   } catch (error) {

@@ -19,12 +19,12 @@ import {
   Get_FollowUp_Notifications,
   Get_User_Followup_Events_Not,
   Get_Visits_Notifications,
-  type VisitFilter,
 } from "./task-sources";
 import { notificationsTexts as texts } from "./texts";
+import type { Visit_Filter } from "../model";
 
 interface ListProps {
-  filter: VisitFilter;
+  filter: Visit_Filter;
 }
 
 /** One list: its source run when it is built and whenever the screen comes back into view. */
@@ -85,7 +85,7 @@ function UnsyncedBanner() {
   );
 }
 
-const isEmptyDay = (filter: VisitFilter) =>
+const isEmptyDay = (filter: Visit_Filter) =>
   !filter.UnsyncExists && [filter.VisitListCount, filter.FollowUpListCount, filter.ActionListCount, filter.EventListCount, filter.ChecklistFollowUpCompCount].every((count) => count === 0);
 
 const TodaysTasks = observer(function TodaysTasks({ filter }: ListProps) {
@@ -115,7 +115,7 @@ const NotificationsScreen = observer(function NotificationsScreen() {
   const rt = useRuntime();
   // One list filter per build of the screen: coming back into view from a screen above builds
   // the lists again, not the filter (nor clears the notifications again).
-  const built = useRef<Promise<VisitFilter> | null>(null);
+  const built = useRef<Promise<Visit_Filter> | null>(null);
   const form = useDataSource(() => (built.current ??= Go_To_Notification_Page(rt)), [], { name: "Go_To_Notification_Page" });
   return (
     <ScreenFrame>

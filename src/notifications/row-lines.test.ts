@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
-import type { TaskEvent, TaskResponse } from "../todays-tasks";
 import { checkFollowUpLine, closeOutLine, eventLine, visitLine, walkFollowUpLine, type RowLine } from "./row-lines";
+import type { Checklist_Response, Notify_Event_Details } from "../model";
 
 const startingZone = process.env.TZ;
 afterEach(() => {
@@ -10,8 +10,8 @@ afterEach(() => {
 /** The line as an English-speaking user reads it, and whether it is drawn in the danger colour. */
 const read = (line: RowLine | null) => (line ? [line.parts.map((part) => part[0]).join("") + line.date, line.overdue] : null);
 const local = (day: number, hour: number, minute = 0, second = 0) => new Date(2025, 2, day, hour, minute, second);
-const visit = (values: Partial<TaskResponse>) => values as TaskResponse;
-const event = (values: Partial<TaskEvent>) => values as TaskEvent;
+const visit = (values: Partial<Checklist_Response>) => values as Checklist_Response;
+const event = (values: Partial<Notify_Event_Details>) => values as Notify_Event_Details;
 
 describe("the notifications rows' lines", () => {
   it.each<[string, () => RowLine | null, string, boolean]>([

@@ -1,9 +1,8 @@
 // The status line under the site of each notifications row: what is due and when, in the
 // danger colour when the task's moment lies before now (a task due this very moment is not late).
-import { EventStatus } from "../model";
+import { type Checklist_Response, EventStatus, type FollowUp, type Notify_Event_Details } from "../model";
 import type { Caption } from "../platform/i18n/i18n";
 import { datePatterns, formatDate } from "../platform/dates/dates";
-import type { TaskEvent, TaskFollowUp, TaskResponse } from "../todays-tasks";
 import { notificationsTexts as texts } from "./texts";
 
 export interface RowLine {
@@ -17,13 +16,13 @@ const isPast = (moment: Date | null, now: Date) => moment !== null && moment.get
 const withDate = (parts: readonly Caption[], date: Date | null, pattern: string, overdue = false): RowLine => ({ parts, date: formatDate(date, pattern), overdue });
 
 /** A check's visit opens the check; an empty module type is a safety walk's. */
-export const isCheckVisit = (response: Pick<TaskResponse, "ModuleType">) => response.ModuleType === "Check";
+export const isCheckVisit = (response: Pick<Checklist_Response, "ModuleType">) => response.ModuleType === "Check";
 
 /** A completed close-out: "Follow up action(s) | Completed : " and its day. */
-export const closeOutLine = (response: Pick<TaskResponse, "CloseOutDate">): RowLine => withDate([texts.closeOutCompleted], response.CloseOutDate, datePatterns.date);
+export const closeOutLine = (response: Pick<Checklist_Response, "CloseOutDate">): RowLine => withDate([texts.closeOutCompleted], response.CloseOutDate, datePatterns.date);
 
 /** A visit of today: scheduled from its start on, overdue once the start has passed; date and time. */
-export function visitLine(response: Pick<TaskResponse, "ModuleType" | "StartingDate">, now: Date): RowLine {
+export function visitLine(response: Pick<Checklist_Response, "ModuleType" | "StartingDate">, now: Date): RowLine {
   const overdue = isPast(response.StartingDate, now);
   const check = isCheckVisit(response);
   const caption = check ? (overdue ? texts.checkOverdueVisit : texts.checkScheduled) : overdue ? texts.walkOverdue : texts.walkScheduled;
@@ -31,19 +30,19 @@ export function visitLine(response: Pick<TaskResponse, "ModuleType" | "StartingD
 }
 
 /** A walk's follow-up: never overdue, as it is listed on its own day only. */
-export const walkFollowUpLine = (followUp: Pick<TaskFollowUp, "FollowUpDate">): RowLine => withDate([texts.walkFollowUp], followUp.FollowUpDate, datePatterns.dateCommaTime);
+export const walkFollowUpLine = (followUp: Pick<FollowUp, "FollowUpDate">): RowLine => withDate([texts.walkFollowUp], followUp.FollowUpDate, datePatterns.dateCommaTime);
 
 /**
  * A check follow-up: overdue once the actions' due moment has passed, shown as its day only. A
  * check listed for a draft saved today without a due date is to follow up, with no date.
  */
-export function checkFollowUpLine(response: Pick<TaskResponse, "FollowUpDate">, now: Date): RowLine {
+export function checkFollowUpLine(response: Pick<Checklist_Response, "FollowUpDate">, now: Date): RowLine {
   const overdue = isPast(response.FollowUpDate, now);
   return withDate([overdue ? texts.checkOverdueFollowUp : texts.checkFollowUp], response.FollowUpDate, datePatterns.date, overdue);
 }
 
 /** An event's line by its status; an event in any other status has no row. */
-export function eventLine(event: Pick<TaskEvent, "Status" | "EventDateTime" | "SubmittedOn" | "CompletionDate">, now: Date): RowLine | null {
+export function eventLine(event: Pick<Notify_Event_Details, "Status" | "EventDateTime" | "SubmittedOn" | "CompletionDate">, now: Date): RowLine | null {
   switch (event.Status) {
     case "Pending": {
       const overdue = isPast(event.EventDateTime, now);

@@ -5,13 +5,14 @@ import { observer } from "mobx-react-lite";
 import type { Runtime } from "../platform/runtime";
 import { useRuntime } from "../platform/screens/runtime-context";
 import { TaskCard } from "../task-card";
-import type { TaskEvent, TaskResponse, WalkFollowUp } from "../todays-tasks";
+import type { WalkFollowUp } from "../todays-tasks";
 import { Edit_Check_Audit_Defination_Page } from "../check";
 import { Edit_Notify_Event_Page, Edit_Notify_FollowUp_Page, View_Completed_Notify_Actions } from "../event";
 import { Show_Completed_Follow_Up_Actions_Details_Page, Show_Follow_Up_Actions_Details_Page } from "../followup";
 import { Edit_Audit_Defination_Page } from "../safetywalk";
 import { checkFollowUpLine, closeOutLine, eventLine, isCheckVisit, visitLine, walkFollowUpLine, type RowLine } from "./row-lines";
-import { Set_FollowUp_Completed, type VisitFilter } from "./task-sources";
+import { Set_FollowUp_Completed } from "./task-sources";
+import type { Checklist_Response, Notify_Event_Details, Visit_Filter } from "../model";
 
 /** The line in the user's language, overdue ones in the danger colour. */
 function shown(rt: Runtime, line: RowLine) {
@@ -19,8 +20,8 @@ function shown(rt: Runtime, line: RowLine) {
 }
 
 interface ResponseRowProps {
-  response: TaskResponse;
-  filter: VisitFilter;
+  response: Checklist_Response;
+  filter: Visit_Filter;
 }
 
 export const CloseOutRow = observer(function CloseOutRow({ response, filter }: ResponseRowProps) {
@@ -36,7 +37,7 @@ export const CloseOutRow = observer(function CloseOutRow({ response, filter }: R
 });
 
 /** A visit of today: a check's opens the check, any other the safety walk. */
-export const VisitRow = observer(function VisitRow({ response }: { response: TaskResponse }) {
+export const VisitRow = observer(function VisitRow({ response }: { response: Checklist_Response }) {
   const rt = useRuntime();
   const check = isCheckVisit(response);
   return (
@@ -49,7 +50,7 @@ export const VisitRow = observer(function VisitRow({ response }: { response: Tas
   );
 });
 
-export const WalkFollowUpRow = observer(function WalkFollowUpRow({ row, filter }: { row: WalkFollowUp; filter: VisitFilter }) {
+export const WalkFollowUpRow = observer(function WalkFollowUpRow({ row, filter }: { row: WalkFollowUp; filter: Visit_Filter }) {
   const rt = useRuntime();
   return (
     <TaskCard
@@ -75,12 +76,12 @@ export const CheckFollowUpRow = observer(function CheckFollowUpRow({ response, f
 
 /** How each event row opens its event: a pending one its follow-up, an unfinished one its form, a completed one its summary, seen. */
 const eventOpeners = {
-  Pending: { name: "Edit_Notify_FollowUp_Page", open: (rt: Runtime, event: TaskEvent, filter: VisitFilter) => Edit_Notify_FollowUp_Page(rt, event, filter) },
-  Incomplete: { name: "Edit_Notify_Event_Page", open: (rt: Runtime, event: TaskEvent) => Edit_Notify_Event_Page(rt, event) },
-  Completed: { name: "View_Completed_Notify_Actions", open: (rt: Runtime, event: TaskEvent, filter: VisitFilter) => View_Completed_Notify_Actions(rt, event, filter) },
+  Pending: { name: "Edit_Notify_FollowUp_Page", open: (rt: Runtime, event: Notify_Event_Details, filter: Visit_Filter) => Edit_Notify_FollowUp_Page(rt, event, filter) },
+  Incomplete: { name: "Edit_Notify_Event_Page", open: (rt: Runtime, event: Notify_Event_Details) => Edit_Notify_Event_Page(rt, event) },
+  Completed: { name: "View_Completed_Notify_Actions", open: (rt: Runtime, event: Notify_Event_Details, filter: Visit_Filter) => View_Completed_Notify_Actions(rt, event, filter) },
 } as const;
 
-export const EventRow = observer(function EventRow({ event, filter }: { event: TaskEvent; filter: VisitFilter }) {
+export const EventRow = observer(function EventRow({ event, filter }: { event: Notify_Event_Details; filter: Visit_Filter }) {
   const rt = useRuntime();
   const line = eventLine(event, rt.clock.now());
   if (!line || !(event.Status in eventOpeners)) return null;

@@ -3,7 +3,6 @@
 // the list filter and answers its rows in order. And a walk follow-up's walk, and its opening,
 // which marks the request as done.
 import { Checklist_Response, FollowUp, Notify_Event_Details, Visit_Filter } from "../model";
-import type { RecordObject } from "../platform/database/declarations";
 import { equals } from "../platform/objects/conditions";
 import type { Runtime } from "../platform/runtime";
 import { Get_Current_User } from "../account";
@@ -15,13 +14,8 @@ import {
   isWalkFollowUpOfToday,
   visitsOfToday,
   walkFollowUpsOfToday,
-  type TaskEvent,
-  type TaskFollowUp,
-  type TaskResponse,
   type WalkFollowUp,
 } from "../todays-tasks";
-
-export type VisitFilter = RecordObject<typeof Visit_Filter>;
 
 /** Runs a read under the blocking progress indicator, which goes whatever the outcome. */
 async function underProgress<T>(rt: Runtime, read: () => Promise<T>): Promise<T> {
@@ -34,7 +28,7 @@ async function underProgress<T>(rt: Runtime, read: () => Promise<T>): Promise<T>
 }
 
 /** `Get_Checklist_For_Action_For_Ops_Noti_CompFollowUP`: completed close-outs the user has not opened, of any owner. */
-export function Get_Checklist_For_Action_For_Ops_Noti_CompFollowUP(rt: Runtime, Visit_Filter: VisitFilter): Promise<TaskResponse[]> {
+export function Get_Checklist_For_Action_For_Ops_Noti_CompFollowUP(rt: Runtime, Visit_Filter: Visit_Filter): Promise<Checklist_Response[]> {
   return underProgress(rt, async () => {
     const account = await Get_Current_User(rt);
     // The database narrows to closed-out checks; the rule decides whose they are.
@@ -46,7 +40,7 @@ export function Get_Checklist_For_Action_For_Ops_Noti_CompFollowUP(rt: Runtime, 
 }
 
 /** `Get_Visits_Notifications`: the user's pending walks and checks that start today. */
-export async function Get_Visits_Notifications(rt: Runtime, Visit_Filter: VisitFilter): Promise<TaskResponse[]> {
+export async function Get_Visits_Notifications(rt: Runtime, Visit_Filter: Visit_Filter): Promise<Checklist_Response[]> {
   const account = await Get_Current_User(rt);
   const own = account ? (await rt.objects.linked(Checklist_Response, "Checklist_Response_User", account)).list : [];
   const rows = account ? visitsOfToday(own, account, rt.clock.now(), Visit_Filter.IsDesc) : [];
@@ -55,13 +49,13 @@ export async function Get_Visits_Notifications(rt: Runtime, Visit_Filter: VisitF
 }
 
 /** `Get_Follow_Ups_List`: the walk that asked for the follow-up, or none when it has left the device. */
-export async function Get_Follow_Ups_List(rt: Runtime, FollowUp: TaskFollowUp, _Visit_Filter: VisitFilter | null = null): Promise<TaskResponse | null> {
+export async function Get_Follow_Ups_List(rt: Runtime, FollowUp: FollowUp, _Visit_Filter: Visit_Filter | null = null): Promise<Checklist_Response | null> {
   const walks = await rt.objects.linked(Checklist_Response, "Checklist_Response_FollowUp", FollowUp, { amount: 1 });
   return walks.list[0] ?? null;
 }
 
 /** `Get_FollowUp_Notifications`: the user's walk follow-ups of today not yet opened here, each with its walk. */
-export function Get_FollowUp_Notifications(rt: Runtime, Visit_Filter: VisitFilter): Promise<WalkFollowUp[]> {
+export function Get_FollowUp_Notifications(rt: Runtime, Visit_Filter: Visit_Filter): Promise<WalkFollowUp[]> {
   return underProgress(rt, async () => {
     const account = await Get_Current_User(rt);
     const now = rt.clock.now();
@@ -76,7 +70,7 @@ export function Get_FollowUp_Notifications(rt: Runtime, Visit_Filter: VisitFilte
 }
 
 /** `Get_Checklist_For_Action_For_Ops_Noti`: checks assigned to the user whose open actions are due, or were worked on, today. */
-export function Get_Checklist_For_Action_For_Ops_Noti(rt: Runtime, Visit_Filter: VisitFilter): Promise<TaskResponse[]> {
+export function Get_Checklist_For_Action_For_Ops_Noti(rt: Runtime, Visit_Filter: Visit_Filter): Promise<Checklist_Response[]> {
   return underProgress(rt, async () => {
     const account = await Get_Current_User(rt);
     const assigned = account ? (await rt.objects.linked(Checklist_Response, "Checklist_Response_Assigned_User", account)).list : [];
@@ -87,7 +81,7 @@ export function Get_Checklist_For_Action_For_Ops_Noti(rt: Runtime, Visit_Filter:
 }
 
 /** `Get_User_Followup_Events_Not`: the events waiting on the user, as reporter or as assignee. */
-export function Get_User_Followup_Events_Not(rt: Runtime, Visit_Filter: VisitFilter): Promise<TaskEvent[]> {
+export function Get_User_Followup_Events_Not(rt: Runtime, Visit_Filter: Visit_Filter): Promise<Notify_Event_Details[]> {
   return underProgress(rt, async () => {
     const account = await Get_Current_User(rt);
     const [reported, assigned] = account
@@ -108,7 +102,7 @@ export function Get_User_Followup_Events_Not(rt: Runtime, Visit_Filter: VisitFil
  * otherwise), then marks the request so the list leaves it out; a walk that fails to open
  * leaves it unmarked. The mark reaches the server with a later synchronisation.
  */
-export async function Set_FollowUp_Completed(rt: Runtime, Checklist_Response: TaskResponse, FollowUp: TaskFollowUp, _Visit_Filter: VisitFilter | null = null): Promise<void> {
+export async function Set_FollowUp_Completed(rt: Runtime, Checklist_Response: Checklist_Response, FollowUp: FollowUp, _Visit_Filter: Visit_Filter | null = null): Promise<void> {
   await Edit_Audit_Defination_Page(rt, Checklist_Response);
   FollowUp.Status = "marked";
   await rt.objects.commit(FollowUp);

@@ -2,29 +2,27 @@
 // every record of the app, the ops account signed in beside a colleague's account, the
 // scriptable device and a clock that stands still; records are written as synchronisation
 // leaves them (numbered by the server) unless a test says otherwise.
-import { Account, allRecords, Checklist_Response, FollowUp, Notify_Event_Details, type Account as TestAccount } from "../model";
+import { Account, allRecords, Checklist_Response, FollowUp, Notify_Event_Details } from "../model";
 import { createTestDevice, type TestDevice } from "../platform/device/testing";
 import type { DeviceObjectStore } from "../platform/objects/device-object-store";
 import { openTestStore } from "../platform/objects/testing";
 import { testRuntime, type TestRuntime } from "../platform/testing/test-runtime";
 import { screenTable } from "../app/screen-table";
 import { signedInSession, storeOpsAccount } from "../testing/signed-in-session";
-import type { TaskEvent, TaskFollowUp, TaskResponse } from "../todays-tasks";
-
 
 export interface NotificationsPhone {
   rt: TestRuntime;
   store: DeviceObjectStore;
   device: TestDevice;
   /** The signed-in account. */
-  account: TestAccount;
-  colleague: TestAccount;
+  account: Account;
+  colleague: Account;
   /** A walk or check of the signed-in user, committed. */
-  response(values: Partial<TaskResponse>): Promise<TaskResponse>;
+  response(values: Partial<Checklist_Response>): Promise<Checklist_Response>;
   /** A walk of the signed-in user with a follow-up request the user asked for, both committed. */
-  walkFollowUp(followUp: Partial<TaskFollowUp>, walk?: Partial<TaskResponse>): Promise<{ walk: TaskResponse; followUp: TaskFollowUp }>;
+  walkFollowUp(followUp: Partial<FollowUp>, walk?: Partial<Checklist_Response>): Promise<{ walk: Checklist_Response; followUp: FollowUp }>;
   /** An event, committed; whose it is the values say. */
-  event(values: Partial<TaskEvent>): Promise<TaskEvent>;
+  event(values: Partial<Notify_Event_Details>): Promise<Notify_Event_Details>;
 }
 
 export async function notificationsPhone(options: { now?: Date } = {}): Promise<NotificationsPhone> {

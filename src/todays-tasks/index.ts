@@ -14,10 +14,7 @@ export {
   walkFollowUpsOfToday,
   walkOfFollowUp,
   type TaskAccount,
-  type TaskEvent,
-  type TaskFollowUp,
   type TaskRecords,
-  type TaskResponse,
   type TodaysTasks,
   type WalkFollowUp,
 } from "./task-rules";

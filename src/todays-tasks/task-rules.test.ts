@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { allRecords, Checklist_Response, FollowUp, Notify_Event_Details } from "../model";
 import { openTestStore } from "../platform/objects/testing";
-import { hasUnsynchronisedWork, taskCount, todaysTasks, type TaskEvent, type TaskFollowUp, type TaskRecords, type TaskResponse, type TodaysTasks } from "./task-rules";
+import { hasUnsynchronisedWork, taskCount, todaysTasks, type TaskRecords, type TodaysTasks } from "./task-rules";
 
 const startingZone = process.env.TZ;
 afterEach(() => {
@@ -12,9 +12,9 @@ afterEach(() => {
 const { store } = await openTestStore(allRecords);
 
 const account = { Id: "me", Name: "mei.chan@quendra.example" };
-const response = (values: Partial<TaskResponse>) => store.create(Checklist_Response, { ResponseId: 7, ...values });
-const followUp = (values: Partial<TaskFollowUp>) => store.create(FollowUp, { FollowUp_User: "me", ...values });
-const event = (values: Partial<TaskEvent>) => store.create(Notify_Event_Details, { EventId: 3, ...values });
+const response = (values: Partial<Checklist_Response>) => store.create(Checklist_Response, { ResponseId: 7, ...values });
+const followUp = (values: Partial<FollowUp>) => store.create(FollowUp, { FollowUp_User: "me", ...values });
+const event = (values: Partial<Notify_Event_Details>) => store.create(Notify_Event_Details, { EventId: 3, ...values });
 const tasksOf = (records: Partial<Omit<TaskRecords, "account">>, now: Date) => todaysTasks({ account, responses: [], followUps: [], events: [], ...records }, now);
 const rowCounts = (tasks: TodaysTasks) => ({
   closedOutChecks: tasks.closedOutChecks.length,
@@ -147,7 +147,7 @@ describe("today's lists", () => {
 });
 
 describe("unsynchronised work", () => {
-  it.each<[string, Partial<TaskResponse>[], Partial<TaskEvent>[], boolean]>([
+  it.each<[string, Partial<Checklist_Response>[], Partial<Notify_Event_Details>[], boolean]>([
     ["a completed walk not yet numbered", [{ State: "completed", ResponseId: 0 }], [], true],
     ["the same walk still pending", [{ State: "pending", ResponseId: 0 }], [], false],
     ["a check in review not yet numbered", [{ State: "Inreview", ResponseId: 0 }], [], true],

@@ -2,12 +2,7 @@
 // whether completed work still waits for the server. Home's bell counts what these rules list,
 // and the notifications screen shows it, so the two always agree.
 import type { Checklist_Response, FollowUp, Notify_Event_Details } from "../model";
-import type { RecordObject } from "../platform/database/declarations";
 import { beginOfDay, isSameDay } from "../platform/dates/dates";
-
-export type TaskResponse = RecordObject<typeof Checklist_Response>;
-export type TaskFollowUp = RecordObject<typeof FollowUp>;
-export type TaskEvent = RecordObject<typeof Notify_Event_Details>;
 
 /** The signed-in account: its object id for the records linked to it, its name (the e-mail address) for the records naming it. */
 export interface TaskAccount {
@@ -17,8 +12,8 @@ export interface TaskAccount {
 
 /** A walk's follow-up request with the walk that asked for it. */
 export interface WalkFollowUp {
-  followUp: TaskFollowUp;
-  walk: TaskResponse;
+  followUp: FollowUp;
+  walk: Checklist_Response;
 }
 
 /** A date on the same calendar day as now, in local time; no date is on no day. */
@@ -34,7 +29,7 @@ const time = (date: Date | null) => date?.getTime() ?? 0;
 const earliestFirst = <T>(dateOf: (record: T) => Date | null) => (first: T, second: T) => time(dateOf(first)) - time(dateOf(second));
 
 /** Completed close-outs that the check's submitter, or the user who closed it out, has not opened yet; each check once, earliest close-out first. */
-export function closedOutChecksToSee(responses: readonly TaskResponse[], account: TaskAccount): TaskResponse[] {
+export function closedOutChecksToSee(responses: readonly Checklist_Response[], account: TaskAccount): Checklist_Response[] {
   return responses
     .filter(
       (response) =>
@@ -48,7 +43,7 @@ export function closedOutChecksToSee(responses: readonly TaskResponse[], account
 }
 
 /** The user's own pending walks and checks that start today, earliest first unless asked for the latest. */
-export function visitsOfToday(responses: readonly TaskResponse[], account: TaskAccount, now: Date, latestFirst = false): TaskResponse[] {
+export function visitsOfToday(responses: readonly Checklist_Response[], account: TaskAccount, now: Date, latestFirst = false): Checklist_Response[] {
   const visits = responses
     .filter((response) => response.Checklist_Response_User === account.Id && response.State === "pending" && fallsOnToday(response.StartingDate, now))
     .sort(earliestFirst((response) => response.StartingDate));
@@ -56,14 +51,14 @@ export function visitsOfToday(responses: readonly TaskResponse[], account: TaskA
 }
 
 /** A follow-up request the user asked for, due today and not yet opened from the notifications. */
-export const isWalkFollowUpOfToday = (followUp: TaskFollowUp, account: TaskAccount, now: Date): boolean =>
+export const isWalkFollowUpOfToday = (followUp: FollowUp, account: TaskAccount, now: Date): boolean =>
   followUp.FollowUp_User === account.Id && followUp.Status !== "marked" && fallsOnToday(followUp.FollowUpDate, now);
 
 /**
  * The user's walk follow-ups due today and not yet opened from the notifications, each with its
  * walk; a request whose walk is no longer on the device is left out, as nothing could open it.
  */
-export function walkFollowUpsOfToday(followUps: readonly TaskFollowUp[], walkOf: (followUp: TaskFollowUp) => TaskResponse | null, account: TaskAccount, now: Date): WalkFollowUp[] {
+export function walkFollowUpsOfToday(followUps: readonly FollowUp[], walkOf: (followUp: FollowUp) => Checklist_Response | null, account: TaskAccount, now: Date): WalkFollowUp[] {
   const due: WalkFollowUp[] = [];
   for (const followUp of followUps) {
     if (!isWalkFollowUpOfToday(followUp, account, now)) continue;
@@ -74,7 +69,7 @@ export function walkFollowUpsOfToday(followUps: readonly TaskFollowUp[], walkOf:
 }
 
 /** Checks assigned to the user whose actions are open and fall due today, or whose close-out draft was saved today; earliest follow-up first. */
-export function checkFollowUpsOfToday(responses: readonly TaskResponse[], account: TaskAccount, now: Date): TaskResponse[] {
+export function checkFollowUpsOfToday(responses: readonly Checklist_Response[], account: TaskAccount, now: Date): Checklist_Response[] {
   return responses
     .filter(
       (response) =>
@@ -92,10 +87,10 @@ export function checkFollowUpsOfToday(responses: readonly TaskResponse[], accoun
  * the user that happened, were reported or were last saved today; the user's unfinished reports
  * saved up to today; and completed events the user, as reporter or as assignee, has not opened.
  */
-export function eventsOfToday(events: readonly TaskEvent[], account: TaskAccount, now: Date): TaskEvent[] {
-  const reported = (event: TaskEvent) => event.Notify_Event_Details_User === account.Id;
-  const assigned = (event: TaskEvent) => event.Notify_Event_Details_Assigned_User === account.Id;
-  const waiting = (event: TaskEvent) =>
+export function eventsOfToday(events: readonly Notify_Event_Details[], account: TaskAccount, now: Date): Notify_Event_Details[] {
+  const reported = (event: Notify_Event_Details) => event.Notify_Event_Details_User === account.Id;
+  const assigned = (event: Notify_Event_Details) => event.Notify_Event_Details_Assigned_User === account.Id;
+  const waiting = (event: Notify_Event_Details) =>
     (assigned(event) &&
       event.Status === "Pending" &&
       event.FollowUp &&
@@ -111,7 +106,7 @@ export function eventsOfToday(events: readonly TaskEvent[], account: TaskAccount
 const isUnnumbered = (serverId: number) => Math.trunc(Number(serverId) || 0) === 0;
 
 /** Whether a walk or check sent off (completed or in review), or an event submitted (pending or completed), has not reached the server; whoever owns it. */
-export function hasUnsynchronisedWork(responses: readonly Pick<TaskResponse, "State" | "ResponseId">[], events: readonly Pick<TaskEvent, "Status" | "EventId">[]): boolean {
+export function hasUnsynchronisedWork(responses: readonly Pick<Checklist_Response, "State" | "ResponseId">[], events: readonly Pick<Notify_Event_Details, "Status" | "EventId">[]): boolean {
   return (
     responses.some((response) => (response.State === "completed" || response.State === "Inreview") && isUnnumbered(response.ResponseId)) ||
     events.some((event) => (event.Status === "Completed" || event.Status === "Pending") && isUnnumbered(event.EventId))
@@ -121,24 +116,24 @@ export function hasUnsynchronisedWork(responses: readonly Pick<TaskResponse, "St
 /** Everything the device holds that the rules look at. */
 export interface TaskRecords {
   account: TaskAccount;
-  responses: readonly TaskResponse[];
-  followUps: readonly TaskFollowUp[];
-  events: readonly TaskEvent[];
+  responses: readonly Checklist_Response[];
+  followUps: readonly FollowUp[];
+  events: readonly Notify_Event_Details[];
 }
 
 export interface TodaysTasks {
-  closedOutChecks: TaskResponse[];
-  visits: TaskResponse[];
+  closedOutChecks: Checklist_Response[];
+  visits: Checklist_Response[];
   walkFollowUps: WalkFollowUp[];
-  checkFollowUps: TaskResponse[];
-  events: TaskEvent[];
+  checkFollowUps: Checklist_Response[];
+  events: Notify_Event_Details[];
   unsynchronised: boolean;
 }
 
 /** The walk that asked for a follow-up: the first response pointing at the request. */
 export const walkOfFollowUp =
-  (responses: readonly TaskResponse[]) =>
-  (followUp: TaskFollowUp): TaskResponse | null =>
+  (responses: readonly Checklist_Response[]) =>
+  (followUp: FollowUp): Checklist_Response | null =>
     responses.find((response) => response.Checklist_Response_FollowUp === followUp.Id) ?? null;
 
 /** The five lists of the notifications screen and its banner, from the records on the device. */

@@ -2,10 +2,10 @@
 // device of the record's tests (the real device database in memory, the ops account signed in,
 // a synchronisation that records what it was asked to send) holding a pending event reported by
 // someone else, with its photo and the reporter's signature, and assigned to the account.
-import { Corrective_Actions_List, Investigation_Details, Notify_Event_Details, Shared_Email, Sub_Investigation, User_Signature, type Shared_Email as EmailRequest, type User_Signature as Signature } from "../../model";
+import { Corrective_Actions_List, Investigation_Details, type NativeMobile_Notify_Event_Details, Notify_Event_Details, Shared_Email, Sub_Investigation, User_Signature, type WorkingCorrectiveAction, type WorkingInvestigation, type WorkingSubInvestigation } from "../../model";
 import { openEventDevice, type EventDevice } from "../record/testing";
 import { Edit_Notify_FollowUp_Page } from "./opening/follow-up-openers";
-import { actionsOf, investigationOf, itemsOf, type CorrectiveAction, type Investigation, type InvestigationItem, type StoredAction, type StoredEvent, type StoredInvestigation, type StoredItem, type WorkingEvent } from "./working-copy";
+import { actionsOf, investigationOf, itemsOf } from "./working-copy";
 
 export { now } from "../record/testing";
 
@@ -13,16 +13,16 @@ export const reporter = "kai.wong@example.com";
 
 export interface FollowUpDevice extends EventDevice {
   /** A stored pending event assigned to the signed-in account, with one photo and the reporter's signature. */
-  pendingEvent(values?: Partial<StoredEvent>): Promise<StoredEvent>;
+  pendingEvent(values?: Partial<Notify_Event_Details>): Promise<Notify_Event_Details>;
   /** The working copy the opener builds and opens the follow-up screen with. */
-  opened(stored: StoredEvent): Promise<WorkingEvent>;
-  investigation(working: WorkingEvent): Promise<Investigation>;
-  items(working: WorkingEvent): Promise<InvestigationItem[]>;
-  actions(working: WorkingEvent): Promise<CorrectiveAction[]>;
+  opened(stored: Notify_Event_Details): Promise<NativeMobile_Notify_Event_Details>;
+  investigation(working: NativeMobile_Notify_Event_Details): Promise<WorkingInvestigation>;
+  items(working: NativeMobile_Notify_Event_Details): Promise<WorkingSubInvestigation[]>;
+  actions(working: NativeMobile_Notify_Event_Details): Promise<WorkingCorrectiveAction[]>;
   /** What the device database holds of the event's follow-up. */
-  storedFollowUp(stored: StoredEvent): Promise<{ event: StoredEvent; investigation: StoredInvestigation | null; items: StoredItem[]; actions: StoredAction[] }>;
-  requests(): Promise<EmailRequest[]>;
-  signatures(): Promise<Signature[]>;
+  storedFollowUp(stored: Notify_Event_Details): Promise<{ event: Notify_Event_Details; investigation: Investigation_Details | null; items: Sub_Investigation[]; actions: Corrective_Actions_List[] }>;
+  requests(): Promise<Shared_Email[]>;
+  signatures(): Promise<User_Signature[]>;
 }
 
 export async function followUpDevice(options: { online?: boolean } = {}): Promise<FollowUpDevice> {
@@ -59,7 +59,7 @@ export async function followUpDevice(options: { online?: boolean } = {}): Promis
     async opened(stored) {
       // As a list reads it: afresh from the device database.
       await Edit_Notify_FollowUp_Page(rt, (await store.byId(Notify_Event_Details, stored.Id)) ?? stored);
-      return rt.nav.top()?.param as WorkingEvent;
+      return rt.nav.top()?.param as NativeMobile_Notify_Event_Details;
     },
     async investigation(working) {
       const investigation = await investigationOf(rt, working);

@@ -7,7 +7,7 @@ import { configure } from "mobx";
 import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
 import { mountScreens } from "../../app/testing";
 import { homeScreen } from "../../app/screen-table";
-import { ImageCollector, Notify_Event_Details as StoredEvent, User_Signature, type NativeMobile_Notify_Event_Details } from "../../model";
+import { ImageCollector, Notify_Event_Details, User_Signature, type NativeMobile_Notify_Event_Details } from "../../model";
 import type { ScreenComponent } from "../../platform/screens/registry";
 import { photoScreens } from "../../photos";
 import EventNotificationPage from "./event-form-screen";
@@ -150,7 +150,7 @@ describe("the event form", () => {
     await waitFor(() => expect(event.NotifiedBy).toBe("Ana"));
     fireEvent.click(screen.getByRole("button", { name: "Save and exit" }));
     await screen.findByText("Home");
-    const [stored] = (await store.retrieve(StoredEvent)).list;
+    const [stored] = (await store.retrieve(Notify_Event_Details)).list;
     const reportedValues = {
       EventCategory: "Personal_Safety",
       EventType: "Injury",

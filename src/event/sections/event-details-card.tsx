@@ -2,13 +2,13 @@
 // that shows it says how its assignee line reads.
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
-import { EventCategory, EventTypes } from "../../model";
+import { EventCategory, EventTypes, type NativeMobile_Notify_Event_Details } from "../../model";
 import { datePatterns, formatDate } from "../../platform/dates/dates";
 import type { Caption, DisplayText } from "../../platform/i18n/i18n";
 import { useRuntime } from "../../platform/screens/runtime-context";
 import { Container, GridColumn, GridRow, Text } from "../../platform/ui";
 import { PhotoArea } from "../../photos";
-import { Display_Event_Details, type WorkingEvent } from "../follow-up";
+import { Display_Event_Details } from "../follow-up";
 import { SectionHeader } from "./section-header";
 import { sectionTexts as texts } from "./texts";
 
@@ -29,7 +29,7 @@ function DetailRow({ label, value, children }: { label: Caption; value: DisplayT
 const noAttach = async () => undefined;
 
 export interface EventDetailsCardProps {
-  event: WorkingEvent;
+  event: NativeMobile_Notify_Event_Details;
   /** The "Assign to :" row's value, or null where the row does not show. */
   assignee: DisplayText | null;
 }

@@ -8,16 +8,17 @@ import type { Caption } from "../../platform/i18n/i18n";
 import { useRuntime } from "../../platform/screens/runtime-context";
 import { Container } from "../../platform/ui";
 import { useLatestRead } from "../../platform/screens/data-source";
-import { Display_Invest_Details, investigationOf, togglePanel, type Investigation, type Panel, type WorkingEvent } from "../follow-up";
+import { Display_Invest_Details, investigationOf, togglePanel, type Panel } from "../follow-up";
 import { fullPanels } from "./panels";
 import { SectionHeader } from "./section-header";
 import { sectionTexts } from "./texts";
+import type { NativeMobile_Notify_Event_Details, WorkingInvestigation } from "../../model";
 
 export interface InvestigationFrameProps {
-  event: WorkingEvent;
+  event: NativeMobile_Notify_Event_Details;
   /** The required mark after the title. */
   required?: boolean;
-  children(investigation: Investigation): ReactNode;
+  children(investigation: WorkingInvestigation): ReactNode;
 }
 
 export const InvestigationFrame = observer(function InvestigationFrame({ event, required = false, children }: InvestigationFrameProps) {
@@ -32,7 +33,7 @@ export const InvestigationFrame = observer(function InvestigationFrame({ event, 
 });
 
 export interface PanelStackProps {
-  investigation: Investigation;
+  investigation: WorkingInvestigation;
   /** The small grey line under a panel's title, if any. */
   hint?(panel: Panel): Caption | null;
   /** The open panel's list. */

@@ -2,20 +2,19 @@
 // which panel decides when several flags are up, and the numbering of each fill.
 import { describe, expect, it } from "vitest";
 import { WorkingInvestigation, WorkingSubInvestigation } from "../../model";
-import type { Investigation, InvestigationItem } from "../follow-up";
 import { followUpDevice } from "../follow-up/testing";
 import { Get_Sub_Findingd_Causes_Summary } from "./panel-list";
 
 const past = new Date("2026-12-30T08:00:00Z");
 
-async function investigationWith(rows: Partial<InvestigationItem>[], flags: Partial<Investigation> = {}) {
+async function investigationWith(rows: Partial<WorkingSubInvestigation>[], flags: Partial<WorkingInvestigation> = {}) {
   const device = await followUpDevice();
   const investigation = device.store.create(WorkingInvestigation, { InvestigationType: "Full", ...flags });
   const items = rows.map((row) => device.store.create(WorkingSubInvestigation, { ...row, Sub_Investigation_Investigation_Details: investigation.Id }));
   return { rt: device.rt, investigation, items };
 }
 
-const rows: Partial<InvestigationItem>[] = [
+const rows: Partial<WorkingSubInvestigation>[] = [
   { SubInvestType: "Timeline", Description: "Oil noticed", EventTimeline: past },
   { SubInvestType: "Timeline", Description: "No moment yet" },
   { SubInvestType: "Timeline", EventTimeline: past },
@@ -27,7 +26,7 @@ const rows: Partial<InvestigationItem>[] = [
   { SubInvestType: "Basic_Cause" },
 ];
 
-const described = (list: InvestigationItem[]) => list.map((item) => [item.Index, item.SubInvestType, item.Description]);
+const described = (list: WorkingSubInvestigation[]) => list.map((item) => [item.Index, item.SubInvestType, item.Description]);
 
 describe("Get_Sub_Findingd_Causes_Summary", () => {
   it.each([

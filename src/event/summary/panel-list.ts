@@ -1,9 +1,10 @@
 // The lists of a full investigation's panels on the event's summary: the open panel's rows that
 // hold what the summary shows, numbered from 1 on every fill.
 import type { Runtime } from "../../platform/runtime";
-import { openPanelRows, type Investigation, type InvestigationItem, type WorkingEvent } from "../follow-up";
+import { openPanelRows } from "../follow-up";
+import type { NativeMobile_Notify_Event_Details, WorkingInvestigation, WorkingSubInvestigation } from "../../model";
 
-type RowFacts = Pick<InvestigationItem, "SubInvestType" | "Description" | "EventTimeline">;
+type RowFacts = Pick<WorkingSubInvestigation, "SubInvestType" | "Description" | "EventTimeline">;
 
 /** A row the summary lists: a timeline entry with its moment and what happened, a described data item, and the causes whatever they hold. */
 export function isListedInSummary(item: RowFacts): boolean {
@@ -19,6 +20,6 @@ export function isListedInSummary(item: RowFacts): boolean {
 }
 
 /** `Get_Sub_Findingd_Causes_Summary`: the open panel's listed rows; the event is passed by every caller and not read. */
-export function Get_Sub_Findingd_Causes_Summary(rt: Runtime, Investigation_Details: Investigation, _Notify_Event_Details?: WorkingEvent): Promise<InvestigationItem[]> {
+export function Get_Sub_Findingd_Causes_Summary(rt: Runtime, Investigation_Details: WorkingInvestigation, _Notify_Event_Details?: NativeMobile_Notify_Event_Details): Promise<WorkingSubInvestigation[]> {
   return openPanelRows(rt, Investigation_Details, isListedInSummary);
 }

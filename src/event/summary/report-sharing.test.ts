@@ -5,25 +5,25 @@ import { describe, expect, it } from "vitest";
 import { ServerError } from "../../platform/operations/server-error";
 import { simultaneousSyncText } from "../../platform/sync/sync";
 import { followUpDevice, type FollowUpDevice } from "../follow-up/testing";
-import type { WorkingEvent } from "../follow-up";
 import { Show_Notify_FollowUp_Page } from "../follow-up";
 import { Enable_Add_Event_Email_Share_Entity, Enable_Report_Mail_Pop_Event, Hide_Completed_Pop_Summary } from "./report-sharing";
 import { shareOutcome } from "./summary-rules";
+import type { NativeMobile_Notify_Event_Details } from "../../model";
 
 async function summaryOpen(options: { online?: boolean; stored?: Parameters<FollowUpDevice["pendingEvent"]>[0] } = {}) {
   const device = await followUpDevice({ online: options.online ?? true });
   await Show_Notify_FollowUp_Page(device.rt, await device.pendingEvent({ Status: "Completed", InvestCompleted: true, ActionCompleted: true, ...options.stored }));
-  const event = device.rt.nav.top()?.param as WorkingEvent;
+  const event = device.rt.nav.top()?.param as NativeMobile_Notify_Event_Details;
   Enable_Report_Mail_Pop_Event(device.rt, event);
   return { device, event };
 }
 
-async function share(device: FollowUpDevice, event: WorkingEvent, typed: string): Promise<void> {
+async function share(device: FollowUpDevice, event: NativeMobile_Notify_Event_Details, typed: string): Promise<void> {
   event.ShareEmail = typed;
   await Enable_Add_Event_Email_Share_Entity(device.rt, event);
 }
 
-const message = (device: FollowUpDevice, event: WorkingEvent) => {
+const message = (device: FollowUpDevice, event: NativeMobile_Notify_Event_Details) => {
   const shown = device.rt.ui.validations.message(event, "ShareEmail");
   return shown ? device.rt.i18n.text(shown.text) : null;
 };

@@ -2,20 +2,20 @@
 // outcome of a share.
 import type { Caption } from "../../platform/i18n/i18n";
 import { reportScreenTexts, type OverlayContent } from "../../reports";
-import type { WorkingEvent } from "../follow-up";
 import { summaryTexts } from "./texts";
+import type { NativeMobile_Notify_Event_Details } from "../../model";
 
 /**
  * The "Assign to :" value of an event that asked for a follow-up, or null: the name and the
  * address joined by the language's separator; a language without one shows the name alone.
  */
-export function summaryAssigneeLine(event: Pick<WorkingEvent, "FollowUp" | "AssignedUserName" | "AssignedUserEmail">): Caption | null {
+export function summaryAssigneeLine(event: Pick<NativeMobile_Notify_Event_Details, "FollowUp" | "AssignedUserName" | "AssignedUserEmail">): Caption | null {
   if (!event.FollowUp) return null;
   return summaryTexts.assigneeBetween.map((between) => (between === "" ? event.AssignedUserName : `${event.AssignedUserName}${between}${event.AssignedUserEmail}`)) as unknown as Caption;
 }
 
 /** The sheet's result part after a share: sent, failed, or offline with the no-connection picture. */
-export function shareOutcome(event: Pick<WorkingEvent, "NoInternet" | "SyncSuccess">): OverlayContent {
+export function shareOutcome(event: Pick<NativeMobile_Notify_Event_Details, "NoInternet" | "SyncSuccess">): OverlayContent {
   const picture = event.NoInternet ? "No_Internet" : "Group_3757_2x";
   if (event.SyncSuccess) return { picture, background: false, heading: null, line: summaryTexts.reportSent };
   if (event.NoInternet) return { picture, background: false, heading: null, line: reportScreenTexts.shareOffline };

@@ -2,9 +2,9 @@
 // the event, and the flow from the notifications list on the real device database, which stores
 // only a flag that changed, for the next synchronisation, and opens the summary.
 import { describe, expect, it } from "vitest";
-import { Notify_Event_Details } from "../../model";
+import { type NativeMobile_Notify_Event_Details, Notify_Event_Details } from "../../model";
 import { storeReceived } from "../../platform/objects/testing";
-import { followUpSummaryScreen, type StoredEvent, type WorkingEvent } from "../follow-up";
+import { followUpSummaryScreen } from "../follow-up";
 import { followUpDevice, reporter } from "../follow-up/testing";
 import { View_Completed_Notify_Actions } from "./completed-opening";
 import { viewedFlagChanges } from "./viewed-flags";
@@ -31,7 +31,7 @@ describe("viewedFlagChanges", () => {
 
 describe("View_Completed_Notify_Actions", () => {
   /** A completed event as the last synchronisation brought it: nothing of it waits to be sent. */
-  async function received(values: Partial<StoredEvent>) {
+  async function received(values: Partial<Notify_Event_Details>) {
     const device = await followUpDevice();
     const id = await storeReceived(
       device.store,
@@ -54,7 +54,7 @@ describe("View_Completed_Notify_Actions", () => {
     expect((await device.store.syncState(event)).changed).toBe(true);
     expect(device.sync.calls).toEqual([]);
     expect(device.rt.nav.top()?.name).toBe(followUpSummaryScreen);
-    expect((device.rt.nav.top()?.param as WorkingEvent).EventGenId).toBe("device-r:1:17");
+    expect((device.rt.nav.top()?.param as NativeMobile_Notify_Event_Details).EventGenId).toBe("device-r:1:17");
   });
 
   it("someone else: nothing of the event changes or waits to be sent, and the summary still opens", async () => {

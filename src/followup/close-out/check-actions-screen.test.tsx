@@ -11,7 +11,7 @@ import type { ScreenComponent } from "../../platform/screens/registry";
 import { followUpPhone } from "../testing";
 import CheckActionsScreen from "./check-actions-screen";
 import CheckFollowUpSignatureSheet from "./signature-sheet";
-import type { CloseOutForm } from "./opening";
+import type { Kitchen_Operation_Form } from "../../model";
 
 afterEach(cleanup);
 configure({ enforceActions: "never" });
@@ -124,7 +124,7 @@ describe("the result sheet", () => {
     ["offline", { NoInternet: true, SyncSuccess: false }, "No Connectivity", /saved on device but not distributed/],
   ])("%s", async (_case, flags, heading, text) => {
     const { form } = await opened();
-    act(() => Object.assign(form as CloseOutForm, flags, { EnableCompletedPop: true }));
+    act(() => Object.assign(form as Kitchen_Operation_Form, flags, { EnableCompletedPop: true }));
     expect(await screen.findByText(heading)).toBeTruthy();
     expect(screen.getByText(text)).toBeTruthy();
   });

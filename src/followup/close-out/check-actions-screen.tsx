@@ -16,14 +16,15 @@ import { PhotoArea } from "../../photos";
 import { useLatestRead } from "../../platform/screens/data-source";
 import { actionHeading, closeOutResult, isFutureCloseDate } from "./close-out-rules";
 import { Add_Image_Doc_To_Actions, Save_Draft_FollowUp_Actions } from "./draft";
-import { checkOf, Get_Post_Questions_Actions, Set_Check_Action_Marked, Set_Check_Respone_Marked, type CheckResponse, type CloseOutForm, type CloseOutRow } from "./opening";
+import { checkOf, Get_Post_Questions_Actions, Set_Check_Action_Marked, Set_Check_Respone_Marked, type CloseOutRow } from "./opening";
 import { Enable_Signature_Sheet_Action, Hide_Followup_Completed } from "./signing";
 import { closeOutTexts as texts } from "./texts";
+import type { Checklist_Response, Kitchen_Operation_Form } from "../../model";
 
 interface CardProps {
   row: CloseOutRow;
-  response: CheckResponse;
-  form: CloseOutForm;
+  response: Checklist_Response;
+  form: Kitchen_Operation_Form;
 }
 
 function FieldLabel({ caption, icon = false }: { caption: Caption; icon?: boolean }) {
@@ -82,7 +83,7 @@ const ActionCard = observer(function ActionCard({ row, response, form }: CardPro
   );
 });
 
-const BottomRow = observer(function BottomRow({ response, form }: { response: CheckResponse; form: CloseOutForm }) {
+const BottomRow = observer(function BottomRow({ response, form }: { response: Checklist_Response; form: Kitchen_Operation_Form }) {
   const rt = useRuntime();
   return (
     <GridRow styleClasses={["marginHorizontalMedium", "alignChildrenCenter"]}>
@@ -107,7 +108,7 @@ const BottomRow = observer(function BottomRow({ response, form }: { response: Ch
 });
 
 /** The submission's outcome, closed by a tap on its backdrop or after five seconds. */
-const CloseOutResultSheet = observer(function CloseOutResultSheet({ form }: { form: CloseOutForm }) {
+const CloseOutResultSheet = observer(function CloseOutResultSheet({ form }: { form: Kitchen_Operation_Form }) {
   const rt = useRuntime();
   const close: SheetClose = { name: "Hide_Followup_Completed", run: () => Hide_Followup_Completed(rt, form) };
   const timer = useAction(close.run, { roles: allRoles, name: close.name, disableWhileRunning: false });
@@ -115,12 +116,12 @@ const CloseOutResultSheet = observer(function CloseOutResultSheet({ form }: { fo
   return (
     <>
       <OneShotTimer seconds={5} action={timer} />
-      <FormResultSheet<CloseOutForm> form={form} content={closeOutResult} timed={false} close={close} />
+      <FormResultSheet<Kitchen_Operation_Form> form={form} content={closeOutResult} timed={false} close={close} />
     </>
   );
 });
 
-const CheckActionsScreen = observer(function CheckActionsScreen({ param: form }: ScreenProps<CloseOutForm>) {
+const CheckActionsScreen = observer(function CheckActionsScreen({ param: form }: ScreenProps<Kitchen_Operation_Form>) {
   const rt = useRuntime();
   const loaded = useLatestRead(
     async () => {

@@ -2,11 +2,11 @@
 // right, each edit's state, photos, "Save and exit", "Submit" with the close-out signature, the
 // submission's three outcomes and its notice, and the result sheet's close.
 import { describe, expect, it } from "vitest";
-import { DocImages, ImageCollector, type User_Signature as Signature } from "../../model";
+import { type Checklist_Response, DocImages, ImageCollector, type Kitchen_Operation_Form, type User_Signature } from "../../model";
 import { ServerError } from "../../platform/operations/server-error";
 import { followUpPhone, siteContact, submitter, type ActionSpec, type FollowUpPhone } from "../testing";
 import { Add_Image_Doc_To_Actions, Save_Draft_FollowUp_Actions } from "./draft";
-import { checkOf, Get_Post_Questions_Actions, Set_Check_Action_Marked, Set_Check_Respone_Marked, Show_Completed_Follow_Up_Actions_Details_Page, type CheckResponse, type CloseOutForm } from "./opening";
+import { checkOf, Get_Post_Questions_Actions, Set_Check_Action_Marked, Set_Check_Respone_Marked, Show_Completed_Follow_Up_Actions_Details_Page } from "./opening";
 import { closeCloseOutSignature, Enable_Signature_Sheet_Action, Hide_Followup_Completed, Set_User_Signature_For_Action } from "./signing";
 
 const home = "NativeMobile.Home_HK_Native";
@@ -22,18 +22,18 @@ const twoActions = [
 ];
 
 /** The check's close-out opened from the follow-up task list, as the site contact unless told otherwise. */
-async function openedCloseOut(options: Parameters<typeof followUpPhone>[0] = {}, values: Partial<CheckResponse> = {}, answers: readonly ActionSpec[] = twoActions) {
+async function openedCloseOut(options: Parameters<typeof followUpPhone>[0] = {}, values: Partial<Checklist_Response> = {}, answers: readonly ActionSpec[] = twoActions) {
   const phone = await followUpPhone(options);
   const check = await phone.check(values, answers);
   await phone.rt.nav.open(home);
   await phone.rt.nav.open(taskList);
   const form = await phone.opened(check);
-  const response = (await checkOf(phone.rt, form)) as CheckResponse;
+  const response = (await checkOf(phone.rt, form)) as Checklist_Response;
   return { phone, check, form, response, rt: phone.rt };
 }
 
 /** Every action of the check completed as the screen would: text, then a past date. */
-async function completeEveryAction(phone: FollowUpPhone, response: CheckResponse) {
+async function completeEveryAction(phone: FollowUpPhone, response: Checklist_Response) {
   for (const { action } of await Get_Post_Questions_Actions(phone.rt, response)) {
     action.ActionTaken = "Done";
     await Set_Check_Action_Marked(phone.rt, action, response);
@@ -43,9 +43,9 @@ async function completeEveryAction(phone: FollowUpPhone, response: CheckResponse
 }
 
 /** "Submit" and the drawn pad's "Submit", as the site contact does them. */
-async function signAndSubmit(phone: FollowUpPhone, response: CheckResponse, form: CloseOutForm): Promise<Signature> {
+async function signAndSubmit(phone: FollowUpPhone, response: Checklist_Response, form: Kitchen_Operation_Form): Promise<User_Signature> {
   await Enable_Signature_Sheet_Action(phone.rt, response, form);
-  const signature = phone.rt.nav.top()?.param as Signature;
+  const signature = phone.rt.nav.top()?.param as User_Signature;
   signature.URL = await phone.store.files.save(new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 3])], { type: "image/png" }));
   await Set_User_Signature_For_Action(phone.rt, signature);
   return signature;
@@ -80,7 +80,7 @@ describe("opening a check's close-out", () => {
     const check = await phone.check({ ActionState: "completed", ActionCompletedBy: submitter, SiteEmpEmail: submitter });
     await Show_Completed_Follow_Up_Actions_Details_Page(phone.rt, check);
     expect(await phone.stored(check)).toMatchObject({ EnableNotificationForUser: true, EnableNotificationForReviewer: true });
-    expect((phone.rt.nav.top()?.param as CloseOutForm).EnableEditing).toBe(false);
+    expect((phone.rt.nav.top()?.param as Kitchen_Operation_Form).EnableEditing).toBe(false);
   });
 });
 
@@ -193,7 +193,7 @@ describe("the close-out signature", () => {
     const { phone, rt, form, response } = await openedCloseOut();
     await completeEveryAction(phone, response);
     await Enable_Signature_Sheet_Action(rt, response, form);
-    const first = rt.nav.top()?.param as Signature;
+    const first = rt.nav.top()?.param as User_Signature;
     expect(rt.nav.top()?.name).toBe(sheet);
     expect(first).toMatchObject({ ModuleType: "Check", SubModuleType: "Actions", Index: 3, User_Signature_Signature_Collector: response.Checklist_Response_Signature_Collector });
     expect(form.Kitchen_Operation_Form_Signature_Collector).toBe(response.Checklist_Response_Signature_Collector);
@@ -202,7 +202,7 @@ describe("the close-out signature", () => {
     expect(rt.nav.top()?.name).toBe(checkActions);
 
     await Enable_Signature_Sheet_Action(rt, response, form);
-    const second = rt.nav.top()?.param as Signature;
+    const second = rt.nav.top()?.param as User_Signature;
     expect([second.Index, second.Id === first.Id]).toEqual([3, false]);
   });
 
@@ -265,7 +265,7 @@ describe("Set_User_Signature_For_Action", () => {
     const { phone, rt, form, response } = await openedCloseOut();
     await completeEveryAction(phone, response);
     await Enable_Signature_Sheet_Action(rt, response, form);
-    const signature = rt.nav.top()?.param as Signature;
+    const signature = rt.nav.top()?.param as User_Signature;
     await Promise.all([Set_User_Signature_For_Action(rt, signature), Set_User_Signature_For_Action(rt, signature)]);
     await Set_User_Signature_For_Action(rt, signature);
     expect(await phone.requests()).toHaveLength(1);

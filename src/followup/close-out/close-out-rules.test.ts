@@ -1,4 +1,4 @@
-import type { User_Signature as Signature } from "../../model";
+import type { User_Signature } from "../../model";
 import { describe, expect, it } from "vitest";
 import { actionStateOf, checkActionsTitle, closeOutNotice, closeOutSignatureOf, isFutureCloseDate, mayCloseOut } from "./close-out-rules";
 
@@ -68,7 +68,7 @@ describe("the close-out notice", () => {
 });
 
 describe("the signature a Submit reuses", () => {
-  const signature = (Index: number, SubModuleType: "" | "Actions", ModuleType: "Check" | "Notify" = "Check") => ({ Id: `${Index}-${SubModuleType}`, Index, SubModuleType, ModuleType }) as Signature;
+  const signature = (Index: number, SubModuleType: "" | "Actions", ModuleType: "Check" | "Notify" = "Check") => ({ Id: `${Index}-${SubModuleType}`, Index, SubModuleType, ModuleType }) as User_Signature;
   it.each([
     ["the checker's and the site contact's only", [signature(1, ""), signature(2, "")], null],
     ["an unnumbered one", [signature(0, ""), signature(1, "")], null],

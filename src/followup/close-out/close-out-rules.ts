@@ -2,16 +2,10 @@
 // whether every action is done, the screen's title and card heading, the close-out signature a
 // "Submit" reuses, the values the submission writes, its notice and its result sheet.
 import { CricActionTypes, type Checklist_Response, type CriticalityAction, type Kitchen_Operation_Form, type User_Signature } from "../../model";
-import type { RecordObject } from "../../platform/database/declarations";
 import type { Caption } from "../../platform/i18n/i18n";
 import type { EmailRequestFields } from "../../mail-requests";
 import type { OverlayContent } from "../../reports";
 import { closeOutTexts } from "./texts";
-
-type Response = RecordObject<typeof Checklist_Response>;
-type Action = RecordObject<typeof CriticalityAction>;
-type Form = RecordObject<typeof Kitchen_Operation_Form>;
-type Signature = RecordObject<typeof User_Signature>;
 
 export const closeOutIndex = 3;
 
@@ -23,7 +17,7 @@ export function sameAccountName(first: string | null | undefined, second: string
 }
 
 /** Only the check's site contact closes its actions out, and only while they are open. */
-export function mayCloseOut(response: Pick<Response, "SiteEmpEmail" | "ActionState">, accountName: string | null | undefined): boolean {
+export function mayCloseOut(response: Pick<Checklist_Response, "SiteEmpEmail" | "ActionState">, accountName: string | null | undefined): boolean {
   return sameAccountName(response.SiteEmpEmail, accountName) && response.ActionState !== "completed";
 }
 
@@ -31,13 +25,13 @@ export function mayCloseOut(response: Pick<Response, "SiteEmpEmail" | "ActionSta
 export const isFutureCloseDate = (CloseDate: Date | null, now: Date): boolean => CloseDate !== null && CloseDate.getTime() > now.getTime();
 
 /** "completed" once something was done and its date has passed; "inprogress" otherwise. */
-export function actionStateOf(action: Pick<Action, "ActionTaken" | "CloseDate">, now: Date): "completed" | "inprogress" {
+export function actionStateOf(action: Pick<CriticalityAction, "ActionTaken" | "CloseDate">, now: Date): "completed" | "inprogress" {
   const done = action.ActionTaken !== "" && action.CloseDate !== null && action.CloseDate.getTime() < now.getTime();
   return done ? "completed" : "inprogress";
 }
 
 /** Every action completed; a check without actions has nothing left open. */
-export const allActionsMarked = (actions: readonly Pick<Action, "State">[]): boolean => actions.every((action) => action.State === "completed");
+export const allActionsMarked = (actions: readonly Pick<CriticalityAction, "State">[]): boolean => actions.every((action) => action.State === "completed");
 
 const eachLanguage = (build: (language: number) => string): Caption => [0, 1, 2, 3, 4, 5].map(build) as unknown as Caption;
 
@@ -48,18 +42,18 @@ export function checkActionsTitle(ChecklistId: number | null): Caption | undefin
 }
 
 /** The card's heading: the question, " | ", the criticality and " Criticality |". */
-export function actionHeading(QuestionDescription: string, ActionType: Action["ActionType"]): Caption {
+export function actionHeading(QuestionDescription: string, ActionType: CriticalityAction["ActionType"]): Caption {
   const criticality = ActionType === "" ? null : CricActionTypes.values[ActionType];
   return eachLanguage((language) => `${QuestionDescription} | ${criticality?.[language] ?? ""}${closeOutTexts.criticality[language]}`);
 }
 
 /** The close-out's own signature in the check's set, if a "Submit" left one there; never the checker's or the site contact's. */
-export function closeOutSignatureOf(signatures: readonly Signature[]): Signature | null {
+export function closeOutSignatureOf(signatures: readonly User_Signature[]): User_Signature | null {
   return signatures.find((signature) => signature.Index === closeOutIndex && signature.SubModuleType === "Actions" && signature.ModuleType === "Check") ?? null;
 }
 
 /** What the submission writes on the check: the actions and the check completed, by whom and when. */
-export function closedOutValues(accountName: string, now: Date): Pick<Response, "ActionState" | "CloseOutDate" | "State" | "ActionCompletedBy" | "FollowUpActionCompleted"> {
+export function closedOutValues(accountName: string, now: Date): Pick<Checklist_Response, "ActionState" | "CloseOutDate" | "State" | "ActionCompletedBy" | "FollowUpActionCompleted"> {
   return { ActionState: "completed", CloseOutDate: now, State: "completed", ActionCompletedBy: accountName, FollowUpActionCompleted: true };
 }
 
@@ -67,7 +61,7 @@ export function closedOutValues(accountName: string, now: Date): Pick<Response, 
  * The close-out notice: the check's submitter and the user who closed it out, each once and
  * none empty; the check list's number and the check's device identifier name the check.
  */
-export function closeOutNotice(response: Pick<Response, "SubmittedBy" | "ActionCompletedBy" | "ChecklistId" | "CheckRespID">, now: Date): EmailRequestFields {
+export function closeOutNotice(response: Pick<Checklist_Response, "SubmittedBy" | "ActionCompletedBy" | "ChecklistId" | "CheckRespID">, now: Date): EmailRequestFields {
   const recipients: string[] = [];
   for (const address of [response.SubmittedBy, response.ActionCompletedBy]) {
     if (address.trim() !== "" && !recipients.some((known) => sameAccountName(known, address))) recipients.push(address);
@@ -84,7 +78,7 @@ export function closeOutNotice(response: Pick<Response, "SubmittedBy" | "ActionC
 }
 
 /** The result sheet of the submission, by its outcome. */
-export function closeOutResult(form: Pick<Form, "NoInternet" | "SyncSuccess">): OverlayContent {
+export function closeOutResult(form: Pick<Kitchen_Operation_Form, "NoInternet" | "SyncSuccess">): OverlayContent {
   if (form.NoInternet) return { picture: "No_Internet", background: false, heading: closeOutTexts.noConnectivity, line: closeOutTexts.savedNotDistributed };
   if (form.SyncSuccess) return { picture: "Group_3757_2x", background: true, heading: closeOutTexts.followUpCompleted, line: closeOutTexts.completedAndSynced };
   return { picture: "error_msg", background: true, heading: closeOutTexts.followUpCompleted, line: closeOutTexts.savedNotDistributed };

@@ -2,38 +2,31 @@
 // editing right; the rows of the Check Actions screen; the state rule each edit of an action
 // runs; and whether every action of the check is done.
 import { Checklist_Response, CriticalityAction, Kitchen_Operation_Form, Postchecklist_Responses, Visit_Filter } from "../../model";
-import type { RecordObject } from "../../platform/database/declarations";
 import type { Runtime } from "../../platform/runtime";
 import { Get_Current_User } from "../../account";
 import { actionStateOf, allActionsMarked, checkActionsTitle, mayCloseOut, sameAccountName } from "./close-out-rules";
-
-export type CheckResponse = RecordObject<typeof Checklist_Response>;
-export type CloseOutForm = RecordObject<typeof Kitchen_Operation_Form>;
-export type StoredAnswer = RecordObject<typeof Postchecklist_Responses>;
-export type StoredAction = RecordObject<typeof CriticalityAction>;
-export type VisitFilter = RecordObject<typeof Visit_Filter>;
 
 export const checkActionsScreen = "NativeMobile.Follow_Up_Actions_Details_Page";
 
 /** One card of the Check Actions screen: an answer and the criticality action it raised. */
 export interface CloseOutRow {
-  answer: StoredAnswer;
-  action: StoredAction;
+  answer: Postchecklist_Responses;
+  action: CriticalityAction;
 }
 
 /** The check a close-out form points at, as the device holds it now. */
-export function checkOf(rt: Runtime, form: CloseOutForm): Promise<CheckResponse | null> {
+export function checkOf(rt: Runtime, form: Kitchen_Operation_Form): Promise<Checklist_Response | null> {
   return rt.objects.follow(form, "Kitchen_Operation_Form_Checklist_Response", Checklist_Response);
 }
 
 /** Whether the signed-in user may change the check's close-out now: asked again by every flow that writes one. */
-export async function mayCloseOutNow(rt: Runtime, response: CheckResponse): Promise<boolean> {
+export async function mayCloseOutNow(rt: Runtime, response: Checklist_Response): Promise<boolean> {
   const account = await Get_Current_User(rt);
   return mayCloseOut(response, account?.Name);
 }
 
 /** `Get_Post_Questions_Actions`: the check's answers that raised an action, with it, by the answers' server identifiers. */
-export async function Get_Post_Questions_Actions(rt: Runtime, Checklist_Response: CheckResponse): Promise<CloseOutRow[]> {
+export async function Get_Post_Questions_Actions(rt: Runtime, Checklist_Response: Checklist_Response): Promise<CloseOutRow[]> {
   // Answers not yet numbered by the server keep the order they were stored in.
   const answers = (await rt.objects.linked(Postchecklist_Responses, "Postchecklist_Responses_Checklist_Response", Checklist_Response, { sort: [{ by: "PostChecklistRespId" }, { by: "createdDate" }] })).list;
   const rows: CloseOutRow[] = [];
@@ -45,7 +38,7 @@ export async function Get_Post_Questions_Actions(rt: Runtime, Checklist_Response
 }
 
 /** `Set_Check_Respone_Marked`: recomputes `AllActionsMarked` on the response; the next store of it keeps the value. */
-export async function Set_Check_Respone_Marked(rt: Runtime, Checklist_Response: CheckResponse): Promise<void> {
+export async function Set_Check_Respone_Marked(rt: Runtime, Checklist_Response: Checklist_Response): Promise<void> {
   const rows = await Get_Post_Questions_Actions(rt, Checklist_Response);
   Checklist_Response.AllActionsMarked = allActionsMarked(rows.map((row) => row.action));
 }
@@ -55,7 +48,7 @@ export async function Set_Check_Respone_Marked(rt: Runtime, Checklist_Response: 
  * state and last editor, stored at once. An edit by anyone but the site contact of an open
  * close-out is put back, never stored.
  */
-export async function Set_Check_Action_Marked(rt: Runtime, CriticalityAction_: StoredAction, Checklist_Response: CheckResponse): Promise<void> {
+export async function Set_Check_Action_Marked(rt: Runtime, CriticalityAction_: CriticalityAction, Checklist_Response: Checklist_Response): Promise<void> {
   const account = await Get_Current_User(rt);
   if (!mayCloseOut(Checklist_Response, account?.Name)) {
     rt.objects.rollback(CriticalityAction_);
@@ -68,7 +61,7 @@ export async function Set_Check_Action_Marked(rt: Runtime, CriticalityAction_: S
 }
 
 /** Both openers: the form with the editing right, the check's `AllActionsMarked` recomputed, the screen opened over the caller's. */
-async function openCloseOut(rt: Runtime, Checklist_Response: CheckResponse, notices: boolean): Promise<void> {
+async function openCloseOut(rt: Runtime, Checklist_Response: Checklist_Response, notices: boolean): Promise<void> {
   const progress = rt.ui.showProgress();
   try {
     const account = await Get_Current_User(rt);
@@ -93,11 +86,11 @@ async function openCloseOut(rt: Runtime, Checklist_Response: CheckResponse, noti
 }
 
 /** `Show_Follow_Up_Actions_Details_Page`: a check row of the follow-up task list or of the notifications. */
-export function Show_Follow_Up_Actions_Details_Page(rt: Runtime, Checklist_Response: CheckResponse, _Visit_Filter: VisitFilter | null = null): Promise<void> {
+export function Show_Follow_Up_Actions_Details_Page(rt: Runtime, Checklist_Response: Checklist_Response, _Visit_Filter: Visit_Filter | null = null): Promise<void> {
   return openCloseOut(rt, Checklist_Response, false);
 }
 
 /** `Show_Completed_Follow_Up_Actions_Details_Page`: a completed close-out's row of the notifications; its opening counts as seen. */
-export function Show_Completed_Follow_Up_Actions_Details_Page(rt: Runtime, Checklist_Response: CheckResponse, _Visit_Filter: VisitFilter | null = null): Promise<void> {
+export function Show_Completed_Follow_Up_Actions_Details_Page(rt: Runtime, Checklist_Response: Checklist_Response, _Visit_Filter: Visit_Filter | null = null): Promise<void> {
   return openCloseOut(rt, Checklist_Response, true);
 }

@@ -1,13 +1,13 @@
 // NativeMobile.Check_FollowUp_Signature_Sheet: the site contact signs the close-out of a check's
 // actions. Its close removes only the signature this close-out made.
-import type { User_Signature as Signature } from "../../model";
+import type { User_Signature } from "../../model";
 import type { ScreenComponent, ScreenProps } from "../../platform/screens/registry";
 import { useRuntime } from "../../platform/screens/runtime-context";
 import { SignatureSheet } from "../../signatures";
 import { closeCloseOutSignature, Set_User_Signature_For_Action } from "./signing";
 import { closeOutTexts } from "./texts";
 
-function CheckFollowUpSignatureSheet({ param: signature }: ScreenProps<Signature>) {
+function CheckFollowUpSignatureSheet({ param: signature }: ScreenProps<User_Signature>) {
   const rt = useRuntime();
   return (
     <SignatureSheet

@@ -2,7 +2,7 @@
 // signature; the sheet's "Submit" completes the check, sends it when online, sets the result
 // sheet's outcome and asks for the close-out notice; the result sheet's close ends on a fresh
 // follow-up task list.
-import { Signature_Collector, User_Signature, Visit_Filter, type User_Signature as Signature } from "../../model";
+import { type Checklist_Response, type Kitchen_Operation_Form, Signature_Collector, User_Signature, Visit_Filter } from "../../model";
 import { errorText } from "../../platform/log/logger";
 import type { Runtime } from "../../platform/runtime";
 import { Get_Current_User } from "../../account";
@@ -10,7 +10,7 @@ import { resultFlagsOf } from "../../reports";
 import { sendEmailRequest, storeEmailRequest } from "../../mail-requests";
 import { closedOutValues, closeOutIndex, closeOutNotice, closeOutSignatureOf, mayCloseOut } from "./close-out-rules";
 import { closeOutRecords } from "./draft";
-import { checkOf, Get_Post_Questions_Actions, mayCloseOutNow, Set_Check_Respone_Marked, type CheckResponse, type CloseOutForm } from "./opening";
+import { checkOf, Get_Post_Questions_Actions, mayCloseOutNow, Set_Check_Respone_Marked } from "./opening";
 import { closeOutTexts } from "./texts";
 
 export const closeOutSignatureSheet = "NativeMobile.Check_FollowUp_Signature_Sheet";
@@ -23,7 +23,7 @@ const area = "Set_User_Signature_For_Action";
  * one gets a set of the close-out's own), every action is stored again, and the sheet opens with
  * the close-out's signature: the one a former "Submit" left, else a new one, not yet stored.
  */
-export async function Enable_Signature_Sheet_Action(rt: Runtime, Checklist_Response: CheckResponse, Kitchen_Operation_Form: CloseOutForm): Promise<void> {
+export async function Enable_Signature_Sheet_Action(rt: Runtime, Checklist_Response: Checklist_Response, Kitchen_Operation_Form: Kitchen_Operation_Form): Promise<void> {
   const progress = rt.ui.showProgress();
   try {
     if (!Kitchen_Operation_Form.EnableEditing || !(await mayCloseOutNow(rt, Checklist_Response))) return;
@@ -45,18 +45,18 @@ export async function Enable_Signature_Sheet_Action(rt: Runtime, Checklist_Respo
 }
 
 /** The close-out form the sheet was opened from: the one on the screen stack that points at the signature's set. */
-function formOf(rt: Runtime, signature: Signature): CloseOutForm | null {
+function formOf(rt: Runtime, signature: User_Signature): Kitchen_Operation_Form | null {
   const setId = signature.User_Signature_Signature_Collector;
   if (!setId) return null;
   for (const entry of [...rt.nav.screens].reverse()) {
-    const form = entry.param as Partial<CloseOutForm> | undefined;
-    if (form && form.Kitchen_Operation_Form_Signature_Collector === setId && form.Kitchen_Operation_Form_Checklist_Response) return entry.param as CloseOutForm;
+    const form = entry.param as Partial<Kitchen_Operation_Form> | undefined;
+    if (form && form.Kitchen_Operation_Form_Signature_Collector === setId && form.Kitchen_Operation_Form_Checklist_Response) return entry.param as Kitchen_Operation_Form;
   }
   return null;
 }
 
 /** The close of the sheet: the signature goes only when this close-out made it; one stored earlier stays. */
-export async function closeCloseOutSignature(rt: Runtime, signature: Signature): Promise<void> {
+export async function closeCloseOutSignature(rt: Runtime, signature: User_Signature): Promise<void> {
   const stored = await rt.objects.byId(User_Signature, signature.Id);
   if (!stored) await rt.objects.delete(signature);
   await rt.nav.close(1);
@@ -67,7 +67,7 @@ export async function closeCloseOutSignature(rt: Runtime, signature: Signature):
  * "Submit" of the same signature while the first runs, or after it completed the check, does
  * nothing; so does one whose close-out is not the signed-in user's to make.
  */
-export async function Set_User_Signature_For_Action(rt: Runtime, User_Signature_: Signature): Promise<void> {
+export async function Set_User_Signature_For_Action(rt: Runtime, User_Signature_: User_Signature): Promise<void> {
   if (User_Signature_.CheckSignature) return;
   User_Signature_.CheckSignature = true;
   const progress = rt.ui.showProgress();
@@ -119,7 +119,7 @@ export async function Set_User_Signature_For_Action(rt: Runtime, User_Signature_
 }
 
 /** `Hide_Followup_Completed`: the result sheet's close, once, by its tap or its timer: a fresh follow-up task list in place of this screen and the list below it. */
-export async function Hide_Followup_Completed(rt: Runtime, Kitchen_Operation_Form: CloseOutForm): Promise<void> {
+export async function Hide_Followup_Completed(rt: Runtime, Kitchen_Operation_Form: Kitchen_Operation_Form): Promise<void> {
   if (!Kitchen_Operation_Form.EnableCompletedPop) return;
   Kitchen_Operation_Form.EnableCompletedPop = false;
   await rt.nav.close(2);

@@ -4,12 +4,7 @@
 import { subDays, subMonths } from "date-fns";
 import type { Checklist_Response, Notify_Event_Details, Visit_Filter, WeekList } from "../../model";
 import type { EnumerationValue } from "../../model";
-import type { RecordObject } from "../../platform/database/declarations";
 import { beginOfDay, beginOfMonth, beginOfWeek, endOfDay, endOfMonth, endOfWeek, type WeekStart } from "../../platform/dates/dates";
-
-type VisitFilter = RecordObject<typeof Visit_Filter>;
-type EventRecord = RecordObject<typeof Notify_Event_Details>;
-type ResponseRecord = RecordObject<typeof Checklist_Response>;
 
 export type FollowUpStatus = "Overdue" | "Follow Up" | "Completed";
 
@@ -37,11 +32,11 @@ export function rowStatus(open: boolean, due: Date | null, closed: Date | null, 
   return isBefore(due, now) ? { Status: "Overdue", Date: due, PIndex: 1 } : { Status: "Follow Up", Date: due, PIndex: 2 };
 }
 
-export function eventRow(event: Pick<EventRecord, "SiteName" | "EventGenId" | "Status" | "EventDateTime" | "CompletionDate">, now: Date): TempFollowUps {
+export function eventRow(event: Pick<Notify_Event_Details, "SiteName" | "EventGenId" | "Status" | "EventDateTime" | "CompletionDate">, now: Date): TempFollowUps {
   return { Name: event.SiteName, ModuleType: "Notify", ResponseId: event.EventGenId, ...rowStatus(event.Status === "Pending", event.EventDateTime, event.CompletionDate, now) };
 }
 
-export function checkRow(response: Pick<ResponseRecord, "Site" | "CheckRespID" | "ActionState" | "FollowUpDate" | "CloseOutDate">, now: Date): TempFollowUps {
+export function checkRow(response: Pick<Checklist_Response, "Site" | "CheckRespID" | "ActionState" | "FollowUpDate" | "CloseOutDate">, now: Date): TempFollowUps {
   return { Name: response.Site, ModuleType: "Check", ResponseId: response.CheckRespID, ...rowStatus(response.ActionState !== "completed", response.FollowUpDate, response.CloseOutDate, now) };
 }
 
@@ -54,7 +49,7 @@ export function passesDue(FilterType: string, date: Date | null, now: Date): boo
 }
 
 /** The date range, from the start of its first day to the end of its last, in local time; no range while either end is empty. */
-export function passesRange(range: Pick<VisitFilter, "StartDate" | "EndDate">, date: Date | null): boolean {
+export function passesRange(range: Pick<Visit_Filter, "StartDate" | "EndDate">, date: Date | null): boolean {
   if (range.StartDate === null || range.EndDate === null) return true;
   if (date === null) return false;
   return date.getTime() >= beginOfDay(range.StartDate).getTime() && date.getTime() <= endOfDay(range.EndDate).getTime();
@@ -86,7 +81,7 @@ export function searchKind(searchval: string): string {
 const statusText = (status: FollowUpStatus) => status.toLowerCase().replace(/ /g, "");
 
 /** Whether the list shows a row the sources returned, by the search text and its kind. */
-export function isRowShown(row: Pick<TempFollowUps, "Name" | "Status">, filter: Pick<VisitFilter, "searchval" | "EnablerValue">): boolean {
+export function isRowShown(row: Pick<TempFollowUps, "Name" | "Status">, filter: Pick<Visit_Filter, "searchval" | "EnablerValue">): boolean {
   const { searchval, EnablerValue } = filter;
   if (searchval === "" || EnablerValue === "notify" || EnablerValue === "check") return true;
   const wanted = searchval.toLowerCase();
@@ -100,7 +95,7 @@ export function byRankAndDate(first: TempFollowUps, second: TempFollowUps): numb
   return (first.Date?.getTime() ?? Number.POSITIVE_INFINITY) - (second.Date?.getTime() ?? Number.POSITIVE_INFINITY);
 }
 
-type Range = Pick<VisitFilter, "StartDate" | "EndDate">;
+type Range = Pick<Visit_Filter, "StartDate" | "EndDate">;
 
 export const currentMonthRange = (now: Date): Range => ({ StartDate: beginOfMonth(now), EndDate: endOfMonth(now) });
 

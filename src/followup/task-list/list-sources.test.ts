@@ -3,15 +3,12 @@
 // a tapped row opens.
 import { describe, expect, it } from "vitest";
 import { Checklist_Response, Notify_Event_Details, Visit_Filter } from "../../model";
-import type { RecordObject } from "../../platform/database/declarations";
 import { followUpPhone, type FollowUpPhone } from "../testing";
 import { Change_User_Audits, Check_Date_Value, Clear_Date_Filter, Set_State_Filter_For_Last_Month, Set_Visit_Filter_For_Search, Show_Date_Picker } from "./filters";
 import { Get_List_Of_Followups, Show_Page_FollowUp } from "./list-sources";
 
-type Filter = RecordObject<typeof Visit_Filter>;
-
-const newFilter = (phone: FollowUpPhone, values: Partial<Filter> = {}) => phone.rt.objects.create(Visit_Filter, { ListVisibility: true, StartDate: null, EndDate: null, ...values });
-const listed = async (phone: FollowUpPhone, filter: Filter) => (await Get_List_Of_Followups(phone.rt, filter)).map((row) => `${row.ModuleType} | ${row.Status} | ${row.Name}`);
+const newFilter = (phone: FollowUpPhone, values: Partial<Visit_Filter> = {}) => phone.rt.objects.create(Visit_Filter, { ListVisibility: true, StartDate: null, EndDate: null, ...values });
+const listed = async (phone: FollowUpPhone, filter: Visit_Filter) => (await Get_List_Of_Followups(phone.rt, filter)).map((row) => `${row.ModuleType} | ${row.Status} | ${row.Name}`);
 
 /** The site contact's phone with a spread of checks and events, some waiting on the user and some not. */
 async function busyPhone() {

@@ -1,23 +1,19 @@
 // The follow-up task list's rows: the pending follow-ups of the events assigned to the user and
 // the open close-outs of the user's own and assigned checks, narrowed by the list filter, ranked
 // and sorted; and the row's action, which opens the record behind it over the list.
-import { AuditStates, Checklist_Response, EventStatus, Notify_Event_Details } from "../../model";
-import type { RecordObject } from "../../platform/database/declarations";
+import { AuditStates, Checklist_Response, EventStatus, Notify_Event_Details, type Visit_Filter } from "../../model";
 import type { Runtime } from "../../platform/runtime";
 import { Get_Current_User } from "../../account";
 import { Edit_Notify_FollowUp_Page, findEventByGenId } from "../../event";
 import { sameAccountName } from "../close-out/close-out-rules";
-import { Show_Follow_Up_Actions_Details_Page, type VisitFilter } from "../close-out/opening";
+import { Show_Follow_Up_Actions_Details_Page } from "../close-out/opening";
 import { byRankAndDate, checkRow, eventRow, isRowShown, passesDue, passesRange, passesSearch, type TempFollowUps } from "./list-rules";
 import { rebuildList } from "./filters";
-
-type EventRecord = RecordObject<typeof Notify_Event_Details>;
-type ResponseRecord = RecordObject<typeof Checklist_Response>;
 
 const time = (date: Date | null) => date?.getTime() ?? 0;
 
 /** `Get_User_Followup_Events`: the events assigned to the user whose follow-up is pending, newest first. */
-export async function Get_User_Followup_Events(rt: Runtime, Visit_Filter: VisitFilter): Promise<EventRecord[]> {
+export async function Get_User_Followup_Events(rt: Runtime, Visit_Filter: Visit_Filter): Promise<Notify_Event_Details[]> {
   const progress = rt.ui.showProgress();
   try {
     let account;
@@ -42,7 +38,7 @@ export async function Get_User_Followup_Events(rt: Runtime, Visit_Filter: VisitF
 }
 
 /** `Get_Checklist_For_Action_For_ExecUser`: the user's own and assigned checks whose actions wait for their close-out, each once, earliest follow-up first. */
-export async function Get_Checklist_For_Action_For_ExecUser(rt: Runtime, Visit_Filter: VisitFilter): Promise<ResponseRecord[]> {
+export async function Get_Checklist_For_Action_For_ExecUser(rt: Runtime, Visit_Filter: Visit_Filter): Promise<Checklist_Response[]> {
   const progress = rt.ui.showProgress();
   try {
     const account = await Get_Current_User(rt);
@@ -64,7 +60,7 @@ export async function Get_Checklist_For_Action_For_ExecUser(rt: Runtime, Visit_F
 }
 
 /** `Get_List_Of_Followups`: the rows the list shows, in order; the list filter's count is the number of these rows. */
-export async function Get_List_Of_Followups(rt: Runtime, Visit_Filter: VisitFilter): Promise<TempFollowUps[]> {
+export async function Get_List_Of_Followups(rt: Runtime, Visit_Filter: Visit_Filter): Promise<TempFollowUps[]> {
   const events = await Get_User_Followup_Events(rt, Visit_Filter);
   const checks = await Get_Checklist_For_Action_For_ExecUser(rt, Visit_Filter);
   const now = rt.clock.now();
@@ -78,7 +74,7 @@ export async function Get_List_Of_Followups(rt: Runtime, Visit_Filter: VisitFilt
  * follow-up (or its summary once completed), over the list. A row whose record has left the
  * device since the list was built opens nothing: the list is built again without it.
  */
-export async function Show_Page_FollowUp(rt: Runtime, TempFollowUps: TempFollowUps, Visit_Filter: VisitFilter): Promise<void> {
+export async function Show_Page_FollowUp(rt: Runtime, TempFollowUps: TempFollowUps, Visit_Filter: Visit_Filter): Promise<void> {
   if (TempFollowUps.ModuleType === "Check") {
     const response = await rt.objects.findByIdentifiers(Checklist_Response, { deviceId: TempFollowUps.ResponseId });
     if (response) return Show_Follow_Up_Actions_Details_Page(rt, response, Visit_Filter);

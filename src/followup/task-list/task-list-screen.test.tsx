@@ -5,18 +5,17 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { configure } from "mobx";
 import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
-import { Visit_Filter } from "../../model";
+import { type Kitchen_Operation_Form, Visit_Filter } from "../../model";
 import { mountScreens } from "../../app/testing";
 import type { ScreenComponent, ScreenProps } from "../../platform/screens/registry";
 import { followUpPhone, type FollowUpPhone } from "../testing";
-import type { CloseOutForm } from "../close-out/opening";
 import FollowUpTaskListScreen from "./task-list-screen";
 
 afterEach(cleanup);
 configure({ enforceActions: "never" });
 
 const taskList = "NativeMobile.FollowUp_Actions_Native";
-const CheckActions = (({ param }: ScreenProps<CloseOutForm>) => <p>Check actions, editing {String(param.EnableEditing)}</p>) as ScreenComponent;
+const CheckActions = (({ param }: ScreenProps<Kitchen_Operation_Form>) => <p>Check actions, editing {String(param.EnableEditing)}</p>) as ScreenComponent;
 
 async function opened(fill: (phone: FollowUpPhone) => Promise<unknown> = async () => undefined) {
   const phone = await followUpPhone();

@@ -11,16 +11,16 @@ import { useRuntime } from "../../platform/screens/runtime-context";
 import { ActionButton, Container, DatePicker, GridColumn, GridRow, Image, ListView, PopupMenu, PopupMenuItem, ScrollContainer, Text, TextBox, Visible } from "../../platform/ui";
 import { BackButton, ScreenFrame, TopBar, TopBarTitle } from "../../app/layout";
 import { pictures } from "../../assets";
-import type { VisitFilter } from "../close-out/opening";
 import { Change_User_Audits, Check_Date_Value, Clear_Date_Filter, Go_To_Home_Page, Set_State_Filter_For_Current_Month, Set_State_Filter_For_Last_Month, Set_Visit_Filter_For_Search, Show_Date_Picker } from "./filters";
 import { rangeChoice, type TempFollowUps } from "./list-rules";
 import { Get_List_Of_Followups, Show_Page_FollowUp } from "./list-sources";
 import { taskListTexts as texts } from "./texts";
+import type { Visit_Filter } from "../../model";
 
 const listedKinds = ["", "check", "notify", "status"];
 const statusClasses: Record<TempFollowUps["Status"], string[]> = { Overdue: ["textDanger"], Completed: ["textSuccess"], "Follow Up": [] };
 
-const FollowUpRow = observer(function FollowUpRow({ row, filter }: { row: TempFollowUps; filter: VisitFilter }) {
+const FollowUpRow = observer(function FollowUpRow({ row, filter }: { row: TempFollowUps; filter: Visit_Filter }) {
   const rt = useRuntime();
   const action = useAction(() => Show_Page_FollowUp(rt, row, filter), { roles: allRoles, name: "Show_Page_FollowUp" });
   const open = () => action.invoke();
@@ -41,13 +41,13 @@ const FollowUpRow = observer(function FollowUpRow({ row, filter }: { row: TempFo
   );
 });
 
-function FollowUpList({ filter }: { filter: VisitFilter }) {
+function FollowUpList({ filter }: { filter: Visit_Filter }) {
   const rt = useRuntime();
   const rows = useDataSource(() => Get_List_Of_Followups(rt, filter), [], { name: "Get_List_Of_Followups" });
   return <ListView items={rows} pageSize={10} keyOf={(row) => `${row.ModuleType}:${row.ResponseId}`} renderItem={(row) => <FollowUpRow row={row} filter={filter} />} />;
 }
 
-const DatePanel = observer(function DatePanel({ filter }: { filter: VisitFilter }) {
+const DatePanel = observer(function DatePanel({ filter }: { filter: Visit_Filter }) {
   const rt = useRuntime();
   const choice = rangeChoice(filter);
   return (
@@ -88,7 +88,7 @@ const DatePanel = observer(function DatePanel({ filter }: { filter: VisitFilter 
   );
 });
 
-const FilterBar = observer(function FilterBar({ filter }: { filter: VisitFilter }) {
+const FilterBar = observer(function FilterBar({ filter }: { filter: Visit_Filter }) {
   const rt = useRuntime();
   return (
     <Container styleClasses={["row", "alignChildrenCenter", "justifyChildrenBetween", "padMedium", "gapSmall"]}>
@@ -137,7 +137,7 @@ const FilterBar = observer(function FilterBar({ filter }: { filter: VisitFilter 
   );
 });
 
-const FollowUpTaskListScreen = observer(function FollowUpTaskListScreen({ param: filter }: ScreenProps<VisitFilter>) {
+const FollowUpTaskListScreen = observer(function FollowUpTaskListScreen({ param: filter }: ScreenProps<Visit_Filter>) {
   const rt = useRuntime();
   return (
     <ScreenFrame>

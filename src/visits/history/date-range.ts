@@ -5,9 +5,9 @@
 import { beginOfDay, endOfDay } from "../../platform/dates/dates";
 import type { Runtime } from "../../platform/runtime";
 import { reloadList } from "../list-reload";
-import type { VisitFilter } from "./history-sources";
+import type { Visit_Filter } from "../../model";
 
-type RangeFilter = Pick<VisitFilter, "StartDate" | "EndDate">;
+type RangeFilter = Pick<Visit_Filter, "StartDate" | "EndDate">;
 
 /** What the panel offers under its fields: "Apply", the message with the inactive "Apply", or neither. */
 export type RangeChoice = "apply" | "invalid" | "none";
@@ -29,14 +29,14 @@ export function rangeEndOf(day: Date | null): Date | null {
 }
 
 /** `Show_Date_Picker`: opens (or closes) the panel, remembering the range in force. */
-export function Show_Date_Picker(_rt: Runtime, Visit_Filter: VisitFilter): void {
+export function Show_Date_Picker(_rt: Runtime, Visit_Filter: Visit_Filter): void {
   Visit_Filter.ShowDatePicker = !Visit_Filter.ShowDatePicker;
   Visit_Filter.PreStartDate = Visit_Filter.StartDate;
   Visit_Filter.PreEndDate = Visit_Filter.EndDate;
 }
 
 /** `Check_Date_Value`: the cross; a missing or reversed range gives way to the remembered one. */
-export function Check_Date_Value(_rt: Runtime, Visit_Filter: VisitFilter): void {
+export function Check_Date_Value(_rt: Runtime, Visit_Filter: Visit_Filter): void {
   const { StartDate, EndDate } = Visit_Filter;
   if (StartDate === null || EndDate === null || StartDate.getTime() > EndDate.getTime()) {
     Visit_Filter.StartDate = Visit_Filter.PreStartDate;
@@ -46,7 +46,7 @@ export function Check_Date_Value(_rt: Runtime, Visit_Filter: VisitFilter): void 
 }
 
 /** `Change_User_Audits`: "Apply" closes the panel and loads both lists again, their count from 0. */
-export async function Change_User_Audits(rt: Runtime, Visit_Filter: VisitFilter): Promise<void> {
+export async function Change_User_Audits(rt: Runtime, Visit_Filter: Visit_Filter): Promise<void> {
   Visit_Filter.ShowDatePicker = false;
   await reloadList(rt, Visit_Filter, () => {
     Visit_Filter.VisitListCount = 0;

@@ -1,9 +1,8 @@
 // The line under the site of a History row: the record's state and since when, once the server
 // holds it; a not-synced mark while it does not; nothing for a server identifier below 0.
-import { EventStatus } from "../../model";
+import { type Checklist_Response, EventStatus, type Notify_Event_Details } from "../../model";
 import type { Caption } from "../../platform/i18n/i18n";
 import { joinCaptions, rowDateTime } from "../texts";
-import type { EventRecord, ResponseRecord } from "./history-sources";
 import { historyTexts } from "./texts";
 
 export interface RowLine {
@@ -15,7 +14,7 @@ export interface RowLine {
 const stateLine = (caption: Caption, date: Date | null): RowLine => ({ text: joinCaptions(caption, rowDateTime(date)), notSynced: false });
 
 /** An event's line: "Notify | " and its status's caption, " : " and when it was submitted. */
-export function eventRowLine(event: Pick<EventRecord, "Status" | "SubmittedOn" | "EventId">): RowLine | null {
+export function eventRowLine(event: Pick<Notify_Event_Details, "Status" | "SubmittedOn" | "EventId">): RowLine | null {
   const serverId = Math.trunc(event.EventId);
   if (serverId === 0) return { text: historyTexts.notifyNotSynced, notSynced: true };
   if (serverId < 0 || event.Status === "") return null;
@@ -23,9 +22,9 @@ export function eventRowLine(event: Pick<EventRecord, "Status" | "SubmittedOn" |
 }
 
 /** Whether a response is a check's; an empty module type is a safety walk's. */
-export const isCheckResponse = (response: Pick<ResponseRecord, "ModuleType">) => response.ModuleType === "Check";
+export const isCheckResponse = (response: Pick<Checklist_Response, "ModuleType">) => response.ModuleType === "Check";
 
-type VisitLineFields = Pick<ResponseRecord, "ModuleType" | "State" | "ResponseId" | "StartingDate" | "SubmittedOn" | "CloseOutDate" | "ActionExists" | "ActionState">;
+type VisitLineFields = Pick<Checklist_Response, "ModuleType" | "State" | "ResponseId" | "StartingDate" | "SubmittedOn" | "CloseOutDate" | "ActionExists" | "ActionState">;
 
 /** A check whose criticality actions are still open once it was submitted. */
 const hasOpenActions = (response: VisitLineFields) => response.ActionExists && response.ActionState !== "" && response.ActionState !== "completed";

@@ -19,20 +19,21 @@ import { Edit_Audit_Defination_Page } from "../../safetywalk";
 import { EmptyState } from "../empty-state";
 import { TaskCard } from "../../task-card";
 import { Change_User_Audits, Check_Date_Value, rangeChoice, rangeEndOf, rangeStartOf, Show_Date_Picker } from "./date-range";
-import { Get_User_Past_Events, Get_User_Past_Visits, type EventRecord, type ResponseRecord, type VisitFilter } from "./history-sources";
+import { Get_User_Past_Events, Get_User_Past_Visits } from "./history-sources";
 import { eventRowLine, isCheckResponse, visitRowLine, type RowLine } from "./history-rows";
 import { All_Sync, Hide_Visit_Completed_PopUp } from "./manual-sync";
 import { historyTexts } from "./texts";
+import type { Checklist_Response, Notify_Event_Details, Visit_Filter } from "../../model";
 
 const shownLine = (line: RowLine | null) => (line ? { text: line.text, styleClasses: line.notSynced ? ["textWarning"] : [] } : null);
 
 /** A pending event opens its read-only summary as a completed one does, never its follow-up. */
-function EventRow({ event, filter }: { event: EventRecord; filter: VisitFilter }) {
+function EventRow({ event, filter }: { event: Notify_Event_Details; filter: Visit_Filter }) {
   const rt = useRuntime();
   return <TaskCard title={event.SiteName} line={shownLine(eventRowLine(event))} actionName="Show_Notify_FollowUp_Page" run={() => Show_Notify_FollowUp_Page(rt, event, filter)} />;
 }
 
-function VisitRow({ response }: { response: ResponseRecord }) {
+function VisitRow({ response }: { response: Checklist_Response }) {
   const rt = useRuntime();
   const check = isCheckResponse(response);
   return (
@@ -45,13 +46,13 @@ function VisitRow({ response }: { response: ResponseRecord }) {
   );
 }
 
-function PastEvents({ filter }: { filter: VisitFilter }) {
+function PastEvents({ filter }: { filter: Visit_Filter }) {
   const rt = useRuntime();
   const events = useDataSource(() => Get_User_Past_Events(rt, filter), [], { name: "Get_User_Past_Events" });
   return <ListView items={events} pageSize={1000} keyOf={(event) => event.Id} renderItem={(event) => <EventRow event={event} filter={filter} />} />;
 }
 
-function PastVisits({ filter }: { filter: VisitFilter }) {
+function PastVisits({ filter }: { filter: Visit_Filter }) {
   const rt = useRuntime();
   const visits = useDataSource(() => Get_User_Past_Visits(rt, filter), [], { name: "Get_User_Past_Visits" });
   return <ListView items={visits} pageSize={1000} keyOf={(response) => response.Id} renderItem={(response) => <VisitRow response={response} />} />;
@@ -72,7 +73,7 @@ function RangeDayField({ label, value, onChange }: { label: Caption; value: Date
   return <DatePicker label={label} mode="date" displayPattern={datePatterns.day} value={value} icon={pictures.datepicker} styleClasses="datePickerStyleHK" onChange={onChange} />;
 }
 
-const DatePanel = observer(function DatePanel({ filter }: { filter: VisitFilter }) {
+const DatePanel = observer(function DatePanel({ filter }: { filter: Visit_Filter }) {
   const rt = useRuntime();
   const choice = rangeChoice(filter);
   return (
@@ -94,7 +95,7 @@ const DatePanel = observer(function DatePanel({ filter }: { filter: VisitFilter 
   );
 });
 
-const ResultSheet = observer(function ResultSheet({ filter }: { filter: VisitFilter }) {
+const ResultSheet = observer(function ResultSheet({ filter }: { filter: Visit_Filter }) {
   const rt = useRuntime();
   const hide = useAction(() => Hide_Visit_Completed_PopUp(rt, filter), { roles: allRoles, disableWhileRunning: false, name: "Hide_Visit_Completed_PopUp" });
   const outcome = filter.SyncSuccess
@@ -114,7 +115,7 @@ const ResultSheet = observer(function ResultSheet({ filter }: { filter: VisitFil
   );
 });
 
-const HistoryScreen = observer(function HistoryScreen({ param: filter }: ScreenProps<VisitFilter>) {
+const HistoryScreen = observer(function HistoryScreen({ param: filter }: ScreenProps<Visit_Filter>) {
   const rt = useRuntime();
   return (
     <ScreenFrame>

@@ -3,15 +3,10 @@
 // writes its own share of the screen's count, so a list that loads again (the screen shown
 // again after a record it opened closes) replaces its share instead of adding it twice.
 import { Checklist_Response, Notify_Event_Details, Visit_Filter } from "../../model";
-import type { RecordObject } from "../../platform/database/declarations";
 import type { Runtime } from "../../platform/runtime";
 import { Get_Current_User } from "../../account";
 
-export type EventRecord = RecordObject<typeof Notify_Event_Details>;
-export type ResponseRecord = RecordObject<typeof Checklist_Response>;
-export type VisitFilter = RecordObject<typeof Visit_Filter>;
-
-export type HistoryRange = Pick<VisitFilter, "StartDate" | "EndDate">;
+export type HistoryRange = Pick<Visit_Filter, "StartDate" | "EndDate">;
 type Dated = { Id: string };
 
 /** Within the range, both ends included; a date that is not set is in no range. */
@@ -29,7 +24,7 @@ function once<T extends Dated>(records: readonly T[]): T[] {
 
 const newestFirst = <T,>(dateOf: (record: T) => Date | null) => (first: T, second: T) => (dateOf(second)?.getTime() ?? 0) - (dateOf(first)?.getTime() ?? 0);
 
-type EventFields = Pick<EventRecord, "Id" | "Status" | "SubmittedOn">;
+type EventFields = Pick<Notify_Event_Details, "Id" | "Status" | "SubmittedOn">;
 
 /**
  * The user's submitted events (completed, or pending while their follow-up is open) and the
@@ -43,10 +38,10 @@ export function pastEvents<E extends EventFields>(own: readonly E[], assigned: r
     .sort(newestFirst((event) => event.SubmittedOn));
 }
 
-type VisitFields = Pick<ResponseRecord, "Id" | "State" | "ActionState" | "SubmittedOn" | "StartingDate">;
+type VisitFields = Pick<Checklist_Response, "Id" | "State" | "ActionState" | "SubmittedOn" | "StartingDate">;
 
 /** The date that places a walk or check in the history: its submission, or, never submitted, its start. */
-export function historyDateOf(response: Pick<ResponseRecord, "State" | "SubmittedOn" | "StartingDate">): Date | null {
+export function historyDateOf(response: Pick<Checklist_Response, "State" | "SubmittedOn" | "StartingDate">): Date | null {
   return response.State === "expired" ? response.StartingDate : response.SubmittedOn;
 }
 
@@ -62,7 +57,7 @@ export function pastVisits<R extends VisitFields>(own: readonly R[], assigned: r
 }
 
 /** `Get_User_Past_Events`: the events list's source; its rows are its share of the count. */
-export async function Get_User_Past_Events(rt: Runtime, Visit_Filter: VisitFilter): Promise<EventRecord[]> {
+export async function Get_User_Past_Events(rt: Runtime, Visit_Filter: Visit_Filter): Promise<Notify_Event_Details[]> {
   const progress = rt.ui.showProgress();
   try {
     const account = await Get_Current_User(rt);
@@ -76,7 +71,7 @@ export async function Get_User_Past_Events(rt: Runtime, Visit_Filter: VisitFilte
 }
 
 /** `Get_User_Past_Visits`: the walks-and-checks list's source; its rows are its share of the count. */
-export async function Get_User_Past_Visits(rt: Runtime, Visit_Filter: VisitFilter): Promise<ResponseRecord[]> {
+export async function Get_User_Past_Visits(rt: Runtime, Visit_Filter: Visit_Filter): Promise<Checklist_Response[]> {
   const progress = rt.ui.showProgress();
   try {
     const account = await Get_Current_User(rt);
@@ -90,7 +85,7 @@ export async function Get_User_Past_Visits(rt: Runtime, Visit_Filter: VisitFilte
 }
 
 /** Writes one list's share and the screen's count of both, in one step, so neither list's share is lost. */
-function countShare<T>(filter: VisitFilter, share: "EventsCount" | "VisitsCount", rows: T[]): T[] {
+function countShare<T>(filter: Visit_Filter, share: "EventsCount" | "VisitsCount", rows: T[]): T[] {
   filter[share] = rows.length;
   filter.VisitListCount = filter.EventsCount + filter.VisitsCount;
   return rows;

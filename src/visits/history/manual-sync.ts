@@ -2,9 +2,9 @@
 // the outcome kept in three flags of the screen's form object for its result sheet.
 import { errorText } from "../../platform/log/logger";
 import type { Runtime } from "../../platform/runtime";
-import type { VisitFilter } from "./history-sources";
+import type { Visit_Filter } from "../../model";
 
-type SyncFlags = Pick<VisitFilter, "EnableMailPopUp" | "NoInternet" | "SyncSuccess">;
+type SyncFlags = Pick<Visit_Filter, "EnableMailPopUp" | "NoInternet" | "SyncSuccess">;
 
 /**
  * `All_Sync`: offline, nothing is tried. Online, `Manual_Sync_Call` goes first; its failure is

@@ -2,16 +2,15 @@
 // filter reset, and a fresh walk form for a visit one day from now on the scheduling screen of
 // its kind.
 import { addDays } from "date-fns";
-import { Country, Kitchen_Operation_Form } from "../../model";
+import { Country, Kitchen_Operation_Form, type Visit_Filter } from "../../model";
 import type { Runtime } from "../../platform/runtime";
 import { Get_Current_User_Role } from "../../account";
 import { newWalkFormValues, Sync_To_Device_Checklist } from "../../home";
-import type { VisitFilter } from "./planned-visits";
 
 export const walkVisitScreen = "NativeMobile.Add_Safety_Planner_HK_Native";
 export const checkVisitScreen = "NativeMobile.Add_Check_Planner_HK_Native";
 
-async function launchNewVisit(rt: Runtime, filter: VisitFilter, moduleType: "Safety_Walk" | "Check", screen: string): Promise<void> {
+async function launchNewVisit(rt: Runtime, filter: Visit_Filter, moduleType: "Safety_Walk" | "Check", screen: string): Promise<void> {
   const progress = rt.ui.showProgress();
   try {
     const role = await Get_Current_User_Role(rt);
@@ -31,11 +30,11 @@ async function launchNewVisit(rt: Runtime, filter: VisitFilter, moduleType: "Saf
 }
 
 /** `Go_To_New_SafetyWalk_Page_HK` */
-export function Go_To_New_SafetyWalk_Page_HK(rt: Runtime, Visit_Filter: VisitFilter): Promise<void> {
+export function Go_To_New_SafetyWalk_Page_HK(rt: Runtime, Visit_Filter: Visit_Filter): Promise<void> {
   return launchNewVisit(rt, Visit_Filter, "Safety_Walk", walkVisitScreen);
 }
 
 /** `Go_To_New_Check_Page_HK` */
-export function Go_To_New_Check_Page_HK(rt: Runtime, Visit_Filter: VisitFilter): Promise<void> {
+export function Go_To_New_Check_Page_HK(rt: Runtime, Visit_Filter: Visit_Filter): Promise<void> {
   return launchNewVisit(rt, Visit_Filter, "Check", checkVisitScreen);
 }

@@ -2,18 +2,14 @@
 // overdue against the current moment, counted and sorted by start; its sort toggle, its three
 // status filters and the availability sheet of a visit of a later day.
 import { Checklist_Response, Visit_Filter } from "../../model";
-import type { RecordObject } from "../../platform/database/declarations";
 import type { Runtime } from "../../platform/runtime";
 import { Get_Current_User } from "../../account";
 import { reloadList } from "../list-reload";
 
-export type ResponseRecord = RecordObject<typeof Checklist_Response>;
-export type VisitFilter = RecordObject<typeof Visit_Filter>;
-
 /** What the list reads of a response. */
-export type PlannedFields = Pick<ResponseRecord, "State" | "StartingDate">;
+export type PlannedFields = Pick<Checklist_Response, "State" | "StartingDate">;
 /** What the list reads of its filter object. */
-export type PlannerFilter = Pick<VisitFilter, "FilterType" | "IsDesc" | "StartDate" | "EndDate">;
+export type PlannerFilter = Pick<Visit_Filter, "FilterType" | "IsDesc" | "StartDate" | "EndDate">;
 
 /**
  * The status filter: empty lets every visit pass, "due" a start at or after now, "overdue" one
@@ -43,7 +39,7 @@ export function plannedVisits<R extends PlannedFields>(responses: readonly R[], 
 }
 
 /** `Get_User_Planned_Visits`: the list source; its count replaces the filter object's. */
-export async function Get_User_Planned_Visits(rt: Runtime, Visit_Filter: VisitFilter): Promise<ResponseRecord[]> {
+export async function Get_User_Planned_Visits(rt: Runtime, Visit_Filter: Visit_Filter): Promise<Checklist_Response[]> {
   const progress = rt.ui.showProgress();
   try {
     const account = await Get_Current_User(rt);
@@ -57,12 +53,12 @@ export async function Get_User_Planned_Visits(rt: Runtime, Visit_Filter: VisitFi
 }
 
 /** `Filter_User_Planned_Visits`: "Sort List" turns the direction round; the status filter stays. */
-export async function Filter_User_Planned_Visits(rt: Runtime, Visit_Filter: VisitFilter): Promise<void> {
+export async function Filter_User_Planned_Visits(rt: Runtime, Visit_Filter: Visit_Filter): Promise<void> {
   Visit_Filter.IsDesc = !Visit_Filter.IsDesc;
   await reloadList(rt, Visit_Filter);
 }
 
-async function setStatusFilter(rt: Runtime, filter: VisitFilter, FilterType: "" | "due" | "overdue"): Promise<void> {
+async function setStatusFilter(rt: Runtime, filter: Visit_Filter, FilterType: "" | "due" | "overdue"): Promise<void> {
   await reloadList(rt, filter, () => {
     filter.FilterType = FilterType;
     filter.VisitListCount = 0;
@@ -71,22 +67,22 @@ async function setStatusFilter(rt: Runtime, filter: VisitFilter, FilterType: "" 
 }
 
 /** `Set_State_Filter_All` */
-export function Set_State_Filter_All(rt: Runtime, Visit_Filter: VisitFilter): Promise<void> {
+export function Set_State_Filter_All(rt: Runtime, Visit_Filter: Visit_Filter): Promise<void> {
   return setStatusFilter(rt, Visit_Filter, "");
 }
 
 /** `Set_State_Filter_Due` */
-export function Set_State_Filter_Due(rt: Runtime, Visit_Filter: VisitFilter): Promise<void> {
+export function Set_State_Filter_Due(rt: Runtime, Visit_Filter: Visit_Filter): Promise<void> {
   return setStatusFilter(rt, Visit_Filter, "due");
 }
 
 /** `Set_State_Filter_Over_Due` */
-export function Set_State_Filter_Over_Due(rt: Runtime, Visit_Filter: VisitFilter): Promise<void> {
+export function Set_State_Filter_Over_Due(rt: Runtime, Visit_Filter: Visit_Filter): Promise<void> {
   return setStatusFilter(rt, Visit_Filter, "overdue");
 }
 
 /** `Show_PopUp`: a visit of a later day opens (or closes) the sheet with its start. */
-export function Show_PopUp(_rt: Runtime, Checklist_Response: Pick<ResponseRecord, "StartingDate">, Visit_Filter: VisitFilter): void {
+export function Show_PopUp(_rt: Runtime, Checklist_Response: Pick<Checklist_Response, "StartingDate">, Visit_Filter: Visit_Filter): void {
   Visit_Filter.ShowPopUp = !Visit_Filter.ShowPopUp;
   Visit_Filter.StartingDate = Checklist_Response.StartingDate;
 }

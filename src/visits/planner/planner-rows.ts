@@ -4,8 +4,8 @@
 import type { Caption } from "../../platform/i18n/i18n";
 import { endOfDay } from "../../platform/dates/dates";
 import { captionThen } from "../texts";
-import type { ResponseRecord } from "./planned-visits";
 import { plannerTexts } from "./texts";
+import type { Checklist_Response } from "../../model";
 
 export type PlannerRowKind = "walk" | "check" | "later";
 
@@ -21,7 +21,7 @@ export interface PlannerRow {
 const isCheck = (ModuleType: string) => ModuleType === "Check";
 
 /** The row of a listed visit (one with a start) at this moment. */
-export function plannerRowOf(visit: Pick<ResponseRecord, "ModuleType" | "StartingDate">, now: Date): PlannerRow {
+export function plannerRowOf(visit: Pick<Checklist_Response, "ModuleType" | "StartingDate">, now: Date): PlannerRow {
   const start = visit.StartingDate ?? now;
   const check = isCheck(visit.ModuleType);
   if (start.getTime() > endOfDay(now).getTime()) return { kind: "later", caption: check ? plannerTexts.checkDue : plannerTexts.walkDue, overdue: false };

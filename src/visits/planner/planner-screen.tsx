@@ -23,11 +23,10 @@ import {
   Set_State_Filter_Due,
   Set_State_Filter_Over_Due,
   Show_PopUp,
-  type ResponseRecord,
-  type VisitFilter,
 } from "./planned-visits";
 import { filterCaption, plannerRowOf } from "./planner-rows";
 import { plannerTexts } from "./texts";
+import type { Checklist_Response, Visit_Filter } from "../../model";
 
 /** One column of the filter bar: a white icon and a white text. */
 function BarLabel({ icon, text }: { icon: string; text: Caption }) {
@@ -47,7 +46,7 @@ function MenuEntry({ caption, name, run }: { caption: Caption; name: string; run
   );
 }
 
-const FilterBar = observer(function FilterBar({ filter }: { filter: VisitFilter }) {
+const FilterBar = observer(function FilterBar({ filter }: { filter: Visit_Filter }) {
   const rt = useRuntime();
   const filterText = filterCaption(filter.FilterType, filter.VisitListCount);
   return (
@@ -76,7 +75,7 @@ const FilterBar = observer(function FilterBar({ filter }: { filter: VisitFilter 
   );
 });
 
-function PlannedVisitRow({ visit, filter }: { visit: ResponseRecord; filter: VisitFilter }) {
+function PlannedVisitRow({ visit, filter }: { visit: Checklist_Response; filter: Visit_Filter }) {
   const rt = useRuntime();
   const row = plannerRowOf(visit, rt.clock.now());
   const line = { text: captionThen(row.caption, rowDateTime(visit.StartingDate)), styleClasses: row.overdue ? ["textDanger"] : [] };
@@ -89,13 +88,13 @@ function PlannedVisitRow({ visit, filter }: { visit: ResponseRecord; filter: Vis
   return <TaskCard title={visit.Site} line={line} run={open.run} actionName={open.name} />;
 }
 
-function PlannedVisitList({ filter }: { filter: VisitFilter }) {
+function PlannedVisitList({ filter }: { filter: Visit_Filter }) {
   const rt = useRuntime();
   const visits = useDataSource(() => Get_User_Planned_Visits(rt, filter), [], { name: "Get_User_Planned_Visits" });
   return <ListView items={visits} pageSize={1000} keyOf={(visit) => visit.Id} renderItem={(visit) => <PlannedVisitRow visit={visit} filter={filter} />} />;
 }
 
-const VisitPlannerScreen = observer(function VisitPlannerScreen({ param: filter }: ScreenProps<VisitFilter>) {
+const VisitPlannerScreen = observer(function VisitPlannerScreen({ param: filter }: ScreenProps<Visit_Filter>) {
   return (
     <ScreenFrame>
       <TopBar_HK />

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { Account, Checklist_Response, Country } from "../../model";
 import { ServerError } from "../../platform/operations/server-error";
-import { openVisitsDevice, recordingSync, type StoredResponse } from "../testing/visits-device";
+import { openVisitsDevice, recordingSync } from "../testing/visits-device";
 import { Go_To_New_Check_Page_HK, Go_To_New_SafetyWalk_Page_HK } from "./new-visit";
 import { Filter_User_Planned_Visits, Get_User_Planned_Visits, isListedVisit, plannedVisits, Set_State_Filter_All, Set_State_Filter_Due, Set_State_Filter_Over_Due, Show_PopUp } from "./planned-visits";
 import { filterCaption, plannerRowOf } from "./planner-rows";
@@ -72,8 +72,8 @@ describe("the planner's flows on the device database", () => {
     const device = await openVisitsDevice({ now });
     const other = device.test.store.create(Account, { Name: "exec@example.com", SelectedRoles: "ExecUser" });
     await device.test.store.commit(other);
-    const stored: Record<string, StoredResponse> = {};
-    const values: [string, Partial<StoredResponse>][] = [
+    const stored: Record<string, Checklist_Response> = {};
+    const values: [string, Partial<Checklist_Response>][] = [
       ["overdue walk", { Site: "Overdue Kitchen", StartingDate: at("14T08:00:00"), ModuleType: "Safety_Walk" }],
       ["due check", { Site: "Due Kitchen", StartingDate: at("14T18:00:00"), ModuleType: "Check" }],
       ["later walk", { Site: "Later Kitchen", StartingDate: at("20T09:00:00"), ModuleType: "Safety_Walk" }],

@@ -2,11 +2,9 @@
 // English whatever the user's language, and the local reminder at the visit's start. Pure: the
 // save hands in the visit and the user.
 import type { Calendar_Email_Body } from "../../model";
-import type { RecordObject } from "../../platform/database/declarations";
 import type { LocalNotification } from "../../platform/device/device";
 import { datePatterns, formatDate } from "../../platform/dates/dates";
 
-export type CalendarRequestRecord = RecordObject<typeof Calendar_Email_Body>;
 export type VisitKind = "walk" | "check";
 
 /** The action name of the reminder, the one Home's handler of tapped notifications listens for. */
@@ -34,7 +32,7 @@ export interface SchedulingUser {
  * The request's fields. The calendar service's address and token stay empty: they belong to the
  * server, which never takes them from a device.
  */
-export function calendarRequestFields(visit: PlannedVisit, user: SchedulingUser): Omit<CalendarRequestRecord, "Id" | "Calendar_Email_Body_Checklist_Response"> {
+export function calendarRequestFields(visit: PlannedVisit, user: SchedulingUser): Omit<Calendar_Email_Body, "Id" | "Calendar_Email_Body_Checklist_Response"> {
   const texts = kindTexts[visit.kind];
   return {
     email_api_url: "",

@@ -2,7 +2,7 @@
 // check list, start, mode, type, site contact and description, with "Confirm Schedule Visit" in
 // its inactive look until the visit may be scheduled.
 import { observer } from "mobx-react-lite";
-import { CheckMode, CheckType } from "../../model";
+import { CheckMode, CheckType, type Kitchen_Operation_Form } from "../../model";
 import type { Caption } from "../../platform/i18n/i18n";
 import { useChangeFlow } from "../../platform/screens/action";
 import { useDataSource } from "../../platform/screens/data-source";
@@ -16,7 +16,7 @@ import { isCheckVisitComplete } from "./scheduling-rules";
 import { StartField } from "./start-field";
 import { schedulingTexts } from "./texts";
 import { Save_New_Visit_Check } from "./visit-saving";
-import { checkChecklistHolderOf, checkVisitInputs, type WalkForm } from "./walk-visit-form";
+import { checkChecklistHolderOf, checkVisitInputs } from "./walk-visit-form";
 
 /** A picker field: a tap anywhere on it (label, box or message) runs its opener. */
 function PickerField(props: { label: Caption; message: Caption | null; shown: string; placeholder: Caption; readOnly?: boolean; open(): Promise<void> }) {
@@ -27,7 +27,7 @@ function PickerField(props: { label: Caption; message: Caption | null; shown: st
   );
 }
 
-const CheckVisitScreen = observer(function CheckVisitScreen({ param: form }: ScreenProps<WalkForm>) {
+const CheckVisitScreen = observer(function CheckVisitScreen({ param: form }: ScreenProps<Kitchen_Operation_Form>) {
   const rt = useRuntime();
   const holderId = form.Kitchen_Operation_Form_CheckListRespHolder;
   const holder = useDataSource(() => checkChecklistHolderOf(rt, form), [holderId]);

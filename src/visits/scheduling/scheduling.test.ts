@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { Calendar_Email_Body, Checklist_Response, ChecklistCategory, CheckListRespHolder, Kitchen_Operation_Form, SiteDetails } from "../../model";
 import { ServerError } from "../../platform/operations/server-error";
-import { openVisitsDevice, recordingSync, type VisitForm, type VisitsDevice } from "../testing/visits-device";
+import { openVisitsDevice, recordingSync, type VisitsDevice } from "../testing/visits-device";
 import { calendarRequestFields, visitReminder } from "./calendar-request";
 import { isCheckVisitComplete, isWalkVisitComplete, walkVisitMessages } from "./scheduling-rules";
 import { Save_New_Visit, Save_New_Visit_Check } from "./visit-saving";
@@ -111,7 +111,7 @@ describe("when a visit may be scheduled", () => {
 });
 
 /** A walk form as the scheduling screen leaves it complete: guided, sector with its checklist, site and address. */
-function plannedWalkForm(device: VisitsDevice, values: Partial<VisitForm> = {}): VisitForm {
+function plannedWalkForm(device: VisitsDevice, values: Partial<Kitchen_Operation_Form> = {}): Kitchen_Operation_Form {
   const { store } = device.test;
   const holder = store.create(CheckListRespHolder, { ChecklistId: 7, ChecklistName: "Kitchen Walk" });
   const sector = store.create(ChecklistCategory, { CategoryId: 1, Name: "Hospital Catering", CategoryKey: "HK-HOSP", ChecklistCategory_CheckListRespHolder: holder.Id });
@@ -131,7 +131,7 @@ function plannedWalkForm(device: VisitsDevice, values: Partial<VisitForm> = {}):
   });
 }
 
-function plannedCheckForm(device: VisitsDevice): VisitForm {
+function plannedCheckForm(device: VisitsDevice): Kitchen_Operation_Form {
   const { store } = device.test;
   const holder = store.create(CheckListRespHolder, { ChecklistId: 9, ChecklistName: "Allergen Check" });
   const site = store.create(SiteDetails, { Key: "Kitchen A", Value: "Kitchen A", Location: "Block 2" });
@@ -155,7 +155,7 @@ function plannedCheckForm(device: VisitsDevice): VisitForm {
   });
 }
 
-async function onScheduling(device: VisitsDevice, form: VisitForm) {
+async function onScheduling(device: VisitsDevice, form: Kitchen_Operation_Form) {
   await device.rt.nav.open(planner, device.filter());
   await device.rt.nav.open("NativeMobile.Add_Safety_Planner_HK_Native", form);
 }

@@ -10,10 +10,10 @@ import { pictures } from "../../assets";
 import { SetUpField } from "../../pickers";
 import { isFutureStart } from "./scheduling-rules";
 import { schedulingTexts } from "./texts";
-import type { WalkForm } from "./walk-visit-form";
+import type { Kitchen_Operation_Form } from "../../model";
 
 export interface StartFieldProps {
-  form: WalkForm;
+  form: Kitchen_Operation_Form;
   message: Caption | null;
   onChange(): void;
 }

@@ -3,7 +3,7 @@
 // sent to the server when the device is online. The identifiers go back into the form as soon as
 // the response is stored, so saving the same form again (after a failure) brings that visit, its
 // request and its reminder up to date instead of making a second of each.
-import { Calendar_Email_Body } from "../../model";
+import { Calendar_Email_Body, type CheckListRespHolder, type Kitchen_Operation_Form } from "../../model";
 import { errorText } from "../../platform/log/logger";
 import type { Runtime } from "../../platform/runtime";
 import { Get_Active_User_Account } from "../../home";
@@ -11,7 +11,7 @@ import { findStoredResponse, storeFormResponse, type ResponseFields } from "../.
 import { calendarRequestFields, visitReminder, type PlannedVisit, type VisitKind } from "./calendar-request";
 import { isCheckVisitComplete, isFutureStart, isWalkVisitComplete } from "./scheduling-rules";
 import { schedulingTexts } from "./texts";
-import { checkChecklistHolderOf, checkVisitInputs, sectorHolderOf, walkChecklistHolderOf, walkVisitInputs, type ChecklistHolder, type WalkForm } from "./walk-visit-form";
+import { checkChecklistHolderOf, checkVisitInputs, sectorHolderOf, walkChecklistHolderOf, walkVisitInputs } from "./walk-visit-form";
 
 interface VisitFields {
   response: ResponseFields;
@@ -20,7 +20,7 @@ interface VisitFields {
 }
 
 /** What the form and its checklist holder give a planned walk and a planned check alike. */
-function visitFields(form: WalkForm, checklist: ChecklistHolder | null) {
+function visitFields(form: Kitchen_Operation_Form, checklist: CheckListRespHolder | null) {
   return {
     SessionType: checklist?.SessionType ?? "",
     Site: form.Site,
@@ -34,7 +34,7 @@ function visitFields(form: WalkForm, checklist: ChecklistHolder | null) {
 
 const noUserMessage = "No user is signed in: the visit cannot be scheduled.";
 
-async function walkFields(rt: Runtime, form: WalkForm, start: Date): Promise<VisitFields> {
+async function walkFields(rt: Runtime, form: Kitchen_Operation_Form, start: Date): Promise<VisitFields> {
   const sector = await sectorHolderOf(rt, form);
   const checklist = await walkChecklistHolderOf(rt, sector);
   return {
@@ -47,7 +47,7 @@ async function walkFields(rt: Runtime, form: WalkForm, start: Date): Promise<Vis
   };
 }
 
-async function checkFields(rt: Runtime, form: WalkForm, start: Date): Promise<VisitFields> {
+async function checkFields(rt: Runtime, form: Kitchen_Operation_Form, start: Date): Promise<VisitFields> {
   const checklist = await checkChecklistHolderOf(rt, form);
   return {
     response: {
@@ -61,7 +61,7 @@ async function checkFields(rt: Runtime, form: WalkForm, start: Date): Promise<Vi
   };
 }
 
-async function scheduleVisit(rt: Runtime, form: WalkForm, kind: VisitKind): Promise<void> {
+async function scheduleVisit(rt: Runtime, form: Kitchen_Operation_Form, kind: VisitKind): Promise<void> {
   const start = form.StartingDate ?? rt.clock.now();
   const fields = kind === "walk" ? await walkFields(rt, form, start) : await checkFields(rt, form, start);
   await storeFormResponse(rt, form, fields.response);
@@ -88,12 +88,12 @@ async function scheduleVisit(rt: Runtime, form: WalkForm, kind: VisitKind): Prom
 }
 
 /** `Save_New_Checklist_Response`: a planned safety walk. A failed synchronisation is logged; any other failure reaches the caller. */
-export function Save_New_Checklist_Response(rt: Runtime, KitchenOperationForm: WalkForm): Promise<void> {
+export function Save_New_Checklist_Response(rt: Runtime, KitchenOperationForm: Kitchen_Operation_Form): Promise<void> {
   return scheduleVisit(rt, KitchenOperationForm, "walk");
 }
 
 /** `Save_New_Checklist_Response_Check`: a planned check. */
-export function Save_New_Checklist_Response_Check(rt: Runtime, KitchenOperationForm: WalkForm): Promise<void> {
+export function Save_New_Checklist_Response_Check(rt: Runtime, KitchenOperationForm: Kitchen_Operation_Form): Promise<void> {
   return scheduleVisit(rt, KitchenOperationForm, "check");
 }
 
@@ -102,7 +102,7 @@ export function Save_New_Checklist_Response_Check(rt: Runtime, KitchenOperationF
  * form that is no longer complete (its start passed while the screen was open) stores nothing
  * and shows what is missing; a failed save is told, and the screen stays with what was typed.
  */
-async function confirmVisit(rt: Runtime, form: WalkForm, complete: boolean, save: (rt: Runtime, form: WalkForm) => Promise<void>, area: string): Promise<void> {
+async function confirmVisit(rt: Runtime, form: Kitchen_Operation_Form, complete: boolean, save: (rt: Runtime, form: Kitchen_Operation_Form) => Promise<void>, area: string): Promise<void> {
   if (!complete) {
     form.IsCheckEnabled = true;
     if (!isFutureStart(form.StartingDate, rt.clock.now())) rt.ui.validation(form, "StartingDate", schedulingTexts.validDate);
@@ -125,7 +125,7 @@ async function confirmVisit(rt: Runtime, form: WalkForm, complete: boolean, save
 }
 
 /** `Save_New_Visit`: the walk scheduling screen's confirm. */
-export async function Save_New_Visit(rt: Runtime, KitchenOperationForm: WalkForm): Promise<void> {
+export async function Save_New_Visit(rt: Runtime, KitchenOperationForm: Kitchen_Operation_Form): Promise<void> {
   const form = KitchenOperationForm;
   const sector = await sectorHolderOf(rt, form);
   const complete = isWalkVisitComplete(walkVisitInputs(form, sector, await walkChecklistHolderOf(rt, sector)), rt.clock.now());
@@ -133,7 +133,7 @@ export async function Save_New_Visit(rt: Runtime, KitchenOperationForm: WalkForm
 }
 
 /** `Save_New_Visit_Check`: the check scheduling screen's confirm. */
-export async function Save_New_Visit_Check(rt: Runtime, KitchenOperationForm: WalkForm): Promise<void> {
+export async function Save_New_Visit_Check(rt: Runtime, KitchenOperationForm: Kitchen_Operation_Form): Promise<void> {
   const form = KitchenOperationForm;
   await confirmVisit(rt, form, isCheckVisitComplete(checkVisitInputs(form), rt.clock.now()), Save_New_Checklist_Response_Check, "Save_New_Visit_Check");
 }

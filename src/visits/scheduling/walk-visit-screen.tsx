@@ -3,7 +3,7 @@
 // address and start, with "Confirm Schedule Visit" in its inactive look until the visit may be
 // scheduled.
 import { observer } from "mobx-react-lite";
-import { Country, SafetyWalkModes } from "../../model";
+import { Country, type Kitchen_Operation_Form, SafetyWalkModes } from "../../model";
 import { signedInRoles, useChangeFlow } from "../../platform/screens/action";
 import { useDataSource, type DataSourceState } from "../../platform/screens/data-source";
 import type { ScreenComponent, ScreenProps } from "../../platform/screens/registry";
@@ -17,13 +17,13 @@ import { StartField } from "./start-field";
 import { schedulingTexts } from "./texts";
 import { Save_New_Visit } from "./visit-saving";
 import { changeVisitWalkMode } from "./walk-visit-flows";
-import { sectorHolderOf, walkChecklistHolderOf, walkVisitInputs, type WalkForm } from "./walk-visit-form";
+import { sectorHolderOf, walkChecklistHolderOf, walkVisitInputs } from "./walk-visit-form";
 
 function valueOf<T>(source: DataSourceState<T>): T | null {
   return source.state === "available" ? source.value : null;
 }
 
-const WalkVisitScreen = observer(function WalkVisitScreen({ param: form }: ScreenProps<WalkForm>) {
+const WalkVisitScreen = observer(function WalkVisitScreen({ param: form }: ScreenProps<Kitchen_Operation_Form>) {
   const rt = useRuntime();
   const sectorId = form.Kitchen_Operation_Form_ChecklistCategory;
   const sector = valueOf(useDataSource(() => sectorHolderOf(rt, form), [sectorId]));

@@ -1,7 +1,7 @@
 // A device for the visits' flow and screen tests: the real device database in memory with every
 // record of the app, the ops account signed in, the scriptable phone (offline unless asked) and
 // a clock that stands still; the synchronisation is the one given or none.
-import { allRecords, Checklist_Response, Kitchen_Operation_Form, Notify_Event_Details, Visit_Filter, type Account as TestAccount } from "../../model";
+import { allRecords, Checklist_Response, Notify_Event_Details, Visit_Filter, type Account } from "../../model";
 import type { RecordObject, RecordShape } from "../../platform/database/declarations";
 import { createTestDevice, type TestDevice } from "../../platform/device/testing";
 import { openTestStore, storeReceived, type TestStore } from "../../platform/objects/testing";
@@ -10,24 +10,19 @@ import { testRuntime, type TestRuntime } from "../../platform/testing/test-runti
 import { signedInSession, storeOpsAccount } from "../../testing/signed-in-session";
 import { writePlaces, type PlacesSpec } from "../../testing/places";
 
-export type VisitForm = RecordObject<typeof Kitchen_Operation_Form>;
-export type VisitFilter = RecordObject<typeof Visit_Filter>;
-export type StoredResponse = RecordObject<typeof Checklist_Response>;
-export type StoredEvent = RecordObject<typeof Notify_Event_Details>;
-
 export interface VisitsDevice {
   rt: TestRuntime;
   test: TestStore;
   phone: TestDevice;
-  account: TestAccount;
+  account: Account;
   /** Writes a reference record as a full synchronisation would; answers its object id. */
   reference<R extends RecordShape>(declaration: R, values: Partial<RecordObject<R>>): Promise<string>;
   places(spec: PlacesSpec): Promise<Map<number, string>>;
   /** A response of the signed-in user, committed. */
-  response(values: Partial<StoredResponse>): Promise<StoredResponse>;
+  response(values: Partial<Checklist_Response>): Promise<Checklist_Response>;
   /** An event the signed-in user reported, committed. */
-  event(values: Partial<StoredEvent>): Promise<StoredEvent>;
-  filter(values?: Partial<VisitFilter>): VisitFilter;
+  event(values: Partial<Notify_Event_Details>): Promise<Notify_Event_Details>;
+  filter(values?: Partial<Visit_Filter>): Visit_Filter;
 }
 
 export interface VisitsDeviceOptions {

@@ -1,14 +1,14 @@
 // The completeness rules of both stages as tables: the items of a basic investigation, the
 // panels of a full one with timeline moments before, at and after now, and the corrective actions.
 import { describe, expect, it } from "vitest";
-import type { CorrectiveAction, InvestigationItem } from "../working-copy";
 import { areActionsComplete, isBasicItemComplete, isInvestigationComplete, panelMarks } from "./completeness-rules";
+import type { WorkingCorrectiveAction, WorkingSubInvestigation } from "../../../model";
 
 const now = new Date("2026-12-31T10:00:00Z");
 const before = new Date(now.getTime() - 60_000);
 const after = new Date(now.getTime() + 60_000);
 
-type Item = Pick<InvestigationItem, "SubInvestType" | "Description" | "EventTimeline" | "SignCause" | "ConFactors">;
+type Item = Pick<WorkingSubInvestigation, "SubInvestType" | "Description" | "EventTimeline" | "SignCause" | "ConFactors">;
 const item = (SubInvestType: Item["SubInvestType"], values: Partial<Item> = {}): Item => ({ SubInvestType, Description: "", EventTimeline: null, SignCause: "", ConFactors: "", ...values });
 
 describe("a basic investigation", () => {
@@ -50,7 +50,7 @@ describe("a full investigation", () => {
 });
 
 describe("the corrective actions", () => {
-  type Action = Pick<CorrectiveAction, "Description" | "CompletionDate">;
+  type Action = Pick<WorkingCorrectiveAction, "Description" | "CompletionDate">;
   const done: Action = { Description: "Seal replaced", CompletionDate: before };
   it.each<[string, Action[], boolean]>([
     ["none at all", [], true],

@@ -1,11 +1,8 @@
-// When a stage of a follow-up may be signed. Every rule reads the rows as they stand when it
-// runs, so clearing the only filled row, or a fresh template after a change of type, takes
-// back what it marked.
-import type { CorrectiveAction, Investigation, InvestigationItem } from "../working-copy";
+import type { WorkingCorrectiveAction, WorkingInvestigation, WorkingSubInvestigation } from "../../../model";
 
-type ItemFacts = Pick<InvestigationItem, "SubInvestType" | "Description" | "EventTimeline" | "SignCause" | "ConFactors">;
-type ActionFacts = Pick<CorrectiveAction, "Description" | "CompletionDate">;
-export type PanelMarks = Pick<Investigation, "TimelineMarked" | "CollectionMarked" | "AnalysisMarked" | "CausesMarked">;
+type ItemFacts = Pick<WorkingSubInvestigation, "SubInvestType" | "Description" | "EventTimeline" | "SignCause" | "ConFactors">;
+type ActionFacts = Pick<WorkingCorrectiveAction, "Description" | "CompletionDate">;
+export type PanelMarks = Pick<WorkingInvestigation, "TimelineMarked" | "CollectionMarked" | "AnalysisMarked" | "CausesMarked">;
 
 const filled = (text: string): boolean => text !== "";
 
@@ -34,7 +31,7 @@ export function panelMarks(items: readonly ItemFacts[], now: Date): PanelMarks {
 }
 
 /** The investigation stage: a basic one with every item complete, any other with all four panels marked. */
-export function isInvestigationComplete(type: Investigation["InvestigationType"], items: readonly ItemFacts[], marks: PanelMarks): boolean {
+export function isInvestigationComplete(type: WorkingInvestigation["InvestigationType"], items: readonly ItemFacts[], marks: PanelMarks): boolean {
   if (type === "Basic") return items.every(isBasicItemComplete);
   return marks.TimelineMarked && marks.CollectionMarked && marks.AnalysisMarked && marks.CausesMarked;
 }

@@ -24,12 +24,11 @@ import { photoScreens } from "../../../photos";
 import { safetywalkScreens } from "../../../safetywalk";
 import { eventScreens } from "../../index";
 import { Edit_Notify_FollowUp_Page } from "../opening/follow-up-openers";
-import type { StoredEvent } from "../working-copy";
 
 const harnessScreen = "Dev.Event_FollowUp_Harness";
 
 /** The pending events assigned to the signed-in user, after the device caught up with the server. */
-async function assignedEvents(rt: Runtime): Promise<{ events: StoredEvent[]; note: string }> {
+async function assignedEvents(rt: Runtime): Promise<{ events: Notify_Event_Details[]; note: string }> {
   let note = "";
   if (rt.device.isOnline()) {
     try {
@@ -43,7 +42,7 @@ async function assignedEvents(rt: Runtime): Promise<{ events: StoredEvent[]; not
   return { events: list.filter((event) => event.AssignedUserEmail.trim().toLowerCase() === user), note };
 }
 
-const EventRow = observer(function EventRow({ event }: { event: StoredEvent }) {
+const EventRow = observer(function EventRow({ event }: { event: Notify_Event_Details }) {
   const rt = useRuntime();
   const stage = event.InvestCompleted ? "corrective actions" : "investigation";
   return (
@@ -71,9 +70,9 @@ const FollowUpHarness = observer(function FollowUpHarness() {
         <ListView
           items={read.state === "available" ? read.value.events : read}
           pageSize={0}
-          keyOf={(event: StoredEvent) => event.Id}
+          keyOf={(event: Notify_Event_Details) => event.Id}
           empty={<Text text="None." />}
-          renderItem={(event: StoredEvent) => <EventRow event={event} />}
+          renderItem={(event: Notify_Event_Details) => <EventRow event={event} />}
           styleClasses="gapSmall"
         />
       </Container>

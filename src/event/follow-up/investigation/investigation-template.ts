@@ -1,11 +1,11 @@
 // The investigation template: the fixed items an investigation of each type starts from, and
 // the choice between "Basic" and "Full (PEEPO)", which starts the investigation afresh.
-import { WorkingSubInvestigation } from "../../../model";
+import { type NativeMobile_Notify_Event_Details, type WorkingInvestigation, WorkingSubInvestigation } from "../../../model";
 import type { Runtime } from "../../../platform/runtime";
 import { Set_Submit_Marked } from "../completeness/completeness";
-import { investigationOf, itemsOf, type Investigation, type InvestigationItem, type WorkingEvent } from "../working-copy";
+import { investigationOf, itemsOf } from "../working-copy";
 
-export type TemplateItem = Pick<InvestigationItem, "SubInvestType" | "CommonTypes">;
+export type TemplateItem = Pick<WorkingSubInvestigation, "SubInvestType" | "CommonTypes">;
 
 const basicTemplate: readonly TemplateItem[] = [
   { SubInvestType: "Findings", CommonTypes: "" },
@@ -25,10 +25,10 @@ const fullTemplate: readonly TemplateItem[] = [
 ];
 
 /** The template of a type; an investigation without a type gets the full one. */
-export const templateOf = (type: Investigation["InvestigationType"]): readonly TemplateItem[] => (type === "Basic" ? basicTemplate : fullTemplate);
+export const templateOf = (type: WorkingInvestigation["InvestigationType"]): readonly TemplateItem[] => (type === "Basic" ? basicTemplate : fullTemplate);
 
 /** `Set_SubInvest_For_Type`: the items leave the investigation (their photo sets stay stored) and the template's items take their place. */
-export async function Set_SubInvest_For_Type(rt: Runtime, Investigation_Details: Investigation): Promise<void> {
+export async function Set_SubInvest_For_Type(rt: Runtime, Investigation_Details: WorkingInvestigation): Promise<void> {
   const dropped = await itemsOf(rt, Investigation_Details);
   for (const item of dropped) item.Sub_Investigation_Investigation_Details = null;
   const made = templateOf(Investigation_Details.InvestigationType).map((item) =>
@@ -38,7 +38,7 @@ export async function Set_SubInvest_For_Type(rt: Runtime, Investigation_Details:
   await rt.objects.commit(...dropped, ...made);
 }
 
-async function chooseType(rt: Runtime, Notify_Event_Details: WorkingEvent, type: "Basic" | "Full", Investigation_Details?: Investigation | null): Promise<void> {
+async function chooseType(rt: Runtime, Notify_Event_Details: NativeMobile_Notify_Event_Details, type: "Basic" | "Full", Investigation_Details?: WorkingInvestigation | null): Promise<void> {
   const investigation = Investigation_Details ?? (await investigationOf(rt, Notify_Event_Details));
   if (!investigation || Notify_Event_Details.InvestCompleted || investigation.InvestigationType === type) return;
   investigation.InvestigationType = type;
@@ -47,11 +47,11 @@ async function chooseType(rt: Runtime, Notify_Event_Details: WorkingEvent, type:
 }
 
 /** `Set_Investigation_As_Basic` */
-export function Set_Investigation_As_Basic(rt: Runtime, Notify_Event_Details: WorkingEvent, Investigation_Details?: Investigation | null): Promise<void> {
+export function Set_Investigation_As_Basic(rt: Runtime, Notify_Event_Details: NativeMobile_Notify_Event_Details, Investigation_Details?: WorkingInvestigation | null): Promise<void> {
   return chooseType(rt, Notify_Event_Details, "Basic", Investigation_Details);
 }
 
 /** `Set_Investigation_As_Full` */
-export function Set_Investigation_As_Full(rt: Runtime, Notify_Event_Details: WorkingEvent, Investigation_Details?: Investigation | null): Promise<void> {
+export function Set_Investigation_As_Full(rt: Runtime, Notify_Event_Details: NativeMobile_Notify_Event_Details, Investigation_Details?: WorkingInvestigation | null): Promise<void> {
   return chooseType(rt, Notify_Event_Details, "Full", Investigation_Details);
 }

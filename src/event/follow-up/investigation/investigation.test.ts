@@ -6,12 +6,11 @@ import { DocImages, ImageCollector, WorkingSubInvestigation } from "../../../mod
 import { Set_Submit_Marked } from "../completeness/completeness";
 import { followUpDevice } from "../testing";
 import { Display_Invest_Details, togglePanel } from "../toggles/toggles";
-import type { InvestigationItem } from "../working-copy";
 import { Set_Investigation_As_Basic, Set_Investigation_As_Full, Set_SubInvest_For_Type, templateOf } from "./investigation-template";
 import { Add_Image_Doc_To_Sub_Invest_Event, Add_New_Timeline, Get_Sub_Findingd_Causes, Get_Sub_Investigation_List, Remove_Timeline_SubInvest } from "./item-lists";
 
 const past = new Date("2026-12-30T12:00:00Z");
-const kinds = (items: Pick<InvestigationItem, "SubInvestType" | "CommonTypes">[]) => items.map((item) => (item.CommonTypes ? `${item.SubInvestType}:${item.CommonTypes}` : item.SubInvestType));
+const kinds = (items: Pick<WorkingSubInvestigation, "SubInvestType" | "CommonTypes">[]) => items.map((item) => (item.CommonTypes ? `${item.SubInvestType}:${item.CommonTypes}` : item.SubInvestType));
 
 async function investigating() {
   const device = await followUpDevice();

@@ -1,16 +1,16 @@
 // The investigation's lists: the basic list in its fixed order, the open panel's rows of a full
 // investigation numbered from 1, timeline entries added and removed, photos attached to items.
-import { WorkingSubInvestigation } from "../../../model";
+import { type NativeMobile_Notify_Event_Details, type WorkingInvestigation, WorkingSubInvestigation } from "../../../model";
 import type { Runtime } from "../../../platform/runtime";
 import { attachPhoto } from "../../../photos";
 import { Set_Submit_Marked } from "../completeness/completeness";
-import { itemsOf, type Investigation, type InvestigationItem, type WorkingEvent } from "../working-copy";
+import { itemsOf } from "../working-copy";
 
 /** The basic list's number of an item: findings first, conclusion second, the causes last. */
-export const basicPlace = (type: InvestigationItem["SubInvestType"]): number => (type === "Findings" ? 1 : type === "Conclusion" ? 2 : 3);
+export const basicPlace = (type: WorkingSubInvestigation["SubInvestType"]): number => (type === "Findings" ? 1 : type === "Conclusion" ? 2 : 3);
 
 /** The kind of row the open panel lists; with no panel open, the timeline. */
-export function panelKind(investigation: Pick<Investigation, "ShowFindings" | "ShowAnalysis" | "ShowCollections">): InvestigationItem["SubInvestType"] {
+export function panelKind(investigation: Pick<WorkingInvestigation, "ShowFindings" | "ShowAnalysis" | "ShowCollections">): WorkingSubInvestigation["SubInvestType"] {
   if (investigation.ShowFindings) return "Basic_Cause";
   if (investigation.ShowAnalysis) return "Data_Analysis";
   if (investigation.ShowCollections) return "Data_Collection";
@@ -18,14 +18,14 @@ export function panelKind(investigation: Pick<Investigation, "ShowFindings" | "S
 }
 
 /** `Get_Sub_Investigation_List` */
-export async function Get_Sub_Investigation_List(rt: Runtime, Investigation_Details: Investigation): Promise<InvestigationItem[]> {
+export async function Get_Sub_Investigation_List(rt: Runtime, Investigation_Details: WorkingInvestigation): Promise<WorkingSubInvestigation[]> {
   const items = await itemsOf(rt, Investigation_Details);
   for (const item of items) item.Index = basicPlace(item.SubInvestType);
   return [...items].sort((first, second) => first.Index - second.Index);
 }
 
 /** The open panel's rows that the list shows, numbered from 1 in the order they were made. */
-export async function openPanelRows(rt: Runtime, Investigation_Details: Investigation, listed: (item: InvestigationItem) => boolean = () => true): Promise<InvestigationItem[]> {
+export async function openPanelRows(rt: Runtime, Investigation_Details: WorkingInvestigation, listed: (item: WorkingSubInvestigation) => boolean = () => true): Promise<WorkingSubInvestigation[]> {
   const kind = panelKind(Investigation_Details);
   const rows = (await itemsOf(rt, Investigation_Details)).filter((item) => item.SubInvestType === kind && listed(item));
   rows.forEach((row, place) => (row.Index = place + 1));
@@ -33,12 +33,12 @@ export async function openPanelRows(rt: Runtime, Investigation_Details: Investig
 }
 
 /** `Get_Sub_Findingd_Causes`: every row of the open panel. */
-export function Get_Sub_Findingd_Causes(rt: Runtime, Investigation_Details: Investigation): Promise<InvestigationItem[]> {
+export function Get_Sub_Findingd_Causes(rt: Runtime, Investigation_Details: WorkingInvestigation): Promise<WorkingSubInvestigation[]> {
   return openPanelRows(rt, Investigation_Details);
 }
 
 /** `Add_New_Timeline`: an empty entry last; the panel closes and opens again so that its list is read anew. */
-export async function Add_New_Timeline(rt: Runtime, Investigation_Details: Investigation): Promise<void> {
+export async function Add_New_Timeline(rt: Runtime, Investigation_Details: WorkingInvestigation): Promise<void> {
   Investigation_Details.ShowTimeline = false;
   await rt.objects.commit(Investigation_Details);
   const entry = rt.objects.create(WorkingSubInvestigation, { SubInvestType: "Timeline", Sub_Investigation_Investigation_Details: Investigation_Details.Id });
@@ -47,7 +47,7 @@ export async function Add_New_Timeline(rt: Runtime, Investigation_Details: Inves
 }
 
 /** `Remove_Timeline_SubInvest`: the entry leaves the investigation; the last one stays. */
-export async function Remove_Timeline_SubInvest(rt: Runtime, Sub_Investigation: InvestigationItem, Investigation_Details: Investigation, Notify_Event_Details: WorkingEvent): Promise<void> {
+export async function Remove_Timeline_SubInvest(rt: Runtime, Sub_Investigation: WorkingSubInvestigation, Investigation_Details: WorkingInvestigation, Notify_Event_Details: NativeMobile_Notify_Event_Details): Promise<void> {
   if ((await Get_Sub_Findingd_Causes(rt, Investigation_Details)).length <= 1) return;
   Sub_Investigation.Sub_Investigation_Investigation_Details = null;
   await rt.objects.commit(Sub_Investigation);
@@ -55,6 +55,6 @@ export async function Remove_Timeline_SubInvest(rt: Runtime, Sub_Investigation: 
 }
 
 /** `Add_Image_Doc_To_Sub_Invest_Event`: the item's photo set is made on its first photo; a sixth is refused. */
-export function Add_Image_Doc_To_Sub_Invest_Event(rt: Runtime, Notify_Event: InvestigationItem): Promise<void> {
+export function Add_Image_Doc_To_Sub_Invest_Event(rt: Runtime, Notify_Event: WorkingSubInvestigation): Promise<void> {
   return attachPhoto(rt, Notify_Event, "Sub_Investigation_ImageCollector");
 }

@@ -2,23 +2,22 @@
 // follow-up screen by what is stored, the summary's working copy for a completed event, and
 // nothing stored by either.
 import { describe, expect, it } from "vitest";
-import { Corrective_Actions_List, ImageCollector, Investigation_Details, Sub_Investigation } from "../../../model";
+import { Corrective_Actions_List, ImageCollector, Investigation_Details, type NativeMobile_Notify_Event_Details, type Notify_Event_Details, Sub_Investigation } from "../../../model";
 import { followUpDevice, type FollowUpDevice } from "../testing";
-import type { StoredEvent, WorkingEvent } from "../working-copy";
 import { Edit_Notify_FollowUp_Page, followUpScreen, followUpSummaryScreen, Show_Notify_FollowUp_Page } from "./follow-up-openers";
 
 const past = new Date("2026-12-30T12:00:00Z");
 const future = new Date("2027-01-02T12:00:00Z");
 
 /** A stored investigation of the event with these items. */
-async function storeInvestigation(device: FollowUpDevice, event: StoredEvent, InvestigationType: "Basic" | "Full", items: Partial<Record<string, unknown>>[] = []) {
+async function storeInvestigation(device: FollowUpDevice, event: Notify_Event_Details, InvestigationType: "Basic" | "Full", items: Partial<Record<string, unknown>>[] = []) {
   const investigation = device.store.create(Investigation_Details, { InvestigationType, State: "pending" });
   const stored = items.map((values) => device.store.create(Sub_Investigation, { ...values, Sub_Investigation_Investigation_Details: investigation.Id }));
   event.Notify_Event_Details_Investigation_Details = investigation.Id;
   await device.store.commit(investigation, ...stored, event);
 }
 
-async function storeActions(device: FollowUpDevice, event: StoredEvent, actions: Partial<Record<string, unknown>>[]) {
+async function storeActions(device: FollowUpDevice, event: Notify_Event_Details, actions: Partial<Record<string, unknown>>[]) {
   await device.store.commit(...actions.map((values) => device.store.create(Corrective_Actions_List, { ...values, Corrective_Actions_List_Notify_Event_Details: event.Id })));
 }
 
@@ -130,7 +129,7 @@ describe("Show_Notify_FollowUp_Page", () => {
     await storeInvestigation(device, stored, "Basic", [{ SubInvestType: "Findings", Description: "Oil" }, { SubInvestType: "Conclusion" }, { SubInvestType: "Basic_Cause" }]);
     await storeActions(device, stored, [{ Index: 1, Description: "Draft" }]);
     await Show_Notify_FollowUp_Page(device.rt, stored);
-    const summary = device.rt.nav.top()?.param as WorkingEvent;
+    const summary = device.rt.nav.top()?.param as NativeMobile_Notify_Event_Details;
     expect(summary).toMatchObject({ InvestCompleted: false, ActionCompleted: false, IsMarked: false });
     expect(kinds(await device.items(summary))).toEqual(["Findings", "Conclusion", "Basic_Cause"]);
   });
@@ -138,7 +137,7 @@ describe("Show_Notify_FollowUp_Page", () => {
   it("leaves the submission time empty when the stored event has none, never the time of opening", async () => {
     const device = await followUpDevice();
     await Show_Notify_FollowUp_Page(device.rt, await device.pendingEvent({ Status: "Completed", SubmittedOn: null }));
-    expect((device.rt.nav.top()?.param as WorkingEvent).SubmittedOn).toBeNull();
+    expect((device.rt.nav.top()?.param as NativeMobile_Notify_Event_Details).SubmittedOn).toBeNull();
   });
 
   it("shows the stored actions that are complete or hold photos, and an empty list when none is", async () => {
@@ -151,7 +150,7 @@ describe("Show_Notify_FollowUp_Page", () => {
       { Index: 3, Description: "No date" },
     ]);
     await Show_Notify_FollowUp_Page(device.rt, stored);
-    const summary = device.rt.nav.top()?.param as WorkingEvent;
+    const summary = device.rt.nav.top()?.param as NativeMobile_Notify_Event_Details;
     expect(summary).toMatchObject({ InvestCompleted: true, ActionCompleted: true });
     expect((await device.actions(summary)).map((action) => action.Index)).toEqual([1, 2]);
 
@@ -159,6 +158,6 @@ describe("Show_Notify_FollowUp_Page", () => {
     const onlyDrafts = await none.pendingEvent();
     await storeActions(none, onlyDrafts, [{ Index: 1, Description: "No date" }]);
     await Show_Notify_FollowUp_Page(none.rt, onlyDrafts);
-    expect(await none.actions(none.rt.nav.top()?.param as WorkingEvent)).toEqual([]);
+    expect(await none.actions(none.rt.nav.top()?.param as NativeMobile_Notify_Event_Details)).toEqual([]);
   });
 });

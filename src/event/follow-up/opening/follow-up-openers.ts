@@ -1,15 +1,11 @@
 // Opening an event's follow-up: a fresh working copy of the stored event with its investigation,
 // items and corrective actions, sharing their photo sets, for the follow-up screen or, once the
 // event is completed, for its summary. Opening stores nothing.
-import { Corrective_Actions_List, ImageCollector, Investigation_Details, NativeMobile_Notify_Event_Details, Sub_Investigation, Visit_Filter, WorkingCorrectiveAction, WorkingInvestigation, WorkingSubInvestigation } from "../../../model";
-import type { RecordObject } from "../../../platform/database/declarations";
+import { Corrective_Actions_List, ImageCollector, Investigation_Details, NativeMobile_Notify_Event_Details, type Notify_Event_Details, Sub_Investigation, Visit_Filter, WorkingCorrectiveAction, WorkingInvestigation, WorkingSubInvestigation } from "../../../model";
 import type { Caption } from "../../../platform/i18n/i18n";
 import type { Runtime } from "../../../platform/runtime";
 import { Set_Submit_Marked } from "../completeness/completeness";
 import { Set_SubInvest_For_Type } from "../investigation/investigation-template";
-import type { StoredAction, StoredEvent, WorkingEvent } from "../working-copy";
-
-export type VisitFilter = RecordObject<typeof Visit_Filter>;
 
 export const followUpScreen = "NativeMobile.Event_FollowUp_Page";
 export const followUpSummaryScreen = "NativeMobile.Event_FollowUp_Summary_Page";
@@ -22,7 +18,7 @@ interface OpenedAs {
 }
 
 /** The event as reported, its investigation with its items, and the working copy of both; no actions yet. */
-async function workingFollowUp(rt: Runtime, stored: StoredEvent, openedAs: OpenedAs): Promise<WorkingEvent> {
+async function workingFollowUp(rt: Runtime, stored: Notify_Event_Details, openedAs: OpenedAs): Promise<NativeMobile_Notify_Event_Details> {
   const photos = await rt.objects.follow(stored, "Notify_Event_Details_ImageCollector", ImageCollector);
   const storedInvestigation = await rt.objects.follow(stored, "Notify_Event_Details_Investigation_Details", Investigation_Details);
   const storedItems = storedInvestigation ? (await rt.objects.linked(Sub_Investigation, "Sub_Investigation_Investigation_Details", storedInvestigation)).list : [];
@@ -64,7 +60,7 @@ async function workingFollowUp(rt: Runtime, stored: StoredEvent, openedAs: Opene
 }
 
 /** The working actions of the stored ones (all, or those the summary shows); one blank action numbered 1 when none is stored. */
-async function workingActions(rt: Runtime, stored: StoredEvent, working: WorkingEvent, shown: (action: StoredAction) => boolean = () => true): Promise<void> {
+async function workingActions(rt: Runtime, stored: Notify_Event_Details, working: NativeMobile_Notify_Event_Details, shown: (action: Corrective_Actions_List) => boolean = () => true): Promise<void> {
   const actions = (await rt.objects.linked(Corrective_Actions_List, "Corrective_Actions_List_Notify_Event_Details", stored)).list;
   const link = { Corrective_Actions_Notify_Event_Details: working.Id };
   if (actions.length === 0) {
@@ -83,7 +79,7 @@ async function workingActions(rt: Runtime, stored: StoredEvent, working: Working
 }
 
 /** `Edit_Notify_FollowUp_Page`: the follow-up screen on a fresh working copy; a completed event opens its summary instead. */
-export async function Edit_Notify_FollowUp_Page(rt: Runtime, Notify_Event_Details: StoredEvent, Visit_Filter: VisitFilter | null = null): Promise<void> {
+export async function Edit_Notify_FollowUp_Page(rt: Runtime, Notify_Event_Details: Notify_Event_Details, Visit_Filter: Visit_Filter | null = null): Promise<void> {
   const stored = Notify_Event_Details;
   if (stored.Status === "Completed") return Show_Notify_FollowUp_Page(rt, stored, Visit_Filter);
   const working = await workingFollowUp(rt, stored, { InvestCompleted: stored.InvestCompleted, ActionCompleted: stored.ActionCompleted, SubmittedOn: stored.SubmittedOn ?? rt.clock.now() });
@@ -93,7 +89,7 @@ export async function Edit_Notify_FollowUp_Page(rt: Runtime, Notify_Event_Detail
 }
 
 /** What the summary shows of a stored action: a complete one, or one with photos. */
-export const isShownInSummary = (action: Pick<StoredAction, "Description" | "CompletionDate" | "Corrective_Actions_List_ImageCollector">): boolean =>
+export const isShownInSummary = (action: Pick<Corrective_Actions_List, "Description" | "CompletionDate" | "Corrective_Actions_List_ImageCollector">): boolean =>
   (action.Description !== "" && action.CompletionDate !== null) || action.Corrective_Actions_List_ImageCollector !== null;
 
 /**
@@ -101,7 +97,7 @@ export const isShownInSummary = (action: Pick<StoredAction, "Description" | "Com
  * says completed only what the stored event says was submitted, never a stage merely saved, and
  * shows a submission time only when one is stored.
  */
-export async function Show_Notify_FollowUp_Page(rt: Runtime, Notify_Event_Details: StoredEvent, _Visit_Filter: VisitFilter | null = null): Promise<void> {
+export async function Show_Notify_FollowUp_Page(rt: Runtime, Notify_Event_Details: Notify_Event_Details, _Visit_Filter: Visit_Filter | null = null): Promise<void> {
   const stored = Notify_Event_Details;
   const working = await workingFollowUp(rt, stored, { InvestCompleted: stored.InvestCompleted, ActionCompleted: stored.ActionCompleted, SubmittedOn: stored.SubmittedOn });
   await workingActions(rt, stored, working, isShownInSummary);

@@ -1,11 +1,10 @@
 // Sending one event with everything its notification and follow-up hold on the device: its
 // signatures, the photo sets and pictures of the event, the items and the corrective actions,
 // the investigation with its items, and the corrective actions.
-import { Corrective_Actions_List, DocImages, ImageCollector, Investigation_Details, Sub_Investigation } from "../../../model";
+import { Corrective_Actions_List, DocImages, ImageCollector, Investigation_Details, type Notify_Event_Details, Sub_Investigation } from "../../../model";
 import { errorText } from "../../../platform/log/logger";
 import type { Runtime } from "../../../platform/runtime";
 import { eventRecords, type EventSyncAnswer } from "../../submission";
-import type { StoredEvent } from "../working-copy";
 
 type Owner = Parameters<Runtime["objects"]["follow"]>[0];
 
@@ -19,7 +18,7 @@ async function photosOf(rt: Runtime, owners: readonly Owner[], association: stri
 }
 
 /** The event's records with its follow-up, as one synchronisation names them. */
-export async function followUpRecords(rt: Runtime, event: StoredEvent): Promise<{ Id: string }[]> {
+export async function followUpRecords(rt: Runtime, event: Notify_Event_Details): Promise<{ Id: string }[]> {
   const investigation = await rt.objects.follow(event, "Notify_Event_Details_Investigation_Details", Investigation_Details);
   const items = investigation ? (await rt.objects.linked(Sub_Investigation, "Sub_Investigation_Investigation_Details", investigation)).list : [];
   const actions = (await rt.objects.linked(Corrective_Actions_List, "Corrective_Actions_List_Notify_Event_Details", event)).list;
@@ -34,7 +33,7 @@ export async function followUpRecords(rt: Runtime, event: StoredEvent): Promise<
 }
 
 /** `Sync_Event_followup_Data`: "noInternet" offline, "success" once sent, "failed" (the error's text logged) otherwise. */
-export async function Sync_Event_followup_Data(rt: Runtime, Notify_Event_Details: StoredEvent): Promise<EventSyncAnswer> {
+export async function Sync_Event_followup_Data(rt: Runtime, Notify_Event_Details: Notify_Event_Details): Promise<EventSyncAnswer> {
   if (!rt.device.isOnline()) return "noInternet";
   try {
     await rt.sync.selective(await followUpRecords(rt, Notify_Event_Details));

@@ -6,9 +6,9 @@ import { followUpDevice, type FollowUpDevice } from "../testing";
 import { Set_Investigation_As_Full } from "../investigation/investigation-template";
 import { Add_New_Corrective_Actions, Get_Corrective_Actions } from "../actions/corrective-actions";
 import { Display_Actions_Details, Display_Invest_Details } from "../toggles/toggles";
-import type { StoredEvent, WorkingEvent } from "../working-copy";
 import { Save_Exit_Event_Followup } from "./save-exit";
 import { followUpRecords } from "./follow-up-sync";
+import type { NativeMobile_Notify_Event_Details, Notify_Event_Details } from "../../../model";
 
 const past = new Date("2026-12-30T12:00:00Z");
 
@@ -22,7 +22,7 @@ async function following(options: { online?: boolean; InvestCompleted?: boolean 
 }
 
 /** Saves, reopens the follow-up as the list would, and opens the stage's section again. */
-async function saveAndReopen(device: FollowUpDevice, stored: StoredEvent, working: WorkingEvent): Promise<WorkingEvent> {
+async function saveAndReopen(device: FollowUpDevice, stored: Notify_Event_Details, working: NativeMobile_Notify_Event_Details): Promise<NativeMobile_Notify_Event_Details> {
   await Save_Exit_Event_Followup(device.rt, working);
   const again = await device.opened(stored);
   await (working.ShowInvest ? Display_Invest_Details : Display_Actions_Details)(device.rt, again);

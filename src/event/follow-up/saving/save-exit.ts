@@ -1,9 +1,10 @@
 // "Save and exit": the open stage is stored as it stands, drafts included, without completing
 // it; the event is sent and the screen closes, whatever the synchronisation answers.
 import type { Runtime } from "../../../platform/runtime";
-import { stageOf, type WorkingEvent } from "../working-copy";
+import { stageOf } from "../working-copy";
 import { Sync_Event_followup_Data } from "./follow-up-sync";
 import { MissingEventError, storedEventOf, storeStage } from "./stage-storing";
+import type { NativeMobile_Notify_Event_Details } from "../../../model";
 
 /** Shows why a follow-up whose event left the device stored nothing; true when that was the case. */
 export async function warnedOfMissingEvent(rt: Runtime, error: unknown): Promise<boolean> {
@@ -13,7 +14,7 @@ export async function warnedOfMissingEvent(rt: Runtime, error: unknown): Promise
 }
 
 /** `Save_Exit_Event_Followup` */
-export async function Save_Exit_Event_Followup(rt: Runtime, Notify_Event_Details: WorkingEvent): Promise<void> {
+export async function Save_Exit_Event_Followup(rt: Runtime, Notify_Event_Details: NativeMobile_Notify_Event_Details): Promise<void> {
   const working = Notify_Event_Details;
   let stored;
   try {

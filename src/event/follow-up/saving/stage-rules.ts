@@ -1,11 +1,9 @@
-// Which rows of a stage are stored. A save keeps drafts: only a row with nothing in it is left
-// out. A submission stores complete rows only.
-import type { CorrectiveAction, InvestigationItem } from "../working-copy";
+import type { WorkingCorrectiveAction, WorkingSubInvestigation } from "../../../model";
 
 export type Keeping = "draft" | "complete";
 
-type TimelineFacts = Pick<InvestigationItem, "SubInvestType" | "EventTimeline" | "Description">;
-type ActionFacts = Pick<CorrectiveAction, "Description" | "CompletionDate">;
+type TimelineFacts = Pick<WorkingSubInvestigation, "SubInvestType" | "EventTimeline" | "Description">;
+type ActionFacts = Pick<WorkingCorrectiveAction, "Description" | "CompletionDate">;
 
 /** Every item but a timeline entry is stored as it stands; an entry needs something (a draft) or both its moment and its text. */
 export function keepsItem(item: TimelineFacts, keeping: Keeping): boolean {

@@ -1,15 +1,15 @@
 // Storing one stage of a follow-up into the stored event: the investigation with its items, or
 // the corrective actions. The stage's stored rows are replaced as a whole; the new rows point at
 // the photo sets of the working rows, so no picture is copied or lost.
-import { Corrective_Actions_List, ImageCollector, Investigation_Details, Sub_Investigation } from "../../../model";
+import { Corrective_Actions_List, ImageCollector, Investigation_Details, type NativeMobile_Notify_Event_Details, type Notify_Event_Details, Sub_Investigation } from "../../../model";
 import type { Runtime } from "../../../platform/runtime";
 import { findEventByGenId } from "../../record";
-import { actionsOf, investigationOf, itemsOf, type Stage, type StoredEvent, type WorkingEvent } from "../working-copy";
+import { actionsOf, investigationOf, itemsOf, type Stage } from "../working-copy";
 import { keepsAction, keepsItem, type Keeping } from "./stage-rules";
 import { followUpTexts } from "../texts";
 
 /** The stored event a save or submission writes into; a copy whose event is gone stops it before anything is stored. */
-export async function storedEventOf(rt: Runtime, Notify_Event_Details: WorkingEvent): Promise<StoredEvent> {
+export async function storedEventOf(rt: Runtime, Notify_Event_Details: NativeMobile_Notify_Event_Details): Promise<Notify_Event_Details> {
   const stored = await findEventByGenId(rt, Notify_Event_Details.EventGenId);
   if (!stored) throw new MissingEventError();
   return stored;
@@ -31,7 +31,7 @@ async function replaceRows(rt: Runtime, former: readonly { Id: string }[], rows:
   if (former.length > 0) await rt.objects.delete(...former);
 }
 
-async function storeInvestigation(rt: Runtime, working: WorkingEvent, stored: StoredEvent, keeping: Keeping): Promise<void> {
+async function storeInvestigation(rt: Runtime, working: NativeMobile_Notify_Event_Details, stored: Notify_Event_Details, keeping: Keeping): Promise<void> {
   const investigation = await investigationOf(rt, working);
   const items = investigation ? await itemsOf(rt, investigation) : [];
   const values = { InvestigationType: investigation?.InvestigationType ?? "", SubmittedOn: rt.clock.now(), State: "pending" };
@@ -66,7 +66,7 @@ async function storeInvestigation(rt: Runtime, working: WorkingEvent, stored: St
   await replaceRows(rt, former, rows);
 }
 
-async function storeActions(rt: Runtime, working: WorkingEvent, stored: StoredEvent, keeping: Keeping): Promise<void> {
+async function storeActions(rt: Runtime, working: NativeMobile_Notify_Event_Details, stored: Notify_Event_Details, keeping: Keeping): Promise<void> {
   const former = (await rt.objects.linked(Corrective_Actions_List, "Corrective_Actions_List_Notify_Event_Details", stored)).list;
   const rows = [];
   for (const action of await actionsOf(rt, working)) {
@@ -86,6 +86,6 @@ async function storeActions(rt: Runtime, working: WorkingEvent, stored: StoredEv
 }
 
 /** Stores the open stage: drafts kept by a save, complete rows only by a submission. */
-export function storeStage(rt: Runtime, stage: Stage, working: WorkingEvent, stored: StoredEvent, keeping: Keeping): Promise<void> {
+export function storeStage(rt: Runtime, stage: Stage, working: NativeMobile_Notify_Event_Details, stored: Notify_Event_Details, keeping: Keeping): Promise<void> {
   return stage === "investigation" ? storeInvestigation(rt, working, stored, keeping) : storeActions(rt, working, stored, keeping);
 }

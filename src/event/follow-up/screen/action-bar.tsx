@@ -10,10 +10,10 @@ import { Save_Exit_Event_Followup } from "../saving/save-exit";
 import { Enable_Signature_Flow_Event_FollowUp } from "../signature/signature-flows";
 import { Hide_Completed_Pop } from "../submission/submission";
 import { sharedTexts } from "../texts";
-import type { WorkingEvent } from "../working-copy";
 import { isActionBarShown, resultContent } from "./screen-rules";
+import type { NativeMobile_Notify_Event_Details } from "../../../model";
 
-const SignAndSubmit = observer(function SignAndSubmit({ event }: { event: WorkingEvent }) {
+const SignAndSubmit = observer(function SignAndSubmit({ event }: { event: NativeMobile_Notify_Event_Details }) {
   const rt = useRuntime();
   if (event.IsMarked) {
     return (
@@ -34,7 +34,7 @@ const SignAndSubmit = observer(function SignAndSubmit({ event }: { event: Workin
   );
 });
 
-export const ActionBar = observer(function ActionBar({ event }: { event: WorkingEvent }) {
+export const ActionBar = observer(function ActionBar({ event }: { event: NativeMobile_Notify_Event_Details }) {
   const rt = useRuntime();
   if (!isActionBarShown(event)) return null;
   return (
@@ -49,8 +49,8 @@ export const ActionBar = observer(function ActionBar({ event }: { event: Working
   );
 });
 
-export const FollowUpResultSheet = observer(function FollowUpResultSheet({ event }: { event: WorkingEvent }) {
+export const FollowUpResultSheet = observer(function FollowUpResultSheet({ event }: { event: NativeMobile_Notify_Event_Details }) {
   const rt = useRuntime();
   const close: SheetClose = { name: "Hide_Completed_Pop", run: () => Hide_Completed_Pop(rt, event) };
-  return <FormResultSheet<WorkingEvent> form={event} content={resultContent} close={close} />;
+  return <FormResultSheet<NativeMobile_Notify_Event_Details> form={event} content={resultContent} close={close} />;
 });

@@ -14,12 +14,11 @@ import { Add_Image_Doc_To_Corrective_Actions, Add_New_Corrective_Actions, Get_Co
 import { Set_Submit_Marked, Validate_CorrectiveAction_Date } from "../completeness/completeness";
 import { Display_Actions_Details } from "../toggles/toggles";
 import { followUpTexts as texts } from "../texts";
-import type { CorrectiveAction, WorkingEvent } from "../working-copy";
 import { completionDateMessage } from "./screen-rules";
 
 const watched = [WorkingCorrectiveAction.name, NativeMobile_Notify_Event_Details.name];
 
-const ActionRow = observer(function ActionRow({ action, event }: { action: CorrectiveAction; event: WorkingEvent }) {
+const ActionRow = observer(function ActionRow({ action, event }: { action: WorkingCorrectiveAction; event: NativeMobile_Notify_Event_Details }) {
   const rt = useRuntime();
   const marked = useChangeFlow(() => Set_Submit_Marked(rt, event), "Set_Submit_Marked");
   const dated = useChangeFlow(() => Validate_CorrectiveAction_Date(rt, event), "Validate_CorrectiveAction_Date");
@@ -72,7 +71,7 @@ const ActionRow = observer(function ActionRow({ action, event }: { action: Corre
   );
 });
 
-const ActionList = observer(function ActionList({ event }: { event: WorkingEvent }) {
+const ActionList = observer(function ActionList({ event }: { event: NativeMobile_Notify_Event_Details }) {
   const rt = useRuntime();
   const changes = useRecordChanges(rt, watched);
   const rows = useLatestRead(() => Get_Corrective_Actions(rt, event), [changes, event], "Get_Corrective_Actions") ?? [];
@@ -90,7 +89,7 @@ const ActionList = observer(function ActionList({ event }: { event: WorkingEvent
   );
 });
 
-export const CorrectiveActionsSection = observer(function CorrectiveActionsSection({ event }: { event: WorkingEvent }) {
+export const CorrectiveActionsSection = observer(function CorrectiveActionsSection({ event }: { event: NativeMobile_Notify_Event_Details }) {
   const rt = useRuntime();
   return (
     <Container>

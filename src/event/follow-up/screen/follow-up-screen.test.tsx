@@ -4,7 +4,7 @@
 // investigation filled in up to "Sign & Submit", the panels of a full one behind their gates,
 // the corrective actions with their date messages, the action bar by stage, the result sheet of
 // each stage, and the sheet's "Submit".
-import type { User_Signature as Signature } from "../../../model";
+import type { NativeMobile_Notify_Event_Details, Notify_Event_Details, User_Signature } from "../../../model";
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { configure } from "mobx";
 import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
@@ -16,7 +16,6 @@ import { followUpSignatureSheet } from "../signature/signature-flows";
 import EventFollowUpSignatureSheet from "../signature/signature-sheet";
 import { followUpTaskList } from "../submission/submission";
 import { followUpDevice, type FollowUpDevice } from "../testing";
-import type { StoredEvent, WorkingEvent } from "../working-copy";
 import EventFollowUpPage from "./follow-up-screen";
 
 afterEach(cleanup);
@@ -38,11 +37,11 @@ const TaskList: ScreenComponent = () => <p>Follow Up Actions</p>;
 
 interface Opened {
   device: FollowUpDevice;
-  stored: StoredEvent;
-  working: WorkingEvent;
+  stored: Notify_Event_Details;
+  working: NativeMobile_Notify_Event_Details;
 }
 
-async function opened(values: Partial<StoredEvent> = {}, options: { online?: boolean } = {}): Promise<Opened> {
+async function opened(values: Partial<Notify_Event_Details> = {}, options: { online?: boolean } = {}): Promise<Opened> {
   const device = await followUpDevice(options);
   const stored = await device.pendingEvent(values);
   const popup = await photoScreens[photoPopup]!();
@@ -236,7 +235,7 @@ describe("signing and submitting", () => {
     fireEvent.click(activeSignAndSubmit()!);
     await screen.findByText("Thank you for completing the investigation.");
     expect(screen.getByText("Please sign in the box and submit.")).toBeTruthy();
-    const signature = device.rt.nav.top()?.param as Signature;
+    const signature = device.rt.nav.top()?.param as User_Signature;
     expect(signature.SubModuleType).toBe("Investigation");
     draw();
     const submit = await waitFor(() => {

@@ -5,14 +5,14 @@ import { observer } from "mobx-react-lite";
 import type { ScreenComponent, ScreenProps } from "../../../platform/screens/registry";
 import { ScrollContainer } from "../../../platform/ui";
 import { ScreenFrame, TopBar_HK } from "../../../app/layout";
-import type { WorkingEvent } from "../working-copy";
 import { EventDetailsCard } from "../../sections";
 import { ActionBar, FollowUpResultSheet } from "./action-bar";
 import { CorrectiveActionsSection } from "./corrective-actions-section";
 import { InvestigationSection } from "./investigation-section";
 import { followUpAssignee } from "./screen-rules";
+import type { NativeMobile_Notify_Event_Details } from "../../../model";
 
-const EventFollowUpPage = observer(function EventFollowUpPage({ param: event }: ScreenProps<WorkingEvent>) {
+const EventFollowUpPage = observer(function EventFollowUpPage({ param: event }: ScreenProps<NativeMobile_Notify_Event_Details>) {
   return (
     <ScreenFrame>
       <TopBar_HK />

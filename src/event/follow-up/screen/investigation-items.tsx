@@ -3,7 +3,7 @@
 // investigation. Every change of a field judges the stage again; a submitted investigation
 // shows its rows read-only.
 import { observer } from "mobx-react-lite";
-import { SigniCauseTypes, InvestCommonTypes, SubInvestTypes } from "../../../model";
+import { type NativeMobile_Notify_Event_Details, SigniCauseTypes, InvestCommonTypes, SubInvestTypes, type WorkingInvestigation, type WorkingSubInvestigation } from "../../../model";
 import type { Caption } from "../../../platform/i18n/i18n";
 import { useChangeFlow } from "../../../platform/screens/action";
 import { allRoles } from "../../../platform/screens/roles";
@@ -14,17 +14,16 @@ import { PhotoArea } from "../../../photos";
 import { Set_Submit_Marked } from "../completeness/completeness";
 import { Add_Image_Doc_To_Sub_Invest_Event, Remove_Timeline_SubInvest } from "../investigation/item-lists";
 import { followUpTexts as texts, sharedTexts } from "../texts";
-import type { Investigation, InvestigationItem, WorkingEvent } from "../working-copy";
 import { DescriptionArea, DoneAtPicker, FieldLabel } from "../../sections";
 import { isNotYetPast } from "./screen-rules";
 
 export interface ItemProps {
-  item: InvestigationItem;
-  event: WorkingEvent;
+  item: WorkingSubInvestigation;
+  event: NativeMobile_Notify_Event_Details;
 }
 
 /** `Set_Submit_Marked` after a field of the row changed. */
-function useMarked(event: WorkingEvent): () => void {
+function useMarked(event: NativeMobile_Notify_Event_Details): () => void {
   const rt = useRuntime();
   return useChangeFlow(() => Set_Submit_Marked(rt, event), "Set_Submit_Marked");
 }
@@ -102,7 +101,7 @@ export const BasicItem = observer(function BasicItem({ item, event }: ItemProps)
 });
 
 /** One timeline entry: its moment (not yet past shows a message) and what happened; every entry but the first can go. */
-export const TimelineItem = observer(function TimelineItem({ item, event, investigation }: ItemProps & { investigation: Investigation }) {
+export const TimelineItem = observer(function TimelineItem({ item, event, investigation }: ItemProps & { investigation: WorkingInvestigation }) {
   const rt = useRuntime();
   const marked = useMarked(event);
   const readOnly = event.InvestCompleted;

@@ -2,7 +2,7 @@
 // four panels of a full investigation behind their gates.
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
-import { InvestigationTypes, WorkingInvestigation, WorkingSubInvestigation } from "../../../model";
+import { InvestigationTypes, type NativeMobile_Notify_Event_Details, WorkingInvestigation, WorkingSubInvestigation } from "../../../model";
 import { allRoles } from "../../../platform/screens/roles";
 import { useRuntime } from "../../../platform/screens/runtime-context";
 import { Container, Link } from "../../../platform/ui";
@@ -13,19 +13,18 @@ import { Set_Investigation_As_Basic, Set_Investigation_As_Full } from "../invest
 import { Add_New_Timeline, Get_Sub_Findingd_Causes, Get_Sub_Investigation_List } from "../investigation/item-lists";
 import type { Panel } from "../toggles/toggles";
 import { followUpTexts as texts } from "../texts";
-import type { Investigation, InvestigationItem, WorkingEvent } from "../working-copy";
 import { BasicItem, CausesBlock, DataItem, TimelineItem } from "./investigation-items";
 
 const watched = [WorkingSubInvestigation.name, WorkingInvestigation.name];
 
 /** The rows a list source gives, read again whenever an item or the investigation is written. */
-function useRows(load: () => Promise<InvestigationItem[]>, dependencies: readonly unknown[], name: string): InvestigationItem[] {
+function useRows(load: () => Promise<WorkingSubInvestigation[]>, dependencies: readonly unknown[], name: string): WorkingSubInvestigation[] {
   const rt = useRuntime();
   const changes = useRecordChanges(rt, watched);
   return useLatestRead(load, [changes, ...dependencies], name) ?? [];
 }
 
-const BasicList = observer(function BasicList({ investigation, event }: { investigation: Investigation; event: WorkingEvent }) {
+const BasicList = observer(function BasicList({ investigation, event }: { investigation: WorkingInvestigation; event: NativeMobile_Notify_Event_Details }) {
   const rt = useRuntime();
   const rows = useRows(() => Get_Sub_Investigation_List(rt, investigation), [investigation], "Get_Sub_Investigation_List");
   return (
@@ -41,10 +40,10 @@ const BasicList = observer(function BasicList({ investigation, event }: { invest
 const hinted: readonly Panel[] = ["ShowCollections", "ShowAnalysis"];
 
 /** The open panel's rows, each drawn as its kind is. */
-const PanelList = observer(function PanelList({ panel, investigation, event }: { panel: Panel; investigation: Investigation; event: WorkingEvent }) {
+const PanelList = observer(function PanelList({ panel, investigation, event }: { panel: Panel; investigation: WorkingInvestigation; event: NativeMobile_Notify_Event_Details }) {
   const rt = useRuntime();
   const rows = useRows(() => Get_Sub_Findingd_Causes(rt, investigation), [investigation, panel], "Get_Sub_Findingd_Causes");
-  const row = (item: InvestigationItem): ReactNode => {
+  const row = (item: WorkingSubInvestigation): ReactNode => {
     if (panel === "ShowTimeline") return <TimelineItem key={item.Id} item={item} event={event} investigation={investigation} />;
     if (panel === "ShowFindings") return <CausesBlock key={item.Id} item={item} event={event} factorEmptyCaption={texts.selectFactor} />;
     return <DataItem key={item.Id} item={item} event={event} />;
@@ -61,7 +60,7 @@ const PanelList = observer(function PanelList({ panel, investigation, event }: {
   );
 });
 
-const InvestigationContent = observer(function InvestigationContent({ investigation, event }: { investigation: Investigation; event: WorkingEvent }) {
+const InvestigationContent = observer(function InvestigationContent({ investigation, event }: { investigation: WorkingInvestigation; event: NativeMobile_Notify_Event_Details }) {
   const rt = useRuntime();
   const type = investigation.InvestigationType;
   return (
@@ -80,7 +79,7 @@ const InvestigationContent = observer(function InvestigationContent({ investigat
   );
 });
 
-export const InvestigationSection = observer(function InvestigationSection({ event }: { event: WorkingEvent }) {
+export const InvestigationSection = observer(function InvestigationSection({ event }: { event: NativeMobile_Notify_Event_Details }) {
   return (
     <InvestigationFrame event={event} required={event.ShowInvest && !event.InvestCompleted}>
       {(investigation) => <InvestigationContent investigation={investigation} event={event} />}

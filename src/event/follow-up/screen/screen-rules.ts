@@ -2,24 +2,24 @@
 // messages of timeline entries and corrective actions, and the result sheet's outcome.
 import type { Caption } from "../../../platform/i18n/i18n";
 import type { OverlayContent } from "../../../reports";
-import type { CorrectiveAction, WorkingEvent } from "../working-copy";
 import { followUpTexts, sharedTexts } from "../texts";
+import type { NativeMobile_Notify_Event_Details, WorkingCorrectiveAction } from "../../../model";
 
 /** While the open section's stage is not yet submitted. */
-export const isActionBarShown = (event: Pick<WorkingEvent, "ShowInvest" | "InvestCompleted" | "ShowAct" | "ActionCompleted">): boolean =>
+export const isActionBarShown = (event: Pick<NativeMobile_Notify_Event_Details, "ShowInvest" | "InvestCompleted" | "ShowAct" | "ActionCompleted">): boolean =>
   (event.ShowInvest && !event.InvestCompleted) || (event.ShowAct && !event.ActionCompleted);
 
 /** A moment that records something done, at or after now, is not valid. */
 export const isNotYetPast = (moment: Date | null, now: Date): boolean => moment !== null && moment.getTime() >= now.getTime();
 
 /** The message under a corrective action's completion date, if any. */
-export function completionDateMessage(action: Pick<CorrectiveAction, "CompletionDate">, checkEnabled: boolean, now: Date): Caption | null {
+export function completionDateMessage(action: Pick<WorkingCorrectiveAction, "CompletionDate">, checkEnabled: boolean, now: Date): Caption | null {
   if (action.CompletionDate === null) return checkEnabled ? sharedTexts.fieldRequired : null;
   return isNotYetPast(action.CompletionDate, now) ? sharedTexts.validDate : null;
 }
 
 /** The result sheet of a submission, in the words of the stage that was submitted. */
-export function resultContent(event: Pick<WorkingEvent, "NoInternet" | "SyncSuccess" | "ShowAct">): OverlayContent {
+export function resultContent(event: Pick<NativeMobile_Notify_Event_Details, "NoInternet" | "SyncSuccess" | "ShowAct">): OverlayContent {
   const actions = event.ShowAct;
   const notDistributed = actions ? followUpTexts.actionsNotDistributed : followUpTexts.investigationNotDistributed;
   if (event.NoInternet) return { picture: "No_Internet", background: false, heading: sharedTexts.noConnectivity, line: notDistributed };
@@ -28,6 +28,6 @@ export function resultContent(event: Pick<WorkingEvent, "NoInternet" | "SyncSucc
 }
 
 /** The assignee's name and address, in every language, as the follow-up's Event Details card shows them. */
-export const followUpAssignee = (event: Pick<WorkingEvent, "AssignedUserName" | "AssignedUserEmail">): Caption =>
+export const followUpAssignee = (event: Pick<NativeMobile_Notify_Event_Details, "AssignedUserName" | "AssignedUserEmail">): Caption =>
   followUpTexts.nameAndAddress.map((between) => `${event.AssignedUserName}${between}${event.AssignedUserEmail}`) as unknown as Caption;
 

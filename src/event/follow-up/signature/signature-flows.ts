@@ -1,6 +1,6 @@
 // The assignee's signature of a stage: made when "Sign & Submit" opens the sheet, stored by the
 // sheet's "Submit" just before the stage is submitted, discarded by the sheet's close.
-import { NativeMobile_Notify_Event_Details, type User_Signature as Signature, type NativeMobile_Notify_Event_Details as WorkingEvent } from "../../../model";
+import { NativeMobile_Notify_Event_Details, type User_Signature } from "../../../model";
 import { equals } from "../../../platform/objects/conditions";
 import type { Runtime } from "../../../platform/runtime";
 import { newEventSignature } from "../../pickers";
@@ -14,7 +14,7 @@ export const followUpSignatureSheet = "NativeMobile.Event_FollowUp_Signature_She
  * `Enable_Signature_Flow_Event_FollowUp`: a new signature of the open stage in the opening's own
  * set (made and stored on its first signing), and the sheet to draw it on.
  */
-export async function Enable_Signature_Flow_Event_FollowUp(rt: Runtime, Notify_Event_Details: WorkingEvent): Promise<void> {
+export async function Enable_Signature_Flow_Event_FollowUp(rt: Runtime, Notify_Event_Details: NativeMobile_Notify_Event_Details): Promise<void> {
   const signature = await newEventSignature(rt, Notify_Event_Details, Notify_Event_Details.ShowAct ? "Actions" : "Investigation");
   await rt.nav.open(followUpSignatureSheet, signature);
 }
@@ -24,7 +24,7 @@ export async function Enable_Signature_Flow_Event_FollowUp(rt: Runtime, Notify_E
  * for an event still on the device; the sheet closes before the submission runs under the
  * progress indicator, which the submission hides.
  */
-export async function Set_User_Signature_For_Event_Followup(rt: Runtime, User_Signature_: Signature): Promise<void> {
+export async function Set_User_Signature_For_Event_Followup(rt: Runtime, User_Signature_: User_Signature): Promise<void> {
   const progress = rt.ui.showProgress();
   try {
     const setId = User_Signature_.User_Signature_Signature_Collector;
@@ -46,7 +46,7 @@ export async function Set_User_Signature_For_Event_Followup(rt: Runtime, User_Si
 }
 
 /** The sheet's close: only the signature this sheet was opened with goes, never one a submission stored. */
-export async function Remove_User_Signature(rt: Runtime, User_Signature_: Signature): Promise<void> {
+export async function Remove_User_Signature(rt: Runtime, User_Signature_: User_Signature): Promise<void> {
   await rt.objects.delete(User_Signature_);
   await rt.nav.close(1);
 }

@@ -3,7 +3,7 @@
 // synchronisation's outcome, the signatures of one and of two openings, the sheet's close, and
 // the close of the result sheet.
 import { describe, expect, it } from "vitest";
-import { Signature_Collector, User_Signature, type User_Signature as Signature } from "../../../model";
+import { type NativeMobile_Notify_Event_Details, type Notify_Event_Details, Signature_Collector, User_Signature } from "../../../model";
 import { writeSignaturePicture } from "../../../signatures";
 import { Add_New_Corrective_Actions } from "../actions/corrective-actions";
 import { Set_Submit_Marked } from "../completeness/completeness";
@@ -12,7 +12,6 @@ import { Set_Investigation_As_Full } from "../investigation/investigation-templa
 import { Enable_Signature_Flow_Event_FollowUp, followUpSignatureSheet, Remove_User_Signature, Set_User_Signature_For_Event_Followup } from "../signature/signature-flows";
 import { followUpDevice, reporter, type FollowUpDevice } from "../testing";
 import { Display_Actions_Details, Display_Invest_Details } from "../toggles/toggles";
-import type { StoredEvent, WorkingEvent } from "../working-copy";
 import { followUpTaskList, Hide_Completed_Pop } from "./submission";
 
 const past = new Date("2026-12-30T12:00:00Z");
@@ -28,7 +27,7 @@ async function following(options: { online?: boolean } = {}) {
 }
 
 /** A basic investigation filled in, with the Investigation section open. */
-async function investigated(device: FollowUpDevice, working: WorkingEvent): Promise<void> {
+async function investigated(device: FollowUpDevice, working: NativeMobile_Notify_Event_Details): Promise<void> {
   await Display_Invest_Details(device.rt, working);
   const [findings, conclusion, causes] = await device.items(working);
   findings.Description = "Oil under the fryer";
@@ -38,7 +37,7 @@ async function investigated(device: FollowUpDevice, working: WorkingEvent): Prom
 }
 
 /** One corrective action done, with the Corrective Actions section open. */
-async function actionsRecorded(device: FollowUpDevice, working: WorkingEvent): Promise<void> {
+async function actionsRecorded(device: FollowUpDevice, working: NativeMobile_Notify_Event_Details): Promise<void> {
   await Display_Actions_Details(device.rt, working);
   const [action] = await device.actions(working);
   Object.assign(action, { Description: "Seal replaced", CompletionDate: past });
@@ -46,20 +45,20 @@ async function actionsRecorded(device: FollowUpDevice, working: WorkingEvent): P
 }
 
 /** "Sign & Submit", a drawing on the pad and the sheet's "Submit". */
-async function signAndSubmit(device: FollowUpDevice, working: WorkingEvent): Promise<Signature> {
+async function signAndSubmit(device: FollowUpDevice, working: NativeMobile_Notify_Event_Details): Promise<User_Signature> {
   expect(working.IsMarked).toBe(true);
   await Enable_Signature_Flow_Event_FollowUp(device.rt, working);
-  const signature = device.rt.nav.top()?.param as Signature;
+  const signature = device.rt.nav.top()?.param as User_Signature;
   await writeSignaturePicture(device.rt, signature, new Blob(["ink"], { type: "image/png" }));
   await Set_User_Signature_For_Event_Followup(device.rt, signature);
   return signature;
 }
 
-const eventSignatures = async (device: FollowUpDevice, stored: StoredEvent) => {
+const eventSignatures = async (device: FollowUpDevice, stored: Notify_Event_Details) => {
   const { event } = await device.storedFollowUp(stored);
   return (await device.store.linked(User_Signature, "User_Signature_Signature_Collector", { Id: event.Notify_Event_Details_Signature_Collector ?? "" })).list;
 };
-const stages = (signatures: Signature[]) => signatures.map((signature) => signature.SubModuleType || "reporter");
+const stages = (signatures: User_Signature[]) => signatures.map((signature) => signature.SubModuleType || "reporter");
 const errors = (device: FollowUpDevice) => device.rt.log.lines().filter((line) => line.level === "error").map((line) => line.text);
 
 describe("the investigation stage", () => {
@@ -217,7 +216,7 @@ describe("the stages' signatures", () => {
     await Enable_Signature_Flow_Event_FollowUp(rt, working);
     const sheet = rt.nav.top();
     expect(sheet?.name).toBe(followUpSignatureSheet);
-    const signature = sheet?.param as Signature;
+    const signature = sheet?.param as User_Signature;
     expect(signature).toMatchObject({ ModuleType: "Notify", SubModuleType: "Actions" });
     await Remove_User_Signature(rt, signature);
     expect(rt.nav.top()?.name).toBe("NativeMobile.Event_FollowUp_Page");
@@ -229,7 +228,7 @@ describe("the stages' signatures", () => {
     const { device, stored, working, rt } = await following();
     await investigated(device, working);
     await Enable_Signature_Flow_Event_FollowUp(rt, working);
-    const signature = rt.nav.top()?.param as Signature;
+    const signature = rt.nav.top()?.param as User_Signature;
     await writeSignaturePicture(rt, signature, new Blob(["ink"], { type: "image/png" }));
     await device.store.delete((await device.storedFollowUp(stored)).event);
     const submitting = Set_User_Signature_For_Event_Followup(rt, signature);

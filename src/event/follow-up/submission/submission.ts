@@ -1,7 +1,7 @@
 // Submitting a signed stage of a follow-up: the stage's complete rows are stored, the stage is
 // marked on the stored event with its signature, the event is sent with its follow-up, the
 // result sheet gets its outcome, and the mail to the assignee and the reporter is requested.
-import { User_Signature, Visit_Filter } from "../../../model";
+import { type NativeMobile_Notify_Event_Details, type Notify_Event_Details, User_Signature, Visit_Filter } from "../../../model";
 import type { ProgressHandle } from "../../../platform/dialogs/dialogs";
 import type { Runtime } from "../../../platform/runtime";
 import { Get_Current_User } from "../../../account";
@@ -10,7 +10,7 @@ import { sendEmailRequest, storeEmailRequest } from "../../../mail-requests";
 import { Sync_Event_followup_Data } from "../saving/follow-up-sync";
 import { warnedOfMissingEvent } from "../saving/save-exit";
 import { storedEventOf, storeStage } from "../saving/stage-storing";
-import { stageOf, type StoredEvent, type WorkingEvent } from "../working-copy";
+import { stageOf } from "../working-copy";
 import { followUpRequest, submittedStageValues } from "./submission-rules";
 
 export const followUpTaskList = "NativeMobile.FollowUp_Actions_Native";
@@ -20,7 +20,7 @@ export const followUpTaskList = "NativeMobile.FollowUp_Actions_Native";
  * into the event's set, beside the reporter's and any earlier stage's. An event without a set
  * takes the opening's.
  */
-async function joinStageSignature(rt: Runtime, working: WorkingEvent, stored: StoredEvent): Promise<void> {
+async function joinStageSignature(rt: Runtime, working: NativeMobile_Notify_Event_Details, stored: Notify_Event_Details): Promise<void> {
   const setId = working.Notify_Event_Details_Signature_Collector;
   const eventSetId = stored.Notify_Event_Details_Signature_Collector;
   if (setId === null || setId === eventSetId) return;
@@ -35,9 +35,9 @@ async function joinStageSignature(rt: Runtime, working: WorkingEvent, stored: St
 }
 
 /** `Submit_Event_FollowUp`: hides the caller's progress indicator (`ReturnValueName`) on every outcome. */
-export async function Submit_Event_FollowUp(rt: Runtime, Notify_Event_Details: WorkingEvent, ReturnValueName: ProgressHandle): Promise<void> {
+export async function Submit_Event_FollowUp(rt: Runtime, Notify_Event_Details: NativeMobile_Notify_Event_Details, ReturnValueName: ProgressHandle): Promise<void> {
   const working = Notify_Event_Details;
-  let stored: StoredEvent;
+  let stored: Notify_Event_Details;
   try {
     stored = await storedEventOf(rt, working);
   } catch (error) {
@@ -63,7 +63,7 @@ export async function Submit_Event_FollowUp(rt: Runtime, Notify_Event_Details: W
  * submitted the screen and the list beneath it go too, for a fresh follow-up task list. The
  * sheet's timer and a tap on its backdrop both run it: only the first close acts.
  */
-export async function Hide_Completed_Pop(rt: Runtime, Notify_Event_Details: WorkingEvent): Promise<void> {
+export async function Hide_Completed_Pop(rt: Runtime, Notify_Event_Details: NativeMobile_Notify_Event_Details): Promise<void> {
   const working = Notify_Event_Details;
   if (!working.EnableCompletedPop) return;
   Object.assign(working, { EnableCompletedPop: false, NoInternet: false, ShowInvest: false, ShowAct: false });

@@ -3,7 +3,8 @@
 // and each panel after Timeline for the panel before it to be marked.
 import type { Runtime } from "../../../platform/runtime";
 import { Set_Submit_Marked } from "../completeness/completeness";
-import { investigationOf, type Investigation, type WorkingEvent } from "../working-copy";
+import { investigationOf } from "../working-copy";
+import type { NativeMobile_Notify_Event_Details, WorkingInvestigation } from "../../../model";
 
 export type Section = "ShowEventDetails" | "ShowInvest" | "ShowAct";
 export type Panel = "ShowTimeline" | "ShowCollections" | "ShowAnalysis" | "ShowFindings";
@@ -12,10 +13,10 @@ const sections: readonly Section[] = ["ShowEventDetails", "ShowInvest", "ShowAct
 const panels: readonly Panel[] = ["ShowTimeline", "ShowCollections", "ShowAnalysis", "ShowFindings"];
 
 /** Whether a section may open or close now. */
-export const sectionGate = (section: Section, event: Pick<WorkingEvent, "InvestCompleted">): boolean => section !== "ShowAct" || event.InvestCompleted;
+export const sectionGate = (section: Section, event: Pick<NativeMobile_Notify_Event_Details, "InvestCompleted">): boolean => section !== "ShowAct" || event.InvestCompleted;
 
 /** Whether a panel may open or close now: Timeline always, the others once the panel before them is marked. */
-export function panelGate(panel: Panel, investigation: Pick<Investigation, "TimelineMarked" | "CollectionMarked" | "AnalysisMarked">): boolean {
+export function panelGate(panel: Panel, investigation: Pick<WorkingInvestigation, "TimelineMarked" | "CollectionMarked" | "AnalysisMarked">): boolean {
   switch (panel) {
     case "ShowTimeline":
       return true;
@@ -35,11 +36,11 @@ function switchOne<F extends string>(flags: Record<F, boolean>, group: readonly 
   flags[flag] = open;
 }
 
-export const closePanels = (investigation: Investigation): void => {
+export const closePanels = (investigation: WorkingInvestigation): void => {
   for (const panel of panels) investigation[panel] = false;
 };
 
-async function toggleSection(rt: Runtime, Notify_Event_Details: WorkingEvent, section: Section): Promise<void> {
+async function toggleSection(rt: Runtime, Notify_Event_Details: NativeMobile_Notify_Event_Details, section: Section): Promise<void> {
   if (!sectionGate(section, Notify_Event_Details)) return;
   switchOne(Notify_Event_Details, sections, section);
   if (section === "ShowInvest") {
@@ -51,23 +52,23 @@ async function toggleSection(rt: Runtime, Notify_Event_Details: WorkingEvent, se
 }
 
 /** `Display_Event_Details` */
-export const Display_Event_Details = (rt: Runtime, Notify_Event_Details: WorkingEvent): Promise<void> => toggleSection(rt, Notify_Event_Details, "ShowEventDetails");
+export const Display_Event_Details = (rt: Runtime, Notify_Event_Details: NativeMobile_Notify_Event_Details): Promise<void> => toggleSection(rt, Notify_Event_Details, "ShowEventDetails");
 /** `Display_Invest_Details`: the section opens and closes with every panel closed. */
-export const Display_Invest_Details = (rt: Runtime, Notify_Event_Details: WorkingEvent): Promise<void> => toggleSection(rt, Notify_Event_Details, "ShowInvest");
+export const Display_Invest_Details = (rt: Runtime, Notify_Event_Details: NativeMobile_Notify_Event_Details): Promise<void> => toggleSection(rt, Notify_Event_Details, "ShowInvest");
 /** `Display_Actions_Details`: only once the investigation stage was submitted. */
-export const Display_Actions_Details = (rt: Runtime, Notify_Event_Details: WorkingEvent): Promise<void> => toggleSection(rt, Notify_Event_Details, "ShowAct");
+export const Display_Actions_Details = (rt: Runtime, Notify_Event_Details: NativeMobile_Notify_Event_Details): Promise<void> => toggleSection(rt, Notify_Event_Details, "ShowAct");
 
 /** A panel's toggle; it changes nothing while its gate is shut. */
-export async function togglePanel(_rt: Runtime, Investigation_Details: Investigation, panel: Panel): Promise<void> {
+export async function togglePanel(_rt: Runtime, Investigation_Details: WorkingInvestigation, panel: Panel): Promise<void> {
   if (!panelGate(panel, Investigation_Details)) return;
   switchOne(Investigation_Details, panels, panel);
 }
 
 /** `Show_Sub_Timeline` */
-export const Show_Sub_Timeline = (rt: Runtime, Investigation_Details: Investigation): Promise<void> => togglePanel(rt, Investigation_Details, "ShowTimeline");
+export const Show_Sub_Timeline = (rt: Runtime, Investigation_Details: WorkingInvestigation): Promise<void> => togglePanel(rt, Investigation_Details, "ShowTimeline");
 /** `Show_Sub_Collection` */
-export const Show_Sub_Collection = (rt: Runtime, Investigation_Details: Investigation): Promise<void> => togglePanel(rt, Investigation_Details, "ShowCollections");
+export const Show_Sub_Collection = (rt: Runtime, Investigation_Details: WorkingInvestigation): Promise<void> => togglePanel(rt, Investigation_Details, "ShowCollections");
 /** `Show_Sub_Analysis` */
-export const Show_Sub_Analysis = (rt: Runtime, Investigation_Details: Investigation): Promise<void> => togglePanel(rt, Investigation_Details, "ShowAnalysis");
+export const Show_Sub_Analysis = (rt: Runtime, Investigation_Details: WorkingInvestigation): Promise<void> => togglePanel(rt, Investigation_Details, "ShowAnalysis");
 /** `Show_Sub_Findings` */
-export const Show_Sub_Findings = (rt: Runtime, Investigation_Details: Investigation): Promise<void> => togglePanel(rt, Investigation_Details, "ShowFindings");
+export const Show_Sub_Findings = (rt: Runtime, Investigation_Details: WorkingInvestigation): Promise<void> => togglePanel(rt, Investigation_Details, "ShowFindings");

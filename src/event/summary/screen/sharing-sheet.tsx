@@ -3,16 +3,16 @@
 import { observer } from "mobx-react-lite";
 import { useRuntime } from "../../../platform/screens/runtime-context";
 import { FormSharePopUp, type SheetClose } from "../../../reports";
-import type { WorkingEvent } from "../../follow-up";
 import { Enable_Add_Event_Email_Share_Entity, Hide_Completed_Pop_Summary } from "../report-sharing";
 import { shareOutcome } from "../summary-rules";
+import type { NativeMobile_Notify_Event_Details } from "../../../model";
 
-export const ReportSharingSheet = observer(function ReportSharingSheet({ event }: { event: WorkingEvent }) {
+export const ReportSharingSheet = observer(function ReportSharingSheet({ event }: { event: NativeMobile_Notify_Event_Details }) {
   const rt = useRuntime();
   // The result's timer closes the sheet even while a tap's close still runs.
   const close: SheetClose = { name: "Hide_Completed_Pop_Summary", run: () => Hide_Completed_Pop_Summary(rt, event), timerWhileRunning: true };
   return (
-    <FormSharePopUp<WorkingEvent>
+    <FormSharePopUp<NativeMobile_Notify_Event_Details>
       form={event}
       open={event.EnableCompletedPop}
       close={close}

@@ -5,13 +5,14 @@ import { observer } from "mobx-react-lite";
 import { useRuntime } from "../../../platform/screens/runtime-context";
 import { Container, Text } from "../../../platform/ui";
 import { useLatestRead } from "../../../platform/screens/data-source";
-import { Display_Actions_Details, Get_Corrective_Actions, type CorrectiveAction, type WorkingEvent } from "../../follow-up";
+import { Display_Actions_Details, Get_Corrective_Actions } from "../../follow-up";
 import { correctiveActionHeading, DescriptionArea, DoneAtPicker, FieldLabel, SectionHeader, sectionTexts as texts } from "../../sections";
 import { ShownPhotos } from "./summary-items";
+import type { NativeMobile_Notify_Event_Details, WorkingCorrectiveAction } from "../../../model";
 
 const keep = () => undefined;
 
-const ActionRow = observer(function ActionRow({ action }: { action: CorrectiveAction }) {
+const ActionRow = observer(function ActionRow({ action }: { action: WorkingCorrectiveAction }) {
   const heading = correctiveActionHeading(action.Index);
   return (
     <Container styleClasses="marginBottomMedium">
@@ -24,7 +25,7 @@ const ActionRow = observer(function ActionRow({ action }: { action: CorrectiveAc
   );
 });
 
-const ActionList = observer(function ActionList({ event }: { event: WorkingEvent }) {
+const ActionList = observer(function ActionList({ event }: { event: NativeMobile_Notify_Event_Details }) {
   const rt = useRuntime();
   const rows = useLatestRead(() => Get_Corrective_Actions(rt, event), [event], "Get_Corrective_Actions") ?? [];
   return (
@@ -36,7 +37,7 @@ const ActionList = observer(function ActionList({ event }: { event: WorkingEvent
   );
 });
 
-export const SummaryActions = observer(function SummaryActions({ event }: { event: WorkingEvent }) {
+export const SummaryActions = observer(function SummaryActions({ event }: { event: NativeMobile_Notify_Event_Details }) {
   const rt = useRuntime();
   return (
     <Container>

@@ -3,21 +3,21 @@
 // gates, each panel listing the rows that hold something.
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
-import { InvestigationTypes } from "../../../model";
+import { InvestigationTypes, type NativeMobile_Notify_Event_Details, type WorkingInvestigation, type WorkingSubInvestigation } from "../../../model";
 import { useRuntime } from "../../../platform/screens/runtime-context";
 import { Container } from "../../../platform/ui";
 import { useLatestRead } from "../../../platform/screens/data-source";
-import { Get_Sub_Investigation_List, Set_Investigation_As_Basic, Set_Investigation_As_Full, type Investigation, type InvestigationItem, type Panel, type WorkingEvent } from "../../follow-up";
+import { Get_Sub_Investigation_List, Set_Investigation_As_Basic, Set_Investigation_As_Full, type Panel } from "../../follow-up";
 import { InvestigationFrame, PanelStack, TypeOption } from "../../sections";
 import { Get_Sub_Findingd_Causes_Summary } from "../panel-list";
 import { ShownBasicItem, ShownCauses, ShownDataItem, ShownTimelineItem } from "./summary-items";
 
 /** A list's rows, read when it shows; nothing on the summary changes them while it shows. */
-function useShownRows(load: () => Promise<InvestigationItem[]>, dependencies: readonly unknown[], name: string): InvestigationItem[] {
+function useShownRows(load: () => Promise<WorkingSubInvestigation[]>, dependencies: readonly unknown[], name: string): WorkingSubInvestigation[] {
   return useLatestRead(load, dependencies, name) ?? [];
 }
 
-const BasicList = observer(function BasicList({ investigation }: { investigation: Investigation }) {
+const BasicList = observer(function BasicList({ investigation }: { investigation: WorkingInvestigation }) {
   const rt = useRuntime();
   const rows = useShownRows(() => Get_Sub_Investigation_List(rt, investigation), [investigation], "Get_Sub_Investigation_List");
   return (
@@ -29,10 +29,10 @@ const BasicList = observer(function BasicList({ investigation }: { investigation
   );
 });
 
-const PanelList = observer(function PanelList({ panel, investigation, event }: { panel: Panel; investigation: Investigation; event: WorkingEvent }) {
+const PanelList = observer(function PanelList({ panel, investigation, event }: { panel: Panel; investigation: WorkingInvestigation; event: NativeMobile_Notify_Event_Details }) {
   const rt = useRuntime();
   const rows = useShownRows(() => Get_Sub_Findingd_Causes_Summary(rt, investigation, event), [investigation, panel], "Get_Sub_Findingd_Causes_Summary");
-  const row = (item: InvestigationItem): ReactNode => {
+  const row = (item: WorkingSubInvestigation): ReactNode => {
     if (panel === "ShowTimeline") return <ShownTimelineItem key={item.Id} item={item} />;
     if (panel === "ShowFindings") return <ShownCauses key={item.Id} item={item} />;
     return <ShownDataItem key={item.Id} item={item} />;
@@ -40,7 +40,7 @@ const PanelList = observer(function PanelList({ panel, investigation, event }: {
   return <Container styleClasses={rows.length > 0 ? ["cardContainerHK", "padMedium"] : []}>{rows.map(row)}</Container>;
 });
 
-const InvestigationContent = observer(function InvestigationContent({ investigation, event }: { investigation: Investigation; event: WorkingEvent }) {
+const InvestigationContent = observer(function InvestigationContent({ investigation, event }: { investigation: WorkingInvestigation; event: NativeMobile_Notify_Event_Details }) {
   const rt = useRuntime();
   const type = investigation.InvestigationType;
   return (
@@ -54,6 +54,6 @@ const InvestigationContent = observer(function InvestigationContent({ investigat
   );
 });
 
-export const SummaryInvestigation = observer(function SummaryInvestigation({ event }: { event: WorkingEvent }) {
+export const SummaryInvestigation = observer(function SummaryInvestigation({ event }: { event: NativeMobile_Notify_Event_Details }) {
   return <InvestigationFrame event={event}>{(investigation) => <InvestigationContent investigation={investigation} event={event} />}</InvestigationFrame>;
 });

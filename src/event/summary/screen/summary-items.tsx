@@ -2,12 +2,11 @@
 // the significant cause and contributing factor, timeline entries, and the data-collection and
 // data-analysis items with their photos. Nothing on them takes input.
 import { observer } from "mobx-react-lite";
-import { InvestCommonTypes, SigniCauseTypes, SubInvestTypes } from "../../../model";
+import { InvestCommonTypes, SigniCauseTypes, SubInvestTypes, type WorkingSubInvestigation } from "../../../model";
 import type { Caption } from "../../../platform/i18n/i18n";
 import { useRuntime } from "../../../platform/screens/runtime-context";
 import { Container, TextBox } from "../../../platform/ui";
 import { PhotoArea } from "../../../photos";
-import type { InvestigationItem } from "../../follow-up";
 import { DescriptionArea, DoneAtPicker, FieldLabel, sectionTexts as texts } from "../../sections";
 
 const keep = () => undefined;
@@ -33,10 +32,10 @@ const ChosenValue = observer(function ChosenValue({ caption, name }: { caption: 
 });
 
 /** The factor may follow a cause named among the four kinds, not "Other" or none. */
-const hasFactor = (cause: InvestigationItem["SignCause"]): boolean => cause !== "" && cause !== "Other";
+const hasFactor = (cause: WorkingSubInvestigation["SignCause"]): boolean => cause !== "" && cause !== "Other";
 
 /** The significant cause and the contributing factor, each with its description where one was written. */
-export const ShownCauses = observer(function ShownCauses({ item }: { item: InvestigationItem }) {
+export const ShownCauses = observer(function ShownCauses({ item }: { item: WorkingSubInvestigation }) {
   return (
     <Container>
       <FieldLabel caption={texts.significantCause} required={false} />
@@ -58,7 +57,7 @@ export const ShownCauses = observer(function ShownCauses({ item }: { item: Inves
 });
 
 /** A row of the basic list: findings or conclusion with photos, or the causes; any other kind shows nothing. */
-export const ShownBasicItem = observer(function ShownBasicItem({ item }: { item: InvestigationItem }) {
+export const ShownBasicItem = observer(function ShownBasicItem({ item }: { item: WorkingSubInvestigation }) {
   if (item.SubInvestType === "Basic_Cause") return <ShownCauses item={item} />;
   if (item.SubInvestType !== "Findings" && item.SubInvestType !== "Conclusion") return null;
   const caption = SubInvestTypes.values[item.SubInvestType];
@@ -72,7 +71,7 @@ export const ShownBasicItem = observer(function ShownBasicItem({ item }: { item:
 });
 
 /** One timeline entry: when, and what happened. */
-export const ShownTimelineItem = observer(function ShownTimelineItem({ item }: { item: InvestigationItem }) {
+export const ShownTimelineItem = observer(function ShownTimelineItem({ item }: { item: WorkingSubInvestigation }) {
   return (
     <Container styleClasses="marginBottomMedium">
       <FieldLabel caption={texts.eventDateTime} required={false} />
@@ -84,7 +83,7 @@ export const ShownTimelineItem = observer(function ShownTimelineItem({ item }: {
 });
 
 /** A data-collection or data-analysis item: its category or factor, its description and photos. */
-export const ShownDataItem = observer(function ShownDataItem({ item }: { item: InvestigationItem }) {
+export const ShownDataItem = observer(function ShownDataItem({ item }: { item: WorkingSubInvestigation }) {
   const caption = item.CommonTypes === "" ? null : InvestCommonTypes.values[item.CommonTypes];
   return (
     <Container styleClasses="marginBottomMedium">

@@ -6,11 +6,11 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { configure } from "mobx";
 import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
-import { Corrective_Actions_List, Investigation_Details, Sub_Investigation } from "../../../model";
+import { Corrective_Actions_List, Investigation_Details, type NativeMobile_Notify_Event_Details, type Notify_Event_Details, Sub_Investigation } from "../../../model";
 import { mountScreens } from "../../../app/testing";
 import { ServerError } from "../../../platform/operations/server-error";
 import { simultaneousSyncText } from "../../../platform/sync/sync";
-import { followUpSummaryScreen, Show_Notify_FollowUp_Page, type StoredEvent, type WorkingEvent } from "../../follow-up";
+import { followUpSummaryScreen, Show_Notify_FollowUp_Page } from "../../follow-up";
 import { followUpDevice, type FollowUpDevice } from "../../follow-up/testing";
 import EventFollowUpSummaryPage from "./summary-screen";
 
@@ -22,12 +22,12 @@ const list = "NativeMobile.Past_Visit_HK_Native";
 
 interface Opened {
   device: FollowUpDevice;
-  stored: StoredEvent;
-  event: WorkingEvent;
+  stored: Notify_Event_Details;
+  event: NativeMobile_Notify_Event_Details;
 }
 
 /** A completed event, with what its follow-up stored, opened as its summary above a list. */
-async function opened(values: Partial<StoredEvent> = {}, store: (device: FollowUpDevice, stored: StoredEvent) => Promise<void> = async () => undefined, options: { online?: boolean } = {}): Promise<Opened> {
+async function opened(values: Partial<Notify_Event_Details> = {}, store: (device: FollowUpDevice, stored: Notify_Event_Details) => Promise<void> = async () => undefined, options: { online?: boolean } = {}): Promise<Opened> {
   const device = await followUpDevice(options);
   const stored = await device.pendingEvent({ Status: "Completed", ...values });
   await store(device, stored);
@@ -35,10 +35,10 @@ async function opened(values: Partial<StoredEvent> = {}, store: (device: FollowU
   await act(() => device.rt.nav.open(list));
   await act(() => Show_Notify_FollowUp_Page(device.rt, stored));
   await screen.findByText("Event Details");
-  return { device, stored, event: device.rt.nav.top()?.param as WorkingEvent };
+  return { device, stored, event: device.rt.nav.top()?.param as NativeMobile_Notify_Event_Details };
 }
 
-async function storeInvestigation(device: FollowUpDevice, stored: StoredEvent, InvestigationType: "Basic" | "Full", items: Partial<Record<string, unknown>>[]) {
+async function storeInvestigation(device: FollowUpDevice, stored: Notify_Event_Details, InvestigationType: "Basic" | "Full", items: Partial<Record<string, unknown>>[]) {
   const investigation = device.store.create(Investigation_Details, { InvestigationType, State: "pending" });
   const rows = items.map((values) => device.store.create(Sub_Investigation, { ...values, Sub_Investigation_Investigation_Details: investigation.Id }));
   stored.Notify_Event_Details_Investigation_Details = investigation.Id;
@@ -89,7 +89,7 @@ describe("the frame and the event as reported", () => {
 });
 
 describe("the investigation", () => {
-  const full = async (device: FollowUpDevice, stored: StoredEvent) => {
+  const full = async (device: FollowUpDevice, stored: Notify_Event_Details) => {
     const collected = await device.photoSet(2);
     await storeInvestigation(device, stored, "Full", [
       { SubInvestType: "Timeline", Description: "Oil noticed by the fryer", EventTimeline: past },

@@ -8,7 +8,6 @@ import { useRuntime } from "../../../platform/screens/runtime-context";
 import { ScrollContainer } from "../../../platform/ui";
 import { ScreenFrame, TopBar_HK, TopBarButton } from "../../../app/layout";
 import { pictures } from "../../../assets";
-import type { WorkingEvent } from "../../follow-up";
 import { EventDetailsCard } from "../../sections";
 import { Enable_Report_Mail_Pop_Event } from "../report-sharing";
 import { summaryAssigneeLine } from "../summary-rules";
@@ -16,8 +15,9 @@ import { summaryTexts } from "../texts";
 import { ReportSharingSheet } from "./sharing-sheet";
 import { SummaryActions } from "./summary-actions";
 import { SummaryInvestigation } from "./summary-investigation";
+import type { NativeMobile_Notify_Event_Details } from "../../../model";
 
-const EventFollowUpSummaryPage = observer(function EventFollowUpSummaryPage({ param: event }: ScreenProps<WorkingEvent>) {
+const EventFollowUpSummaryPage = observer(function EventFollowUpSummaryPage({ param: event }: ScreenProps<NativeMobile_Notify_Event_Details>) {
   const rt = useRuntime();
   return (
     <ScreenFrame>
