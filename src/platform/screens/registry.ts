@@ -33,9 +33,21 @@ export interface ScreenDefinition {
   readonly load?: () => Promise<{ default: ScreenComponent }>;
 }
 
+/** Runs the work when the page has nothing else to do (a moment later where the browser cannot tell). */
+export type WhenIdle = (work: () => void) => void;
+
+const browserIdle: WhenIdle = (work) => {
+  if (typeof requestIdleCallback === "function") requestIdleCallback(() => work(), { timeout: 5000 });
+  else setTimeout(work, 50);
+};
+
 export class ScreenRegistry implements ScreenCatalogue {
   private readonly definitions = new Map<string, ScreenDefinition>();
   private readonly loaded = new Map<string, ScreenComponent | LazyExoticComponent<ScreenComponent>>();
+  /** Modules of lazily loaded screens, asked for once. */
+  private readonly modules = new Map<string, Promise<{ default: ScreenComponent }>>();
+  /** The screens whose module arrived: drawn at once, with no wait in a suspense boundary. */
+  private readonly arrived = new Map<string, ScreenComponent>();
 
   register(definition: ScreenDefinition): void {
     if (this.definitions.has(definition.name)) throw new Error(`The screen "${definition.name}" is registered twice.`);
@@ -67,9 +79,37 @@ export class ScreenRegistry implements ScreenCatalogue {
     let component = this.loaded.get(name);
     if (!component) {
       const definition = this.get(name);
-      component = definition.component ?? lazy(definition.load!);
+      component = definition.component ?? this.arrived.get(name) ?? lazy(() => this.module(name));
       this.loaded.set(name, component);
     }
     return component;
+  }
+
+  /**
+   * Brings the modules of the lazily loaded screens not opened yet, one at a time while the page
+   * is idle, so that a screen's first opening waits for no fetch and no compilation.
+   */
+  preloadWhenIdle(whenIdle: WhenIdle = browserIdle): void {
+    const waiting = [...this.definitions.values()].filter((definition) => definition.load && !this.loaded.has(definition.name)).map((definition) => definition.name);
+    const next = () => {
+      const name = waiting.shift();
+      if (name === undefined) return;
+      const again = () => whenIdle(next);
+      this.module(name).then(again, again);
+    };
+    whenIdle(next);
+  }
+
+  private module(name: string): Promise<{ default: ScreenComponent }> {
+    let module = this.modules.get(name);
+    if (!module) {
+      module = this.get(name).load!();
+      this.modules.set(name, module);
+      module.then(
+        (loaded) => this.arrived.set(name, loaded.default),
+        () => this.modules.delete(name),
+      );
+    }
+    return module;
   }
 }

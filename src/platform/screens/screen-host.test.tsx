@@ -105,6 +105,38 @@ describe("the screen host", () => {
   });
 });
 
+describe("preloading screens", () => {
+  it("brings each lazily loaded screen's module once, one at a time while idle, and draws it at once when opened", async () => {
+    const idle: (() => void)[] = [];
+    const loads: string[] = [];
+    const registry = new ScreenRegistry();
+    const lazyScreen = (name: string) => async () => {
+      loads.push(name);
+      return { default: () => <p>{name} screen</p> };
+    };
+    registry.register({ name: "Home", options, component: () => <p>Home screen</p> });
+    registry.register({ name: "Sections", options, load: lazyScreen("Sections") });
+    registry.register({ name: "Questions", options, load: lazyScreen("Questions") });
+    const rt = testRuntime({ screens: registry, session: testSession("guest") });
+    await rt.nav.open("Home");
+    render(
+      <RuntimeProvider runtime={rt}>
+        <ScreenHost registry={registry} animated={false} />
+      </RuntimeProvider>,
+    );
+
+    registry.preloadWhenIdle((work) => idle.push(work));
+    await act(async () => idle.shift()!());
+    expect(loads).toEqual(["Sections"]);
+    while (idle.length > 0) await act(async () => idle.shift()!());
+    expect(loads).toEqual(["Sections", "Questions"]);
+    // Drawn in the same update that opens it: no suspense, no second load.
+    act(() => void rt.nav.open("Sections"));
+    expect(screen.getByText("Sections screen")).toBeTruthy();
+    expect(loads).toEqual(["Sections", "Questions"]);
+  });
+});
+
 describe("a conditionally visible part", () => {
   const form = observable({ ListVisibility: true });
 

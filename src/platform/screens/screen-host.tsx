@@ -12,6 +12,9 @@ import { useRuntime } from "./runtime-context";
 /** How long the opening and closing slides take. */
 export const screenTransitionMilliseconds = 220;
 
+/** How long after the first screen is up the other screens' modules start to come, while the page is idle. */
+const preloadDelayMilliseconds = 2000;
+
 const hostStyles = `
 .screen-host { position: relative; width: 100%; height: 100vh; height: 100dvh; overflow: hidden; }
 .screen-layer { position: absolute; inset: 0; overflow: auto; background: inherit; outline: none; }
@@ -40,11 +43,16 @@ export interface ScreenHostProps {
 
 export const ScreenHost = observer(function ScreenHost({ registry, animated = true, onFirstScreenShown }: ScreenHostProps) {
   const { nav } = useRuntime();
-  const firstShown = useRef(onFirstScreenShown);
+  const firstShown = useRef<(() => void) | null>(() => {
+    onFirstScreenShown?.();
+    preloading.current = setTimeout(() => registry.preloadWhenIdle(), preloadDelayMilliseconds);
+  });
+  const preloading = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(preloading.current), []);
   const shown = useCallback(() => {
-    const listener = firstShown.current;
-    firstShown.current = undefined;
-    listener?.();
+    const first = firstShown.current;
+    firstShown.current = null;
+    first?.();
   }, []);
   const [leaving, setLeaving] = useState<readonly ScreenEntry[]>([]);
   const firstKeys = useRef<ReadonlySet<number> | null>(null);
