@@ -36,7 +36,7 @@ export {
 export { checkSetupTexts } from "./setup/texts";
 
 // Filling a check: its saves and the synchronisation of one check, which the summary and submission share.
-export { ACT_Save_Draft_Checklist_Response_Check_OnBack, Save_Draft_Checklist_Response_Check, Sync_Check_Data, type CheckSyncAnswer } from "./filling";
+export { ACT_Save_Draft_Checklist_Response_Check_OnBack, Save_Draft_Checklist_Response_Check, Sync_Check_Data } from "./filling";
 // Answering a question, as the section screen does; the tests against the real server drive it.
 export { Update_Temp_AnswerSelection_Check } from "./filling";
 

@@ -1,9 +1,8 @@
 // Sending one check with everything that hangs off it: its answers, reviews, signature set and
 // signatures, the criticality actions of its answers, and the photo sets and photos of both.
 import { Check_Review, CriticalityAction, DocImages, ImageCollector, Postchecklist_Responses, Signature_Collector, User_Signature, type Checklist_Response } from "../../model";
-import { errorText } from "../../platform/log/logger";
 import type { Runtime } from "../../platform/runtime";
-import type { CheckSyncAnswer } from "./types";
+import { sendRecords, type SyncAnswer } from "../../record-sync";
 
 /** The check's records, in the order they are named to the synchronisation. */
 export async function checkRecords(rt: Runtime, response: Checklist_Response): Promise<{ Id: string }[]> {
@@ -32,14 +31,6 @@ export async function checkRecords(rt: Runtime, response: Checklist_Response): P
 }
 
 /** `Sync_Check_Data`: "noInternet" offline, "success" once the check is sent, "failed" (logged) otherwise. */
-export async function Sync_Check_Data(rt: Runtime, Checklist_Response: Checklist_Response): Promise<CheckSyncAnswer> {
-  if (!rt.device.isOnline()) return "noInternet";
-  const records = await checkRecords(rt, Checklist_Response);
-  try {
-    await rt.sync.selective(records);
-    return "success";
-  } catch (error) {
-    rt.log.write("error", "", errorText(error));
-    return "failed";
-  }
+export function Sync_Check_Data(rt: Runtime, Checklist_Response: Checklist_Response): Promise<SyncAnswer> {
+  return sendRecords(rt, "Sync_Check_Data", () => checkRecords(rt, Checklist_Response));
 }

@@ -5,7 +5,8 @@ import { Check_Review, CriticalityAction, Postchecklist_Responses, Signature_Col
 import type { Runtime } from "../../platform/runtime";
 import { Get_Current_User } from "../../account";
 import { sendEmailRequest, storeEmailRequest } from "../../mail-requests";
-import { Sync_Check_Data, type CheckSyncAnswer } from "../filling";
+import type { SyncAnswer } from "../../record-sync";
+import { Sync_Check_Data } from "../filling";
 import { checkReportScreen } from "../report";
 import { checkHolderOf, findCheckResponse } from "../start";
 import { checkSubmissionRequest, latestFollowUp, resultFlagsOf } from "./submission-rules";
@@ -29,7 +30,7 @@ async function recordActions(rt: Runtime, response: Checklist_Response): Promise
 export async function Save_Completed_Audit_Check(rt: Runtime, Kitchen_Operation_Form: Kitchen_Operation_Form): Promise<void> {
   const form = Kitchen_Operation_Form;
   const progress = rt.ui.showProgress();
-  let answer: CheckSyncAnswer;
+  let answer: SyncAnswer;
   let request: Shared_Email;
   try {
     const account = await Get_Current_User(rt);

@@ -7,10 +7,9 @@ import type { Runtime } from "../../platform/runtime";
 import { Get_Current_User } from "../../account";
 import { resultFlagsOf } from "../../reports";
 import { sendEmailRequest, storeEmailRequest } from "../../mail-requests";
+import { sendRecords, type SyncAnswer } from "../../record-sync";
 import { storedEventFor } from "../record";
 import { eventReportRequest, submittedEventValues } from "./submission-rules";
-
-export type EventSyncAnswer = "noInternet" | "success" | "failed";
 
 /** The records of one event, in the order they are named to the synchronisation. */
 export async function eventRecords(rt: Runtime, event: Notify_Event_Details): Promise<{ Id: string }[]> {
@@ -22,22 +21,15 @@ export async function eventRecords(rt: Runtime, event: Notify_Event_Details): Pr
 }
 
 /** `Sync_Event_Notification_Data`: "noInternet" offline, "success" once sent, "failed" (logged) otherwise. */
-export async function Sync_Event_Notification_Data(rt: Runtime, Notify_Event_Details: Notify_Event_Details): Promise<EventSyncAnswer> {
-  if (!rt.device.isOnline()) return "noInternet";
-  try {
-    await rt.sync.selective(await eventRecords(rt, Notify_Event_Details));
-    return "success";
-  } catch (error) {
-    rt.log.write("error", "Sync_Event_Notification_Data", errorText(error));
-    return "failed";
-  }
+export function Sync_Event_Notification_Data(rt: Runtime, Notify_Event_Details: Notify_Event_Details): Promise<SyncAnswer> {
+  return sendRecords(rt, "Sync_Event_Notification_Data", () => eventRecords(rt, Notify_Event_Details));
 }
 
 /** `Submit_Notify_Event` */
 export async function Submit_Notify_Event(rt: Runtime, Notify_Event_Details: NativeMobile_Notify_Event_Details): Promise<void> {
   const working = Notify_Event_Details;
   const progress = rt.ui.showProgress();
-  let answer: EventSyncAnswer;
+  let answer: SyncAnswer;
   let accountName: string;
   try {
     const signatureSet = await rt.objects.follow(working, "Notify_Event_Details_Signature_Collector", Signature_Collector);

@@ -3,11 +3,11 @@
 // sheet's outcome and asks for the close-out notice; the result sheet's close ends on a fresh
 // follow-up task list.
 import { type Checklist_Response, type Kitchen_Operation_Form, Signature_Collector, User_Signature, Visit_Filter } from "../../model";
-import { errorText } from "../../platform/log/logger";
 import type { Runtime } from "../../platform/runtime";
 import { Get_Current_User } from "../../account";
 import { resultFlagsOf } from "../../reports";
 import { sendEmailRequest, storeEmailRequest } from "../../mail-requests";
+import { sendRecords } from "../../record-sync";
 import { closedOutValues, closeOutIndex, closeOutNotice, closeOutSignatureOf, mayCloseOut } from "./close-out-rules";
 import { closeOutRecords } from "./draft";
 import { checkOf, Get_Post_Questions_Actions, mayCloseOutNow, Set_Check_Respone_Marked } from "./opening";
@@ -96,17 +96,10 @@ export async function Set_User_Signature_For_Action(rt: Runtime, User_Signature_
     const { actions, photoSets, pictures } = await closeOutRecords(rt, response);
     await rt.nav.close(1);
 
-    let answer: "noInternet" | "success" | "failed" = "noInternet";
-    if (rt.device.isOnline()) {
+    const answer = await sendRecords(rt, area, async () => {
       const set = await rt.objects.byId(Signature_Collector, User_Signature_.User_Signature_Signature_Collector);
-      try {
-        await rt.sync.selective([User_Signature_, ...(set ? [set] : []), response, ...photoSets, ...pictures, ...actions]);
-        answer = "success";
-      } catch (error) {
-        rt.log.write("error", area, errorText(error));
-        answer = "failed";
-      }
-    }
+      return [User_Signature_, ...(set ? [set] : []), response, ...photoSets, ...pictures, ...actions];
+    });
     Object.assign(form, resultFlagsOf(answer));
     rt.ui.hideProgress(progress);
     const notice = await storeEmailRequest(rt, closeOutNotice(response, now));

@@ -1,10 +1,8 @@
 // Sending one walk with everything that belongs to it: its answers, observations, follow-up
 // request, signature and the observations' photo sets and photos.
 import { DocImages, FollowUp, ImageCollector, Observation_Responses, Postchecklist_Responses, User_Signature, type Checklist_Response } from "../../model";
-import { errorText } from "../../platform/log/logger";
 import type { Runtime } from "../../platform/runtime";
-
-export type WalkSyncAnswer = "noInternet" | "success" | "failed";
+import { sendRecords, type SyncAnswer } from "../../record-sync";
 
 /** The records of one walk, in the order they are named to the synchronisation. */
 export async function walkRecords(rt: Runtime, response: Checklist_Response): Promise<{ Id: string }[]> {
@@ -24,14 +22,6 @@ export async function walkRecords(rt: Runtime, response: Checklist_Response): Pr
 }
 
 /** `Sync_Safety_Walk_Data`: "noInternet" offline, "success" once the walk is sent, "failed" (logged) otherwise. */
-export async function Sync_Safety_Walk_Data(rt: Runtime, Checklist_Response: Checklist_Response): Promise<WalkSyncAnswer> {
-  if (!rt.device.isOnline()) return "noInternet";
-  const records = await walkRecords(rt, Checklist_Response);
-  try {
-    await rt.sync.selective(records);
-    return "success";
-  } catch (error) {
-    rt.log.write("error", "Sync_Safety_Walk_Data", errorText(error));
-    return "failed";
-  }
+export function Sync_Safety_Walk_Data(rt: Runtime, Checklist_Response: Checklist_Response): Promise<SyncAnswer> {
+  return sendRecords(rt, "Sync_Safety_Walk_Data", () => walkRecords(rt, Checklist_Response));
 }

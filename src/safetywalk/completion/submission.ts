@@ -6,9 +6,10 @@ import { errorText } from "../../platform/log/logger";
 import type { Runtime } from "../../platform/runtime";
 import { Get_Current_User } from "../../account";
 import { holderOfWalk, responseOfWalk } from "../../checklist";
-import { Sync_Safety_Walk_Data, type WalkSyncAnswer } from "../checklist/walk-sync";
+import { Sync_Safety_Walk_Data } from "../checklist/walk-sync";
 import { storeEmailRequest } from "../../mail-requests";
 import { resultFlagsOf } from "../../reports";
+import type { SyncAnswer } from "../../record-sync";
 import { walkCompletionRequest } from "./email-request";
 
 export const walkReport = "NativeMobile.Audit_Report_Summary_HK_Native";
@@ -17,7 +18,7 @@ export const walkReport = "NativeMobile.Audit_Report_Summary_HK_Native";
 export async function Save_Completed_Audit(rt: Runtime, Kitchen_Operation_Form: Kitchen_Operation_Form): Promise<void> {
   const form = Kitchen_Operation_Form;
   const progress = rt.ui.showProgress();
-  let answer: WalkSyncAnswer;
+  let answer: SyncAnswer;
   try {
     const account = await Get_Current_User(rt);
     const holder = await holderOfWalk(rt, form);

@@ -2,9 +2,9 @@
 // signatures, the photo sets and pictures of the event, the items and the corrective actions,
 // the investigation with its items, and the corrective actions.
 import { Corrective_Actions_List, DocImages, ImageCollector, Investigation_Details, type Notify_Event_Details, Sub_Investigation } from "../../../model";
-import { errorText } from "../../../platform/log/logger";
 import type { Runtime } from "../../../platform/runtime";
-import { eventRecords, type EventSyncAnswer } from "../../submission";
+import { sendRecords, type SyncAnswer } from "../../../record-sync";
+import { eventRecords } from "../../submission";
 
 type Owner = Parameters<Runtime["objects"]["follow"]>[0];
 
@@ -33,13 +33,6 @@ export async function followUpRecords(rt: Runtime, event: Notify_Event_Details):
 }
 
 /** `Sync_Event_followup_Data`: "noInternet" offline, "success" once sent, "failed" (the error's text logged) otherwise. */
-export async function Sync_Event_followup_Data(rt: Runtime, Notify_Event_Details: Notify_Event_Details): Promise<EventSyncAnswer> {
-  if (!rt.device.isOnline()) return "noInternet";
-  try {
-    await rt.sync.selective(await followUpRecords(rt, Notify_Event_Details));
-    return "success";
-  } catch (error) {
-    rt.log.write("error", "Sync_Event_followup_Data", errorText(error));
-    return "failed";
-  }
+export function Sync_Event_followup_Data(rt: Runtime, Notify_Event_Details: Notify_Event_Details): Promise<SyncAnswer> {
+  return sendRecords(rt, "Sync_Event_followup_Data", () => followUpRecords(rt, Notify_Event_Details));
 }

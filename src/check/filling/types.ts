@@ -1,2 +1,0 @@
-// What the synchronisation of one check answers.
-export type CheckSyncAnswer = "noInternet" | "success" | "failed";
