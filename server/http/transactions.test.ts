@@ -1,3 +1,5 @@
+import path from "node:path";
+import Database from "better-sqlite3";
 import Fastify from "fastify";
 import { afterEach, describe, expect, it } from "vitest";
 import { databaseChoices, harness } from "../testing/harness";
@@ -57,5 +59,30 @@ describe.each(databaseChoices)("a request's transaction on %s", (choice) => {
     await app.inject({ method: "POST", url: "/sending" });
     expect(await count("sending")).toEqual([]);
     await app.close();
+  });
+
+  it("answers requests that run at once only when their writes are there for everyone, and rolls back only the one that fails", async () => {
+    const test = await servers.start();
+    const { db } = test.server.database;
+    const transactions = requestTransactions(test.server.database, () => new Date());
+    // Read through a connection of its own, which sees only what was committed.
+    const reader = choice === "sqlite" ? new Database(path.join(test.config.dataDirectory, "quendra.sqlite"), { readonly: true }) : null;
+    const committed = async (name: string) =>
+      reader ? reader.prepare("select count(*) as n from server_sequences where name = ?").get(name) : await db.selectFrom("server_sequences").select((row) => row.fn.countAll<number>().as("n")).where("name", "=", name).executeTakeFirst();
+    const requests = Array.from({ length: 12 }, (_, index) =>
+      transactions.run(async ({ db: transaction }) => {
+        await transaction.insertInto("server_sequences").values({ name: `request ${index}`, value: index }).execute();
+        if (index === 5) throw new Error("the fifth request fails after its write");
+        return index;
+      }).then(async (answer) => ({ answer, seen: Number(((await committed(`request ${index}`)) as { n: number | string }).n) })),
+    );
+    const outcomes = await Promise.allSettled(requests);
+    outcomes.forEach((outcome, index) => {
+      if (index === 5) expect(outcome.status).toBe("rejected");
+      else expect(outcome).toEqual({ status: "fulfilled", value: { answer: index, seen: 1 } });
+    });
+    const stored = await db.selectFrom("server_sequences").select("name").where("name", "like", "request %").execute();
+    expect(stored.map((row) => row.name).sort()).toEqual(Array.from({ length: 12 }, (_, index) => `request ${index}`).filter((name) => name !== "request 5").sort());
+    reader?.close();
   });
 });

@@ -6,10 +6,12 @@
 // it runs again from the start, and only after a few such tries answers "busy". Work that
 // counts rows and then adds one on the strength of that count (a send limit) asks for
 // serializable, so that two such requests at once never both pass the count. On SQLite the one
-// connection takes one transaction at a time.
+// connection takes one transaction at a time, and requests that meet there commit together, each
+// in a savepoint of its own, answered once their common commit is on disk.
 import type { FastifyReply, FastifyRequest, RouteGenericInterface } from "fastify";
 import type { DatabaseKind } from "../database/connection";
-import type { Database, Handle } from "../database/tables";
+import type { Database, DatabaseTransaction, Handle } from "../database/tables";
+import { commitGroups } from "./commit-groups";
 import { Problem } from "../problems";
 
 declare module "fastify" {
@@ -74,11 +76,13 @@ export function runsInTransaction(handler: unknown): boolean {
 }
 
 export function requestTransactions(handle: Handle, now: () => Date): RequestTransactions {
+  // On SQLite the requests that meet at the one connection commit together (see commit-groups.ts).
+  const groups = handle.kind === "sqlite" ? commitGroups(handle.db) : null;
   async function attempt<T>(work: (context: RequestContext) => Promise<T>, effects: ((database: Database) => Promise<void>)[], isolation: Isolation): Promise<T> {
-    const begin = handle.kind === "postgres" ? handle.db.transaction().setIsolationLevel(isolation) : handle.db.transaction();
-    return begin.execute((transaction) =>
-      work({ db: transaction, kind: handle.kind, now: now(), numbering: handle.numbering ?? transaction, afterCommit: (effect) => effects.push(effect) }),
-    );
+    const within = (transaction: DatabaseTransaction) =>
+      work({ db: transaction, kind: handle.kind, now: now(), numbering: handle.numbering ?? transaction, afterCommit: (effect) => effects.push(effect) });
+    if (groups) return groups.run(within);
+    return handle.db.transaction().setIsolationLevel(isolation).execute(within);
   }
 
   async function run<T>(work: (context: RequestContext) => Promise<T>, isolation: Isolation = "repeatable read"): Promise<T> {
