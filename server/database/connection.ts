@@ -3,6 +3,7 @@ import path from "node:path";
 import Database from "better-sqlite3";
 import pg from "pg";
 import { Kysely, PostgresDialect, SqliteDialect } from "kysely";
+import { cachingStatements } from "./statement-cache";
 
 export type DatabaseKind = "sqlite" | "postgres";
 
@@ -49,6 +50,6 @@ export function openDatabase<Tables>(url: string): DatabaseHandle<Tables> {
   sqlite.pragma("synchronous = FULL");
   sqlite.pragma("foreign_keys = ON");
   sqlite.pragma("busy_timeout = 5000");
-  const db = new Kysely<Tables>({ dialect: new SqliteDialect({ database: sqlite }) });
+  const db = new Kysely<Tables>({ dialect: new SqliteDialect({ database: cachingStatements(sqlite) }) });
   return { db, kind: "sqlite", numbering: null, close: () => db.destroy() };
 }
