@@ -11,7 +11,7 @@ import globals from "globals";
 // screens and entry flows; a shared part is reached through its index too. A file of src/ or
 // server/ outside every layer is an error, so a new folder joins a layer here first.
 const features = ["signin", "home", "safetywalk", "check", "event", "visits", "followup", "notifications"];
-const sharedParts = ["account", "checklist", "photos", "signatures", "mail-requests", "reports", "pickers", "deletion", "task-card", "todays-tasks", "record-sync"];
+const sharedParts = ["account", "checklist", "photos", "signatures", "mail-requests", "reports", "pickers", "deletion", "task-card", "todays-tasks", "record-sync", "list-filter"];
 
 export default tseslint.config(
   { ignores: ["dist/", "node_modules/", ".reports/", "test-results/", "playwright-report/", "data/"] },

@@ -1,6 +1,7 @@
-// The card of one row of the task lists (the visit planner, History, the notifications): the
-// site on one line cut to fit, a line under it, and a chevron at the right. A tap on the card
-// and a tap on the chevron run one action, so a tap on each while it runs opens one screen.
+// The card of one row of the task lists (the visit planner, History, Follow Up Actions, the
+// notifications): the site on one line cut to fit, a line under it, and a chevron at the right.
+// A tap on the card and a tap on the chevron run one action, so a tap on each while it runs
+// opens one screen.
 import { observer } from "mobx-react-lite";
 import type { DisplayText } from "../platform/i18n/i18n";
 import { useAction } from "../platform/screens/action";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { byRankAndDate, checkRow, currentMonthRange, eventRow, isRowShown, lastMonthRange, passesDue, passesRange, rangeChoice, searchKind, weekRange, type TempFollowUps } from "./list-rules";
+import { byRankAndDate, checkRow, currentMonthRange, eventRow, isRowShown, lastMonthRange, passesDue, passesRange, searchKind, type TempFollowUps } from "./list-rules";
 
 const now = new Date("2026-01-05T10:00:00");
 const at = (text: string) => new Date(text);
@@ -62,24 +62,6 @@ describe("the date range", () => {
 
   it("the current month runs from its first moment to its last", () => {
     expect(currentMonthRange(at("2025-12-31T23:00:00"))).toEqual({ StartDate: at("2025-12-01T00:00:00"), EndDate: at("2025-12-31T23:59:59.999") });
-  });
-
-  it.each([
-    ["Previous_Week", at("2025-12-28T00:00:00"), at("2026-01-03T23:59:59.999")],
-    ["This_Week", at("2026-01-04T00:00:00"), at("2026-01-10T23:59:59.999")],
-    ["Next_Week", at("2026-01-11T00:00:00"), at("2026-01-17T23:59:59.999")],
-  ] as const)("the week choice %s, weeks from Sunday", (choice, StartDate, EndDate) => {
-    expect(weekRange(choice, now, 0)).toEqual({ StartDate, EndDate });
-  });
-
-  it.each([
-    [null, null, "incomplete"],
-    [at("2026-01-05T00:00:00"), null, "incomplete"],
-    [at("2026-01-05T00:00:00"), at("2026-01-04T23:59:59.999"), "invalid"],
-    [at("2026-01-05T00:00:00"), at("2026-01-05T23:59:59.999"), "apply"],
-    [at("2025-12-30T00:00:00"), at("2026-01-02T23:59:59.999"), "apply"],
-  ])("the date panel with %s to %s offers %s", (StartDate, EndDate, choice) => {
-    expect(rangeChoice({ StartDate, EndDate })).toBe(choice);
   });
 });
 

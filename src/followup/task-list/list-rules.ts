@@ -1,10 +1,9 @@
 // The rules of the follow-up task list: each row's status by its date, which records the due,
 // date and search filters keep, which rows the list shows and in which order, the kind of
-// search a text asks for, and the date ranges of the date menu and the date panel.
+// search a text asks for, and the date ranges of the date menu.
 import { subDays, subMonths } from "date-fns";
-import type { Checklist_Response, Notify_Event_Details, Visit_Filter, WeekList } from "../../model";
-import type { EnumerationValue } from "../../model";
-import { beginOfDay, beginOfMonth, beginOfWeek, endOfDay, endOfMonth, endOfWeek, type WeekStart } from "../../platform/dates/dates";
+import type { Checklist_Response, Notify_Event_Details, Visit_Filter } from "../../model";
+import { beginOfDay, beginOfMonth, endOfDay, endOfMonth } from "../../platform/dates/dates";
 
 export type FollowUpStatus = "Overdue" | "Follow Up" | "Completed";
 
@@ -104,23 +103,3 @@ export function lastMonthRange(now: Date): Range {
   const thisMonth = beginOfMonth(beginOfDay(now));
   return { StartDate: subMonths(thisMonth, 1), EndDate: endOfDay(subDays(thisMonth, 1)) };
 }
-
-/** The range of a week choice; none for a custom date, which opens the panel instead. */
-export function weekRange(choice: EnumerationValue<typeof WeekList>, now: Date, weekStart?: WeekStart): Range | null {
-  const shift = { Previous_Week: -7, This_Week: 0, Next_Week: 7, Custom_Date: null }[choice];
-  if (shift === null) return null;
-  const moved = (date: Date) => new Date(date.getFullYear(), date.getMonth(), date.getDate() + shift, date.getHours(), date.getMinutes(), date.getSeconds(), date.getMilliseconds());
-  return { StartDate: moved(beginOfWeek(now, weekStart)), EndDate: moved(endOfWeek(now, weekStart)) };
-}
-
-/** What the date panel offers under its pickers: "Apply", the message with the inactive "Apply", or the inactive "Apply" alone. */
-export type RangeChoice = "apply" | "invalid" | "incomplete";
-
-/** A range of one day is a valid range: the panel's days run from the start of the first to the end of the last. */
-export function rangeChoice({ StartDate, EndDate }: Range): RangeChoice {
-  if (StartDate === null || EndDate === null) return "incomplete";
-  return beginOfDay(EndDate).getTime() < beginOfDay(StartDate).getTime() ? "invalid" : "apply";
-}
-
-/** Whether the panel's close keeps the range as it stands: complete and in order (one day counts). */
-export const keepsRange = (range: Range): boolean => rangeChoice(range) === "apply";

@@ -4,7 +4,8 @@
 import { describe, expect, it } from "vitest";
 import { Checklist_Response, Notify_Event_Details, Visit_Filter } from "../../model";
 import { followUpPhone, type FollowUpPhone } from "../testing";
-import { Change_User_Audits, Check_Date_Value, Clear_Date_Filter, Set_State_Filter_For_Last_Month, Set_Visit_Filter_For_Search, Show_Date_Picker } from "./filters";
+import { Change_User_Audits, Check_Date_Value, Show_Date_Picker } from "../../list-filter";
+import { Clear_Date_Filter, Set_State_Filter_For_Last_Month, Set_Visit_Filter_For_Search } from "./filters";
 import { Get_List_Of_Followups, Show_Page_FollowUp } from "./list-sources";
 
 const newFilter = (phone: FollowUpPhone, values: Partial<Visit_Filter> = {}) => phone.rt.objects.create(Visit_Filter, { ListVisibility: true, StartDate: null, EndDate: null, ...values });

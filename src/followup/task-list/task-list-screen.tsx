@@ -2,17 +2,17 @@
 // assigned to the user and of the user's checks, narrowed by a search and a date range; a row
 // opens the event's follow-up or the check's close-out over the list.
 import { observer } from "mobx-react-lite";
-import { beginOfDay, datePatterns, endOfDay, formatDate } from "../../platform/dates/dates";
-import { useAction } from "../../platform/screens/action";
-import { allRoles } from "../../platform/screens/roles";
+import { datePatterns, formatDate } from "../../platform/dates/dates";
 import { useDataSource } from "../../platform/screens/data-source";
 import type { ScreenComponent, ScreenProps } from "../../platform/screens/registry";
 import { useRuntime } from "../../platform/screens/runtime-context";
-import { ActionButton, Container, DatePicker, GridColumn, GridRow, Image, ListView, PopupMenu, PopupMenuItem, ScrollContainer, Text, TextBox, Visible } from "../../platform/ui";
+import { Container, Image, ListView, PopupMenu, PopupMenuItem, ScrollContainer, Text, TextBox, Visible } from "../../platform/ui";
 import { BackButton, ScreenFrame, TopBar, TopBarTitle } from "../../app/layout";
 import { pictures } from "../../assets";
-import { Change_User_Audits, Check_Date_Value, Clear_Date_Filter, Go_To_Home_Page, Set_State_Filter_For_Current_Month, Set_State_Filter_For_Last_Month, Set_Visit_Filter_For_Search, Show_Date_Picker } from "./filters";
-import { rangeChoice, type TempFollowUps } from "./list-rules";
+import { DatePanel, Show_Date_Picker } from "../../list-filter";
+import { TaskCard } from "../../task-card";
+import { Clear_Date_Filter, Go_To_Home_Page, Set_State_Filter_For_Current_Month, Set_State_Filter_For_Last_Month, Set_Visit_Filter_For_Search } from "./filters";
+import type { TempFollowUps } from "./list-rules";
 import { Get_List_Of_Followups, Show_Page_FollowUp } from "./list-sources";
 import { taskListTexts as texts } from "./texts";
 import type { Visit_Filter } from "../../model";
@@ -20,73 +20,17 @@ import type { Visit_Filter } from "../../model";
 const listedKinds = ["", "check", "notify", "status"];
 const statusClasses: Record<TempFollowUps["Status"], string[]> = { Overdue: ["textDanger"], Completed: ["textSuccess"], "Follow Up": [] };
 
-const FollowUpRow = observer(function FollowUpRow({ row, filter }: { row: TempFollowUps; filter: Visit_Filter }) {
+function FollowUpRow({ row, filter }: { row: TempFollowUps; filter: Visit_Filter }) {
   const rt = useRuntime();
-  const action = useAction(() => Show_Page_FollowUp(rt, row, filter), { roles: allRoles, name: "Show_Page_FollowUp" });
-  const open = () => action.invoke();
-  return (
-    <Container styleClasses={["cardContainerHK", "padMedium", "marginBottomSmall"]}>
-      <GridRow>
-        <GridColumn span={10} styleClasses="justifyChildrenCenter">
-          <Container run={open} actionName="Show_Page_FollowUp" accessibleName={row.Name}>
-            <Text text={row.Name} styleClasses={["semiBold", "textLarge"]} lines={1} />
-            <Text text={`${row.ModuleType} | ${row.Status} : ${formatDate(row.Date, datePatterns.date)}`} styleClasses={["textSmall", ...statusClasses[row.Status]]} />
-          </Container>
-        </GridColumn>
-        <GridColumn span={2} styleClasses="alignChildrenEnd justifyChildrenCenter">
-          <ActionButton icon={pictures.chevronRight} accessibleName={row.Name} styleClasses="btnBorderedHK" actionName="Show_Page_FollowUp" run={open} />
-        </GridColumn>
-      </GridRow>
-    </Container>
-  );
-});
+  const line = { text: `${row.ModuleType} | ${row.Status} : ${formatDate(row.Date, datePatterns.date)}`, styleClasses: statusClasses[row.Status] };
+  return <TaskCard title={row.Name} line={line} actionName="Show_Page_FollowUp" run={() => Show_Page_FollowUp(rt, row, filter)} />;
+}
 
 function FollowUpList({ filter }: { filter: Visit_Filter }) {
   const rt = useRuntime();
   const rows = useDataSource(() => Get_List_Of_Followups(rt, filter), [], { name: "Get_List_Of_Followups" });
   return <ListView items={rows} pageSize={10} keyOf={(row) => `${row.ModuleType}:${row.ResponseId}`} renderItem={(row) => <FollowUpRow row={row} filter={filter} />} />;
 }
-
-const DatePanel = observer(function DatePanel({ filter }: { filter: Visit_Filter }) {
-  const rt = useRuntime();
-  const choice = rangeChoice(filter);
-  return (
-    <Container styleClasses="signatureBottomSheet">
-      {/* The backdrop takes taps without closing the panel: only its cross and "Apply" do. */}
-      <Container styleClasses="modalBackDrop" />
-      <Container styleClasses={["dateBoxContainer", "posRelative", "padLarge", "gapMedium"]}>
-        <Container styleClasses={["row", "justifyChildrenBetween", "alignChildrenCenter"]}>
-          <Text text={texts.changeDate} styleClasses={["textBold", "textLarge"]} />
-          <ActionButton icon={pictures.cross} accessibleName={texts.close} styleClasses="closeDropButton" actionName="Check_Date_Value" run={() => Check_Date_Value(rt, filter)} />
-        </Container>
-        <DatePicker
-          label={texts.startDate}
-          mode="date"
-          displayPattern={datePatterns.day}
-          value={filter.StartDate}
-          icon={pictures.datepicker}
-          styleClasses="datePickerStyleHK"
-          onChange={(day) => (filter.StartDate = day === null ? null : beginOfDay(day))}
-        />
-        <DatePicker
-          label={texts.endDate}
-          mode="date"
-          displayPattern={datePatterns.day}
-          value={filter.EndDate}
-          icon={pictures.datepicker}
-          styleClasses="datePickerStyleHK"
-          onChange={(day) => (filter.EndDate = day === null ? null : endOfDay(day))}
-        />
-        {choice === "invalid" && <Text text={texts.validDates} styleClasses="textDanger" />}
-        {choice === "apply" ? (
-          <ActionButton caption={texts.apply} styleClasses={["safetyWalkButton", "alignSelfCenter"]} actionName="Change_User_Audits" run={() => Change_User_Audits(rt, filter)} />
-        ) : (
-          <ActionButton caption={texts.apply} styleClasses={["safetyWalkButton", "buttonDisabled", "alignSelfCenter"]} disabled />
-        )}
-      </Container>
-    </Container>
-  );
-});
 
 const FilterBar = observer(function FilterBar({ filter }: { filter: Visit_Filter }) {
   const rt = useRuntime();
@@ -160,7 +104,7 @@ const FollowUpTaskListScreen = observer(function FollowUpTaskListScreen({ param:
         )}
         <Visible when={() => filter.ListVisibility && listedKinds.includes(filter.EnablerValue)}>{() => <FollowUpList filter={filter} />}</Visible>
       </ScrollContainer>
-      {filter.ShowDatePicker && <DatePanel filter={filter} />}
+      {filter.ShowDatePicker && <DatePanel filter={filter} inactiveApplyWhileIncomplete />}
     </ScreenFrame>
   );
 });

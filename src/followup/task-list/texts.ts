@@ -9,11 +9,6 @@ export const taskListTexts = {
   lastMonth: ["Last Month", "上月", "Прошлый месяц", "Өткен ай", "Mês passado", "先月"],
   customDate: ["Custom Date", "自訂日期", "Выбрать даты", "Күндерді таңдау", "Datas personalizadas", "日付を指定"],
   clearDate: ["Clear Date", "清除日期", "Сбросить даты", "Күндерді тазалау", "Limpar datas", "日付をクリア"],
-  startDate: ["Start Date", "開始日期", "Дата начала", "Басталу күні", "Data de início", "開始日"],
-  endDate: ["End Date", "結束日期", "Дата окончания", "Аяқталу күні", "Data de fim", "終了日"],
-  validDates: ["Please select valid dates.", "請選擇有效日期。", "Выберите правильные даты.", "Дұрыс күндерді таңдаңыз.", "Selecione datas válidas.", "有効な日付を選択してください。"],
-  apply: ["Apply", "套用", "Применить", "Қолдану", "Aplicar", "適用"],
-  close: ["Close", "關閉", "Закрыть", "Жабу", "Fechar", "閉じる"],
   back: ["Back", "返回", "Назад", "Артқа", "Voltar", "戻る"],
   noTask: ["You have no task to perform", "您沒有需要執行的任務", "У вас нет задач для выполнения", "Сізде орындайтын тапсырма жоқ", "Não tem tarefas a realizar", "実行するタスクはありません"],
 } as const satisfies Record<string, Caption>;

@@ -3,22 +3,21 @@
 // sending everything changed on the device, its outcome on a result sheet.
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
-import type { Caption } from "../../platform/i18n/i18n";
 import { datePatterns, formatDate } from "../../platform/dates/dates";
 import { useAction } from "../../platform/screens/action";
 import { allRoles, signedInRoles } from "../../platform/screens/roles";
 import { useDataSource } from "../../platform/screens/data-source";
 import type { ScreenComponent, ScreenProps } from "../../platform/screens/registry";
 import { useRuntime } from "../../platform/screens/runtime-context";
-import { ActionButton, Container, DatePicker, Image, ListView, OneShotTimer, ScrollContainer, Text, Visible } from "../../platform/ui";
+import { ActionButton, Container, Image, ListView, OneShotTimer, ScrollContainer, Text, Visible } from "../../platform/ui";
 import { ScreenFrame, TopBar_HK } from "../../app/layout";
 import { pictures } from "../../assets";
 import { Edit_Check_Audit_Defination_Page } from "../../check";
 import { Show_Notify_FollowUp_Page } from "../../event";
 import { Edit_Audit_Defination_Page } from "../../safetywalk";
 import { EmptyState } from "../empty-state";
+import { DatePanel, Show_Date_Picker } from "../../list-filter";
 import { TaskCard } from "../../task-card";
-import { Change_User_Audits, Check_Date_Value, rangeChoice, rangeEndOf, rangeStartOf, Show_Date_Picker } from "./date-range";
 import { Get_User_Past_Events, Get_User_Past_Visits } from "./history-sources";
 import { eventRowLine, isCheckResponse, visitRowLine, type RowLine } from "./history-rows";
 import { All_Sync, Hide_Visit_Completed_PopUp } from "./manual-sync";
@@ -67,33 +66,6 @@ function Layer({ box, dismiss, children }: { box: string; dismiss?: { name: stri
     </Container>
   );
 }
-
-/** A day of the range, shown "dd/MM/yyyy" in every language, written into the filter at once. */
-function RangeDayField({ label, value, onChange }: { label: Caption; value: Date | null; onChange(day: Date | null): void }) {
-  return <DatePicker label={label} mode="date" displayPattern={datePatterns.day} value={value} icon={pictures.datepicker} styleClasses="datePickerStyleHK" onChange={onChange} />;
-}
-
-const DatePanel = observer(function DatePanel({ filter }: { filter: Visit_Filter }) {
-  const rt = useRuntime();
-  const choice = rangeChoice(filter);
-  return (
-    <Layer box="dateBoxContainer">
-      <Container styleClasses={["row", "justifyChildrenBetween", "alignChildrenCenter"]}>
-        <Text text={historyTexts.changeDate} styleClasses={["textBold", "textLarge"]} />
-        <ActionButton icon={pictures.cross} accessibleName={historyTexts.close} styleClasses="closeDropButton" actionName="Check_Date_Value" run={() => Check_Date_Value(rt, filter)} />
-      </Container>
-      <RangeDayField label={historyTexts.startDate} value={filter.StartDate} onChange={(day) => (filter.StartDate = rangeStartOf(day))} />
-      <RangeDayField label={historyTexts.endDate} value={filter.EndDate} onChange={(day) => (filter.EndDate = rangeEndOf(day))} />
-      {choice === "invalid" && (
-        <>
-          <Text text={historyTexts.validDates} styleClasses="textDanger" />
-          <ActionButton caption={historyTexts.apply} styleClasses={["safetyWalkButton", "buttonDisabled", "alignSelfCenter"]} disabled />
-        </>
-      )}
-      {choice === "apply" && <ActionButton caption={historyTexts.apply} styleClasses={["safetyWalkButton", "alignSelfCenter"]} actionName="Change_User_Audits" run={() => Change_User_Audits(rt, filter)} />}
-    </Layer>
-  );
-});
 
 const ResultSheet = observer(function ResultSheet({ filter }: { filter: Visit_Filter }) {
   const rt = useRuntime();

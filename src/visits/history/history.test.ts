@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { Account, Checklist_Response, Notify_Event_Details } from "../../model";
 import { ServerError } from "../../platform/operations/server-error";
+import { Change_User_Audits, Check_Date_Value, rangeEndOf, rangeStartOf, Show_Date_Picker } from "../../list-filter";
 import { openVisitsDevice, recordingSync, type VisitsDevice } from "../testing/visits-device";
-import { Change_User_Audits, Check_Date_Value, rangeChoice, rangeEndOf, rangeStartOf, Show_Date_Picker } from "./date-range";
 import { eventRowLine, visitRowLine } from "./history-rows";
 import { Get_User_Past_Events, Get_User_Past_Visits, pastEvents, pastVisits } from "./history-sources";
 import { All_Sync, Hide_Visit_Completed_PopUp } from "./manual-sync";
@@ -90,16 +90,6 @@ describe("the History rows' lines", () => {
 });
 
 describe("the History range", () => {
-  it.each([
-    ["an end after the start", day("01T00:00:00"), day("14T23:59:59"), "apply"],
-    ["one day, from its start to its end", rangeStartOf(day("05T12:00:00")), rangeEndOf(day("05T12:00:00")), "apply"],
-    ["an end before the start", day("10T00:00:00"), rangeEndOf(day("05T00:00:00")), "invalid"],
-    ["equal moments", day("05T00:00:00"), day("05T00:00:00"), "none"],
-    ["no end", day("05T00:00:00"), null, "none"],
-  ] as const)("%s", (_case, StartDate, EndDate, choice) => {
-    expect(rangeChoice({ StartDate, EndDate })).toBe(choice);
-  });
-
   it("puts the remembered range back for a reversed one, and keeps a usable one that was not applied", async () => {
     const device = await openVisitsDevice();
     const filter = device.filter(range);

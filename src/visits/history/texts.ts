@@ -4,11 +4,7 @@ import type { Caption } from "../../platform/i18n/i18n";
 export const historyTexts = {
   changeDate: ["Change Date", "更改日期", "Изменить даты", "Күнді өзгерту", "Alterar datas", "日付を変更"],
   sync: ["Sync", "同步", "Синхронизировать", "Синхрондау", "Sincronizar", "同期"],
-  startDate: ["Start Date", "開始日期", "Дата начала", "Басталу күні", "Data de início", "開始日"],
-  endDate: ["End Date", "結束日期", "Дата окончания", "Аяқталу күні", "Data de fim", "終了日"],
-  apply: ["Apply", "套用", "Применить", "Қолдану", "Aplicar", "適用"],
   close: ["Close", "關閉", "Закрыть", "Жабу", "Fechar", "閉じる"],
-  validDates: ["Please select valid dates.", "請選擇有效日期。", "Выберите правильные даты.", "Дұрыс күндерді таңдаңыз.", "Selecione datas válidas.", "有効な日付を選択してください。"],
   synced: ["Data synced successfully.", "資料已成功同步。", "Данные успешно синхронизированы.", "Деректер сәтті синхрондалды.", "Dados sincronizados com sucesso.", "データは正常に同期されました。"],
   syncFailed: [
     "Data Synced Failed. Please try after sometime.",

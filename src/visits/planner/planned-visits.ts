@@ -4,7 +4,7 @@
 import { Checklist_Response, Visit_Filter } from "../../model";
 import type { Runtime } from "../../platform/runtime";
 import { Get_Current_User } from "../../account";
-import { reloadList } from "../list-reload";
+import { reloadList } from "../../list-filter";
 
 /** What the list reads of a response. */
 export type PlannedFields = Pick<Checklist_Response, "State" | "StartingDate">;

@@ -1,10 +1,10 @@
-// How the planner and the History screen load their lists again: the list is present only while
-// the filter object's `ListVisibility` holds, and runs its source each time it becomes present.
+// How a list screen (the planner, History, Follow Up Actions) loads its list again: the list is
+// present only while the list filter's `ListVisibility` holds, and runs its source each time it
+// becomes present.
 import type { Visit_Filter } from "../model";
-import type { RecordObject } from "../platform/database/declarations";
 import type { Runtime } from "../platform/runtime";
 
-type ListFilter = Pick<RecordObject<typeof Visit_Filter>, "Id" | "ListVisibility">;
+type ListFilter = Pick<Visit_Filter, "Id" | "ListVisibility">;
 
 /**
  * Hides the list and shows it again within one flow, so the screen builds it afresh and runs its
