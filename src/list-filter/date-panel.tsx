@@ -9,7 +9,7 @@ import { useRuntime } from "../platform/screens/runtime-context";
 import { ActionButton, Container, DatePicker, Text } from "../platform/ui";
 import { pictures } from "../assets";
 import { Change_User_Audits, Check_Date_Value, rangeChoice, rangeEndOf, rangeStartOf } from "./date-range";
-import { datePanelTexts as texts } from "./texts";
+import { listFilterTexts as texts } from "./texts";
 
 export interface DatePanelProps {
   filter: Visit_Filter;

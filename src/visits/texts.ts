@@ -1,11 +1,7 @@
-// The captions the planner and the History screen share, in the six languages, and the one way
-// their rows put a caption before a value.
+// How the planner's and the History screen's captions are put together in the six languages,
+// and the one way their rows put a caption before a value.
 import type { Caption } from "../platform/i18n/i18n";
 import { datePatterns, formatDate } from "../platform/dates/dates";
-
-export const visitsTexts = {
-  noTask: ["You have no task to perform", "您沒有需要執行的任務", "У вас нет задач для выполнения", "Сізде орындайтын тапсырма жоқ", "Não tem tarefas a realizar", "実行するタスクはありません"],
-} satisfies Record<string, Caption>;
 
 /** Captions and texts joined language by language; a text reads the same in each. */
 export function joinCaptions(...parts: readonly (Caption | string)[]): Caption {

@@ -9,7 +9,7 @@ import { useRuntime } from "../../platform/screens/runtime-context";
 import { Container, Image, ListView, PopupMenu, PopupMenuItem, ScrollContainer, Text, TextBox, Visible } from "../../platform/ui";
 import { BackButton, ScreenFrame, TopBar, TopBarTitle } from "../../app/layout";
 import { pictures } from "../../assets";
-import { DatePanel, Show_Date_Picker } from "../../list-filter";
+import { DatePanel, EmptyState, Show_Date_Picker } from "../../list-filter";
 import { TaskCard } from "../../task-card";
 import { Clear_Date_Filter, Go_To_Home_Page, Set_State_Filter_For_Current_Month, Set_State_Filter_For_Last_Month, Set_Visit_Filter_For_Search } from "./filters";
 import type { TempFollowUps } from "./list-rules";
@@ -96,12 +96,7 @@ const FollowUpTaskListScreen = observer(function FollowUpTaskListScreen({ param:
         </Container>
       )}
       <ScrollContainer styleClasses={["grow", "padMedium"]}>
-        {filter.VisitListCount === 0 && (
-          <Container styleClasses="alignChildrenCenter justifyChildrenCenter gapMedium padVerticalLarge">
-            <Image source={pictures.Group_3773_3x} styleClasses="imageLarger" />
-            <Text text={texts.noTask} styleClasses="textParagraph textCenter" />
-          </Container>
-        )}
+        {filter.VisitListCount === 0 && <EmptyState />}
         <Visible when={() => filter.ListVisibility && listedKinds.includes(filter.EnablerValue)}>{() => <FollowUpList filter={filter} />}</Visible>
       </ScrollContainer>
       {filter.ShowDatePicker && <DatePanel filter={filter} inactiveApplyWhileIncomplete />}

@@ -10,5 +10,4 @@ export const taskListTexts = {
   customDate: ["Custom Date", "自訂日期", "Выбрать даты", "Күндерді таңдау", "Datas personalizadas", "日付を指定"],
   clearDate: ["Clear Date", "清除日期", "Сбросить даты", "Күндерді тазалау", "Limpar datas", "日付をクリア"],
   back: ["Back", "返回", "Назад", "Артқа", "Voltar", "戻る"],
-  noTask: ["You have no task to perform", "您沒有需要執行的任務", "У вас нет задач для выполнения", "Сізде орындайтын тапсырма жоқ", "Não tem tarefas a realizar", "実行するタスクはありません"],
 } as const satisfies Record<string, Caption>;

@@ -12,7 +12,7 @@ import { ScreenFrame, TopBar_HK } from "../../app/layout";
 import { pictures } from "../../assets";
 import { Edit_Check_Audit_Defination_Page } from "../../check";
 import { Edit_Audit_Defination_Page } from "../../safetywalk";
-import { EmptyState } from "../empty-state";
+import { EmptyState } from "../../list-filter";
 import { captionThen, rowDateTime } from "../texts";
 import { TaskCard } from "../../task-card";
 import { Go_To_New_Check_Page_HK, Go_To_New_SafetyWalk_Page_HK } from "./new-visit";

@@ -2,13 +2,13 @@
 // form object's count is 0.
 import { Container, Image, Text } from "../platform/ui";
 import { pictures } from "../assets";
-import { visitsTexts } from "./texts";
+import { listFilterTexts } from "./texts";
 
 export function EmptyState() {
   return (
     <Container styleClasses="alignChildrenCenter justifyChildrenCenter gapMedium padVerticalLarge">
       <Image source={pictures.Group_3773_3x} styleClasses="imageLarger" />
-      <Text text={visitsTexts.noTask} styleClasses="textParagraph textCenter" />
+      <Text text={listFilterTexts.noTask} styleClasses="textParagraph textCenter" />
     </Container>
   );
 }
