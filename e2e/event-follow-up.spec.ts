@@ -6,10 +6,11 @@
 // and both stages' mails are in the outbox, the stored signatures inked. The reporter opens the
 // completed event's summary from History, sees the investigation, the actions and their photos,
 // and shares the report to an address, whose mail is then in the outbox.
-import type { Browser, Locator, Page } from "@playwright/test";
+import type { Locator } from "@playwright/test";
 import { format, subMinutes } from "date-fns";
 import { expect, test, type ServerFixture } from "./fixtures";
-import { demoUser, signInWithCode } from "./support/sign-in";
+import { demoUser } from "./support/sign-in";
+import { phoneOf, type Phone } from "./support/phone";
 import { drawAndSubmit, pictureFile } from "./support/drawing";
 import { expectInkedSignatures } from "./support/ink";
 import { expectAccessible } from "./support/accessibility";
@@ -24,19 +25,9 @@ const assignee = demoUser;
 const site = "Queen Mary Hospital Main Kitchen";
 const followUp = "NativeMobile.Event_FollowUp_Page";
 const summary = "NativeMobile.Event_FollowUp_Summary_Page";
+/** The phones' time zone, as every browser road's. */
+const london = { timezoneId: "Europe/London" };
 
-interface Phone {
-  page: Page;
-  screen(name: string): Locator;
-}
-
-async function phoneOf(browser: Browser, baseURL: string, quendra: ServerFixture, user: string, greeting: string): Promise<Phone> {
-  const context = await browser.newContext({ baseURL, viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true, locale: "en-US", timezoneId: "Europe/London" });
-  const page = await context.newPage();
-  await signInWithCode(page, quendra, user);
-  await expect(page.getByText(greeting)).toBeVisible();
-  return { page, screen: (name) => page.locator(`[data-screen='${name}']`).last() };
-}
 
 /** A minute in the past, as a date-and-time box takes it. */
 const minutesAgo = (minutes: number) => format(subMinutes(new Date(), minutes), "yyyy-MM-dd'T'HH:mm");
@@ -110,10 +101,10 @@ const mails = (quendra: ServerFixture) => readOutbox(outboxDirectoryOf(quendra.d
 
 test("the assignee investigates an event and completes its actions; the reporter reads its summary and shares its report", async ({ browser, baseURL, quendra }) => {
   test.setTimeout(240_000);
-  const reporting = await phoneOf(browser, baseURL!, quendra, reporter, "Hi, Daniel Lee");
+  const reporting = await phoneOf(browser, baseURL!, quendra, reporter, "Hi, Daniel Lee", london);
   await test.step("the reporter notifies the event with a follow-up for the other demo user", () => notifyWithFollowUp(reporting));
 
-  const following = await phoneOf(browser, baseURL!, quendra, assignee, "Hi, Mei Chan");
+  const following = await phoneOf(browser, baseURL!, quendra, assignee, "Hi, Mei Chan", london);
   const signAndSubmit = (screen: Locator) => screen.locator("button", { hasText: "Sign & Submit" });
 
   await test.step("the assignee does a full investigation with a timeline entry and a photo, signs it and submits it", async () => {

@@ -7,16 +7,14 @@
 // list. The server then holds the close-out with its inked signature and mails the notice with
 // the report as a PDF file; the submitter downloads the check's report file from History.
 import { randomUUID } from "node:crypto";
-import path from "node:path";
-import type { Browser, Locator, Page } from "@playwright/test";
 import { format, subHours } from "date-fns";
-import { expect, test as withServer } from "./fixtures";
+import { expect, test } from "./fixtures";
 import type { ServerFixture } from "./fixtures";
-import { demoUser, signInWithCode } from "./support/sign-in";
+import { demoUser } from "./support/sign-in";
+import { phoneOf } from "./support/phone";
 import { drawAndSubmit, pictureFile } from "./support/drawing";
 import { expectInkedSignatures } from "./support/ink";
 import { expectAccessible } from "./support/accessibility";
-import { harness } from "../server/testing/harness";
 import { findAccountByName } from "../server/auth/accounts";
 import { completedDemoCheck } from "../server/mail/reports/check/check-fixture";
 import { pngBytes } from "../server/mail/testing/walk-fixture";
@@ -25,28 +23,6 @@ import { outboxDirectoryOf } from "../server/mail/transport";
 import { tableName } from "../src/model/tables";
 import type { WireRecord } from "../src/contract/wire";
 
-/** The server's clock, which the test moves forward; the phones keep their own. */
-interface ServerClock {
-  now(): Date;
-  advance(days: number): void;
-}
-
-const test = withServer.extend<{ serverClock: ServerClock }>({
-  // Playwright reads a fixture's needs from its first parameter's pattern: this one needs none.
-  // eslint-disable-next-line no-empty-pattern
-  serverClock: async ({}, use) => {
-    let offset = 0;
-    await use({ now: () => new Date(Date.now() + offset), advance: (days) => void (offset += days * 24 * 60 * 60 * 1000) });
-  },
-  quendra: async ({ serverOptions, serverClock }, use) => {
-    const servers = harness("sqlite");
-    const { server, config } = await servers.start({ appDirectory: path.resolve("dist"), ...serverOptions }, { now: () => serverClock.now() });
-    await server.listen();
-    await use({ server, dataDirectory: config.dataDirectory });
-    await servers.stopAll();
-  },
-});
-
 test.use({ serverOptions: { demoData: true } });
 
 const submitter = demoUser;
@@ -54,18 +30,6 @@ const siteContact = "demo.exec@quendra.example";
 const site = "Harbour Tower Staff Restaurant";
 const eventSite = "Queen Mary Hospital Main Kitchen";
 
-interface Phone {
-  page: Page;
-  screen(name: string): Locator;
-}
-
-async function phoneOf(browser: Browser, baseURL: string, quendra: ServerFixture, user: string, greeting: string): Promise<Phone> {
-  const context = await browser.newContext({ baseURL, viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true, locale: "en-US", acceptDownloads: true });
-  const page = await context.newPage();
-  await signInWithCode(page, quendra, user);
-  await expect(page.getByText(greeting)).toBeVisible();
-  return { page, screen: (name) => page.locator(`[data-screen='${name}']`).last() };
-}
 
 const rows = (quendra: ServerFixture, record: string) => quendra.server.database.db.selectFrom(tableName(record)).selectAll().execute();
 
@@ -123,7 +87,7 @@ test("the site contact closes a finalised check's action out from Follow Up Acti
     expect(check.State).toBe("completed");
   });
 
-  const contact = await phoneOf(browser, baseURL!, quendra, siteContact, "Hi, Daniel Lee");
+  const contact = await phoneOf(browser, baseURL!, quendra, siteContact, "Hi, Daniel Lee", { acceptDownloads: true });
   const list = () => contact.screen("NativeMobile.FollowUp_Actions_Native");
 
   await test.step("Follow Up Actions lists the event and the check; the event's row opens its follow-up", async () => {
@@ -203,7 +167,7 @@ test("the site contact closes a finalised check's action out from Follow Up Acti
   });
 
   await test.step("the submitter downloads the completed check's report file from History", async () => {
-    const owner = await phoneOf(browser, baseURL!, quendra, submitter, "Hi, Mei Chan");
+    const owner = await phoneOf(browser, baseURL!, quendra, submitter, "Hi, Mei Chan", { acceptDownloads: true });
     await owner.page.getByRole("button", { name: "History" }).first().click();
     await owner.screen("NativeMobile.Past_Visit_HK_Native").getByRole("button", { name: site }).first().click();
     const report = owner.screen("NativeMobile.Check_Report_Summary_HK_Native");

@@ -7,8 +7,6 @@ import {
   allRecords,
   Checklist_Response,
   CriticalityAction,
-  DocImages,
-  ImageCollector,
   type Kitchen_Operation_Form,
   Notify_Event_Details,
   Postchecklist_Responses,
@@ -19,41 +17,17 @@ import {
 import { createTestDevice, type TestDevice } from "../platform/device/testing";
 import type { DeviceObjectStore } from "../platform/objects/device-object-store";
 import { openTestStore } from "../platform/objects/testing";
-import type { Sync, SyncOutcome } from "../platform/sync/sync";
 import { testRuntime, type TestRuntime } from "../platform/testing/test-runtime";
-import { screenTable } from "../app/screen-table";
+import { titledScreens } from "../app/titled-screens-testing";
+import { answerNextDialog } from "../testing/dialogs";
+import { storedPhotoSet } from "../testing/photo-sets";
+import { RecordingSync } from "../testing/recording-sync";
 import { signedInSession } from "../testing/signed-in-session";
 import { Show_Follow_Up_Actions_Details_Page } from "./close-out/opening";
 
 export const now = new Date("2026-01-05T10:00:00");
 export const siteContact = "sam.lee@velmora.hk";
 export const submitter = "ops@example.com";
-
-/** A synchronisation that keeps what each call named; a failure set here is thrown by the next call. */
-export interface RecordedSync extends Sync {
-  readonly calls: string[];
-  readonly sent: { Id: string }[][];
-  failure: Error | null;
-}
-
-export function recordedSync(): RecordedSync {
-  const recorded = {
-    calls: [] as string[],
-    sent: [] as { Id: string }[][],
-    failure: null as Error | null,
-  };
-  const answer = (name: string, records: readonly { Id: string }[] = []): Promise<SyncOutcome> => {
-    recorded.calls.push(name);
-    recorded.sent.push([...records]);
-    return recorded.failure ? Promise.reject(recorded.failure) : Promise.resolve({ sent: records.length, received: 0 });
-  };
-  return Object.assign(recorded, {
-    full: () => answer("full"),
-    selective: (records: readonly { Id: string }[]) => answer("selective", records),
-    pendingChanges: () => answer("pendingChanges"),
-    isRunning: () => false,
-  });
-}
 
 export interface ActionSpec {
   question: string;
@@ -66,7 +40,7 @@ export interface ActionSpec {
 export interface FollowUpPhone {
   rt: TestRuntime;
   store: DeviceObjectStore;
-  sync: RecordedSync;
+  sync: RecordingSync;
   device: TestDevice;
   /** The signed-in account. */
   account: Account;
@@ -98,11 +72,9 @@ export async function followUpPhone(options: { online?: boolean; signedIn?: "sit
   const owner = store.create(Account, { Name: submitter, FullName: "Olga Ops", SelectedRoles: "OpsUser" });
   await store.commit(contact, owner);
   const [account, other] = (options.signedIn ?? "site contact") === "site contact" ? [contact, owner] : [owner, contact];
-  const sync = recordedSync();
+  const sync = new RecordingSync();
   const device = createTestDevice({ online: options.online ?? true });
-  // Every screen opens under the title the app gives it.
-  const screens = { has: () => true, title: (name: string) => screenTable.find((row) => row.name === name)?.title };
-  const rt = testRuntime({ objects: store, sync, device, screens, session: signedInSession(account), now: options.now ?? now });
+  const rt = testRuntime({ objects: store, sync, device, screens: titledScreens, session: signedInSession(account), now: options.now ?? now });
   let checks = 0;
   const actionsOf = async (response: Checklist_Response) => {
     const answers = (await store.linked(Postchecklist_Responses, "Postchecklist_Responses_Checklist_Response", response, { sort: [{ by: "PostChecklistRespId" }] })).list;
@@ -140,12 +112,7 @@ export async function followUpPhone(options: { online?: boolean; signedIn?: "sit
       const records: { Id: string }[] = [set, response, await signature(store, set, 1), await signature(store, set, 2)];
       for (const spec of answers) {
         const action = spec.action === null ? null : store.create(CriticalityAction, { ActionText: `Fix: ${spec.question}`, ActionType: "high", State: "pending", FollowUp: new Date("2026-01-09T17:00:00"), ...spec.action });
-        if (action && spec.photos !== undefined) {
-          const photos = store.create(ImageCollector, { Count: spec.photos });
-          const kept = Array.from({ length: spec.photos }, (_, index) => store.create(DocImages, { Name: `photo-${index + 1}.jpg`, HasContents: true, DocImages_ImageCollector: photos.Id }));
-          action.CriticalityAction_ImageCollector = photos.Id;
-          records.push(photos, ...kept);
-        }
+        if (action && spec.photos !== undefined) action.CriticalityAction_ImageCollector = (await storedPhotoSet(store, spec.photos, ".jpg")).Id;
         if (action) records.push(action);
         records.push(
           store.create(Postchecklist_Responses, {
@@ -188,12 +155,6 @@ export async function followUpPhone(options: { online?: boolean; signedIn?: "sit
       await store.commit(event);
       return event;
     },
-    async answer(proceed) {
-      for (let tries = 0; tries < 200 && !rt.ui.current; tries += 1) await new Promise((resolve) => setTimeout(resolve, 1));
-      const dialog = rt.ui.current;
-      if (!dialog) throw new Error("No dialog opened.");
-      rt.ui.answer(dialog, proceed);
-      return rt.i18n.text(dialog.kind === "confirm" ? dialog.question : dialog.text);
-    },
+    answer: (proceed) => answerNextDialog(rt, proceed),
   };
 }

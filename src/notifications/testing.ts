@@ -7,7 +7,7 @@ import { createTestDevice, type TestDevice } from "../platform/device/testing";
 import type { DeviceObjectStore } from "../platform/objects/device-object-store";
 import { openTestStore } from "../platform/objects/testing";
 import { testRuntime, type TestRuntime } from "../platform/testing/test-runtime";
-import { screenTable } from "../app/screen-table";
+import { titledScreens } from "../app/titled-screens-testing";
 import { signedInSession, storeOpsAccount } from "../testing/signed-in-session";
 
 export interface NotificationsPhone {
@@ -31,9 +31,7 @@ export async function notificationsPhone(options: { now?: Date } = {}): Promise<
   const colleague = store.create(Account, { Name: "wing.ho@quendra.example", FullName: "Wing Ho", SelectedRoles: "OpsUser" });
   await store.commit(colleague);
   const device = createTestDevice({ online: false });
-  // Every screen opens under the title the app gives it.
-  const screens = { has: () => true, title: (name: string) => screenTable.find((row) => row.name === name)?.title };
-  const rt = testRuntime({ now: options.now ?? new Date(2025, 2, 14, 10, 0), objects: store, session: signedInSession(account), device, screens });
+  const rt = testRuntime({ now: options.now ?? new Date(2025, 2, 14, 10, 0), objects: store, session: signedInSession(account), device, screens: titledScreens });
   const committed = async <T extends { Id: string }>(...records: T[]) => {
     await store.commit(...records);
     return records[0];

@@ -2,7 +2,7 @@
 // sections, sub-sections and questions carry the marks and scores the test gives, on a runtime
 // that titles screens as the app's screen table does.
 import type { ForQuestion, WorkingCriticalityAction } from "../../model";
-import { screenTable } from "../../app/screen-table";
+import { titledScreens } from "../../app/titled-screens-testing";
 import { systemTexts } from "../../app/system-texts";
 import { openCheckRuntime, startedCheck, type CopyQuestion, type StartedCheck } from "../testing";
 import type { Sync } from "../../platform/sync/sync";
@@ -47,13 +47,10 @@ function optionValues(score: NonNullable<FixtureQuestion["options"]>[number]): {
   return { Score: score as number, isSelected: false };
 }
 
-/** Any screen opens, titled as the app's screen table titles it. */
-const screens = { has: () => true, title: (name: string) => screenTable.find((entry) => entry.name === name)?.title };
-
 export type CheckFixture = StartedCheck;
 
 export async function checkFixture(sections: FixtureSection[], options: CheckFixtureOptions = {}): Promise<CheckFixture> {
-  const on = await openCheckRuntime({ online: options.online ?? true, sync: options.sync, systemTexts, screens });
+  const on = await openCheckRuntime({ online: options.online ?? true, sync: options.sync, systemTexts, screens: titledScreens });
   let questionId = 1;
   const copies = (fixtures: readonly FixtureQuestion[]): CopyQuestion[] =>
     fixtures.map((fixture, index) => {

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, beforeAll, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import { configure } from "mobx";
 import { act, cleanup, fireEvent, getDefaultNormalizer, screen, waitFor, within } from "@testing-library/react";
 import { Checklist_Response, User_Signature } from "../../model";
@@ -11,16 +11,13 @@ import CheckSignatureSheet from "./signature-sheet";
 import { Set_User_Signature_For_Check } from "./signature-flows";
 import CheckSummaryScreen from "./summary-screen";
 import { openSummaryCheck, type SummaryCheck } from "./summary-testing";
+import { drawNothingOnCanvas } from "../../testing/canvas";
 
 afterEach(cleanup);
 // As the app configures them: working copies are changed directly by the flows.
 configure({ enforceActions: "never" });
 
-// jsdom has no canvas drawing: a context that draws nothing lets the pad be built, empty.
-beforeAll(() => {
-  const drawsNothing = () => new Proxy({}, { get: (target: Record<string | symbol, unknown>, key) => (key in target ? target[key] : () => undefined) });
-  HTMLCanvasElement.prototype.getContext = drawsNothing as unknown as typeof HTMLCanvasElement.prototype.getContext;
-});
+drawNothingOnCanvas();
 
 const summary = "NativeMobile.Check_Summary_HK_Native";
 const sheet = "NativeMobile.Check_Signature_Sheet";

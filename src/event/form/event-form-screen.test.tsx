@@ -2,7 +2,7 @@
 // The event form in the real screen host over the device database: each field writes the working
 // copy and re-runs the completeness rule, the date message, the follow-up's assignee block, and
 // the photo area with its limit of five.
-import { afterEach, beforeAll, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import { configure } from "mobx";
 import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
 import { mountScreens } from "../../app/testing";
@@ -15,15 +15,13 @@ import NotifySignatureSheet from "./signature-sheet";
 import { Edit_Notify_Event_Page, eventFormScreen } from "./event-opener";
 import { eventSignatureSheet, Set_User_Signature_For_Event } from "./signature-flows";
 import { eventSitePicker } from "../pickers";
-import { reportedEvent, storedPhotoSet, type ReportedEvent } from "./testing";
+import { storedPhotoSet } from "../../testing/photo-sets";
+import { reportedEvent, type ReportedEvent } from "./testing";
+import { drawNothingOnCanvas } from "../../testing/canvas";
 
 afterEach(cleanup);
 configure({ enforceActions: "never" });
-// jsdom has no canvas drawing: a context that draws nothing lets the pad be built, empty.
-beforeAll(() => {
-  const drawsNothing = () => new Proxy({}, { get: (target: Record<string | symbol, unknown>, key) => (key in target ? target[key] : () => undefined) });
-  HTMLCanvasElement.prototype.getContext = drawsNothing as unknown as typeof HTMLCanvasElement.prototype.getContext;
-});
+drawNothingOnCanvas();
 
 const photoPopup = "NativeMobile.Observations_Action_Native_Pop";
 const past = new Date("2026-12-30T09:00:00");

@@ -3,7 +3,7 @@
 // device database: the cards as the site contact fills them in up to "Submit", the date warning,
 // the read-only screen of anyone else, the pad's "Submit" ending on the result sheet, and the
 // sheet's variants and close.
-import { afterEach, beforeAll, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import { configure } from "mobx";
 import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { mountScreens } from "../../app/testing";
@@ -12,17 +12,11 @@ import { followUpPhone } from "../testing";
 import CheckActionsScreen from "./check-actions-screen";
 import CheckFollowUpSignatureSheet from "./signature-sheet";
 import type { Kitchen_Operation_Form } from "../../model";
+import { drawNothingOnCanvas } from "../../testing/canvas";
 
 afterEach(cleanup);
 configure({ enforceActions: "never" });
-// jsdom draws nothing on a canvas: a context that draws nothing lets the pad be built, and its picture is a small PNG.
-beforeAll(() => {
-  const drawsNothing = () => new Proxy({}, { get: (target: Record<string | symbol, unknown>, key) => (key in target ? target[key] : () => undefined) });
-  HTMLCanvasElement.prototype.getContext = drawsNothing as unknown as typeof HTMLCanvasElement.prototype.getContext;
-  HTMLCanvasElement.prototype.toBlob = function toBlob(callback: BlobCallback) {
-    callback(new Blob(["ink"], { type: "image/png" }));
-  };
-});
+drawNothingOnCanvas({ picture: true });
 
 const taskList = "NativeMobile.FollowUp_Actions_Native";
 const TaskList: ScreenComponent = () => <p>Task list</p>;

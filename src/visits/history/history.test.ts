@@ -2,7 +2,8 @@ import { describe, expect, it } from "vitest";
 import { Account, Checklist_Response, Notify_Event_Details } from "../../model";
 import { ServerError } from "../../platform/operations/server-error";
 import { Change_User_Audits, Check_Date_Value, rangeEndOf, rangeStartOf, Show_Date_Picker } from "../../list-filter";
-import { openVisitsDevice, recordingSync, type VisitsDevice } from "../testing/visits-device";
+import { RecordingSync } from "../../testing/recording-sync";
+import { openVisitsDevice, type VisitsDevice } from "../testing/visits-device";
 import { eventRowLine, visitRowLine } from "./history-rows";
 import { Get_User_Past_Events, Get_User_Past_Visits, pastEvents, pastVisits } from "./history-sources";
 import { All_Sync, Hide_Visit_Completed_PopUp } from "./manual-sync";
@@ -156,14 +157,14 @@ describe("the History lists on the device database", () => {
 describe("the manual synchronisation", () => {
   function syncDevice(options: { online: boolean; operationFails?: boolean; syncFailure?: Error | null }) {
     const calls: string[] = [];
-    const sent = recordingSync(options.syncFailure ?? null);
+    const sync = new RecordingSync(options.syncFailure ?? null);
     const server = {
       async call(operation: string) {
         calls.push(operation);
         if (options.operationFails) throw new ServerError("server", "The server could not record the activity.");
       },
     };
-    return openVisitsDevice({ online: options.online, sync: sent.sync, server }).then((device: VisitsDevice) => ({ device, calls, sent }));
+    return openVisitsDevice({ online: options.online, sync, server }).then((device: VisitsDevice) => ({ device, calls, sync }));
   }
 
   it.each([
@@ -178,12 +179,12 @@ describe("the manual synchronisation", () => {
       ["The server could not record the activity.", "Performing simultaneous synchronizations is not supported. Please try again after the current synchronization is completed."],
     ],
   ] as const)("%s", async (_case, options, flags, calls, synchronisations, logged) => {
-    const { device, calls: made, sent } = await syncDevice(options);
+    const { device, calls: made, sync } = await syncDevice(options);
     const filter = device.filter();
     await All_Sync(device.rt, filter);
     expect(filter).toMatchObject(flags);
     expect(made).toEqual(calls);
-    expect(sent.pendingRuns()).toBe(synchronisations);
+    expect(sync.calls).toEqual(Array(synchronisations).fill("pendingChanges"));
     expect(device.rt.log.lines().map((line) => [line.level, line.text])).toEqual(logged.map((text) => ["info", text]));
     expect(device.rt.ui.progressShown).toBe(false);
 

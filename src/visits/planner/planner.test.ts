@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { Account, Checklist_Response, Country } from "../../model";
 import { ServerError } from "../../platform/operations/server-error";
-import { openVisitsDevice, recordingSync } from "../testing/visits-device";
+import { RecordingSync } from "../../testing/recording-sync";
+import { openVisitsDevice } from "../testing/visits-device";
 import { Go_To_New_Check_Page_HK, Go_To_New_SafetyWalk_Page_HK } from "./new-visit";
 import { Filter_User_Planned_Visits, Get_User_Planned_Visits, isListedVisit, plannedVisits, Set_State_Filter_All, Set_State_Filter_Due, Set_State_Filter_Over_Due, Show_PopUp } from "./planned-visits";
 import { filterCaption, plannerRowOf } from "./planner-rows";
@@ -167,7 +168,7 @@ describe("the new-visit launch", () => {
   });
 
   it("opens the check's scheduling screen online even when the reference data refresh is refused", async () => {
-    const { sync } = recordingSync(new ServerError("busy", "Performing simultaneous synchronizations is not supported."));
+    const sync = new RecordingSync(new ServerError("busy", "Performing simultaneous synchronizations is not supported."));
     const calls: string[] = [];
     const device = await openVisitsDevice({ online: true, sync, server: { call: async (operation) => void calls.push(operation) } });
     const filter = device.filter();

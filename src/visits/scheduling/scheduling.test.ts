@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { Calendar_Email_Body, Checklist_Response, ChecklistCategory, CheckListRespHolder, Kitchen_Operation_Form, SiteDetails } from "../../model";
 import { ServerError } from "../../platform/operations/server-error";
-import { openVisitsDevice, recordingSync, type VisitsDevice } from "../testing/visits-device";
+import { RecordingSync } from "../../testing/recording-sync";
+import { openVisitsDevice, type VisitsDevice } from "../testing/visits-device";
 import { calendarRequestFields, visitReminder } from "./calendar-request";
 import { isCheckVisitComplete, isWalkVisitComplete, walkVisitMessages } from "./scheduling-rules";
 import { Save_New_Visit, Save_New_Visit_Check } from "./visit-saving";
@@ -219,16 +220,16 @@ describe("scheduling a visit", () => {
   });
 
   it("online: sends the visit and its request together; a failed synchronisation is logged with its reason and the screen still closes", async () => {
-    const sent = recordingSync();
-    const device = await openVisitsDevice({ now, online: true, sync: sent.sync });
+    const sync = new RecordingSync();
+    const device = await openVisitsDevice({ now, online: true, sync });
     const form = plannedWalkForm(device);
     await onScheduling(device, form);
     await Save_New_Visit(device.rt, form);
     const { responses, requests } = await stored(device);
-    expect(sent.selective).toEqual([[responses[0].Id, requests[0].Id]]);
+    expect(sync.sent.map((records) => records.map((record) => record.Id))).toEqual([[responses[0].Id, requests[0].Id]]);
 
-    const refused = recordingSync(new ServerError("busy", "Performing simultaneous synchronizations is not supported."));
-    const busy = await openVisitsDevice({ now, online: true, sync: refused.sync });
+    const refused = new RecordingSync(new ServerError("busy", "Performing simultaneous synchronizations is not supported."));
+    const busy = await openVisitsDevice({ now, online: true, sync: refused });
     const busyForm = plannedWalkForm(busy);
     await onScheduling(busy, busyForm);
     await Save_New_Visit(busy.rt, busyForm);

@@ -60,26 +60,3 @@ export async function openVisitsDevice(options: VisitsDeviceOptions = {}): Promi
     filter: (values = {}) => store.create(Visit_Filter, { ListVisibility: true, ...values }),
   };
 }
-
-/** A synchronisation that records what it was asked to send, or fails with the error given. */
-export function recordingSync(failure: Error | null = null) {
-  const selective: string[][] = [];
-  let pending = 0;
-  const sync: Sync = {
-    async full() {
-      throw new Error("No full synchronisation in this test.");
-    },
-    async selective(records) {
-      selective.push(records.map((record) => record.Id));
-      if (failure) throw failure;
-      return { sent: records.length, received: 0 };
-    },
-    async pendingChanges() {
-      pending += 1;
-      if (failure) throw failure;
-      return { sent: 0, received: 0 };
-    },
-    isRunning: () => false,
-  };
-  return { sync, selective, pendingRuns: () => pending };
-}

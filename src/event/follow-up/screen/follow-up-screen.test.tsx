@@ -5,7 +5,7 @@
 // the corrective actions with their date messages, the action bar by stage, the result sheet of
 // each stage, and the sheet's "Submit".
 import type { NativeMobile_Notify_Event_Details, Notify_Event_Details, User_Signature } from "../../../model";
-import { afterEach, beforeAll, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import { configure } from "mobx";
 import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { mountScreens } from "../../../app/testing";
@@ -17,18 +17,11 @@ import EventFollowUpSignatureSheet from "../signature/signature-sheet";
 import { followUpTaskList } from "../submission/submission";
 import { followUpDevice, type FollowUpDevice } from "../testing";
 import EventFollowUpPage from "./follow-up-screen";
+import { drawNothingOnCanvas } from "../../../testing/canvas";
 
 afterEach(cleanup);
 configure({ enforceActions: "never" });
-// jsdom draws nothing on a canvas: a context that draws nothing lets the pad be built, and its
-// picture is a small PNG.
-beforeAll(() => {
-  const drawsNothing = () => new Proxy({}, { get: (target: Record<string | symbol, unknown>, key) => (key in target ? target[key] : () => undefined) });
-  HTMLCanvasElement.prototype.getContext = drawsNothing as unknown as typeof HTMLCanvasElement.prototype.getContext;
-  HTMLCanvasElement.prototype.toBlob = function toBlob(callback: BlobCallback) {
-    callback(new Blob(["ink"], { type: "image/png" }));
-  };
-});
+drawNothingOnCanvas({ picture: true });
 
 const photoPopup = "NativeMobile.Observations_Action_Native_Pop";
 const list = "NativeMobile.Notifications_HK_Native";
