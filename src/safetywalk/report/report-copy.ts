@@ -21,6 +21,7 @@ import {
 import { equals } from "../../platform/objects/conditions";
 import type { Runtime } from "../../platform/runtime";
 import { holderOfWalk, responseOfWalk } from "../../checklist";
+import { copyObservations } from "../setup/observation-copies";
 import { isAnswerText, isChosenItem, rangeValueOf } from "../setup/walk-copy-rules";
 
 /** Unsynchronised observations (server identifier 0) first, then by server identifier, then by number. */
@@ -31,24 +32,6 @@ export function copyOrder<T extends Pick<Observation_Responses, "ObservationId" 
 /** Marked × 100 ÷ questions, unrounded; 0 when either count is 0. */
 export function sectionPercentage(marked: number, questions: number): number {
   return marked === 0 || questions === 0 ? 0 : (marked * 100) / questions;
-}
-
-async function copyObservations(rt: Runtime, holder: CheckListRespHolder, stored: readonly Observation_Responses[]): Promise<void> {
-  // Stored on the device like the copy's sections: a row held only in memory belongs to no one
-  // and could vanish while the report shows it. It is never synchronised, and reached only
-  // through this opening's holder.
-  const rows = copyOrder(stored).map((observation, position) =>
-    rt.objects.create(Observations, {
-      ObservationId: observation.ObservationId,
-      ObservationType: observation.ObservationType,
-      Comments: observation.Comments,
-      ObserveID: observation.ObserveID,
-      Index: position + 1,
-      Observations_ImageCollector: observation.Observation_Responses_ImageCollector,
-      Observations_CheckListRespHolder: holder.Id,
-    }),
-  );
-  if (rows.length > 0) await rt.objects.commit(...rows);
 }
 
 async function copyQuestion(rt: Runtime, section: WorkingSection, catalogueQuestion: Question, Index: number, stored: Postchecklist_Responses | undefined) {
@@ -125,7 +108,9 @@ export async function Init_CheckList_Report_Summary(rt: Runtime, KitchenOperatio
   const observations = response ? (await rt.objects.linked(Observation_Responses, "Observation_Responses_Checklist_Response", response)).list : [];
   const holder = await holderOfWalk(rt, form);
   if (holder) {
-    await copyObservations(rt, holder, observations);
+    // Stored on the device like the copy's sections: a row held only in memory belongs to no one
+    // and could vanish while the report shows it; it is reached only through this opening's holder.
+    await copyObservations(rt, holder, copyOrder(observations));
     const followUp = response ? await rt.objects.follow(response, "Checklist_Response_FollowUp", FollowUp) : null;
     if (followUp) holder.CheckListRespHolder_FollowUp = rt.objects.create(WorkingFollowUp, { FollowUpDate: followUp.FollowUpDate }).Id;
   }

@@ -22,6 +22,7 @@ import {
 import { equals, oneOf } from "../../platform/objects/conditions";
 import type { Runtime } from "../../platform/runtime";
 import { markedPercentage, sectionsPercentageText, findStoredResponse, Set_Safety_walk_Summary, checklistHolderOf, sectorHolderOf } from "../../checklist";
+import { copyObservations } from "./observation-copies";
 import { Save_Pre_Checklist_Response } from "./pending-response";
 import { isAnswerText, isPreselected, keptTotal, rangeValueOf, sectionAlphabet, startSectionMark } from "./walk-copy-rules";
 
@@ -74,18 +75,7 @@ async function copyStoredObservations(rt: Runtime, response: Checklist_Response,
   const { list: stored } = await rt.objects.linked(Observation_Responses, "Observation_Responses_Checklist_Response", response, {
     sort: [{ by: "createdDate" }, { by: "Index" }],
   });
-  const copies = stored.map((observation, position) =>
-    rt.objects.create(Observations, {
-      ObservationId: observation.ObservationId,
-      ObservationType: observation.ObservationType,
-      Comments: observation.Comments,
-      ObserveID: observation.ObserveID,
-      Index: position + 1,
-      Observations_ImageCollector: observation.Observation_Responses_ImageCollector,
-      Observations_CheckListRespHolder: holder.Id,
-    }),
-  );
-  if (copies.length > 0) await rt.objects.commit(...copies);
+  await copyObservations(rt, holder, stored);
 }
 
 async function copyStoredFollowUp(rt: Runtime, response: Checklist_Response, holder: CheckListRespHolder): Promise<void> {
