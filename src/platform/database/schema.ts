@@ -116,20 +116,25 @@ export async function migrate(database: Database, declarations: readonly RecordS
     throw new Error(`The device database was written by a newer version of the app (schema ${version}, this app knows ${schemaVersion}).`);
   }
 
-  const tables = new Set(
-    (await database.query<{ name: string }>("SELECT name FROM sqlite_master WHERE type = 'table'")).map((row) => row.name),
+  // Every table's columns in one statement: opening the app costs no round trip per table.
+  const columnsOf = new Map<string, Set<string>>();
+  const held = await database.query<{ tableName: string; name: string }>(
+    `SELECT m.name AS tableName, p.name AS name FROM sqlite_master AS m JOIN pragma_table_info(m.name) AS p WHERE m.type = 'table'`,
   );
+  for (const { tableName, name } of held) {
+    let columns = columnsOf.get(tableName);
+    if (!columns) columnsOf.set(tableName, (columns = new Set()));
+    columns.add(name);
+  }
   const script: string[] = [];
   for (let step = version; step < schemaVersion; step += 1) script.push(platformMigrations[step]);
   script.push(`PRAGMA user_version = ${schemaVersion};`);
 
   for (const record of persistent) {
-    if (!tables.has(record.name)) {
+    const existing = columnsOf.get(record.name);
+    if (!existing) {
       script.push(createTable(record));
     } else {
-      const existing = new Set(
-        (await database.query<{ name: string }>(`SELECT name FROM pragma_table_info(?)`, [record.name])).map((row) => row.name),
-      );
       for (const name of Object.keys(record.attributes)) {
         if (!existing.has(name)) script.push(`ALTER TABLE ${quoteName(record.name)} ADD COLUMN ${attributeColumn(record, name)};`);
       }
