@@ -1,7 +1,7 @@
 // The stored response of a walk form, a walk's or a check's: found from the form by its device
 // identifier, else by its server identifier, and created in state "pending" or brought up to
 // date from the form.
-import { Checklist_Response, type Kitchen_Operation_Form } from "../model";
+import { Checklist_Response, type CheckListRespHolder, type ChecklistCategory, type Kitchen_Operation_Form } from "../model";
 import type { Runtime } from "../platform/runtime";
 import { Get_Current_User } from "../account";
 
@@ -17,6 +17,29 @@ export function namesStoredResponse(form: Pick<Kitchen_Operation_Form, "CheckRes
  */
 export async function findStoredResponse(rt: Runtime, form: Pick<Kitchen_Operation_Form, "CheckRespID" | "ChecklistResponseId">): Promise<Checklist_Response | null> {
   return rt.objects.findByIdentifiers(Checklist_Response, { deviceId: form.CheckRespID, serverId: form.ChecklistResponseId });
+}
+
+/** What a walk's or a check's response copies from its walk form and its checklist holder, started or planned. */
+export function formResponseFields(form: Kitchen_Operation_Form, checklist: Pick<CheckListRespHolder, "SessionType" | "ChecklistId" | "ChecklistName"> | null) {
+  return {
+    SessionType: checklist?.SessionType ?? "",
+    Site: form.Site,
+    Location: form.Location,
+    VirtualVisit: form.VirtualVisit,
+    SafetWalkType: form.SafetyWalkType,
+    ChecklistId: checklist?.ChecklistId ?? 0,
+    ChecklistName: checklist?.ChecklistName ?? "",
+  } satisfies Partial<Checklist_Response>;
+}
+
+/** What a walk's response copies from its sector holder. */
+export function sectorResponseFields(sector: Pick<ChecklistCategory, "CategoryId" | "Name" | "CategoryKey"> | null) {
+  return { CategoryId: sector?.CategoryId ?? 0, CategoryName: sector?.Name ?? "", CategoryKey: sector?.CategoryKey ?? "" } satisfies Partial<Checklist_Response>;
+}
+
+/** What a check's response copies from its walk form besides the fields every response copies. */
+export function checkResponseFields(form: Kitchen_Operation_Form) {
+  return { CheckMode: form.CheckMode, CheckType: form.CheckType, Description: form.Description, SiteId: form.SiteId } satisfies Partial<Checklist_Response>;
 }
 
 /** What a start writes into its response besides what every new response gets. */

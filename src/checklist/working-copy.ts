@@ -9,6 +9,12 @@ export async function sectorHolderOf(rt: Runtime, form: Kitchen_Operation_Form):
   return rt.objects.follow(form, "Kitchen_Operation_Form_ChecklistCategory", ChecklistCategory);
 }
 
+/** A check's checklist holder hangs under its walk form. */
+export function checkHolderOf(rt: Runtime, form: Kitchen_Operation_Form): Promise<CheckListRespHolder | null> {
+  return rt.objects.follow(form, "Kitchen_Operation_Form_CheckListRespHolder", CheckListRespHolder);
+}
+
+/** A walk's checklist holder hangs under its sector holder. */
 export async function checklistHolderOf(rt: Runtime, sector: ChecklistCategory | null): Promise<CheckListRespHolder | null> {
   return sector ? rt.objects.follow(sector, "ChecklistCategory_CheckListRespHolder", CheckListRespHolder) : null;
 }

@@ -1,14 +1,11 @@
 // The walk form of a check and the records its set-up links to it, as the set-up flows reach them.
-import { CheckListRespHolder, Kitchen_Operation_Form, SiteDetails } from "../../model";
+import { SiteDetails, type Kitchen_Operation_Form } from "../../model";
 import type { Runtime } from "../../platform/runtime";
+import { checkHolderOf } from "../../checklist";
 import type { CheckSetUpInputs } from "./rules";
 
-export async function checklistHolderOf(rt: Runtime, form: Kitchen_Operation_Form): Promise<CheckListRespHolder | null> {
-  return rt.objects.follow(form, "Kitchen_Operation_Form_CheckListRespHolder", CheckListRespHolder);
-}
-
 export async function setUpInputs(rt: Runtime, form: Kitchen_Operation_Form): Promise<CheckSetUpInputs> {
-  const holder = await checklistHolderOf(rt, form);
+  const holder = await checkHolderOf(rt, form);
   const site = await rt.objects.follow(form, "Kitchen_Operation_Form_SiteDetails", SiteDetails);
   return {
     hasChecklistHolder: holder !== null,

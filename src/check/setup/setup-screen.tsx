@@ -12,7 +12,7 @@ import { Container, ScrollContainer, TextArea } from "../../platform/ui";
 import { ScreenFrame, TopBar_HK } from "../../app/layout";
 import { ChoiceBox, EnumerationField, SetUpField, StartButton, VisitDateField } from "../../pickers";
 import { Init_ChecklistResp_Check } from "../start";
-import { checklistHolderOf } from "./check-form";
+import { checkHolderOf } from "../../checklist";
 import { checkFieldMessages, showsActiveNext } from "./rules";
 import { Set_Start_Audit_Visibility_Check, Show_Checklist_Drop_Down_Check, Show_Site_Drop_Down_Check, Show_UserEmail_Drop_Down_Check } from "./setup-flows";
 import { checkSetupTexts } from "./texts";
@@ -29,7 +29,7 @@ function PickerField(props: { label: Caption; message: Caption | null; shown: st
 const CheckAuditDefinationScreen = observer(function CheckAuditDefinationScreen({ param: form }: ScreenProps<Kitchen_Operation_Form>) {
   const rt = useRuntime();
   const holderId = form.Kitchen_Operation_Form_CheckListRespHolder;
-  const holder = useDataSource(() => checklistHolderOf(rt, form), [holderId]);
+  const holder = useDataSource(() => checkHolderOf(rt, form), [holderId]);
   const checklistName = holderId !== null && holder.state === "available" ? (holder.value?.ChecklistName ?? "") : "";
   const startVisibility = useChangeFlow(() => Set_Start_Audit_Visibility_Check(rt, form), "Set_Start_Audit_Visibility_Check");
   const readOnly = form.InReviewMode;

@@ -1,18 +1,14 @@
 // Ways from a check's walk form into its stored response and its device copy: the holder, its
 // sections, a section's sub-sections and questions, and a question's options, action and
 // sub-section. Every check folder goes through these.
-import { CheckListRespHolder, ForQuestion, WorkingSubSection, type Kitchen_Operation_Form } from "../../model";
+import { ForQuestion, WorkingSubSection } from "../../model";
 import type { Runtime } from "../../platform/runtime";
 import { questionsOf } from "../../checklist";
 
-// The holder's sections, a section's own questions (none when it has sub-sections), a question's
+// The holder, its sections, a section's own questions (none when it has sub-sections), a question's
 // options and action, and the stored response (by device identifier, else by server identifier;
 // a form naming neither finds nothing) are reached as the walk reaches them.
-export { actionOf, findStoredResponse as findCheckResponse, optionsOf, questionsOf as ownQuestionsOf, sectionsOf as checkSectionsOf } from "../../checklist";
-
-export function checkHolderOf(rt: Runtime, form: Kitchen_Operation_Form): Promise<CheckListRespHolder | null> {
-  return rt.objects.follow(form, "Kitchen_Operation_Form_CheckListRespHolder", CheckListRespHolder);
-}
+export { actionOf, checkHolderOf, findStoredResponse as findCheckResponse, optionsOf, questionsOf as ownQuestionsOf, sectionsOf as checkSectionsOf } from "../../checklist";
 
 export async function subSectionsOf(rt: Runtime, section: { Id: string }): Promise<WorkingSubSection[]> {
   return (await rt.objects.linked(WorkingSubSection, "Sub_Section_Section", section, { sort: [{ by: "Index" }] })).list;

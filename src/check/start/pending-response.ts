@@ -3,7 +3,7 @@
 // the form and its checklist holder, keeping its state and owner.
 import type { Kitchen_Operation_Form, CheckListRespHolder, Checklist_Response } from "../../model";
 import type { Runtime } from "../../platform/runtime";
-import { namesStoredResponse, storeFormResponse } from "../../checklist";
+import { checkResponseFields, formResponseFields, namesStoredResponse, storeFormResponse } from "../../checklist";
 import { checkHolderOf } from "./copy-access";
 
 /** New exactly when the form names no stored response: no device identifier and server identifier 0. */
@@ -20,17 +20,8 @@ function copiedFields(form: Kitchen_Operation_Form, holder: CheckListRespHolder)
     VisitDate: form.VisitDate,
     SiteEmpName: form.EmpName,
     SiteEmpEmail: form.EmpEmail,
-    SessionType: holder.SessionType,
-    Site: form.Site,
-    Location: form.Location,
-    VirtualVisit: form.VirtualVisit,
-    SafetWalkType: form.SafetyWalkType,
-    ChecklistId: holder.ChecklistId,
-    ChecklistName: holder.ChecklistName,
-    CheckMode: form.CheckMode,
-    CheckType: form.CheckType,
-    Description: form.Description,
-    SiteId: form.SiteId,
+    ...formResponseFields(form, holder),
+    ...checkResponseFields(form),
   } satisfies Partial<Checklist_Response>;
 }
 

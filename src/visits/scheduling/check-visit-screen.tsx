@@ -16,7 +16,8 @@ import { isCheckVisitComplete } from "./scheduling-rules";
 import { StartField } from "./start-field";
 import { schedulingTexts } from "./texts";
 import { Save_New_Visit_Check } from "./visit-saving";
-import { checkChecklistHolderOf, checkVisitInputs } from "./walk-visit-form";
+import { checkHolderOf } from "../../checklist";
+import { checkVisitInputs } from "./walk-visit-form";
 
 /** A picker field: a tap anywhere on it (label, box or message) runs its opener. */
 function PickerField(props: { label: Caption; message: Caption | null; shown: string; placeholder: Caption; readOnly?: boolean; open(): Promise<void> }) {
@@ -30,7 +31,7 @@ function PickerField(props: { label: Caption; message: Caption | null; shown: st
 const CheckVisitScreen = observer(function CheckVisitScreen({ param: form }: ScreenProps<Kitchen_Operation_Form>) {
   const rt = useRuntime();
   const holderId = form.Kitchen_Operation_Form_CheckListRespHolder;
-  const holder = useDataSource(() => checkChecklistHolderOf(rt, form), [holderId]);
+  const holder = useDataSource(() => checkHolderOf(rt, form), [holderId]);
   const checklistName = holderId !== null && holder.state === "available" ? (holder.value?.ChecklistName ?? "") : "";
   const enablement = useChangeFlow(() => Set_Start_Audit_Visibility_Check(rt, form), "Set_Start_Audit_Visibility_Check");
   const complete = isCheckVisitComplete(checkVisitInputs(form), rt.clock.now());

@@ -3,15 +3,15 @@
 // sent to the server when the device is online. The identifiers go back into the form as soon as
 // the response is stored, so saving the same form again (after a failure) brings that visit, its
 // request and its reminder up to date instead of making a second of each.
-import { Calendar_Email_Body, type CheckListRespHolder, type Kitchen_Operation_Form } from "../../model";
+import { Calendar_Email_Body, type Kitchen_Operation_Form } from "../../model";
 import { errorText } from "../../platform/log/logger";
 import type { Runtime } from "../../platform/runtime";
 import { Get_Active_User_Account } from "../../home";
-import { findStoredResponse, storeFormResponse, type ResponseFields } from "../../checklist";
+import { checkHolderOf, checklistHolderOf, checkResponseFields, findStoredResponse, formResponseFields, sectorHolderOf, sectorResponseFields, storeFormResponse, type ResponseFields } from "../../checklist";
 import { calendarRequestFields, visitReminder, type PlannedVisit, type VisitKind } from "./calendar-request";
 import { isCheckVisitComplete, isFutureStart, isWalkVisitComplete } from "./scheduling-rules";
 import { schedulingTexts } from "./texts";
-import { checkChecklistHolderOf, checkVisitInputs, sectorHolderOf, walkChecklistHolderOf, walkVisitInputs } from "./walk-visit-form";
+import { checkVisitInputs, walkVisitInputs } from "./walk-visit-form";
 
 interface VisitFields {
   response: ResponseFields;
@@ -19,27 +19,14 @@ interface VisitFields {
   reminderTitle: string;
 }
 
-/** What the form and its checklist holder give a planned walk and a planned check alike. */
-function visitFields(form: Kitchen_Operation_Form, checklist: CheckListRespHolder | null) {
-  return {
-    SessionType: checklist?.SessionType ?? "",
-    Site: form.Site,
-    Location: form.Location,
-    VirtualVisit: form.VirtualVisit,
-    SafetWalkType: form.SafetyWalkType,
-    ChecklistId: checklist?.ChecklistId ?? 0,
-    ChecklistName: checklist?.ChecklistName ?? "",
-  };
-}
-
 const noUserMessage = "No user is signed in: the visit cannot be scheduled.";
 
 async function walkFields(rt: Runtime, form: Kitchen_Operation_Form, start: Date): Promise<VisitFields> {
   const sector = await sectorHolderOf(rt, form);
-  const checklist = await walkChecklistHolderOf(rt, sector);
+  const checklist = await checklistHolderOf(rt, sector);
   return {
     response: {
-      copied: { ...visitFields(form, checklist), CategoryId: sector?.CategoryId ?? 0, CategoryName: sector?.Name ?? "", CategoryKey: sector?.CategoryKey ?? "", VisitDate: start },
+      copied: { ...formResponseFields(form, checklist), ...sectorResponseFields(sector), VisitDate: start },
       created: { ModuleType: "Safety_Walk", StartingDate: start },
       noUserMessage,
     },
@@ -48,11 +35,11 @@ async function walkFields(rt: Runtime, form: Kitchen_Operation_Form, start: Date
 }
 
 async function checkFields(rt: Runtime, form: Kitchen_Operation_Form, start: Date): Promise<VisitFields> {
-  const checklist = await checkChecklistHolderOf(rt, form);
+  const checklist = await checkHolderOf(rt, form);
   return {
     response: {
       // The check performed later lists its check lists and site contacts by the site.
-      copied: { ...visitFields(form, checklist), CheckMode: form.CheckMode, CheckType: form.CheckType, Description: form.Description, SiteId: form.SiteId },
+      copied: { ...formResponseFields(form, checklist), ...checkResponseFields(form) },
       // A stored check keeps the site contact it was planned with.
       created: { ModuleType: form.ModuleType || "Check", SiteEmpName: form.EmpName, SiteEmpEmail: form.EmpEmail, StartingDate: start },
       noUserMessage,
@@ -128,7 +115,7 @@ async function confirmVisit(rt: Runtime, form: Kitchen_Operation_Form, complete:
 export async function Save_New_Visit(rt: Runtime, KitchenOperationForm: Kitchen_Operation_Form): Promise<void> {
   const form = KitchenOperationForm;
   const sector = await sectorHolderOf(rt, form);
-  const complete = isWalkVisitComplete(walkVisitInputs(form, sector, await walkChecklistHolderOf(rt, sector)), rt.clock.now());
+  const complete = isWalkVisitComplete(walkVisitInputs(form, sector, await checklistHolderOf(rt, sector)), rt.clock.now());
   await confirmVisit(rt, form, complete, Save_New_Checklist_Response, "Save_New_Visit");
 }
 

@@ -2,7 +2,7 @@
 // walk set-up's flows, which switch the required-field messages off again.
 import type { Runtime } from "../../platform/runtime";
 import { Set_Start_Audit_Visibility } from "../../safetywalk";
-import { sectorHolderOf, walkChecklistHolderOf } from "./walk-visit-form";
+import { checklistHolderOf, sectorHolderOf } from "../../checklist";
 import type { Kitchen_Operation_Form } from "../../model";
 
 /**
@@ -12,7 +12,7 @@ import type { Kitchen_Operation_Form } from "../../model";
  */
 export async function changeVisitWalkMode(rt: Runtime, Kitchen_Operation_Form: Kitchen_Operation_Form): Promise<void> {
   if (Kitchen_Operation_Form.SafetyWalkType === "Novice_Mode") {
-    const checklist = await walkChecklistHolderOf(rt, await sectorHolderOf(rt, Kitchen_Operation_Form));
+    const checklist = await checklistHolderOf(rt, await sectorHolderOf(rt, Kitchen_Operation_Form));
     if (checklist !== null && !checklist.ChecklistId) Kitchen_Operation_Form.EnableChecklistSelect = true;
   }
   await Set_Start_Audit_Visibility(rt, Kitchen_Operation_Form);

@@ -1,22 +1,7 @@
-// The walk form of a planned visit and the holders its pickers link to it, as the scheduling
-// flows and screens reach them.
-import { CheckListRespHolder, ChecklistCategory, Kitchen_Operation_Form } from "../../model";
-import type { Runtime } from "../../platform/runtime";
+// The scheduling rules' inputs from the walk form of a planned visit and the holders its pickers
+// link to it (reached as every checklist reaches them).
+import type { CheckListRespHolder, ChecklistCategory, Kitchen_Operation_Form } from "../../model";
 import type { WalkVisitInputs } from "./scheduling-rules";
-
-export async function sectorHolderOf(rt: Runtime, form: Kitchen_Operation_Form): Promise<ChecklistCategory | null> {
-  return rt.objects.follow(form, "Kitchen_Operation_Form_ChecklistCategory", ChecklistCategory);
-}
-
-/** A walk's checklist holder hangs under its sector holder. */
-export async function walkChecklistHolderOf(rt: Runtime, sector: ChecklistCategory | null): Promise<CheckListRespHolder | null> {
-  return sector ? rt.objects.follow(sector, "ChecklistCategory_CheckListRespHolder", CheckListRespHolder) : null;
-}
-
-/** A check's checklist holder hangs under the form. */
-export async function checkChecklistHolderOf(rt: Runtime, form: Kitchen_Operation_Form): Promise<CheckListRespHolder | null> {
-  return rt.objects.follow(form, "Kitchen_Operation_Form_CheckListRespHolder", CheckListRespHolder);
-}
 
 /** The walk rule's inputs from the form and the holders it reaches. */
 export function walkVisitInputs(form: Kitchen_Operation_Form, sector: ChecklistCategory | null, checklist: CheckListRespHolder | null): WalkVisitInputs {

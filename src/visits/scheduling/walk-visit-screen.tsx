@@ -17,7 +17,8 @@ import { StartField } from "./start-field";
 import { schedulingTexts } from "./texts";
 import { Save_New_Visit } from "./visit-saving";
 import { changeVisitWalkMode } from "./walk-visit-flows";
-import { sectorHolderOf, walkChecklistHolderOf, walkVisitInputs } from "./walk-visit-form";
+import { checklistHolderOf, sectorHolderOf } from "../../checklist";
+import { walkVisitInputs } from "./walk-visit-form";
 
 function valueOf<T>(source: DataSourceState<T>): T | null {
   return source.state === "available" ? source.value : null;
@@ -28,7 +29,7 @@ const WalkVisitScreen = observer(function WalkVisitScreen({ param: form }: Scree
   const sectorId = form.Kitchen_Operation_Form_ChecklistCategory;
   const sector = valueOf(useDataSource(() => sectorHolderOf(rt, form), [sectorId]));
   const checklistId = sector?.ChecklistCategory_CheckListRespHolder ?? null;
-  const checklist = valueOf(useDataSource(() => walkChecklistHolderOf(rt, sector), [sector, checklistId]));
+  const checklist = valueOf(useDataSource(() => checklistHolderOf(rt, sector), [sector, checklistId]));
   const countries = useDataSource(async () => (await rt.objects.retrieve(Country, { sort: [{ by: "CountryName" }] })).list, [], { name: "Countries" });
   const startVisibility = useChangeFlow(() => Set_Start_Audit_Visibility(rt, form), "Set_Start_Audit_Visibility");
   const modeChange = useChangeFlow(() => changeVisitWalkMode(rt, form), "Set_Start_Audit_Visibility");
