@@ -2,7 +2,7 @@
 // whether completed work still waits for the server. Home's bell counts what these rules list,
 // and the notifications screen shows it, so the two always agree.
 import type { Checklist_Response, FollowUp, Notify_Event_Details } from "../model";
-import { beginOfDay, isSameDay } from "../platform/dates/dates";
+import { beginOfDay, earliestFirst, isSameDay, newestFirst } from "../platform/dates/dates";
 
 /** The signed-in account: its object id for the records linked to it, its name (the e-mail address) for the records naming it. */
 export interface TaskAccount {
@@ -24,9 +24,6 @@ export const fallsOnToday = (date: Date | null, now: Date): boolean => date !== 
  * texts, in which the 28th of last month comes after the 5th of this one); no date has no day.
  */
 export const isOnOrBeforeDay = (date: Date | null, now: Date): boolean => date !== null && beginOfDay(date).getTime() <= beginOfDay(now).getTime();
-
-const time = (date: Date | null) => date?.getTime() ?? 0;
-const earliestFirst = <T>(dateOf: (record: T) => Date | null) => (first: T, second: T) => time(dateOf(first)) - time(dateOf(second));
 
 /** Completed close-outs that the check's submitter, or the user who closed it out, has not opened yet; each check once, earliest close-out first. */
 export function closedOutChecksToSee(responses: readonly Checklist_Response[], account: TaskAccount): Checklist_Response[] {
@@ -99,7 +96,7 @@ export function eventsOfToday(events: readonly Notify_Event_Details[], account: 
     (reported(event) && event.Status === "Incomplete" && isOnOrBeforeDay(event.SubmittedOn, now)) ||
     (reported(event) && event.Status === "Completed" && event.IsViewByUser) ||
     (assigned(event) && event.Status === "Completed" && event.IsViewByAssUser);
-  return events.filter(waiting).sort((first, second) => time(second.EventDateTime) - time(first.EventDateTime));
+  return events.filter(waiting).sort(newestFirst((event) => event.EventDateTime));
 }
 
 /** A server identifier read as a whole number; 0 while the server has not stored the record. */

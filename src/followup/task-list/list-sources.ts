@@ -2,15 +2,15 @@
 // the open close-outs of the user's own and assigned checks, narrowed by the list filter, ranked
 // and sorted; and the row's action, which opens the record behind it over the list.
 import { AuditStates, Checklist_Response, EventStatus, Notify_Event_Details, type Visit_Filter } from "../../model";
+import { earliestFirst, newestFirst } from "../../platform/dates/dates";
 import type { Runtime } from "../../platform/runtime";
 import { Get_Current_User } from "../../account";
+import { eachOnce } from "../../list-filter";
 import { Edit_Notify_FollowUp_Page, findEventByGenId } from "../../event";
 import { sameAccountName } from "../close-out/close-out-rules";
 import { Show_Follow_Up_Actions_Details_Page } from "../close-out/opening";
 import { byRankAndDate, checkRow, eventRow, isRowShown, passesDue, passesRange, passesSearch, type TempFollowUps } from "./list-rules";
 import { rebuildList } from "./filters";
-
-const time = (date: Date | null) => date?.getTime() ?? 0;
 
 /** `Get_User_Followup_Events`: the events assigned to the user whose follow-up is pending, newest first. */
 export async function Get_User_Followup_Events(rt: Runtime, Visit_Filter: Visit_Filter): Promise<Notify_Event_Details[]> {
@@ -31,7 +31,7 @@ export async function Get_User_Followup_Events(rt: Runtime, Visit_Filter: Visit_
       .filter((event) => event.Status === "Pending" && event.FollowUp && sameAccountName(event.AssignedUserEmail, account.Name))
       .filter((event) => passesDue(Visit_Filter.FilterType, event.EventDateTime, now) && passesRange(Visit_Filter, event.EventDateTime))
       .filter((event) => passSearch || passesSearch(Visit_Filter.searchval, [event.SiteName, event.SubmittedBy, event.Status === "" ? "" : rt.i18n.text(EventStatus.values[event.Status])]))
-      .sort((first, second) => time(second.EventDateTime) - time(first.EventDateTime));
+      .sort(newestFirst((event) => event.EventDateTime));
   } finally {
     rt.ui.hideProgress(progress);
   }
@@ -46,14 +46,12 @@ export async function Get_Checklist_For_Action_For_ExecUser(rt: Runtime, Visit_F
     const now = rt.clock.now();
     const own = (await rt.objects.linked(Checklist_Response, "Checklist_Response_User", account)).list;
     const assigned = (await rt.objects.linked(Checklist_Response, "Checklist_Response_Assigned_User", account)).list;
-    const seen = new Set<string>();
     const passSearch = Visit_Filter.EnablerValue === "check" || Visit_Filter.EnablerValue === "status";
-    return [...own, ...assigned]
-      .filter((response) => !seen.has(response.Id) && seen.add(response.Id))
+    return eachOnce([...own, ...assigned])
       .filter((response) => (response.State === "completed" || response.State === "expired") && response.ActionExists && response.ActionState !== "completed")
       .filter((response) => passesDue(Visit_Filter.FilterType, response.FollowUpDate, now) && passesRange(Visit_Filter, response.FollowUpDate))
       .filter((response) => passSearch || passesSearch(Visit_Filter.searchval, [response.Site, response.SubmittedBy, response.State === "" ? "" : rt.i18n.text(AuditStates.values[response.State])]))
-      .sort((first, second) => time(first.FollowUpDate) - time(second.FollowUpDate));
+      .sort(earliestFirst((response) => response.FollowUpDate));
   } finally {
     rt.ui.hideProgress(progress);
   }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { beginOfMonth, beginOfWeek, datePatterns, deviceWeekStart, endOfDay, endOfMonth, endOfWeek, formatDate, formatUtc, isSameDay } from "./dates";
+import { beginOfMonth, beginOfWeek, datePatterns, deviceWeekStart, earliestFirst, endOfDay, endOfMonth, endOfWeek, formatDate, formatUtc, isSameDay, newestFirst } from "./dates";
 
 // Local dates: these hold in any time zone the suite runs in.
 const afternoon = new Date(2025, 2, 9, 15, 7, 0);
@@ -49,5 +49,19 @@ describe("day, week and month windows", () => {
     ["en-GB", 1],
   ])("the week of %s starts on day %i", (locale, day) => {
     expect(deviceWeekStart(locale)).toBe(day);
+  });
+});
+
+describe("orders by a date", () => {
+  const records = [
+    { name: "march", date: new Date(2025, 2, 9) },
+    { name: "undated", date: null },
+    { name: "january", date: new Date(2025, 0, 2) },
+  ];
+  it.each([
+    ["earliest first, the undated one first", earliestFirst, ["undated", "january", "march"]],
+    ["newest first, the undated one last", newestFirst, ["march", "january", "undated"]],
+  ])("%s", (_case, order, names) => {
+    expect([...records].sort(order((record: (typeof records)[number]) => record.date)).map((record) => record.name)).toEqual(names);
   });
 });

@@ -56,3 +56,17 @@ export const beginOfWeek = (now: Date, weekStartsOn: WeekStart = deviceWeekStart
 export const endOfWeek = (now: Date, weekStartsOn: WeekStart = deviceWeekStart()) => dateFns.endOfWeek(now, { weekStartsOn });
 export const beginOfMonth = (now: Date) => dateFns.startOfMonth(now);
 export const endOfMonth = (now: Date) => dateFns.endOfMonth(now);
+
+const timeOf = (date: Date | null) => date?.getTime() ?? 0;
+
+/** An order of records by a date of theirs, the earliest first; a record without the date comes first. */
+export const earliestFirst =
+  <T>(dateOf: (record: T) => Date | null) =>
+  (first: T, second: T): number =>
+    timeOf(dateOf(first)) - timeOf(dateOf(second));
+
+/** An order of records by a date of theirs, the newest first; a record without the date comes last. */
+export const newestFirst =
+  <T>(dateOf: (record: T) => Date | null) =>
+  (first: T, second: T): number =>
+    timeOf(dateOf(second)) - timeOf(dateOf(first));

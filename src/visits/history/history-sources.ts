@@ -3,11 +3,12 @@
 // writes its own share of the screen's count, so a list that loads again (the screen shown
 // again after a record it opened closes) replaces its share instead of adding it twice.
 import { Checklist_Response, Notify_Event_Details, Visit_Filter } from "../../model";
+import { newestFirst } from "../../platform/dates/dates";
 import type { Runtime } from "../../platform/runtime";
 import { Get_Current_User } from "../../account";
+import { eachOnce } from "../../list-filter";
 
 export type HistoryRange = Pick<Visit_Filter, "StartDate" | "EndDate">;
-type Dated = { Id: string };
 
 /** Within the range, both ends included; a date that is not set is in no range. */
 export function isInRange(date: Date | null, range: HistoryRange): boolean {
@@ -15,14 +16,6 @@ export function isInRange(date: Date | null, range: HistoryRange): boolean {
   if (range.StartDate !== null && date.getTime() < range.StartDate.getTime()) return false;
   return range.EndDate === null || date.getTime() <= range.EndDate.getTime();
 }
-
-/** The first of each record, in order: a record both the user's own and assigned to the user shows once. */
-function once<T extends Dated>(records: readonly T[]): T[] {
-  const seen = new Set<string>();
-  return records.filter((record) => !seen.has(record.Id) && seen.add(record.Id));
-}
-
-const newestFirst = <T,>(dateOf: (record: T) => Date | null) => (first: T, second: T) => (dateOf(second)?.getTime() ?? 0) - (dateOf(first)?.getTime() ?? 0);
 
 type EventFields = Pick<Notify_Event_Details, "Id" | "Status" | "SubmittedOn">;
 
@@ -33,7 +26,7 @@ type EventFields = Pick<Notify_Event_Details, "Id" | "Status" | "SubmittedOn">;
  */
 export function pastEvents<E extends EventFields>(own: readonly E[], assigned: readonly E[], range: HistoryRange): E[] {
   const candidates = [...own.filter((event) => event.Status === "Completed" || event.Status === "Pending"), ...assigned.filter((event) => event.Status === "Completed")];
-  return once(candidates)
+  return eachOnce(candidates)
     .filter((event) => isInRange(event.SubmittedOn, range))
     .sort(newestFirst((event) => event.SubmittedOn));
 }
@@ -51,7 +44,7 @@ export function historyDateOf(response: Pick<Checklist_Response, "State" | "Subm
  */
 export function pastVisits<R extends VisitFields>(own: readonly R[], assigned: readonly R[], range: HistoryRange): R[] {
   const candidates = [...own, ...assigned.filter((response) => response.State === "completed" && response.ActionState === "completed")];
-  return once(candidates)
+  return eachOnce(candidates)
     .filter((response) => (response.State === "completed" || response.State === "Inreview" || response.State === "expired") && isInRange(historyDateOf(response), range))
     .sort(newestFirst(historyDateOf));
 }
