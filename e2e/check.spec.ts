@@ -12,6 +12,7 @@ import { outboxDirectoryOf } from "../server/mail/transport";
 import { drawAndSubmit } from "./support/drawing";
 import { expectInkedSignatures } from "./support/ink";
 import { expectAccessible } from "./support/accessibility";
+import { serverRows } from "./support/server-rows";
 
 test.use({ serverOptions: { demoData: true } });
 
@@ -228,7 +229,7 @@ async function signWithTheMouse(page: Page, heading: string, instruction: string
 
 async function submittedOnServer(quendra: ServerFixture) {
   const db = quendra.server.database.db;
-  const rows = (record: string) => db.selectFrom(tableName(record)).selectAll().execute();
+  const rows = (record: string) => serverRows(quendra, record);
   return {
     responses: await rows("Marvane.Checklist_Response"),
     answers: await rows("Marvane.Postchecklist_Responses"),

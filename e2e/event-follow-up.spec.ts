@@ -14,7 +14,7 @@ import { phoneOf, type Phone } from "./support/phone";
 import { drawAndSubmit, pictureFile } from "./support/drawing";
 import { expectInkedSignatures } from "./support/ink";
 import { expectAccessible } from "./support/accessibility";
-import { tableName } from "../src/model/tables";
+import { serverRows } from "./support/server-rows";
 import { readOutbox } from "../server/mail/outbox";
 import { outboxDirectoryOf } from "../server/mail/transport";
 
@@ -96,7 +96,8 @@ async function expectPictureShown(screen: Locator, name: string) {
   await expect.poll(() => picture.evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0)).toBe(true);
 }
 
-const rows = async (quendra: ServerFixture, record: string) => (await quendra.server.database.db.selectFrom(tableName(record)).selectAll().execute()).filter((row) => !row._deleted);
+/** The rows the server holds of a record and has not deleted. */
+const rows = async (quendra: ServerFixture, record: string) => (await serverRows(quendra, record)).filter((row) => !row._deleted);
 const mails = (quendra: ServerFixture) => readOutbox(outboxDirectoryOf(quendra.dataDirectory));
 
 test("the assignee investigates an event and completes its actions; the reporter reads its summary and shares its report", async ({ browser, baseURL, quendra }) => {

@@ -6,12 +6,12 @@ import type { Page } from "@playwright/test";
 import { format, subHours } from "date-fns";
 import { expect, test } from "./fixtures";
 import { demoUser, signInWithCode } from "./support/sign-in";
-import { tableName } from "../src/model/tables";
 import { readOutbox } from "../server/mail/outbox";
 import { outboxDirectoryOf } from "../server/mail/transport";
 import { drawAndSubmit, pictureFile } from "./support/drawing";
 import { expectInkedSignatures } from "./support/ink";
 import { expectAccessible } from "./support/accessibility";
+import { serverRows } from "./support/server-rows";
 
 const onScreen = (page: Page, name: string) => page.locator(`[data-screen='${name}']`);
 const form = (page: Page) => onScreen(page, "NativeMobile.Event_Notification_Page");
@@ -79,7 +79,7 @@ test("an event with a photo and a follow-up assignee is signed with the mouse, s
   await expect(page.getByText("Hi, Mei Chan")).toBeVisible();
 
   const db = quendra.server.database.db;
-  const rows = (record: string) => db.selectFrom(tableName(record)).selectAll().execute();
+  const rows = (record: string) => serverRows(quendra, record);
   const [event, ...others] = await rows("Marvane.Notify_Event_Details");
   expect(others).toEqual([]);
   expect(event).toMatchObject({ Status: "Pending", EventCategory: "Food_Safety", EventType: "Near_miss", SiteName: "Queen Mary Hospital Main Kitchen", AssignedUserEmail: "wing.ho@quendra.example", SubmittedBy: demoUser });

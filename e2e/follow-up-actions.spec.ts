@@ -15,12 +15,12 @@ import { phoneOf } from "./support/phone";
 import { drawAndSubmit, pictureFile } from "./support/drawing";
 import { expectInkedSignatures } from "./support/ink";
 import { expectAccessible } from "./support/accessibility";
+import { serverRows } from "./support/server-rows";
 import { findAccountByName } from "../server/auth/accounts";
 import { completedDemoCheck } from "../server/mail/reports/check/check-fixture";
 import { pngBytes } from "../server/mail/testing/walk-fixture";
 import { readOutbox } from "../server/mail/outbox";
 import { outboxDirectoryOf } from "../server/mail/transport";
-import { tableName } from "../src/model/tables";
 import type { WireRecord } from "../src/contract/wire";
 
 test.use({ serverOptions: { demoData: true } });
@@ -31,7 +31,6 @@ const site = "Harbour Tower Staff Restaurant";
 const eventSite = "Queen Mary Hospital Main Kitchen";
 
 
-const rows = (quendra: ServerFixture, record: string) => quendra.server.database.db.selectFrom(tableName(record)).selectAll().execute();
 
 /** What the ops user's phone leaves on the server: a check submitted into review, its action for the site contact, and an event with a follow-up for them. */
 async function submittedByTheOpsUser(quendra: ServerFixture) {
@@ -83,7 +82,7 @@ test("the site contact closes a finalised check's action out from Follow Up Acti
     expect(await quendra.server.reviewJob.run()).toEqual([]);
     serverClock.advance(5);
     expect(await quendra.server.reviewJob.run()).toEqual([checkId]);
-    const [check] = (await rows(quendra, "Marvane.Checklist_Response")).filter((row) => row.Id === checkId);
+    const [check] = (await serverRows(quendra, "Marvane.Checklist_Response")).filter((row) => row.Id === checkId);
     expect(check.State).toBe("completed");
   });
 
@@ -147,18 +146,18 @@ test("the site contact closes a finalised check's action out from Follow Up Acti
   });
 
   await test.step("the server holds the close-out with its photo and inked signature, and mails the notice with the PDF", async () => {
-    const [check] = (await rows(quendra, "Marvane.Checklist_Response")).filter((row) => row.Id === checkId);
+    const [check] = (await serverRows(quendra, "Marvane.Checklist_Response")).filter((row) => row.Id === checkId);
     expect(check).toMatchObject({ State: "completed", ActionState: "completed", ActionCompletedBy: siteContact });
-    const [action] = await rows(quendra, "Marvane.CriticalityAction");
+    const [action] = await serverRows(quendra, "Marvane.CriticalityAction");
     expect(action).toMatchObject({ ActionTaken: "Uniform rule briefed to the whole kitchen team.", State: "completed", ClosedBy: siteContact });
     const files = (await quendra.server.database.db.selectFrom("files").selectAll().execute()).map((file) => file.id);
-    const photos = (await rows(quendra, "NativeMobile.DocImages")).filter((picture) => picture.DocImages_ImageCollector === action.CriticalityAction_ImageCollector);
+    const photos = (await serverRows(quendra, "NativeMobile.DocImages")).filter((picture) => picture.DocImages_ImageCollector === action.CriticalityAction_ImageCollector);
     expect(photos.map((picture) => files.includes(picture.Contents))).toEqual([true]);
-    const closeOutSignature = (await rows(quendra, "NativeMobile.User_Signature")).find((signature) => Number(signature.Index) === 3);
+    const closeOutSignature = (await serverRows(quendra, "NativeMobile.User_Signature")).find((signature) => Number(signature.Index) === 3);
     expect(closeOutSignature).toMatchObject({ SubModuleType: "Actions", User_Signature_Signature_Collector: check.Checklist_Response_Signature_Collector });
     await expectInkedSignatures(contact.page, quendra, [String(closeOutSignature!.URL)], siteContact);
 
-    await expect.poll(async () => (await rows(quendra, "Marvane.Shared_Email")).some((request) => request.GenId === check.CheckRespID)).toBe(true);
+    await expect.poll(async () => (await serverRows(quendra, "Marvane.Shared_Email")).some((request) => request.GenId === check.CheckRespID)).toBe(true);
     await quendra.server.mailJob.run();
     const notice = readOutbox(outboxDirectoryOf(quendra.dataDirectory)).find((mail) => mail.subject === `Check Follow Up Completed: ${site}`);
     expect(notice?.to).toBe(`${submitter}, ${siteContact}`);

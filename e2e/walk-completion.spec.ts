@@ -6,10 +6,10 @@ import type { Locator, Page } from "@playwright/test";
 import { format } from "date-fns";
 import { expect, test, type ServerFixture } from "./fixtures";
 import { demoUser, signInWithCode } from "./support/sign-in";
-import { tableName } from "../src/model/tables";
 import { drawAndSubmit, pictureFile } from "./support/drawing";
 import { expectInkedSignatures } from "./support/ink";
 import { expectAccessible } from "./support/accessibility";
+import { serverRows } from "./support/server-rows";
 
 const onScreen = (page: Page, name: string) => page.locator(`[data-screen='${name}']`);
 const summary = (page: Page) => onScreen(page, "NativeMobile.Audit_Summary_HK_Native");
@@ -127,7 +127,7 @@ async function shareReport(page: Page, address: string) {
 
 async function onServer(quendra: ServerFixture) {
   const db = quendra.server.database.db;
-  const rows = (record: string) => db.selectFrom(tableName(record)).selectAll().execute();
+  const rows = (record: string) => serverRows(quendra, record);
   return {
     walks: await rows("Marvane.Checklist_Response"),
     signatures: await rows("NativeMobile.User_Signature"),
