@@ -13,14 +13,9 @@ import { drawAndSubmit } from "./support/drawing";
 import { expectInkedSignatures } from "./support/ink";
 import { expectAccessible } from "./support/accessibility";
 import { serverRows } from "./support/server-rows";
+import { choose } from "./support/picker";
 
 test.use({ serverOptions: { demoData: true } });
-
-/** Taps a row of the open picker's list. */
-async function choose(page: Page, row: string) {
-  await page.getByRole("list").getByRole("button", { name: row, exact: true }).click();
-  await expect(page.getByRole("list")).toHaveCount(0);
-}
 
 const dayText = (moment: Date) => `${moment.getFullYear()}-${String(moment.getMonth() + 1).padStart(2, "0")}-${String(moment.getDate()).padStart(2, "0")}`;
 

@@ -2,10 +2,10 @@
 // there and invited to by mail with its calendar file; then History, from which yesterday's
 // submitted walk reopens as its report and a check in review as its read-only set-up.
 import { randomUUID } from "node:crypto";
-import type { Page } from "@playwright/test";
 import { expect, test, type ServerFixture } from "./fixtures";
 import { demoUser as user, signInWithCode } from "./support/sign-in";
 import { expectAccessible } from "./support/accessibility";
+import { choose } from "./support/picker";
 import { findAccountByName } from "../server/auth/accounts";
 import { readOutbox } from "../server/mail/outbox";
 import { outboxDirectoryOf } from "../server/mail/transport";
@@ -75,11 +75,6 @@ async function earlierWork(quendra: ServerFixture) {
   });
   expect(reply.statusCode).toBe(200);
   expect(reply.json().rejected).toEqual([]);
-}
-
-async function choose(page: Page, row: string) {
-  await page.getByRole("list").getByRole("button", { name: row, exact: true }).click();
-  await expect(page.getByRole("list")).toHaveCount(0);
 }
 
 const invitations = (quendra: ServerFixture) => readOutbox(outboxDirectoryOf(quendra.dataDirectory)).filter((mail) => mail.subject.startsWith("Safety Walk on "));

@@ -6,6 +6,7 @@ import type { Page } from "@playwright/test";
 import { expect, test, type ServerFixture } from "./fixtures";
 import { demoUser as user, signInWithCode } from "./support/sign-in";
 import { expectAccessible } from "./support/accessibility";
+import { choose } from "./support/picker";
 import { findAccountByName } from "../server/auth/accounts";
 import { tableName } from "../src/model/tables";
 
@@ -14,12 +15,6 @@ test.use({ serverOptions: { demoData: true } });
 async function signIn(page: Page, quendra: ServerFixture) {
   await signInWithCode(page, quendra, user);
   await expect(page.getByText("Hi, Mei Chan")).toBeVisible();
-}
-
-/** Taps a row of the open picker's list. */
-async function choose(page: Page, row: string) {
-  await page.getByRole("list").getByRole("button", { name: row, exact: true }).click();
-  await expect(page.getByRole("list")).toHaveCount(0);
 }
 
 async function pendingWalksOnServer(quendra: ServerFixture) {
