@@ -1,9 +1,9 @@
 // Screen tests in the app's shell: the screens under test registered as the screen table names
 // them (title, parameter and options), in the real screen host with the dialog host, over a
-// test runtime.
-import { render } from "@testing-library/react";
+// test runtime; the screen the user sees, a tap, and a stand-in for a screen of another feature.
+import { act, fireEvent, render, within } from "@testing-library/react";
 import { DialogHost } from "../platform/dialogs/dialog-host";
-import { ScreenRegistry, type ScreenComponent } from "../platform/screens/registry";
+import { ScreenRegistry, type ScreenComponent, type ScreenProps } from "../platform/screens/registry";
 import { RuntimeProvider } from "../platform/screens/runtime-context";
 import { ScreenHost } from "../platform/screens/screen-host";
 import type { Runtime } from "../platform/runtime";
@@ -22,4 +22,27 @@ export function mountScreens(rt: Runtime, screens: Record<string, ScreenComponen
       <DialogHost />
     </RuntimeProvider>,
   );
+}
+
+/** The visible screen: covered screens stay mounted, hidden from assistive technology. */
+export function top() {
+  const layers = document.querySelectorAll<HTMLElement>(".screen-layer:not([aria-hidden])");
+  return within([...layers].at(-1) ?? document.body);
+}
+
+/** A tap, with what it sets off run before the test goes on. */
+export async function tap(element: HTMLElement): Promise<void> {
+  await act(async () => void fireEvent.click(element));
+}
+
+/** A screen that shows its name and, when asked, attributes of what it was opened with. */
+export function standIn(text: string, shows: readonly string[] = []): ScreenComponent {
+  return function StandIn({ param }: ScreenProps<Record<string, unknown>>) {
+    return (
+      <p>
+        {text}
+        {shows.map((name) => ` ${name}=${String(param?.[name])}`).join("")}
+      </p>
+    );
+  } as ScreenComponent;
 }

@@ -1,12 +1,12 @@
 // @vitest-environment jsdom
-import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { act, cleanup, screen, waitFor } from "@testing-library/react";
 import { configure } from "mobx";
 import { afterEach, describe, expect, it } from "vitest";
 import { Checklist_Response, FollowUp, Notify_Event_Details } from "../model";
 import { noNotificationService } from "../platform/device/local-notifications";
 import type { ScreenComponent, ScreenProps } from "../platform/screens/registry";
 import { screenTable } from "../app/screen-table";
-import { mountScreens } from "../app/testing";
+import { mountScreens, tap, top } from "../app/testing";
 import { Get_Notification_Count } from "../home";
 import NotificationsScreen from "./notifications-screen";
 import { at, notificationsPhone, storeADay, type NotificationsPhone } from "./testing";
@@ -34,15 +34,8 @@ async function opened(prepare: (phone: NotificationsPhone) => Promise<void> = as
   return phone;
 }
 
-/** The visible screen: covered screens stay mounted, hidden from assistive technology. */
-function top() {
-  const layers = document.querySelectorAll<HTMLElement>(".screen-layer:not([aria-hidden])");
-  return within([...layers].at(-1) ?? document.body);
-}
 const rows = () => top().queryAllByRole("listitem").map((item) => item.textContent);
 const stack = (phone: NotificationsPhone) => phone.rt.nav.screens.map((entry) => entry.name);
-const tap = async (element: HTMLElement) => act(async () => void fireEvent.click(element));
-
 async function back(phone: NotificationsPhone) {
   await act(() => phone.rt.nav.close(1));
   await waitFor(() => expect(phone.rt.nav.top()?.name).toBe(notifications));

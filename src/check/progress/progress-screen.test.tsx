@@ -3,7 +3,7 @@ import type { Kitchen_Operation_Form } from "../../model";
 import { afterEach, describe, expect, it } from "vitest";
 import { configure } from "mobx";
 import { cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
-import { mountScreens } from "../../app/testing";
+import { mountScreens, top } from "../../app/testing";
 import type { ScreenComponent, ScreenProps } from "../../platform/screens/registry";
 import CheckProgressScreen from "./progress-screen";
 import { checkFixture, type CheckFixture, type CheckFixtureOptions, type FixtureSection } from "./progress-testing";
@@ -16,12 +16,6 @@ const standIn = (text: string) =>
   function StandIn({ param }: ScreenProps<Kitchen_Operation_Form>) {
     return <p>{`${text} ${param?.totalScore ?? ""}`}</p>;
   } as ScreenComponent;
-
-/** The visible screen: covered screens stay mounted, hidden from assistive technology. */
-function top() {
-  const layers = document.querySelectorAll<HTMLElement>(".screen-layer:not([aria-hidden])");
-  return within([...layers].at(-1) ?? document.body);
-}
 
 async function opened(sections: FixtureSection[], options: CheckFixtureOptions = {}): Promise<CheckFixture> {
   const check = await checkFixture(sections, options);

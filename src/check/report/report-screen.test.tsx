@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { configure } from "mobx";
 import { act, cleanup, fireEvent, getDefaultNormalizer, screen, waitFor, within } from "@testing-library/react";
 import { Shared_Email, type Kitchen_Operation_Form } from "../../model";
-import { mountScreens } from "../../app/testing";
+import { mountScreens, standIn, tap } from "../../app/testing";
 import { historyCheck, openCheckDevice, seedCheckList, storeCheck, type CheckDevice } from "../testing";
 import { Edit_Check_Audit_Defination_Page } from "./check-opener";
 import CheckReportScreen from "./report-screen";
@@ -15,14 +15,7 @@ const report = "NativeMobile.Check_Report_Summary_HK_Native";
 const home = "NativeMobile.Home_HK_Native";
 const history = "NativeMobile.Past_Visit_HK_Native";
 
-const standIn = (text: string) =>
-  function StandIn() {
-    return <p>{text}</p>;
-  };
-
 const screens = { [report]: CheckReportScreen, [home]: standIn("Home"), [history]: standIn("History") };
-
-const tap = (element: HTMLElement) => act(async () => void fireEvent.click(element));
 
 async function seeded() {
   const device = await openCheckDevice();

@@ -3,24 +3,13 @@ import { afterEach, describe, expect, it } from "vitest";
 import { configure } from "mobx";
 import { cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { ImageCollector } from "../../model";
-import { mountScreens } from "../../app/testing";
+import { mountScreens, standIn, top } from "../../app/testing";
 import SectionFillupScreen from "./section-fillup-screen";
 import { checkFixture, type CheckFixture, type FixtureQuestion } from "./section-testing";
 
 afterEach(cleanup);
 // As the app configures them: working copies are changed directly by the flows.
 configure({ enforceActions: "never" });
-
-const standIn = (text: string) =>
-  function StandIn() {
-    return <p>{text}</p>;
-  };
-
-/** The visible screen: covered screens stay mounted, hidden from assistive technology. */
-function top() {
-  const layers = document.querySelectorAll<HTMLElement>(".screen-layer:not([aria-hidden])");
-  return within([...layers].at(-1) ?? document.body);
-}
 
 async function opened(questions: FixtureQuestion[]): Promise<CheckFixture> {
   const check = await checkFixture(questions);

@@ -3,9 +3,9 @@
 // the real device database, as a user goes through it.
 import { afterEach, describe, expect, it } from "vitest";
 import { configure } from "mobx";
-import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
 import { Checklist_Response, Postchecklist_Responses } from "../../model";
-import { mountScreens } from "../../app/testing";
+import { mountScreens, tap, top } from "../../app/testing";
 import { homeScreen } from "../../app/screen-table";
 import CheckProgressScreen from "../progress/progress-screen";
 import { Edit_Check_Audit_Defination_Page } from "../report/check-opener";
@@ -21,19 +21,9 @@ function HomeStandIn() {
   return <p>Home</p>;
 }
 
-/** The visible screen: covered screens stay mounted, hidden from assistive technology. */
-function top() {
-  const layers = document.querySelectorAll<HTMLElement>(".screen-layer:not([aria-hidden])");
-  return within([...layers].at(-1) ?? document.body);
-}
-
 /** The control of the screen on top once that screen has opened. */
 function onTop(role: string, name: string) {
   return waitFor(() => top().getByRole(role, { name }));
-}
-
-async function tap(element: HTMLElement) {
-  await act(async () => void fireEvent.click(element));
 }
 
 /** The one "Done" left once the section counts as complete, and it is the active one. */

@@ -4,7 +4,7 @@ import { configure } from "mobx";
 import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { CheckListRespHolder, Checklist, Checklist_Response, Question, Section, SiteDetails, type Kitchen_Operation_Form } from "../../model";
 import { equals } from "../../platform/objects/conditions";
-import { mountScreens } from "../../app/testing";
+import { mountScreens, tap } from "../../app/testing";
 import SetupScreen from "./setup-screen";
 import SitePicker from "./site-picker";
 import ChecklistPicker from "./checklist-picker";
@@ -36,10 +36,6 @@ async function opened(values: Partial<Kitchen_Operation_Form> = {}, build?: (dev
   });
   await screen.findByText("Visit Date");
   return { device, form };
-}
-
-async function tap(element: HTMLElement) {
-  await act(async () => void fireEvent.click(element));
 }
 
 const messages = () => screen.queryAllByText("This field is required.");

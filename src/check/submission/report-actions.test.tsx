@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { configure } from "mobx";
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { Shared_Email, type Kitchen_Operation_Form } from "../../model";
-import { mountScreens } from "../../app/testing";
+import { mountScreens, tap } from "../../app/testing";
 import { checkReportScreen, Edit_Check_Audit_Defination_Page } from "../report";
 import CheckReportScreen from "../report/report-screen";
 import { historyCheck, openCheckDevice, seedCheckList, storeCheck } from "../testing";
@@ -13,7 +13,6 @@ import { historyCheck, openCheckDevice, seedCheckList, storeCheck } from "../tes
 afterEach(cleanup);
 configure({ enforceActions: "never" });
 
-const tap = (element: HTMLElement) => act(async () => void fireEvent.click(element));
 const sent = "Check Report sent successfully.";
 const noConnection = "Sorry, we can't connect to the server at the moment. Please try again later.";
 

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from "vitest";
 import { configure } from "mobx";
-import { act, cleanup, fireEvent, waitFor, within } from "@testing-library/react";
-import { mountScreens } from "../../app/testing";
+import { act, cleanup, fireEvent, waitFor } from "@testing-library/react";
+import { mountScreens, top } from "../../app/testing";
 import { WorkingSubSection } from "../../model";
 import SubsectionFillupScreen from "./subsection-fillup-screen";
 import { checkFixture, sectionId, type CheckFixture, type CheckFixtureOptions, type FixtureSubSection } from "./subsection-testing";
@@ -17,12 +17,6 @@ function ProgressStandIn() {
 
 function HomeStandIn() {
   return <p>Home</p>;
-}
-
-/** The visible screen: covered screens stay mounted, hidden from assistive technology. */
-function top() {
-  const layers = document.querySelectorAll<HTMLElement>(".screen-layer:not([aria-hidden])");
-  return within([...layers].at(-1) ?? document.body);
 }
 
 const yesNo: [string, number | null][] = [

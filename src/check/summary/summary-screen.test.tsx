@@ -1,11 +1,10 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from "vitest";
 import { configure } from "mobx";
-import { act, cleanup, fireEvent, getDefaultNormalizer, screen, waitFor, within } from "@testing-library/react";
+import { act, cleanup, fireEvent, getDefaultNormalizer, screen, waitFor } from "@testing-library/react";
 import { Checklist_Response, User_Signature } from "../../model";
-import { mountScreens } from "../../app/testing";
+import { mountScreens, standIn, top } from "../../app/testing";
 import { equals } from "../../platform/objects/conditions";
-import type { ScreenComponent } from "../../platform/screens/registry";
 import { writeSignaturePicture } from "../../signatures";
 import CheckSignatureSheet from "./signature-sheet";
 import { Set_User_Signature_For_Check } from "./signature-flows";
@@ -24,14 +23,6 @@ const sheet = "NativeMobile.Check_Signature_Sheet";
 const report = "NativeMobile.Check_Report_Summary_HK_Native";
 const setUp = "NativeMobile.Check_Audit_Defination_HK_Native";
 const progress = "NativeMobile.Check_Sections_List_HK_Native";
-
-const standIn = (text: string) => (() => <p>{text}</p>) as ScreenComponent;
-
-/** The visible screen: covered screens stay mounted, hidden from assistive technology. */
-function top() {
-  const layers = document.querySelectorAll<HTMLElement>(".screen-layer:not([aria-hidden])");
-  return within([...layers].at(-1) ?? document.body);
-}
 
 async function opened(values: Parameters<typeof openSummaryCheck>[0] = {}): Promise<SummaryCheck> {
   const check = await openSummaryCheck(values);

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { configure } from "mobx";
 import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { Country, type NativeMobile_Notify_Event_Details } from "../../model";
-import { mountScreens } from "../../app/testing";
+import { mountScreens, tap } from "../../app/testing";
 import { Show_Site_Drop_Down_Event, Show_UserEmail_Drop_Down_Notify } from "./choices";
 import SitePicker from "./site-picker";
 import UserPicker from "./user-picker";
@@ -40,10 +40,6 @@ async function mounted(sites: readonly { id: number; name: string; active?: bool
 }
 
 const rowTexts = () => within(screen.getByRole("list")).getAllByRole("listitem").map((item) => item.textContent);
-
-async function tap(element: HTMLElement) {
-  await act(async () => void fireEvent.click(element));
-}
 
 function countryReads(device: EventDevice) {
   const retrieve = vi.spyOn(device.rt.objects, "retrieve");

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from "vitest";
 import { configure } from "mobx";
-import { cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
-import { mountScreens } from "../../app/testing";
+import { cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
+import { mountScreens, top } from "../../app/testing";
 import ChecklistFillupScreen from "./checklist-fillup-screen";
 import SectionsListScreen from "./sections-list-screen";
 import { walkFixture, type FixtureSection, type WalkFixture } from "../../testing/started-walk";
@@ -47,12 +47,6 @@ const sections: FixtureSection[] = [
     ],
   },
 ];
-
-/** The visible screen: covered screens stay mounted, hidden from assistive technology. */
-function top() {
-  const layers = document.querySelectorAll<HTMLElement>(".screen-layer:not([aria-hidden])");
-  return within([...layers].at(-1) ?? document.body);
-}
 
 async function openedWalk() {
   const walk = await walkFixture(sections, { online: false });

@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from "vitest";
 import { configure } from "mobx";
-import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
+import { cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
 import { ChecklistCategory, CheckListRespHolder, Shared_Email, type Kitchen_Operation_Form } from "../../model";
 import { createTestDevice } from "../../platform/device/testing";
 import { testRuntime } from "../../platform/testing/test-runtime";
-import { mountScreens } from "../../app/testing";
+import { mountScreens, tap } from "../../app/testing";
 import { openWalkDevice } from "../../testing/walk-device";
 import ReportScreen from "./report-screen";
 
@@ -31,8 +31,6 @@ async function openedReport(values: Partial<Kitchen_Operation_Form>) {
   await screen.findByText("Queen Mary Hospital");
   return { rt, form, store };
 }
-
-const tap = (element: HTMLElement) => act(async () => void fireEvent.click(element));
 
 describe("the walk report", () => {
   it("after a submission: the result sheet closes by itself 10 seconds after it came up", async () => {

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { configure } from "mobx";
 import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { Checklist_Response } from "../../model";
-import { mountScreens } from "../../app/testing";
+import { mountScreens, tap } from "../../app/testing";
 import DefinitionScreen from "./definition-screen";
 import SectorPicker from "./sector-picker";
 import ChecklistPicker from "./checklist-picker";
@@ -60,10 +60,6 @@ async function openedDefinition(regionSelection = true) {
 /** The greyed twin's box, which takes the tap its button does not. */
 const greyedStart = () => screen.getAllByRole("button", { name: "Start Safety Walk" })[0];
 const messages = () => screen.queryAllByText("This field is required.");
-
-async function tap(element: HTMLElement) {
-  await act(async () => void fireEvent.click(element));
-}
 
 describe("the safety-walk definition screen", () => {
   it("marks every missing field when the greyed start is tapped, and a change of a field clears the marks", async () => {

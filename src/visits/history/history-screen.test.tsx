@@ -2,10 +2,9 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { configure } from "mobx";
 import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
-import { mountScreens } from "../../app/testing";
+import { mountScreens, standIn, tap, top } from "../../app/testing";
 import { Go_To_Past_Visits_Page } from "../../home";
 import { openVisitsDevice, type VisitsDevice } from "../testing/visits-device";
-import { standIn, tap, top } from "../testing/screens";
 import HistoryScreen from "./history-screen";
 
 afterEach(cleanup);

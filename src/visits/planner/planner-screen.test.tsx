@@ -2,9 +2,8 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { configure } from "mobx";
 import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
-import { mountScreens } from "../../app/testing";
+import { mountScreens, standIn, tap, top } from "../../app/testing";
 import { openVisitsDevice, type VisitsDevice } from "../testing/visits-device";
-import { standIn, tap, top } from "../testing/screens";
 import PlannerScreen from "./planner-screen";
 
 afterEach(cleanup);

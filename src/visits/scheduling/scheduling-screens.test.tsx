@@ -4,12 +4,11 @@ import { configure } from "mobx";
 import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
 import { Calendar_Email_Body, Checklist, Checklist_Response, User_Drop_List } from "../../model";
 import type { ScreenComponent } from "../../platform/screens/registry";
-import { mountScreens } from "../../app/testing";
+import { mountScreens, tap, top } from "../../app/testing";
 import { checkScreens } from "../../check";
 import { safetywalkScreens } from "../../safetywalk";
 import PlannerScreen from "../planner/planner-screen";
 import { openVisitsDevice } from "../testing/visits-device";
-import { tap, top } from "../testing/screens";
 import CheckVisitScreen from "./check-visit-screen";
 import WalkVisitScreen from "./walk-visit-screen";
 
