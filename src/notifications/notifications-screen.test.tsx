@@ -36,6 +36,7 @@ async function opened(prepare: (phone: NotificationsPhone) => Promise<void> = as
 
 const rows = () => top().queryAllByRole("listitem").map((item) => item.textContent);
 const stack = (phone: NotificationsPhone) => phone.rt.nav.screens.map((entry) => entry.name);
+
 async function back(phone: NotificationsPhone) {
   await act(() => phone.rt.nav.close(1));
   await waitFor(() => expect(phone.rt.nav.top()?.name).toBe(notifications));
