@@ -291,8 +291,10 @@ export class DeviceSession implements Session, GuestSessions {
     if (typeof token !== "string" || token === "") throw new ServerError("server", "The server gave no guest session.");
     // A user's session that began meanwhile is not replaced by a guest's.
     if (this.state.signedIn) return token;
-    await this.options.tokens.store(token);
+    // The mark that names the token a guest's is written before the token itself: a page closed
+    // between the two writes must not start again taking the guest's token for a user's session.
     await databaseKeyValues(await this.options.store.open()).set(keys.guest, await fingerprint(token));
+    await this.options.tokens.store(token);
     return token;
   }
 

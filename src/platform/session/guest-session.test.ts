@@ -85,6 +85,26 @@ describe("the guest session", () => {
     expect(server.requests.at(-1)?.token).toBe("guest-1-abcdefghijklmnopqrst");
   });
 
+  it("is still a guest's after a restart that comes the moment its token is stored", async () => {
+    const server = guestServer();
+    const values = memoryKeyValues();
+    const sealed = createTokenStore(values, memoryDeviceKeyHolder());
+    const database = await openMemoryDatabase();
+    let restartedAsGuest: boolean | null = null;
+    // The page is closed right after the token is written: whatever the session writes after it is lost.
+    const tokens: TokenKeeper = {
+      ...sealed,
+      async store(token) {
+        await sealed.store(token);
+        const restarted = await startDevice(server, { database, values, tokens: sealed });
+        restartedAsGuest = restarted.session.isGuest();
+      },
+    };
+    const phone = await startDevice(server, { database, values, tokens });
+    await phone.server.call("Check_Sign_In_Account");
+    expect(restartedAsGuest).toBe(true);
+  });
+
   it("is renewed once when the server ended it, and the request goes again", async () => {
     const server = guestServer();
     const phone = await startDevice(server);
