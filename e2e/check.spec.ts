@@ -14,6 +14,7 @@ import { expectInkedSignatures } from "./support/ink";
 import { expectAccessible } from "./support/accessibility";
 import { serverRows } from "./support/server-rows";
 import { choose } from "./support/picker";
+import { topScreen } from "./support/screens";
 
 test.use({ serverOptions: { demoData: true } });
 
@@ -142,12 +143,11 @@ test("a check is set up through the pickers, a section answered with a criticali
   expect(zeroScore?.Postchecklist_Responses_CriticalityAction).toBe(actions[0].Id);
 });
 
-const onScreen = (page: Page, name: string) => page.locator(`[data-screen='${name}']`).last();
-const progressScreen = (page: Page) => onScreen(page, "NativeMobile.Check_Sections_List_HK_Native");
-const sectionScreen = (page: Page) => onScreen(page, "NativeMobile.Section_Fillup_Main_HK_Native_Check");
-const subSectionScreen = (page: Page) => onScreen(page, "NativeMobile.Subsection_Fillup_Main_HK_Native_Check");
-const summaryScreen = (page: Page) => onScreen(page, "NativeMobile.Check_Summary_HK_Native");
-const reportScreen = (page: Page) => onScreen(page, "NativeMobile.Check_Report_Summary_HK_Native");
+const progressScreen = (page: Page) => topScreen(page, "NativeMobile.Check_Sections_List_HK_Native");
+const sectionScreen = (page: Page) => topScreen(page, "NativeMobile.Section_Fillup_Main_HK_Native_Check");
+const subSectionScreen = (page: Page) => topScreen(page, "NativeMobile.Subsection_Fillup_Main_HK_Native_Check");
+const summaryScreen = (page: Page) => topScreen(page, "NativeMobile.Check_Summary_HK_Native");
+const reportScreen = (page: Page) => topScreen(page, "NativeMobile.Check_Report_Summary_HK_Native");
 
 const siteContact = "ka-yan.wong@quendra.example";
 const openedFoods = "Are opened foods covered, labelled and dated?";
@@ -214,7 +214,7 @@ async function answerEverySection(page: Page) {
 
 /** A signature drawn with the mouse on the sheet's pad, then the sheet's "Submit". */
 async function signWithTheMouse(page: Page, heading: string, instruction: string) {
-  const sheet = onScreen(page, "NativeMobile.Check_Signature_Sheet");
+  const sheet = topScreen(page, "NativeMobile.Check_Signature_Sheet");
   await expect(sheet.getByText(heading, { exact: true })).toBeVisible();
   await expect(sheet.getByText(instruction)).toBeVisible();
   await expectAccessible(page, `the check's signature sheet: ${heading}`);

@@ -12,8 +12,8 @@ import { drawAndSubmit, pictureFile } from "./support/drawing";
 import { expectInkedSignatures } from "./support/ink";
 import { expectAccessible } from "./support/accessibility";
 import { serverRows } from "./support/server-rows";
+import { onScreen } from "./support/screens";
 
-const onScreen = (page: Page, name: string) => page.locator(`[data-screen='${name}']`);
 const form = (page: Page) => onScreen(page, "NativeMobile.Event_Notification_Page");
 
 async function choose(page: Page, picker: string, search: string, row: string) {

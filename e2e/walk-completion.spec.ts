@@ -10,8 +10,8 @@ import { drawAndSubmit, pictureFile } from "./support/drawing";
 import { expectInkedSignatures } from "./support/ink";
 import { expectAccessible } from "./support/accessibility";
 import { serverRows } from "./support/server-rows";
+import { onScreen } from "./support/screens";
 
-const onScreen = (page: Page, name: string) => page.locator(`[data-screen='${name}']`);
 const summary = (page: Page) => onScreen(page, "NativeMobile.Audit_Summary_HK_Native");
 const report = (page: Page) => onScreen(page, "NativeMobile.Audit_Report_Summary_HK_Native");
 

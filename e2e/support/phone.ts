@@ -2,6 +2,7 @@
 // through the app's sign-in screen with the mailed code, and on Home.
 import { expect, type Browser, type BrowserContext, type BrowserContextOptions, type Locator, type Page } from "@playwright/test";
 import type { ServerFixture } from "../fixtures";
+import { topScreen } from "./screens";
 import { signInWithCode } from "./sign-in";
 
 export interface Phone {
@@ -23,5 +24,5 @@ export async function phoneOf(browser: Browser, baseURL: string, quendra: Server
   const page = await context.newPage();
   await signInWithCode(page, quendra, user);
   await expect(page.getByText(greeting)).toBeVisible();
-  return { page, screen: (name) => page.locator(`[data-screen='${name}']`).last() };
+  return { page, screen: (name) => topScreen(page, name) };
 }
