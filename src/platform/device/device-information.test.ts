@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { appVersionText, builtAppVersion, systemNameOf } from "./device-information";
-import { randomUuid } from "./unique-id";
+import { randomUuid, uuidMaker } from "./unique-id";
 
 describe("device information", () => {
   it.each([
@@ -32,9 +32,11 @@ describe("device information", () => {
   it.each([
     ["a secure page", crypto],
     ["a plain http page without randomUUID", { getRandomValues: <T extends ArrayBufferView>(array: T) => crypto.getRandomValues(array) }],
-  ])("makes version 4 UUIDs on %s", (_case, source) => {
-    const ids = new Set(Array.from({ length: 50 }, () => randomUuid(source as Crypto)));
-    expect(ids.size).toBe(50);
+  ])("makes version 4 UUIDs on %s, one at a time and in blocks", (_case, source) => {
+    const nextId = uuidMaker(source as Crypto);
+    // More than one block of the maker's random bytes.
+    const ids = new Set([...Array.from({ length: 50 }, () => randomUuid(source as Crypto)), ...Array.from({ length: 600 }, nextId)]);
+    expect(ids.size).toBe(650);
     for (const id of ids) expect(id).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
   });
 });

@@ -7,7 +7,7 @@ import { WebNotificationPresenter, openedNotificationOf, openedParameter } from 
 import { takeWebPicture } from "./picture-capture";
 import { builtAppVersion, systemNameOf } from "./device-information";
 import { plainFileName } from "./file-name";
-import { randomUuid } from "./unique-id";
+import { randomUuid, uuidMaker } from "./unique-id";
 import { createTokenStore, type DeviceKeyHolder } from "./token-store";
 import { indexedDbKeyHolder } from "./indexed-db-key-holder";
 import { isSignOnCallback } from "./sign-on-callback";
@@ -66,7 +66,7 @@ export function createWebDevice(options: WebDeviceOptions): WebDevice {
         view.removeEventListener("offline", onNetwork);
       };
     },
-    uniqueId: () => randomUuid(view.crypto),
+    uniqueId: uuidMaker(view.crypto),
     dismissKeyboard() {
       const focused = document.activeElement;
       if (focused instanceof view.HTMLElement && focused !== document.body) focused.blur();
