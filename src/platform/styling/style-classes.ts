@@ -9,10 +9,13 @@ export type PartStyles = Readonly<Record<string, CSSProperties>>;
 
 export class StyleClasses {
   private readonly classes = new Map<string, PartStyles>();
+  /** Merged styles by class list: every card of a list resolves the same lists again. */
+  private readonly resolved = new Map<string, PartStyles>();
 
   /** Defines (or replaces) one named class. */
   define(name: string, parts: PartStyles): void {
     this.classes.set(name, parts);
+    this.resolved.clear();
   }
 
   has(name: string): boolean {
@@ -21,13 +24,22 @@ export class StyleClasses {
 
   /** The merged styles of the named classes, part by part, later names winning. */
   resolve(names: readonly string[]): PartStyles {
+    const key = names.join(" ");
+    let merged = this.resolved.get(key);
+    if (!merged) this.resolved.set(key, (merged = this.merge(names)));
+    return merged;
+  }
+
+  private merge(names: readonly string[]): PartStyles {
     const merged: Record<string, CSSProperties> = {};
     for (const name of names) {
       const parts = this.classes.get(name);
       if (!parts) continue;
       for (const [part, style] of Object.entries(parts)) merged[part] = { ...merged[part], ...style };
     }
-    return merged;
+    // Shared by every widget with these classes: nobody may change them.
+    for (const style of Object.values(merged)) Object.freeze(style);
+    return Object.freeze(merged);
   }
 }
 
