@@ -1,12 +1,14 @@
 // The rows of a set-up form (the walk's and the check's): a field with its label, required marker
 // and message, the picker box with its chevron, the enumeration and visit-date rows and the start
 // button with its greyed look.
-import type { Kitchen_Operation_Form } from "../model";
+import { observer } from "mobx-react-lite";
+import { Country, type Kitchen_Operation_Form } from "../model";
 import type { ReactNode } from "react";
 import type { Caption } from "../platform/i18n/i18n";
 import type { signedInRoles } from "../platform/screens/action";
+import { useDataSource } from "../platform/screens/data-source";
 import { useRuntime } from "../platform/screens/runtime-context";
-import { ActionButton, Container, DatePicker, EnumerationDropdown, Image, Text, type EnumerationChoices } from "../platform/ui";
+import { ActionButton, Container, DatePicker, EnumerationDropdown, Image, ReferenceSelector, Text, type EnumerationChoices } from "../platform/ui";
 import { pictures } from "../assets";
 import { Enable_Check_For_Form } from "./picker-steps";
 import { setUpFormTexts } from "./form-texts";
@@ -136,3 +138,35 @@ export function StartButton({ form, active, caption, actionName, run }: StartBut
     </Container>
   );
 }
+
+export interface CountryFieldProps {
+  form: Kitchen_Operation_Form;
+  label: Caption;
+  emptyCaption: Caption;
+  message: Caption | null;
+  /** Runs after the form's country changed. */
+  onChange(): void;
+}
+
+/** The country row of a walk's form: the stored countries by name, the form's country chosen. */
+export const CountryField = observer(function CountryField({ form, label, emptyCaption, message, onChange }: CountryFieldProps) {
+  const rt = useRuntime();
+  const countries = useDataSource(async () => (await rt.objects.retrieve(Country, { sort: [{ by: "CountryName" }] })).list, [], { name: "Countries" });
+  return (
+    <SetUpField label={label} message={message}>
+      <ReferenceSelector
+        options={countries}
+        value={form.Kitchen_Operation_Form_Site_Region}
+        keyOf={(country) => country.Id}
+        captionOf={(country) => country.CountryName}
+        emptyCaption={emptyCaption}
+        accessibleName={label}
+        styleClasses="selectionStyleHK"
+        onChange={(country) => {
+          form.Kitchen_Operation_Form_Site_Region = country?.Id ?? null;
+          onChange();
+        }}
+      />
+    </SetUpField>
+  );
+});

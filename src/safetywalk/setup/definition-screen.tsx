@@ -2,12 +2,12 @@
 // visit date, mode, virtual visit, country, sector, checklist, site and address, with
 // "Start Safety Walk" greyed until the form is complete.
 import { observer } from "mobx-react-lite";
-import { CheckListRespHolder, ChecklistCategory, Country, SafetyWalkModes, VisitTypes, type Kitchen_Operation_Form } from "../../model";
+import { CheckListRespHolder, ChecklistCategory, SafetyWalkModes, VisitTypes, type Kitchen_Operation_Form } from "../../model";
 import { signedInRoles, useChangeFlow } from "../../platform/screens/action";
 import { useDataSource, type DataSourceState } from "../../platform/screens/data-source";
 import type { ScreenComponent, ScreenProps } from "../../platform/screens/registry";
 import { useRuntime } from "../../platform/screens/runtime-context";
-import { Container, ReferenceSelector, ScrollContainer, TextBox } from "../../platform/ui";
+import { Container, ScrollContainer, TextBox } from "../../platform/ui";
 import { ScreenFrame, TopBar_HK } from "../../app/layout";
 import {
   changeWalkMode,
@@ -16,7 +16,7 @@ import {
   Show_Select_Sector_Page,
   Show_Site_Drop_Down,
 } from "./definition-flows";
-import { ChoiceBox, EnumerationField, SetUpField, StartButton, VisitDateField } from "../../pickers";
+import { ChoiceBox, CountryField, EnumerationField, SetUpField, StartButton, VisitDateField } from "../../pickers";
 import { fieldMessages, showsChecklistField, type WalkMode } from "./definition-rules";
 import { setupTexts } from "./texts";
 import { Init_ChecklistResp } from "./walk-start";
@@ -31,7 +31,6 @@ const AuditDefinationScreen = observer(function AuditDefinationScreen({ param: f
   const sector = valueOf(useDataSource(() => rt.objects.follow(form, "Kitchen_Operation_Form_ChecklistCategory", ChecklistCategory), [sectorId]));
   const checklistId = sector?.ChecklistCategory_CheckListRespHolder ?? null;
   const checklist = valueOf(useDataSource(async () => (sector ? rt.objects.follow(sector, "ChecklistCategory_CheckListRespHolder", CheckListRespHolder) : null), [sector, checklistId]));
-  const countries = useDataSource(async () => (await rt.objects.retrieve(Country, { sort: [{ by: "CountryName" }] })).list, [], { name: "Countries" });
   const startVisibility = useChangeFlow(() => Set_Start_Audit_Visibility(rt, form), "Set_Start_Audit_Visibility");
   const modeChange = useChangeFlow(() => changeWalkMode(rt, form), "Set_Start_Audit_Visibility_ForCheckList");
   const regionChange = useChangeFlow(() => Set_Region_For_Walk(rt, form), "Set_Region_For_Walk");
@@ -97,21 +96,7 @@ const AuditDefinationScreen = observer(function AuditDefinationScreen({ param: f
             }}
           />
           {form.RegionSelection && (
-            <SetUpField label={setupTexts.country} message={required(messages.country)}>
-              <ReferenceSelector
-                options={countries}
-                value={form.Kitchen_Operation_Form_Site_Region}
-                keyOf={(country) => country.Id}
-                captionOf={(country) => country.CountryName}
-                emptyCaption={setupTexts.selectCountry}
-                accessibleName={setupTexts.country}
-                styleClasses="selectionStyleHK"
-                onChange={(country) => {
-                  form.Kitchen_Operation_Form_Site_Region = country?.Id ?? null;
-                  regionChange();
-                }}
-              />
-            </SetUpField>
+            <CountryField form={form} label={setupTexts.country} emptyCaption={setupTexts.selectCountry} message={required(messages.country)} onChange={regionChange} />
           )}
           <SetUpField label={setupTexts.sector} message={required(messages.sector)}>
             <ChoiceBox shown={hasSector ? sector.Name : null} placeholder={setupTexts.selectSector} run={() => Show_Select_Sector_Page(rt, form)} />

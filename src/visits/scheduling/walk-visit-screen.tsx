@@ -3,14 +3,14 @@
 // address and start, with "Confirm Schedule Visit" in its inactive look until the visit may be
 // scheduled.
 import { observer } from "mobx-react-lite";
-import { Country, type Kitchen_Operation_Form, SafetyWalkModes } from "../../model";
+import { type Kitchen_Operation_Form, SafetyWalkModes } from "../../model";
 import { signedInRoles, useChangeFlow } from "../../platform/screens/action";
 import { useDataSource, type DataSourceState } from "../../platform/screens/data-source";
 import type { ScreenComponent, ScreenProps } from "../../platform/screens/registry";
 import { useRuntime } from "../../platform/screens/runtime-context";
-import { Container, ReferenceSelector, ScrollContainer, TextBox } from "../../platform/ui";
+import { Container, ScrollContainer, TextBox } from "../../platform/ui";
 import { ScreenFrame, TopBar_HK } from "../../app/layout";
-import { ChoiceBox, EnumerationField, SetUpField, StartButton } from "../../pickers";
+import { ChoiceBox, CountryField, EnumerationField, SetUpField, StartButton } from "../../pickers";
 import { Set_Region_For_Walk, Set_Start_Audit_Visibility, setupTexts, Show_Select_Sector_Page, Show_Site_Drop_Down } from "../../safetywalk";
 import { isWalkVisitComplete, walkVisitMessages } from "./scheduling-rules";
 import { StartField } from "./start-field";
@@ -30,7 +30,6 @@ const WalkVisitScreen = observer(function WalkVisitScreen({ param: form }: Scree
   const sector = valueOf(useDataSource(() => sectorHolderOf(rt, form), [sectorId]));
   const checklistId = sector?.ChecklistCategory_CheckListRespHolder ?? null;
   const checklist = valueOf(useDataSource(() => checklistHolderOf(rt, sector), [sector, checklistId]));
-  const countries = useDataSource(async () => (await rt.objects.retrieve(Country, { sort: [{ by: "CountryName" }] })).list, [], { name: "Countries" });
   const startVisibility = useChangeFlow(() => Set_Start_Audit_Visibility(rt, form), "Set_Start_Audit_Visibility");
   const modeChange = useChangeFlow(() => changeVisitWalkMode(rt, form), "Set_Start_Audit_Visibility");
   const regionChange = useChangeFlow(() => Set_Region_For_Walk(rt, form), "Set_Region_For_Walk");
@@ -70,21 +69,7 @@ const WalkVisitScreen = observer(function WalkVisitScreen({ param: form }: Scree
             }}
           />
           {form.RegionSelection && (
-            <SetUpField label={setupTexts.country} message={required(messages.country)}>
-              <ReferenceSelector
-                options={countries}
-                value={form.Kitchen_Operation_Form_Site_Region}
-                keyOf={(country) => country.Id}
-                captionOf={(country) => country.CountryName}
-                emptyCaption={setupTexts.selectCountry}
-                accessibleName={setupTexts.country}
-                styleClasses="selectionStyleHK"
-                onChange={(country) => {
-                  form.Kitchen_Operation_Form_Site_Region = country?.Id ?? null;
-                  regionChange();
-                }}
-              />
-            </SetUpField>
+            <CountryField form={form} label={setupTexts.country} emptyCaption={setupTexts.selectCountry} message={required(messages.country)} onChange={regionChange} />
           )}
           <SetUpField label={setupTexts.sector} message={required(messages.sector)}>
             <ChoiceBox shown={shownSector ? shownSector.Name : null} placeholder={setupTexts.selectSector} run={() => Show_Select_Sector_Page(rt, form)} />
