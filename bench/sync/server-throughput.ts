@@ -3,6 +3,8 @@
 // loopback; beside it the same rows and files written directly to the same database and files
 // folder (each file flushed and moved into place, each walk's rows one transaction of one
 // multi-row insert per table), the most the disk and database give; and the trivial health route.
+// The devices run in child processes (devices.ts), so their clients' work does not take the
+// server's event loop; the direct writes run in this process, as the server's own work would.
 // On SQLite, and on PostgreSQL too when TEST_DATABASE_URL names one. Prints the figures and
 // their ratios; asserts nothing.
 // Run: npx tsx bench/sync/server-throughput.ts (with PostgreSQL: bash .ci/with-postgres npx tsx …)
@@ -15,14 +17,18 @@ import { testConfig } from "../../server/config";
 import { createAccount } from "../../server/auth/accounts";
 import { meta, type Row } from "../../server/database/tables";
 import { columnsOf } from "../../server/database/values";
-import { freshPostgres, walk, type DatabaseChoice } from "../../server/testing/harness";
+import { freshPostgres, type DatabaseChoice } from "../../server/testing/harness";
 import { recordDeclaration } from "../../src/model";
 import { tableName } from "../../src/model/tables";
+import { completedWalk, photo, photosPerWalk } from "./completed-walk";
+import type { DeviceAccount } from "./devices";
+import { startDeviceProcesses, type DeviceProcesses } from "./device-processes";
 
 const devices = 50;
 const rounds = 3;
-const photos = 5;
-const photo = fs.readFileSync(new URL("./photo.jpg", import.meta.url));
+// Ten devices to a process: five processes, each loop busy with ten devices' requests, beside
+// the server's process, fit the machine's cores without the clients becoming what is measured.
+const devicesPerProcess = 10;
 
 interface Figure {
   label: string;
@@ -36,50 +42,35 @@ function percentile(values: number[], share: number): number {
   return sorted[Math.min(sorted.length - 1, Math.ceil(share * sorted.length) - 1)];
 }
 
-/** Runs `one` for every device at once, `rounds` times over. */
-async function measure(label: string, one: (device: number) => Promise<void>): Promise<Figure> {
+/** Runs `round` `rounds` times over; each round answers the time each device took. */
+async function measure(label: string, round: () => Promise<number[]>): Promise<Figure> {
   const latencies: number[] = [];
   const started = performance.now();
-  for (let round = 0; round < rounds; round += 1) {
-    await Promise.all(
-      Array.from({ length: devices }, async (_, device) => {
-        const begun = performance.now();
-        await one(device);
-        latencies.push(performance.now() - begun);
-      }),
-    );
-  }
+  for (let count = 0; count < rounds; count += 1) latencies.push(...(await round()));
   const seconds = (performance.now() - started) / 1000;
   return { label, perSecond: latencies.length / seconds, p50: percentile(latencies, 0.5), p99: percentile(latencies, 0.99) };
 }
 
-async function throughTheServer(address: string, tokens: { id: string; token: string }[]): Promise<Figure> {
-  return measure("one walk through the server", async (device) => {
-    const { id, token } = tokens[device];
-    const headers = { authorization: `Bearer ${token}` };
-    const fileIds = Array.from({ length: photos }, () => randomUUID());
-    await Promise.all(
-      fileIds.map(async (fileId) => {
-        const reply = await fetch(`${address}/api/files/${fileId}`, { method: "PUT", headers: { ...headers, "content-type": "image/jpeg" }, body: photo });
-        if (!reply.ok) throw new Error(`upload answered ${reply.status}`);
-        await reply.arrayBuffer();
+/** A round in this process: `one` for every device at once. */
+function inThisProcess(one: (device: number) => Promise<void>): () => Promise<number[]> {
+  return () =>
+    Promise.all(
+      Array.from({ length: devices }, async (_, device) => {
+        const begun = performance.now();
+        await one(device);
+        return performance.now() - begun;
       }),
     );
-    const changes = walk(id, { answers: 30, observations: 5, photos }, fileIds);
-    const reply = await fetch(`${address}/api/sync`, { method: "POST", headers: { ...headers, "content-type": "application/json" }, body: JSON.stringify({ kind: "pending", changes }) });
-    const answer = (await reply.json()) as { rejected?: unknown[] };
-    if (!reply.ok || answer.rejected?.length) throw new Error(`sync answered ${reply.status}: ${JSON.stringify(answer).slice(0, 300)}`);
-  });
 }
 
 let responseNumber = 1_000_000;
 
 /** The same walk's files and rows, written straight to the folder and the database. */
-async function directly(server: QuendraServer, filesDirectory: string, tokens: { id: string; token: string }[]): Promise<Figure> {
+async function directly(server: QuendraServer, filesDirectory: string, accounts: DeviceAccount[]): Promise<Figure> {
   const { db, kind } = server.database;
-  return measure("the same rows and files written directly", async (device) => {
-    const owner = tokens[device].id;
-    const fileIds = Array.from({ length: photos }, () => randomUUID());
+  return measure("the same rows and files written directly", inThisProcess(async (device) => {
+    const owner = accounts[device].id;
+    const fileIds = Array.from({ length: photosPerWalk }, () => randomUUID());
     const now = new Date().toISOString();
     const fileRows = await Promise.all(
       fileIds.map(async (fileId) => {
@@ -91,7 +82,7 @@ async function directly(server: QuendraServer, filesDirectory: string, tokens: {
       }),
     );
     const byTable = new Map<string, Row[]>();
-    for (const record of walk(owner, { answers: 30, observations: 5, photos }, fileIds)) {
+    for (const record of completedWalk(owner, fileIds)) {
       const declaration = recordDeclaration(record.record)!;
       const values = declaration.serverId ? { ...record.values, [declaration.serverId]: (responseNumber += 1) } : record.values;
       const row = { Id: record.id, ...columnsOf(declaration, values, kind), [meta.owner]: owner, [meta.createdAt]: now, [meta.updatedAt]: now, [meta.deleted]: kind === "sqlite" ? 0 : false };
@@ -103,7 +94,7 @@ async function directly(server: QuendraServer, filesDirectory: string, tokens: {
       await transaction.insertInto("files").values(fileRows).execute();
       for (const [table, rows] of byTable) await transaction.insertInto(table).values(rows).execute();
     });
-  });
+  }));
 }
 
 async function benchOn(choice: DatabaseChoice): Promise<void> {
@@ -111,28 +102,30 @@ async function benchOn(choice: DatabaseChoice): Promise<void> {
   const postgres = choice === "postgres" ? await freshPostgres() : null;
   const server = await buildServer(testConfig(dataDirectory, postgres ? { databaseUrl: postgres.url } : {}));
   const address = await server.listen();
+  let processes: DeviceProcesses | null = null;
   try {
-    const tokens: { id: string; token: string }[] = [];
+    const accounts: DeviceAccount[] = [];
     for (let index = 0; index < devices; index += 1) {
       const name = `device${index}@quendra.example`;
       const account = await createAccount(server.database.db, server.database.kind, { name, fullName: `Device ${index}`, roles: ["OpsUser"] });
-      tokens.push({ id: account.id, token: await server.createSession(name) });
+      accounts.push({ id: account.id, token: await server.createSession(name) });
     }
-    const health = await measure("GET /api/health", async () => {
-      const reply = await fetch(`${address}/api/health`);
-      if (!reply.ok) throw new Error(`health answered ${reply.status}`);
-      await reply.arrayBuffer();
-    });
-    const direct = await directly(server, path.join(dataDirectory, "files"), tokens);
-    const served = await throughTheServer(address, tokens);
+    processes = await startDeviceProcesses(address, accounts, devicesPerProcess);
+    const { round } = processes;
+    const health = await measure("GET /api/health", () => round("health"));
+    const direct = await directly(server, path.join(dataDirectory, "files"), accounts);
+    const served = await measure("one walk through the server", () => round("walk"));
 
-    console.log(`\n${devices} devices at once, ${rounds} rounds, ${photos} photos of ${(photo.length / 1024).toFixed(0)} KB per walk, database ${server.database.kind}`);
+    console.log(
+      `\n${devices} devices at once in ${Math.ceil(devices / devicesPerProcess)} processes, ${rounds} rounds, ${photosPerWalk} photos of ${(photo.length / 1024).toFixed(0)} KB per walk, database ${server.database.kind}`,
+    );
     for (const figure of [health, direct, served]) {
       console.log(`${figure.label.padEnd(44)} ${figure.perSecond.toFixed(1).padStart(8)} per second   p50 ${figure.p50.toFixed(1).padStart(7)} ms   p99 ${figure.p99.toFixed(1).padStart(7)} ms`);
     }
     console.log(`walks through the server per second as a share of direct writes: ${(served.perSecond / direct.perSecond).toFixed(2)} (goal ≥ 0.5)`);
     console.log(`walk p99 through the server: ${served.p99.toFixed(0)} ms (goal < 250 ms)`);
   } finally {
+    await processes?.stop();
     await server.close();
     await postgres?.drop();
     fs.rmSync(dataDirectory, { recursive: true, force: true });
