@@ -52,7 +52,7 @@ export interface TestDevice extends DeviceData {
 }
 
 /** A device with a fresh database, or the app started again on what an earlier one kept. */
-export async function startDevice(server: TestServer, token: string | null, kept?: TestDevice["kept"]): Promise<TestDevice> {
+export async function startDevice(server: TestServer, token: string | null, kept?: TestDevice["kept"], { appVersion = "1.0" }: { appVersion?: string } = {}): Promise<TestDevice> {
   const network: TestDevice["network"] = { online: true, requests: [], interfere: null };
   const fetch: Fetch = (url, init) => {
     network.requests.push(`${init?.method ?? "GET"} ${url.replace(server.address, "")}`);
@@ -75,6 +75,7 @@ export async function startDevice(server: TestServer, token: string | null, kept
     baseUrl: server.address,
     fetch,
     reload: () => undefined,
+    appVersion,
   });
   await data.ready;
   if (token) await data.session.signInWithToken(token);

@@ -5,6 +5,7 @@ import { sql } from "kysely";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Account, Checklist_Response, DocImages, ImageCollector, Postchecklist_Responses, Site } from "../src/model";
 import { isServerError, type ServerError } from "../src/platform/operations/server-error";
+import { markRecordDeleted } from "../server/queries/records";
 import { startDevice, startServer, type TestDevice, type TestServer } from "./device-harness";
 
 let server: TestServer;
@@ -300,13 +301,35 @@ describe("full synchronisation", () => {
     account.FullName = "Changed on the phone";
     // Offline, the change waits; a full synchronisation later must not undo it before sending it.
     await phone.objects.commit(account);
-    const database = await phone.objects.open();
-    await database.run(`INSERT INTO "Marvane.Site" ("Id", "SiteName", "_created") VALUES ('gone', 'Closed site', '2025-01-01')`);
+    // A site the phone holds that the server removes meanwhile.
+    const [closing] = (await phone.objects.retrieve(Site)).list;
+    await markRecordDeleted(server.server.database.db, server.server.database.kind, Site.name, closing.Id, new Date().toISOString());
 
     await phone.sync.full();
     expect((await phone.objects.byId(Account, ops.id))?.FullName).toBe("Changed on the phone");
-    expect(await phone.objects.byId(Site, "gone")).toBeNull();
+    expect(await phone.objects.byId(Site, closing.Id)).toBeNull();
     expect(await phone.objects.unsentCount()).toBe(0);
+  });
+
+  it("receives only what changed since the one before; the whole set again after the cache is cleared or with a new version of the app", async () => {
+    const phone = await device();
+    const whole = (await phone.sync.full()).received;
+    expect(whole).toBeGreaterThan(50);
+    expect((await phone.sync.full()).received).toBe(0);
+    // A walk made on another phone of the same account.
+    const other = await device();
+    const { response } = await walk(other);
+    await other.sync.pendingChanges();
+    expect((await phone.sync.full()).received).toBe(3);
+    expect((await phone.objects.byId(Checklist_Response, response.Id))?.Site).toBe("Queen Mary Hospital Main Kitchen");
+
+    await phone.session.clearCache();
+    expect((await phone.sync.full()).received).toBe(whole + 3);
+    expect((await phone.objects.retrieve(Site)).total).toBeGreaterThan(0);
+    const updated = await startDevice(server, null, phone.kept, { appVersion: "2.0" });
+    devices.push(updated);
+    expect((await updated.sync.full()).received).toBe(whole + 3);
+    expect((await updated.sync.full()).received).toBe(0);
   });
 
   it("sends deletions and forgets their tombstones once the server applied them", async () => {

@@ -1,5 +1,5 @@
 // The server's tables. Record tables are derived from the model; a few tables are the server's own.
-import type { Kysely, Transaction } from "kysely";
+import { sql, type Kysely, type RawBuilder, type Transaction } from "kysely";
 import { allRecords, type AnyRecordDeclaration } from "../../src/model";
 import { columnKind, isSynchronised, tableName, type ColumnKind } from "../../src/model/tables";
 import type { DatabaseHandle, DatabaseKind } from "./connection";
@@ -18,7 +18,15 @@ export const meta = {
   createdAt: "_created_at",
   updatedAt: "_updated_at",
   deleted: "_deleted",
+  /**
+   * Raised by every write of the row (empty before the first change of a row stored by an older
+   * server: read as 0): a device that received the row at this revision holds it as it is.
+   */
+  revision: "_revision",
 } as const;
+
+/** The revision a write gives a row: one above the one it has (of `table`'s row, in an upsert's update). */
+export const nextRevision = (table?: string): RawBuilder<number> => sql<number>`coalesce(${sql.ref(table ? `${table}.${meta.revision}` : meta.revision)}, 0) + 1`;
 
 export interface ColumnDeclaration {
   kind: ColumnKind;
@@ -57,6 +65,7 @@ export function recordTable(declaration: AnyRecordDeclaration): TableDeclaration
   columns[meta.createdAt] = { kind: "text" };
   columns[meta.updatedAt] = { kind: "text" };
   columns[meta.deleted] = { kind: "boolean" };
+  columns[meta.revision] = { kind: "integer" };
   Object.assign(columns, serverColumns[declaration.name] ?? {});
   return { name: tableName(declaration.name), columns };
 }

@@ -2,12 +2,12 @@
 // server keeps (session roles, state, language, last activity, the name's look-up key).
 import { Account } from "../../src/model";
 import { tableName } from "../../src/model/tables";
-import type { Database, Row } from "../database/tables";
+import { meta, nextRevision, type Database, type Row } from "../database/tables";
 
 export const accountTable = tableName(Account.name);
 
 export async function insertAccount(db: Database, row: Row): Promise<void> {
-  await db.insertInto(accountTable).values(row).execute();
+  await db.insertInto(accountTable).values({ ...row, [meta.revision]: 1 }).execute();
 }
 
 /** The account's row by its name's look-up key, deleted or not. */
@@ -21,5 +21,11 @@ export async function accountRowById(db: Database, id: string): Promise<Row | un
 }
 
 export async function updateAccount(db: Database, id: string, columns: Row): Promise<void> {
-  await db.updateTable(accountTable).set(columns).where("Id", "=", id).execute();
+  // Only a change of what devices receive raises the revision: the last activity stays on the server.
+  const travels = Object.keys(columns).some((name) => name in Account.attributes);
+  await db
+    .updateTable(accountTable)
+    .set(travels ? { ...columns, [meta.revision]: nextRevision() } : columns)
+    .where("Id", "=", id)
+    .execute();
 }

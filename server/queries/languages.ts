@@ -8,7 +8,7 @@ import type { Database } from "../database/tables";
 export async function insertLanguageUnlessPresent(db: Database, code: string, at: string): Promise<void> {
   await db
     .insertInto(tableName(Language.name))
-    .values({ Id: code, Code: code, _owner: null, _created_at: at, _updated_at: at, _deleted: sql`false` })
+    .values({ Id: code, Code: code, _owner: null, _created_at: at, _updated_at: at, _deleted: sql`false`, _revision: 1 })
     .onConflict((conflict) => conflict.column("Id").doNothing())
     .execute();
 }

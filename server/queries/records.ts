@@ -3,7 +3,7 @@
 import { sql } from "kysely";
 import { tableName } from "../../src/model/tables";
 import type { DatabaseKind } from "../database/connection";
-import { meta, type Database, type Row } from "../database/tables";
+import { meta, nextRevision, type Database, type Row } from "../database/tables";
 import { slices } from "./slices";
 
 const living = (kind: DatabaseKind) => (kind === "sqlite" ? 0 : false);
@@ -57,32 +57,38 @@ export async function holdsAnyRecord(db: Database, recordName: string): Promise<
 /** Stores new rows of a record, leaving out any whose object id is taken already; answers the ids stored. */
 export async function insertRecordsUnlessPresent(db: Database, recordName: string, rows: readonly Row[]): Promise<string[]> {
   if (rows.length === 0) return [];
-  const inserted = await db.insertInto(tableName(recordName)).values([...rows]).onConflict((conflict) => conflict.column("Id").doNothing()).returning("Id").execute();
+  const inserted = await db
+    .insertInto(tableName(recordName))
+    .values(rows.map((row) => ({ ...row, [meta.revision]: 1 }))).onConflict((conflict) => conflict.column("Id").doNothing()).returning("Id").execute();
   return inserted.map((row) => String(row.Id));
 }
 
 export async function insertRecord(db: Database, recordName: string, row: Row): Promise<void> {
-  await db.insertInto(tableName(recordName)).values(row).execute();
+  await db.insertInto(tableName(recordName)).values({ ...row, [meta.revision]: 1 }).execute();
 }
 
 /** Stores the row, or these columns of it where its object id is taken already. */
 export async function upsertRecord(db: Database, recordName: string, row: Row, onConflict: Row): Promise<void> {
   await db
     .insertInto(tableName(recordName))
-    .values(row)
-    .onConflict((conflict) => conflict.column("Id").doUpdateSet(onConflict))
+    .values({ ...row, [meta.revision]: 1 })
+    .onConflict((conflict) => conflict.column("Id").doUpdateSet({ ...onConflict, [meta.revision]: nextRevision(tableName(recordName)) }))
     .execute();
 }
 
 export async function updateRecord(db: Database, recordName: string, id: string, columns: Row): Promise<void> {
-  await db.updateTable(tableName(recordName)).set(columns).where("Id", "=", id).execute();
+  await db
+    .updateTable(tableName(recordName))
+    .set({ ...columns, [meta.revision]: nextRevision() })
+    .where("Id", "=", id)
+    .execute();
 }
 
 /** Keeps the row as a tombstone, so devices learn of the deletion. */
 export async function markRecordDeleted(db: Database, kind: DatabaseKind, recordName: string, id: string, at: string): Promise<void> {
   await db
     .updateTable(tableName(recordName))
-    .set({ [meta.deleted]: kind === "sqlite" ? 1 : true, [meta.updatedAt]: at })
+    .set({ [meta.deleted]: kind === "sqlite" ? 1 : true, [meta.updatedAt]: at, [meta.revision]: nextRevision() })
     .where("Id", "=", id)
     .execute();
 }

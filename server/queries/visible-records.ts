@@ -1,8 +1,10 @@
 // Queries of the records one account may read, gathered as ids in a page set: seeded with the
 // rows the account holds, grown round by round along parents and associations until a round adds
 // nothing, then read back page by page in the order of the ids. The database does the
-// gathering; the server holds one page of rows at a time. A set whose pages are all read is
-// removed, and so is one left unread for an hour.
+// gathering; the server holds one page of rows at a time. A full synchronisation's set whose
+// pages are all read stays as a cursor (what the device holds, each record at its revision), so
+// that the device's next one sends only what differs; any other set is removed once read, and
+// so is one left unread for an hour.
 import { sql, type RawBuilder, type SqlBool } from "kysely";
 import { tableName } from "../../src/model/tables";
 import type { DatabaseKind } from "../database/connection";
@@ -42,17 +44,98 @@ export interface AccountSource {
   matches: "account" | "name";
 }
 
-/** Starts an empty page set of the account, and removes the sets left unread since then. */
-export async function openPageSet(db: Database, set: { id: string; accountId: string; createdAt: string }, abandonedBefore: string): Promise<void> {
-  const abandoned = db.selectFrom(sets).select("id").where("created_at", "<", abandonedBefore);
-  await db.deleteFrom(members).where("page_set", "in", abandoned).execute();
-  await db.deleteFrom(sets).where("created_at", "<", abandonedBefore).execute();
-  await db.insertInto(sets).values({ id: set.id, account_id: set.accountId, created_at: set.createdAt }).execute();
+/** A page set as it starts. A full synchronisation's set names what it may become a cursor of. */
+export interface PageSetStart {
+  id: string;
+  accountId: string;
+  createdAt: string;
+  /** Of a full synchronisation: the app's version, the server's model, the device's chain of cursors and the cursor it goes on from. */
+  cursor?: { appVersion: string; model: string; chain: string; base: string | null };
 }
 
-/** Whether the page set is there and the account's. */
+/** A cursor: the page set of a full synchronisation whose pages were all given. */
+export interface StoredCursor {
+  id: string;
+  chain: string;
+  appVersion: string;
+  model: string;
+  completedAt: string;
+}
+
+/**
+ * Starts an empty page set of the account, and removes the sets left unread since
+ * `abandonedBefore` and the cursors completed before `forgottenBefore`.
+ */
+export async function openPageSet(db: Database, set: PageSetStart, abandonedBefore: string, forgottenBefore: string): Promise<void> {
+  const stale = db
+    .selectFrom(sets)
+    .select("id")
+    .where((where) => where.or([where.and([where("completed_at", "is", null), where("created_at", "<", abandonedBefore)]), where("completed_at", "<", forgottenBefore)]));
+  const ids = (await stale.execute()).map((row) => String(row.id));
+  for (const id of ids) await removePageSet(db, id);
+  const { cursor } = set;
+  await db
+    .insertInto(sets)
+    .values({
+      id: set.id,
+      account_id: set.accountId,
+      created_at: set.createdAt,
+      app_version: cursor?.appVersion ?? null,
+      model: cursor?.model ?? null,
+      chain: cursor?.chain ?? null,
+      base: cursor?.base ?? null,
+    })
+    .execute();
+}
+
+/** Whether the page set is there, the account's, and still giving pages. */
 export async function holdsPageSet(db: Database, id: string, accountId: string): Promise<boolean> {
-  return (await db.selectFrom(sets).select("id").where("id", "=", id).where("account_id", "=", accountId).executeTakeFirst()) !== undefined;
+  return (await db.selectFrom(sets).select("id").where("id", "=", id).where("account_id", "=", accountId).where("completed_at", "is", null).executeTakeFirst()) !== undefined;
+}
+
+/** The page set's chain and base, as it started. */
+export async function pageSetStart(db: Database, id: string): Promise<{ chain: string | null; base: string | null } | undefined> {
+  const row = await db.selectFrom(sets).select(["chain", "base"]).where("id", "=", id).executeTakeFirst();
+  return row && { chain: row.chain === null ? null : String(row.chain), base: row.base === null ? null : String(row.base) };
+}
+
+/** The account's cursor of this id, if the server holds it. */
+export async function cursorOf(db: Database, id: string, accountId: string): Promise<StoredCursor | undefined> {
+  const row = await db
+    .selectFrom(sets)
+    .select(["id", "chain", "app_version", "model", "completed_at"])
+    .where("id", "=", id)
+    .where("account_id", "=", accountId)
+    .where("completed_at", "is not", null)
+    .executeTakeFirst();
+  if (!row) return undefined;
+  return { id: String(row.id), chain: String(row.chain), appVersion: String(row.app_version), model: String(row.model), completedAt: String(row.completed_at) };
+}
+
+/** Removes every set of the chain but the one named: what the device holds is that one's. */
+export async function removeChainExcept(db: Database, chain: string, keep: string): Promise<void> {
+  const others = await db.selectFrom(sets).select("id").where("chain", "=", chain).where("id", "<>", keep).execute();
+  for (const row of others) await removePageSet(db, String(row.id));
+}
+
+/** The page set's last page is given: it is a cursor from now on. */
+export async function completePageSet(db: Database, id: string, at: string): Promise<void> {
+  await db.updateTable(sets).set({ completed_at: at }).where("id", "=", id).execute();
+}
+
+/** Removes the account's cursors but the newest `keep`: a device that stopped naming its cursor leaves no more behind. */
+export async function removeCursorsBeyond(db: Database, accountId: string, keep: number): Promise<void> {
+  const older = await db
+    .selectFrom(sets)
+    .select("id")
+    .where("account_id", "=", accountId)
+    .where("completed_at", "is not", null)
+    .orderBy("completed_at", "desc")
+    .orderBy("id")
+    .offset(keep)
+    .limit(1000)
+    .execute();
+  for (const row of older) await removePageSet(db, String(row.id));
 }
 
 export async function removePageSet(db: Database, id: string): Promise<void> {
@@ -60,9 +143,33 @@ export async function removePageSet(db: Database, id: string): Promise<void> {
   await db.deleteFrom(sets).where("id", "=", id).execute();
 }
 
+/** Records the base holds at the revision the set gathered stay behind: the device has them so. */
+export async function leaveUnchanged(db: Database, set: string, base: string): Promise<void> {
+  await sql`update ${sql.table(members)} set sends = 0
+      where page_set = ${set} and exists (select 1 from ${sql.table(members)} as b
+        where b.page_set = ${base} and b.record = ${sql.ref(`${members}.record`)} and b.id = ${sql.ref(`${members}.id`)} and b.revision = ${sql.ref(`${members}.revision`)})`.execute(db);
+}
+
+/** The records of the base that the set lacks: the device must drop them. */
+export async function droppedSince(db: Database, set: string, base: string): Promise<{ record: string; id: string }[]> {
+  const rows = await sql<{ record: string; id: string }>`select b.record, b.id from ${sql.table(members)} as b
+      where b.page_set = ${base} and not exists (select 1 from ${sql.table(members)} as n where n.page_set = ${set} and n.record = b.record and n.id = b.id)
+      order by b.record, b.id`.execute(db);
+  return rows.rows.map((row) => ({ record: String(row.record), id: String(row.id) }));
+}
+
 const added = (result: { numAffectedRows?: bigint }) => Number(result.numAffectedRows ?? 0);
 const text = (value: string) => sql`cast(${value} as text)`;
 const whole = (value: number) => sql`cast(${value} as integer)`;
+const revisionOf = (alias: string) => sql`coalesce(${sql.ref(`${alias}.${meta.revision}`)}, 0)`;
+
+/** Adds every living row of a record (reference data, which every account reads), as round 0. */
+export async function addAll(db: Database, kind: DatabaseKind, set: string, recordName: string): Promise<void> {
+  await sql`insert into ${sql.table(members)} (page_set, record, id, round, revision)
+      select ${text(set)}, ${text(recordName)}, r."Id", ${whole(0)}, ${revisionOf("r")} from ${sql.table(tableName(recordName))} as r
+      where r.${sql.id(meta.deleted)} = ${living(kind)}
+      on conflict do nothing`.execute(db);
+}
 
 /** Adds the living rows of a record the holder holds by any of its ways, as round 0; answers how many were new. */
 export async function addHeld(db: Database, kind: DatabaseKind, set: string, recordName: string, holder: Holder): Promise<number> {
@@ -77,8 +184,8 @@ export async function addHeld(db: Database, kind: DatabaseKind, set: string, rec
   }
   if (any.length === 0) return 0;
   return added(
-    await sql`insert into ${sql.table(members)} (page_set, record, id, round)
-      select ${text(set)}, ${text(recordName)}, r."Id", ${whole(0)} from ${sql.table(tableName(recordName))} as r
+    await sql`insert into ${sql.table(members)} (page_set, record, id, round, revision)
+      select ${text(set)}, ${text(recordName)}, r."Id", ${whole(0)}, ${revisionOf("r")} from ${sql.table(tableName(recordName))} as r
       where r.${sql.id(meta.deleted)} = ${living(kind)} and (${sql.join(any, sql` or `)})
       on conflict do nothing`.execute(db),
   );
@@ -91,8 +198,8 @@ const foundIn = (set: string, recordName: string, round: number) =>
 /** Adds the living children of the parents the round before added; answers how many were new. */
 export async function addChildren(db: Database, kind: DatabaseKind, set: string, child: { record: string; attribute: string }, parentRecord: string, round: number): Promise<number> {
   return added(
-    await sql`insert into ${sql.table(members)} (page_set, record, id, round)
-      select ${text(set)}, ${text(child.record)}, c."Id", ${whole(round)} from ${sql.table(tableName(child.record))} as c
+    await sql`insert into ${sql.table(members)} (page_set, record, id, round, revision)
+      select ${text(set)}, ${text(child.record)}, c."Id", ${whole(round)}, ${revisionOf("c")} from ${sql.table(tableName(child.record))} as c
       where c.${sql.id(child.attribute)} in (${foundIn(set, parentRecord, round)}) and c.${sql.id(meta.deleted)} = ${living(kind)}
       on conflict do nothing`.execute(db),
   );
@@ -113,8 +220,8 @@ export async function addPointedAt(
 ): Promise<number> {
   if (writers.length === 0) return 0;
   return added(
-    await sql`insert into ${sql.table(members)} (page_set, record, id, round)
-      select distinct ${text(set)}, ${text(targetRecord)}, t."Id", ${whole(round)}
+    await sql`insert into ${sql.table(members)} (page_set, record, id, round, revision)
+      select distinct ${text(set)}, ${text(targetRecord)}, t."Id", ${whole(round)}, ${revisionOf("t")}
       from ${sql.table(members)} as m
         join ${sql.table(tableName(source.record))} as s on s."Id" = m.id
         join ${sql.table(tableName(targetRecord))} as t on t."Id" = s.${sql.id(source.attribute)}
@@ -156,16 +263,11 @@ function namedBy(kind: DatabaseKind, writer: AccountSource, hops: readonly Hop[]
   return sql`t.${sql.id(meta.owner)} = ${named}`;
 }
 
-/** The rows of a record in the page set, after this id, in the order of their ids; deleted since they were gathered too. */
+/** The rows of a record in the page set that go to the device, after this id, in the order of their ids; deleted since they were gathered too. */
 export async function pageRowsAfter(db: Database, set: string, recordName: string, after: string, limit: number): Promise<Row[]> {
   const rows = await sql<Row>`select r.* from ${sql.table(members)} as m
       join ${sql.table(tableName(recordName))} as r on r."Id" = m.id
-      where m.page_set = ${set} and m.record = ${recordName} and m.id > ${after}
+      where m.page_set = ${set} and m.record = ${recordName} and m.id > ${after} and m.sends = 1
       order by m.id limit ${limit}`.execute(db);
   return rows.rows;
-}
-
-/** The living rows of a record, after this id, in the order of their ids. */
-export async function livingRowsAfter(db: Database, kind: DatabaseKind, recordName: string, after: string, limit: number): Promise<Row[]> {
-  return db.selectFrom(tableName(recordName)).selectAll().where(meta.deleted, "=", living(kind)).where("Id", ">", after).orderBy("Id").limit(limit).execute();
 }

@@ -110,7 +110,7 @@ describe.each(databaseChoices)("paging the records an account may read on %s", (
     let page: string | undefined;
     let pages = 0;
     do {
-      const answer = await database.db.transaction().execute((db) => visibleRecordsPage(db, database.kind, writer, names, new Date(), page, 300));
+      const answer = await database.db.transaction().execute((db) => visibleRecordsPage(db, database.kind, writer, names, new Date(), { page, budget: 300 }));
       paged.push(...answer.records);
       page = answer.nextPage;
       pages += 1;

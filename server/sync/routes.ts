@@ -39,11 +39,16 @@ export function syncRoutes(transactions: RequestTransactions, files: FileStorage
         const answer: SyncAnswer = { ...outcome };
         const names = body.kind === "full" ? [...known] : body.refresh;
         if (names.length > 0) {
-          const page = await visibleRecordsPage(db, kind, writer, names, now, body.page);
+          const since = body.kind === "full" ? { cursor: body.cursor, appVersion: body.appVersion ?? "" } : undefined;
+          const page = await visibleRecordsPage(db, kind, writer, names, now, { page: body.page, since });
           answer.records = page.records;
-          // Whatever the device holds and was on no page is gone: said with the last page.
           if (page.nextPage) answer.nextPage = page.nextPage;
-          else answer.complete = names;
+          else {
+            // With the last page: what the device must drop, or (the whole set) that whatever it holds and was on no page is gone.
+            if (page.dropped) answer.dropped = page.dropped;
+            else answer.complete = names;
+            if (page.cursor) answer.cursor = page.cursor;
+          }
         }
         return answer;
       }),

@@ -9,8 +9,9 @@ import { meta, synchronisedRecords, type Database } from "../database/tables";
 import { isTrue, rowToWire } from "../database/values";
 import type { DatabaseKind } from "../database/connection";
 import { livingRowsWhere } from "../queries/records";
-import { addChildren, addHeld, addPointedAt, holdsPageSet, livingRowsAfter, openPageSet, pageRowsAfter, pointsWithRight, removePageSet, type Holder } from "../queries/visible-records";
+import { addAll, addChildren, addHeld, addPointedAt, holdsPageSet, leaveUnchanged, openPageSet, pageRowsAfter, pageSetStart, pointsWithRight, removePageSet, type Holder } from "../queries/visible-records";
 import { Problem } from "../problems";
+import { completeCursor, forgottenBefore, modelFingerprint, startFrom, type Since } from "./cursors";
 import { writersOf } from "./references";
 import { rightsOf } from "./rights";
 import { toStored, type StoredRow } from "./store";
@@ -91,38 +92,63 @@ function readPage(page: string, names: readonly string[]): PageStart {
   throw new Problem("bad_request", "The synchronisation request asks for a page this server did not give, or for other records than that page's.");
 }
 
+export interface PageRequest {
+  /** The answer before's `nextPage`; none for the first page. */
+  page?: string;
+  /** A full synchronisation: what the device says of its last one (see cursors.ts). */
+  since?: Since;
+  /** About how many bytes of records one page carries. */
+  budget?: number;
+}
+
+export interface VisiblePage {
+  records: WireRecord[];
+  nextPage?: string;
+  /** With the last page of a full synchronisation: the cursor the device names next time. */
+  cursor?: string;
+  /** With the last page of one that went on from a cursor: what the device must drop, by kind; without it the device holds exactly what the pages gave. */
+  dropped?: Record<string, string[]>;
+}
+
 /**
  * One page of the records of the named entities that the account may read, as they travel, from
  * where `page` says on (the first without it): about `budget` bytes, and where more follow the
- * page to ask for next. The first page gathers the ids of them all; the next ones read on.
+ * page to ask for next. The first page gathers the ids of them all; the next ones read on. A
+ * full synchronisation that names a cursor it may go on from sends only what differs from it.
  */
-export async function visibleRecordsPage(
-  db: Database,
-  kind: DatabaseKind,
-  account: Writer,
-  names: readonly string[],
-  now: Date,
-  page?: string,
-  budget = pageBytes,
-): Promise<{ records: WireRecord[]; nextPage?: string }> {
+export async function visibleRecordsPage(db: Database, kind: DatabaseKind, account: Writer, names: readonly string[], now: Date, { page, since, budget = pageBytes }: PageRequest = {}): Promise<VisiblePage> {
   const order = synchronisedRecords.filter((declaration) => names.includes(declaration.name));
   if (order.length === 0) return { records: [] };
   let begin: PageStart;
+  let base: string | null = null;
+  let cursor = false;
   if (page) {
     begin = readPage(page, order.map((declaration) => declaration.name));
     if (!(await holdsPageSet(db, begin.set, account.id))) throw new Problem("bad_request", "The synchronisation request asks for the next page of an answer this server no longer holds: synchronise again from the start.");
+    const started = await pageSetStart(db, begin.set);
+    cursor = !!started?.chain;
+    base = started?.base ?? null;
   } else {
     begin = { set: randomUUID(), record: order[0].name, after: "" };
-    await openPageSet(db, { id: begin.set, accountId: account.id, createdAt: now.toISOString() }, new Date(now.getTime() - abandonedAfterMinutes * 60_000).toISOString());
+    const from = since && (await startFrom(db, account, since, now, begin.set));
+    cursor = !!from;
+    base = from?.base ?? null;
+    await openPageSet(
+      db,
+      { id: begin.set, accountId: account.id, createdAt: now.toISOString(), cursor: from && since ? { appVersion: since.appVersion, model: modelFingerprint, ...from } : undefined },
+      new Date(now.getTime() - abandonedAfterMinutes * 60_000).toISOString(),
+      forgottenBefore(now),
+    );
     if (order.some((declaration) => !rightsOf(declaration.name).readOnly)) await gatherVisible(db, kind, account, begin.set);
+    for (const declaration of order) if (rightsOf(declaration.name).readOnly) await addAll(db, kind, begin.set, declaration.name);
+    if (base) await leaveUnchanged(db, begin.set, base);
   }
   const records: WireRecord[] = [];
   let bytes = 0;
   for (const declaration of order.slice(order.findIndex((each) => each.name === begin.record))) {
-    const readOnly = rightsOf(declaration.name).readOnly;
     let after = declaration.name === begin.record ? begin.after : "";
     for (let full = true; full; ) {
-      const rows = readOnly ? await livingRowsAfter(db, kind, declaration.name, after, chunk) : await pageRowsAfter(db, begin.set, declaration.name, after, chunk);
+      const rows = await pageRowsAfter(db, begin.set, declaration.name, after, chunk);
       full = rows.length === chunk;
       for (const row of rows) {
         after = String(row.Id);
@@ -134,8 +160,12 @@ export async function visibleRecordsPage(
       }
     }
   }
-  await removePageSet(db, begin.set);
-  return { records };
+  if (!cursor) {
+    await removePageSet(db, begin.set);
+    return { records };
+  }
+  const dropped = await completeCursor(db, account, begin.set, base, now);
+  return { records, cursor: begin.set, ...(dropped ? { dropped } : {}) };
 }
 
 /** Whether the account may read one stored record (the same rule as `gatherVisible`, for a single record). */

@@ -62,6 +62,7 @@ export async function startRuntime(modules: PageModules = {}, database?: Promise
     text: (key) => services.i18n.system(key),
     newId: () => device.uniqueId(),
     now: () => services.clock.now(),
+    appVersion: device.information().appVersion,
   });
   // Working copies are held by the screens they are made on.
   data.objects.followScreens(services.nav);

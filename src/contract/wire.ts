@@ -76,6 +76,10 @@ export const syncRequest = z.object({
   refresh: z.array(recordName).default([]),
   /** The answer before's `nextPage`: the next page of the same records. */
   page: z.string().min(1).max(500).optional(),
+  /** Of a full synchronisation: the `cursor` of the last one the device received whole; then only what changed since comes. */
+  cursor: z.string().min(1).max(100).optional(),
+  /** The app's version: a cursor given to another version brings the whole set. */
+  appVersion: z.string().max(100).optional(),
 });
 export type SyncRequest = z.infer<typeof syncRequest>;
 
@@ -111,6 +115,14 @@ export const syncAnswer = z.object({
   complete: z.array(z.string()).optional(),
   /** More records follow: the device asks again with this as `page`, until an answer has none. */
   nextPage: z.string().optional(),
+  /** With the last page of a full synchronisation: the cursor to name in the next one. */
+  cursor: z.string().optional(),
+  /**
+   * With the last page of a full synchronisation that went on from the device's cursor (in place
+   * of `complete`): the records, by kind, that the device must drop; every other record it holds
+   * stays as it is, and `records` held only what changed.
+   */
+  dropped: z.record(z.string(), z.array(z.string())).optional(),
   /** The session's account: the object id of its `Administration.Account` and its login name. */
   account: z.object({ id: z.string(), name: z.string() }).optional(),
 });

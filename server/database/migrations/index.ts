@@ -7,7 +7,8 @@ import { mailRequests } from "./003-mail-requests";
 import { accountLanguages } from "./004-account-languages";
 import { checkReviews } from "./005-check-reviews";
 import { syncPages } from "./006-sync-pages";
+import { syncCursors } from "./007-sync-cursors";
 
 export type { Migration, MigrationDatabase, MigrationEngine } from "./migration";
 
-export const migrations: readonly Migration[] = [sequencesSessionsAndFiles, guestSessionsCodesAndSignOnStates, mailRequests, accountLanguages, checkReviews, syncPages];
+export const migrations: readonly Migration[] = [sequencesSessionsAndFiles, guestSessionsCodesAndSignOnStates, mailRequests, accountLanguages, checkReviews, syncPages, syncCursors];

@@ -8,6 +8,13 @@ export interface KeyValues {
   remove(key: string): Promise<void>;
 }
 
+/**
+ * The cursor of the last full synchronisation received whole, with the account it was for: the
+ * next one names it and receives only what changed. Removed whenever the device drops records
+ * the server has without being told to, so that the next one brings the whole set again.
+ */
+export const syncCursorKey = "sync.cursor";
+
 export function databaseKeyValues(database: SqlExecutor): KeyValues {
   return {
     async get(key) {

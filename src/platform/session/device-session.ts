@@ -5,7 +5,7 @@
 // store by other means (single sign-on) counts as a user's session.
 import { observable, runInAction } from "mobx";
 import { isPersistent, type AnyRecordObject, type RecordShape } from "../database/declarations";
-import { databaseKeyValues } from "../database/key-values";
+import { databaseKeyValues, syncCursorKey } from "../database/key-values";
 import { systemColumns } from "../database/schema";
 import { quoteName, type SqlExecutor } from "../database/sql";
 import type { DeviceObjectStore } from "../objects/device-object-store";
@@ -214,6 +214,8 @@ export class DeviceSession implements Session, GuestSessions {
         );
         for (const row of removed) for (const name of fileColumns) if (typeof row[name] === "string" && row[name] !== "") removedFiles.add(row[name]);
       }
+      // The next full synchronisation brings the whole set again.
+      await databaseKeyValues(executor).remove(syncCursorKey);
       // A picture a kept record still shows keeps its contents.
       for (const id of await namedFiles(executor, store, [...removedFiles])) removedFiles.delete(id);
     });

@@ -32,6 +32,8 @@ export interface DeviceDataOptions {
   reload?: () => void;
   newId?: () => string;
   now?: () => Date;
+  /** The app's version, said with every full synchronisation. */
+  appVersion?: string;
   rolesOf?: (account: AnyRecordObject) => Role[];
 }
 
@@ -75,7 +77,7 @@ export function createDeviceData(options: DeviceDataOptions): DeviceData {
     reload: options.reload ?? (() => globalThis.location?.reload()),
     rolesOf: options.rolesOf,
   });
-  const sync = new DeviceSync({ store: objects, client, session, accountRecord: options.account.name, text: options.text, now });
+  const sync = new DeviceSync({ store: objects, client, session, accountRecord: options.account.name, text: options.text, now, appVersion: options.appVersion });
   const server = createServerCalls(client, options.operationIds);
   const started = session;
   return { objects, session: started, sync, server, ready: objects.ready.then(() => started.ready) };

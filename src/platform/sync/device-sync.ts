@@ -8,6 +8,7 @@
 // in. A synchronisation cut off anywhere loses nothing; repeated, it doubles nothing, because the
 // object id makes every record's upsert idempotent on the server.
 import { isPersistent, type RecordShape } from "../database/declarations";
+import { databaseKeyValues, syncCursorKey, type KeyValues } from "../database/key-values";
 import { RecordTable } from "../database/record-table";
 import { systemColumns } from "../database/schema";
 import { quoteName, type Database, type SqlExecutor, type SqlRow, type SqlValue } from "../database/sql";
@@ -29,6 +30,8 @@ export interface DeviceSyncOptions {
   /** The system text of a second synchronisation, in the current language. */
   text?: (key: string) => string;
   now?: () => Date;
+  /** The app's version, said with every full synchronisation: a new version receives the whole set. */
+  appVersion?: string;
 }
 
 interface OutgoingRecord {
@@ -172,24 +175,45 @@ export class DeviceSync implements Sync {
     if (outgoing.records.length + outgoing.deletions.length > 0) notify();
     if (!receiving) return outcome;
 
-    // The records the server sends: page after page, each written as it arrives; the ones it no longer has go with the last.
+    // The records the server sends: page after page, each written as it arrives; the ones it no
+    // longer has go with the last. A full synchronisation names the cursor of the last one it
+    // received whole, and then receives only what changed since, with what to drop.
     await database.run(`DELETE FROM "_received"`);
+    const values = databaseKeyValues(database);
+    const since: Pick<SyncRequest, "appVersion" | "cursor"> = kind === "full" ? { appVersion: this.options.appVersion ?? "", ...(await this.storedCursor(values)) } : {};
     let page: string | undefined;
     let account: { id: string; name: string } | undefined;
+    let cursor: string | undefined;
     do {
-      const body: SyncRequest = { kind, changes: [], deletions: [], refresh, ...(page ? { page } : {}) };
+      const body: SyncRequest = { kind, changes: [], deletions: [], refresh, ...(page ? { page, appVersion: since.appVersion } : since) };
       // A refresh may go before sign-in, on the guest session (the server decides what a guest gets).
       const answer = readSyncAnswer(await this.options.client.request("/api/sync", { method: "POST", body, guest: kind === "selective" }));
       if (!answer) throw new ServerError("server", "The server's synchronisation answer could not be read.");
-      await database.transaction((executor) => this.receive(executor, answer.records ?? [], answer.nextPage ? [] : (answer.complete ?? [])));
+      const last = !answer.nextPage;
+      await database.transaction((executor) => this.receive(executor, answer.records ?? [], last ? (answer.complete ?? []) : [], last ? answer.dropped : undefined));
       outcome.received += answer.records?.length ?? 0;
       account ??= answer.account ?? (kind === "full" ? this.ownAccount(answer) : undefined);
       page = answer.nextPage;
+      if (last) cursor = answer.cursor;
     } while (page);
     notify();
     if (account) await this.options.session.identify(account);
     else if (kind === "full") await this.options.session.refreshRoles();
+    // Kept only once every page is in: a synchronisation cut off names the cursor before again.
+    if (kind === "full" && cursor) await values.set(syncCursorKey, JSON.stringify({ account: this.options.session.accountKey(), cursor }));
     return outcome;
+  }
+
+  /** The cursor of the last full synchronisation, when it was the signed-in account's. */
+  private async storedCursor(values: KeyValues): Promise<{ cursor?: string }> {
+    const stored = await values.get(syncCursorKey);
+    if (!stored) return {};
+    try {
+      const { account, cursor } = JSON.parse(stored) as { account?: unknown; cursor?: unknown };
+      return account === this.options.session.accountKey() && typeof cursor === "string" ? { cursor } : {};
+    } catch {
+      return {};
+    }
   }
 
   /** One batch of changes: its files, then its records and deletions in one request, then the answer applied. */
@@ -377,11 +401,13 @@ export class DeviceSync implements Sync {
         continue;
       }
       // A deletion this account may not make: the server keeps the record, and so the device
-      // forgets the tombstone, which lets the next full synchronisation bring the record back.
+      // forgets the tombstone and its cursor, which lets the next full synchronisation bring the
+      // record back (the server has not changed it, so only the whole set holds it).
       const deletion = sentDeletions.get(key);
       if (!deletion) continue;
       rejections.push(rejection);
       await executor.run(`DELETE FROM "_tombstones" WHERE "record" = ? AND "id" = ? AND "sequence" = ?`, [refused.record, refused.id, deletion.sequence]);
+      await databaseKeyValues(executor).remove(syncCursorKey);
     }
     for (const deleted of answer.deleted) {
       const deletion = sentDeletions.get(`${deleted.record}\u0000${deleted.id}`);
@@ -429,9 +455,9 @@ export class DeviceSync implements Sync {
   /**
    * One page of the server's records: each one written unless the device holds unsent changes to
    * it or has deleted it, and noted as received; with the last page, for each complete kind, the
-   * records the server did not send on any page are removed.
+   * records the server did not send on any page are removed, or else the ones it says to drop.
    */
-  private async receive(executor: SqlExecutor, records: readonly WireRecord[], complete: readonly string[]): Promise<void> {
+  private async receive(executor: SqlExecutor, records: readonly WireRecord[], complete: readonly string[], dropped?: Record<string, string[]>): Promise<void> {
     const created = (this.options.now ?? (() => new Date()))().toISOString();
     if (records.length > 0) {
       await executor.runMany(
@@ -480,7 +506,12 @@ export class DeviceSync implements Sync {
       if (!declaration || !isPersistent(declaration)) continue;
       await executor.run(`DELETE FROM ${quoteName(kind)} WHERE "${c.changed}" = 0 AND "Id" NOT IN (SELECT "id" FROM "_received" WHERE "record" = ?)`, [kind]);
     }
-    if (complete.length > 0) await executor.run(`DELETE FROM "_received"`);
+    for (const [kind, ids] of Object.entries(dropped ?? {})) {
+      const declaration = this.options.store.declaration(kind);
+      if (!declaration || !isPersistent(declaration)) continue;
+      await executor.run(`DELETE FROM ${quoteName(kind)} WHERE "${c.changed}" = 0 AND "Id" IN (SELECT value FROM json_each(?))`, [JSON.stringify(ids)]);
+    }
+    if (complete.length > 0 || dropped) await executor.run(`DELETE FROM "_received"`);
   }
 }
 
@@ -520,7 +551,7 @@ const byMark = (records: OutgoingRecord[]) => records.sort((left, right) => left
 function readSyncAnswer(body: unknown): SyncAnswer | null {
   const parsed = syncAnswer.safeParse(body);
   if (!parsed.success) return null;
-  const { applied, rejected, deleted, records, complete, account, nextPage, ...unhandled } = parsed.data;
+  const { applied, rejected, deleted, records, complete, account, nextPage, cursor, dropped, ...unhandled } = parsed.data;
   const _everyPartHandled: Record<string, never> = unhandled;
-  return { applied, rejected, deleted, records, complete, account, nextPage };
+  return { applied, rejected, deleted, records, complete, account, nextPage, cursor, dropped };
 }

@@ -1,0 +1,201 @@
+// A full synchronisation that names the cursor of the one before receives only what changed and
+// what to drop, and the device then holds exactly what a synchronisation from scratch gives it.
+import { randomUUID } from "node:crypto";
+import { afterEach, describe, expect, it } from "vitest";
+import type { SyncAnswer, WireRecord } from "../../src/contract/wire";
+import { markRecordDeleted, updateRecord } from "../queries/records";
+import { databaseChoices, harness, type TestServer } from "../testing/harness";
+import { synchronisedRecords } from "../database/tables";
+import { cursorLifetimeDays } from "./cursors";
+import { visibleRecordsPage } from "./visibility";
+
+const walkRecord = "Marvane.Checklist_Response";
+const answerRecord = "Marvane.Postchecklist_Responses";
+const eventRecord = "Marvane.Notify_Event_Details";
+const siteRecord = "Marvane.Site";
+const key = (record: { record: string; id: string }) => `${record.record} ${record.id}`;
+
+/** What a device holds after the answers it received: each record's values by kind and id. */
+class HeldRecords {
+  readonly held = new Map<string, WireRecord>();
+  cursor: string | undefined;
+
+  receive(answers: readonly SyncAnswer[]): void {
+    const received = new Set<string>();
+    for (const answer of answers) {
+      for (const record of answer.records ?? []) {
+        this.held.set(key(record), record);
+        received.add(key(record));
+      }
+    }
+    const last = answers[answers.length - 1];
+    for (const kind of last.complete ?? []) for (const [name, record] of this.held) if (record.record === kind && !received.has(name)) this.held.delete(name);
+    for (const [kind, ids] of Object.entries(last.dropped ?? {})) for (const id of ids) this.held.delete(key({ record: kind, id }));
+    this.cursor = last.cursor;
+  }
+
+  sorted(): WireRecord[] {
+    return [...this.held.values()].sort((left, right) => key(left).localeCompare(key(right)));
+  }
+}
+
+/** One full synchronisation, page after page; answers every page's answer. */
+async function fullSync(test: TestServer, token: string, since: { cursor?: string; appVersion?: string } = {}): Promise<SyncAnswer[]> {
+  const answers: SyncAnswer[] = [];
+  let page: string | undefined;
+  do {
+    const { status, answer } = await test.sync(token, { kind: "full", appVersion: "1.0", ...(page ? { page } : since) });
+    expect(status).toBe(200);
+    answers.push(answer);
+    page = answer.nextPage;
+  } while (page);
+  return answers;
+}
+
+describe.each(databaseChoices)("full synchronisations that go on from a cursor, on %s", (choice) => {
+  const servers = harness(choice);
+  afterEach(() => servers.stopAll());
+
+  /** A device that goes on from its cursor, and what one synchronising from scratch holds now. */
+  async function goOn(test: TestServer, token: string, device: HeldRecords) {
+    const answers = await fullSync(test, token, { cursor: device.cursor });
+    device.receive(answers);
+    const fresh = new HeldRecords();
+    fresh.receive(await fullSync(test, token));
+    expect(device.sorted()).toEqual(fresh.sorted());
+    return answers;
+  }
+  const sent = (answers: readonly SyncAnswer[]) => answers.flatMap((answer) => answer.records ?? []).map(key).sort();
+
+  it("sends only what changed since, and what to drop, so that the device holds what a synchronisation from scratch gives", async () => {
+    const test = await servers.start({ demoData: true });
+    const { account, token } = await test.account("walker@quendra.example");
+    // The same account on a second phone, which changes what the first one holds.
+    const other = await test.server.createSession(account.name);
+    const device = new HeldRecords();
+    const first = await fullSync(test, token);
+    device.receive(first);
+    expect(first[first.length - 1].complete?.length).toBeGreaterThan(0);
+    expect(device.held.size).toBeGreaterThan(50);
+
+    // Nothing changed: nothing comes, nothing goes.
+    const quiet = await goOn(test, token, device);
+    expect(sent(quiet)).toEqual([]);
+    expect(quiet[0].dropped).toEqual({});
+    expect(quiet[0].complete).toBeUndefined();
+
+    const walk: WireRecord = { record: walkRecord, id: randomUUID(), values: { Checklist_Response_User: account.id, Site: "Tengiz Camp Kitchen", State: "pending" } };
+    const answers: WireRecord[] = [1, 2].map((QuestionId) => ({ record: answerRecord, id: randomUUID(), values: { QuestionId, SelectedAnswer: "Yes", Postchecklist_Responses_Checklist_Response: walk.id } }));
+    expect((await test.sync(other, { changes: [walk, ...answers] })).answer.rejected).toEqual([]);
+    expect(sent(await goOn(test, token, device))).toEqual([walk, ...answers].map(key).sort());
+
+    // Changed on the other phone, one answer deleted there while this one was offline, a site archived on the server.
+    await test.sync(other, { changes: [{ ...walk, values: { State: "completed" } }], deletions: [{ record: answerRecord, id: answers[0].id }] });
+    const [site] = await test.rows("marvane__site");
+    await markRecordDeleted(test.server.database.db, test.server.database.kind, siteRecord, String(site.Id), new Date().toISOString());
+    const changed = await goOn(test, token, device);
+    expect(sent(changed)).toEqual([key(walk)]);
+    expect(changed[0].dropped).toEqual({ [answerRecord]: [answers[0].id], [siteRecord]: [String(site.Id)] });
+    expect(device.held.get(key(walk))?.values.State).toBe("completed");
+
+    // The server's own change of a record (a check's review ending, an administrator's edit) comes too.
+    await updateRecord(test.server.database.db, walkRecord, walk.id, { Site: "Astana Central Kitchen" });
+    expect(sent(await goOn(test, token, device))).toEqual([key(walk)]);
+  });
+
+  it("takes an event away from the assignee's phone once it is assigned to someone else", async () => {
+    const test = await servers.start();
+    const reporter = await test.account("reporter@quendra.example");
+    const first = await test.account("first@quendra.example", ["ExecUser"]);
+    await test.account("second@quendra.example", ["ExecUser"]);
+    const event: WireRecord = {
+      record: eventRecord,
+      id: randomUUID(),
+      values: { EventGenId: "a:b:c", Status: "Pending", EventType: "Hazard", Description: "Oil on the floor", FollowUp: true, AssignedUserEmail: "first@quendra.example", Notify_Event_Details_User: reporter.account.id },
+    };
+    expect((await test.sync(reporter.token, { changes: [event] })).answer.rejected).toEqual([]);
+    const phone = new HeldRecords();
+    phone.receive(await fullSync(test, first.token));
+    expect(phone.held.has(key(event))).toBe(true);
+
+    expect((await test.sync(reporter.token, { changes: [{ ...event, values: { AssignedUserEmail: "second@quendra.example" } }] })).answer.rejected).toEqual([]);
+    const answers = await goOn(test, first.token, phone);
+    expect(answers[0].dropped?.[eventRecord]).toEqual([event.id]);
+    expect(phone.held.has(key(event))).toBe(false);
+  });
+
+  it("goes on across small pages, the drops with the last", async () => {
+    const test = await servers.start({ demoData: true });
+    const { account, token } = await test.account("walker@quendra.example");
+    const { database } = test.server;
+    const writer = { id: account.id, name: account.name };
+    const names = synchronisedRecords.map((declaration) => declaration.name);
+    const paged = async (cursor?: string) => {
+      const answers: SyncAnswer[] = [];
+      let page: string | undefined;
+      do {
+        const answer = await database.db.transaction().execute((db) => visibleRecordsPage(db, database.kind, writer, names, new Date(), { page, since: { cursor, appVersion: "1.0" }, budget: 300 }));
+        answers.push({ applied: [], rejected: [], deleted: [], records: answer.records, nextPage: answer.nextPage, cursor: answer.cursor, dropped: answer.dropped, ...(answer.nextPage || answer.dropped ? {} : { complete: names }) });
+        page = answer.nextPage;
+      } while (page);
+      return answers;
+    };
+    const device = new HeldRecords();
+    device.receive(await paged());
+    const walks = ["Tengiz Camp Kitchen", "Astana Central Kitchen", "Atyrau Kitchen"].map((Site): WireRecord => ({ record: walkRecord, id: randomUUID(), values: { Checklist_Response_User: account.id, Site, Comments: "x".repeat(200) } }));
+    await test.sync(token, { changes: walks });
+    device.receive(await paged(device.cursor));
+    await test.sync(token, { deletions: [{ record: walkRecord, id: walks[1].id }], changes: [{ ...walks[2], values: { Comments: "y".repeat(200) } }] });
+    const answers = await paged(device.cursor);
+    expect(answers.length).toBeGreaterThan(1);
+    expect(sent(answers)).toEqual([key(walks[2])]);
+    expect(answers.slice(0, -1).every((answer) => answer.dropped === undefined && answer.cursor === undefined)).toBe(true);
+    expect(answers[answers.length - 1].dropped).toEqual({ [walkRecord]: [walks[1].id] });
+    device.receive(answers);
+    const fresh = new HeldRecords();
+    fresh.receive(await fullSync(test, token));
+    expect(device.sorted()).toEqual(fresh.sorted());
+  });
+
+  it("goes on from the older cursor again when the device never got the newer one", async () => {
+    const test = await servers.start({ demoData: true });
+    const { account, token } = await test.account("walker@quendra.example");
+    const device = new HeldRecords();
+    device.receive(await fullSync(test, token));
+    const named = device.cursor;
+    const walk = (Site: string): WireRecord => ({ record: walkRecord, id: randomUUID(), values: { Checklist_Response_User: account.id, Site } });
+    const early = walk("Tengiz Camp Kitchen");
+    await test.sync(token, { changes: [early] });
+    // This answer is lost on the way: the device still names the cursor before it.
+    const lost = await fullSync(test, token, { cursor: named });
+    expect(sent(lost)).toEqual([key(early)]);
+    const late = walk("Astana Central Kitchen");
+    await test.sync(token, { changes: [late] });
+    expect(sent(await goOn(test, token, device))).toEqual([early, late].map(key).sort());
+  });
+
+  it.each([
+    ["no cursor", () => ({})],
+    ["a cursor the server never gave", () => ({ cursor: randomUUID() })],
+    ["another account's cursor", (cursors: Cursors) => ({ cursor: cursors.stranger })],
+    ["a cursor given to another version of the app", (cursors: Cursors) => ({ cursor: cursors.own, appVersion: "2.0" })],
+    ["a cursor older than its lifetime", (cursors: Cursors) => ({ cursor: cursors.own }), cursorLifetimeDays + 1],
+  ])("sends the whole set for %s", async (_case, since: (cursors: Cursors) => { cursor?: string; appVersion?: string }, daysLater = 0) => {
+    let now = new Date("2026-12-01T08:00:00Z");
+    const test = await servers.start({ demoData: true }, { now: () => now });
+    const own = await test.account("walker@quendra.example");
+    const stranger = await test.account("stranger@quendra.example");
+    const whole = await fullSync(test, own.token);
+    const cursors = { own: whole[0].cursor!, stranger: (await fullSync(test, stranger.token))[0].cursor! };
+    now = new Date(now.getTime() + daysLater * 86_400_000);
+    const again = await fullSync(test, own.token, since(cursors));
+    expect(again[0].dropped).toBeUndefined();
+    expect(again[0].complete).toEqual(whole[0].complete);
+    expect(sent(again)).toEqual(sent(whole));
+  });
+});
+
+interface Cursors {
+  own: string;
+  stranger: string;
+}
