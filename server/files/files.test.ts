@@ -1,6 +1,10 @@
-import { randomUUID } from "node:crypto";
-import { afterEach, describe, expect, it } from "vitest";
-import { databaseChoices, harness } from "../testing/harness";
+import { createHash, randomBytes, randomUUID } from "node:crypto";
+import fs from "node:fs";
+import net from "node:net";
+import path from "node:path";
+import { Readable } from "node:stream";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { databaseChoices, harness, type TestServer } from "../testing/harness";
 import { sniffedType } from "./routes";
 
 describe("the kind of an uploaded file", () => {
@@ -17,6 +21,9 @@ describe("the kind of an uploaded file", () => {
     expect(sniffedType(Buffer.from(bytes))).toBe(kind);
   });
 });
+
+/** Bytes written beside the stored files that were never moved into place. */
+const temporaries = (test: TestServer) => fs.readdirSync(path.join(test.config.dataDirectory, "files")).filter((name) => name.startsWith("."));
 
 describe.each(databaseChoices)("files on %s", (choice) => {
   const servers = harness(choice);
@@ -51,26 +58,71 @@ describe.each(databaseChoices)("files on %s", (choice) => {
   it.each([
     ["an id that is not a UUID", "../../quendra.sqlite", 400, "file_id_invalid"],
     ["an upload over the limit", "over-limit", 413, "file_too_large"],
+    ["an upload over the limit sent without its length", "over-limit-unannounced", 413, "file_too_large"],
     ["another account's file", "theirs", 403, "file_forbidden"],
-  ])("refuses %s with a clear error", async (_case, target, status, code) => {
+  ])("refuses %s with a clear error and keeps nothing of it", async (_case, target, status, code) => {
     const test = await servers.start({ fileLimit: 16 });
     const { token } = await test.account("owner@quendra.example");
     const other = await test.account("other@quendra.example");
     let id: string = randomUUID();
     if (target === "theirs") {
       await test.server.app.inject({ method: "PUT", url: `/api/files/${id}`, headers: { authorization: `Bearer ${other.token}` }, payload: Buffer.from("x") });
-    } else if (target !== "over-limit") {
+    } else if (!target.startsWith("over-limit")) {
       id = encodeURIComponent(target);
     }
     const reply = await test.server.app.inject({
       method: "PUT",
       url: `/api/files/${id}`,
       headers: { authorization: `Bearer ${token}`, "content-type": "application/octet-stream" },
-      payload: Buffer.alloc(target === "over-limit" ? 17 : 4),
+      // A stream goes as chunks with no length announced, so only the bytes themselves can pass the limit.
+      payload: target === "over-limit" ? Buffer.alloc(17) : target === "over-limit-unannounced" ? Readable.from([Buffer.alloc(10), Buffer.alloc(10)]) : Buffer.alloc(4),
     });
     expect(reply.statusCode).toBe(status);
     expect(reply.json()).toMatchObject({ code, message: expect.stringMatching(/\w/) });
     if (code === "file_too_large") expect(reply.json().message).toContain("16 bytes");
+    expect(temporaries(test)).toEqual([]);
+    if (target.startsWith("over-limit")) expect(await test.rows("files")).toEqual([]);
+  });
+
+  it("stores a large upload that arrives in many pieces byte for byte, with its size and hash", async () => {
+    const test = await servers.start();
+    const { token } = await test.account("owner@quendra.example");
+    const address = await test.server.listen();
+    const id = randomUUID();
+    const pieces = Array.from({ length: 45 }, () => randomBytes(100_003));
+    const sent = Buffer.concat(pieces);
+    const put = await fetch(`${address}/api/files/${id}`, {
+      method: "PUT",
+      headers: { authorization: `Bearer ${token}`, "content-type": "image/jpeg" },
+      body: Readable.toWeb(Readable.from(pieces)) as ReadableStream<Uint8Array>,
+      duplex: "half",
+    } as RequestInit);
+    expect(put.status).toBe(201);
+    expect(await put.json()).toEqual({ id, size: sent.length });
+    const got = await fetch(`${address}/api/files/${id}`, { headers: { authorization: `Bearer ${token}` } });
+    expect(Buffer.from(await got.arrayBuffer()).equals(sent)).toBe(true);
+    const rows = (await test.rows("files")).map((row) => ({ id: row.id, size: Number(row.size), sha256: row.sha256 }));
+    expect(rows).toEqual([{ id, size: sent.length, sha256: createHash("sha256").update(sent).digest("hex") }]);
+  });
+
+  it("keeps no file and no row of an upload whose connection breaks off midway", async () => {
+    const test = await servers.start();
+    const { token } = await test.account("owner@quendra.example");
+    const { port } = new URL(await test.server.listen());
+    const id = randomUUID();
+    const socket = net.connect(Number(port), "127.0.0.1");
+    await new Promise((resolve) => socket.once("connect", resolve));
+    socket.write(`PUT /api/files/${id} HTTP/1.1\r\nhost: localhost\r\nauthorization: Bearer ${token}\r\ncontent-type: image/jpeg\r\ncontent-length: 3000000\r\n\r\n`);
+    socket.write(randomBytes(1_000_000));
+    try {
+      // The upload is under way on disk, beside the stored files, when its connection is lost.
+      await vi.waitFor(() => expect(temporaries(test)).toHaveLength(1), { timeout: 5000 });
+    } finally {
+      socket.destroy();
+    }
+    await vi.waitFor(() => expect(temporaries(test)).toEqual([]), { timeout: 5000 });
+    expect(fs.existsSync(path.join(test.config.dataDirectory, "files", id))).toBe(false);
+    expect(await test.rows("files")).toEqual([]);
   });
 
   it("shows a picture to the people of its record and to no one else, and never as a page", async () => {

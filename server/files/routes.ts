@@ -1,11 +1,12 @@
 // PUT and GET /api/files/{id}: the contents of pictures and signatures, uploaded before the
 // records that point at them. Repeating an upload is harmless.
+import type { Readable } from "node:stream";
 import type { FastifyInstance } from "fastify";
 import { signedIn } from "../auth/guard";
 import type { RequestTransactions } from "../http/transactions";
 import { Problem } from "../problems";
 import { isVisible, recordsWithFile } from "../sync/visibility";
-import { fileId, type FileStorage } from "./storage";
+import { fileId, type FileStorage, type WrittenBeside } from "./storage";
 
 /** Pictures, signatures and reports are served as what they are; anything else only as bytes, never as a page. */
 const servedTypes = ["image/png", "image/jpeg", "image/webp", "image/gif", "image/heic", "application/pdf"];
@@ -29,42 +30,62 @@ export function sniffedType(bytes: Buffer): string | null {
   return null;
 }
 
+const tooLarge = (limit: number) => new Problem("file_too_large", `The file is larger than the server accepts (at most ${limit} bytes).`, { limit });
+
+/**
+ * The body as it arrives, refused once it passes the limit: a body need not say its length.
+ * Whatever stops the reading early leaves the request open, for its answer to go out on.
+ */
+async function* withinLimit(body: Readable, limit: number): AsyncIterable<Buffer> {
+  let size = 0;
+  for await (const chunk of body.iterator({ destroyOnReturn: false }) as AsyncIterable<Buffer>) {
+    size += chunk.length;
+    if (size > limit) throw tooLarge(limit);
+    yield chunk;
+  }
+}
+
 export function fileRoutes(transactions: RequestTransactions, storage: FileStorage, fileLimit: number) {
   return async function routes(app: FastifyInstance): Promise<void> {
-    // Bytes arrive as they are, whatever type the device names.
+    // Bytes arrive as they are, whatever type the device names, and are read by the route as
+    // they come in.
     app.removeAllContentTypeParsers();
-    app.addContentTypeParser("*", { parseAs: "buffer", bodyLimit: fileLimit }, (_request, body, done) => done(null, body));
-    app.setErrorHandler((error) => {
-      const status = (error as { statusCode?: unknown }).statusCode;
-      if (status === 413) {
-        throw new Problem("file_too_large", `The file is larger than the server accepts (at most ${fileLimit} bytes).`, { limit: fileLimit });
-      }
-      throw error;
-    });
+    app.addContentTypeParser("*", (_request, payload, done) => done(null, payload));
 
     const uploading =
       "the bytes of a picture are written and flushed to disk before its transaction begins: a large file on a slow disk must not hold the database (on SQLite the one connection every request waits for)";
-    app.put<{ Params: { id: string } }>("/api/files/:id", { bodyLimit: fileLimit, config: { outsideTransaction: uploading } }, async (request, reply) => {
+    app.put<{ Params: { id: string }; Body: Readable | undefined }>("/api/files/:id", { config: { outsideTransaction: uploading } }, async (request, reply) => {
       const account = signedIn(request);
       const id = fileId(request.params.id);
       if (!id) throw new Problem("file_id_invalid");
-      const bytes = Buffer.isBuffer(request.body) ? request.body : Buffer.alloc(0);
-      const contentType = sniffedType(bytes) ?? servedType(request.headers["content-type"]);
-      const written = await storage.writeBeside(id, bytes);
+      if (Number(request.headers["content-length"]) > fileLimit) throw tooLarge(fileLimit);
+      // Hashed as it streams to disk, and flushed there once it is all in, so the bytes are read once.
+      const body = request.body;
+      let written: WrittenBeside;
       try {
+        written = await storage.writeBeside(id, body ? withinLimit(body, fileLimit) : Buffer.alloc(0));
+      } catch (error) {
+        // The rest of a body not read to its end is dropped as it comes, so the answer reaches
+        // the device, and the connection closes after it.
+        reply.header("connection", "close");
+        body?.resume();
+        throw error;
+      }
+      try {
+        const contentType = sniffedType(written.opening) ?? servedType(request.headers["content-type"]);
         // The owner's check, the row and the bytes' move into place are one transaction: two
         // accounts uploading under one id never replace each other's bytes.
         const outcome = await transactions.run(async ({ db, now }) => {
           const files = storage.within(db);
           const existing = await files.find(id);
           if (existing && existing.owner !== account.id) throw new Problem("file_forbidden");
-          const recorded = await files.record(id, account.id, bytes, contentType, now);
-          await storage.moveIntoPlace(written, id);
+          const recorded = await files.record(id, account.id, written, contentType, now);
+          await storage.moveIntoPlace(written.temporary, id);
           return recorded;
         });
-        return reply.status(outcome === "created" ? 201 : 200).send({ id, size: bytes.length });
+        return reply.status(outcome === "created" ? 201 : 200).send({ id, size: written.size });
       } finally {
-        await storage.discard(written);
+        await storage.discard(written.temporary);
       }
     });
 

@@ -14,6 +14,29 @@ export function fileId(text: string): string | null {
   return uuid.test(text) ? text.toLowerCase() : null;
 }
 
+/** What a file's row tells of its bytes. */
+export interface FileContents {
+  size: number;
+  sha256: string;
+}
+
+/** Bytes written beside the stored files and flushed to disk, for `moveIntoPlace`. */
+export interface WrittenBeside extends FileContents {
+  temporary: string;
+  /** The first bytes, which show what kind of file it is. */
+  opening: Buffer;
+}
+
+const openingLength = 16;
+/** An upload reaches the disk in pieces of about this size, the most of it held in memory at once. */
+const pieceLength = 1024 * 1024;
+
+/** Writes the bytes at the file's current position, however many writes that takes. */
+async function writeAll(file: fs.promises.FileHandle, chunks: Buffer[]): Promise<void> {
+  const bytes = chunks.length === 1 ? chunks[0] : Buffer.concat(chunks);
+  for (let offset = 0; offset < bytes.length; ) offset += (await file.write(bytes, offset)).bytesWritten;
+}
+
 export interface StoredFile {
   id: string;
   owner: string;
@@ -47,11 +70,41 @@ export class FileStorage {
     return row ? { id, owner: String(row.owner), size: Number(row.size), contentType: String(row.content_type) } : null;
   }
 
-  /** Writes the bytes beside the stored files, for `moveIntoPlace`; answers where. */
-  async writeBeside(id: string, bytes: Buffer): Promise<string> {
+  /**
+   * Writes the bytes beside the stored files as they arrive, taking their size and hash on the
+   * way, and flushes them to disk once they are all in. Bytes that do not all arrive (the
+   * source fails) leave nothing behind.
+   */
+  async writeBeside(id: string, source: Buffer | AsyncIterable<Buffer>): Promise<WrittenBeside> {
     const temporary = path.join(this.directory, `.${id}.${randomBytes(6).toString("hex")}`);
-    await fs.promises.writeFile(temporary, bytes, { flush: true });
-    return temporary;
+    const hash = createHash("sha256");
+    let size = 0;
+    let opening = Buffer.alloc(0);
+    let complete = false;
+    const file = await fs.promises.open(temporary, "wx");
+    try {
+      let piece: Buffer[] = [];
+      let pieceSize = 0;
+      for await (const chunk of Buffer.isBuffer(source) ? [source] : source) {
+        hash.update(chunk);
+        size += chunk.length;
+        if (opening.length < openingLength) opening = Buffer.concat([opening, chunk.subarray(0, openingLength - opening.length)]);
+        piece.push(chunk);
+        pieceSize += chunk.length;
+        if (pieceSize >= pieceLength) {
+          await writeAll(file, piece);
+          piece = [];
+          pieceSize = 0;
+        }
+      }
+      await writeAll(file, piece);
+      await file.sync();
+      complete = true;
+    } finally {
+      await file.close();
+      if (!complete) await this.discard(temporary);
+    }
+    return { temporary, size, sha256: hash.digest("hex"), opening };
   }
 
   /** Puts bytes written beside under their id in one step, so a reader never sees half a file. */
@@ -65,25 +118,24 @@ export class FileStorage {
   }
 
   /** Records bytes under the id: a new file of this owner, or new contents of a stored one. */
-  async record(id: string, owner: string, bytes: Buffer, contentType: string, now = new Date()): Promise<"created" | "replaced"> {
-    const sha256 = createHash("sha256").update(bytes).digest("hex");
+  async record(id: string, owner: string, { size, sha256 }: FileContents, contentType: string, now = new Date()): Promise<"created" | "replaced"> {
     if (await this.find(id)) {
-      await updateFileContents(this.db, id, { size: bytes.length, sha256, contentType });
+      await updateFileContents(this.db, id, { size, sha256, contentType });
       return "replaced";
     }
-    await insertFile(this.db, { id, owner, size: bytes.length, sha256, contentType, createdAt: now.toISOString() });
+    await insertFile(this.db, { id, owner, size, sha256, contentType, createdAt: now.toISOString() });
     return "created";
   }
 
   /** Stores the bytes under the id with their row. */
   async put(id: string, owner: string, bytes: Buffer, contentType: string, now = new Date()): Promise<"created" | "replaced"> {
-    const temporary = await this.writeBeside(id, bytes);
+    const written = await this.writeBeside(id, bytes);
     try {
-      const outcome = await this.record(id, owner, bytes, contentType, now);
-      await this.moveIntoPlace(temporary, id);
+      const outcome = await this.record(id, owner, written, contentType, now);
+      await this.moveIntoPlace(written.temporary, id);
       return outcome;
     } finally {
-      await this.discard(temporary);
+      await this.discard(written.temporary);
     }
   }
 
