@@ -143,13 +143,6 @@ export async function removePageSet(db: Database, id: string): Promise<void> {
   await db.deleteFrom(sets).where("id", "=", id).execute();
 }
 
-/** Records the base holds at the revision the set gathered stay behind: the device has them so. */
-export async function leaveUnchanged(db: Database, set: string, base: string): Promise<void> {
-  await sql`update ${sql.table(members)} set sends = 0
-      where page_set = ${set} and exists (select 1 from ${sql.table(members)} as b
-        where b.page_set = ${base} and b.record = ${sql.ref(`${members}.record`)} and b.id = ${sql.ref(`${members}.id`)} and b.revision = ${sql.ref(`${members}.revision`)})`.execute(db);
-}
-
 /** The records of the base that the set lacks: the device must drop them. */
 export async function droppedSince(db: Database, set: string, base: string): Promise<{ record: string; id: string }[]> {
   const rows = await sql<{ record: string; id: string }>`select b.record, b.id from ${sql.table(members)} as b
@@ -163,16 +156,29 @@ const text = (value: string) => sql`cast(${value} as text)`;
 const whole = (value: number) => sql`cast(${value} as integer)`;
 const revisionOf = (alias: string) => sql`coalesce(${sql.ref(`${alias}.${meta.revision}`)}, 0)`;
 
+/** Where gathered ids go: the page set, and the cursor it goes on from, whose records at the same revision stay behind. */
+export interface Gathering {
+  set: string;
+  base: string | null;
+}
+
+/** 1 when the row `alias` goes to the device: the base does not hold it at its revision. */
+function sendsUnlessHeld(into: Gathering, recordName: string, alias: string): RawBuilder<unknown> {
+  if (!into.base) return sql`1`;
+  return sql`case when exists (select 1 from ${sql.table(members)} as b
+      where b.page_set = ${into.base} and b.record = ${recordName} and b.id = ${sql.ref(`${alias}.Id`)} and b.revision = ${revisionOf(alias)}) then 0 else 1 end`;
+}
+
 /** Adds every living row of a record (reference data, which every account reads), as round 0. */
-export async function addAll(db: Database, kind: DatabaseKind, set: string, recordName: string): Promise<void> {
-  await sql`insert into ${sql.table(members)} (page_set, record, id, round, revision)
-      select ${text(set)}, ${text(recordName)}, r."Id", ${whole(0)}, ${revisionOf("r")} from ${sql.table(tableName(recordName))} as r
+export async function addAll(db: Database, kind: DatabaseKind, into: Gathering, recordName: string): Promise<void> {
+  await sql`insert into ${sql.table(members)} (page_set, record, id, round, revision, sends)
+      select ${text(into.set)}, ${text(recordName)}, r."Id", ${whole(0)}, ${revisionOf("r")}, ${sendsUnlessHeld(into, recordName, "r")} from ${sql.table(tableName(recordName))} as r
       where r.${sql.id(meta.deleted)} = ${living(kind)}
       on conflict do nothing`.execute(db);
 }
 
 /** Adds the living rows of a record the holder holds by any of its ways, as round 0; answers how many were new. */
-export async function addHeld(db: Database, kind: DatabaseKind, set: string, recordName: string, holder: Holder): Promise<number> {
+export async function addHeld(db: Database, kind: DatabaseKind, into: Gathering, recordName: string, holder: Holder): Promise<number> {
   const column = (name: string) => sql.ref(`r.${name}`);
   const any: RawBuilder<unknown>[] = [];
   if (holder.self) any.push(sql`${column("Id")} = ${holder.accountId}`);
@@ -184,8 +190,8 @@ export async function addHeld(db: Database, kind: DatabaseKind, set: string, rec
   }
   if (any.length === 0) return 0;
   return added(
-    await sql`insert into ${sql.table(members)} (page_set, record, id, round, revision)
-      select ${text(set)}, ${text(recordName)}, r."Id", ${whole(0)}, ${revisionOf("r")} from ${sql.table(tableName(recordName))} as r
+    await sql`insert into ${sql.table(members)} (page_set, record, id, round, revision, sends)
+      select ${text(into.set)}, ${text(recordName)}, r."Id", ${whole(0)}, ${revisionOf("r")}, ${sendsUnlessHeld(into, recordName, "r")} from ${sql.table(tableName(recordName))} as r
       where r.${sql.id(meta.deleted)} = ${living(kind)} and (${sql.join(any, sql` or `)})
       on conflict do nothing`.execute(db),
   );
@@ -196,11 +202,11 @@ const foundIn = (set: string, recordName: string, round: number) =>
   sql`select m.id from ${sql.table(members)} as m where m.page_set = ${set} and m.record = ${recordName} and m.round = ${whole(round - 1)}`;
 
 /** Adds the living children of the parents the round before added; answers how many were new. */
-export async function addChildren(db: Database, kind: DatabaseKind, set: string, child: { record: string; attribute: string }, parentRecord: string, round: number): Promise<number> {
+export async function addChildren(db: Database, kind: DatabaseKind, into: Gathering, child: { record: string; attribute: string }, parentRecord: string, round: number): Promise<number> {
   return added(
-    await sql`insert into ${sql.table(members)} (page_set, record, id, round, revision)
-      select ${text(set)}, ${text(child.record)}, c."Id", ${whole(round)}, ${revisionOf("c")} from ${sql.table(tableName(child.record))} as c
-      where c.${sql.id(child.attribute)} in (${foundIn(set, parentRecord, round)}) and c.${sql.id(meta.deleted)} = ${living(kind)}
+    await sql`insert into ${sql.table(members)} (page_set, record, id, round, revision, sends)
+      select ${text(into.set)}, ${text(child.record)}, c."Id", ${whole(round)}, ${revisionOf("c")}, ${sendsUnlessHeld(into, child.record, "c")} from ${sql.table(tableName(child.record))} as c
+      where c.${sql.id(child.attribute)} in (${foundIn(into.set, parentRecord, round)}) and c.${sql.id(meta.deleted)} = ${living(kind)}
       on conflict do nothing`.execute(db),
   );
 }
@@ -212,7 +218,7 @@ export async function addChildren(db: Database, kind: DatabaseKind, set: string,
 export async function addPointedAt(
   db: Database,
   kind: DatabaseKind,
-  set: string,
+  into: Gathering,
   source: { record: string; attribute: string },
   targetRecord: string,
   writers: readonly AccountSource[],
@@ -220,13 +226,14 @@ export async function addPointedAt(
 ): Promise<number> {
   if (writers.length === 0) return 0;
   return added(
-    await sql`insert into ${sql.table(members)} (page_set, record, id, round, revision)
-      select distinct ${text(set)}, ${text(targetRecord)}, t."Id", ${whole(round)}, ${revisionOf("t")}
+    await sql`insert into ${sql.table(members)} (page_set, record, id, round, revision, sends)
+      select distinct ${text(into.set)}, ${text(targetRecord)}, t."Id", ${whole(round)}, ${revisionOf("t")}, ${sendsUnlessHeld(into, targetRecord, "t")}
       from ${sql.table(members)} as m
         join ${sql.table(tableName(source.record))} as s on s."Id" = m.id
         join ${sql.table(tableName(targetRecord))} as t on t."Id" = s.${sql.id(source.attribute)}
-      where m.page_set = ${set} and m.record = ${source.record} and m.round = ${whole(round - 1)}
+      where m.page_set = ${into.set} and m.record = ${source.record} and m.round = ${whole(round - 1)}
         and s.${sql.id(meta.deleted)} = ${living(kind)} and t.${sql.id(meta.deleted)} = ${living(kind)}
+        and not exists (select 1 from ${sql.table(members)} as x where x.page_set = ${into.set} and x.record = ${targetRecord} and x.id = t."Id")
         and ${madeByOneOf(kind, writers)}
       on conflict do nothing`.execute(db),
   );

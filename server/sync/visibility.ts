@@ -9,7 +9,7 @@ import { meta, synchronisedRecords, type Database } from "../database/tables";
 import { isTrue, rowToWire } from "../database/values";
 import type { DatabaseKind } from "../database/connection";
 import { livingRowsWhere } from "../queries/records";
-import { addAll, addChildren, addHeld, addPointedAt, holdsPageSet, leaveUnchanged, openPageSet, pageRowsAfter, pageSetStart, pointsWithRight, removePageSet, type Holder } from "../queries/visible-records";
+import { addAll, addChildren, addHeld, addPointedAt, holdsPageSet, openPageSet, pageRowsAfter, pageSetStart, pointsWithRight, removePageSet, type Gathering, type Holder } from "../queries/visible-records";
 import { Problem } from "../problems";
 import { completeCursor, forgottenBefore, modelFingerprint, startFrom, type Since } from "./cursors";
 import { writersOf } from "./references";
@@ -49,21 +49,21 @@ function holderOf(account: Writer, declaration: AnyRecordDeclaration): Holder {
  * associations point at, each only when made by someone who may set that association. A round
  * follows only what the round before found; a parent is never reached from its children.
  */
-async function gatherVisible(db: Database, kind: DatabaseKind, account: Writer, set: string): Promise<void> {
+async function gatherVisible(db: Database, kind: DatabaseKind, account: Writer, into: Gathering): Promise<void> {
   const records = personal();
   let found = new Map<string, number>();
-  for (const declaration of records) found.set(declaration.name, await addHeld(db, kind, set, declaration.name, holderOf(account, declaration)));
+  for (const declaration of records) found.set(declaration.name, await addHeld(db, kind, into, declaration.name, holderOf(account, declaration)));
   for (let round = 1; [...found.values()].some((count) => count > 0); round += 1) {
     const before = found;
     found = new Map();
     const add = (record: string, count: number) => found.set(record, (found.get(record) ?? 0) + count);
     for (const declaration of records) {
       const parent = rightsOf(declaration.name).parent;
-      if (parent && (before.get(parent.record) ?? 0) > 0) add(declaration.name, await addChildren(db, kind, set, { record: declaration.name, attribute: parent.attribute }, parent.record, round));
+      if (parent && (before.get(parent.record) ?? 0) > 0) add(declaration.name, await addChildren(db, kind, into, { record: declaration.name, attribute: parent.attribute }, parent.record, round));
       if ((before.get(declaration.name) ?? 0) === 0) continue;
       for (const [field, attribute] of Object.entries(declaration.attributes)) {
         if (attribute.type !== "reference" || field === parent?.attribute || !records.some((record) => record.name === attribute.target) || rightsOf(attribute.target).self) continue;
-        add(attribute.target, await addPointedAt(db, kind, set, { record: declaration.name, attribute: field }, attribute.target, writersOf(declaration.name, field), round));
+        add(attribute.target, await addPointedAt(db, kind, into, { record: declaration.name, attribute: field }, attribute.target, writersOf(declaration.name, field), round));
       }
     }
   }
@@ -139,9 +139,9 @@ export async function visibleRecordsPage(db: Database, kind: DatabaseKind, accou
       new Date(now.getTime() - abandonedAfterMinutes * 60_000).toISOString(),
       forgottenBefore(now),
     );
-    if (order.some((declaration) => !rightsOf(declaration.name).readOnly)) await gatherVisible(db, kind, account, begin.set);
-    for (const declaration of order) if (rightsOf(declaration.name).readOnly) await addAll(db, kind, begin.set, declaration.name);
-    if (base) await leaveUnchanged(db, begin.set, base);
+    const into = { set: begin.set, base };
+    if (order.some((declaration) => !rightsOf(declaration.name).readOnly)) await gatherVisible(db, kind, account, into);
+    for (const declaration of order) if (rightsOf(declaration.name).readOnly) await addAll(db, kind, into, declaration.name);
   }
   const records: WireRecord[] = [];
   let bytes = 0;

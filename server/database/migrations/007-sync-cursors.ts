@@ -1,3 +1,4 @@
+import { sql } from "kysely";
 import type { Migration } from "./migration";
 
 export const syncCursors: Migration = {
@@ -6,14 +7,21 @@ export const syncCursors: Migration = {
   afterModel: true,
   async up(transaction, engine) {
     // Each record of a set keeps the revision it had when gathered, and whether it goes to the
-    // device (a record the device holds at that revision already stays behind).
+    // device (a record the device holds at that revision already stays behind). The sets are
+    // passing data until now: the table is made afresh, on SQLite as one tree by its key, which
+    // is how every statement reaches its rows.
+    await transaction.schema.dropTable("sync_page_records").execute();
+    await transaction.deleteFrom("sync_page_sets").execute();
     await transaction.schema
-      .alterTable("sync_page_records")
+      .createTable("sync_page_records")
+      .addColumn("page_set", "text", (column) => column.notNull())
+      .addColumn("record", "text", (column) => column.notNull())
+      .addColumn("id", "text", (column) => column.notNull())
+      .addColumn("round", "integer", (column) => column.notNull())
       .addColumn("revision", engine === "postgres" ? "bigint" : "integer", (column) => column.notNull().defaultTo(0))
-      .execute();
-    await transaction.schema
-      .alterTable("sync_page_records")
       .addColumn("sends", "integer", (column) => column.notNull().defaultTo(1))
+      .addPrimaryKeyConstraint("sync_page_records_key", ["page_set", "record", "id"])
+      .modifyEnd(engine === "sqlite" ? sql`without rowid` : sql``)
       .execute();
     // A full synchronisation's set, once its last page is given, stays as what the device holds:
     // the cursor the device's next full synchronisation names, so that only what changed goes.
