@@ -84,6 +84,22 @@ export async function updateRecord(db: Database, recordName: string, id: string,
     .execute();
 }
 
+/**
+ * Writes these columns of stored rows, all with the same columns, in one statement: an upsert
+ * whose rows are all there already, so each only updates (the caller read them in its transaction).
+ */
+export async function updateStoredRecords(db: Database, recordName: string, rows: readonly Row[]): Promise<void> {
+  if (rows.length === 0) return;
+  const table = tableName(recordName);
+  const columns = Object.keys(rows[0]).filter((name) => name !== "Id");
+  const set: Row = Object.fromEntries(columns.map((name) => [name, sql.ref(`excluded.${name}`)]));
+  await db
+    .insertInto(table)
+    .values([...rows])
+    .onConflict((conflict) => conflict.column("Id").doUpdateSet({ ...set, [meta.revision]: nextRevision(table) }))
+    .execute();
+}
+
 /** Keeps the row as a tombstone, so devices learn of the deletion. */
 export async function markRecordDeleted(db: Database, kind: DatabaseKind, recordName: string, id: string, at: string): Promise<void> {
   await db

@@ -6,7 +6,7 @@ import { meta, type Row } from "../database/tables";
 import { columnsOf } from "../database/values";
 import type { RequestContext } from "../http/transactions";
 import { Problem } from "../problems";
-import { insertRecordsUnlessPresent, markRecordDeleted, updateRecord } from "../queries/records";
+import { insertRecordsUnlessPresent, markRecordDeleted, updateStoredRecords } from "../queries/records";
 import { takeServerIds } from "../queries/sequences";
 import { slices } from "../queries/slices";
 import type { Accepted, Authorised } from "./authorise";
@@ -48,10 +48,18 @@ export async function persistChanges(
       // Another server process stored one of these records meanwhile: the device repeats the request.
       if ((await insertRecordsUnlessPresent(db, declaration.name, rows)).length !== rows.length) throw new Problem("busy");
     }
+    // Changed records with the same attributes go in one statement a slice.
+    const alike = new Map<string, Row[]>();
     for (const record of group.filter((entry) => !entry.isNew)) {
       const columns = columnsOf(declaration, values.get(record)!, kind);
       if (serverId) delete columns[serverId];
-      await updateRecord(db, declaration.name, record.id, { ...columns, [meta.updatedAt]: at });
+      const row: Row = { Id: record.id, ...columns, [meta.updatedAt]: at };
+      const shape = Object.keys(row).join("\u0000");
+      if (!alike.has(shape)) alike.set(shape, []);
+      alike.get(shape)!.push(row);
+    }
+    for (const rows of alike.values()) {
+      for (const slice of slices(rows, Math.max(1, Math.floor(5000 / Object.keys(rows[0]).length)))) await updateStoredRecords(db, declaration.name, slice);
     }
     for (const record of group) {
       applied.push({ record: declaration.name, id: record.id, values: serverId ? { [serverId]: values.get(record)![serverId] } : {} });
