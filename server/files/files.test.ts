@@ -6,6 +6,7 @@ import { Readable } from "node:stream";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { databaseChoices, harness, type TestServer } from "../testing/harness";
 import { sniffedType } from "./routes";
+import { unwritten } from "./storage";
 
 describe("the kind of an uploaded file", () => {
   it.each([
@@ -19,6 +20,20 @@ describe("the kind of an uploaded file", () => {
     ["nothing", [], null],
   ])("is read from its bytes for %s", (_case, bytes, kind) => {
     expect(sniffedType(Buffer.from(bytes))).toBe(kind);
+  });
+});
+
+describe("what a write that took only part of an upload's chunks leaves", () => {
+  const chunks = [Buffer.from("abc"), Buffer.from("de"), Buffer.from("fgh")];
+  it.each([
+    ["nothing taken", 0, ["abc", "de", "fgh"]],
+    ["part of the first chunk", 2, ["c", "de", "fgh"]],
+    ["the first chunk whole", 3, ["de", "fgh"]],
+    ["into the third chunk", 6, ["gh"]],
+    ["everything", 8, []],
+  ])("%s", (_case, bytesWritten, left) => {
+    expect(unwritten(chunks, bytesWritten).map(String)).toEqual(left);
+    expect(chunks.map(String)).toEqual(["abc", "de", "fgh"]);
   });
 });
 

@@ -80,12 +80,12 @@ export function fileRoutes(transactions: RequestTransactions, storage: FileStora
           const existing = await files.find(id);
           if (existing && existing.owner !== account.id) throw new Problem("file_forbidden");
           const recorded = await files.record(id, account.id, written, contentType, now);
-          await storage.moveIntoPlace(written.temporary, id);
+          await storage.moveIntoPlace(written, id);
           return recorded;
         });
         return reply.status(outcome === "created" ? 201 : 200).send({ id, size: written.size });
       } finally {
-        await storage.discard(written.temporary);
+        await storage.discard(written);
       }
     });
 

@@ -23,18 +23,34 @@ export interface FileContents {
 /** Bytes written beside the stored files and flushed to disk, for `moveIntoPlace`. */
 export interface WrittenBeside extends FileContents {
   temporary: string;
+  /** Whether they were moved into place, so that there is nothing left beside to remove. */
+  placed: boolean;
   /** The first bytes, which show what kind of file it is. */
   opening: Buffer;
 }
 
 const openingLength = 16;
-/** An upload reaches the disk in pieces of about this size, the most of it held in memory at once. */
+/**
+ * An upload reaches the disk in pieces of about this many bytes, the most of it held in memory
+ * at once, and of at most this many chunks, the most one write takes.
+ */
 const pieceLength = 1024 * 1024;
+const pieceChunks = 1024;
 
-/** Writes the bytes at the file's current position, however many writes that takes. */
+/** What of the chunks a write that took this many bytes of them left to write. */
+export function unwritten(chunks: readonly Buffer[], bytesWritten: number): Buffer[] {
+  let taken = 0;
+  let left = bytesWritten;
+  while (taken < chunks.length && left >= chunks[taken].length) left -= chunks[taken++].length;
+  const rest = chunks.slice(taken);
+  if (left > 0) rest[0] = rest[0].subarray(left);
+  return rest;
+}
+
+/** Writes the chunks at the file's current position, as they are (no copy), however many writes that takes. */
 async function writeAll(file: fs.promises.FileHandle, chunks: Buffer[]): Promise<void> {
-  const bytes = chunks.length === 1 ? chunks[0] : Buffer.concat(chunks);
-  for (let offset = 0; offset < bytes.length; ) offset += (await file.write(bytes, offset)).bytesWritten;
+  // A write may take fewer bytes than it was given: the rest goes again.
+  for (let rest = chunks; rest.length; ) rest = unwritten(rest, (await file.writev(rest)).bytesWritten);
 }
 
 export interface StoredFile {
@@ -48,17 +64,20 @@ export class FileStorage {
   /**
    * @param db the database the file rows are read and written through: the database itself for
    *   work outside a request (the mail job), the request's transaction within one (see `within`).
+   * @param made whether the folder is known to be there already (for `within`), so that a
+   *   request does not ask the disk for it again.
    */
   constructor(
     private readonly directory: string,
     private readonly db: Database,
+    { made = false } = {},
   ) {
-    fs.mkdirSync(directory, { recursive: true });
+    if (!made) fs.mkdirSync(directory, { recursive: true });
   }
 
   /** The same files, their rows read and written through this database (a request's transaction). */
   within(db: Database): FileStorage {
-    return new FileStorage(this.directory, db);
+    return new FileStorage(this.directory, db, { made: true });
   }
 
   private pathOf(id: string): string {
@@ -91,7 +110,7 @@ export class FileStorage {
         if (opening.length < openingLength) opening = Buffer.concat([opening, chunk.subarray(0, openingLength - opening.length)]);
         piece.push(chunk);
         pieceSize += chunk.length;
-        if (pieceSize >= pieceLength) {
+        if (pieceSize >= pieceLength || piece.length >= pieceChunks) {
           await writeAll(file, piece);
           piece = [];
           pieceSize = 0;
@@ -102,19 +121,20 @@ export class FileStorage {
       complete = true;
     } finally {
       await file.close();
-      if (!complete) await this.discard(temporary);
+      if (!complete) await fs.promises.rm(temporary, { force: true });
     }
-    return { temporary, size, sha256: hash.digest("hex"), opening };
+    return { temporary, placed: false, size, sha256: hash.digest("hex"), opening };
   }
 
   /** Puts bytes written beside under their id in one step, so a reader never sees half a file. */
-  async moveIntoPlace(temporary: string, id: string): Promise<void> {
-    await fs.promises.rename(temporary, this.pathOf(id));
+  async moveIntoPlace(written: WrittenBeside, id: string): Promise<void> {
+    await fs.promises.rename(written.temporary, this.pathOf(id));
+    written.placed = true;
   }
 
   /** Removes bytes written beside that were not moved into place. */
-  async discard(temporary: string): Promise<void> {
-    await fs.promises.rm(temporary, { force: true });
+  async discard(written: WrittenBeside): Promise<void> {
+    if (!written.placed) await fs.promises.rm(written.temporary, { force: true });
   }
 
   /** Records bytes under the id: a new file of this owner, or new contents of a stored one. */
@@ -132,10 +152,10 @@ export class FileStorage {
     const written = await this.writeBeside(id, bytes);
     try {
       const outcome = await this.record(id, owner, written, contentType, now);
-      await this.moveIntoPlace(written.temporary, id);
+      await this.moveIntoPlace(written, id);
       return outcome;
     } finally {
-      await this.discard(written.temporary);
+      await this.discard(written);
     }
   }
 
