@@ -79,7 +79,7 @@ export function fileRoutes(transactions: RequestTransactions, storage: FileStora
           const files = storage.within(db);
           const existing = await files.find(id);
           if (existing && existing.owner !== account.id) throw new Problem("file_forbidden");
-          const recorded = await files.record(id, account.id, written, contentType, now);
+          const recorded = await files.record(id, account.id, written, contentType, now, existing);
           await storage.moveIntoPlace(written, id);
           return recorded;
         });

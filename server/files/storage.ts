@@ -137,9 +137,12 @@ export class FileStorage {
     if (!written.placed) await fs.promises.rm(written.temporary, { force: true });
   }
 
-  /** Records bytes under the id: a new file of this owner, or new contents of a stored one. */
-  async record(id: string, owner: string, { size, sha256 }: FileContents, contentType: string, now = new Date()): Promise<"created" | "replaced"> {
-    if (await this.find(id)) {
+  /**
+   * Records bytes under the id: a new file of this owner, or new contents of the stored one.
+   * @param stored the file under the id as `find` answered it in this transaction
+   */
+  async record(id: string, owner: string, { size, sha256 }: FileContents, contentType: string, now: Date, stored: StoredFile | null): Promise<"created" | "replaced"> {
+    if (stored) {
       await updateFileContents(this.db, id, { size, sha256, contentType });
       return "replaced";
     }
@@ -151,7 +154,7 @@ export class FileStorage {
   async put(id: string, owner: string, bytes: Buffer, contentType: string, now = new Date()): Promise<"created" | "replaced"> {
     const written = await this.writeBeside(id, bytes);
     try {
-      const outcome = await this.record(id, owner, written, contentType, now);
+      const outcome = await this.record(id, owner, written, contentType, now, await this.find(id));
       await this.moveIntoPlace(written, id);
       return outcome;
     } finally {
