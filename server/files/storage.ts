@@ -126,10 +126,19 @@ export class FileStorage {
     return { temporary, placed: false, size, sha256: hash.digest("hex"), opening };
   }
 
-  /** Puts bytes written beside under their id in one step, so a reader never sees half a file. */
+  /**
+   * Puts bytes written beside under their id in one step, so a reader never sees half a file,
+   * and flushes the folder, so that the name is on disk before the row that names it commits.
+   */
   async moveIntoPlace(written: WrittenBeside, id: string): Promise<void> {
     await fs.promises.rename(written.temporary, this.pathOf(id));
     written.placed = true;
+    const folder = await fs.promises.open(this.directory, "r");
+    try {
+      await folder.sync();
+    } finally {
+      await folder.close();
+    }
   }
 
   /** Removes bytes written beside that were not moved into place. */
