@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { Checklist_Response, SafetyWalk_Commitment } from "../model";
-import { auditFigure, completedWalks, financialYearOf, Get_Audits_Stats, isInFinancialYear, pendingWalks } from "./year-figures";
+import { auditFigure, financialYearOf, Get_Audits_Stats, pendingWalks } from "./year-figures";
 import { homeTest } from "./home-testing";
 
 const startingZone = process.env.TZ;
@@ -43,26 +43,6 @@ describe("financial year", () => {
   });
 });
 
-describe("the year's window", () => {
-  const year = financialYearOf(local(2025, 3, 15));
-  it.each<[string, Date | null, boolean]>([
-    ["1 October 00:00", local(2024, 10, 1, 0, 0), true],
-    ["30 September 00:00 before it", local(2024, 9, 30, 0, 0), false],
-    ["30 September 23:59, its last day", local(2025, 9, 30, 23, 59), true],
-    ["the next 1 October 00:00", local(2025, 10, 1, 0, 0), false],
-    ["the next 1 October 00:01", local(2025, 10, 1, 0, 1), false],
-    ["no date", null, false],
-  ])("%s", (_case, moment, inside) => {
-    expect(isInFinancialYear(moment, year)).toBe(inside);
-  });
-
-  it("holds a walk in one year only", () => {
-    const boundary = local(2025, 10, 1, 0, 0);
-    const years = [financialYearOf(local(2025, 3, 15)), financialYearOf(local(2025, 11, 15))];
-    expect(years.filter((candidate) => isInFinancialYear(boundary, candidate))).toHaveLength(1);
-  });
-});
-
 describe("the figures", () => {
   it.each<[string, number, number, string | null]>([
     ["4 of 10", 4, 10, "4/10"],
@@ -83,19 +63,46 @@ describe("the figures", () => {
   ])("commitment %s with %s done leaves %s pending", (committed, completed, pending) => {
     expect(pendingWalks(committed, completed)).toBe(pending);
   });
+});
 
-  it("counts completed safety walks only", () => {
-    const year = financialYearOf(local(2025, 3, 15));
-    const walk = (values: Partial<Checklist_Response>) => ({ State: "completed", ModuleType: "Safety_Walk", SubmittedOn: local(2025, 1, 10), ...values }) as Checklist_Response;
-    const responses = [
-      walk({}),
-      walk({ ModuleType: "" }),
-      walk({ ModuleType: "Check" }),
-      walk({ State: "pending" }),
-      walk({ SubmittedOn: null }),
-      walk({ SubmittedOn: local(2024, 9, 30, 23, 59) }),
-    ];
-    expect(completedWalks(responses, year)).toBe(2);
+// Each case is one record beside the user's account, seen on 15 March 2025 (the year from
+// 1 October 2024 to 30 September 2025): whether the card counts it. The dates are made once the
+// zone is set, as the device's calendar decides where the year starts and ends.
+const walkCases: [string, () => Partial<Checklist_Response>, boolean][] = [
+  ["a completed safety walk", () => ({}), true],
+  ["a completed walk of no module type", () => ({ ModuleType: "" }), true],
+  ["a completed check", () => ({ ModuleType: "Check" }), false],
+  ["a pending walk", () => ({ State: "pending" }), false],
+  ["a walk in review", () => ({ State: "Inreview" }), false],
+  ["an expired walk", () => ({ State: "expired" }), false],
+  ["a walk without a submission time", () => ({ SubmittedOn: null }), false],
+  ["a walk submitted on 1 October 00:00, the year's first moment", () => ({ SubmittedOn: local(2024, 10, 1, 0, 0) }), true],
+  ["a walk submitted on 30 September 23:59 before the year", () => ({ SubmittedOn: local(2024, 9, 30, 23, 59) }), false],
+  ["a walk submitted on 30 September 00:00 before the year", () => ({ SubmittedOn: local(2024, 9, 30, 0, 0) }), false],
+  ["a walk submitted on 30 September 23:59, the year's last day", () => ({ SubmittedOn: local(2025, 9, 30, 23, 59) }), true],
+  ["a walk submitted on the next 1 October 00:00", () => ({ SubmittedOn: local(2025, 10, 1, 0, 0) }), false],
+  ["a walk submitted on the next 1 October 00:01", () => ({ SubmittedOn: local(2025, 10, 1, 0, 1) }), false],
+  ["another user's completed walk", () => ({ Checklist_Response_User: "someone-else" }), false],
+];
+
+describe.each(["Europe/London", "Asia/Hong_Kong", "America/Los_Angeles"])("the year's completed walks on a device in %s", (zone) => {
+  it.each(walkCases)("%s", async (_case, values, counted) => {
+    process.env.TZ = zone;
+    const test = await homeTest({ now: local(2025, 3, 15, 10) });
+    await test.store.commit(
+      test.store.create(Checklist_Response, { State: "completed", ModuleType: "Safety_Walk", SubmittedOn: local(2025, 1, 10), Checklist_Response_User: test.account!.Id, ...values() }),
+    );
+    expect((await Get_Audits_Stats(test.rt)).CompletedAudits).toBe(counted ? 1 : 0);
+  });
+
+  it("counts a walk submitted at the turn of the year in one year only", async () => {
+    process.env.TZ = zone;
+    const test = await homeTest({ now: local(2025, 3, 15, 10) });
+    const walk = { State: "completed", ModuleType: "Safety_Walk", Checklist_Response_User: test.account!.Id } as const;
+    await test.store.commit(test.store.create(Checklist_Response, { ...walk, SubmittedOn: local(2025, 10, 1, 0, 0) }));
+    const before = (await Get_Audits_Stats(test.rt)).CompletedAudits;
+    test.rt.clock.set(local(2025, 11, 15, 10));
+    expect([before, (await Get_Audits_Stats(test.rt)).CompletedAudits]).toEqual([0, 1]);
   });
 });
 
@@ -110,8 +117,10 @@ describe("Get_Audits_Stats", () => {
       test.store.create(Checklist_Response, { State: "completed", ModuleType: "Safety_Walk", SubmittedOn: local(2025, 3, 1), Checklist_Response_User: "someone-else" }),
       test.store.create(Checklist_Response, { State: "completed", ModuleType: "Check", SubmittedOn: local(2025, 3, 1), Checklist_Response_User: me }),
     );
+    // A walk of this run linked to the user counts before its commit, as the user's walks are read through their link.
+    test.store.create(Checklist_Response, { State: "completed", ModuleType: "Safety_Walk", SubmittedOn: local(2025, 3, 2), Checklist_Response_User: me });
     const stats = await Get_Audits_Stats(test.rt);
-    expect(stats).toMatchObject({ CompletedAudits: 2, CommitedAudits: 10, PendingAudits: 8 });
+    expect(stats).toMatchObject({ CompletedAudits: 3, CommitedAudits: 10, PendingAudits: 7 });
     expect(test.rt.ui.progressShown).toBe(false);
   });
 

@@ -1,6 +1,8 @@
 // The "Safety Walk Stats" card: the user's safety walks completed in the current financial year
 // (1 October to 30 September) against the number committed.
 import { Audits_Stats, Checklist_Response, Current_FY } from "../model";
+import { atLeast, equals, lessThan, oneOf, type Condition } from "../platform/objects/conditions";
+import type { AttributeName } from "../platform/objects/object-store";
 import type { Runtime } from "../platform/runtime";
 import { Get_Current_User } from "../account";
 import { userCommitment } from "./commitment/commitment-flows";
@@ -35,19 +37,15 @@ export interface YearWindow {
   EndDate: Date | null;
 }
 
-/** Whether the moment lies in the year: from 1 October 00:00 (included) to the next 1 October 00:00 (excluded). */
-export function isInFinancialYear(moment: Date | null, year: YearWindow): boolean {
-  if (!moment || !year.StartDate || !year.EndDate) return false;
+/**
+ * Completed safety walks (checks not counted) submitted within the year: from 1 October 00:00
+ * (included) to the next 1 October 00:00 (excluded), as conditions the database counts by; null
+ * for a year without its dates, in which no walk lies.
+ */
+export function completedWalksIn(year: YearWindow): Condition<AttributeName<typeof Checklist_Response>>[] | null {
+  if (!year.StartDate || !year.EndDate) return null;
   const end = new Date(year.EndDate.getFullYear(), year.EndDate.getMonth(), year.EndDate.getDate() + 1);
-  return moment.getTime() >= year.StartDate.getTime() && moment.getTime() < end.getTime();
-}
-
-/** Completed safety walks (checks not counted) submitted within the year. */
-export function completedWalks(responses: readonly Checklist_Response[], year: YearWindow): number {
-  return responses.filter(
-    (response) =>
-      response.State === "completed" && (response.ModuleType === "" || response.ModuleType === "Safety_Walk") && isInFinancialYear(response.SubmittedOn, year),
-  ).length;
+  return [equals("State", "completed"), oneOf("ModuleType", ["", "Safety_Walk"]), atLeast("SubmittedOn", year.StartDate), lessThan("SubmittedOn", end)];
 }
 
 /** The walks still missing to meet a commitment; 0 without one or once met. */
@@ -75,9 +73,9 @@ export async function Get_Audits_Stats(rt: Runtime): Promise<Audits_Stats> {
     if (!account) return stats;
     // The same commitment the commitment screen edits.
     const commitment = await userCommitment(rt, account);
-    const responses = await rt.objects.linked(Checklist_Response, "Checklist_Response_User", account);
-    const year = Set_Current_FY(rt);
-    stats.CompletedAudits = completedWalks(responses.list, year);
+    const walks = completedWalksIn(Set_Current_FY(rt));
+    // The database counts the user's walks: none of them is read.
+    stats.CompletedAudits = walks ? (await rt.objects.linked(Checklist_Response, "Checklist_Response_User", account, { where: walks, amount: 0 })).total : 0;
     stats.CommitedAudits = commitment?.TotalCommits ?? 0;
     stats.PendingAudits = pendingWalks(commitment ? commitment.TotalCommits : null, stats.CompletedAudits);
     return stats;

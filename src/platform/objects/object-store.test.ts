@@ -84,6 +84,16 @@ describe("commit and retrieve", () => {
     expect(page.total).toBe(3);
   });
 
+  it("counts without reading an object when asked for none", async () => {
+    const { store } = await fresh();
+    const account = store.create(Account, { Name: "ops@example.com" });
+    await store.commit(account, ...[1, 2, 3].map((ResponseId) => store.create(Response, { ResponseId, State: "completed", Checklist_Response_User: account.Id })));
+    // One of this run, not committed, counts through the association.
+    store.create(Response, { ResponseId: 4, State: "completed", Checklist_Response_User: account.Id });
+    expect(await store.retrieve(Response, { where: equals("State", "completed"), amount: 0 })).toEqual({ list: [], total: 3 });
+    expect(await store.linked(Response, "Checklist_Response_User", account, { where: greaterThan("ResponseId", 1), amount: 0 })).toEqual({ list: [], total: 3 });
+  });
+
   // Each constraint runs once over the database and once over the same records held in memory.
   const rows = [
     { Site: "Almaty Kitchen", ResponseId: 1, StartingDate: new Date("2025-03-01T10:00:00Z"), VirtualVisit: true },
