@@ -23,10 +23,25 @@ export const meta = {
    * server: read as 0): a device that received the row at this revision holds it as it is.
    */
   revision: "_revision",
+  /**
+   * When the row was last written, as the database orders writes: a number that later writes
+   * exceed (SQLite), or the writing transaction's id (PostgreSQL), so that a synchronisation can
+   * ask what was written since it last gathered.
+   */
+  change: "_change",
 } as const;
 
 /** The revision a write gives a row: one above the one it has (of `table`'s row, in an upsert's update). */
 export const nextRevision = (table?: string): RawBuilder<number> => sql<number>`coalesce(${sql.ref(table ? `${table}.${meta.revision}` : meta.revision)}, 0) + 1`;
+
+/** The write's mark in the database's order of writes (the `change_clock` the migrations made for each engine). */
+export const changeStamp = (): RawBuilder<number> => sql<number>`(select value from change_clock)`;
+
+/** What every write of a record row sets besides its values: a new row's first revision and stamp. */
+export const firstWrite = (): Row => ({ [meta.revision]: 1, [meta.change]: changeStamp() });
+
+/** What every write of a record row sets besides its values: a stored row's next revision and stamp. */
+export const nextWrite = (table?: string): Row => ({ [meta.revision]: nextRevision(table), [meta.change]: changeStamp() });
 
 export interface ColumnDeclaration {
   kind: ColumnKind;
@@ -66,6 +81,7 @@ export function recordTable(declaration: AnyRecordDeclaration): TableDeclaration
   columns[meta.updatedAt] = { kind: "text" };
   columns[meta.deleted] = { kind: "boolean" };
   columns[meta.revision] = { kind: "integer" };
+  columns[meta.change] = { kind: "integer", indexed: true };
   Object.assign(columns, serverColumns[declaration.name] ?? {});
   return { name: tableName(declaration.name), columns };
 }

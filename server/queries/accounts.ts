@@ -2,12 +2,12 @@
 // server keeps (session roles, state, language, last activity, the name's look-up key).
 import { Account } from "../../src/model";
 import { tableName } from "../../src/model/tables";
-import { meta, nextRevision, type Database, type Row } from "../database/tables";
+import { firstWrite, nextWrite, type Database, type Row } from "../database/tables";
 
 export const accountTable = tableName(Account.name);
 
 export async function insertAccount(db: Database, row: Row): Promise<void> {
-  await db.insertInto(accountTable).values({ ...row, [meta.revision]: 1 }).execute();
+  await db.insertInto(accountTable).values({ ...row, ...firstWrite() }).execute();
 }
 
 /** The account's row by its name's look-up key, deleted or not. */
@@ -25,7 +25,7 @@ export async function updateAccount(db: Database, id: string, columns: Row): Pro
   const travels = Object.keys(columns).some((name) => name in Account.attributes);
   await db
     .updateTable(accountTable)
-    .set(travels ? { ...columns, [meta.revision]: nextRevision() } : columns)
+    .set(travels ? { ...columns, ...nextWrite() } : columns)
     .where("Id", "=", id)
     .execute();
 }

@@ -4,7 +4,7 @@
 import { Checklist_Response } from "../../src/model";
 import { tableName } from "../../src/model/tables";
 import type { DatabaseKind } from "../database/connection";
-import { meta, nextRevision, type Database } from "../database/tables";
+import { meta, nextWrite, type Database } from "../database/tables";
 import { slices } from "./slices";
 
 const reviewTable = "check_reviews";
@@ -65,7 +65,7 @@ export async function finaliseReview(db: Database, kind: DatabaseKind, checkId: 
   if (outcome === "completed") {
     await db
       .updateTable(checkTable)
-      .set({ State: "completed", [meta.updatedAt]: at.toISOString(), [meta.revision]: nextRevision() })
+      .set({ State: "completed", [meta.updatedAt]: at.toISOString(), ...nextWrite() })
       .where("Id", "=", checkId)
       .where("State", "=", "Inreview")
       .where(meta.deleted, "=", kind === "sqlite" ? 0 : false)

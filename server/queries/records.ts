@@ -3,7 +3,7 @@
 import { sql } from "kysely";
 import { tableName } from "../../src/model/tables";
 import type { DatabaseKind } from "../database/connection";
-import { meta, nextRevision, type Database, type Row } from "../database/tables";
+import { firstWrite, meta, nextWrite, type Database, type Row } from "../database/tables";
 import { slices } from "./slices";
 
 const living = (kind: DatabaseKind) => (kind === "sqlite" ? 0 : false);
@@ -59,27 +59,27 @@ export async function insertRecordsUnlessPresent(db: Database, recordName: strin
   if (rows.length === 0) return [];
   const inserted = await db
     .insertInto(tableName(recordName))
-    .values(rows.map((row) => ({ ...row, [meta.revision]: 1 }))).onConflict((conflict) => conflict.column("Id").doNothing()).returning("Id").execute();
+    .values(rows.map((row) => ({ ...row, ...firstWrite() }))).onConflict((conflict) => conflict.column("Id").doNothing()).returning("Id").execute();
   return inserted.map((row) => String(row.Id));
 }
 
 export async function insertRecord(db: Database, recordName: string, row: Row): Promise<void> {
-  await db.insertInto(tableName(recordName)).values({ ...row, [meta.revision]: 1 }).execute();
+  await db.insertInto(tableName(recordName)).values({ ...row, ...firstWrite() }).execute();
 }
 
 /** Stores the row, or these columns of it where its object id is taken already. */
 export async function upsertRecord(db: Database, recordName: string, row: Row, onConflict: Row): Promise<void> {
   await db
     .insertInto(tableName(recordName))
-    .values({ ...row, [meta.revision]: 1 })
-    .onConflict((conflict) => conflict.column("Id").doUpdateSet({ ...onConflict, [meta.revision]: nextRevision(tableName(recordName)) }))
+    .values({ ...row, ...firstWrite() })
+    .onConflict((conflict) => conflict.column("Id").doUpdateSet({ ...onConflict, ...nextWrite(tableName(recordName)) }))
     .execute();
 }
 
 export async function updateRecord(db: Database, recordName: string, id: string, columns: Row): Promise<void> {
   await db
     .updateTable(tableName(recordName))
-    .set({ ...columns, [meta.revision]: nextRevision() })
+    .set({ ...columns, ...nextWrite() })
     .where("Id", "=", id)
     .execute();
 }
@@ -96,7 +96,7 @@ export async function updateStoredRecords(db: Database, recordName: string, rows
   await db
     .insertInto(table)
     .values([...rows])
-    .onConflict((conflict) => conflict.column("Id").doUpdateSet({ ...set, [meta.revision]: nextRevision(table) }))
+    .onConflict((conflict) => conflict.column("Id").doUpdateSet({ ...set, ...nextWrite(table) }))
     .execute();
 }
 
@@ -104,7 +104,7 @@ export async function updateStoredRecords(db: Database, recordName: string, rows
 export async function markRecordDeleted(db: Database, kind: DatabaseKind, recordName: string, id: string, at: string): Promise<void> {
   await db
     .updateTable(tableName(recordName))
-    .set({ [meta.deleted]: kind === "sqlite" ? 1 : true, [meta.updatedAt]: at, [meta.revision]: nextRevision() })
+    .set({ [meta.deleted]: kind === "sqlite" ? 1 : true, [meta.updatedAt]: at, ...nextWrite() })
     .where("Id", "=", id)
     .execute();
 }

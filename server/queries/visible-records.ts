@@ -50,7 +50,7 @@ export interface PageSetStart {
   accountId: string;
   createdAt: string;
   /** Of a full synchronisation: the app's version, the server's model, the device's chain of cursors and the cursor it goes on from. */
-  cursor?: { appVersion: string; model: string; chain: string; base: string | null };
+  cursor?: { appVersion: string; model: string; chain: string; base: string | null; seen: string };
 }
 
 /** A cursor: the page set of a full synchronisation whose pages were all given. */
@@ -60,6 +60,8 @@ export interface StoredCursor {
   appVersion: string;
   model: string;
   completedAt: string;
+  /** Where the order of writes stood when it was gathered (see changes.ts). */
+  seen: string;
 }
 
 /**
@@ -84,6 +86,7 @@ export async function openPageSet(db: Database, set: PageSetStart, abandonedBefo
       model: cursor?.model ?? null,
       chain: cursor?.chain ?? null,
       base: cursor?.base ?? null,
+      seen: cursor?.seen ?? null,
     })
     .execute();
 }
@@ -103,13 +106,25 @@ export async function pageSetStart(db: Database, id: string): Promise<{ chain: s
 export async function cursorOf(db: Database, id: string, accountId: string): Promise<StoredCursor | undefined> {
   const row = await db
     .selectFrom(sets)
-    .select(["id", "chain", "app_version", "model", "completed_at"])
+    .select(["id", "chain", "app_version", "model", "completed_at", "seen"])
     .where("id", "=", id)
     .where("account_id", "=", accountId)
     .where("completed_at", "is not", null)
     .executeTakeFirst();
   if (!row) return undefined;
-  return { id: String(row.id), chain: String(row.chain), appVersion: String(row.app_version), model: String(row.model), completedAt: String(row.completed_at) };
+  return { id: String(row.id), chain: String(row.chain), appVersion: String(row.app_version), model: String(row.model), completedAt: String(row.completed_at), seen: String(row.seen) };
+}
+
+/** The cursor stands for what the device holds as of `seen` too: nothing it holds was written since it was gathered. */
+export async function renewCursor(db: Database, id: string, seen: string, at: string): Promise<void> {
+  await db.updateTable(sets).set({ seen, completed_at: at }).where("id", "=", id).execute();
+}
+
+/** Which of these ids of a record the page set holds. */
+export async function heldInSet(db: Database, set: string, recordName: string, ids: readonly string[]): Promise<string[]> {
+  if (ids.length === 0) return [];
+  const rows = await db.selectFrom(members).select("id").where("page_set", "=", set).where("record", "=", recordName).where("id", "in", [...ids]).execute();
+  return rows.map((row) => String(row.id));
 }
 
 /** Removes every set of the chain but the one named: what the device holds is that one's. */

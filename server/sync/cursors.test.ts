@@ -7,7 +7,7 @@ import { markRecordDeleted, updateRecord } from "../queries/records";
 import { databaseChoices, harness, type TestServer } from "../testing/harness";
 import { synchronisedRecords } from "../database/tables";
 import { cursorLifetimeDays } from "./cursors";
-import { visibleRecordsPage } from "./visibility";
+import { visibleRecordsPage } from "./pages";
 
 const walkRecord = "Marvane.Checklist_Response";
 const answerRecord = "Marvane.Postchecklist_Responses";
@@ -72,6 +72,7 @@ describe.each(databaseChoices)("full synchronisations that go on from a cursor, 
     const { account, token } = await test.account("walker@quendra.example");
     // The same account on a second phone, which changes what the first one holds.
     const other = await test.server.createSession(account.name);
+    const stranger = await test.account("stranger@quendra.example");
     const device = new HeldRecords();
     const first = await fullSync(test, token);
     device.receive(first);
@@ -83,6 +84,13 @@ describe.each(databaseChoices)("full synchronisations that go on from a cursor, 
     expect(sent(quiet)).toEqual([]);
     expect(quiet[0].dropped).toEqual({});
     expect(quiet[0].complete).toBeUndefined();
+    // Another account's walk is none of this device's business: the cursor stands as it was.
+    const before = device.cursor;
+    const theirs: WireRecord = { record: walkRecord, id: randomUUID(), values: { Checklist_Response_User: stranger.account.id, Site: "Tengiz Camp Kitchen" } };
+    expect((await test.sync(stranger.token, { changes: [theirs] })).answer.rejected).toEqual([]);
+    const untouched = await goOn(test, token, device);
+    expect(sent(untouched)).toEqual([]);
+    expect(untouched[0].cursor).toBe(before);
 
     const walk: WireRecord = { record: walkRecord, id: randomUUID(), values: { Checklist_Response_User: account.id, Site: "Tengiz Camp Kitchen", State: "pending" } };
     const answers: WireRecord[] = [1, 2].map((QuestionId) => ({ record: answerRecord, id: randomUUID(), values: { QuestionId, SelectedAnswer: "Yes", Postchecklist_Responses_Checklist_Response: walk.id } }));

@@ -5,16 +5,27 @@
 // a cursor, with one the server no longer holds or that is another account's, from another
 // version of the app or of the server's model, or older than `cursorLifetimeDays`, the device
 // gets the whole set. A device's chain keeps the cursor it named and the one given since: when
-// that answer never arrived, the device names the older one again.
+// that answer never arrived, the device names the older one again. When nothing written since a
+// cursor was gathered can touch what its account receives, the cursor stands as it is and
+// nothing is gathered at all.
 import { createHash } from "node:crypto";
+import { Account, type AnyRecordDeclaration } from "../../src/model";
+import type { DatabaseKind } from "../database/connection";
 import { synchronisedRecords, type Database } from "../database/tables";
-import { completePageSet, cursorOf, droppedSince, removeChainExcept, removeCursorsBeyond } from "../queries/visible-records";
+import { rowsWrittenSince } from "../queries/changes";
+import { recordRowsWhereAny } from "../queries/records";
+import { completePageSet, cursorOf, droppedSince, heldInSet, removeChainExcept, removeCursorsBeyond, type StoredCursor } from "../queries/visible-records";
 import type { Writer } from "./permissions";
+import { rightsOf } from "./rights";
+import { readRows, toStored, type StoredRow } from "./store";
+import { isVisible } from "./visibility";
 
 /** How long a device may stay away and still receive only what changed. */
 export const cursorLifetimeDays = 30;
 /** The cursors one account keeps at most: one for each of its devices, within reason. */
 export const cursorsPerAccount = 10;
+/** Rows written since a cursor that are weighed one by one; with more, the set is gathered afresh. */
+const writesWeighed = 200;
 
 /** What the device says of its last full synchronisation. */
 export interface Since {
@@ -32,12 +43,12 @@ export const modelFingerprint = createHash("sha256")
 export const forgottenBefore = (now: Date) => new Date(now.getTime() - cursorLifetimeDays * 86_400_000).toISOString();
 
 /** Where a new full synchronisation's set stands: its chain, and the cursor it goes on from (none: the whole set). */
-export async function startFrom(db: Database, account: Writer, since: Since, now: Date, set: string): Promise<{ chain: string; base: string | null }> {
+export async function startFrom(db: Database, account: Writer, since: Since, now: Date, set: string): Promise<{ chain: string; base: StoredCursor | null }> {
   const named = since.cursor ? await cursorOf(db, since.cursor, account.id) : undefined;
   if (!named) return { chain: set, base: null };
   await removeChainExcept(db, named.chain, named.id);
   const usable = named.appVersion === since.appVersion && named.model === modelFingerprint && named.completedAt >= forgottenBefore(now);
-  return { chain: named.chain, base: usable ? named.id : null };
+  return { chain: named.chain, base: usable ? named : null };
 }
 
 /** With the last page: the set becomes the device's cursor; answers what the device must drop, by kind, when it went on from a base. */
@@ -48,4 +59,62 @@ export async function completeCursor(db: Database, account: Writer, set: string,
   const dropped: Record<string, string[]> = {};
   for (const { record, id } of await droppedSince(db, set, base)) (dropped[record] ??= []).push(id);
   return dropped;
+}
+
+const synchronised = (name: string) => synchronisedRecords.find((declaration) => declaration.name === name);
+
+async function anyHeld(db: Database, set: string, rows: readonly StoredRow[]): Promise<boolean> {
+  const byRecord = new Map<AnyRecordDeclaration, string[]>();
+  for (const row of rows) byRecord.set(row.subject.declaration, [...(byRecord.get(row.subject.declaration) ?? []), row.subject.id]);
+  for (const [declaration, ids] of byRecord) if ((await heldInSet(db, set, declaration.name, ids)).length > 0) return true;
+  return false;
+}
+
+/**
+ * The records whose rights pass down from these: their children, and the records they point at
+ * that take their rights from the record pointing at them. Deleted ones included.
+ */
+async function rowsBelow(db: Database, rows: readonly StoredRow[]): Promise<StoredRow[]> {
+  const below: StoredRow[] = [];
+  for (const declaration of synchronisedRecords) {
+    const { parent, pointedBy } = rightsOf(declaration.name);
+    if (parent) {
+      const ids = rows.filter((row) => row.subject.declaration.name === parent.record).map((row) => row.subject.id);
+      if (ids.length) below.push(...(await recordRowsWhereAny(db, declaration.name, parent.attribute, ids)).map((row) => toStored(declaration, row)));
+    }
+    if (pointedBy && synchronised(pointedBy.record)) {
+      const ids = rows.filter((row) => row.subject.declaration.name === pointedBy.record).map((row) => row.subject.values[pointedBy.attribute]);
+      const named = ids.filter((id): id is string => typeof id === "string" && id !== "");
+      if (named.length) below.push(...(await readRows(db, declaration, named)));
+    }
+  }
+  return below;
+}
+
+/**
+ * Whether nothing written since the cursor was gathered can change what its account receives.
+ * A write changes it only when its row is in the cursor, or the account may read it now, or it
+ * is an account (whose name decides who may set an association), or it lies above a record of
+ * the cursor along the ways rights pass down (a parent, or a record pointing at one whose
+ * rights come from it, which decide who may set that record's associations). Anything else is
+ * another account's business; and past `writesWeighed` writes the set is gathered afresh.
+ */
+export async function quietSince(db: Database, kind: DatabaseKind, account: Writer, cursor: StoredCursor): Promise<boolean> {
+  const written: StoredRow[] = [];
+  for (const declaration of synchronisedRecords) {
+    const rows = await rowsWrittenSince(db, kind, declaration.name, cursor.seen, writesWeighed + 1 - written.length);
+    if (rows.length > 0 && declaration.name === Account.name) return false;
+    written.push(...rows.map((row) => toStored(declaration, row)));
+    if (written.length > writesWeighed) return false;
+  }
+  if (written.length === 0) return true;
+  if (await anyHeld(db, cursor.id, written)) return false;
+  for (const row of written) if (await isVisible(db, kind, account, row)) return false;
+  let level = written;
+  // As deep as rights pass down (see references.ts).
+  for (let depth = 0; depth < 6 && level.length > 0; depth += 1) {
+    level = await rowsBelow(db, level);
+    if (await anyHeld(db, cursor.id, level)) return false;
+  }
+  return true;
 }

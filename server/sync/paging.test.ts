@@ -7,7 +7,7 @@ import vm from "node:vm";
 import { afterEach, describe, expect, it } from "vitest";
 import type { SyncAnswer, WireRecord } from "../../src/contract/wire";
 import { databaseChoices, harness, walk, type TestServer } from "../testing/harness";
-import { pageBytes, visibleRecordsPage } from "./visibility";
+import { pageBytes, visibleRecordsPage } from "./pages";
 
 const responseRecord = "Marvane.Checklist_Response";
 const answerRecord = "Marvane.Postchecklist_Responses";

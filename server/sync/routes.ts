@@ -10,7 +10,7 @@ import { identityProviderRefresh, isIdentityProviderRefresh } from "../signin/id
 import type { FileStorage } from "../files/storage";
 import type { ReviewSettings } from "../review/review-period";
 import { applyChanges, defaultReview } from "./apply";
-import { visibleRecordsPage } from "./visibility";
+import { visibleRecordsPage } from "./pages";
 
 export function syncRoutes(transactions: RequestTransactions, files: FileStorage, review: ReviewSettings = defaultReview) {
   return async function routes(app: FastifyInstance): Promise<void> {

@@ -1,17 +1,12 @@
 // Which records an account receives: all reference data, its own account, the records it holds a
 // role on (owner, site contact, submitter, assignee), the records kept under those, and the
 // records those point at (photo sets, pictures, follow-up requests) where the one who made them
-// may set that association (see references.ts). A large account's records go page by page.
+// may set that association (see references.ts).
 import type { AnyRecordDeclaration } from "../../src/model";
-import { holdsNul, objectIdPattern, type WireRecord } from "../../src/contract/wire";
-import { randomUUID } from "node:crypto";
-import { meta, synchronisedRecords, type Database } from "../database/tables";
-import { isTrue, rowToWire } from "../database/values";
+import { synchronisedRecords, type Database } from "../database/tables";
 import type { DatabaseKind } from "../database/connection";
 import { livingRowsWhere } from "../queries/records";
-import { addAll, addChildren, addHeld, addPointedAt, holdsPageSet, openPageSet, pageRowsAfter, pageSetStart, pointsWithRight, removePageSet, type Gathering, type Holder } from "../queries/visible-records";
-import { Problem } from "../problems";
-import { completeCursor, forgottenBefore, modelFingerprint, startFrom, type Since } from "./cursors";
+import { addChildren, addHeld, addPointedAt, pointsWithRight, type Gathering, type Holder } from "../queries/visible-records";
 import { writersOf } from "./references";
 import { rightsOf } from "./rights";
 import { toStored, type StoredRow } from "./store";
@@ -20,11 +15,6 @@ import type { Writer } from "./permissions";
 async function rowsWhere(db: Database, kind: DatabaseKind, declaration: AnyRecordDeclaration, column: string, values: readonly string[]): Promise<StoredRow[]> {
   return (await livingRowsWhere(db, kind, declaration.name, column, values)).map((row) => toStored(declaration, row));
 }
-
-/** About how many bytes of records one answer carries: the device asks for the next page until it has them all. */
-export const pageBytes = 4 * 1024 * 1024;
-/** Rows read from the database at a time while a page fills. */
-const chunk = 1000;
 
 const personal = () => synchronisedRecords.filter((declaration) => !rightsOf(declaration.name).readOnly);
 
@@ -49,7 +39,7 @@ function holderOf(account: Writer, declaration: AnyRecordDeclaration): Holder {
  * associations point at, each only when made by someone who may set that association. A round
  * follows only what the round before found; a parent is never reached from its children.
  */
-async function gatherVisible(db: Database, kind: DatabaseKind, account: Writer, into: Gathering): Promise<void> {
+export async function gatherVisible(db: Database, kind: DatabaseKind, account: Writer, into: Gathering): Promise<void> {
   const records = personal();
   let found = new Map<string, number>();
   for (const declaration of records) found.set(declaration.name, await addHeld(db, kind, into, declaration.name, holderOf(account, declaration)));
@@ -67,105 +57,6 @@ async function gatherVisible(db: Database, kind: DatabaseKind, account: Writer, 
       }
     }
   }
-}
-
-/** Where a page begins: its page set, and the record and the id after which it goes on. */
-interface PageStart {
-  set: string;
-  record: string;
-  after: string;
-}
-
-/** How long a page set waits for its next page to be asked for. */
-const abandonedAfterMinutes = 60;
-
-const writePage = (start: PageStart) => Buffer.from(JSON.stringify(start)).toString("base64url");
-
-function readPage(page: string, names: readonly string[]): PageStart {
-  try {
-    const start = JSON.parse(Buffer.from(page, "base64url").toString("utf8")) as Partial<PageStart>;
-    const { set, record, after } = start;
-    if (typeof set === "string" && objectIdPattern.test(set) && typeof record === "string" && names.includes(record) && typeof after === "string" && !holdsNul(after)) return { set, record, after };
-  } catch {
-    // Refused below.
-  }
-  throw new Problem("bad_request", "The synchronisation request asks for a page this server did not give, or for other records than that page's.");
-}
-
-export interface PageRequest {
-  /** The answer before's `nextPage`; none for the first page. */
-  page?: string;
-  /** A full synchronisation: what the device says of its last one (see cursors.ts). */
-  since?: Since;
-  /** About how many bytes of records one page carries. */
-  budget?: number;
-}
-
-export interface VisiblePage {
-  records: WireRecord[];
-  nextPage?: string;
-  /** With the last page of a full synchronisation: the cursor the device names next time. */
-  cursor?: string;
-  /** With the last page of one that went on from a cursor: what the device must drop, by kind; without it the device holds exactly what the pages gave. */
-  dropped?: Record<string, string[]>;
-}
-
-/**
- * One page of the records of the named entities that the account may read, as they travel, from
- * where `page` says on (the first without it): about `budget` bytes, and where more follow the
- * page to ask for next. The first page gathers the ids of them all; the next ones read on. A
- * full synchronisation that names a cursor it may go on from sends only what differs from it.
- */
-export async function visibleRecordsPage(db: Database, kind: DatabaseKind, account: Writer, names: readonly string[], now: Date, { page, since, budget = pageBytes }: PageRequest = {}): Promise<VisiblePage> {
-  const order = synchronisedRecords.filter((declaration) => names.includes(declaration.name));
-  if (order.length === 0) return { records: [] };
-  let begin: PageStart;
-  let base: string | null = null;
-  let cursor = false;
-  if (page) {
-    begin = readPage(page, order.map((declaration) => declaration.name));
-    if (!(await holdsPageSet(db, begin.set, account.id))) throw new Problem("bad_request", "The synchronisation request asks for the next page of an answer this server no longer holds: synchronise again from the start.");
-    const started = await pageSetStart(db, begin.set);
-    cursor = !!started?.chain;
-    base = started?.base ?? null;
-  } else {
-    begin = { set: randomUUID(), record: order[0].name, after: "" };
-    const from = since && (await startFrom(db, account, since, now, begin.set));
-    cursor = !!from;
-    base = from?.base ?? null;
-    await openPageSet(
-      db,
-      { id: begin.set, accountId: account.id, createdAt: now.toISOString(), cursor: from && since ? { appVersion: since.appVersion, model: modelFingerprint, ...from } : undefined },
-      new Date(now.getTime() - abandonedAfterMinutes * 60_000).toISOString(),
-      forgottenBefore(now),
-    );
-    const into = { set: begin.set, base };
-    if (order.some((declaration) => !rightsOf(declaration.name).readOnly)) await gatherVisible(db, kind, account, into);
-    for (const declaration of order) if (rightsOf(declaration.name).readOnly) await addAll(db, kind, into, declaration.name);
-  }
-  const records: WireRecord[] = [];
-  let bytes = 0;
-  for (const declaration of order.slice(order.findIndex((each) => each.name === begin.record))) {
-    let after = declaration.name === begin.record ? begin.after : "";
-    for (let full = true; full; ) {
-      const rows = await pageRowsAfter(db, begin.set, declaration.name, after, chunk);
-      full = rows.length === chunk;
-      for (const row of rows) {
-        after = String(row.Id);
-        if (isTrue(row[meta.deleted])) continue;
-        const record = rowToWire(declaration, row);
-        records.push(record);
-        bytes += JSON.stringify(record.values).length + record.id.length + declaration.name.length;
-        if (bytes >= budget) return { records, nextPage: writePage({ set: begin.set, record: declaration.name, after }) };
-      }
-    }
-  }
-  if (!cursor) {
-    await removePageSet(db, begin.set);
-    return { records };
-  }
-  const dropped = await completeCursor(db, account, begin.set, base, now);
-  return { records, cursor: begin.set, ...(dropped ? { dropped } : {}) };
 }
 
 /** Whether the account may read one stored record (the same rule as `gatherVisible`, for a single record). */

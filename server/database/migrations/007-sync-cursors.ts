@@ -25,9 +25,20 @@ export const syncCursors: Migration = {
       .execute();
     // A full synchronisation's set, once its last page is given, stays as what the device holds:
     // the cursor the device's next full synchronisation names, so that only what changed goes.
-    for (const column of ["app_version", "model", "chain", "base", "completed_at"]) {
+    // `seen`: where in the order of writes the set was gathered (see change_clock below).
+    for (const column of ["app_version", "model", "chain", "base", "completed_at", "seen"]) {
       await transaction.schema.alterTable("sync_page_sets").addColumn(column, "text").execute();
     }
     await transaction.schema.createIndex("sync_page_sets_chain").on("sync_page_sets").column("chain").execute();
+    // The order of writes, which every write of a record row reads into its row. On SQLite,
+    // whose writes go one after another, a number that each gathering raises, so that every later
+    // write is marked above what the gathering saw. On PostgreSQL, whose transactions overlap,
+    // the writing transaction's id, which a gathering's snapshot tells seen or not.
+    if (engine === "postgres") {
+      await sql`create view change_clock as select pg_current_xact_id()::text::bigint as value`.execute(transaction);
+    } else {
+      await transaction.schema.createTable("change_clock").addColumn("value", "integer", (column) => column.notNull()).execute();
+      await transaction.insertInto("change_clock").values({ value: 1 }).execute();
+    }
   },
 };

@@ -1,0 +1,27 @@
+// Queries of the order of writes: where it stands for a gathering, and which rows of a record
+// were written since a gathering saw it (see the change clock of the migrations).
+import { sql } from "kysely";
+import { tableName } from "../../src/model/tables";
+import type { DatabaseKind } from "../database/connection";
+import { meta, type Database, type Row } from "../database/tables";
+
+/**
+ * Where the order of writes stands for a gathering in this transaction: on SQLite the clock's
+ * number, raised at once so that every later write is marked above it; on PostgreSQL the
+ * transaction's snapshot.
+ */
+export async function seenNow(db: Database, kind: DatabaseKind): Promise<string> {
+  if (kind === "postgres") return String((await sql<{ seen: string }>`select pg_current_snapshot()::text as seen`.execute(db)).rows[0].seen);
+  const { rows } = await sql<{ seen: number }>`update change_clock set value = value + 1 returning value - 1 as seen`.execute(db);
+  return String(rows[0].seen);
+}
+
+/** Rows of a record written since a gathering saw `seen`, deleted ones included, at most `limit`. */
+export async function rowsWrittenSince(db: Database, kind: DatabaseKind, recordName: string, seen: string, limit: number): Promise<Row[]> {
+  const change = sql.ref(meta.change);
+  const since =
+    kind === "postgres"
+      ? sql`${change} >= pg_snapshot_xmin(cast(${seen} as pg_snapshot))::text::bigint and not pg_visible_in_snapshot(${change}::text::xid8, cast(${seen} as pg_snapshot))`
+      : sql`${change} > ${Number(seen)}`;
+  return (await sql<Row>`select * from ${sql.table(tableName(recordName))} where ${since} limit ${limit}`.execute(db)).rows;
+}
