@@ -1,9 +1,10 @@
-// Simulated devices in a process of their own, forked by the throughput bench: they take the
-// server's address and their accounts, and on each round every one of them makes its request at
-// once, answering the time each took. Their JSON building, hashing and fetching run here, so they
-// never take turns with the server's event loop.
+// Simulated devices in a process of their own, forked by the throughput bench: they take their
+// accounts and each the server address it talks to, and on each round every one of them makes
+// its request at once, answering the time each took. Their JSON building, hashing and fetching
+// run here, so they never take turns with the server's event loop.
 import { randomUUID } from "node:crypto";
 import { completedWalk, photo, photosPerWalk } from "./completed-walk";
+import { failure, type Failed } from "./forked";
 
 export interface DeviceAccount {
   id: string;
@@ -13,8 +14,14 @@ export interface DeviceAccount {
 /** What each device does in a round: ask the trivial health route, or send one completed walk. */
 export type DeviceTask = "health" | "walk";
 
-export type ToDevices = { kind: "start"; address: string; accounts: DeviceAccount[] } | { kind: "round"; task: DeviceTask };
-export type FromDevices = { kind: "ready" } | { kind: "round"; latencies: number[] } | { kind: "failed"; message: string };
+/** One simulated device: its account, and the server address it sends to (as a load balancer chose). */
+export interface Device {
+  address: string;
+  account: DeviceAccount;
+}
+
+export type ToDevices = { kind: "start"; devices: Device[] } | { kind: "round"; task: DeviceTask };
+export type FromDevices = { kind: "ready" } | { kind: "round"; latencies: number[] };
 
 async function health(address: string): Promise<void> {
   const reply = await fetch(`${address}/api/health`);
@@ -44,26 +51,25 @@ async function sendWalk(address: string, { id, token }: DeviceAccount): Promise<
 
 const tasks: Record<DeviceTask, (address: string, account: DeviceAccount) => Promise<void>> = { health, walk: sendWalk };
 
-let started: { address: string; accounts: DeviceAccount[] } | null = null;
-const answer = (message: FromDevices) => process.send!(message);
+let devices: Device[] = [];
+const answer = (message: FromDevices | Failed) => process.send!(message);
 
 process.on("message", (message: ToDevices) => {
   if (message.kind === "start") {
-    started = message;
+    devices = message.devices;
     answer({ kind: "ready" });
     return;
   }
-  const { address, accounts } = started!;
   const run = tasks[message.task];
   Promise.all(
-    accounts.map(async (account) => {
+    devices.map(async ({ address, account }) => {
       const begun = performance.now();
       await run(address, account);
       return performance.now() - begun;
     }),
   ).then(
     (latencies) => answer({ kind: "round", latencies }),
-    (error: unknown) => answer({ kind: "failed", message: error instanceof Error ? (error.stack ?? error.message) : String(error) }),
+    (error: unknown) => answer(failure(error)),
   );
 });
 // Kept-alive connections to the server must not hold the process once the bench lets it go.

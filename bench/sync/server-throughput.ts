@@ -5,8 +5,11 @@
 // multi-row insert per table), the most the disk and database give; and the trivial health route.
 // The devices run in child processes (devices.ts), so their clients' work does not take the
 // server's event loop; the direct writes run in this process, as the server's own work would.
-// On SQLite, and on PostgreSQL too when TEST_DATABASE_URL names one. Prints the figures and
-// their ratios; asserts nothing.
+// On SQLite, and on PostgreSQL too when TEST_DATABASE_URL names one. On PostgreSQL the walk is
+// then sent again through 1, 2 and 4 real server processes (server-processes.ts) on the same
+// database and data folder, the devices spread evenly over their addresses, as a deployment
+// scaled out behind a load balancer serves them; no more processes than the cores leave room
+// for. Prints the figures and their ratios; asserts nothing.
 // Run: npx tsx bench/sync/server-throughput.ts (with PostgreSQL: bash .ci/with-postgres npx tsx …)
 import fs from "node:fs";
 import os from "node:os";
@@ -23,12 +26,16 @@ import { tableName } from "../../src/model/tables";
 import { completedWalk, photo, photosPerWalk } from "./completed-walk";
 import type { DeviceAccount } from "./devices";
 import { startDeviceProcesses, type DeviceProcesses } from "./device-processes";
+import { startServerProcesses } from "./server-processes";
 
 const devices = 50;
 const rounds = 3;
 // Ten devices to a process: five processes, each loop busy with ten devices' requests, beside
 // the server's process, fit the machine's cores without the clients becoming what is measured.
 const devicesPerProcess = 10;
+const deviceProcesses = Math.ceil(devices / devicesPerProcess);
+/** How many server processes the scaled-out walk runs through, in turn. */
+const serverProcessCounts = [1, 2, 4];
 
 interface Figure {
   label: string;
@@ -61,6 +68,10 @@ function inThisProcess(one: (device: number) => Promise<void>): () => Promise<nu
         return performance.now() - begun;
       }),
     );
+}
+
+function figureLine(figure: Figure): string {
+  return `${figure.label.padEnd(44)} ${figure.perSecond.toFixed(1).padStart(8)} per second   p50 ${figure.p50.toFixed(1).padStart(7)} ms   p99 ${figure.p99.toFixed(1).padStart(7)} ms`;
 }
 
 let responseNumber = 1_000_000;
@@ -97,6 +108,38 @@ async function directly(server: QuendraServer, filesDirectory: string, accounts:
   }));
 }
 
+/**
+ * The walk through several server processes on the one PostgreSQL database and data folder, each
+ * count in turn; the devices' requests spread evenly over the processes' addresses. Each set of
+ * processes first answers the health rounds, as the single server did before its walks.
+ */
+async function scaledOut(databaseUrl: string, dataDirectory: string, accounts: DeviceAccount[], direct: Figure): Promise<void> {
+  const cores = os.availableParallelism();
+  // Beside the server processes: the device processes, and the bench with the database.
+  const most = Math.max(1, cores - deviceProcesses - 1);
+  const counts = [...new Set(serverProcessCounts.map((count) => Math.min(count, most)))];
+  console.log(`\nthe walk through several server processes on one PostgreSQL database and one data folder, the devices spread evenly over them; ${cores} cores`);
+  if (most < Math.max(...serverProcessCounts)) {
+    console.log(`at most ${most} server processes: the ${cores} cores less ${deviceProcesses} for the device processes and one for the bench and the database`);
+  }
+  for (const count of counts) {
+    const servers = await startServerProcesses(count, databaseUrl, dataDirectory);
+    let processes: DeviceProcesses | null = null;
+    try {
+      processes = await startDeviceProcesses(servers.addresses, accounts, devicesPerProcess);
+      const { round } = processes;
+      await measure("GET /api/health", () => round("health"));
+      const served = await measure(`one walk through ${count} server process${count === 1 ? "" : "es"}`, () => round("walk"));
+      const share = served.perSecond / direct.perSecond;
+      const goals = `${share >= 0.5 ? "reaches" : "misses"} ≥ 0.5, ${served.p99 < 250 ? "reaches" : "misses"} p99 < 250 ms`;
+      console.log(`${figureLine(served)}   ${share.toFixed(2)} of direct writes (${goals})`);
+    } finally {
+      await processes?.stop();
+      await servers.stop();
+    }
+  }
+}
+
 async function benchOn(choice: DatabaseChoice): Promise<void> {
   const dataDirectory = fs.mkdtempSync(path.join(os.tmpdir(), "quendra-bench-"));
   const postgres = choice === "postgres" ? await freshPostgres() : null;
@@ -110,20 +153,21 @@ async function benchOn(choice: DatabaseChoice): Promise<void> {
       const account = await createAccount(server.database.db, server.database.kind, { name, fullName: `Device ${index}`, roles: ["OpsUser"] });
       accounts.push({ id: account.id, token: await server.createSession(name) });
     }
-    processes = await startDeviceProcesses(address, accounts, devicesPerProcess);
+    processes = await startDeviceProcesses([address], accounts, devicesPerProcess);
     const { round } = processes;
     const health = await measure("GET /api/health", () => round("health"));
     const direct = await directly(server, path.join(dataDirectory, "files"), accounts);
     const served = await measure("one walk through the server", () => round("walk"));
 
     console.log(
-      `\n${devices} devices at once in ${Math.ceil(devices / devicesPerProcess)} processes, ${rounds} rounds, ${photosPerWalk} photos of ${(photo.length / 1024).toFixed(0)} KB per walk, database ${server.database.kind}`,
+      `\n${devices} devices at once in ${deviceProcesses} processes, ${rounds} rounds, ${photosPerWalk} photos of ${(photo.length / 1024).toFixed(0)} KB per walk, database ${server.database.kind}`,
     );
-    for (const figure of [health, direct, served]) {
-      console.log(`${figure.label.padEnd(44)} ${figure.perSecond.toFixed(1).padStart(8)} per second   p50 ${figure.p50.toFixed(1).padStart(7)} ms   p99 ${figure.p99.toFixed(1).padStart(7)} ms`);
-    }
+    for (const figure of [health, direct, served]) console.log(figureLine(figure));
     console.log(`walks through the server per second as a share of direct writes: ${(served.perSecond / direct.perSecond).toFixed(2)} (goal ≥ 0.5)`);
     console.log(`walk p99 through the server: ${served.p99.toFixed(0)} ms (goal < 250 ms)`);
+    await processes.stop();
+    processes = null;
+    if (postgres) await scaledOut(postgres.url, dataDirectory, accounts, direct);
   } finally {
     await processes?.stop();
     await server.close();
