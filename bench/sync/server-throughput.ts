@@ -1,8 +1,9 @@
 // Server throughput of synchronisation: 50 devices at once, each sending one completed walk
 // (30 answers, 5 observations, 5 real JPEG photos: the files first, then POST /api/sync), on
 // loopback; beside it the same rows and files written directly to the same database and files
-// folder (each file flushed and moved into place, each walk's rows one transaction of one
-// multi-row insert per table), the most the disk and database give; and the trivial health route.
+// folder (each file flushed and moved into place, the folder flushed, each walk's rows one
+// transaction of one multi-row insert per table), the most the disk and database give; and the
+// trivial health route.
 // The devices run in child processes (devices.ts), so their clients' work does not take the
 // server's event loop; the direct writes run in this process, as the server's own work would.
 // On SQLite, and on PostgreSQL too when TEST_DATABASE_URL names one. On PostgreSQL the walk is
@@ -15,6 +16,7 @@ import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
 import { createHash, randomBytes, randomUUID } from "node:crypto";
+import { flushFolder } from "../../server/files/shared-flush";
 import { buildServer, type QuendraServer } from "../../server/app";
 import { testConfig } from "../../server/config";
 import { createAccount } from "../../server/auth/accounts";
@@ -92,6 +94,8 @@ async function directly(server: QuendraServer, filesDirectory: string, accounts:
         return { id: fileId, owner, size: photo.length, sha256, content_type: "image/jpeg", created_at: now };
       }),
     );
+    // The files' names on disk before their rows, as the server keeps them.
+    await flushFolder(filesDirectory);
     const byTable = new Map<string, Row[]>();
     for (const record of completedWalk(owner, fileIds)) {
       const declaration = recordDeclaration(record.record)!;

@@ -6,6 +6,7 @@ import path from "node:path";
 import { createHash, randomBytes } from "node:crypto";
 import type { Database } from "../database/tables";
 import { fileOwners, fileRow, insertFile, updateFileContents } from "../queries/files";
+import { flushFolder } from "./shared-flush";
 
 const uuid = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 
@@ -133,12 +134,7 @@ export class FileStorage {
   async moveIntoPlace(written: WrittenBeside, id: string): Promise<void> {
     await fs.promises.rename(written.temporary, this.pathOf(id));
     written.placed = true;
-    const folder = await fs.promises.open(this.directory, "r");
-    try {
-      await folder.sync();
-    } finally {
-      await folder.close();
-    }
+    await flushFolder(this.directory);
   }
 
   /** Removes bytes written beside that were not moved into place. */
