@@ -109,7 +109,8 @@ export async function quietSince(db: Database, kind: DatabaseKind, account: Writ
   }
   if (written.length === 0) return true;
   if (await anyHeld(db, cursor.id, written)) return false;
-  for (const row of written) if (await isVisible(db, kind, account, row)) return false;
+  const weighed = new Map<string, number>();
+  for (const row of written) if (await isVisible(db, kind, account, row, weighed)) return false;
   let level = written;
   // As deep as rights pass down (see references.ts).
   for (let depth = 0; depth < 6 && level.length > 0; depth += 1) {

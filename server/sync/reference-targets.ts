@@ -49,11 +49,12 @@ export async function unseenTargets(db: Database, kind: DatabaseKind, writer: Wr
     }
   }
   const unseen = new Set<string>();
+  const weighed = new Map<string, number>();
   for (const [record, ids] of wanted) {
     const declaration = synchronisedRecords.find((each) => each.name === record);
     if (!declaration) continue;
     for (const row of await readRows(db, declaration, [...ids])) {
-      if (!row.deleted && !(await isVisible(db, kind, writer, row))) unseen.add(recordKey(record, row.subject.id));
+      if (!row.deleted && !(await isVisible(db, kind, writer, row, weighed))) unseen.add(recordKey(record, row.subject.id));
     }
   }
   return unseen;

@@ -59,11 +59,30 @@ export async function gatherVisible(db: Database, kind: DatabaseKind, account: W
   }
 }
 
-/** Whether the account may read one stored record (the same rule as `gatherVisible`, for a single record). */
-export async function isVisible(db: Database, kind: DatabaseKind, account: Writer, row: StoredRow, depth = 0): Promise<boolean> {
+/**
+ * The records a look-up of visibility has already weighed, with the least depth each was weighed
+ * at. A record reached again no deeper has nothing new to give: its ways up are being (or have
+ * been) followed with as much depth left. Without it a walk's answers and their response would
+ * send the look-up round and round between them, once per answer at every level.
+ */
+export type WeighedRecords = Map<string, number>;
+
+/**
+ * Whether the account may read one stored record (the same rule as `gatherVisible`, for a single
+ * record). Pass one `weighed` to several look-ups of the same account to weigh each record once.
+ */
+export async function isVisible(db: Database, kind: DatabaseKind, account: Writer, row: StoredRow, weighed: WeighedRecords = new Map()): Promise<boolean> {
+  return visibleAt(db, kind, account, row, weighed, 0);
+}
+
+async function visibleAt(db: Database, kind: DatabaseKind, account: Writer, row: StoredRow, weighed: WeighedRecords, depth: number): Promise<boolean> {
   const { declaration, values, id, owner } = row.subject;
   const rights = rightsOf(declaration.name);
   if (row.deleted || depth > 6) return false;
+  const key = `${declaration.name}:${id}`;
+  const weighedAt = weighed.get(key);
+  if (weighedAt !== undefined && weighedAt <= depth) return false;
+  weighed.set(key, depth);
   if (rights.readOnly) return true;
   if (rights.self) return id === account.id;
   for (const person of rights.people ?? []) {
@@ -74,7 +93,7 @@ export async function isVisible(db: Database, kind: DatabaseKind, account: Write
   if (rights.parent && typeof parentId === "string") {
     const parentDeclaration = synchronisedRecords.find((record) => record.name === rights.parent?.record);
     const [parent] = parentDeclaration ? await rowsWhere(db, kind, parentDeclaration, "Id", [parentId]) : [];
-    if (parent && (await isVisible(db, kind, account, parent, depth + 1))) return true;
+    if (parent && (await visibleAt(db, kind, account, parent, weighed, depth + 1))) return true;
   } else if (!rights.owner && !rights.pointedBy && owner === account.id) {
     return true;
   }
@@ -84,7 +103,7 @@ export async function isVisible(db: Database, kind: DatabaseKind, account: Write
       if (attribute.type !== "reference" || attribute.target !== declaration.name) continue;
       for (const pointing of await rowsWhere(db, kind, holder, field, [id])) {
         const rightly = await pointsWithRight(db, kind, { record: holder.name, id: pointing.subject.id, attribute: field }, declaration.name, writersOf(holder.name, field));
-        if (rightly && (await isVisible(db, kind, account, pointing, depth + 1))) return true;
+        if (rightly && (await visibleAt(db, kind, account, pointing, weighed, depth + 1))) return true;
       }
     }
   }
