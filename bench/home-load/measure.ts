@@ -1,9 +1,12 @@
 // One measurement of one account: the real server in-process on the prepared database, a device
 // signed in as the account with an empty database, its first full synchronisation, then Home
 // opened several times as the app opens it, then its content's reads alone, then full
-// synchronisations alone, nothing having changed on the server. Loaded through Vite by run.ts, as the app's modules expect.
+// synchronisations alone: nothing having changed on the server, then each after another
+// account's device sent a walk of its own, then each after another device of the same account
+// changed one of its stored walks. Loaded through Vite by run.ts, as the app's modules expect.
 import { performance } from "node:perf_hooks";
-import { Checklist_Response } from "../../src/model";
+import type { SyncAnswer, WireRecord } from "../../src/contract/wire";
+import { Checklist_Response, Postchecklist_Responses } from "../../src/model";
 import { createTestDevice } from "../../src/platform/device/testing";
 import type { Runtime } from "../../src/platform/runtime";
 import type { Sync } from "../../src/platform/sync/sync";
@@ -13,6 +16,8 @@ import { Get_User_Followups, InitModalPop } from "../../src/home/home-load";
 import { Get_Notification_Count } from "../../src/home/task-count";
 import { Get_Audits_Stats } from "../../src/home/year-figures";
 import { startDevice, startServer, type TestDevice } from "../../integration/device-harness";
+import { findAccountByName } from "../../server/auth/accounts";
+import { walk } from "../../server/testing/harness";
 
 export interface Synchronisation {
   milliseconds: number;
@@ -35,6 +40,24 @@ export interface Measurement {
   /** Home's content data sources read once, alone. */
   contentReads: number[];
   unchanged: Synchronisation[];
+  /** Each after another account sent a new walk of its own. */
+  othersWalkWritten: Synchronisation[];
+  /** Each after another device of the same account changed one of its stored walks. */
+  ownWalkChanged: Synchronisation[];
+}
+
+export interface MeasureOptions {
+  dataDirectory: string;
+  databaseUrl: string;
+  accountName: string;
+  /** The account that writes walks of its own while the measured one synchronises. */
+  otherAccountName: string;
+  walks: number;
+  /** The answers and observations of the walk the other account sends, as many as a stored walk's (the photo stays behind). */
+  walkSize: Parameters<typeof walk>[1];
+  homeLoads: number;
+  /** Full synchronisations alone of each kind: nothing changed, another account's walk, one of its own walks changed. */
+  syncsAlone: number;
 }
 
 /** The synchronisation requests the device makes, and the bytes of their answers. */
@@ -71,6 +94,19 @@ function timedSync(sync: Sync, traffic: ReturnType<typeof syncTraffic>, runs: Sy
   };
 }
 
+/** Changes sent as a device signed in with `token` sends them: `POST /api/sync` over HTTP, every one of them taken. */
+async function sendChanges(address: string, token: string, changes: WireRecord[]): Promise<void> {
+  const reply = await fetch(`${address}/api/sync`, {
+    method: "POST",
+    headers: { authorization: `Bearer ${token}`, "content-type": "application/json" },
+    body: JSON.stringify({ kind: "pending", changes }),
+  });
+  const answer = (await reply.json()) as Partial<SyncAnswer>;
+  if (!reply.ok || (answer.rejected?.length ?? 0) > 0 || answer.applied?.length !== changes.length) {
+    throw new Error(`The server answered the changes with ${reply.status}: ${JSON.stringify(answer).slice(0, 300)}`);
+  }
+}
+
 /** The data sources of Home's content: the bell's count, the greeting's account and the year's figure. */
 const readContent = (rt: Runtime) => Promise.all([Get_Notification_Count(rt), Get_Active_User_Account(rt), Get_Audits_Stats(rt)]);
 
@@ -84,7 +120,7 @@ async function openHome(rt: Runtime): Promise<void> {
   await readContent(rt);
 }
 
-export async function measure(dataDirectory: string, databaseUrl: string, accountName: string, walks: number, homeLoads: number, unchangedSyncs: number): Promise<Measurement> {
+export async function measure({ dataDirectory, databaseUrl, accountName, otherAccountName, walks, walkSize, homeLoads, syncsAlone }: MeasureOptions): Promise<Measurement> {
   const server = await startServer({ dataDirectory, databaseUrl });
   try {
     const device = await startDevice(server, await server.server.createSession(accountName));
@@ -117,8 +153,30 @@ export async function measure(dataDirectory: string, databaseUrl: string, accoun
         contentReads.push(performance.now() - started);
       }
 
-      for (let run = 0; run < unchangedSyncs; run += 1) await sync.full();
-      return { walks, first, homeLoads: loads, contentReads, unchanged: runs };
+      for (let run = 0; run < syncsAlone; run += 1) await sync.full();
+      const unchanged = runs.splice(0);
+
+      const other = await findAccountByName(server.server.database.db, otherAccountName);
+      if (!other) throw new Error(`The prepared database holds no account ${otherAccountName}.`);
+      const otherToken = await server.server.createSession(otherAccountName);
+      for (let run = 0; run < syncsAlone; run += 1) {
+        await sendChanges(server.address, otherToken, walk(other.id, walkSize));
+        await sync.full();
+      }
+      const othersWalkWritten = runs.splice(0);
+
+      const answer = await device.objects.first(Postchecklist_Responses);
+      if (!answer) throw new Error("The device holds no answer of a walk to change.");
+      const secondDevice = await server.server.createSession(accountName);
+      for (let run = 0; run < syncsAlone; run += 1) {
+        const comments = `Changed on another device, time ${run + 1}`;
+        await sendChanges(server.address, secondDevice, [{ record: Postchecklist_Responses.name, id: answer.Id, values: { Comments: comments } }]);
+        await sync.full();
+        const received = await device.objects.byId(Postchecklist_Responses, answer.Id);
+        if (received?.Comments !== comments) throw new Error(`The change of one of its walks did not reach the device: it holds ${JSON.stringify(received?.Comments)}.`);
+      }
+      const ownWalkChanged = runs.splice(0);
+      return { walks, first, homeLoads: loads, contentReads, unchanged, othersWalkWritten, ownWalkChanged };
     } finally {
       await (await device.objects.open()).close();
     }

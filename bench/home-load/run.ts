@@ -2,8 +2,10 @@
 // in-process and the device database: per account, a device with an empty database makes its
 // first full synchronisation, then opens Home as the app does several times (its form object,
 // its load around a full synchronisation and its content's data sources), then makes full
-// synchronisations alone, nothing having changed on the server. Each measurement runs in a fresh
-// process on its own copy of the prepared database, the sizes alternating from round to round.
+// synchronisations alone: nothing having changed on the server, then each after another account
+// sent a walk of its own, then each after another device of the same account changed one of its
+// stored walks. Each measurement runs in a fresh process on its own copy of the prepared
+// database, the sizes alternating from round to round.
 // Prints medians and their ratios beside their goals; asserts nothing.
 // Run: npx tsx bench/home-load/run.ts [rounds]
 import { spawnSync } from "node:child_process";
@@ -18,12 +20,14 @@ import { storeWalks, walkSize } from "./stored-walks";
 
 const sizes = [50, 800];
 const homeLoads = 5;
-const unchangedSyncs = 3;
+const syncsAlone = 3;
 const accountOf = (walks: number) => `walks${walks}@quendra.example`;
+/** Writes walks of its own while the measured accounts synchronise. */
+const otherAccount = "other.walker@quendra.example";
 const databaseFile = "quendra.sqlite";
 const sqliteUrl = (dataDirectory: string) => `sqlite:${path.join(dataDirectory, databaseFile)}`;
 
-/** The demo organisation and one account per size with its walks. */
+/** The demo organisation, one account per size with its walks, and the other account. */
 async function prepare(dataDirectory: string): Promise<number[]> {
   const server = await startServer({ dataDirectory, databaseUrl: sqliteUrl(dataDirectory), demoData: true });
   try {
@@ -33,6 +37,7 @@ async function prepare(dataDirectory: string): Promise<number[]> {
       const { id } = await server.account(name);
       records.push(await storeWalks(server.server.database, path.join(dataDirectory, "files"), { id, name }, walks));
     }
+    await server.account(otherAccount);
     return records;
   } finally {
     await server.stop();
@@ -66,7 +71,8 @@ async function measureHere(dataDirectory: string, walks: number): Promise<void> 
   const vite = await createServer({ server: { middlewareMode: true, hmr: false }, appType: "custom", logLevel: "error" });
   try {
     const { measure } = (await vite.ssrLoadModule("/bench/home-load/measure.ts")) as typeof import("./measure");
-    console.log(JSON.stringify(await measure(dataDirectory, sqliteUrl(dataDirectory), accountOf(walks), walks, homeLoads, unchangedSyncs)));
+    const options = { dataDirectory, databaseUrl: sqliteUrl(dataDirectory), accountName: accountOf(walks), otherAccountName: otherAccount, walks, walkSize, homeLoads, syncsAlone };
+    console.log(JSON.stringify(await measure(options)));
   } finally {
     await vite.close();
   }
@@ -88,11 +94,17 @@ interface Summary {
   contentRead: number;
   unchanged: number;
   unchangedTraffic: Synchronisation;
+  othersWalkWritten: number;
+  othersWalkWrittenTraffic: Synchronisation;
+  ownWalkChanged: number;
+  ownWalkChangedTraffic: Synchronisation;
 }
 
 function summarise(measurements: Measurement[]): Summary {
   const loads = measurements.flatMap((measurement) => measurement.homeLoads);
   const unchanged = measurements.flatMap((measurement) => measurement.unchanged);
+  const othersWalkWritten = measurements.flatMap((measurement) => measurement.othersWalkWritten);
+  const ownWalkChanged = measurements.flatMap((measurement) => measurement.ownWalkChanged);
   return {
     first: median(measurements.map((measurement) => measurement.first.milliseconds)),
     firstTraffic: measurements[0].first,
@@ -102,10 +114,23 @@ function summarise(measurements: Measurement[]): Summary {
     contentRead: median(measurements.flatMap((measurement) => measurement.contentReads)),
     unchanged: median(unchanged.map((run) => run.milliseconds)),
     unchangedTraffic: unchanged[0],
+    othersWalkWritten: median(othersWalkWritten.map((run) => run.milliseconds)),
+    othersWalkWrittenTraffic: othersWalkWritten[0],
+    ownWalkChanged: median(ownWalkChanged.map((run) => run.milliseconds)),
+    ownWalkChangedTraffic: ownWalkChanged[0],
   };
 }
 
 const traffic = (run: Synchronisation) => `${run.received} records, ${size(run.answerBytes)} in ${run.requests} ${run.requests === 1 ? "answer" : "answers"}`;
+
+/** A synchronisation's time, records received and answer bytes, each over the first full synchronisation's. */
+function ratios(time: number, run: Synchronisation, firstTime: number, first: Synchronisation): string {
+  const ratio = (value: number, whole: number) => {
+    const share = value / whole;
+    return share === 0 || share >= 0.01 ? share.toFixed(2) : share.toPrecision(2);
+  };
+  return `time ${ratio(time, firstTime)}, records ${ratio(run.received, first.received)}, bytes ${ratio(run.answerBytes, first.answerBytes)}`;
+}
 
 async function main(rounds: number): Promise<void> {
   const prepared = fs.mkdtempSync(path.join(os.tmpdir(), "quendra-bench-home-prepared-"));
@@ -117,20 +142,31 @@ async function main(rounds: number): Promise<void> {
     }
     const { answers, observations, photos } = walkSize;
     console.log(`stored walks: ${sizes.map((walks, index) => `${walks} (${records[index]} records)`).join(" and ")}, each completed with ${answers} answers, ${observations} observations with a photo set each, ${photos} photo`);
-    console.log(`medians of ${rounds} rounds, each size in a fresh process per round; Home opened ${homeLoads} times and a full synchronisation alone made ${unchangedSyncs} times per round, nothing changed on the server`);
+    console.log(`medians of ${rounds} rounds, each size in a fresh process per round; Home opened ${homeLoads} times and a full synchronisation alone made ${syncsAlone} times per round, nothing changed on the server`);
+    console.log(`then ${syncsAlone} times per round each after another account sent a walk of its own, and ${syncsAlone} times each after another device of the same account changed one answer's comments`);
     const summaries = new Map(sizes.map((walks) => [walks, summarise(measured.get(walks)!)]));
     for (const [walks, summary] of summaries) {
       console.log(`\n${walks} walks`);
-      console.log(`  first full synchronisation               ${milliseconds(summary.first).padStart(9)}   ${traffic(summary.firstTraffic)}`);
-      console.log(`  Home load                                ${milliseconds(summary.homeLoad).padStart(9)}`);
-      console.log(`    of which its full synchronisation      ${milliseconds(summary.homeLoadSync).padStart(9)}   ${traffic(summary.homeLoadTraffic)}`);
-      console.log(`  Home's content read alone, once          ${milliseconds(summary.contentRead).padStart(9)}   the bell's count, the account and the year's figure`);
-      console.log(`  full synchronisation, nothing changed    ${milliseconds(summary.unchanged).padStart(9)}   ${traffic(summary.unchangedTraffic)}`);
+      const rows: [string, number, string][] = [
+        ["first full synchronisation", summary.first, traffic(summary.firstTraffic)],
+        ["Home load", summary.homeLoad, ""],
+        ["  of which its full synchronisation", summary.homeLoadSync, traffic(summary.homeLoadTraffic)],
+        ["Home's content read alone, once", summary.contentRead, "the bell's count, the account and the year's figure"],
+        ["full synchronisation, nothing changed", summary.unchanged, traffic(summary.unchangedTraffic)],
+        ["full synchronisation, another account's walk written meanwhile", summary.othersWalkWritten, traffic(summary.othersWalkWrittenTraffic)],
+        ["full synchronisation, one of its own walks changed", summary.ownWalkChanged, traffic(summary.ownWalkChangedTraffic)],
+      ];
+      for (const [label, time, detail] of rows) console.log(`  ${label.padEnd(64)}${milliseconds(time).padStart(9)}   ${detail}`.trimEnd());
     }
     const [small, large] = sizes.map((walks) => summaries.get(walks)!);
     console.log(`\nHome load ${sizes[1]} / Home load ${sizes[0]}: ${(large.homeLoad / small.homeLoad).toFixed(2)} (goal ≤ 1.5)`);
     for (const [walks, summary] of summaries) {
       console.log(`full synchronisation with nothing changed / first one, ${walks} walks: ${(summary.unchanged / summary.first).toFixed(2)} (goal ≤ 0.1)`);
+    }
+    for (const [walks, summary] of summaries) {
+      const { first, firstTraffic, othersWalkWritten, othersWalkWrittenTraffic, ownWalkChanged, ownWalkChangedTraffic } = summary;
+      console.log(`full synchronisation with another account's walk written meanwhile / first one, ${walks} walks: ${ratios(othersWalkWritten, othersWalkWrittenTraffic, first, firstTraffic)}`);
+      console.log(`full synchronisation with one of its own walks changed / first one, ${walks} walks: ${ratios(ownWalkChanged, ownWalkChangedTraffic, first, firstTraffic)}`);
     }
   } finally {
     fs.rmSync(prepared, { recursive: true, force: true });
