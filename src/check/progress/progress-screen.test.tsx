@@ -90,6 +90,8 @@ describe("the check progress screen", () => {
     expect(within(chiller).getByRole("progressbar").getAttribute("aria-valuenow")).toBe("50");
     expect(chiller.textContent).not.toContain("%");
 
+    // A tap while the first one's flow still runs is refused, as on the phone: wait for it to end.
+    await waitFor(() => expect(card.getAttribute("aria-disabled")).toBeNull());
     fireEvent.click(card);
     await waitFor(() => expect(top().queryByRole("button", { name: "Dry store" })).toBeNull());
   });
