@@ -31,7 +31,7 @@ import { startDeviceProcesses, type DeviceProcesses } from "./device-processes";
 import { startServerProcesses } from "./server-processes";
 
 const devices = 50;
-const rounds = 3;
+const rounds = 10;
 // Ten devices to a process: five processes, each loop busy with ten devices' requests, beside
 // the server's process, fit the machine's cores without the clients becoming what is measured.
 const devicesPerProcess = 10;
@@ -51,8 +51,13 @@ function percentile(values: number[], share: number): number {
   return sorted[Math.min(sorted.length - 1, Math.ceil(share * sorted.length) - 1)];
 }
 
-/** Runs `round` `rounds` times over; each round answers the time each device took. */
+/**
+ * Runs `round` `rounds` times over, after one round unmeasured: a server in service has its code
+ * compiled, its statements prepared and its database connections open. Each round answers the
+ * time each device took.
+ */
 async function measure(label: string, round: () => Promise<number[]>): Promise<Figure> {
+  await round();
   const latencies: number[] = [];
   const started = performance.now();
   for (let count = 0; count < rounds; count += 1) latencies.push(...(await round()));
@@ -164,7 +169,7 @@ async function benchOn(choice: DatabaseChoice): Promise<void> {
     const served = await measure("one walk through the server", () => round("walk"));
 
     console.log(
-      `\n${devices} devices at once in ${deviceProcesses} processes, ${rounds} rounds, ${photosPerWalk} photos of ${(photo.length / 1024).toFixed(0)} KB per walk, database ${server.database.kind}`,
+      `\n${devices} devices at once in ${deviceProcesses} processes, ${rounds} rounds after one unmeasured, ${photosPerWalk} photos of ${(photo.length / 1024).toFixed(0)} KB per walk, database ${server.database.kind}`,
     );
     for (const figure of [health, direct, served]) console.log(figureLine(figure));
     console.log(`walks through the server per second as a share of direct writes: ${(served.perSecond / direct.perSecond).toFixed(2)} (goal ≥ 0.5)`);
