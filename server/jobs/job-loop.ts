@@ -3,6 +3,7 @@
 // who asked meanwhile, so what came during a pass is never missed. Stopping waits for the pass in
 // flight and for wakings still asking the database; a stopped loop starts nothing more, since the
 // database may be closing.
+import { sharedRun } from "./shared-run";
 
 export interface JobLoopParts<Summary> {
   /** The job as log lines name it: "the mail job". */
@@ -28,33 +29,18 @@ export interface JobLoop<Summary> {
 
 export function createJobLoop<Summary>(parts: JobLoopParts<Summary>): JobLoop<Summary> {
   const { name, log } = parts;
-  let running: Promise<Summary> | null = null;
-  let next: Promise<Summary> | null = null;
   let timer: NodeJS.Timeout | null = null;
   let stopped = false;
   /** Wakings still asking the database; stopping waits for them too. */
   const waking = new Set<Promise<void>>();
   const stopping = () => stopped;
 
+  // A run asked for after stopping (one waiting behind the last pass) passes nothing.
+  const passes = sharedRun(() => (stopped ? Promise.resolve(parts.nothing()) : parts.pass(stopping)));
+
   function run(): Promise<Summary> {
     if (stopped) return Promise.resolve(parts.nothing());
-    if (!running) {
-      running = (async () => {
-        try {
-          return await parts.pass(stopping);
-        } finally {
-          running = null;
-        }
-      })();
-      return running;
-    }
-    next ??= running
-      .catch(() => undefined)
-      .then(() => {
-        next = null;
-        return run();
-      });
-    return next;
+    return passes();
   }
 
   const runQuietly = () => {
@@ -84,7 +70,7 @@ export function createJobLoop<Summary>(parts: JobLoopParts<Summary>): JobLoop<Su
       if (timer) clearInterval(timer);
       timer = null;
       await Promise.all(waking);
-      while (running || next) await (next ?? running)?.catch(() => undefined);
+      await passes.settled();
     },
   };
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { sharedFlush } from "./shared-flush";
+import { sharedRun } from "./shared-run";
 
-/** A flush that ends when told, logging when each began and ended. */
+/** Work that ends when told, logging when each run began and ended. */
 function controlledFlush() {
   const log: string[] = [];
   const ends: (() => void)[] = [];
@@ -18,14 +18,14 @@ function controlledFlush() {
   return { flush, log, endNext };
 }
 
-describe("a shared flush", () => {
-  it("answers every caller with a flush begun after it asked, and lets the callers of one moment share one", async () => {
+describe("a shared run", () => {
+  it("answers every caller with a run begun after it asked, and lets the callers of one moment share one", async () => {
     const { flush, log, endNext } = controlledFlush();
-    const shared = sharedFlush(flush);
+    const shared = sharedRun(flush);
     const answered: string[] = [];
     const call = (name: string) => void shared().then(() => answered.push(name));
     call("first");
-    // Three arrive while the first flush runs: it may have begun before their work, so they share the next.
+    // Three arrive while the first run goes on: it may have begun before their work, so they share the next.
     call("second");
     call("third");
     call("fourth");
@@ -40,9 +40,9 @@ describe("a shared flush", () => {
     expect(log).toEqual(["begin 1", "end 1", "begin 2", "end 2", "begin 3", "end 3"]);
   });
 
-  it("hands a failed flush's error to its callers, and the next caller flushes afresh", async () => {
+  it("hands a failed run's error to its callers, and the next caller runs afresh", async () => {
     let fail = true;
-    const shared = sharedFlush(async () => {
+    const shared = sharedRun(async () => {
       if (fail) throw new Error("disk gone");
     });
     await expect(shared()).rejects.toThrow("disk gone");
