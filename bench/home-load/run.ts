@@ -13,9 +13,9 @@ import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
 import { fileURLToPath } from "node:url";
-import { createServer } from "vite";
 import { startServer } from "../../integration/device-harness";
 import type { Measurement, Synchronisation } from "./measure";
+import { throughVite } from "../support/through-vite";
 import { storeWalks, walkSize } from "./stored-walks";
 
 const sizes = [50, 800];
@@ -66,16 +66,12 @@ function inFreshProcess(prepared: string, walks: number): Measurement {
   }
 }
 
-/** The app's modules read Vite's build settings, so the measurement is loaded through Vite's module loader. */
+/** One measurement in this process, printed as JSON for the process that started it. */
 async function measureHere(dataDirectory: string, walks: number): Promise<void> {
-  const vite = await createServer({ server: { middlewareMode: true, hmr: false }, appType: "custom", logLevel: "error" });
-  try {
-    const { measure } = (await vite.ssrLoadModule("/bench/home-load/measure.ts")) as typeof import("./measure");
+  await throughVite<typeof import("./measure")>("/bench/home-load/measure.ts", async ({ measure }) => {
     const options = { dataDirectory, databaseUrl: sqliteUrl(dataDirectory), accountName: accountOf(walks), otherAccountName: otherAccount, walks, walkSize, homeLoads, syncsAlone };
     console.log(JSON.stringify(await measure(options)));
-  } finally {
-    await vite.close();
-  }
+  });
 }
 
 const median = (values: number[]) => [...values].sort((left, right) => left - right)[Math.floor(values.length / 2)];

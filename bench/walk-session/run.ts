@@ -1,21 +1,7 @@
-// 32 guided walks of the large checklist in one session: see measure.ts. The app's modules read
-// Vite's build settings, so they are loaded through Vite's module loader.
+// 32 guided walks of the large checklist in one session: see measure.ts, loaded through Vite.
 // Run: node --expose-gc --import tsx bench/walk-session/run.ts [walks]
-import { createServer } from "vite";
+import { runBench, throughVite } from "../support/through-vite";
 
 const walks = Math.max(1, Number(process.argv[2] ?? 32));
 
-async function main(): Promise<void> {
-  const vite = await createServer({ server: { middlewareMode: true, hmr: false }, appType: "custom", logLevel: "error" });
-  try {
-    const { measure } = (await vite.ssrLoadModule("/bench/walk-session/measure.ts")) as typeof import("./measure");
-    await measure(walks);
-  } finally {
-    await vite.close();
-  }
-}
-
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+runBench(() => throughVite<typeof import("./measure")>("/bench/walk-session/measure.ts", ({ measure }) => measure(walks)));
