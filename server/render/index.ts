@@ -21,6 +21,7 @@ const renders = () => (pool ??= createRenderPool(settings));
 
 /** Takes new settings; workers started under the old ones finish what they have and stop. */
 export function configureRenders(next: RenderSettings): void {
+  if ((Object.keys(next) as (keyof RenderSettings)[]).every((key) => next[key] === settings[key])) return;
   settings = next;
   const old = pool;
   pool = null;

@@ -17,7 +17,7 @@ export interface RenderLimits {
 /** Why a task did not finish: out of time, out of memory, or its worker failed. */
 export class RenderFailed extends Error {
   constructor(
-    readonly cause: "render_timed_out" | "render_out_of_memory" | "render_failed",
+    readonly reason: "render_timed_out" | "render_out_of_memory" | "render_failed",
     message: string,
   ) {
     super(message);
