@@ -1,6 +1,5 @@
 // `Prepare_Check_Report_File` on each database: a completed check that the caller may read
 // becomes a real PDF file of the caller's, served by the files route; other checks are refused.
-import { crc32, deflateSync } from "node:zlib";
 import { afterEach, describe, expect, it } from "vitest";
 import { uploadPhoto } from "../mail/testing/walk-fixture";
 import { operationPath } from "../../src/model/wire";
@@ -10,20 +9,7 @@ import { demoData } from "../demo/demo-data";
 import { loadReferenceData } from "../reference/load";
 import { reportFileName } from "./check-report-file";
 import { pdfText } from "../mail/reports/check/pdf-text";
-
-/** A real 1×1 PNG, so the PDF can draw it. */
-function realPng(): Buffer {
-  const chunk = (type: string, data: Buffer) => {
-    const body = Buffer.concat([Buffer.from(type, "latin1"), data]);
-    const length = Buffer.alloc(4);
-    length.writeUInt32BE(data.length);
-    const crc = Buffer.alloc(4);
-    crc.writeUInt32BE(crc32(body));
-    return Buffer.concat([length, body, crc]);
-  };
-  const header = Buffer.from([0, 0, 0, 1, 0, 0, 0, 1, 8, 2, 0, 0, 0]);
-  return Buffer.concat([Buffer.from("89504e470d0a1a0a", "hex"), chunk("IHDR", header), chunk("IDAT", deflateSync(Buffer.from([0, 200, 30, 30]))), chunk("IEND", Buffer.alloc(0))]);
-}
+import { damagedPng, realPng, storedUnchecked } from "../testing/pictures";
 
 const prepare = (test: TestServer, token: string, parameters: Record<string, unknown>) =>
   test.server.app.inject({ method: "POST", url: operationPath("Prepare_Check_Report_File"), headers: { authorization: `Bearer ${token}` }, payload: { parameters } });
@@ -37,8 +23,8 @@ describe.each(databaseChoices)("Prepare_Check_Report_File on %s", (choice) => {
     await loadCheckCatalogue(test);
     const { account, token } = await test.account("mei.chan@quendra.example");
     const [photo, checker, contact] = [await uploadPhoto(test, token, realPng()), await uploadPhoto(test, token, realPng()), await uploadPhoto(test, token, realPng())];
-    // A picture the PDF cannot draw is left out, and the file is made all the same.
-    const damaged = await uploadPhoto(test, token);
+    // A picture the PDF cannot draw (stored before uploads were checked) is left out, and the file says so.
+    const damaged = await storedUnchecked(test, account.id, damagedPng());
     const check = submittedCheck(account.id, account.name, [photo, damaged], [checker, contact], { State: "completed" });
     await test.sync(token, { changes: check.records });
 
@@ -55,6 +41,7 @@ describe.each(databaseChoices)("Prepare_Check_Report_File on %s", (choice) => {
     }
 
     expect(bytes.toString("latin1").match(/\/Subtype \/Image/g)).toHaveLength(3);
+    expect(text).toContain("1 picture(s) could not be included: they could not be read.");
 
     const served = await test.server.app.inject({ method: "GET", url: `/api/files/${result.File}`, headers: { authorization: `Bearer ${token}` } });
     expect([served.statusCode, served.headers["content-type"], served.rawPayload.equals(bytes)]).toEqual([200, "application/pdf", true]);

@@ -13,7 +13,8 @@ import { checkPdfContents, reportFileName } from "../mail/reports/check/pdf-file
 import { languageOf } from "../mail/reports/report";
 import { textOf, type Values } from "../mail/reports/records";
 import { Problem } from "../problems";
-import { checkPdfOffLoop, RenderFailed } from "../render";
+import { RenderFailed } from "../render";
+import { checkPdfOffLoop } from "../render/check-pdf";
 import { toStored } from "../sync/store";
 import { isVisible } from "../sync/visibility";
 

@@ -1,7 +1,6 @@
 // The server process's render workers, which every picture check and report file goes through:
 // set up once from the server's settings, started on first use.
 import type { PictureVerdict } from "../files/picture";
-import type { CheckView } from "../mail/reports/check/view";
 import { createRenderPool, type RenderLimits, type RenderPool } from "./pool";
 
 export { RenderFailed } from "./pool";
@@ -14,10 +13,20 @@ export interface RenderSettings extends RenderLimits {
 
 export const renderDefaults: RenderSettings = { workers: 2, timeoutSeconds: 30, memoryMegabytes: 512, longestSide: 8192 };
 
+/** Whether bytes, or a file on disk, are a picture the server keeps; answered with a `PictureVerdict`. */
+export interface PictureTask {
+  kind: "picture";
+  source: string | Uint8Array;
+  longestSide: number;
+}
+
 let settings = renderDefaults;
 let pool: RenderPool | null = null;
 
-const renders = () => (pool ??= createRenderPool(settings));
+/** Runs a task in a worker (tasks.ts says what each answers); fails with `RenderFailed` when it overruns. */
+export const renderOffLoop = (task: { kind: string }): Promise<unknown> => (pool ??= createRenderPool(settings)).run(task);
+
+export const renderSettings = (): RenderSettings => settings;
 
 /** Takes new settings; workers started under the old ones finish what they have and stop. */
 export function configureRenders(next: RenderSettings): void {
@@ -34,13 +43,7 @@ export async function stopRenders(): Promise<void> {
   await old?.close();
 }
 
-/** Whether a file on disk (or bytes) is a picture the server keeps. */
 export async function checkPicture(source: string | Uint8Array): Promise<PictureVerdict> {
-  return (await renders().run({ kind: "picture", source, longestSide: settings.longestSide })).verdict;
-}
-
-/** A check's report file; pictures it cannot read are left out, and the file says so. */
-export async function checkPdfOffLoop(view: CheckView, now: Date, pictures: { photos: ReadonlyMap<string, Buffer>; signatures: { label: string; bytes: Buffer }[] }): Promise<Buffer> {
-  const { bytes } = await renders().run({ kind: "check pdf", view, now, photos: new Map(pictures.photos), signatures: pictures.signatures, longestSide: settings.longestSide });
-  return Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  const task: PictureTask = { kind: "picture", source, longestSide: settings.longestSide };
+  return (await renderOffLoop(task)) as PictureVerdict;
 }

@@ -3,7 +3,9 @@
 // limit; a worker that overruns either is ended and replaced, and its task fails with the reason.
 import { Worker } from "node:worker_threads";
 import { fileURLToPath } from "node:url";
-import type { RenderAnswer, RenderTask, RenderResult } from "./tasks";
+
+/** A worker's answer to one task. */
+export type RenderAnswer = { result: unknown } | { failure: string };
 
 export interface RenderLimits {
   /** Worker threads at most. */
@@ -36,8 +38,8 @@ const entry = fileURLToPath(new URL("./worker.ts", import.meta.url));
 const loader = import.meta.resolve("tsx/esm/api");
 
 interface Waiting {
-  task: RenderTask;
-  resolve: (result: RenderResult) => void;
+  task: unknown;
+  resolve: (result: unknown) => void;
   reject: (error: Error) => void;
 }
 
@@ -51,7 +53,8 @@ interface Slot {
 }
 
 export interface RenderPool {
-  run<T extends RenderTask>(task: T): Promise<Extract<RenderResult, { kind: T["kind"] }>>;
+  /** The worker's result for the task (see tasks.ts for what each task answers). */
+  run(task: unknown): Promise<unknown>;
   close(): Promise<void>;
 }
 
@@ -131,10 +134,10 @@ export function createRenderPool(limits: RenderLimits): RenderPool {
   }
 
   return {
-    run<T extends RenderTask>(task: T) {
+    run(task) {
       if (closed) return Promise.reject(new RenderFailed("render_failed", "the server is stopping"));
-      return new Promise<Extract<RenderResult, { kind: T["kind"] }>>((resolve, reject) => {
-        queue.push({ task, resolve: resolve as (result: RenderResult) => void, reject });
+      return new Promise<unknown>((resolve, reject) => {
+        queue.push({ task, resolve, reject });
         next();
       });
     },

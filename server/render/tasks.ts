@@ -1,18 +1,18 @@
-// What the render workers are asked and what they answer: one message each way per task.
-import type { PictureVerdict } from "../files/picture";
+// What the render workers are asked, besides a picture check (`PictureTask`, answered with its
+// `PictureVerdict`).
 import type { CheckView } from "../mail/reports/check/view";
+import type { PictureTask } from "./index";
 
-export type RenderTask =
-  | { kind: "picture"; /** A file on disk, or the bytes themselves. */ source: string | Uint8Array; longestSide: number }
-  | {
-      kind: "check pdf";
-      view: CheckView;
-      now: Date;
-      photos: Map<string, Uint8Array>;
-      signatures: { label: string; bytes: Uint8Array }[];
-      longestSide: number;
-    };
+/** Answered with the file's bytes. */
+export interface CheckPdfTask {
+  kind: "check pdf";
+  view: CheckView;
+  now: Date;
+  photos: Map<string, Uint8Array>;
+  signatures: { label: string; bytes: Uint8Array }[];
+  /** Pictures left out before, which the file counts with its own. */
+  leftOut: number;
+  longestSide: number;
+}
 
-export type RenderResult = { kind: "picture"; verdict: PictureVerdict } | { kind: "check pdf"; bytes: Uint8Array };
-
-export type RenderAnswer = { result: RenderResult } | { failure: string };
+export type RenderTask = PictureTask | CheckPdfTask;

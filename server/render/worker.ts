@@ -3,7 +3,8 @@
 import { parentPort } from "node:worker_threads";
 import { inspectPicture } from "../files/picture";
 import { renderCheckPdf } from "../mail/reports/check/pdf";
-import type { RenderAnswer, RenderResult, RenderTask } from "./tasks";
+import type { RenderAnswer } from "./pool";
+import type { RenderTask } from "./tasks";
 
 /** The kinds of picture a report file can draw. */
 const drawnKinds = new Set(["image/png", "image/jpeg"]);
@@ -13,10 +14,10 @@ async function drawable(bytes: Uint8Array, longestSide: number): Promise<Buffer 
   return verdict.readable && drawnKinds.has(verdict.contentType) ? Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength) : null;
 }
 
-async function perform(task: RenderTask): Promise<RenderResult> {
-  if (task.kind === "picture") return { kind: "picture", verdict: await inspectPicture(task.source, task.longestSide) };
+async function perform(task: RenderTask): Promise<unknown> {
+  if (task.kind === "picture") return inspectPicture(task.source, task.longestSide);
   // A picture the file cannot draw is left out before it reaches the PDF library, and counted.
-  let leftOut = 0;
+  let leftOut = task.leftOut;
   const photos = new Map<string, Buffer>();
   for (const [id, bytes] of task.photos) {
     const picture = await drawable(bytes, task.longestSide);
@@ -29,8 +30,7 @@ async function perform(task: RenderTask): Promise<RenderResult> {
     if (picture) signatures.push({ label: signature.label, bytes: picture });
     else leftOut += 1;
   }
-  const bytes = await renderCheckPdf(task.view, task.now, { photos, signatures, leftOut });
-  return { kind: "check pdf", bytes };
+  return renderCheckPdf(task.view, task.now, { photos, signatures, leftOut });
 }
 
 parentPort?.on("message", (task: RenderTask) => {

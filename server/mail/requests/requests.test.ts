@@ -248,7 +248,7 @@ describe.each(databaseChoices)("e-mail requests on %s", (choice) => {
   });
 
   it("leave out pictures beyond the mail's picture budget and say so", async () => {
-    const test = await servers.start({ mailPictureBytes: 100 });
+    const test = await servers.start({ mailPictureBytes: pngBytes().length + 50 });
     await loadCatalogue(test);
     const { account, token } = await test.account("mei.chan@quendra.example");
     const photos = [await uploadPhoto(test, token), await uploadPhoto(test, token)];

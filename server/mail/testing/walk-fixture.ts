@@ -4,6 +4,7 @@ import { randomUUID } from "node:crypto";
 import type { WireRecord } from "../../../src/contract/wire";
 import { loadReferenceData } from "../../reference/load";
 import type { TestServer } from "../../testing/harness";
+import { realPng } from "../../testing/pictures";
 
 /** Checklist 1: "Fire Safety" (three questions) and "Hygiene" (one, left unanswered). */
 export async function loadCatalogue(test: TestServer): Promise<void> {
@@ -23,9 +24,9 @@ export async function loadCatalogue(test: TestServer): Promise<void> {
   });
 }
 
-/** The smallest PNG there is, with a tail that makes each one different. */
-export function pngBytes(tail: string = randomUUID()): Buffer {
-  return Buffer.concat([Buffer.from("89504e470d0a1a0a0000000d4948445200000001000000010806000000", "hex"), Buffer.from(tail)]);
+/** A real 1×1 PNG, with a note that makes each one different. */
+export function pngBytes(note: string = randomUUID()): Buffer {
+  return realPng(note);
 }
 
 export async function uploadPhoto(test: TestServer, token: string, bytes = pngBytes()): Promise<string> {

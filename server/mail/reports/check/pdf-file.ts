@@ -7,7 +7,7 @@ import type { FileStorage } from "../../../files/storage";
 import type { Values } from "../records";
 import { inLanguage, type LanguageCode } from "../report";
 import { loadCheck } from "./load";
-import { checkPdfOffLoop } from "../../../render";
+import { checkPdfOffLoop } from "../../../render/check-pdf";
 import type { PdfPictures } from "./pdf";
 import { checkPictures, pictureBytes } from "./pictures";
 import { checkTexts } from "./texts";
@@ -50,5 +50,5 @@ export async function checkPdfContents({ db, kind, files, response, owner, langu
     { label: inLanguage(checkTexts.siteContactSignature, language), bytes: pictureBytes(taken, taken.signatures.siteContact) },
     { label: inLanguage(checkTexts.closeOutSignature, language), bytes: pictureBytes(taken, taken.signatures.closeOut) },
   ].filter((signature): signature is { label: string; bytes: Buffer } => signature.bytes !== null);
-  return { view, pictures: { photos, signatures } };
+  return { view, pictures: { photos, signatures, leftOut: taken.budget.unshowable } };
 }
