@@ -22,7 +22,8 @@ export async function inspectPicture(input: string | Uint8Array, longestSide: nu
   const source = typeof input === "string" ? input : Buffer.from(input.buffer, input.byteOffset, input.byteLength);
   let metadata: sharp.Metadata;
   try {
-    metadata = await sharp(source, options).metadata();
+    // The header alone, whatever it claims.
+    metadata = await sharp(source, { ...options, limitInputPixels: false }).metadata();
   } catch (error) {
     return { readable: false, code: "picture_unreadable", reason: firstLine(error) };
   }

@@ -87,10 +87,12 @@ export function fileRoutes(transactions: RequestTransactions, storage: FileStora
         throw error;
       }
       try {
-        let contentType = sniffedType(written.opening) ?? servedType(request.headers["content-type"]);
-        // A picture is read to its last pixel before it is kept: one that cannot be is refused
-        // here, not met later by a report.
-        if (contentType.startsWith("image/")) contentType = await pictureType(written.temporary);
+        const sniffed = sniffedType(written.opening);
+        const declared = (request.headers["content-type"] ?? "").split(";")[0].trim().toLowerCase();
+        // A picture, as its bytes show or as the device names it, is read to its last pixel
+        // before it is kept: one that cannot be is refused here, not met later by a report.
+        const picture = sniffed ? sniffed.startsWith("image/") : declared.startsWith("image/");
+        const contentType = picture ? await pictureType(written.temporary) : (sniffed ?? servedType(declared));
         // The owner's check, the row and the bytes' move into place are one transaction: two
         // accounts uploading under one id never replace each other's bytes.
         const outcome = await transactions.run(async ({ db, now }) => {
