@@ -32,8 +32,8 @@ export function realPng(note = ""): Buffer {
   return Buffer.concat([signature, header(1, 1, 8, 2), chunk("tEXt", Buffer.from(`Comment\0${note}`, "latin1")), chunk("IDAT", deflateSync(Buffer.from([0, 200, 30, 30]))), chunk("IEND", Buffer.alloc(0))]);
 }
 
-/** The PNG signature and one chunk whose length field says 4 GB less 12 bytes: 20 bytes in all. */
-export const damagedPng = (): Buffer => Buffer.concat([signature, Buffer.from("fffffff4", "hex"), Buffer.from("IHDR", "latin1"), Buffer.alloc(4)]);
+/** The PNG signature and one unknown chunk whose length field is FF FF FF F4 (-12 to a reader that takes it signed, which then reads it again without end): 20 bytes in all. */
+export const damagedPng = (): Buffer => Buffer.concat([signature, Buffer.from("fffffff4", "hex"), Buffer.from("zzTx", "latin1"), Buffer.alloc(4)]);
 
 /** A real JPEG cut off halfway through its picture data. */
 export async function truncatedJpeg(): Promise<Buffer> {

@@ -6,6 +6,7 @@ import type { WireRecord } from "../../../../src/contract/wire";
 import { demoData } from "../../../demo/demo-data";
 import { loadReferenceData } from "../../../reference/load";
 import type { TestServer } from "../../../testing/harness";
+import { mailRequest } from "../../testing/walk-fixture";
 
 /** Checklist 7: "Storage" (two questions) and "Kitchen" with sub-sections "Fridges" (one) and "Ovens" (a range and a drop-down). */
 export async function loadCheckCatalogue(test: TestServer): Promise<void> {
@@ -165,4 +166,20 @@ export function completedDemoCheck(ownerId: string, ownerName: string, texts: De
     },
   }));
   return { ...base, records: [...kept, ...answers] };
+}
+
+/** The site contact's close-out of the check's action with its signature (file `signatureId`), and the notice their phone sends with it. */
+export function closeOutOf(check: CheckFixture, contactName: string, signatureId: string): { records: WireRecord[]; notice(UserEmail: string): WireRecord } {
+  const byRecord = (record: string) => check.records.find((entry) => entry.record === record)!;
+  const response = byRecord("Marvane.Checklist_Response");
+  const action = byRecord("Marvane.CriticalityAction");
+  const set = String(response.values.Checklist_Response_Signature_Collector);
+  return {
+    records: [
+      { ...action, values: { ...action.values, State: "completed", ActionTaken: "Seal replaced by the supplier", CloseDate: "2026-03-06T16:00:00.000Z", ClosedBy: contactName } },
+      { record: "NativeMobile.User_Signature", id: "5b0c8a4e-0009-4b8e-9f0e-3d1c2b7a6e10", values: { URL: signatureId, Index: 3, ModuleType: "Check", SubModuleType: "Actions", CheckSignature: true, User_Signature_Signature_Collector: set } },
+      { ...response, values: { ...response.values, ActionState: "completed", CloseOutDate: "2026-03-07T02:30:00.000Z", ActionCompletedBy: contactName, FollowUpActionCompleted: true } },
+    ],
+    notice: (UserEmail) => mailRequest({ UserEmail, AutoId: 7, GenId: check.checkRespId, EmailTemplate: "", IsFollowUpActionCompleted: true, FollowUpActionCompletedDate: "2026-03-07T02:30:00.000Z" }),
+  };
 }

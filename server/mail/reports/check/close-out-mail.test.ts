@@ -6,13 +6,12 @@ import fs from "node:fs";
 import path from "node:path";
 import { simpleParser } from "mailparser";
 import { afterEach, describe, expect, it } from "vitest";
-import type { WireRecord } from "../../../../src/contract/wire";
 import { readOutbox } from "../../outbox";
 import { ledgerTable } from "../../../queries/mail-requests";
 import { outboxDirectoryOf } from "../../transport";
-import { mailRequest, uploadPhoto } from "../../testing/walk-fixture";
+import { uploadPhoto } from "../../testing/walk-fixture";
 import { databaseChoices, harness, type TestServer } from "../../../testing/harness";
-import { loadCheckCatalogue, submittedCheck } from "./check-fixture";
+import { closeOutOf, loadCheckCatalogue, submittedCheck } from "./check-fixture";
 import { pdfText } from "./pdf-text";
 
 const outbox = (test: TestServer) => readOutbox(outboxDirectoryOf(test.config.dataDirectory));
@@ -37,17 +36,7 @@ describe.each(databaseChoices)("a check's close-out notice on %s", (choice) => {
     const signatures = [await uploadPhoto(test, owner.token), await uploadPhoto(test, owner.token)];
     const check = submittedCheck(owner.account.id, owner.account.name, [], signatures, { State: "completed" });
     expect((await test.sync(owner.token, { changes: check.records })).answer.rejected).toEqual([]);
-    const byRecord = (record: string) => check.records.find((entry) => entry.record === record)!;
-    const response = byRecord("Marvane.Checklist_Response");
-    const action = byRecord("Marvane.CriticalityAction");
-    const set = String(response.values.Checklist_Response_Signature_Collector);
-    const closeOutSignature = await uploadPhoto(test, contact.token);
-    const closeOut: WireRecord[] = [
-      { ...action, values: { ...action.values, State: "completed", ActionTaken: "Seal replaced by the supplier", CloseDate: "2026-03-06T16:00:00.000Z", ClosedBy: contact.account.name } },
-      { record: "NativeMobile.User_Signature", id: "5b0c8a4e-0009-4b8e-9f0e-3d1c2b7a6e10", values: { URL: closeOutSignature, Index: 3, ModuleType: "Check", SubModuleType: "Actions", CheckSignature: true, User_Signature_Signature_Collector: set } },
-      { ...response, values: { ...response.values, ActionState: "completed", CloseOutDate: "2026-03-07T02:30:00.000Z", ActionCompletedBy: contact.account.name, FollowUpActionCompleted: true } },
-    ];
-    const notice = (UserEmail: string) => mailRequest({ UserEmail, AutoId: 7, GenId: check.checkRespId, EmailTemplate: "", IsFollowUpActionCompleted: true, FollowUpActionCompletedDate: "2026-03-07T02:30:00.000Z" });
+    const { records: closeOut, notice } = closeOutOf(check, contact.account.name, await uploadPhoto(test, contact.token));
     return { test, owner, contact, check, closeOut, notice };
   }
 

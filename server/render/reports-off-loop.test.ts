@@ -1,0 +1,95 @@
+// Reports are drawn off the event loop: pictures stored before uploads were checked (damaged,
+// cut off, oversized, a decompression bomb) are left out of the report file and the close-out
+// mail, which say so, while the server answers its health at once and another account
+// synchronises; a render that overruns its time fails its request with the reason.
+import fs from "node:fs";
+import path from "node:path";
+import { simpleParser } from "mailparser";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { operationPath } from "../../src/model/wire";
+import { ledgerTable } from "../queries/mail-requests";
+import { outboxDirectoryOf } from "../mail/transport";
+import { closeOutOf, loadCheckCatalogue, submittedCheck } from "../mail/reports/check/check-fixture";
+import { pdfText } from "../mail/reports/check/pdf-text";
+import type { ServerConfig } from "../config";
+import { databaseChoices, harness } from "../testing/harness";
+import { watchHealth } from "../testing/health-watch";
+import { bombPng, damagedPng, hugeHeaderPng, realPng, storedUnchecked, truncatedJpeg } from "../testing/pictures";
+
+const unreadable = "4 picture(s) could not be included: they could not be read.";
+
+describe.each(databaseChoices)("reports with pictures that cannot be read on %s", (choice) => {
+  const servers = harness(choice);
+  afterEach(() => servers.stopAll());
+
+  /** A completed, closed-out check whose answer carries the four bad pictures beside its three signatures, all stored as uploads were before they were checked. */
+  async function checkWithBadPictures(overrides: Partial<ServerConfig> = {}) {
+    const test = await servers.start(overrides);
+    await loadCheckCatalogue(test);
+    const owner = await test.account("mei.chan@quendra.example");
+    const contact = await test.account("sam.lee@quendra.example");
+    const bad = [damagedPng(), await truncatedJpeg(), hugeHeaderPng(), bombPng()];
+    const photos = [];
+    for (const [index, bytes] of bad.entries()) photos.push(await storedUnchecked(test, owner.account.id, bytes, index === 1 ? "image/jpeg" : "image/png"));
+    const check = submittedCheck(owner.account.id, owner.account.name, photos, [await storedUnchecked(test, owner.account.id, realPng("checker")), await storedUnchecked(test, owner.account.id, realPng("site contact"))], { State: "completed" });
+    expect((await test.sync(owner.token, { changes: check.records })).answer.rejected).toEqual([]);
+    const closeOut = closeOutOf(check, contact.account.name, await storedUnchecked(test, contact.account.id, realPng("close-out")));
+    expect((await test.sync(contact.token, { changes: closeOut.records })).answer.rejected).toEqual([]);
+    const other = await test.account("outsider@quendra.example");
+    const prepare = () =>
+      test.server.app.inject({ method: "POST", url: operationPath("Prepare_Check_Report_File"), headers: { authorization: `Bearer ${owner.token}` }, payload: { parameters: { Parameter: check.checkRespId } } });
+    return { test, owner, contact, closeOut, other, prepare };
+  }
+
+  it("makes the report file without them and says so, answering health within 100 ms while another account synchronises", async () => {
+    const { test, other, prepare } = await checkWithBadPictures();
+    const health = watchHealth(await test.server.listen());
+    const [reply, otherSync] = await Promise.all([prepare(), test.sync(other.token, { kind: "full" })]);
+    const { slowest, answers } = await health.stop();
+    expect(reply.statusCode).toBe(200);
+    expect(otherSync.status).toBe(200);
+    const bytes = Buffer.from(reply.json().result.Contents, "base64");
+    expect(await pdfText(bytes)).toContain(unreadable);
+    // The three signatures are drawn.
+    expect(bytes.toString("latin1").match(/\/Subtype \/Image/g)).toHaveLength(3);
+    expect(answers).toBeGreaterThan(0);
+    expect(slowest).toBeLessThan(100);
+  });
+
+  it("mails the close-out notice without them, in the mail and in its PDF, saying so, while health answers within 100 ms", async () => {
+    const { test, contact, closeOut } = await checkWithBadPictures();
+    await test.sync(contact.token, { changes: [closeOut.notice("mei.chan@quendra.example")] });
+    const health = watchHealth(await test.server.listen());
+    await test.server.mailJob.run();
+    const { slowest } = await health.stop();
+    expect(slowest).toBeLessThan(100);
+    expect((await test.rows(ledgerTable))[0]).toMatchObject({ state: "sent", report: "check close-out" });
+    const directory = outboxDirectoryOf(test.config.dataDirectory);
+    const [file] = fs.readdirSync(directory);
+    const mail = await simpleParser(fs.readFileSync(path.join(directory, file)));
+    expect(mail.text).toContain("4 file(s) could not be included: they are not pictures a mail can show.");
+    expect(mail.attachments.filter((attachment) => attachment.contentType === "image/png")).toHaveLength(3);
+    const [pdf] = mail.attachments.filter((attachment) => attachment.contentType === "application/pdf");
+    expect(await pdfText(pdf.content)).toContain(unreadable);
+  });
+
+  it("fails the request whose render runs out of time with the reason, gives the mail up at once, and draws the next one in a fresh worker", async () => {
+    const { test, contact, closeOut, prepare } = await checkWithBadPictures({ renderSeconds: 0.001 });
+    vi.spyOn(test.server.app.log, "error").mockImplementation(() => undefined);
+    const reply = await prepare();
+    expect([reply.statusCode, reply.json().code, reply.json().detail]).toEqual([503, "render_timed_out", { reason: "render_timed_out" }]);
+    expect(reply.json().message).toContain("it took longer than the 0.001 s a report may take");
+
+    await test.sync(contact.token, { changes: [closeOut.notice("mei.chan@quendra.example")] });
+    await test.server.mailJob.run();
+    const [row] = await test.rows(ledgerTable);
+    expect(row).toMatchObject({ state: "failed", reason_code: "render_timed_out", reason: expect.stringContaining("gave up: the report could not be made") });
+    await test.server.database.db.updateTable(ledgerTable).set({ next_attempt_at: new Date(0).toISOString() }).execute();
+    await test.server.mailJob.run();
+    expect((await test.rows(ledgerTable))[0]).toMatchObject({ state: "failed", attempts: row.attempts });
+
+    // A server with time enough draws the same check.
+    const { prepare: again } = await checkWithBadPictures();
+    expect((await again()).statusCode).toBe(200);
+  });
+});
