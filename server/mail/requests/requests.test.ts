@@ -299,6 +299,33 @@ describe.each(databaseChoices)("e-mail requests on %s", (choice) => {
     expect(outbox(restarted)).toHaveLength(1);
     expect((await ledger(restarted))[0]).toMatchObject({ state: "sent" });
   });
+
+  it("give up a request whose claims keep running out, as a process that stops on it would let them, with the reason", async () => {
+    const test = await servers.start({ mailStallAttempts: 2 });
+    vi.spyOn(test.server.app.log, "error").mockImplementation(() => undefined);
+    await loadCatalogue(test);
+    const { account, token } = await test.account("mei.chan@quendra.example");
+    const walk = guidedWalk(account.id, account.name);
+    const request = mailRequest({ UserEmail: account.name, GenId: walk.checkRespId });
+    await test.server.mailJob.stop();
+    await test.sync(token, { changes: [...walk.records, request] });
+    await takeUpNewRequests(test.server.database.db, test.server.database.kind, new Date());
+    // Each time, the process that claimed it stopped (or its event loop stalled) before any outcome.
+    const stall = () =>
+      test.server.database.db.updateTable(ledgerTable).set({ state: "sending", lease_owner: "stopped-process", lease_until: new Date(Date.now() - 1).toISOString() }).where("request_id", "=", request.id).execute();
+    await stall();
+    const restarted = await servers.start({ dataDirectory: test.config.dataDirectory, databaseUrl: test.config.databaseUrl, mailStallAttempts: 2, smtpUrl: "smtp://127.0.0.1:1" });
+    vi.spyOn(restarted.server.app.log, "error").mockImplementation(() => undefined);
+    await restarted.server.mailJob.run();
+    // The first run-out counts as a failed attempt; the mail server then refuses it: a second.
+    expect((await ledger(restarted))[0]).toMatchObject({ state: "retrying", failures: 2 });
+    await stall();
+    await restarted.server.mailJob.run();
+    expect((await ledger(restarted))[0]).toMatchObject({ state: "failed", reason_code: "claim_ran_out", reason: "gave up after 3 attempts: each time the server stopped before the mail was made", failures: 3 });
+    await restarted.server.database.db.updateTable(ledgerTable).set({ next_attempt_at: new Date(0).toISOString() }).execute();
+    await restarted.server.mailJob.run();
+    expect((await ledger(restarted))[0]).toMatchObject({ state: "failed", failures: 3 });
+  });
 });
 
 describe.skipIf(!process.env.TEST_DATABASE_URL)("e-mail requests with two server processes on one PostgreSQL", () => {

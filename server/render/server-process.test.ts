@@ -1,0 +1,105 @@
+// The server as it runs in service, a process of its own: pictures that stop a PDF library on
+// the event loop (stored before uploads were checked) reach both report paths, the report file
+// and the close-out mail, and are refused when uploaded, while its health answers within 100 ms,
+// another account synchronises, and every request ends with its reason.
+import { spawn, type ChildProcess } from "node:child_process";
+import fs from "node:fs";
+import os from "node:os";
+import path from "node:path";
+import { randomUUID } from "node:crypto";
+import { createInterface } from "node:readline";
+import { afterEach, describe, expect, it } from "vitest";
+import { operationPath } from "../../src/model/wire";
+import { ledgerTable } from "../queries/mail-requests";
+import { closeOutOf, loadCheckCatalogue, submittedCheck } from "../mail/reports/check/check-fixture";
+import { pdfText } from "../mail/reports/check/pdf-text";
+import { databaseChoices, harness } from "../testing/harness";
+import { watchHealth } from "../testing/health-watch";
+import { bombPng, damagedPng, hugeHeaderPng, realPng, storedUnchecked, truncatedJpeg } from "../testing/pictures";
+
+const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), "../..");
+
+/** Starts `server/main.ts` as `npm start` does, and answers the address it listens on. */
+async function serverProcess(environment: Record<string, string>): Promise<{ child: ChildProcess; address: string }> {
+  const child = spawn(process.execPath, ["--import", "tsx", "server/main.ts"], {
+    cwd: root,
+    env: { ...process.env, PORT: "0", HOST: "127.0.0.1", APP_DIR: "", DEMO_DATA: "false", LOG_LEVEL: "info", MAIL_JOB_SECONDS: "1", ...environment },
+    stdio: ["ignore", "pipe", "inherit"],
+  });
+  const address = await new Promise<string>((resolve, reject) => {
+    child.once("exit", (code) => reject(new Error(`the server stopped with ${code} before it listened`)));
+    createInterface({ input: child.stdout! }).on("line", (line) => {
+      const found = /running at (http:\/\/[0-9.:]+)/.exec(line);
+      if (found) resolve(found[1]);
+    });
+  });
+  return { child, address };
+}
+
+describe.each(databaseChoices)("a server process with pictures that cannot be read on %s", (choice) => {
+  const servers = harness(choice);
+  const children: ChildProcess[] = [];
+  const folders: string[] = [];
+  afterEach(async () => {
+    for (const child of children.splice(0)) {
+      const stopped = new Promise((resolve) => child.once("exit", resolve));
+      child.kill("SIGTERM");
+      await stopped;
+    }
+    await servers.stopAll();
+    for (const folder of folders.splice(0)) fs.rmSync(folder, { recursive: true, force: true });
+  });
+
+  it("answers health within 100 ms and another account's synchronisation while it makes the report file and mails the close-out without them, and refuses their upload by name", async () => {
+    const dataDirectory = fs.mkdtempSync(path.join(os.tmpdir(), "quendra-process-"));
+    folders.push(dataDirectory);
+    // The data is written beforehand by a server in this process, which then stays idle.
+    const setUp = await servers.start({ dataDirectory });
+    await setUp.server.mailJob.stop();
+    await loadCheckCatalogue(setUp);
+    const owner = await setUp.account("mei.chan@quendra.example");
+    const contact = await setUp.account("sam.lee@quendra.example");
+    const other = await setUp.account("outsider@quendra.example");
+    const bad: [string, Buffer, string][] = [
+      ["image/png", damagedPng(), "picture_unreadable"],
+      ["image/jpeg", await truncatedJpeg(), "picture_unreadable"],
+      ["image/png", hugeHeaderPng(), "picture_too_large"],
+      ["image/png", bombPng(), "picture_too_large"],
+    ];
+    const photos = [];
+    for (const [type, bytes] of bad) photos.push(await storedUnchecked(setUp, owner.account.id, bytes, type));
+    const signatures = [await storedUnchecked(setUp, owner.account.id, realPng("checker")), await storedUnchecked(setUp, owner.account.id, realPng("site contact"))];
+    const check = submittedCheck(owner.account.id, owner.account.name, photos, signatures, { State: "completed" });
+    expect((await setUp.sync(owner.token, { changes: check.records })).answer.rejected).toEqual([]);
+    const closeOut = closeOutOf(check, contact.account.name, await storedUnchecked(setUp, contact.account.id, realPng("close-out")));
+    expect((await setUp.sync(contact.token, { changes: [...closeOut.records, closeOut.notice(owner.account.name)] })).answer.rejected).toEqual([]);
+
+    const { child, address } = await serverProcess({ DATA_DIR: dataDirectory, DATABASE_URL: setUp.config.databaseUrl });
+    children.push(child);
+    const health = watchHealth(address);
+    const call = (method: string, url: string, token: string, body?: BodyInit, type = "application/json") =>
+      fetch(`${address}${url}`, { method, headers: { authorization: `Bearer ${token}`, "content-type": type }, body });
+
+    const [report, otherSync, ...uploads] = await Promise.all([
+      call("POST", operationPath("Prepare_Check_Report_File"), owner.token, JSON.stringify({ parameters: { Parameter: check.checkRespId } })),
+      call("POST", "/api/sync", other.token, JSON.stringify({ kind: "full" })),
+      ...bad.map(([type, bytes]) => call("PUT", `/api/files/${randomUUID()}`, owner.token, new Uint8Array(bytes), type)),
+    ]);
+    expect(report.status).toBe(200);
+    const file = Buffer.from(((await report.json()) as { result: { Contents: string } }).result.Contents, "base64");
+    expect(await pdfText(file)).toContain("4 picture(s) could not be included: they could not be read.");
+    expect(otherSync.status).toBe(200);
+    expect(await Promise.all(uploads.map(async (reply) => [reply.status, ((await reply.json()) as { code: string }).code]))).toEqual(bad.map(([, , code]) => [422, code]));
+
+    // The mail job of the process takes the notice up on its timer.
+    let row: Record<string, unknown> | undefined;
+    for (let waited = 0; waited < 20_000 && row?.state !== "sent"; waited += 100) {
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      [row] = await setUp.rows(ledgerTable);
+    }
+    expect(row).toMatchObject({ state: "sent", report: "check close-out", failures: 0 });
+    const { slowest, answers } = await health.stop();
+    expect(answers).toBeGreaterThan(10);
+    expect(slowest).toBeLessThan(100);
+  });
+});
