@@ -86,7 +86,8 @@ describe.each(databaseChoices)("reports with pictures that cannot be read on %s"
     expect(row).toMatchObject({ state: "failed", reason_code: "render_timed_out", reason: expect.stringContaining("gave up: the report could not be made") });
     await test.server.database.db.updateTable(ledgerTable).set({ next_attempt_at: new Date(0).toISOString() }).execute();
     await test.server.mailJob.run();
-    expect((await test.rows(ledgerTable))[0]).toMatchObject({ state: "failed", attempts: row.attempts });
+    const [after] = await test.rows(ledgerTable);
+    expect([after.state, Number(after.attempts)]).toEqual(["failed", Number(row.attempts)]);
 
     // A server with time enough draws the same check.
     const { prepare: again } = await checkWithBadPictures();

@@ -97,7 +97,7 @@ describe.each(databaseChoices)("a server process with pictures that cannot be re
       await new Promise((resolve) => setTimeout(resolve, 100));
       [row] = await setUp.rows(ledgerTable);
     }
-    expect(row).toMatchObject({ state: "sent", report: "check close-out", failures: 0 });
+    expect([row?.state, row?.report, Number(row?.failures)]).toEqual(["sent", "check close-out", 0]);
     const { slowest, answers } = await health.stop();
     expect(answers).toBeGreaterThan(10);
     expect(slowest).toBeLessThan(100);

@@ -9,6 +9,7 @@ export function watchHealth(address: string, everyMilliseconds = 10): HealthWatc
   let slowest = 0;
   let answers = 0;
   let stopped = false;
+  // Kept, not thrown: a test that fails first stops the server this still asks.
   const asking = (async () => {
     while (!stopped) {
       const started = performance.now();
@@ -19,11 +20,15 @@ export function watchHealth(address: string, everyMilliseconds = 10): HealthWatc
       answers += 1;
       await new Promise((resolve) => setTimeout(resolve, everyMilliseconds));
     }
-  })();
+  })().then(
+    () => null,
+    (error: unknown) => error,
+  );
   return {
     async stop() {
       stopped = true;
-      await asking;
+      const failure = await asking;
+      if (failure) throw failure;
       return { slowest, answers };
     },
   };

@@ -318,13 +318,15 @@ describe.each(databaseChoices)("e-mail requests on %s", (choice) => {
     vi.spyOn(restarted.server.app.log, "error").mockImplementation(() => undefined);
     await restarted.server.mailJob.run();
     // The first run-out counts as a failed attempt; the mail server then refuses it: a second.
-    expect((await ledger(restarted))[0]).toMatchObject({ state: "retrying", failures: 2 });
+    const retried = (await ledger(restarted))[0];
+    expect([retried.state, Number(retried.failures)]).toEqual(["retrying", 2]);
     await stall();
     await restarted.server.mailJob.run();
-    expect((await ledger(restarted))[0]).toMatchObject({ state: "failed", reason_code: "claim_ran_out", reason: "gave up after 3 attempts: each time the server stopped before the mail was made", failures: 3 });
+    const given = (await ledger(restarted))[0];
+    expect([given.state, given.reason_code, given.reason, Number(given.failures)]).toEqual(["failed", "claim_ran_out", "gave up after 3 attempts: each time the server stopped before the mail was made", 3]);
     await restarted.server.database.db.updateTable(ledgerTable).set({ next_attempt_at: new Date(0).toISOString() }).execute();
     await restarted.server.mailJob.run();
-    expect((await ledger(restarted))[0]).toMatchObject({ state: "failed", failures: 3 });
+    expect([(await ledger(restarted))[0].state, Number((await ledger(restarted))[0].failures)]).toEqual(["failed", 3]);
   });
 });
 
