@@ -29,7 +29,7 @@ describe.each(databaseChoices)("picture uploads on %s", (choice) => {
     const test = await servers.start();
     const { token } = await test.account("owner@quendra.example");
     const sent = await bytes();
-    const health = watchHealth(await test.server.listen());
+    const health = await watchHealth(await test.server.listen());
     const reply = await upload(test, token, randomUUID(), sent, type);
     const { slowest, answers } = await health.stop();
     expect([reply.statusCode, reply.json().code]).toEqual([status, code]);

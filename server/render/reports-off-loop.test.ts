@@ -43,7 +43,7 @@ describe.each(databaseChoices)("reports with pictures that cannot be read on %s"
 
   it("makes the report file without them and says so, answering health within 100 ms while another account synchronises", async () => {
     const { test, other, prepare } = await checkWithBadPictures();
-    const health = watchHealth(await test.server.listen());
+    const health = await watchHealth(await test.server.listen());
     const [reply, otherSync] = await Promise.all([prepare(), test.sync(other.token, { kind: "full" })]);
     const { slowest, answers } = await health.stop();
     expect(reply.statusCode).toBe(200);
@@ -59,7 +59,7 @@ describe.each(databaseChoices)("reports with pictures that cannot be read on %s"
   it("mails the close-out notice without them, in the mail and in its PDF, saying so, while health answers within 100 ms", async () => {
     const { test, contact, closeOut } = await checkWithBadPictures();
     await test.sync(contact.token, { changes: [closeOut.notice("mei.chan@quendra.example")] });
-    const health = watchHealth(await test.server.listen());
+    const health = await watchHealth(await test.server.listen());
     await test.server.mailJob.run();
     const { slowest } = await health.stop();
     expect(slowest).toBeLessThan(100);

@@ -76,13 +76,17 @@ describe.each(databaseChoices)("a server process with pictures that cannot be re
 
     const { child, address } = await serverProcess({ DATA_DIR: dataDirectory, DATABASE_URL: setUp.config.databaseUrl });
     children.push(child);
-    const health = watchHealth(address);
     const call = (method: string, url: string, token: string, body?: BodyInit, type = "application/json") =>
       fetch(`${address}${url}`, { method, headers: { authorization: `Bearer ${token}`, "content-type": type }, body });
+    const prepare = () => call("POST", operationPath("Prepare_Check_Report_File"), owner.token, JSON.stringify({ parameters: { Parameter: check.checkRespId } }));
+    const otherSyncs = () => call("POST", "/api/sync", other.token, JSON.stringify({ kind: "full" }));
+    // A process in service has run its code once; a fresh one compiles and prepares on its first requests.
+    expect([(await prepare()).status, (await otherSyncs()).status]).toEqual([200, 200]);
 
+    const health = await watchHealth(address);
     const [report, otherSync, ...uploads] = await Promise.all([
-      call("POST", operationPath("Prepare_Check_Report_File"), owner.token, JSON.stringify({ parameters: { Parameter: check.checkRespId } })),
-      call("POST", "/api/sync", other.token, JSON.stringify({ kind: "full" })),
+      prepare(),
+      otherSyncs(),
       ...bad.map(([type, bytes]) => call("PUT", `/api/files/${randomUUID()}`, owner.token, new Uint8Array(bytes), type)),
     ]);
     expect(report.status).toBe(200);
