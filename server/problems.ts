@@ -8,8 +8,8 @@ export const problems = {
   not_found: { status: 404, text: "Nothing is found at this address." },
   server: { status: 500, text: "The server could not complete the request." },
   invalid_json: { status: 400, text: "The request body is not valid JSON." },
+  busy: { status: 503, text: "The server is busy. Please try again." },
   // Answered with Retry-After: the seconds after which the same request may well succeed.
-  busy: { status: 503, text: "The server is busy. Please try again.", retryAfterSeconds: 1 },
   database_unavailable: { status: 503, text: "The server cannot reach its database at the moment. Please try again shortly.", retryAfterSeconds: 5 },
   // Why one record of a synchronisation was refused; the rest of the request is applied.
   record_unknown: { status: 422, text: "The server keeps no records of this kind." },
