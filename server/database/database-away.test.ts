@@ -32,6 +32,7 @@ describe.skipIf(!binaries)("a server process whose PostgreSQL goes away under lo
   let address = "";
   let exited: string | null = null;
   let errors = "";
+  let dataDirectory = "";
   // The test's own connections, open only while the database is there.
   async function withDatabase<T>(work: (database: DatabaseHandle<Tables>) => Promise<T>): Promise<T> {
     const database = openDatabase<Tables>(cluster.url);
@@ -41,9 +42,9 @@ describe.skipIf(!binaries)("a server process whose PostgreSQL goes away under lo
       await database.close();
     }
   }
-  const dataDirectory = fs.mkdtempSync(path.join(os.tmpdir(), "quendra-away-"));
 
   beforeAll(async () => {
+    dataDirectory = fs.mkdtempSync(path.join(os.tmpdir(), "quendra-away-"));
     cluster = postgresCluster(binaries!);
     server = spawn(process.execPath, ["--import", "tsx", "server/main.ts"], {
       env: { ...process.env, DATABASE_URL: cluster.url, PORT: "0", HOST: "127.0.0.1", DATA_DIR: dataDirectory, APP_DIR: "", DEMO_DATA: "false", LOG_LEVEL: "silent", MAIL_JOB_SECONDS: "1" },
@@ -63,9 +64,15 @@ describe.skipIf(!binaries)("a server process whose PostgreSQL goes away under lo
   }, 60_000);
 
   afterAll(async () => {
-    server?.kill("SIGTERM");
+    if (server && server.exitCode === null && server.signalCode === null) {
+      const ended = new Promise((resolve) => server.once("exit", resolve));
+      server.kill("SIGTERM");
+      const stuck = setTimeout(() => server.kill("SIGKILL"), 10_000);
+      await ended;
+      clearTimeout(stuck);
+    }
     cluster?.remove();
-    fs.rmSync(dataDirectory, { recursive: true, force: true });
+    if (dataDirectory) fs.rmSync(dataDirectory, { recursive: true, force: true });
   });
 
   it("answers 503 with Retry-After while the database is away, serves again after, and loses nothing it acknowledged", async () => {
