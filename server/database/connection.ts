@@ -20,8 +20,6 @@ export interface DatabaseHandle<Tables> {
   close(): Promise<void>;
 }
 
-const connectTimeoutMilliseconds = 5000;
-
 /** Network failures and PostgreSQL's refusals that say the database itself is away, not that the work is wrong. */
 const awayCodes = new Set(["ECONNREFUSED", "ECONNRESET", "EPIPE", "ETIMEDOUT", "EHOSTUNREACH", "ENETUNREACH", "EAI_AGAIN", "57P01", "57P02", "57P03", "53300"]);
 /** What pg says, without a code, of a connection that ended or never came. */
@@ -42,8 +40,7 @@ export function isDatabaseAway(error: unknown): boolean {
 export function openDatabase<Tables>(url: string): DatabaseHandle<Tables> {
   if (url.startsWith("postgres://") || url.startsWith("postgresql://")) {
     const connect = (max: number) => {
-      // A database that cannot be reached fails the request in seconds rather than holding it.
-      const pool = new pg.Pool({ connectionString: url, max, connectionTimeoutMillis: connectTimeoutMilliseconds });
+      const pool = new pg.Pool({ connectionString: url, max });
       // A connection the database ends (a restart, a crash, an administrator) is dropped from the
       // pool and the next query opens a new one. Left unheard, its error would stop the process:
       // the pool hears it while the connection is idle; while a request holds it, the request's
