@@ -4,8 +4,8 @@ import Fastify, { type FastifyInstance } from "fastify";
 import type { ServerConfig } from "./config";
 import { serveApp } from "./static/serve-app";
 import type { ProblemAnswer } from "../src/contract/problems";
-import { Problem, problems } from "./problems";
-import { openDatabase, type DatabaseHandle } from "./database/connection";
+import { Problem, problems, retryAfterOf } from "./problems";
+import { isDatabaseAway, openDatabase, type DatabaseHandle } from "./database/connection";
 import type { Tables } from "./database/tables";
 import { migrate } from "./database/migrate";
 import { requireSessions } from "./auth/guard";
@@ -73,9 +73,15 @@ export async function buildServer(config: ServerConfig, options: ServerOptions =
     forceCloseConnections: "idle",
   });
 
-  app.setErrorHandler((error, request, reply) => {
+  app.setErrorHandler((caught, request, reply) => {
+    // Whatever the request was doing, the database being away answers the same: come back later.
+    const away = isDatabaseAway(caught);
+    if (away) request.log.warn({ err: caught }, "the database is away");
+    const error = away ? new Problem("database_unavailable") : caught;
     if (error instanceof Problem) {
       const body: ProblemAnswer = { code: error.code, message: error.message, detail: error.detail };
+      const retryAfter = retryAfterOf(error.code);
+      if (retryAfter !== undefined) reply.header("retry-after", String(retryAfter));
       return reply.status(error.status).send(body);
     }
     const status = typeof (error as { statusCode?: unknown }).statusCode === "number" ? (error as { statusCode: number }).statusCode : 500;
