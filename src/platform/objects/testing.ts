@@ -54,3 +54,14 @@ export async function storeReceived<R extends RecordShape>(store: DeviceObjectSt
   await database.run(table.commitSql, table.commitRow(row, 0, received.toISOString(), null));
   return row.Id;
 }
+
+/** Runs `edit` while the database's next batch of statements (a commit's write) is on its way, as a tap landing mid-write does. */
+export function duringNextWrite(database: Database, edit: () => void): void {
+  const write = database.batch.bind(database);
+  database.batch = (statements) => {
+    database.batch = write;
+    const written = write(statements);
+    edit();
+    return written;
+  };
+}
