@@ -1,9 +1,10 @@
 // Marks the walk's and the check's answers share: a refused answer unmarks its section, and a
-// slid range answer is the question's answer, marked, counted and stored.
+// slid range answer is the question's answer, marked, counted, stored and passed to the summary gate.
 import type { CheckListRespHolder, ForQuestion, Kitchen_Operation_Form, TempAnswerSelection, WorkingSection } from "../model";
 import type { Runtime } from "../platform/runtime";
 import { Add_Question_Commit_For_Section } from "./answer-store";
-import { applyCounterStep, sectionsPercentageText } from "./marking-rules";
+import { applyCounterStep, sectionMark, sectionsPercentageText } from "./marking-rules";
+import { Set_Safety_walk_Summary } from "./summary-gate";
 import { questionsOf } from "./working-copy";
 
 /**
@@ -20,7 +21,11 @@ export async function unmarkSection(rt: Runtime, holder: CheckListRespHolder, se
   await rt.objects.commit(section, ...parts);
 }
 
-/** `Update_Slider_AnswerSelection`: the slider's value becomes the answer; the question stays marked. */
+/**
+ * `Update_Slider_AnswerSelection`: the slider's value becomes the answer; the question stays
+ * marked. The section is decided by the section marking rule and the summary gate runs, as for
+ * every other answer: a mandatory range question answered alone completes its section.
+ */
 export async function Update_Slider_AnswerSelection(
   rt: Runtime,
   TempAnswerSelection: TempAnswerSelection,
@@ -35,9 +40,9 @@ export async function Update_Slider_AnswerSelection(
   const questionBefore = ForQuestion.IsMarked;
   ForQuestion.IsMarked = true;
   const questions = await questionsOf(rt, Section);
-  // Stricter than the section marking rule: every question, mandatory or not.
-  const sectionAfter = questions.every((question) => question.IsMarked);
+  const sectionAfter = sectionMark(Section.IsQuestionMandatory, questions);
   applyCounterStep(CheckListRespHolder, Section, { questionBefore, questionAfter: true, sectionAfter });
   await rt.objects.commit(Section);
   await Add_Question_Commit_For_Section(rt, Kitchen_Operation_Form, ForQuestion, Section);
+  await Set_Safety_walk_Summary(rt, CheckListRespHolder, Kitchen_Operation_Form);
 }
