@@ -1,5 +1,6 @@
 // Marks the walk's and the check's answers share: a refused answer unmarks its section, and a
-// slid range answer is the question's answer, marked, counted, stored and passed to the summary gate.
+// slid range answer is the question's answer (on a walk also marked, counted, stored and passed
+// to the summary gate here).
 import type { CheckListRespHolder, ForQuestion, Kitchen_Operation_Form, TempAnswerSelection, WorkingSection } from "../model";
 import type { Runtime } from "../platform/runtime";
 import { Add_Question_Commit_For_Section } from "./answer-store";
@@ -21,8 +22,14 @@ export async function unmarkSection(rt: Runtime, holder: CheckListRespHolder, se
   await rt.objects.commit(section, ...parts);
 }
 
+/** The slider's position as the answer's text, a whole number, and the row taking part in the answer. */
+export function writeSliderAnswer(row: TempAnswerSelection): void {
+  row.AnswerDescription = String(Math.trunc(row.SelectedRange));
+  row.isSelected = true;
+}
+
 /**
- * `Update_Slider_AnswerSelection`: the slider's value becomes the answer; the question stays
+ * `Update_Slider_AnswerSelection`, the walk's: the slider's value becomes the answer; the question stays
  * marked. The section is decided by the section marking rule and the summary gate runs, as for
  * every other answer: a mandatory range question answered alone completes its section.
  */
@@ -34,9 +41,7 @@ export async function Update_Slider_AnswerSelection(
   CheckListRespHolder: CheckListRespHolder,
   Kitchen_Operation_Form: Kitchen_Operation_Form,
 ): Promise<void> {
-  const row = TempAnswerSelection;
-  row.AnswerDescription = String(Math.trunc(row.SelectedRange));
-  row.isSelected = true;
+  writeSliderAnswer(TempAnswerSelection);
   const questionBefore = ForQuestion.IsMarked;
   ForQuestion.IsMarked = true;
   const questions = await questionsOf(rt, Section);
