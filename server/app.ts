@@ -3,7 +3,8 @@ import path from "node:path";
 import Fastify, { type FastifyInstance } from "fastify";
 import type { ServerConfig } from "./config";
 import { serveApp } from "./static/serve-app";
-import { Problem, problems, type ProblemBody } from "./problems";
+import type { ProblemAnswer } from "../src/contract/problems";
+import { Problem, problems } from "./problems";
 import { openDatabase, type DatabaseHandle } from "./database/connection";
 import type { Tables } from "./database/tables";
 import { migrate } from "./database/migrate";
@@ -74,19 +75,20 @@ export async function buildServer(config: ServerConfig, options: ServerOptions =
 
   app.setErrorHandler((error, request, reply) => {
     if (error instanceof Problem) {
-      const body: ProblemBody = { code: error.code, message: error.message, detail: error.detail };
+      const body: ProblemAnswer = { code: error.code, message: error.message, detail: error.detail };
       return reply.status(error.status).send(body);
     }
     const status = typeof (error as { statusCode?: unknown }).statusCode === "number" ? (error as { statusCode: number }).statusCode : 500;
-    if (status === 413) return reply.status(413).send({ code: "body_too_large", message: problems.body_too_large.text });
+    const answer = (code: keyof typeof problems, message: string = problems[code].text): ProblemAnswer => ({ code, message });
+    if (status === 413) return reply.status(413).send(answer("body_too_large"));
     if ((error as { code?: unknown }).code === "FST_ERR_CTP_INVALID_JSON_BODY" || (status === 400 && error instanceof SyntaxError)) {
-      return reply.status(400).send({ code: "invalid_json", message: problems.invalid_json.text });
+      return reply.status(400).send(answer("invalid_json"));
     }
     if (status >= 400 && status < 500) {
-      return reply.status(status).send({ code: "bad_request", message: (error as Error).message });
+      return reply.status(status).send(answer("bad_request", (error as Error).message));
     }
     request.log.error({ err: error }, "request failed");
-    return reply.status(500).send({ code: "server", message: problems.server.text });
+    return reply.status(500).send(answer("server"));
   });
 
   // Every API route runs in the request's one transaction, or says why it must not.

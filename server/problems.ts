@@ -48,9 +48,3 @@ export class Problem extends Error {
     this.detail = detail;
   }
 }
-
-export interface ProblemBody {
-  code: ProblemCode;
-  message: string;
-  detail?: Record<string, unknown>;
-}
