@@ -8,6 +8,7 @@ import { isServerError, type ServerError } from "../src/platform/operations/serv
 import { markRecordDeleted } from "../server/queries/records";
 import { startDevice, startServer, type TestDevice, type TestServer } from "./device-harness";
 import { pictureBlob } from "../server/testing/pictures";
+import type { OperationName } from "../src/contract/operations";
 
 let server: TestServer;
 let ops: { id: string; token: string };
@@ -393,6 +394,6 @@ describe("server operations", () => {
     const refused = await failure(phone.server.call("Prepare_Check_Report_File", { Parameter: "x:1:1" }));
     expect(refused.message).not.toBe("");
     expect(refused.status).toBeGreaterThanOrEqual(400);
-    await expect(phone.server.call("No_Such_Operation")).rejects.toThrow("There is no server operation named No_Such_Operation.");
+    await expect(phone.server.call("No_Such_Operation" as OperationName)).rejects.toThrow("There is no server operation named No_Such_Operation.");
   });
 });

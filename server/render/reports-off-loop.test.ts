@@ -6,7 +6,7 @@ import fs from "node:fs";
 import path from "node:path";
 import { simpleParser } from "mailparser";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { operationPath } from "../../src/model/wire";
+import { operationPath } from "../../src/contract/operations";
 import { ledgerTable } from "../queries/mail-requests";
 import { outboxDirectoryOf } from "../mail/transport";
 import { closeOutOf, loadCheckCatalogue, submittedCheck } from "../mail/reports/check/check-fixture";

@@ -2,50 +2,26 @@
 // the event loop (stored before uploads were checked) reach both report paths, the report file
 // and the close-out mail, and are refused when uploaded, while its health answers within 100 ms,
 // another account synchronises, and every request ends with its reason.
-import { spawn, type ChildProcess } from "node:child_process";
 import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
 import { randomUUID } from "node:crypto";
-import { createInterface } from "node:readline";
 import { afterEach, describe, expect, it } from "vitest";
-import { operationPath } from "../../src/model/wire";
+import { operationPath } from "../../src/contract/operations";
 import { ledgerTable } from "../queries/mail-requests";
 import { closeOutOf, loadCheckCatalogue, submittedCheck } from "../mail/reports/check/check-fixture";
 import { pdfText } from "../mail/reports/check/pdf-text";
 import { databaseChoices, harness } from "../testing/harness";
 import { watchHealth } from "../testing/health-watch";
+import { startServerProcess, type ServerProcess } from "../testing/server-process";
 import { bombPng, damagedPng, hugeHeaderPng, realPng, storedUnchecked, truncatedJpeg } from "../testing/pictures";
-
-const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), "../..");
-
-/** Starts `server/main.ts` as `npm start` does, and answers the address it listens on. */
-async function serverProcess(environment: Record<string, string>): Promise<{ child: ChildProcess; address: string }> {
-  const child = spawn(process.execPath, ["--import", "tsx", "server/main.ts"], {
-    cwd: root,
-    env: { ...process.env, PORT: "0", HOST: "127.0.0.1", APP_DIR: "", DEMO_DATA: "false", LOG_LEVEL: "info", MAIL_JOB_SECONDS: "1", ...environment },
-    stdio: ["ignore", "pipe", "inherit"],
-  });
-  const address = await new Promise<string>((resolve, reject) => {
-    child.once("exit", (code) => reject(new Error(`the server stopped with ${code} before it listened`)));
-    createInterface({ input: child.stdout! }).on("line", (line) => {
-      const found = /running at (http:\/\/[0-9.:]+)/.exec(line);
-      if (found) resolve(found[1]);
-    });
-  });
-  return { child, address };
-}
 
 describe.each(databaseChoices)("a server process with pictures that cannot be read on %s", (choice) => {
   const servers = harness(choice);
-  const children: ChildProcess[] = [];
+  const processes: ServerProcess[] = [];
   const folders: string[] = [];
   afterEach(async () => {
-    for (const child of children.splice(0)) {
-      const stopped = new Promise((resolve) => child.once("exit", resolve));
-      child.kill("SIGTERM");
-      await stopped;
-    }
+    for (const running of processes.splice(0)) await running.stop();
     await servers.stopAll();
     for (const folder of folders.splice(0)) fs.rmSync(folder, { recursive: true, force: true });
   });
@@ -74,8 +50,9 @@ describe.each(databaseChoices)("a server process with pictures that cannot be re
     const closeOut = closeOutOf(check, contact.account.name, await storedUnchecked(setUp, contact.account.id, realPng("close-out")));
     expect((await setUp.sync(contact.token, { changes: [...closeOut.records, closeOut.notice(owner.account.name)] })).answer.rejected).toEqual([]);
 
-    const { child, address } = await serverProcess({ DATA_DIR: dataDirectory, DATABASE_URL: setUp.config.databaseUrl });
-    children.push(child);
+    const running = await startServerProcess({ DATA_DIR: dataDirectory, DATABASE_URL: setUp.config.databaseUrl });
+    processes.push(running);
+    const { address } = running;
     const call = (method: string, url: string, token: string, body?: BodyInit, type = "application/json") =>
       fetch(`${address}${url}`, { method, headers: { authorization: `Bearer ${token}`, "content-type": type }, body });
     const prepare = () => call("POST", operationPath("Prepare_Check_Report_File"), owner.token, JSON.stringify({ parameters: { Parameter: check.checkRespId } }));
