@@ -31,12 +31,12 @@ describe.each(databaseChoices)("picture uploads on %s", (choice) => {
     const sent = await bytes();
     const health = await watchHealth(await test.server.listen());
     const reply = await upload(test, token, randomUUID(), sent, type);
-    const { slowest, answers } = await health.stop();
+    const { slowest, slowestAsMeasured, answers } = await health.stop();
     expect([reply.statusCode, reply.json().code]).toEqual([status, code]);
     expect(await test.rows("files")).toEqual([]);
     expect(storedNames(test)).toEqual([]);
     expect(answers).toBeGreaterThan(0);
-    expect(slowest).toBeLessThan(100);
+    expect(slowest, `${slowestAsMeasured} ms as measured`).toBeLessThan(100);
   });
 
   it("keeps real pictures as the kind their bytes show, within the dimension limit the server is given", async () => {

@@ -45,7 +45,7 @@ describe.each(databaseChoices)("reports with pictures that cannot be read on %s"
     const { test, other, prepare } = await checkWithBadPictures();
     const health = await watchHealth(await test.server.listen());
     const [reply, otherSync] = await Promise.all([prepare(), test.sync(other.token, { kind: "full" })]);
-    const { slowest, answers } = await health.stop();
+    const { slowest, slowestAsMeasured, answers } = await health.stop();
     expect(reply.statusCode).toBe(200);
     expect(otherSync.status).toBe(200);
     const bytes = Buffer.from(reply.json().result.Contents, "base64");
@@ -53,7 +53,7 @@ describe.each(databaseChoices)("reports with pictures that cannot be read on %s"
     // The three signatures are drawn.
     expect(bytes.toString("latin1").match(/\/Subtype \/Image/g)).toHaveLength(3);
     expect(answers).toBeGreaterThan(0);
-    expect(slowest).toBeLessThan(100);
+    expect(slowest, `${slowestAsMeasured} ms as measured`).toBeLessThan(100);
   });
 
   it("mails the close-out notice without them, in the mail and in its PDF, saying so, while health answers within 100 ms", async () => {
@@ -61,8 +61,8 @@ describe.each(databaseChoices)("reports with pictures that cannot be read on %s"
     await test.sync(contact.token, { changes: [closeOut.notice("mei.chan@quendra.example")] });
     const health = await watchHealth(await test.server.listen());
     await test.server.mailJob.run();
-    const { slowest } = await health.stop();
-    expect(slowest).toBeLessThan(100);
+    const { slowest, slowestAsMeasured } = await health.stop();
+    expect(slowest, `${slowestAsMeasured} ms as measured`).toBeLessThan(100);
     expect((await test.rows(ledgerTable))[0]).toMatchObject({ state: "sent", report: "check close-out" });
     const directory = outboxDirectoryOf(test.config.dataDirectory);
     const [file] = fs.readdirSync(directory);

@@ -79,8 +79,8 @@ describe.each(databaseChoices)("a server process with pictures that cannot be re
       [row] = await setUp.rows(ledgerTable);
     }
     expect([row?.state, row?.report, Number(row?.failures)]).toEqual(["sent", "check close-out", 0]);
-    const { slowest, answers } = await health.stop();
+    const { slowest, slowestAsMeasured, answers } = await health.stop();
     expect(answers).toBeGreaterThan(10);
-    expect(slowest).toBeLessThan(100);
+    expect(slowest, `${slowestAsMeasured} ms as measured`).toBeLessThan(100);
   });
 });
