@@ -14,7 +14,7 @@ import { sessionRoutes } from "./auth/routes";
 import { syncRoutes } from "./sync/routes";
 import { FileStorage } from "./files/storage";
 import { fileRoutes } from "./files/routes";
-import { configureRenders, renderDefaults } from "./render";
+import { configureRenders } from "./render";
 import { operationRoutes } from "./operations/routes";
 import { loadReferenceData } from "./reference/load";
 import { demoData } from "./demo/demo-data";
@@ -109,7 +109,7 @@ export async function buildServer(config: ServerConfig, options: ServerOptions =
 
   requireSessions(app, database.db, now);
   const files = new FileStorage(path.join(config.dataDirectory, "files"), database.db);
-  configureRenders({ workers: renderDefaults.workers, timeoutSeconds: config.renderSeconds, memoryMegabytes: config.renderMegabytes, longestSide: config.pictureLongestSide });
+  configureRenders(config);
   const signIn = createSignIn(config, mail, app.log, transactions);
   const mailJob = createMailJob({
     db: database.db,

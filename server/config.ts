@@ -198,7 +198,7 @@ export function configFromEnvironment(environment: NodeJS.ProcessEnv = process.e
     mailSendAttempts: Math.max(1, integerSetting(environment.MAIL_SEND_ATTEMPTS, 8, "MAIL_SEND_ATTEMPTS")),
     mailPictureBytes: integerSetting(environment.MAIL_PICTURE_BYTES, 10 * 1024 * 1024, "MAIL_PICTURE_BYTES"),
     mailStallAttempts: Math.max(1, integerSetting(environment.MAIL_STALL_ATTEMPTS, 3, "MAIL_STALL_ATTEMPTS")),
-    pictureLongestSide: Math.max(1, integerSetting(environment.PICTURE_LONGEST_SIDE, 8192, "PICTURE_LONGEST_SIDE")),
+    pictureLongestSide: Math.max(1, integerSetting(environment.PICTURE_LONGEST_SIDE, 4096, "PICTURE_LONGEST_SIDE")),
     renderSeconds: Math.max(1, integerSetting(environment.RENDER_SECONDS, 30, "RENDER_SECONDS")),
     renderMegabytes: Math.max(64, integerSetting(environment.RENDER_MEGABYTES, 512, "RENDER_MEGABYTES")),
     mailTimeZone,

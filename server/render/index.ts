@@ -1,5 +1,6 @@
 // The server process's render workers, which every picture check and report file goes through:
 // set up once from the server's settings, started on first use.
+import { configFromEnvironment, type ServerConfig } from "../config";
 import type { PictureVerdict } from "../files/picture";
 import { createRenderPool, type RenderLimits, type RenderPool } from "./pool";
 
@@ -11,7 +12,11 @@ export interface RenderSettings extends RenderLimits {
   longestSide: number;
 }
 
-export const renderDefaults: RenderSettings = { workers: 2, timeoutSeconds: 30, memoryMegabytes: 512, longestSide: 8192 };
+/** Worker threads at most: reports are rare, and each may take a core while it is drawn. */
+const workers = 2;
+
+type RenderConfig = Pick<ServerConfig, "renderSeconds" | "renderMegabytes" | "pictureLongestSide">;
+const settingsOf = (config: RenderConfig): RenderSettings => ({ workers, timeoutSeconds: config.renderSeconds, memoryMegabytes: config.renderMegabytes, longestSide: config.pictureLongestSide });
 
 /** Whether bytes, or a file on disk, are a picture the server keeps; answered with a `PictureVerdict`. */
 export interface PictureTask {
@@ -20,7 +25,7 @@ export interface PictureTask {
   longestSide: number;
 }
 
-let settings = renderDefaults;
+let settings = settingsOf(configFromEnvironment({}));
 let pool: RenderPool | null = null;
 
 /** Runs a task in a worker (tasks.ts says what each answers); fails with `RenderFailed` when it overruns. */
@@ -28,19 +33,14 @@ export const renderOffLoop = (task: { kind: string }): Promise<unknown> => (pool
 
 export const renderSettings = (): RenderSettings => settings;
 
-/** Takes new settings; workers started under the old ones finish what they have and stop. */
-export function configureRenders(next: RenderSettings): void {
+/** Takes the server's settings; workers started under others finish what they have and stop. */
+export function configureRenders(config: RenderConfig): void {
+  const next = settingsOf(config);
   if ((Object.keys(next) as (keyof RenderSettings)[]).every((key) => next[key] === settings[key])) return;
   settings = next;
   const old = pool;
   pool = null;
   void old?.close();
-}
-
-export async function stopRenders(): Promise<void> {
-  const old = pool;
-  pool = null;
-  await old?.close();
 }
 
 export async function checkPicture(source: string | Uint8Array): Promise<PictureVerdict> {
