@@ -90,7 +90,7 @@ const batch = 5;
 const minute = 60_000;
 
 /** A claim outlasts its batch even when each of its mails takes the longest renders (a mail and its PDF file). */
-export const leaseMilliseconds = (renderSeconds: number) => Math.max(leaseMinutes * minute, batch * 2 * renderSeconds * 1000 + minute);
+const leaseMilliseconds = (renderSeconds: number) => Math.max(leaseMinutes * minute, batch * 2 * renderSeconds * 1000 + minute);
 
 /** Pauses between tries: 1, 2, 4, ... minutes, at most an hour. */
 export const pauseAfter = (tries: number) => Math.min(60, 2 ** Math.max(0, tries - 1)) * minute;
