@@ -130,7 +130,9 @@ const ScreenLayer = observer(function ScreenLayer(props: {
   }, [isTop]);
 
   return (
-    <section
+    // Each screen is the page's main landmark, its menus and sheets in it: the screens it
+    // covers are hidden from everyone, so one main is ever exposed.
+    <main
       ref={element}
       className={["screen-layer", ...(definition.styleClasses ?? [])].join(" ")}
       data-screen={entry.name}
@@ -157,7 +159,7 @@ const ScreenLayer = observer(function ScreenLayer(props: {
         )}
       </div>
       <div className="screen-overlays" ref={setOverlays} />
-    </section>
+    </main>
   );
 });
 
