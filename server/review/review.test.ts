@@ -4,7 +4,6 @@
 // name from then on, while its close-out stays open to its site contact.
 import { randomUUID } from "node:crypto";
 import { afterEach, describe, expect, it } from "vitest";
-import type { WireRecord } from "../../src/contract/wire";
 import { submittedCheck, thursday } from "../testing/check-fixture";
 import { databaseChoices, harness, type TestServer } from "../testing/harness";
 

@@ -132,6 +132,8 @@ export function decideChange(
   if (rights.self && !stored) return { ok: false, code: "record_forbidden", reason: `${name}: accounts are made on the server.` };
 
   const isNew = !stored;
+  // A new record that names no owner is the writer's, as one that names the writer.
+  if (isNew && rights.owner && incoming[rights.owner] === null) incoming = { ...incoming, [rights.owner]: writer.id };
   const start: Subject = stored ?? { declaration, id, values: { ...emptyValues(declaration), ...incoming }, owner: writer.id };
   if (isNew && rights.owner) {
     const owner = incoming[rights.owner];
