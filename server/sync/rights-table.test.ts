@@ -290,7 +290,7 @@ describe.each(databaseChoices)("the rights table under generated requests on %s"
           }
         }
       }),
-      { numRuns: choice === "postgres" ? Math.ceil(runs / 2) : runs },
+      { numRuns: runs },
     );
   }, 240_000);
 });
