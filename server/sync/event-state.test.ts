@@ -21,8 +21,6 @@ describe("the state of an event as its reporter and its assignee write it", () =
     ["the assignee changes the state only to completed", ["assignee"], { Status: "Pending" }, { Status: "Incomplete" }, { Status: "Pending" }],
     ["the assignee of an event still being written follows nothing up", ["assignee"], { Status: "Incomplete" }, { Status: "Completed", InvestCompleted: true }, { Status: "Incomplete", InvestCompleted: false }],
     ["the assignee changes nothing of a completed follow-up", ["assignee"], { Status: "Completed", ActionCompleted: true }, { Status: "Pending", ActionCompleted: false, FollowUpSavedDate: at }, { Status: "Completed", ActionCompleted: true, FollowUpSavedDate: null }],
-    ["the reporter names the assignee when submitting", ["owner"], { Status: "Incomplete", AssignedUserEmail: "first@quendra.example" }, { Status: "Pending", AssignedUserEmail: "sam.lee@quendra.example" }, { Status: "Pending", AssignedUserEmail: "sam.lee@quendra.example" }],
-    ["nobody reassigns a submitted event, nor drops its follow-up", ["owner"], { Status: "Pending", AssignedUserEmail: "sam.lee@quendra.example" }, { AssignedUserEmail: "mei.chan@quendra.example", AssignedUserName: "Mei", FollowUp: false }, { AssignedUserEmail: "sam.lee@quendra.example", AssignedUserName: "", FollowUp: true }],
     ["a reporter assigned to its own event submits it", ["owner", "assignee"], { Status: "Incomplete" }, { Status: "Pending" }, { Status: "Pending" }],
     ["and then completes its follow-up", ["owner", "assignee"], { Status: "Pending" }, { Status: "Completed", ActionCompleted: true }, { Status: "Completed", ActionCompleted: true, IsViewByUser: true }],
   ] as const)("%s", (_case, roles, stored, sent, after) => {

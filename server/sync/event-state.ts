@@ -1,7 +1,6 @@
 // The state of a reported event, which two people write in turn: its reporter until the event is
 // submitted, then its assignee while the follow-up is open. A field of one's part changed out of
-// one's turn keeps the value the server holds, as any field outside one's part does; who follows
-// it up stays as submitted.
+// one's turn keeps the value the server holds, as any field outside one's part does.
 import { Notify_Event_Details } from "../../src/model";
 import type { AttributeValue } from "../../src/contract/wire";
 import { emptyValues } from "../database/values";
@@ -17,9 +16,6 @@ export const eventFollowUpFields = ["InvestCompleted", "ActionCompleted", "Compl
 /** Fields both people write, each in their turn. */
 export const eventSharedFields = ["Status", "CompletionDate", "Notify_Event_Details_Signature_Collector"] as const;
 
-/** Who follows the event up, named at its submission: from then on the server's records decide it. */
-const eventAssignee = ["FollowUp", "AssignedUserEmail", "AssignedUserName"] as const;
-
 const unsubmitted = (status: string) => status === "" || status === "Incomplete";
 
 export const settleEventState: Settle = (values, stored, roles, name) => {
@@ -31,7 +27,6 @@ export const settleEventState: Settle = (values, stored, roles, name) => {
   const keep = (fields: readonly string[]) => fields.forEach((field) => (settled[field] = held(field)));
   if (!following) keep(eventFollowUpFields);
   if (!reporting && !following) keep(eventSharedFields);
-  if (!unsubmitted(was)) keep(eventAssignee);
   // Once the event is submitted, the only change of its state is the completion of its follow-up.
   if (!reporting && settled.Status !== was && settled.Status !== "Completed") settled.Status = held("Status");
   if (reporting && !following && settled.Status === "Completed" && settled.FollowUp === true) {

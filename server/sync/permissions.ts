@@ -86,7 +86,7 @@ export function rolesOn(writer: Writer, subject: Subject, records: Records, dept
   return roles;
 }
 
-/** The attribute refused to a change that would have set it and that keeps another value, with why. */
+/** The attributes a change would have set that keep another value, each refused by name with why. */
 function refusedAttributes(declaration: AnyRecordDeclaration, incoming: Values, before: Values, after: Values, allowed: ReadonlySet<string>, name: string): AttributeRefusal[] {
   const refused: AttributeRefusal[] = [];
   for (const [field, value] of Object.entries(incoming)) {
