@@ -6,7 +6,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { configure } from "mobx";
 import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
-import { mountScreens } from "../../app/testing";
+import { mountScreens , openBeneath } from "../../app/testing";
 import type { ScreenComponent } from "../../platform/screens/registry";
 import { followUpPhone } from "../testing";
 import CheckActionsScreen from "./check-actions-screen";
@@ -34,7 +34,7 @@ async function opened(options: Parameters<typeof followUpPhone>[0] = {}) {
     "NativeMobile.Check_FollowUp_Signature_Sheet": CheckFollowUpSignatureSheet,
   });
   await act(() => phone.rt.nav.open("NativeMobile.Home_HK_Native"));
-  await act(() => phone.rt.nav.open(taskList));
+  await act(() => openBeneath(phone.rt, taskList));
   const form = await act(() => phone.opened(check));
   await screen.findByText("Fridge below 5°C? | High Criticality |");
   return { phone, check, form };
