@@ -8,6 +8,7 @@ import { findAccountByName, nameKey, type ServerAccount } from "../auth/accounts
 import type { Database } from "../database/tables";
 import type { RequestContext } from "../http/transactions";
 import type { MailTransport } from "../mail/transport";
+import { codeLimitAnswer, codeLimitProblem } from "../../src/contract/wire";
 import { Problem } from "../problems";
 import * as codeQueries from "../queries/codes";
 import { verificationCodeMail } from "./code-mail";
@@ -88,7 +89,7 @@ export function codeSignIn(settings: CodeSignInSettings, mail: MailTransport, lo
       // Review addresses sign in with the review code; nothing is mailed to them.
       if (isReviewAddress(address)) return;
       const key = nameKey(address);
-      if (!(await withinSendLimits(db, client, key, now))) throw new Problem("too_many_codes");
+      if (!(await withinSendLimits(db, client, key, now))) throw new Problem(codeLimitProblem);
       // What no longer counts is cleared as new sends arrive.
       await codeQueries.deleteOutdated(db, { sentBefore: ago(now, sendWindowMinutes), expiredBy: now.toISOString(), verifiedBefore: ago(now, verificationMinutes) });
       await codeQueries.insertCodeSend(db, { id: randomUUID(), addressKey: key, client, sentAt: now.toISOString() });
@@ -137,7 +138,7 @@ export function codeSignIn(settings: CodeSignInSettings, mail: MailTransport, lo
       const { answer } = await accountCheck(db, address, now);
       if (answer !== "Success") return answer;
       if (isReviewAddress(address)) return "Success";
-      if (!(await withinSendLimits(db, client, nameKey(address), now))) return "TooManyCodes";
+      if (!(await withinSendLimits(db, client, nameKey(address), now))) return codeLimitAnswer;
       await codeQueries.deleteCode(db, nameKey(address), client);
       return "Success";
     },

@@ -139,6 +139,14 @@ export type OperationRequest = z.infer<typeof operationRequest>;
 export const operationAnswer = z.object({ result: z.unknown() });
 export type OperationAnswer = z.infer<typeof operationAnswer>;
 
+/**
+ * A verification code refused because the address or the device asked for the most codes the
+ * server mails within its window: the problem code of `Send_Verification_Code`'s refusal and the
+ * answer of `Resend_Verification_Code`.
+ */
+export const codeLimitProblem = "too_many_codes";
+export const codeLimitAnswer = "TooManyCodes";
+
 /** Every error answer of the server. */
 export const problemAnswer = z.object({
   code: z.string(),
