@@ -3,6 +3,7 @@
 import { type Checklist_Response, EventStatus, type FollowUp, type Notify_Event_Details } from "../model";
 import type { Caption } from "../platform/i18n/i18n";
 import { datePatterns, formatDate } from "../platform/dates/dates";
+import { statusLineText } from "../task-card";
 import { notificationsTexts as texts } from "./texts";
 
 export interface RowLine {
@@ -11,6 +12,9 @@ export interface RowLine {
   date: string;
   overdue: boolean;
 }
+
+/** The line as read in a language: its captions, then its date; without a date, no dangling separator. */
+export const rowLineText = (line: RowLine, text: (caption: Caption) => string): string => statusLineText(line.parts.map(text).join(""), line.date);
 
 const isPast = (moment: Date | null, now: Date) => moment !== null && moment.getTime() < now.getTime();
 const withDate = (parts: readonly Caption[], date: Date | null, pattern: string, overdue = false): RowLine => ({ parts, date: formatDate(date, pattern), overdue });
