@@ -45,7 +45,7 @@ const ActionCard = observer(function ActionCard({ row, response, form }: CardPro
   return (
     <Container styleClasses={["cardContainerHK", "padMedium", "marginBottomMedium", "gapSmallest"]}>
       <Text text={actionHeading(answer.QuestionDescription, action.ActionType)} styleClasses="textBold" />
-      <Text text={`${rt.i18n.text(texts.followUpLabel)}${formatDate(action.FollowUp, datePatterns.date)}`} styleClasses="textBold" />
+      <Text text={`${rt.i18n.text(texts.followUpLabel)}${formatDate(action.FollowUp, datePatterns.date, rt.i18n.language())}`} styleClasses="textBold" />
       <Text text={`${rt.i18n.text(texts.actionLabel)}${action.ActionText}`} />
       <FieldLabel caption={texts.actionsTaken} />
       <TextArea

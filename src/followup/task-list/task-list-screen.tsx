@@ -22,7 +22,7 @@ const statusClasses: Record<TempFollowUps["Status"], string[]> = { Overdue: ["te
 
 function FollowUpRow({ row, filter }: { row: TempFollowUps; filter: Visit_Filter }) {
   const rt = useRuntime();
-  const line = { text: statusLineText(`${row.ModuleType} | ${row.Status} : `, formatDate(row.Date, datePatterns.date)), styleClasses: statusClasses[row.Status] };
+  const line = { text: statusLineText(`${row.ModuleType} | ${row.Status} : `, formatDate(row.Date, datePatterns.date, rt.i18n.language())), styleClasses: statusClasses[row.Status] };
   return <TaskCard title={row.Name} line={line} actionName="Show_Page_FollowUp" run={() => Show_Page_FollowUp(rt, row, filter)} />;
 }
 
@@ -92,7 +92,7 @@ const FollowUpTaskListScreen = observer(function FollowUpTaskListScreen({ param:
       <FilterBar filter={filter} />
       {filter.StartDate !== null && filter.EndDate !== null && (
         <Container styleClasses={["checklistPerContainer", "padVerticalSmall", "alignChildrenCenter"]}>
-          <Text text={`${formatDate(filter.StartDate, datePatterns.date)} - ${formatDate(filter.EndDate, datePatterns.date)}`} styleClasses={["textWhite", "textSmall", "textSemiBold"]} />
+          <Text text={`${formatDate(filter.StartDate, datePatterns.date, rt.i18n.language())} - ${formatDate(filter.EndDate, datePatterns.date, rt.i18n.language())}`} styleClasses={["textWhite", "textSmall", "textSemiBold"]} />
         </Container>
       )}
       <ScrollContainer styleClasses={["grow", "padMedium"]}>
