@@ -77,7 +77,7 @@ const ActionCard = observer(function ActionCard({ row, response, form }: CardPro
       />
       {isFutureCloseDate(action.CloseDate, rt.clock.now()) && <Text text={texts.validDate} styleClasses={["textSmall", "textDanger"]} />}
       <Container styleClasses="marginTopSmall">
-        <PhotoArea photoSetId={action.CriticalityAction_ImageCollector} attach={() => Add_Image_Doc_To_Actions(rt, action, form)} editable={editable} />
+        <PhotoArea photoSetId={action.CriticalityAction_ImageCollector} attach={() => Add_Image_Doc_To_Actions(rt, action, form)} editable={editable} attachShownReadOnly />
       </Container>
     </Container>
   );
