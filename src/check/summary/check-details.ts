@@ -6,10 +6,10 @@ import type { Caption, DisplayText } from "../../platform/i18n/i18n";
 
 /** The captions of the check's details and of the parts both screens head. */
 export const checkDetailTexts = {
-  visitDate: ["Visit Date :", "到訪日期 :", "Дата визита :", "Бару күні :", "Data da visita :", "訪問日 :"],
+  visitDate: ["Visit Date :", "到訪日期 :", "Дата визита :", "Сапар күні :", "Data da visita :", "訪問日 :"],
   siteName: ["Site Name :", "地點名稱 :", "Название объекта :", "Нысан атауы :", "Nome do local :", "拠点名 :"],
-  checkSubmittedDate: ["Check Submitted Date :", "檢查提交日期 :", "Дата отправки проверки :", "Тексеру жіберілген күн :", "Data de envio da verificação :", "点検提出日 :"],
-  check: ["Check :", "檢查 :", "Проверка :", "Тексеру :", "Verificação :", "点検 :"],
+  checkSubmittedDate: ["Check Submitted Date :", "檢查提交日期 :", "Дата отправки проверки :", "Тексеру жіберілген күн :", "Data de envio da verificação :", "チェック提出日 :"],
+  check: ["Check :", "檢查 :", "Проверка :", "Тексеру :", "Verificação :", "チェック :"],
   type: ["Type :", "類型 :", "Тип :", "Түрі :", "Tipo :", "種類 :"],
   mode: ["Mode :", "模式 :", "Режим :", "Режимі :", "Modo :", "方式 :"],
   siteContactName: ["Site Contact Name :", "地點聯絡人姓名 :", "Контактное лицо объекта :", "Нысандағы байланыс тұлғасы :", "Nome do contacto no local :", "拠点担当者名 :"],
