@@ -127,30 +127,3 @@ export const syncAnswer = z.object({
   account: z.object({ id: z.string(), name: z.string() }).optional(),
 });
 export type SyncAnswer = z.infer<typeof syncAnswer>;
-
-/** `POST /api/op/{operationId}` body and answer. */
-export const operationRequest = z.object({
-  parameters: z
-    .record(z.string(), z.unknown())
-    .default({})
-    .refine((parameters) => !holdsNulAnywhere(parameters), { error: "a text may not hold the character NUL" }),
-});
-export type OperationRequest = z.infer<typeof operationRequest>;
-export const operationAnswer = z.object({ result: z.unknown() });
-export type OperationAnswer = z.infer<typeof operationAnswer>;
-
-/**
- * A verification code refused because the address or the device asked for the most codes the
- * server mails within its window: the problem code of `Send_Verification_Code`'s refusal and the
- * answer of `Resend_Verification_Code`.
- */
-export const codeLimitProblem = "too_many_codes";
-export const codeLimitAnswer = "TooManyCodes";
-
-/** Every error answer of the server. */
-export const problemAnswer = z.object({
-  code: z.string(),
-  message: z.string(),
-  detail: z.record(z.string(), z.unknown()).optional(),
-});
-export type ProblemAnswer = z.infer<typeof problemAnswer>;

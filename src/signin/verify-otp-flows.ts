@@ -1,8 +1,9 @@
 // The code screen's flows: the code sent when the screen shows, its verification and the start
 // of the session, a new code on request, and the keyboard dismissed by a tap beside the controls.
-import { codeLimitAnswer, codeLimitProblem } from "../contract/wire";
+import { codeLimitProblem } from "../contract/problems";
 import { settingsOf } from "../app/settings";
 import { isServerError } from "../platform/operations/server-error";
+import { verificationRefusals } from "../contract/operations";
 import { closeAll } from "../platform/navigation/navigator";
 import type { Runtime } from "../platform/runtime";
 import { captions } from "./captions";
@@ -26,21 +27,16 @@ export async function Call_OTP_Rest_API(rt: Runtime, form: Login_OTP): Promise<L
   return form;
 }
 
-/** The answers of the verification that are not a user name. */
-const accessBlocked = "AccessBlocked";
-const invalidCode = "InvalidOTP";
-
 export async function Verify_User_OTP(rt: Runtime, form: Login_OTP): Promise<void> {
-  const result = await rt.server.call("Verify_Verification_Code", { Login_OTP: loginOtpParameter(form) });
-  const answer = typeof result === "string" ? result : "";
-  if (answer !== "" && answer !== accessBlocked && answer !== invalidCode) {
+  const answer = await rt.server.call("Verify_Verification_Code", { Login_OTP: loginOtpParameter(form) });
+  if (!Object.values(verificationRefusals).includes(answer as never)) {
     const { signInPassword } = await settingsOf(rt).current();
     const login = rt.objects.create(Login, { Username: answer, Password: signInPassword });
     const status = await rt.session.signIn(login.Username, login.Password);
     rt.log.write("info", "Verify_User_OTP", String(status));
     return;
   }
-  if (answer === accessBlocked) {
+  if (answer === verificationRefusals.blocked) {
     void rt.ui.warning(captions.codeSignInBlocked);
     await rt.nav.close(closeAll);
     return;
@@ -56,5 +52,5 @@ export async function ReGenerate_OTP(rt: Runtime, form: Login_OTP): Promise<void
     await rt.nav.open(verifyScreen, form, { close: 1 });
     return;
   }
-  void rt.ui.warning(answer === codeLimitAnswer ? captions.codeLimitReached : captions.invalidUserEmail);
+  void rt.ui.warning(answer === "TooManyCodes" ? captions.codeLimitReached : captions.invalidUserEmail);
 }

@@ -3,7 +3,7 @@
 import * as dateFns from "date-fns";
 import { format, type Locale } from "date-fns";
 import { ja, kk, pt, ru, zhHK } from "date-fns/locale";
-import { languages, type Caption, type Language } from "../i18n/i18n";
+import { captionOf, languages, type Caption, type Language } from "../i18n/i18n";
 
 /** The patterns the screens show dates in (date-fns tokens). */
 export const datePatterns = {
@@ -34,7 +34,7 @@ export function formatDate(date: Date | null | undefined, pattern: string, reade
 
 /** The date as each language's reader sees it, for a caption that a screen shows in its language. */
 export function dateCaption(date: Date | null | undefined, pattern: string): Caption {
-  return languages.map((reader) => formatDate(date, pattern, reader)) as unknown as Caption;
+  return captionOf((language) => formatDate(date, pattern, languages[language]));
 }
 
 /** The same pattern read in UTC rather than in local time. */
