@@ -172,7 +172,10 @@ export class DeviceSync implements Sync {
         queue.unshift(...batch.slice(1).map((record) => [record]));
       }
     }
-    if (outgoing.records.length + outgoing.deletions.length > 0) notify();
+    // What was sent changed only its own kinds of record (their marks, their server identifiers): the
+    // screens showing other kinds have nothing to read again.
+    const sentKinds = new Set([...outgoing.records.map((record) => record.table.declaration.name), ...outgoing.deletions.map((deletion) => deletion.wire.record)]);
+    if (sentKinds.size > 0) this.options.store.notify([...sentKinds]);
     if (!receiving) return outcome;
 
     // The records the server sends: page after page, each written as it arrives; the ones it no
@@ -409,10 +412,18 @@ export class DeviceSync implements Sync {
       await executor.run(`DELETE FROM "_tombstones" WHERE "record" = ? AND "id" = ? AND "sequence" = ?`, [refused.record, refused.id, deletion.sequence]);
       await databaseKeyValues(executor).remove(syncCursorKey);
     }
-    for (const deleted of answer.deleted) {
+    // The tombstones the server answered for, in one statement however many a walk left.
+    const done = answer.deleted.flatMap((deleted) => {
       const deletion = sentDeletions.get(`${deleted.record}\u0000${deleted.id}`);
-      if (!deletion) continue;
-      await executor.run(`DELETE FROM "_tombstones" WHERE "record" = ? AND "id" = ? AND "sequence" = ?`, [deleted.record, deleted.id, deletion.sequence]);
+      return deletion ? [[deleted.record, deleted.id, deletion.sequence]] : [];
+    });
+    if (done.length > 0) {
+      await executor.run(
+        `DELETE FROM "_tombstones" WHERE EXISTS (SELECT 1 FROM json_each(?) AS done
+           WHERE json_extract(done.value, '$[0]') = "_tombstones"."record" AND json_extract(done.value, '$[1]') = "_tombstones"."id"
+             AND json_extract(done.value, '$[2]') = "_tombstones"."sequence")`,
+        [JSON.stringify(done)],
+      );
     }
   }
 
