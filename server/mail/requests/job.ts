@@ -16,7 +16,7 @@ import { checkReport } from "../reports/check";
 import { checkCloseOutReport } from "../reports/check/close-out";
 import { eventReport } from "../reports/event";
 import type { MailTransport } from "../transport";
-import { claimDueRequests, finishRequest, takeUpNewCalendarRequests, takeUpNewRequests, wakeHeldRequests, wakeRequestsWaitingForReports, type LedgerRow, type Outcome } from "../../queries/mail-requests";
+import { claimDueRequests, finishRequest, takeUpChangedCalendarRequests, takeUpNewCalendarRequests, takeUpNewRequests, wakeHeldRequests, wakeRequestsWaitingForReports, type LedgerRow, type Outcome } from "../../queries/mail-requests";
 import { recipientsOf } from "./recipients";
 import { eventMailRecipients } from "./event-recipients";
 import { closeOutRecipients } from "./close-out-recipients";
@@ -193,6 +193,7 @@ export function createMailJob(parts: MailJobParts): MailJob {
     const summary = noMail();
     await takeUpNewRequests(db, kind, now());
     await takeUpNewCalendarRequests(db, kind, now());
+    await takeUpChangedCalendarRequests(db, kind, now());
     for (;;) {
       const at = now();
       const claimed = await claimDueRequests(db, kind, owner, at, new Date(at.getTime() + leaseMinutes * minute), batch);
