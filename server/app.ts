@@ -3,6 +3,7 @@ import path from "node:path";
 import Fastify, { type FastifyInstance } from "fastify";
 import type { ServerConfig } from "./config";
 import { serveApp } from "./static/serve-app";
+import { loggerOptions } from "./logger";
 import { Problem, problems, type ProblemBody } from "./problems";
 import { openDatabase, type DatabaseHandle } from "./database/connection";
 import type { Tables } from "./database/tables";
@@ -66,7 +67,7 @@ export async function buildServer(config: ServerConfig, options: ServerOptions =
   }
 
   const app = Fastify({
-    logger: config.logLevel === "silent" ? false : { level: config.logLevel },
+    logger: loggerOptions(config.logLevel, process.stdout.isTTY === true),
     bodyLimit: config.bodyLimit,
     // Requests in flight finish before the process stops.
     forceCloseConnections: "idle",
