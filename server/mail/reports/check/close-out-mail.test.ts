@@ -6,14 +6,12 @@ import fs from "node:fs";
 import path from "node:path";
 import { simpleParser } from "mailparser";
 import { afterEach, describe, expect, it } from "vitest";
-import type { WireRecord } from "../../../../src/contract/wire";
 import { readOutbox } from "../../outbox";
 import { ledgerTable } from "../../../queries/mail-requests";
 import { outboxDirectoryOf } from "../../transport";
-import { mailRequest, realPng, uploadPhoto } from "../../testing/walk-fixture";
-import { photoSet } from "../../../testing/follow-up-fixture";
+import { realPng } from "../../testing/walk-fixture";
 import { databaseChoices, harness, type TestServer } from "../../../testing/harness";
-import { loadCheckCatalogue, submittedCheck } from "./check-fixture";
+import { closedOutCheck } from "./check-fixture";
 import { pdfPictures, pdfText } from "./pdf-text";
 
 const outbox = (test: TestServer) => readOutbox(outboxDirectoryOf(test.config.dataDirectory));
@@ -32,31 +30,7 @@ describe.each(databaseChoices)("a check's close-out notice on %s", (choice) => {
 
   async function checkWithCloseOut() {
     const test = await servers.start();
-    await loadCheckCatalogue(test);
-    const owner = await test.account("mei.chan@quendra.example", ["OpsUser"], { fullName: "Mei Chan" });
-    const contact = await test.account("sam.lee@quendra.example", ["OpsUser"], { fullName: "Sam Lee" });
-    const signatures = [await uploadPhoto(test, owner.token), await uploadPhoto(test, owner.token)];
-    const check = submittedCheck(owner.account.id, owner.account.name, [], signatures, { State: "completed" });
-    expect((await test.sync(owner.token, { changes: check.records })).answer.rejected).toEqual([]);
-    const byRecord = (record: string) => check.records.find((entry) => entry.record === record)!;
-    const response = byRecord("Marvane.Checklist_Response");
-    const action = byRecord("Marvane.CriticalityAction");
-    const set = String(response.values.Checklist_Response_Signature_Collector);
-    const closeOutSignature = await uploadPhoto(test, contact.token);
-    // What was done, shown: a photo the site contact took at the close-out, told apart in the PDF by its size.
-    const closeOutPhoto = await uploadPhoto(test, contact.token, realPng(7, 5));
-    const photos = photoSet([closeOutPhoto]);
-    const closeOut: WireRecord[] = [
-      ...photos.records,
-      {
-        ...action,
-        values: { ...action.values, State: "completed", ActionTaken: "Seal replaced by the supplier", CloseDate: "2026-03-06T16:00:00.000Z", ClosedBy: contact.account.name, CriticalityAction_ImageCollector: photos.set.id },
-      },
-      { record: "NativeMobile.User_Signature", id: "5b0c8a4e-0009-4b8e-9f0e-3d1c2b7a6e10", values: { URL: closeOutSignature, Index: 3, ModuleType: "Check", SubModuleType: "Actions", CheckSignature: true, User_Signature_Signature_Collector: set } },
-      { ...response, values: { ...response.values, ActionState: "completed", CloseOutDate: "2026-03-07T02:30:00.000Z", ActionCompletedBy: contact.account.name, FollowUpActionCompleted: true } },
-    ];
-    const notice = (UserEmail: string) => mailRequest({ UserEmail, AutoId: 7, GenId: check.checkRespId, EmailTemplate: "", IsFollowUpActionCompleted: true, FollowUpActionCompletedDate: "2026-03-07T02:30:00.000Z" });
-    return { test, owner, contact, check, closeOut, closeOutPhoto, notice };
+    return { test, ...(await closedOutCheck(test)) };
   }
 
   it("mails who closed the check out and when, what was done, the three signatures, and the report as a PDF, to submitter and site contact", async () => {
