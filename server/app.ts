@@ -54,7 +54,7 @@ export interface ServerOptions {
 export async function buildServer(config: ServerConfig, options: ServerOptions = {}): Promise<QuendraServer> {
   const now = options.now ?? (() => new Date());
   fs.mkdirSync(config.dataDirectory, { recursive: true });
-  const mail = createMailTransport({ smtpUrl: config.smtpUrl, from: config.mailFrom, outboxDirectory: outboxDirectoryOf(config.dataDirectory) });
+  const mail = createMailTransport({ smtpUrl: config.smtpUrl, from: config.mailFrom, outboxDirectory: outboxDirectoryOf(config.dataDirectory), trustedCertificatesFile: config.smtpCaFile });
   const database = openDatabase<Tables>(config.databaseUrl);
   try {
     await migrate(database);

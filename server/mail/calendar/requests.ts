@@ -52,7 +52,7 @@ export async function calendarRequestOutcome(parts: CalendarParts, row: LedgerRo
     sequence,
     now: at,
   });
-  const sent = await parts.transport.send({ to: [requester.name], subject: mail.subject, text: mail.text, html: mail.html, attachments: mail.attachments });
+  const sent = await parts.transport.send({ to: [requester.name], subject: mail.subject, text: mail.text, html: mail.html, attachments: mail.attachments, key: `${row.requestId}.${sequence}` });
   parts.log.info({ request: row.requestId, visit: visitId, sequence, messageId: sent.messageId }, "calendar invitation sent");
   return { state: "sent", ...about, recipients: [requester.name], messageId: sent.messageId };
 }

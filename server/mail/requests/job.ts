@@ -165,9 +165,20 @@ export function createMailJob(parts: MailJobParts): MailJob {
       attachments: made.mail.attachments,
       senderName: requester.fullName || requester.name,
       replyTo: { name: requester.fullName, address: requester.name },
+      key: row.requestId,
     });
-    log.info({ request: row.requestId, report: found.report, recipients: recipients.addresses.length, messageId: sent.messageId }, "mail request sent");
-    return { state: "sent", ...about, recipients: recipients.addresses, messageId: sent.messageId, ...(droppedNote ? { reasonCode: "recipients_left_out", reason: `left out: ${droppedNote}` } : {}) };
+    // Recipients the mail server refused are not tried again: the others have the mail already.
+    const refused = new Set(sent.refused.map((recipient) => recipient.address.toLowerCase()));
+    const reached = recipients.addresses.filter((address) => !refused.has(address.toLowerCase()));
+    if (sent.refused.length > 0) log.warn({ request: row.requestId, refused: sent.refused }, "mail request: the mail server refused recipients");
+    const refusedNote = sent.refused.map((recipient) => `"${recipient.address}" (${recipient.reason})`).join(", ");
+    const note = refusedNote
+      ? { reasonCode: "recipients_refused", reason: [droppedNote ? `left out: ${droppedNote}` : "", `refused by the mail server: ${refusedNote}`].filter((part) => part !== "").join("; ") }
+      : droppedNote
+        ? { reasonCode: "recipients_left_out", reason: `left out: ${droppedNote}` }
+        : {};
+    log.info({ request: row.requestId, report: found.report, recipients: reached.length, messageId: sent.messageId }, "mail request sent");
+    return { state: "sent", ...about, recipients: reached, messageId: sent.messageId, ...note };
   }
 
   async function handle(row: LedgerRow, summary: RunSummary): Promise<void> {
