@@ -13,7 +13,8 @@ import { closedOutCheck } from "./reports/check/check-fixture";
 import { pdfPictures, pdfText } from "./reports/check/pdf-text";
 import { realPng } from "./testing/walk-fixture";
 import { plannedVisit } from "./testing/visit-fixture";
-import { freePort, mailServerCertificateFile, mailServerUrl, startMailServer, type MailServerFaults, type ReceivedMail, type TestMailServer } from "./testing/mail-server";
+import { freePort } from "../testing/free-port";
+import { mailServerCertificateFile, mailServerUrl, startMailServer, type MailServerFaults, type ReceivedMail, type TestMailServer } from "./testing/mail-server";
 
 /** The client's waits, short so that a slow server is given up on within a test. */
 const waits = { greetingTimeout: 400, socketTimeout: 2_000 };

@@ -125,14 +125,3 @@ export async function startMailServer(secure: boolean, port = 0): Promise<TestMa
   state.port = (server.server.address() as net.AddressInfo).port;
   return state;
 }
-
-/** A port nothing listens on: where a mail server that is down would be. */
-export async function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = net.createServer().listen(0, "127.0.0.1", () => {
-      const { port } = probe.address() as net.AddressInfo;
-      probe.close(() => resolve(port));
-    });
-    probe.on("error", reject);
-  });
-}
