@@ -7,6 +7,7 @@ import { Calendar_Email_Body, Shared_Email } from "../../src/model";
 import { tableName } from "../../src/model/tables";
 import type { DatabaseKind } from "../database/connection";
 import { meta, type Database } from "../database/tables";
+import { slices } from "./slices";
 
 export const ledgerTable = "mail_requests";
 const requestTable = tableName(Shared_Email.name);
@@ -67,12 +68,22 @@ export function takeUpNewCalendarRequests(db: Database, kind: DatabaseKind, now:
 
 /**
  * A calendar request whose start changed since its invitation went out (the visit saved again
- * with a new start) is taken up again, as new: its visit's calendar entry is to move.
+ * with a new start) is taken up again, as new: its visit's calendar entry is to move. Only the
+ * requests named, when named (those a synchronisation carried).
  */
-export async function takeUpChangedCalendarRequests(db: Database, kind: DatabaseKind, now: Date): Promise<number> {
+export async function takeUpChangedCalendarRequests(db: Database, kind: DatabaseKind, now: Date, requestIds?: readonly string[]): Promise<number> {
+  if (requestIds) {
+    let taken = 0;
+    for (const slice of slices(requestIds)) taken += await takeUpChangedCalendarRequestsOf(db, kind, now, slice);
+    return taken;
+  }
+  return takeUpChangedCalendarRequestsOf(db, kind, now, null);
+}
+
+async function takeUpChangedCalendarRequestsOf(db: Database, kind: DatabaseKind, now: Date, requestIds: readonly string[] | null): Promise<number> {
   const at = now.toISOString();
   const requests = tableName(Calendar_Email_Body.name);
-  const result = await db
+  let changed = db
     .updateTable(ledgerTable)
     .set({ state: "waiting", attempts: 0, failures: 0, next_attempt_at: at, reason_code: null, reason: null, finished_at: null, updated_at: at })
     .where("state", "in", ["sent", "failed"])
@@ -84,10 +95,11 @@ export async function takeUpChangedCalendarRequests(db: Database, kind: Database
           .select("request.Id")
           .whereRef("request.Id", "=", `${ledgerTable}.request_id`)
           .where(`request.${meta.deleted}`, "=", kind === "sqlite" ? 0 : false)
-          .where((changed) => changed(sql.ref("request.start_datetime"), "is distinct from", sql.ref(`${ledgerTable}.invited_start`))),
+          .where((moved) => moved(sql.ref("request.start_datetime"), "is distinct from", sql.ref(`${ledgerTable}.invited_start`))),
       ),
-    )
-    .executeTakeFirst();
+    );
+  if (requestIds) changed = changed.where("request_id", "in", requestIds);
+  const result = await changed.executeTakeFirst();
   return Number(result.numUpdatedRows);
 }
 

@@ -92,7 +92,7 @@ describe.each(databaseChoices)("calendar invitations on %s", (choice) => {
     ]);
   });
 
-  it("after an upgrade, send an invitation sent before the sequences were kept again with sequence 1 when its visit moves", async () => {
+  it("after an upgrade, send an invitation sent before the sequences were kept again with sequence 1 when its visit moved, found at the next start", async () => {
     const dataDirectory = fs.mkdtempSync(path.join(os.tmpdir(), "quendra-calendar-"));
     const database = choice === "postgres" ? await freshPostgres() : null;
     const shared = { dataDirectory, ...(database ? { databaseUrl: database.url } : {}) };
@@ -109,10 +109,14 @@ describe.each(databaseChoices)("calendar invitations on %s", (choice) => {
       await db.deleteFrom("quendra_migrations").where("version", "=", 8).execute();
       await servers.stopAll();
 
+      const upgraded = await servers.start(shared);
+      // The phone's change reached the database, but the server stopped before it heard of it.
+      await upgraded.server.database.db.updateTable(tableName(Calendar_Email_Body.name)).set({ start_datetime: "2025-03-06T09:00:00.000+08:00" }).where("Id", "=", calendar.id).execute();
+      await servers.stopAll();
+
       const after = await servers.start(shared);
-      const moved = { ...calendar, values: { ...calendar.values, start_datetime: "2025-03-06T09:00:00.000+08:00" } };
-      await after.sync(await after.server.createSession(account.name), { changes: [moved] });
-      await after.server.mailJob.run();
+      after.server.mailJob.start();
+      for (let waited = 0; outbox(after).length < 2 && waited < 100; waited += 1) await new Promise((resolve) => setTimeout(resolve, 50));
       const invitations = await Promise.all(outbox(after).map((mail) => invitationOf(after, mail.file)));
       expect(invitations.map(({ event }) => event.sequence).sort()).toEqual([0, 1]);
     } finally {

@@ -73,8 +73,11 @@ const noMail = (): RunSummary => ({ sent: 0, held: 0, refused: 0, retrying: 0, f
 export interface MailJob {
   /** Runs until no request is due; a run already going on is waited for and followed by another. */
   run(): Promise<RunSummary>;
-  /** After a synchronisation: requests waiting for these records (or made by this account) are tried at once. */
-  afterSync(deviceIds: readonly string[], accountId: string | null): void;
+  /**
+   * After a synchronisation: requests waiting for these records (or made by this account) are
+   * tried at once, and so are the calendar requests it carried whose start changed.
+   */
+  afterSync(deviceIds: readonly string[], accountId: string | null, calendarRequestIds?: readonly string[]): void;
   start(): void;
   stop(): Promise<void>;
 }
@@ -204,7 +207,6 @@ export function createMailJob(parts: MailJobParts): MailJob {
     const summary = noMail();
     await takeUpNewRequests(db, kind, now());
     await takeUpNewCalendarRequests(db, kind, now());
-    await takeUpChangedCalendarRequests(db, kind, now());
     for (;;) {
       const at = now();
       const claimed = await claimDueRequests(db, kind, owner, at, new Date(at.getTime() + leaseMinutes * minute), batch);
@@ -226,10 +228,18 @@ export function createMailJob(parts: MailJobParts): MailJob {
 
   return {
     run: loop.run,
-    afterSync(deviceIds, accountId) {
-      loop.wake(() => wakeHeldRequests(db, now(), deviceIds, accountId), "the mail job could not wake held requests");
+    afterSync(deviceIds, accountId, calendarRequestIds = []) {
+      loop.wake(async () => {
+        await wakeHeldRequests(db, now(), deviceIds, accountId);
+        if (calendarRequestIds.length > 0) await takeUpChangedCalendarRequests(db, kind, now(), calendarRequestIds);
+      }, "the mail job could not wake held requests");
     },
-    start: () => loop.start(() => wakeRequestsWaitingForReports(db, now())),
+    // A calendar request changed while no server ran (or whose synchronisation's wake was lost) is found at the start.
+    start: () =>
+      loop.start(async () => {
+        await wakeRequestsWaitingForReports(db, now());
+        await takeUpChangedCalendarRequests(db, kind, now());
+      }),
     stop: loop.stop,
   };
 }
