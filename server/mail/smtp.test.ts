@@ -124,10 +124,12 @@ describe.each(databaseChoices)("the mail job through a real SMTP server on %s", 
     await test.server.mailJob.run();
     mailServer.faults = {};
     await runAfter(1);
+    for (let later = 1; later <= 2; later += 1) await runAfter(60);
     // The sender cannot know the first arrived; whoever receives both can tell they are one mail.
     const [first, again] = mailServer.received.map((mail) => mail.parsed.messageId);
     expect(first).toMatch(/^<[^@>]+@quendra\.example>$/);
     expect(again).toBe(first);
+    expect(mailServer.received).toHaveLength(2);
     expect(await ledger(test)).toEqual([expect.objectContaining({ state: "sent", attempts: 2 })]);
   });
 

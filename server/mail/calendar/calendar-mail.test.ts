@@ -106,7 +106,7 @@ describe.each(databaseChoices)("calendar invitations on %s", (choice) => {
       const { db } = before.server.database;
       await db.schema.dropTable("calendar_sequences").execute();
       for (const column of ["invited_start", "invited_sequence"]) await db.schema.alterTable(ledgerTable).dropColumn(column).execute();
-      await db.deleteFrom("quendra_migrations").where("version", "=", 8).execute();
+      await db.deleteFrom("quendra_migrations").where("version", "=", 9).execute();
       await servers.stopAll();
 
       const upgraded = await servers.start(shared);

@@ -2,10 +2,8 @@ import { sql } from "kysely";
 import type { Migration } from "./migration";
 
 export const calendarInvitations: Migration = {
-  version: 8,
+  version: 9,
   name: "calendar invitations sent again when their visit moves",
-  // It reads the calendar requests' table, which the model makes.
-  afterModel: true,
   async up(transaction, engine) {
     const integer = engine === "postgres" ? "bigint" : "integer";
     // The last sequence each visit's invitation went out with: a calendar takes the update of one
