@@ -55,12 +55,34 @@ async function measured(step: () => Promise<number>): Promise<Figure> {
 
 const sqliteUrl = (dataDirectory: string) => `sqlite:${path.join(dataDirectory, "quendra.sqlite")}`;
 
-/** The real server on the prepared database, in a process of its own, for the step. */
-async function withServerProcess<T>(dataDirectory: string, step: (address: string) => Promise<T>): Promise<T> {
+/** Every page of one full synchronisation's answer, asked by a plain request, read and parsed: the records it held. */
+async function wholeAnswer(address: string, token: string): Promise<number> {
+  let records = 0;
+  let page: string | undefined;
+  do {
+    const reply = await fetch(`${address}/api/sync`, {
+      method: "POST",
+      headers: { authorization: `Bearer ${token}`, "content-type": "application/json" },
+      body: JSON.stringify({ kind: "full", ...(page ? { page } : {}) }),
+    });
+    const answer = (await reply.json()) as { records?: unknown[]; nextPage?: string };
+    records += answer.records?.length ?? 0;
+    page = answer.nextPage;
+  } while (page);
+  return records;
+}
+
+/**
+ * The real server on the prepared database, in a process of its own, for the step; warmed by one
+ * unmeasured answer first, as a server in service runs: its code compiled, its statements prepared.
+ */
+async function withServerProcess<T>(dataDirectory: string, token: string, step: (address: string) => Promise<T>): Promise<T> {
   const child = forkScript("./server-process.ts");
   try {
     const { address } = await ask<FromServer>(child, { kind: "start", databaseUrl: sqliteUrl(dataDirectory), dataDirectory });
-    return await step(address.replace("localhost", "127.0.0.1"));
+    const local = address.replace("localhost", "127.0.0.1");
+    await wholeAnswer(local, token);
+    return await step(local);
   } finally {
     await letGo([child]);
   }
@@ -68,7 +90,7 @@ async function withServerProcess<T>(dataDirectory: string, step: (address: strin
 
 /** One device signed in with an empty database, one full synchronisation. */
 function synchronise(dataDirectory: string, token: string): Promise<Figure> {
-  return withServerProcess(dataDirectory, async (address) => {
+  return withServerProcess(dataDirectory, token, async (address) => {
     const device = await startDevice({ address } as TestServer, token);
     const figure = await measured(async () => (await device.sync.full()).received);
     await (await device.objects.open()).close();
@@ -76,25 +98,9 @@ function synchronise(dataDirectory: string, token: string): Promise<Figure> {
   });
 }
 
-/** The server's part alone: the same full synchronisation's every page asked by a plain request, read and parsed, applied nowhere. */
+/** The server's part alone: the same full synchronisation's every page read and parsed, applied nowhere. */
 function answerOnly(dataDirectory: string, token: string): Promise<Figure> {
-  return withServerProcess(dataDirectory, (address) =>
-    measured(async () => {
-      let records = 0;
-      let page: string | undefined;
-      do {
-        const reply = await fetch(`${address}/api/sync`, {
-          method: "POST",
-          headers: { authorization: `Bearer ${token}`, "content-type": "application/json" },
-          body: JSON.stringify({ kind: "full", ...(page ? { page } : {}) }),
-        });
-        const answer = (await reply.json()) as { records?: unknown[]; nextPage?: string };
-        records += answer.records?.length ?? 0;
-        page = answer.nextPage;
-      } while (page);
-      return records;
-    }),
-  );
+  return withServerProcess(dataDirectory, token, (address) => measured(() => wholeAnswer(address, token)));
 }
 
 /** The same rows as the synchronisation writes: every attribute, the object id and the creation time. */

@@ -61,7 +61,7 @@ async function open(name: string): Promise<WorkerAnswer & { ok: true }> {
     const sqlite3 = Factory(module);
     const vfs = await withRetries(() => AccessHandlePoolVFS.create(`quendra-${name}`, module));
     sqlite3.vfs_register(vfs, false);
-    engine = await openEngine(sqlite3, `${name}.sqlite`, vfs.name);
+    engine = await openEngine(sqlite3, module, `${name}.sqlite`, vfs.name);
     return { id: 0, ok: true, storage: "opfs" };
   }
   if (typeof indexedDB !== "undefined") {
@@ -75,7 +75,7 @@ async function open(name: string): Promise<WorkerAnswer & { ok: true }> {
     const create = (IDBBatchAtomicVFS as unknown as { create(name: string, module: unknown): Promise<SQLiteVFS> }).create;
     const vfs = await create.call(IDBBatchAtomicVFS, `quendra-${name}`, module);
     sqlite3.vfs_register(vfs, false);
-    engine = await openEngine(sqlite3, `${name}.sqlite`, vfs.name);
+    engine = await openEngine(sqlite3, module, `${name}.sqlite`, vfs.name);
     return { id: 0, ok: true, storage: "indexeddb" };
   }
   throw new Refusal(

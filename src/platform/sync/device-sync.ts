@@ -3,9 +3,10 @@
 // (see batches.ts), each request's files uploaded before it and its answer applied in one
 // transaction of its own, which only then clears the change marks, and only for the values that
 // were sent. A record goes up with the attributes changed since the server last had it, so that
-// another device's change of its other attributes stays. Then, for a full synchronisation or a refresh, the server's records arrive page by
-// page, each page written as it comes; what the server no longer has goes once the last page is
-// in. A synchronisation cut off anywhere loses nothing; repeated, it doubles nothing, because the
+// another device's change of its other attributes stays. Then, for a full synchronisation or a
+// refresh, the server's records arrive page by page, each page written as it comes while the
+// next is on its way; what the server no longer has goes once the last page is in. A
+// synchronisation cut off anywhere loses nothing; repeated, it doubles nothing, because the
 // object id makes every record's upsert idempotent on the server.
 import { isPersistent, type RecordShape } from "../database/declarations";
 import { databaseKeyValues, syncCursorKey, type KeyValues } from "../database/key-values";
@@ -17,7 +18,7 @@ import type { DeviceObjectStore } from "../objects/device-object-store";
 import type { ApiClient } from "../operations/api-client";
 import { ServerError, isServerError, type Rejection } from "../operations/server-error";
 import type { DeviceSession } from "../session/device-session";
-import { syncAnswer, type AttributeValue as WireValue, type SyncAnswer, type SyncRequest, type WireDeletion, type WireRecord } from "../../contract/wire";
+import { isWireRecord, syncAnswer, syncAnswerEnvelope, type AttributeValue as WireValue, type SyncAnswer, type SyncRequest, type WireDeletion, type WireRecord } from "../../contract/wire";
 import { dependencyOrder, inBatches, jsonBytes } from "./batches";
 import { simultaneousSyncText, type PartPath, type SelectiveOptions, type Sync, type SyncOutcome } from "./sync";
 
@@ -62,6 +63,9 @@ const firstBatchBytes = 2 * 1024 * 1024;
 const smallestBatchBytes = 4 * 1024;
 /** The bytes of a request around its changes. */
 const envelopeBytes = 256;
+
+/** The ids received so far, by kind, on the pages of one answer: what the server no longer has is the rest. */
+type Received = Map<string, Set<string>>;
 
 const keyOf = (record: string, id: string) => `${record}\u0000${id}`;
 const isTooLarge = (error: unknown) => isServerError(error) && error.status === 413;
@@ -175,27 +179,39 @@ export class DeviceSync implements Sync {
     if (outgoing.records.length + outgoing.deletions.length > 0) notify();
     if (!receiving) return outcome;
 
-    // The records the server sends: page after page, each written as it arrives; the ones it no
-    // longer has go with the last. A full synchronisation names the cursor of the last one it
-    // received whole, and then receives only what changed since, with what to drop.
-    await database.run(`DELETE FROM "_received"`);
+    // The records the server sends: page after page, each written as it arrives, the next one
+    // asked for while it is written; the ones it no longer has go with the last. A full
+    // synchronisation names the cursor of the last one it received whole, and then receives only
+    // what changed since, with what to drop.
     const values = databaseKeyValues(database);
     const since: Pick<SyncRequest, "appVersion" | "cursor"> = kind === "full" ? { appVersion: this.options.appVersion ?? "", ...(await this.storedCursor(values)) } : {};
-    let page: string | undefined;
-    let account: { id: string; name: string } | undefined;
-    let cursor: string | undefined;
-    do {
+    const ask = async (page?: string): Promise<SyncPage> => {
       const body: SyncRequest = { kind, changes: [], deletions: [], refresh, ...(page ? { page, appVersion: since.appVersion } : since) };
       // A refresh may go before sign-in, on the guest session (the server decides what a guest gets).
-      const answer = readSyncAnswer(await this.options.client.request("/api/sync", { method: "POST", body, guest: kind === "selective" }));
+      const answer = readSyncPage(await this.options.client.request("/api/sync", { method: "POST", body, guest: kind === "selective" }));
       if (!answer) throw new ServerError("server", "The server's synchronisation answer could not be read.");
+      return answer;
+    };
+    const received: Received = new Map();
+    let asked = ask();
+    let account: { id: string; name: string } | undefined;
+    let cursor: string | undefined;
+    for (;;) {
+      const answer = await asked;
       const last = !answer.nextPage;
-      await database.transaction((executor) => this.receive(executor, answer.records ?? [], last ? (answer.complete ?? []) : [], last ? answer.dropped : undefined));
-      outcome.received += answer.records?.length ?? 0;
-      account ??= answer.account ?? (kind === "full" ? this.ownAccount(answer) : undefined);
-      page = answer.nextPage;
-      if (last) cursor = answer.cursor;
-    } while (page);
+      if (answer.nextPage) {
+        asked = ask(answer.nextPage);
+        // A failure of the next page counts once this one is written, when it is awaited.
+        asked.catch(() => undefined);
+      }
+      await database.transaction((executor) => this.receive(executor, answer.records, received, last ? (answer.complete ?? []) : [], last ? answer.dropped : undefined));
+      outcome.received += answer.records.length;
+      account ??= answer.account ?? (kind === "full" ? this.ownAccount(answer.records) : undefined);
+      if (last) {
+        cursor = answer.cursor;
+        break;
+      }
+    }
     notify();
     if (account) await this.options.session.identify(account);
     else if (kind === "full") await this.options.session.refreshRoles();
@@ -231,9 +247,9 @@ export class DeviceSync implements Sync {
   }
 
   /** A full synchronisation delivers the account's own account record and no other. */
-  private ownAccount(answer: SyncAnswer): { id: string; name: string } | undefined {
+  private ownAccount(records: readonly WireRecord[]): { id: string; name: string } | undefined {
     if (this.options.session.accountId()) return undefined;
-    const accounts = (answer.records ?? []).filter((record) => record.record === this.options.accountRecord);
+    const accounts = records.filter((record) => record.record === this.options.accountRecord);
     if (accounts.length !== 1 || typeof accounts[0].values.Name !== "string") return undefined;
     return { id: accounts[0].id, name: accounts[0].values.Name };
   }
@@ -457,16 +473,19 @@ export class DeviceSync implements Sync {
    * it or has deleted it, and noted as received; with the last page, for each complete kind, the
    * records the server did not send on any page are removed, or else the ones it says to drop.
    */
-  private async receive(executor: SqlExecutor, records: readonly WireRecord[], complete: readonly string[], dropped?: Record<string, string[]>): Promise<void> {
+  private async receive(
+    executor: SqlExecutor,
+    records: readonly WireRecord[],
+    received: Received,
+    complete: readonly string[],
+    dropped?: Record<string, string[]>,
+  ): Promise<void> {
     const created = (this.options.now ?? (() => new Date()))().toISOString();
-    if (records.length > 0) {
-      await executor.runMany(
-        `INSERT INTO "_received" ("record", "id") VALUES (?, ?) ON CONFLICT DO NOTHING`,
-        records.map((record) => [record.record, record.id]),
-      );
-    }
     const byKind = new Map<string, WireRecord[]>();
     for (const record of records) {
+      let ids = received.get(record.record);
+      if (!ids) received.set(record.record, (ids = new Set()));
+      ids.add(record.id);
       const declaration = this.options.store.declaration(record.record);
       if (!declaration || !isPersistent(declaration)) continue;
       const kind = byKind.get(record.record);
@@ -504,14 +523,15 @@ export class DeviceSync implements Sync {
     for (const kind of complete) {
       const declaration = this.options.store.declaration(kind);
       if (!declaration || !isPersistent(declaration)) continue;
-      await executor.run(`DELETE FROM ${quoteName(kind)} WHERE "${c.changed}" = 0 AND "Id" NOT IN (SELECT "id" FROM "_received" WHERE "record" = ?)`, [kind]);
+      await executor.run(`DELETE FROM ${quoteName(kind)} WHERE "${c.changed}" = 0 AND "Id" NOT IN (SELECT value FROM json_each(?))`, [
+        JSON.stringify([...(received.get(kind) ?? [])]),
+      ]);
     }
     for (const [kind, ids] of Object.entries(dropped ?? {})) {
       const declaration = this.options.store.declaration(kind);
       if (!declaration || !isPersistent(declaration)) continue;
       await executor.run(`DELETE FROM ${quoteName(kind)} WHERE "${c.changed}" = 0 AND "Id" IN (SELECT value FROM json_each(?))`, [JSON.stringify(ids)]);
     }
-    if (complete.length > 0 || dropped) await executor.run(`DELETE FROM "_received"`);
   }
 }
 
@@ -542,6 +562,19 @@ function outgoing(table: RecordTable, row: SqlRow): OutgoingRecord {
 }
 
 const byMark = (records: OutgoingRecord[]) => records.sort((left, right) => left.sequence - right.sequence);
+
+/** A page of the server's records: the envelope checked whole, then each record in one pass. */
+type SyncPage = Omit<SyncAnswer, "records"> & { records: WireRecord[] };
+
+function readSyncPage(body: unknown): SyncPage | null {
+  const parsed = syncAnswerEnvelope.safeParse(body);
+  if (!parsed.success) return null;
+  const records = parsed.data.records ?? [];
+  if (!records.every(isWireRecord)) return null;
+  const { applied, rejected, deleted, complete, account, nextPage, cursor, dropped, records: _records, ...unhandled } = parsed.data;
+  const _everyPartHandled: Record<string, never> = unhandled;
+  return { applied, rejected, deleted, records, complete, account, nextPage, cursor, dropped };
+}
 
 /**
  * The answer, if the wire contract's schema takes it; an answer of another shape is not applied
