@@ -8,7 +8,7 @@
 // next is on its way; what the server no longer has goes once the last page is in. A
 // synchronisation cut off anywhere loses nothing; repeated, it doubles nothing, because the
 // object id makes every record's upsert idempotent on the server.
-import { isPersistent, type RecordShape } from "../database/declarations";
+import { isPersistent, type AttributeShape, type RecordShape } from "../database/declarations";
 import { databaseKeyValues, syncCursorKey, type KeyValues } from "../database/key-values";
 import { RecordTable } from "../database/record-table";
 import { systemColumns } from "../database/schema";
@@ -63,6 +63,36 @@ const firstBatchBytes = 2 * 1024 * 1024;
 const smallestBatchBytes = 4 * 1024;
 /** The bytes of a request around its changes. */
 const envelopeBytes = 256;
+
+/** The records of one kind that came with the same attributes: written by one prepared statement. */
+interface Group {
+  /** The attributes as the server sent them, and those of them the device keeps. */
+  sent: string[];
+  names: string[];
+  attributes: AttributeShape[];
+  records: WireRecord[];
+}
+
+/** Rows written between two turns for the network. */
+const rowsPerSlice = 2000;
+
+function sameNames(left: readonly string[], right: readonly string[]): boolean {
+  if (left.length !== right.length) return false;
+  for (let index = 0; index < left.length; index += 1) if (left[index] !== right[index]) return false;
+  return true;
+}
+
+/** Settles after the tasks waiting (the network's among them) had their turn. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      resolve();
+    };
+    channel.port2.postMessage(null);
+  });
+}
 
 /** The ids received so far, by kind, on the pages of one answer: what the server no longer has is the rest. */
 type Received = Map<string, Set<string>>;
@@ -498,26 +528,40 @@ export class DeviceSync implements Sync {
         (await executor.query(`SELECT "id" FROM "_tombstones" WHERE "record" = ?`, [kind])).map((row) => String(row.id)),
       );
       // One prepared statement per set of attributes the server sent (normally one per kind).
-      const groups = new Map<string, { names: string[]; rows: SqlValue[][] }>();
+      const groups = new Map<string, Group>();
+      let group: Group | undefined;
       for (const record of incoming) {
         if (deleted.has(record.id)) continue;
-        const names = Object.keys(record.values).filter((name) => table.attribute(name) !== undefined);
-        const signature = names.join("\u0000");
-        let group = groups.get(signature);
-        if (!group) groups.set(signature, (group = { names, rows: [] }));
-        const row: SqlValue[] = [record.id];
-        for (const name of names) row.push(wireToSql(kind, name, table.attribute(name)!, record.values[name]));
-        row.push(created);
-        group.rows.push(row);
+        const sent = Object.keys(record.values);
+        // Records of a kind come with the same attributes in the same order: the last record's group is nearly always this one's.
+        if (!group || !sameNames(group.sent, sent)) {
+          const signature = sent.join("\u0000");
+          group = groups.get(signature);
+          if (!group) {
+            const names = sent.filter((name) => table.attribute(name) !== undefined);
+            groups.set(signature, (group = { sent, names, attributes: names.map((name) => table.attribute(name)!), records: [] }));
+          }
+        }
+        group.records.push(record);
       }
-      for (const { names, rows } of groups.values()) {
+      for (const { names, attributes, records: grouped } of groups.values()) {
         const columns = ["Id", ...names].map(quoteName);
         const update = names.length ? names.map((name) => `${quoteName(name)} = excluded.${quoteName(name)}`).join(", ") : `"Id" = excluded."Id"`;
-        await executor.runMany(
-          `INSERT INTO ${table.table} (${columns.join(", ")}, "${c.created}") VALUES (${columns.map(() => "?").join(", ")}, ?)
-           ON CONFLICT ("Id") DO UPDATE SET ${update} WHERE ${table.table}."${c.changed}" = 0`,
-          rows,
-        );
+        const sql = `INSERT INTO ${table.table} (${columns.join(", ")}, "${c.created}") VALUES (${columns.map(() => "?").join(", ")}, ?)
+           ON CONFLICT ("Id") DO UPDATE SET ${update} WHERE ${table.table}."${c.changed}" = 0`;
+        // Converted and written in slices with a turn for the network between them: the next
+        // page comes in meanwhile even where the database runs on this same thread, and only one
+        // slice's rows are held at a time.
+        for (let start = 0; start < grouped.length; start += rowsPerSlice) {
+          const rows = grouped.slice(start, start + rowsPerSlice).map((record) => {
+            const row: SqlValue[] = [record.id];
+            for (let index = 0; index < names.length; index += 1) row.push(wireToSql(kind, names[index], attributes[index], record.values[names[index]]));
+            row.push(created);
+            return row;
+          });
+          await executor.runMany(sql, rows);
+          await nextTask();
+        }
       }
     }
     for (const kind of complete) {
