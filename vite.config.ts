@@ -99,7 +99,12 @@ export default defineConfig({
   build: {
     target: "es2022",
     sourcemap: true,
-    rollupOptions: { input: { main: path.resolve("index.html"), ...devPages } },
+    rollupOptions: {
+      input: { main: path.resolve("index.html"), ...devPages },
+      // Chunks of a few hundred bytes each cost the offline copy a request and its headers: merged
+      // into others, where that changes no module's order of effects.
+      output: { experimentalMinChunkSize: 4096 },
+    },
   },
   server: { proxy: { "/api": "http://localhost:8080" } },
   test: {
