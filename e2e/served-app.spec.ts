@@ -9,6 +9,9 @@ import { cachedPaths, recordResponses, reloadOffline } from "./support/served-ap
 /** Whether the build made a brotli copy of a file of the app (it skips those too small to gain). */
 const hasBrotliCopy = (url: string) => fs.existsSync(path.join("dist", `${url}.br`));
 
+/** How many files the service worker's precache holds once it is installed (its list names some twice). */
+const precached = new Set(fs.readFileSync(path.join("dist", "sw.js"), "utf8").match(/\burl:"[^"]*"/g)).size;
+
 /** The development pages' own files in the build, by path. */
 const devPageFiles = fs.readdirSync(path.join("dist", "assets")).filter((name) => name.startsWith("dev-") && name.endsWith(".js")).map((name) => `/assets/${name}`);
 
@@ -26,7 +29,7 @@ test("the app arrives compressed, and after that visit it starts with no network
   expect(sent.find((response) => response.url === "/")).toMatchObject({ encoding: "br", caching: "no-cache" });
 
   // The usual storage never needs the fallback build, and the development pages are no part of the app.
-  await expect.poll(async () => Object.values(await cachedPaths(page)).flat().length).toBeGreaterThan(100);
+  await expect.poll(async () => Object.values(await cachedPaths(page)).flat().length).toBe(precached);
   const cached = Object.values(await cachedPaths(page)).flat();
   expect(devPageFiles.length).toBeGreaterThan(0);
   expect([...sent.map((response) => response.url), ...cached].filter((url) => fallbackFilePattern.test(url) || devPageFiles.includes(url))).toEqual([]);

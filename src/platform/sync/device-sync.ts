@@ -82,14 +82,21 @@ function sameNames(left: readonly string[], right: readonly string[]): boolean {
   return true;
 }
 
+/** One channel for every turn: a new one each time costs more than the turn. */
+let turns: { channel: MessageChannel; waiting: (() => void)[] } | null = null;
+
 /** Settles after the tasks waiting (the network's among them) had their turn. */
 function nextTask(): Promise<void> {
+  if (!turns) {
+    const opened = { channel: new MessageChannel(), waiting: [] as (() => void)[] };
+    opened.channel.port1.onmessage = () => opened.waiting.shift()?.();
+    // Under Node an open port would keep the process alive once all else is done.
+    (opened.channel.port1 as { unref?: () => void }).unref?.();
+    turns = opened;
+  }
+  const { channel, waiting } = turns;
   return new Promise((resolve) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      resolve();
-    };
+    waiting.push(resolve);
     channel.port2.postMessage(null);
   });
 }
@@ -567,9 +574,14 @@ export class DeviceSync implements Sync {
     for (const kind of complete) {
       const declaration = this.options.store.declaration(kind);
       if (!declaration || !isPersistent(declaration)) continue;
-      await executor.run(`DELETE FROM ${quoteName(kind)} WHERE "${c.changed}" = 0 AND "Id" NOT IN (SELECT value FROM json_each(?))`, [
-        JSON.stringify([...(received.get(kind) ?? [])]),
-      ]);
+      const ids = received.get(kind) ?? new Set<string>();
+      // Every received record is held unchanged but those with unsent changes or deleted here (a
+      // few): when the rows held unchanged number no more than that, none of them is gone, and the
+      // costly comparison with every id received is spared (it nearly always is).
+      const [{ unchanged }] = await executor.query(`SELECT count(*) AS unchanged FROM ${quoteName(kind)} WHERE "${c.changed}" = 0`);
+      const ownRows = await executor.query(`SELECT "Id" AS id FROM ${quoteName(kind)} WHERE "${c.changed}" <> 0 UNION ALL SELECT "id" FROM "_tombstones" WHERE "record" = ?`, [kind]);
+      if (Number(unchanged) <= ids.size - ownRows.filter((row) => ids.has(String(row.id))).length) continue;
+      await executor.run(`DELETE FROM ${quoteName(kind)} WHERE "${c.changed}" = 0 AND "Id" NOT IN (SELECT value FROM json_each(?))`, [JSON.stringify([...ids])]);
     }
     for (const [kind, ids] of Object.entries(dropped ?? {})) {
       const declaration = this.options.store.declaration(kind);
