@@ -2,7 +2,7 @@
 // server's outbox, single sign-on at a real identity provider on loopback, and a callback link
 // that no sign-on of this app asked for.
 import type { Page } from "@playwright/test";
-import { operationIds } from "../src/model/wire";
+import { operations } from "../src/contract/operations";
 import { readOutbox } from "../server/mail/outbox";
 import { outboxDirectoryOf } from "../server/mail/transport";
 import { expect, test as base } from "./fixtures";
@@ -85,7 +85,7 @@ test("signs on at the identity provider from a fresh device and lands on Home as
 test("a callback link that no sign-on of this app started changes nothing", async ({ page }) => {
   const exchanges: string[] = [];
   page.on("request", (request) => {
-    if (request.url().includes(encodeURIComponent(operationIds.Exchange_Sign_On_Code))) exchanges.push(request.url());
+    if (request.url().includes(encodeURIComponent(operations.Exchange_Sign_On_Code.id))) exchanges.push(request.url());
   });
   await page.goto("/");
   await expect(shownScreen(page)).toHaveAttribute("data-screen", signInScreen);

@@ -9,6 +9,7 @@ import { Enable_Report_Mail_Pop } from "../src/reports/report-popups";
 import { Download_Check_Report_Summary, Enable_Add_Email_Share_Entity_Check } from "../src/check";
 import { opsPhoneForEachTest, type OpsPhone } from "./device-harness";
 import { signedCheck, type SignedCheck } from "./signed-check";
+import { scriptedServerCalls } from "../src/platform/testing/server-calls";
 
 let phone: OpsPhone;
 opsPhoneForEachTest({ demoData: true }, (opened) => (phone = opened), { synchronised: true });
@@ -108,7 +109,7 @@ describe("Download_Check_Report_Summary", () => {
     const check = await reportOpen(failure === "in review" ? "Inreview" : "completed");
     let rt = check.rt;
     if (failure === "offline") check.device.setOnline(false);
-    if (failure === "no file") rt = testRuntime({ objects: phone.phone.objects, device: check.device, server: { call: async () => 17 } });
+    if (failure === "no file") rt = testRuntime({ objects: phone.phone.objects, device: check.device, server: scriptedServerCalls(() => 17) });
     if (failure === "save fails") check.device.downloadFailure = new Error("The device's storage is full.");
     phone.phone.network.requests.length = 0;
 

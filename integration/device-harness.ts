@@ -2,7 +2,6 @@
 // with it: each device its own in-memory device database over the app's record declarations.
 import { afterEach, beforeEach } from "vitest";
 import { Account, allRecords } from "../src/model";
-import { operationIds } from "../src/model/wire";
 import { openMemoryDatabase } from "../src/platform/database/node-database";
 import type { Database } from "../src/platform/database/sql";
 import { memoryFileContents, type FileContents } from "../src/platform/files/file-contents";
@@ -68,7 +67,6 @@ export async function startDevice(server: TestServer, token: string | null, kept
     database: keeps.database,
     declarations: allRecords,
     account: Account,
-    operationIds,
     fileContents: keeps.fileContents,
     tokens: keeps.tokens,
     isOnline: () => network.online,

@@ -7,6 +7,7 @@ import { Account, Checklist_Response, DocImages, ImageCollector, Postchecklist_R
 import { isServerError, type ServerError } from "../src/platform/operations/server-error";
 import { markRecordDeleted } from "../server/queries/records";
 import { startDevice, startServer, type TestDevice, type TestServer } from "./device-harness";
+import type { OperationName } from "../src/contract/operations";
 
 let server: TestServer;
 let ops: { id: string; token: string };
@@ -392,6 +393,6 @@ describe("server operations", () => {
     const refused = await failure(phone.server.call("Prepare_Check_Report_File", { Parameter: "x:1:1" }));
     expect(refused.message).not.toBe("");
     expect(refused.status).toBeGreaterThanOrEqual(400);
-    await expect(phone.server.call("No_Such_Operation")).rejects.toThrow("There is no server operation named No_Such_Operation.");
+    await expect(phone.server.call("No_Such_Operation" as OperationName)).rejects.toThrow("There is no server operation named No_Such_Operation.");
   });
 });

@@ -17,6 +17,7 @@ import { readOutbox } from "../server/mail/outbox";
 import { outboxDirectoryOf } from "../server/mail/transport";
 import { deviceRuntime, startDevice, startServer, type OpsPhone, type TestDevice, type TestServer } from "./device-harness";
 import { signedCheck } from "./signed-check";
+import { duringNextWrite } from "../src/platform/objects/testing";
 
 const owner = "ops@example.com";
 const siteContact = "sam.lee@velmora.hk";
@@ -116,6 +117,33 @@ describe("the close-out of a check's action", () => {
     expect(pdf?.size).toBeGreaterThan(1000);
     // The close-out's signature is drawn in the mail beside the check's two.
     expect(notice!.attachments.filter((attachment) => attachment.contentType === "image/png" && attachment.cid)).toHaveLength(3);
+  });
+
+  it("keeps a close-out date picked while the text typed just before is being stored: the server's row holds it", async () => {
+    await finalisedCheck();
+    const { rt, form, response } = await closeOutOpened();
+    const [{ action }] = await Get_Post_Questions_Actions(rt, response);
+
+    // The text is handed over as the box loses the finger to the date picker, and the date is
+    // picked while the text's commit is on its way.
+    let picked: Promise<void> = Promise.resolve();
+    duringNextWrite(await contactPhone.objects.open(), () => {
+      action.CloseDate = new Date("2026-01-12T00:00:00.000Z");
+      picked = Set_Check_Action_Marked(rt, action, response);
+    });
+    action.ActionTaken = "Seal replaced by the supplier";
+    await Set_Check_Action_Marked(rt, action, response);
+    await picked;
+    expect(response.AllActionsMarked).toBe(true);
+    await Enable_Signature_Sheet_Action(rt, response, form);
+    const signature = rt.nav.top()?.param as User_Signature;
+    signature.URL = await rt.objects.files.save(picture(3));
+    await Set_User_Signature_For_Action(rt, signature);
+    expect(form).toMatchObject({ SyncSuccess: true, NoInternet: false });
+
+    const [storedAction] = await serverRows("Marvane.CriticalityAction");
+    expect(storedAction).toMatchObject({ ActionTaken: "Seal replaced by the supplier", State: "completed", ClosedBy: siteContact });
+    expect(new Date(String(storedAction.CloseDate)).toISOString()).toBe("2026-01-12T00:00:00.000Z");
   });
 
   it("is not the submitter's to write: the owner's phone changing the close-out leaves the site contact's on the server", async () => {

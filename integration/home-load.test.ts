@@ -3,7 +3,7 @@
 // the refresh that brings what the server added to the catalogue since the last synchronisation.
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Checklist, User_Drop_List } from "../src/model";
-import { operationIds, operationPath, type OperationName } from "../src/model/wire";
+import { operationPath, operations, type OperationName } from "../src/contract/operations";
 import { Get_User_Followups, InitModalPop } from "../src/home/home-load";
 import { Sync_To_Device_Checklist } from "../src/home/reference-data";
 import { loadReferenceData } from "../server/reference/load";
@@ -30,7 +30,7 @@ async function signedInDevice(): Promise<TestDevice> {
   return device;
 }
 
-const operationOf = new Map(Object.keys(operationIds).map((name) => [operationPath(name as OperationName), name]));
+const operationOf = new Map(Object.keys(operations).map((name) => [operationPath(name as OperationName), name]));
 
 /** The server operations (by name) and synchronisations a device asked for, in order. */
 const asked = (device: TestDevice) =>

@@ -85,6 +85,25 @@ describe("a planned visit against the real server", () => {
     expect(event.location).toBe("Queen Mary Hospital Main Kitchen");
   });
 
+  it("on a phone that refuses notifications: the visit and its request still reach the server, the screen closes without a message", async () => {
+    const device = createTestDevice({ online: true });
+    device.notifications.permitted = false;
+    const rt = { ...deviceRuntime(phone, device), clock: { now: () => new Date(2025, 2, 14, 9, 30) } };
+    const form = plannedWalkForm();
+    await rt.nav.open("NativeMobile.Visit_Planner_HK_Native");
+    await rt.nav.open("NativeMobile.Add_Safety_Planner_HK_Native", form);
+    await Save_New_Visit(rt, form);
+
+    expect(rt.nav.screens.map((entry) => entry.name)).toEqual(["NativeMobile.Visit_Planner_HK_Native"]);
+    expect(rt.ui.queue).toEqual([]);
+    expect(device.notifications.scheduled).toEqual([]);
+    const [visit] = await server.server.database.db.selectFrom(tableName(Checklist_Response.name)).selectAll().where("CheckRespID", "=", form.CheckRespID).execute();
+    expect(visit).toMatchObject({ State: "pending", StartingDate: "2025-03-20T06:30:00.000Z" });
+    const requests = await server.server.database.db.selectFrom(tableName(Calendar_Email_Body.name)).selectAll().execute();
+    expect(requests.map((request) => request.Calendar_Email_Body_Checklist_Response)).toEqual([visit.Id]);
+    expect(await phone.objects.unsentCount()).toBe(0);
+  });
+
   it("offline: nothing leaves until \"Sync\", which records the user's activity and sends the visit and its request", async () => {
     const device = createTestDevice({ online: false });
     const rt = { ...deviceRuntime(phone, device), clock: { now: () => new Date(2025, 2, 14, 9, 30) } };

@@ -3,8 +3,9 @@ import path from "node:path";
 import Fastify, { type FastifyInstance } from "fastify";
 import type { ServerConfig } from "./config";
 import { serveApp } from "./static/serve-app";
-import { Problem, problems, type ProblemBody } from "./problems";
-import { openDatabase, type DatabaseHandle } from "./database/connection";
+import type { ProblemAnswer } from "../src/contract/problems";
+import { Problem, problems, retryAfterOf } from "./problems";
+import { isDatabaseAway, openDatabase, type DatabaseHandle } from "./database/connection";
 import type { Tables } from "./database/tables";
 import { migrate } from "./database/migrate";
 import { requireSessions } from "./auth/guard";
@@ -72,21 +73,28 @@ export async function buildServer(config: ServerConfig, options: ServerOptions =
     forceCloseConnections: "idle",
   });
 
-  app.setErrorHandler((error, request, reply) => {
+  app.setErrorHandler((caught, request, reply) => {
+    // Whatever the request was doing, the database being away answers the same: come back later.
+    const away = isDatabaseAway(caught);
+    if (away) request.log.warn({ err: caught }, "the database is away");
+    const error = away ? new Problem("database_unavailable") : caught;
     if (error instanceof Problem) {
-      const body: ProblemBody = { code: error.code, message: error.message, detail: error.detail };
+      const body: ProblemAnswer = { code: error.code, message: error.message, detail: error.detail };
+      const retryAfter = retryAfterOf(error.code);
+      if (retryAfter !== undefined) reply.header("retry-after", String(retryAfter));
       return reply.status(error.status).send(body);
     }
     const status = typeof (error as { statusCode?: unknown }).statusCode === "number" ? (error as { statusCode: number }).statusCode : 500;
-    if (status === 413) return reply.status(413).send({ code: "body_too_large", message: problems.body_too_large.text });
+    const answer = (code: keyof typeof problems, message: string = problems[code].text): ProblemAnswer => ({ code, message });
+    if (status === 413) return reply.status(413).send(answer("body_too_large"));
     if ((error as { code?: unknown }).code === "FST_ERR_CTP_INVALID_JSON_BODY" || (status === 400 && error instanceof SyntaxError)) {
-      return reply.status(400).send({ code: "invalid_json", message: problems.invalid_json.text });
+      return reply.status(400).send(answer("invalid_json"));
     }
     if (status >= 400 && status < 500) {
-      return reply.status(status).send({ code: "bad_request", message: (error as Error).message });
+      return reply.status(status).send(answer("bad_request", (error as Error).message));
     }
     request.log.error({ err: error }, "request failed");
-    return reply.status(500).send({ code: "server", message: problems.server.text });
+    return reply.status(500).send(answer("server"));
   });
 
   // Every API route runs in the request's one transaction, or says why it must not.

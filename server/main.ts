@@ -1,8 +1,16 @@
 // Starts the server from the environment and stops it cleanly on Ctrl-C or a stop signal.
 import { buildServer } from "./app";
 import { configFromEnvironment } from "./config";
+import { ModelDriftError } from "./database/migrate";
 
-const server = await buildServer(configFromEnvironment());
+const server = await buildServer(configFromEnvironment()).catch((error: unknown) => {
+  // A database this server cannot take as it is: say why in one line, and start nothing.
+  if (error instanceof ModelDriftError) {
+    console.error(error.message);
+    process.exit(1);
+  }
+  throw error;
+});
 const address = await server.listen();
 server.app.log.info(`Quendra is running at ${address.replace("0.0.0.0", "localhost")}`);
 if (!server.app.log.level || server.app.log.level === "silent") console.log(`Quendra is running at ${address}`);

@@ -9,6 +9,8 @@ export const problems = {
   server: { status: 500, text: "The server could not complete the request." },
   invalid_json: { status: 400, text: "The request body is not valid JSON." },
   busy: { status: 503, text: "The server is busy. Please try again." },
+  // Answered with Retry-After: the seconds after which the same request may well succeed.
+  database_unavailable: { status: 503, text: "The server cannot reach its database at the moment. Please try again shortly.", retryAfterSeconds: 5 },
   // Why one record of a synchronisation was refused; the rest of the request is applied.
   record_unknown: { status: 422, text: "The server keeps no records of this kind." },
   record_invalid: { status: 422, text: "A value of the record is not valid." },
@@ -36,6 +38,12 @@ export const problems = {
 
 export type ProblemCode = keyof typeof problems;
 
+/** The seconds a device waits before it sends the same request again, for the problems that pass. */
+export function retryAfterOf(code: ProblemCode): number | undefined {
+  const problem = problems[code];
+  return "retryAfterSeconds" in problem ? problem.retryAfterSeconds : undefined;
+}
+
 export class Problem extends Error {
   readonly code: ProblemCode;
   readonly status: number;
@@ -47,10 +55,4 @@ export class Problem extends Error {
     this.status = problems[code].status;
     this.detail = detail;
   }
-}
-
-export interface ProblemBody {
-  code: ProblemCode;
-  message: string;
-  detail?: Record<string, unknown>;
 }

@@ -20,14 +20,34 @@ export interface DatabaseHandle<Tables> {
   close(): Promise<void>;
 }
 
+/** Network failures and PostgreSQL's refusals that say the database itself is away, not that the work is wrong. */
+const awayCodes = new Set(["ECONNREFUSED", "ECONNRESET", "EPIPE", "ETIMEDOUT", "EHOSTUNREACH", "ENETUNREACH", "EAI_AGAIN", "57P01", "57P02", "57P03", "53300"]);
+/** What pg says, without a code, of a connection that ended or never came. */
+const awayMessages = /^(Connection terminated|Client has encountered a connection error and is not queryable|timeout exceeded when trying to connect|Client was closed and is not queryable)/;
+
+/** Whether an error means the database could not be reached or was lost, so the same work may succeed once it is back. */
+export function isDatabaseAway(error: unknown): boolean {
+  for (let cause = error, depth = 0; cause instanceof Error && depth < 5; cause = cause.cause, depth += 1) {
+    const code = String((cause as { code?: unknown }).code ?? "");
+    // Connection exceptions are SQLSTATE class 08.
+    if (awayCodes.has(code) || /^08[0-9A-Z]{3}$/.test(code) || awayMessages.test(cause.message)) return true;
+    if (cause instanceof AggregateError && cause.errors.some(isDatabaseAway)) return true;
+  }
+  return false;
+}
+
 /** Opens the database a URL names: `sqlite:<file>` (created with its folder) or `postgres://…`. */
 export function openDatabase<Tables>(url: string): DatabaseHandle<Tables> {
   if (url.startsWith("postgres://") || url.startsWith("postgresql://")) {
     const connect = (max: number) => {
       const pool = new pg.Pool({ connectionString: url, max });
-      // An idle connection the database ends (a restart, an administrator) is dropped from the pool
-      // and the next query opens a new one; left unheard, the pool's error would stop the process.
+      // A connection the database ends (a restart, a crash, an administrator) is dropped from the
+      // pool and the next query opens a new one. Left unheard, its error would stop the process:
+      // the pool hears it while the connection is idle; while a request holds it, the request's
+      // own query fails with the same error and answers it, and between two queries only the
+      // connection hears it, so it is heard there too.
       pool.on("error", (error) => console.error(`database: an idle connection was lost: ${error.message}`));
+      pool.on("connect", (client) => client.on("error", () => undefined));
       return new Kysely<Tables>({ dialect: new PostgresDialect({ pool }) });
     };
     const db = connect(10);

@@ -6,9 +6,10 @@ import { sql } from "kysely";
 import { afterEach, describe, expect, it } from "vitest";
 import { databaseChoices, freshPostgres, harness } from "../testing/harness";
 import { openDatabase } from "./connection";
-import { migrate, migrations } from "./migrate";
+import { differencesFromModel, migrate, migrations } from "./migrate";
 import { takeServerIds } from "../queries/sequences";
-import type { Handle, Tables } from "./tables";
+import { synchronisedRecords, type Handle, type Tables } from "./tables";
+import type { AnyRecordDeclaration } from "../../src/model";
 
 /** Rows a database holds from each version on, keyed by table; the first column names the row. */
 const plantedFrom: Record<number, Record<string, Record<string, unknown>>> = {
@@ -44,7 +45,7 @@ describe.each(databaseChoices)("migrations on %s", (choice) => {
   const servers = harness(choice);
   afterEach(() => servers.stopAll());
 
-  it("keep stored records across restarts and add the columns the model gained, reading them as empty", async () => {
+  it("keep stored records across restarts, and refuse to start on record tables that no migration made as the model has them", async () => {
     const dataDirectory = fs.mkdtempSync(path.join(os.tmpdir(), "quendra-migrate-"));
     const database = choice === "postgres" ? await freshPostgres() : null;
     const shared = { dataDirectory, ...(database ? { databaseUrl: database.url } : {}) };
@@ -53,20 +54,45 @@ describe.each(databaseChoices)("migrations on %s", (choice) => {
       const { account, token } = await first.account("owner@quendra.example");
       const id = randomUUID();
       await first.sync(token, { changes: [{ record: "Marvane.Checklist_Response", id, values: { Checklist_Response_User: account.id, Site: "Kept", ActionExists: true } }] });
-      // A database made before the model had this attribute.
-      await sql`alter table marvane__checklist_response drop column "ActionExists"`.execute(first.server.database.db);
       await servers.stopAll();
 
       const second = await servers.start(shared);
-      const [row] = await second.rows("marvane__checklist_response");
-      expect(row).toMatchObject({ Id: id, Site: "Kept" });
-      expect(row.ActionExists).toBeNull();
-      const { answer } = await second.sync(await second.server.createSession("owner@quendra.example"), { kind: "full" });
-      expect(answer.records?.find((record) => record.id === id)?.values.ActionExists).toBe(false);
+      expect(await second.rows("marvane__checklist_response")).toMatchObject([{ Id: id, Site: "Kept", ActionExists: choice === "postgres" ? true : 1 }]);
+      // As if the model had gained this attribute without a migration that adds its column.
+      await sql`alter table marvane__checklist_response drop column "ActionExists"`.execute(second.server.database.db);
+      await servers.stopAll();
+
+      await expect(servers.start(shared)).rejects.toThrow(/column marvane__checklist_response\.ActionExists is missing/);
     } finally {
       await servers.stopAll();
       await database?.drop();
       fs.rmSync(dataDirectory, { recursive: true, force: true });
+    }
+  });
+
+  it("name every way the record tables can differ from the model", async () => {
+    const database = choice === "postgres" ? await freshPostgres() : null;
+    const url = database?.url ?? `sqlite:${path.join(fs.mkdtempSync(path.join(os.tmpdir(), "quendra-migrate-")), "q.sqlite")}`;
+    const handle = openDatabase<Tables>(url);
+    try {
+      await migrate(handle);
+      const site = synchronisedRecords.find((declaration) => declaration.name === "Marvane.Site");
+      if (!site) throw new Error("The model has no site record.");
+      const { SiteName: _gone, ...kept } = site.attributes;
+      const cases: [string, AnyRecordDeclaration, string][] = [
+        ["an attribute added", { ...site, attributes: { ...site.attributes, Manager: { type: "text" } } }, "column marvane__site.Manager is missing"],
+        ["an attribute gone", { ...site, attributes: kept }, "column marvane__site.SiteName is not in the model"],
+        ["an attribute retyped", { ...site, attributes: { ...site.attributes, SiteName: { type: "integer" } } }, `column marvane__site.SiteName is text, the model has ${choice === "postgres" ? "bigint" : "integer"}`],
+        ["a record added", { ...site, name: "Marvane.Site_Visit_Plan" }, "table marvane__site_visit_plan (Marvane.Site_Visit_Plan) is missing"],
+      ];
+      for (const [what, declaration, difference] of cases) {
+        const differences = await handle.db.transaction().execute((transaction) => differencesFromModel(transaction, handle.kind, [declaration]));
+        expect(differences, what).toEqual([difference]);
+      }
+      expect(await handle.db.transaction().execute((transaction) => differencesFromModel(transaction, handle.kind))).toEqual([]);
+    } finally {
+      await handle.close();
+      await database?.drop();
     }
   });
 
@@ -156,7 +182,7 @@ describe.each(databaseChoices)("migrations on %s", (choice) => {
       // Separate processes on one SQLite file queue on its lock; in one process only PostgreSQL can show it.
       const applied = choice === "postgres" ? await Promise.all(handles.map((handle) => migrate(handle))) : [await migrate(handles[0]), await migrate(handles[1])];
       expect(applied.flat()).toEqual(migrations.map((migration) => migration.version));
-      const versions = await handles[0].db.selectFrom("quendra_migrations").select("version").execute();
+      const versions = await handles[0].db.selectFrom("quendra_migrations").select("version").orderBy("version").execute();
       expect(versions.map((row) => Number(row.version))).toEqual(migrations.map((migration) => migration.version));
     } finally {
       for (const handle of handles) await handle.close();

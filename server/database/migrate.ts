@@ -1,14 +1,14 @@
-// Brings a database up to date at start. Two mechanisms:
-// - numbered migrations (./migrations), applied once each and recorded, for the server's own
-//   tables and for every change that is not a plain addition (a rename, a data fix); each holds
-//   its own statements, frozen, and imports nothing of the running server;
-// - record tables follow the model additively: a new record gets its table and a new attribute its
-//   column, existing rows keep their data (a new column reads as the attribute's empty value).
-// Both run in one transaction under a lock, so several server processes may start together.
+// Brings a database up to date at start: the numbered migrations (./migrations), applied once
+// each and recorded, every one holding its own statements, frozen, importing nothing of the
+// running server. The record tables' shape is one of them (their first written shape), so a
+// change of a record's attributes reaches a database only through a new migration; a server whose
+// model differs from the tables its migrations made refuses to start and says where. It all runs
+// in one transaction under a lock, so several server processes may start together.
 import { sql } from "kysely";
 import { recordTable, sqlType, synchronisedRecords, type DatabaseTransaction, type Handle } from "./tables";
 import type { DatabaseKind } from "./connection";
 import { migrations, type Migration } from "./migrations";
+import type { AnyRecordDeclaration } from "../../src/model";
 
 export { migrations };
 
@@ -20,45 +20,61 @@ async function lock(transaction: DatabaseTransaction, kind: DatabaseKind): Promi
   else await sql`update ${sql.table(migrationTable)} set name = name where 0 = 1`.execute(transaction);
 }
 
-async function existingColumns(transaction: DatabaseTransaction, kind: DatabaseKind): Promise<Map<string, Set<string>>> {
-  const tables = await transaction.introspection.getTables();
-  const found = new Map<string, Set<string>>();
-  for (const table of tables) {
-    if (table.isView) continue;
-    if (kind === "postgres" && table.schema !== undefined && table.schema !== "public") continue;
-    found.set(table.name, new Set(table.columns.map((column) => column.name)));
-  }
-  return found;
+/** A column's type as the engine reports it, in the words the tables are made with. */
+function typeName(reported: string): string {
+  const type = reported.toLowerCase();
+  return { int8: "bigint", float8: "double precision", bool: "boolean" }[type] ?? type;
 }
 
-async function followModel(transaction: DatabaseTransaction, kind: DatabaseKind, existing: Map<string, Set<string>>): Promise<void> {
-  for (const declaration of synchronisedRecords) {
-    const table = recordTable(declaration);
-    const present = existing.get(table.name);
-    const missing = Object.entries(table.columns).filter(([name]) => !present?.has(name));
+/** Where the database's record tables differ from the model: each missing, left over or retyped table and column. */
+export async function differencesFromModel(transaction: DatabaseTransaction, kind: DatabaseKind, declarations: readonly AnyRecordDeclaration[] = synchronisedRecords): Promise<string[]> {
+  const tables = new Map<string, Map<string, string>>();
+  for (const table of await transaction.introspection.getTables()) {
+    if (table.isView || (kind === "postgres" && table.schema !== undefined && table.schema !== "public")) continue;
+    tables.set(table.name, new Map(table.columns.map((column) => [column.name, typeName(column.dataType)])));
+  }
+  const differences: string[] = [];
+  for (const declaration of declarations) {
+    const wanted = recordTable(declaration);
+    const present = tables.get(wanted.name);
     if (!present) {
-      let create = transaction.schema.createTable(table.name).addColumn("Id", "text", (column) => column.primaryKey());
-      for (const [name, column] of missing) create = create.addColumn(name, sqlType(column.kind, kind));
-      await create.execute();
-    } else {
-      for (const [name, column] of missing) {
-        await transaction.schema.alterTable(table.name).addColumn(name, sqlType(column.kind, kind)).execute();
-      }
+      differences.push(`table ${wanted.name} (${declaration.name}) is missing`);
+      continue;
     }
-    for (const [name, column] of missing) {
-      if (!column.indexed) continue;
-      await transaction.schema.createIndex(`${table.name}__${name}`.toLowerCase()).on(table.name).column(name).execute();
+    for (const [name, column] of Object.entries(wanted.columns)) {
+      const type = sqlType(column.kind, kind);
+      const found = present.get(name);
+      if (found === undefined) differences.push(`column ${wanted.name}.${name} is missing`);
+      else if (found !== type) differences.push(`column ${wanted.name}.${name} is ${found}, the model has ${type}`);
     }
+    for (const name of present.keys()) {
+      if (name !== "Id" && !(name in wanted.columns)) differences.push(`column ${wanted.name}.${name} is not in the model`);
+    }
+  }
+  return differences;
+}
+
+/** Thrown at start when the model asks for record tables that no migration made. */
+export class ModelDriftError extends Error {
+  constructor(readonly differences: readonly string[]) {
+    super(`The database's record tables differ from this server's model, and no migration covers it: ${differences.join("; ")}. Add a numbered migration for the change, or run the server version that made this database.`);
+    this.name = "ModelDriftError";
   }
 }
 
 export interface MigrateOptions {
-  /** Applies the numbered migrations up to this version only: a database as it was then (tests of the upgrades). */
+  /**
+   * Applies the numbered migrations up to this version only: a database as that version's server
+   * made it (tests of the upgrades). Before the record tables were written down, the server made
+   * them from its model at every start: such a database gets them without their migration.
+   */
   through?: number;
+  /** The records whose tables the database must match (tests of the check); the model's by default. */
+  declarations?: readonly AnyRecordDeclaration[];
 }
 
-/** Applies every pending migration and the model's additions; answers the versions applied now. */
-export async function migrate(handle: Handle, { through = Infinity }: MigrateOptions = {}): Promise<number[]> {
+/** Applies every pending migration and checks the record tables against the model; answers the versions applied now. */
+export async function migrate(handle: Handle, { through = Infinity, declarations }: MigrateOptions = {}): Promise<number[]> {
   const createJournal = (db: Handle["db"]) =>
     db.schema
       .createTable(migrationTable)
@@ -84,10 +100,19 @@ export async function migrate(handle: Handle, { through = Infinity }: MigrateOpt
         .execute();
       applied.push(migration.version);
     };
-    for (const migration of migrations.filter((each) => !each.afterModel)) await apply(migration);
-    await followModel(transaction, handle.kind, await existingColumns(transaction, handle.kind));
-    for (const migration of migrations.filter((each) => each.afterModel)) await apply(migration);
-    return applied;
+    // The server's own tables first, then the record tables, then what reads or changes them.
+    const recordTables = migrations.find((each) => each.recordTables);
+    if (!recordTables) throw new Error("No migration writes down the record tables.");
+    const before = migrations.filter((each) => each.version < recordTables.version && !each.afterModel);
+    const after = migrations.filter((each) => each !== recordTables && !before.includes(each)).sort((a, b) => a.version - b.version);
+    for (const migration of before) await apply(migration);
+    if (recordTables.version <= through) await apply(recordTables);
+    else if (!done.has(recordTables.version)) await recordTables.up(transaction, handle.kind);
+    for (const migration of after) await apply(migration);
+    if (through === Infinity) {
+      const differences = await differencesFromModel(transaction, handle.kind, declarations);
+      if (differences.length > 0) throw new ModelDriftError(differences);
+    }
+    return applied.sort((a, b) => a - b);
   });
 }
-

@@ -3,7 +3,7 @@
 import { crc32, deflateSync } from "node:zlib";
 import { afterEach, describe, expect, it } from "vitest";
 import { uploadPhoto } from "../mail/testing/walk-fixture";
-import { operationPath } from "../../src/model/wire";
+import { operationPath } from "../../src/contract/operations";
 import { databaseChoices, harness, type TestServer } from "../testing/harness";
 import { completedDemoCheck, loadCheckCatalogue, submittedCheck } from "../mail/reports/check/check-fixture";
 import { demoData } from "../demo/demo-data";
@@ -88,7 +88,7 @@ describe.each(databaseChoices)("Prepare_Check_Report_File on %s", (choice) => {
     ["a check in review", "owner", { State: "Inreview" }, 400, "bad_request", /completed check only; this check is "Inreview"/],
     ["a walk under the identifier", "owner", { State: "completed", ModuleType: "Safety_Walk" }, 404, "not_found", /no check/],
     ["an identifier the server does not hold", "owner", null, 404, "not_found", /no check/],
-    ["no identifier", "owner", undefined, 400, "bad_request", /device identifier in Parameter/],
+    ["no identifier", "owner", undefined, 400, "bad_request", /Parameter: expected the check.s device identifier/],
   ] as const)("refuses %s", async (_case, caller, extra, status, code, message) => {
     const test = await servers.start();
     await loadCheckCatalogue(test);

@@ -3,6 +3,7 @@
 // to them) and answered with its identifier, name and contents, which the device keeps as its
 // attachment record.
 import { randomUUID } from "node:crypto";
+import type { PreparedReportFile } from "../../src/contract/operations";
 import { Checklist_Response } from "../../src/model";
 import type { ServerAccount } from "../auth/accounts";
 import { recordRowsWhere } from "../queries/records";
@@ -25,28 +26,17 @@ export interface ReportFileParts {
 /** The most bytes of pictures one report file carries. */
 const pictureLimit = 20 * 1024 * 1024;
 
-export interface PreparedReportFile {
-  FileID: number;
-  /** The stored file's id on the files route. */
-  File: string;
-  Name: string;
-  ContentType: string;
-  /** The contents, base64. */
-  Contents: string;
-}
-
 export { reportFileName };
 
 export async function prepareCheckReportFile(
   { db, kind, now, numbering }: RequestContext,
   parts: ReportFileParts,
   account: ServerAccount | null,
-  parameter: unknown,
-): Promise<PreparedReportFile> {
+  parameter: string,
+): Promise<Required<PreparedReportFile>> {
   const files = parts.files.within(db);
   if (!account) throw new Problem("unauthorised");
-  if (typeof parameter !== "string" || parameter.trim() === "" || parameter.length > 100) throw new Problem("bad_request", "Prepare_Check_Report_File needs the check's device identifier in Parameter.");
-  const rows = await recordRowsWhere(db, Checklist_Response.name, "CheckRespID", parameter.trim());
+  const rows = await recordRowsWhere(db, Checklist_Response.name, "CheckRespID", parameter);
   const checks = rows.map((row) => toStored(Checklist_Response, row)).filter((row) => !row.deleted && row.subject.values.ModuleType === "Check");
   if (checks.length === 0) throw new Problem("not_found", "There is no check with this identifier on the server.");
   const writer = { id: account.id, name: account.name };

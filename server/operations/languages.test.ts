@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { operationPath } from "../../src/model/wire";
+import { operationPath } from "../../src/contract/operations";
 import { databaseChoices, harness, type TestServer } from "../testing/harness";
 import { accountTable } from "../auth/accounts";
 
@@ -55,9 +55,9 @@ describe.each(databaseChoices)("language operations on %s", (choice) => {
   it.each([
     ["a code the app does not offer", { Language_Code: "de_DE" }, /"de_DE" is not a language of this app; Language_Code must be one of en_US, zh_HK, ru_RU, kk_KZ, pt_PT, ja_JP/],
     ["a code in the wrong case", { Language_Code: "JA_jp" }, /"JA_jp" is not a language of this app/],
-    ["an empty code", { Language_Code: "" }, /needs Language_Code/],
-    ["no code", {}, /needs Language_Code/],
-    ["a number", { Language_Code: 7 }, /needs Language_Code/],
+    ["an empty code", { Language_Code: "" }, /Language_Code: expected the code of a language/],
+    ["no code", {}, /Language_Code: expected the code of a language/],
+    ["a number", { Language_Code: 7 }, /Language_Code: expected the code of a language/],
   ])("refuses %s with a clear error and keeps the language", async (_case, parameters, message) => {
     const test = await servers.start();
     const { account, token } = await test.account("owner@quendra.example", ["OpsUser"], { language: "pt_PT" });

@@ -6,17 +6,14 @@ import { Problem } from "../problems";
 import type { Operation } from "./operation";
 
 /** The app's six languages, whoever asks. */
-export const List_User_Languages: Operation = {
-  async run(): Promise<readonly User_Language[]> {
-    return offeredLanguages;
+export const List_User_Languages: Operation<"List_User_Languages"> = {
+  async run() {
+    return [...offeredLanguages];
   },
 };
 
 /** The language of the code, or a refusal that names the codes on offer. */
-export function offeredLanguage(code: unknown): User_Language {
-  if (typeof code !== "string" || code === "") {
-    throw new Problem("bad_request", "Set_Server_User_Language needs Language_Code, the code of a language.");
-  }
+export function offeredLanguage(code: string): User_Language {
   const language = offeredLanguages.find((offered) => offered.Code === code);
   if (!language) {
     const codes = offeredLanguages.map((offered) => offered.Code).join(", ");
@@ -26,7 +23,7 @@ export function offeredLanguage(code: unknown): User_Language {
 }
 
 /** Stores the language as the signed-in account's: both the server's own column and the account's association. */
-export const Set_Server_User_Language: Operation = {
+export const Set_Server_User_Language: Operation<"Set_Server_User_Language"> = {
   async run({ db, account, parameters, now }) {
     if (!account) throw new Problem("unauthorised");
     const { Code } = offeredLanguage(parameters.Language_Code);

@@ -1,22 +1,21 @@
 // The server operations, by name. Those the app calls for their side effect only record the
 // account's last activity; the sign-in road has its own; the rest arrive with their features.
 // The registry imports the operations; an operation imports only what an operation is (./operation).
-import type { OperationName } from "../../src/model/wire";
 import { recordActivity } from "../auth/accounts";
 import { Problem } from "../problems";
 import { prepareCheckReportFile } from "./check-report-file";
 import { signInOperations } from "../signin/operations";
 import { List_User_Languages, Set_Server_User_Language } from "./languages";
-import type { Operation } from "./operation";
+import type { Operation, OperationRegistry } from "./operation";
 
-const activity: Operation = {
+const activity: Operation<"Home_Start_Call"> = {
   async run({ db, account, now }) {
     if (account) await recordActivity(db, account.id, now);
     return null;
   },
 };
 
-export const operations: Record<OperationName, Operation> = {
+export const operations: OperationRegistry = {
   Home_Start_Call: activity,
   Pre_Sync_Call: activity,
   Post_Sync_Call_1: activity,

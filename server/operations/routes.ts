@@ -1,18 +1,37 @@
 // POST /api/op/{operationId}: a server operation by its fixed identifier (URL-encoded in the path).
 import type { FastifyInstance, FastifyRequest } from "fastify";
-import { operationIds, type OperationName } from "../../src/model/wire";
-import { operationRequest } from "../../src/contract/wire";
+import { operationRequest, operations as contract, type OperationName } from "../../src/contract/operations";
 import type { RequestTransactions } from "../http/transactions";
 import { Problem } from "../problems";
 import type { SignIn } from "../signin/sign-in";
 import type { ReportFileParts } from "./check-report-file";
+import type { Operation, OperationRequest } from "./operation";
 import { operations } from "./registry";
 
 const byIdentifier = new Map<string, OperationName>(
-  (Object.entries(operationIds) as [OperationName, string][]).map(([name, identifier]) => [identifier, name]),
+  (Object.keys(contract) as OperationName[]).map((name) => [contract[name].id, name]),
 );
 
 const operationOf = (request: FastifyRequest) => byIdentifier.get((request.params as { operationId?: string }).operationId ?? "");
+
+/** The parameters as the operation's own schema reads them, or its refusal naming the first one at fault. */
+function checkedParameters<N extends OperationName>(name: N, given: Record<string, unknown>) {
+  const checked = contract[name].parameters.safeParse(given);
+  if (checked.success) return checked.data;
+  const issue = checked.error.issues[0];
+  const at = issue.path.length > 0 ? `${issue.path.join(".")}: ` : "";
+  throw new Problem("bad_request", `The parameters of ${name} are not valid: ${at}${issue.message}.`, issue.path.length > 0 ? { field: issue.path.join(".") } : undefined);
+}
+
+/** Runs one operation of the registry with its own parameters' type. */
+function runner<N extends OperationName>(name: N, asked: Omit<OperationRequest<N>, "parameters" | "now">, given: Record<string, unknown>, transactions: RequestTransactions) {
+  const operation = operations[name] as Operation<N>;
+  const request = { ...asked, parameters: checkedParameters(name, given) as OperationRequest<N>["parameters"] };
+  if ("runOutside" in operation) return operation.runOutside({ ...request, now: transactions.now() });
+  const { run, isolation } = operation;
+  if (!run) throw new Problem("not_available", `${name} is not available yet.`);
+  return transactions.run((context) => run({ ...request, ...context }), isolation);
+}
 
 export function operationRoutes(transactions: RequestTransactions, signIn: SignIn, reports?: ReportFileParts) {
   return async function routes(app: FastifyInstance): Promise<void> {
@@ -32,22 +51,10 @@ export function operationRoutes(transactions: RequestTransactions, signIn: SignI
       async (request) => {
         const name = operationOf(request);
         if (!name) throw new Problem("operation_unknown");
-        const operation = operations[name];
         const parsed = operationRequest.safeParse(request.body ?? {});
         if (!parsed.success) throw new Problem("bad_request", `The parameters of ${name} are not valid: ${parsed.error.issues[0].message}.`);
-        const asked = {
-          account: request.account,
-          client: request.client,
-          parameters: parsed.data.parameters,
-          requestOrigin: `${request.protocol}://${request.host}`,
-          signIn,
-          log: request.log,
-          reports,
-        };
-        if ("runOutside" in operation) return { result: await operation.runOutside({ ...asked, now: transactions.now() }) };
-        const { run, isolation } = operation;
-        if (!run) throw new Problem("not_available", `${name} is not available yet.`);
-        return { result: await transactions.run((context) => run({ ...asked, ...context }), isolation) };
+        const asked = { account: request.account, client: request.client, requestOrigin: `${request.protocol}://${request.host}`, signIn, log: request.log, reports };
+        return { result: await runner(name, asked, parsed.data.parameters, transactions) };
       },
     );
   };

@@ -64,17 +64,8 @@ export interface StoredCursor {
   seen: string;
 }
 
-/**
- * Starts an empty page set of the account, and removes the sets left unread since
- * `abandonedBefore` and the cursors completed before `forgottenBefore`.
- */
-export async function openPageSet(db: Database, set: PageSetStart, abandonedBefore: string, forgottenBefore: string): Promise<void> {
-  const stale = db
-    .selectFrom(sets)
-    .select("id")
-    .where((where) => where.or([where.and([where("completed_at", "is", null), where("created_at", "<", abandonedBefore)]), where("completed_at", "<", forgottenBefore)]));
-  const ids = (await stale.execute()).map((row) => String(row.id));
-  for (const id of ids) await removePageSet(db, id);
+/** Starts an empty page set of the account. */
+export async function openPageSet(db: Database, set: PageSetStart): Promise<void> {
   const { cursor } = set;
   await db
     .insertInto(sets)
@@ -89,6 +80,16 @@ export async function openPageSet(db: Database, set: PageSetStart, abandonedBefo
       seen: cursor?.seen ?? null,
     })
     .execute();
+}
+
+/** Removes the sets left unread since `abandonedBefore` and the cursors completed before `forgottenBefore`. */
+export async function removeStalePageSets(db: Database, abandonedBefore: string, forgottenBefore: string): Promise<void> {
+  const stale = db
+    .selectFrom(sets)
+    .select("id")
+    .where((where) => where.or([where.and([where("completed_at", "is", null), where("created_at", "<", abandonedBefore)]), where("completed_at", "<", forgottenBefore)]));
+  const ids = (await stale.execute()).map((row) => String(row.id));
+  for (const id of ids) await removePageSet(db, id);
 }
 
 /** Whether the page set is there, the account's, and still giving pages. */
@@ -127,9 +128,9 @@ export async function heldInSet(db: Database, set: string, recordName: string, i
   return rows.map((row) => String(row.id));
 }
 
-/** Removes every set of the chain but the one named: what the device holds is that one's. */
-export async function removeChainExcept(db: Database, chain: string, keep: string): Promise<void> {
-  const others = await db.selectFrom(sets).select("id").where("chain", "=", chain).where("id", "<>", keep).execute();
+/** Removes every set of the chain but the ones named: what the device holds is one of those. */
+export async function removeChainExcept(db: Database, chain: string, keep: readonly string[]): Promise<void> {
+  const others = await db.selectFrom(sets).select("id").where("chain", "=", chain).where("id", "not in", [...keep]).execute();
   for (const row of others) await removePageSet(db, String(row.id));
 }
 

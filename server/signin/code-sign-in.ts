@@ -3,6 +3,7 @@
 // session may then open the account's session with the sign-in password, once, shortly after.
 // Each step is one request's transaction; the code's mail leaves once the code is stored.
 import { randomUUID } from "node:crypto";
+import type { AccountCheck, OperationAnswerOf } from "../../src/contract/operations";
 import type { FastifyBaseLogger } from "fastify";
 import { findAccountByName, nameKey, type ServerAccount } from "../auth/accounts";
 import type { Database } from "../database/tables";
@@ -23,7 +24,7 @@ export const sendWindowMinutes = 15;
 /** How long a verified code lets its session sign in. */
 export const verificationMinutes = 5;
 
-export type AccountCheck = "Success" | "BlockedUser" | "InactiveUser" | "UnknownUser";
+export type { AccountCheck };
 
 export interface CodeSignInSettings {
   reviewAddresses: readonly string[];
@@ -40,7 +41,7 @@ export interface CodeSignIn {
   /** The account's user name, "AccessBlocked", "InvalidOTP", or empty for an address that may not sign in. */
   verify(context: RequestContext, client: string, address: string, code: unknown): Promise<string>;
   /** Drops the session's pending code so that the next send replaces it; "Success" when a send may follow. */
-  resend(context: RequestContext, client: string, address: string): Promise<string>;
+  resend(context: RequestContext, client: string, address: string): Promise<OperationAnswerOf<"Resend_Verification_Code">>;
   /** Takes the session's recent verification of the address, once; false when there is none. */
   takeVerification(db: Database, client: string, address: string, now: Date): Promise<boolean>;
 }

@@ -1,8 +1,7 @@
 // The sign-in routes besides the operations: a guest session on first contact, the sign-in
 // service, and the deployment's settings that the app reads before anyone signs in.
 import type { FastifyInstance } from "fastify";
-import { z } from "zod";
-import { sentText } from "../../src/contract/wire";
+import { signInRequest, type AppSettingsAnswer, type GuestSessionAnswer, type SignInAnswer } from "../../src/contract/session";
 import { askingClient } from "../auth/guard";
 import { createGuestSession } from "../auth/guest-sessions";
 import type { ServerConfig } from "../config";
@@ -10,21 +9,19 @@ import type { RequestTransactions } from "../http/transactions";
 import { Problem } from "../problems";
 import type { SignIn } from "./sign-in";
 
-const signInBody = z.object({ userName: sentText.max(320), password: sentText.max(1000) });
-
 export function signInRoutes(transactions: RequestTransactions, config: ServerConfig, signIn: SignIn) {
   return async function routes(app: FastifyInstance): Promise<void> {
     app.post(
       "/api/session/guest",
       { config: { withoutSession: true } },
-      transactions.route(async (_request, _reply, { db, now }) => ({ token: await createGuestSession(db, config.guestSessionHours, now) })),
+      transactions.route(async (_request, _reply, { db, now }): Promise<GuestSessionAnswer> => ({ token: await createGuestSession(db, config.guestSessionHours, now) })),
     );
 
     app.post(
       "/api/session",
       { config: { guests: true } },
-      transactions.route(async (request, _reply, { db, now }) => {
-        const parsed = signInBody.safeParse(request.body ?? {});
+      transactions.route(async (request, _reply, { db, now }): Promise<SignInAnswer> => {
+        const parsed = signInRequest.safeParse(request.body ?? {});
         if (!parsed.success) throw new Problem("sign_in_refused");
         const session = await signIn.signInWithPassword(db, askingClient(request), parsed.data.userName, parsed.data.password, now);
         if (!session) throw new Problem("sign_in_refused");
@@ -34,13 +31,14 @@ export function signInRoutes(transactions: RequestTransactions, config: ServerCo
 
     app.get("/api/app-settings", { config: { guests: true, outsideTransaction: "it answers from the settings alone" } }, async (_request, reply) => {
       reply.header("cache-control", "no-store");
-      return {
+      const settings: AppSettingsAnswer = {
         signInPassword: config.signInPassword,
         reviewAddresses: config.reviewAddresses,
         storeUrls: config.storeUrls,
         deploymentId: config.deploymentId,
         mobileUrlScheme: config.mobileUrlScheme,
       };
+      return settings;
     });
   };
 }

@@ -3,7 +3,7 @@
 // nothing answers 5xx and nothing refused is written, on every engine.
 import { randomUUID } from "node:crypto";
 import { afterEach, describe, expect, it } from "vitest";
-import { operationPath } from "../../src/model/wire";
+import { operationPath } from "../../src/contract/operations";
 import { databaseChoices, harness, type TestServer } from "../testing/harness";
 
 const nul = "\u0000";

@@ -14,7 +14,7 @@ import type { DatabaseKind } from "../database/connection";
 import { synchronisedRecords, type Database } from "../database/tables";
 import { rowsWrittenSince } from "../queries/changes";
 import { recordRowsWhereAny } from "../queries/records";
-import { completePageSet, cursorOf, droppedSince, heldInSet, removeChainExcept, removeCursorsBeyond, type StoredCursor } from "../queries/visible-records";
+import { completePageSet, cursorOf, droppedSince, heldInSet, removeChainExcept, removeCursorsBeyond, removeStalePageSets, type StoredCursor } from "../queries/visible-records";
 import type { Writer } from "./permissions";
 import { rightsOf } from "./rights";
 import { readRows, toStored, type StoredRow } from "./store";
@@ -42,19 +42,40 @@ export const modelFingerprint = createHash("sha256")
 
 export const forgottenBefore = (now: Date) => new Date(now.getTime() - cursorLifetimeDays * 86_400_000).toISOString();
 
-/** Where a new full synchronisation's set stands: its chain, and the cursor it goes on from (none: the whole set). */
-export async function startFrom(db: Database, account: Writer, since: Since, now: Date, set: string): Promise<{ chain: string; base: StoredCursor | null }> {
+/** Where a new full synchronisation's set stands: its chain, the cursor the device named, and the one it goes on from (none: the whole set). */
+export async function startFrom(db: Database, account: Writer, since: Since, now: Date, set: string): Promise<{ chain: string; named: string | null; base: StoredCursor | null }> {
   const named = since.cursor ? await cursorOf(db, since.cursor, account.id) : undefined;
-  if (!named) return { chain: set, base: null };
-  await removeChainExcept(db, named.chain, named.id);
+  if (!named) return { chain: set, named: null, base: null };
   const usable = named.appVersion === since.appVersion && named.model === modelFingerprint && named.completedAt >= forgottenBefore(now);
-  return { chain: named.chain, base: usable ? named : null };
+  return { chain: named.chain, named: named.id, base: usable ? named : null };
+}
+
+/** What a full synchronisation leaves behind to remove. */
+export interface Leftovers {
+  /** The device's chain, of which only these sets stay: what the device holds is one of them. */
+  chain?: { id: string; keep: string[] };
+  /** A cursor was completed: the account's beyond `cursorsPerAccount` go. */
+  completed?: boolean;
+  /** A set was opened: those left unread since this time go, and cursors forgotten by now. */
+  abandonedBefore?: string;
+}
+
+/**
+ * Removes what a full synchronisation left behind, once its transaction has committed: each
+ * removal commits on its own. The account's other devices remove the same rows at the same
+ * time, and inside a request's snapshot a row another one removed first refuses the whole
+ * synchronisation as a conflict, where here it is simply gone. What a failure leaves, the next
+ * full synchronisation finds again.
+ */
+export async function removeLeftovers(database: Database, account: Writer, leftovers: Leftovers, now: Date): Promise<void> {
+  if (leftovers.chain) await removeChainExcept(database, leftovers.chain.id, leftovers.chain.keep);
+  if (leftovers.completed) await removeCursorsBeyond(database, account.id, cursorsPerAccount);
+  if (leftovers.abandonedBefore) await removeStalePageSets(database, leftovers.abandonedBefore, forgottenBefore(now));
 }
 
 /** With the last page: the set becomes the device's cursor; answers what the device must drop, by kind, when it went on from a base. */
-export async function completeCursor(db: Database, account: Writer, set: string, base: string | null, now: Date): Promise<Record<string, string[]> | undefined> {
+export async function completeCursor(db: Database, set: string, base: string | null, now: Date): Promise<Record<string, string[]> | undefined> {
   await completePageSet(db, set, now.toISOString());
-  await removeCursorsBeyond(db, account.id, cursorsPerAccount);
   if (!base) return undefined;
   const dropped: Record<string, string[]> = {};
   for (const { record, id } of await droppedSince(db, set, base)) (dropped[record] ??= []).push(id);

@@ -10,7 +10,7 @@ import { isTrue, rowToWire } from "../database/values";
 import { seenNow } from "../queries/changes";
 import { addAll, holdsPageSet, openPageSet, pageRowsAfter, pageSetStart, removePageSet, renewCursor } from "../queries/visible-records";
 import { Problem } from "../problems";
-import { completeCursor, forgottenBefore, modelFingerprint, quietSince, startFrom, type Since } from "./cursors";
+import { completeCursor, modelFingerprint, quietSince, removeLeftovers, startFrom, type Leftovers, type Since } from "./cursors";
 import type { Writer } from "./permissions";
 import { rightsOf } from "./rights";
 import { gatherVisible } from "./visibility";
@@ -60,6 +60,12 @@ export interface VisiblePage {
   cursor?: string;
   /** With the last page of one that went on from a cursor: what the device must drop, by kind; without it the device holds exactly what the pages gave. */
   dropped?: Record<string, string[]>;
+  /**
+   * On PostgreSQL, what to write once the page's transaction has committed, each write on its
+   * own: the bookkeeping of cursors that the account's other devices touch too (see
+   * `removeLeftovers`), so that a synchronisation that only reads never conflicts with another.
+   */
+  afterCommit?: (database: Database) => Promise<void>;
 }
 
 /**
@@ -74,6 +80,7 @@ export async function visibleRecordsPage(db: Database, kind: DatabaseKind, accou
   let begin: PageStart;
   let base: string | null = null;
   let cursor = false;
+  const leftovers: Leftovers = {};
   if (page) {
     begin = readPage(page, order.map((declaration) => declaration.name));
     if (!(await holdsPageSet(db, begin.set, account.id))) throw new Problem("bad_request", "The synchronisation request asks for the next page of an answer this server no longer holds: synchronise again from the start.");
@@ -84,24 +91,27 @@ export async function visibleRecordsPage(db: Database, kind: DatabaseKind, accou
     begin = { set: randomUUID(), record: order[0].name, after: "" };
     const from = since && (await startFrom(db, account, since, now, begin.set));
     if (from?.base && (await quietSince(db, kind, account, from.base))) {
-      // Nothing to send and nothing to drop: the device goes on holding what the cursor says.
-      await renewCursor(db, from.base.id, await seenNow(db, kind), now.toISOString());
-      return { records: [], cursor: from.base.id, dropped: {} };
+      // Nothing to send and nothing to drop: the device goes on holding what the cursor says,
+      // which now stands for the writes up to this snapshot too.
+      const { id } = from.base;
+      const seen = await seenNow(db, kind);
+      const renew = async (database: Database) => {
+        await renewCursor(database, id, seen, now.toISOString());
+        await removeLeftovers(database, account, { chain: { id: from.chain, keep: [id] } }, now);
+      };
+      return { records: [], cursor: id, dropped: {}, ...(await afterwards(db, kind, renew)) };
     }
     cursor = !!from;
     base = from?.base?.id ?? null;
+    if (from?.named) leftovers.chain = { id: from.chain, keep: [from.named, begin.set] };
+    leftovers.abandonedBefore = new Date(now.getTime() - abandonedAfterMinutes * 60_000).toISOString();
     const seen = from && (await seenNow(db, kind));
-    await openPageSet(
-      db,
-      {
-        id: begin.set,
-        accountId: account.id,
-        createdAt: now.toISOString(),
-        cursor: from && since && seen ? { appVersion: since.appVersion, model: modelFingerprint, chain: from.chain, base, seen } : undefined,
-      },
-      new Date(now.getTime() - abandonedAfterMinutes * 60_000).toISOString(),
-      forgottenBefore(now),
-    );
+    await openPageSet(db, {
+      id: begin.set,
+      accountId: account.id,
+      createdAt: now.toISOString(),
+      cursor: from && since && seen ? { appVersion: since.appVersion, model: modelFingerprint, chain: from.chain, base, seen } : undefined,
+    });
     const into = { set: begin.set, base };
     if (order.some((declaration) => !rightsOf(declaration.name).readOnly)) await gatherVisible(db, kind, account, into);
     for (const declaration of order) if (rightsOf(declaration.name).readOnly) await addAll(db, kind, into, declaration.name);
@@ -119,15 +129,32 @@ export async function visibleRecordsPage(db: Database, kind: DatabaseKind, accou
         const record = rowToWire(declaration, row);
         records.push(record);
         bytes += JSON.stringify(record.values).length + record.id.length + declaration.name.length;
-        if (bytes >= budget) return { records, nextPage: writePage({ set: begin.set, record: declaration.name, after }) };
+        if (bytes >= budget) return { records, nextPage: writePage({ set: begin.set, record: declaration.name, after }), ...(await tidying(db, kind, account, leftovers, now)) };
       }
     }
   }
   if (!cursor) {
     await removePageSet(db, begin.set);
-    return { records };
+    return { records, ...(await tidying(db, kind, account, leftovers, now)) };
   }
-  const dropped = await completeCursor(db, account, begin.set, base, now);
-  return { records, cursor: begin.set, ...(dropped ? { dropped } : {}) };
+  const dropped = await completeCursor(db, begin.set, base, now);
+  leftovers.completed = true;
+  return { records, cursor: begin.set, ...(dropped ? { dropped } : {}), ...(await tidying(db, kind, account, leftovers, now)) };
+}
+
+/**
+ * The cursors' bookkeeping: on PostgreSQL left for after the commit; on SQLite, where one
+ * transaction runs at a time and none conflicts with another, done within it, so that it costs
+ * no flush of its own.
+ */
+async function afterwards(db: Database, kind: DatabaseKind, write: (database: Database) => Promise<void>): Promise<Pick<VisiblePage, "afterCommit">> {
+  if (kind === "postgres") return { afterCommit: write };
+  await write(db);
+  return {};
+}
+
+function tidying(db: Database, kind: DatabaseKind, account: Writer, leftovers: Leftovers, now: Date): Promise<Pick<VisiblePage, "afterCommit">> {
+  if (!leftovers.chain && !leftovers.completed && !leftovers.abandonedBefore) return Promise.resolve({});
+  return afterwards(db, kind, (database) => removeLeftovers(database, account, leftovers, now));
 }
 

@@ -20,7 +20,7 @@ export function syncRoutes(transactions: RequestTransactions, files: FileStorage
     app.post(
       "/api/sync",
       { config: { guests: (request) => isIdentityProviderRefresh(request.body) } },
-      transactions.route(async (request, _reply, { db, kind, now, numbering }) => {
+      transactions.route(async (request, _reply, { db, kind, now, numbering, afterCommit }) => {
         if (!request.account && isIdentityProviderRefresh(request.body)) return identityProviderRefresh(db, kind);
         const account = signedIn(request);
         // The envelope whole; each change and deletion is read on its own as it is applied.
@@ -42,6 +42,9 @@ export function syncRoutes(transactions: RequestTransactions, files: FileStorage
           const since = body.kind === "full" ? { cursor: body.cursor, appVersion: body.appVersion ?? "" } : undefined;
           const page = await visibleRecordsPage(db, kind, writer, names, now, { page: body.page, since });
           answer.records = page.records;
+          const { afterCommit: tidy } = page;
+          // The answer stands without it: what it leaves undone, the next full synchronisation does.
+          if (tidy) afterCommit((database) => tidy(database).catch((error: unknown) => request.log.warn({ err: error }, "the synchronisation's cursors could not be tidied")));
           if (page.nextPage) answer.nextPage = page.nextPage;
           else {
             // With the last page: what the device must drop, or (the whole set) that whatever it holds and was on no page is gone.

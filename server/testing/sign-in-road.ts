@@ -1,5 +1,5 @@
 // The sign-in road as a device walks it, against a real server in-process.
-import { operationPath, type OperationName } from "../../src/model/wire";
+import { operationPath, type OperationName } from "../../src/contract/operations";
 import { outboxDirectoryOf } from "../mail/transport";
 import { readOutbox } from "../mail/outbox";
 import type { TestServer } from "./harness";

@@ -12,7 +12,6 @@ import { browserFileContents } from "../platform/files/file-contents";
 import { createWebDevice, type WebDevice } from "../platform/device/web-device";
 import { createDeviceData, type DeviceData } from "../platform/sync/device-data";
 import { Account, allRecords } from "../model";
-import { operationIds } from "../model/wire";
 import { signInScreen } from "./screen-table";
 import { startUpConfiguration } from "./start-up";
 
@@ -55,7 +54,6 @@ export async function startRuntime(modules: PageModules = {}, database?: Promise
     database: opened,
     declarations: allRecords,
     account: Account,
-    operationIds,
     fileContents: browserFileContents(),
     tokens: device.sessionToken,
     isOnline: () => device.isOnline(),

@@ -1,7 +1,7 @@
 // The deployment's settings, served by the server (`GET /api/app-settings`) so that one build
 // serves every deployment. The last ones read are kept on the device for offline starts, except
 // the sign-in password, which lives in memory only: it is needed only while the server answers.
-import { z } from "zod";
+import { appSettingsAnswer } from "../contract/session";
 import type { KeyValues } from "../platform/database/key-values";
 import { errorText, type Logger } from "../platform/log/logger";
 import { ApiClient, type GuestSessions } from "../platform/operations/api-client";
@@ -32,17 +32,11 @@ export type SettingsRuntime = Runtime & { settings: AppSettings };
 
 export const emptySettings: DeploymentSettings = { signInPassword: "", reviewAddresses: [], storeUrls: {}, deploymentId: "", mobileUrlScheme: "" };
 
-const served = z.object({
-  signInPassword: z.string().catch(""),
+const served = appSettingsAnswer.transform((settings) => ({
+  ...settings,
   // Compared with the typed address in lower case: an entry written otherwise would never match.
-  reviewAddresses: z
-    .array(z.string())
-    .catch([])
-    .transform((addresses) => addresses.map((address) => address.trim().toLowerCase()).filter((address) => address !== "")),
-  storeUrls: z.record(z.string(), z.string()).catch({}),
-  deploymentId: z.string().catch(""),
-  mobileUrlScheme: z.string().catch(""),
-});
+  reviewAddresses: settings.reviewAddresses.map((address) => address.trim().toLowerCase()).filter((address) => address !== ""),
+}));
 
 const keptKey = "app.settings";
 

@@ -50,4 +50,4 @@ export { Download_Check_Report_Summary, Enable_Add_Email_Share_Entity_Check, Sav
 export { checkReportScreen, Edit_Check_Audit_Defination_Page, Init_CheckList_Report_Summary_Check } from "./report";
 
 // The check's outcome tallies and their cards, which the summary and the report screen show.
-export { ActionsCard, Get_Actions_Outcome, Get_Questions_Outcome, Get_Selected_Options_List, OutcomeCard } from "./summary";
+export { ActionsCard, Get_Actions_Outcome, Get_Questions_Outcome, Get_Selected_Options_List, OutcomeCard } from "./outcome";

@@ -5,7 +5,7 @@ import type { Kitchen_Operation_Form, WorkingSection, ForQuestion, TempAnswerSel
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 import type { DisplayText } from "../platform/i18n/i18n";
-import { allRoles, useAction, useChangeFlow } from "../platform/screens/action";
+import { allRoles, useAction } from "../platform/screens/action";
 import { useDataSource } from "../platform/screens/data-source";
 import { useRuntime } from "../platform/screens/runtime-context";
 import { Container, DatePicker, Dropdown, Image, ListView, Slider, Text, type IconSource } from "../platform/ui";
@@ -13,7 +13,6 @@ import { Container, DatePicker, Dropdown, Image, ListView, Slider, Text, type Ic
 import { pictures } from "../assets";
 import { dropDownTap } from "./choices";
 import { Get_List_Of_Answer_Question } from "./list-sources";
-import { Update_Slider_AnswerSelection } from "./answer-marking";
 import { checklistTexts, questionScreenTexts } from "./texts";
 
 export interface AnswerContext {
@@ -96,10 +95,8 @@ export function RangeScale() {
   );
 }
 
-/** The slider of a range question under its scale; a move writes the option and recounts the section. */
-export const RangeAnswer = observer(function RangeAnswer({ context, option }: { context: AnswerContext; option: TempAnswerSelection }) {
-  const rt = useRuntime();
-  const slide = useChangeFlow(() => Update_Slider_AnswerSelection(rt, option, context.question, context.section, context.holder, context.form), "Update_Slider_AnswerSelection");
+/** The slider of a range question under its scale, bound to the option's `SelectedRange`. */
+export const RangeAnswer = observer(function RangeAnswer({ question, option, mark }: { question: ForQuestion; option: TempAnswerSelection; mark: () => void }) {
   return (
     <Container styleClasses="gapSmaller">
       <RangeScale />
@@ -110,10 +107,10 @@ export const RangeAnswer = observer(function RangeAnswer({ context, option }: { 
         value={option.SelectedRange}
         onChange={(value) => {
           option.SelectedRange = value;
-          slide();
+          mark();
         }}
         field={{ target: option, attribute: "SelectedRange" }}
-        accessibleName={context.question.QuestionDescription}
+        accessibleName={question.QuestionDescription}
       />
     </Container>
   );

@@ -146,22 +146,3 @@ export function isWireRecord(value: unknown): value is WireRecord {
   }
   return true;
 }
-
-/** `POST /api/op/{operationId}` body and answer. */
-export const operationRequest = z.object({
-  parameters: z
-    .record(z.string(), z.unknown())
-    .default({})
-    .refine((parameters) => !holdsNulAnywhere(parameters), { error: "a text may not hold the character NUL" }),
-});
-export type OperationRequest = z.infer<typeof operationRequest>;
-export const operationAnswer = z.object({ result: z.unknown() });
-export type OperationAnswer = z.infer<typeof operationAnswer>;
-
-/** Every error answer of the server. */
-export const problemAnswer = z.object({
-  code: z.string(),
-  message: z.string(),
-  detail: z.record(z.string(), z.unknown()).optional(),
-});
-export type ProblemAnswer = z.infer<typeof problemAnswer>;

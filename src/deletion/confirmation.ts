@@ -1,5 +1,5 @@
 // The delete confirmation that discarding a walk, a check or an unfinished event asks first.
-import type { Caption } from "../platform/i18n/i18n";
+import { type Caption, captionOf } from "../platform/i18n/i18n";
 import type { Runtime } from "../platform/runtime";
 import { ValidMsg } from "./texts";
 
@@ -15,7 +15,7 @@ export interface Validation_Msg {
 
 export const deleteMessage: Validation_Msg = { MsgHead: "Delete_Action", MsgText: "Are_you_sure_you_want_to_delete", noBtn: "No", yesBtn: "Yes__Delete" };
 
-const withQuestionMark = (caption: Caption): Caption => caption.map((text) => `${text}?`) as unknown as Caption;
+const withQuestionMark = (caption: Caption): Caption => captionOf((language) => `${caption[language]}?`);
 
 /** Asks the delete question; the walk's question ends with "?", those of checks and events do not. */
 export function confirmDeletion(rt: Runtime, message: Validation_Msg, options: { questionMark: boolean }): Promise<boolean> {

@@ -7,6 +7,7 @@ import { createTestDevice, type TestDevice } from "../platform/device/testing";
 import { openTestStore, storeReceived, type TestStore } from "../platform/objects/testing";
 import { ServerError } from "../platform/operations/server-error";
 import type { ServerCalls } from "../platform/operations/server-calls";
+import { scriptedServerCalls } from "../platform/testing/server-calls";
 import type { Role, Session } from "../platform/session/session";
 import type { Sync, SyncOutcome } from "../platform/sync/sync";
 import { testRuntime, type TestRuntime } from "../platform/testing/test-runtime";
@@ -68,12 +69,7 @@ export async function homeTest(options: HomeTestOptions = {}): Promise<HomeTest>
     return () => release();
   };
 
-  const server: ServerCalls = {
-    async call(operation) {
-      fail(operation);
-      return undefined;
-    },
-  };
+  const server: ServerCalls = scriptedServerCalls((operation) => fail(operation));
   const sync: Sync = {
     async full() {
       fail("full synchronisation");

@@ -25,8 +25,6 @@ export const integer = () => ({ type: "integer" }) as const;
 export const decimal = () => ({ type: "decimal" }) as const;
 export const boolean = () => ({ type: "boolean" }) as const;
 export const datetime = () => ({ type: "datetime" }) as const;
-export const date = () => ({ type: "date" }) as const;
-export const time = () => ({ type: "time" }) as const;
 export const enumeration = <E extends EnumerationDeclaration>(enumeration: E) =>
   ({ type: "enumeration", enumeration }) as const;
 export const reference = (target: string) => ({ type: "reference", target }) as const;

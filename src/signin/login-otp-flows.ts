@@ -1,5 +1,6 @@
 // The sign-in screen's flows: a fresh form object for each build of the form, and the account
 // check behind "Get Verification Code".
+import type { AccountCheck } from "../contract/operations";
 import type { Caption } from "../platform/i18n/i18n";
 import type { Runtime } from "../platform/runtime";
 import { captions } from "./captions";
@@ -11,7 +12,7 @@ export function Create_otp_Object(rt: Runtime): Login_OTP {
 }
 
 /** The warning for each refusal of the address; any other answer, empty included, is an invalid address. */
-const refusals: Readonly<Record<string, Caption>> = {
+const refusals: Readonly<Partial<Record<AccountCheck, Caption>>> = {
   BlockedUser: captions.userBlocked,
   InactiveUser: captions.userArchived,
 };
@@ -22,6 +23,6 @@ export async function Generate_OTP(rt: Runtime, form: Login_OTP): Promise<void> 
     await rt.nav.open(verifyScreen, form);
     return;
   }
-  const refusal = typeof answer === "string" && Object.hasOwn(refusals, answer) ? refusals[answer] : captions.invalidUserEmail;
+  const refusal = refusals[answer] ?? captions.invalidUserEmail;
   void rt.ui.warning(refusal);
 }

@@ -2,7 +2,7 @@
 // store, session with its guest token, server calls) over a scripted server that answers the
 // operations as each test says and records what the device sent.
 import { Account, allRecords } from "../model";
-import { operationIds } from "../model/wire";
+import { operations } from "../contract/operations";
 import { createAppSettings, provideSettings, emptySettings, type AppSettings, type DeploymentSettings } from "../app/settings";
 import { openMemoryDatabase } from "../platform/database/node-database";
 import { TestDevice } from "../platform/device/testing";
@@ -28,7 +28,7 @@ export class ServerFailure {
   constructor(readonly message: string) {}
 }
 
-const operationNames = new Map<string, string>(Object.entries(operationIds).map(([name, id]) => [id, name]));
+const operationNames = new Map<string, string>(Object.entries(operations).map(([name, operation]) => [operation.id, name]));
 
 export class ScriptedServer {
   readonly calls: OperationCall[] = [];
@@ -164,7 +164,6 @@ export async function signInHarness(options: SignInHarnessOptions = {}): Promise
     database: options.database ?? (await openMemoryDatabase()),
     declarations: allRecords,
     account: Account,
-    operationIds,
     fileContents: memoryFileContents(),
     tokens: device.sessionToken,
     isOnline: () => device.isOnline(),

@@ -1,6 +1,7 @@
 // The code screen's flows: the code sent when the screen shows, its verification and the start
 // of the session, a new code on request, and the keyboard dismissed by a tap beside the controls.
 import { settingsOf } from "../app/settings";
+import { verificationRefusals } from "../contract/operations";
 import { closeAll } from "../platform/navigation/navigator";
 import type { Runtime } from "../platform/runtime";
 import { captions } from "./captions";
@@ -24,21 +25,16 @@ export async function Call_OTP_Rest_API(rt: Runtime, form: Login_OTP): Promise<L
   return form;
 }
 
-/** The answers of the verification that are not a user name. */
-const accessBlocked = "AccessBlocked";
-const invalidCode = "InvalidOTP";
-
 export async function Verify_User_OTP(rt: Runtime, form: Login_OTP): Promise<void> {
-  const result = await rt.server.call("Verify_Verification_Code", { Login_OTP: loginOtpParameter(form) });
-  const answer = typeof result === "string" ? result : "";
-  if (answer !== "" && answer !== accessBlocked && answer !== invalidCode) {
+  const answer = await rt.server.call("Verify_Verification_Code", { Login_OTP: loginOtpParameter(form) });
+  if (!Object.values(verificationRefusals).includes(answer as never)) {
     const { signInPassword } = await settingsOf(rt).current();
     const login = rt.objects.create(Login, { Username: answer, Password: signInPassword });
     const status = await rt.session.signIn(login.Username, login.Password);
     rt.log.write("info", "Verify_User_OTP", String(status));
     return;
   }
-  if (answer === accessBlocked) {
+  if (answer === verificationRefusals.blocked) {
     void rt.ui.warning(captions.codeSignInBlocked);
     await rt.nav.close(closeAll);
     return;

@@ -1,11 +1,11 @@
 // How the planner's and the History screen's captions are put together in the six languages,
 // and the one way their rows put a caption before a value.
-import type { Caption } from "../platform/i18n/i18n";
+import { type Caption, captionOf } from "../platform/i18n/i18n";
 import { datePatterns, formatDate } from "../platform/dates/dates";
 
 /** Captions and texts joined language by language; a text reads the same in each. */
 export function joinCaptions(...parts: readonly (Caption | string)[]): Caption {
-  return [0, 1, 2, 3, 4, 5].map((language) => parts.map((part) => (typeof part === "string" ? part : part[language])).join("")) as unknown as Caption;
+  return captionOf((language) => parts.map((part) => (typeof part === "string" ? part : part[language])).join(""));
 }
 
 /** The caption in every language followed by the same text (a date, a count). */

@@ -8,7 +8,8 @@ import { accountLanguages } from "./004-account-languages";
 import { checkReviews } from "./005-check-reviews";
 import { syncPages } from "./006-sync-pages";
 import { syncCursors } from "./007-sync-cursors";
+import { recordTables } from "./008-record-tables";
 
 export type { Migration, MigrationDatabase, MigrationEngine } from "./migration";
 
-export const migrations: readonly Migration[] = [sequencesSessionsAndFiles, guestSessionsCodesAndSignOnStates, mailRequests, accountLanguages, checkReviews, syncPages, syncCursors];
+export const migrations: readonly Migration[] = [sequencesSessionsAndFiles, guestSessionsCodesAndSignOnStates, mailRequests, accountLanguages, checkReviews, syncPages, syncCursors, recordTables];

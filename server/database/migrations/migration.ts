@@ -11,7 +11,9 @@ export type MigrationDatabase = Kysely<Record<string, Record<string, unknown>>>;
 export interface Migration {
   version: number;
   name: string;
-  /** A fix of record data, run after the record tables have followed the model, so its tables and columns are there. */
+  /** A fix of record data from before the record tables were written down: it runs after them, so its tables and columns are there. */
   afterModel?: boolean;
+  /** The record tables' first written shape: the step between the migrations before and those after it. */
+  recordTables?: boolean;
   up(transaction: MigrationDatabase, engine: MigrationEngine): Promise<void>;
 }

@@ -42,11 +42,6 @@ export function borderColour(color: string): Style {
   return Object.fromEntries(sides.map((side) => [`border${side}Color`, color]));
 }
 
-/** Offsets of a positioned box. */
-export function offsets(place: Partial<Record<"top" | "right" | "bottom" | "left", Length>>): Style {
-  return { ...place };
-}
-
 /** A hexadecimal or named colour at an opacity, as CSS. */
 export function withOpacity(color: string, opacity: number): string {
   if (!color.startsWith("#")) return color;

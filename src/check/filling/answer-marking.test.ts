@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { WorkingCriticalityAction, WorkingSection, WorkingSubSection, type ForQuestion } from "../../model";
 import { inAnswerTurn } from "../../checklist";
-import { Update_Marked_AnswerSelection_Check, Update_Temp_AnswerSelection_Check } from "./answer-marking";
+import { Update_Marked_AnswerSelection_Check, Update_Slider_AnswerSelection_Check, Update_Temp_AnswerSelection_Check } from "./answer-marking";
 import { checkFixture, type CheckFixture } from "./filling-testing";
 
 const type = async (check: CheckFixture, question: ForQuestion, text: string, section = check.sections[0]) => {
@@ -106,6 +106,37 @@ describe("Update_Marked_AnswerSelection_Check", () => {
     // Stored under the section, never the sub-section.
     expect(await answerOf(check, 1)).toMatchObject({ SectionId: 1, SectionName: "Kitchen", SelectedAnswer: "4 °C" });
     await type(check, check.question(2), "Clean");
+    expect([(await subSectionNow(check, 1)).IsMarked, section.IsMarked, check.holder.MarkedSections]).toEqual([true, true, 1]);
+  });
+});
+
+describe("Update_Slider_AnswerSelection_Check", () => {
+  it("a mandatory range question answered alone completes its sub-section, and the section waits for the other sub-section", async () => {
+    const check = await checkFixture([
+      {
+        SectionId: 1,
+        SectionName: "Storage and Temperatures",
+        subSections: [
+          { SectionId: 11, SectionName: "Chillers and Freezers", questions: [{ QuestionId: 1, QuestionType: "Range", Mandatory: true }, { QuestionId: 2, QuestionType: "Single_Choice", Mandatory: false, options: [["Yes", 1], ["No", 0]] }] },
+          { SectionId: 12, SectionName: "Dry Store", questions: [{ QuestionId: 3, QuestionType: "Short_Text", Mandatory: true }] },
+        ],
+      },
+    ]);
+    const [section] = check.sections;
+    const slide = async (value: number) => {
+      const [row] = check.options(check.question(1));
+      row.SelectedRange = value;
+      await Update_Slider_AnswerSelection_Check(check.rt, row, check.question(1), section, check.holder, check.form);
+    };
+    await slide(4);
+    const [chillers, dryStore] = [await subSectionNow(check, 0), await subSectionNow(check, 1)];
+    expect([check.question(1).IsMarked, chillers.IsMarked, chillers.MarkedQuestions, dryStore.IsMarked, section.IsMarked, section.MarkedQuestions, check.holder.MarkedSections]).toEqual([true, true, 1, false, false, 1, 0]);
+    expect(await answerOf(check, 1)).toMatchObject({ SectionId: 1, SelectedAnswer: "4" });
+    // Moved again, it stays one marked question.
+    await slide(-2);
+    expect([(await subSectionNow(check, 0)).MarkedQuestions, section.MarkedQuestions, check.holder.MarkedQuestions]).toEqual([1, 1, 1]);
+    expect(await answerOf(check, 1)).toMatchObject({ SelectedAnswer: "-2" });
+    await type(check, check.question(3), "Off the floor", section);
     expect([(await subSectionNow(check, 1)).IsMarked, section.IsMarked, check.holder.MarkedSections]).toEqual([true, true, 1]);
   });
 });

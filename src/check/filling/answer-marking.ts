@@ -21,6 +21,7 @@ import {
   storeQuestionAnswer,
   typedAnswerOf,
   unmarkSection,
+  writeSliderAnswer,
   type TypedAnswer,
 } from "../../checklist";
 import { Set_Check_Summary_Enable } from "../recount";
@@ -93,6 +94,24 @@ async function markTypedAnswer(
   // A cleared answer is stored by the next save of the section or the check.
   if (present) await storeQuestionAnswer(rt, Kitchen_Operation_Form, ForQuestion, Section, accepted);
   await Set_Safety_walk_Summary(rt, holder, Kitchen_Operation_Form);
+}
+
+/**
+ * `Update_Slider_AnswerSelection_Check`: the slider's position is the question's answer, marked
+ * as a typed one is, so its section is judged over all its questions and its sub-section moves
+ * with it; the walk's slider flow judges the section's own questions only, and never marked a
+ * sub-section its range question completed.
+ */
+export async function Update_Slider_AnswerSelection_Check(
+  rt: Runtime,
+  TempAnswerSelection: TempAnswerSelection,
+  ForQuestion: ForQuestion,
+  Section: WorkingSection,
+  CheckListRespHolder: CheckListRespHolder,
+  Kitchen_Operation_Form: Kitchen_Operation_Form,
+): Promise<void> {
+  writeSliderAnswer(TempAnswerSelection);
+  await Update_Marked_AnswerSelection_Check(rt, TempAnswerSelection, ForQuestion, Section, CheckListRespHolder, Kitchen_Operation_Form);
 }
 
 /**

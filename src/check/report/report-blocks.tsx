@@ -7,7 +7,7 @@ import { useDataSource } from "../../platform/screens/data-source";
 import { useRuntime } from "../../platform/screens/runtime-context";
 import { Container, GridColumn, GridRow, Text } from "../../platform/ui";
 import { checkHolderOf } from "../start";
-import { checkDetailRows, checkDetailTexts, twoDecimals } from "../summary";
+import { checkDetailRows, checkDetailTexts, twoDecimals } from "../outcome";
 
 /** A caption with a value between its text and an optional second caption, in every language. */
 export function captionWith(before: Caption, value: string, after?: Caption): Caption {

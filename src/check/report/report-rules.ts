@@ -4,7 +4,7 @@
 // are the start of a check's rules: the report copy reads its stored answers the same way.
 export { isSelectedOption as isSelectedInReport, percentageText } from "../start";
 // A share or score shows with two decimals, as on the summary.
-export { twoDecimals } from "../summary";
+export { twoDecimals } from "../outcome";
 
 /** Option rows for a question with catalogue options, except a drop-down, which keeps its text as a free answer. */
 export function hasOptionRows(questionType: string, catalogueOptions: number): boolean {

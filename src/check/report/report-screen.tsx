@@ -10,7 +10,7 @@ import { ScreenFrame, TopBar, TopBarTitle } from "../../app/layout";
 import { pictures } from "../../assets";
 import { BackToHomepage, Enable_Report_Mail_Pop, OverlayTimer, ReportBackOrHome, ResultSheet, SharePopUp } from "../../reports";
 import { Download_Check_Report_Summary, Enable_Add_Email_Share_Entity_Check } from "../submission";
-import { ActionsCard, checkDetailTexts, OutcomeCard } from "../summary";
+import { ActionsCard, checkDetailTexts, OutcomeCard } from "../outcome";
 import { checkResultContent, checkShareOutcomeContent } from "./overlay-content";
 import { DetailsCard, OverallComments, ProgressLine } from "./report-blocks";
 import { topBarOf } from "./report-rules";

@@ -1,6 +1,6 @@
 // The option item of a check question: the input its question's type and text type ask for,
 // bound to one working option and running the check's answer handlers. The inputs are the walk's;
-// the choice and text answers run the check's own marking flows, the slider the walk's recount.
+// they run the check's own marking flows.
 // A drop-down question has one drop-down of its options instead of an option list.
 import type { TempAnswerSelection } from "../../model";
 import { observer } from "mobx-react-lite";
@@ -9,7 +9,7 @@ import { useChangeFlow } from "../../platform/screens/action";
 import { useRuntime } from "../../platform/screens/runtime-context";
 import { TextArea, TextBox } from "../../platform/ui";
 import { ChoiceRow, DateInput, QuestionDropDown, QuestionOptions, RangeAnswer, answerTextProps } from "../../checklist";
-import { Update_Marked_AnswerSelection_Check, Update_Temp_AnswerSelection_Check } from "../filling";
+import { Update_Marked_AnswerSelection_Check, Update_Slider_AnswerSelection_Check, Update_Temp_AnswerSelection_Check } from "../filling";
 import type { QuestionCardContext } from "./card-context";
 import { sectionTexts } from "./texts";
 
@@ -50,6 +50,13 @@ const DateAnswer = observer(function DateAnswer({ context, option, mode }: Optio
   return <DateInput question={context.question} option={option} mode={mode} mark={mark} styleClasses="commentSectionHK" />;
 });
 
+const SliderAnswer = observer(function SliderAnswer({ context, option }: OptionItemProps) {
+  const rt = useRuntime();
+  const { question, section, holder, form } = context;
+  const mark = useChangeFlow(() => Update_Slider_AnswerSelection_Check(rt, option, question, section, holder, form), "Update_Slider_AnswerSelection_Check");
+  return <RangeAnswer question={question} option={option} mark={mark} />;
+});
+
 /** The input of one working option, by its question's type and, for short texts, text type. */
 export const OptionItem = observer(function OptionItem({ context, option }: OptionItemProps): ReactNode {
   const { QuestionType, TextType } = context.question;
@@ -64,7 +71,7 @@ export const OptionItem = observer(function OptionItem({ context, option }: Opti
     case "Long_Text":
       return <TextAnswer context={context} option={option} multiline />;
     case "Range":
-      return <RangeAnswer context={context} option={option} />;
+      return <SliderAnswer context={context} option={option} />;
     default:
       return null;
   }

@@ -14,11 +14,9 @@ import { ScreenFrame, TopBar_HK } from "../../app/layout";
 import { HeaderBand } from "../../reports";
 import { DiscardCheckButton } from "../progress";
 import { checkHolderOf } from "../start";
-import { checkDetailRows, checkDetailTexts } from "./check-details";
-import { ActionsCard, OutcomeCard } from "./outcome-cards";
+import { ActionsCard, checkDetailRows, checkDetailTexts, OutcomeCard, twoDecimals } from "../outcome";
 import { Enable_Signature_Flow_Check } from "./signature-flows";
 import { Go_To_AuditDefination_Check, openCheckProgress, Set_Start_Audit_Visibility_Check_ForOverallCommit } from "./summary-flows";
-import { twoDecimals } from "./summary-rules";
 import { summaryTexts } from "./texts";
 
 function DetailRow({ label, value }: { label: DisplayText; value: DisplayText }) {

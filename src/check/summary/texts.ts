@@ -6,15 +6,6 @@ import { summaryScreenTexts } from "../../reports";
 export const summaryTexts = {
   ...summaryScreenTexts,
   enterOverallComments: ["Enter Overall Comments", "輸入整體意見", "Введите общие комментарии", "Жалпы пікірлерді енгізіңіз", "Introduza os comentários gerais", "全体コメントを入力"],
-  // The outcome and actions cards
-  totalScore: ["Total Score  ", "總分  ", "Общий балл  ", "Жалпы балл  ", "Pontuação total  ", "合計スコア  "],
-  percent: [" %", " %", " %", " %", " %", " %"],
-  questions: ["Questions : ", "問題：", "Вопросы : ", "Сұрақтар : ", "Perguntas : ", "質問："],
-  actions: ["Actions  ", "行動  ", "Действия  ", "Әрекеттер  ", "Ações  ", "アクション  "],
-  criticality: ["Criticality", "嚴重程度", "Критичность", "Маңыздылық", "Criticidade", "重要度"],
-  high: ["High", "高", "Высокий", "Жоғары", "Alta", "高"],
-  med: ["Med", "中", "Средний", "Орташа", "Média", "中"],
-  low: ["Low", "低", "Низкий", "Төмен", "Baixa", "低"],
   // The check's signature sheet
   signature: ["Signature ", "簽署 ", "Подпись ", "Қолтаңба ", "Assinatura ", "署名 "],
   checker: [" - Checker", " - 檢查員", " - Проверяющий", " - Тексеруші", " - Verificador", " - チェック担当者"],

@@ -1,7 +1,7 @@
 // The captions of the sections that the follow-up screen and the event's summary show alike:
 // the section and panel titles, the labels of the event as reported and of the rows of the
 // investigation and the corrective actions, in the six languages.
-import type { Caption } from "../../platform/i18n/i18n";
+import { type Caption, captionOf } from "../../platform/i18n/i18n";
 import { eventFormTexts } from "../form";
 
 export const sectionTexts = {
@@ -41,4 +41,4 @@ export const sectionTexts = {
 } satisfies Record<string, Caption>;
 
 /** "Corrective Action #" followed by the action's number, in every language. */
-export const correctiveActionHeading = (index: number): Caption => sectionTexts.correctiveActionNumber.map((caption) => `${caption}${index}`) as unknown as Caption;
+export const correctiveActionHeading = (index: number): Caption => captionOf((language) => `${sectionTexts.correctiveActionNumber[language]}${index}`);

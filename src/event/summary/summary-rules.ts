@@ -1,6 +1,6 @@
 // What the event's summary shows from its working copy: the assignee line by language, and the
 // outcome of a share.
-import type { Caption } from "../../platform/i18n/i18n";
+import { type Caption, captionOf } from "../../platform/i18n/i18n";
 import { reportScreenTexts, type OverlayContent } from "../../reports";
 import { summaryTexts } from "./texts";
 import type { NativeMobile_Notify_Event_Details } from "../../model";
@@ -11,7 +11,7 @@ import type { NativeMobile_Notify_Event_Details } from "../../model";
  */
 export function summaryAssigneeLine(event: Pick<NativeMobile_Notify_Event_Details, "FollowUp" | "AssignedUserName" | "AssignedUserEmail">): Caption | null {
   if (!event.FollowUp) return null;
-  return summaryTexts.assigneeBetween.map((between) => (between === "" ? event.AssignedUserName : `${event.AssignedUserName}${between}${event.AssignedUserEmail}`)) as unknown as Caption;
+  return captionOf((language) => (summaryTexts.assigneeBetween[language] === "" ? event.AssignedUserName : `${event.AssignedUserName}${summaryTexts.assigneeBetween[language]}${event.AssignedUserEmail}`));
 }
 
 /** The sheet's result part after a share: sent, failed, or offline with the no-connection picture. */

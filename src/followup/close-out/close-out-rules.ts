@@ -2,7 +2,7 @@
 // whether every action is done, the screen's title and card heading, the close-out signature a
 // "Submit" reuses, the values the submission writes, its notice and its result sheet.
 import { CricActionTypes, type Checklist_Response, type CriticalityAction, type Kitchen_Operation_Form, type User_Signature } from "../../model";
-import type { Caption } from "../../platform/i18n/i18n";
+import { type Caption, captionOf } from "../../platform/i18n/i18n";
 import type { EmailRequestFields } from "../../mail-requests";
 import type { OverlayContent } from "../../reports";
 import { closeOutTexts } from "./texts";
@@ -33,18 +33,16 @@ export function actionStateOf(action: Pick<CriticalityAction, "ActionTaken" | "C
 /** Every action completed; a check without actions has nothing left open. */
 export const allActionsMarked = (actions: readonly Pick<CriticalityAction, "State">[]): boolean => actions.every((action) => action.State === "completed");
 
-const eachLanguage = (build: (language: number) => string): Caption => [0, 1, 2, 3, 4, 5].map(build) as unknown as Caption;
-
 /** "Check ID 57 Actions" for a check list's number; none for 0, so the screen keeps "Check Actions". */
 export function checkActionsTitle(ChecklistId: number | null): Caption | undefined {
   if (!ChecklistId) return undefined;
-  return eachLanguage((language) => `${closeOutTexts.titleBefore[language]}${ChecklistId}${closeOutTexts.titleAfter[language]}`);
+  return captionOf((language) => `${closeOutTexts.titleBefore[language]}${ChecklistId}${closeOutTexts.titleAfter[language]}`);
 }
 
 /** The card's heading: the question, " | ", the criticality and " Criticality |". */
 export function actionHeading(QuestionDescription: string, ActionType: CriticalityAction["ActionType"]): Caption {
   const criticality = ActionType === "" ? null : CricActionTypes.values[ActionType];
-  return eachLanguage((language) => `${QuestionDescription} | ${criticality?.[language] ?? ""}${closeOutTexts.criticality[language]}`);
+  return captionOf((language) => `${QuestionDescription} | ${criticality?.[language] ?? ""}${closeOutTexts.criticality[language]}`);
 }
 
 /** The close-out's own signature in the check's set, if a "Submit" left one there; never the checker's or the site contact's. */

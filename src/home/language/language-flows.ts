@@ -1,6 +1,6 @@
 // The language setting: the languages the server offers, the account's current one, and a
 // choice, which the server stores before the app starts afresh in it.
-import { Language, userLanguage, type User_Language } from "../../model";
+import { Language, type User_Language } from "../../model";
 import type { Runtime } from "../../platform/runtime";
 import { Get_Current_User } from "../../account";
 import type { SideMenu } from "../records";
@@ -23,9 +23,7 @@ export async function Get_Current_User_Language(rt: Runtime): Promise<Language |
 export async function Get_Region_Languages(rt: Runtime): Promise<User_Language[]> {
   if (!rt.device.isOnline()) return [];
   try {
-    const answer = await rt.server.call("List_User_Languages");
-    const list = userLanguage.array().safeParse(answer);
-    return list.success ? list.data : [];
+    return await rt.server.call("List_User_Languages");
   } catch {
     return [];
   }

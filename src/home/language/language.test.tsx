@@ -8,19 +8,18 @@ import { homeScreen, mountFromHome } from "../profile/testing";
 import { followAccountLanguage } from "./account-language";
 import { Go_To_Language_Settings, languageScreen } from "./language-flows";
 import LanguageSwitcher from "./language-screen";
+import { scriptedServerCalls } from "../../platform/testing/server-calls";
 
 afterEach(cleanup);
 
 /** The server's list as a test gives it; every other operation and the cache clearing and reload are recorded. */
 function scriptServer(test: HomeTest, list: readonly User_Language[] | Error) {
-  test.rt.server = {
-    async call(operation, parameters) {
-      test.calls.push(parameters && Object.keys(parameters).length > 0 ? `${operation} ${JSON.stringify(parameters)}` : operation);
-      if (operation !== "List_User_Languages") return null;
-      if (list instanceof Error) throw list;
-      return list;
-    },
-  };
+  test.rt.server = scriptedServerCalls((operation, parameters) => {
+    test.calls.push(Object.keys(parameters).length > 0 ? `${operation} ${JSON.stringify(parameters)}` : operation);
+    if (operation !== "List_User_Languages") return null;
+    if (list instanceof Error) throw list;
+    return list;
+  });
   test.rt.session.clearCache = async () => void test.calls.push("clear cache");
   test.rt.session.reload = () => void test.calls.push("reload");
 }

@@ -1,6 +1,7 @@
 // The user's own settings: the yearly safety-walk commitment, the lists the profile offers and
 // the languages the app can be shown in.
 import { z } from "zod";
+import { offeredLanguage } from "../../contract/operations";
 import { defineRecord, integer, reference, text, type RecordType } from "../schema";
 
 /**
@@ -61,7 +62,7 @@ export const Language = defineRecord({
 export type Language = RecordType<typeof Language>;
 
 /** One language offered to the user, as the server's language list answers it. */
-export const userLanguage = z.object({ Code: z.string(), Description: z.string() });
+export const userLanguage = offeredLanguage;
 export type User_Language = z.infer<typeof userLanguage>;
 
 /**

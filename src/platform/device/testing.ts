@@ -16,7 +16,7 @@ import {
 } from "./device";
 import { Inbox } from "./inbox";
 import { memoryKeyValues } from "./memory-key-values";
-import { noNotificationService, reminderOf, type Reminder } from "./local-notifications";
+import { noNotificationService, notificationsNotAllowed, reminderOf, type Reminder } from "./local-notifications";
 import { pictureBounds, type PictureSize } from "./picture-size";
 import { jpegFileName, plainFileName } from "./file-name";
 import { randomUuid } from "./unique-id";
@@ -48,6 +48,8 @@ export class TestNotifications implements LocalNotifications {
   clearCount = 0;
   /** False: the device has no notification service, and every call fails. */
   available = true;
+  /** False: the user refused notifications, and scheduling one fails. */
+  permitted = true;
   /** Set: creating the channel fails with this. */
   channelFailure: Error | null = null;
   /** Set: clearing the delivered notifications fails with this. */
@@ -57,6 +59,7 @@ export class TestNotifications implements LocalNotifications {
   async schedule(notification: LocalNotification): Promise<string> {
     const reminder = reminderOf(notification, randomUuid);
     if (!this.available) throw new Error(noNotificationService);
+    if (!this.permitted) throw new Error(notificationsNotAllowed);
     if (!this.channels.includes(notificationChannelName)) {
       if (this.channelFailure) throw this.channelFailure;
       this.channels.push(notificationChannelName);

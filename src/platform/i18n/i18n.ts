@@ -21,6 +21,11 @@ export function sameInEveryLanguage(text: string): Caption {
   return [text, text, text, text, text, text];
 }
 
+/** A caption made language by language, each text from its language's place in the order. */
+export function captionOf(text: (language: number) => string): Caption {
+  return [text(0), text(1), text(2), text(3), text(4), text(5)];
+}
+
 /** Fills {1}, {2} and {3} with the arguments in order; a placeholder without an argument stays. */
 export function fillPlaceholders(text: string, ...args: readonly TextArgument[]): string {
   return text.replace(/\{([1-3])\}/g, (placeholder, digit: string) => {

@@ -209,21 +209,20 @@ export class DeviceObjectStore implements ObjectStore {
   }
 
   async commit(...objects: readonly { Id: string }[]): Promise<void> {
-    const entries = objects.map((object) => ({ object: object as AnyRecordObject, tracked: this.trackedOf(object) }));
+    const found = objects.map((object) => ({ object: object as AnyRecordObject, tracked: this.trackedOf(object) }));
+    const reference = found.find(({ tracked }) => tracked.table.declaration.kind === "reference");
+    if (reference) throw new Error(`${reference.tracked.table.declaration.name} is reference data: the device does not change it.`);
+    const database = found.some(({ tracked }) => isPersistent(tracked.table.declaration)) ? await this.open() : null;
+    // The values as this commit writes them, read at one moment: an edit made while they are on
+    // their way differs from them, so the next commit marks it as changed.
+    const entries = found.map((entry) => ({ ...entry, written: snapshotOf(entry.tracked.table, entry.object) }));
     const persistent = entries.filter(({ tracked }) => isPersistent(tracked.table.declaration));
-    for (const { tracked } of persistent) {
-      if (tracked.table.declaration.kind === "reference") {
-        throw new Error(`${tracked.table.declaration.name} is reference data: the device does not change it.`);
-      }
-    }
-    if (persistent.length > 0) {
-      const database = await this.open();
+    if (database) {
       const account = this.options.identity.account();
       // Checked before the transaction: a bad value changes nothing.
-      const prepared = persistent.map(({ object, tracked }) => ({
+      const prepared = persistent.map(({ written, tracked }) => ({
         table: tracked.table,
-        object,
-        row: tracked.table.commitRow(object, 0, tracked.created.toISOString(), account, tracked.committed),
+        row: tracked.table.commitRow(written, 0, tracked.created.toISOString(), account, tracked.committed),
       }));
       // One batch: synchronised records take the next change marks in commit order.
       const synchronised = prepared.filter(({ table }) => table.declaration.kind === "stored").length;
@@ -242,8 +241,8 @@ export class DeviceObjectStore implements ObjectStore {
       }
       await database.batch(statements);
     }
-    for (const { object, tracked } of entries) {
-      tracked.committed = snapshotOf(tracked.table, object);
+    for (const { object, tracked, written } of entries) {
+      tracked.committed = written;
       if (isPersistent(tracked.table.declaration)) this.live.remove(tracked.table, object.Id);
     }
     this.notify(entries.map(({ tracked }) => tracked.table.declaration.name));

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import type { Database } from "../database/sql";
 import { allOf, anyOf, atLeast, contains, equals, greaterThan, lessThan, not, notEquals, oneOf, type Condition } from "./conditions";
 import { Account, Answer, Form, Picture, Response, Site, WorkingOption, WorkingQuestion, WorkingSection, testRecords } from "./test-records";
-import { openTestStore, type TestStore } from "./testing";
+import { duringNextWrite, openTestStore, storeReceived, type TestStore } from "./testing";
 
 const opened: Database[] = [];
 async function fresh(options: Parameters<typeof openTestStore>[1] = {}): Promise<TestStore> {
@@ -159,6 +159,20 @@ describe("commit and retrieve", () => {
     expect((await changedMarks(test, "Test.Checklist_Response")).map((row) => row.Id)).toEqual([second.Id, first.Id]);
     expect((await changedMarks(test, "Test.Section"))[0]._changed).toBe(0);
     await expect(store.commit(store.create(Site))).rejects.toThrow("reference data");
+  });
+
+  it("marks an edit made while the commit before it was being written, so the next commit sends it", async () => {
+    const test = await fresh();
+    const { store, database } = test;
+    const id = await storeReceived(store, Response, { Site: "Dock", State: "pending" }, new Date("2025-03-14T08:00:00Z"));
+    const response = (await store.byId(Response, id))!;
+    response.Site = "Dock 2";
+    duringNextWrite(database, () => (response.StartingDate = new Date("2025-03-14T09:00:00Z")));
+    await store.commit(response);
+    await store.commit(response);
+
+    const [row] = await database.query<{ _changed_fields: string; StartingDate: string }>(`SELECT "_changed_fields", "StartingDate" FROM "Test.Checklist_Response" WHERE "Id" = ?`, [id]);
+    expect(Object.keys(JSON.parse(row._changed_fields)).sort()).toEqual(["Site", "StartingDate"]);
   });
 
   it("writes nothing of a commit when one of its objects holds a bad value", async () => {

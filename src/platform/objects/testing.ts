@@ -54,3 +54,26 @@ export async function storeReceived<R extends RecordShape>(store: DeviceObjectSt
   await database.run(table.commitSql, table.commitRow(row, 0, received.toISOString(), null));
   return row.Id;
 }
+
+/** Replaces the database's next batch of statements (a commit's write) with `write`, given the real one. */
+function onNextWrite(database: Database, write: (batch: Database["batch"], statements: Parameters<Database["batch"]>[0]) => Promise<void>): void {
+  const batch = database.batch.bind(database);
+  database.batch = (statements) => {
+    database.batch = batch;
+    return write(batch, statements);
+  };
+}
+
+/** Runs `edit` while the database's next write is on its way, as a tap landing mid-write does. */
+export function duringNextWrite(database: Database, edit: () => void): void {
+  onNextWrite(database, (batch, statements) => {
+    const written = batch(statements);
+    edit();
+    return written;
+  });
+}
+
+/** The database's next write fails with `error` and writes nothing, as on a full disk. */
+export function failNextWrite(database: Database, error: Error): void {
+  onNextWrite(database, () => Promise.reject(error));
+}

@@ -1,6 +1,7 @@
 // Requests to the Quendra server: the session's token on every request, JSON in and out, and
 // every failure turned into a ServerError that carries the server's own message. Before sign-in
 // the requests that a guest session may serve carry the device's guest token.
+import { problemAnswer } from "../../contract/problems";
 import { ServerError } from "./server-error";
 
 export type Fetch = (input: string, init?: RequestInit) => Promise<Response>;
@@ -120,9 +121,9 @@ function parseJson(text: string): unknown {
 
 /** The server's problem answer as an error with its message and code. */
 function problemError(status: number, body: unknown): ServerError {
-  const problem = typeof body === "object" && body !== null ? (body as { code?: unknown; message?: unknown }) : {};
-  const code = typeof problem.code === "string" ? problem.code : null;
-  const message = typeof problem.message === "string" && problem.message !== "" ? problem.message : `The server answered with status ${status}.`;
+  const problem = problemAnswer.safeParse(body);
+  const code = problem.success ? problem.data.code : null;
+  const message = problem.success && problem.data.message !== "" ? problem.data.message : `The server answered with status ${status}.`;
   const reason = status === 401 || status === 403 ? "unauthorised" : status === 503 ? "busy" : status >= 500 ? "server" : "rejected";
   return new ServerError(reason, message, status, code);
 }

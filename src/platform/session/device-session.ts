@@ -3,6 +3,7 @@
 // Before sign-in the same store keeps the guest token the server issued for signing in; a
 // fingerprint of it among the database's values tells the two apart, so a token put into the
 // store by other means (single sign-on) counts as a user's session.
+import { guestSessionAnswer, signInAnswer, type SignInRequest } from "../../contract/session";
 import { observable, runInAction } from "mobx";
 import { isPersistent, type AnyRecordObject, type RecordShape } from "../database/declarations";
 import { databaseKeyValues, syncCursorKey } from "../database/key-values";
@@ -167,15 +168,15 @@ export class DeviceSession implements Session, GuestSessions {
     let answer: unknown;
     try {
       // With the guest token: the server takes the password only for a code this guest verified.
-      answer = await this.options.client.request("/api/session", { method: "POST", body: { userName, password } });
+      const body: SignInRequest = { userName, password };
+      answer = await this.options.client.request("/api/session", { method: "POST", body });
     } catch (error) {
       if (isServerError(error) && error.status !== null) return error.status;
       throw error;
     }
-    const token = typeof answer === "object" && answer !== null ? (answer as { token?: unknown }).token : undefined;
-    if (typeof token !== "string" || token === "") return 500;
-    const accountId = (answer as { accountId?: unknown }).accountId;
-    await this.begin(token, userName.trim(), typeof accountId === "string" ? accountId : null);
+    const session = signInAnswer.safeParse(answer);
+    if (!session.success) return 500;
+    await this.begin(session.data.token, userName.trim(), session.data.accountId);
     return 200;
   }
 
@@ -288,9 +289,9 @@ export class DeviceSession implements Session, GuestSessions {
   }
 
   private async newGuestToken(): Promise<string> {
-    const answer = await this.options.client.request("/api/session/guest", { method: "POST", anonymous: true });
-    const token = typeof answer === "object" && answer !== null ? (answer as { token?: unknown }).token : undefined;
-    if (typeof token !== "string" || token === "") throw new ServerError("server", "The server gave no guest session.");
+    const answer = guestSessionAnswer.safeParse(await this.options.client.request("/api/session/guest", { method: "POST", anonymous: true }));
+    if (!answer.success) throw new ServerError("server", "The server gave no guest session.");
+    const { token } = answer.data;
     // A user's session that began meanwhile is not replaced by a guest's.
     if (this.state.signedIn) return token;
     // The mark that names the token a guest's is written before the token itself: a page closed

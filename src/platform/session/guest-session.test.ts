@@ -8,9 +8,13 @@ import type { Database } from "../database/sql";
 import { createTokenStore, memoryDeviceKeyHolder, memoryKeyValues } from "../device";
 import { memoryFileContents } from "../files/file-contents";
 import { createDeviceData } from "../sync/device-data";
+import { operationPath } from "../../contract/operations";
 import type { TokenKeeper } from "./device-session";
 
-const operationIds = { Check_Sign_In_Account: "check", Send_Verification_Code: "send", Verify_Verification_Code: "verify", Get_Sign_On_Url: "url", Exchange_Sign_On_Code: "exchange", Home_Start_Call: "home" };
+/** The code form as sign-in sends it. */
+const login = { Login_OTP: { EMail: "ops@example.com", OTP: 0 } };
+/** The operations that answer nothing; the others answer "Success". */
+const answeringNothing = new Set([operationPath("Send_Verification_Code"), operationPath("Home_Start_Call")]);
 
 /** A server that issues numbered guest tokens and knows which tokens are still valid. */
 function guestServer() {
@@ -34,7 +38,7 @@ function guestServer() {
       return answer(200, { token: "user-abcdefghijklmnopqrst", accountId: "account-1" });
     }
     if (!token || !valid.has(token)) return answer(401, { code: "unauthorised", message: "Sign in first." });
-    return answer(200, { result: "Success", applied: [], rejected: [], deleted: [] });
+    return answer(200, { result: answeringNothing.has(path) ? null : "Success", applied: [], rejected: [], deleted: [] });
   };
   return { fetch, requests, valid };
 }
@@ -46,7 +50,6 @@ async function startDevice(server: ReturnType<typeof guestServer>, kept?: { data
     database: keeps.database,
     declarations: testRecords,
     account: Account,
-    operationIds,
     fileContents: memoryFileContents(),
     tokens: keeps.tokens,
     isOnline: () => true,
@@ -61,8 +64,8 @@ describe("the guest session", () => {
   it("is asked for once, by the first operations before sign-in, and carried by them", async () => {
     const server = guestServer();
     const phone = await startDevice(server);
-    await Promise.all([phone.server.call("Check_Sign_In_Account"), phone.server.call("Get_Sign_On_Url")]);
-    await phone.server.call("Send_Verification_Code");
+    await Promise.all([phone.server.call("Check_Sign_In_Account", login), phone.server.call("Get_Sign_On_Url")]);
+    await phone.server.call("Send_Verification_Code", { OTP_Verification: login.Login_OTP });
     expect(server.requests.filter((entry) => entry.request === "POST /api/session/guest")).toHaveLength(1);
     const operations = server.requests.filter((entry) => entry.request.startsWith("POST /api/op/"));
     expect(new Set(operations.map((entry) => entry.token))).toEqual(new Set(["guest-1-abcdefghijklmnopqrst"]));
@@ -74,13 +77,13 @@ describe("the guest session", () => {
   it("is kept sealed and used again after a restart", async () => {
     const server = guestServer();
     const phone = await startDevice(server);
-    await phone.server.call("Check_Sign_In_Account");
+    await phone.server.call("Check_Sign_In_Account", login);
     const stored = (await phone.kept.values.get("session.token")) ?? "";
     expect(stored).not.toBe("");
     expect(stored).not.toContain("guest-1");
     const restarted = await startDevice(server, phone.kept);
     expect(restarted.session.isGuest()).toBe(true);
-    await restarted.server.call("Check_Sign_In_Account");
+    await restarted.server.call("Check_Sign_In_Account", login);
     expect(server.requests.filter((entry) => entry.request === "POST /api/session/guest")).toHaveLength(1);
     expect(server.requests.at(-1)?.token).toBe("guest-1-abcdefghijklmnopqrst");
   });
@@ -101,16 +104,16 @@ describe("the guest session", () => {
       },
     };
     const phone = await startDevice(server, { database, values, tokens });
-    await phone.server.call("Check_Sign_In_Account");
+    await phone.server.call("Check_Sign_In_Account", login);
     expect(restartedAsGuest).toBe(true);
   });
 
   it("is renewed once when the server ended it, and the request goes again", async () => {
     const server = guestServer();
     const phone = await startDevice(server);
-    await phone.server.call("Check_Sign_In_Account");
+    await phone.server.call("Check_Sign_In_Account", login);
     server.valid.clear();
-    expect(await phone.server.call("Check_Sign_In_Account")).toBe("Success");
+    expect(await phone.server.call("Check_Sign_In_Account", login)).toBe("Success");
     expect(server.requests.slice(-3).map((entry) => [entry.request.replace(/\/api\/op\/.*/, "/api/op"), entry.token])).toEqual([
       ["POST /api/op", "guest-1-abcdefghijklmnopqrst"],
       ["POST /api/session/guest", null],
@@ -121,16 +124,16 @@ describe("the guest session", () => {
   it("is renewed once for requests that the server refused together", async () => {
     const server = guestServer();
     const phone = await startDevice(server);
-    await phone.server.call("Check_Sign_In_Account");
+    await phone.server.call("Check_Sign_In_Account", login);
     server.valid.clear();
-    expect(await Promise.all([phone.server.call("Check_Sign_In_Account"), phone.server.call("Get_Sign_On_Url")])).toEqual(["Success", "Success"]);
+    expect(await Promise.all([phone.server.call("Check_Sign_In_Account", login), phone.server.call("Get_Sign_On_Url")])).toEqual(["Success", "Success"]);
     expect(server.requests.filter((entry) => entry.request === "POST /api/session/guest")).toHaveLength(2);
   });
 
   it("goes with the sign-in, and the user's session replaces it, also after a restart", async () => {
     const server = guestServer();
     const phone = await startDevice(server);
-    await phone.server.call("Verify_Verification_Code");
+    await phone.server.call("Verify_Verification_Code", login);
     expect(await phone.session.signIn("ops@example.com", "deployment-password")).toBe(200);
     expect(server.requests.at(-1)).toEqual({ request: "POST /api/session", token: "guest-1-abcdefghijklmnopqrst" });
     await phone.server.call("Home_Start_Call");

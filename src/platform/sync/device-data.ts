@@ -18,8 +18,6 @@ export interface DeviceDataOptions {
   declarations: readonly RecordShape[];
   /** The account record (`Administration.Account`). */
   account: RecordShape;
-  /** Server operation identifiers by operation name. */
-  operationIds: Readonly<Record<string, string>>;
   fileContents: FileContents;
   /** Keeps the session token (the device's encrypted token store). */
   tokens: TokenKeeper;
@@ -78,7 +76,7 @@ export function createDeviceData(options: DeviceDataOptions): DeviceData {
     rolesOf: options.rolesOf,
   });
   const sync = new DeviceSync({ store: objects, client, session, accountRecord: options.account.name, text: options.text, now, appVersion: options.appVersion });
-  const server = createServerCalls(client, options.operationIds);
+  const server = createServerCalls(client);
   const started = session;
   return { objects, session: started, sync, server, ready: objects.ready.then(() => started.ready) };
 }

@@ -16,12 +16,13 @@ const items: [string, number | null][] = [
 ];
 
 type Answer = (walk: WalkFixture, question: ForQuestion) => Promise<void>;
+const sectionOf = (walk: WalkFixture, question: ForQuestion) => walk.sections.find((section) => section.Id === question.ForQuestion_Section)!;
 
 const tap =
   (...descriptions: string[]): Answer =>
   async (walk, question) => {
     for (const description of descriptions) {
-      await Update_Temp_AnswerSelection(walk.rt, walk.option(question, description), question, walk.sections[0], walk.holder, walk.form);
+      await Update_Temp_AnswerSelection(walk.rt, walk.option(question, description), question, sectionOf(walk, question), walk.holder, walk.form);
     }
   };
 const type =
@@ -29,28 +30,28 @@ const type =
   async (walk, question) => {
     const [row] = walk.optionsOf(question);
     row.AnswerDescription = text;
-    await Update_Marked_AnswerSelection(walk.rt, row, question, walk.sections[0], walk.holder, walk.form);
+    await Update_Marked_AnswerSelection(walk.rt, row, question, sectionOf(walk, question), walk.holder, walk.form);
   };
 const pick =
   (moment: Date | null): Answer =>
   async (walk, question) => {
     const [row] = walk.optionsOf(question);
     row.DateAnswerRes = moment;
-    await Update_Marked_AnswerSelection(walk.rt, row, question, walk.sections[0], walk.holder, walk.form);
+    await Update_Marked_AnswerSelection(walk.rt, row, question, sectionOf(walk, question), walk.holder, walk.form);
   };
 const slide =
   (value: number): Answer =>
   async (walk, question) => {
     const [row] = walk.optionsOf(question);
     row.SelectedRange = value;
-    await Update_Slider_AnswerSelection(walk.rt, row, question, walk.sections[0], walk.holder, walk.form);
+    await Update_Slider_AnswerSelection(walk.rt, row, question, sectionOf(walk, question), walk.holder, walk.form);
   };
 const choose =
   (description: string | null): Answer =>
   async (walk, question) => {
     const chosen = description === null ? null : walk.option(question, description).AnswerId;
     const option = await dropDownTap(walk.rt, question, chosen);
-    if (option) await Update_Temp_AnswerSelection(walk.rt, option, question, walk.sections[0], walk.holder, walk.form);
+    if (option) await Update_Temp_AnswerSelection(walk.rt, option, question, sectionOf(walk, question), walk.holder, walk.form);
   };
 
 interface Expected {
@@ -84,9 +85,9 @@ const cases: [string, FixtureQuestion, Answer, Expected][] = [
   ["long text, optional", { QuestionId: 1, QuestionType: "Long_Text" }, type("Labels missing on two trays"), { question: true, section: true, marked: 1, stored: "Labels missing on two trays" }],
   ["date, mandatory", { QuestionId: 1, QuestionType: "Short_Text", TextType: "Date", Mandatory: true }, pick(new Date(2025, 2, 10, 0, 0)), { question: true, section: true, marked: 1, stored: "2025-03-10" }],
   ["time, mandatory", { QuestionId: 1, QuestionType: "Short_Text", TextType: "Time", Mandatory: true }, pick(new Date(2025, 2, 14, 7, 5)), { question: true, section: true, marked: 1, stored: "07:05" }],
-  // The slider's own test: every question of the section must be marked, the optional one too.
-  ["range, mandatory, beside an unanswered optional question", { QuestionId: 1, QuestionType: "Range", Mandatory: true, range: [-5, 15] }, slide(7), { question: true, section: false, marked: 1, stored: "7" }],
-  ["range, moved twice", { QuestionId: 1, QuestionType: "Range", Mandatory: true, range: [-5, 15] }, async (walk, q) => { await slide(7)(walk, q); await slide(-3)(walk, q); }, { question: true, section: false, marked: 1, stored: "-3" }],
+  ["range, mandatory", { QuestionId: 1, QuestionType: "Range", Mandatory: true, range: [-5, 15] }, slide(7), { question: true, section: true, marked: 1, stored: "7" }],
+  ["range, moved twice", { QuestionId: 1, QuestionType: "Range", Mandatory: true, range: [-5, 15] }, async (walk, q) => { await slide(7)(walk, q); await slide(-3)(walk, q); }, { question: true, section: true, marked: 1, stored: "-3" }],
+  ["range, optional", { QuestionId: 1, QuestionType: "Range", range: [0, 10] }, slide(0), { question: true, section: true, marked: 1, stored: "0" }],
 ];
 
 describe("marking an answer", () => {
@@ -159,6 +160,28 @@ describe("choice marking on a walk", () => {
     expect([walk.sections[0].IsMarked, walk.holder.MarkedSections, walk.holder.MarkedPercentage, walk.holder.MarkedQuestions]).toEqual([false, 0, "0", 1]);
   });
 
+  it("a mandatory range question answered alone completes its section, and as the last answer opens the summary", async () => {
+    const walk = await walkFixture(
+      [
+        {
+          SectionId: 5,
+          SectionName: "Food Temperatures",
+          questions: [
+            { QuestionId: 1, QuestionType: "Range", Mandatory: true, range: [-5, 15] },
+            { QuestionId: 2, QuestionType: "Short_Text", TextType: "Custom" },
+            { QuestionId: 3, QuestionType: "Short_Text", TextType: "Time" },
+          ],
+        },
+        { SectionId: 6, SectionName: "Hygiene", questions: [{ QuestionId: 4, QuestionType: "Single_Choice", Mandatory: true, options: yesNo }] },
+      ],
+      { online: false },
+    );
+    await tap("Yes")(walk, walk.question(1, 0));
+    expect([walk.sections[1].IsMarked, walk.holder.MarkedSections, walk.form.EnableObservationsSummary]).toEqual([true, 1, false]);
+    await slide(4)(walk, walk.question(0, 0));
+    expect([walk.sections[0].IsMarked, walk.sections[0].MarkedQuestions, walk.holder.MarkedSections, walk.holder.MarkedPercentage, walk.form.EnableObservationsSummary]).toEqual([true, 1, 2, "100", true]);
+  });
+
   it("a malformed mandatory e-mail makes a done section not done, and a valid one makes it done again", async () => {
     const walk = await walkFixture(
       [{ SectionId: 5, SectionName: "Contacts", questions: [{ QuestionId: 1, QuestionType: "Short_Text", TextType: "Email", Mandatory: true }] }],
@@ -188,7 +211,7 @@ describe("choice marking on a walk", () => {
     const earlier = inAnswerTurn(walk.form, () => running);
 
     row.AnswerDescription = "mei.chan@velmora.hk";
-    const accepted = Update_Marked_AnswerSelection(walk.rt, row, question, walk.sections[0], walk.holder, walk.form);
+    const accepted = Update_Marked_AnswerSelection(walk.rt, row, question, sectionOf(walk, question), walk.holder, walk.form);
     await vi.waitFor(() => expect(walk.sections[0].IsMarked).toBe(true));
     await type("mei.chan@velmora")(walk, question);
     expect(walk.rt.ui.validations.message(row, "AnswerDescription")?.text).toEqual(expect.arrayContaining(["Please enter valid email ID"]));

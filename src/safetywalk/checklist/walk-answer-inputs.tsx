@@ -9,7 +9,7 @@ import { useRuntime } from "../../platform/screens/runtime-context";
 import { TextArea, TextBox, type InputRule } from "../../platform/ui";
 import { isEmailBoxText, isPhoneNumber } from "../../platform/validation/text-patterns";
 import { pictures } from "../../assets";
-import { answerTextProps, checklistTexts, ChoiceRow, DateInput, QuestionDropDown, QuestionOptions, RangeAnswer, type AnswerContext } from "../../checklist";
+import { answerTextProps, checklistTexts, ChoiceRow, DateInput, QuestionDropDown, QuestionOptions, RangeAnswer, Update_Slider_AnswerSelection, type AnswerContext } from "../../checklist";
 import { Update_Temp_AnswerSelection } from "./choice-marking";
 import { Update_Marked_AnswerSelection } from "./text-marking";
 
@@ -48,6 +48,12 @@ const DateAnswer = observer(function DateAnswer({ context, option, mode }: { con
   return <DateInput question={context.question} option={option} mode={mode} mark={mark} icon={mode === "date" ? pictures.datepicker : pictures.clock} styleClasses="datePickerStyleHK" />;
 });
 
+const SliderAnswer = observer(function SliderAnswer({ context, option }: { context: AnswerContext; option: TempAnswerSelection }) {
+  const rt = useRuntime();
+  const mark = useChangeFlow(() => Update_Slider_AnswerSelection(rt, option, context.question, context.section, context.holder, context.form), "Update_Slider_AnswerSelection");
+  return <RangeAnswer question={context.question} option={option} mark={mark} />;
+});
+
 /** The input of one option as its question's type asks. */
 export function AnswerInput({ context, option }: { context: AnswerContext; option: TempAnswerSelection }): ReactNode {
   const { QuestionType, TextType } = context.question;
@@ -58,7 +64,7 @@ export function AnswerInput({ context, option }: { context: AnswerContext; optio
     case "Long_Text":
       return <TextAnswer context={context} option={option} lines={4} />;
     case "Range":
-      return <RangeAnswer context={context} option={option} />;
+      return <SliderAnswer context={context} option={option} />;
     case "Short_Text":
       if (TextType === "Email") return <TextAnswer context={context} option={option} rule={boxRule(isEmailBoxText, checklistTexts.enterValidEmailAddress, option.AnswerDescription)} />;
       if (TextType === "Phone") return <TextAnswer context={context} option={option} rule={boxRule(isPhoneNumber, checklistTexts.enterValidPhone, option.AnswerDescription)} />;

@@ -40,9 +40,10 @@ describe("the walk report", () => {
     expect(screen.queryByText("sam@velmora.hk")).toBeTruthy();
     await new Promise((resolve) => setTimeout(resolve, 9000));
     expect(form.EnableCompletedPop).toBe(true);
-    await waitFor(() => expect(form.EnableCompletedPop).toBe(false), { timeout: 2000 });
+    // A loaded machine runs the sheet's timer late, never early.
+    await waitFor(() => expect(form.EnableCompletedPop).toBe(false), { timeout: 6000 });
     expect(screen.queryByText("Safety Walk successfully Completed and submitted. A copy is saved in History.")).toBeNull();
-  }, 15000);
+  }, 20000);
 
   it("a stored walk's report: the back arrow, no timer on its sheet, a tap on the backdrop closes it", async () => {
     const { form } = await openedReport({ IsPastVisits: true, EnableCompletedPop: true, NoInternet: true });

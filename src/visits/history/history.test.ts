@@ -7,6 +7,7 @@ import { openVisitsDevice, type VisitsDevice } from "../testing/visits-device";
 import { eventRowLine, visitRowLine } from "./history-rows";
 import { Get_User_Past_Events, Get_User_Past_Visits, pastEvents, pastVisits } from "./history-sources";
 import { All_Sync, Hide_Visit_Completed_PopUp } from "./manual-sync";
+import { scriptedServerCalls } from "../../platform/testing/server-calls";
 
 const day = (date: string) => new Date(`2025-03-${date}`);
 const range = { StartDate: day("01T00:00:00"), EndDate: day("14T23:59:59.999") };
@@ -158,12 +159,10 @@ describe("the manual synchronisation", () => {
   function syncDevice(options: { online: boolean; operationFails?: boolean; syncFailure?: Error | null }) {
     const calls: string[] = [];
     const sync = new RecordingSync(options.syncFailure ?? null);
-    const server = {
-      async call(operation: string) {
-        calls.push(operation);
-        if (options.operationFails) throw new ServerError("server", "The server could not record the activity.");
-      },
-    };
+    const server = scriptedServerCalls((operation) => {
+      calls.push(operation);
+      if (options.operationFails) throw new ServerError("server", "The server could not record the activity.");
+    });
     return openVisitsDevice({ online: options.online, sync, server }).then((device: VisitsDevice) => ({ device, calls, sync }));
   }
 

@@ -6,6 +6,7 @@ import { openVisitsDevice } from "../testing/visits-device";
 import { Go_To_New_Check_Page_HK, Go_To_New_SafetyWalk_Page_HK } from "./new-visit";
 import { Filter_User_Planned_Visits, Get_User_Planned_Visits, isListedVisit, plannedVisits, Set_State_Filter_All, Set_State_Filter_Due, Set_State_Filter_Over_Due, Show_PopUp } from "./planned-visits";
 import { filterCaption, plannerRowOf } from "./planner-rows";
+import { scriptedServerCalls } from "../../platform/testing/server-calls";
 
 const now = new Date("2025-03-14T10:00:00");
 const at = (time: string) => new Date(`2025-03-${time}`);
@@ -170,7 +171,7 @@ describe("the new-visit launch", () => {
   it("opens the check's scheduling screen online even when the reference data refresh is refused", async () => {
     const sync = new RecordingSync(new ServerError("busy", "Performing simultaneous synchronizations is not supported."));
     const calls: string[] = [];
-    const device = await openVisitsDevice({ online: true, sync, server: { call: async (operation) => void calls.push(operation) } });
+    const device = await openVisitsDevice({ online: true, sync, server: scriptedServerCalls((operation) => void calls.push(operation)) });
     const filter = device.filter();
     await Go_To_New_Check_Page_HK(device.rt, filter);
     expect(calls).toEqual(["Reference_Data_Call"]);

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { Calendar_Email_Body, Checklist_Response, ChecklistCategory, CheckListRespHolder, Kitchen_Operation_Form, SiteDetails } from "../../model";
 import { ServerError } from "../../platform/operations/server-error";
+import { failNextWrite } from "../../platform/objects/testing";
 import { RecordingSync } from "../../testing/recording-sync";
 import { openVisitsDevice, type VisitsDevice } from "../testing/visits-device";
 import { calendarRequestFields, visitReminder } from "./calendar-request";
@@ -238,11 +239,34 @@ describe("scheduling a visit", () => {
     expect((await stored(busy)).responses).toHaveLength(1);
   });
 
-  it("a failing save is told and keeps the screen; confirming again completes the same visit without a second one", async () => {
-    const device = await openVisitsDevice({ now });
-    device.phone.notifications.available = false;
+  it.each([
+    ["refuses notifications", (device: VisitsDevice) => void (device.phone.notifications.permitted = false), "Local notifications are not allowed on this device."],
+    ["has no notification service", (device: VisitsDevice) => void (device.phone.notifications.available = false), "Local notifications are not available on this device."],
+  ])("on a phone that %s: the visit and its request are stored and sent, and the screen closes without a message", async (_case, refuse, reason) => {
+    const sync = new RecordingSync();
+    const device = await openVisitsDevice({ now, online: true, sync });
+    refuse(device);
     const form = plannedWalkForm(device);
     await onScheduling(device, form);
+
+    await Save_New_Visit(device.rt, form);
+
+    const { responses, requests } = await stored(device);
+    expect(responses.map((response) => [response.State, response.StartingDate])).toEqual([["pending", start]]);
+    expect(requests.map((request) => request.Calendar_Email_Body_Checklist_Response)).toEqual([responses[0].Id]);
+    expect(sync.sent.map((records) => records.map((record) => record.Id))).toEqual([[responses[0].Id, requests[0].Id]]);
+    expect(device.phone.notifications.scheduled).toEqual([]);
+    expect(screenNames(device)).toEqual([planner]);
+    expect(device.rt.ui.queue).toEqual([]);
+    expect(device.rt.ui.progressShown).toBe(false);
+    expect(device.rt.log.lines().map((line) => [line.level, line.text])).toEqual([["warning", reason]]);
+  });
+
+  it("a save that stores nothing is told and keeps the screen; confirming again schedules the visit once", async () => {
+    const device = await openVisitsDevice({ now });
+    const form = plannedWalkForm(device);
+    await onScheduling(device, form);
+    failNextWrite(device.test.database, new Error("database or disk is full"));
 
     const saving = Save_New_Visit(device.rt, form);
     await expect.poll(() => device.rt.ui.queue.length).toBe(1);
@@ -252,21 +276,15 @@ describe("scheduling a visit", () => {
     device.rt.ui.answer(told, true);
     await saving;
     expect(screenNames(device)).toEqual([planner, "NativeMobile.Add_Safety_Planner_HK_Native"]);
-    expect(device.rt.log.lines().map((line) => line.text)).toEqual(["Local notifications are not available on this device."]);
-    const first = await stored(device);
-    expect(first.responses).toHaveLength(1);
-    expect(form.CheckRespID).toBe(first.responses[0].CheckRespID);
+    expect(device.rt.log.lines().map((line) => line.text)).toEqual(["database or disk is full"]);
+    expect(await stored(device)).toEqual({ responses: [], requests: [] });
 
-    // The phone can remind now; the user picked a later start meanwhile.
-    device.phone.notifications.available = true;
-    form.StartingDate = new Date("2025-03-06T08:00:00");
     await Save_New_Visit(device.rt, form);
-    const second = await stored(device);
-    expect(second.responses.map((response) => response.Id)).toEqual([first.responses[0].Id]);
-    expect(second.responses[0]).toMatchObject({ StartingDate: new Date("2025-03-06T08:00:00"), VisitDate: new Date("2025-03-06T08:00:00"), State: "pending" });
-    expect(second.requests.map((request) => request.Id)).toEqual(first.requests.map((request) => request.Id));
-    expect(second.requests[0]).toMatchObject({ mail_subject: "Safety Walk on 06/03/2025, 08:00 AM", start_datetime: new Date("2025-03-06T08:00:00") });
-    expect(device.phone.notifications.scheduled.map((reminder) => reminder.date)).toEqual([new Date("2025-03-06T08:00:00").toISOString()]);
+    const { responses, requests } = await stored(device);
+    expect(responses).toHaveLength(1);
+    expect(requests).toHaveLength(1);
+    expect(form.CheckRespID).toBe(responses[0].CheckRespID);
+    expect(device.phone.notifications.scheduled.map((reminder) => reminder.date)).toEqual([start.toISOString()]);
     expect(screenNames(device)).toEqual([planner]);
   });
 

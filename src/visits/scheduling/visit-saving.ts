@@ -63,14 +63,21 @@ async function scheduleVisit(rt: Runtime, form: Kitchen_Operation_Form, kind: Vi
   const request = requests[0] ?? rt.objects.create(Calendar_Email_Body, { Calendar_Email_Body_Checklist_Response: response.Id });
   Object.assign(request, calendarRequestFields(visit, account));
   await rt.objects.commit(request);
-  await rt.device.notifications.schedule(visitReminder(visit, fields.reminderTitle, response.CheckRespID));
+  const area = kind === "walk" ? "Save_New_Checklist_Response" : "Save_New_Checklist_Response_Check";
+  // A phone that refuses or lacks notifications only loses the reminder: the visit and its
+  // request are stored and go up as they would with one.
+  try {
+    await rt.device.notifications.schedule(visitReminder(visit, fields.reminderTitle, response.CheckRespID));
+  } catch (error) {
+    rt.log.write("warning", area, errorText(error));
+  }
 
   // Offline, both wait on the device for the next synchronisation.
   if (!rt.device.isOnline()) return;
   try {
     await rt.sync.selective([response, request]);
   } catch (error) {
-    rt.log.write("error", kind === "walk" ? "Save_New_Checklist_Response" : "Save_New_Checklist_Response_Check", errorText(error));
+    rt.log.write("error", area, errorText(error));
   }
 }
 
@@ -87,7 +94,8 @@ export function Save_New_Checklist_Response_Check(rt: Runtime, KitchenOperationF
 /**
  * "Confirm Schedule Visit": the save under the progress indicator, then back to the planner. A
  * form that is no longer complete (its start passed while the screen was open) stores nothing
- * and shows what is missing; a failed save is told, and the screen stays with what was typed.
+ * and shows what is missing; a failed save (the visit could not be stored) is told, and the
+ * screen stays with what was typed.
  */
 async function confirmVisit(rt: Runtime, form: Kitchen_Operation_Form, complete: boolean, save: (rt: Runtime, form: Kitchen_Operation_Form) => Promise<void>, area: string): Promise<void> {
   if (!complete) {

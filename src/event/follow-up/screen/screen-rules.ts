@@ -1,6 +1,6 @@
 // What the follow-up screen shows, from the flags of its working copy: the action bar, the date
 // messages of timeline entries and corrective actions, and the result sheet's outcome.
-import type { Caption } from "../../../platform/i18n/i18n";
+import { type Caption, captionOf } from "../../../platform/i18n/i18n";
 import type { OverlayContent } from "../../../reports";
 import { followUpTexts, sharedTexts } from "../texts";
 import type { NativeMobile_Notify_Event_Details, WorkingCorrectiveAction } from "../../../model";
@@ -29,5 +29,5 @@ export function resultContent(event: Pick<NativeMobile_Notify_Event_Details, "No
 
 /** The assignee's name and address, in every language, as the follow-up's Event Details card shows them. */
 export const followUpAssignee = (event: Pick<NativeMobile_Notify_Event_Details, "AssignedUserName" | "AssignedUserEmail">): Caption =>
-  followUpTexts.nameAndAddress.map((between) => `${event.AssignedUserName}${between}${event.AssignedUserEmail}`) as unknown as Caption;
+  captionOf((language) => `${event.AssignedUserName}${followUpTexts.nameAndAddress[language]}${event.AssignedUserEmail}`);
 

@@ -1,11 +1,14 @@
-// The server's modules import one another without a circle: each layer (routes, the work of a
-// request, the query modules, the database) can be read, changed and tested without the ones above.
+// The app's and the server's modules import one another without a circle: each layer (of the
+// server: routes, the work of a request, the query modules, the database) and each folder of the
+// app can be read, changed and tested without the ones above it.
 import fs from "node:fs";
 import path from "node:path";
 import ts from "typescript";
 import { describe, expect, it } from "vitest";
 
-const root = path.dirname(new URL(import.meta.url).pathname);
+const project = path.resolve(path.dirname(new URL(import.meta.url).pathname), "..");
+const root = path.join(project, "server");
+const app = path.join(project, "src");
 
 function sourceFiles(directory: string): string[] {
   return fs.readdirSync(directory, { withFileTypes: true }).flatMap((entry) => {
@@ -15,15 +18,15 @@ function sourceFiles(directory: string): string[] {
   });
 }
 
-/** The server files a file imports (type imports included: a circle of types is a circle too). */
-function importsOf(file: string): string[] {
+/** The files of `within` a file imports (type imports included: a circle of types is a circle too). */
+function importsOf(file: string, within = root): string[] {
   const { importedFiles } = ts.preProcessFile(fs.readFileSync(file, "utf8"), true, true);
   return importedFiles
     .map((entry) => entry.fileName)
     .filter((name) => name.startsWith("."))
     .map((name) => path.resolve(path.dirname(file), name))
     .flatMap((target) => [`${target}.ts`, `${target}.tsx`, path.join(target, "index.ts")].find((candidate) => fs.existsSync(candidate)) ?? [])
-    .filter((target) => target.startsWith(root + path.sep));
+    .filter((target) => target.startsWith(within + path.sep));
 }
 
 /** Every circle found, each as the files it runs through. */
@@ -45,17 +48,25 @@ export function circles(graph: ReadonlyMap<string, readonly string[]>): string[]
   return found;
 }
 
-describe("the server's imports", () => {
+describe("the modules' imports", () => {
   it("finds a circle, direct or through others, and none in a chain", () => {
     expect(circles(new Map([["a", ["b"]], ["b", ["c"]], ["c", ["a"]]]))).toEqual([["a", "b", "c", "a"]]);
     expect(circles(new Map([["a", ["a"]]]))).toEqual([["a", "a"]]);
     expect(circles(new Map([["a", ["b", "c"]], ["b", ["c"]], ["c", []]]))).toEqual([]);
   });
 
-  it("run in no circle", () => {
+  it("of the server run in no circle", () => {
     const graph = new Map(sourceFiles(root).map((file) => [file, importsOf(file)] as const));
     expect(graph.size).toBeGreaterThan(50);
     const shown = circles(graph).map((circle) => circle.map((file) => path.relative(root, file)).join(" → "));
+    expect(shown).toEqual([]);
+  });
+
+  it("of the app run in no circle, tests and their fixtures aside", () => {
+    const production = sourceFiles(app).filter((file) => !/(\.test\.tsx?|[/-]testing\.tsx?)$/.test(file) && !file.includes(`${path.sep}testing${path.sep}`));
+    const graph = new Map(production.map((file) => [file, importsOf(file, app)] as const));
+    expect(graph.size).toBeGreaterThan(300);
+    const shown = circles(graph).map((circle) => circle.map((file) => path.relative(app, file)).join(" → "));
     expect(shown).toEqual([]);
   });
 

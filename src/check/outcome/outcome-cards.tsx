@@ -6,9 +6,9 @@ import { useDataSource } from "../../platform/screens/data-source";
 import { useRuntime } from "../../platform/screens/runtime-context";
 import type { DisplayText } from "../../platform/i18n/i18n";
 import { Container, ListView, Text } from "../../platform/ui";
-import { optionTextClass, twoDecimals } from "./summary-rules";
+import { optionTextClass, twoDecimals } from "./outcome-rules";
 import { Get_Actions_Outcome, Get_Questions_Outcome, Get_Selected_Options_List } from "./tally-flows";
-import { summaryTexts } from "./texts";
+import { outcomeTexts } from "./texts";
 
 const cardClasses = ["cardContainerHK", "padMedium", "gapSmall"];
 
@@ -41,13 +41,13 @@ const OptionRows = observer(function OptionRows({ tally, form }: { tally: Chart_
 export const OutcomeCard = observer(function OutcomeCard({ form }: { form: Kitchen_Operation_Form }) {
   const rt = useRuntime();
   const tally = useDataSource(() => Get_Questions_Outcome(rt, form), [form], { name: "Get_Questions_Outcome" });
-  const percent = rt.i18n.text(summaryTexts.percent);
+  const percent = rt.i18n.text(outcomeTexts.percent);
   return (
     <Container styleClasses={cardClasses}>
-      <Text text={`${rt.i18n.text(summaryTexts.totalScore)}${twoDecimals(form.scorePerc)}${percent}`} styleClasses="textBold" />
+      <Text text={`${rt.i18n.text(outcomeTexts.totalScore)}${twoDecimals(form.scorePerc)}${percent}`} styleClasses="textBold" />
       {tally.state === "available" && (
         <>
-          <Text text={`${rt.i18n.text(summaryTexts.questions)}${tally.value.totalCount}`} />
+          <Text text={`${rt.i18n.text(outcomeTexts.questions)}${tally.value.totalCount}`} />
           <OptionRows tally={tally.value} form={form} />
         </>
       )}
@@ -63,11 +63,11 @@ export const ActionsCard = observer(function ActionsCard({ form }: { form: Kitch
   const { totalCount, naCount, noCount, yesCount } = tally.value;
   return (
     <Container styleClasses={cardClasses}>
-      <Text text={`${rt.i18n.text(summaryTexts.actions)}${totalCount}`} styleClasses="textBold" />
-      <Text text={summaryTexts.criticality} />
-      <CountRow label={summaryTexts.high} count={naCount} labelClasses={["textBold"]} />
-      <CountRow label={summaryTexts.med} count={noCount} labelClasses={["textDanger"]} />
-      <CountRow label={summaryTexts.low} count={yesCount} labelClasses={["textSuccess"]} />
+      <Text text={`${rt.i18n.text(outcomeTexts.actions)}${totalCount}`} styleClasses="textBold" />
+      <Text text={outcomeTexts.criticality} />
+      <CountRow label={outcomeTexts.high} count={naCount} labelClasses={["textBold"]} />
+      <CountRow label={outcomeTexts.med} count={noCount} labelClasses={["textDanger"]} />
+      <CountRow label={outcomeTexts.low} count={yesCount} labelClasses={["textSuccess"]} />
     </Container>
   );
 });

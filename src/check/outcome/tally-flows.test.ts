@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { ForQuestion, TempAnswerSelection } from "../../model";
 import { equals } from "../../platform/objects/conditions";
 import { Get_Actions_Outcome, Get_Questions_Outcome, Get_Selected_Options_List } from "./tally-flows";
-import { openSummaryCheck } from "./summary-testing";
+import { openSummaryCheck } from "../summary/summary-testing";
 
 const countsOf = (tally: { totalCount: number; yesCount: number; noCount: number; naCount: number }) => [tally.totalCount, tally.yesCount, tally.noCount, tally.naCount];
 

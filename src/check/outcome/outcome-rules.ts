@@ -1,4 +1,4 @@
-// How the summary and its cards show their values.
+// How the outcome cards and the check's details show their values.
 import { hasScore } from "./tally-rules";
 
 /** Percentages show with two decimals; a missing one as 0.00. */

@@ -1,0 +1,68 @@
+// A PostgreSQL cluster of the test's own, which it may stop and start as it likes: made in a
+// temporary folder on a loopback port with the machine's initdb and pg_ctl, as .ci/with-postgres
+// makes one (as root, under the postgres user, which PostgreSQL requires).
+import { execFileSync } from "node:child_process";
+import fs from "node:fs";
+import os from "node:os";
+import path from "node:path";
+
+/** The folder holding initdb and pg_ctl, or null where PostgreSQL is not installed. */
+export function postgresBinaries(): string | null {
+  const candidates: string[] = [];
+  try {
+    candidates.push(path.dirname(fs.realpathSync(execFileSync("sh", ["-c", "command -v initdb"], { encoding: "utf8" }).trim())));
+  } catch {
+    // Not on PATH: look where Debian puts it.
+  }
+  if (fs.existsSync("/usr/lib/postgresql")) for (const version of fs.readdirSync("/usr/lib/postgresql")) candidates.push(path.join("/usr/lib/postgresql", version, "bin"));
+  return candidates.find((folder) => fs.existsSync(path.join(folder, "initdb")) && fs.existsSync(path.join(folder, "pg_ctl"))) ?? null;
+}
+
+export interface PostgresCluster {
+  /** A database URL of the cluster's one database. */
+  url: string;
+  /** Stops the server at once, as a crash would: no checkpoint, every connection cut. */
+  crash(): void;
+  start(): void;
+  /** Stops it and removes its folder. */
+  remove(): void;
+}
+
+export function postgresCluster(binaries: string): PostgresCluster {
+  const folder = fs.mkdtempSync(path.join(os.tmpdir(), "quendra-cluster-"));
+  const port = 20000 + Math.floor(Math.random() * 20000);
+  const owner = process.getuid?.() === 0 ? "postgres" : null;
+  const run = (program: string, args: string[]) => {
+    const command = [path.join(binaries, program), ...args].map((part) => `'${part.replaceAll("'", "'\\''")}'`).join(" ");
+    const stdio: ("ignore" | "pipe")[] = ["ignore", "ignore", "pipe"];
+    if (owner) execFileSync("su", ["-s", "/bin/sh", owner, "-c", command], { stdio });
+    else execFileSync("/bin/sh", ["-c", command], { stdio });
+  };
+  if (owner) {
+    try {
+      execFileSync("id", [owner], { stdio: "ignore" });
+    } catch {
+      execFileSync("useradd", ["-r", "-M", owner]);
+    }
+    fs.chmodSync(folder, 0o755);
+    execFileSync("chown", [owner, folder]);
+  }
+  const data = path.join(folder, "data");
+  const options = `-p ${port} -k ${folder} -c listen_addresses=127.0.0.1`;
+  const start = () => run("pg_ctl", ["-D", data, "-l", path.join(folder, "log"), "-o", options, "-w", "start"]);
+  run("initdb", ["-D", data, "-U", "quendra", "--auth=trust", "-E", "UTF8"]);
+  start();
+  return {
+    url: `postgres://quendra@127.0.0.1:${port}/postgres`,
+    crash: () => run("pg_ctl", ["-D", data, "-m", "immediate", "stop"]),
+    start,
+    remove() {
+      try {
+        run("pg_ctl", ["-D", data, "-m", "immediate", "stop"]);
+      } catch {
+        // Already stopped.
+      }
+      fs.rmSync(folder, { recursive: true, force: true });
+    },
+  };
+}

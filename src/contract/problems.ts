@@ -1,0 +1,10 @@
+// The server's error answer, one shape for every route, so the app shows and logs what the server said.
+import { z } from "zod";
+
+/** Every error answer of the server: a stable code, a sentence, and what it concerns. */
+export const problemAnswer = z.object({
+  code: z.string(),
+  message: z.string(),
+  detail: z.record(z.string(), z.unknown()).optional(),
+});
+export type ProblemAnswer = z.infer<typeof problemAnswer>;
