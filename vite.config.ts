@@ -74,9 +74,10 @@ export default defineConfig({
       },
       workbox: {
         // The whole app shell, the database engine included, is precached so the app starts offline;
-        // the engine's fallback build only where it is needed (below), the development pages never.
+        // the engine's fallback build only where it is needed (below), the development pages never,
+        // nor the script the service worker imports (the browser keeps that with the worker).
         globPatterns: ["**/*.{js,css,html,svg,png,wasm,webmanifest}"],
-        globIgnores: ["dev/**", "assets/fallback-build-*", "assets/wa-sqlite-async-*"],
+        globIgnores: ["dev/**", "assets/fallback-build-*", "assets/wa-sqlite-async-*", "device-notifications.js"],
         manifestTransforms: [async (entries) => ({ manifest: entries.filter((entry) => !devOnly.files.has(entry.url)), warnings: [] })],
         // A device without the origin-private file system fetches the fallback build when it opens
         // its database, and keeps it here (the database worker fills the cache on a first visit).
@@ -103,7 +104,7 @@ export default defineConfig({
       input: { main: path.resolve("index.html"), ...devPages },
       // Chunks of a few hundred bytes each cost the offline copy a request and its headers: merged
       // into others, where that changes no module's order of effects.
-      output: { experimentalMinChunkSize: 4096 },
+      output: { experimentalMinChunkSize: 1536 },
     },
   },
   server: { proxy: { "/api": "http://localhost:8080" } },
