@@ -16,6 +16,7 @@ export const problems = {
   record_invalid: { status: 422, text: "A value of the record is not valid." },
   record_read_only: { status: 422, text: "This record is maintained on the server and cannot be changed from a device." },
   record_forbidden: { status: 422, text: "This record belongs to another account." },
+  attribute_forbidden: { status: 422, text: "This attribute is not this account's to change; the server keeps its value." },
   record_dependent: { status: 422, text: "The record points at a record that was refused." },
   record_deleted: { status: 422, text: "The record was deleted." },
   file_missing: { status: 422, text: "The record points at a file that has not been uploaded." },

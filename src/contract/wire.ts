@@ -99,10 +99,18 @@ export const wireRejection = z.object({
 });
 export type WireRejection = z.infer<typeof wireRejection>;
 
+/**
+ * One attribute of an applied record that the server refused to change (it is another person's,
+ * or not theirs now): the record's other attributes are stored, and the applied record's values
+ * carry the value the server keeps for it, which the device takes in place of its own.
+ */
+export const wireAttributeRefusal = z.object({ field: z.string(), reason: z.string(), code: z.string() });
+export type WireAttributeRefusal = z.infer<typeof wireAttributeRefusal>;
+
 /** `POST /api/sync` answer. */
 export const syncAnswer = z.object({
-  /** Records the server stored, with the attributes it assigned (server identifiers). */
-  applied: z.array(z.object({ record: z.string(), id: z.string(), values: z.record(z.string(), attributeValue) })),
+  /** Records the server stored, with the attributes it assigned (server identifiers) and the values it kept of the attributes it refused. */
+  applied: z.array(z.object({ record: z.string(), id: z.string(), values: z.record(z.string(), attributeValue), refused: z.array(wireAttributeRefusal).optional() })),
   rejected: z.array(wireRejection),
   /** Tombstones the server applied (or that named nothing it held). */
   deleted: z.array(wireDeletion),

@@ -63,6 +63,21 @@ describe("Home", () => {
     expect(test.rt.ui.progressShown).toBe(false);
   });
 
+  it.each(["NativeMobile.Visit_Planner_HK_Native", "NativeMobile.Past_Visit_HK_Native"])("is built again with its load when it is shown again after %s closes", async (above) => {
+    const firstLoad = ["Home_Start_Call", "Pre_Sync_Call", "full synchronisation", "Post_Sync_Call_1", "Post_Sync_Call_2"];
+    const test = await showHome();
+    await waitFor(() => expect(test.calls).toEqual(firstLoad));
+    fireEvent.click(await screen.findByRole("button", { name: "Menu" }));
+    await act(() => test.rt.nav.open(above));
+    // A visit planned up there: the load of Home shown again synchronises it and counts it.
+    await test.store.commit(test.store.create(Checklist_Response, { State: "pending", StartingDate: new Date(2025, 2, 14, 15), ResponseId: 9, Checklist_Response_User: test.account!.Id }));
+    await act(() => test.rt.nav.close(1));
+    await waitFor(() => expect(test.calls).toEqual([...firstLoad, ...firstLoad]));
+    await waitFor(() => expect(within(screen.getByRole("button", { name: "Notifications" })).getByText("1")).toBeTruthy());
+    // A new form object: the side menu left open is closed.
+    expect(screen.queryByText("Sign Out")).toBeNull();
+  });
+
   it("offline shows what the device holds and calls nothing", async () => {
     const test = await showHome({ online: false });
     expect(await screen.findByText("Hi, Mei Chan")).toBeTruthy();

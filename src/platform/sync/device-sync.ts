@@ -18,7 +18,7 @@ import type { DeviceObjectStore } from "../objects/device-object-store";
 import type { ApiClient } from "../operations/api-client";
 import { ServerError, isServerError, type Rejection } from "../operations/server-error";
 import type { DeviceSession } from "../session/device-session";
-import { isWireRecord, syncAnswer, syncAnswerEnvelope, type AttributeValue as WireValue, type SyncAnswer, type SyncRequest, type WireDeletion, type WireRecord } from "../../contract/wire";
+import { isWireRecord, syncAnswer, syncAnswerEnvelope, type AttributeValue as WireValue, type SyncAnswer, type SyncRequest, type WireAttributeRefusal, type WireDeletion, type WireRecord } from "../../contract/wire";
 import { dependencyOrder, inBatches, jsonBytes } from "./batches";
 import { simultaneousSyncText, type PartPath, type SelectiveOptions, type Sync, type SyncOutcome } from "./sync";
 
@@ -442,7 +442,7 @@ export class DeviceSync implements Sync {
     for (const applied of answer.applied) {
       const record = sentByKey.get(`${applied.record}\u0000${applied.id}`);
       if (!record) continue;
-      await this.markApplied(executor, record, applied.values);
+      await this.markApplied(executor, record, applied.values, applied.refused ?? []);
     }
     const sentDeletions = new Map(deletions.map((deletion) => [`${deletion.wire.record}\u0000${deletion.wire.id}`, deletion]));
     for (const refused of answer.rejected) {
@@ -469,7 +469,7 @@ export class DeviceSync implements Sync {
     }
   }
 
-  private async markApplied(executor: SqlExecutor, record: OutgoingRecord, values: Record<string, WireValue>): Promise<void> {
+  private async markApplied(executor: SqlExecutor, record: OutgoingRecord, values: Record<string, WireValue>, refused: readonly WireAttributeRefusal[]): Promise<void> {
     const { table } = record;
     // What the server assigned goes in; only its own identifier overrides a newer local change.
     const assigned = Object.entries(values).filter(([name]) => table.attribute(name) !== undefined);
@@ -493,6 +493,15 @@ export class DeviceSync implements Sync {
        WHERE "Id" = ? AND "${c.changed}" > ? AND "${c.changedFields}" IS NOT NULL`,
       [record.sequence, record.wire.id, record.sequence],
     );
+    // An attribute the server refused drops the change that went up and takes the server's value;
+    // a change of it made since still goes.
+    const kept = new Set(refused.map((refusal) => refusal.field));
+    for (const [name, value] of others.filter(([name]) => kept.has(name))) {
+      await executor.run(
+        `UPDATE ${table.table} SET ${quoteName(name)} = ? WHERE "Id" = ? AND "${c.changed}" > ? AND "${c.changedFields}" IS NOT NULL AND json_extract("${c.changedFields}", ?) IS NULL`,
+        [...write([[name, value]]), record.wire.id, record.sequence, `$."${name}"`],
+      );
+    }
   }
 
   private async markRejected(executor: SqlExecutor, rejection: Rejection): Promise<void> {
