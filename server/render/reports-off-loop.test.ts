@@ -9,36 +9,28 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { operationPath } from "../../src/contract/operations";
 import { ledgerTable } from "../queries/mail-requests";
 import { outboxDirectoryOf } from "../mail/transport";
-import { closeOutOf, loadCheckCatalogue, submittedCheck } from "../mail/reports/check/check-fixture";
+import { closedOutCheck } from "../mail/reports/check/check-fixture";
 import { pdfText } from "../mail/reports/check/pdf-text";
-import type { ServerConfig } from "../config";
-import { databaseChoices, harness } from "../testing/harness";
+import { databaseChoices, harness, type TestServer } from "../testing/harness";
 import { watchHealth } from "../testing/health-watch";
-import { bombPng, damagedPng, hugeHeaderPng, realPng, storedUnchecked, truncatedJpeg } from "../testing/pictures";
+import { badPictures } from "../testing/pictures";
 
 const unreadable = "4 picture(s) could not be included: they could not be read.";
+
+const prepareFor = (test: TestServer, token: string, checkRespId: string) => () =>
+  test.server.app.inject({ method: "POST", url: operationPath("Prepare_Check_Report_File"), headers: { authorization: `Bearer ${token}` }, payload: { parameters: { Parameter: checkRespId } } });
 
 describe.each(databaseChoices)("reports with pictures that cannot be read on %s", (choice) => {
   const servers = harness(choice);
   afterEach(() => servers.stopAll());
 
-  /** A completed, closed-out check whose answer carries the four bad pictures beside its three signatures, all stored as uploads were before they were checked. */
-  async function checkWithBadPictures(overrides: Partial<ServerConfig> = {}) {
-    const test = await servers.start(overrides);
-    await loadCheckCatalogue(test);
-    const owner = await test.account("mei.chan@quendra.example");
-    const contact = await test.account("sam.lee@quendra.example");
-    const bad = [damagedPng(), await truncatedJpeg(), hugeHeaderPng(), bombPng()];
-    const photos = [];
-    for (const [index, bytes] of bad.entries()) photos.push(await storedUnchecked(test, owner.account.id, bytes, index === 1 ? "image/jpeg" : "image/png"));
-    const check = submittedCheck(owner.account.id, owner.account.name, photos, [await storedUnchecked(test, owner.account.id, realPng("checker")), await storedUnchecked(test, owner.account.id, realPng("site contact"))], { State: "completed" });
-    expect((await test.sync(owner.token, { changes: check.records })).answer.rejected).toEqual([]);
-    const closeOut = closeOutOf(check, contact.account.name, await storedUnchecked(test, contact.account.id, realPng("close-out")));
-    expect((await test.sync(contact.token, { changes: closeOut.records })).answer.rejected).toEqual([]);
+  /** A completed, closed-out check whose fridge answer carries the four bad pictures, stored as uploads were before they were checked. */
+  async function checkWithBadPictures() {
+    const test = await servers.start();
+    const { owner, contact, check, closeOut, notice } = await closedOutCheck(test, badPictures(test));
+    expect((await test.sync(contact.token, { changes: closeOut })).answer.rejected).toEqual([]);
     const other = await test.account("outsider@quendra.example");
-    const prepare = () =>
-      test.server.app.inject({ method: "POST", url: operationPath("Prepare_Check_Report_File"), headers: { authorization: `Bearer ${owner.token}` }, payload: { parameters: { Parameter: check.checkRespId } } });
-    return { test, owner, contact, closeOut, other, prepare };
+    return { test, owner, contact, check, notice, other, prepare: prepareFor(test, owner.token, check.checkRespId) };
   }
 
   it("makes the report file without them and says so, answering health within 100 ms while another account synchronises", async () => {
@@ -50,15 +42,15 @@ describe.each(databaseChoices)("reports with pictures that cannot be read on %s"
     expect(otherSync.status).toBe(200);
     const bytes = Buffer.from(reply.json().result.Contents, "base64");
     expect(await pdfText(bytes)).toContain(unreadable);
-    // The three signatures are drawn.
-    expect(bytes.toString("latin1").match(/\/Subtype \/Image/g)).toHaveLength(3);
+    // The three signatures and the close-out's photo are drawn.
+    expect(bytes.toString("latin1").match(/\/Subtype \/Image/g)).toHaveLength(4);
     expect(answers).toBeGreaterThan(0);
     expect(slowest, `${slowestAsMeasured} ms as measured`).toBeLessThan(100);
   });
 
   it("mails the close-out notice without them, in the mail and in its PDF, saying so, while health answers within 100 ms", async () => {
-    const { test, contact, closeOut } = await checkWithBadPictures();
-    await test.sync(contact.token, { changes: [closeOut.notice("mei.chan@quendra.example")] });
+    const { test, contact, notice } = await checkWithBadPictures();
+    await test.sync(contact.token, { changes: [notice("mei.chan@quendra.example")] });
     const health = await watchHealth(await test.server.listen());
     await test.server.mailJob.run();
     const { slowest, slowestAsMeasured } = await health.stop();
@@ -68,19 +60,22 @@ describe.each(databaseChoices)("reports with pictures that cannot be read on %s"
     const [file] = fs.readdirSync(directory);
     const mail = await simpleParser(fs.readFileSync(path.join(directory, file)));
     expect(mail.text).toContain("4 file(s) could not be included: they are not pictures a mail can show.");
-    expect(mail.attachments.filter((attachment) => attachment.contentType === "image/png")).toHaveLength(3);
+    expect(mail.attachments.filter((attachment) => attachment.contentType === "image/png")).toHaveLength(4);
     const [pdf] = mail.attachments.filter((attachment) => attachment.contentType === "application/pdf");
     expect(await pdfText(pdf.content)).toContain(unreadable);
   });
 
   it("fails the request whose render runs out of time with the reason, gives the mail up at once, and draws the next one in a fresh worker", async () => {
-    const { test, contact, closeOut, prepare } = await checkWithBadPictures({ renderSeconds: 0.001 });
+    const { test: stored, owner, contact, check, notice } = await checkWithBadPictures();
+    // The same data served by a server whose renders may take a millisecond.
+    const test = await servers.start({ dataDirectory: stored.config.dataDirectory, databaseUrl: stored.config.databaseUrl, renderSeconds: 0.001 });
+    await stored.server.mailJob.stop();
     vi.spyOn(test.server.app.log, "error").mockImplementation(() => undefined);
-    const reply = await prepare();
+    const reply = await prepareFor(test, owner.token, check.checkRespId)();
     expect([reply.statusCode, reply.json().code, reply.json().detail]).toEqual([503, "render_timed_out", { reason: "render_timed_out" }]);
     expect(reply.json().message).toContain("it took longer than the 0.001 s a report may take");
 
-    await test.sync(contact.token, { changes: [closeOut.notice("mei.chan@quendra.example")] });
+    await test.sync(contact.token, { changes: [notice("mei.chan@quendra.example")] });
     await test.server.mailJob.run();
     const [row] = await test.rows(ledgerTable);
     expect(row).toMatchObject({ state: "failed", reason_code: "render_timed_out", reason: expect.stringContaining("gave up: the report could not be made") });

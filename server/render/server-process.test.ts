@@ -9,12 +9,12 @@ import { randomUUID } from "node:crypto";
 import { afterEach, describe, expect, it } from "vitest";
 import { operationPath } from "../../src/contract/operations";
 import { ledgerTable } from "../queries/mail-requests";
-import { closeOutOf, loadCheckCatalogue, submittedCheck } from "../mail/reports/check/check-fixture";
+import { closedOutCheck } from "../mail/reports/check/check-fixture";
 import { pdfText } from "../mail/reports/check/pdf-text";
 import { databaseChoices, harness } from "../testing/harness";
 import { watchHealth } from "../testing/health-watch";
 import { startServerProcess, type ServerProcess } from "../testing/server-process";
-import { bombPng, damagedPng, hugeHeaderPng, realPng, storedUnchecked, truncatedJpeg } from "../testing/pictures";
+import { badPictures, bombPng, damagedPng, hugeHeaderPng, truncatedJpeg } from "../testing/pictures";
 
 describe.each(databaseChoices)("a server process with pictures that cannot be read on %s", (choice) => {
   const servers = harness(choice);
@@ -32,23 +32,15 @@ describe.each(databaseChoices)("a server process with pictures that cannot be re
     // The data is written beforehand by a server in this process, which then stays idle.
     const setUp = await servers.start({ dataDirectory });
     await setUp.server.mailJob.stop();
-    await loadCheckCatalogue(setUp);
-    const owner = await setUp.account("mei.chan@quendra.example");
-    const contact = await setUp.account("sam.lee@quendra.example");
+    const { owner, contact, check, closeOut, notice } = await closedOutCheck(setUp, badPictures(setUp));
     const other = await setUp.account("outsider@quendra.example");
+    expect((await setUp.sync(contact.token, { changes: [...closeOut, notice(owner.account.name)] })).answer.rejected).toEqual([]);
     const bad: [string, Buffer, string][] = [
       ["image/png", damagedPng(), "picture_unreadable"],
       ["image/jpeg", await truncatedJpeg(), "picture_unreadable"],
       ["image/png", hugeHeaderPng(), "picture_too_large"],
       ["image/png", bombPng(), "picture_too_large"],
     ];
-    const photos = [];
-    for (const [type, bytes] of bad) photos.push(await storedUnchecked(setUp, owner.account.id, bytes, type));
-    const signatures = [await storedUnchecked(setUp, owner.account.id, realPng("checker")), await storedUnchecked(setUp, owner.account.id, realPng("site contact"))];
-    const check = submittedCheck(owner.account.id, owner.account.name, photos, signatures, { State: "completed" });
-    expect((await setUp.sync(owner.token, { changes: check.records })).answer.rejected).toEqual([]);
-    const closeOut = closeOutOf(check, contact.account.name, await storedUnchecked(setUp, contact.account.id, realPng("close-out")));
-    expect((await setUp.sync(contact.token, { changes: [...closeOut.records, closeOut.notice(owner.account.name)] })).answer.rejected).toEqual([]);
 
     const running = await startServerProcess({ DATA_DIR: dataDirectory, DATABASE_URL: setUp.config.databaseUrl });
     processes.push(running);

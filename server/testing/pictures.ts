@@ -27,9 +27,11 @@ function header(width: number, height: number, bitDepth: number, colourType: num
   return chunk("IHDR", data);
 }
 
-/** A real 1×1 PNG; the note (a text chunk) makes each one different. */
-export function realPng(note = ""): Buffer {
-  return Buffer.concat([signature, header(1, 1, 8, 2), chunk("tEXt", Buffer.from(`Comment\0${note}`, "latin1")), chunk("IDAT", deflateSync(Buffer.from([0, 200, 30, 30]))), chunk("IEND", Buffer.alloc(0))]);
+/** A real PNG of one colour, 1 × 1 unless told; the note (a text chunk) makes each one different, the size tells it apart in a PDF. */
+export function realPng(note = "", width = 1, height = 1): Buffer {
+  const row = Buffer.concat([Buffer.from([0]), Buffer.alloc(width * 3, Buffer.from([200, 30, 30]))]);
+  const pixels = Buffer.concat(Array.from({ length: height }, () => row));
+  return Buffer.concat([signature, header(width, height, 8, 2), chunk("tEXt", Buffer.from(`Comment\0${note}`, "latin1")), chunk("IDAT", deflateSync(pixels)), chunk("IEND", Buffer.alloc(0))]);
 }
 
 /** The PNG signature and one unknown chunk whose length field is FF FF FF F4 (-12 to a reader that takes it signed, which then reads it again without end): 20 bytes in all. */
@@ -63,3 +65,13 @@ export async function storedUnchecked(test: TestServer, owner: string, bytes: Bu
   await new FileStorage(path.join(test.config.dataDirectory, "files"), test.server.database.db).put(id, owner, bytes, contentType);
   return id;
 }
+
+/** The four kinds above, each stored as a file of the account unchecked: for `closedOutCheck`'s answer photos. */
+export const badPictures =
+  (test: TestServer) =>
+  async (ownerId: string): Promise<string[]> => [
+    await storedUnchecked(test, ownerId, damagedPng()),
+    await storedUnchecked(test, ownerId, await truncatedJpeg(), "image/jpeg"),
+    await storedUnchecked(test, ownerId, hugeHeaderPng()),
+    await storedUnchecked(test, ownerId, bombPng()),
+  ];

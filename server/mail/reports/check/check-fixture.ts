@@ -6,7 +6,9 @@ import type { WireRecord } from "../../../../src/contract/wire";
 import { demoData } from "../../../demo/demo-data";
 import { loadReferenceData } from "../../../reference/load";
 import type { TestServer } from "../../../testing/harness";
-import { mailRequest } from "../../testing/walk-fixture";
+import { photoSet } from "../../../testing/follow-up-fixture";
+import { mailRequest, uploadPhoto } from "../../testing/walk-fixture";
+import { realPng } from "../../../testing/pictures";
 
 /** Checklist 7: "Storage" (two questions) and "Kitchen" with sub-sections "Fridges" (one) and "Ovens" (a range and a drop-down). */
 export async function loadCheckCatalogue(test: TestServer): Promise<void> {
@@ -168,18 +170,36 @@ export function completedDemoCheck(ownerId: string, ownerName: string, texts: De
   return { ...base, records: [...kept, ...answers] };
 }
 
-/** The site contact's close-out of the check's action with its signature (file `signatureId`), and the notice their phone sends with it. */
-export function closeOutOf(check: CheckFixture, contactName: string, signatureId: string): { records: WireRecord[]; notice(UserEmail: string): WireRecord } {
+/**
+ * A completed check of Mei Chan's whose site contact, Sam Lee, has closed its action out: the
+ * check stored (its catalogue loaded), the close-out's records (what was done, a photo of it told
+ * apart by its 7 × 5 size, the close-out signature) to send as the site contact, and the notice
+ * the close-out asks for. `answerPhotos` stores the photos of the fridge answer, as the owner's.
+ */
+export async function closedOutCheck(test: TestServer, answerPhotos: (ownerId: string) => Promise<string[]> = async () => []) {
+  await loadCheckCatalogue(test);
+  const owner = await test.account("mei.chan@quendra.example", ["OpsUser"], { fullName: "Mei Chan" });
+  const contact = await test.account("sam.lee@quendra.example", ["OpsUser"], { fullName: "Sam Lee" });
+  const signatures = [await uploadPhoto(test, owner.token), await uploadPhoto(test, owner.token)];
+  const check = submittedCheck(owner.account.id, owner.account.name, await answerPhotos(owner.account.id), signatures, { State: "completed" });
+  const stored = await test.sync(owner.token, { changes: check.records });
+  if (stored.answer.rejected.length > 0) throw new Error(`The check was refused: ${JSON.stringify(stored.answer.rejected)}`);
   const byRecord = (record: string) => check.records.find((entry) => entry.record === record)!;
   const response = byRecord("Marvane.Checklist_Response");
   const action = byRecord("Marvane.CriticalityAction");
   const set = String(response.values.Checklist_Response_Signature_Collector);
-  return {
-    records: [
-      { ...action, values: { ...action.values, State: "completed", ActionTaken: "Seal replaced by the supplier", CloseDate: "2026-03-06T16:00:00.000Z", ClosedBy: contactName } },
-      { record: "NativeMobile.User_Signature", id: "5b0c8a4e-0009-4b8e-9f0e-3d1c2b7a6e10", values: { URL: signatureId, Index: 3, ModuleType: "Check", SubModuleType: "Actions", CheckSignature: true, User_Signature_Signature_Collector: set } },
-      { ...response, values: { ...response.values, ActionState: "completed", CloseOutDate: "2026-03-07T02:30:00.000Z", ActionCompletedBy: contactName, FollowUpActionCompleted: true } },
-    ],
-    notice: (UserEmail) => mailRequest({ UserEmail, AutoId: 7, GenId: check.checkRespId, EmailTemplate: "", IsFollowUpActionCompleted: true, FollowUpActionCompletedDate: "2026-03-07T02:30:00.000Z" }),
-  };
+  const closeOutSignature = await uploadPhoto(test, contact.token);
+  const closeOutPhoto = await uploadPhoto(test, contact.token, realPng("", 7, 5));
+  const photos = photoSet([closeOutPhoto]);
+  const closeOut: WireRecord[] = [
+    ...photos.records,
+    {
+      ...action,
+      values: { ...action.values, State: "completed", ActionTaken: "Seal replaced by the supplier", CloseDate: "2026-03-06T16:00:00.000Z", ClosedBy: contact.account.name, CriticalityAction_ImageCollector: photos.set.id },
+    },
+    { record: "NativeMobile.User_Signature", id: randomUUID(), values: { URL: closeOutSignature, Index: 3, ModuleType: "Check", SubModuleType: "Actions", CheckSignature: true, User_Signature_Signature_Collector: set } },
+    { ...response, values: { ...response.values, ActionState: "completed", CloseOutDate: "2026-03-07T02:30:00.000Z", ActionCompletedBy: contact.account.name, FollowUpActionCompleted: true } },
+  ];
+  const notice = (UserEmail: string) => mailRequest({ UserEmail, AutoId: 7, GenId: check.checkRespId, EmailTemplate: "", IsFollowUpActionCompleted: true, FollowUpActionCompletedDate: "2026-03-07T02:30:00.000Z" });
+  return { owner, contact, check, closeOut, closeOutPhoto, notice };
 }
