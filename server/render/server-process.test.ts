@@ -10,6 +10,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { operationPath } from "../../src/contract/operations";
 import { ledgerTable } from "../queries/mail-requests";
 import { closedOutCheck } from "../mail/reports/check/check-fixture";
+import { mailRequest } from "../mail/testing/walk-fixture";
 import { pdfText } from "../mail/reports/check/pdf-text";
 import { databaseChoices, harness } from "../testing/harness";
 import { watchHealth } from "../testing/health-watch";
@@ -34,7 +35,9 @@ describe.each(databaseChoices)("a server process with pictures that cannot be re
     await setUp.server.mailJob.stop();
     const { owner, contact, check, closeOut, notice } = await closedOutCheck(setUp, badPictures(setUp));
     const other = await setUp.account("outsider@quendra.example");
-    expect((await setUp.sync(contact.token, { changes: [...closeOut, notice(owner.account.name)] })).answer.rejected).toEqual([]);
+    // The check's report mail, which the process sends on starting, before the notice comes.
+    expect((await setUp.sync(contact.token, { changes: closeOut })).answer.rejected).toEqual([]);
+    expect((await setUp.sync(owner.token, { changes: [mailRequest({ UserEmail: owner.account.name, GenId: check.checkRespId })] })).answer.rejected).toEqual([]);
     const bad: [string, Buffer, string][] = [
       ["image/png", damagedPng(), "picture_unreadable"],
       ["image/jpeg", await truncatedJpeg(), "picture_unreadable"],
@@ -49,28 +52,33 @@ describe.each(databaseChoices)("a server process with pictures that cannot be re
       fetch(`${address}${url}`, { method, headers: { authorization: `Bearer ${token}`, "content-type": type }, body });
     const prepare = () => call("POST", operationPath("Prepare_Check_Report_File"), owner.token, JSON.stringify({ parameters: { Parameter: check.checkRespId } }));
     const otherSyncs = () => call("POST", "/api/sync", other.token, JSON.stringify({ kind: "full" }));
+    const mails = async (count: number) => {
+      let rows: Record<string, unknown>[] = [];
+      for (let waited = 0; waited < 20_000 && rows.filter((row) => row.state === "sent").length < count; waited += 100) {
+        await new Promise((resolve) => setTimeout(resolve, 100));
+        rows = await setUp.rows(ledgerTable);
+      }
+      return rows;
+    };
     // A process in service has run its code once; a fresh one compiles and prepares on its first requests.
-    expect([(await prepare()).status, (await otherSyncs()).status]).toEqual([200, 200]);
+    expect([(await prepare()).status, (await otherSyncs()).status, (await mails(1)).length]).toEqual([200, 200, 1]);
 
     const health = await watchHealth(address);
-    const [report, otherSync, ...uploads] = await Promise.all([
+    const [report, otherSync, noticeSync, ...uploads] = await Promise.all([
       prepare(),
       otherSyncs(),
+      call("POST", "/api/sync", contact.token, JSON.stringify({ kind: "pending", changes: [notice(owner.account.name)] })),
       ...bad.map(([type, bytes]) => call("PUT", `/api/files/${randomUUID()}`, owner.token, new Uint8Array(bytes), type)),
     ]);
     expect(report.status).toBe(200);
     const file = Buffer.from(((await report.json()) as { result: { Contents: string } }).result.Contents, "base64");
     expect(await pdfText(file)).toContain("4 picture(s) could not be included: they could not be read.");
-    expect(otherSync.status).toBe(200);
+    expect([otherSync.status, noticeSync.status]).toEqual([200, 200]);
     expect(await Promise.all(uploads.map(async (reply) => [reply.status, ((await reply.json()) as { code: string }).code]))).toEqual(bad.map(([, , code]) => [422, code]));
 
-    // The mail job of the process takes the notice up on its timer.
-    let row: Record<string, unknown> | undefined;
-    for (let waited = 0; waited < 20_000 && row?.state !== "sent"; waited += 100) {
-      await new Promise((resolve) => setTimeout(resolve, 100));
-      [row] = await setUp.rows(ledgerTable);
-    }
-    expect([row?.state, row?.report, Number(row?.failures)]).toEqual(["sent", "check close-out", 0]);
+    // The process's mail job takes the notice up at once.
+    const row = (await mails(2)).find((candidate) => candidate.report === "check close-out");
+    expect([row?.state, Number(row?.failures)]).toEqual(["sent", 0]);
     const { slowest, slowestAsMeasured, answers } = await health.stop();
     expect(answers).toBeGreaterThan(10);
     expect(slowest, `${slowestAsMeasured} ms as measured`).toBeLessThan(100);
