@@ -9,7 +9,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { operationPath } from "../../src/contract/operations";
 import { ledgerTable } from "../queries/mail-requests";
 import { outboxDirectoryOf } from "../mail/transport";
-import { closedOutCheck } from "../mail/reports/check/check-fixture";
+import { closedOutCheck } from "../mail/reports/check/check-testing";
 import { pdfText } from "../mail/reports/check/pdf-text";
 import { databaseChoices, harness, type TestServer } from "../testing/harness";
 import { watchHealth } from "../testing/health-watch";

@@ -9,7 +9,7 @@ import { randomUUID } from "node:crypto";
 import { afterEach, describe, expect, it } from "vitest";
 import { operationPath } from "../../src/contract/operations";
 import { ledgerTable } from "../queries/mail-requests";
-import { closedOutCheck } from "../mail/reports/check/check-fixture";
+import { closedOutCheck } from "../mail/reports/check/check-testing";
 import { mailRequest } from "../mail/testing/walk-fixture";
 import { pdfText } from "../mail/reports/check/pdf-text";
 import { databaseChoices, harness } from "../testing/harness";
