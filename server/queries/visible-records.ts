@@ -131,6 +131,8 @@ export async function cursorOf(db: Database, id: string, accountId: string): Pro
     .where("completed_at", "is not", null)
     .executeTakeFirst();
   if (!row) return undefined;
+  // One derived from a set that another device's tidying removed meanwhile holds too little.
+  if (row.over !== null && !(await db.selectFrom(sets).select("id").where("id", "=", String(row.over)).executeTakeFirst())) return undefined;
   return { id: String(row.id), chain: String(row.chain), appVersion: String(row.app_version), model: String(row.model), completedAt: String(row.completed_at), seen: String(row.seen), over: row.over === null ? null : String(row.over) };
 }
 
