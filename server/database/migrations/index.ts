@@ -9,8 +9,9 @@ import { checkReviews } from "./005-check-reviews";
 import { syncPages } from "./006-sync-pages";
 import { syncCursors } from "./007-sync-cursors";
 import { recordTables } from "./008-record-tables";
-import { syncCursorLayers } from "./009-sync-cursor-layers";
+import { calendarInvitations } from "./009-calendar-invitations";
+import { syncCursorLayers } from "./010-sync-cursor-layers";
 
 export type { Migration, MigrationDatabase, MigrationEngine } from "./migration";
 
-export const migrations: readonly Migration[] = [sequencesSessionsAndFiles, guestSessionsCodesAndSignOnStates, mailRequests, accountLanguages, checkReviews, syncPages, syncCursors, recordTables, syncCursorLayers];
+export const migrations: readonly Migration[] = [sequencesSessionsAndFiles, guestSessionsCodesAndSignOnStates, mailRequests, accountLanguages, checkReviews, syncPages, syncCursors, recordTables, calendarInvitations, syncCursorLayers];

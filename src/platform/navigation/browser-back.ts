@@ -4,7 +4,7 @@
 // which closes one screen, and the entry is armed again at once. Openings and closings never
 // move the history, so no timing of theirs can set the history and the stack apart (a step back
 // the app queued could otherwise take a later push with it and leave the app one step early).
-import type { Navigator } from "./navigator";
+import type { Navigator, ScreenSet } from "./navigator";
 
 const markerName = "quendraScreens";
 
@@ -13,7 +13,7 @@ function isScreensEntry(state: unknown): boolean {
   return typeof state === "object" && state !== null && (state as Record<string, unknown>)[markerName] === true;
 }
 
-export function connectBrowserBack(nav: Navigator, target: Window = window): () => void {
+export function connectBrowserBack(nav: Pick<Navigator<ScreenSet>, "close">, target: Window = window): () => void {
   const history = target.history;
 
   const arm = () => {

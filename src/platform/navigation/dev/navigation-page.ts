@@ -1,11 +1,12 @@
 // Development page of the screen stack and the browser's history: a stack of nameless screens
 // joined to the page's history as the app joins its own, driven by the browser tests through
 // `window.screenStack`, and shown as a line of the screens' numbers.
+import type { AnyScreens } from "../navigator";
 import { autorun } from "mobx";
 import { connectBrowserBack } from "../browser-back";
 import { ScreenStack } from "../screen-stack";
 
-const stack = new ScreenStack({ has: () => true, title: () => undefined }, "SignIn");
+const stack = new ScreenStack<AnyScreens>({ has: () => true, title: () => undefined }, "SignIn");
 let opened = 0;
 
 export interface ScreenStackPage {

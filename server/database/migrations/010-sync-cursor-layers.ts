@@ -1,7 +1,7 @@
 import type { Migration } from "./migration";
 
 export const syncCursorLayers: Migration = {
-  version: 9,
+  version: 10,
   name: "cursors derived from the cursor before",
   async up(transaction) {
     // A cursor derived from the one before holds only the records that differ from the whole set
