@@ -7,6 +7,7 @@ import { Account } from "../../src/model";
 import { markRecordDeleted, updateRecord } from "../queries/records";
 import { databaseChoices, harness, type TestServer } from "../testing/harness";
 import { synchronisedRecords } from "../database/tables";
+import { removePageSet } from "../queries/visible-records";
 import { cursorLifetimeDays } from "./cursors";
 import { visibleRecordsPage } from "./pages";
 
@@ -212,6 +213,20 @@ describe.each(databaseChoices)("full synchronisations that go on from a cursor, 
     const fresh = new HeldRecords();
     fresh.receive(await fullSync(test, token));
     expect(device.sorted()).toEqual(fresh.sorted());
+  });
+
+  it("sends the whole set for a cursor whose underlying set another device's tidying removed", async () => {
+    const test = await servers.start({ demoData: true });
+    const { account, token } = await test.account("walker@quendra.example");
+    const whole = await fullSync(test, token);
+    await test.sync(token, { changes: [{ record: walkRecord, id: randomUUID(), values: { Checklist_Response_User: account.id, Site: "Atyrau Kitchen" } }] });
+    const derived = await fullSync(test, token, { cursor: whole[0].cursor });
+    const [cursor] = (await test.rows("sync_page_sets")).filter((set) => set.id === derived[0].cursor);
+    expect(cursor.over).toBe(whole[0].cursor);
+    await removePageSet(test.server.database.db, String(cursor.over));
+    const again = await fullSync(test, token, { cursor: derived[0].cursor });
+    expect(again[0].dropped).toBeUndefined();
+    expect(sent(again)).toHaveLength(sent(whole).length + 1);
   });
 
   it("goes on from the older cursor again when the device never got the newer one", async () => {
