@@ -201,18 +201,3 @@ export function configFromEnvironment(environment: NodeJS.ProcessEnv = process.e
     mobileUrlScheme: environment.MOBILE_URL_SCHEME ?? "quendra",
   };
 }
-
-/** A configuration for tests: a private data folder, no app, quiet logs. */
-export function testConfig(dataDirectory: string, overrides: Partial<ServerConfig> = {}): ServerConfig {
-  return {
-    ...configFromEnvironment({}),
-    port: 0,
-    host: "127.0.0.1",
-    dataDirectory,
-    databaseUrl: `sqlite:${path.join(dataDirectory, "quendra.sqlite")}`,
-    appDirectory: null,
-    demoData: false,
-    logLevel: "silent",
-    ...overrides,
-  };
-}

@@ -9,7 +9,7 @@ import { databaseChoices, harness, type TestServer } from "../testing/harness";
 import type { ServerConfig } from "../config";
 import { ledgerTable } from "../queries/mail-requests";
 import { pauseAfter } from "./requests/job";
-import { closedOutCheck } from "./reports/check/check-fixture";
+import { closedOutCheck } from "./reports/check/check-testing";
 import { pdfPictures, pdfText } from "./reports/check/pdf-text";
 import { realPng } from "./testing/walk-fixture";
 import { plannedVisit } from "./testing/visit-fixture";

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { realPng, uploadPhoto } from "../mail/testing/walk-fixture";
 import { operationPath } from "../../src/contract/operations";
 import { databaseChoices, harness, type TestServer } from "../testing/harness";
-import { completedDemoCheck, loadCheckCatalogue, submittedCheck } from "../mail/reports/check/check-fixture";
+import { completedDemoCheck, loadCheckCatalogue, submittedCheck } from "../mail/reports/check/check-testing";
 import { demoData } from "../demo/demo-data";
 import { loadReferenceData } from "../reference/load";
 import { reportFileName } from "./check-report-file";

@@ -41,4 +41,5 @@ export const reportTexts = {
     "A Quendra enviou este e-mail a pedido de {name}. As respostas vão para {name}.",
     "このメールは {name} の依頼により Quendra が送信しました。返信は {name} に届きます。",
   ],
+  signature: ["Signature", "簽名", "Подпись", "Қолтаңба", "Assinatura", "署名"],
 } satisfies Record<string, Caption>;

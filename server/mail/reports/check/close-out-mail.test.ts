@@ -11,7 +11,7 @@ import { ledgerTable } from "../../../queries/mail-requests";
 import { outboxDirectoryOf } from "../../transport";
 import { realPng } from "../../testing/walk-fixture";
 import { databaseChoices, harness, type TestServer } from "../../../testing/harness";
-import { closedOutCheck } from "./check-fixture";
+import { closedOutCheck } from "./check-testing";
 import { pdfPictures, pdfText } from "./pdf-text";
 
 const outbox = (test: TestServer) => readOutbox(outboxDirectoryOf(test.config.dataDirectory));

@@ -4,7 +4,7 @@
 import PDFDocument from "pdfkit";
 import type { Caption } from "../../../../src/model";
 import { inLanguage } from "../report";
-import { questionLines } from "../walk/render";
+import { questionLines } from "../checklist/render";
 import { allPdfFonts, pdfFonts, textRuns, type PdfWeight } from "./pdf-fonts";
 import { checkTexts } from "./texts";
 import type { CheckView } from "./view";
