@@ -6,7 +6,9 @@
 // question cards are painted, and "Save and exit" home. Prints min / median / max of both, the
 // first start of a session, the fifth walk's question screen beside the first's and the large
 // checklist's start beside the demo's, each beside its goal; asserts nothing.
-// Run: npx tsx bench/walk-browser/run.ts [runs]
+// Run: npx tsx bench/walk-browser/run.ts [runs] [--profile folder]   (the folder gets a CPU
+// profile of the page's main thread for each start of the large checklist, for Chromium's
+// developer tools)
 import { spawnSync } from "node:child_process";
 import fs from "node:fs";
 import os from "node:os";
@@ -20,7 +22,9 @@ import { buildIfNeeded } from "../../scripts/build-if-needed";
 import { againstGoal, cpuSlowdown, launchChromium, phonePage, slowDown, spreadOf, spreadText, type Spread } from "../support/browser";
 import { largeChecklist, largeChecklistImport } from "./large-checklist";
 
-const runs = Math.max(1, Number(process.argv[2] ?? 3));
+const profileAt = process.argv.indexOf("--profile");
+const profileFolder = profileAt >= 0 ? path.resolve(process.argv[profileAt + 1] ?? "profiles") : null;
+const runs = Math.max(1, Number(process.argv[2]?.startsWith("--") ? 3 : (process.argv[2] ?? 3)));
 const walksPerRun = 5;
 const user = "demo.ops@quendra.example";
 
@@ -142,14 +146,35 @@ interface Session {
   questionScreens: number[];
 }
 
-async function walkSession(page: Page, dataDirectory: string, walked: Walked): Promise<Session> {
+/** Records the page's main thread while the work runs, into the file given. */
+async function profiled<T>(page: Page, file: string | null, work: () => Promise<T>): Promise<T> {
+  if (!file) return work();
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Profiler.enable");
+  await cdp.send("Profiler.setSamplingInterval", { interval: 200 });
+  await cdp.send("Profiler.start");
+  const result = await work();
+  const { profile } = await cdp.send("Profiler.stop");
+  fs.mkdirSync(path.dirname(file), { recursive: true });
+  fs.writeFileSync(file, JSON.stringify(profile));
+  await cdp.detach();
+  return result;
+}
+
+let sessionsWalked = 0;
+
+async function walkSession(page: Page, dataDirectory: string, walked: Walked, kind: string): Promise<Session> {
   await signIn(page, dataDirectory);
   await slowDown(page);
   const session: Session = { starts: [], questionScreens: [] };
+  sessionsWalked += 1;
   for (let walk = 0; walk < walksPerRun; walk += 1) {
     await setUpWalk(page, walked);
+    const profile = profileFolder && kind === "large" ? path.join(profileFolder, `start-${sessionsWalked}-${walk + 1}.cpuprofile`) : null;
     session.starts.push(
-      await timeTap(page, () => page.getByRole("button", { name: "Start Safety Walk" }).click(), "NativeMobile.Sections_List_HK_Native", "Not Started|% Completed", walked.sections),
+      await profiled(page, profile, () =>
+        timeTap(page, () => page.getByRole("button", { name: "Start Safety Walk" }).click(), "NativeMobile.Sections_List_HK_Native", "Not Started|% Completed", walked.sections),
+      ),
     );
     session.questionScreens.push(
       await timeTap(
@@ -210,7 +235,7 @@ async function main(): Promise<void> {
       for (const kind of ["large", "demo"] as const) {
         const { context, page } = await phonePage(browser, address);
         await page.addInitScript({ content: stopwatch });
-        sessions[kind].push(await walkSession(page, dataDirectory, walks[kind]));
+        sessions[kind].push(await walkSession(page, dataDirectory, walks[kind], kind));
         await context.close();
       }
     }

@@ -11,7 +11,7 @@ export { ACT_Show_Add_Info, Get_List_Of_Answer_Question, Get_List_Of_Question_Se
 export { applyCounterStep, markedPercentage, type MarkedQuestion, sectionMark, sectionsPercentageText, stepCount } from "./marking-rules";
 export { AddInfoButton, CommentsArea, CompletedBar, QuestionList } from "./question-screen-parts";
 export { SectionCardFrame, type SectionCardFrameProps, SectionList, SectionTitleLines, SummaryButton, type SummaryButtonProps } from "./section-list-parts";
-export { checkResponseFields, findStoredResponse, formResponseFields, namesStoredResponse, type ResponseFields, sectorResponseFields, storeFormResponse } from "./stored-response";
+export { checkResponseFields, findStoredResponse, formResponse, formResponseFields, nameStoredResponse, namesStoredResponse, type ResponseFields, sectorResponseFields, storeFormResponse } from "./stored-response";
 export { type GateObservation, hasDescription, hasType, Set_Safety_walk_Summary } from "./summary-gate";
 export { checklistTexts, completedText, questionLabel, questionScreenTexts, sectionProgressText } from "./texts";
 export { judgeTypedAnswer, type TypedAnswer, typedAnswerOf } from "./typed-answer-rules";
