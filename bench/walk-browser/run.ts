@@ -2,7 +2,7 @@
 // CPU slowed down four times, on the browser's real device database: a large checklist (see
 // large-checklist.ts, imported with `npm run import`) and the demo's "Kitchen Safety Walk". Each
 // run signs a new user session in and walks five new walks in it: the set-up, the tap on "Start
-// Safety Walk" until the section list is painted, the tap on the first section until its
+// Safety Walk" until the section list is on top and until it is painted, the tap on the first section until its
 // question cards are painted, and "Save and exit" home. Prints min / median / max of both, the
 // first start of a session, the fifth walk's question screen beside the first's and the large
 // checklist's start beside the demo's, each beside its goal; asserts nothing.
@@ -45,7 +45,8 @@ const walks: Record<"large" | "demo", Walked> = {
 /**
  * In the page: `arm(screen, pattern, count)` waits for the next tap, then for the screen to be
  * on top holding `count` texts that match the pattern, and answers the milliseconds from the
- * tap until the frame that shows them was painted. Kept as text: the bench's own compiler would
+ * tap until the frame that shows them was painted (`painted`) and until the screen was first
+ * on top (`onTop`). Kept as text: the bench's own compiler would
  * add helpers to a function that the page does not have.
  */
 const stopwatch = `
@@ -54,10 +55,12 @@ window.quendraBench = {
     const matcher = new RegExp(pattern, "g");
     this.result = new Promise((resolve) => {
       let tapped = null;
+      let onTop = null;
       const shown = () => {
         const layers = document.querySelectorAll("section.screen-layer:not([data-leaving])");
         const top = layers[layers.length - 1];
         if (!top || top.getAttribute("data-screen") !== screen) return false;
+        if (onTop === null) onTop = performance.now() - tapped;
         return (top.textContent.match(matcher) || []).length >= count;
       };
       const check = () => {
@@ -65,7 +68,7 @@ window.quendraBench = {
         observer.disconnect();
         requestAnimationFrame(() => {
           const channel = new MessageChannel();
-          channel.port1.onmessage = () => resolve(performance.now() - tapped);
+          channel.port1.onmessage = () => resolve({ painted: performance.now() - tapped, onTop });
           channel.port2.postMessage(0);
         });
       };
@@ -82,14 +85,19 @@ window.quendraBench = {
 };
 `;
 
-async function timeTap(page: Page, tap: () => Promise<void>, screen: string, pattern: string, count: number): Promise<number> {
+interface Timed {
+  painted: number;
+  onTop: number;
+}
+
+async function timeTap(page: Page, tap: () => Promise<void>, screen: string, pattern: string, count: number): Promise<Timed> {
   await page.evaluate(([name, text, amount]) => (window as unknown as { quendraBench: { arm(...values: unknown[]): void } }).quendraBench.arm(name, text, amount), [
     screen,
     pattern,
     count,
   ] as const);
   await tap();
-  return page.evaluate(() => (window as unknown as { quendraBench: { result: Promise<number> } }).quendraBench.result);
+  return page.evaluate(() => (window as unknown as { quendraBench: { result: Promise<Timed> } }).quendraBench.result);
 }
 
 async function signIn(page: Page, dataDirectory: string): Promise<void> {
@@ -143,6 +151,8 @@ async function choose(page: Page, picker: string, row: string): Promise<void> {
 
 interface Session {
   starts: number[];
+  /** From the tap until the section list was on top. */
+  startsOnTop: number[];
   questionScreens: number[];
 }
 
@@ -166,25 +176,24 @@ let sessionsWalked = 0;
 async function walkSession(page: Page, dataDirectory: string, walked: Walked, kind: string): Promise<Session> {
   await signIn(page, dataDirectory);
   await slowDown(page);
-  const session: Session = { starts: [], questionScreens: [] };
+  const session: Session = { starts: [], startsOnTop: [], questionScreens: [] };
   sessionsWalked += 1;
   for (let walk = 0; walk < walksPerRun; walk += 1) {
     await setUpWalk(page, walked);
     const profile = profileFolder && kind === "large" ? path.join(profileFolder, `start-${sessionsWalked}-${walk + 1}.cpuprofile`) : null;
-    session.starts.push(
-      await profiled(page, profile, () =>
-        timeTap(page, () => page.getByRole("button", { name: "Start Safety Walk" }).click(), "NativeMobile.Sections_List_HK_Native", "Not Started|% Completed", walked.sections),
-      ),
+    const start = await profiled(page, profile, () =>
+      timeTap(page, () => page.getByRole("button", { name: "Start Safety Walk" }).click(), "NativeMobile.Sections_List_HK_Native", "Not Started|% Completed", walked.sections),
     );
-    session.questionScreens.push(
-      await timeTap(
+    session.starts.push(start.painted);
+    session.startsOnTop.push(start.onTop);
+    const questionScreen = await timeTap(
         page,
         () => page.locator('section.screen-layer[data-screen="NativeMobile.Sections_List_HK_Native"]').getByRole("button").filter({ hasText: "Not Started" }).first().click(),
         "NativeMobile.Checklist_Fillup_Main_HK_Native",
         "Questions \\d+/\\d+",
         walked.firstSectionQuestions,
-      ),
     );
+    session.questionScreens.push(questionScreen.painted);
     await page.getByRole("button", { name: "Save and exit" }).filter({ visible: true }).click();
     await homeShown(page);
   }
@@ -204,6 +213,7 @@ function importLargeChecklist(dataDirectory: string, databaseUrl: string): void 
 
 interface Figures {
   starts: Spread;
+  startsOnTop: Spread;
   firstStarts: Spread;
   questionScreens: Spread;
   firstQuestionScreens: Spread;
@@ -213,6 +223,7 @@ interface Figures {
 function figuresOf(sessions: readonly Session[]): Figures {
   return {
     starts: spreadOf(sessions.flatMap((session) => session.starts)),
+    startsOnTop: spreadOf(sessions.flatMap((session) => session.startsOnTop)),
     firstStarts: spreadOf(sessions.map((session) => session.starts[0])),
     questionScreens: spreadOf(sessions.flatMap((session) => session.questionScreens)),
     firstQuestionScreens: spreadOf(sessions.map((session) => session.questionScreens[0])),
@@ -252,8 +263,8 @@ async function main(): Promise<void> {
   console.log(`guided start, tap to section list painted`);
   console.log(`  ${questions} questions: ${spreadText(large.starts)}; first of a session ${spreadText(large.firstStarts)}`);
   console.log(`  demo checklist:   ${spreadText(demo.starts)}; first of a session ${spreadText(demo.firstStarts)}`);
-  console.log(`  median ${againstGoal(large.starts.median, { below: 300 }, "ms")}`);
-  console.log(`  first of a session (median) ${againstGoal(large.firstStarts.median, { below: 500 }, "ms")}`);
+  console.log(`  median ${againstGoal(large.starts.median, { atMost: 150 }, "ms")}; of it until the section list is on top ${large.startsOnTop.median.toFixed(0)} ms`);
+  console.log(`  first of a session (median) ${againstGoal(large.firstStarts.median, { atMost: 250 }, "ms")}`);
   console.log(`  large / demo (medians) ${againstGoal(large.starts.median / demo.starts.median, { atMost: 1.5 }, "×", 2)}`);
   console.log(`first question screen, tap to question cards painted`);
   console.log(`  ${largeChecklist.questions} questions: ${spreadText(large.questionScreens)}`);
@@ -265,7 +276,7 @@ async function main(): Promise<void> {
   console.log(`  large / demo (medians) ${(large.questionScreens.median / demo.questionScreens.median).toFixed(2)}×`);
   for (const kind of ["large", "demo"] as const) {
     for (const [index, session] of sessions[kind].entries()) {
-      console.log(`${kind} session ${index + 1}: starts ${session.starts.map((time) => time.toFixed(0)).join(", ")} ms; question screens ${session.questionScreens.map((time) => time.toFixed(0)).join(", ")} ms`);
+      console.log(`${kind} session ${index + 1}: starts ${session.starts.map((time) => time.toFixed(0)).join(", ")} ms (on top ${session.startsOnTop.map((time) => time.toFixed(0)).join(", ")}); question screens ${session.questionScreens.map((time) => time.toFixed(0)).join(", ")} ms`);
     }
   }
 }

@@ -10,7 +10,7 @@ export { dropDownTap, isSingleChoice } from "./choices";
 export { ACT_Show_Add_Info, Get_List_Of_Answer_Question, Get_List_Of_Question_Section, Get_List_Of_Section_Checklist } from "./list-sources";
 export { applyCounterStep, markedPercentage, type MarkedQuestion, sectionMark, sectionsPercentageText, stepCount } from "./marking-rules";
 export { AddInfoButton, CommentsArea, CompletedBar, QuestionList } from "./question-screen-parts";
-export { SectionCardFrame, type SectionCardFrameProps, SectionList, SectionTitleLines, SummaryButton, type SummaryButtonProps } from "./section-list-parts";
+export { SectionCardFrame, type SectionCardFrameProps, SectionCards, SectionList, SectionTitleLines, SummaryButton, type SummaryButtonProps } from "./section-list-parts";
 export { checkResponseFields, findStoredResponse, formResponse, formResponseFields, nameStoredResponse, namesStoredResponse, type ResponseFields, sectorResponseFields, storeFormResponse } from "./stored-response";
 export { type GateObservation, hasDescription, hasType, Set_Safety_walk_Summary } from "./summary-gate";
 export { checklistTexts, completedText, questionLabel, questionScreenTexts, sectionProgressText } from "./texts";
