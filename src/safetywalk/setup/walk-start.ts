@@ -3,25 +3,23 @@
 // of two ways: guided builds its sections, questions and options and opens the section list;
 // a conversation makes sure there is an observation to fill and opens the observation screen.
 import {
-  Answers,
   CheckListRespHolder,
-  Checklist,
   FollowUp,
   ForQuestion,
   Observation_Responses,
   Observations,
   Postchecklist_Responses,
-  Question,
-  Section,
   TempAnswerSelection,
   WorkingFollowUp,
   WorkingSection,
+  type Answers,
+  type Question,
   type Kitchen_Operation_Form,
   type Checklist_Response,
 } from "../../model";
-import { equals, oneOf } from "../../platform/objects/conditions";
 import type { Runtime } from "../../platform/runtime";
 import { markedPercentage, sectionsPercentageText, findStoredResponse, nameStoredResponse, Set_Safety_walk_Summary, checklistHolderOf, sectorHolderOf } from "../../checklist";
+import { checklistCatalogue } from "./checklist-catalogue";
 import { copyObservations } from "./observation-copies";
 import { pendingResponse } from "./pending-response";
 import { isAnswerText, isPreselected, keptTotal, rangeValueOf, sectionAlphabet, startSectionMark } from "./walk-copy-rules";
@@ -100,37 +98,10 @@ async function ensureObservation(rt: Runtime, holder: CheckListRespHolder): Prom
   await rt.objects.commit(observation);
 }
 
-/** The catalogue of one checklist, read in a few retrieves rather than one per question, and the sections the holder has already. */
+/** The checklist's catalogue and the sections the holder has already. */
 async function guidedCatalogueOf(rt: Runtime, holder: CheckListRespHolder) {
-  const [catalogue, existing] = await Promise.all([catalogueOf(rt, holder.ChecklistId), rt.objects.linked(WorkingSection, "Section_CheckListRespHolder", holder)]);
+  const [catalogue, existing] = await Promise.all([checklistCatalogue(rt, holder.ChecklistId), rt.objects.linked(WorkingSection, "Section_CheckListRespHolder", holder)]);
   return { ...catalogue, built: new Set(existing.list.map((section) => section.SectionId)) };
-}
-
-async function catalogueOf(rt: Runtime, checklistId: number) {
-  const checklist = await rt.objects.first(Checklist, { where: equals("ChecklistId", checklistId) });
-  if (!checklist) return { sections: [], questionsBySection: new Map<string, Question[]>(), optionsByQuestion: new Map<string, Answers[]>() };
-  const { list: sections } = await rt.objects.retrieve(Section, { where: equals("Section_Checklist", checklist.Id), sort: [{ by: "SectionId" }] });
-  const { list: questions } = await rt.objects.retrieve(Question, {
-    where: oneOf("Question_Section", sections.map((section) => section.Id)),
-    sort: [{ by: "QuestionId" }],
-  });
-  const { list: options } = await rt.objects.retrieve(Answers, {
-    where: oneOf("Answers_Question", questions.map((question) => question.Id)),
-    sort: [{ by: "AnswerId" }],
-  });
-  return { sections, questionsBySection: groupBy(questions, "Question_Section"), optionsByQuestion: groupBy(options, "Answers_Question") };
-}
-
-function groupBy<T extends Record<K, string | null>, K extends string>(items: readonly T[], key: K): Map<string, T[]> {
-  const groups = new Map<string, T[]>();
-  for (const item of items) {
-    const owner = item[key];
-    if (owner === null) continue;
-    const group = groups.get(owner);
-    if (group) group.push(item);
-    else groups.set(owner, [item]);
-  }
-  return groups;
 }
 
 /** Builds the sections the holder does not have yet, with their questions and options; answers the new sections, for the start to write. */
