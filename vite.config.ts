@@ -2,8 +2,10 @@ import fs from "node:fs";
 import path from "node:path";
 import { defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
+import type { Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { precompress } from "./scripts/precompress";
+import { fallbackCacheName, fallbackFilePattern } from "./src/platform/database/fallback-cache";
 
 // Pages for development and the browser tests (the style gallery, test harnesses): every
 // dev/<name>.html is built beside the app and served as /dev/<name> when dev pages are on.
@@ -13,10 +15,45 @@ const devPages = fs.existsSync("dev")
     )
   : {};
 
+/**
+ * The files only the development pages load (their entries and the chunks, styles and assets
+ * that nothing of the app imports), learnt from the bundle as it is written: the app's offline
+ * copy leaves them out.
+ */
+function devPagesOnly(): { plugin: Plugin; files: Set<string> } {
+  const files = new Set<string>();
+  const plugin: Plugin = {
+    name: "dev-pages-only",
+    apply: "build",
+    generateBundle(_options, bundle) {
+      const reached = (entries: string[]) => {
+        const seen = new Set<string>();
+        const waiting = [...entries];
+        while (waiting.length > 0) {
+          const name = waiting.pop()!;
+          if (seen.has(name)) continue;
+          seen.add(name);
+          const output = bundle[name];
+          if (output?.type !== "chunk") continue;
+          waiting.push(...output.imports, ...output.dynamicImports, ...(output.viteMetadata?.importedCss ?? []), ...(output.viteMetadata?.importedAssets ?? []));
+        }
+        return seen;
+      };
+      const entries = Object.values(bundle).flatMap((output) => (output.type === "chunk" && output.isEntry ? [output] : []));
+      const ofDevPages = (dev: boolean) => entries.filter((entry) => entry.name in devPages === dev).map((entry) => entry.fileName);
+      const app = reached(ofDevPages(false));
+      for (const name of reached(ofDevPages(true))) if (!app.has(name)) files.add(name);
+    },
+  };
+  return { plugin, files };
+}
+const devOnly = devPagesOnly();
+
 // One configuration for the app build and the unit suites.
 export default defineConfig({
   plugins: [
     react(),
+    devOnly.plugin,
     VitePWA({
       registerType: "autoUpdate",
       injectRegister: false,
@@ -36,9 +73,15 @@ export default defineConfig({
         ],
       },
       workbox: {
-        // The whole app shell, the database engine included, is precached so the app starts offline.
+        // The whole app shell, the database engine included, is precached so the app starts offline;
+        // the engine's fallback build only where it is needed (below), the development pages never,
+        // nor the script the service worker imports (the browser keeps that with the worker).
         globPatterns: ["**/*.{js,css,html,svg,png,wasm,webmanifest}"],
-        globIgnores: ["dev/**"],
+        globIgnores: ["dev/**", "assets/fallback-build-*", "assets/wa-sqlite-async-*", "device-notifications.js"],
+        manifestTransforms: [async (entries) => ({ manifest: entries.filter((entry) => !devOnly.files.has(entry.url)), warnings: [] })],
+        // A device without the origin-private file system fetches the fallback build when it opens
+        // its database, and keeps it here (the database worker fills the cache on a first visit).
+        runtimeCaching: [{ urlPattern: fallbackFilePattern, handler: "CacheFirst", options: { cacheName: fallbackCacheName } }],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
         navigateFallback: "/index.html",
         navigateFallbackDenylist: [/^\/api\//, /^\/dev\//],
@@ -57,7 +100,12 @@ export default defineConfig({
   build: {
     target: "es2022",
     sourcemap: true,
-    rollupOptions: { input: { main: path.resolve("index.html"), ...devPages } },
+    rollupOptions: {
+      input: { main: path.resolve("index.html"), ...devPages },
+      // Chunks of a few hundred bytes each cost the offline copy a request and its headers: merged
+      // into others, where that changes no module's order of effects.
+      output: { experimentalMinChunkSize: 1536 },
+    },
   },
   server: { proxy: { "/api": "http://localhost:8080" } },
   test: {

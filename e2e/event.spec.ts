@@ -1,5 +1,5 @@
 // An event reported on the demo data after a real sign-in: the form filled in with a photo and a
-// follow-up assignee, signed with the mouse, submitted; the result sheet, then Home. The server
+// follow-up assignee, signed with a finger and submitted by one tap; the result sheet, then Home. The server
 // then holds the pending event with its photo and signature, and mails its report to reporter
 // and assignee.
 import type { Page } from "@playwright/test";
@@ -8,7 +8,7 @@ import { expect, test } from "./fixtures";
 import { demoUser, signInWithCode } from "./support/sign-in";
 import { readOutbox } from "../server/mail/outbox";
 import { outboxDirectoryOf } from "../server/mail/transport";
-import { drawAndSubmit, pictureFile } from "./support/drawing";
+import { pictureFile, signWithFingerAndSubmit } from "./support/drawing";
 import { expectInkedSignatures } from "./support/ink";
 import { expectAccessible } from "./support/accessibility";
 import { serverRows } from "./support/server-rows";
@@ -26,15 +26,15 @@ async function choose(page: Page, picker: string, search: string, row: string) {
   await expect(screen).toHaveCount(0);
 }
 
-async function signWithTheMouse(page: Page) {
+async function signWithAFinger(page: Page) {
   const sheet = onScreen(page, "NativeMobile.Notify_Signature_Sheet");
   await expect(sheet.getByText("Please sign in the box and submit.", { exact: false })).toBeVisible();
   await expectAccessible(page, "the event's signature sheet");
-  await drawAndSubmit(page, sheet);
+  await signWithFingerAndSubmit(page, sheet);
   await expect(sheet).toHaveCount(0);
 }
 
-test("an event with a photo and a follow-up assignee is signed with the mouse, submitted, stored on the server and mailed", async ({ page, quendra }) => {
+test("an event with a photo and a follow-up assignee is signed with a finger, submitted by one tap, stored on the server and mailed", async ({ page, quendra }) => {
   test.setTimeout(120_000);
   await signInWithCode(page, quendra);
   await expect(page.getByText("Hi, Mei Chan")).toBeVisible();
@@ -71,7 +71,7 @@ test("an event with a photo and a follow-up assignee is signed with the mouse, s
 
   await expect(signAndSubmit).toBeEnabled();
   await signAndSubmit.click();
-  await signWithTheMouse(page);
+  await signWithAFinger(page);
   await expect(screen.getByText("Event Submitted.")).toBeVisible();
   await expect(screen.getByText("A copy is saved in History where you can share the report with others.")).toBeVisible();
   await expectAccessible(page, "the event's result sheet");

@@ -16,6 +16,7 @@ import { drawAndSubmit, pictureFile } from "./support/drawing";
 import { expectInkedSignatures } from "./support/ink";
 import { expectAccessible } from "./support/accessibility";
 import { serverRows } from "./support/server-rows";
+import { tap } from "./support/touch";
 import { findAccountByName } from "../server/auth/accounts";
 import { completedDemoCheck } from "../server/mail/reports/check/check-fixture";
 import { pngBytes } from "../server/mail/testing/walk-fixture";
@@ -71,7 +72,7 @@ async function submittedByTheOpsUser(quendra: ServerFixture) {
   const reply = await quendra.server.app.inject({ method: "POST", url: "/api/sync", headers: { authorization: `Bearer ${token}` }, payload: { kind: "pending", changes: [...records, event] } });
   expect(reply.json().rejected).toEqual([]);
   const response = records.find((record) => record.record === "Marvane.Checklist_Response")!;
-  return { checkId: response.id, checklistId: Number(response.values.ChecklistId) };
+  return { checkId: response.id, checklistId: Number(response.values.ChecklistId), eventId: event.id };
 }
 
 test("the site contact closes a finalised check's action out from Follow Up Actions, the notice is mailed with the PDF, and the submitter downloads the report", async ({ browser, baseURL, quendra, serverClock }) => {
@@ -175,5 +176,80 @@ test("the site contact closes a finalised check's action out from Follow Up Acti
     const download = owner.page.waitForEvent("download");
     await report.getByRole("button", { name: "Download report" }).click();
     expect((await download).suggestedFilename()).toMatch(/^Check_Report_Harbour_Tower_Staff_Restaurant_\d+\.pdf$/);
+  });
+});
+
+/** The site contact's basic investigation of the event, submitted from another phone: its corrective actions remain. */
+async function investigatedByTheContact(quendra: ServerFixture, eventId: string) {
+  const token = await quendra.server.createSession(siteContact);
+  const investigation: WireRecord = { record: "Marvane.Investigation_Details", id: randomUUID(), values: { InvestigationType: "Basic", State: "pending", SubmittedOn: new Date().toISOString() } };
+  const event: WireRecord = { record: "Marvane.Notify_Event_Details", id: eventId, values: { InvestCompleted: true, Notify_Event_Details_Investigation_Details: investigation.id } };
+  const reply = await quendra.server.app.inject({ method: "POST", url: "/api/sync", headers: { authorization: `Bearer ${token}` }, payload: { kind: "pending", changes: [investigation, event] } });
+  expect(reply.json().rejected).toEqual([]);
+}
+
+test("after the event's corrective actions and the check's close-out, each ending in a fresh Follow Up Actions, the back arrow lands Home and the phone's back stays there", async ({ browser, baseURL, quendra, serverClock }) => {
+  test.setTimeout(180_000);
+  const { checkId, eventId } = await submittedByTheOpsUser(quendra);
+  await investigatedByTheContact(quendra, eventId);
+  serverClock.advance(5);
+  expect(await quendra.server.reviewJob.run()).toEqual([checkId]);
+
+  const contact = await phoneOf(browser, baseURL!, quendra, siteContact, "Hi, Daniel Lee");
+  const { page } = contact;
+  const list = () => contact.screen("NativeMobile.FollowUp_Actions_Native");
+  const home = () => contact.screen("NativeMobile.Home_HK_Native");
+  await tap(page.getByRole("button", { name: "Follow Up Actions" }).first());
+
+  await test.step("the event's corrective actions, signed and submitted; the result sheet leaves for a fresh list", async () => {
+    await tap(list().getByRole("button", { name: eventSite }).first());
+    const screen = contact.screen("NativeMobile.Event_FollowUp_Page");
+    await tap(screen.getByRole("button", { name: "Corrective Actions" }));
+    await screen.getByRole("textbox", { name: "Corrective Action #1" }).fill("Fryer seal replaced");
+    await screen.getByLabel("Completion Date").fill(format(subHours(new Date(), 1), "yyyy-MM-dd'T'HH:mm"));
+    await tap(screen.locator("button", { hasText: "Sign & Submit" }));
+    const sheet = contact.screen("NativeMobile.Event_FollowUp_Signature_Sheet");
+    await expect(sheet.getByText("Thank you for completing the corrective actions.")).toBeVisible();
+    await drawAndSubmit(page, sheet);
+    await expect(screen.getByText("Event corrective actions successfully synced and submitted.")).toBeVisible();
+    // The sheet's backdrop, beside its box.
+    await tap(screen.getByRole("button", { name: "Close" }), { x: 8, y: 8 });
+    await expect(screen).toHaveCount(0);
+    await expect(list().getByRole("listitem")).toHaveText([new RegExp(`^${site}Check \\| Follow Up`)]);
+    // "Change Date" opens over the check's card, and its last entry takes the tap, not the card.
+    await tap(list().getByRole("button", { name: "Change Date" }));
+    await tap(list().getByRole("menuitem", { name: "Clear Date" }));
+    await expect(list().getByRole("menu")).toHaveCount(0);
+    await expect(contact.screen("NativeMobile.Follow_Up_Actions_Details_Page")).toHaveCount(0);
+    await expect(list().getByRole("listitem")).toHaveText([new RegExp(`^${site}Check \\| Follow Up`)]);
+  });
+
+  await test.step("the check's close-out, signed and submitted; the result sheet leaves for a fresh list", async () => {
+    await tap(list().getByRole("button", { name: site }).first());
+    const screen = contact.screen("NativeMobile.Follow_Up_Actions_Details_Page");
+    const card = screen.locator(".cardContainerHK").filter({ hasText: "Criticality |" });
+    const taken = card.getByRole("textbox", { name: "Action(s) Taken" });
+    await taken.fill("Uniform rule briefed to the whole kitchen team.");
+    await taken.blur();
+    await card.getByLabel("Close Out Date").fill(format(new Date(), "yyyy-MM-dd"));
+    await tap(screen.locator("button", { hasText: "Submit" }));
+    const sheet = contact.screen("NativeMobile.Check_FollowUp_Signature_Sheet");
+    await expect(sheet.getByText("Thank you for closing out the actions required. Please sign and submit in the box below.")).toBeVisible();
+    await drawAndSubmit(page, sheet);
+    await expect(screen.getByText("Follow Up Completed!")).toBeVisible();
+    await expect(screen).toHaveCount(0, { timeout: 9_000 });
+    await expect(list().getByText("You have no task to perform")).toBeVisible();
+  });
+
+  await test.step("the list's back arrow lands Home; the phone's back then stays on Home, in the app", async () => {
+    await tap(list().getByRole("button", { name: "Back", exact: true }));
+    await expect(home().getByText("Hi, Daniel Lee")).toBeVisible();
+    await expect(list()).toHaveCount(0);
+    await page.goBack();
+    await page.waitForTimeout(300);
+    expect(new URL(page.url()).origin).toBe(new URL(baseURL!).origin);
+    await expect(home().getByText("Hi, Daniel Lee")).toBeVisible();
+    await page.reload();
+    await expect(page.getByText("Hi, Daniel Lee")).toBeVisible();
   });
 });

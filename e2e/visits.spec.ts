@@ -6,6 +6,8 @@ import { expect, test, type ServerFixture } from "./fixtures";
 import { demoUser as user, signInWithCode } from "./support/sign-in";
 import { expectAccessible } from "./support/accessibility";
 import { choose } from "./support/picker";
+import { tap } from "./support/touch";
+import { onScreen } from "./support/screens";
 import { findAccountByName } from "../server/auth/accounts";
 import { readOutbox } from "../server/mail/outbox";
 import { outboxDirectoryOf } from "../server/mail/transport";
@@ -144,4 +146,78 @@ test("plans a safety walk for tomorrow, finds it on the planner and its invitati
   await expect(page.getByLabel("Description")).toHaveValue("Monthly hygiene check");
   await expect(page.getByLabel("Description")).toBeDisabled();
   await expectAccessible(page, "the read-only set-up of a check in review");
+});
+
+/** A visit the user planned on another phone for yesterday and has not done: overdue on the planner. */
+async function overdueVisit(quendra: ServerFixture) {
+  const account = await findAccountByName(quendra.server.database.db, user);
+  const token = await quendra.server.createSession(user);
+  const visit = {
+    record: "Marvane.Checklist_Response",
+    id: randomUUID(),
+    values: {
+      CheckRespID: "overdue-walk",
+      State: "pending",
+      ModuleType: "Safety_Walk",
+      SafetWalkType: "Novice_Mode",
+      VirtualVisit: "No",
+      Site: "Kowloon East Patient Meals Unit",
+      Location: "Tseung Kwan O, New Territories",
+      ChecklistId: 1,
+      ChecklistName: "Kitchen Safety Walk",
+      CategoryId: 1,
+      CategoryName: "Hospital Catering",
+      CategoryKey: "HK-HOSP",
+      SelectedRegion: "HK",
+      StartingDate: daysAgo(1),
+      Checklist_Response_User: account!.id,
+    },
+  };
+  const reply = await quendra.server.app.inject({ method: "POST", url: "/api/sync", headers: { authorization: `Bearer ${token}` }, payload: { kind: "pending", changes: [visit], deletions: [], refresh: [] } });
+  expect(reply.json().rejected).toEqual([]);
+}
+
+test("plans two safety walks and filters the planner, every menu entry tapped with the thumb above the cards", async ({ page, context, quendra }) => {
+  await context.grantPermissions(["notifications"]);
+  await overdueVisit(quendra);
+  await signInWithCode(page, quendra);
+  await expect(page.getByText("Hi, Mei Chan")).toBeVisible();
+  const planner = onScreen(page, "NativeMobile.Visit_Planner_HK_Native").last();
+  const cards = planner.locator(".cardContainerHK");
+  await tap(page.getByRole("button", { name: "Visit Planner" }).first());
+  await expect(cards).toHaveCount(1);
+
+  for (const site of ["Queen Mary Hospital Main Kitchen", "Kowloon East Patient Meals Unit"]) {
+    // The menu opens over the first card, so the entry takes the tap, not the card beneath it.
+    await tap(planner.getByRole("button", { name: "New Visit" }));
+    await tap(planner.getByRole("menuitem", { name: "Safety Walk" }));
+    const setUp = onScreen(page, "NativeMobile.Add_Safety_Planner_HK_Native").last();
+    await expect(setUp.getByText("Confirm Schedule Visit")).toBeVisible();
+    await setUp.getByLabel("Safety Walk Mode").selectOption({ label: "Guided Safety Walk" });
+    await setUp.getByLabel("Country").selectOption({ label: "Hong Kong" });
+    await tap(setUp.getByRole("button", { name: "Select Sector" }));
+    await choose(page, "Hospital Catering");
+    await tap(setUp.getByRole("button", { name: "Select Site" }));
+    await choose(page, site);
+    await tap(setUp.getByRole("button", { name: "Confirm Schedule Visit" }));
+    await expect(setUp).toHaveCount(0);
+  }
+  await expect(cards).toHaveCount(3);
+  await expect(planner.getByRole("dialog")).toHaveCount(0);
+
+  // The trigger tells the count of a status filter, and is "Filter" again for all.
+  const filterBy = async (entry: string, trigger: string) => {
+    await tap(planner.getByRole("button", { name: /^Filter/ }));
+    await tap(planner.getByRole("menuitem", { name: entry, exact: true }));
+    await expect(planner.getByRole("menu")).toHaveCount(0);
+    await expect(planner.getByRole("button", { name: trigger, exact: true })).toBeVisible();
+    await expect(planner.getByRole("dialog")).toHaveCount(0);
+  };
+  await filterBy("Due", "Filter(2)");
+  await expect(cards).toHaveCount(2);
+  for (const site of ["Queen Mary Hospital Main Kitchen", "Kowloon East Patient Meals Unit"]) await expect(cards.filter({ hasText: `${site}Safety Walk | Due: ` })).toHaveCount(1);
+  await filterBy("Overdue", "Filter(1)");
+  await expect(cards).toHaveText([/^Kowloon East Patient Meals UnitSafety Walk \| Overdue: /]);
+  await filterBy("All", "Filter");
+  await expect(cards).toHaveCount(3);
 });

@@ -7,6 +7,7 @@ import type { RecordShape } from "../src/platform/database/declarations";
 import type { TestRuntime } from "../src/platform/testing/test-runtime";
 import { deviceRuntime, startDevice, opsPhoneForEachTest, type OpsPhone, type TestDevice, type TestServer } from "./device-harness";
 import { Delete_Check_Data } from "../src/check";
+import { openBeneath } from "../src/app/testing";
 
 let server: TestServer;
 let ops: OpsPhone["ops"];
@@ -70,8 +71,8 @@ const discarded = [Checklist_Response, Postchecklist_Responses, CriticalityActio
 
 async function screensOver(rt: TestRuntime) {
   await rt.nav.open("NativeMobile.Home_HK_Native");
-  await rt.nav.open("NativeMobile.Check_Sections_List_HK_Native");
-  await rt.nav.open("NativeMobile.Section_Fillup_Main_HK_Native_Check");
+  await openBeneath(rt, "NativeMobile.Check_Sections_List_HK_Native");
+  await openBeneath(rt, "NativeMobile.Section_Fillup_Main_HK_Native_Check");
 }
 
 describe("Delete_Check_Data", () => {

@@ -56,6 +56,20 @@ describe("a full synchronisation over several pages", () => {
     expect(await database.query(`SELECT * FROM "_received"`)).toEqual([]);
   });
 
+  it("removes what the server no longer has beside records changed or deleted on the device, which stay as they are", async () => {
+    const database = await phone.objects.open();
+    // Another account's unsent change and deletion: this session neither sends nor overwrites them.
+    await database.run(`INSERT INTO "Marvane.Checklist_Response" ("Id", "Site", "_created", "_changed", "_account") VALUES (?, 'Changed here', '2025-01-01', 5, 'another')`, [walks[0]]);
+    await database.run(`INSERT INTO "_tombstones" ("record", "id", "sequence", "account", "deleted_at") VALUES (?, ?, 6, 'another', '2025-01-01')`, [Checklist_Response.name, walks[1]]);
+    await database.run(`INSERT INTO "Marvane.Checklist_Response" ("Id", "Site", "_created") VALUES ('gone', 'Deleted on the server', '2025-01-01')`);
+    await phone.sync.full();
+    const held = new Map((await database.query(`SELECT "Id", "Site" FROM "Marvane.Checklist_Response"`)).map((row) => [row.Id, row.Site]));
+    expect(held.get(walks[0])).toBe("Changed here");
+    expect(held.has(walks[1])).toBe(false);
+    expect(held.has("gone")).toBe(false);
+    expect(held.size).toBe(walks.length - 1);
+  });
+
   it("cut off after the first page keeps what came and removes nothing; the next one completes", async () => {
     const database = await phone.objects.open();
     await database.run(`INSERT INTO "Marvane.Checklist_Response" ("Id", "Site", "_created") VALUES ('gone', 'Deleted on the server', '2025-01-01')`);

@@ -151,7 +151,12 @@ describe("the profile", () => {
       Account_Country_Departments: "department-kitchen",
       Account_Country_Regions: "region-kowloon",
     });
+    // Home beneath reads its walks, checks and events again only when the save changed them.
+    const told = new Set<string>();
+    const stop = device.data.objects.onChange((records) => records.forEach((record) => told.add(record)));
     await Save_User_Profile_Data(device.rt, account);
+    stop();
+    expect([...told]).toEqual([Account.name]);
     expect(await accountRow(ops.id)).toMatchObject({
       FullName: "Ops Lead",
       Region: countries,

@@ -15,6 +15,7 @@ import { readOutbox } from "../server/mail/outbox";
 import { outboxDirectoryOf } from "../server/mail/transport";
 import { accountTable } from "../server/auth/accounts";
 import { deviceRuntime, opsPhoneForEachTest, type OpsPhone, type TestDevice, type TestServer } from "./device-harness";
+import { openBeneath } from "../src/app/testing";
 
 let server: TestServer;
 let ops: OpsPhone["ops"];
@@ -62,7 +63,7 @@ describe("a planned visit against the real server", () => {
     const device = createTestDevice({ online: true });
     const rt = { ...deviceRuntime(phone, device), clock: { now: () => new Date(2025, 2, 14, 9, 30) } };
     const form = plannedWalkForm();
-    await rt.nav.open("NativeMobile.Visit_Planner_HK_Native");
+    await openBeneath(rt, "NativeMobile.Visit_Planner_HK_Native");
     await rt.nav.open("NativeMobile.Add_Safety_Planner_HK_Native", form);
     await Save_New_Visit(rt, form);
 
@@ -90,7 +91,7 @@ describe("a planned visit against the real server", () => {
     device.notifications.permitted = false;
     const rt = { ...deviceRuntime(phone, device), clock: { now: () => new Date(2025, 2, 14, 9, 30) } };
     const form = plannedWalkForm();
-    await rt.nav.open("NativeMobile.Visit_Planner_HK_Native");
+    await openBeneath(rt, "NativeMobile.Visit_Planner_HK_Native");
     await rt.nav.open("NativeMobile.Add_Safety_Planner_HK_Native", form);
     await Save_New_Visit(rt, form);
 

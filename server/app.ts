@@ -3,6 +3,7 @@ import path from "node:path";
 import Fastify, { type FastifyInstance } from "fastify";
 import type { ServerConfig } from "./config";
 import { serveApp } from "./static/serve-app";
+import { loggerOptions } from "./logger";
 import type { ProblemAnswer } from "../src/contract/problems";
 import { Problem, problems, retryAfterOf } from "./problems";
 import { isDatabaseAway, openDatabase, type DatabaseHandle } from "./database/connection";
@@ -54,7 +55,7 @@ export interface ServerOptions {
 export async function buildServer(config: ServerConfig, options: ServerOptions = {}): Promise<QuendraServer> {
   const now = options.now ?? (() => new Date());
   fs.mkdirSync(config.dataDirectory, { recursive: true });
-  const mail = createMailTransport({ smtpUrl: config.smtpUrl, from: config.mailFrom, outboxDirectory: outboxDirectoryOf(config.dataDirectory) });
+  const mail = createMailTransport({ smtpUrl: config.smtpUrl, from: config.mailFrom, outboxDirectory: outboxDirectoryOf(config.dataDirectory), trustedCertificatesFile: config.smtpCaFile });
   const database = openDatabase<Tables>(config.databaseUrl);
   try {
     await migrate(database);
@@ -67,7 +68,7 @@ export async function buildServer(config: ServerConfig, options: ServerOptions =
   }
 
   const app = Fastify({
-    logger: config.logLevel === "silent" ? false : { level: config.logLevel },
+    logger: loggerOptions(config.logLevel, process.stdout.isTTY === true),
     bodyLimit: config.bodyLimit,
     // Requests in flight finish before the process stops.
     forceCloseConnections: "idle",

@@ -53,6 +53,8 @@ export interface ServerConfig {
   codeSendsPerClient: number;
   /** `smtp://` or `smtps://` address of the mail server; null writes mails into the outbox folder. */
   smtpUrl: string | null;
+  /** A PEM file of the certificates the mail server's TLS certificate may be signed by, besides the system's (a company's own authority). */
+  smtpCaFile: string | null;
   /** The sender of every mail. */
   mailFrom: string;
   /** Seconds between two runs of the mail job's timer (it also runs after every synchronisation). */
@@ -184,6 +186,7 @@ export function configFromEnvironment(environment: NodeJS.ProcessEnv = process.e
     codeSendsPerAddress: integerSetting(environment.CODE_SENDS_PER_ADDRESS, 5, "CODE_SENDS_PER_ADDRESS"),
     codeSendsPerClient: integerSetting(environment.CODE_SENDS_PER_CLIENT, 10, "CODE_SENDS_PER_CLIENT"),
     smtpUrl: smtpUrlSetting(environment.SMTP_URL),
+    smtpCaFile: environment.SMTP_CA_FILE?.trim() ? path.resolve(environment.SMTP_CA_FILE.trim()) : null,
     mailFrom: environment.MAIL_FROM || "Quendra <no-reply@quendra.example>",
     mailJobSeconds: Math.max(1, integerSetting(environment.MAIL_JOB_SECONDS, 60, "MAIL_JOB_SECONDS")),
     mailHoldDays: integerSetting(environment.MAIL_HOLD_DAYS, 7, "MAIL_HOLD_DAYS"),

@@ -1,5 +1,7 @@
 // The one catalogue of server errors: a stable code, an HTTP status and a sentence, so the app
 // and the logs say the same thing.
+import { codeLimitProblem } from "../src/contract/problems";
+
 export const problems = {
   bad_request: { status: 400, text: "The request is not valid." },
   body_too_large: { status: 413, text: "The request is larger than the server accepts." },
@@ -16,6 +18,7 @@ export const problems = {
   record_invalid: { status: 422, text: "A value of the record is not valid." },
   record_read_only: { status: 422, text: "This record is maintained on the server and cannot be changed from a device." },
   record_forbidden: { status: 422, text: "This record belongs to another account." },
+  attribute_forbidden: { status: 422, text: "This attribute is not this account's to change; the server keeps its value." },
   record_dependent: { status: 422, text: "The record points at a record that was refused." },
   record_deleted: { status: 422, text: "The record was deleted." },
   file_missing: { status: 422, text: "The record points at a file that has not been uploaded." },
@@ -30,7 +33,7 @@ export const problems = {
   // Sign-in.
   sign_in_refused: { status: 401, text: "The user name or the password is not valid." },
   code_refused: { status: 422, text: "No verification code can be sent to this address." },
-  too_many_codes: { status: 429, text: "Too many verification codes were asked for. Please try again later." },
+  [codeLimitProblem]: { status: 429, text: "Too many verification codes were asked for. Please try again later." },
   mail_failed: { status: 502, text: "The mail could not be sent. Please try again." },
   sign_on_unavailable: { status: 404, text: "No identity provider is configured for single sign-on." },
   identity_provider_unreachable: { status: 502, text: "The identity provider cannot be reached. Please try again." },

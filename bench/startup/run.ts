@@ -4,7 +4,7 @@
 // before that moment, as sent (compressed where it was): the page, its scripts and styles, the
 // database worker, the SQLite module, the first screen's lazily loaded chunk and whatever the
 // service worker fetched meanwhile. Also the whole first visit once the network is quiet (the
-// service worker's precache included). Prints the figures beside their goals; asserts nothing.
+// service worker's precache included), its bodies and with their headers. Prints the figures beside their goals; asserts nothing.
 // Run: npx tsx bench/startup/run.ts [runs]
 import fs from "node:fs";
 import os from "node:os";
@@ -16,6 +16,7 @@ import { againstGoal, cpuSlowdown, launchChromium, phonePage, slowDown, spreadOf
 
 const goalMilliseconds = 1500;
 const goalKilobytes = 800;
+const goalWholeVisitKilobytes = 800;
 const firstScreen = "NativeMobile.Login_OTP_Native";
 const runs = Math.max(1, Number(process.argv[2] ?? 5));
 
@@ -23,6 +24,8 @@ const runs = Math.max(1, Number(process.argv[2] ?? 5));
 interface Sent {
   url: string;
   bytes: number;
+  /** The status line and headers. */
+  headBytes: number;
   encoding: string;
   /** Wall-clock milliseconds. */
   at: number;
@@ -56,13 +59,17 @@ async function main(): Promise<void> {
   let sent: Sent[] = [];
   server.app.addHook("onResponse", async (request, reply) => {
     const length = Number(reply.getHeader("content-length") ?? 0);
-    sent.push({ url: request.url, bytes: Number.isFinite(length) ? length : 0, encoding: String(reply.getHeader("content-encoding") ?? "identity"), at: Date.now() });
+    // The status line and headers exactly as Node wrote them (its own record of the response).
+    const head = (reply.raw as unknown as { _header?: string })._header?.length ?? 0;
+    sent.push({ url: request.url, bytes: Number.isFinite(length) ? length : 0, headBytes: head, encoding: String(reply.getHeader("content-encoding") ?? "identity"), at: Date.now() });
   });
   const address = await server.listen();
   const browser = await launchChromium();
   const times: number[] = [];
   const beforeInteractive: number[] = [];
   const wholeVisit: number[] = [];
+  const wholeVisitHeads: number[] = [];
+  const wholeVisitResponses: number[] = [];
   let lastRun: Sent[] = [];
   let lastInteractive = 0;
   try {
@@ -84,6 +91,8 @@ async function main(): Promise<void> {
       const before = sent.filter((response) => response.at <= interactiveAt && response.at >= started);
       beforeInteractive.push(before.reduce((sum, response) => sum + response.bytes, 0));
       wholeVisit.push(sent.reduce((sum, response) => sum + response.bytes, 0));
+      wholeVisitHeads.push(sent.reduce((sum, response) => sum + response.headBytes, 0));
+      wholeVisitResponses.push(sent.length);
       lastRun = sent;
       lastInteractive = interactiveAt;
       await context.close();
@@ -100,7 +109,9 @@ async function main(): Promise<void> {
   console.log(`first interactive screen (${runs} first visits, CPU ${cpuSlowdown}x slower): ${spreadText(time)}`);
   console.log(`  median ${againstGoal(time.median, { below: goalMilliseconds }, "ms")}`);
   console.log(`bytes sent before it, as served (median): ${againstGoal(bytes.median / 1024, { atMost: goalKilobytes }, "KB", 1)}`);
-  console.log(`whole first visit with the service worker's precache (median): ${kilobytes(whole.median)} KB`);
+  const heads = spreadOf(wholeVisitHeads);
+  console.log(`whole first visit with the service worker's precache, bodies as served (median): ${kilobytes(whole.median)} KB in ${spreadOf(wholeVisitResponses).median} responses`);
+  console.log(`  with their headers (median): ${againstGoal((whole.median + heads.median) / 1024, { atMost: goalWholeVisitKilobytes }, "KB", 1)}`);
   console.log(`runs: ${times.map((value) => value.toFixed(0)).join(", ")} ms; ${beforeInteractive.map((value) => kilobytes(value)).join(", ")} KB before interactive`);
   console.log("last run's responses before the first interactive screen:");
   for (const response of lastRun.filter((entry) => entry.at <= lastInteractive)) {

@@ -1,9 +1,10 @@
 // Full synchronisation of a large catalogue (see large-catalogue.ts) into an empty device
-// database, from the real server in-process through the device platform, beside a plain bulk
-// insert of the same rows into the same engine (wa-sqlite, the device's schema, one prepared
-// statement per table, one transaction). Each measurement runs in a fresh process, so one cannot
-// inherit the other's memory; the rounds alternate. Prints the figures and their ratios; asserts
-// nothing. Run: npx tsx bench/sync/full-sync.ts
+// database, from the real server through the device platform, beside a plain bulk insert of the
+// same rows into the same engine (wa-sqlite, the device's schema, one prepared statement per
+// table, one transaction). Each measurement runs in a fresh process, so one cannot inherit the
+// other's memory; the server runs in a process of its own, as it does for a phone, so the memory
+// and the time on the device's thread are the device's alone; the rounds alternate. Prints the
+// figures and their ratios beside the goals; asserts nothing. Run: npx tsx bench/sync/full-sync.ts
 import { spawnSync } from "node:child_process";
 import fs from "node:fs";
 import os from "node:os";
@@ -15,11 +16,15 @@ import { migrate, systemColumns } from "../../src/platform/database/schema";
 import { quoteName, type SqlValue } from "../../src/platform/database/sql";
 import { wireToSql } from "../../src/platform/database/values";
 import { loadReferenceData } from "../../server/reference/load";
-import { startDevice, startServer } from "../../integration/device-harness";
+import { startDevice, startServer, type TestServer } from "../../integration/device-harness";
+import { ask, forkScript, letGo } from "./forked";
 import { catalogueSize, largeCatalogue } from "./large-catalogue";
+import type { FromServer } from "./server-process";
 
 const rounds = 3;
 const accountName = "bench@quendra.example";
+/** The goals, as multiples of the bulk insert's time and memory. */
+const goals = { time: 1.3, memory: 1.5 };
 
 interface Figure {
   records: number;
@@ -50,31 +55,52 @@ async function measured(step: () => Promise<number>): Promise<Figure> {
 
 const sqliteUrl = (dataDirectory: string) => `sqlite:${path.join(dataDirectory, "quendra.sqlite")}`;
 
-/** The server on the prepared database, one device signed in with an empty database, one full synchronisation. */
-async function synchronise(dataDirectory: string): Promise<Figure> {
-  const server = await startServer({ dataDirectory, databaseUrl: sqliteUrl(dataDirectory) });
-  const device = await startDevice(server, await server.server.createSession(accountName));
-  const figure = await measured(async () => (await device.sync.full()).received);
-  await (await device.objects.open()).close();
-  await server.stop();
-  return figure;
-}
-
-/** The server's part alone: the same full synchronisation answered to a plain request, read and parsed, applied nowhere. */
-async function answerOnly(dataDirectory: string): Promise<Figure> {
-  const server = await startServer({ dataDirectory, databaseUrl: sqliteUrl(dataDirectory) });
-  const token = await server.server.createSession(accountName);
-  const figure = await measured(async () => {
-    const reply = await fetch(`${server.address}/api/sync`, {
+/** Every page of one full synchronisation's answer, asked by a plain request, read and parsed: the records it held. */
+async function wholeAnswer(address: string, token: string): Promise<number> {
+  let records = 0;
+  let page: string | undefined;
+  do {
+    const reply = await fetch(`${address}/api/sync`, {
       method: "POST",
       headers: { authorization: `Bearer ${token}`, "content-type": "application/json" },
-      body: JSON.stringify({ kind: "full" }),
+      body: JSON.stringify({ kind: "full", ...(page ? { page } : {}) }),
     });
-    const answer = (await reply.json()) as { records?: unknown[] };
-    return answer.records?.length ?? 0;
+    const answer = (await reply.json()) as { records?: unknown[]; nextPage?: string };
+    records += answer.records?.length ?? 0;
+    page = answer.nextPage;
+  } while (page);
+  return records;
+}
+
+/**
+ * The real server on the prepared database, in a process of its own, for the step; warmed by one
+ * unmeasured answer first, as a server in service runs: its code compiled, its statements prepared.
+ */
+async function withServerProcess<T>(dataDirectory: string, token: string, step: (address: string) => Promise<T>): Promise<T> {
+  const child = forkScript("./server-process.ts");
+  try {
+    const { address } = await ask<FromServer>(child, { kind: "start", databaseUrl: sqliteUrl(dataDirectory), dataDirectory });
+    const local = address.replace("localhost", "127.0.0.1");
+    await wholeAnswer(local, token);
+    return await step(local);
+  } finally {
+    await letGo([child]);
+  }
+}
+
+/** One device signed in with an empty database, one full synchronisation. */
+function synchronise(dataDirectory: string, token: string): Promise<Figure> {
+  return withServerProcess(dataDirectory, token, async (address) => {
+    const device = await startDevice({ address } as TestServer, token);
+    const figure = await measured(async () => (await device.sync.full()).received);
+    await (await device.objects.open()).close();
+    return figure;
   });
-  await server.stop();
-  return figure;
+}
+
+/** The server's part alone: the same full synchronisation's every page read and parsed, applied nowhere. */
+function answerOnly(dataDirectory: string, token: string): Promise<Figure> {
+  return withServerProcess(dataDirectory, token, (address) => measured(() => wholeAnswer(address, token)));
 }
 
 /** The same rows as the synchronisation writes: every attribute, the object id and the creation time. */
@@ -110,9 +136,9 @@ async function bulkInsert(): Promise<Figure> {
 
 type Part = "synchronise" | "answer" | "insert";
 
-function inFreshProcess(part: Part, dataDirectory: string): Figure {
+function inFreshProcess(part: Part, dataDirectory: string, token: string): Figure {
   const script = fileURLToPath(import.meta.url);
-  const child = spawnSync(process.execPath, [...process.execArgv, "--expose-gc", script, part, dataDirectory], { encoding: "utf8", maxBuffer: 1 << 24 });
+  const child = spawnSync(process.execPath, [...process.execArgv, "--expose-gc", script, part, dataDirectory, token], { encoding: "utf8", maxBuffer: 1 << 24 });
   if (child.status !== 0) throw new Error(`The ${part} measurement failed:\n${child.stderr}`);
   return JSON.parse(child.stdout.trim().split("\n").at(-1) ?? "") as Figure;
 }
@@ -126,17 +152,18 @@ async function main(): Promise<void> {
     const server = await startServer({ dataDirectory, databaseUrl: sqliteUrl(dataDirectory) });
     const loaded = await loadReferenceData(server.server.database, { records: largeCatalogue() });
     await server.account(accountName);
+    const token = await server.server.createSession(accountName);
     await server.stop();
 
     const figures: Record<Part, Figure[]> = { synchronise: [], answer: [], insert: [] };
     for (let round = 0; round < rounds; round += 1) {
-      for (const part of Object.keys(figures) as Part[]) figures[part].push(inFreshProcess(part, dataDirectory));
+      for (const part of Object.keys(figures) as Part[]) figures[part].push(inFreshProcess(part, dataDirectory, token));
     }
     const { checklists, sections, questions, options, sites, users } = catalogueSize;
     console.log(`catalogue: ${checklists} checklists × ${sections} sections × ${questions} questions × ${options} options, ${sites} sites, ${users} users: ${loaded.records} records`);
     console.log(`median of ${rounds} rounds, each in a fresh process; memory is the peak of heap and external memory (WebAssembly included) above the start of the step`);
     const labels: Record<Part, string> = {
-      synchronise: "full synchronisation (server in-process)",
+      synchronise: "full synchronisation",
       answer: "  the server's answer alone, fetched",
       insert: "plain bulk insert",
     };
@@ -150,15 +177,15 @@ async function main(): Promise<void> {
       console.log(`${figure.label.padEnd(42)} ${String(figure.records).padStart(6)} records  ${figure.seconds.toFixed(2).padStart(7)} s  ${megabytes(figure.peak).padStart(10)}`);
     }
     const [sync, , insert] = summary;
-    console.log(`time as a multiple of the bulk insert's:   ${(sync.seconds / insert.seconds).toFixed(1)}×`);
-    console.log(`memory as a multiple of the bulk insert's: ${(sync.peak / Math.max(insert.peak, 1)).toFixed(1)}× (the server's answer is built in the same process)`);
+    console.log(`time as a multiple of the bulk insert's:   ${(sync.seconds / insert.seconds).toFixed(2)}× (goal ≤ ${goals.time}×)`);
+    console.log(`memory as a multiple of the bulk insert's: ${(sync.peak / Math.max(insert.peak, 1)).toFixed(2)}× (goal ≤ ${goals.memory}×; the device's process alone)`);
   } finally {
     fs.rmSync(dataDirectory, { recursive: true, force: true });
   }
 }
 
-const [part, dataDirectory] = process.argv.slice(2);
-if (part === "synchronise") console.log(JSON.stringify(await synchronise(dataDirectory)));
-else if (part === "answer") console.log(JSON.stringify(await answerOnly(dataDirectory)));
+const [part, dataDirectory, token] = process.argv.slice(2);
+if (part === "synchronise") console.log(JSON.stringify(await synchronise(dataDirectory, token)));
+else if (part === "answer") console.log(JSON.stringify(await answerOnly(dataDirectory, token)));
 else if (part === "insert") console.log(JSON.stringify(await bulkInsert()));
 else await main();

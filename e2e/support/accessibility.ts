@@ -1,7 +1,7 @@
 // The accessibility check of a screen as the road shows it: axe runs on the page as a user sees
 // it (the screens covered by it are hidden from everyone and left out) and the road fails, softly
 // so that it goes on to its next screens, on every serious or critical finding that the app's
-// given looks do not ask for.
+// given looks do not ask for, and on content outside every landmark.
 import { AxeBuilder } from "@axe-core/playwright";
 import type { NodeResult, Result } from "axe-core";
 import { expect, type Page } from "@playwright/test";
@@ -44,6 +44,8 @@ export const givenLooks: readonly GivenLook[] = [
 ];
 
 const seriousImpacts = new Set(["serious", "critical"]);
+/** Rules reported whatever their impact: content outside every landmark ("region", moderate) is lost to landmark navigation. */
+const reportedAtAnyImpact = new Set(["region"]);
 
 /** The text colour axe read for a contrast finding, if it is one. */
 function foregroundOf(node: NodeResult): string | undefined {
@@ -68,7 +70,7 @@ async function keptByGivenLook(page: Page, rule: string, node: NodeResult): Prom
 async function findings(page: Page, violations: readonly Result[]): Promise<string[]> {
   const found: string[] = [];
   for (const violation of violations) {
-    if (!seriousImpacts.has(violation.impact ?? "")) continue;
+    if (!seriousImpacts.has(violation.impact ?? "") && !reportedAtAnyImpact.has(violation.id)) continue;
     for (const node of violation.nodes) {
       if (await keptByGivenLook(page, violation.id, node)) continue;
       const summary = (node.failureSummary ?? "").replaceAll("\n", "\n    ");
@@ -83,7 +85,7 @@ async function settled(page: Page): Promise<void> {
   await expect(page.locator(".screen-layer[data-entering], .screen-layer[data-leaving]")).toHaveCount(0);
 }
 
-/** The serious and critical findings of axe on what the page shows, less those a given look asks for. */
+/** The serious and critical findings of axe on what the page shows, less those a given look asks for, and content outside every landmark. */
 export async function accessibilityFindings(page: Page): Promise<string[]> {
   await settled(page);
   const results = await new AxeBuilder({ page }).exclude(".screen-layer[aria-hidden='true']").analyze();
@@ -92,7 +94,8 @@ export async function accessibilityFindings(page: Page): Promise<string[]> {
 
 /**
  * Runs axe on the screen shown and fails the road (going on with it) on each serious or critical
- * finding that no given look asks for, naming the screen, the rule and the element.
+ * finding that no given look asks for and on content outside every landmark, naming the screen,
+ * the rule and the element.
  */
 export async function expectAccessible(page: Page, screenName: string): Promise<void> {
   expect.soft(await accessibilityFindings(page), `accessibility of ${screenName}`).toEqual([]);

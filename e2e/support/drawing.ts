@@ -1,6 +1,6 @@
 // What a user hands the app by hand in the road tests: a photo from the phone's files, and a
-// signature drawn with the mouse.
-import type { Locator, Page } from "@playwright/test";
+// signature drawn with the mouse or with a finger.
+import { expect, type Locator, type Page } from "@playwright/test";
 
 /** A small real JPEG of one colour, drawn by the browser, as a file the picture input is given. */
 export async function pictureFile(page: Page, name: string, colour = "#c33") {
@@ -27,4 +27,29 @@ export async function drawAndSubmit(page: Page, sheet: Locator) {
   }
   await page.mouse.up();
   await sheet.getByRole("button", { name: "Submit" }).click();
+}
+
+/**
+ * A zigzag drawn with a finger across the sheet's signature pad, then one tap on the sheet's
+ * "Submit" at the centre of what shows, at once, as a thumb does. Fails when something else lies
+ * on top of the button there.
+ */
+export async function signWithFingerAndSubmit(page: Page, sheet: Locator) {
+  const pad = sheet.getByRole("img", { name: "Signature pad" });
+  const box = (await pad.boundingBox())!;
+  const at = (x: number, y: number) => [{ x: box.x + box.width * x, y: box.y + box.height * y }];
+  const touch = await page.context().newCDPSession(page);
+  await touch.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: at(0.2, 0.6) });
+  for (let step = 1; step <= 24; step += 1) {
+    await touch.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: at(0.2 + step * 0.025, step % 2 === 0 ? 0.35 : 0.65) });
+  }
+  await touch.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+  await touch.detach();
+  const submit = sheet.getByRole("button", { name: "Submit" });
+  await expect(submit).toBeEnabled();
+  const target = (await submit.boundingBox())!;
+  const centre = { x: target.x + target.width / 2, y: target.y + target.height / 2 };
+  const onTop = await submit.evaluate((button, { x, y }) => button.contains(document.elementFromPoint(x, y)), centre);
+  expect(onTop, "the sheet's Submit lies on top at its centre").toBe(true);
+  await page.touchscreen.tap(centre.x, centre.y);
 }

@@ -5,8 +5,8 @@ import type { FastifyInstance } from "fastify";
 import { signedIn } from "../auth/guard";
 import type { RequestTransactions } from "../http/transactions";
 import { Problem } from "../problems";
-import { isVisible, recordsWithFile } from "../sync/visibility";
 import { fileId, type FileStorage, type WrittenBeside } from "./storage";
+import { mayReadFile } from "./readers";
 
 /** Pictures, signatures and reports are served as what they are; anything else only as bytes, never as a page. */
 const servedTypes = ["image/png", "image/jpeg", "image/webp", "image/gif", "image/heic", "application/pdf"];
@@ -97,17 +97,8 @@ export function fileRoutes(transactions: RequestTransactions, storage: FileStora
         if (!id) throw new Problem("file_id_invalid");
         const file = await storage.within(db).find(id);
         if (!file) throw new Problem("not_found");
-        if (file.owner !== account.id) {
-          let allowed = false;
-          for (const row of await recordsWithFile(db, kind, id)) {
-            if (await isVisible(db, kind, account, row)) {
-              allowed = true;
-              break;
-            }
-          }
-          // Someone else's file answers as if it were not there.
-          if (!allowed) throw new Problem("not_found");
-        }
+        // A file the account may not read answers as if it were not there.
+        if (!(await mayReadFile(db, kind, account, file))) throw new Problem("not_found");
         reply.type(file.contentType).header("cache-control", "private, no-cache").header("x-content-type-options", "nosniff");
         return storage.open(id);
       }),

@@ -1,8 +1,11 @@
 // How the server's mails leave: by SMTP when a server is configured, otherwise into the outbox
 // folder, one .eml file per mail, so a laptop set-up needs no mail server and tests can read them.
+import fs from "node:fs";
 import path from "node:path";
+import tls from "node:tls";
 import nodemailer from "nodemailer";
 import addressparser from "nodemailer/lib/addressparser/index.js";
+import { parseConnectionUrl } from "nodemailer/lib/shared/index.js";
 import { writeToOutbox } from "./outbox";
 
 export interface MailAttachment {
@@ -24,6 +27,18 @@ export interface OutgoingMail {
   senderName?: string;
   /** Where answers go: the person on whose behalf the server mails. */
   replyTo?: { name: string; address: string };
+  /**
+   * Names the mail in its Message-ID: a mail sent again under the same key (its first sending's
+   * answer was lost) can be told for the same one by whoever receives it twice.
+   */
+  key?: string;
+}
+
+/** What the mail server said of a sent mail. */
+export interface SentMail {
+  messageId: string;
+  /** Recipients the mail server refused while it took the mail for the others. */
+  refused: { address: string; reason: string }[];
 }
 
 export interface MailTransport {
@@ -32,7 +47,7 @@ export interface MailTransport {
   readonly outboxDirectory: string | null;
   /** The configured sender, as a calendar invitation names its organiser. */
   readonly sender: { name: string; address: string };
-  send(mail: OutgoingMail): Promise<{ messageId: string }>;
+  send(mail: OutgoingMail): Promise<SentMail>;
   close(): void;
 }
 
@@ -42,6 +57,8 @@ export interface MailSettings {
   /** The sender of every mail. */
   from: string;
   outboxDirectory: string;
+  /** A PEM file of certificates the mail server's TLS certificate may be signed by, besides the system's; null for the system's alone. */
+  trustedCertificatesFile?: string | null;
 }
 
 /** The outbox folder inside the server's data folder. */
@@ -60,6 +77,19 @@ function configuredSender(from: string): { name: string; address: string } {
   return { name: configured?.name || "Quendra", address: configured?.address || from };
 }
 
+/** A recipient the mail server refused, as the SMTP client tells it. */
+interface RefusedRecipient {
+  recipient?: string;
+  response?: string;
+  message: string;
+}
+
+/** The Message-ID of a mail sent under a key: the key's plain characters at the sender's domain. */
+export function messageIdOf(key: string, senderAddress: string): string {
+  const domain = /@([A-Za-z0-9.-]+)$/.exec(senderAddress)?.[1] ?? "quendra";
+  return `<${key.replace(/[^A-Za-z0-9.-]+/g, "-").slice(0, 120)}@${domain}>`;
+}
+
 function message(mail: OutgoingMail, from: string) {
   const list = (value: string | readonly string[] | undefined) => (value === undefined ? undefined : typeof value === "string" ? value : value.join(", "));
   return {
@@ -71,7 +101,21 @@ function message(mail: OutgoingMail, from: string) {
     text: mail.text,
     html: mail.html,
     attachments: mail.attachments?.map((attachment) => ({ ...attachment })),
+    ...(mail.key ? { messageId: messageIdOf(mail.key, configuredSender(from).address) } : {}),
   };
+}
+
+/** The certificates the mail server's may be signed by: the system's, and those of the file. */
+function trustedCertificates(file: string | null | undefined): string[] | undefined {
+  if (!file) return undefined;
+  let pem: string;
+  try {
+    pem = fs.readFileSync(file, "utf8");
+  } catch (error) {
+    throw new Error(`SMTP_CA_FILE cannot be read: ${(error as Error).message}`);
+  }
+  if (!pem.includes("-----BEGIN CERTIFICATE-----")) throw new Error("SMTP_CA_FILE must hold PEM certificates");
+  return [...tls.rootCertificates, pem];
 }
 
 export function createMailTransport(settings: MailSettings): MailTransport {
@@ -82,14 +126,18 @@ export function createMailTransport(settings: MailSettings): MailTransport {
     for (const [name, milliseconds] of Object.entries({ connectionTimeout: 10_000, greetingTimeout: 10_000, socketTimeout: 30_000 })) {
       if (!address.searchParams.has(name)) address.searchParams.set(name, String(milliseconds));
     }
-    const smtp = nodemailer.createTransport(address.href);
+    const ca = trustedCertificates(settings.trustedCertificatesFile);
+    // Read here, not handed over as `url`: given a `url`, the transport would drop every other option.
+    const options = parseConnectionUrl(address.href);
+    const smtp = nodemailer.createTransport(ca ? { ...options, tls: { ...options.tls, ca } } : options);
     return {
       kind: "smtp",
       outboxDirectory: null,
       sender: configuredSender(settings.from),
       async send(mail) {
-        const info = await smtp.sendMail(message(mail, settings.from));
-        return { messageId: info.messageId };
+        const info: { messageId: string; rejectedErrors?: RefusedRecipient[] } = await smtp.sendMail(message(mail, settings.from));
+        const refused = (info.rejectedErrors ?? []).map((error) => ({ address: error.recipient ?? "", reason: error.response ?? error.message }));
+        return { messageId: info.messageId, refused };
       },
       close: () => smtp.close(),
     };
@@ -103,7 +151,7 @@ export function createMailTransport(settings: MailSettings): MailTransport {
       const info = await composer.sendMail(message(mail, settings.from));
       if (!Buffer.isBuffer(info.message)) throw new Error("The mail composer gave no message.");
       writeToOutbox(settings.outboxDirectory, info.message);
-      return { messageId: info.messageId };
+      return { messageId: info.messageId, refused: [] };
     },
     close: () => composer.close(),
   };

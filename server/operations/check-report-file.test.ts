@@ -1,8 +1,7 @@
 // `Prepare_Check_Report_File` on each database: a completed check that the caller may read
 // becomes a real PDF file of the caller's, served by the files route; other checks are refused.
-import { crc32, deflateSync } from "node:zlib";
 import { afterEach, describe, expect, it } from "vitest";
-import { uploadPhoto } from "../mail/testing/walk-fixture";
+import { realPng, uploadPhoto } from "../mail/testing/walk-fixture";
 import { operationPath } from "../../src/contract/operations";
 import { databaseChoices, harness, type TestServer } from "../testing/harness";
 import { completedDemoCheck, loadCheckCatalogue, submittedCheck } from "../mail/reports/check/check-fixture";
@@ -10,20 +9,6 @@ import { demoData } from "../demo/demo-data";
 import { loadReferenceData } from "../reference/load";
 import { reportFileName } from "./check-report-file";
 import { pdfText } from "../mail/reports/check/pdf-text";
-
-/** A real 1×1 PNG, so the PDF can draw it. */
-function realPng(): Buffer {
-  const chunk = (type: string, data: Buffer) => {
-    const body = Buffer.concat([Buffer.from(type, "latin1"), data]);
-    const length = Buffer.alloc(4);
-    length.writeUInt32BE(data.length);
-    const crc = Buffer.alloc(4);
-    crc.writeUInt32BE(crc32(body));
-    return Buffer.concat([length, body, crc]);
-  };
-  const header = Buffer.from([0, 0, 0, 1, 0, 0, 0, 1, 8, 2, 0, 0, 0]);
-  return Buffer.concat([Buffer.from("89504e470d0a1a0a", "hex"), chunk("IHDR", header), chunk("IDAT", deflateSync(Buffer.from([0, 200, 30, 30]))), chunk("IEND", Buffer.alloc(0))]);
-}
 
 const prepare = (test: TestServer, token: string, parameters: Record<string, unknown>) =>
   test.server.app.inject({ method: "POST", url: operationPath("Prepare_Check_Report_File"), headers: { authorization: `Bearer ${token}` }, payload: { parameters } });

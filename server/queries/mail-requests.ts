@@ -7,6 +7,7 @@ import { Calendar_Email_Body, Shared_Email } from "../../src/model";
 import { tableName } from "../../src/model/tables";
 import type { DatabaseKind } from "../database/connection";
 import { meta, type Database } from "../database/tables";
+import { slices } from "./slices";
 
 export const ledgerTable = "mail_requests";
 const requestTable = tableName(Shared_Email.name);
@@ -32,6 +33,9 @@ export interface LedgerRow {
   /** The account that synchronised the request. */
   requestedBy: string | null;
   leaseOwner: string | null;
+  /** A calendar request's: the start its invitation went out with (or was tried with), and its sequence. */
+  invitedStart: string | null;
+  invitedSequence: number | null;
 }
 
 export interface Outcome {
@@ -60,6 +64,63 @@ export function takeUpNewRequests(db: Database, kind: DatabaseKind, now: Date): 
 /** Takes up every calendar request the server stored that has no row yet; it names no record by device identifier. */
 export function takeUpNewCalendarRequests(db: Database, kind: DatabaseKind, now: Date): Promise<number> {
   return takeUpRequestsOf(db, kind, now, tableName(Calendar_Email_Body.name), null);
+}
+
+/**
+ * A calendar request whose start changed since its invitation went out (the visit saved again
+ * with a new start) is taken up again, as new: its visit's calendar entry is to move. Only the
+ * requests named, when named (those a synchronisation carried).
+ */
+export async function takeUpChangedCalendarRequests(db: Database, kind: DatabaseKind, now: Date, requestIds?: readonly string[]): Promise<number> {
+  if (requestIds) {
+    let taken = 0;
+    for (const slice of slices(requestIds)) taken += await takeUpChangedCalendarRequestsOf(db, kind, now, slice);
+    return taken;
+  }
+  return takeUpChangedCalendarRequestsOf(db, kind, now, null);
+}
+
+async function takeUpChangedCalendarRequestsOf(db: Database, kind: DatabaseKind, now: Date, requestIds: readonly string[] | null): Promise<number> {
+  const at = now.toISOString();
+  const requests = tableName(Calendar_Email_Body.name);
+  let changed = db
+    .updateTable(ledgerTable)
+    .set({ state: "waiting", attempts: 0, failures: 0, next_attempt_at: at, reason_code: null, reason: null, finished_at: null, updated_at: at })
+    .where("state", "in", ["sent", "failed"])
+    .where("invited_start", "is not", null)
+    .where((where) =>
+      where.exists(
+        where
+          .selectFrom(`${requests} as request`)
+          .select("request.Id")
+          .whereRef("request.Id", "=", `${ledgerTable}.request_id`)
+          .where(`request.${meta.deleted}`, "=", kind === "sqlite" ? 0 : false)
+          .where((moved) => moved(sql.ref("request.start_datetime"), "is distinct from", sql.ref(`${ledgerTable}.invited_start`))),
+      ),
+    );
+  if (requestIds) changed = changed.where("request_id", "in", requestIds);
+  const result = await changed.executeTakeFirst();
+  return Number(result.numUpdatedRows);
+}
+
+/**
+ * The sequence of the invitation a calendar request is about to send with this start: the one it
+ * was given before for the same start (a retry), else one above the visit's last, kept with the
+ * request before the mail leaves.
+ */
+export async function invitationSequence(db: Database, row: LedgerRow, visitId: string, start: string): Promise<number> {
+  if (row.invitedStart === start && row.invitedSequence !== null) return row.invitedSequence;
+  return db.transaction().execute(async (transaction) => {
+    const raised = await transaction
+      .insertInto("calendar_sequences")
+      .values({ visit_id: visitId, sequence: 0 })
+      .onConflict((conflict) => conflict.column("visit_id").doUpdateSet({ sequence: sql`calendar_sequences.sequence + 1` }))
+      .returning("sequence")
+      .executeTakeFirstOrThrow();
+    const sequence = Number(raised.sequence);
+    await transaction.updateTable(ledgerTable).set({ invited_start: start, invited_sequence: sequence }).where("request_id", "=", row.requestId).execute();
+    return sequence;
+  });
 }
 
 async function takeUpRequestsOf(db: Database, kind: DatabaseKind, now: Date, table: string, genId: string | null): Promise<number> {
@@ -99,6 +160,8 @@ function toLedgerRow(row: Record<string, unknown>): LedgerRow {
     receivedAt: new Date(String(row.received_at)),
     requestedBy: row.requested_by === null || row.requested_by === undefined ? null : String(row.requested_by),
     leaseOwner: row.lease_owner === null || row.lease_owner === undefined ? null : String(row.lease_owner),
+    invitedStart: row.invited_start === null || row.invited_start === undefined ? null : String(row.invited_start),
+    invitedSequence: row.invited_sequence === null || row.invited_sequence === undefined ? null : Number(row.invited_sequence),
   };
 }
 

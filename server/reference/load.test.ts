@@ -49,6 +49,18 @@ describe.each(databaseChoices)("reference data on %s", (choice) => {
     expect(Number(stored.CategoryId)).toBeGreaterThan(0);
   });
 
+  it("imports the README's example file, and again without making a second copy of anything", async () => {
+    const test = await servers.start({ demoData: true });
+    const example: unknown = JSON.parse(fs.readFileSync(path.join(import.meta.dirname, "example-import.json"), "utf8"));
+    expect(await loadReferenceData(test.server.database, example)).toEqual({ records: 9, accounts: 1 });
+    expect(await loadReferenceData(test.server.database, example)).toEqual({ records: 9, accounts: 0 });
+    const sites = await test.rows("marvane__site");
+    expect(sites.filter((row) => row.Id === "example-site-lisboa").map((row) => ({ ...row, SiteId: Number(row.SiteId) }))).toMatchObject([{ SiteId: 5001, SiteName: "Lisboa Riverside Hotel Kitchen", Site_Category: "example-sector-hotels" }]);
+    expect((await test.rows("marvane__answers")).filter((row) => String(row.Answers_Question) === "example-question-exits").map((row) => row.Description).sort()).toEqual(["No", "Yes"]);
+    expect((await test.rows("marvane__checklist")).filter((row) => row.Id === "example-checklist-walk").map((row) => [Number(row.ChecklistId), row.CatList])).toEqual([[501, ",501,"]]);
+    expect((await test.rows("administration__account")).filter((row) => row.Name === "ana.costa@quendra.example")).toMatchObject([{ _language: "pt_PT" }]);
+  });
+
   it("imports accounts linked to their language, and refuses a language the app does not offer", async () => {
     const test = await servers.start();
     const account = (name: string, language: string) => ({ name, fullName: name, roles: ["OpsUser"], language });
@@ -70,6 +82,8 @@ describe.each(databaseChoices)("reference data on %s", (choice) => {
     const seeded = run("server/cli/seed.ts");
     expect(seeded.status, seeded.stderr).toBe(0);
     expect(seeded.stdout).toMatch(/Loaded \d+ records and 3 accounts/);
+    const example = run("server/cli/import.ts", "server/reference/example-import.json");
+    expect(example.stdout, example.stderr).toContain("Imported 9 records and 1 accounts from server/reference/example-import.json.");
     const file = path.join(dataDirectory, "bad.json");
     fs.writeFileSync(file, JSON.stringify({ records: [{ record: "Marvane.Country", id: demoId("bad"), values: { CountryKey: 5 } }] }));
     const imported = run("server/cli/import.ts", file);

@@ -4,52 +4,8 @@
 // name from then on, while its close-out stays open to its site contact.
 import { randomUUID } from "node:crypto";
 import { afterEach, describe, expect, it } from "vitest";
-import type { WireRecord } from "../../src/contract/wire";
+import { submittedCheck, thursday } from "../testing/check-fixture";
 import { databaseChoices, harness, type TestServer } from "../testing/harness";
-
-const thursday = new Date("2026-01-08T09:00:00.000Z");
-
-/** A check as its owner's device sends it at submission: in review, one answer with an action, its two signatures. */
-function submittedCheck(ownerId: string, siteContact: string) {
-  const id = randomUUID();
-  const set = randomUUID();
-  const action = randomUUID();
-  const answer: WireRecord = {
-    record: "Marvane.Postchecklist_Responses",
-    id: randomUUID(),
-    values: { QuestionId: 1, SectionId: 1, SelectedAnswer: "No", Postchecklist_Responses_Checklist_Response: id, Postchecklist_Responses_CriticalityAction: action },
-  };
-  const signature = (Index: number): WireRecord => ({ record: "NativeMobile.User_Signature", id: randomUUID(), values: { Index, ModuleType: "Check", User_Signature_Signature_Collector: set } });
-  const records: WireRecord[] = [
-    { record: "NativeMobile.Signature_Collector", id: set, values: { Count: 1 } },
-    { record: "Marvane.CriticalityAction", id: action, values: { ActionText: "Replace the seal", ActionType: "high", State: "pending" } },
-    {
-      record: "Marvane.Checklist_Response",
-      id,
-      values: {
-        CheckRespID: `device-r:1:${id.slice(0, 6)}`,
-        ModuleType: "Check",
-        State: "Inreview",
-        Site: "Harbour Tower Kitchen",
-        SubmittedBy: "owner@quendra.example",
-        SubmittedOn: "2026-01-08T08:55:00.000Z",
-        SiteEmpEmail: siteContact,
-        TotalScore: 8,
-        UserScore: 6,
-        ScorePerc: 75,
-        ActionExists: true,
-        ActionState: "pending",
-        Checklist_Response_User: ownerId,
-        Checklist_Response_Signature_Collector: set,
-      },
-    },
-    answer,
-    signature(1),
-    signature(2),
-  ];
-  const byRecord = (record: string) => records.find((entry) => entry.record === record)!;
-  return { id, records, response: byRecord("Marvane.Checklist_Response"), answer, checker: records.find((entry) => entry.record === "NativeMobile.User_Signature")! };
-}
 
 describe.each(databaseChoices)("the review period of a check on %s", (choice) => {
   const servers = harness(choice);

@@ -9,6 +9,7 @@ import { findAccountByName, nameKey, type ServerAccount } from "../auth/accounts
 import type { Database } from "../database/tables";
 import type { RequestContext } from "../http/transactions";
 import type { MailTransport } from "../mail/transport";
+import { codeLimitProblem } from "../../src/contract/problems";
 import { Problem } from "../problems";
 import * as codeQueries from "../queries/codes";
 import { verificationCodeMail } from "./code-mail";
@@ -89,7 +90,7 @@ export function codeSignIn(settings: CodeSignInSettings, mail: MailTransport, lo
       // Review addresses sign in with the review code; nothing is mailed to them.
       if (isReviewAddress(address)) return;
       const key = nameKey(address);
-      if (!(await withinSendLimits(db, client, key, now))) throw new Problem("too_many_codes");
+      if (!(await withinSendLimits(db, client, key, now))) throw new Problem(codeLimitProblem);
       // What no longer counts is cleared as new sends arrive.
       await codeQueries.deleteOutdated(db, { sentBefore: ago(now, sendWindowMinutes), expiredBy: now.toISOString(), verifiedBefore: ago(now, verificationMinutes) });
       await codeQueries.insertCodeSend(db, { id: randomUUID(), addressKey: key, client, sentAt: now.toISOString() });

@@ -63,6 +63,14 @@ describe("authorising a synchronisation's changes, given what the server holds",
     expect(codes(outcome.rejected)).toEqual({ [takeOver.id]: "record_forbidden", [underTheirs.id]: "record_dependent", [underTheirOther.id]: "record_forbidden" });
   });
 
+  it("takes a new record that names no owner as the writer's, and refuses one naming another account", () => {
+    const unowned = { record: "Marvane.FollowUp", id: randomUUID(), values: { Status: "open", FollowUp_User: null } };
+    const theirs = { record: "Marvane.FollowUp", id: randomUUID(), values: { Status: "open", FollowUp_User: other.id } };
+    const outcome = authoriseChanges(me, parseChanges(request([unowned, theirs])), [], held([]));
+    expect(outcome.accepted.map((record) => [record.id, record.values.FollowUp_User, record.refused])).toEqual([[unowned.id, me.id, []]]);
+    expect(codes(outcome.rejected)).toEqual({ [theirs.id]: "record_forbidden" });
+  });
+
   it("refuses a picture whose file has not arrived or belongs to another account, and what points at it however deep", () => {
     const [mineFile, theirFile, keptFile] = [randomUUID(), randomUUID(), randomUUID()];
     const photoSet = { record: ImageCollector.name, id: randomUUID(), values: { Count: 2 } };

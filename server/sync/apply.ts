@@ -39,7 +39,7 @@ export async function applyChanges(context: Pick<RequestContext, "db" | "kind" |
   const allowed = authoriseChanges(writer, parsed, read.deletions, { stored, fileOwners, unseen });
   // The rules of checks (their review period, their close-out) and who a record is assigned to come on top of the writer's rights.
   const rules = await CheckRules.read(context.db, context.kind, allowed, stored, now, review, `sync:${writer.id}`);
-  const authorised = rules.apply(allowed, stored);
+  const authorised = rules.apply(allowed, stored, writer);
   await assignPeople(context.db, authorised.accepted);
   const applied = await persistChanges(context, writer, authorised, now);
   await startReviewPeriods(context.db, authorised.accepted, now);

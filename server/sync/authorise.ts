@@ -4,7 +4,7 @@
 // stored rows and the files' uploaders are read beforehand.
 import type { SyncAnswer, SyncRequest, WireRejection } from "../../src/contract/wire";
 import { knownDeclaration, refusal, type Change, type ParsedChanges } from "./parse";
-import { decideChange, decideDeletion, type Records, type Refusal, type Subject, type Values, type Writer } from "./permissions";
+import { decideChange, decideDeletion, type AttributeRefusal, type Records, type Refusal, type Subject, type Values, type Writer } from "./permissions";
 import { newReferences } from "./reference-targets";
 import { rightsOf } from "./rights";
 import { recordKey, type StoredRow } from "./store";
@@ -12,6 +12,8 @@ import { recordKey, type StoredRow } from "./store";
 /** A change the writer may make, with the values to store. */
 export interface Accepted extends Change {
   isNew: boolean;
+  /** The attributes the change would have set that keep the server's value. */
+  refused: AttributeRefusal[];
 }
 
 export interface Authorised {
@@ -46,7 +48,21 @@ export function authoriseChanges(writer: Writer, parsed: ParsedChanges, deletion
   const rejected = new Map(parsed.rejected);
   const accepted = new Map<string, Accepted>();
   const subjectOf = (key: string, mine: Accepted): Subject => ({ declaration: mine.declaration, id: mine.id, values: mine.values, owner: stored.get(key)?.subject.owner ?? writer.id });
+  const held: Records = {
+    find(recordName, id) {
+      const row = stored.get(recordKey(recordName, id));
+      return row && !row.deleted ? row.subject : undefined;
+    },
+    pointingAt(recordName, attribute, id) {
+      const found: Subject[] = [];
+      for (const row of stored.values()) {
+        if (!row.deleted && row.subject.declaration.name === recordName && row.subject.values[attribute] === id) found.push(row.subject);
+      }
+      return found;
+    },
+  };
   const records: Records = {
+    held,
     find(recordName, id) {
       const key = recordKey(recordName, id);
       const mine = accepted.get(key);
@@ -112,7 +128,7 @@ export function authoriseChanges(writer: Writer, parsed: ParsedChanges, deletion
         continue;
       }
       const decision = decideChange(writer, change.declaration, change.id, change.values, row?.subject, records);
-      if (decision.ok) accepted.set(key, { declaration: change.declaration, id: change.id, values: decision.values, isNew: decision.isNew });
+      if (decision.ok) accepted.set(key, { declaration: change.declaration, id: change.id, values: decision.values, isNew: decision.isNew, refused: decision.refused });
       else reject(change, decision);
     }
     forced = waiting.length === pending.length;

@@ -1,15 +1,28 @@
 // The close-out part of a check and of its criticality actions, which the check's site contact
 // writes: anyone else's change of it keeps the value the server holds, as any field outside one's
 // part does. The owner still marks a check's actions open and raises new ones open; only the site
-// contact moves them on.
+// contact moves them on. Who the site contact is stays as submitted.
+import type { AttributeValue } from "../../src/contract/wire";
 import type { Settle } from "./event-state";
 
-/** The owner may mark a check's actions open ("pending") at its submission, never closed out, nor reopen closed-out ones. */
+type Values = Record<string, AttributeValue>;
+
+/** The site contact, whom the submission names: from then on the server's records decide it, and the check's assignee with it. */
+const siteContact = ["SiteEmpCode", "SiteEmpName", "SiteEmpEmail"] as const;
+
+const submitted = (stored: Values | undefined) => stored !== undefined && stored.State !== "" && stored.State !== null && stored.State !== "pending";
+
+/**
+ * The owner may mark a check's actions open ("pending") at its submission, never closed out, nor
+ * reopen closed-out ones; nobody renames the site contact of a submitted response.
+ */
 export const settleCheckCloseOut: Settle = (values, stored, roles) => {
-  if (roles.has("site contact")) return { ok: true, values };
+  const settled = { ...values };
+  if (submitted(stored)) for (const field of siteContact) settled[field] = stored?.[field] ?? null;
+  if (roles.has("site contact")) return { ok: true, values: settled };
   const held = stored?.ActionState ?? "";
-  if (values.ActionState !== held && (values.ActionState === "completed" || held === "completed")) return { ok: true, values: { ...values, ActionState: held } };
-  return { ok: true, values };
+  if (settled.ActionState !== held && (settled.ActionState === "completed" || held === "completed")) settled.ActionState = held;
+  return { ok: true, values: settled };
 };
 
 /** An action the owner raises is open; its state from then on is the site contact's to set. */

@@ -1,10 +1,11 @@
 // The server's own rules of checks in a synchronisation, between authorising its changes and
 // storing them: a check whose review period has ended is finalised and from then on keeps its
-// answers, scores and signatures (a change of them is refused by name, whoever sends it), while
-// its close-out stays open; a close-out of a completed or expired check completes it; and a
-// check's first submission into review starts its review period.
+// answers, scores, signatures and reviews (a change of them, an addition, a move to another check
+// or out of its set, or a removal is refused by name, whoever sends it), while its close-out
+// stays open; only the check's site contact adds its close-out signature; a close-out of a
+// completed or expired check completes it; and a check's first submission into review starts its
+// review period.
 import { Check_Review, Checklist_Response, Postchecklist_Responses, User_Signature, type AnyRecordDeclaration } from "../../src/model";
-import type { AttributeValue } from "../../src/contract/wire";
 import type { DatabaseKind } from "../database/connection";
 import type { Database } from "../database/tables";
 import { finaliseReview, reviewsOf, startReviews } from "../queries/check-reviews";
@@ -12,8 +13,9 @@ import { livingRowsWhere } from "../queries/records";
 import { hasReviewEnded, reviewStart, type ReviewSettings } from "../review/review-period";
 import type { Accepted, Authorised } from "./authorise";
 import { refusal } from "./parse";
-import type { Values } from "./permissions";
+import { sameName, type Values, type Writer } from "./permissions";
 import { closeOut } from "./rights";
+import { sameValue } from "./same-value";
 import { recordKey, toStored, type StoredRow } from "./store";
 
 /** What stays open on a finalised check: its close-out, its notice flags, and what the server writes. */
@@ -22,13 +24,16 @@ const openAfterFinalising = new Set<string>([...closeOut, "EnableNotificationFor
 /** The check's own signatures, which the finalised check keeps: the checker's and the site contact's. */
 const keptSignatures = new Set([1, 2]);
 
-const isCheck = (values: Values) => values.ModuleType === "Check";
+/** The close-out's signature in a check's set, which only the check's site contact adds. */
+const closeOutSignature = 3;
 
-function sameValue(declaration: AnyRecordDeclaration, name: string, left: AttributeValue | undefined, right: AttributeValue | undefined): boolean {
-  if (left === right) return true;
-  if (declaration.attributes[name]?.type === "datetime" && typeof left === "string" && typeof right === "string") return new Date(left).getTime() === new Date(right).getTime();
-  return (left ?? null) === (right ?? null);
-}
+/** The association that puts each of a check's children under it. */
+const checkOf: Readonly<Record<string, string>> = {
+  [Postchecklist_Responses.name]: "Postchecklist_Responses_Checklist_Response",
+  [Check_Review.name]: "Check_Review_Checklist_Response",
+};
+
+const isCheck = (values: Values) => values.ModuleType === "Check";
 
 /** The first attribute a change would store differently from what the server holds, among those given. */
 function changedAttribute(declaration: AnyRecordDeclaration, values: Values, stored: Values | undefined, among: (name: string) => boolean): string | null {
@@ -77,10 +82,15 @@ export class CheckRules {
     const records = [...authorised.accepted, ...authorised.tombstones.map((row) => row.subject)];
     for (const record of records) {
       const name = record.declaration.name;
+      // The check or set a child is under now, and the one it was under.
+      const held = stored.get(recordKey(name, record.id));
+      const both = [record.values, held && !held.deleted ? held.subject.values : {}];
       if (name === Checklist_Response.name) keep(storedCheck(record.id));
-      if (name === Postchecklist_Responses.name) keep(storedCheck(record.values.Postchecklist_Responses_Checklist_Response));
-      if (name === Check_Review.name) keep(storedCheck(record.values.Check_Review_Checklist_Response));
-      if (name === User_Signature.name && typeof record.values.User_Signature_Signature_Collector === "string") sets.add(record.values.User_Signature_Signature_Collector);
+      const parent = checkOf[name];
+      if (parent) for (const values of both) keep(storedCheck(values[parent]));
+      if (name === User_Signature.name) {
+        for (const values of both) if (typeof values.User_Signature_Signature_Collector === "string") sets.add(values.User_Signature_Signature_Collector);
+      }
     }
     if (sets.size > 0) {
       for (const row of await livingRowsWhere(db, kind, Checklist_Response.name, "Checklist_Response_Signature_Collector", [...sets])) keep(toStored(Checklist_Response, row));
@@ -112,18 +122,32 @@ export class CheckRules {
     };
     // The state of a finalised check is the server's: whatever a device holds, it stays completed.
     if (name === Checklist_Response.name) return this.isFinalised(id) ? altered(id, (attribute) => openAfterFinalising.has(attribute) || attribute === "State") : null;
-    if (name === Postchecklist_Responses.name || name === Check_Review.name) {
-      const parent = name === Postchecklist_Responses.name ? values.Postchecklist_Responses_Checklist_Response : values.Check_Review_Checklist_Response;
+    const parentField = checkOf[name];
+    if (parentField) {
+      // Nor is a child moved out of a finalised check.
+      const was = held?.[parentField];
+      if (this.isFinalised(was) && was !== values[parentField]) return { checkId: was, field: parentField };
+      const parent = values[parentField];
       return this.isFinalised(parent) ? altered(parent) : null;
     }
     if (name === User_Signature.name) {
+      const setField = "User_Signature_Signature_Collector";
+      const finalisedOwning = (set: unknown) => [...this.checks].find(([checkId, check]) => this.isFinalised(checkId) && check.Checklist_Response_Signature_Collector === set)?.[0];
+      const was = finalisedOwning(held?.[setField]);
+      if (was && held?.[setField] !== values[setField]) return { checkId: was, field: setField };
       // The close-out's signature joins the set after the check was finalised; the check's own two never change.
       if (![values.Index, held?.Index].some((index) => keptSignatures.has(Number(index)))) return null;
-      const set = values.User_Signature_Signature_Collector;
-      const check = [...this.checks].find(([checkId, check]) => this.isFinalised(checkId) && check.Checklist_Response_Signature_Collector === set);
-      return check ? altered(check[0]) : null;
+      const check = finalisedOwning(values[setField]);
+      return check ? altered(check) : null;
     }
     return null;
+  }
+
+  /** The check whose set a close-out signature would join or change in when its writer is not that check's site contact. */
+  private foreignCloseOutSignature({ declaration, values }: Accepted, writer: Writer): string | null {
+    if (declaration.name !== User_Signature.name || Number(values.Index) !== closeOutSignature) return null;
+    const check = [...this.checks].find(([, check]) => check.Checklist_Response_Signature_Collector === values.User_Signature_Signature_Collector);
+    return check && !sameName(check[1].SiteEmpEmail, writer.name) ? check[0] : null;
   }
 
   private refusalOf(record: string, id: string, touched: Touched) {
@@ -138,7 +162,7 @@ export class CheckRules {
    * and deletions that would alter it otherwise are refused; a check whose actions are closed
    * out now is completed.
    */
-  apply(authorised: Authorised, stored: ReadonlyMap<string, StoredRow>): Authorised {
+  apply(authorised: Authorised, stored: ReadonlyMap<string, StoredRow>, writer: Writer): Authorised {
     const rejected = [...authorised.rejected];
     const accepted: Accepted[] = [];
     for (const change of authorised.accepted) {
@@ -149,9 +173,18 @@ export class CheckRules {
         rejected.push(this.refusalOf(change.declaration.name, change.id, touched));
         continue;
       }
+      const foreign = this.foreignCloseOutSignature(change, writer);
+      if (foreign) {
+        rejected.push(refusal(change.declaration.name, change.id, "record_forbidden", `${change.declaration.name} ${change.id}: Index: the close-out signature of Marvane.Checklist_Response ${foreign} is its site contact's to add.`, "Index"));
+        continue;
+      }
       if (change.declaration.name === Checklist_Response.name && isCheck(change.values)) {
-        if (this.isFinalised(change.id)) change.values.State = "completed";
-        else completeClosedOutCheck(change.values, held);
+        if (this.isFinalised(change.id)) {
+          if (change.values.State !== "completed" && change.values.State !== held?.State) {
+            change.refused.push({ field: "State", code: "check_finalised", reason: `${change.declaration.name} ${change.id}: State: the check was finalised; it stays completed.` });
+          }
+          change.values.State = "completed";
+        } else completeClosedOutCheck(change.values, held);
       }
       accepted.push(change);
     }

@@ -4,7 +4,8 @@ import type { AnyRecordDeclaration } from "../../src/model";
 import type { AttributeValue } from "../../src/contract/wire";
 import type { ProblemCode } from "../problems";
 import { emptyValues } from "../database/values";
-import { rightsOf, type Part, type RecordRights } from "./rights";
+import { pointersGivingRights, rightsOf, type Part, type RecordRights } from "./rights";
+import { sameValue } from "./same-value";
 
 export type Values = Record<string, AttributeValue>;
 
@@ -29,21 +30,34 @@ export interface Records {
   find(recordName: string, id: string): Subject | undefined;
   /** The records of a kind whose association `attribute` points at the object id. */
   pointingAt(recordName: string, attribute: string, id: string): Subject[];
+  /**
+   * The records as the server held them before this request. The roles on a record it holds come
+   * from these alone: a pointer or a person written in the same request gives no right on it.
+   */
+  held?: Records;
 }
 
 /** No records besides the one decided: its own roles alone. */
 export const noRecords: Records = { find: () => undefined, pointingAt: () => [] };
 
 export type Refusal = { ok: false; code: ProblemCode; field?: string; reason: string };
-export type Decision = { ok: true; values: Values; isNew: boolean } | Refusal;
+/** An attribute of an accepted change that keeps the server's value, refused by name. */
+export interface AttributeRefusal {
+  field: string;
+  code: ProblemCode;
+  reason: string;
+}
+export type Decision = { ok: true; values: Values; isNew: boolean; refused: AttributeRefusal[] } | Refusal;
 
-const sameName = (left: AttributeValue, right: string) => typeof left === "string" && left.trim().toLowerCase() === right.trim().toLowerCase();
+export const sameName = (left: AttributeValue, right: string) => typeof left === "string" && left.trim().toLowerCase() === right.trim().toLowerCase();
 
 /** The parts of a record the writer may change, by role; empty when the writer holds no role on it. */
 export function rolesOn(writer: Writer, subject: Subject, records: Records, depth = 0): Map<string, Part> {
   const rights = rightsOf(subject.declaration.name);
   const roles = new Map<string, Part>();
   if (rights.readOnly || depth > 4) return roles;
+  // A record the server holds takes its roles from what the server holds.
+  if (records.held && records.held.find(subject.declaration.name, subject.id)) records = records.held;
   if (rights.self) {
     if (subject.id === writer.id) roles.set("self", rights.self);
     return roles;
@@ -70,6 +84,19 @@ export function rolesOn(writer: Writer, subject: Subject, records: Records, dept
     roles.set("owner", "all");
   }
   return roles;
+}
+
+/** The attributes a change would have set that keep another value, each refused by name with why. */
+function refusedAttributes(declaration: AnyRecordDeclaration, incoming: Values, before: Values, after: Values, allowed: ReadonlySet<string>, name: string): AttributeRefusal[] {
+  const refused: AttributeRefusal[] = [];
+  for (const [field, value] of Object.entries(incoming)) {
+    // The device's copy of the server's identifier is the server's to assign, and answered as such.
+    if (field === declaration.serverId || !(field in declaration.attributes)) continue;
+    if (sameValue(declaration, field, value, before[field]) || sameValue(declaration, field, value, after[field])) continue;
+    const why = allowed.has(field) ? "this account may not change it now" : "it is not this account's to change";
+    refused.push({ field, code: "attribute_forbidden", reason: `${name}: ${field}: ${why}; the server keeps its value.` });
+  }
+  return refused;
 }
 
 /** Whether one of the roles may add the record (and so delete it). */
@@ -105,6 +132,8 @@ export function decideChange(
   if (rights.self && !stored) return { ok: false, code: "record_forbidden", reason: `${name}: accounts are made on the server.` };
 
   const isNew = !stored;
+  // A new record that names no owner is the writer's, as one that names the writer.
+  if (isNew && rights.owner && incoming[rights.owner] === null) incoming = { ...incoming, [rights.owner]: writer.id };
   const start: Subject = stored ?? { declaration, id, values: { ...emptyValues(declaration), ...incoming }, owner: writer.id };
   if (isNew && rights.owner) {
     const owner = incoming[rights.owner];
@@ -143,6 +172,15 @@ export function decideChange(
     if (!settled.ok) return { ok: false, code: "record_forbidden", field: settled.field, reason: settled.reason };
     values = settled.values;
   }
+  // Pointing at a record the server holds hands over its rights only when the writer could add it there already.
+  for (const { field, target } of pointersGivingRights(declaration.name)) {
+    const targetId = values[field];
+    if (typeof targetId !== "string" || targetId === stored?.values[field] || !records.held) continue;
+    const pointed = records.held.find(target, targetId);
+    if (pointed && !mayAdd(rightsOf(target), rolesOn(writer, pointed, records.held))) {
+      return { ok: false, code: "record_forbidden", field, reason: `${name}: ${field} points at ${target} ${targetId}, which this account may not add there.` };
+    }
+  }
   for (const field of rights.ownTargets ?? []) {
     const attribute = declaration.attributes[field];
     const target = values[field];
@@ -164,7 +202,8 @@ export function decideChange(
       }
     }
   }
-  return { ok: true, values, isNew };
+  const before = isNew ? { ...emptyValues(declaration), ...(rights.owner ? { [rights.owner]: writer.id } : {}) } : stored.values;
+  return { ok: true, values, isNew, refused: refusedAttributes(declaration, incoming, before, values, allowed, name) };
 }
 
 /** Decides one tombstone: only a role that may add the record (its owner, unless the rights say) may delete it. */

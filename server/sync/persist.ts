@@ -62,7 +62,11 @@ export async function persistChanges(
       for (const slice of slices(rows, Math.max(1, Math.floor(5000 / Object.keys(rows[0]).length)))) await updateStoredRecords(db, declaration.name, slice);
     }
     for (const record of group) {
-      applied.push({ record: declaration.name, id: record.id, values: serverId ? { [serverId]: values.get(record)![serverId] } : {} });
+      const stored = values.get(record)!;
+      const answered = serverId ? { [serverId]: stored[serverId] } : {};
+      // A refused attribute is answered with the value the server keeps, which the device takes.
+      for (const refusal of record.refused) answered[refusal.field] = stored[refusal.field] ?? null;
+      applied.push({ record: declaration.name, id: record.id, values: answered, ...(record.refused.length > 0 ? { refused: record.refused } : {}) });
     }
   }
   for (const row of tombstones) await markRecordDeleted(db, kind, row.subject.declaration.name, row.subject.id, at);

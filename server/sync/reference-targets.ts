@@ -34,16 +34,16 @@ export function newReferences(change: Change, stored: StoredRow | undefined): Ne
 
 /**
  * By record key: the stored records the changes newly point at that the writer may not see.
- * Records of the request itself are left to its own decisions, and an id the server holds no
- * living record under names nothing to see.
+ * Records the request adds are left to its own decisions (a record it changes is one the server
+ * holds, and seen as held), and an id the server holds no living record under names nothing to see.
  */
 export async function unseenTargets(db: Database, kind: DatabaseKind, writer: Writer, changes: Iterable<Change>, stored: ReadonlyMap<string, StoredRow>): Promise<Set<string>> {
   const incoming = [...changes];
-  const inRequest = new Set(incoming.map((change) => recordKey(change.declaration.name, change.id)));
+  const added = new Set(incoming.map((change) => recordKey(change.declaration.name, change.id)).filter((key) => !stored.has(key)));
   const wanted = new Map<string, Set<string>>();
   for (const change of incoming) {
     for (const reference of newReferences(change, stored.get(recordKey(change.declaration.name, change.id)))) {
-      if (inRequest.has(recordKey(reference.record, reference.id))) continue;
+      if (added.has(recordKey(reference.record, reference.id))) continue;
       if (!wanted.has(reference.record)) wanted.set(reference.record, new Set());
       wanted.get(reference.record)?.add(reference.id);
     }

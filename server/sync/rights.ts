@@ -145,6 +145,11 @@ const rights: Record<string, RecordRights> = {
   },
 };
 
+/** The associations of a record whose pointing gives the writer rights on the record pointed at (an event's investigation). */
+export function pointersGivingRights(recordName: string): { field: string; target: string }[] {
+  return Object.entries(rights).flatMap(([target, each]) => (each.pointedBy?.record === recordName ? [{ field: each.pointedBy.attribute, target }] : []));
+}
+
 /** The rights of a record; reference data is read-only, a record not listed belongs to its creator. */
 export function rightsOf(recordName: string): RecordRights {
   const declaration = synchronisedRecords.find((record) => record.name === recordName);

@@ -1,6 +1,6 @@
 import type { ScreenComponent, ScreenRegistry } from "../platform/screens/registry";
 import { PendingScreen } from "./pending-screen";
-import { screenOptions, screenTable } from "./screen-table";
+import { screenOptions, screenRows } from "./screen-table";
 
 /** A feature's screen module, loaded when the screen is first opened. */
 export type ScreenModules = Readonly<Partial<Record<string, () => Promise<{ default: ScreenComponent }>>>>;
@@ -11,9 +11,9 @@ export type ScreenModules = Readonly<Partial<Record<string, () => Promise<{ defa
  */
 export function registerScreens(registry: ScreenRegistry, modules: ScreenModules = {}): void {
   for (const name of Object.keys(modules)) {
-    if (!screenTable.some((row) => row.name === name)) throw new Error(`"${name}" is not a screen of the app.`);
+    if (!screenRows.some((row) => row.name === name)) throw new Error(`"${name}" is not a screen of the app.`);
   }
-  for (const row of screenTable) {
+  for (const row of screenRows) {
     const load = modules[row.name];
     registry.register({
       name: row.name,

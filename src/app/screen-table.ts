@@ -1,5 +1,6 @@
 // The 43 screens of the app in registration order: qualified name, the feature that builds it,
 // its one parameter (the record type it is opened with) and the title it shows, if any.
+import type { RecordName, Records } from "../model";
 import type { Caption } from "../platform/i18n/i18n";
 import type { ScreenOptions } from "../platform/screens/registry";
 
@@ -23,7 +24,7 @@ const signature = "NativeMobile.User_Signature";
 const checkSummary: Caption = ["Check Summary", "檢查摘要", "Сводка проверки", "Тексеру қорытындысы", "Resumo da verificação", "チェックの概要"];
 const newVisit: Caption = ["New Visit", "新增巡查", "Новый визит", "Жаңа сапар", "Nova visita", "新しい訪問"];
 
-export const screenTable: readonly ScreenRow[] = [
+export const screenTable = [
   { name: "NativeMobile.Home_HK_Native", feature: "home" },
   { name: "NativeMobile.Notifications_HK_Native", feature: "notifications", title: ["Notifications", "通知", "Уведомления", "Хабарландырулар", "Notificações", "通知"] },
   { name: "NativeMobile.User_Profile_Native_Page", feature: "home", parameter: "Administration.Account" },
@@ -97,7 +98,27 @@ export const screenTable: readonly ScreenRow[] = [
   { name: "NativeMobile.Check_Signature_Sheet", feature: "check", parameter: signature },
   { name: "NativeMobile.Login_OTP_Native", feature: "signin", title: ["Login", "登入", "Вход", "Кіру", "Iniciar sessão", "ログイン"] },
   { name: "NativeMobile.Verify_OTP_Native", feature: "signin", parameter: "NativeMobile.Login_OTP", title: ["Login", "登入", "Вход", "Кіру", "Iniciar sessão", "ログイン"] },
-];
+] as const satisfies readonly ScreenRow[];
+
+/** The rows as plain rows, for code that reads every row alike. */
+export const screenRows: readonly ScreenRow[] = screenTable;
+
+type Row = (typeof screenTable)[number];
+
+/** What a row's screen is opened with: the record its parameter names, nothing where it has none. */
+type ParameterOf<R> = R extends { readonly parameter: infer P } ? (P extends RecordName ? Records[P] : unknown) : undefined;
+
+/** Every screen of the app by name, with what it is opened with. */
+export type AppScreens = { [R in Row as R["name"]]: ParameterOf<R> };
+
+/** The app's screen names, the only ones a flow can open. */
+export type AppScreenName = keyof AppScreens;
+
+declare module "../platform/navigation/navigator" {
+  // The navigator opens the app's screens by these names, each with its own parameter.
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface ScreenParameters extends AppScreens {}
+}
 
 export const signInScreen = "NativeMobile.Login_OTP_Native";
 export const homeScreen = "NativeMobile.Home_HK_Native";

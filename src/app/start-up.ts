@@ -2,14 +2,17 @@
 // from a file, the device database or the server: a change needs a new build.
 import type { Role } from "../platform/session/session";
 import { languages } from "../platform/i18n/i18n";
-import { homeScreen, signInScreen } from "./screen-table";
+import { homeScreen, signInScreen, type AppScreens } from "./screen-table";
 import { systemTexts } from "./system-texts";
 import { registerScreens } from "./register-screens";
 
+/** A screen opened with nothing, as the first screen is. */
+type FirstScreen = { [N in keyof AppScreens]: undefined extends AppScreens[N] ? N : never }[keyof AppScreens];
+
 export interface HomePages {
-  readonly default: string;
+  readonly default: FirstScreen;
   /** Tried in order; the first role the user holds decides. */
-  readonly byRole: readonly { readonly role: Role; readonly screen: string }[];
+  readonly byRole: readonly { readonly role: Role; readonly screen: FirstScreen }[];
 }
 
 export const homePages: HomePages = {
@@ -21,7 +24,7 @@ export const homePages: HomePages = {
 };
 
 /** The first screen: by the first matching role, the default for anyone else (an anonymous user included). */
-export function firstScreen(roles: readonly Role[] | null, pages: HomePages = homePages): string {
+export function firstScreen(roles: readonly Role[] | null, pages: HomePages = homePages): FirstScreen {
   if (!roles) return pages.default;
   return pages.byRole.find((entry) => roles.includes(entry.role))?.screen ?? pages.default;
 }

@@ -7,13 +7,19 @@ import { ScreenRegistry, type ScreenComponent, type ScreenProps } from "../platf
 import { RuntimeProvider } from "../platform/screens/runtime-context";
 import { ScreenHost } from "../platform/screens/screen-host";
 import type { Runtime } from "../platform/runtime";
-import { screenOptions, screenTable } from "./screen-table";
+import { anyScreens } from "../platform/testing/any-screens";
+import { screenOptions, screenRows, type AppScreenName } from "./screen-table";
+
+/** Opens screens of the app as the stack beneath the one under test, with nothing for them to show. */
+export async function openBeneath(rt: Runtime, ...screens: readonly AppScreenName[]): Promise<void> {
+  for (const screen of screens) await anyScreens(rt.nav).open(screen);
+}
 
 /** Mounts the screen host with these screens registered under their names, as the app registers them. */
 export function mountScreens(rt: Runtime, screens: Record<string, ScreenComponent>) {
   const registry = new ScreenRegistry();
   for (const [name, component] of Object.entries(screens)) {
-    const row = screenTable.find((entry) => entry.name === name);
+    const row = screenRows.find((entry) => entry.name === name);
     registry.register({ name, title: row?.title, parameter: row?.parameter, options: screenOptions, component });
   }
   return render(

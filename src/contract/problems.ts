@@ -8,3 +8,6 @@ export const problemAnswer = z.object({
   detail: z.record(z.string(), z.unknown()).optional(),
 });
 export type ProblemAnswer = z.infer<typeof problemAnswer>;
+
+/** The problem code of a verification code refused because the address or the device asked for the most codes the server mails within its window. */
+export const codeLimitProblem = "too_many_codes";

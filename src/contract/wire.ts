@@ -99,10 +99,18 @@ export const wireRejection = z.object({
 });
 export type WireRejection = z.infer<typeof wireRejection>;
 
+/**
+ * One attribute of an applied record that the server refused to change (it is another person's,
+ * or not theirs now): the record's other attributes are stored, and the applied record's values
+ * carry the value the server keeps for it, which the device takes in place of its own.
+ */
+export const wireAttributeRefusal = z.object({ field: z.string(), reason: z.string(), code: z.string() });
+export type WireAttributeRefusal = z.infer<typeof wireAttributeRefusal>;
+
 /** `POST /api/sync` answer. */
 export const syncAnswer = z.object({
-  /** Records the server stored, with the attributes it assigned (server identifiers). */
-  applied: z.array(z.object({ record: z.string(), id: z.string(), values: z.record(z.string(), attributeValue) })),
+  /** Records the server stored, with the attributes it assigned (server identifiers) and the values it kept of the attributes it refused. */
+  applied: z.array(z.object({ record: z.string(), id: z.string(), values: z.record(z.string(), attributeValue), refused: z.array(wireAttributeRefusal).optional() })),
   rejected: z.array(wireRejection),
   /** Tombstones the server applied (or that named nothing it held). */
   deleted: z.array(wireDeletion),
@@ -127,3 +135,22 @@ export const syncAnswer = z.object({
   account: z.object({ id: z.string(), name: z.string() }).optional(),
 });
 export type SyncAnswer = z.infer<typeof syncAnswer>;
+
+/** An answer as the device first reads it: the envelope whole, its records then one by one as they are written. */
+export const syncAnswerEnvelope = syncAnswer.extend({ records: z.array(z.unknown()).optional() });
+
+/**
+ * Whether a value is a record as `wireRecord` takes it, checked in place: a full synchronisation
+ * brings tens of thousands, and the schema would copy every one.
+ */
+export function isWireRecord(value: unknown): value is WireRecord {
+  if (typeof value !== "object" || value === null) return false;
+  const { record, id, values } = value as Record<string, unknown>;
+  if (typeof record !== "string" || record.length === 0 || typeof id !== "string" || id.length === 0 || id.length > 64) return false;
+  if (typeof values !== "object" || values === null || Array.isArray(values)) return false;
+  for (const name in values) {
+    const attribute = (values as Record<string, unknown>)[name];
+    if (attribute !== null && typeof attribute !== "string" && typeof attribute !== "boolean" && !(typeof attribute === "number" && Number.isFinite(attribute))) return false;
+  }
+  return true;
+}

@@ -3,6 +3,7 @@ import { Get_Active_User_Account } from "./account";
 import { Get_Current_User_Role, roleOfSelectedRoles } from "../account";
 import { signInScreen } from "../app/screen-table";
 import { homeTest } from "./home-testing";
+import { openBeneath } from "../app/testing";
 
 describe("business role", () => {
   it.each<[string, string]>([
@@ -35,7 +36,7 @@ describe("Get_Active_User_Account", () => {
   it("signs the user out and leaves only the sign-in screen when the account is gone", async () => {
     const test = await homeTest({ account: null });
     await test.rt.nav.open("NativeMobile.Home_HK_Native");
-    await test.rt.nav.open("NativeMobile.Past_Visit_HK_Native");
+    await openBeneath(test.rt, "NativeMobile.Past_Visit_HK_Native");
     expect(await Get_Active_User_Account(test.rt)).toBeNull();
     expect(test.calls).toEqual(["sign-out"]);
     expect(test.rt.nav.screens.map((screen) => screen.name)).toEqual([signInScreen]);

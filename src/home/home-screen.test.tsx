@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { AppInfo, Checklist_Response, SafetyWalk_Commitment } from "../model";
 import { emptySettings, provideSettings } from "../app/settings";
 import { screenTable, signInScreen } from "../app/screen-table";
-import { mountScreens } from "../app/testing";
+import { mountScreens , openBeneath } from "../app/testing";
 import type { ScreenComponent } from "../platform/screens/registry";
 import { homeTest, serverFailure, type HomeTest, type HomeTestOptions } from "./home-testing";
 import HomeScreen from "./home-screen";
@@ -61,6 +61,21 @@ describe("Home", () => {
     await waitFor(() => expect(test.calls).toEqual(["Home_Start_Call", "Pre_Sync_Call", "full synchronisation", "Post_Sync_Call_1", "Post_Sync_Call_2"]));
     expect(screen.queryByText("Update required")).toBeNull();
     expect(test.rt.ui.progressShown).toBe(false);
+  });
+
+  it.each(["NativeMobile.Visit_Planner_HK_Native", "NativeMobile.Past_Visit_HK_Native"] as const)("is built again with its load when it is shown again after %s closes", async (above) => {
+    const firstLoad = ["Home_Start_Call", "Pre_Sync_Call", "full synchronisation", "Post_Sync_Call_1", "Post_Sync_Call_2"];
+    const test = await showHome();
+    await waitFor(() => expect(test.calls).toEqual(firstLoad));
+    fireEvent.click(await screen.findByRole("button", { name: "Menu" }));
+    await act(() => openBeneath(test.rt, above));
+    // A visit planned up there: the load of Home shown again synchronises it and counts it.
+    await test.store.commit(test.store.create(Checklist_Response, { State: "pending", StartingDate: new Date(2025, 2, 14, 15), ResponseId: 9, Checklist_Response_User: test.account!.Id }));
+    await act(() => test.rt.nav.close(1));
+    await waitFor(() => expect(test.calls).toEqual([...firstLoad, ...firstLoad]));
+    await waitFor(() => expect(within(screen.getByRole("button", { name: "Notifications" })).getByText("1")).toBeTruthy());
+    // A new form object: the side menu left open is closed.
+    expect(screen.queryByText("Sign Out")).toBeNull();
   });
 
   it("offline shows what the device holds and calls nothing", async () => {
@@ -128,7 +143,7 @@ describe("Home", () => {
   it("signs the user out on the return to the foreground once the account is gone", async () => {
     const test = await showHome({ online: false });
     await screen.findByText("Hi, Mei Chan");
-    await test.rt.nav.open("NativeMobile.Past_Visit_HK_Native");
+    await openBeneath(test.rt, "NativeMobile.Past_Visit_HK_Native");
     await test.store.delete(test.account!);
     Object.defineProperty(document, "visibilityState", { configurable: true, get: () => "visible" });
     act(() => void document.dispatchEvent(new Event("visibilitychange")));

@@ -10,6 +10,7 @@ import type { Caption } from "../platform/i18n/i18n";
 import { fillPlaceholders } from "../platform/i18n/i18n";
 import { allRoles, performAction, signedInRoles, useAction, type ActionRole } from "../platform/screens/action";
 import { useDataSource } from "../platform/screens/data-source";
+import { useScreenEntry } from "../platform/screens/screen-context";
 import { useRuntime } from "../platform/screens/runtime-context";
 import { ActionButton, AppEvents, Badge, Container, DataView, Image, LocalNotificationHandler, ScrollContainer, Text, Visible } from "../platform/ui";
 import { Go_To_SafetWalk_Commitment } from "./commitment/commitment-flows";
@@ -38,10 +39,19 @@ interface HomePart {
 
 const HomeScreen = observer(function HomeScreen() {
   const rt = useRuntime();
-  // One form object per build of Home: coming back into view from a screen above does not make
-  // a new one (nor call Home_Start_Call again); only a new Home screen does.
-  const built = useRef<Promise<ModalPopup> | null>(null);
-  const form = useDataSource(() => (built.current ??= InitModalPop(rt)), [], { name: "InitModalPop" });
+  // Home is built afresh each time it is shown, also when it comes back into view from a screen
+  // above it: a new form object with its version check, and its load. One form object per
+  // showing, however often the data source runs for it.
+  const visits = useScreenEntry()?.visits ?? 0;
+  const built = useRef<{ visits: number; form: Promise<ModalPopup> } | null>(null);
+  const form = useDataSource(
+    () => {
+      if (built.current?.visits !== visits) built.current = { visits, form: InitModalPop(rt) };
+      return built.current.form;
+    },
+    [],
+    { name: "InitModalPop" },
+  );
   const openNotifications = async () => {
     await performAction(rt, () => rt.nav.open(notificationsScreen), { roles: signedInRoles, name: "Safety_Walk" });
   };
@@ -49,7 +59,7 @@ const HomeScreen = observer(function HomeScreen() {
     <ScreenFrame>
       <LocalNotificationHandler actionName="Safety_Walk" action={openNotifications} />
       <DataView source={form} styleClasses="grow">
-        {(ModalPopup) => <HomeBuild ModalPopup={ModalPopup} />}
+        {(ModalPopup) => <HomeBuild key={ModalPopup.Id} ModalPopup={ModalPopup} />}
       </DataView>
     </ScreenFrame>
   );

@@ -18,6 +18,12 @@ export function defineEnumeration<const V extends string>(
   return { name, values };
 }
 
+/** An enumeration whose every value reads as its English caption in all six languages. */
+export function defineEnglishEnumeration<const V extends string>(name: string, captions: { readonly [K in V]: string }): EnumerationDeclaration<V> {
+  const values = Object.fromEntries(Object.entries<string>(captions).map(([value, english]): [string, Caption] => [value, [english, english, english, english, english, english]]));
+  return { name, values: values as { readonly [K in V]: Caption } };
+}
+
 export type EnumerationValue<E> = E extends EnumerationDeclaration<infer V> ? V : never;
 
 export const text = (length?: number) => ({ type: "text", length }) as const;

@@ -57,7 +57,7 @@ describe("the Notifications screen", () => {
       phone.device.notifications.clearFailure = new Error(noNotificationService);
       await phone.response({ Site: "Early Check", ModuleType: "Check", StartingDate: at(11) });
     });
-    await waitFor(() => expect(rows()).toEqual(["Early CheckCheck | Schedule Visit : 14 Mar, 2025, 11:00 AM"]));
+    await waitFor(() => expect(rows()).toEqual(["Early CheckCheck | Schedule Visit : 14 Mar, 2025, 11:00\u00a0AM"]));
     expect(phone.device.notifications.clearCount).toBe(0);
   });
 
@@ -78,14 +78,14 @@ describe("the Notifications screen", () => {
     expect(rows()).toEqual([
       "Closed By The UserFollow up action(s) | Completed : 13 Mar, 2025",
       "Closed For Its SubmitterFollow up action(s) | Completed : 14 Mar, 2025",
-      "Early CheckCheck | Overdue: 14 Mar, 2025, 08:00 AM",
-      "Late WalkSafety Walk | Schedule Visit : 14 Mar, 2025, 04:00 PM",
-      "Followed WalkSafety Walk | Follow Up : 14 Mar, 2025, 11:00 AM",
+      "Early CheckCheck | Overdue: 14 Mar, 2025, 08:00\u00a0AM",
+      "Late WalkSafety Walk | Schedule Visit : 14 Mar, 2025, 04:00\u00a0PM",
+      "Followed WalkSafety Walk | Follow Up : 14 Mar, 2025, 11:00\u00a0AM",
       "Check With DraftCheck | Overdue : 07 Mar, 2025",
       "Check Due TonightCheck | Follow Up : 14 Mar, 2025",
-      "Completed EventNotify | Completed : 14 Mar, 2025, 09:30 AM",
+      "Completed EventNotify | Completed : 14 Mar, 2025, 09:30\u00a0AM",
       "Pending EventNotify | Overdue : 13 Mar, 2025",
-      "Unfinished EventNotify | Incomplete : 28 Feb, 2025, 09:00 AM",
+      "Unfinished EventNotify | Incomplete : 28 Feb, 2025, 09:00\u00a0AM",
     ]);
     for (const overdue of ["Check | Overdue: 14 Mar, 2025, 08:00 AM", "Check | Overdue : 07 Mar, 2025", "Notify | Overdue : 13 Mar, 2025"]) expect(top().getByText(overdue).className).toContain("textDanger");
     expect(top().getByText("Check | Follow Up : 14 Mar, 2025").className).not.toContain("textDanger");

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { checkFollowUpLine, closeOutLine, eventLine, visitLine, walkFollowUpLine, type RowLine } from "./row-lines";
+import { checkFollowUpLine, closeOutLine, eventLine, rowLineText, visitLine, walkFollowUpLine, type RowLine } from "./row-lines";
 import type { Checklist_Response, Notify_Event_Details } from "../model";
 
 const startingZone = process.env.TZ;
@@ -8,7 +8,7 @@ afterEach(() => {
 });
 
 /** The line as an English-speaking user reads it, and whether it is drawn in the danger colour. */
-const read = (line: RowLine | null) => (line ? [line.parts.map((part) => part[0]).join("") + line.date, line.overdue] : null);
+const read = (line: RowLine | null) => (line ? [rowLineText(line, (part) => part[0]), line.overdue] : null);
 const local = (day: number, hour: number, minute = 0, second = 0) => new Date(2025, 2, day, hour, minute, second);
 const visit = (values: Partial<Checklist_Response>) => values as Checklist_Response;
 const event = (values: Partial<Notify_Event_Details>) => values as Notify_Event_Details;
@@ -25,7 +25,7 @@ describe("the notifications rows' lines", () => {
     ["a check follow-up due at the start of today", () => checkFollowUpLine(visit({ FollowUpDate: local(14, 0) }), local(14, 10)), "Check | Overdue : 14 Mar, 2025", true],
     ["a check follow-up due last week, its draft saved today", () => checkFollowUpLine(visit({ FollowUpDate: local(7, 17) }), local(14, 10)), "Check | Overdue : 07 Mar, 2025", true],
     ["a check follow-up due tonight", () => checkFollowUpLine(visit({ FollowUpDate: local(14, 23, 59) }), local(14, 10)), "Check | Follow Up : 14 Mar, 2025", false],
-    ["a check follow-up without due date", () => checkFollowUpLine(visit({ FollowUpDate: null }), local(14, 10)), "Check | Follow Up : ", false],
+    ["a check follow-up without due date", () => checkFollowUpLine(visit({ FollowUpDate: null }), local(14, 10)), "Check | Follow Up", false],
     ["a pending event that happened earlier today", () => eventLine(event({ Status: "Pending", EventDateTime: local(14, 0, 30) }), local(14, 10)), "Notify | Overdue : 14 Mar, 2025", true],
     ["a pending event dated later", () => eventLine(event({ Status: "Pending", EventDateTime: local(15, 9) }), local(14, 10)), "Notify | Due : 15 Mar, 2025", false],
     ["an unfinished event", () => eventLine(event({ Status: "Incomplete", SubmittedOn: local(12, 16, 45) }), local(14, 10)), "Notify | Incomplete : 12 Mar, 2025, 04:45 PM", false],

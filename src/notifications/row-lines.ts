@@ -2,18 +2,22 @@
 // danger colour when the task's moment lies before now (a task due this very moment is not late).
 import { type Checklist_Response, EventStatus, type FollowUp, type Notify_Event_Details } from "../model";
 import type { Caption } from "../platform/i18n/i18n";
-import { datePatterns, formatDate } from "../platform/dates/dates";
+import { dateCaption, datePatterns } from "../platform/dates/dates";
+import { statusLineText } from "../task-card";
 import { notificationsTexts as texts } from "./texts";
 
 export interface RowLine {
   /** Captions shown one after the other, then the date. */
   parts: readonly Caption[];
-  date: string;
+  date: Caption;
   overdue: boolean;
 }
 
+/** The line as read in a language: its captions, then its date; without a date, no dangling separator. */
+export const rowLineText = (line: RowLine, text: (caption: Caption) => string): string => statusLineText(line.parts.map(text).join(""), text(line.date));
+
 const isPast = (moment: Date | null, now: Date) => moment !== null && moment.getTime() < now.getTime();
-const withDate = (parts: readonly Caption[], date: Date | null, pattern: string, overdue = false): RowLine => ({ parts, date: formatDate(date, pattern), overdue });
+const withDate = (parts: readonly Caption[], date: Date | null, pattern: string, overdue = false): RowLine => ({ parts, date: dateCaption(date, pattern), overdue });
 
 /** A check's visit opens the check; an empty module type is a safety walk's. */
 export const isCheckVisit = (response: Pick<Checklist_Response, "ModuleType">) => response.ModuleType === "Check";

@@ -10,13 +10,13 @@ import { Edit_Check_Audit_Defination_Page } from "../check";
 import { Edit_Notify_Event_Page, Edit_Notify_FollowUp_Page, View_Completed_Notify_Actions } from "../event";
 import { Show_Completed_Follow_Up_Actions_Details_Page, Show_Follow_Up_Actions_Details_Page } from "../followup";
 import { Edit_Audit_Defination_Page } from "../safetywalk";
-import { checkFollowUpLine, closeOutLine, eventLine, isCheckVisit, visitLine, walkFollowUpLine, type RowLine } from "./row-lines";
+import { checkFollowUpLine, closeOutLine, eventLine, isCheckVisit, rowLineText, visitLine, walkFollowUpLine, type RowLine } from "./row-lines";
 import { Set_FollowUp_Completed } from "./task-sources";
 import type { Checklist_Response, Notify_Event_Details, Visit_Filter } from "../model";
 
 /** The line in the user's language, overdue ones in the danger colour. */
 function shown(rt: Runtime, line: RowLine) {
-  return { text: line.parts.map((part) => rt.i18n.text(part)).join("") + line.date, styleClasses: line.overdue ? ["textDanger"] : [] };
+  return { text: rowLineText(line, (part) => rt.i18n.text(part)), styleClasses: line.overdue ? ["textDanger"] : [] };
 }
 
 interface ResponseRowProps {

@@ -13,6 +13,7 @@ import {
   Set_FollowUp_Completed,
 } from "./task-sources";
 import { at, notificationsPhone, storeADay } from "./testing";
+import { openBeneath } from "../app/testing";
 
 describe("today's task sources", () => {
   it("list the user's tasks of today in order, each writing its count into the list filter", async () => {
@@ -115,7 +116,7 @@ describe("the notifications' list filter and the way home", () => {
 
   it("goes back to Home alone, whatever lies between", async () => {
     const phone = await notificationsPhone({ now: at(10) });
-    for (const screen of ["NativeMobile.Home_HK_Native", "NativeMobile.Notifications_HK_Native", "NativeMobile.Past_Visit_HK_Native", "NativeMobile.Audit_Report_Summary_HK_Native"]) await phone.rt.nav.open(screen);
+    for (const screen of ["NativeMobile.Home_HK_Native", "NativeMobile.Notifications_HK_Native", "NativeMobile.Past_Visit_HK_Native", "NativeMobile.Audit_Report_Summary_HK_Native"] as const) await openBeneath(phone.rt, screen);
     await Go_To_Home_Page(phone.rt, phone.rt.objects.create(Visit_Filter));
     expect(phone.rt.nav.screens.map((entry) => entry.name)).toEqual(["NativeMobile.Home_HK_Native"]);
     expect(phone.rt.ui.progressShown).toBe(false);

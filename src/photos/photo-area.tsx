@@ -21,6 +21,8 @@ export interface PhotoAreaProps {
   attach(): Promise<void>;
   /** The attach line and the remove buttons act (a closed follow-up hides them). */
   editable?: boolean;
+  /** The attach line shows while not editable too, its flow then doing nothing (a screen that shows it to every viewer). */
+  attachShownReadOnly?: boolean;
   /** The owner's follower, which a removal tells (the event's). */
   follower?: PhotoSetFollower;
 }
@@ -46,7 +48,7 @@ const Thumbnail = observer(function Thumbnail({ picture, set, editable, follower
   );
 });
 
-export const PhotoArea = observer(function PhotoArea({ photoSetId, attach, editable = true, follower }: PhotoAreaProps) {
+export const PhotoArea = observer(function PhotoArea({ photoSetId, attach, editable = true, attachShownReadOnly = false, follower }: PhotoAreaProps) {
   const rt = useRuntime();
   const changes = useRecordChanges(rt, watched);
   const shown = useLatestRead(
@@ -57,10 +59,11 @@ export const PhotoArea = observer(function PhotoArea({ photoSetId, attach, edita
     [photoSetId, changes],
     "Photo set",
   );
+  const attachShown = editable || attachShownReadOnly;
   const attachLine = (
     <Container styleClasses={["row", "wrap", "alignChildrenCenter"]}>
-      {editable && <Link caption={photoTexts.attachPhotos} styleClasses={["textSmall", "textBold", "textUnderline"]} actionName="Add_Image_Doc" run={attach} />}
-      {editable && <Text text={photoTexts.fiveMax} styleClasses="textSmall" />}
+      {attachShown && <Link caption={photoTexts.attachPhotos} styleClasses={["textSmall", "textBold", "textUnderline"]} actionName="Add_Image_Doc" run={attach} />}
+      {attachShown && <Text text={photoTexts.fiveMax} styleClasses="textSmall" />}
     </Container>
   );
   if (!shown?.set || shown.set.Count <= 0 || shown.kept.length === 0) return attachLine;

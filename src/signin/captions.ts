@@ -44,6 +44,7 @@ export const captions = {
 
   // Sending and verifying the code.
   invalidEmailConfigured: sameInEveryLanguage("Invalid Email Address Configured."),
+  codeLimitReached: sameInEveryLanguage("Too many verification codes were asked for. Please try again later."),
   invalidCode: ["'Invalid OTP'", "'驗證碼無效'", "'Неверный код'", "'Код жарамсыз'", "'Código inválido'", "'確認コードが無効です'"],
   codeSignInBlocked: [
     "'User is Blocked. Try again after 5 minutes.'",

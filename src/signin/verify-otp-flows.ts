@@ -1,6 +1,8 @@
 // The code screen's flows: the code sent when the screen shows, its verification and the start
 // of the session, a new code on request, and the keyboard dismissed by a tap beside the controls.
+import { codeLimitProblem } from "../contract/problems";
 import { settingsOf } from "../app/settings";
+import { isServerError } from "../platform/operations/server-error";
 import { verificationRefusals } from "../contract/operations";
 import { closeAll } from "../platform/navigation/navigator";
 import type { Runtime } from "../platform/runtime";
@@ -12,14 +14,14 @@ export function Hide_KeyBoard(rt: Runtime): void {
   rt.device.dismissKeyboard();
 }
 
-/** Sends the code, except to a review address; a refused send closes the code screen. */
+/** Sends the code, except to a review address; a refused send closes the code screen, saying why when it was the limit of codes. */
 export async function Call_OTP_Rest_API(rt: Runtime, form: Login_OTP): Promise<Login_OTP> {
   const { reviewAddresses } = await settingsOf(rt).current();
   if (reviewAddresses.includes(form.EMail.toLowerCase())) return form;
   try {
     await rt.server.call("Send_Verification_Code", { OTP_Verification: loginOtpParameter(form) });
-  } catch {
-    void rt.ui.error(captions.invalidEmailConfigured);
+  } catch (error) {
+    void rt.ui.error(isServerError(error, "rejected") && error.code === codeLimitProblem ? captions.codeLimitReached : captions.invalidEmailConfigured);
     await rt.nav.close(1);
   }
   return form;
@@ -50,5 +52,5 @@ export async function ReGenerate_OTP(rt: Runtime, form: Login_OTP): Promise<void
     await rt.nav.open(verifyScreen, form, { close: 1 });
     return;
   }
-  void rt.ui.warning(captions.invalidUserEmail);
+  void rt.ui.warning(answer === "TooManyCodes" ? captions.codeLimitReached : captions.invalidUserEmail);
 }

@@ -6,8 +6,10 @@ import { observer } from "mobx-react-lite";
 import type { DisplayText } from "../platform/i18n/i18n";
 import { useAction } from "../platform/screens/action";
 import { allRoles } from "../platform/screens/roles";
+import { useRuntime } from "../platform/screens/runtime-context";
 import { ActionButton, Container, GridColumn, GridRow, Text } from "../platform/ui";
 import { pictures } from "../assets";
+import { withTimesWhole } from "./status-line";
 
 export interface TaskCardProps {
   title: string;
@@ -19,6 +21,7 @@ export interface TaskCardProps {
 }
 
 export const TaskCard = observer(function TaskCard({ title, line, run, actionName }: TaskCardProps) {
+  const rt = useRuntime();
   const action = useAction(run ?? (() => undefined), { roles: allRoles, name: actionName });
   const open = run ? () => action.invoke() : undefined;
   return (
@@ -29,7 +32,7 @@ export const TaskCard = observer(function TaskCard({ title, line, run, actionNam
             <Container styleClasses="cardTitleBox">
               <Text text={title} styleClasses="semiBold textLarge" lines={1} />
             </Container>
-            {line && <Text text={line.text} styleClasses={["textSmall", ...line.styleClasses]} />}
+            {line && <Text text={withTimesWhole(rt.i18n.text(line.text))} styleClasses={["textSmall", ...line.styleClasses]} />}
           </Container>
         </GridColumn>
         <GridColumn span={3} styleClasses="alignChildrenEnd justifyChildrenCenter">

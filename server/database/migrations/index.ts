@@ -9,7 +9,8 @@ import { checkReviews } from "./005-check-reviews";
 import { syncPages } from "./006-sync-pages";
 import { syncCursors } from "./007-sync-cursors";
 import { recordTables } from "./008-record-tables";
+import { calendarInvitations } from "./009-calendar-invitations";
 
 export type { Migration, MigrationDatabase, MigrationEngine } from "./migration";
 
-export const migrations: readonly Migration[] = [sequencesSessionsAndFiles, guestSessionsCodesAndSignOnStates, mailRequests, accountLanguages, checkReviews, syncPages, syncCursors, recordTables];
+export const migrations: readonly Migration[] = [sequencesSessionsAndFiles, guestSessionsCodesAndSignOnStates, mailRequests, accountLanguages, checkReviews, syncPages, syncCursors, recordTables, calendarInvitations];

@@ -1,17 +1,19 @@
 import fs from "node:fs";
+import os from "node:os";
 import path from "node:path";
 import { randomUUID } from "node:crypto";
 import ICAL from "ical.js";
 import { simpleParser } from "mailparser";
 import { afterEach, describe, expect, it } from "vitest";
-import { Calendar_Email_Body } from "../../../src/model";
 import { tableName } from "../../../src/model/tables";
 import type { WireRecord } from "../../../src/contract/wire";
-import { databaseChoices, harness, type TestServer } from "../../testing/harness";
+import { databaseChoices, freshPostgres, harness, type TestServer } from "../../testing/harness";
 import { readOutbox } from "../outbox";
 import { outboxDirectoryOf } from "../transport";
 import { ledgerTable } from "../../queries/mail-requests";
 import { invitationCalendar } from "./invitation";
+import { plannedVisit } from "../testing/visit-fixture";
+import { Calendar_Email_Body } from "../../../src/model";
 
 const outbox = (test: TestServer) => readOutbox(outboxDirectoryOf(test.config.dataDirectory));
 
@@ -23,45 +25,6 @@ async function invitationOf(test: TestServer, file: string) {
   const calendar = new ICAL.Component(ICAL.parse(part.content.toString("utf8")));
   const event = new ICAL.Event(calendar.getFirstSubcomponent("vevent")!);
   return { contentType: part.contentType, calendar, event };
-}
-
-/** A visit planned on a phone in Hong Kong for 5 March 2025 at 14:30 there, and its calendar request. */
-function plannedVisit(ownerId: string, ownerName: string, request: WireRecord["values"] = {}) {
-  const visitId = randomUUID();
-  const visit: WireRecord = {
-    record: "Marvane.Checklist_Response",
-    id: visitId,
-    values: {
-      CheckRespID: `session-1:${Math.floor(Math.random() * 1e6)}:7`,
-      ModuleType: "Safety_Walk",
-      State: "pending",
-      Site: "Kitchen A, East Wing",
-      Location: "Block 2",
-      StartingDate: "2025-03-05T06:30:00.000Z",
-      VisitDate: "2025-03-05T06:30:00.000Z",
-      SubmittedBy: ownerName,
-      Checklist_Response_User: ownerId,
-    },
-  };
-  const calendar: WireRecord = {
-    record: Calendar_Email_Body.name,
-    id: randomUUID(),
-    values: {
-      email_api_url: "",
-      api_token: "",
-      mail_subject: "Safety Walk on 05/03/2025, 14:30 PM",
-      mail_body: "Safety Walk",
-      event_name: "Safety Walk Schedule",
-      event_summary: "This is a gentle reminder that we have a Safety Walk at Kitchen A, East Wing\nVenue: Block 2",
-      location: "remote",
-      start_datetime: "2025-03-05T14:30:00.000+08:00",
-      UserName: "Mei Chan",
-      UserEmail: ownerName,
-      Calendar_Email_Body_Checklist_Response: visitId,
-      ...request,
-    },
-  };
-  return { visitId, visit, calendar };
 }
 
 describe.each(databaseChoices)("calendar invitations on %s", (choice) => {
@@ -100,6 +63,67 @@ describe.each(databaseChoices)("calendar invitations on %s", (choice) => {
     expect(event.attendees.map((attendee) => String(attendee.getFirstValue()).toLowerCase())).toEqual(["mailto:mei.chan@quendra.example"]);
 
     expect((await test.rows(ledgerTable)).map((row) => [row.state, row.report, row.record_id, row.recipients])).toEqual([["sent", "calendar", visitId, "mei.chan@quendra.example"]]);
+  });
+
+  it("send the invitation again with a higher sequence each time the visit moves, and not when it comes again unchanged", async () => {
+    const test = await servers.start();
+    const { account, token } = await test.account("mei.chan@quendra.example", ["OpsUser"], { fullName: "Mei Chan" });
+    const { visitId, visit, calendar } = plannedVisit(account.id, account.name);
+    await test.sync(token, { changes: [visit, calendar] });
+    await test.server.mailJob.run();
+    /** The phone saves the visit again: the same request, a new start. */
+    const moveTo = async (request: WireRecord, start: string) => {
+      await test.sync(token, { changes: [{ ...visit, values: { ...visit.values, StartingDate: start } }, { ...request, values: { ...request.values, start_datetime: start } }] });
+      await test.server.mailJob.run();
+    };
+    await moveTo(calendar, "2025-03-06T09:00:00.000+08:00");
+    await moveTo(calendar, "2025-03-06T09:00:00.000+08:00");
+    await moveTo(calendar, "2025-03-07T10:00:00.000+08:00");
+    // A second request for the same visit (another phone) moves the same calendar entry.
+    await moveTo({ ...calendar, id: randomUUID() }, "2025-03-08T11:00:00.000+08:00");
+
+    const invitations = await Promise.all(outbox(test).map((mail) => invitationOf(test, mail.file)));
+    const sent = invitations.map(({ event }) => [event.uid, event.sequence, event.startDate.toJSDate().toISOString()] as const);
+    expect(sent.sort((left, right) => left[1] - right[1])).toEqual([
+      [`visit-${visitId}@quendra`, 0, "2025-03-05T06:30:00.000Z"],
+      [`visit-${visitId}@quendra`, 1, "2025-03-06T01:00:00.000Z"],
+      [`visit-${visitId}@quendra`, 2, "2025-03-07T02:00:00.000Z"],
+      [`visit-${visitId}@quendra`, 3, "2025-03-08T03:00:00.000Z"],
+    ]);
+  });
+
+  it("after an upgrade, send an invitation sent before the sequences were kept again with sequence 1 when its visit moved, found at the next start", async () => {
+    const dataDirectory = fs.mkdtempSync(path.join(os.tmpdir(), "quendra-calendar-"));
+    const database = choice === "postgres" ? await freshPostgres() : null;
+    const shared = { dataDirectory, ...(database ? { databaseUrl: database.url } : {}) };
+    try {
+      const before = await servers.start(shared);
+      const { account } = await before.account("mei.chan@quendra.example");
+      const { visit, calendar } = plannedVisit(account.id, account.name);
+      await before.sync(await before.server.createSession(account.name), { changes: [visit, calendar] });
+      await before.server.mailJob.run();
+      // The database as the server before kept it.
+      const { db } = before.server.database;
+      await db.schema.dropTable("calendar_sequences").execute();
+      for (const column of ["invited_start", "invited_sequence"]) await db.schema.alterTable(ledgerTable).dropColumn(column).execute();
+      await db.deleteFrom("quendra_migrations").where("version", "=", 9).execute();
+      await servers.stopAll();
+
+      const upgraded = await servers.start(shared);
+      // The phone's change reached the database, but the server stopped before it heard of it.
+      await upgraded.server.database.db.updateTable(tableName(Calendar_Email_Body.name)).set({ start_datetime: "2025-03-06T09:00:00.000+08:00" }).where("Id", "=", calendar.id).execute();
+      await servers.stopAll();
+
+      const after = await servers.start(shared);
+      after.server.mailJob.start();
+      for (let waited = 0; outbox(after).length < 2 && waited < 100; waited += 1) await new Promise((resolve) => setTimeout(resolve, 50));
+      const invitations = await Promise.all(outbox(after).map((mail) => invitationOf(after, mail.file)));
+      expect(invitations.map(({ event }) => event.sequence).sort()).toEqual([0, 1]);
+    } finally {
+      await servers.stopAll();
+      await database?.drop();
+      fs.rmSync(dataDirectory, { recursive: true, force: true });
+    }
   });
 
   it("take neither an address nor a calendar service from the phone", async () => {

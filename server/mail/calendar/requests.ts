@@ -2,14 +2,15 @@
 // job's ledger, claimed, sent and finished like an e-mail request, so each invitation leaves
 // once even with several server processes. Only the visit and the account decide the mail: it
 // goes to the account that stored the request, about that account's own visit, and nothing the
-// device wrote names another address or a calendar service to call.
+// device wrote names another address or a calendar service to call. A request whose start
+// changes (the visit saved again) goes out again, with a higher sequence for the same visit.
 import { Calendar_Email_Body, Checklist_Response } from "../../../src/model";
 import type { DatabaseKind } from "../../database/connection";
 import type { Database } from "../../database/tables";
 import { findAccount } from "../../auth/accounts";
 import { idOf, recordsWhere, textOf } from "../reports/records";
 import type { MailTransport } from "../transport";
-import type { LedgerRow, Outcome } from "../../queries/mail-requests";
+import { invitationSequence, type LedgerRow, type Outcome } from "../../queries/mail-requests";
 import { invitationMail } from "./invitation";
 
 export interface CalendarParts {
@@ -41,16 +42,17 @@ export async function calendarRequestOutcome(parts: CalendarParts, row: LedgerRo
   if (idOf(visit.Checklist_Response_User) !== requester.id) return steps.refuse(row, "forbidden", `the visit ${visitId} belongs to another account`, about);
   const start = new Date(textOf(request.start_datetime));
   if (Number.isNaN(start.getTime())) return steps.refuse(row, "no_start", "the calendar request has no start", about);
+  const sequence = await invitationSequence(db, row, visitId, textOf(request.start_datetime));
 
   const mail = invitationMail({
     request: { mail_subject: textOf(request.mail_subject), event_name: textOf(request.event_name), event_summary: textOf(request.event_summary), start },
     visit: { id: visitId, Site: textOf(visit.Site) },
     attendee: { name: requester.fullName, address: requester.name },
     organizer: parts.transport.sender,
-    sequence: 0,
+    sequence,
     now: at,
   });
-  const sent = await parts.transport.send({ to: [requester.name], subject: mail.subject, text: mail.text, html: mail.html, attachments: mail.attachments });
-  parts.log.info({ request: row.requestId, visit: visitId, messageId: sent.messageId }, "calendar invitation sent");
+  const sent = await parts.transport.send({ to: [requester.name], subject: mail.subject, text: mail.text, html: mail.html, attachments: mail.attachments, key: `${row.requestId}.${sequence}` });
+  parts.log.info({ request: row.requestId, visit: visitId, sequence, messageId: sent.messageId }, "calendar invitation sent");
   return { state: "sent", ...about, recipients: [requester.name], messageId: sent.messageId };
 }

@@ -16,7 +16,7 @@ import { checkReport } from "../reports/check";
 import { checkCloseOutReport } from "../reports/check/close-out";
 import { eventReport } from "../reports/event";
 import type { MailTransport } from "../transport";
-import { claimDueRequests, finishRequest, takeUpNewCalendarRequests, takeUpNewRequests, wakeHeldRequests, wakeRequestsWaitingForReports, type LedgerRow, type Outcome } from "../../queries/mail-requests";
+import { claimDueRequests, finishRequest, takeUpChangedCalendarRequests, takeUpNewCalendarRequests, takeUpNewRequests, wakeHeldRequests, wakeRequestsWaitingForReports, type LedgerRow, type Outcome } from "../../queries/mail-requests";
 import { recipientsOf } from "./recipients";
 import { eventMailRecipients } from "./event-recipients";
 import { closeOutRecipients } from "./close-out-recipients";
@@ -73,8 +73,11 @@ const noMail = (): RunSummary => ({ sent: 0, held: 0, refused: 0, retrying: 0, f
 export interface MailJob {
   /** Runs until no request is due; a run already going on is waited for and followed by another. */
   run(): Promise<RunSummary>;
-  /** After a synchronisation: requests waiting for these records (or made by this account) are tried at once. */
-  afterSync(deviceIds: readonly string[], accountId: string | null): void;
+  /**
+   * After a synchronisation: requests waiting for these records (or made by this account) are
+   * tried at once, and so are the calendar requests it carried whose start changed.
+   */
+  afterSync(deviceIds: readonly string[], accountId: string | null, calendarRequestIds?: readonly string[]): void;
   start(): void;
   stop(): Promise<void>;
 }
@@ -165,9 +168,20 @@ export function createMailJob(parts: MailJobParts): MailJob {
       attachments: made.mail.attachments,
       senderName: requester.fullName || requester.name,
       replyTo: { name: requester.fullName, address: requester.name },
+      key: row.requestId,
     });
-    log.info({ request: row.requestId, report: found.report, recipients: recipients.addresses.length, messageId: sent.messageId }, "mail request sent");
-    return { state: "sent", ...about, recipients: recipients.addresses, messageId: sent.messageId, ...(droppedNote ? { reasonCode: "recipients_left_out", reason: `left out: ${droppedNote}` } : {}) };
+    // Recipients the mail server refused are not tried again: the others have the mail already.
+    const refused = new Set(sent.refused.map((recipient) => recipient.address.toLowerCase()));
+    const reached = recipients.addresses.filter((address) => !refused.has(address.toLowerCase()));
+    if (sent.refused.length > 0) log.warn({ request: row.requestId, refused: sent.refused }, "mail request: the mail server refused recipients");
+    const refusedNote = sent.refused.map((recipient) => `"${recipient.address}" (${recipient.reason})`).join(", ");
+    const note = refusedNote
+      ? { reasonCode: "recipients_refused", reason: [droppedNote ? `left out: ${droppedNote}` : "", `refused by the mail server: ${refusedNote}`].filter((part) => part !== "").join("; ") }
+      : droppedNote
+        ? { reasonCode: "recipients_left_out", reason: `left out: ${droppedNote}` }
+        : {};
+    log.info({ request: row.requestId, report: found.report, recipients: reached.length, messageId: sent.messageId }, "mail request sent");
+    return { state: "sent", ...about, recipients: reached, messageId: sent.messageId, ...note };
   }
 
   async function handle(row: LedgerRow, summary: RunSummary): Promise<void> {
@@ -214,10 +228,18 @@ export function createMailJob(parts: MailJobParts): MailJob {
 
   return {
     run: loop.run,
-    afterSync(deviceIds, accountId) {
-      loop.wake(() => wakeHeldRequests(db, now(), deviceIds, accountId), "the mail job could not wake held requests");
+    afterSync(deviceIds, accountId, calendarRequestIds = []) {
+      loop.wake(async () => {
+        await wakeHeldRequests(db, now(), deviceIds, accountId);
+        if (calendarRequestIds.length > 0) await takeUpChangedCalendarRequests(db, kind, now(), calendarRequestIds);
+      }, "the mail job could not wake held requests");
     },
-    start: () => loop.start(() => wakeRequestsWaitingForReports(db, now())),
+    // A calendar request changed while no server ran (or whose synchronisation's wake was lost) is found at the start.
+    start: () =>
+      loop.start(async () => {
+        await wakeRequestsWaitingForReports(db, now());
+        await takeUpChangedCalendarRequests(db, kind, now());
+      }),
     stop: loop.stop,
   };
 }

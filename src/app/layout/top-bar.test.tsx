@@ -10,6 +10,8 @@ import { testRuntime, testSession } from "../../platform/testing/test-runtime";
 import { createAppStyles } from "../styles";
 import { ScreenFrame } from "./layouts";
 import { TopBar_HK } from "./top-bar";
+import { openBeneath } from "../testing";
+import { anyScreens } from "../../platform/testing/any-screens";
 
 afterEach(cleanup);
 
@@ -50,7 +52,7 @@ describe("the top bar", () => {
       "NativeMobile.Language_Switcher": { component: WithBar, title: sameInEveryLanguage("Language Setting") },
     });
     await rt.nav.open("NativeMobile.Home_HK_Native");
-    await rt.nav.open("NativeMobile.User_Profile_Native_Page");
+    await openBeneath(rt, "NativeMobile.User_Profile_Native_Page");
     await rt.nav.open("NativeMobile.Language_Switcher");
     mount();
     expect(screen.getByRole("heading", { name: "Language Setting" })).toBeTruthy();
@@ -70,7 +72,7 @@ describe("the top bar", () => {
       "NativeMobile.Follow_Up_Actions_Details_Page": { component: WithBar, title: sameInEveryLanguage("Check Actions") },
     });
     await rt.nav.open("NativeMobile.Home_HK_Native");
-    await rt.nav.open("NativeMobile.Follow_Up_Actions_Details_Page", undefined, { title: sameInEveryLanguage("Check ID 12 Actions") });
+    await anyScreens(rt.nav).open("NativeMobile.Follow_Up_Actions_Details_Page", undefined, { title: sameInEveryLanguage("Check ID 12 Actions") });
     mount();
     expect(screen.getByRole("heading", { name: "Check ID 12 Actions" })).toBeTruthy();
   });
@@ -85,7 +87,7 @@ describe("the screen frame", () => {
     ["NativeMobile.Upload_User_Profile", "FullPage", "Layout Page"],
   ])("draws %s in its layout with its screen classes", async (name, layout, classes) => {
     const { rt, mount } = appWith({ [name]: { component: Home } });
-    await rt.nav.open(name);
+    await anyScreens(rt.nav).open(name);
     const { container } = mount();
     const frame = container.querySelector(`[data-layout="${layout}"]`);
     expect(frame?.className).toBe(classes);

@@ -1,15 +1,15 @@
 // The check's details as its summary and its report both list them: each label with its value,
 // in order, the description only when there is one. Each screen lays the rows out its own way.
 import { CheckMode, CheckType, type Kitchen_Operation_Form } from "../../model";
-import { datePatterns, formatDate } from "../../platform/dates/dates";
+import { dateCaption, datePatterns } from "../../platform/dates/dates";
 import type { Caption, DisplayText } from "../../platform/i18n/i18n";
 
 /** The captions of the check's details and of the parts both screens head. */
 export const checkDetailTexts = {
-  visitDate: ["Visit Date :", "到訪日期 :", "Дата визита :", "Бару күні :", "Data da visita :", "訪問日 :"],
+  visitDate: ["Visit Date :", "到訪日期 :", "Дата визита :", "Сапар күні :", "Data da visita :", "訪問日 :"],
   siteName: ["Site Name :", "地點名稱 :", "Название объекта :", "Нысан атауы :", "Nome do local :", "拠点名 :"],
-  checkSubmittedDate: ["Check Submitted Date :", "檢查提交日期 :", "Дата отправки проверки :", "Тексеру жіберілген күн :", "Data de envio da verificação :", "点検提出日 :"],
-  check: ["Check :", "檢查 :", "Проверка :", "Тексеру :", "Verificação :", "点検 :"],
+  checkSubmittedDate: ["Check Submitted Date :", "檢查提交日期 :", "Дата отправки проверки :", "Тексеру жіберілген күн :", "Data de envio da verificação :", "チェック提出日 :"],
+  check: ["Check :", "檢查 :", "Проверка :", "Тексеру :", "Verificação :", "チェック :"],
   type: ["Type :", "類型 :", "Тип :", "Түрі :", "Tipo :", "種類 :"],
   mode: ["Mode :", "模式 :", "Режим :", "Режимі :", "Modo :", "方式 :"],
   siteContactName: ["Site Contact Name :", "地點聯絡人姓名 :", "Контактное лицо объекта :", "Нысандағы байланыс тұлғасы :", "Nome do contacto no local :", "拠点担当者名 :"],
@@ -29,10 +29,10 @@ export interface CheckDetailRow {
 export function checkDetailRows(form: Kitchen_Operation_Form): CheckDetailRow[] {
   const texts = checkDetailTexts;
   const rows: CheckDetailRow[] = [
-    { label: texts.visitDate, value: formatDate(form.VisitDate, datePatterns.date) },
+    { label: texts.visitDate, value: dateCaption(form.VisitDate, datePatterns.date) },
     { label: texts.siteName, value: form.Site },
     // The day the check was started, not the day it was submitted.
-    { label: texts.checkSubmittedDate, value: formatDate(form.StartingDate, datePatterns.date) },
+    { label: texts.checkSubmittedDate, value: dateCaption(form.StartingDate, datePatterns.date) },
     { label: texts.check, value: form.CheckName },
     { label: texts.type, value: form.CheckType === "" ? "" : CheckType.values[form.CheckType] },
     { label: texts.mode, value: form.CheckMode === "" ? "" : CheckMode.values[form.CheckMode] },

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { CheckListRespHolder, Signature_Collector, SiteDetails, WorkingSection, type Kitchen_Operation_Form } from "../../model";
 import { historyCheck, openCheckDevice, seedCheckList, storeCheck, type CheckDevice } from "../testing";
 import { Edit_Check_Audit_Defination_Page } from "./check-opener";
+import { openBeneath } from "../../app/testing";
 
 const { VisitDate: visit, SubmittedOn: submitted } = historyCheck;
 
@@ -46,7 +47,7 @@ describe("opening a stored check from a list", () => {
   ] as const)("a %s check opens %s on top of the list, review mode %s", async (State, screen, InReviewMode, isReport) => {
     const device = await openCheckDevice();
     const { response, signatures } = await storedCheck(device, { State });
-    await device.rt.nav.open("NativeMobile.Past_Visit_HK_Native");
+    await openBeneath(device.rt, "NativeMobile.Past_Visit_HK_Native");
 
     await Edit_Check_Audit_Defination_Page(device.rt, response);
 

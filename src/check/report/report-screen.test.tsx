@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { configure } from "mobx";
 import { act, cleanup, fireEvent, getDefaultNormalizer, screen, waitFor, within } from "@testing-library/react";
 import { Shared_Email, type Kitchen_Operation_Form } from "../../model";
-import { mountScreens, standIn, tap } from "../../app/testing";
+import { mountScreens, standIn, tap , openBeneath } from "../../app/testing";
 import { historyCheck, openCheckDevice, seedCheckList, storeCheck, type CheckDevice } from "../testing";
 import { Edit_Check_Audit_Defination_Page } from "./check-opener";
 import CheckReportScreen from "./report-screen";
@@ -46,7 +46,7 @@ async function openedStoredCheck(values: Parameters<typeof storeCheck>[1]) {
       { QuestionId: 2, SectionId: 10, SelectedAnswer: "Log,Forms" },
     ],
   );
-  await device.rt.nav.open(history);
+  await openBeneath(device.rt, history);
   await Edit_Check_Audit_Defination_Page(device.rt, response);
   mountScreens(device.rt, screens);
   await screen.findByText("Harbour Tower Kitchen");

@@ -8,14 +8,14 @@ export const checkReportTexts = {
   download: ["Download report", "下載報告", "Скачать отчёт", "Есепті жүктеу", "Transferir relatório", "レポートをダウンロード"],
   share: ["Share", "分享", "Поделиться", "Бөлісу", "Partilhar", "共有"],
   // Result sheet of a submission
-  checkSubmitted: ["Check Submitted!", "檢查已提交！", "Проверка отправлена!", "Тексеру жіберілді!", "Verificação enviada!", "点検を提出しました！"],
+  checkSubmitted: ["Check Submitted!", "檢查已提交！", "Проверка отправлена!", "Тексеру жіберілді!", "Verificação enviada!", "チェックを提出しました！"],
   thankYou: [
     "Thank you for completing and discussing all your findings with the site contact person.",
     "感謝您完成檢查，並與地點聯絡人討論所有發現。",
     "Спасибо, что завершили проверку и обсудили все замечания с контактным лицом объекта.",
     "Тексеруді аяқтап, барлық байқағандарыңызды нысандағы байланыс тұлғасымен талқылағаныңыз үшін рахмет.",
     "Obrigado por concluir e discutir todas as suas conclusões com o contacto no local.",
-    "点検を完了し、すべての指摘事項を拠点担当者と話し合っていただきありがとうございます。",
+    "チェックを完了し、すべての指摘事項を拠点担当者と話し合っていただきありがとうございます。",
   ],
   reviewNote: [
     "Note: The report is now in review status (saved in History). You have 2 business days to edit if required before it is locked and finalised.",
@@ -26,7 +26,7 @@ export const checkReportTexts = {
     "注意：レポートは現在レビュー中です（履歴に保存されています）。ロックされ確定されるまでの 2 営業日以内であれば、必要に応じて編集できます。",
   ],
   // Share sheet
-  reportSent: ["Check Report sent successfully.", "檢查報告已成功發送。", "Отчёт о проверке отправлен.", "Тексеру есебі сәтті жіберілді.", "Relatório da verificação enviado com sucesso.", "点検レポートを送信しました。"],
+  reportSent: ["Check Report sent successfully.", "檢查報告已成功發送。", "Отчёт о проверке отправлен.", "Тексеру есебі сәтті жіберілді.", "Relatório da verificação enviado com sucesso.", "チェックレポートを送信しました。"],
   shareOffline: [
     "Sorry, we can't connect to the server at the moment. Please try again later.",
     "抱歉，目前無法連接伺服器。請稍後再試。",

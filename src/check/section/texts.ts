@@ -12,7 +12,7 @@ export const sectionTexts = {
   addActions: ["Add Actions", "新增行動", "Добавить действия", "Әрекет қосу", "Adicionar ações", "対応を追加"],
   actions: ["Action(s)", "行動", "Действие(я)", "Әрекет(тер)", "Ação(ões)", "対応"],
   criticality: ["Criticality", "嚴重程度", "Критичность", "Маңыздылығы", "Criticidade", "重要度"],
-  followUp: ["Follow up", "跟進", "Последующая проверка", "Қосымша бақылау", "Acompanhamento", "フォローアップ"],
+  followUp: ["Follow up", "跟進", "Последующие действия", "Кейінгі әрекет", "Acompanhamento", "フォローアップ"],
   selectDate: ["Select Date", "選擇日期", "Выберите дату", "Күнді таңдаңыз", "Selecionar data", "日付を選択"],
   enterValidDate: ["Enter valid date.", "請輸入有效日期。", "Введите действительную дату.", "Жарамды күнді енгізіңіз.", "Introduza uma data válida.", "有効な日付を入力してください。"],
   selected: ["Selected", "已選", "Выбрано", "Таңдалды", "Selecionado", "選択済み"],

@@ -11,6 +11,7 @@ import {
 } from "./picker-flows";
 import { kitchenCatalogue, openCheckDevice, seedCheckCatalogue, type CheckDevice } from "../testing";
 import { checkSetupTexts } from "./texts";
+import type { AppScreenName } from "../../app/screen-table";
 
 const setUp = "NativeMobile.Check_Audit_Defination_HK_Native";
 
@@ -25,7 +26,7 @@ async function site(device: CheckDevice, SiteId: number) {
 }
 
 /** The set-up screen with a picker open above it, as a choice finds them. */
-async function fromPicker(device: CheckDevice, form: Kitchen_Operation_Form, picker: string) {
+async function fromPicker(device: CheckDevice, form: Kitchen_Operation_Form, picker: AppScreenName) {
   await device.rt.nav.open(setUp, form);
   await device.rt.nav.open(picker, form);
 }

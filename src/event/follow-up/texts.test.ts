@@ -35,13 +35,10 @@ describe("the investigation's enumerations", () => {
         Other: "Other",
       },
     ],
-  ])("%s: its values in order, each with six texts, English first", (enumeration, english) => {
+  ])("%s: its values in order, each read in English in every language", (enumeration, english) => {
     const values = enumeration.values as Record<string, Caption>;
     expect(Object.keys(values)).toEqual(Object.keys(english));
-    for (const [value, caption] of Object.entries(values)) {
-      expect(caption[0], value).toBe(english[value]);
-      expect(sixTexts(caption), value).toBe(true);
-    }
+    for (const [value, caption] of Object.entries(values)) expect(caption, value).toEqual(Array(6).fill(english[value]));
   });
 });
 

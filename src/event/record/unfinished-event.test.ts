@@ -3,6 +3,7 @@ import { DocImages, ImageCollector, Signature_Collector, User_Signature } from "
 import { homeScreen } from "../../app/screen-table";
 import { Delete_Event_Data, Save_Exit_Notify_Event } from "./unfinished-event";
 import { now, openEventDevice, type EventDevice } from "./testing";
+import { openBeneath } from "../../app/testing";
 
 const formValues = {
   EventCategory: "Food_Safety",
@@ -23,7 +24,7 @@ const homeOnTop = (device: EventDevice) => expect(device.rt.nav.screens.map((scr
 describe("Save and exit", () => {
   it("stores a new event as Incomplete with the form's values, sends it with its photos and opens Home alone", async () => {
     const device = await openEventDevice();
-    await device.rt.nav.open("NativeMobile.Event_Notification_Page");
+    await openBeneath(device.rt, "NativeMobile.Event_Notification_Page");
     const photos = await device.photoSet(2);
     const working = device.working({ ...formValues, EventGenId: "", EventId: 0, Notify_Event_Details_ImageCollector: photos.Id });
     await Save_Exit_Notify_Event(device.rt, working);
@@ -76,7 +77,7 @@ describe("Save and exit", () => {
 
   it("warns and stays on the form when the event it names is no longer on the device", async () => {
     const device = await openEventDevice();
-    await device.rt.nav.open("NativeMobile.Event_Notification_Page");
+    await openBeneath(device.rt, "NativeMobile.Event_Notification_Page");
     const saving = Save_Exit_Notify_Event(device.rt, device.working({ ...formValues, EventGenId: "gone:1:2" }));
     expect(await device.answer(true)).toBe("The event is no longer on this device.");
     await saving;
@@ -135,7 +136,7 @@ describe("deleting an unfinished event", () => {
   it("changes nothing when the user says No", async () => {
     const device = await openEventDevice();
     const { reopened } = await savedEventWithPhotosAndSignature(device);
-    await device.rt.nav.open("NativeMobile.Event_Notification_Page");
+    await openBeneath(device.rt, "NativeMobile.Event_Notification_Page");
     const before = await count(device);
     const deleting = Delete_Event_Data(device.rt, reopened);
     await device.answer(false);

@@ -3,7 +3,7 @@
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 import { EventCategory, EventTypes, type NativeMobile_Notify_Event_Details } from "../../model";
-import { datePatterns, formatDate } from "../../platform/dates/dates";
+import { dateCaption, datePatterns } from "../../platform/dates/dates";
 import type { Caption, DisplayText } from "../../platform/i18n/i18n";
 import { useRuntime } from "../../platform/screens/runtime-context";
 import { Container, GridColumn, GridRow, Text } from "../../platform/ui";
@@ -45,8 +45,8 @@ export const EventDetailsCard = observer(function EventDetailsCard({ event, assi
           {event.EventType !== "" && <DetailRow label={texts.typeLabel} value={EventTypes.values[event.EventType]} />}
           {event.SiteName !== "" && <DetailRow label={texts.siteNameLabel} value={event.SiteName} />}
           {event.NotifiedBy !== "" && <DetailRow label={texts.notifiedByLabel} value={event.NotifiedBy} />}
-          <DetailRow label={texts.eventDateTimeLabel} value={formatDate(event.EventDateTime, datePatterns.eventDateTime)} />
-          <DetailRow label={texts.submittedOnLabel} value={formatDate(event.SubmittedOn, datePatterns.eventDateTime)} />
+          <DetailRow label={texts.eventDateTimeLabel} value={dateCaption(event.EventDateTime, datePatterns.eventDateTime)} />
+          <DetailRow label={texts.submittedOnLabel} value={dateCaption(event.SubmittedOn, datePatterns.eventDateTime)} />
           <DetailRow label={texts.submittedByLabel} value={event.SubmittedBy} />
           <DetailRow label={texts.descriptionLabel} value={event.Description}>
             <PhotoArea photoSetId={event.Notify_Event_Details_ImageCollector} attach={noAttach} editable={false} />

@@ -26,7 +26,7 @@ export const sectionTexts = {
 
   // The investigation's rows
   findingsCauses: ["Findings - Causes", "調查結果 - 原因", "Выводы — причины", "Анықталғандар — себептер", "Constatações - causas", "調査結果 - 原因"],
-  event: ["Event", "事件", "Событие", "Оқиға", "Evento", "出来事"],
+  event: ["Event", "事件", "Событие", "Оқиға", "Evento", "イベント"],
   significantCause: ["Significant Cause", "主要原因", "Основная причина", "Негізгі себеп", "Causa significativa", "主な原因"],
   contributingFactor: ["Contributing Factor", "促成因素", "Способствующий фактор", "Ықпал еткен фактор", "Fator contributivo", "寄与要因"],
 

@@ -8,6 +8,7 @@ import { openTestStore } from "../../platform/objects/testing";
 import { testRuntime } from "../../platform/testing/test-runtime";
 import { signedInSession, storeOpsAccount } from "../../testing/signed-in-session";
 import { Hide_Completed_Pop_Notify, Submit_Notify_Event } from ".";
+import { anyScreens } from "../../platform/testing/any-screens";
 
 const now = new Date("2026-12-31T10:00:00Z");
 const happened = new Date("2026-12-31T08:30:00Z");
@@ -109,7 +110,7 @@ describe("Hide_Completed_Pop_Notify", () => {
     ["from a list: the list closes too", ["Home", "History", "Form"], ["Home"]],
   ])("%s", async (_case, opened, left) => {
     const event = await signedEvent();
-    for (const screen of opened) await event.rt.nav.open(screen);
+    for (const screen of opened) await anyScreens(event.rt.nav).open(screen);
     await Hide_Completed_Pop_Notify(event.rt, event.working);
     expect(event.rt.nav.screens.map((screen) => screen.name)).toEqual(left);
   });

@@ -6,12 +6,12 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { configure } from "mobx";
 import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
-import { mountScreens } from "../../app/testing";
+import { mountScreens , openBeneath } from "../../app/testing";
 import type { ScreenComponent } from "../../platform/screens/registry";
 import { followUpPhone } from "../testing";
 import CheckActionsScreen from "./check-actions-screen";
 import CheckFollowUpSignatureSheet from "./signature-sheet";
-import type { Kitchen_Operation_Form } from "../../model";
+import { ImageCollector, type Kitchen_Operation_Form } from "../../model";
 import { drawNothingOnCanvas } from "../../testing/canvas";
 
 afterEach(cleanup);
@@ -34,7 +34,7 @@ async function opened(options: Parameters<typeof followUpPhone>[0] = {}) {
     "NativeMobile.Check_FollowUp_Signature_Sheet": CheckFollowUpSignatureSheet,
   });
   await act(() => phone.rt.nav.open("NativeMobile.Home_HK_Native"));
-  await act(() => phone.rt.nav.open(taskList));
+  await act(() => openBeneath(phone.rt, taskList));
   const form = await act(() => phone.opened(check));
   await screen.findByText("Fridge below 5°C? | High Criticality |");
   return { phone, check, form };
@@ -99,9 +99,17 @@ describe("the Check Actions screen of the site contact", () => {
 });
 
 describe("the Check Actions screen of anyone else", () => {
-  it("shows the same cards read-only, without photo removal, attach link or bottom row", async () => {
-    await opened({ signedIn: "submitter" });
-    const [fridge] = cards();
+  it("shows the same cards read-only: an attach link that does nothing, no photo removal, no bottom row", async () => {
+    const { phone } = await opened({ signedIn: "submitter" });
+    const [fridge, basin] = cards();
+    const screensBefore = phone.rt.nav.screens.map((entry) => entry.name);
+    const photoSets = async () => (await phone.rt.objects.retrieve(ImageCollector)).list.length;
+    const setsBefore = await photoSets();
+    fireEvent.click(within(basin).getByText("+ Attach Photo(s)"));
+    expect(within(basin).getByText("(5 max)")).toBeTruthy();
+    await waitFor(() => expect(within(basin).getByText("+ Attach Photo(s)").closest("[aria-busy]")).toBeNull());
+    expect(phone.rt.nav.screens.map((entry) => entry.name)).toEqual(screensBefore);
+    expect(await photoSets()).toBe(setsBefore);
     expect((within(fridge).getByRole("textbox", { name: "Action(s) Taken" }) as HTMLTextAreaElement).disabled).toBe(true);
     expect((within(fridge).getByLabelText("Close Out Date") as HTMLInputElement).disabled).toBe(true);
     expect(await within(fridge).findByRole("img", { name: "photo-1.jpg" })).toBeTruthy();

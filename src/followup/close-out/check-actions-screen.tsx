@@ -45,7 +45,7 @@ const ActionCard = observer(function ActionCard({ row, response, form }: CardPro
   return (
     <Container styleClasses={["cardContainerHK", "padMedium", "marginBottomMedium", "gapSmallest"]}>
       <Text text={actionHeading(answer.QuestionDescription, action.ActionType)} styleClasses="textBold" />
-      <Text text={`${rt.i18n.text(texts.followUpLabel)}${formatDate(action.FollowUp, datePatterns.date)}`} styleClasses="textBold" />
+      <Text text={`${rt.i18n.text(texts.followUpLabel)}${formatDate(action.FollowUp, datePatterns.date, rt.i18n.language())}`} styleClasses="textBold" />
       <Text text={`${rt.i18n.text(texts.actionLabel)}${action.ActionText}`} />
       <FieldLabel caption={texts.actionsTaken} />
       <TextArea
@@ -77,7 +77,7 @@ const ActionCard = observer(function ActionCard({ row, response, form }: CardPro
       />
       {isFutureCloseDate(action.CloseDate, rt.clock.now()) && <Text text={texts.validDate} styleClasses={["textSmall", "textDanger"]} />}
       <Container styleClasses="marginTopSmall">
-        <PhotoArea photoSetId={action.CriticalityAction_ImageCollector} attach={() => Add_Image_Doc_To_Actions(rt, action, form)} editable={editable} />
+        <PhotoArea photoSetId={action.CriticalityAction_ImageCollector} attach={() => Add_Image_Doc_To_Actions(rt, action, form)} editable={editable} attachShownReadOnly />
       </Container>
     </Container>
   );

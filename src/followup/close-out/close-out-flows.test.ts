@@ -8,6 +8,7 @@ import { followUpPhone, siteContact, submitter, type ActionSpec, type FollowUpPh
 import { Add_Image_Doc_To_Actions, Save_Draft_FollowUp_Actions } from "./draft";
 import { checkOf, Get_Post_Questions_Actions, Set_Check_Action_Marked, Set_Check_Respone_Marked, Show_Completed_Follow_Up_Actions_Details_Page } from "./opening";
 import { closeCloseOutSignature, Enable_Signature_Sheet_Action, Hide_Followup_Completed, Set_User_Signature_For_Action } from "./signing";
+import { openBeneath } from "../../app/testing";
 
 const home = "NativeMobile.Home_HK_Native";
 const taskList = "NativeMobile.FollowUp_Actions_Native";
@@ -26,7 +27,7 @@ async function openedCloseOut(options: Parameters<typeof followUpPhone>[0] = {},
   const phone = await followUpPhone(options);
   const check = await phone.check(values, answers);
   await phone.rt.nav.open(home);
-  await phone.rt.nav.open(taskList);
+  await openBeneath(phone.rt, taskList);
   const form = await phone.opened(check);
   const response = (await checkOf(phone.rt, form)) as Checklist_Response;
   return { phone, check, form, response, rt: phone.rt };

@@ -10,7 +10,7 @@ import { sendEmailRequest, storeEmailRequest } from "../../mail-requests";
 import { sendRecords } from "../../record-sync";
 import { closedOutValues, closeOutIndex, closeOutNotice, closeOutSignatureOf, mayCloseOut } from "./close-out-rules";
 import { closeOutRecords } from "./draft";
-import { checkOf, Get_Post_Questions_Actions, mayCloseOutNow, Set_Check_Respone_Marked } from "./opening";
+import { checkActionsScreen, checkOf, Get_Post_Questions_Actions, mayCloseOutNow, Set_Check_Respone_Marked } from "./opening";
 import { closeOutTexts } from "./texts";
 
 export const closeOutSignatureSheet = "NativeMobile.Check_FollowUp_Signature_Sheet";
@@ -44,15 +44,11 @@ export async function Enable_Signature_Sheet_Action(rt: Runtime, Checklist_Respo
   }
 }
 
-/** The close-out form the sheet was opened from: the one on the screen stack that points at the signature's set. */
+/** The close-out form the sheet was opened from: the Check Actions screen's, when it points at the signature's set. */
 function formOf(rt: Runtime, signature: User_Signature): Kitchen_Operation_Form | null {
   const setId = signature.User_Signature_Signature_Collector;
-  if (!setId) return null;
-  for (const entry of [...rt.nav.screens].reverse()) {
-    const form = entry.param as Partial<Kitchen_Operation_Form> | undefined;
-    if (form && form.Kitchen_Operation_Form_Signature_Collector === setId && form.Kitchen_Operation_Form_Checklist_Response) return entry.param as Kitchen_Operation_Form;
-  }
-  return null;
+  const form = rt.nav.paramOf(checkActionsScreen);
+  return setId && form && form.Kitchen_Operation_Form_Signature_Collector === setId && form.Kitchen_Operation_Form_Checklist_Response ? form : null;
 }
 
 /** The close of the sheet: the signature goes only when this close-out made it; one stored earlier stays. */

@@ -10,7 +10,7 @@ import { Container, Image, ListView, PopupMenu, PopupMenuItem, ScrollContainer, 
 import { BackButton, ScreenFrame, TopBar, TopBarTitle } from "../../app/layout";
 import { pictures } from "../../assets";
 import { DatePanel, EmptyState, Show_Date_Picker } from "../../list-filter";
-import { TaskCard } from "../../task-card";
+import { statusLineText, TaskCard } from "../../task-card";
 import { Clear_Date_Filter, Go_To_Home_Page, Set_State_Filter_For_Current_Month, Set_State_Filter_For_Last_Month, Set_Visit_Filter_For_Search } from "./filters";
 import type { TempFollowUps } from "./list-rules";
 import { Get_List_Of_Followups, Show_Page_FollowUp } from "./list-sources";
@@ -22,7 +22,7 @@ const statusClasses: Record<TempFollowUps["Status"], string[]> = { Overdue: ["te
 
 function FollowUpRow({ row, filter }: { row: TempFollowUps; filter: Visit_Filter }) {
   const rt = useRuntime();
-  const line = { text: `${row.ModuleType} | ${row.Status} : ${formatDate(row.Date, datePatterns.date)}`, styleClasses: statusClasses[row.Status] };
+  const line = { text: statusLineText(`${row.ModuleType} | ${row.Status} : `, formatDate(row.Date, datePatterns.date, rt.i18n.language())), styleClasses: statusClasses[row.Status] };
   return <TaskCard title={row.Name} line={line} actionName="Show_Page_FollowUp" run={() => Show_Page_FollowUp(rt, row, filter)} />;
 }
 
@@ -92,7 +92,7 @@ const FollowUpTaskListScreen = observer(function FollowUpTaskListScreen({ param:
       <FilterBar filter={filter} />
       {filter.StartDate !== null && filter.EndDate !== null && (
         <Container styleClasses={["checklistPerContainer", "padVerticalSmall", "alignChildrenCenter"]}>
-          <Text text={`${formatDate(filter.StartDate, datePatterns.date)} - ${formatDate(filter.EndDate, datePatterns.date)}`} styleClasses={["textWhite", "textSmall", "textSemiBold"]} />
+          <Text text={`${formatDate(filter.StartDate, datePatterns.date, rt.i18n.language())} - ${formatDate(filter.EndDate, datePatterns.date, rt.i18n.language())}`} styleClasses={["textWhite", "textSmall", "textSemiBold"]} />
         </Container>
       )}
       <ScrollContainer styleClasses={["grow", "padMedium"]}>

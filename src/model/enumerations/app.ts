@@ -2,8 +2,8 @@
 import { defineEnumeration } from "../schema";
 
 export const SafetyWalkModes = defineEnumeration("NativeMobile.SafetyWalkModes", {
-  Novice_Mode: ["Guided Safety Walk", "引導式安全巡查", "Обход безопасности с подсказками", "Нұсқаулы қауіпсіздік аралауы", "Visita de segurança guiada", "ガイド付き安全巡視"],
-  Pro_Mode: ["Safety Walk Conversation", "安全巡查對話", "Беседа об обходе безопасности", "Қауіпсіздік аралауы әңгімесі", "Conversa de visita de segurança", "安全巡視の対話"],
+  Novice_Mode: ["Guided Safety Walk", "引導式安全巡查", "Обход безопасности с подсказками", "Нұсқаулы қауіпсіздік аралауы", "Ronda de segurança guiada", "ガイド付き安全巡視"],
+  Pro_Mode: ["Safety Walk Conversation", "安全巡查對話", "Беседа об обходе безопасности", "Қауіпсіздік аралауы әңгімесі", "Conversa de ronda de segurança", "安全巡視の対話"],
 });
 
 /** Whether a visit is virtual. */
@@ -18,8 +18,8 @@ export const ObservationTypes = defineEnumeration("NativeMobile.ObservationTypes
 });
 
 export const ModeType = defineEnumeration("NativeMobile.ModeType", {
-  SafetyWalk: ["SafetyWalk", "安全巡查", "Обход безопасности", "Қауіпсіздік аралауы", "Visita de segurança", "安全巡視"],
-  Check: ["Check", "檢查", "Проверка", "Тексеру", "Verificação", "点検"],
+  SafetyWalk: ["SafetyWalk", "安全巡查", "Обход безопасности", "Қауіпсіздік аралауы", "Ronda de segurança", "安全巡視"],
+  Check: ["Check", "檢查", "Проверка", "Тексеру", "Verificação", "チェック"],
   Notify: ["Notify", "通報", "Сообщение", "Хабарлау", "Notificação", "通報"],
 });
 

@@ -9,8 +9,8 @@ export const AuditStates = defineEnumeration("Marvane.AuditStates", {
 });
 
 export const ModuleTypes = defineEnumeration("Marvane.ModuleTypes", {
-  Safety_Walk: ["Safety Walk", "安全巡查", "Обход безопасности", "Қауіпсіздік аралауы", "Visita de segurança", "安全巡視"],
-  Check: ["Check", "檢查", "Проверка", "Тексеру", "Verificação", "点検"],
+  Safety_Walk: ["Safety Walk", "安全巡查", "Обход безопасности", "Қауіпсіздік аралауы", "Ronda de segurança", "安全巡視"],
+  Check: ["Check", "檢查", "Проверка", "Тексеру", "Verificação", "チェック"],
 });
 
 export const QuestionType = defineEnumeration("Marvane.QuestionType", {
@@ -45,6 +45,6 @@ export const CheckMode = defineEnumeration("Marvane.CheckMode", {
 /** Why a check is carried out. */
 export const CheckType = defineEnumeration("Marvane.CheckType", {
   Routine: ["Routine", "例行", "Плановая", "Жоспарлы", "Rotina", "定期"],
-  Follow_up: ["Follow-up", "跟進", "Повторная", "Қайталама", "Acompanhamento", "フォローアップ"],
+  Follow_up: ["Follow-up", "跟進", "Последующая", "Кейінгі әрекет", "Acompanhamento", "フォローアップ"],
   Pre_opening: ["Pre-opening", "開業前", "Перед открытием", "Ашылар алдында", "Pré-abertura", "開店前"],
 });

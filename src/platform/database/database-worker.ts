@@ -61,21 +61,12 @@ async function open(name: string): Promise<WorkerAnswer & { ok: true }> {
     const sqlite3 = Factory(module);
     const vfs = await withRetries(() => AccessHandlePoolVFS.create(`quendra-${name}`, module));
     sqlite3.vfs_register(vfs, false);
-    engine = await openEngine(sqlite3, `${name}.sqlite`, vfs.name);
+    engine = await openEngine(sqlite3, module, `${name}.sqlite`, vfs.name);
     return { id: 0, ok: true, storage: "opfs" };
   }
   if (typeof indexedDB !== "undefined") {
-    const [{ default: ModuleFactory }, { default: wasmUrl }, { IDBBatchAtomicVFS }] = await Promise.all([
-      import("@journeyapps/wa-sqlite/dist/wa-sqlite-async.mjs"),
-      import("@journeyapps/wa-sqlite/dist/wa-sqlite-async.wasm?url"),
-      import("@journeyapps/wa-sqlite/src/examples/IDBBatchAtomicVFS.js"),
-    ]);
-    const module: unknown = await ModuleFactory({ locateFile: () => wasmUrl });
-    const sqlite3 = Factory(module);
-    const create = (IDBBatchAtomicVFS as unknown as { create(name: string, module: unknown): Promise<SQLiteVFS> }).create;
-    const vfs = await create.call(IDBBatchAtomicVFS, `quendra-${name}`, module);
-    sqlite3.vfs_register(vfs, false);
-    engine = await openEngine(sqlite3, `${name}.sqlite`, vfs.name);
+    const { openFallbackEngine } = await import("./fallback-build");
+    engine = await openFallbackEngine(name);
     return { id: 0, ok: true, storage: "indexeddb" };
   }
   throw new Refusal(

@@ -8,19 +8,20 @@ import { SerialDatabase } from "./serial-database";
 import type { Database } from "./sql";
 import { openEngine } from "./wa-sqlite-engine";
 
-let engineModule: Promise<SQLiteAPI> | null = null;
+let engineModule: Promise<{ sqlite3: SQLiteAPI; module: unknown }> | null = null;
 
-function loadEngine(): Promise<SQLiteAPI> {
+function loadEngine(): Promise<{ sqlite3: SQLiteAPI; module: unknown }> {
   engineModule ??= (async () => {
     const require = createRequire(import.meta.url);
     const wasmBinary = fs.readFileSync(require.resolve("@journeyapps/wa-sqlite/dist/wa-sqlite.wasm"));
-    return Factory(await ModuleFactory({ wasmBinary }));
+    const module: unknown = await ModuleFactory({ wasmBinary });
+    return { sqlite3: Factory(module), module };
   })();
   return engineModule;
 }
 
 /** A fresh, empty database in memory. */
 export async function openMemoryDatabase(): Promise<Database> {
-  const sqlite3 = await loadEngine();
-  return new SerialDatabase(await openEngine(sqlite3, ":memory:"), "memory");
+  const { sqlite3, module } = await loadEngine();
+  return new SerialDatabase(await openEngine(sqlite3, module, ":memory:"), "memory");
 }

@@ -2,16 +2,18 @@
 // runs the same few statements over and over.
 import * as SQLite from "@journeyapps/wa-sqlite";
 import type { SqlEngine, SqlRow, SqlStatement, SqlValue } from "./sql";
+import { textBinder, type EngineMemory, type TextBinder } from "./text-binding";
 
 const keptStatements = 64;
 
 /** Pragmas every device database runs with: a commit is on disk when it returns. */
 export const durabilityPragmas = "PRAGMA journal_mode=TRUNCATE; PRAGMA synchronous=FULL; PRAGMA foreign_keys=OFF;";
 
-export async function openEngine(sqlite3: SQLiteAPI, fileName: string, vfsName?: string): Promise<SqlEngine> {
+/** `module`: the Emscripten module the API was made from, into whose memory texts are bound. */
+export async function openEngine(sqlite3: SQLiteAPI, module: unknown, fileName: string, vfsName?: string): Promise<SqlEngine> {
   const connection = await sqlite3.open_v2(fileName, SQLite.SQLITE_OPEN_CREATE | SQLite.SQLITE_OPEN_READWRITE, vfsName);
   registerFunctions(sqlite3, connection);
-  const engine = new WaSqliteEngine(sqlite3, connection);
+  const engine = new WaSqliteEngine(sqlite3, connection, textBinder(module as EngineMemory));
   await engine.executeScript(durabilityPragmas);
   return engine;
 }
@@ -34,6 +36,7 @@ class WaSqliteEngine implements SqlEngine {
   constructor(
     private readonly sqlite3: SQLiteAPI,
     private readonly connection: number,
+    private readonly bindText: TextBinder,
   ) {}
 
   async execute(sql: string, parameters: readonly SqlValue[]): Promise<SqlRow[]> {
@@ -131,6 +134,11 @@ class WaSqliteEngine implements SqlEngine {
     for (let index = 0; index < parameters.length; index += 1) {
       const value = parameters[index];
       if (value === undefined) throw new Error(`Value ${index + 1} is missing: ${this.sqlite3.sql(statement)}`);
+      if (typeof value === "string") {
+        const result = this.bindText(statement, index + 1, value);
+        // Anything but success goes the library's way, which binds it or throws SQLite's reason.
+        if (result === SQLite.SQLITE_OK) continue;
+      }
       this.sqlite3.bind(statement, index + 1, value);
     }
   }

@@ -16,6 +16,19 @@ describe("date patterns", () => {
     expect(formatDate(afternoon, pattern)).toBe(shown);
   });
 
+  it.each([
+    ["en_US", datePatterns.dateCommaTime, "09 Mar, 2025, 03:07 PM"],
+    ["zh_HK", datePatterns.dateCommaTime, "09 3月, 2025, 03:07 下午"],
+    ["ru_RU", datePatterns.dateTime, "09 мар., 2025 03:07 ПП"],
+    ["kk_KZ", datePatterns.date, "09 нау, 2025"],
+    ["pt_PT", datePatterns.eventDateTime, "09-03-2025, 03:07 PM"],
+    ["pt_PT", datePatterns.date, "09 mar, 2025"],
+    ["ja_JP", datePatterns.dateTime, "09 3月, 2025 03:07 午後"],
+    ["ja_JP", datePatterns.day, "09/03/2025"],
+  ] as const)("for a reader of %s, %s reads %j: the language's month and day period", (reader, pattern, shown) => {
+    expect(formatDate(afternoon, pattern, reader)).toBe(shown);
+  });
+
   it("shows an empty or unreadable date as empty text", () => {
     expect(formatDate(null, datePatterns.date)).toBe("");
     expect(formatDate(new Date(Number.NaN), datePatterns.date)).toBe("");

@@ -1,7 +1,9 @@
 // The app's date patterns and the day, week and month windows. Every "now" comes from the caller
 // (flows pass rt.clock.now()), so the windows are testable with a fixed clock.
 import * as dateFns from "date-fns";
-import { format } from "date-fns";
+import { format, type Locale } from "date-fns";
+import { ja, kk, pt, ru, zhHK } from "date-fns/locale";
+import { captionOf, languages, type Caption, type Language } from "../i18n/i18n";
 
 /** The patterns the screens show dates in (date-fns tokens). */
 export const datePatterns = {
@@ -16,10 +18,23 @@ export const datePatterns = {
 
 export type WeekStart = 0 | 1 | 2 | 3 | 4 | 5 | 6;
 
-/** A date in a pattern, in the device's local time; an empty date shows as empty text. */
-export function formatDate(date: Date | null | undefined, pattern: string): string {
+/** The month names and day periods of each language; English is date-fns's own. */
+const readerLocales: Record<Language, Locale | undefined> = { en_US: undefined, zh_HK: zhHK, ru_RU: ru, kk_KZ: kk, pt_PT: pt, ja_JP: ja };
+
+/**
+ * A date in a pattern, in the device's local time; an empty date shows as empty text. Given the
+ * language of its reader (a date on a screen), the month names and the day period are that
+ * language's; without one it reads in English, as the texts that leave the phone do.
+ */
+export function formatDate(date: Date | null | undefined, pattern: string, reader?: Language): string {
   if (!date || Number.isNaN(date.getTime())) return "";
-  return format(date, pattern);
+  if (reader === undefined) return format(date, pattern);
+  return format(date, pattern, { locale: readerLocales[reader] });
+}
+
+/** The date as each language's reader sees it, for a caption that a screen shows in its language. */
+export function dateCaption(date: Date | null | undefined, pattern: string): Caption {
+  return captionOf((language) => formatDate(date, pattern, languages[language]));
 }
 
 /** The same pattern read in UTC rather than in local time. */

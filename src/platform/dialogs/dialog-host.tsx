@@ -61,7 +61,8 @@ export const DialogHost = observer(function DialogHost() {
       <style>{hostStyles}</style>
       {dialog && <DialogBox key={dialog.id} dialog={dialog} shown={describe(dialog, rt.i18n)} answer={(proceed) => ui.answer(dialog, proceed)} />}
       {ui.progressShown && (
-        <div className="progress-overlay" role="progressbar" aria-busy="true" aria-label={progressMessage !== undefined ? rt.i18n.text(progressMessage) : "…"}>
+        // Announced as it comes, which also makes it a region of its own over the screens.
+        <div className="progress-overlay" role="progressbar" aria-busy="true" aria-live="polite" aria-label={progressMessage !== undefined ? rt.i18n.text(progressMessage) : "…"}>
           <div className="progress-spinner" />
           {progressMessage !== undefined && <p>{rt.i18n.text(progressMessage)}</p>}
         </div>

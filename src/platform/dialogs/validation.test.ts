@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { autorun } from "mobx";
 import { testRuntime } from "../testing/test-runtime";
+import { anyScreens } from "../testing/any-screens";
 
 describe("validation messages", () => {
   it("puts a flow's message under one field of one object, observably", () => {
@@ -21,8 +22,8 @@ describe("validation messages", () => {
 
   it("counts an input's refusals per screen; a flow's message, a new value or closing the screen ends them", async () => {
     const rt = testRuntime();
-    await rt.nav.open("Summary");
-    await rt.nav.open("Details");
+    await anyScreens(rt.nav).open("Summary");
+    await anyScreens(rt.nav).open("Details");
     const [summary, details] = rt.nav.screens.map((entry) => entry.key);
     const form = { Amount: 1, Percent: 2 };
     rt.ui.validations.refuse(form, "Amount", "Invalid number", details);

@@ -1,10 +1,11 @@
 import { describe, expect, it } from "vitest";
 import { testRuntime } from "../testing/test-runtime";
 import { screensToClose } from "./navigator";
+import { anyScreens } from "../testing/any-screens";
 
 async function stackOf(size: number) {
   const rt = testRuntime();
-  for (let index = 1; index <= size; index++) await rt.nav.open(`S${index}`);
+  for (let index = 1; index <= size; index++) await anyScreens(rt.nav).open(`S${index}`);
   return rt;
 }
 
@@ -33,7 +34,7 @@ describe("close counts", () => {
     [2147483647, ["New"]],
   ])("opening with close %s leaves %j", async (close, names) => {
     const rt = await stackOf(3);
-    await rt.nav.open("New", { Id: 7 }, { close });
+    await anyScreens(rt.nav).open("New", { Id: 7 }, { close });
     expect(rt.nav.screens.map((entry) => entry.name)).toEqual(names);
     expect(rt.nav.top()?.param).toEqual({ Id: 7 });
   });
@@ -50,9 +51,9 @@ describe("close counts", () => {
   it("takes the opener's title over the registered one, and refuses an unknown screen", async () => {
     const title = ["Check Summary", "檢查摘要", "Сводка проверки", "Тексеру қорытындысы", "Resumo da verificação", "チェック概要"] as const;
     const rt = testRuntime({ screens: { has: (name) => name === "Known", title: () => ["Known", "", "", "", "", ""] } });
-    await rt.nav.open("Known");
-    await rt.nav.open("Known", undefined, { title });
+    await anyScreens(rt.nav).open("Known");
+    await anyScreens(rt.nav).open("Known", undefined, { title });
     expect(rt.nav.screens.map((entry) => entry.title?.[0])).toEqual(["Known", "Check Summary"]);
-    await expect(rt.nav.open("Unknown")).rejects.toThrow('No screen is registered as "Unknown".');
+    await expect(anyScreens(rt.nav).open("Unknown")).rejects.toThrow('No screen is registered as "Unknown".');
   });
 });

@@ -22,8 +22,27 @@ export interface ScreenEntry {
   readonly visits: number;
 }
 
-export interface Navigator {
-  open(screen: string, param?: unknown, options?: OpenOptions): Promise<void>;
+/**
+ * The app's screens by name, each with what it is opened with (`undefined` for nothing). The
+ * platform knows none of them: the app declares its screens into this interface, so that opening
+ * a screen by a wrong name or with a wrong parameter fails the type check.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface ScreenParameters {}
+
+/** A set of screens and their parameters; any name and any parameter where none are declared. */
+export type ScreenSet = object;
+/** Screens by any name, opened with anything: for the platform's own tests and pages. */
+export type AnyScreens = Record<string, unknown>;
+
+/** A screen's name in a set. */
+export type ScreenName<S extends ScreenSet = ScreenParameters> = keyof S & string;
+
+/** What follows a screen's name in `open`: its parameter (optional where it takes none), then the options. */
+export type OpenArguments<S extends ScreenSet, N extends ScreenName<S>> = undefined extends S[N] ? [param?: S[N], options?: OpenOptions] : [param: S[N], options?: OpenOptions];
+
+export interface Navigator<S extends ScreenSet = ScreenParameters> {
+  open<N extends ScreenName<S>>(screen: N, ...rest: OpenArguments<S, N>): Promise<void>;
   /** Closes screens from the top (one by default); the last screen is never closed. */
   close(count?: number): Promise<void>;
   /** Sends an anonymous user to the sign-in screen. */
@@ -31,6 +50,8 @@ export interface Navigator {
   /** The stack, bottom first. */
   readonly screens: readonly ScreenEntry[];
   top(): ScreenEntry | undefined;
+  /** What the topmost opening of the screen was opened with, while it is on the stack. */
+  paramOf<N extends ScreenName<S>>(screen: N): S[N] | undefined;
 }
 
 /** The count that closes every screen, whatever the size of the stack. */

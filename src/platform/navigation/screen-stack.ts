@@ -1,7 +1,7 @@
 // The stack of open screens, observable so the screen host follows it.
 import { action, makeObservable, observable } from "mobx";
 import type { Caption } from "../i18n/i18n";
-import { screensToClose, type Navigator, type OpenOptions, type ScreenEntry } from "./navigator";
+import { screensToClose, type Navigator, type OpenArguments, type OpenOptions, type ScreenEntry, type ScreenName, type ScreenParameters, type ScreenSet } from "./navigator";
 
 /** What the stack needs to know of the registered screens. */
 export interface ScreenCatalogue {
@@ -22,7 +22,7 @@ class OpenScreen implements ScreenEntry {
   }
 }
 
-export class ScreenStack implements Navigator {
+export class ScreenStack<S extends ScreenSet = ScreenParameters> implements Navigator<S> {
   readonly screens: OpenScreen[] = [];
   private nextKey = 1;
   private readonly closedListeners = new Set<(entry: ScreenEntry) => void>();
@@ -32,16 +32,23 @@ export class ScreenStack implements Navigator {
     private readonly catalogue: ScreenCatalogue,
     private readonly signInScreen: string,
   ) {
-    makeObservable<ScreenStack, "push" | "pop">(this, {
+    makeObservable<ScreenStack<S>, "push" | "pop">(this, {
       screens: observable.shallow,
       push: action,
       pop: action,
     });
   }
 
-  async open(screen: string, param?: unknown, options: OpenOptions = {}): Promise<void> {
+  async open<N extends ScreenName<S>>(screen: N, ...[param, options = {}]: OpenArguments<S, N>): Promise<void> {
     if (!this.catalogue.has(screen)) throw new Error(`No screen is registered as "${screen}".`);
     this.push(screen, param, options);
+  }
+
+  paramOf<N extends ScreenName<S>>(screen: N): S[N] | undefined {
+    for (let index = this.screens.length - 1; index >= 0; index -= 1) {
+      if (this.screens[index].name === screen) return this.screens[index].param as S[N];
+    }
+    return undefined;
   }
 
   async close(count = 1): Promise<void> {
@@ -51,7 +58,8 @@ export class ScreenStack implements Navigator {
   async openSignIn(): Promise<void> {
     // Already there: a second sign-in screen on top would only need a second back.
     if (this.top()?.name === this.signInScreen) return;
-    await this.open(this.signInScreen);
+    if (!this.catalogue.has(this.signInScreen)) throw new Error(`No screen is registered as "${this.signInScreen}".`);
+    this.push(this.signInScreen, undefined, {});
   }
 
   top(): ScreenEntry | undefined {

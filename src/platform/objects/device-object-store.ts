@@ -276,25 +276,31 @@ export class DeviceObjectStore implements ObjectStore {
       const database = await this.open();
       const account = this.options.identity.account();
       const deletedAt = this.options.now().toISOString();
+      // A statement per table, not per record: a walk goes with its dozens of answers at once.
       await database.transaction(async (executor) => {
-        for (const { object, tracked } of stored) {
-          const table = tracked.table;
+        const byTable = new Map<RecordTable, string[]>();
+        for (const { object, tracked } of stored) byTable.set(tracked.table, [...(byTable.get(tracked.table) ?? []), object.Id]);
+        const deleted = new Set<string>();
+        for (const [table, ids] of byTable) {
           const fileColumns = table.fileAttributes();
-          const [row] = await executor.query(
-            `DELETE FROM ${table.table} WHERE "Id" = ? RETURNING "Id"${fileColumns.map((name) => `, "${name}"`).join("")}`,
-            [object.Id],
+          const rows = await executor.query(
+            `DELETE FROM ${table.table} WHERE "Id" IN (SELECT value FROM json_each(?)) RETURNING "Id"${fileColumns.map((name) => `, "${name}"`).join("")}`,
+            [JSON.stringify(ids)],
           );
-          if (!row) continue;
-          for (const name of fileColumns) if (typeof row[name] === "string" && row[name] !== "") removedFiles.push(row[name] as string);
-          if (table.declaration.kind === "stored") {
-            const sequence = await nextCount(executor, changeSequence);
-            await executor.run(
-              `INSERT INTO "_tombstones" ("record", "id", "sequence", "account", "deleted_at") VALUES (?, ?, ?, ?, ?)
-               ON CONFLICT ("record", "id") DO UPDATE SET "sequence" = excluded."sequence", "account" = excluded."account", "deleted_at" = excluded."deleted_at"`,
-              [table.declaration.name, object.Id, sequence, account, deletedAt],
-            );
+          for (const row of rows) {
+            deleted.add(String(row.Id));
+            for (const name of fileColumns) if (typeof row[name] === "string" && row[name] !== "") removedFiles.push(row[name] as string);
           }
         }
+        // Tombstones numbered in the order the records were given, the way they go to the server.
+        const tombstoned = stored.filter(({ object, tracked }) => tracked.table.declaration.kind === "stored" && deleted.delete(object.Id));
+        if (tombstoned.length === 0) return;
+        const last = await nextCount(executor, changeSequence, tombstoned.length);
+        await executor.runMany(
+          `INSERT INTO "_tombstones" ("record", "id", "sequence", "account", "deleted_at") VALUES (?, ?, ?, ?, ?)
+           ON CONFLICT ("record", "id") DO UPDATE SET "sequence" = excluded."sequence", "account" = excluded."account", "deleted_at" = excluded."deleted_at"`,
+          tombstoned.map(({ object, tracked }, index) => [tracked.table.declaration.name, object.Id, last - tombstoned.length + 1 + index, account, deletedAt]),
+        );
       });
     }
     for (const { object, tracked } of entries) {
@@ -302,7 +308,7 @@ export class DeviceObjectStore implements ObjectStore {
       tracked.committed = null;
     }
     // The contents go once no record names them any more.
-    for (const id of removedFiles) await this.files.remove(id);
+    await Promise.all(removedFiles.map((id) => this.files.remove(id)));
     this.notify(entries.map(({ tracked }) => tracked.table.declaration.name));
   }
 

@@ -1,6 +1,7 @@
 import { autorun } from "mobx";
 import { afterEach, describe, expect, it } from "vitest";
-import type { Database } from "../database/sql";
+import { openMemoryDatabase } from "../database/node-database";
+import type { Database, SqlExecutor } from "../database/sql";
 import { allOf, anyOf, atLeast, contains, equals, greaterThan, lessThan, not, notEquals, oneOf, type Condition } from "./conditions";
 import { Account, Answer, Form, Picture, Response, Site, WorkingOption, WorkingQuestion, WorkingSection, testRecords } from "./test-records";
 import { duringNextWrite, openTestStore, storeReceived, type TestStore } from "./testing";
@@ -254,7 +255,46 @@ describe("associations", () => {
   });
 });
 
+/** The device database, counting the statements that reach it (each one message to the browser's database worker). */
+async function countingDatabase(): Promise<{ database: Database; statements: () => number }> {
+  const inner = await openMemoryDatabase();
+  let count = 0;
+  const counted = (executor: SqlExecutor): SqlExecutor => ({
+    query: (sql, parameters) => ((count += 1), executor.query(sql, parameters)),
+    run: (sql, parameters) => ((count += 1), executor.run(sql, parameters)),
+    runMany: (sql, rows) => ((count += 1), executor.runMany(sql, rows)),
+  });
+  const database: Database = {
+    ...counted(inner),
+    storage: inner.storage,
+    exec: (script) => inner.exec(script),
+    transaction: (work) => inner.transaction((executor) => work(counted(executor))),
+    batch: (statements) => ((count += 1), inner.batch(statements)),
+    close: () => inner.close(),
+  };
+  return { database, statements: () => count };
+}
+
 describe("delete", () => {
+  it("deletes a response with its answers in as many statements for 30 answers as for 2, their tombstones numbered in the order given", async () => {
+    const statementsFor = async (answers: number) => {
+      const { database, statements } = await countingDatabase();
+      opened.push(database);
+      const { store } = await openTestStore(testRecords, { database });
+      const response = store.create(Response, { Site: "Dock" });
+      const rows = Array.from({ length: answers }, (_, index) => store.create(Answer, { QuestionId: index, Answer_Response: response.Id }));
+      await store.commit(response, ...rows);
+      const before = statements();
+      await store.delete(...rows, response);
+      expect((await store.retrieve(Answer)).total).toBe(0);
+      const tombstones = await database.query<{ id: string }>(`SELECT "id" FROM "_tombstones" ORDER BY "sequence"`);
+      expect(tombstones.map((row) => row.id)).toEqual([...rows, response].map((record) => record.Id));
+      return statements() - before;
+    };
+    expect(await statementsFor(30)).toBe(await statementsFor(2));
+  });
+
+
   it("removes the record with a tombstone, and its file; an object never committed leaves none", async () => {
     const test = await fresh();
     const { store } = test;

@@ -8,6 +8,7 @@ import type { Role } from "../session/session";
 import { RuntimeProvider } from "./runtime-context";
 import { ScreenProvider } from "./screen-context";
 import { allRoles, performAction, signedInRoles, useAction, useChangeFlow, type ActionRole } from "./action";
+import { anyScreens } from "../testing/any-screens";
 
 afterEach(cleanup);
 
@@ -116,7 +117,7 @@ describe("an action while it runs", () => {
 
   it("does not run while an input of its screen holds a refused value, and runs once it is cleared", async () => {
     const rt = testRuntime({ session: testSession("guest") });
-    await rt.nav.open("Form");
+    await anyScreens(rt.nav).open("Form");
     const entry = rt.nav.top()!;
     const form = { Amount: 3 };
     let runs = 0;
@@ -138,7 +139,7 @@ describe("an action while it runs", () => {
 
   it("that leaves the screen runs even while an input there holds a refused value", async () => {
     const rt = testRuntime({ session: testSession("guest") });
-    await rt.nav.open("Form");
+    await anyScreens(rt.nav).open("Form");
     const entry = rt.nav.top()!;
     let runs = 0;
     render(
@@ -157,7 +158,7 @@ describe("an action while it runs", () => {
 describe("an input's change flow", () => {
   it("runs while another box holds a refused value, and its failure is logged and shown", async () => {
     const rt = testRuntime({ session: testSession("guest") });
-    await rt.nav.open("Form");
+    await anyScreens(rt.nav).open("Form");
     const entry = rt.nav.top()!;
     let runs = 0;
     const Box = () => {

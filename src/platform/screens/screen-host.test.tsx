@@ -14,6 +14,7 @@ import { useDataSource } from "./data-source";
 import { Visible } from "./visible";
 import { OneShotTimer } from "./app-events";
 import { useAction, allRoles } from "./action";
+import { anyScreens } from "../testing/any-screens";
 
 afterEach(cleanup);
 
@@ -50,12 +51,12 @@ describe("the screen host", () => {
       );
     }
     const { rt, mount } = hostWith({ List, Detail: () => <p>Detail</p> });
-    await rt.nav.open("List");
+    await anyScreens(rt.nav).open("List");
     mount();
     await userEvent.click(await screen.findByRole("button", { name: "Tapped 0" }));
     expect(await screen.findByText("Loaded 1")).toBeTruthy();
 
-    await act(() => rt.nav.open("Detail"));
+    await act(() => anyScreens(rt.nav).open("Detail"));
     expect(screen.queryByRole("button")).toBeNull();
     await act(() => rt.nav.close(1));
     expect(screen.getByRole("button", { name: "Tapped 1" })).toBeTruthy();
@@ -64,11 +65,11 @@ describe("the screen host", () => {
 
   it("closes one screen on the browser's back action and never the first", async () => {
     const { rt, mount } = hostWith({ A: () => <p>A</p>, B: () => <p>B</p>, C: () => <p>C</p> });
-    await rt.nav.open("A");
+    await anyScreens(rt.nav).open("A");
     mount();
     const disconnect = connectBrowserBack(rt.nav);
-    await act(() => rt.nav.open("B"));
-    await act(() => rt.nav.open("C"));
+    await act(() => anyScreens(rt.nav).open("B"));
+    await act(() => anyScreens(rt.nav).open("C"));
     const popped = () => new Promise((done) => window.addEventListener("popstate", done, { once: true }));
 
     for (const expected of [["A", "B"], ["A"]]) {
@@ -86,7 +87,7 @@ describe("the screen host", () => {
     registry.register({ name: "SignIn", options, load: () => new Promise((resolve) => (arrive = resolve)) });
     registry.register({ name: "Home", options, component: () => <p>Home</p> });
     const rt = testRuntime({ screens: registry, session: testSession("guest") });
-    await rt.nav.open("SignIn");
+    await anyScreens(rt.nav).open("SignIn");
     const shown = vi.fn();
     render(
       <RuntimeProvider runtime={rt}>
@@ -99,7 +100,7 @@ describe("the screen host", () => {
     await act(async () => arrive({ default: () => <input aria-label="Please enter your email address" /> }));
     expect(screen.getByLabelText("Please enter your email address")).toBeTruthy();
     expect(shown).toHaveBeenCalledTimes(1);
-    await act(() => rt.nav.open("Home"));
+    await act(() => anyScreens(rt.nav).open("Home"));
     expect(await screen.findByText("Home")).toBeTruthy();
     expect(shown).toHaveBeenCalledTimes(1);
   });
@@ -118,7 +119,7 @@ describe("preloading screens", () => {
     registry.register({ name: "Sections", options, load: lazyScreen("Sections") });
     registry.register({ name: "Questions", options, load: lazyScreen("Questions") });
     const rt = testRuntime({ screens: registry, session: testSession("guest") });
-    await rt.nav.open("Home");
+    await anyScreens(rt.nav).open("Home");
     render(
       <RuntimeProvider runtime={rt}>
         <ScreenHost registry={registry} animated={false} />
@@ -131,7 +132,7 @@ describe("preloading screens", () => {
     while (idle.length > 0) await act(async () => idle.shift()!());
     expect(loads).toEqual(["Sections", "Questions"]);
     // Drawn in the same update that opens it: no suspense, no second load.
-    act(() => void rt.nav.open("Sections"));
+    act(() => void anyScreens(rt.nav).open("Sections"));
     expect(screen.getByText("Sections screen")).toBeTruthy();
     expect(loads).toEqual(["Sections", "Questions"]);
   });

@@ -6,7 +6,7 @@ import { observer } from "mobx-react-lite";
 import { reaction } from "mobx";
 import type { ScreenEntry } from "../navigation/navigator";
 import type { ScreenRegistry } from "./registry";
-import { ScreenProvider } from "./screen-context";
+import { ScreenOverlaysProvider, ScreenProvider } from "./screen-context";
 import { useRuntime } from "./runtime-context";
 
 /** How long the opening and closing slides take. */
@@ -17,7 +17,9 @@ const preloadDelayMilliseconds = 2000;
 
 const hostStyles = `
 .screen-host { position: relative; width: 100%; height: 100vh; height: 100dvh; overflow: hidden; }
-.screen-layer { position: absolute; inset: 0; overflow: auto; background: inherit; outline: none; }
+.screen-layer { position: absolute; inset: 0; overflow: auto; background: inherit; outline: none; isolation: isolate; }
+.screen-content { position: relative; z-index: 0; height: 100%; }
+.screen-overlays { display: contents; }
 .screen-layer[data-covered] { visibility: hidden; transition: visibility 0s linear ${screenTransitionMilliseconds}ms; }
 .screen-layer[data-entering] { animation: screen-enter ${screenTransitionMilliseconds}ms ease-out; }
 .screen-layer[data-leaving] { animation: screen-leave ${screenTransitionMilliseconds}ms ease-in forwards; pointer-events: none; }
@@ -119,6 +121,8 @@ const ScreenLayer = observer(function ScreenLayer(props: {
   const definition = registry.get(entry.name);
   const covered = !isTop && !leaving;
   const [entered, setEntered] = useState(!entering);
+  // The screen is drawn once its layer of menus and sheets is on the page, within the same commit.
+  const [overlays, setOverlays] = useState<HTMLElement | null>(null);
 
   useLayoutEffect(() => {
     // The screen the user now sees takes the focus, so keyboard and screen readers follow.
@@ -126,7 +130,9 @@ const ScreenLayer = observer(function ScreenLayer(props: {
   }, [isTop]);
 
   return (
-    <section
+    // Each screen is the page's main landmark, its menus and sheets in it: the screens it
+    // covers are hidden from everyone, so one main is ever exposed.
+    <main
       ref={element}
       className={["screen-layer", ...(definition.styleClasses ?? [])].join(" ")}
       data-screen={entry.name}
@@ -138,13 +144,22 @@ const ScreenLayer = observer(function ScreenLayer(props: {
       aria-hidden={!isTop || undefined}
       inert={!isTop || undefined}
     >
-      <ScreenProvider entry={entry} visits={entry.visits}>
-        <Suspense fallback={null}>
-          <Screen param={entry.param} title={entry.title} />
-          <ShownMark name={entry.name} onShown={onShown} />
-        </Suspense>
-      </ScreenProvider>
-    </section>
+      {/* The content keeps whatever it stacks (cards raised for their shadows) below the screen's
+          menus and sheets, which go to the layer after it. */}
+      <div className="screen-content">
+        {overlays && (
+          <ScreenOverlaysProvider layer={overlays}>
+            <ScreenProvider entry={entry} visits={entry.visits}>
+              <Suspense fallback={null}>
+                <Screen param={entry.param} title={entry.title} />
+                <ShownMark name={entry.name} onShown={onShown} />
+              </Suspense>
+            </ScreenProvider>
+          </ScreenOverlaysProvider>
+        )}
+      </div>
+      <div className="screen-overlays" ref={setOverlays} />
+    </main>
   );
 });
 

@@ -3,11 +3,12 @@
 // (see batches.ts), each request's files uploaded before it and its answer applied in one
 // transaction of its own, which only then clears the change marks, and only for the values that
 // were sent. A record goes up with the attributes changed since the server last had it, so that
-// another device's change of its other attributes stays. Then, for a full synchronisation or a refresh, the server's records arrive page by
-// page, each page written as it comes; what the server no longer has goes once the last page is
-// in. A synchronisation cut off anywhere loses nothing; repeated, it doubles nothing, because the
+// another device's change of its other attributes stays. Then, for a full synchronisation or a
+// refresh, the server's records arrive page by page, each page written as it comes while the
+// next is on its way; what the server no longer has goes once the last page is in. A
+// synchronisation cut off anywhere loses nothing; repeated, it doubles nothing, because the
 // object id makes every record's upsert idempotent on the server.
-import { isPersistent, type RecordShape } from "../database/declarations";
+import { isPersistent, type AttributeShape, type RecordShape } from "../database/declarations";
 import { databaseKeyValues, syncCursorKey, type KeyValues } from "../database/key-values";
 import { RecordTable } from "../database/record-table";
 import { systemColumns } from "../database/schema";
@@ -17,7 +18,7 @@ import type { DeviceObjectStore } from "../objects/device-object-store";
 import type { ApiClient } from "../operations/api-client";
 import { ServerError, isServerError, type Rejection } from "../operations/server-error";
 import type { DeviceSession } from "../session/device-session";
-import { syncAnswer, type AttributeValue as WireValue, type SyncAnswer, type SyncRequest, type WireDeletion, type WireRecord } from "../../contract/wire";
+import { isWireRecord, syncAnswer, syncAnswerEnvelope, type AttributeValue as WireValue, type SyncAnswer, type SyncRequest, type WireAttributeRefusal, type WireDeletion, type WireRecord } from "../../contract/wire";
 import { dependencyOrder, inBatches, jsonBytes } from "./batches";
 import { simultaneousSyncText, type PartPath, type SelectiveOptions, type Sync, type SyncOutcome } from "./sync";
 
@@ -62,6 +63,46 @@ const firstBatchBytes = 2 * 1024 * 1024;
 const smallestBatchBytes = 4 * 1024;
 /** The bytes of a request around its changes. */
 const envelopeBytes = 256;
+
+/** The records of one kind that came with the same attributes: written by one prepared statement. */
+interface Group {
+  /** The attributes as the server sent them, and those of them the device keeps. */
+  sent: string[];
+  names: string[];
+  attributes: AttributeShape[];
+  records: WireRecord[];
+}
+
+/** Rows written between two turns for the network. */
+const rowsPerSlice = 2000;
+
+function sameNames(left: readonly string[], right: readonly string[]): boolean {
+  if (left.length !== right.length) return false;
+  for (let index = 0; index < left.length; index += 1) if (left[index] !== right[index]) return false;
+  return true;
+}
+
+/** One channel for every turn: a new one each time costs more than the turn. */
+let turns: { channel: MessageChannel; waiting: (() => void)[] } | null = null;
+
+/** Settles after the tasks waiting (the network's among them) had their turn. */
+function nextTask(): Promise<void> {
+  if (!turns) {
+    const opened = { channel: new MessageChannel(), waiting: [] as (() => void)[] };
+    opened.channel.port1.onmessage = () => opened.waiting.shift()?.();
+    // Under Node an open port would keep the process alive once all else is done.
+    (opened.channel.port1 as { unref?: () => void }).unref?.();
+    turns = opened;
+  }
+  const { channel, waiting } = turns;
+  return new Promise((resolve) => {
+    waiting.push(resolve);
+    channel.port2.postMessage(null);
+  });
+}
+
+/** The ids received so far, by kind, on the pages of one answer: what the server no longer has is the rest. */
+type Received = Map<string, Set<string>>;
 
 const keyOf = (record: string, id: string) => `${record}\u0000${id}`;
 const isTooLarge = (error: unknown) => isServerError(error) && error.status === 413;
@@ -172,30 +213,45 @@ export class DeviceSync implements Sync {
         queue.unshift(...batch.slice(1).map((record) => [record]));
       }
     }
-    if (outgoing.records.length + outgoing.deletions.length > 0) notify();
+    // What was sent changed only its own kinds of record (their marks, their server identifiers): the
+    // screens showing other kinds have nothing to read again.
+    const sentKinds = new Set([...outgoing.records.map((record) => record.table.declaration.name), ...outgoing.deletions.map((deletion) => deletion.wire.record)]);
+    if (sentKinds.size > 0) this.options.store.notify([...sentKinds]);
     if (!receiving) return outcome;
 
-    // The records the server sends: page after page, each written as it arrives; the ones it no
-    // longer has go with the last. A full synchronisation names the cursor of the last one it
-    // received whole, and then receives only what changed since, with what to drop.
-    await database.run(`DELETE FROM "_received"`);
+    // The records the server sends: page after page, each written as it arrives, the next one
+    // asked for while it is written; the ones it no longer has go with the last. A full
+    // synchronisation names the cursor of the last one it received whole, and then receives only
+    // what changed since, with what to drop.
     const values = databaseKeyValues(database);
     const since: Pick<SyncRequest, "appVersion" | "cursor"> = kind === "full" ? { appVersion: this.options.appVersion ?? "", ...(await this.storedCursor(values)) } : {};
-    let page: string | undefined;
-    let account: { id: string; name: string } | undefined;
-    let cursor: string | undefined;
-    do {
+    const ask = async (page?: string): Promise<SyncPage> => {
       const body: SyncRequest = { kind, changes: [], deletions: [], refresh, ...(page ? { page, appVersion: since.appVersion } : since) };
       // A refresh may go before sign-in, on the guest session (the server decides what a guest gets).
-      const answer = readSyncAnswer(await this.options.client.request("/api/sync", { method: "POST", body, guest: kind === "selective" }));
+      const answer = readSyncPage(await this.options.client.request("/api/sync", { method: "POST", body, guest: kind === "selective" }));
       if (!answer) throw new ServerError("server", "The server's synchronisation answer could not be read.");
+      return answer;
+    };
+    const received: Received = new Map();
+    let asked = ask();
+    let account: { id: string; name: string } | undefined;
+    let cursor: string | undefined;
+    for (;;) {
+      const answer = await asked;
       const last = !answer.nextPage;
-      await database.transaction((executor) => this.receive(executor, answer.records ?? [], last ? (answer.complete ?? []) : [], last ? answer.dropped : undefined));
-      outcome.received += answer.records?.length ?? 0;
-      account ??= answer.account ?? (kind === "full" ? this.ownAccount(answer) : undefined);
-      page = answer.nextPage;
-      if (last) cursor = answer.cursor;
-    } while (page);
+      if (answer.nextPage) {
+        asked = ask(answer.nextPage);
+        // A failure of the next page counts once this one is written, when it is awaited.
+        asked.catch(() => undefined);
+      }
+      await database.transaction((executor) => this.receive(executor, answer.records, received, last ? (answer.complete ?? []) : [], last ? answer.dropped : undefined));
+      outcome.received += answer.records.length;
+      account ??= answer.account ?? (kind === "full" ? this.ownAccount(answer.records) : undefined);
+      if (last) {
+        cursor = answer.cursor;
+        break;
+      }
+    }
     notify();
     if (account) await this.options.session.identify(account);
     else if (kind === "full") await this.options.session.refreshRoles();
@@ -231,9 +287,9 @@ export class DeviceSync implements Sync {
   }
 
   /** A full synchronisation delivers the account's own account record and no other. */
-  private ownAccount(answer: SyncAnswer): { id: string; name: string } | undefined {
+  private ownAccount(records: readonly WireRecord[]): { id: string; name: string } | undefined {
     if (this.options.session.accountId()) return undefined;
-    const accounts = (answer.records ?? []).filter((record) => record.record === this.options.accountRecord);
+    const accounts = records.filter((record) => record.record === this.options.accountRecord);
     if (accounts.length !== 1 || typeof accounts[0].values.Name !== "string") return undefined;
     return { id: accounts[0].id, name: accounts[0].values.Name };
   }
@@ -389,7 +445,7 @@ export class DeviceSync implements Sync {
     for (const applied of answer.applied) {
       const record = sentByKey.get(`${applied.record}\u0000${applied.id}`);
       if (!record) continue;
-      await this.markApplied(executor, record, applied.values);
+      await this.markApplied(executor, record, applied.values, applied.refused ?? []);
     }
     const sentDeletions = new Map(deletions.map((deletion) => [`${deletion.wire.record}\u0000${deletion.wire.id}`, deletion]));
     for (const refused of answer.rejected) {
@@ -409,14 +465,22 @@ export class DeviceSync implements Sync {
       await executor.run(`DELETE FROM "_tombstones" WHERE "record" = ? AND "id" = ? AND "sequence" = ?`, [refused.record, refused.id, deletion.sequence]);
       await databaseKeyValues(executor).remove(syncCursorKey);
     }
-    for (const deleted of answer.deleted) {
+    // The tombstones the server answered for, in one statement however many a walk left.
+    const done = answer.deleted.flatMap((deleted) => {
       const deletion = sentDeletions.get(`${deleted.record}\u0000${deleted.id}`);
-      if (!deletion) continue;
-      await executor.run(`DELETE FROM "_tombstones" WHERE "record" = ? AND "id" = ? AND "sequence" = ?`, [deleted.record, deleted.id, deletion.sequence]);
+      return deletion ? [[deleted.record, deleted.id, deletion.sequence]] : [];
+    });
+    if (done.length > 0) {
+      await executor.run(
+        `DELETE FROM "_tombstones" WHERE EXISTS (SELECT 1 FROM json_each(?) AS done
+           WHERE json_extract(done.value, '$[0]') = "_tombstones"."record" AND json_extract(done.value, '$[1]') = "_tombstones"."id"
+             AND json_extract(done.value, '$[2]') = "_tombstones"."sequence")`,
+        [JSON.stringify(done)],
+      );
     }
   }
 
-  private async markApplied(executor: SqlExecutor, record: OutgoingRecord, values: Record<string, WireValue>): Promise<void> {
+  private async markApplied(executor: SqlExecutor, record: OutgoingRecord, values: Record<string, WireValue>, refused: readonly WireAttributeRefusal[]): Promise<void> {
     const { table } = record;
     // What the server assigned goes in; only its own identifier overrides a newer local change.
     const assigned = Object.entries(values).filter(([name]) => table.attribute(name) !== undefined);
@@ -440,6 +504,15 @@ export class DeviceSync implements Sync {
        WHERE "Id" = ? AND "${c.changed}" > ? AND "${c.changedFields}" IS NOT NULL`,
       [record.sequence, record.wire.id, record.sequence],
     );
+    // An attribute the server refused drops the change that went up and takes the server's value;
+    // a change of it made since still goes.
+    const kept = new Set(refused.map((refusal) => refusal.field));
+    for (const [name, value] of others.filter(([name]) => kept.has(name))) {
+      await executor.run(
+        `UPDATE ${table.table} SET ${quoteName(name)} = ? WHERE "Id" = ? AND "${c.changed}" > ? AND "${c.changedFields}" IS NOT NULL AND json_extract("${c.changedFields}", ?) IS NULL`,
+        [...write([[name, value]]), record.wire.id, record.sequence, `$."${name}"`],
+      );
+    }
   }
 
   private async markRejected(executor: SqlExecutor, rejection: Rejection): Promise<void> {
@@ -457,16 +530,19 @@ export class DeviceSync implements Sync {
    * it or has deleted it, and noted as received; with the last page, for each complete kind, the
    * records the server did not send on any page are removed, or else the ones it says to drop.
    */
-  private async receive(executor: SqlExecutor, records: readonly WireRecord[], complete: readonly string[], dropped?: Record<string, string[]>): Promise<void> {
+  private async receive(
+    executor: SqlExecutor,
+    records: readonly WireRecord[],
+    received: Received,
+    complete: readonly string[],
+    dropped?: Record<string, string[]>,
+  ): Promise<void> {
     const created = (this.options.now ?? (() => new Date()))().toISOString();
-    if (records.length > 0) {
-      await executor.runMany(
-        `INSERT INTO "_received" ("record", "id") VALUES (?, ?) ON CONFLICT DO NOTHING`,
-        records.map((record) => [record.record, record.id]),
-      );
-    }
     const byKind = new Map<string, WireRecord[]>();
     for (const record of records) {
+      let ids = received.get(record.record);
+      if (!ids) received.set(record.record, (ids = new Set()));
+      ids.add(record.id);
       const declaration = this.options.store.declaration(record.record);
       if (!declaration || !isPersistent(declaration)) continue;
       const kind = byKind.get(record.record);
@@ -479,39 +555,59 @@ export class DeviceSync implements Sync {
         (await executor.query(`SELECT "id" FROM "_tombstones" WHERE "record" = ?`, [kind])).map((row) => String(row.id)),
       );
       // One prepared statement per set of attributes the server sent (normally one per kind).
-      const groups = new Map<string, { names: string[]; rows: SqlValue[][] }>();
+      const groups = new Map<string, Group>();
+      let group: Group | undefined;
       for (const record of incoming) {
         if (deleted.has(record.id)) continue;
-        const names = Object.keys(record.values).filter((name) => table.attribute(name) !== undefined);
-        const signature = names.join("\u0000");
-        let group = groups.get(signature);
-        if (!group) groups.set(signature, (group = { names, rows: [] }));
-        const row: SqlValue[] = [record.id];
-        for (const name of names) row.push(wireToSql(kind, name, table.attribute(name)!, record.values[name]));
-        row.push(created);
-        group.rows.push(row);
+        const sent = Object.keys(record.values);
+        // Records of a kind come with the same attributes in the same order: the last record's group is nearly always this one's.
+        if (!group || !sameNames(group.sent, sent)) {
+          const signature = sent.join("\u0000");
+          group = groups.get(signature);
+          if (!group) {
+            const names = sent.filter((name) => table.attribute(name) !== undefined);
+            groups.set(signature, (group = { sent, names, attributes: names.map((name) => table.attribute(name)!), records: [] }));
+          }
+        }
+        group.records.push(record);
       }
-      for (const { names, rows } of groups.values()) {
+      for (const { names, attributes, records: grouped } of groups.values()) {
         const columns = ["Id", ...names].map(quoteName);
         const update = names.length ? names.map((name) => `${quoteName(name)} = excluded.${quoteName(name)}`).join(", ") : `"Id" = excluded."Id"`;
-        await executor.runMany(
-          `INSERT INTO ${table.table} (${columns.join(", ")}, "${c.created}") VALUES (${columns.map(() => "?").join(", ")}, ?)
-           ON CONFLICT ("Id") DO UPDATE SET ${update} WHERE ${table.table}."${c.changed}" = 0`,
-          rows,
-        );
+        const sql = `INSERT INTO ${table.table} (${columns.join(", ")}, "${c.created}") VALUES (${columns.map(() => "?").join(", ")}, ?)
+           ON CONFLICT ("Id") DO UPDATE SET ${update} WHERE ${table.table}."${c.changed}" = 0`;
+        // Converted and written in slices with a turn for the network between them: the next
+        // page comes in meanwhile even where the database runs on this same thread, and only one
+        // slice's rows are held at a time.
+        for (let start = 0; start < grouped.length; start += rowsPerSlice) {
+          const rows = grouped.slice(start, start + rowsPerSlice).map((record) => {
+            const row: SqlValue[] = [record.id];
+            for (let index = 0; index < names.length; index += 1) row.push(wireToSql(kind, names[index], attributes[index], record.values[names[index]]));
+            row.push(created);
+            return row;
+          });
+          await executor.runMany(sql, rows);
+          await nextTask();
+        }
       }
     }
     for (const kind of complete) {
       const declaration = this.options.store.declaration(kind);
       if (!declaration || !isPersistent(declaration)) continue;
-      await executor.run(`DELETE FROM ${quoteName(kind)} WHERE "${c.changed}" = 0 AND "Id" NOT IN (SELECT "id" FROM "_received" WHERE "record" = ?)`, [kind]);
+      const ids = received.get(kind) ?? new Set<string>();
+      // Every received record is held unchanged but those with unsent changes or deleted here (a
+      // few): when the rows held unchanged number no more than that, none of them is gone, and the
+      // costly comparison with every id received is spared (it nearly always is).
+      const [{ unchanged }] = await executor.query(`SELECT count(*) AS unchanged FROM ${quoteName(kind)} WHERE "${c.changed}" = 0`);
+      const ownRows = await executor.query(`SELECT "Id" AS id FROM ${quoteName(kind)} WHERE "${c.changed}" <> 0 UNION ALL SELECT "id" FROM "_tombstones" WHERE "record" = ?`, [kind]);
+      if (Number(unchanged) <= ids.size - ownRows.filter((row) => ids.has(String(row.id))).length) continue;
+      await executor.run(`DELETE FROM ${quoteName(kind)} WHERE "${c.changed}" = 0 AND "Id" NOT IN (SELECT value FROM json_each(?))`, [JSON.stringify([...ids])]);
     }
     for (const [kind, ids] of Object.entries(dropped ?? {})) {
       const declaration = this.options.store.declaration(kind);
       if (!declaration || !isPersistent(declaration)) continue;
       await executor.run(`DELETE FROM ${quoteName(kind)} WHERE "${c.changed}" = 0 AND "Id" IN (SELECT value FROM json_each(?))`, [JSON.stringify(ids)]);
     }
-    if (complete.length > 0 || dropped) await executor.run(`DELETE FROM "_received"`);
   }
 }
 
@@ -542,6 +638,19 @@ function outgoing(table: RecordTable, row: SqlRow): OutgoingRecord {
 }
 
 const byMark = (records: OutgoingRecord[]) => records.sort((left, right) => left.sequence - right.sequence);
+
+/** A page of the server's records: the envelope checked whole, then each record in one pass. */
+type SyncPage = Omit<SyncAnswer, "records"> & { records: WireRecord[] };
+
+function readSyncPage(body: unknown): SyncPage | null {
+  const parsed = syncAnswerEnvelope.safeParse(body);
+  if (!parsed.success) return null;
+  const records = parsed.data.records ?? [];
+  if (!records.every(isWireRecord)) return null;
+  const { applied, rejected, deleted, complete, account, nextPage, cursor, dropped, records: _records, ...unhandled } = parsed.data;
+  const _everyPartHandled: Record<string, never> = unhandled;
+  return { applied, rejected, deleted, records, complete, account, nextPage, cursor, dropped };
+}
 
 /**
  * The answer, if the wire contract's schema takes it; an answer of another shape is not applied

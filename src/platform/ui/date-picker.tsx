@@ -1,7 +1,6 @@
 // A date, time or date-and-time picker over a date attribute. The phone's own picker opens on a
 // tap; the field shows the value in the screen's display pattern. A picked value that the
 // field's rule refuses stays shown with the rule's message, and the attribute keeps its value.
-import { format } from "date-fns";
 import { observer } from "mobx-react-lite";
 import { useRef, useState } from "react";
 import type { DisplayText } from "../i18n/i18n";
@@ -62,7 +61,7 @@ export const DatePicker = observer(function DatePicker(props: DatePickerProps) {
           style={{ position: "relative", display: "flex", alignItems: "center", minHeight: 44, ...styles.part("input", focused && "focus", disabled && "disabled", message !== null && "error", shown === null && "placeholder") }}
         >
           <span aria-hidden="true" style={{ flex: "1 1 auto", ...styles.part("value", shown === null && "placeholder") }}>
-            {shown !== null ? format(shown, pattern) : (texts.optional(props.placeholder) ?? "")}
+            {shown !== null ? texts.date(shown, pattern) : (texts.optional(props.placeholder) ?? "")}
           </span>
           {props.icon !== undefined && <Icon icon={props.icon} style={styles.part("icon")} />}
           <input

@@ -6,6 +6,8 @@ import type { DisplayText } from "../i18n/i18n";
 import { useStyles } from "../styling/use-styles";
 import { useLayerFocus } from "./dialog-focus";
 import { useTexts } from "./texts";
+import { useScreenOverlays } from "../screens/screen-context";
+import { inScreenLayer } from "./screen-layer";
 
 export interface OverlayProps {
   open: boolean;
@@ -37,12 +39,14 @@ export const Overlay = observer(function Overlay(props: OverlayProps) {
   const styles = useStyles(props.kind ?? "Overlay", props.styleClasses, props.conditionalClass);
   const texts = useTexts();
   const layer = useRef<HTMLDivElement>(null);
+  const host = useScreenOverlays();
   useLayerFocus(props.open, layer, props.onDismiss);
   if (!props.open) return null;
   const placement = props.placement ?? "center";
-  // Fixed within the screen rather than moved to the page's end: an overlay of a screen that is
-  // covered by another one stays hidden with it.
-  return (
+  // In the screen's own layer of menus and sheets rather than at the page's end: above all of
+  // the screen's content, and hidden with the screen when another one covers it.
+  return inScreenLayer(
+    host,
     <div
       ref={layer}
       role="dialog"
@@ -62,6 +66,6 @@ export const Overlay = observer(function Overlay(props: OverlayProps) {
         style={{ position: "relative", display: "flex", flexDirection: "column", maxHeight: "100%", minHeight: 0, ...placements[placement].holder, ...styles.part("content") }}
         onClick={placement === "center" ? (event) => event.target === event.currentTarget && props.onDismiss?.() : undefined}
       >{props.children}</div>
-    </div>
+    </div>,
   );
 });

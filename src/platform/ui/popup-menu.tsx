@@ -2,13 +2,15 @@
 // ordinary widgets and running its own action; choosing an entry, a tap beside the menu or the
 // Escape key closes it.
 import { observer } from "mobx-react-lite";
-import { createContext, useCallback, useContext, useEffect, useRef, useState, type KeyboardEvent, type ReactNode } from "react";
+import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent, type ReactNode } from "react";
 import type { DisplayText } from "../i18n/i18n";
 import { useAction } from "../screens/action";
 import { useStyles } from "../styling/use-styles";
 import { actionOptions, actionRun, leaveFocusedField, type ActionProps } from "./action-props";
 import { focusableIn } from "./dialog-focus";
 import { useTexts } from "./texts";
+import { useScreenOverlays } from "../screens/screen-context";
+import { inScreenLayer } from "./screen-layer";
 
 const MenuContext = createContext<{ close(): void } | null>(null);
 
@@ -34,6 +36,22 @@ export const PopupMenu = observer(function PopupMenu(props: PopupMenuProps) {
     trigger.current?.focus();
   }, []);
   const context = useRef({ close });
+  const holder = useRef<HTMLDivElement>(null);
+  const host = useScreenOverlays();
+
+  // In the screen's layer the menu is fixed under its trigger: fixed boxes stand against the
+  // app's column, not the window, so the column's corner is read from the menu first.
+  useLayoutEffect(() => {
+    const shown = menu.current;
+    if (!open || !host || !shown || !holder.current) return;
+    shown.style.top = "0px";
+    shown.style.left = "0px";
+    const corner = shown.getBoundingClientRect();
+    const anchor = holder.current.getBoundingClientRect();
+    const left = props.align === "end" ? anchor.right - corner.width : anchor.left;
+    shown.style.top = `${anchor.bottom - corner.top}px`;
+    shown.style.left = `${left - corner.left}px`;
+  }, [open, host, props.align]);
 
   useEffect(() => {
     if (open && menu.current) focusableIn(menu.current)[0]?.focus();
@@ -55,7 +73,7 @@ export const PopupMenu = observer(function PopupMenu(props: PopupMenuProps) {
   };
 
   return (
-    <div className={styles.className} style={{ position: "relative", display: "flex", ...styles.part("container") }}>
+    <div ref={holder} className={styles.className} style={{ position: "relative", display: "flex", ...styles.part("container") }}>
       <button
         ref={trigger}
         type="button"
@@ -67,27 +85,27 @@ export const PopupMenu = observer(function PopupMenu(props: PopupMenuProps) {
       >
         {props.trigger}
       </button>
-      {open && (
-        <>
-          <div aria-hidden="true" style={{ position: "fixed", inset: 0, zIndex: 99, ...styles.part("backdrop") }} onClick={close} />
-          <div
-            ref={menu}
-            role="menu"
-            style={{
-              position: "absolute",
-              top: "100%",
-              [props.align === "end" ? "right" : "left"]: 0,
-              zIndex: 100,
-              display: "flex",
-              flexDirection: "column",
-              ...styles.part("menu"),
-            }}
-            onKeyDown={onMenuKeyDown}
-          >
-            <MenuContext.Provider value={context.current}>{props.children}</MenuContext.Provider>
-          </div>
-        </>
-      )}
+      {open &&
+        inScreenLayer(
+          host,
+          <>
+            <div aria-hidden="true" style={{ position: "fixed", inset: 0, zIndex: 99, ...styles.part("backdrop") }} onClick={close} />
+            <div
+              ref={menu}
+              role="menu"
+              style={{
+                ...(host ? { position: "fixed" } : { position: "absolute", top: "100%", [props.align === "end" ? "right" : "left"]: 0 }),
+                zIndex: 100,
+                display: "flex",
+                flexDirection: "column",
+                ...styles.part("menu"),
+              }}
+              onKeyDown={onMenuKeyDown}
+            >
+              <MenuContext.Provider value={context.current}>{props.children}</MenuContext.Provider>
+            </div>
+          </>,
+        )}
     </div>
   );
 });

@@ -68,7 +68,14 @@ export const SignaturePad = observer(function SignaturePad(props: SignaturePadPr
     window.addEventListener("resize", fit);
     const onStroke = () => setEmpty(engine.isEmpty());
     engine.addEventListener("endStroke", onStroke);
+    // A stroke the page does not cancel is also read by the browser as a swipe, and the tap that
+    // ends a swipe's glide is swallowed: the first tap on "Submit" after signing did nothing.
+    const keepStroke = (event: TouchEvent) => {
+      if (event.cancelable) event.preventDefault();
+    };
+    element.addEventListener("touchmove", keepStroke, { passive: false });
     return () => {
+      element.removeEventListener("touchmove", keepStroke);
       resizes?.disconnect();
       window.removeEventListener("resize", fit);
       engine.removeEventListener("endStroke", onStroke);

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { configure } from "mobx";
 import { cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
 import { ChecklistCategory, CheckListRespHolder, Shared_Email, type Kitchen_Operation_Form } from "../../model";
@@ -9,7 +9,10 @@ import { mountScreens, tap } from "../../app/testing";
 import { openWalkDevice } from "../../testing/walk-device";
 import ReportScreen from "./report-screen";
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
 configure({ enforceActions: "never" });
 
 const report = "NativeMobile.Audit_Report_Summary_HK_Native";
@@ -34,16 +37,19 @@ async function openedReport(values: Partial<Kitchen_Operation_Form>) {
 
 describe("the walk report", () => {
   it("after a submission: the result sheet closes by itself 10 seconds after it came up", async () => {
+    // The sheet's own timer is taken and run here, so a loaded machine neither closes it early nor late.
+    const scheduled = vi.spyOn(globalThis, "setTimeout");
     const { form } = await openedReport({ EnableCompletedPop: true, SyncSuccess: true });
     expect(screen.getByText("Safety Walk successfully Completed and submitted. A copy is saved in History.")).toBeTruthy();
     expect(screen.getByRole("button", { name: "Home" })).toBeTruthy();
     expect(screen.queryByText("sam@velmora.hk")).toBeTruthy();
-    await new Promise((resolve) => setTimeout(resolve, 9000));
+    const timers = scheduled.mock.calls.filter(([, delay]) => delay === 10_000);
+    expect(timers).toHaveLength(1);
     expect(form.EnableCompletedPop).toBe(true);
-    // A loaded machine runs the sheet's timer late, never early.
-    await waitFor(() => expect(form.EnableCompletedPop).toBe(false), { timeout: 6000 });
+    (timers[0][0] as () => void)();
+    await waitFor(() => expect(form.EnableCompletedPop).toBe(false));
     expect(screen.queryByText("Safety Walk successfully Completed and submitted. A copy is saved in History.")).toBeNull();
-  }, 20000);
+  });
 
   it("a stored walk's report: the back arrow, no timer on its sheet, a tap on the backdrop closes it", async () => {
     const { form } = await openedReport({ IsPastVisits: true, EnableCompletedPop: true, NoInternet: true });

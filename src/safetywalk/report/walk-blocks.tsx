@@ -3,7 +3,7 @@ import { observer } from "mobx-react-lite";
 
 import { ChecklistCategory, WorkingFollowUp, type Kitchen_Operation_Form, type CheckListRespHolder } from "../../model";
 
-import { datePatterns, formatDate } from "../../platform/dates/dates";
+import { dateCaption, datePatterns } from "../../platform/dates/dates";
 import { useRuntime } from "../../platform/screens/runtime-context";
 import { useDataSource } from "../../platform/screens/data-source";
 import { Container, Image, Text } from "../../platform/ui";
@@ -36,7 +36,7 @@ export const FollowUpBlock = observer(function FollowUpBlock({ holder }: { holde
       <Text text={reportTexts.followUpDateTime} styleClasses="textBold" />
       <Container styleClasses={["cardContainerHK", "row", "alignChildrenCenter", "padMedium"]}>
         <Container styleClasses="grow">
-          <Text text={formatDate(followUp.value.FollowUpDate, datePatterns.dateTime)} />
+          <Text text={dateCaption(followUp.value.FollowUpDate, datePatterns.dateTime)} />
         </Container>
         <Image source={pictures.datepicker} styleClasses="imageIcon" />
       </Container>

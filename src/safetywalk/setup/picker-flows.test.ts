@@ -11,6 +11,7 @@ import {
 } from "./picker-flows";
 import { setupTexts } from "./texts";
 import { openWalkDevice, seedChecklist, seedPlaces, type WalkDevice } from "../../testing/walk-device";
+import type { AppScreenName } from "../../app/screen-table";
 
 /** Sector 1 offers one walk checklist, sector 2 three, sector 3 none (only a check's). */
 async function catalogue() {
@@ -48,7 +49,7 @@ async function sector(device: WalkDevice, id: number) {
 }
 
 /** The walk form on the definition screen with a picker open above it, as a choice finds it. */
-async function fromPicker(device: WalkDevice, form: Kitchen_Operation_Form, picker: string) {
+async function fromPicker(device: WalkDevice, form: Kitchen_Operation_Form, picker: AppScreenName) {
   await device.rt.nav.open("NativeMobile.Audit_Defination_HK_Native", form);
   await device.rt.nav.open(picker, form);
 }
@@ -119,7 +120,7 @@ describe("the checklist picker", () => {
     const offered = await Get_List_Of_Checklist(device.rt, sectorHolder!);
     expect(offered.map((checklist) => checklist.Name)).toEqual(["Kitchen Safety Walk", "Knife Safety Walk", "Equipment Walk"]);
 
-    await device.rt.nav.open("NativeMobile.Select_Checklist_Drop_Down", sectorHolder);
+    await device.rt.nav.open("NativeMobile.Select_Checklist_Drop_Down", sectorHolder!);
     await Set_Checklist_For_Category(device.rt, offered[1], sectorHolder!);
     const first = (await holders(device, form)).checklistHolder;
     expect(first).toMatchObject({ ChecklistId: 11, ChecklistName: "Knife Safety Walk" });
@@ -127,7 +128,7 @@ describe("the checklist picker", () => {
     expect(form).toMatchObject({ IsSaftyWalkConversion: false });
 
     form.SafetyWalkType = "Pro_Mode";
-    await device.rt.nav.open("NativeMobile.Select_Checklist_Drop_Down", sectorHolder);
+    await device.rt.nav.open("NativeMobile.Select_Checklist_Drop_Down", sectorHolder!);
     await Set_Checklist_For_Category(device.rt, offered[1], sectorHolder!);
     const second = (await holders(device, form)).checklistHolder;
     expect(second?.Id).not.toBe(first?.Id);

@@ -43,10 +43,10 @@ describe("the History screen", () => {
     expect(rangeLine("15 Feb, 2025 - 15 Mar, 2025")).toBeTruthy();
     await waitFor(() => expect(rowTexts()).toHaveLength(4));
     expect(rowTexts()).toEqual([
-      "Event KitchenNotify | Completed : 10 Mar, 2025, 02:30 PM",
-      "Walk KitchenSafety Walk | Completed : 14 Mar, 2025, 09:05 AM",
+      "Event KitchenNotify | Completed : 10 Mar, 2025, 02:30\u00a0PM",
+      "Walk KitchenSafety Walk | Completed : 14 Mar, 2025, 09:05\u00a0AM",
       "Unsent Walk KitchenSafety Walk | Not Synced",
-      "Review KitchenCheck | In Review: 12 Mar, 2025, 04:00 PM",
+      "Review KitchenCheck | In Review: 12 Mar, 2025, 04:00\u00a0PM",
     ]);
     expect(top().getByText("Safety Walk | Not Synced").className).toContain("textWarning");
 
@@ -85,7 +85,7 @@ describe("the History screen", () => {
     await act(async () => void fireEvent.change(top().getByLabelText("End Date"), { target: { value: "2025-03-14" } }));
     expect(top().queryByText("Please select valid dates.")).toBeNull();
     await tap(top().getByRole("button", { name: "Apply" }));
-    await waitFor(() => expect(rowTexts()).toEqual(["Walk KitchenSafety Walk | Completed : 14 Mar, 2025, 09:05 AM"]));
+    await waitFor(() => expect(rowTexts()).toEqual(["Walk KitchenSafety Walk | Completed : 14 Mar, 2025, 09:05\u00a0AM"]));
     expect(rangeLine("14 Mar, 2025 - 14 Mar, 2025")).toBeTruthy();
 
     await tap(top().getByRole("button", { name: "Change Date" }));

@@ -98,7 +98,7 @@ const HistoryScreen = observer(function HistoryScreen({ param: filter }: ScreenP
         <ActionButton caption={historyTexts.sync} icon={pictures.sync} styleClasses="syncbtn" roles={signedInRoles} actionName="All_Sync" run={() => All_Sync(rt, filter)} />
       </Container>
       <Container styleClasses={["checklistPerContainer", "padVerticalSmall", "alignChildrenCenter"]}>
-        <Text text={`${formatDate(filter.StartDate, datePatterns.date)} - ${formatDate(filter.EndDate, datePatterns.date)}`} styleClasses={["textWhite", "textSmall", "textSemiBold"]} />
+        <Text text={`${formatDate(filter.StartDate, datePatterns.date, rt.i18n.language())} - ${formatDate(filter.EndDate, datePatterns.date, rt.i18n.language())}`} styleClasses={["textWhite", "textSmall", "textSemiBold"]} />
       </Container>
       <ScrollContainer styleClasses={["grow", "padMedium"]}>
         {filter.VisitListCount === 0 && <EmptyState />}

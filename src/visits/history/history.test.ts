@@ -65,8 +65,8 @@ describe("the History rows' lines", () => {
     expect(line && { text: line.text[0], notSynced: line.notSynced }).toEqual(text === null ? null : { text, notSynced });
   });
 
-  it("says the event's status in the user's language", () => {
-    expect(eventRowLine({ Status: "Completed", EventId: 3, SubmittedOn: day("05T00:15:00") })?.text[5]).toBe("通報 | 完了：05 Mar, 2025, 12:15 AM");
+  it("says the event's status and its date in the user's language", () => {
+    expect(eventRowLine({ Status: "Completed", EventId: 3, SubmittedOn: day("05T00:15:00") })?.text[5]).toBe("通報 | 完了：05 3月, 2025, 12:15 午前");
   });
 
   const walk = { ModuleType: "Safety_Walk", ResponseId: 42, StartingDate: day("03T09:05:00"), SubmittedOn: at, CloseOutDate: null, ActionExists: false, ActionState: "" } as const;

@@ -41,9 +41,9 @@ describe("the visit planner", () => {
     await opened(plannedVisits);
     await waitFor(() => expect(rowTexts()).toHaveLength(3));
     expect(rowTexts()).toEqual([
-      "Overdue KitchenSafety Walk | Overdue: 14 Mar, 2025, 09:59 AM",
-      "Afternoon Check KitchenCheck | Due: 14 Mar, 2025, 03:00 PM",
-      "Tomorrow KitchenSafety Walk | Due: 15 Mar, 2025, 12:00 AM",
+      "Overdue KitchenSafety Walk | Overdue: 14 Mar, 2025, 09:59\u00a0AM",
+      "Afternoon Check KitchenCheck | Due: 14 Mar, 2025, 03:00\u00a0PM",
+      "Tomorrow KitchenSafety Walk | Due: 15 Mar, 2025, 12:00\u00a0AM",
     ]);
     expect(screen.getByText("Safety Walk | Overdue: 14 Mar, 2025, 09:59 AM").className).toContain("textDanger");
     expect(screen.getByText("Check | Due: 14 Mar, 2025, 03:00 PM").className).not.toContain("textDanger");
@@ -60,7 +60,7 @@ describe("the visit planner", () => {
 
     await tap(screen.getByRole("button", { name: "Filter(2)" }));
     await tap(menuEntry("Overdue"));
-    await waitFor(() => expect(rowTexts()).toEqual(["Overdue KitchenSafety Walk | Overdue: 14 Mar, 2025, 09:59 AM"]));
+    await waitFor(() => expect(rowTexts()).toEqual(["Overdue KitchenSafety Walk | Overdue: 14 Mar, 2025, 09:59\u00a0AM"]));
     expect(screen.getByRole("button", { name: "Filter(1)" })).toBeTruthy();
 
     await tap(screen.getByRole("button", { name: "Filter(1)" }));

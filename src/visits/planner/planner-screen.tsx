@@ -3,7 +3,7 @@
 // performing, one of a later day only tells from when it will be available.
 import { observer } from "mobx-react-lite";
 import type { Caption } from "../../platform/i18n/i18n";
-import { datePatterns, formatDate } from "../../platform/dates/dates";
+import { dateCaption, datePatterns } from "../../platform/dates/dates";
 import { useDataSource } from "../../platform/screens/data-source";
 import type { ScreenComponent, ScreenProps } from "../../platform/screens/registry";
 import { useRuntime } from "../../platform/screens/runtime-context";
@@ -13,7 +13,7 @@ import { pictures } from "../../assets";
 import { Edit_Check_Audit_Defination_Page } from "../../check";
 import { Edit_Audit_Defination_Page } from "../../safetywalk";
 import { EmptyState } from "../../list-filter";
-import { captionThen, rowDateTime } from "../texts";
+import { joinCaptions, rowDateTime } from "../texts";
 import { TaskCard } from "../../task-card";
 import { Go_To_New_Check_Page_HK, Go_To_New_SafetyWalk_Page_HK } from "./new-visit";
 import {
@@ -78,7 +78,7 @@ const FilterBar = observer(function FilterBar({ filter }: { filter: Visit_Filter
 function PlannedVisitRow({ visit, filter }: { visit: Checklist_Response; filter: Visit_Filter }) {
   const rt = useRuntime();
   const row = plannerRowOf(visit, rt.clock.now());
-  const line = { text: captionThen(row.caption, rowDateTime(visit.StartingDate)), styleClasses: row.overdue ? ["textDanger"] : [] };
+  const line = { text: joinCaptions(row.caption, rowDateTime(visit.StartingDate)), styleClasses: row.overdue ? ["textDanger"] : [] };
   const open =
     row.kind === "later"
       ? { name: "Show_PopUp", run: () => Show_PopUp(rt, visit, filter) }
@@ -106,7 +106,7 @@ const VisitPlannerScreen = observer(function VisitPlannerScreen({ param: filter 
       <BottomSheet open={filter.ShowPopUp} onDismiss={() => (filter.ShowPopUp = false)} styleClasses={["popContainer", "bottomSheetModalCenter"]} accessibleName={plannerTexts.availability}>
         <Container styleClasses={["alignChildrenCenter", "gapSmall", "padVerticalMedium"]}>
           <Image source={pictures.information_button} styleClasses="imageMedium" />
-          <Text text={captionThen(plannerTexts.availableOn, `${formatDate(filter.StartingDate, datePatterns.date)}.`)} styleClasses={["textCenter", "semiBold"]} />
+          <Text text={joinCaptions(plannerTexts.availableOn, dateCaption(filter.StartingDate, datePatterns.date), ".")} styleClasses={["textCenter", "semiBold"]} />
         </Container>
       </BottomSheet>
     </ScreenFrame>

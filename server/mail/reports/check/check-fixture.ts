@@ -6,6 +6,8 @@ import type { WireRecord } from "../../../../src/contract/wire";
 import { demoData } from "../../../demo/demo-data";
 import { loadReferenceData } from "../../../reference/load";
 import type { TestServer } from "../../../testing/harness";
+import { photoSet } from "../../../testing/follow-up-fixture";
+import { mailRequest, realPng, uploadPhoto } from "../../testing/walk-fixture";
 
 /** Checklist 7: "Storage" (two questions) and "Kitchen" with sub-sections "Fridges" (one) and "Ovens" (a range and a drop-down). */
 export async function loadCheckCatalogue(test: TestServer): Promise<void> {
@@ -165,4 +167,38 @@ export function completedDemoCheck(ownerId: string, ownerName: string, texts: De
     },
   }));
   return { ...base, records: [...kept, ...answers] };
+}
+
+/**
+ * A completed check of Mei Chan's whose site contact, Sam Lee, has closed its action out: the
+ * check stored (its catalogue loaded), the close-out's records (what was done, a photo of it told
+ * apart by its 7 × 5 size, the close-out signature) to send as the site contact, and the notice
+ * the close-out asks for.
+ */
+export async function closedOutCheck(test: TestServer) {
+  await loadCheckCatalogue(test);
+  const owner = await test.account("mei.chan@quendra.example", ["OpsUser"], { fullName: "Mei Chan" });
+  const contact = await test.account("sam.lee@quendra.example", ["OpsUser"], { fullName: "Sam Lee" });
+  const signatures = [await uploadPhoto(test, owner.token), await uploadPhoto(test, owner.token)];
+  const check = submittedCheck(owner.account.id, owner.account.name, [], signatures, { State: "completed" });
+  const stored = await test.sync(owner.token, { changes: check.records });
+  if (stored.answer.rejected.length > 0) throw new Error(`The check was refused: ${JSON.stringify(stored.answer.rejected)}`);
+  const byRecord = (record: string) => check.records.find((entry) => entry.record === record)!;
+  const response = byRecord("Marvane.Checklist_Response");
+  const action = byRecord("Marvane.CriticalityAction");
+  const set = String(response.values.Checklist_Response_Signature_Collector);
+  const closeOutSignature = await uploadPhoto(test, contact.token);
+  const closeOutPhoto = await uploadPhoto(test, contact.token, realPng(7, 5));
+  const photos = photoSet([closeOutPhoto]);
+  const closeOut: WireRecord[] = [
+    ...photos.records,
+    {
+      ...action,
+      values: { ...action.values, State: "completed", ActionTaken: "Seal replaced by the supplier", CloseDate: "2026-03-06T16:00:00.000Z", ClosedBy: contact.account.name, CriticalityAction_ImageCollector: photos.set.id },
+    },
+    { record: "NativeMobile.User_Signature", id: randomUUID(), values: { URL: closeOutSignature, Index: 3, ModuleType: "Check", SubModuleType: "Actions", CheckSignature: true, User_Signature_Signature_Collector: set } },
+    { ...response, values: { ...response.values, ActionState: "completed", CloseOutDate: "2026-03-07T02:30:00.000Z", ActionCompletedBy: contact.account.name, FollowUpActionCompleted: true } },
+  ];
+  const notice = (UserEmail: string) => mailRequest({ UserEmail, AutoId: 7, GenId: check.checkRespId, EmailTemplate: "", IsFollowUpActionCompleted: true, FollowUpActionCompletedDate: "2026-03-07T02:30:00.000Z" });
+  return { owner, contact, check, closeOut, closeOutPhoto, notice };
 }

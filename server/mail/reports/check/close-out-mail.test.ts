@@ -1,19 +1,18 @@
 // The close-out notice of a check from the mail job: made once the server holds the site
 // contact's close-out, to the check's submitter and its site contact as the server knows them,
-// with what was done about each action in the mail and in the attached PDF; asked for by the
+// with what was done about each action, its photos included, in the mail and in the attached PDF; asked for by the
 // site contact alone.
 import fs from "node:fs";
 import path from "node:path";
 import { simpleParser } from "mailparser";
 import { afterEach, describe, expect, it } from "vitest";
-import type { WireRecord } from "../../../../src/contract/wire";
 import { readOutbox } from "../../outbox";
 import { ledgerTable } from "../../../queries/mail-requests";
 import { outboxDirectoryOf } from "../../transport";
-import { mailRequest, uploadPhoto } from "../../testing/walk-fixture";
+import { realPng } from "../../testing/walk-fixture";
 import { databaseChoices, harness, type TestServer } from "../../../testing/harness";
-import { loadCheckCatalogue, submittedCheck } from "./check-fixture";
-import { pdfText } from "./pdf-text";
+import { closedOutCheck } from "./check-fixture";
+import { pdfPictures, pdfText } from "./pdf-text";
 
 const outbox = (test: TestServer) => readOutbox(outboxDirectoryOf(test.config.dataDirectory));
 const ledger = async (test: TestServer) => (await test.rows(ledgerTable)) as Record<string, unknown>[];
@@ -31,28 +30,11 @@ describe.each(databaseChoices)("a check's close-out notice on %s", (choice) => {
 
   async function checkWithCloseOut() {
     const test = await servers.start();
-    await loadCheckCatalogue(test);
-    const owner = await test.account("mei.chan@quendra.example", ["OpsUser"], { fullName: "Mei Chan" });
-    const contact = await test.account("sam.lee@quendra.example", ["OpsUser"], { fullName: "Sam Lee" });
-    const signatures = [await uploadPhoto(test, owner.token), await uploadPhoto(test, owner.token)];
-    const check = submittedCheck(owner.account.id, owner.account.name, [], signatures, { State: "completed" });
-    expect((await test.sync(owner.token, { changes: check.records })).answer.rejected).toEqual([]);
-    const byRecord = (record: string) => check.records.find((entry) => entry.record === record)!;
-    const response = byRecord("Marvane.Checklist_Response");
-    const action = byRecord("Marvane.CriticalityAction");
-    const set = String(response.values.Checklist_Response_Signature_Collector);
-    const closeOutSignature = await uploadPhoto(test, contact.token);
-    const closeOut: WireRecord[] = [
-      { ...action, values: { ...action.values, State: "completed", ActionTaken: "Seal replaced by the supplier", CloseDate: "2026-03-06T16:00:00.000Z", ClosedBy: contact.account.name } },
-      { record: "NativeMobile.User_Signature", id: "5b0c8a4e-0009-4b8e-9f0e-3d1c2b7a6e10", values: { URL: closeOutSignature, Index: 3, ModuleType: "Check", SubModuleType: "Actions", CheckSignature: true, User_Signature_Signature_Collector: set } },
-      { ...response, values: { ...response.values, ActionState: "completed", CloseOutDate: "2026-03-07T02:30:00.000Z", ActionCompletedBy: contact.account.name, FollowUpActionCompleted: true } },
-    ];
-    const notice = (UserEmail: string) => mailRequest({ UserEmail, AutoId: 7, GenId: check.checkRespId, EmailTemplate: "", IsFollowUpActionCompleted: true, FollowUpActionCompletedDate: "2026-03-07T02:30:00.000Z" });
-    return { test, owner, contact, check, closeOut, notice };
+    return { test, ...(await closedOutCheck(test)) };
   }
 
   it("mails who closed the check out and when, what was done, the three signatures, and the report as a PDF, to submitter and site contact", async () => {
-    const { test, contact, closeOut, notice } = await checkWithCloseOut();
+    const { test, contact, closeOut, closeOutPhoto, notice } = await checkWithCloseOut();
     // The request names someone else besides: the server's records decide.
     expect((await test.sync(contact.token, { changes: [...closeOut, notice("mei.chan@quendra.example,boss@quendra.example")] })).answer.rejected).toEqual([]);
     await test.server.mailJob.run();
@@ -69,16 +51,21 @@ describe.each(databaseChoices)("a check's close-out notice on %s", (choice) => {
         "  Replace the door seal",
         "  Action(s) Taken: Seal replaced by the supplier",
         "  Closed out Mar 7, 2026 · by sam.lee@quendra.example",
+        "  Photos: action-1-photo-1.png",
         "Closed out by: signature-close-out.png",
       ]),
     );
     expect(mail.html).toContain("Action(s) Taken: Seal replaced by the supplier");
-    expect(mail.attachments.filter((attachment) => attachment.contentType === "image/png" && attachment.cid)).toHaveLength(3);
-    const [pdf] = (await attachmentsOfTheMail(test)).filter((attachment) => attachment.contentType === "application/pdf");
+    expect(mail.attachments.filter((attachment) => attachment.contentType === "image/png" && attachment.cid)).toHaveLength(4);
+    expect(mail.html).toContain(`cid:${closeOutPhoto}@quendra`);
+    const attachments = await attachmentsOfTheMail(test);
+    expect(attachments.find((attachment) => attachment.cid === `${closeOutPhoto}@quendra`)?.content.equals(realPng(7, 5))).toBe(true);
+    const [pdf] = attachments.filter((attachment) => attachment.contentType === "application/pdf");
     expect(pdf.filename).toMatch(/^Check_Report_Queen_Mary_Hospital_Main_Kitchen_\d+\.pdf$/);
     const text = await pdfText(pdf.content);
     expect(text).toContain("Action(s) Taken: Seal replaced by the supplier");
     expect(text).toContain("Closed out by");
+    expect(await pdfPictures(pdf.content)).toContainEqual(expect.objectContaining({ width: 7, height: 5 }));
     expect((await ledger(test))[0]).toMatchObject({ state: "sent", report: "check close-out", recipients: "mei.chan@quendra.example,sam.lee@quendra.example" });
   });
 

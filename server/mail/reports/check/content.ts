@@ -28,6 +28,8 @@ export interface StoredAction {
   ActionTaken?: string;
   CloseDate?: string;
   ClosedBy?: string;
+  /** File ids of the close-out's photos: what was done, shown. */
+  photos?: readonly string[];
 }
 
 /** A stored answer of a check, keyed by question and (parent) section, with what hangs off it. */

@@ -1,6 +1,6 @@
 // Everything a check's report needs, read from the server's records: its answers against the
 // checklist catalogue (sections, sub-sections), the photos and criticality action of each
-// answer, and the signatures of its signature set.
+// answer, the photos of each action's close-out, and the signatures of its signature set.
 import { Answers, CriticalityAction, DocImages, Postchecklist_Responses, Question, Signature_Collector, Sub_Section, User_Signature } from "../../../../src/model";
 import type { DatabaseKind } from "../../../database/connection";
 import type { Database } from "../../../database/tables";
@@ -61,6 +61,8 @@ export async function loadCheck(db: Database, kind: DatabaseKind, response: Valu
   const pictures = await recordsWhere(db, kind, DocImages, "DocImages_ImageCollector", photoSets);
   const actionIds = answers.map((answer) => idOf(answer.Postchecklist_Responses_CriticalityAction)).filter((id): id is string => id !== null);
   const actions = await recordsWhere(db, kind, CriticalityAction, "Id", actionIds);
+  const closeOutSets = actions.map((action) => idOf(action.CriticalityAction_ImageCollector)).filter((id): id is string => id !== null);
+  const closeOutPictures = await recordsWhere(db, kind, DocImages, "DocImages_ImageCollector", closeOutSets);
   return {
     catalogue: await catalogueOf(db, kind, numberOf(response.ChecklistId)),
     answers: answers.map((answer) => {
@@ -77,6 +79,7 @@ export async function loadCheck(db: Database, kind: DatabaseKind, response: Valu
               ActionTaken: textOf(action.ActionTaken),
               CloseDate: textOf(action.CloseDate),
               ClosedBy: textOf(action.ClosedBy),
+              photos: photosOf(closeOutPictures, action.CriticalityAction_ImageCollector),
             }
           : null,
       };

@@ -10,7 +10,7 @@ import { checkTexts } from "./texts";
 import type { CheckView } from "./view";
 
 export interface PdfPictures {
-  /** The answers' photos by file id. */
+  /** The answers' and the close-outs' photos by file id. */
   photos: ReadonlyMap<string, Buffer>;
   signatures: { label: string; bytes: Buffer }[];
 }
@@ -83,6 +83,10 @@ export function renderCheckPdf(view: CheckView, now: Date, pictures: PdfPictures
       line(action.text, { bold: true });
       line([action.criticality, action.followUp !== "" ? `${t(checkTexts.followUp)}: ${action.followUp}` : ""].filter((part) => part !== "").join(" · "));
       for (const part of [action.closeOut?.taken ?? "", action.closeOut?.closed ?? ""]) if (part !== "") line(part);
+      for (const photo of action.photos) {
+        const bytes = pictures.photos.get(photo);
+        if (bytes) picture(bytes, 120);
+      }
       document.moveDown(0.3);
     }
   }

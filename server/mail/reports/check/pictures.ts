@@ -1,6 +1,7 @@
 // The pictures of a check's report, for its mail and its file alike: the checker's and the site
 // contact's signatures first (small, and they make the report valid), then the answers' photos,
-// only files of the check's own uploaders, and no more bytes than the report may carry.
+// then the photos of the actions' close-out, only files of the check's own uploaders, and no
+// more bytes than the report may carry.
 import type { FileStorage } from "../../../files/storage";
 import { PictureBudget, responseUploaders, type MailPicture } from "../pictures";
 import { idOf, type Values } from "../records";
@@ -9,7 +10,7 @@ import type { CheckView } from "./view";
 
 export interface CheckPictures {
   signatures: { checker: MailPicture | null; siteContact: MailPicture | null; closeOut: MailPicture | null };
-  /** The answers' photos taken, by file id. */
+  /** The answers' and the close-outs' photos taken, by file id. */
   photos: Map<string, MailPicture>;
   budget: PictureBudget;
 }
@@ -36,6 +37,13 @@ export async function checkPictures(files: FileStorage, limit: number, owner: st
           if (picture) photos.set(photo, picture);
         }
       }
+    }
+  }
+  // Then what was done about each action, shown.
+  for (const [actionNumber, action] of view.actions.entries()) {
+    for (const [index, photo] of action.photos.entries()) {
+      const picture = await budget.take(photo, `action-${actionNumber + 1}-photo-${index + 1}`);
+      if (picture) photos.set(photo, picture);
     }
   }
   return { signatures, photos, budget };

@@ -24,7 +24,7 @@ describe("a check's report mail", () => {
       view({
         site: "Kitchen <script>alert(1)</script>\r\nBcc: all@quendra.example",
         comments: `"Seals" & <doors>`,
-        actions: [{ section: "Fridges", question: "Seals <ok>?", text: "Replace <now>", criticality: "High", followUp: "" }],
+        actions: [{ section: "Fridges", question: "Seals <ok>?", text: "Replace <now>", criticality: "High", followUp: "", photos: [] }],
       }),
     );
     expect(mail.subject).toBe("Check Report: Kitchen <script>alert(1)</script> Bcc: all@quendra.example");

@@ -64,12 +64,15 @@ export function renderCheck(view: CheckMailView): { subject: string; text: strin
     for (const action of view.actions) {
       const details = [action.criticality, action.followUp !== "" ? `${t(checkTexts.followUp)}: ${action.followUp}` : ""].filter((part) => part !== "").join(" · ");
       const closeOut = action.closeOut ? [action.closeOut.taken, action.closeOut.closed].filter((part) => part !== "") : [];
+      const photos = action.photos.map((id) => view.pictures.get(id)).filter((picture): picture is MailPicture => picture !== undefined);
       text.push("", `${action.section}: ${action.question}`, `  ${action.text}`, ...(details ? [`  ${details}`] : []), ...closeOut.map((part) => `  ${part}`));
+      if (photos.length > 0) text.push(`  ${t(checkTexts.photos)}: ${photos.map((picture) => picture.filename).join(", ")}`);
       html.push(`<div style="margin:8px 0;border:1px solid #e4e7eb;border-left:4px solid #c62828;border-radius:6px;padding:8px;">
 <div style="font-size:12px;color:#52606d;">${escapeHtml(`${action.section}: ${action.question}`)}</div>
 <div style="font-weight:bold;">${htmlLines(action.text)}</div>
 ${details ? `<div style="color:#52606d;">${escapeHtml(details)}</div>` : ""}
 ${closeOut.map((part) => `<div style="color:#1f7a3a;">${htmlLines(part)}</div>`).join("")}
+${photos.length > 0 ? `<div style="margin-top:6px;">${photos.map((picture) => pictureHtml(picture, 200)).join("")}</div>` : ""}
 </div>`);
     }
   }

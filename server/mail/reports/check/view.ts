@@ -18,6 +18,8 @@ export interface CheckActionLine {
   followUp: string;
   /** What the close-out recorded, once something was: the action taken and the line naming its day and closer. */
   closeOut?: { taken: string; closed: string } | null;
+  /** File ids of the close-out's photos. */
+  photos: readonly string[];
 }
 
 export interface CheckView {
@@ -80,6 +82,7 @@ export function checkView(response: Values, records: CheckRecords, language: Lan
       // The phone stores a follow-up day as its last moment, so that it is due all that day.
       followUp: pickedDayText(action.FollowUp, language, "last"),
       closeOut: closeOutLine(action, language),
+      photos: action.photos ?? [],
     })),
     comments: textOf(response.Comments),
   };

@@ -122,7 +122,7 @@ describe.each(databaseChoices)("an event follow-up's mails on %s", (choice) => {
     await test.sync(assignee.token, { changes: [...investigation.records, ask({ UserEmail: "", IncidentType: "cmp_invest" })] });
     const mail = await sent(test);
     expect(mail.subject).toBe(`イベント調査レポート：${site}`);
-    for (const line of ["調査の種類: 基本", "調査結果", "  主な原因: 作業・環境要因"]) expect(mail.lines).toContain(line);
+    for (const line of ["調査の種類: Basic", "Findings", "  主な原因: Task & Environmental Factors"]) expect(mail.lines).toContain(line);
   });
 
   it.each([

@@ -6,14 +6,14 @@ import { reportTexts } from "../texts";
 
 export const walkTexts = {
   ...reportTexts,
-  title: ["Safety Walk Report", "安全巡查報告", "Отчёт об обходе безопасности", "Қауіпсіздік аралауының есебі", "Relatório da visita de segurança", "安全巡視レポート"],
-  subject: ["Safety Walk Report: {site}", "安全巡查報告：{site}", "Отчёт об обходе безопасности: {site}", "Қауіпсіздік аралауының есебі: {site}", "Relatório da visita de segurança: {site}", "安全巡視レポート：{site}"],
+  title: ["Safety Walk Report", "安全巡查報告", "Отчёт об обходе безопасности", "Қауіпсіздік аралауының есебі", "Relatório da ronda de segurança", "安全巡視レポート"],
+  subject: ["Safety Walk Report: {site}", "安全巡查報告：{site}", "Отчёт об обходе безопасности: {site}", "Қауіпсіздік аралауының есебі: {site}", "Relatório da ronda de segurança: {site}", "安全巡視レポート：{site}"],
   sector: ["Sector", "界別", "Сектор", "Сала", "Setor", "部門"],
   checklist: ["Checklist", "檢查清單", "Контрольный список", "Бақылау парағы", "Lista de verificação", "チェックリスト"],
   virtualVisit: ["Virtual visit", "虛擬巡查", "Виртуальный визит", "Виртуалды сапар", "Visita virtual", "バーチャル訪問"],
-  guidedWalk: ["Guided Safety Walk", "引導式安全巡查", "Обход безопасности с подсказками", "Нұсқаулы қауіпсіздік аралауы", "Visita de segurança guiada", "ガイド付き安全巡視"],
+  guidedWalk: ["Guided Safety Walk", "引導式安全巡查", "Обход безопасности с подсказками", "Нұсқаулы қауіпсіздік аралауы", "Ronda de segurança guiada", "ガイド付き安全巡視"],
   observations: ["Observations", "觀察事項", "Наблюдения", "Бақылаулар", "Observações", "所見"],
   observation: ["Observation {number}", "觀察事項 {number}", "Наблюдение {number}", "Бақылау {number}", "Observação {number}", "所見 {number}"],
-  followUp: ["Follow up date & time", "跟進日期及時間", "Дата и время повторной проверки", "Қайта тексеру күні мен уақыты", "Data e hora de acompanhamento", "フォローアップ日時"],
+  followUp: ["Follow up date & time", "跟進日期及時間", "Дата и время последующих действий", "Кейінгі әрекет күні мен уақыты", "Data e hora de acompanhamento", "フォローアップ日時"],
   signature: ["Signature", "簽名", "Подпись", "Қолтаңба", "Assinatura", "署名"],
 } satisfies Record<string, Caption>;

@@ -24,6 +24,7 @@ import { photoScreens } from "../../../photos";
 import { safetywalkScreens } from "../../../safetywalk";
 import { eventScreens } from "../../index";
 import { Edit_Notify_FollowUp_Page } from "../opening/follow-up-openers";
+import { anyScreens } from "../../../platform/testing/any-screens";
 
 const harnessScreen = "Dev.Event_FollowUp_Harness";
 
@@ -86,7 +87,7 @@ async function start(container: HTMLElement): Promise<void> {
   const { runtime, registry, data } = await startRuntime({ ...safetywalkScreens, ...photoScreens, ...eventScreens });
   registry.register({ name: harnessScreen, parameter: undefined, options: screenOptions, component: FollowUpHarness });
   provideSettings(runtime, serverSettings(runtime, data.session));
-  void runtime.nav.open(harnessScreen);
+  void anyScreens(runtime.nav).open(harnessScreen);
   createRoot(container).render(
     <RuntimeProvider runtime={runtime}>
       <StyleProvider classes={styles}>

@@ -9,6 +9,7 @@ import { Display_Actions_Details, Display_Invest_Details } from "../toggles/togg
 import { Save_Exit_Event_Followup } from "./save-exit";
 import { followUpRecords } from "./follow-up-sync";
 import type { NativeMobile_Notify_Event_Details, Notify_Event_Details } from "../../../model";
+import { openBeneath } from "../../../app/testing";
 
 const past = new Date("2026-12-30T12:00:00Z");
 
@@ -16,7 +17,7 @@ async function following(options: { online?: boolean; InvestCompleted?: boolean 
   const device = await followUpDevice({ online: options.online ?? true });
   const stored = await device.pendingEvent({ InvestCompleted: options.InvestCompleted ?? false });
   // The list the follow-up was opened from lies beneath it.
-  await device.rt.nav.open("NativeMobile.FollowUp_Actions_Native");
+  await openBeneath(device.rt, "NativeMobile.FollowUp_Actions_Native");
   const working = await device.opened(stored);
   return { device, stored, working, rt: device.rt };
 }

@@ -7,7 +7,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { configure } from "mobx";
 import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
 import { Corrective_Actions_List, Investigation_Details, type NativeMobile_Notify_Event_Details, type Notify_Event_Details, Sub_Investigation } from "../../../model";
-import { mountScreens } from "../../../app/testing";
+import { mountScreens , openBeneath } from "../../../app/testing";
 import { ServerError } from "../../../platform/operations/server-error";
 import { simultaneousSyncText } from "../../../platform/sync/sync";
 import { followUpSummaryScreen, Show_Notify_FollowUp_Page } from "../../follow-up";
@@ -32,7 +32,7 @@ async function opened(values: Partial<Notify_Event_Details> = {}, store: (device
   const stored = await device.pendingEvent({ Status: "Completed", ...values });
   await store(device, stored);
   mountScreens(device.rt, { [list]: () => <p>History</p>, [followUpSummaryScreen]: EventFollowUpSummaryPage });
-  await act(() => device.rt.nav.open(list));
+  await act(() => openBeneath(device.rt, list));
   await act(() => Show_Notify_FollowUp_Page(device.rt, stored));
   await screen.findByText("Event Details");
   return { device, stored, event: device.rt.nav.top()?.param as NativeMobile_Notify_Event_Details };

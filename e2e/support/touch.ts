@@ -1,0 +1,41 @@
+// A thumb's tap: at the centre of the element as the user sees it, and only when the element
+// itself (or something inside it) lies on top there; a menu drawn beneath a card, or a backdrop
+// left over the screen, fails the road instead of being tapped through.
+import { expect, type Locator } from "@playwright/test";
+
+/** A point of the element, from its top left corner. */
+export interface Position {
+  x: number;
+  y: number;
+}
+
+/** What lies on top at the element's point (its centre by default), when it is not the element or inside it; null when the element is on top. */
+async function coveringAt(target: Locator, position?: Position): Promise<{ x: number; y: number; covering: string | null }> {
+  await target.scrollIntoViewIfNeeded();
+  const box = await target.boundingBox();
+  if (!box) return { x: 0, y: 0, covering: "nothing: the element has no box" };
+  const x = box.x + (position?.x ?? box.width / 2);
+  const y = box.y + (position?.y ?? box.height / 2);
+  const covering = await target.evaluate((element, point) => {
+    const hit = document.elementFromPoint(point.x, point.y);
+    if (hit && (hit === element || element.contains(hit))) return null;
+    if (!hit) return "nothing";
+    const text = (hit.textContent ?? "").trim().slice(0, 60);
+    return `<${hit.tagName.toLowerCase()} class="${hit.getAttribute("class") ?? ""}">${text}`;
+  }, { x, y });
+  return { x, y, covering };
+}
+
+/**
+ * Taps the element's centre (or the given point of it, for a backdrop beside its box) with the
+ * touchscreen, once it is visible and nothing else lies on top of it there.
+ */
+export async function tap(target: Locator, position?: Position): Promise<void> {
+  await expect(target).toBeVisible();
+  let point = await coveringAt(target, position);
+  // A screen sliding in settles within a fraction of a second; something on top for longer is a fault.
+  await expect
+    .poll(async () => (point = await coveringAt(target, position)).covering, { message: `what lies on top of ${target.toString()} at the tapped point`, timeout: 2_000 })
+    .toBeNull();
+  await target.page().touchscreen.tap(point.x, point.y);
+}

@@ -1,0 +1,66 @@
+// The log of the real server as `npm start` runs it: readable lines in a terminal, JSON lines for
+// a program reading its output, at the configured level either way.
+import { spawn } from "node:child_process";
+import fs from "node:fs";
+import os from "node:os";
+import path from "node:path";
+import { afterEach, describe, expect, it } from "vitest";
+import { freePort } from "./testing/free-port";
+
+const started: { pid: number; folder: string }[] = [];
+afterEach(() => {
+  for (const { pid, folder } of started.splice(0)) {
+    try {
+      process.kill(-pid, "SIGKILL");
+    } catch {
+      // Already gone.
+    }
+    fs.rmSync(folder, { recursive: true, force: true });
+  }
+});
+
+/** Starts the server with its output in a terminal (through `script`) or a pipe, asks it one request, and answers what it printed. */
+async function logOfOneRequest(terminal: boolean, level: string): Promise<string[]> {
+  const folder = fs.mkdtempSync(path.join(os.tmpdir(), "quendra-log-"));
+  const port = await freePort();
+  const server = path.resolve("server/main.ts");
+  const command = `${JSON.stringify(process.execPath)} --import tsx ${JSON.stringify(server)}`;
+  const child = spawn(terminal ? "script" : "sh", terminal ? ["-qfec", command, "/dev/null"] : ["-c", command], {
+    detached: true,
+    stdio: ["ignore", "pipe", "pipe"],
+    env: { ...process.env, PORT: String(port), HOST: "127.0.0.1", DATA_DIR: folder, APP_DIR: "", DEMO_DATA: "false", LOG_LEVEL: level, TERM: "xterm", FORCE_COLOR: undefined, NO_COLOR: undefined },
+  });
+  started.push({ pid: child.pid!, folder });
+  let output = "";
+  child.stdout.on("data", (chunk: Buffer) => (output += chunk.toString("utf8")));
+  child.stderr.on("data", (chunk: Buffer) => (output += chunk.toString("utf8")));
+  for (let tries = 0; ; tries += 1) {
+    const answer = await fetch(`http://127.0.0.1:${port}/api/health`).catch(() => null);
+    if (answer?.ok) break;
+    if (tries > 200) throw new Error(`The server did not start:\n${output}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  // The request's lines come through the printer's thread.
+  await new Promise((resolve) => setTimeout(resolve, 500));
+  // eslint-disable-next-line no-control-regex
+  return output.replace(/\u001b\[[0-9;]*m/g, "").split(/\r?\n/).filter((line) => line.trim() !== "");
+}
+
+describe("the server's log", () => {
+  it("is readable lines, one per entry with its time and level, when its output is a terminal", async () => {
+    const lines = await logOfOneRequest(true, "info");
+    expect(lines.some((line) => line.startsWith("{"))).toBe(false);
+    expect(lines).toContainEqual(expect.stringMatching(/^\[\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}\] INFO: Quendra is running at http:\/\/127\.0\.0\.1:\d+$/));
+    expect(lines).toContainEqual(expect.stringMatching(/^\[[^\]]+\] INFO: request completed \{"reqId":"req-\d+","res":\{"statusCode":200\},"responseTime":[\d.]+\}$/));
+  }, 30_000);
+
+  it("is one JSON line per entry when its output is read by a program", async () => {
+    const entries = (await logOfOneRequest(false, "info")).map((line) => JSON.parse(line) as { level: number; msg: string; res?: { statusCode: number } });
+    expect(entries).toContainEqual(expect.objectContaining({ level: 30, msg: "request completed", res: expect.objectContaining({ statusCode: 200 }) }));
+  }, 30_000);
+
+  it.each([true, false])("keeps to the configured level (in a terminal: %s)", async (terminal) => {
+    const lines = await logOfOneRequest(terminal, "warn");
+    expect(lines.filter((line) => /request completed|Quendra is running/.test(line))).toEqual([]);
+  }, 30_000);
+});
