@@ -12,7 +12,7 @@ export { applyCounterStep, markedPercentage, type MarkedQuestion, sectionMark, s
 export { AddInfoButton, CommentsArea, CompletedBar, QuestionList } from "./question-screen-parts";
 export { SectionCardFrame, type SectionCardFrameProps, SectionCards, SectionList, SectionTitleLines, SummaryButton, type SummaryButtonProps } from "./section-list-parts";
 export { checkResponseFields, findStoredResponse, formResponse, formResponseFields, nameStoredResponse, namesStoredResponse, type ResponseFields, sectorResponseFields, storeFormResponse } from "./stored-response";
-export { type GateObservation, hasDescription, hasType, Set_Safety_walk_Summary } from "./summary-gate";
+export { type GateObservation, hasDescription, hasType, judgeSummary, markObservations, Set_Safety_walk_Summary } from "./summary-gate";
 export { checklistTexts, completedText, questionLabel, questionScreenTexts, sectionProgressText } from "./texts";
 export { judgeTypedAnswer, type TypedAnswer, typedAnswerOf } from "./typed-answer-rules";
 export { actionOf, checkHolderOf, checklistHolderOf, currentSectionOf, getElementInListByIndex, holderOfWalk, optionsOf, questionsOf, responseOfWalk, sectionsOf, sectorHolderOf } from "./working-copy";

@@ -18,7 +18,7 @@ import {
   type Checklist_Response,
 } from "../../model";
 import type { Runtime } from "../../platform/runtime";
-import { markedPercentage, sectionsPercentageText, findStoredResponse, nameStoredResponse, Set_Safety_walk_Summary, checklistHolderOf, sectorHolderOf } from "../../checklist";
+import { markedPercentage, sectionsPercentageText, findStoredResponse, judgeSummary, markObservations, nameStoredResponse, Set_Safety_walk_Summary, checklistHolderOf, sectorHolderOf } from "../../checklist";
 import { checklistCatalogue } from "./checklist-catalogue";
 import { copyObservations } from "./observation-copies";
 import { pendingResponse } from "./pending-response";
@@ -39,17 +39,22 @@ export async function Init_ChecklistResp(rt: Runtime, KitchenOperationForm: Kitc
     }
     const guided = form.SafetyWalkType === "Novice_Mode";
     // The reads go to the database together: each is answered while the one before is turned into objects.
-    const [response, catalogue] = await Promise.all([pendingResponse(rt, form, sector, holder, found), guided ? guidedCatalogueOf(rt, holder) : null]);
+    const [response, catalogue, observations] = await Promise.all([
+      pendingResponse(rt, form, sector, holder, found),
+      guided ? guidedCatalogueOf(rt, holder) : null,
+      guided ? rt.objects.linked(Observations, "Observations_CheckListRespHolder", holder) : null,
+    ]);
     nameStoredResponse(form, response);
     form.IsAuditStarted = true;
     form.EditAuditDefination = true;
-    if (catalogue) {
+    if (catalogue && observations) {
       const sections = buildGuidedCopy(rt, holder, catalogue, answers);
-      // The response and the sections in one transaction: the walk is on the device whole, or not at all, before its list shows.
-      await rt.objects.commit(response, form, ...sections);
-      // The section list shows as soon as its sections are written; its summary button follows the gate.
+      // The gate is judged before the list opens, so its summary button shows right from the start.
+      const marked = markObservations(form, observations.list);
+      await judgeSummary(rt, holder, form, [...catalogue.existing, ...sections], observations.list);
+      // One transaction: the walk is on the device whole, or not at all, before its list shows.
+      await rt.objects.commit(response, form, ...sections, ...marked);
       await rt.nav.open("NativeMobile.Sections_List_HK_Native", form);
-      await Set_Safety_walk_Summary(rt, holder, form);
     } else {
       await rt.objects.commit(response, form);
       await ensureObservation(rt, holder);
@@ -101,7 +106,7 @@ async function ensureObservation(rt: Runtime, holder: CheckListRespHolder): Prom
 /** The checklist's catalogue and the sections the holder has already. */
 async function guidedCatalogueOf(rt: Runtime, holder: CheckListRespHolder) {
   const [catalogue, existing] = await Promise.all([checklistCatalogue(rt, holder.ChecklistId), rt.objects.linked(WorkingSection, "Section_CheckListRespHolder", holder)]);
-  return { ...catalogue, built: new Set(existing.list.map((section) => section.SectionId)) };
+  return { ...catalogue, existing: existing.list, built: new Set(existing.list.map((section) => section.SectionId)) };
 }
 
 /** Builds the sections the holder does not have yet, with their questions and options; answers the new sections, for the start to write. */
