@@ -80,9 +80,10 @@ export default tseslint.config(
   },
   {
     // Test fixtures stay outside the production doors: only tests, fixtures and development pages
-    // import a testing module (src/testing, the platform's test doubles, a feature's own fixtures).
-    files: ["src/**/*.{ts,tsx}"],
-    ignores: ["src/**/*.test.{ts,tsx}", "src/**/testing.{ts,tsx}", "src/**/testing/**", "src/**/*-testing.{ts,tsx}", "src/**/dev/**"],
+    // import a testing module (src/testing, the platform's test doubles, a feature's own fixtures,
+    // the server's harness and fixtures).
+    files: ["src/**/*.{ts,tsx}", "server/**/*.ts"],
+    ignores: ["{src,server}/**/*.test.{ts,tsx}", "{src,server}/**/testing.{ts,tsx}", "{src,server}/**/testing/**", "{src,server}/**/*-testing.{ts,tsx}", "src/**/dev/**"],
     rules: {
       "no-restricted-imports": ["error", { patterns: [{ regex: "(^|/)(testing|[^/]*-testing)$|/testing/", message: "Production code imports no test fixture." }] }],
     },

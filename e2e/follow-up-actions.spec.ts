@@ -18,7 +18,7 @@ import { expectAccessible } from "./support/accessibility";
 import { serverRows } from "./support/server-rows";
 import { tap } from "./support/touch";
 import { findAccountByName } from "../server/auth/accounts";
-import { completedDemoCheck } from "../server/mail/reports/check/check-fixture";
+import { completedDemoCheck } from "../server/mail/reports/check/check-testing";
 import { pngBytes } from "../server/mail/testing/walk-fixture";
 import { readOutbox } from "../server/mail/outbox";
 import { outboxDirectoryOf } from "../server/mail/transport";

@@ -3,7 +3,8 @@ import os from "node:os";
 import path from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
 import { buildServer, type QuendraServer } from "./app";
-import { configFromEnvironment, testConfig } from "./config";
+import { configFromEnvironment } from "./config";
+import { testConfig } from "./testing/config";
 
 const servers: QuendraServer[] = [];
 afterEach(async () => {

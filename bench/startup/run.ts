@@ -10,7 +10,7 @@ import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
 import { buildServer } from "../../server/app";
-import { testConfig } from "../../server/config";
+import { testConfig } from "../../server/testing/config";
 import { buildIfNeeded } from "../../scripts/build-if-needed";
 import { againstGoal, cpuSlowdown, launchChromium, phonePage, slowDown, spreadOf, spreadText } from "../support/browser";
 

@@ -3,7 +3,7 @@
 // processes, listens on a port of its own and answers its address. Once the bench lets it go it
 // finishes its requests in flight, closes and ends.
 import { buildServer, type QuendraServer } from "../../server/app";
-import { testConfig } from "../../server/config";
+import { testConfig } from "../../server/testing/config";
 import { failure, type Failed } from "./forked";
 
 export type ToServer = { kind: "start"; databaseUrl: string; dataDirectory: string };

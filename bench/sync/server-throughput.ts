@@ -18,7 +18,7 @@ import path from "node:path";
 import { createHash, randomBytes, randomUUID } from "node:crypto";
 import { flushFolder } from "../../server/files/shared-flush";
 import { buildServer, type QuendraServer } from "../../server/app";
-import { testConfig } from "../../server/config";
+import { testConfig } from "../../server/testing/config";
 import { createAccount } from "../../server/auth/accounts";
 import { meta, type Row } from "../../server/database/tables";
 import { columnsOf } from "../../server/database/values";

@@ -16,7 +16,7 @@ import path from "node:path";
 import { format } from "date-fns";
 import type { Page } from "playwright-core";
 import { buildServer } from "../../server/app";
-import { testConfig } from "../../server/config";
+import { testConfig } from "../../server/testing/config";
 import { codeInOutbox } from "../../server/testing/sign-in-road";
 import { buildIfNeeded } from "../../scripts/build-if-needed";
 import { againstGoal, cpuSlowdown, launchChromium, phonePage, slowDown, spreadOf, spreadText, type Spread } from "../support/browser";

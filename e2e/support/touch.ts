@@ -32,8 +32,9 @@ async function coveringAt(target: Locator, position?: Position): Promise<{ x: nu
  */
 export async function tap(target: Locator, position?: Position): Promise<void> {
   await expect(target).toBeVisible();
-  let point = await coveringAt(target, position);
-  // A screen sliding in settles within a fraction of a second; something on top for longer is a fault.
+  // A screen sliding in settles within a fraction of a second, and a screen drawn again replaces
+  // its elements: something on top for longer is a fault.
+  let point: Awaited<ReturnType<typeof coveringAt>> = { x: 0, y: 0, covering: "nothing measured yet" };
   await expect
     .poll(async () => (point = await coveringAt(target, position)).covering, { message: `what lies on top of ${target.toString()} at the tapped point`, timeout: 2_000 })
     .toBeNull();

@@ -8,7 +8,7 @@ import { tableName } from "../../src/model/tables";
 import { databaseChoices, harness, type TestServer } from "../testing/harness";
 import { pngBytes, uploadPhoto } from "../mail/testing/walk-fixture";
 import { actionsStage, basicItems, investigationStage, reportedEvent } from "../testing/follow-up-fixture";
-import { submittedCheck } from "../mail/reports/check/check-fixture";
+import { submittedCheck } from "../mail/reports/check/check-testing";
 
 const fetchFile = (test: TestServer, token: string, id: string) => test.server.app.inject({ method: "GET", url: `/api/files/${id}`, headers: { authorization: `Bearer ${token}` } });
 

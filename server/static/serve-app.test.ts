@@ -4,7 +4,7 @@ import path from "node:path";
 import zlib from "node:zlib";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { buildServer, type QuendraServer } from "../app";
-import { testConfig } from "../config";
+import { testConfig } from "../testing/config";
 import { cachePolicy, longLived, revalidated } from "./serve-app";
 
 const page = "<!doctype html><title>Quendra</title>" + "<p>the page</p>".repeat(200);

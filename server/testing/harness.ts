@@ -6,7 +6,8 @@ import path from "node:path";
 import { randomBytes, randomUUID } from "node:crypto";
 import pg from "pg";
 import { buildServer, type QuendraServer, type ServerOptions } from "../app";
-import { testConfig, type ServerConfig } from "../config";
+import { type ServerConfig } from "../config";
+import { testConfig } from "./config";
 import { createAccount, type NewAccount, type ServerAccount } from "../auth/accounts";
 import type { SyncAnswer, SyncRequest, WireRecord } from "../../src/contract/wire";
 

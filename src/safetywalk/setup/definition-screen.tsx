@@ -3,12 +3,12 @@
 // "Start Safety Walk" greyed until the form is complete.
 import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
-import { CheckListRespHolder, ChecklistCategory, SafetyWalkModes, VisitTypes, type Kitchen_Operation_Form } from "../../model";
-import { signedInRoles, useChangeFlow } from "../../platform/screens/action";
+import { CheckListRespHolder, ChecklistCategory, VisitTypes, type Kitchen_Operation_Form } from "../../model";
+import { useChangeFlow } from "../../platform/screens/action";
 import { useDataSource, type DataSourceState } from "../../platform/screens/data-source";
 import type { ScreenComponent, ScreenProps } from "../../platform/screens/registry";
 import { useRuntime } from "../../platform/screens/runtime-context";
-import { Container, ScrollContainer, TextBox } from "../../platform/ui";
+import { Container, ScrollContainer } from "../../platform/ui";
 import { ScreenFrame, TopBar_HK } from "../../app/layout";
 import {
   changeWalkMode,
@@ -17,7 +17,7 @@ import {
   Show_Select_Sector_Page,
   Show_Site_Drop_Down,
 } from "./definition-flows";
-import { ChoiceBox, CountryField, EnumerationField, SetUpField, StartButton, VisitDateField } from "../../pickers";
+import { EnumerationField, StartButton, VisitDateField, WalkFields } from "../../pickers";
 import { fieldMessages, showsChecklistField, type WalkMode } from "./definition-rules";
 import { setupTexts } from "./texts";
 import { Init_ChecklistResp } from "./walk-start";
@@ -76,59 +76,30 @@ const AuditDefinationScreen = observer(function AuditDefinationScreen({ param: f
               startVisibility();
             }}
           />
-          <EnumerationField
-            label={setupTexts.safetyWalkMode}
-            message={required(messages.mode)}
-            enumeration={SafetyWalkModes}
-            value={form.SafetyWalkType}
-            emptyCaption={setupTexts.selectSafetyWalkMode}
-            onChange={(value) => {
-              form.SafetyWalkType = value;
-              modeChange();
-            }}
-          />
-          <EnumerationField
-            label={setupTexts.isTheVisitVirtual}
-            message={required(messages.virtualVisit)}
-            enumeration={VisitTypes}
-            value={form.VirtualVisit}
-            emptyCaption={setupTexts.selectVisit}
-            onChange={(value) => {
-              form.VirtualVisit = value;
-              startVisibility();
-            }}
-          />
-          {form.RegionSelection && (
-            <CountryField form={form} label={setupTexts.country} emptyCaption={setupTexts.selectCountry} message={required(messages.country)} onChange={regionChange} />
-          )}
-          <SetUpField label={setupTexts.sector} message={required(messages.sector)}>
-            <ChoiceBox shown={hasSector ? sector.Name : null} placeholder={setupTexts.selectSector} run={() => Show_Select_Sector_Page(rt, form)} />
-          </SetUpField>
-          {checklistShown && (
-            <SetUpField label={setupTexts.checklist} message={required(messages.checklist)}>
-              <ChoiceBox
-                shown={checklist?.ChecklistName ? checklist.ChecklistName : null}
-                placeholder={setupTexts.selectChecklist}
-                roles={signedInRoles}
-                run={() => (sector ? rt.nav.open("NativeMobile.Select_Checklist_Drop_Down", sector) : undefined)}
+          <WalkFields
+            form={form}
+            messages={messages}
+            sectorName={hasSector ? sector.Name : null}
+            checklist={checklistShown ? { name: checklist?.ChecklistName ? checklist.ChecklistName : null, open: () => (sector ? rt.nav.open("NativeMobile.Select_Checklist_Drop_Down", sector) : undefined) } : null}
+            afterMode={
+              <EnumerationField
+                label={setupTexts.isTheVisitVirtual}
+                message={required(messages.virtualVisit)}
+                enumeration={VisitTypes}
+                value={form.VirtualVisit}
+                emptyCaption={setupTexts.selectVisit}
+                onChange={(value) => {
+                  form.VirtualVisit = value;
+                  startVisibility();
+                }}
               />
-            </SetUpField>
-          )}
-          <SetUpField label={setupTexts.site} message={required(messages.site)}>
-            <ChoiceBox shown={form.Site === "" ? null : form.Site} placeholder={setupTexts.selectSite} run={() => Show_Site_Drop_Down(rt, form)} />
-          </SetUpField>
-          <SetUpField label={setupTexts.addressLocation} message={required(messages.location)}>
-            <TextBox
-              value={form.Location}
-              placeholder={setupTexts.typeAddressLocation}
-              accessibleName={setupTexts.addressLocation}
-              styleClasses="textboxStyleHK"
-              onChange={(value) => {
-                form.Location = value;
-                startVisibility();
-              }}
-            />
-          </SetUpField>
+            }
+            onModeChange={modeChange}
+            onRegionChange={regionChange}
+            onLocationChange={startVisibility}
+            openSector={() => Show_Select_Sector_Page(rt, form)}
+            openSite={() => Show_Site_Drop_Down(rt, form)}
+          />
         </Container>
       </ScrollContainer>
       <Container styleClasses={["padMedium", "alignChildrenCenter"]}>

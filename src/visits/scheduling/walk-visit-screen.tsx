@@ -3,14 +3,14 @@
 // address and start, with "Confirm Schedule Visit" in its inactive look until the visit may be
 // scheduled.
 import { observer } from "mobx-react-lite";
-import { type Kitchen_Operation_Form, SafetyWalkModes } from "../../model";
-import { signedInRoles, useChangeFlow } from "../../platform/screens/action";
+import type { Kitchen_Operation_Form } from "../../model";
+import { useChangeFlow } from "../../platform/screens/action";
 import { useDataSource, type DataSourceState } from "../../platform/screens/data-source";
 import type { ScreenComponent, ScreenProps } from "../../platform/screens/registry";
 import { useRuntime } from "../../platform/screens/runtime-context";
-import { Container, ScrollContainer, TextBox } from "../../platform/ui";
+import { Container, ScrollContainer } from "../../platform/ui";
 import { ScreenFrame, TopBar_HK } from "../../app/layout";
-import { ChoiceBox, CountryField, EnumerationField, SetUpField, StartButton } from "../../pickers";
+import { StartButton, WalkFields } from "../../pickers";
 import { Set_Region_For_Walk, Set_Start_Audit_Visibility, setupTexts, Show_Select_Sector_Page, Show_Site_Drop_Down } from "../../safetywalk";
 import { isWalkVisitComplete, walkVisitMessages } from "./scheduling-rules";
 import { StartField } from "./start-field";
@@ -57,48 +57,17 @@ const WalkVisitScreen = observer(function WalkVisitScreen({ param: form }: Scree
       <TopBar_HK />
       <ScrollContainer styleClasses="grow">
         <Container styleClasses="padMedium">
-          <EnumerationField
-            label={setupTexts.safetyWalkMode}
-            message={required(messages.mode)}
-            enumeration={SafetyWalkModes}
-            value={form.SafetyWalkType}
-            emptyCaption={setupTexts.selectSafetyWalkMode}
-            onChange={(value) => {
-              form.SafetyWalkType = value;
-              modeChange();
-            }}
+          <WalkFields
+            form={form}
+            messages={messages}
+            sectorName={shownSector ? shownSector.Name : null}
+            checklist={form.EnableChecklistSelect ? { name: shownChecklist?.ChecklistName ? shownChecklist.ChecklistName : null, open: () => (shownSector ? rt.nav.open("NativeMobile.Select_Checklist_Drop_Down", shownSector) : undefined) } : null}
+            onModeChange={modeChange}
+            onRegionChange={regionChange}
+            onLocationChange={startVisibility}
+            openSector={() => Show_Select_Sector_Page(rt, form)}
+            openSite={() => Show_Site_Drop_Down(rt, form)}
           />
-          {form.RegionSelection && (
-            <CountryField form={form} label={setupTexts.country} emptyCaption={setupTexts.selectCountry} message={required(messages.country)} onChange={regionChange} />
-          )}
-          <SetUpField label={setupTexts.sector} message={required(messages.sector)}>
-            <ChoiceBox shown={shownSector ? shownSector.Name : null} placeholder={setupTexts.selectSector} run={() => Show_Select_Sector_Page(rt, form)} />
-          </SetUpField>
-          {form.EnableChecklistSelect && (
-            <SetUpField label={setupTexts.checklist} message={required(messages.checklist)}>
-              <ChoiceBox
-                shown={shownChecklist?.ChecklistName ? shownChecklist.ChecklistName : null}
-                placeholder={setupTexts.selectChecklist}
-                roles={signedInRoles}
-                run={() => (shownSector ? rt.nav.open("NativeMobile.Select_Checklist_Drop_Down", shownSector) : undefined)}
-              />
-            </SetUpField>
-          )}
-          <SetUpField label={setupTexts.site} message={required(messages.site)}>
-            <ChoiceBox shown={form.Site === "" ? null : form.Site} placeholder={setupTexts.selectSite} run={() => Show_Site_Drop_Down(rt, form)} />
-          </SetUpField>
-          <SetUpField label={setupTexts.addressLocation} message={required(messages.location)}>
-            <TextBox
-              value={form.Location}
-              placeholder={setupTexts.typeAddressLocation}
-              accessibleName={setupTexts.addressLocation}
-              styleClasses="textboxStyleHK"
-              onChange={(value) => {
-                form.Location = value;
-                startVisibility();
-              }}
-            />
-          </SetUpField>
           <StartField form={form} message={required(messages.start)} onChange={startVisibility} />
         </Container>
       </ScrollContainer>

@@ -6,7 +6,7 @@ import { ledgerTable } from "../../../queries/mail-requests";
 import { outboxDirectoryOf } from "../../transport";
 import { mailRequest, pngBytes, uploadPhoto } from "../../testing/walk-fixture";
 import { databaseChoices, harness, type TestServer } from "../../../testing/harness";
-import { loadCheckCatalogue, submittedCheck } from "./check-fixture";
+import { loadCheckCatalogue, submittedCheck } from "./check-testing";
 
 const outbox = (test: TestServer) => readOutbox(outboxDirectoryOf(test.config.dataDirectory));
 const ledger = async (test: TestServer) => (await test.rows(ledgerTable)) as Record<string, unknown>[];

@@ -4,7 +4,7 @@
 import { dateTimeText } from "../dates";
 import { numberOf, textOf, type Values } from "../records";
 import { inLanguage, type ReportBuilder } from "../report";
-import { fill } from "../walk/render";
+import { fill } from "../parts";
 import { checkReportMail } from "./index";
 import { checkReportPdf, reportFileName } from "./pdf-file";
 import { checkTexts } from "./texts";

@@ -5,7 +5,7 @@ import { Answers, CriticalityAction, DocImages, Postchecklist_Responses, Questio
 import type { DatabaseKind } from "../../../database/connection";
 import type { Database } from "../../../database/tables";
 import { idOf, numberOf, recordsWhere, textOf, type Values } from "../records";
-import { catalogueQuestion, checklistSections, photosOf, storedAnswer } from "../walk/load";
+import { catalogueQuestion, checklistSections, photosOf, storedAnswer } from "../checklist/load";
 import type { CheckCatalogueSection, CheckStoredAnswer } from "./content";
 
 export interface CheckSignature {

@@ -4,7 +4,8 @@ import type { Caption } from "../../../../src/model";
 import { band, escapeHtml, headerText, htmlLines, mailPage, pictureHtml } from "../html";
 import type { MailPicture } from "../pictures";
 import { inLanguage } from "../report";
-import { closeReport, fill, questionHtml, questionLines, reportOpening } from "../walk/render";
+import { closeReport, fill, reportOpening } from "../parts";
+import { questionHtml, questionLines } from "../checklist/render";
 import { checkTexts } from "./texts";
 import type { CheckView } from "./view";
 

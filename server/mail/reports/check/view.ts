@@ -5,7 +5,7 @@ import { AuditStates, CheckMode, CheckType, CricActionTypes, type Caption } from
 import { dateTimeText, percentText, pickedDayText, visitDateText } from "../dates";
 import { numberOf, textOf, type Values } from "../records";
 import { captionOf, inLanguage, type LanguageCode } from "../report";
-import { fill } from "../walk/render";
+import { fill } from "../parts";
 import { checkSections, raisedActions, type CheckReportSection, type StoredAction } from "./content";
 import type { CheckRecords } from "./load";
 import { checkTexts } from "./texts";

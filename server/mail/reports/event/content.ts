@@ -5,7 +5,7 @@ import type { Caption } from "../../../../src/model";
 import { InvestCommonTypes, InvestigationTypes, SigniCauseTypes, SubInvestTypes } from "../../../../src/model";
 import { dateTimeText } from "../dates";
 import { captionOf, inLanguage, type LanguageCode } from "../report";
-import { fill } from "../walk/render";
+import { fill } from "../parts";
 import type { StoredAction, StoredInvestigation, StoredItem } from "./load";
 import { eventTexts } from "./texts";
 

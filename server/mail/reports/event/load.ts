@@ -5,7 +5,7 @@ import { Corrective_Actions_List, DocImages, Investigation_Details, Signature_Co
 import type { DatabaseKind } from "../../../database/connection";
 import type { Database } from "../../../database/tables";
 import { idOf, numberOf, recordsWhere, textOf, type Values } from "../records";
-import { photosOf } from "../walk/load";
+import { photosOf } from "../checklist/load";
 
 /** Who signed: the reporter signs without a stage; a follow-up's signatures carry theirs. */
 export type Signer = "reporter" | "investigation" | "actions";

@@ -4,7 +4,7 @@ import type { Caption } from "../../../../src/model";
 import { band, escapeHtml, factLines, facts, headerText, htmlLines, mailPage, pictureHtml } from "../html";
 import type { MailPicture } from "../pictures";
 import { inLanguage, type LanguageCode } from "../report";
-import { closeReport, fill, reportOpening } from "../walk/render";
+import { closeReport, fill, reportOpening } from "../parts";
 import type { ReportEntry } from "./content";
 import { eventTexts } from "./texts";
 

@@ -3,11 +3,9 @@
 // is made.
 import type { Caption } from "../../../../src/model";
 import { reportTexts } from "../texts";
-import { walkTexts } from "../walk/texts";
 
 export const eventTexts = {
   ...reportTexts,
-  signature: walkTexts.signature,
   title: ["Event Notification Report", "事件通報報告", "Отчёт об уведомлении о событии", "Оқиға туралы хабарлама есебі", "Relatório de notificação de evento", "イベント通知レポート"],
   investigationTitle: ["Event Investigation Report", "事件調查報告", "Отчёт о расследовании события", "Оқиғаны тергеу есебі", "Relatório de investigação do evento", "イベント調査レポート"],
   actionsTitle: ["Event Corrective Actions Report", "事件糾正措施報告", "Отчёт о корректирующих действиях по событию", "Оқиға бойынша түзету әрекеттерінің есебі", "Relatório de ações corretivas do evento", "イベント是正措置レポート"],

@@ -4,7 +4,8 @@ import { dateTimeText, percentText, visitDateText } from "../dates";
 import { PictureBudget, responseUploaders } from "../pictures";
 import { numberOf, textOf, type Values } from "../records";
 import { captionOf, type ReportBuilder } from "../report";
-import { answeredSections, reportObservations } from "./content";
+import { reportObservations } from "./content";
+import { answeredSections } from "../checklist/content";
 import { loadWalk } from "./load";
 import { renderWalk } from "./render";
 

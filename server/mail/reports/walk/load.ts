@@ -1,11 +1,13 @@
 // Everything a walk's report needs, read from the server's records: its answers against the
 // checklist catalogue, its observations with their photos, its follow-up and its signature.
-import { Answers, Checklist, DocImages, FollowUp, Observation_Responses, Postchecklist_Responses, Question, Section, recordDeclaration } from "../../../../src/model";
+import { Answers, DocImages, FollowUp, Observation_Responses, Postchecklist_Responses, Question, recordDeclaration } from "../../../../src/model";
 import { isSynchronised } from "../../../../src/model/tables";
 import type { DatabaseKind } from "../../../database/connection";
 import type { Database } from "../../../database/tables";
 import { idOf, numberOf, recordsWhere, textOf, type Values } from "../records";
-import type { CatalogueQuestion, CatalogueSection, StoredAnswer, StoredObservation } from "./content";
+import type { CatalogueSection, StoredAnswer } from "../checklist/content";
+import { catalogueQuestion, checklistSections, photosOf, storedAnswer } from "../checklist/load";
+import type { StoredObservation } from "./content";
 
 export interface WalkRecords {
   catalogue: CatalogueSection[];
@@ -14,39 +16,6 @@ export interface WalkRecords {
   followUpDate: string;
   /** The signature's picture: a file id, or the picture itself as a data address. */
   signature: { fileId: string } | { dataUrl: string } | null;
-}
-
-/** A catalogue question as the reports read it, with its options among `options`. */
-export const catalogueQuestion = (question: Values, options: readonly Values[]): CatalogueQuestion => ({
-  QuestionId: numberOf(question.QuestionId),
-  Description: textOf(question.Description),
-  QuestionType: textOf(question.QuestionType),
-  MinValue: numberOf(question.MinValue),
-  MaxValue: numberOf(question.MaxValue),
-  options: options.filter((option) => option.Answers_Question === question.Id).map((option) => ({ AnswerId: numberOf(option.AnswerId), Description: textOf(option.Description) })),
-});
-
-/** A stored answer as the reports read it. */
-export const storedAnswer = (answer: Values): StoredAnswer => ({
-  QuestionId: numberOf(answer.QuestionId),
-  SectionId: numberOf(answer.SectionId),
-  SelectedAnswer: textOf(answer.SelectedAnswer),
-  Comments: textOf(answer.Comments),
-});
-
-/** The file ids of the pictures of one photo set; none without a set. */
-export const photosOf = (pictures: readonly Values[], photoSet: unknown): string[] =>
-  pictures
-    .filter((picture) => picture.DocImages_ImageCollector !== null && picture.DocImages_ImageCollector === photoSet)
-    .map((picture) => textOf(picture.Contents))
-    .filter((id) => id !== "");
-
-/** The catalogue sections of the checklist with that identifier; none when it is not (or no longer) in the catalogue. */
-export async function checklistSections(db: Database, kind: DatabaseKind, checklistId: number): Promise<Values[]> {
-  if (checklistId === 0) return [];
-  const [checklist] = await recordsWhere(db, kind, Checklist, "ChecklistId", [checklistId]);
-  if (!checklist) return [];
-  return recordsWhere(db, kind, Section, "Section_Checklist", [checklist.Id]);
 }
 
 async function catalogueOf(db: Database, kind: DatabaseKind, checklistId: number): Promise<CatalogueSection[]> {

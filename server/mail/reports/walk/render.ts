@@ -1,9 +1,12 @@
 // A walk's report mail as HTML with its plain-text twin, from what the report shows.
 import type { Caption } from "../../../../src/model";
-import { band, escapeHtml, factLines, facts, headerText, htmlLines, mailPage, pictureHtml } from "../html";
+import { band, escapeHtml, headerText, htmlLines, mailPage, pictureHtml } from "../html";
 import type { MailPicture } from "../pictures";
 import { inLanguage, type LanguageCode } from "../report";
-import type { ReportObservation, ReportQuestion, ReportSection } from "./content";
+import type { ReportSection } from "../checklist/content";
+import { questionHtml, questionLines } from "../checklist/render";
+import { closeReport, fill, reportOpening } from "../parts";
+import type { ReportObservation } from "./content";
 import { walkTexts } from "./texts";
 
 export interface WalkView {
@@ -31,75 +34,6 @@ export interface WalkView {
   picturesUnshowable?: number;
 }
 
-export function fill(template: string, values: Record<string, string | number>): string {
-  return template.replace(/\{(\w+)\}/g, (whole, name: string) => (name in values ? String(values[name]) : whole));
-}
-
-function rangeText(language: LanguageCode, range: { value: number; min: number; max: number }): string {
-  const t = (caption: Caption) => inLanguage(caption, language);
-  return `${range.value} (${t(walkTexts.low)} ${range.min} – ${t(walkTexts.high)} ${range.max})`;
-}
-
-/** The answer lines of one question of a report, as plain text. */
-export function questionLines(language: LanguageCode, questionCount: number, question: ReportQuestion): string[] {
-  const t = (caption: Caption) => inLanguage(caption, language);
-  const lines = [`${t(walkTexts.questions)} ${question.number}/${questionCount}: ${question.description}`];
-  for (const choice of question.choices) lines.push(`  (•) ${choice}`);
-  if (question.text !== "") lines.push(...question.text.split(/\r?\n/).map((line) => `  ${line}`));
-  for (const range of question.ranges) lines.push(`  ${rangeText(language, range)}`);
-  if (question.comment !== "") lines.push(`  ${t(walkTexts.comment)}: ${question.comment}`);
-  return lines;
-}
-
-/** One question of a report as HTML, with the photos of its answer where it has them. */
-export function questionHtml(language: LanguageCode, questionCount: number, question: ReportQuestion, photos: readonly MailPicture[] = []): string {
-  const t = (caption: Caption) => inLanguage(caption, language);
-  const answers = [
-    ...question.choices.map((choice) => `<div style="padding:4px 0;border-bottom:1px solid #e4e7eb;">&#9673; ${escapeHtml(choice)}</div>`),
-    question.text !== "" ? `<div style="padding:4px 0;">${htmlLines(question.text)}</div>` : "",
-    ...question.ranges.map((range) => `<div style="padding:4px 0;">${escapeHtml(rangeText(language, range))}</div>`),
-    question.comment !== "" ? `<div style="padding:4px 0;color:#52606d;">${htmlLines(question.comment)}</div>` : "",
-    photos.length > 0 ? `<div style="margin-top:6px;">${photos.map((picture) => pictureHtml(picture, 200)).join("")}</div>` : "",
-  ].join("");
-  return `<div style="margin:8px 0;">
-<div style="font-size:12px;color:#52606d;">${escapeHtml(`${t(walkTexts.questions)} ${question.number}/${questionCount}`)}</div>
-<div style="border:1px solid #e4e7eb;border-radius:6px;padding:8px;"><div style="font-weight:bold;">${htmlLines(question.description)}</div>${answers}</div>
-</div>`;
-}
-
-type SharedBy = { name: string; address: string };
-
-/** The start of a report mail, text and HTML: its title, who shared it, and the site's facts. */
-export function reportOpening(language: LanguageCode, title: string, sharedBy: SharedBy, rows: readonly (readonly [string, string])[]): { text: string[]; html: string[] } {
-  const t = (caption: Caption) => inLanguage(caption, language);
-  const sharer = sharedBy.name && sharedBy.name !== sharedBy.address ? `${sharedBy.name} <${sharedBy.address}>` : sharedBy.address;
-  return {
-    text: [title, "", `${t(walkTexts.sharedBy)}: ${sharer}`, "", t(walkTexts.siteDetails), ...factLines(rows)],
-    html: [
-      `<h1 style="margin:0 0 4px;font-size:20px;">${escapeHtml(title)}</h1>`,
-      `<p style="margin:0 0 12px;color:#52606d;">${escapeHtml(`${t(walkTexts.sharedBy)}: ${sharer}`)}</p>`,
-      band(t(walkTexts.siteDetails)),
-      facts(rows),
-    ],
-  };
-}
-
-/** The end of a report mail, added to its text and HTML: the pictures left out, if any, and the footer. */
-export function closeReport(language: LanguageCode, sharedBy: SharedBy, picturesLeftOut: number, text: string[], html: string[], picturesUnshowable = 0): void {
-  const t = (caption: Caption) => inLanguage(caption, language);
-  for (const [count, caption] of [
-    [picturesLeftOut, walkTexts.picturesLeftOut],
-    [picturesUnshowable, walkTexts.picturesUnshowable],
-  ] as const) {
-    if (count === 0) continue;
-    const leftOut = fill(t(caption), { count });
-    text.push("", leftOut);
-    html.push(`<p style="margin:12px 0 0;color:#8a5a00;">${escapeHtml(leftOut)}</p>`);
-  }
-  const footer = fill(t(walkTexts.footer), { name: sharedBy.name || sharedBy.address });
-  text.push("", "--", footer);
-  html.push(`<p style="margin:20px 0 0;font-size:12px;color:#7b8794;">${escapeHtml(footer)}</p>`);
-}
 
 export function renderWalk(view: WalkView): { subject: string; text: string; html: string } {
   const t = (caption: Caption) => inLanguage(caption, view.language);

@@ -15,5 +15,4 @@ export const walkTexts = {
   observations: ["Observations", "觀察事項", "Наблюдения", "Бақылаулар", "Observações", "所見"],
   observation: ["Observation {number}", "觀察事項 {number}", "Наблюдение {number}", "Бақылау {number}", "Observação {number}", "所見 {number}"],
   followUp: ["Follow up date & time", "跟進日期及時間", "Дата и время последующих действий", "Кейінгі әрекет күні мен уақыты", "Data e hora de acompanhamento", "フォローアップ日時"],
-  signature: ["Signature", "簽名", "Подпись", "Қолтаңба", "Assinatura", "署名"],
 } satisfies Record<string, Caption>;
