@@ -1,5 +1,7 @@
 // Whether bytes are a picture the server keeps: a kind it knows, within the dimension limit, and
 // readable to their last pixel. It decodes, so it runs in a render worker, never on the event loop.
+import { Writable } from "node:stream";
+import { pipeline } from "node:stream/promises";
 import sharp from "sharp";
 
 /** The kinds of picture the server keeps, by what the decoder calls them. */
@@ -12,6 +14,9 @@ export type PictureVerdict =
 // One decode at a time per worker, and nothing kept between pictures.
 sharp.concurrency(1);
 sharp.cache(false);
+
+/** Takes the decoded pixels and keeps none of them. */
+const discard = () => new Writable({ write: (_chunk, _encoding, done) => done() });
 
 const firstLine = (error: unknown) => (error instanceof Error ? error.message : String(error)).split("\n")[0];
 
@@ -35,8 +40,8 @@ export async function inspectPicture(input: string | Uint8Array, longestSide: nu
     return { readable: false, code: "picture_too_large", reason: `${width} × ${height} pixels is larger than ${longestSide} pixels a side` };
   }
   try {
-    // Every pixel decoded, one strip at a time, so a damaged or cut-off picture shows.
-    await sharp(source, { ...options, animated: true }).stats();
+    // Every pixel decoded, one strip at a time and let go, so a damaged or cut-off picture shows.
+    await pipeline(sharp(source, { ...options, animated: true }).raw(), discard());
   } catch (error) {
     return { readable: false, code: "picture_unreadable", reason: firstLine(error) };
   }

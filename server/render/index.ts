@@ -1,5 +1,6 @@
 // The server process's render workers, which every picture check and report file goes through:
 // set up once from the server's settings, started on first use.
+import os from "node:os";
 import { configFromEnvironment, type ServerConfig } from "../config";
 import type { PictureVerdict } from "../files/picture";
 import { createRenderPool, type RenderLimits, type RenderPool } from "./pool";
@@ -12,8 +13,13 @@ export interface RenderSettings extends RenderLimits {
   longestSide: number;
 }
 
-/** Worker threads at most: reports are rare, and each may take a core while it is drawn. */
+/** Worker threads at most for report files and mails: reports are rare, and each may take a core while it is drawn. */
 const workers = 2;
+/**
+ * Worker threads at most for the picture checks of uploads, which come as fast as devices send
+ * them: every core but the one of the event loop. A check decodes strip by strip and keeps little.
+ */
+const pictureWorkers = Math.max(workers, os.availableParallelism() - 1);
 
 type RenderConfig = Pick<ServerConfig, "renderSeconds" | "renderMegabytes" | "pictureLongestSide">;
 const settingsOf = (config: RenderConfig): RenderSettings => ({ workers, timeoutSeconds: config.renderSeconds, memoryMegabytes: config.renderMegabytes, longestSide: config.pictureLongestSide });
@@ -27,9 +33,11 @@ export interface PictureTask {
 
 let settings = settingsOf(configFromEnvironment({}));
 let pool: RenderPool | null = null;
+let picturePool: RenderPool | null = null;
 
 /** Runs a task in a worker (tasks.ts says what each answers); fails with `RenderFailed` when it overruns. */
-export const renderOffLoop = (task: { kind: string }): Promise<unknown> => (pool ??= createRenderPool(settings)).run(task);
+export const renderOffLoop = (task: { kind: string }): Promise<unknown> =>
+  task.kind === "picture" ? (picturePool ??= createRenderPool({ ...settings, workers: pictureWorkers })).run(task) : (pool ??= createRenderPool(settings)).run(task);
 
 export const renderSettings = (): RenderSettings => settings;
 
@@ -38,9 +46,10 @@ export function configureRenders(config: RenderConfig): void {
   const next = settingsOf(config);
   if ((Object.keys(next) as (keyof RenderSettings)[]).every((key) => next[key] === settings[key])) return;
   settings = next;
-  const old = pool;
+  const old = [pool, picturePool];
   pool = null;
-  void old?.close();
+  picturePool = null;
+  for (const each of old) void each?.close();
 }
 
 export async function checkPicture(source: string | Uint8Array): Promise<PictureVerdict> {
