@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Checklist_Response, DocImages, ImageCollector, Observation_Responses, Postchecklist_Responses } from "../src/model";
 import { isServerError } from "../src/platform/operations/server-error";
 import { startDevice, startServer, type TestDevice, type TestServer } from "./device-harness";
+import { pictureBlob } from "../server/testing/pictures";
 
 const bodyLimit = 8 * 1024;
 let server: TestServer;
@@ -29,7 +30,7 @@ async function walkMadeChildrenFirst(index: number) {
     objects.create(Postchecklist_Responses, { QuestionId: question + 1, SelectedAnswer: "Yes", Comments: "Checked along the whole line", Postchecklist_Responses_Checklist_Response: response.Id }),
   );
   const set = objects.create(ImageCollector, { Count: 1 });
-  const contents = await objects.files.save(new Blob([new Uint8Array(256).fill(index % 250)], { type: "image/jpeg" }));
+  const contents = await objects.files.save(pictureBlob(String(index % 250).padEnd(256, "-")));
   const picture = objects.create(DocImages, { Name: "photo.jpg", HasContents: true, Contents: contents, DocImages_ImageCollector: set.Id });
   const observation = objects.create(Observation_Responses, { ObserveID: `o-${index}`, Comments: "Fire exits clear", Observation_Responses_Checklist_Response: response.Id, Observation_Responses_ImageCollector: set.Id });
   await objects.commit(picture, observation, ...answers);

@@ -9,6 +9,7 @@ import { simultaneousSyncText } from "../src/platform/sync/sync";
 import { ACT_Save_Draft_Checklist_Response_Check_OnBack, Sync_Check_Data, Update_Temp_AnswerSelection_Check } from "../src/check";
 import { checkFixture, yesNo } from "../src/check/filling/filling-testing";
 import { networkRuntime, startDevice, opsPhoneForEachTest, type OpsPhone, type TestDevice, type TestServer } from "./device-harness";
+import { pictureBlob } from "../server/testing/pictures";
 
 let server: TestServer;
 let ops: OpsPhone["ops"];
@@ -18,7 +19,7 @@ opsPhoneForEachTest({ demoData: true }, (opened) => ({ server, ops, phone } = op
 const rowsOf = (record: { name: string }) => server.server.database.db.selectFrom(tableName(record.name)).selectAll().execute();
 
 async function photo(set: { Id: string }, name: string) {
-  const Contents = await phone.objects.files.save(new Blob([name], { type: "image/jpeg" }));
+  const Contents = await phone.objects.files.save(pictureBlob(name));
   return phone.objects.create(DocImages, { Name: name, HasContents: true, Contents, DocImages_ImageCollector: set.Id });
 }
 
@@ -32,7 +33,7 @@ async function storedCheck() {
   const signatureSet = objects.create(Signature_Collector, { Count: 2 });
   const signatures = [];
   for (const Index of [1, 2]) {
-    const URL = await objects.files.save(new Blob([`signature ${Index}`], { type: "image/png" }));
+    const URL = await objects.files.save(pictureBlob(`signature ${Index}`));
     signatures.push(objects.create(User_Signature, { URL, Index, ModuleType: "Check", User_Signature_Signature_Collector: signatureSet.Id }));
   }
   const response = objects.create(Checklist_Response, {

@@ -5,6 +5,8 @@ import { Account, Checklist_Response, DocImages, ImageCollector, offeredLanguage
 import { createAccount } from "../server/auth/accounts";
 import { Get_Current_User_Language, isCurrentLanguage } from "../src/home/language/language-flows";
 import { deviceRuntime, startDevice, startServer, type TestDevice, type TestServer } from "./device-harness";
+import { randomUUID } from "node:crypto";
+import { pictureBlob } from "../server/testing/pictures";
 
 let server: TestServer;
 const devices: TestDevice[] = [];
@@ -102,7 +104,7 @@ describe("clearing the cache", () => {
     const ops = await server.account("ops@example.com", ["OpsUser"]);
     const phone = await device(ops.token);
     const picture = async (set: { Id: string }, contents?: string) => {
-      const file = contents ?? (await phone.objects.files.save(new Blob([new Uint8Array(256).fill(5)], { type: "image/jpeg" })));
+      const file = contents ?? (await phone.objects.files.save(pictureBlob(randomUUID().padEnd(167, "-"))));
       return { record: phone.objects.create(DocImages, { Name: "photo.jpg", HasContents: true, Contents: file, DocImages_ImageCollector: set.Id }), file };
     };
     const sentSet = phone.objects.create(ImageCollector, { Count: 2 });

@@ -7,6 +7,7 @@ import { Account, Checklist_Response, DocImages, ImageCollector, Postchecklist_R
 import { isServerError, type ServerError } from "../src/platform/operations/server-error";
 import { markRecordDeleted } from "../server/queries/records";
 import { startDevice, startServer, type TestDevice, type TestServer } from "./device-harness";
+import { pictureBlob } from "../server/testing/pictures";
 import type { OperationName } from "../src/contract/operations";
 
 let server: TestServer;
@@ -226,7 +227,7 @@ describe("failures with names", () => {
 describe("pictures", () => {
   async function pictureOfAnswer(phone: TestDevice, bytes: number) {
     const set = phone.objects.create(ImageCollector, { Count: 1 });
-    const contents = await phone.objects.files.save(new Blob([new Uint8Array(bytes).fill(7)], { type: "image/jpeg" }));
+    const contents = await phone.objects.files.save(pictureBlob("7".repeat(bytes)));
     const picture = phone.objects.create(DocImages, { Name: "photo.jpg", HasContents: true, Contents: contents, DocImages_ImageCollector: set.Id });
     await phone.objects.commit(set, picture);
     return { set, picture, contents };
@@ -273,7 +274,7 @@ describe("pictures over the size limit", () => {
   it("keep their record back with the server's clear reason, and the other records go up", async () => {
     const phone = await device();
     const set = phone.objects.create(ImageCollector, { Count: 1 });
-    const contents = await phone.objects.files.save(new Blob([new Uint8Array(5000)], { type: "image/jpeg" }));
+    const contents = await phone.objects.files.save(pictureBlob("0".repeat(5000)));
     const picture = phone.objects.create(DocImages, { Contents: contents, DocImages_ImageCollector: set.Id });
     await phone.objects.commit(set, picture);
 

@@ -10,13 +10,14 @@ import { readOutbox } from "../server/mail/outbox";
 import { outboxDirectoryOf } from "../server/mail/transport";
 import { Submit_Notify_Event } from "../src/event/submission";
 import { networkRuntime, opsPhoneForEachTest, startDevice, type OpsPhone, type TestDevice, type TestServer } from "./device-harness";
+import { pictureBlob } from "../server/testing/pictures";
 
 let server: TestServer;
 let ops: OpsPhone["ops"];
 let phone: TestDevice;
 opsPhoneForEachTest({ demoData: true }, (opened) => ({ server, ops, phone } = opened), { synchronised: true });
 
-const png = (tail: number) => new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, tail])], { type: "image/png" });
+const png = (tail: number) => pictureBlob(tail);
 
 /** A signed working copy with one photo, assigned to the assignee for follow-up. */
 async function signedEvent(FollowUp = true) {

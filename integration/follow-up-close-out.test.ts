@@ -17,11 +17,12 @@ import { readOutbox } from "../server/mail/outbox";
 import { outboxDirectoryOf } from "../server/mail/transport";
 import { deviceRuntime, startDevice, startServer, type OpsPhone, type TestDevice, type TestServer } from "./device-harness";
 import { signedCheck } from "./signed-check";
+import { pictureBlob } from "../server/testing/pictures";
 import { duringNextWrite } from "../src/platform/objects/testing";
 
 const owner = "ops@example.com";
 const siteContact = "sam.lee@velmora.hk";
-const picture = (byte: number) => new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, byte])], { type: "image/png" });
+const picture = (byte: number) => pictureBlob(byte);
 
 let now = new Date("2026-01-08T09:00:00.000Z");
 let server: TestServer;

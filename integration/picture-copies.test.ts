@@ -5,12 +5,13 @@ import { describe, expect, it } from "vitest";
 import { DocImages, ImageCollector, NativeMobile_Notify_Event_Details, Signature_Collector, User_Signature } from "../src/model";
 import { Submit_Notify_Event } from "../src/event/submission";
 import { networkRuntime, opsPhoneForEachTest, startDevice, type OpsPhone, type TestDevice, type TestServer } from "./device-harness";
+import { realPng, pictureBlob } from "../server/testing/pictures";
 
 let server: TestServer;
 let phone: TestDevice;
 opsPhoneForEachTest({ demoData: true }, (opened: OpsPhone) => ({ server, phone } = opened), { synchronised: true });
 
-const photoBytes = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3, 4, 5]);
+const photoBytes = new Uint8Array(realPng("spill"));
 
 /** The reporter's event with one photo, submitted for the assignee's follow-up. */
 async function reportedWithPhoto(): Promise<void> {
@@ -18,7 +19,7 @@ async function reportedWithPhoto(): Promise<void> {
   const photoSet = objects.create(ImageCollector, { Count: 1 });
   const photo = objects.create(DocImages, { Name: "spill.jpg", HasContents: true, Contents: await objects.files.save(new Blob([photoBytes], { type: "image/jpeg" })), DocImages_ImageCollector: photoSet.Id });
   const signatureSet = objects.create(Signature_Collector, { Count: 1 });
-  const signature = objects.create(User_Signature, { URL: await objects.files.save(new Blob(["ink"], { type: "image/png" })), ModuleType: "Notify", User_Signature_Signature_Collector: signatureSet.Id });
+  const signature = objects.create(User_Signature, { URL: await objects.files.save(pictureBlob("ink")), ModuleType: "Notify", User_Signature_Signature_Collector: signatureSet.Id });
   await objects.commit(photoSet, photo, signatureSet, signature);
   const working = objects.create(NativeMobile_Notify_Event_Details, {
     EventCategory: "Food_Safety",

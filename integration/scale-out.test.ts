@@ -9,6 +9,7 @@ import { describe, expect, it } from "vitest";
 import { Checklist_Response, Country, DocImages, ImageCollector } from "../src/model";
 import { freshPostgres } from "../server/testing/harness";
 import { startDevice, startServer, type TestServer } from "./device-harness";
+import { pictureBlob } from "../server/testing/pictures";
 
 describe.skipIf(!process.env.TEST_DATABASE_URL)("a device served by two server processes on one PostgreSQL", () => {
   it("synchronises through each in turn: files and records meet, numbers stay unique, a repeat doubles nothing", async () => {
@@ -43,7 +44,7 @@ describe.skipIf(!process.env.TEST_DATABASE_URL)("a device served by two server p
       // The picture's file goes to the first process, its record to the second.
       route.sync = second;
       const set = phone.objects.create(ImageCollector, { Count: 1 });
-      const contents = await phone.objects.files.save(new Blob([new Uint8Array(512).fill(3)], { type: "image/jpeg" }));
+      const contents = await phone.objects.files.save(pictureBlob("3".repeat(512)));
       const picture = phone.objects.create(DocImages, { Name: "photo.jpg", HasContents: true, Contents: contents, DocImages_ImageCollector: set.Id });
       await phone.objects.commit(set, picture);
       const walks = [await newWalk("Through the second")];

@@ -5,6 +5,7 @@ import { CheckListRespHolder, Checklist_Response, CriticalityAction, Kitchen_Ope
 import { createTestDevice, type TestDevice as ScriptedDevice } from "../src/platform/device/testing";
 import type { TestRuntime } from "../src/platform/testing/test-runtime";
 import { deviceRuntime, type OpsPhone } from "./device-harness";
+import { pictureBlob } from "../server/testing/pictures";
 
 export interface SignedCheck {
   rt: TestRuntime;
@@ -51,7 +52,7 @@ export async function signedCheck(phone: OpsPhone, options: SignedCheckOptions =
   }
   const signatureSet = objects.create(Signature_Collector, { Count: 1 });
   for (const Index of options.InReviewMode ? [1] : [1, 2]) {
-    const URL = await objects.files.save(new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, Index])], { type: "image/png" }));
+    const URL = await objects.files.save(pictureBlob(Index));
     records.push(objects.create(User_Signature, { URL, Index, ModuleType: "Check", User_Signature_Signature_Collector: signatureSet.Id }));
   }
   await objects.commit(signatureSet, ...records);

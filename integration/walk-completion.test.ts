@@ -28,6 +28,7 @@ import { Save_Completed_Audit } from "../src/safetywalk/completion/submission";
 import { Enable_Add_Email_Share_Entity, resultSheetContent, shareOutcomeContent } from "../src/safetywalk/report/report-popups";
 import { Enable_Report_Mail_Pop } from "../src/reports/report-popups";
 import { deviceRuntime, opsPhoneForEachTest, type OpsPhone, type TestDevice, type TestServer } from "./device-harness";
+import { pictureBlob } from "../server/testing/pictures";
 
 let server: TestServer;
 let ops: OpsPhone["ops"];
@@ -71,7 +72,7 @@ async function walkOnSummary(rt: ReturnType<typeof runtime>["rt"], VirtualVisit:
 async function signAndSubmit(rt: ReturnType<typeof runtime>["rt"], form: { Kitchen_Operation_Form_User_Signature: string | null }) {
   await Enable_Signature_Flow(rt, form as Parameters<typeof Enable_Signature_Flow>[1]);
   const signature = rt.nav.top()!.param as Parameters<typeof Set_User_Signature>[1];
-  await writeSignaturePicture(rt, signature, new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3])], { type: "image/png" }));
+  await writeSignaturePicture(rt, signature, pictureBlob("signature"));
   await Set_User_Signature(rt, signature);
   return signature;
 }

@@ -6,6 +6,7 @@ import { tableName } from "../src/model/tables";
 import { simultaneousSyncText } from "../src/platform/sync/sync";
 import { Sync_Safety_Walk_Data } from "../src/safetywalk/checklist/walk-sync";
 import { networkRuntime, opsPhoneForEachTest, type OpsPhone, type TestDevice, type TestServer } from "./device-harness";
+import { pictureBlob } from "../server/testing/pictures";
 
 let server: TestServer;
 let ops: OpsPhone["ops"];
@@ -68,7 +69,7 @@ describe("Sync_Safety_Walk_Data", () => {
     });
     const photos = [];
     for (const [set, name] of [[first, "exit-1.jpg"], [first, "exit-2.jpg"], [second, "sink-1.jpg"], [second, "sink-2.jpg"], [second, "sink-3.jpg"]] as const) {
-      const Contents = await objects.files.save(new Blob([name], { type: "image/jpeg" }));
+      const Contents = await objects.files.save(pictureBlob(name));
       photos.push(objects.create(DocImages, { Name: name, HasContents: true, Contents, DocImages_ImageCollector: set.Id }));
     }
     await objects.commit(second, observation, ...photos);

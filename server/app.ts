@@ -15,6 +15,7 @@ import { sessionRoutes } from "./auth/routes";
 import { syncRoutes } from "./sync/routes";
 import { FileStorage } from "./files/storage";
 import { fileRoutes } from "./files/routes";
+import { configureRenders } from "./render";
 import { operationRoutes } from "./operations/routes";
 import { loadReferenceData } from "./reference/load";
 import { demoData } from "./demo/demo-data";
@@ -109,6 +110,7 @@ export async function buildServer(config: ServerConfig, options: ServerOptions =
 
   requireSessions(app, database.db, now);
   const files = new FileStorage(path.join(config.dataDirectory, "files"), database.db);
+  configureRenders(config);
   const signIn = createSignIn(config, mail, app.log, transactions);
   const mailJob = createMailJob({
     db: database.db,
@@ -117,7 +119,7 @@ export async function buildServer(config: ServerConfig, options: ServerOptions =
     transport: mail,
     log: app.log,
     now,
-    settings: { intervalSeconds: config.mailJobSeconds, holdDays: config.mailHoldDays, sendAttempts: config.mailSendAttempts, pictureBytes: config.mailPictureBytes, timeZone: config.mailTimeZone },
+    settings: { intervalSeconds: config.mailJobSeconds, holdDays: config.mailHoldDays, sendAttempts: config.mailSendAttempts, stallAttempts: config.mailStallAttempts, renderSeconds: config.renderSeconds, pictureBytes: config.mailPictureBytes, timeZone: config.mailTimeZone },
   });
   wakeMailJobAfterSync(app, mailJob);
   const review = { businessDays: reviewBusinessDays, timeZone: config.reviewTimeZone };
@@ -126,7 +128,7 @@ export async function buildServer(config: ServerConfig, options: ServerOptions =
   await app.register(signInRoutes(transactions, config, signIn));
   await app.register(syncRoutes(transactions, files, review));
   await app.register(fileRoutes(transactions, files, config.fileLimit));
-  await app.register(operationRoutes(transactions, signIn, { files, timeZone: config.mailTimeZone }));
+  await app.register(operationRoutes(transactions, signIn, { files, transactions, timeZone: config.mailTimeZone }));
 
   if (config.appDirectory && fs.existsSync(path.join(config.appDirectory, "index.html"))) {
     await serveApp(app, config.appDirectory, config.devPages);

@@ -65,6 +65,14 @@ export interface ServerConfig {
   mailSendAttempts: number;
   /** The most bytes of pictures (photos, signature) one report mail carries. */
   mailPictureBytes: number;
+  /** Claims of a mail request that ran out with no outcome (the process stopped on it) before it is given up. */
+  mailStallAttempts: number;
+  /** The most pixels an uploaded picture may have across or down. */
+  pictureLongestSide: number;
+  /** Seconds one picture check or report render may take in its worker before it is ended. */
+  renderSeconds: number;
+  /** Megabytes of memory one render worker may use. */
+  renderMegabytes: number;
   /** The time zone report mails show dates and times in. */
   mailTimeZone: string;
   /** The time zone whose business days (Monday to Friday) a check's review period is counted in. */
@@ -192,6 +200,10 @@ export function configFromEnvironment(environment: NodeJS.ProcessEnv = process.e
     mailHoldDays: integerSetting(environment.MAIL_HOLD_DAYS, 7, "MAIL_HOLD_DAYS"),
     mailSendAttempts: Math.max(1, integerSetting(environment.MAIL_SEND_ATTEMPTS, 8, "MAIL_SEND_ATTEMPTS")),
     mailPictureBytes: integerSetting(environment.MAIL_PICTURE_BYTES, 10 * 1024 * 1024, "MAIL_PICTURE_BYTES"),
+    mailStallAttempts: Math.max(1, integerSetting(environment.MAIL_STALL_ATTEMPTS, 3, "MAIL_STALL_ATTEMPTS")),
+    pictureLongestSide: Math.max(1, integerSetting(environment.PICTURE_LONGEST_SIDE, 4096, "PICTURE_LONGEST_SIDE")),
+    renderSeconds: Math.max(1, integerSetting(environment.RENDER_SECONDS, 30, "RENDER_SECONDS")),
+    renderMegabytes: Math.max(64, integerSetting(environment.RENDER_MEGABYTES, 512, "RENDER_MEGABYTES")),
     mailTimeZone,
     reviewTimeZone: timeZoneSetting(environment.REVIEW_TIME_ZONE, mailTimeZone, "REVIEW_TIME_ZONE"),
     identityProviders: jsonSetting(environment.OIDC_PROVIDERS, identityProviders, [], "OIDC_PROVIDERS"),

@@ -27,6 +27,12 @@ export const problems = {
   file_id_invalid: { status: 400, text: "A file is addressed by its object id, a UUID." },
   file_too_large: { status: 413, text: "The file is larger than the server accepts." },
   file_forbidden: { status: 403, text: "This file belongs to another account." },
+  picture_kind: { status: 415, text: "The file is not a picture the server keeps: PNG, JPEG, GIF or WebP." },
+  picture_too_large: { status: 422, text: "The picture has more pixels across or down than the server accepts." },
+  picture_unreadable: { status: 422, text: "The picture is damaged or cut off: it cannot be read." },
+  // Reports.
+  render_timed_out: { status: 503, text: "The report took longer to make than the server allows." },
+  render_failed: { status: 500, text: "The report could not be made." },
   // Server operations.
   operation_unknown: { status: 404, text: "There is no server operation with this identifier." },
   not_available: { status: 501, text: "This server operation is not available yet." },

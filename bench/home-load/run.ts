@@ -1,4 +1,4 @@
-// Home's load with 50 and with 800 stored walks (see stored-walks.ts) on the real server
+// Home's load with 50, 200 and 800 stored walks (see stored-walks.ts) on the real server
 // in-process and the device database: per account, a device with an empty database makes its
 // first full synchronisation, then opens Home as the app does several times (its form object,
 // its load around a full synchronisation and its content's data sources), then makes full
@@ -18,7 +18,7 @@ import type { Measurement, Synchronisation } from "./measure";
 import { throughVite } from "../support/through-vite";
 import { storeWalks, walkSize } from "./stored-walks";
 
-const sizes = [50, 800];
+const sizes = [50, 200, 800];
 const homeLoads = 5;
 const syncsAlone = 3;
 const accountOf = (walks: number) => `walks${walks}@quendra.example`;
@@ -154,8 +154,12 @@ async function main(rounds: number): Promise<void> {
       ];
       for (const [label, time, detail] of rows) console.log(`  ${label.padEnd(64)}${milliseconds(time).padStart(9)}   ${detail}`.trimEnd());
     }
-    const [small, large] = sizes.map((walks) => summaries.get(walks)!);
-    console.log(`\nHome load ${sizes[1]} / Home load ${sizes[0]}: ${(large.homeLoad / small.homeLoad).toFixed(2)} (goal ≤ 1.5)`);
+    const small = summaries.get(sizes[0])!;
+    const large = summaries.get(sizes[sizes.length - 1])!;
+    const times = (walks: number) => `${walks / sizes[0]}×`;
+    console.log(`\nHome load ${sizes[sizes.length - 1]} / Home load ${sizes[0]}: ${(large.homeLoad / small.homeLoad).toFixed(2)} (goal ≤ 1.5)`);
+    console.log(`full synchronisation with one of its own walks changed, ${sizes.map(times).join(" / ")} the walks: ${sizes.map((walks) => milliseconds(summaries.get(walks)!.ownWalkChanged)).join(" / ")}`);
+    console.log(`  ${times(sizes[sizes.length - 1])} / ${times(sizes[0])}: ${(large.ownWalkChanged / small.ownWalkChanged).toFixed(2)} (goal ≤ 1.3)`);
     for (const [walks, summary] of summaries) {
       console.log(`full synchronisation with nothing changed / first one, ${walks} walks: ${(summary.unchanged / summary.first).toFixed(2)} (goal ≤ 0.1)`);
     }

@@ -2,11 +2,13 @@
 // CPU slowed down four times, on the browser's real device database: a large checklist (see
 // large-checklist.ts, imported with `npm run import`) and the demo's "Kitchen Safety Walk". Each
 // run signs a new user session in and walks five new walks in it: the set-up, the tap on "Start
-// Safety Walk" until the section list is painted, the tap on the first section until its
+// Safety Walk" until the section list is on top and until it is painted, the tap on the first section until its
 // question cards are painted, and "Save and exit" home. Prints min / median / max of both, the
 // first start of a session, the fifth walk's question screen beside the first's and the large
 // checklist's start beside the demo's, each beside its goal; asserts nothing.
-// Run: npx tsx bench/walk-browser/run.ts [runs]
+// Run: npx tsx bench/walk-browser/run.ts [runs] [--profile folder]   (the folder gets a CPU
+// profile of the page's main thread for each start of the large checklist, for Chromium's
+// developer tools)
 import { spawnSync } from "node:child_process";
 import fs from "node:fs";
 import os from "node:os";
@@ -20,7 +22,9 @@ import { buildIfNeeded } from "../../scripts/build-if-needed";
 import { againstGoal, cpuSlowdown, launchChromium, phonePage, slowDown, spreadOf, spreadText, type Spread } from "../support/browser";
 import { largeChecklist, largeChecklistImport } from "./large-checklist";
 
-const runs = Math.max(1, Number(process.argv[2] ?? 3));
+const profileAt = process.argv.indexOf("--profile");
+const profileFolder = profileAt >= 0 ? path.resolve(process.argv[profileAt + 1] ?? "profiles") : null;
+const runs = Math.max(1, Number(process.argv[2]?.startsWith("--") ? 3 : (process.argv[2] ?? 3)));
 const walksPerRun = 5;
 const user = "demo.ops@quendra.example";
 
@@ -41,7 +45,8 @@ const walks: Record<"large" | "demo", Walked> = {
 /**
  * In the page: `arm(screen, pattern, count)` waits for the next tap, then for the screen to be
  * on top holding `count` texts that match the pattern, and answers the milliseconds from the
- * tap until the frame that shows them was painted. Kept as text: the bench's own compiler would
+ * tap until the frame that shows them was painted (`painted`) and until the screen was first
+ * on top (`onTop`). Kept as text: the bench's own compiler would
  * add helpers to a function that the page does not have.
  */
 const stopwatch = `
@@ -50,10 +55,12 @@ window.quendraBench = {
     const matcher = new RegExp(pattern, "g");
     this.result = new Promise((resolve) => {
       let tapped = null;
+      let onTop = null;
       const shown = () => {
         const layers = document.querySelectorAll("section.screen-layer:not([data-leaving])");
         const top = layers[layers.length - 1];
         if (!top || top.getAttribute("data-screen") !== screen) return false;
+        if (onTop === null) onTop = performance.now() - tapped;
         return (top.textContent.match(matcher) || []).length >= count;
       };
       const check = () => {
@@ -61,7 +68,7 @@ window.quendraBench = {
         observer.disconnect();
         requestAnimationFrame(() => {
           const channel = new MessageChannel();
-          channel.port1.onmessage = () => resolve(performance.now() - tapped);
+          channel.port1.onmessage = () => resolve({ painted: performance.now() - tapped, onTop });
           channel.port2.postMessage(0);
         });
       };
@@ -78,14 +85,19 @@ window.quendraBench = {
 };
 `;
 
-async function timeTap(page: Page, tap: () => Promise<void>, screen: string, pattern: string, count: number): Promise<number> {
+interface Timed {
+  painted: number;
+  onTop: number;
+}
+
+async function timeTap(page: Page, tap: () => Promise<void>, screen: string, pattern: string, count: number): Promise<Timed> {
   await page.evaluate(([name, text, amount]) => (window as unknown as { quendraBench: { arm(...values: unknown[]): void } }).quendraBench.arm(name, text, amount), [
     screen,
     pattern,
     count,
   ] as const);
   await tap();
-  return page.evaluate(() => (window as unknown as { quendraBench: { result: Promise<number> } }).quendraBench.result);
+  return page.evaluate(() => (window as unknown as { quendraBench: { result: Promise<Timed> } }).quendraBench.result);
 }
 
 async function signIn(page: Page, dataDirectory: string): Promise<void> {
@@ -139,27 +151,49 @@ async function choose(page: Page, picker: string, row: string): Promise<void> {
 
 interface Session {
   starts: number[];
+  /** From the tap until the section list was on top. */
+  startsOnTop: number[];
   questionScreens: number[];
 }
 
-async function walkSession(page: Page, dataDirectory: string, walked: Walked): Promise<Session> {
+/** Records the page's main thread while the work runs, into the file given. */
+async function profiled<T>(page: Page, file: string | null, work: () => Promise<T>): Promise<T> {
+  if (!file) return work();
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Profiler.enable");
+  await cdp.send("Profiler.setSamplingInterval", { interval: 200 });
+  await cdp.send("Profiler.start");
+  const result = await work();
+  const { profile } = await cdp.send("Profiler.stop");
+  fs.mkdirSync(path.dirname(file), { recursive: true });
+  fs.writeFileSync(file, JSON.stringify(profile));
+  await cdp.detach();
+  return result;
+}
+
+let sessionsWalked = 0;
+
+async function walkSession(page: Page, dataDirectory: string, walked: Walked, kind: string): Promise<Session> {
   await signIn(page, dataDirectory);
   await slowDown(page);
-  const session: Session = { starts: [], questionScreens: [] };
+  const session: Session = { starts: [], startsOnTop: [], questionScreens: [] };
+  sessionsWalked += 1;
   for (let walk = 0; walk < walksPerRun; walk += 1) {
     await setUpWalk(page, walked);
-    session.starts.push(
-      await timeTap(page, () => page.getByRole("button", { name: "Start Safety Walk" }).click(), "NativeMobile.Sections_List_HK_Native", "Not Started|% Completed", walked.sections),
+    const profile = profileFolder && kind === "large" ? path.join(profileFolder, `start-${sessionsWalked}-${walk + 1}.cpuprofile`) : null;
+    const start = await profiled(page, profile, () =>
+      timeTap(page, () => page.getByRole("button", { name: "Start Safety Walk" }).click(), "NativeMobile.Sections_List_HK_Native", "Not Started|% Completed", walked.sections),
     );
-    session.questionScreens.push(
-      await timeTap(
+    session.starts.push(start.painted);
+    session.startsOnTop.push(start.onTop);
+    const questionScreen = await timeTap(
         page,
         () => page.locator('section.screen-layer[data-screen="NativeMobile.Sections_List_HK_Native"]').getByRole("button").filter({ hasText: "Not Started" }).first().click(),
         "NativeMobile.Checklist_Fillup_Main_HK_Native",
         "Questions \\d+/\\d+",
         walked.firstSectionQuestions,
-      ),
     );
+    session.questionScreens.push(questionScreen.painted);
     await page.getByRole("button", { name: "Save and exit" }).filter({ visible: true }).click();
     await homeShown(page);
   }
@@ -179,6 +213,7 @@ function importLargeChecklist(dataDirectory: string, databaseUrl: string): void 
 
 interface Figures {
   starts: Spread;
+  startsOnTop: Spread;
   firstStarts: Spread;
   questionScreens: Spread;
   firstQuestionScreens: Spread;
@@ -188,6 +223,7 @@ interface Figures {
 function figuresOf(sessions: readonly Session[]): Figures {
   return {
     starts: spreadOf(sessions.flatMap((session) => session.starts)),
+    startsOnTop: spreadOf(sessions.flatMap((session) => session.startsOnTop)),
     firstStarts: spreadOf(sessions.map((session) => session.starts[0])),
     questionScreens: spreadOf(sessions.flatMap((session) => session.questionScreens)),
     firstQuestionScreens: spreadOf(sessions.map((session) => session.questionScreens[0])),
@@ -210,7 +246,7 @@ async function main(): Promise<void> {
       for (const kind of ["large", "demo"] as const) {
         const { context, page } = await phonePage(browser, address);
         await page.addInitScript({ content: stopwatch });
-        sessions[kind].push(await walkSession(page, dataDirectory, walks[kind]));
+        sessions[kind].push(await walkSession(page, dataDirectory, walks[kind], kind));
         await context.close();
       }
     }
@@ -227,8 +263,8 @@ async function main(): Promise<void> {
   console.log(`guided start, tap to section list painted`);
   console.log(`  ${questions} questions: ${spreadText(large.starts)}; first of a session ${spreadText(large.firstStarts)}`);
   console.log(`  demo checklist:   ${spreadText(demo.starts)}; first of a session ${spreadText(demo.firstStarts)}`);
-  console.log(`  median ${againstGoal(large.starts.median, { below: 300 }, "ms")}`);
-  console.log(`  first of a session (median) ${againstGoal(large.firstStarts.median, { below: 500 }, "ms")}`);
+  console.log(`  median ${againstGoal(large.starts.median, { atMost: 150 }, "ms")}; of it until the section list is on top ${large.startsOnTop.median.toFixed(0)} ms`);
+  console.log(`  first of a session (median) ${againstGoal(large.firstStarts.median, { atMost: 250 }, "ms")}`);
   console.log(`  large / demo (medians) ${againstGoal(large.starts.median / demo.starts.median, { atMost: 1.5 }, "×", 2)}`);
   console.log(`first question screen, tap to question cards painted`);
   console.log(`  ${largeChecklist.questions} questions: ${spreadText(large.questionScreens)}`);
@@ -240,7 +276,7 @@ async function main(): Promise<void> {
   console.log(`  large / demo (medians) ${(large.questionScreens.median / demo.questionScreens.median).toFixed(2)}×`);
   for (const kind of ["large", "demo"] as const) {
     for (const [index, session] of sessions[kind].entries()) {
-      console.log(`${kind} session ${index + 1}: starts ${session.starts.map((time) => time.toFixed(0)).join(", ")} ms; question screens ${session.questionScreens.map((time) => time.toFixed(0)).join(", ")} ms`);
+      console.log(`${kind} session ${index + 1}: starts ${session.starts.map((time) => time.toFixed(0)).join(", ")} ms (on top ${session.startsOnTop.map((time) => time.toFixed(0)).join(", ")}); question screens ${session.questionScreens.map((time) => time.toFixed(0)).join(", ")} ms`);
     }
   }
 }

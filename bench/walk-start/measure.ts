@@ -1,6 +1,8 @@
 // The guided start of the largest checklist (12 sections of 20 questions of 4 options) on the
 // device database in memory, with the large catalogue of 40 checklists on the device: the median
-// time of a first start and the peak memory during the starts, beside the time of building the
+// time of a first start of a walk (later starts in the session take the checklist's catalogue
+// from memory; the first start of the session, which reads it, is printed beside) and the peak
+// memory during the starts, beside the time of building the
 // same working objects as plain objects without the store, as a ratio.
 // Loaded through Vite by run.ts, as the app's modules expect.
 import { performance } from "node:perf_hooks";
@@ -85,7 +87,7 @@ export async function measure(runs: number): Promise<void> {
   const start = median(startTimes);
   const plain = median(plainTimes);
   const megabytes = (bytes: number) => (bytes / 1024 / 1024).toFixed(1);
-  console.log(`guided start of ${catalogueSize.sections} × ${catalogueSize.questions} × ${catalogueSize.options} (median of ${runs}): ${start.toFixed(1)} ms`);
+  console.log(`guided start of ${catalogueSize.sections} × ${catalogueSize.questions} × ${catalogueSize.options} (median of ${runs}): ${start.toFixed(1)} ms; the first of the session, which reads the catalogue: ${startTimes[0].toFixed(1)} ms`);
   console.log(`same ${builtObjects} working objects built as plain objects (median): ${plain.toFixed(2)} ms; ratio ${(start / plain).toFixed(0)}`);
   console.log(`peak memory during the starts: heap ${megabytes(peakHeap)} MB (${megabytes(peakHeap - heapBefore)} MB above the loaded device), rss ${megabytes(peakRss)} MB${collect ? "" : " (no --expose-gc)"}`);
   console.log(`starts: ${startTimes.map((time) => time.toFixed(1)).join(", ")} ms`);

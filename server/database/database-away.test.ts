@@ -2,7 +2,6 @@
 // process: the process stays up, answers "database_unavailable" with a time to retry while the
 // database is away, serves again by itself once it is back, and keeps everything it answered
 // as stored.
-import { spawn, type ChildProcess } from "node:child_process";
 import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
@@ -13,6 +12,7 @@ import { createAccount } from "../auth/accounts";
 import { createSession } from "../auth/sessions";
 import { walk } from "../testing/harness";
 import { postgresBinaries, postgresCluster, type PostgresCluster } from "../testing/postgres-cluster";
+import { startServerProcess, type ServerProcess } from "../testing/server-process";
 import { openDatabase, type DatabaseHandle } from "./connection";
 import type { Tables } from "./tables";
 
@@ -28,10 +28,8 @@ interface Outcome {
 
 describe.skipIf(!binaries)("a server process whose PostgreSQL goes away under load (skipped without initdb and pg_ctl)", () => {
   let cluster: PostgresCluster;
-  let server: ChildProcess;
+  let server: ServerProcess | undefined;
   let address = "";
-  let exited: string | null = null;
-  let errors = "";
   let dataDirectory = "";
   // The test's own connections, open only while the database is there.
   async function withDatabase<T>(work: (database: DatabaseHandle<Tables>) => Promise<T>): Promise<T> {
@@ -46,31 +44,12 @@ describe.skipIf(!binaries)("a server process whose PostgreSQL goes away under lo
   beforeAll(async () => {
     dataDirectory = fs.mkdtempSync(path.join(os.tmpdir(), "quendra-away-"));
     cluster = postgresCluster(binaries!);
-    server = spawn(process.execPath, ["--import", "tsx", "server/main.ts"], {
-      env: { ...process.env, DATABASE_URL: cluster.url, PORT: "0", HOST: "127.0.0.1", DATA_DIR: dataDirectory, APP_DIR: "", DEMO_DATA: "false", LOG_LEVEL: "silent", MAIL_JOB_SECONDS: "1" },
-      stdio: ["ignore", "pipe", "pipe"],
-    });
-    server.stderr!.on("data", (chunk: Buffer) => (errors += chunk.toString()));
-    server.on("exit", (code, signal) => (exited = `code ${code}, signal ${signal}`));
-    address = await new Promise<string>((resolve, reject) => {
-      let output = "";
-      server.stdout!.on("data", (chunk: Buffer) => {
-        output += chunk.toString();
-        const running = /running at (http:\S+)/.exec(output);
-        if (running) resolve(running[1]);
-      });
-      server.on("exit", () => reject(new Error(`the server did not start: ${errors}`)));
-    });
+    server = await startServerProcess({ DATABASE_URL: cluster.url, DATA_DIR: dataDirectory });
+    address = server.address;
   }, 60_000);
 
   afterAll(async () => {
-    if (server && server.exitCode === null && server.signalCode === null) {
-      const ended = new Promise((resolve) => server.once("exit", resolve));
-      server.kill("SIGTERM");
-      const stuck = setTimeout(() => server.kill("SIGKILL"), 10_000);
-      await ended;
-      clearTimeout(stuck);
-    }
+    await server?.stop();
     cluster?.remove();
     if (dataDirectory) fs.rmSync(dataDirectory, { recursive: true, force: true });
   });
@@ -143,7 +122,7 @@ describe.skipIf(!binaries)("a server process whose PostgreSQL goes away under lo
     running = false;
     await Promise.all(load);
 
-    expect(exited, errors).toBeNull();
+    expect(server!.exited(), server!.errors()).toBeNull();
     expect(rounds.map((round) => round.servedAgain)).toEqual([true, true]);
     // Every answer is a record applied or a refusal to come back later, never a failure.
     expect(outcomes.filter((outcome) => outcome.status !== 200 && (outcome.status !== 503 || !/^\d+$/.test(outcome.retryAfter ?? "")))).toEqual([]);

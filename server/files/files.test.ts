@@ -7,6 +7,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { databaseChoices, harness, type TestServer } from "../testing/harness";
 import { sniffedType } from "./routes";
 import { unwritten } from "./storage";
+import { realPng } from "../testing/pictures";
 
 describe("the kind of an uploaded file", () => {
   it.each([
@@ -48,14 +49,15 @@ describe.each(databaseChoices)("files on %s", (choice) => {
     const test = await servers.start();
     const { token } = await test.account("owner@quendra.example");
     const id = randomUUID();
+    const picture = realPng();
     const put = () =>
-      test.server.app.inject({ method: "PUT", url: `/api/files/${id}`, headers: { authorization: `Bearer ${token}`, "content-type": "image/png" }, payload: Buffer.from([137, 80, 78, 71, 1, 2, 3]) });
+      test.server.app.inject({ method: "PUT", url: `/api/files/${id}`, headers: { authorization: `Bearer ${token}`, "content-type": "image/png" }, payload: picture });
     expect((await put()).statusCode).toBe(201);
     expect((await put()).statusCode).toBe(200);
     const got = await test.server.app.inject({ method: "GET", url: `/api/files/${id}`, headers: { authorization: `Bearer ${token}` } });
     expect(got.statusCode).toBe(200);
     expect(got.headers["content-type"]).toBe("image/png");
-    expect([...got.rawPayload]).toEqual([137, 80, 78, 71, 1, 2, 3]);
+    expect([...got.rawPayload]).toEqual([...picture]);
   });
 
   it("keeps a picture that arrives without its type as the picture its bytes show", async () => {
@@ -63,7 +65,7 @@ describe.each(databaseChoices)("files on %s", (choice) => {
     const test = await servers.start();
     const { token } = await test.account("owner@quendra.example");
     const id = randomUUID();
-    const png = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]);
+    const png = realPng();
     await test.server.app.inject({ method: "PUT", url: `/api/files/${id}`, headers: { authorization: `Bearer ${token}`, "content-type": "application/octet-stream" }, payload: png });
     const got = await test.server.app.inject({ method: "GET", url: `/api/files/${id}`, headers: { authorization: `Bearer ${token}` } });
     expect(got.headers["content-type"]).toBe("image/png");
@@ -108,7 +110,7 @@ describe.each(databaseChoices)("files on %s", (choice) => {
     const sent = Buffer.concat(pieces);
     const put = await fetch(`${address}/api/files/${id}`, {
       method: "PUT",
-      headers: { authorization: `Bearer ${token}`, "content-type": "image/jpeg" },
+      headers: { authorization: `Bearer ${token}`, "content-type": "application/octet-stream" },
       body: Readable.toWeb(Readable.from(pieces)) as ReadableStream<Uint8Array>,
       duplex: "half",
     } as RequestInit);

@@ -4,7 +4,8 @@ import type { Readable } from "node:stream";
 import type { FastifyInstance } from "fastify";
 import { signedIn } from "../auth/guard";
 import type { RequestTransactions } from "../http/transactions";
-import { Problem } from "../problems";
+import { Problem, problems } from "../problems";
+import { checkPicture, RenderFailed } from "../render";
 import { fileId, type FileStorage, type WrittenBeside } from "./storage";
 import { mayReadFile } from "./readers";
 
@@ -45,6 +46,20 @@ async function* withinLimit(body: Readable, limit: number): AsyncIterable<Buffer
   }
 }
 
+/** The kind of a picture on disk, once read in full; refused by name when it is not one the server keeps. */
+async function pictureType(file: string): Promise<string> {
+  let verdict;
+  try {
+    verdict = await checkPicture(file);
+  } catch (error) {
+    // A picture that overruns the time or memory a worker has is refused; a worker that failed otherwise is the server's fault.
+    if (error instanceof RenderFailed && error.reason !== "render_failed") throw new Problem("picture_unreadable", `The picture could not be read: ${error.message}.`, { reason: error.reason });
+    throw error;
+  }
+  if (!verdict.readable) throw new Problem(verdict.code, `${problems[verdict.code].text} (${verdict.reason})`);
+  return verdict.contentType;
+}
+
 export function fileRoutes(transactions: RequestTransactions, storage: FileStorage, fileLimit: number) {
   return async function routes(app: FastifyInstance): Promise<void> {
     // Bytes arrive as they are, whatever type the device names, and are read by the route as
@@ -72,7 +87,12 @@ export function fileRoutes(transactions: RequestTransactions, storage: FileStora
         throw error;
       }
       try {
-        const contentType = sniffedType(written.opening) ?? servedType(request.headers["content-type"]);
+        const sniffed = sniffedType(written.opening);
+        const declared = (request.headers["content-type"] ?? "").split(";")[0].trim().toLowerCase();
+        // A picture, as its bytes show or as the device names it, is read to its last pixel
+        // before it is kept: one that cannot be is refused here, not met later by a report.
+        const picture = sniffed ? sniffed.startsWith("image/") : declared.startsWith("image/");
+        const contentType = picture ? await pictureType(written.temporary) : (sniffed ?? servedType(declared));
         // The owner's check, the row and the bytes' move into place are one transaction: two
         // accounts uploading under one id never replace each other's bytes.
         const outcome = await transactions.run(async ({ db, now }) => {

@@ -11,7 +11,7 @@ import { ledgerTable } from "../queries/mail-requests";
 import { pauseAfter } from "./requests/job";
 import { closedOutCheck } from "./reports/check/check-testing";
 import { pdfPictures, pdfText } from "./reports/check/pdf-text";
-import { realPng } from "./testing/walk-fixture";
+import { realPng } from "../testing/pictures";
 import { plannedVisit } from "./testing/visit-fixture";
 import { freePort } from "../testing/free-port";
 import { mailServerCertificateFile, mailServerUrl, startMailServer, type MailServerFaults, type ReceivedMail, type TestMailServer } from "./testing/mail-server";
@@ -79,7 +79,7 @@ describe.each(databaseChoices)("the mail job through a real SMTP server on %s", 
     const shown = [...String(notice.html).matchAll(/src="cid:([^"]+)"/g)].map((match) => match[1]);
     expect(shown).toContain(`${check.closeOutPhoto}@quendra`);
     expect(shown.every((cid) => notice.attachments.some((attachment) => attachment.cid === cid))).toBe(true);
-    expect(notice.attachments.find((attachment) => attachment.cid === `${check.closeOutPhoto}@quendra`)?.content.equals(realPng(7, 5))).toBe(true);
+    expect(notice.attachments.find((attachment) => attachment.cid === `${check.closeOutPhoto}@quendra`)?.content.equals(realPng("", 7, 5))).toBe(true);
     const [pdf] = notice.attachments.filter((attachment) => attachment.contentType === "application/pdf");
     expect(await pdfText(pdf.content)).toContain("Action(s) Taken: Seal replaced by the supplier");
     expect(await pdfPictures(pdf.content)).toContainEqual(expect.objectContaining({ width: 7, height: 5 }));

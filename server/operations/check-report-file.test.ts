@@ -1,7 +1,7 @@
 // `Prepare_Check_Report_File` on each database: a completed check that the caller may read
 // becomes a real PDF file of the caller's, served by the files route; other checks are refused.
 import { afterEach, describe, expect, it } from "vitest";
-import { realPng, uploadPhoto } from "../mail/testing/walk-fixture";
+import { uploadPhoto } from "../mail/testing/walk-fixture";
 import { operationPath } from "../../src/contract/operations";
 import { databaseChoices, harness, type TestServer } from "../testing/harness";
 import { completedDemoCheck, loadCheckCatalogue, submittedCheck } from "../mail/reports/check/check-testing";
@@ -9,6 +9,7 @@ import { demoData } from "../demo/demo-data";
 import { loadReferenceData } from "../reference/load";
 import { reportFileName } from "./check-report-file";
 import { pdfText } from "../mail/reports/check/pdf-text";
+import { damagedPng, realPng, storedUnchecked } from "../testing/pictures";
 
 const prepare = (test: TestServer, token: string, parameters: Record<string, unknown>) =>
   test.server.app.inject({ method: "POST", url: operationPath("Prepare_Check_Report_File"), headers: { authorization: `Bearer ${token}` }, payload: { parameters } });
@@ -22,8 +23,8 @@ describe.each(databaseChoices)("Prepare_Check_Report_File on %s", (choice) => {
     await loadCheckCatalogue(test);
     const { account, token } = await test.account("mei.chan@quendra.example");
     const [photo, checker, contact] = [await uploadPhoto(test, token, realPng()), await uploadPhoto(test, token, realPng()), await uploadPhoto(test, token, realPng())];
-    // A picture the PDF cannot draw is left out, and the file is made all the same.
-    const damaged = await uploadPhoto(test, token);
+    // A picture the PDF cannot draw (stored before uploads were checked) is left out, and the file says so.
+    const damaged = await storedUnchecked(test, account.id, damagedPng());
     const check = submittedCheck(account.id, account.name, [photo, damaged], [checker, contact], { State: "completed" });
     await test.sync(token, { changes: check.records });
 
@@ -40,6 +41,7 @@ describe.each(databaseChoices)("Prepare_Check_Report_File on %s", (choice) => {
     }
 
     expect(bytes.toString("latin1").match(/\/Subtype \/Image/g)).toHaveLength(3);
+    expect(text).toContain("1 picture(s) could not be included: they could not be read.");
 
     const served = await test.server.app.inject({ method: "GET", url: `/api/files/${result.File}`, headers: { authorization: `Bearer ${token}` } });
     expect([served.statusCode, served.headers["content-type"], served.rawPayload.equals(bytes)]).toEqual([200, "application/pdf", true]);

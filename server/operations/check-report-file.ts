@@ -9,16 +9,20 @@ import type { ServerAccount } from "../auth/accounts";
 import { recordRowsWhere } from "../queries/records";
 import { takeServerIds } from "../queries/sequences";
 import type { FileStorage } from "../files/storage";
-import type { RequestContext } from "../http/transactions";
-import { checkReportPdf, reportFileName } from "../mail/reports/check/pdf-file";
+import type { RequestTransactions } from "../http/transactions";
+import { checkPdfContents, reportFileName } from "../mail/reports/check/pdf-file";
 import { languageOf } from "../mail/reports/report";
 import { textOf, type Values } from "../mail/reports/records";
 import { Problem } from "../problems";
+import { RenderFailed } from "../render";
+import { checkPdfOffLoop } from "../render/check-pdf";
 import { toStored } from "../sync/store";
 import { isVisible } from "../sync/visibility";
 
 export interface ReportFileParts {
   files: FileStorage;
+  /** The short transactions the operation reads and stores in; the file is drawn between them, outside both. */
+  transactions: RequestTransactions;
   /** The time zone the file shows times in. */
   timeZone: string;
 }
@@ -28,35 +32,40 @@ const pictureLimit = 20 * 1024 * 1024;
 
 export { reportFileName };
 
-export async function prepareCheckReportFile(
-  { db, kind, now, numbering }: RequestContext,
-  parts: ReportFileParts,
-  account: ServerAccount | null,
-  parameter: string,
-): Promise<Required<PreparedReportFile>> {
-  const files = parts.files.within(db);
+export async function prepareCheckReportFile(now: Date, parts: ReportFileParts, account: ServerAccount | null, parameter: string): Promise<Required<PreparedReportFile>> {
   if (!account) throw new Problem("unauthorised");
-  const rows = await recordRowsWhere(db, Checklist_Response.name, "CheckRespID", parameter);
-  const checks = rows.map((row) => toStored(Checklist_Response, row)).filter((row) => !row.deleted && row.subject.values.ModuleType === "Check");
-  if (checks.length === 0) throw new Problem("not_found", "There is no check with this identifier on the server.");
-  const writer = { id: account.id, name: account.name };
-  let readable = null;
-  for (const row of checks) {
-    if (await isVisible(db, kind, writer, row)) {
-      readable = row;
-      break;
+  const { view, pictures } = await parts.transactions.run(async ({ db, kind }) => {
+    const rows = await recordRowsWhere(db, Checklist_Response.name, "CheckRespID", parameter);
+    const checks = rows.map((row) => toStored(Checklist_Response, row)).filter((row) => !row.deleted && row.subject.values.ModuleType === "Check");
+    if (checks.length === 0) throw new Problem("not_found", "There is no check with this identifier on the server.");
+    const writer = { id: account.id, name: account.name };
+    let readable = null;
+    for (const row of checks) {
+      if (await isVisible(db, kind, writer, row)) {
+        readable = row;
+        break;
+      }
     }
-  }
-  if (!readable) throw new Problem("forbidden", "This check belongs to another account: its report file is not made for this account.");
-  const response: Values = { ...readable.subject.values, Id: readable.subject.id };
-  const state = textOf(response.State);
-  if (state !== "completed") throw new Problem("bad_request", `The report file is made for a completed check only; this check is "${state || "without state"}".`);
+    if (!readable) throw new Problem("forbidden", "This check belongs to another account: its report file is not made for this account.");
+    const response: Values = { ...readable.subject.values, Id: readable.subject.id };
+    const state = textOf(response.State);
+    if (state !== "completed") throw new Problem("bad_request", `The report file is made for a completed check only; this check is "${state || "without state"}".`);
+    // Written in the asking account's language, as its report mail is.
+    const language = languageOf(account.language);
+    return checkPdfContents({ db, kind, files: parts.files.within(db), response, owner: readable.subject.owner, language, timeZone: parts.timeZone, pictureLimit, now });
+  });
 
-  // Written in the asking account's language, as its report mail is.
-  const language = languageOf(account.language);
-  const { bytes, view } = await checkReportPdf({ db, kind, files, response, owner: readable.subject.owner, language, timeZone: parts.timeZone, pictureLimit, now });
-  const [FileID] = await takeServerIds(numbering, "NativeMobile.Attachment", 1);
-  const File = randomUUID();
-  await files.put(File, account.id, bytes, "application/pdf", now);
-  return { FileID, File, Name: reportFileName(view.site, FileID), ContentType: "application/pdf", Contents: bytes.toString("base64") };
+  let bytes: Buffer;
+  try {
+    bytes = await checkPdfOffLoop(view, now, pictures);
+  } catch (error) {
+    if (error instanceof RenderFailed) throw new Problem(error.reason === "render_timed_out" ? "render_timed_out" : "render_failed", `The report file could not be made: ${error.message}.`, { reason: error.reason });
+    throw error;
+  }
+  return parts.transactions.run(async ({ db, numbering }) => {
+    const [FileID] = await takeServerIds(numbering, "NativeMobile.Attachment", 1);
+    const File = randomUUID();
+    await parts.files.within(db).put(File, account.id, bytes, "application/pdf", now);
+    return { FileID, File, Name: reportFileName(view.site, FileID), ContentType: "application/pdf", Contents: bytes.toString("base64") };
+  });
 }

@@ -26,8 +26,10 @@ export interface LedgerRow {
   state: LedgerState;
   /** Claims so far, this one included. */
   attempts: number;
-  /** Sending attempts that failed. */
+  /** Sending attempts that failed, claims that ran out before an outcome was recorded included. */
   failures: number;
+  /** Why the last attempt did not end it; `claim_ran_out` when its claim ran out with no outcome. */
+  reasonCode: string | null;
   /** When the server first stored the request. */
   receivedAt: Date;
   /** The account that synchronised the request. */
@@ -157,6 +159,7 @@ function toLedgerRow(row: Record<string, unknown>): LedgerRow {
     state: String(row.state) as LedgerState,
     attempts: Number(row.attempts),
     failures: Number(row.failures),
+    reasonCode: row.reason_code === null || row.reason_code === undefined ? null : String(row.reason_code),
     receivedAt: new Date(String(row.received_at)),
     requestedBy: row.requested_by === null || row.requested_by === undefined ? null : String(row.requested_by),
     leaseOwner: row.lease_owner === null || row.lease_owner === undefined ? null : String(row.lease_owner),
@@ -190,7 +193,17 @@ export async function claimDueRequests(db: Database, kind: DatabaseKind, owner: 
     if (ids.length === 0) return [];
     const claimed = await transaction
       .updateTable(ledgerTable)
-      .set({ state: "sending", lease_owner: owner, lease_until: leaseUntil.toISOString(), attempts: sql`attempts + 1`, updated_at: at })
+      .set({
+        state: "sending",
+        lease_owner: owner,
+        lease_until: leaseUntil.toISOString(),
+        attempts: sql`attempts + 1`,
+        // A claim that ran out with no outcome is an attempt that failed: the process that made it
+        // stopped or stalled on it, and may do so again.
+        failures: sql`case when state = 'sending' then failures + 1 else failures end`,
+        reason_code: sql`case when state = 'sending' then 'claim_ran_out' else reason_code end`,
+        updated_at: at,
+      })
       .where("request_id", "in", ids)
       .where((where) =>
         where.or([

@@ -4,16 +4,23 @@
 // gathering; the server holds one page of rows at a time. A full synchronisation's set whose
 // pages are all read stays as a cursor (what the device holds, each record at its revision), so
 // that the device's next one sends only what differs; any other set is removed once read, and
-// so is one left unread for an hour.
+// so is one left unread for an hour. A cursor derived from the one before (see `openPageSet`'s
+// `over`) holds only what differs from the whole set it lies over: a record of round `gone` is
+// one it no longer holds.
 import { sql, type RawBuilder, type SqlBool } from "kysely";
 import { tableName } from "../../src/model/tables";
 import type { DatabaseKind } from "../database/connection";
 import { meta, type Database, type Row } from "../database/tables";
 import { accountTable } from "./accounts";
+import { slices } from "./slices";
 
 const sets = "sync_page_sets";
 const members = "sync_page_records";
 const living = (kind: DatabaseKind) => (kind === "sqlite" ? 0 : false);
+/** The round of a record a derived set no longer holds, though the set it lies over does. */
+const gone = -1;
+/** Between the associations a record pointed along, in `points`: no object id holds it. */
+const pointsSeparator = "|";
 
 /** Who holds a row of a record, for `addHeld`. */
 export interface Holder {
@@ -51,6 +58,8 @@ export interface PageSetStart {
   createdAt: string;
   /** Of a full synchronisation: the app's version, the server's model, the device's chain of cursors and the cursor it goes on from. */
   cursor?: { appVersion: string; model: string; chain: string; base: string | null; seen: string };
+  /** Of a set derived from its base: the whole set it lies over, whose records it holds unless it holds them otherwise. */
+  over?: string;
 }
 
 /** A cursor: the page set of a full synchronisation whose pages were all given. */
@@ -62,6 +71,8 @@ export interface StoredCursor {
   completedAt: string;
   /** Where the order of writes stood when it was gathered (see changes.ts). */
   seen: string;
+  /** Derived from the cursor before: the whole set it lies over. */
+  over: string | null;
 }
 
 /** Starts an empty page set of the account. */
@@ -78,6 +89,7 @@ export async function openPageSet(db: Database, set: PageSetStart): Promise<void
       chain: cursor?.chain ?? null,
       base: cursor?.base ?? null,
       seen: cursor?.seen ?? null,
+      over: set.over ?? null,
     })
     .execute();
 }
@@ -88,9 +100,15 @@ export async function removeStalePageSets(db: Database, abandonedBefore: string,
     .selectFrom(sets)
     .select("id")
     .where((where) => where.or([where.and([where("completed_at", "is", null), where("created_at", "<", abandonedBefore)]), where("completed_at", "<", forgottenBefore)]));
-  const ids = (await stale.execute()).map((row) => String(row.id));
-  for (const id of ids) await removePageSet(db, id);
+  // A set another lies over goes only with the last of those: a second look finds it then.
+  for (let look = 0; look < 2; look += 1) {
+    const ids = (await stale.where("id", "not in", underlying(db)).execute()).map((row) => String(row.id));
+    for (const id of ids) await removePageSet(db, id);
+  }
 }
+
+/** The sets other sets lie over. */
+const underlying = (db: Database) => db.selectFrom(sets).select("over").where("over", "is not", null);
 
 /** Whether the page set is there, the account's, and still giving pages. */
 export async function holdsPageSet(db: Database, id: string, accountId: string): Promise<boolean> {
@@ -107,13 +125,15 @@ export async function pageSetStart(db: Database, id: string): Promise<{ chain: s
 export async function cursorOf(db: Database, id: string, accountId: string): Promise<StoredCursor | undefined> {
   const row = await db
     .selectFrom(sets)
-    .select(["id", "chain", "app_version", "model", "completed_at", "seen"])
+    .select(["id", "chain", "app_version", "model", "completed_at", "seen", "over"])
     .where("id", "=", id)
     .where("account_id", "=", accountId)
     .where("completed_at", "is not", null)
     .executeTakeFirst();
   if (!row) return undefined;
-  return { id: String(row.id), chain: String(row.chain), appVersion: String(row.app_version), model: String(row.model), completedAt: String(row.completed_at), seen: String(row.seen) };
+  // One derived from a set that another device's tidying removed meanwhile holds too little.
+  if (row.over !== null && !(await db.selectFrom(sets).select("id").where("id", "=", String(row.over)).executeTakeFirst())) return undefined;
+  return { id: String(row.id), chain: String(row.chain), appVersion: String(row.app_version), model: String(row.model), completedAt: String(row.completed_at), seen: String(row.seen), over: row.over === null ? null : String(row.over) };
 }
 
 /** The cursor stands for what the device holds as of `seen` too: nothing it holds was written since it was gathered. */
@@ -121,16 +141,96 @@ export async function renewCursor(db: Database, id: string, seen: string, at: st
   await db.updateTable(sets).set({ seen, completed_at: at }).where("id", "=", id).execute();
 }
 
-/** Which of these ids of a record the page set holds. */
-export async function heldInSet(db: Database, set: string, recordName: string, ids: readonly string[]): Promise<string[]> {
-  if (ids.length === 0) return [];
-  const rows = await db.selectFrom(members).select("id").where("page_set", "=", set).where("record", "=", recordName).where("id", "in", [...ids]).execute();
-  return rows.map((row) => String(row.id));
+/** How a set holds one record: at its revision, with the associations it pointed along then. */
+export interface HeldRecord {
+  revision: number;
+  /** The targets of the record's associations, in the order given when gathered; "" for none. */
+  points: string[];
 }
 
-/** Removes every set of the chain but the ones named: what the device holds is one of those. */
+const heldRecord = (row: { revision: unknown; points: unknown }): HeldRecord => ({
+  revision: Number(row.revision),
+  points: row.points === null || row.points === undefined ? [] : String(row.points).split(pointsSeparator),
+});
+
+/** Which of these ids of a record the set holds, and how: its own records, then those of the set it lies over. */
+export async function heldBy(db: Database, set: { id: string; over: string | null }, recordName: string, ids: readonly string[]): Promise<Map<string, HeldRecord>> {
+  const held = new Map<string, HeldRecord>();
+  const settled = new Set<string>();
+  for (const slice of slices([...new Set(ids)])) {
+    const own = await db.selectFrom(members).select(["id", "round", "revision", "points"]).where("page_set", "=", set.id).where("record", "=", recordName).where("id", "in", slice).execute();
+    for (const row of own) {
+      settled.add(String(row.id));
+      if (Number(row.round) !== gone) held.set(String(row.id), heldRecord(row));
+    }
+    const rest = slice.filter((id) => !settled.has(id));
+    if (!set.over || rest.length === 0) continue;
+    const under = await db.selectFrom(members).select(["id", "revision", "points"]).where("page_set", "=", set.over).where("record", "=", recordName).where("id", "in", rest).execute();
+    for (const row of under) held.set(String(row.id), heldRecord(row));
+  }
+  return held;
+}
+
+/** Whether the cursor holds any of these ids of a record. */
+export async function heldInSet(db: Database, set: { id: string; over: string | null }, recordName: string, ids: readonly string[]): Promise<boolean> {
+  return (await heldBy(db, set, recordName, ids)).size > 0;
+}
+
+/** How many records a derived set holds of its own: what differs from the set it lies over. */
+export async function ownRecordCount(db: Database, set: string): Promise<number> {
+  const row = await db.selectFrom(members).select((select) => select.fn.countAll().as("count")).where("page_set", "=", set).executeTakeFirst();
+  return Number(row?.count ?? 0);
+}
+
+/** A record as a derived set holds it: at its revision and going to the device, or (`held` false) no longer held. */
+export interface DerivedRecord {
+  record: string;
+  id: string;
+  held: boolean;
+  revision: number;
+  sends: boolean;
+  points: readonly string[];
+}
+
+/**
+ * Fills a set derived from `from`: the records `from` holds of its own, which the device holds
+ * already (none when `from` is the whole set), then the records that differ, in their place.
+ */
+export async function fillDerivedSet(db: Database, set: string, from: { id: string; over: string | null }, records: readonly DerivedRecord[]): Promise<void> {
+  if (from.over) {
+    await sql`insert into ${sql.table(members)} (page_set, record, id, round, revision, sends, points)
+        select ${text(set)}, b.record, b.id, b.round, b.revision, ${whole(0)}, b.points from ${sql.table(members)} as b where b.page_set = ${from.id}`.execute(db);
+  }
+  for (const slice of slices(records, 500)) {
+    await db
+      .insertInto(members)
+      .values(
+        slice.map((record) => ({
+          page_set: set,
+          record: record.record,
+          id: record.id,
+          round: record.held ? 0 : gone,
+          revision: record.held ? record.revision : 0,
+          sends: record.held && record.sends ? 1 : 0,
+          points: record.held && record.points.length > 0 ? record.points.join(pointsSeparator) : null,
+        })),
+      )
+      .onConflict((conflict) =>
+        conflict.columns(["page_set", "record", "id"]).doUpdateSet((update) => ({
+          round: update.ref("excluded.round"),
+          revision: update.ref("excluded.revision"),
+          sends: update.ref("excluded.sends"),
+          points: update.ref("excluded.points"),
+        })),
+      )
+      .execute();
+  }
+}
+
+/** Removes every set of the chain but the ones named and those they lie over: what the device holds is one of those. */
 export async function removeChainExcept(db: Database, chain: string, keep: readonly string[]): Promise<void> {
-  const others = await db.selectFrom(sets).select("id").where("chain", "=", chain).where("id", "not in", [...keep]).execute();
+  const under = (await db.selectFrom(sets).select("over").where("id", "in", [...keep]).where("over", "is not", null).execute()).map((row) => String(row.over));
+  const others = await db.selectFrom(sets).select("id").where("chain", "=", chain).where("id", "not in", [...keep, ...under]).execute();
   for (const row of others) await removePageSet(db, String(row.id));
 }
 
@@ -146,6 +246,7 @@ export async function removeCursorsBeyond(db: Database, accountId: string, keep:
     .select("id")
     .where("account_id", "=", accountId)
     .where("completed_at", "is not", null)
+    .where("id", "not in", underlying(db))
     .orderBy("completed_at", "desc")
     .orderBy("id")
     .offset(keep)
@@ -159,11 +260,32 @@ export async function removePageSet(db: Database, id: string): Promise<void> {
   await db.deleteFrom(sets).where("id", "=", id).execute();
 }
 
+const overOf = async (db: Database, id: string) => {
+  const row = await db.selectFrom(sets).select("over").where("id", "=", id).executeTakeFirst();
+  return row?.over === null || row?.over === undefined ? null : String(row.over);
+};
+
 /** The records of the base that the set lacks: the device must drop them. */
 export async function droppedSince(db: Database, set: string, base: string): Promise<{ record: string; id: string }[]> {
-  const rows = await sql<{ record: string; id: string }>`select b.record, b.id from ${sql.table(members)} as b
-      where b.page_set = ${base} and not exists (select 1 from ${sql.table(members)} as n where n.page_set = ${set} and n.record = b.record and n.id = b.id)
-      order by b.record, b.id`.execute(db);
+  const [setOver, baseOver] = [await overOf(db, set), await overOf(db, base)];
+  const notInSet = (alias: string) => sql`not exists (select 1 from ${sql.table(members)} as n where n.page_set = ${set} and n.record = ${sql.ref(`${alias}.record`)} and n.id = ${sql.ref(`${alias}.id`)})`;
+  const rows = setOver
+    ? // Derived from the base: it holds the base's own records as the base does, and marks those it no longer holds.
+      await sql<{ record: string; id: string }>`select n.record, n.id from ${sql.table(members)} as n
+        where n.page_set = ${set} and n.round = ${whole(gone)}
+          and not exists (select 1 from ${sql.table(members)} as b where b.page_set = ${base} and b.record = n.record and b.id = n.id and b.round = ${whole(gone)})
+        order by n.record, n.id`.execute(db)
+    : baseOver
+      ? await sql<{ record: string; id: string }>`select b.record, b.id from ${sql.table(members)} as b
+          where b.page_set = ${base} and b.round <> ${whole(gone)} and ${notInSet("b")}
+          union all
+          select a.record, a.id from ${sql.table(members)} as a
+          where a.page_set = ${baseOver} and ${notInSet("a")}
+            and not exists (select 1 from ${sql.table(members)} as b where b.page_set = ${base} and b.record = a.record and b.id = a.id)
+          order by 1, 2`.execute(db)
+      : await sql<{ record: string; id: string }>`select b.record, b.id from ${sql.table(members)} as b
+          where b.page_set = ${base} and ${notInSet("b")}
+          order by b.record, b.id`.execute(db);
   return rows.rows.map((row) => ({ record: String(row.record), id: String(row.id) }));
 }
 
@@ -172,23 +294,41 @@ const text = (value: string) => sql`cast(${value} as text)`;
 const whole = (value: number) => sql`cast(${value} as integer)`;
 const revisionOf = (alias: string) => sql`coalesce(${sql.ref(`${alias}.${meta.revision}`)}, 0)`;
 
-/** Where gathered ids go: the page set, and the cursor it goes on from, whose records at the same revision stay behind. */
+/**
+ * Where gathered ids go: the page set, the cursor it goes on from, whose records at the same
+ * revision stay behind, and which associations of each record it keeps (see `points`).
+ */
 export interface Gathering {
   set: string;
-  base: string | null;
+  base: { id: string; over: string | null } | null;
+  pointers: (recordName: string) => readonly string[];
 }
 
 /** 1 when the row `alias` goes to the device: the base does not hold it at its revision. */
 function sendsUnlessHeld(into: Gathering, recordName: string, alias: string): RawBuilder<unknown> {
-  if (!into.base) return sql`1`;
-  return sql`case when exists (select 1 from ${sql.table(members)} as b
-      where b.page_set = ${into.base} and b.record = ${recordName} and b.id = ${sql.ref(`${alias}.Id`)} and b.revision = ${revisionOf(alias)}) then 0 else 1 end`;
+  const { base } = into;
+  if (!base) return sql`1`;
+  const held = (set: string, also: RawBuilder<unknown>) => sql`exists (select 1 from ${sql.table(members)} as b
+      where b.page_set = ${set} and b.record = ${recordName} and b.id = ${sql.ref(`${alias}.Id`)} and b.revision = ${revisionOf(alias)} ${also})`;
+  if (!base.over) return sql`case when ${held(base.id, sql``)} then 0 else 1 end`;
+  const own = sql`exists (select 1 from ${sql.table(members)} as o where o.page_set = ${base.id} and o.record = ${recordName} and o.id = ${sql.ref(`${alias}.Id`)})`;
+  return sql`case when ${held(base.id, sql`and b.round <> ${whole(gone)}`)} or (not ${own} and ${held(base.over, sql``)}) then 0 else 1 end`;
+}
+
+/** The targets of the row `alias`'s associations that the set keeps, as `HeldRecord.points` reads them. */
+function pointsOf(into: Gathering, recordName: string, alias: string): RawBuilder<unknown> {
+  const columns = into.pointers(recordName);
+  if (columns.length === 0) return sql`cast(null as text)`;
+  return sql.join(
+    columns.map((column) => sql`coalesce(${sql.ref(`${alias}.${column}`)}, '')`),
+    sql` || ${text(pointsSeparator)} || `,
+  );
 }
 
 /** Adds every living row of a record (reference data, which every account reads), as round 0. */
 export async function addAll(db: Database, kind: DatabaseKind, into: Gathering, recordName: string): Promise<void> {
-  await sql`insert into ${sql.table(members)} (page_set, record, id, round, revision, sends)
-      select ${text(into.set)}, ${text(recordName)}, r."Id", ${whole(0)}, ${revisionOf("r")}, ${sendsUnlessHeld(into, recordName, "r")} from ${sql.table(tableName(recordName))} as r
+  await sql`insert into ${sql.table(members)} (page_set, record, id, round, revision, sends, points)
+      select ${text(into.set)}, ${text(recordName)}, r."Id", ${whole(0)}, ${revisionOf("r")}, ${sendsUnlessHeld(into, recordName, "r")}, ${pointsOf(into, recordName, "r")} from ${sql.table(tableName(recordName))} as r
       where r.${sql.id(meta.deleted)} = ${living(kind)}
       on conflict do nothing`.execute(db);
 }
@@ -206,8 +346,8 @@ export async function addHeld(db: Database, kind: DatabaseKind, into: Gathering,
   }
   if (any.length === 0) return 0;
   return added(
-    await sql`insert into ${sql.table(members)} (page_set, record, id, round, revision, sends)
-      select ${text(into.set)}, ${text(recordName)}, r."Id", ${whole(0)}, ${revisionOf("r")}, ${sendsUnlessHeld(into, recordName, "r")} from ${sql.table(tableName(recordName))} as r
+    await sql`insert into ${sql.table(members)} (page_set, record, id, round, revision, sends, points)
+      select ${text(into.set)}, ${text(recordName)}, r."Id", ${whole(0)}, ${revisionOf("r")}, ${sendsUnlessHeld(into, recordName, "r")}, ${pointsOf(into, recordName, "r")} from ${sql.table(tableName(recordName))} as r
       where r.${sql.id(meta.deleted)} = ${living(kind)} and (${sql.join(any, sql` or `)})
       on conflict do nothing`.execute(db),
   );
@@ -220,8 +360,8 @@ const foundIn = (set: string, recordName: string, round: number) =>
 /** Adds the living children of the parents the round before added; answers how many were new. */
 export async function addChildren(db: Database, kind: DatabaseKind, into: Gathering, child: { record: string; attribute: string }, parentRecord: string, round: number): Promise<number> {
   return added(
-    await sql`insert into ${sql.table(members)} (page_set, record, id, round, revision, sends)
-      select ${text(into.set)}, ${text(child.record)}, c."Id", ${whole(round)}, ${revisionOf("c")}, ${sendsUnlessHeld(into, child.record, "c")} from ${sql.table(tableName(child.record))} as c
+    await sql`insert into ${sql.table(members)} (page_set, record, id, round, revision, sends, points)
+      select ${text(into.set)}, ${text(child.record)}, c."Id", ${whole(round)}, ${revisionOf("c")}, ${sendsUnlessHeld(into, child.record, "c")}, ${pointsOf(into, child.record, "c")} from ${sql.table(tableName(child.record))} as c
       where c.${sql.id(child.attribute)} in (${foundIn(into.set, parentRecord, round)}) and c.${sql.id(meta.deleted)} = ${living(kind)}
       on conflict do nothing`.execute(db),
   );
@@ -242,8 +382,8 @@ export async function addPointedAt(
 ): Promise<number> {
   if (writers.length === 0) return 0;
   return added(
-    await sql`insert into ${sql.table(members)} (page_set, record, id, round, revision, sends)
-      select distinct ${text(into.set)}, ${text(targetRecord)}, t."Id", ${whole(round)}, ${revisionOf("t")}, ${sendsUnlessHeld(into, targetRecord, "t")}
+    await sql`insert into ${sql.table(members)} (page_set, record, id, round, revision, sends, points)
+      select distinct ${text(into.set)}, ${text(targetRecord)}, t."Id", ${whole(round)}, ${revisionOf("t")}, ${sendsUnlessHeld(into, targetRecord, "t")}, ${pointsOf(into, targetRecord, "t")}
       from ${sql.table(members)} as m
         join ${sql.table(tableName(source.record))} as s on s."Id" = m.id
         join ${sql.table(tableName(targetRecord))} as t on t."Id" = s.${sql.id(source.attribute)}

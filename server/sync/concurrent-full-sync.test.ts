@@ -44,14 +44,17 @@ describe.each(databaseChoices)("one account's devices synchronising at once on %
     }
     expect(statuses.filter((status) => status !== 200)).toEqual([]);
     expect(await test.rows("marvane__checklist_response")).toHaveLength(1 + 6 * 16);
-    // Once answered, each device keeps the cursor it named and the one it got, and the account no more than its share.
-    const sets = await test.rows("sync_page_sets");
-    expect(sets.every((set) => set.completed_at !== null)).toBe(true);
+    // Once answered, each device keeps the cursor it named and the one it got (and the whole set
+    // they lie over, when derived from the one before), and the account no more than its share.
+    const all = await test.rows("sync_page_sets");
+    expect(all.every((set) => set.completed_at !== null)).toBe(true);
+    const under = new Set(all.filter((set) => set.over !== null).map((set) => String(set.over)));
+    const sets = all.filter((set) => !under.has(String(set.id)));
     expect(sets.length).toBeLessThanOrEqual(cursorsPerAccount);
     const chains = new Map<string, number>();
     for (const set of sets) chains.set(String(set.chain), (chains.get(String(set.chain)) ?? 0) + 1);
     expect(Math.max(...chains.values())).toBeLessThanOrEqual(2);
-    const kept = new Set(sets.map((set) => String(set.id)));
+    const kept = new Set(all.map((set) => String(set.id)));
     expect([...cursors.values()].filter((cursor) => !kept.has(cursor))).toEqual([]);
   });
 });

@@ -3,9 +3,11 @@
 import { randomUUID } from "node:crypto";
 import { afterEach, describe, expect, it } from "vitest";
 import type { SyncAnswer, WireRecord } from "../../src/contract/wire";
+import { Account } from "../../src/model";
 import { markRecordDeleted, updateRecord } from "../queries/records";
 import { databaseChoices, harness, type TestServer } from "../testing/harness";
 import { synchronisedRecords } from "../database/tables";
+import { removePageSet } from "../queries/visible-records";
 import { cursorLifetimeDays } from "./cursors";
 import { visibleRecordsPage } from "./pages";
 
@@ -13,6 +15,7 @@ const walkRecord = "Marvane.Checklist_Response";
 const answerRecord = "Marvane.Postchecklist_Responses";
 const eventRecord = "Marvane.Notify_Event_Details";
 const siteRecord = "Marvane.Site";
+const actionRecord = "Marvane.CriticalityAction";
 const key = (record: { record: string; id: string }) => `${record.record} ${record.id}`;
 
 /** What a device holds after the answers it received: each record's values by kind and id. */
@@ -111,6 +114,53 @@ describe.each(databaseChoices)("full synchronisations that go on from a cursor, 
     expect(sent(await goOn(test, token, device))).toEqual([key(walk)]);
   });
 
+  it("derives the set from the cursor's as records come and go through their parents, their pointers and deletions", async () => {
+    const test = await servers.start();
+    const { account, token } = await test.account("walker@quendra.example");
+    const stranger = await test.account("stranger@quendra.example");
+    const { db, kind } = test.server.database;
+    const walk = (user: string): WireRecord => ({ record: walkRecord, id: randomUUID(), values: { Checklist_Response_User: user, Site: "Tengiz Camp Kitchen" } });
+    const answer = (check: WireRecord, QuestionId: number): WireRecord => ({ record: answerRecord, id: randomUUID(), values: { QuestionId, SelectedAnswer: "No", Postchecklist_Responses_Checklist_Response: check.id } });
+    const own = walk(account.id);
+    const [pointing, plain] = [answer(own, 1), answer(own, 2)];
+    const theirs = walk(stranger.account.id);
+    const theirAnswer = answer(theirs, 1);
+    const action: WireRecord = { record: actionRecord, id: randomUUID(), values: { ActionText: "Mop the floor" } };
+    expect((await test.sync(token, { changes: [own, pointing, plain] })).answer.rejected).toEqual([]);
+    expect((await test.sync(token, { changes: [action, { ...pointing, values: { Postchecklist_Responses_CriticalityAction: action.id } }] })).answer.rejected).toEqual([]);
+    expect((await test.sync(stranger.token, { changes: [theirs, theirAnswer] })).answer.rejected).toEqual([]);
+    const device = new HeldRecords();
+    device.receive(await fullSync(test, token));
+    expect(device.held.has(key(action))).toBe(true);
+    expect(device.held.has(key(theirs))).toBe(false);
+
+    const update = (record: WireRecord, columns: Record<string, unknown>) => () => updateRecord(db, record.record, record.id, columns);
+    const steps: [string, () => Promise<void>, WireRecord[], WireRecord[]][] = [
+      ["the answer's action pointer cleared: the action goes", update(pointing, { Postchecklist_Responses_CriticalityAction: null }), [pointing], [action]],
+      ["pointed at it again: it comes back", update(pointing, { Postchecklist_Responses_CriticalityAction: action.id }), [pointing, action], []],
+      ["another's walk handed to the account: its answer comes with it", update(theirs, { Checklist_Response_User: account.id }), [theirs, theirAnswer], []],
+      ["an answer moved under a walk handed back: it goes", async () => (await update(theirs, { Checklist_Response_User: stranger.account.id })(), await update(plain, { Postchecklist_Responses_Checklist_Response: theirs.id })()), [], [theirs, theirAnswer, plain]],
+      ["the walk deleted: what hangs below it goes", () => markRecordDeleted(db, kind, walkRecord, own.id, new Date().toISOString()), [], [own, pointing, action]],
+    ];
+    for (const [step, change, sentNow, droppedNow] of steps) {
+      await change();
+      const answers = await goOn(test, token, device);
+      const [cursor] = await test.rows("sync_page_sets").then((sets) => sets.filter((set) => set.id === device.cursor));
+      expect(cursor.over, step).not.toBeNull();
+      expect(sent(answers), step).toEqual(sentNow.map(key).sort());
+      const dropped = Object.entries(answers[answers.length - 1].dropped ?? {}).flatMap(([record, ids]) => ids.map((id) => key({ record, id })));
+      expect(dropped.sort(), step).toEqual(droppedNow.map(key).sort());
+    }
+    // The account's own row written (its name decides who may set associations): gathered afresh, going on from a derived cursor.
+    await updateRecord(db, Account.name, account.id, { FullName: "Wendy Walker" });
+    await update(theirs, { Checklist_Response_User: account.id })();
+    const afresh = await goOn(test, token, device);
+    expect(sent(afresh)).toEqual([{ record: Account.name, id: account.id }, theirs, theirAnswer, plain].map(key).sort());
+    expect(afresh[afresh.length - 1].dropped).toEqual({});
+    const [cursor] = (await test.rows("sync_page_sets")).filter((set) => set.id === device.cursor);
+    expect(cursor.over).toBeNull();
+  });
+
   it("takes an event away from the assignee's phone once it is assigned to someone else", async () => {
     const test = await servers.start();
     const reporter = await test.account("reporter@quendra.example");
@@ -163,6 +213,20 @@ describe.each(databaseChoices)("full synchronisations that go on from a cursor, 
     const fresh = new HeldRecords();
     fresh.receive(await fullSync(test, token));
     expect(device.sorted()).toEqual(fresh.sorted());
+  });
+
+  it("sends the whole set for a cursor whose underlying set another device's tidying removed", async () => {
+    const test = await servers.start({ demoData: true });
+    const { account, token } = await test.account("walker@quendra.example");
+    const whole = await fullSync(test, token);
+    await test.sync(token, { changes: [{ record: walkRecord, id: randomUUID(), values: { Checklist_Response_User: account.id, Site: "Atyrau Kitchen" } }] });
+    const derived = await fullSync(test, token, { cursor: whole[0].cursor });
+    const [cursor] = (await test.rows("sync_page_sets")).filter((set) => set.id === derived[0].cursor);
+    expect(cursor.over).toBe(whole[0].cursor);
+    await removePageSet(test.server.database.db, String(cursor.over));
+    const again = await fullSync(test, token, { cursor: derived[0].cursor });
+    expect(again[0].dropped).toBeUndefined();
+    expect(sent(again)).toHaveLength(sent(whole).length + 1);
   });
 
   it("goes on from the older cursor again when the device never got the newer one", async () => {

@@ -11,7 +11,7 @@
 import { createHash } from "node:crypto";
 import { Account, type AnyRecordDeclaration } from "../../src/model";
 import type { DatabaseKind } from "../database/connection";
-import { synchronisedRecords, type Database } from "../database/tables";
+import { synchronisedRecords, type Database, type Row } from "../database/tables";
 import { rowsWrittenSince } from "../queries/changes";
 import { recordRowsWhereAny } from "../queries/records";
 import { completePageSet, cursorOf, droppedSince, heldInSet, removeChainExcept, removeCursorsBeyond, removeStalePageSets, type StoredCursor } from "../queries/visible-records";
@@ -84,11 +84,24 @@ export async function completeCursor(db: Database, set: string, base: string | n
 
 const synchronised = (name: string) => synchronisedRecords.find((declaration) => declaration.name === name);
 
-async function anyHeld(db: Database, set: string, rows: readonly StoredRow[]): Promise<boolean> {
+async function anyHeld(db: Database, cursor: StoredCursor, rows: readonly StoredRow[]): Promise<boolean> {
   const byRecord = new Map<AnyRecordDeclaration, string[]>();
   for (const row of rows) byRecord.set(row.subject.declaration, [...(byRecord.get(row.subject.declaration) ?? []), row.subject.id]);
-  for (const [declaration, ids] of byRecord) if ((await heldInSet(db, set, declaration.name, ids)).length > 0) return true;
+  for (const [declaration, ids] of byRecord) if (await heldInSet(db, cursor, declaration.name, ids)) return true;
   return false;
+}
+
+/** What was written since the cursor was gathered, deleted rows too; none when an account was written or more than `writesWeighed` rows. */
+export async function writtenSince(db: Database, kind: DatabaseKind, cursor: StoredCursor): Promise<{ declaration: AnyRecordDeclaration; row: Row }[] | null> {
+  const written: { declaration: AnyRecordDeclaration; row: Row }[] = [];
+  for (const declaration of synchronisedRecords) {
+    const rows = await rowsWrittenSince(db, kind, declaration.name, cursor.seen, writesWeighed + 1 - written.length);
+    // An account's name and roles decide who may set associations everywhere.
+    if (rows.length > 0 && declaration.name === Account.name) return null;
+    written.push(...rows.map((row) => ({ declaration, row })));
+    if (written.length > writesWeighed) return null;
+  }
+  return written;
 }
 
 /**
@@ -121,22 +134,18 @@ async function rowsBelow(db: Database, rows: readonly StoredRow[]): Promise<Stor
  * another account's business; and past `writesWeighed` writes the set is gathered afresh.
  */
 export async function quietSince(db: Database, kind: DatabaseKind, account: Writer, cursor: StoredCursor): Promise<boolean> {
-  const written: StoredRow[] = [];
-  for (const declaration of synchronisedRecords) {
-    const rows = await rowsWrittenSince(db, kind, declaration.name, cursor.seen, writesWeighed + 1 - written.length);
-    if (rows.length > 0 && declaration.name === Account.name) return false;
-    written.push(...rows.map((row) => toStored(declaration, row)));
-    if (written.length > writesWeighed) return false;
-  }
+  const rows = await writtenSince(db, kind, cursor);
+  if (!rows) return false;
+  const written = rows.map(({ declaration, row }) => toStored(declaration, row));
   if (written.length === 0) return true;
-  if (await anyHeld(db, cursor.id, written)) return false;
+  if (await anyHeld(db, cursor, written)) return false;
   const weighed = new Map<string, number>();
   for (const row of written) if (await isVisible(db, kind, account, row, weighed)) return false;
   let level = written;
   // As deep as rights pass down (see references.ts).
   for (let depth = 0; depth < 6 && level.length > 0; depth += 1) {
     level = await rowsBelow(db, level);
-    if (await anyHeld(db, cursor.id, level)) return false;
+    if (await anyHeld(db, cursor, level)) return false;
   }
   return true;
 }

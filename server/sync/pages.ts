@@ -8,12 +8,13 @@ import type { DatabaseKind } from "../database/connection";
 import { meta, synchronisedRecords, type Database } from "../database/tables";
 import { isTrue, rowToWire } from "../database/values";
 import { seenNow } from "../queries/changes";
-import { addAll, holdsPageSet, openPageSet, pageRowsAfter, pageSetStart, removePageSet, renewCursor } from "../queries/visible-records";
+import { addAll, fillDerivedSet, holdsPageSet, openPageSet, pageRowsAfter, pageSetStart, removePageSet, renewCursor } from "../queries/visible-records";
 import { Problem } from "../problems";
 import { completeCursor, modelFingerprint, quietSince, removeLeftovers, startFrom, type Leftovers, type Since } from "./cursors";
 import type { Writer } from "./permissions";
 import { rightsOf } from "./rights";
-import { gatherVisible } from "./visibility";
+import { derivedSet } from "./visible-changes";
+import { gatherVisible, handingAssociations } from "./visibility";
 
 /** About how many bytes of records one answer carries: the device asks for the next page until it has them all. */
 export const pageBytes = 4 * 1024 * 1024;
@@ -106,15 +107,21 @@ export async function visibleRecordsPage(db: Database, kind: DatabaseKind, accou
     if (from?.named) leftovers.chain = { id: from.chain, keep: [from.named, begin.set] };
     leftovers.abandonedBefore = new Date(now.getTime() - abandonedAfterMinutes * 60_000).toISOString();
     const seen = from && (await seenNow(db, kind));
+    // A full synchronisation's set covers every record, and so does its cursor.
+    const derived = from?.base && order.length === synchronisedRecords.length ? await derivedSet(db, kind, account, from.base) : null;
     await openPageSet(db, {
       id: begin.set,
       accountId: account.id,
       createdAt: now.toISOString(),
       cursor: from && since && seen ? { appVersion: since.appVersion, model: modelFingerprint, chain: from.chain, base, seen } : undefined,
+      over: derived?.over,
     });
-    const into = { set: begin.set, base };
-    if (order.some((declaration) => !rightsOf(declaration.name).readOnly)) await gatherVisible(db, kind, account, into);
-    for (const declaration of order) if (rightsOf(declaration.name).readOnly) await addAll(db, kind, into, declaration.name);
+    if (from?.base && derived) await fillDerivedSet(db, begin.set, from.base, derived.records);
+    else {
+      const into = { set: begin.set, base: from?.base ?? null, pointers: handingAssociations };
+      if (order.some((declaration) => !rightsOf(declaration.name).readOnly)) await gatherVisible(db, kind, account, into);
+      for (const declaration of order) if (rightsOf(declaration.name).readOnly) await addAll(db, kind, into, declaration.name);
+    }
   }
   const records: WireRecord[] = [];
   let bytes = 0;

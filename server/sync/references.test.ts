@@ -6,6 +6,7 @@ import { sql } from "kysely";
 import { afterEach, describe, expect, it } from "vitest";
 import type { WireRecord } from "../../src/contract/wire";
 import { databaseChoices, harness, type TestServer } from "../testing/harness";
+import { realPng } from "../testing/pictures";
 
 const responseRecord = "Marvane.Checklist_Response";
 const observationRecord = "Marvane.Observation_Responses";
@@ -15,7 +16,7 @@ const pictureRecord = "NativeMobile.DocImages";
 /** A walk with one observation whose photo set holds one uploaded picture; answers its records and the picture's file. */
 async function walkWithPicture(test: TestServer, who: { account: { id: string }; token: string }, contact = "site.manager@quendra.example") {
   const file = randomUUID();
-  const upload = await test.server.app.inject({ method: "PUT", url: `/api/files/${file}`, headers: { authorization: `Bearer ${who.token}`, "content-type": "image/jpeg" }, payload: Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2, 3]) });
+  const upload = await test.server.app.inject({ method: "PUT", url: `/api/files/${file}`, headers: { authorization: `Bearer ${who.token}`, "content-type": "image/jpeg" }, payload: realPng() });
   expect(upload.statusCode).toBe(201);
   const walk: WireRecord = { record: responseRecord, id: randomUUID(), values: { Checklist_Response_User: who.account.id, Site: "Harbour Tower", SiteEmpEmail: contact } };
   const set: WireRecord = { record: setRecord, id: randomUUID(), values: { Count: 1 } };

@@ -3,6 +3,7 @@ import { sql } from "kysely";
 import { afterEach, describe, expect, it } from "vitest";
 import { databaseChoices, harness, walk } from "../testing/harness";
 import type { WireRecord } from "../../src/contract/wire";
+import { realPng } from "../testing/pictures";
 
 const response = (values: WireRecord["values"], id: string = randomUUID()): WireRecord => ({ record: "Marvane.Checklist_Response", id, values });
 const answer = (responseId: string, values: WireRecord["values"] = {}): WireRecord => ({
@@ -216,7 +217,7 @@ describe.each(databaseChoices)("synchronisation on %s", (choice) => {
       expect.objectContaining({ record: "NativeMobile.DocImages", id: fileId, field: "Contents", code: "file_missing", reason: expect.stringContaining(fileId) }),
     ]);
     expect(await test.rows("nativemobile__docimages")).toEqual([]);
-    const upload = await test.server.app.inject({ method: "PUT", url: `/api/files/${fileId}`, headers: { authorization: `Bearer ${token}`, "content-type": "image/jpeg" }, payload: Buffer.from("jpeg bytes") });
+    const upload = await test.server.app.inject({ method: "PUT", url: `/api/files/${fileId}`, headers: { authorization: `Bearer ${token}`, "content-type": "image/jpeg" }, payload: realPng() });
     expect(upload.statusCode).toBe(201);
     const after = await test.sync(token, { changes: records });
     expect(after.answer.rejected).toEqual([]);
@@ -228,7 +229,7 @@ describe.each(databaseChoices)("synchronisation on %s", (choice) => {
     const owner = await test.account("owner@quendra.example");
     const other = await test.account("other@quendra.example");
     const fileId = randomUUID();
-    const upload = await test.server.app.inject({ method: "PUT", url: `/api/files/${fileId}`, headers: { authorization: `Bearer ${owner.token}`, "content-type": "image/jpeg" }, payload: Buffer.from("jpeg bytes") });
+    const upload = await test.server.app.inject({ method: "PUT", url: `/api/files/${fileId}`, headers: { authorization: `Bearer ${owner.token}`, "content-type": "image/jpeg" }, payload: realPng() });
     expect(upload.statusCode).toBe(201);
     const taken = await test.sync(other.token, { changes: walk(other.account.id, { answers: 1, observations: 1, photos: 1 }, [fileId]) });
     expect(taken.answer.rejected).toEqual([

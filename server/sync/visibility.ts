@@ -18,6 +18,20 @@ async function rowsWhere(db: Database, kind: DatabaseKind, declaration: AnyRecor
 
 const personal = () => synchronisedRecords.filter((declaration) => !rightsOf(declaration.name).readOnly);
 
+/**
+ * The associations along which a record of the account's may hand it another record: those
+ * that point at a record of someone's (not reference data, not an account) other than its
+ * parent. A cursor keeps their targets, so that one whose association moved tells which it left.
+ */
+export function handingAssociations(recordName: string): string[] {
+  const declaration = synchronisedRecords.find((record) => record.name === recordName);
+  const rights = rightsOf(recordName);
+  if (!declaration || rights.readOnly) return [];
+  return Object.entries(declaration.attributes)
+    .filter(([field, attribute]) => attribute.type === "reference" && field !== rights.parent?.attribute && personal().some((record) => record.name === attribute.target) && !rightsOf(attribute.target).self)
+    .map(([field]) => field);
+}
+
 /** How the account holds a record's rows: by a role, or as the one who made them where nothing else decides. */
 function holderOf(account: Writer, declaration: AnyRecordDeclaration): Holder {
   const rights = rightsOf(declaration.name);
@@ -51,9 +65,9 @@ export async function gatherVisible(db: Database, kind: DatabaseKind, account: W
       const parent = rightsOf(declaration.name).parent;
       if (parent && (before.get(parent.record) ?? 0) > 0) add(declaration.name, await addChildren(db, kind, into, { record: declaration.name, attribute: parent.attribute }, parent.record, round));
       if ((before.get(declaration.name) ?? 0) === 0) continue;
-      for (const [field, attribute] of Object.entries(declaration.attributes)) {
-        if (attribute.type !== "reference" || field === parent?.attribute || !records.some((record) => record.name === attribute.target) || rightsOf(attribute.target).self) continue;
-        add(attribute.target, await addPointedAt(db, kind, into, { record: declaration.name, attribute: field }, attribute.target, writersOf(declaration.name, field), round));
+      for (const field of handingAssociations(declaration.name)) {
+        const { target } = declaration.attributes[field] as { target: string };
+        add(target, await addPointedAt(db, kind, into, { record: declaration.name, attribute: field }, target, writersOf(declaration.name, field), round));
       }
     }
   }
@@ -99,8 +113,8 @@ async function visibleAt(db: Database, kind: DatabaseKind, account: Writer, row:
   }
   for (const holder of synchronisedRecords) {
     if (rightsOf(holder.name).readOnly) continue;
-    for (const [field, attribute] of Object.entries(holder.attributes)) {
-      if (attribute.type !== "reference" || attribute.target !== declaration.name) continue;
+    for (const field of handingAssociations(holder.name)) {
+      if ((holder.attributes[field] as { target?: string }).target !== declaration.name) continue;
       for (const pointing of await rowsWhere(db, kind, holder, field, [id])) {
         const rightly = await pointsWithRight(db, kind, { record: holder.name, id: pointing.subject.id, attribute: field }, declaration.name, writersOf(holder.name, field));
         if (rightly && (await visibleAt(db, kind, account, pointing, weighed, depth + 1))) return true;

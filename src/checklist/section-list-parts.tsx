@@ -5,7 +5,7 @@ import type { Kitchen_Operation_Form, WorkingSection, CheckListRespHolder } from
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 import type { Caption } from "../platform/i18n/i18n";
-import { useDataSource } from "../platform/screens/data-source";
+import { useDataSource, type DataSourceState } from "../platform/screens/data-source";
 import { useRuntime } from "../platform/screens/runtime-context";
 import { ActionButton, Container, ListView, ProgressBar, Text } from "../platform/ui";
 import { Get_List_Of_Section_Checklist } from "./list-sources";
@@ -46,6 +46,11 @@ export const SectionTitleLines = observer(function SectionTitleLines({ section }
 export const SectionList = observer(function SectionList({ form, holder, renderSection }: { form: Kitchen_Operation_Form; holder: CheckListRespHolder; renderSection: (section: WorkingSection) => ReactNode }) {
   const rt = useRuntime();
   const sections = useDataSource(() => Get_List_Of_Section_Checklist(rt, holder, form), [holder, form], { name: "Get_List_Of_Section_Checklist" });
+  return <SectionCards sections={sections} renderSection={renderSection} />;
+});
+
+/** Sections read already (see `SectionList`), 50 at first, each drawn by `renderSection`. */
+export const SectionCards = observer(function SectionCards({ sections, renderSection }: { sections: readonly WorkingSection[] | DataSourceState<readonly WorkingSection[]>; renderSection: (section: WorkingSection) => ReactNode }) {
   return <ListView items={sections} pageSize={50} keyOf={(section: WorkingSection) => section.Id} styleClasses="gapMedium" renderItem={renderSection} />;
 });
 

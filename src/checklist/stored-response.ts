@@ -53,26 +53,23 @@ export interface ResponseFields {
 }
 
 /**
- * Stores the response of a walk form (a walk's or a check's): a new "pending" response owned by
- * the signed-in user, whose identifiers the form then holds, or the found one updated (its
- * state, owner and identifiers kept).
+ * The response of a walk form (a walk's or a check's) as the form now describes it, not yet
+ * written: a new "pending" response owned by the signed-in user, or the stored one (`found`,
+ * else looked up) updated, its state, owner and identifiers kept. A start writes it in the
+ * same commit as the rest of what it stores, then names it on the form (`nameStoredResponse`).
  */
-export async function storeFormResponse(rt: Runtime, form: Kitchen_Operation_Form, fields: ResponseFields): Promise<void> {
+export async function formResponse(rt: Runtime, form: Kitchen_Operation_Form, fields: ResponseFields, found?: Checklist_Response | null): Promise<Checklist_Response> {
   if (namesStoredResponse(form)) {
-    const stored = await findStoredResponse(rt, form);
+    const stored = found === undefined ? await findStoredResponse(rt, form) : found;
     // The form names a response the device no longer holds (deleted meanwhile): it is made
     // again rather than leaving the walk without its record.
-    if (stored) {
-      Object.assign(stored, fields.copied, { StartingDate: form.StartingDate ?? stored.StartingDate ?? rt.clock.now() });
-      await rt.objects.commit(stored);
-      return;
-    }
+    if (stored) return Object.assign(stored, fields.copied, { StartingDate: form.StartingDate ?? stored.StartingDate ?? rt.clock.now() });
   }
 
   const account = await Get_Current_User(rt);
   if (!account) throw new Error(fields.noUserMessage);
   const now = rt.clock.now();
-  const response = rt.objects.create(Checklist_Response, {
+  return rt.objects.create(Checklist_Response, {
     ...fields.copied,
     Checklist_Response_User: account.Id,
     SubmittedBy: account.Name,
@@ -85,7 +82,20 @@ export async function storeFormResponse(rt: Runtime, form: Kitchen_Operation_For
     SelectedRegion: form.RegionKey,
     ...fields.created,
   });
-  await rt.objects.commit(response);
+}
+
+/** The form names its response (a new one): a stored one it was found by keeps the form as it is. */
+export function nameStoredResponse(form: Kitchen_Operation_Form, response: Checklist_Response): void {
+  // The identifier the form was found by, as `findStoredResponse` looks.
+  const named = form.CheckRespID.trim() !== "" ? form.CheckRespID === response.CheckRespID : (form.ChecklistResponseId ?? 0) !== 0 && form.ChecklistResponseId === response.ResponseId;
+  if (named) return;
   form.ChecklistResponseId = response.ResponseId;
   form.CheckRespID = response.CheckRespID;
+}
+
+/** Stores the response of a walk form (see `formResponse`), which the form then names. */
+export async function storeFormResponse(rt: Runtime, form: Kitchen_Operation_Form, fields: ResponseFields): Promise<void> {
+  const response = await formResponse(rt, form, fields);
+  await rt.objects.commit(response);
+  nameStoredResponse(form, response);
 }

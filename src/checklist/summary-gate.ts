@@ -60,11 +60,16 @@ export function summaryRulePasses(
 
 export async function Set_Safety_walk_Summary(rt: Runtime, CheckListRespHolder: CheckListRespHolder, Kitchen_Operation_Form: Kitchen_Operation_Form): Promise<void> {
   const holder = CheckListRespHolder;
-  const form = Kitchen_Operation_Form;
   const { list: observations } = await rt.objects.linked(Observations, "Observations_CheckListRespHolder", holder);
   const { list: sections } = await rt.objects.linked(WorkingSection, "Section_CheckListRespHolder", holder);
+  const marked = markObservations(Kitchen_Operation_Form, observations);
+  if (marked.length > 0) await rt.objects.commit(...marked);
+  await judgeSummary(rt, holder, Kitchen_Operation_Form, sections, observations);
+}
+
+/** The gate over the holder's sections and observations as the caller has them: sets the form's `EnableObservationsSummary`. */
+export async function judgeSummary(rt: Runtime, holder: CheckListRespHolder, form: Kitchen_Operation_Form, sections: readonly GateSection[], observations: readonly GateObservation[]): Promise<void> {
   const rule = gateRule(form);
-  if (rule !== "closed") await markObservations(rt, observations);
   const enableSummary = summaryRulePasses(rule, holder.IsSectionMandatory, sections, observations);
 
   const followUp = await rt.objects.follow(holder, "CheckListRespHolder_FollowUp", WorkingFollowUp);
@@ -80,11 +85,13 @@ export async function Set_Safety_walk_Summary(rt: Runtime, CheckListRespHolder: 
 }
 
 /**
- * Each observation's two required-field flags. Observations are device records, and every read
- * gives a fresh object, so the changed ones are written for the screens that read them next.
+ * Each observation's two required-field flags, unless the gate is closed. Observations are device
+ * records, and every read gives a fresh object, so the changed ones are answered, to be written
+ * (before the gate is judged) for the screens that read them next.
  */
-async function markObservations(rt: Runtime, observations: readonly Observations[]): Promise<void> {
-  const changed = observations.filter((observation) => {
+export function markObservations(form: Pick<Kitchen_Operation_Form, "SafetyWalkType" | "ModuleType">, observations: readonly Observations[]): Observations[] {
+  if (gateRule(form) === "closed") return [];
+  return observations.filter((observation) => {
     const typeSelected = hasType(observation);
     const commentsEntered = hasDescription(observation);
     if (observation.IsObsTypeSelected === typeSelected && observation.IsCommentsEntered === commentsEntered) return false;
@@ -92,5 +99,4 @@ async function markObservations(rt: Runtime, observations: readonly Observations
     observation.IsCommentsEntered = commentsEntered;
     return true;
   });
-  if (changed.length > 0) await rt.objects.commit(...changed);
 }

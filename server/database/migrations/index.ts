@@ -10,7 +10,8 @@ import { syncPages } from "./006-sync-pages";
 import { syncCursors } from "./007-sync-cursors";
 import { recordTables } from "./008-record-tables";
 import { calendarInvitations } from "./009-calendar-invitations";
+import { syncCursorLayers } from "./010-sync-cursor-layers";
 
 export type { Migration, MigrationDatabase, MigrationEngine } from "./migration";
 
-export const migrations: readonly Migration[] = [sequencesSessionsAndFiles, guestSessionsCodesAndSignOnStates, mailRequests, accountLanguages, checkReviews, syncPages, syncCursors, recordTables, calendarInvitations];
+export const migrations: readonly Migration[] = [sequencesSessionsAndFiles, guestSessionsCodesAndSignOnStates, mailRequests, accountLanguages, checkReviews, syncPages, syncCursors, recordTables, calendarInvitations, syncCursorLayers];

@@ -4,6 +4,7 @@
 import { finished } from "node:stream/promises";
 import type { FileStorage } from "../../files/storage";
 import { fileId } from "../../files/storage";
+import { checkPicture, RenderFailed } from "../../render";
 import type { MailAttachment } from "../transport";
 import { idOf, type Values } from "./records";
 
@@ -18,6 +19,16 @@ export interface MailPicture {
 /** The accounts whose uploads a walk's or check's report carries: the record's owner and the account that makes it. */
 export function responseUploaders(owner: string | null, response: Values): Set<string> {
   return new Set([owner, idOf(response.Checklist_Response_User)].filter((id): id is string => id !== null));
+}
+
+/** Whether bytes are a picture that reads in full; one that overruns a worker's time or memory is not. */
+async function readable(content: Buffer): Promise<boolean> {
+  try {
+    return (await checkPicture(content)).readable;
+  } catch (error) {
+    if (error instanceof RenderFailed && error.reason !== "render_failed") return false;
+    throw error;
+  }
 }
 
 export class PictureBudget {
@@ -55,6 +66,11 @@ export class PictureBudget {
     }
     const content = await this.read(normal);
     if (!content) return null;
+    // Stored before uploads were checked, or damaged since: read in full, off the event loop.
+    if (!(await readable(content))) {
+      this.unshowable += 1;
+      return null;
+    }
     this.used += content.length;
     const picture = { cid: `${normal}@quendra`, filename: `${name}.${extension}` };
     this.attachments.push({ filename: picture.filename, content, contentType: stored.contentType, cid: picture.cid });

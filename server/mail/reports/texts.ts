@@ -33,6 +33,14 @@ export const reportTexts = {
     "Não foi possível incluir {count} ficheiro(s): não são imagens que um e-mail possa mostrar.",
     "{count} 件のファイルはメールで表示できる画像ではないため添付できませんでした。",
   ],
+  picturesUnreadable: [
+    "{count} picture(s) could not be included: they could not be read.",
+    "有 {count} 張圖片未能加入：無法讀取。",
+    "Не удалось включить изображений: {count}, их не удалось прочитать.",
+    "{count} сурет қосылмады: оларды оқу мүмкін болмады.",
+    "Não foi possível incluir {count} imagem(ns): não puderam ser lidas.",
+    "{count} 枚の画像は読み取れなかったため含められませんでした。",
+  ],
   footer: [
     "Quendra sent this mail at the request of {name}. Replies go to {name}.",
     "Quendra 應 {name} 的要求發出此郵件。回覆將寄給 {name}。",

@@ -23,6 +23,7 @@ import { closeOutRecipients } from "./close-out-recipients";
 import { findSubject } from "./subject";
 import { calendarRequestOutcome } from "../calendar";
 import { createJobLoop } from "../../jobs/job-loop";
+import { RenderFailed } from "../../render";
 
 /** The report of each kind of record; a kind without one waits until a server that has it starts. */
 const reports: Partial<Record<ReportKind, ReportBuilder>> = {
@@ -39,6 +40,10 @@ export interface MailJobSettings {
   holdDays: number;
   /** Sending attempts before a request is given up as failed. */
   sendAttempts: number;
+  /** Claims that ran out with no outcome (the process stopped or stalled on the request) before it is given up as failed. */
+  stallAttempts: number;
+  /** Seconds one report render may take, which a claim must outlast. */
+  renderSeconds: number;
   /** The most bytes of pictures one mail carries. */
   pictureBytes: number;
   timeZone: string;
@@ -82,10 +87,13 @@ export interface MailJob {
   stop(): Promise<void>;
 }
 
-/** How long a claim lasts: ample for one mail, short enough that a stopped process's claims pass on soon. */
+/** How long a claim lasts at least: ample for one mail, short enough that a stopped process's claims pass on soon. */
 const leaseMinutes = 5;
-const batch = 20;
+const batch = 5;
 const minute = 60_000;
+
+/** A claim outlasts its batch even when each of its mails takes the longest renders (a mail and its PDF file). */
+const leaseMilliseconds = (renderSeconds: number) => Math.max(leaseMinutes * minute, batch * 2 * renderSeconds * 1000 + minute);
 
 /** Pauses between tries: 1, 2, 4, ... minutes, at most an hour. */
 export const pauseAfter = (tries: number) => Math.min(60, 2 ** Math.max(0, tries - 1)) * minute;
@@ -184,19 +192,34 @@ export function createMailJob(parts: MailJobParts): MailJob {
     return { state: "sent", ...about, recipients: reached, messageId: sent.messageId, ...note };
   }
 
+  /** What becomes of a request whose attempt failed: tried again later, or given up with its reason. */
+  function afterFailure(row: LedgerRow, error: unknown, at: Date): Outcome {
+    const text = error instanceof Error ? error.message : String(error);
+    const failures = row.failures + 1;
+    // A report that overran its time or memory would do so again.
+    if (error instanceof RenderFailed && error.reason !== "render_failed") {
+      return { state: "failed", reasonCode: error.reason, reason: `gave up: the report could not be made, ${text}`, failed: true };
+    }
+    const reasonCode = error instanceof RenderFailed ? error.reason : "send_failed";
+    return failures >= settings.sendAttempts
+      ? { state: "failed", reasonCode, reason: `gave up after ${failures} attempts: ${text}`, failed: true }
+      : { state: "retrying", reasonCode, reason: text, nextAttemptAt: new Date(at.getTime() + pauseAfter(failures)), failed: true };
+  }
+
   async function handle(row: LedgerRow, summary: RunSummary): Promise<void> {
     const at = now();
     let outcome: Outcome;
-    try {
-      outcome = await decide(row, at);
-    } catch (error) {
-      const text = error instanceof Error ? error.message : String(error);
-      const failures = row.failures + 1;
-      outcome =
-        failures >= settings.sendAttempts
-          ? { state: "failed", reasonCode: "send_failed", reason: `gave up after ${failures} attempts: ${text}`, failed: true }
-          : { state: "retrying", reasonCode: "send_failed", reason: text, nextAttemptAt: new Date(at.getTime() + pauseAfter(failures)), failed: true };
-      log.error({ request: row.requestId, attempt: failures, err: error }, `mail request ${outcome.state === "failed" ? "failed" : "will be tried again"}: ${text}`);
+    if (row.reasonCode === "claim_ran_out" && row.failures >= settings.stallAttempts) {
+      // Not tried again: each try so far stopped or stalled the process that made it.
+      outcome = { state: "failed", reasonCode: "claim_ran_out", reason: `gave up after ${row.failures} attempts: each time the server stopped before the mail was made` };
+      log.error({ request: row.requestId, attempts: row.failures }, `mail request failed: ${outcome.reason}`);
+    } else {
+      try {
+        outcome = await decide(row, at);
+      } catch (error) {
+        outcome = afterFailure(row, error, at);
+        log.error({ request: row.requestId, attempt: row.failures + 1, err: error }, `mail request ${outcome.state === "failed" ? "failed" : "will be tried again"}: ${outcome.reason}`);
+      }
     }
     const recorded = await finishRequest(db, row, owner, outcome, now());
     if (!recorded) log.warn({ request: row.requestId }, "mail request: the claim ran out before its outcome was recorded");
@@ -209,7 +232,7 @@ export function createMailJob(parts: MailJobParts): MailJob {
     await takeUpNewCalendarRequests(db, kind, now());
     for (;;) {
       const at = now();
-      const claimed = await claimDueRequests(db, kind, owner, at, new Date(at.getTime() + leaseMinutes * minute), batch);
+      const claimed = await claimDueRequests(db, kind, owner, at, new Date(at.getTime() + leaseMilliseconds(settings.renderSeconds)), batch);
       if (claimed.length === 0) break;
       for (const row of claimed) await handle(row, summary);
       // A stopped job touches the database no more: it may be closing.

@@ -248,7 +248,7 @@ describe.each(databaseChoices)("e-mail requests on %s", (choice) => {
   });
 
   it("leave out pictures beyond the mail's picture budget and say so", async () => {
-    const test = await servers.start({ mailPictureBytes: 100 });
+    const test = await servers.start({ mailPictureBytes: pngBytes().length + 50 });
     await loadCatalogue(test);
     const { account, token } = await test.account("mei.chan@quendra.example");
     const photos = [await uploadPhoto(test, token), await uploadPhoto(test, token)];
@@ -298,6 +298,35 @@ describe.each(databaseChoices)("e-mail requests on %s", (choice) => {
     await restarted.server.mailJob.run();
     expect(outbox(restarted)).toHaveLength(1);
     expect((await ledger(restarted))[0]).toMatchObject({ state: "sent" });
+  });
+
+  it("give up a request whose claims keep running out, as a process that stops on it would let them, with the reason", async () => {
+    const test = await servers.start({ mailStallAttempts: 2 });
+    vi.spyOn(test.server.app.log, "error").mockImplementation(() => undefined);
+    await loadCatalogue(test);
+    const { account, token } = await test.account("mei.chan@quendra.example");
+    const walk = guidedWalk(account.id, account.name);
+    const request = mailRequest({ UserEmail: account.name, GenId: walk.checkRespId });
+    await test.server.mailJob.stop();
+    await test.sync(token, { changes: [...walk.records, request] });
+    await takeUpNewRequests(test.server.database.db, test.server.database.kind, new Date());
+    // Each time, the process that claimed it stopped (or its event loop stalled) before any outcome.
+    const stall = () =>
+      test.server.database.db.updateTable(ledgerTable).set({ state: "sending", lease_owner: "stopped-process", lease_until: new Date(Date.now() - 1).toISOString() }).where("request_id", "=", request.id).execute();
+    await stall();
+    const restarted = await servers.start({ dataDirectory: test.config.dataDirectory, databaseUrl: test.config.databaseUrl, mailStallAttempts: 2, smtpUrl: "smtp://127.0.0.1:1" });
+    vi.spyOn(restarted.server.app.log, "error").mockImplementation(() => undefined);
+    await restarted.server.mailJob.run();
+    // The first run-out counts as a failed attempt; the mail server then refuses it: a second.
+    const retried = (await ledger(restarted))[0];
+    expect([retried.state, Number(retried.failures)]).toEqual(["retrying", 2]);
+    await stall();
+    await restarted.server.mailJob.run();
+    const given = (await ledger(restarted))[0];
+    expect([given.state, given.reason_code, given.reason, Number(given.failures)]).toEqual(["failed", "claim_ran_out", "gave up after 3 attempts: each time the server stopped before the mail was made", 3]);
+    await restarted.server.database.db.updateTable(ledgerTable).set({ next_attempt_at: new Date(0).toISOString() }).execute();
+    await restarted.server.mailJob.run();
+    expect([(await ledger(restarted))[0].state, Number((await ledger(restarted))[0].failures)]).toEqual(["failed", 3]);
   });
 });
 

@@ -1,10 +1,10 @@
 // A small checklist catalogue and a guided safety walk against it, with a photo and its e-mail
 // request, as a device synchronises them; for the mail suites.
 import { randomUUID } from "node:crypto";
-import { crc32, deflateSync } from "node:zlib";
 import type { WireRecord } from "../../../src/contract/wire";
 import { loadReferenceData } from "../../reference/load";
 import type { TestServer } from "../../testing/harness";
+import { realPng } from "../../testing/pictures";
 
 /** Checklist 1: "Fire Safety" (three questions) and "Hygiene" (one, left unanswered). */
 export async function loadCatalogue(test: TestServer): Promise<void> {
@@ -24,28 +24,9 @@ export async function loadCatalogue(test: TestServer): Promise<void> {
   });
 }
 
-/** The smallest PNG there is, with a tail that makes each one different. */
-export function pngBytes(tail: string = randomUUID()): Buffer {
-  return Buffer.concat([Buffer.from("89504e470d0a1a0a0000000d4948445200000001000000010806000000", "hex"), Buffer.from(tail)]);
-}
-
-/** A real PNG of one colour, so that a PDF can draw it, told apart from others by its size. */
-export function realPng(width = 1, height = 1): Buffer {
-  const chunk = (type: string, data: Buffer) => {
-    const body = Buffer.concat([Buffer.from(type, "latin1"), data]);
-    const length = Buffer.alloc(4);
-    length.writeUInt32BE(data.length);
-    const crc = Buffer.alloc(4);
-    crc.writeUInt32BE(crc32(body));
-    return Buffer.concat([length, body, crc]);
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  const row = Buffer.concat([Buffer.from([0]), Buffer.alloc(width * 3, Buffer.from([200, 30, 30]))]);
-  const pixels = Buffer.concat(Array.from({ length: height }, () => row));
-  return Buffer.concat([Buffer.from("89504e470d0a1a0a", "hex"), chunk("IHDR", header), chunk("IDAT", deflateSync(pixels)), chunk("IEND", Buffer.alloc(0))]);
+/** A real 1×1 PNG, with a note that makes each one different. */
+export function pngBytes(note: string = randomUUID()): Buffer {
+  return realPng(note);
 }
 
 export async function uploadPhoto(test: TestServer, token: string, bytes = pngBytes()): Promise<string> {

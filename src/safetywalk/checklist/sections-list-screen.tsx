@@ -12,7 +12,7 @@ import { pictures } from "../../assets";
 import { Init_Observations_Page } from "../observations/observation-flows";
 import { Save_Observation_For_Checklist } from "../observations/observation-saving";
 import { Delete_Safety_Walk_Data } from "../observations/walk-deletion";
-import { SectionCardFrame, SectionList, SectionTitleLines, SummaryButton, checklistTexts, holderOfWalk } from "../../checklist";
+import { Get_List_Of_Section_Checklist, SectionCardFrame, SectionCards, SectionTitleLines, SummaryButton, checklistTexts, holderOfWalk } from "../../checklist";
 import { Move_To_Selected_Section } from "./section-navigation";
 
 const SectionCard = observer(function SectionCard({ form, holder, section }: { form: Kitchen_Operation_Form; holder: CheckListRespHolder; section: WorkingSection }) {
@@ -32,17 +32,25 @@ const SectionCard = observer(function SectionCard({ form, holder, section }: { f
 
 const SectionsListScreen = observer(function SectionsListScreen({ param: form }: ScreenProps<Kitchen_Operation_Form>) {
   const rt = useRuntime();
-  const holder = useDataSource(() => holderOfWalk(rt, form), [form], { name: "Sections_List_HK_Native" });
-  const shown = holder.state === "available" ? holder.value : null;
+  // The holder and its sections in one read, drawn in one pass.
+  const read = useDataSource(
+    async () => {
+      const holder = await holderOfWalk(rt, form);
+      return holder && { holder, sections: await Get_List_Of_Section_Checklist(rt, holder, form) };
+    },
+    [form],
+    { name: "Sections_List_HK_Native" },
+  );
+  const shown = read.state === "available" ? read.value : null;
   return (
     <ScreenFrame>
       <TopBar_HK right={<TopBarButton side="right" icon={pictures.delete_2} accessibleName={checklistTexts.delete} run={() => Delete_Safety_Walk_Data(rt, form)} />} />
       <ScrollContainer styleClasses={["padMedium", "gapMedium"]}>
         {shown && (
           <>
-            <SectionList form={form} holder={shown} renderSection={(section) => <SectionCard form={form} holder={shown} section={section} />} />
+            <SectionCards sections={shown.sections} renderSection={(section) => <SectionCard form={form} holder={shown.holder} section={section} />} />
             <Container styleClasses="alignChildrenEnd">
-              <Container accessibleName={checklistTexts.addObservations} actionName="Init_Observations_Page" run={() => Init_Observations_Page(rt, shown, form)}>
+              <Container accessibleName={checklistTexts.addObservations} actionName="Init_Observations_Page" run={() => Init_Observations_Page(rt, shown.holder, form)}>
                 <Text text={checklistTexts.addObservations} styleClasses="addObservationLabel" />
               </Container>
             </Container>

@@ -2,6 +2,7 @@
 // visit date, mode, virtual visit, country, sector, checklist, site and address, with
 // "Start Safety Walk" greyed until the form is complete.
 import { observer } from "mobx-react-lite";
+import { useEffect } from "react";
 import { CheckListRespHolder, ChecklistCategory, VisitTypes, type Kitchen_Operation_Form } from "../../model";
 import { useChangeFlow } from "../../platform/screens/action";
 import { useDataSource, type DataSourceState } from "../../platform/screens/data-source";
@@ -32,6 +33,8 @@ const AuditDefinationScreen = observer(function AuditDefinationScreen({ param: f
   const checklistId = sector?.ChecklistCategory_CheckListRespHolder ?? null;
   const checklist = valueOf(useDataSource(async () => (sector ? rt.objects.follow(sector, "ChecklistCategory_CheckListRespHolder", CheckListRespHolder) : null), [sector, checklistId]));
   const startVisibility = useChangeFlow(() => Set_Start_Audit_Visibility(rt, form), "Set_Start_Audit_Visibility");
+  // The section list a guided start opens has its code loaded by the time "Start" is tapped.
+  useEffect(() => void import("../checklist/sections-list-screen"), []);
   const modeChange = useChangeFlow(() => changeWalkMode(rt, form), "Set_Start_Audit_Visibility_ForCheckList");
   const regionChange = useChangeFlow(() => Set_Region_For_Walk(rt, form), "Set_Region_For_Walk");
 

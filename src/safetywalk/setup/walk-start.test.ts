@@ -8,11 +8,14 @@ import {
   Observation_Responses,
   Observations,
   Postchecklist_Responses,
+  Question,
+  Section,
   TempAnswerSelection,
   WorkingFollowUp,
   WorkingSection,
   type Kitchen_Operation_Form,
 } from "../../model";
+import { equals } from "../../platform/objects/conditions";
 import { Init_ChecklistResp } from "./walk-start";
 import { openWalkDevice, seedChecklist, setUpWalkForm, type WalkDevice } from "../../testing/walk-device";
 
@@ -249,6 +252,29 @@ describe("starting the same walk again", () => {
     const responses = await storedResponses(device);
     expect(responses.map((stored) => [stored.CheckRespID, stored.State, stored.CreatedOn?.getTime()])).toEqual([[first.CheckRespID, "pending", first.CreatedOn?.getTime()]]);
     expect(device.rt.nav.screens.map((screen) => screen.name)).toEqual(["NativeMobile.Audit_Defination_HK_Native", "NativeMobile.Sections_List_HK_Native"]);
+  });
+
+  it("builds a question the catalogue received after an earlier start of the same checklist", async () => {
+    const device = await openWalkDevice();
+    await seedChecklist(device, fiveQuestions);
+    const earlier = await setUpForm(device, "Novice_Mode");
+    await Init_ChecklistResp(device.rt, earlier.form);
+    await device.rt.nav.close(2);
+
+    // A synchronisation brings a sixth question into "Temperatures" and tells the store.
+    const [temperatures] = (await device.test.store.retrieve(Section, { where: equals("SectionId", 5) })).list;
+    await device.reference(Question, { QuestionId: 16, Description: "Fridge seals intact?", QuestionType: "Long_Text", Index: 3, Question_Section: temperatures.Id });
+    device.test.store.notify([Question.name]);
+    const { form, holder } = await setUpForm(device, "Novice_Mode");
+    await Init_ChecklistResp(device.rt, form);
+
+    const copy = await workingCopy(device, holder);
+    expect(copy.map(({ section, questions }) => [section.SectionId, section.NoOfQuestions, questions.map(({ question }) => question.QuestionId)])).toEqual([
+      [2, 3, [11, 12, 13]],
+      [5, 3, [14, 15, 16]],
+      [9, 0, []],
+    ]);
+    expect(holder.NoOfQuestions).toBe(6);
   });
 
   it("gives a conversation started twice exactly one empty observation", async () => {

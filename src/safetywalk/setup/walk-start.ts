@@ -3,52 +3,60 @@
 // of two ways: guided builds its sections, questions and options and opens the section list;
 // a conversation makes sure there is an observation to fill and opens the observation screen.
 import {
-  Answers,
   CheckListRespHolder,
-  Checklist,
   FollowUp,
   ForQuestion,
   Observation_Responses,
   Observations,
   Postchecklist_Responses,
-  Question,
-  Section,
   TempAnswerSelection,
   WorkingFollowUp,
   WorkingSection,
+  type Answers,
+  type Question,
   type Kitchen_Operation_Form,
   type Checklist_Response,
 } from "../../model";
-import { equals, oneOf } from "../../platform/objects/conditions";
 import type { Runtime } from "../../platform/runtime";
-import { markedPercentage, sectionsPercentageText, findStoredResponse, Set_Safety_walk_Summary, checklistHolderOf, sectorHolderOf } from "../../checklist";
+import { markedPercentage, sectionsPercentageText, findStoredResponse, judgeSummary, markObservations, nameStoredResponse, Set_Safety_walk_Summary, checklistHolderOf, sectorHolderOf } from "../../checklist";
+import { checklistCatalogue } from "./checklist-catalogue";
 import { copyObservations } from "./observation-copies";
-import { Save_Pre_Checklist_Response } from "./pending-response";
+import { pendingResponse } from "./pending-response";
 import { isAnswerText, isPreselected, keptTotal, rangeValueOf, sectionAlphabet, startSectionMark } from "./walk-copy-rules";
 
 export async function Init_ChecklistResp(rt: Runtime, KitchenOperationForm: Kitchen_Operation_Form): Promise<void> {
   const form = KitchenOperationForm;
   const progress = rt.ui.showProgress();
   try {
-    const response = await findStoredResponse(rt, form);
-    const answers = response ? (await rt.objects.linked(Postchecklist_Responses, "Postchecklist_Responses_Checklist_Response", response)).list : [];
+    const found = await findStoredResponse(rt, form);
+    const answers = found ? (await rt.objects.linked(Postchecklist_Responses, "Postchecklist_Responses_Checklist_Response", found)).list : [];
     const sector = await sectorHolderOf(rt, form);
     if (!sector) throw new Error("The walk has no sector: choose one before starting.");
     const holder = (await checklistHolderOf(rt, sector)) ?? conversationHolder(rt, form, sector);
-    if (response) {
-      await copyStoredObservations(rt, response, holder);
-      await copyStoredFollowUp(rt, response, holder);
+    if (found) {
+      await copyStoredObservations(rt, found, holder);
+      await copyStoredFollowUp(rt, found, holder);
     }
-    await Save_Pre_Checklist_Response(rt, form);
+    const guided = form.SafetyWalkType === "Novice_Mode";
+    // The reads go to the database together: each is answered while the one before is turned into objects.
+    const [response, catalogue, observations] = await Promise.all([
+      pendingResponse(rt, form, sector, holder, found),
+      guided ? guidedCatalogueOf(rt, holder) : null,
+      guided ? rt.objects.linked(Observations, "Observations_CheckListRespHolder", holder) : null,
+    ]);
+    nameStoredResponse(form, response);
     form.IsAuditStarted = true;
     form.EditAuditDefination = true;
-    await rt.objects.commit(form);
-    if (form.SafetyWalkType === "Novice_Mode") {
-      await buildGuidedCopy(rt, holder, answers);
-      // The section list shows as soon as its sections are written; its summary button follows the gate.
+    if (catalogue && observations) {
+      const sections = buildGuidedCopy(rt, holder, catalogue, answers);
+      // The gate is judged before the list opens, so its summary button shows right from the start.
+      const marked = markObservations(form, observations.list);
+      await judgeSummary(rt, holder, form, [...catalogue.existing, ...sections], observations.list);
+      // One transaction: the walk is on the device whole, or not at all, before its list shows.
+      await rt.objects.commit(response, form, ...sections, ...marked);
       await rt.nav.open("NativeMobile.Sections_List_HK_Native", form);
-      await Set_Safety_walk_Summary(rt, holder, form);
     } else {
+      await rt.objects.commit(response, form);
       await ensureObservation(rt, holder);
       await Set_Safety_walk_Summary(rt, holder, form);
       await rt.nav.open("NativeMobile.Observation_HK_Native", form);
@@ -95,38 +103,15 @@ async function ensureObservation(rt: Runtime, holder: CheckListRespHolder): Prom
   await rt.objects.commit(observation);
 }
 
-/** The catalogue of one checklist, read in a few retrieves rather than one per question. */
-async function catalogueOf(rt: Runtime, checklistId: number) {
-  const checklist = await rt.objects.first(Checklist, { where: equals("ChecklistId", checklistId) });
-  if (!checklist) return { sections: [], questionsBySection: new Map<string, Question[]>(), optionsByQuestion: new Map<string, Answers[]>() };
-  const { list: sections } = await rt.objects.retrieve(Section, { where: equals("Section_Checklist", checklist.Id), sort: [{ by: "SectionId" }] });
-  const { list: questions } = await rt.objects.retrieve(Question, {
-    where: oneOf("Question_Section", sections.map((section) => section.Id)),
-    sort: [{ by: "QuestionId" }],
-  });
-  const { list: options } = await rt.objects.retrieve(Answers, {
-    where: oneOf("Answers_Question", questions.map((question) => question.Id)),
-    sort: [{ by: "AnswerId" }],
-  });
-  return { sections, questionsBySection: groupBy(questions, "Question_Section"), optionsByQuestion: groupBy(options, "Answers_Question") };
+/** The checklist's catalogue and the sections the holder has already. */
+async function guidedCatalogueOf(rt: Runtime, holder: CheckListRespHolder) {
+  const [catalogue, existing] = await Promise.all([checklistCatalogue(rt, holder.ChecklistId), rt.objects.linked(WorkingSection, "Section_CheckListRespHolder", holder)]);
+  return { ...catalogue, existing: existing.list, built: new Set(existing.list.map((section) => section.SectionId)) };
 }
 
-function groupBy<T extends Record<K, string | null>, K extends string>(items: readonly T[], key: K): Map<string, T[]> {
-  const groups = new Map<string, T[]>();
-  for (const item of items) {
-    const owner = item[key];
-    if (owner === null) continue;
-    const group = groups.get(owner);
-    if (group) group.push(item);
-    else groups.set(owner, [item]);
-  }
-  return groups;
-}
-
-async function buildGuidedCopy(rt: Runtime, holder: CheckListRespHolder, answers: readonly Postchecklist_Responses[]): Promise<void> {
-  const { sections, questionsBySection, optionsByQuestion } = await catalogueOf(rt, holder.ChecklistId);
-  const { list: existing } = await rt.objects.linked(WorkingSection, "Section_CheckListRespHolder", holder);
-  const built = new Set(existing.map((section) => String(section.SectionId)));
+/** Builds the sections the holder does not have yet, with their questions and options; answers the new sections, for the start to write. */
+function buildGuidedCopy(rt: Runtime, holder: CheckListRespHolder, catalogue: Awaited<ReturnType<typeof guidedCatalogueOf>>, answers: readonly Postchecklist_Responses[]): WorkingSection[] {
+  const { sections, questionsBySection, optionsByQuestion, built } = catalogue;
   // The first stored answer of each (question, section) pair.
   const answersByKey = new Map<string, Postchecklist_Responses>();
   for (const answer of answers) {
@@ -142,7 +127,7 @@ async function buildGuidedCopy(rt: Runtime, holder: CheckListRespHolder, answers
   const made: WorkingSection[] = [];
   for (const [position, catalogueSection] of sections.entries()) {
     const questions = questionsBySection.get(catalogueSection.Id) ?? [];
-    if (built.has(String(catalogueSection.SectionId))) {
+    if (built.has(catalogueSection.SectionId)) {
       outerIndex += questions.length;
       continue;
     }
@@ -186,15 +171,13 @@ async function buildGuidedCopy(rt: Runtime, holder: CheckListRespHolder, answers
     if (section.IsMarked) markedSections += 1;
     if (section.IsQuestionMandatory) holder.IsSectionMandatory = true;
   }
-  // The device keeps the sections: written together, in one transaction.
-  await rt.objects.commit(...made);
-
   holder.NoOfSections = sections.length;
   holder.NoOfQuestions = keptTotal(holder.NoOfQuestions, questionCount);
   holder.MarkedSections = keptTotal(holder.MarkedSections, markedSections);
   holder.MarkedQuestions = keptTotal(holder.MarkedQuestions, markedQuestions);
   holder.MarkedQuestionPercentage = markedPercentage(holder.MarkedQuestions, holder.NoOfQuestions);
   holder.MarkedPercentage = sectionsPercentageText(holder.MarkedSections, holder.NoOfSections);
+  return made;
 }
 
 function buildOptions(rt: Runtime, working: ForQuestion, question: Question, options: readonly Answers[], stored: Postchecklist_Responses | null): void {

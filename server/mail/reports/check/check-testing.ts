@@ -7,7 +7,8 @@ import { demoData } from "../../../demo/demo-data";
 import { loadReferenceData } from "../../../reference/load";
 import type { TestServer } from "../../../testing/harness";
 import { photoSet } from "../../../testing/follow-up-fixture";
-import { mailRequest, realPng, uploadPhoto } from "../../testing/walk-fixture";
+import { mailRequest, uploadPhoto } from "../../testing/walk-fixture";
+import { realPng } from "../../../testing/pictures";
 
 /** Checklist 7: "Storage" (two questions) and "Kitchen" with sub-sections "Fridges" (one) and "Ovens" (a range and a drop-down). */
 export async function loadCheckCatalogue(test: TestServer): Promise<void> {
@@ -173,14 +174,14 @@ export function completedDemoCheck(ownerId: string, ownerName: string, texts: De
  * A completed check of Mei Chan's whose site contact, Sam Lee, has closed its action out: the
  * check stored (its catalogue loaded), the close-out's records (what was done, a photo of it told
  * apart by its 7 × 5 size, the close-out signature) to send as the site contact, and the notice
- * the close-out asks for.
+ * the close-out asks for. `answerPhotos` stores the photos of the fridge answer, as the owner's.
  */
-export async function closedOutCheck(test: TestServer) {
+export async function closedOutCheck(test: TestServer, answerPhotos: (ownerId: string) => Promise<string[]> = async () => []) {
   await loadCheckCatalogue(test);
   const owner = await test.account("mei.chan@quendra.example", ["OpsUser"], { fullName: "Mei Chan" });
   const contact = await test.account("sam.lee@quendra.example", ["OpsUser"], { fullName: "Sam Lee" });
   const signatures = [await uploadPhoto(test, owner.token), await uploadPhoto(test, owner.token)];
-  const check = submittedCheck(owner.account.id, owner.account.name, [], signatures, { State: "completed" });
+  const check = submittedCheck(owner.account.id, owner.account.name, await answerPhotos(owner.account.id), signatures, { State: "completed" });
   const stored = await test.sync(owner.token, { changes: check.records });
   if (stored.answer.rejected.length > 0) throw new Error(`The check was refused: ${JSON.stringify(stored.answer.rejected)}`);
   const byRecord = (record: string) => check.records.find((entry) => entry.record === record)!;
@@ -188,7 +189,7 @@ export async function closedOutCheck(test: TestServer) {
   const action = byRecord("Marvane.CriticalityAction");
   const set = String(response.values.Checklist_Response_Signature_Collector);
   const closeOutSignature = await uploadPhoto(test, contact.token);
-  const closeOutPhoto = await uploadPhoto(test, contact.token, realPng(7, 5));
+  const closeOutPhoto = await uploadPhoto(test, contact.token, realPng("", 7, 5));
   const photos = photoSet([closeOutPhoto]);
   const closeOut: WireRecord[] = [
     ...photos.records,

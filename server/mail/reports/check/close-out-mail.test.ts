@@ -9,7 +9,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { readOutbox } from "../../outbox";
 import { ledgerTable } from "../../../queries/mail-requests";
 import { outboxDirectoryOf } from "../../transport";
-import { realPng } from "../../testing/walk-fixture";
+import { realPng } from "../../../testing/pictures";
 import { databaseChoices, harness, type TestServer } from "../../../testing/harness";
 import { closedOutCheck } from "./check-testing";
 import { pdfPictures, pdfText } from "./pdf-text";
@@ -59,7 +59,7 @@ describe.each(databaseChoices)("a check's close-out notice on %s", (choice) => {
     expect(mail.attachments.filter((attachment) => attachment.contentType === "image/png" && attachment.cid)).toHaveLength(4);
     expect(mail.html).toContain(`cid:${closeOutPhoto}@quendra`);
     const attachments = await attachmentsOfTheMail(test);
-    expect(attachments.find((attachment) => attachment.cid === `${closeOutPhoto}@quendra`)?.content.equals(realPng(7, 5))).toBe(true);
+    expect(attachments.find((attachment) => attachment.cid === `${closeOutPhoto}@quendra`)?.content.equals(realPng("", 7, 5))).toBe(true);
     const [pdf] = attachments.filter((attachment) => attachment.contentType === "application/pdf");
     expect(pdf.filename).toMatch(/^Check_Report_Queen_Mary_Hospital_Main_Kitchen_\d+\.pdf$/);
     const text = await pdfText(pdf.content);

@@ -7,7 +7,8 @@ import type { FileStorage } from "../../../files/storage";
 import type { Values } from "../records";
 import { inLanguage, type LanguageCode } from "../report";
 import { loadCheck } from "./load";
-import { renderCheckPdf } from "./pdf";
+import { checkPdfOffLoop } from "../../../render/check-pdf";
+import type { PdfPictures } from "./pdf";
 import { checkPictures, pictureBytes } from "./pictures";
 import { checkTexts } from "./texts";
 import { checkView, type CheckView } from "./view";
@@ -33,7 +34,13 @@ export interface CheckPdfRequest {
   now: Date;
 }
 
-export async function checkReportPdf({ db, kind, files, response, owner, language, timeZone, pictureLimit, now }: CheckPdfRequest): Promise<{ bytes: Buffer; view: CheckView }> {
+export async function checkReportPdf(request: CheckPdfRequest): Promise<{ bytes: Buffer; view: CheckView }> {
+  const { view, pictures } = await checkPdfContents(request);
+  return { bytes: await checkPdfOffLoop(view, request.now, pictures), view };
+}
+
+/** What the file shows, read from the database; drawing it is the render workers' (`checkPdfOffLoop`). */
+export async function checkPdfContents({ db, kind, files, response, owner, language, timeZone, pictureLimit }: CheckPdfRequest): Promise<{ view: CheckView; pictures: PdfPictures }> {
   const records = await loadCheck(db, kind, response);
   const view = checkView(response, records, language, timeZone);
   const taken = await checkPictures(files, pictureLimit, owner, response, records, view);
@@ -43,5 +50,5 @@ export async function checkReportPdf({ db, kind, files, response, owner, languag
     { label: inLanguage(checkTexts.siteContactSignature, language), bytes: pictureBytes(taken, taken.signatures.siteContact) },
     { label: inLanguage(checkTexts.closeOutSignature, language), bytes: pictureBytes(taken, taken.signatures.closeOut) },
   ].filter((signature): signature is { label: string; bytes: Buffer } => signature.bytes !== null);
-  return { bytes: await renderCheckPdf(view, now, { photos, signatures }), view };
+  return { view, pictures: { photos, signatures, leftOut: taken.budget.unshowable } };
 }

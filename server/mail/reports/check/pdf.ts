@@ -4,6 +4,8 @@
 import PDFDocument from "pdfkit";
 import type { Caption } from "../../../../src/model";
 import { inLanguage } from "../report";
+import { reportTexts } from "../texts";
+import { fill } from "../parts";
 import { questionLines } from "../checklist/render";
 import { allPdfFonts, pdfFonts, textRuns, type PdfWeight } from "./pdf-fonts";
 import { checkTexts } from "./texts";
@@ -13,6 +15,8 @@ export interface PdfPictures {
   /** The answers' and the close-outs' photos by file id. */
   photos: ReadonlyMap<string, Buffer>;
   signatures: { label: string; bytes: Buffer }[];
+  /** Pictures already left out because they could not be read. */
+  leftOut?: number;
 }
 
 export function renderCheckPdf(view: CheckView, now: Date, pictures: PdfPictures = { photos: new Map(), signatures: [] }): Promise<Buffer> {
@@ -37,14 +41,15 @@ export function renderCheckPdf(view: CheckView, now: Date, pictures: PdfPictures
     write(text, "bold");
     document.moveDown(0.3);
   };
-  // A picture the PDF cannot read (a kind it does not draw, damaged bytes) is left out.
+  // A picture the PDF cannot read (a kind it does not draw, damaged bytes) is left out, and the file says so.
+  let unreadable = pictures.leftOut ?? 0;
   const picture = (bytes: Buffer, size: number) => {
     try {
       if (document.y + size > document.page.height - document.page.margins.bottom) document.addPage();
       document.image(bytes, document.page.margins.left, document.y, { fit: [size, size] });
       document.y += size + 4;
     } catch {
-      // Left out.
+      unreadable += 1;
     }
   };
   const line = (text: string, options: { bold?: boolean; muted?: boolean } = {}) => {
@@ -100,6 +105,10 @@ export function renderCheckPdf(view: CheckView, now: Date, pictures: PdfPictures
       line(signature.label, { muted: true });
       picture(signature.bytes, 90);
     }
+  }
+  if (unreadable > 0) {
+    document.moveDown(0.8);
+    line(fill(t(reportTexts.picturesUnreadable), { count: String(unreadable) }), { muted: true });
   }
   document.end();
   return done;

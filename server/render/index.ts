@@ -1,0 +1,49 @@
+// The server process's render workers, which every picture check and report file goes through:
+// set up once from the server's settings, started on first use.
+import { configFromEnvironment, type ServerConfig } from "../config";
+import type { PictureVerdict } from "../files/picture";
+import { createRenderPool, type RenderLimits, type RenderPool } from "./pool";
+
+export { RenderFailed } from "./pool";
+export type { PictureVerdict };
+
+export interface RenderSettings extends RenderLimits {
+  /** The most pixels a picture may have across or down. */
+  longestSide: number;
+}
+
+/** Worker threads at most: reports are rare, and each may take a core while it is drawn. */
+const workers = 2;
+
+type RenderConfig = Pick<ServerConfig, "renderSeconds" | "renderMegabytes" | "pictureLongestSide">;
+const settingsOf = (config: RenderConfig): RenderSettings => ({ workers, timeoutSeconds: config.renderSeconds, memoryMegabytes: config.renderMegabytes, longestSide: config.pictureLongestSide });
+
+/** Whether bytes, or a file on disk, are a picture the server keeps; answered with a `PictureVerdict`. */
+export interface PictureTask {
+  kind: "picture";
+  source: string | Uint8Array;
+  longestSide: number;
+}
+
+let settings = settingsOf(configFromEnvironment({}));
+let pool: RenderPool | null = null;
+
+/** Runs a task in a worker (tasks.ts says what each answers); fails with `RenderFailed` when it overruns. */
+export const renderOffLoop = (task: { kind: string }): Promise<unknown> => (pool ??= createRenderPool(settings)).run(task);
+
+export const renderSettings = (): RenderSettings => settings;
+
+/** Takes the server's settings; workers started under others finish what they have and stop. */
+export function configureRenders(config: RenderConfig): void {
+  const next = settingsOf(config);
+  if ((Object.keys(next) as (keyof RenderSettings)[]).every((key) => next[key] === settings[key])) return;
+  settings = next;
+  const old = pool;
+  pool = null;
+  void old?.close();
+}
+
+export async function checkPicture(source: string | Uint8Array): Promise<PictureVerdict> {
+  const task: PictureTask = { kind: "picture", source, longestSide: settings.longestSide };
+  return (await renderOffLoop(task)) as PictureVerdict;
+}
