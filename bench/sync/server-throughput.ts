@@ -11,7 +11,8 @@
 // database and data folder, the devices spread evenly over their addresses, as a deployment
 // scaled out behind a load balancer serves them; no more processes than the cores leave room
 // for. Prints the figures and their ratios; asserts nothing.
-// Run: npx tsx bench/sync/server-throughput.ts (with PostgreSQL: bash .ci/with-postgres npx tsx …)
+// Run: npx tsx bench/sync/server-throughput.ts (with PostgreSQL: bash .ci/with-postgres npx tsx …);
+// BENCH_ROUNDS=2 for a quick look, the full run for figures to quote.
 import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
@@ -31,7 +32,7 @@ import { startDeviceProcesses, type DeviceProcesses } from "./device-processes";
 import { startServerProcesses } from "./server-processes";
 
 const devices = 50;
-const rounds = 10;
+const rounds = Number(process.env.BENCH_ROUNDS ?? 10);
 // Ten devices to a process: five processes, each loop busy with ten devices' requests, beside
 // the server's process, fit the machine's cores without the clients becoming what is measured.
 const devicesPerProcess = 10;
@@ -131,6 +132,7 @@ async function scaledOut(databaseUrl: string, dataDirectory: string, accounts: D
   if (most < Math.max(...serverProcessCounts)) {
     console.log(`at most ${most} server processes: the ${cores} cores less ${deviceProcesses} for the device processes and one for the bench and the database`);
   }
+  let one: Figure | undefined;
   for (const count of counts) {
     const servers = await startServerProcesses(count, databaseUrl, dataDirectory);
     let processes: DeviceProcesses | null = null;
@@ -140,8 +142,10 @@ async function scaledOut(databaseUrl: string, dataDirectory: string, accounts: D
       await measure("GET /api/health", () => round("health"));
       const served = await measure(`one walk through ${count} server process${count === 1 ? "" : "es"}`, () => round("walk"));
       const share = served.perSecond / direct.perSecond;
-      const goals = `${share >= 0.5 ? "reaches" : "misses"} ≥ 0.5, ${served.p99 < 250 ? "reaches" : "misses"} p99 < 250 ms`;
-      console.log(`${figureLine(served)}   ${share.toFixed(2)} of direct writes (${goals})`);
+      one ??= served;
+      const ofOne = served.perSecond / one.perSecond;
+      const goal = count === 1 ? `${share >= 0.7 ? "reaches" : "misses"} ≥ 0.7 of direct writes` : count === 4 ? `${ofOne >= 3.2 ? "reaches" : "misses"} ≥ 3.2× of one process` : "no goal";
+      console.log(`${figureLine(served)}   ${share.toFixed(2)} of direct writes, ${ofOne.toFixed(2)}× of one process (${goal})`);
     } finally {
       await processes?.stop();
       await servers.stop();
@@ -172,8 +176,10 @@ async function benchOn(choice: DatabaseChoice): Promise<void> {
       `\n${devices} devices at once in ${deviceProcesses} processes, ${rounds} rounds after one unmeasured, ${photosPerWalk} photos of ${(photo.length / 1024).toFixed(0)} KB per walk, database ${server.database.kind}`,
     );
     for (const figure of [health, direct, served]) console.log(figureLine(figure));
-    console.log(`walks through the server per second as a share of direct writes: ${(served.perSecond / direct.perSecond).toFixed(2)} (goal ≥ 0.5)`);
-    console.log(`walk p99 through the server: ${served.p99.toFixed(0)} ms (goal < 250 ms)`);
+    const share = served.perSecond / direct.perSecond;
+    const p99Share = served.p99 / direct.p99;
+    console.log(`walks through the server per second as a share of direct writes: ${share.toFixed(2)} (goal ≥ 0.8: ${share >= 0.8 ? "reached" : "missed"})`);
+    console.log(`walk p99 through the server: ${served.p99.toFixed(0)} ms, ${p99Share.toFixed(2)}× the direct writes' p99 (goal ≤ 1.5×: ${p99Share <= 1.5 ? "reached" : "missed"})`);
     await processes.stop();
     processes = null;
     if (postgres) await scaledOut(postgres.url, dataDirectory, accounts, direct);
