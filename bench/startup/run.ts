@@ -38,7 +38,7 @@ interface Sent {
  */
 const watchFirstInteractive = (screen: string) => `
   const observer = new MutationObserver(() => {
-    const layer = document.querySelector('section.screen-layer[data-screen="${screen}"]:not([data-covered])');
+    const layer = document.querySelector('.screen-layer[data-screen="${screen}"]:not([data-covered])');
     if (!layer) return;
     const controls = [...layer.querySelectorAll("input, textarea, select, button")];
     if (!controls.some((control) => control.tagName !== "BUTTON") || controls.some((control) => control.disabled)) return;

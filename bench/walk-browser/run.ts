@@ -57,7 +57,7 @@ window.quendraBench = {
       let tapped = null;
       let onTop = null;
       const shown = () => {
-        const layers = document.querySelectorAll("section.screen-layer:not([data-leaving])");
+        const layers = document.querySelectorAll(".screen-layer:not([data-leaving])");
         const top = layers[layers.length - 1];
         if (!top || top.getAttribute("data-screen") !== screen) return false;
         if (onTop === null) onTop = performance.now() - tapped;
@@ -188,7 +188,7 @@ async function walkSession(page: Page, dataDirectory: string, walked: Walked, ki
     session.startsOnTop.push(start.onTop);
     const questionScreen = await timeTap(
         page,
-        () => page.locator('section.screen-layer[data-screen="NativeMobile.Sections_List_HK_Native"]').getByRole("button").filter({ hasText: "Not Started" }).first().click(),
+        () => page.locator('.screen-layer[data-screen="NativeMobile.Sections_List_HK_Native"]').getByRole("button").filter({ hasText: "Not Started" }).first().click(),
         "NativeMobile.Checklist_Fillup_Main_HK_Native",
         "Questions \\d+/\\d+",
         walked.firstSectionQuestions,
