@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { WorkingSection, type ForQuestion } from "../../model";
-import { inAnswerTurn, dropDownTap, Update_Slider_AnswerSelection, actionOf } from "../../checklist";
+import { inAnswerTurn, dropDownTap, actionOf } from "../../checklist";
+import { Update_Slider_AnswerSelection } from "./slider-marking";
 import { Update_Temp_AnswerSelection } from "./choice-marking";
 import { Update_Marked_AnswerSelection } from "./text-marking";
 import { walkFixture, type FixtureQuestion, type WalkFixture } from "../../testing/started-walk";

@@ -9,7 +9,8 @@ import { useRuntime } from "../../platform/screens/runtime-context";
 import { TextArea, TextBox, type InputRule } from "../../platform/ui";
 import { isEmailBoxText, isPhoneNumber } from "../../platform/validation/text-patterns";
 import { pictures } from "../../assets";
-import { answerTextProps, checklistTexts, ChoiceRow, DateInput, QuestionDropDown, QuestionOptions, RangeAnswer, Update_Slider_AnswerSelection, type AnswerContext } from "../../checklist";
+import { answerTextProps, checklistTexts, ChoiceRow, DateInput, QuestionDropDown, QuestionOptions, RangeAnswer, type AnswerContext } from "../../checklist";
+import { Update_Slider_AnswerSelection } from "./slider-marking";
 import { Update_Temp_AnswerSelection } from "./choice-marking";
 import { Update_Marked_AnswerSelection } from "./text-marking";
 
