@@ -16,6 +16,21 @@ test.use({ serverOptions: { demoData: true } });
 
 const daysAgo = (days: number) => new Date(Date.now() - days * 24 * 60 * 60 * 1000).toISOString();
 
+/** A walk of the demo's Kowloon kitchen on its first checklist, as a phone stores it. */
+const kowloonWalk = {
+  ModuleType: "Safety_Walk",
+  SafetWalkType: "Novice_Mode",
+  VirtualVisit: "No",
+  Site: "Kowloon East Patient Meals Unit",
+  Location: "Tseung Kwan O, New Territories",
+  ChecklistId: 1,
+  ChecklistName: "Kitchen Safety Walk",
+  CategoryId: 1,
+  CategoryName: "Hospital Catering",
+  CategoryKey: "HK-HOSP",
+  SelectedRegion: "HK",
+};
+
 /** What the user did on another phone: yesterday's submitted walk and a check sent for review. */
 async function earlierWork(quendra: ServerFixture) {
   const account = await findAccountByName(quendra.server.database.db, user);
@@ -27,17 +42,7 @@ async function earlierWork(quendra: ServerFixture) {
     values: {
       CheckRespID: "earlier-walk",
       State: "completed",
-      ModuleType: "Safety_Walk",
-      SafetWalkType: "Novice_Mode",
-      VirtualVisit: "No",
-      Site: "Kowloon East Patient Meals Unit",
-      Location: "Tseung Kwan O, New Territories",
-      ChecklistId: 1,
-      ChecklistName: "Kitchen Safety Walk",
-      CategoryId: 1,
-      CategoryName: "Hospital Catering",
-      CategoryKey: "HK-HOSP",
-      SelectedRegion: "HK",
+      ...kowloonWalk,
       StartingDate: daysAgo(1),
       VisitDate: daysAgo(1),
       SubmittedOn: daysAgo(1),
@@ -158,17 +163,7 @@ async function overdueVisit(quendra: ServerFixture) {
     values: {
       CheckRespID: "overdue-walk",
       State: "pending",
-      ModuleType: "Safety_Walk",
-      SafetWalkType: "Novice_Mode",
-      VirtualVisit: "No",
-      Site: "Kowloon East Patient Meals Unit",
-      Location: "Tseung Kwan O, New Territories",
-      ChecklistId: 1,
-      ChecklistName: "Kitchen Safety Walk",
-      CategoryId: 1,
-      CategoryName: "Hospital Catering",
-      CategoryKey: "HK-HOSP",
-      SelectedRegion: "HK",
+      ...kowloonWalk,
       StartingDate: daysAgo(1),
       Checklist_Response_User: account!.id,
     },
