@@ -114,8 +114,9 @@ describe.each(databaseChoices)("e-mail requests on %s", (choice) => {
     await test.server.mailJob.run();
     clock = new Date(clock.getTime() + 6 * day);
     await test.server.mailJob.run();
-    // Held retries are spaced out, but never beyond the deadline.
-    expect((await ledger(test))[0]).toMatchObject({ state: "held" });
+    // Held retries are spaced out, but never beyond the deadline. The synchronisation's own wake
+    // may still be passing over the request (its row locked, which this run's claim skips).
+    await vi.waitFor(async () => expect((await ledger(test))[0]).toMatchObject({ state: "held" }), { timeout: 4000, interval: 50 });
     clock = new Date(clock.getTime() + day + 60_000);
     await test.server.mailJob.run();
     expect((await ledger(test))[0]).toMatchObject({ state: "refused", reason_code: "record_never_arrived" });
