@@ -5,6 +5,7 @@ import react from "@vitejs/plugin-react";
 import type { Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { precompress } from "./scripts/precompress";
+import { workerEntriesStandAlone } from "./scripts/worker-entries";
 import { fallbackCacheName, fallbackFilePattern } from "./src/platform/database/fallback-cache";
 
 // Pages for development and the browser tests (the style gallery, test harnesses): every
@@ -95,7 +96,7 @@ export default defineConfig({
     // Brotli and gzip copies of what the server sends, made once here.
     precompress(),
   ],
-  worker: { format: "es" },
+  worker: { format: "es", plugins: () => [workerEntriesStandAlone()] },
   optimizeDeps: { exclude: ["@journeyapps/wa-sqlite"] },
   build: {
     target: "es2022",

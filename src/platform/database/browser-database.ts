@@ -21,23 +21,39 @@ class WorkerEngine implements SqlEngine {
   private nextId = 1;
   private readonly pending = new Map<number, Pending>();
 
+  /** Set when the worker can no longer be trusted: every request from then on fails with it. */
+  private broken: DatabaseRefusedError | null = null;
+
   constructor(private readonly worker: Worker) {
-    worker.addEventListener("message", (event: MessageEvent<WorkerAnswer>) => {
-      const answer = event.data;
-      const waiting = this.pending.get(answer.id);
-      if (!waiting) return;
-      this.pending.delete(answer.id);
-      if (answer.ok) waiting.resolve(answer);
-      else waiting.reject(answer.refusal ? new DatabaseRefusedError(answer.refusal, answer.message) : new Error(answer.message));
-    });
+    worker.addEventListener("message", (event: MessageEvent<WorkerAnswer>) => this.receive(event.data));
     worker.addEventListener("error", (event) => {
-      const error = new DatabaseRefusedError("failed", `The device database stopped: ${event.message || "its worker failed to load"}.`);
-      for (const waiting of this.pending.values()) waiting.reject(error);
-      this.pending.clear();
+      this.fail(new DatabaseRefusedError("failed", `The device database stopped: ${event.message || "its worker failed to load"}.`));
     });
   }
 
+  private receive(answer: WorkerAnswer): void {
+    const waiting = this.pending.get(answer.id);
+    if (!waiting) {
+      // Every request gets exactly one answer. Another answer means two listeners answer in the
+      // worker, and which of them was right cannot be told: nothing more is sent.
+      if (answer.id > 0 && answer.id < this.nextId) {
+        this.fail(new DatabaseRefusedError("failed", `The device database answered request ${answer.id} twice.`));
+      }
+      return;
+    }
+    this.pending.delete(answer.id);
+    if (answer.ok) waiting.resolve(answer);
+    else waiting.reject(answer.refusal ? new DatabaseRefusedError(answer.refusal, answer.message) : new Error(answer.message));
+  }
+
+  private fail(error: DatabaseRefusedError): void {
+    this.broken ??= error;
+    for (const waiting of this.pending.values()) waiting.reject(error);
+    this.pending.clear();
+  }
+
   send(request: Request): Promise<WorkerAnswer & { ok: true }> {
+    if (this.broken) return Promise.reject(this.broken);
     const id = this.nextId++;
     return new Promise((resolve, reject) => {
       this.pending.set(id, { resolve, reject });
@@ -77,7 +93,8 @@ export interface BrowserDatabaseOptions {
  * under storage pressure) and fails with a `DatabaseRefusedError` rather than start on memory.
  */
 export async function openBrowserDatabase(options: BrowserDatabaseOptions = {}): Promise<Database> {
-  await askForPersistentStorage();
+  // Never waited for: a browser may hold the answer until the user answers a prompt of its own.
+  void askForPersistentStorage();
   const worker = new Worker(new URL("./database-worker.ts", import.meta.url), { type: "module", name: "device-database" });
   const engine = new WorkerEngine(worker);
   try {
