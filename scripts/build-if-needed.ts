@@ -3,7 +3,7 @@ import fs from "node:fs";
 import path from "node:path";
 import { spawnSync } from "node:child_process";
 
-const sources = ["src", "public", "dev", "index.html", "vite.config.ts", "scripts/precompress.ts", "package-lock.json"];
+const sources = ["src", "public", "dev", "index.html", "vite.config.ts", "scripts/precompress.ts", "scripts/worker-entries.ts", "package-lock.json"];
 
 function newest(entry: string): number {
   if (!fs.existsSync(entry)) return 0;

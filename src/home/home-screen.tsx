@@ -125,7 +125,7 @@ const Header = observer(function Header({ ModalPopup }: HomePart) {
         </Container>
         <ActionButton icon={pictures.Icon} accessibleName={captions.menu} styleClasses="btnBorderedTopIcon" run={() => EnableHomeModalPop(ModalPopup)} actionName="EnableHomeModalPop" />
       </Container>
-      <DataView source={account} styleClasses="alignChildrenCenter gapSmall">
+      <DataView source={account} styleClasses="alignChildrenCenter gapSmall" loading={<GreetingPlaceholder />}>
         {(found) =>
           found && (
             <>
@@ -138,6 +138,19 @@ const Header = observer(function Header({ ModalPopup }: HomePart) {
     </Container>
   );
 });
+
+/**
+ * The greeting's room while the account is read: Home is built afresh after its load, and a
+ * header that shrank for that moment would move every card under the user's thumb.
+ */
+function GreetingPlaceholder() {
+  return (
+    <div aria-hidden="true" style={{ display: "contents", visibility: "hidden" }}>
+      <Container styleClasses={["imageLarge", "imageCircle"]} />
+      <Text text={"\u00a0"} styleClasses="userNameText textLarge textSemiBold" />
+    </div>
+  );
+}
 
 interface Card {
   caption: Caption;

@@ -1,11 +1,11 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { act, cleanup, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { testRuntime } from "../testing/test-runtime";
 import { RuntimeProvider } from "../screens/runtime-context";
 import type { Caption } from "../i18n/i18n";
-import { DialogHost } from "./dialog-host";
+import { DialogHost, progressBlocksAfterMilliseconds } from "./dialog-host";
 import type { ProgressHandle } from "./dialogs";
 
 afterEach(cleanup);
@@ -88,5 +88,27 @@ describe("dialogs", () => {
     expect(screen.getByRole("progressbar")).toBeTruthy();
     act(() => rt.ui.hideProgress(outer));
     expect(screen.queryByRole("progressbar")).toBeNull();
+  });
+
+  it("lets taps through to the screen until a wait has lasted long enough to show, and blocks from then until it ends", () => {
+    vi.useFakeTimers();
+    try {
+      const rt = mount();
+      let handle!: ProgressHandle;
+      act(() => void (handle = rt.ui.showProgress()));
+      const overlay = () => screen.getByRole("progressbar");
+      const blocking = () => getComputedStyle(overlay()).pointerEvents !== "none";
+      expect(blocking()).toBe(false);
+      act(() => vi.advanceTimersByTime(progressBlocksAfterMilliseconds - 1));
+      expect(blocking()).toBe(false);
+      act(() => vi.advanceTimersByTime(1));
+      expect(blocking()).toBe(true);
+      // A wait that ends and another that begins starts from a screen the user can tap again.
+      act(() => rt.ui.hideProgress(handle));
+      act(() => void rt.ui.showProgress());
+      expect(blocking()).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -1,7 +1,7 @@
 // Shows the dialogs that flows open: one message box or confirmation at a time over the screens,
 // and the blocking progress indicator. The open dialog holds the keyboard focus: Tab moves
 // between its buttons only and Escape answers as its first button does.
-import { useEffect, useRef, type KeyboardEvent } from "react";
+import { useEffect, useRef, useState, type KeyboardEvent } from "react";
 import { observer } from "mobx-react-lite";
 import type { I18n } from "../i18n/i18n";
 import { useRuntime } from "../screens/runtime-context";
@@ -15,10 +15,32 @@ const hostStyles = `
 .dialog-buttons { display: flex; justify-content: flex-end; gap: 8px; }
 .dialog-buttons button { min-width: 72px; min-height: 40px; }
 .progress-overlay { position: fixed; inset: 0; display: flex; flex-direction: column; align-items: center; justify-content: center; gap: 12px; background: rgba(0, 0, 0, 0.35); color: #fff; z-index: 1100; }
+.progress-overlay:not([data-blocking]) { opacity: 0; pointer-events: none; }
 .progress-spinner { width: 40px; height: 40px; border-radius: 50%; border: 4px solid rgba(255, 255, 255, 0.35); border-top-color: #fff; animation: progress-turn 0.9s linear infinite; }
 @keyframes progress-turn { to { transform: rotate(360deg); } }
 @media (prefers-reduced-motion: reduce) { .progress-spinner { animation-duration: 3s; } }
 `;
+
+/**
+ * How long a wait runs before its indicator shows and blocks the screen. A screen's data often
+ * loads in a moment after the screen is drawn: an indicator that came and went at once would
+ * swallow the tap the user aimed at what they saw, and show them nothing of why.
+ */
+export const progressBlocksAfterMilliseconds = 300;
+
+/** True once the indicator has been up for the delay; false as soon as it goes. */
+function useBlockingAfterDelay(shown: boolean): boolean {
+  const [blocking, setBlocking] = useState(false);
+  useEffect(() => {
+    if (!shown) {
+      setBlocking(false);
+      return;
+    }
+    const timer = setTimeout(() => setBlocking(true), progressBlocksAfterMilliseconds);
+    return () => clearTimeout(timer);
+  }, [shown]);
+  return shown && blocking;
+}
 
 const messageTitles = { information: "DialogMessage.info", warning: "DialogMessage.warning", error: "DialogMessage.error" } as const;
 
@@ -56,13 +78,21 @@ export const DialogHost = observer(function DialogHost() {
   const ui = rt.ui;
   const dialog = ui.current;
   const progressMessage = ui.progressMessage;
+  const blocking = useBlockingAfterDelay(ui.progressShown);
   return (
     <>
       <style>{hostStyles}</style>
       {dialog && <DialogBox key={dialog.id} dialog={dialog} shown={describe(dialog, rt.i18n)} answer={(proceed) => ui.answer(dialog, proceed)} />}
       {ui.progressShown && (
         // Announced as it comes, which also makes it a region of its own over the screens.
-        <div className="progress-overlay" role="progressbar" aria-busy="true" aria-live="polite" aria-label={progressMessage !== undefined ? rt.i18n.text(progressMessage) : "…"}>
+        <div
+          className="progress-overlay"
+          data-blocking={blocking || undefined}
+          role="progressbar"
+          aria-busy="true"
+          aria-live="polite"
+          aria-label={progressMessage !== undefined ? rt.i18n.text(progressMessage) : "…"}
+        >
           <div className="progress-spinner" />
           {progressMessage !== undefined && <p>{rt.i18n.text(progressMessage)}</p>}
         </div>
