@@ -50,9 +50,10 @@ export function placementOf(sought: Sought): Placement | null {
     return normal(label);
   };
   const wanted = normal(sought.name);
+  const matches = (name: string) => (sought.exact ? name === wanted : name.includes(wanted));
   const found = Array.from(root.querySelectorAll(selectors[sought.role])).find((element) => {
-    const name = nameOf(element);
-    if (!(sought.exact ? name === wanted : name.includes(wanted))) return false;
+    // A box is found by its name or by the hint it shows while empty.
+    if (!matches(nameOf(element)) && !matches(normal(element.getAttribute("placeholder")))) return false;
     if (element.closest("[inert], [aria-hidden=true]") && !sought.screen) return false;
     const box = element.getBoundingClientRect();
     return box.width > 0 && box.height > 0 && getComputedStyle(element).visibility !== "hidden";
@@ -193,10 +194,11 @@ export function noteTapEvents(sought: Sought): void {
   const wanted = normal(sought.name);
   const reached = (target: Element) => {
     for (let element: Element | null = target.closest(selectors[sought.role]); element; element = element.parentElement?.closest(selectors[sought.role]) ?? null) {
-      const name = normal(
-        element.getAttribute("aria-label") ?? ((element as HTMLInputElement).labels?.[0]?.textContent || null) ?? element.getAttribute("placeholder") ?? element.getAttribute("alt") ?? element.textContent,
-      );
-      if (sought.exact ? name === wanted : name.includes(wanted)) return true;
+      const names = [
+        element.getAttribute("aria-label") ?? ((element as HTMLInputElement).labels?.[0]?.textContent || null) ?? element.getAttribute("alt") ?? element.textContent,
+        element.getAttribute("placeholder"),
+      ].map(normal);
+      if (names.some((name) => (sought.exact ? name === wanted : name.includes(wanted)))) return true;
     }
     return false;
   };

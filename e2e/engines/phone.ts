@@ -6,6 +6,8 @@ import { chooseOption, drawnJpeg, noteTapEvents, pickNextPicture, placementOf, s
 
 /** How long the user waits for something to show before the road fails. */
 const patience = 20_000;
+/** How long a thumb takes to aim at what it sees: a control that moved within it is aimed at again. */
+const aiming = 300;
 /** How long a control may lie under something else (a screen sliding in or out) before the road fails. */
 const settling = 3_000;
 
@@ -78,18 +80,19 @@ export class Phone {
     return this.browser.run(() => document.querySelector(".progress-overlay") !== null, null);
   }
 
-  /** The element's place once it is visible, enabled, on top and no longer moving. */
-  private async standingStill(sought: Sought): Promise<Placement> {
+  /** The element's place once it is visible, enabled, on top and has not moved for as long as a thumb takes to aim. */
+  async standingStill(sought: Sought): Promise<Placement> {
     await this.sees(sought);
-    let before: Placement | null = null;
+    let since: { placement: Placement; at: number } | null = null;
     return until<Placement>(
       `the ${described(sought)} to stand still with nothing on top`,
       async () => {
         const now = await this.browser.run(placementOf, sought);
-        const still = now && before && now.x === before.x && now.y === before.y && now.width === before.width;
-        before = now;
         if (now?.covering) throw new Error(`${now.covering} lies on top of it`);
-        return still && now.enabled ? now : null;
+        if (!now || !now.enabled) return (since = null);
+        const moved = !since || since.placement.x !== now.x || since.placement.y !== now.y || since.placement.width !== now.width || since.placement.height !== now.height;
+        if (moved) since = { placement: now, at: Date.now() };
+        return Date.now() - since!.at >= aiming ? now : null;
       },
       settling,
     );
@@ -137,7 +140,7 @@ export class Phone {
 
   /** A zigzag drawn with a finger across the element. */
   async drawAcross(sought: Sought): Promise<void> {
-    const pad = await this.sees(sought);
+    const pad = await this.standingStill(sought);
     const left = pad.x - pad.width / 2;
     const top = pad.y - pad.height / 2;
     const points: Point[] = [];

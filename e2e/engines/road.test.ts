@@ -165,7 +165,7 @@ describe.each(engines)("the app in %s", (_engine, open) => {
       async () => readOutbox(outboxDirectoryOf(server.dataDirectory)).find((entry) => entry.to.includes("sam.lee@velmora.hk")),
       60_000,
     );
-    const parsed = await simpleParser(fs.readFileSync(mail.file));
+    const parsed = await simpleParser(fs.readFileSync(path.join(outboxDirectoryOf(server.dataDirectory), mail.file)));
     const pictures = parsed.attachments.filter((attachment) => attachment.contentType.startsWith("image/"));
     const photo = pictures.find((attachment) => attachment.contentType === "image/jpeg");
     const signature = pictures.find((attachment) => attachment.contentType === "image/png");
@@ -176,6 +176,8 @@ describe.each(engines)("the app in %s", (_engine, open) => {
     const [walk] = await server.walks();
     expect(walk).toMatchObject({ State: "completed", SiteEmpName: "Sam Lee", Site: site });
 
+    // The result sheet goes by itself after ten seconds.
+    await until("the result sheet to go", async () => !(await phone.seesNow({ role: "text", name: "Safety Walk successfully Completed and submitted." })), 20_000);
     await phone.tap({ role: "button", name: "Back to Homepage", exact: true });
     await phone.reads(greeting);
   }, 180_000);
