@@ -11,6 +11,9 @@ import { configureObservables, startRuntime } from "./app/runtime";
 import { firstScreen, startUpConfiguration } from "./app/start-up";
 import type { ScreenModules } from "./app/register-screens";
 import { installTheme } from "./app/theme";
+import { StartRefusal } from "./app/start-refusal";
+import { browserLanguage } from "./app/browser-language";
+import { DatabaseRefusedError } from "./platform/database/browser-database";
 import { createAppStyles } from "./app/styles";
 import { StyleProvider } from "./platform/styling/use-styles";
 import { provideSettings, serverSettings } from "./app/settings";
@@ -72,11 +75,15 @@ async function start(): Promise<void> {
   );
 }
 
-// Without its database the app must not run at all: what the user entered would be lost.
+// Without its database the app must not run at all: what the user entered would be lost. The
+// user is told in their language and may try again; the log keeps the browser's own words.
 start().catch((error: unknown) => {
+  console.error("Quendra could not start:", error instanceof Error ? error.message : String(error), error);
   root.render(
-    <div data-testid="app-refused" className="app-refused" role="alert">
-      {error instanceof Error ? error.message : String(error)}
-    </div>,
+    <StartRefusal
+      reason={error instanceof DatabaseRefusedError ? error.reason : null}
+      language={browserLanguage(navigator.languages ?? [navigator.language])}
+      tryAgain={() => window.location.reload()}
+    />,
   );
 });
