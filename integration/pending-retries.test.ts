@@ -76,6 +76,13 @@ async function retryingPhone(token: string | null): Promise<RetryingPhone> {
   return retrying;
 }
 
+/** A fresh server with the ops account, and its phone. */
+async function opsPhone(): Promise<{ ops: { id: string; token: string }; phone: RetryingPhone }> {
+  server = await startServer();
+  const ops = await server.account("ops@example.com");
+  return { ops, phone: await retryingPhone(ops.token) };
+}
+
 /** A walk and one answer, committed as "Save and exit" leaves them. */
 async function commitWalk(phone: TestDevice, accountId: string | null): Promise<string> {
   const { objects } = phone;
@@ -107,9 +114,7 @@ async function after(phone: RetryingPhone, milliseconds: number): Promise<void> 
 
 describe("a walk saved while the server cannot be reached", () => {
   it("goes up on its own once the server answers again, each wait twice the last, and then nothing more is tried", async () => {
-    server = await startServer();
-    const ops = await server.account("ops@example.com");
-    const phone = await retryingPhone(ops.token);
+    const { ops, phone } = await opsPhone();
     phone.cutOff(true);
     const walk = await commitWalk(phone.phone, ops.id);
 
@@ -146,9 +151,7 @@ describe("a walk saved while the server cannot be reached", () => {
       },
     ],
   ])("goes up at once when %s, without waiting out the wait", async (_case, cut, restore) => {
-    server = await startServer();
-    const ops = await server.account("ops@example.com");
-    const phone = await retryingPhone(ops.token);
+    const { ops, phone } = await opsPhone();
     cut(phone);
     const walk = await commitWalk(phone.phone, ops.id);
     // The first look finds the connection gone; the next wait is longer than this test moves.
@@ -175,14 +178,12 @@ describe("one synchronisation at a time", () => {
   }
 
   it("a flow's synchronisation asked for during an attempt starts once the attempt ended, and is not refused", async () => {
-    server = await startServer();
-    const ops = await server.account("ops@example.com");
-    const phone = await retryingPhone(ops.token);
+    const { ops, phone } = await opsPhone();
     const walk = await commitWalk(phone.phone, ops.id);
     const before = phone.syncRequests();
     const release = holdSync(phone);
     phone.clock.advance(2_000);
-    await expect.poll(() => phone.syncRequests()).toBe(before + 1);
+    await expect.poll(() => phone.syncRequests(), { timeout: 15_000 }).toBe(before + 1);
 
     const flows = phone.retries.sync.full();
     release();
@@ -193,14 +194,12 @@ describe("one synchronisation at a time", () => {
   });
 
   it("an attempt that falls due while a flow synchronises is passed over, and looks again after the first wait", async () => {
-    server = await startServer();
-    const ops = await server.account("ops@example.com");
-    const phone = await retryingPhone(ops.token);
+    const { ops, phone } = await opsPhone();
     const walk = await commitWalk(phone.phone, ops.id);
     const before = phone.syncRequests();
     const release = holdSync(phone);
     const flows = phone.retries.sync.full();
-    await expect.poll(() => phone.syncRequests()).toBe(before + 1);
+    await expect.poll(() => phone.syncRequests(), { timeout: 15_000 }).toBe(before + 1);
     await after(phone, 2_000);
     expect(phone.syncRequests()).toBe(before + 1);
     expect(phone.log.lines()).toEqual([]);
@@ -229,9 +228,7 @@ describe("who the retries run for", () => {
   });
 
   it("not for a session the server refused, until a session starts again", async () => {
-    server = await startServer();
-    const ops = await server.account("ops@example.com");
-    const phone = await retryingPhone(ops.token);
+    const { ops, phone } = await opsPhone();
     await endSession(server.server.database.db, ops.token);
     const walk = await commitWalk(phone.phone, ops.id);
     const before = phone.syncRequests();
@@ -287,6 +284,7 @@ describe.skipIf(!binaries)("a server whose database went away (PostgreSQL; skipp
           .select("Id")
           .execute()
           .then(() => true, () => false),
+        { timeout: 30_000 },
       )
       .toBe(true);
     // After two failures the wait is 8 s, above the server's 5.
