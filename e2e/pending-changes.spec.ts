@@ -10,13 +10,13 @@ import { onScreen, topScreen } from "./support/screens";
 import { tap } from "./support/touch";
 
 // Screens appear at once, as on a phone set to reduce motion: nothing is drawn on a sliding pad.
-test.use({ serverOptions: { demoData: true }, reducedMotion: "reduce" });
+test.use({ serverOptions: { demoData: true }, contextOptions: { reducedMotion: "reduce" } });
 
 const home = "NativeMobile.Home_HK_Native";
 
-/** The kind of each synchronisation the page asks for ("full" is Home's, "pending" the unsent changes alone). */
-function syncKinds(requests: Request[]): string[] {
-  return requests.filter((request) => new URL(request.url()).pathname === "/api/sync").map((request) => String((request.postDataJSON() as { kind?: unknown }).kind));
+/** The kind of synchronisation a request asks for ("full" is Home's, "pending" the unsent changes alone), or null for another request. */
+function syncKind(request: Request): string | null {
+  return new URL(request.url()).pathname === "/api/sync" ? String((request.postDataJSON() as { kind?: unknown }).kind) : null;
 }
 
 test("a walk saved offline goes up by itself when the phone is online again, without Home", async ({ page, context, quendra }) => {
@@ -60,15 +60,16 @@ test("a walk saved offline goes up by itself when the phone is online again, wit
   await expect(homes.getByText("Hi, Mei Chan").first()).toBeVisible();
   expect(await serverRows(quendra, "Marvane.Checklist_Response")).toEqual([]);
 
-  const sent: Request[] = [];
-  page.on("request", (request) => sent.push(request));
+  const kinds: (string | null)[] = [];
+  page.on("request", (request) => kinds.push(syncKind(request)));
+  const pending = page.waitForRequest((request) => syncKind(request) === "pending", { timeout: 20_000 });
   await context.setOffline(false);
+  await pending;
 
   await expect.poll(async () => (await serverRows(quendra, "Marvane.Checklist_Response")).map((row) => [row.Site, row.State]), { timeout: 20_000 }).toEqual([["Queen Mary Hospital Main Kitchen", "pending"]]);
   await expect
     .poll(async () => (await serverRows(quendra, "Marvane.Postchecklist_Responses")).filter((row) => row.SelectedAnswer === "Yes").map((row) => row.QuestionDescription))
     .toEqual(["Are all fire exits clear, unlocked and signed?"]);
   // The unsent changes went up alone: Home did not load again (its load asks for a full synchronisation).
-  expect(syncKinds(sent)).toContain("pending");
-  expect(syncKinds(sent)).not.toContain("full");
+  expect(kinds).not.toContain("full");
 });

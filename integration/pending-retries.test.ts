@@ -229,7 +229,7 @@ describe("who the retries run for", () => {
 
   it("not for a session the server refused, until a session starts again", async () => {
     const { ops, phone } = await opsPhone();
-    await endSession(server.server.database.db, ops.token);
+    await endSession(server!.server.database.db, ops.token);
     const walk = await commitWalk(phone.phone, ops.id);
     const before = phone.syncRequests();
     await after(phone, 2_000);
@@ -243,7 +243,7 @@ describe("who the retries run for", () => {
     expect(phone.syncRequests()).toBe(before + 1);
 
     // Signed in again, Home's synchronisation takes the walk along; the next walk goes up by itself.
-    await phone.phone.session.signInWithToken(await server.server.createSession("ops@example.com"));
+    await phone.phone.session.signInWithToken(await server!.server.createSession("ops@example.com"));
     await phone.retries.sync.full();
     const next = await commitWalk(phone.phone, ops.id);
     await after(phone, 2_000);
