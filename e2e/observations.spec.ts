@@ -1,6 +1,6 @@
 // The observations of a conversation walk after a real sign-in: three observations typed and
 // described, two photos picked from files on the first, a follow-up tomorrow; the back button's
-// save stores them, and Home's synchronisation brings them with both picture files to the server.
+// save stores them, and they go up on their own with both picture files to the server.
 import type { Locator, Page } from "@playwright/test";
 import { expect, test, type ServerFixture } from "./fixtures";
 import { signInWithCode } from "./support/sign-in";
@@ -122,11 +122,8 @@ test("a conversation walk's observations, photos and follow-up are stored by the
   await expect(screen).toHaveCount(0);
   await page.locator("[data-screen='NativeMobile.Audit_Defination_HK_Native']").getByRole("button", { name: "Back" }).click();
   await expect(page.getByText("Hi, Mei Chan")).toBeVisible();
-  expect((await onServer(quendra)).observations).toEqual([]);
 
-  // Home's synchronisation at the next start sends the walk with its pictures.
-  await page.reload();
-  await expect(page.getByText("Hi, Mei Chan")).toBeVisible();
+  // The walk's unsent changes go up on their own while the app is open, its pictures with them.
   await expect.poll(async () => (await onServer(quendra)).observations.length, { timeout: 15_000 }).toBe(3);
   const { walks, observations, followUps, pictures, files } = await onServer(quendra);
   expect(walks).toHaveLength(1);

@@ -1,7 +1,6 @@
 // The set-up of a safety walk after a real sign-in: Home's "Safety Walk" card, the definition
 // form filled with the demo data through the pickers, the start of a guided walk, and its
-// pending response kept by the device (the app restarted from its database hands it to the
-// server with the next synchronisation).
+// pending response, which the device sends on its own while the app is open.
 import type { Page } from "@playwright/test";
 import { expect, test, type ServerFixture } from "./fixtures";
 import { demoUser as user, signInWithCode } from "./support/sign-in";
@@ -27,7 +26,7 @@ async function pendingWalksOnServer(quendra: ServerFixture) {
     .execute();
 }
 
-test("a guided safety walk is defined through the pickers and started, and its pending response stays on the device", async ({ page, quendra }) => {
+test("a guided safety walk is defined through the pickers and started, and its pending response reaches the server", async ({ page, quendra }) => {
   await signIn(page, quendra);
   await page.getByRole("button", { name: "Safety Walk" }).first().click();
   await expect(page.getByText("Safety Walk - On the go")).toBeVisible();
@@ -73,10 +72,7 @@ test("a guided safety walk is defined through the pickers and started, and its p
   await expect(page.getByText("Fire Safety and Exits")).toBeVisible();
   await expectAccessible(page, "the walk's section list");
 
-  // Restarted, the app finds the walk in its database and sends it with Home's synchronisation.
-  expect(await pendingWalksOnServer(quendra)).toEqual([]);
-  await page.reload();
-  await expect(page.getByText("Hi, Mei Chan")).toBeVisible();
+  // No Home load and no "Sync": the walk's unsent changes go up on their own.
   await expect.poll(async () => (await pendingWalksOnServer(quendra)).length).toBe(1);
   const [walk] = await pendingWalksOnServer(quendra);
   expect(walk).toMatchObject({

@@ -1,5 +1,6 @@
 // Builds the app's runtime: the screen runtime's own services, the device's services and the
-// device data (database, session, synchronisation, server operations) over the app's records.
+// device data (database, session, synchronisation, server operations) over the app's records,
+// and the retries that send the unsent changes on their own while the app is open.
 import { configure } from "mobx";
 import type { Runtime } from "../platform/runtime";
 import { ScreenRegistry } from "../platform/screens/registry";
@@ -11,6 +12,8 @@ import type { Database } from "../platform/database/sql";
 import { browserFileContents } from "../platform/files/file-contents";
 import { createWebDevice, type WebDevice } from "../platform/device/web-device";
 import { createDeviceData, type DeviceData } from "../platform/sync/device-data";
+import { startPendingRetries } from "../platform/sync/pending-retries";
+import { systemTimers } from "../platform/clock/clock";
 import { Account, allRecords } from "../model";
 import { signInScreen } from "./screen-table";
 import { startUpConfiguration } from "./start-up";
@@ -67,10 +70,19 @@ export async function startRuntime(modules: PageModules = {}, database?: Promise
   // The device's reminders and token live in tables the object store creates.
   await data.ready;
   await device.start();
+  const retries = startPendingRetries({
+    sync: data.sync,
+    objects: data.objects,
+    session: data.session,
+    network: device,
+    onServerBack: data.onServerBack,
+    timers: systemTimers,
+    log: services.log,
+  });
   const runtime: AppRuntime = {
     ...services,
     objects: data.objects,
-    sync: data.sync,
+    sync: retries.sync,
     server: data.server,
     session: data.session,
     device,

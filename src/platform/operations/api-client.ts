@@ -1,6 +1,7 @@
 // Requests to the Quendra server: the session's token on every request, JSON in and out, and
 // every failure turned into a ServerError that carries the server's own message. Before sign-in
-// the requests that a guest session may serve carry the device's guest token.
+// the requests that a guest session may serve carry the device's guest token. The first request
+// the server serves after it could not be reached or failed is announced: the connection is back.
 import { problemAnswer } from "../../contract/problems";
 import { ServerError } from "./server-error";
 
@@ -15,6 +16,8 @@ export interface ApiClientOptions {
   fetch?: Fetch;
   /** A request that takes longer is given up as a server failure. */
   timeoutMilliseconds?: number;
+  /** The moment a `Retry-After` date is counted from. */
+  now?: () => Date;
 }
 
 export interface RequestOptions {
@@ -42,6 +45,9 @@ const defaultTimeout = 120_000;
 
 export class ApiClient {
   private guests: GuestSessions | null = null;
+  /** The last request found no server, or one that failed. */
+  private failing = false;
+  private readonly backListeners = new Set<() => void>();
 
   constructor(private readonly options: ApiClientOptions) {}
 
@@ -52,6 +58,12 @@ export class ApiClient {
 
   isOnline(): boolean {
     return this.options.isOnline();
+  }
+
+  /** Hears the first request the server serves after requests that could not reach it or that it failed. */
+  onServerBack(listener: () => void): () => void {
+    this.backListeners.add(listener);
+    return () => this.backListeners.delete(listener);
   }
 
   /** Sends the request and answers the JSON body of a successful answer (undefined for none). */
@@ -72,7 +84,7 @@ export class ApiClient {
       if (text !== "" && json === undefined) throw new ServerError("server", "The server's answer could not be read.", answer.status);
       return json;
     }
-    throw problemError(answer.status, json);
+    throw this.problemError(answer, json);
   }
 
   /** Fetches the contents the server answers with (a file), with the session's token. */
@@ -81,7 +93,22 @@ export class ApiClient {
     const answer = await this.send(path, { method: "GET" }, await this.options.token());
     if (answer.ok) return answer.blob();
     const text = await answer.text().catch(() => "");
-    throw problemError(answer.status, parseJson(text));
+    throw this.problemError(answer, parseJson(text));
+  }
+
+  private problemError(answer: Response, body: unknown): ServerError {
+    return problemError(answer.status, body, retryAfterSeconds(answer.headers.get("retry-after"), (this.options.now ?? (() => new Date()))()));
+  }
+
+  /** Notes whether the server served the request, and announces it once it serves again. */
+  private answered(status: number | null): void {
+    if (status === null || status >= 500) {
+      this.failing = true;
+      return;
+    }
+    if (!this.failing || status >= 300) return;
+    this.failing = false;
+    for (const listener of [...this.backListeners]) listener();
   }
 
   private async send(path: string, request: RequestOptions, token: string | null): Promise<Response> {
@@ -96,17 +123,21 @@ export class ApiClient {
       body = JSON.stringify(request.body);
     }
     const fetch = this.options.fetch ?? globalThis.fetch.bind(globalThis);
+    let answer: Response;
     try {
-      return await fetch(`${this.options.baseUrl ?? ""}${path}`, {
+      answer = await fetch(`${this.options.baseUrl ?? ""}${path}`, {
         method: request.method,
         headers,
         body,
         signal: AbortSignal.timeout(this.options.timeoutMilliseconds ?? defaultTimeout),
       });
     } catch (error) {
+      this.answered(null);
       const timedOut = error instanceof DOMException && error.name === "TimeoutError";
       throw new ServerError("server", timedOut ? "The server did not answer in time." : "The server could not be reached.");
     }
+    this.answered(answer.status);
+    return answer;
   }
 }
 
@@ -119,11 +150,25 @@ function parseJson(text: string): unknown {
   }
 }
 
-/** The server's problem answer as an error with its message and code. */
-function problemError(status: number, body: unknown): ServerError {
+/**
+ * The seconds a `Retry-After` header asks to wait: a number of seconds, or an HTTP date counted
+ * from `now` (none once it is past); null without one the device reads.
+ */
+export function retryAfterSeconds(header: string | null, now: Date): number | null {
+  const value = header?.trim() ?? "";
+  if (/^\d+$/.test(value)) return Number(value);
+  // Only the HTTP date's own shape ("Wed, 21 Oct 2015 07:28:00 GMT"): Date.parse takes much else.
+  if (!/^[A-Za-z]{3}, \d{2} [A-Za-z]{3} \d{4} \d{2}:\d{2}:\d{2} GMT$/.test(value)) return null;
+  const at = Date.parse(value);
+  return Number.isNaN(at) ? null : Math.max(0, Math.ceil((at - now.getTime()) / 1000));
+}
+
+/** The server's problem answer as an error with its message, code and time to come back. */
+function problemError(status: number, body: unknown, retryAfter: number | null): ServerError {
   const problem = problemAnswer.safeParse(body);
   const code = problem.success ? problem.data.code : null;
   const message = problem.success && problem.data.message !== "" ? problem.data.message : `The server answered with status ${status}.`;
-  const reason = status === 401 || status === 403 ? "unauthorised" : status === 503 ? "busy" : status >= 500 ? "server" : "rejected";
-  return new ServerError(reason, message, status, code);
+  // A 503 is the server's failure for now, not this device's second synchronisation (`busy`).
+  const reason = status === 401 || status === 403 ? "unauthorised" : status >= 500 ? "server" : "rejected";
+  return new ServerError(reason, message, status, code, [], retryAfter);
 }

@@ -4,8 +4,8 @@
  * - `offline`: no network; nothing was sent.
  * - `unauthorised`: no valid session (sign in again).
  * - `rejected`: the server refused the request or some of its records.
- * - `server`: the server could not be reached or failed.
- * - `busy`: another synchronisation is running.
+ * - `server`: the server could not be reached or failed (a 503 among them: it serves again later).
+ * - `busy`: another synchronisation of this device is running.
  */
 export type ServerErrorReason = "offline" | "unauthorised" | "rejected" | "server" | "busy";
 
@@ -28,6 +28,8 @@ export class ServerError extends Error {
     readonly code: string | null = null,
     /** With `rejected` from a synchronisation: the records refused (they stay on the device, marked). */
     readonly rejections: readonly Rejection[] = [],
+    /** The seconds the server asked to wait before the same request (`Retry-After`), when it said. */
+    readonly retryAfterSeconds: number | null = null,
   ) {
     super(message);
     this.name = "ServerError";

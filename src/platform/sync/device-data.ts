@@ -40,6 +40,8 @@ export interface DeviceData {
   session: DeviceSession;
   sync: DeviceSync;
   server: ServerCalls;
+  /** Hears the first request the server serves after it could not be reached or failed. */
+  onServerBack(listener: () => void): () => void;
   /** Settles when the database is open and the session known. */
   ready: Promise<void>;
 }
@@ -53,6 +55,7 @@ export function createDeviceData(options: DeviceDataOptions): DeviceData {
     isOnline: options.isOnline,
     fetch: options.fetch,
     token: () => options.tokens.read(),
+    now,
   });
   const objects = new DeviceObjectStore({
     database: options.database,
@@ -78,5 +81,5 @@ export function createDeviceData(options: DeviceDataOptions): DeviceData {
   const sync = new DeviceSync({ store: objects, client, session, accountRecord: options.account.name, text: options.text, now, appVersion: options.appVersion });
   const server = createServerCalls(client);
   const started = session;
-  return { objects, session: started, sync, server, ready: objects.ready.then(() => started.ready) };
+  return { objects, session: started, sync, server, onServerBack: (listener) => client.onServerBack(listener), ready: objects.ready.then(() => started.ready) };
 }
