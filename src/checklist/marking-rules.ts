@@ -1,6 +1,10 @@
 // The rules that turn answers into question, section and walk progress: the section marking
 // rule, the counter step and the percentages. Plain functions over the fields they read, so
-// the marking flows, the recount and the screens share one reading of them.
+// the marking flows, the recount and the screens share one reading of them. The percentage is the
+// one the server counts a walk's completion by.
+import { markedPercentage } from "../model/completion";
+
+export { markedPercentage };
 
 export interface MarkedQuestion {
   Mandatory: boolean;
@@ -18,12 +22,6 @@ export function sectionMark(isQuestionMandatory: boolean, questions: readonly Ma
     else if (question.Mandatory && !question.IsMarked) mark = false;
   }
   return mark;
-}
-
-/** Marked as a share of total in percent, unrounded; 0 when either count is 0. */
-export function markedPercentage(marked: number, total: number): number {
-  if (!marked || !total) return 0;
-  return (marked * 100) / total;
 }
 
 /** The holder's share of marked sections, as text: "0" when none is marked or there is none. */

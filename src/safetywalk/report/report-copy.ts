@@ -22,7 +22,8 @@ import { equals } from "../../platform/objects/conditions";
 import type { Runtime } from "../../platform/runtime";
 import { holderOfWalk, responseOfWalk } from "../../checklist";
 import { copyObservations } from "../setup/observation-copies";
-import { isAnswerText, isChosenItem, rangeValueOf } from "../setup/walk-copy-rules";
+import { isAnswerText } from "../../model/completion";
+import { isChosenItem, rangeValueOf } from "../setup/walk-copy-rules";
 
 /** Unsynchronised observations (server identifier 0) first, then by server identifier, then by number. */
 export function copyOrder<T extends Pick<Observation_Responses, "ObservationId" | "Index">>(observations: readonly T[]): T[] {

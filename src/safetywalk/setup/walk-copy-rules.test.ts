@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { isAnswerText, isPreselected, rangeValueOf, sectionAlphabet, startSectionMark } from "./walk-copy-rules";
+import { isPreselected, rangeValueOf, sectionAlphabet, startSectionMark } from "./walk-copy-rules";
 
 describe("preselection from a stored answer", () => {
   it.each([
@@ -23,18 +23,6 @@ describe("preselection from a stored answer", () => {
   it("preselects nothing without a stored answer, a range question included", () => {
     expect(isPreselected("Range", "anything", null)).toBe(false);
     expect(isPreselected("Single_Choice", "", null)).toBe(false);
-  });
-});
-
-describe("a stored answer that answers its question", () => {
-  // The checklist marks a typed blank as answered; reopening the walk must read it alike.
-  it.each([
-    [null, false],
-    ["", false],
-    [" ", true],
-    ["Oil changed today", true],
-  ])("%j: %s", (stored, answers) => {
-    expect(isAnswerText(stored)).toBe(answers);
   });
 });
 

@@ -1,12 +1,9 @@
 // The rules by which the start of a walk turns stored answers into the working copy: which
-// options a stored answer preselects, whether a question and a section count as marked, and
-// how a range answer reads. Plain functions, shared by the start and its tests.
+// options a stored answer preselects, whether a section counts as marked, and how a range answer
+// reads. Plain functions, shared by the start and its tests. Whether a stored answer answers its
+// question is the model's rule (model/completion.ts), which the server counts a walk by too.
+import { isAnswerText } from "../../model/completion";
 import { sectionMark, type MarkedQuestion } from "../../checklist";
-
-/** Any text but the empty one (a blank too, as the checklist marks it): a stored answer with it answers its question. */
-export function isAnswerText(selectedAnswer: string | null | undefined): selectedAnswer is string {
-  return typeof selectedAnswer === "string" && selectedAnswer !== "";
-}
 
 /** The items of a stored answer: the chosen descriptions joined by ",". */
 function itemsOf(text: string): string[] {

@@ -17,12 +17,13 @@ import {
   type Kitchen_Operation_Form,
   type Checklist_Response,
 } from "../../model";
+import { isAnswerText, storedAnswerOf } from "../../model/completion";
 import type { Runtime } from "../../platform/runtime";
 import { markedPercentage, sectionsPercentageText, findStoredResponse, judgeSummary, markObservations, nameStoredResponse, Set_Safety_walk_Summary, checklistHolderOf, sectorHolderOf } from "../../checklist";
 import { checklistCatalogue } from "./checklist-catalogue";
 import { copyObservations } from "./observation-copies";
 import { pendingResponse } from "./pending-response";
-import { isAnswerText, isPreselected, keptTotal, rangeValueOf, sectionAlphabet, startSectionMark } from "./walk-copy-rules";
+import { isPreselected, keptTotal, rangeValueOf, sectionAlphabet, startSectionMark } from "./walk-copy-rules";
 
 export async function Init_ChecklistResp(rt: Runtime, KitchenOperationForm: Kitchen_Operation_Form): Promise<void> {
   const form = KitchenOperationForm;
@@ -112,13 +113,9 @@ async function guidedCatalogueOf(rt: Runtime, holder: CheckListRespHolder) {
 /** Builds the sections the holder does not have yet, with their questions and options; answers the new sections, for the start to write. */
 function buildGuidedCopy(rt: Runtime, holder: CheckListRespHolder, catalogue: Awaited<ReturnType<typeof guidedCatalogueOf>>, answers: readonly Postchecklist_Responses[]): WorkingSection[] {
   const { sections, questionsBySection, optionsByQuestion, built } = catalogue;
-  // The first stored answer of each (question, section) pair.
-  const answersByKey = new Map<string, Postchecklist_Responses>();
-  for (const answer of answers) {
-    const key = `${answer.QuestionId}:${answer.SectionId}`;
-    if (!answersByKey.has(key)) answersByKey.set(key, answer);
-  }
-  const answerOf = (questionId: number, sectionId: number) => answersByKey.get(`${questionId}:${sectionId}`) ?? null;
+  // Counted as the server counts the walk's completion (`walkCompletion`), so a fresh start
+  // shows the figure the server keeps.
+  const answerOf = storedAnswerOf(answers);
 
   let questionCount = 0;
   let markedQuestions = 0;

@@ -1,0 +1,128 @@
+// A guided walk's completion (`MarkPercentage`) is worked out from its answers, and only the
+// server holds the answers of every phone: each phone counts the answers it holds, so two phones
+// answering one walk would each send a share of their own and the later one would stand. Once a
+// synchronisation has stored a walk, or answers of one, the server counts the walk again from the
+// answers it holds and the walk's checklist, by the rule a phone's start of the walk counts by,
+// and keeps that figure. A conversation and a check keep the figure their phone sent: a
+// conversation answers no checklist, and a check counts its criticality actions against the time
+// it is counted at.
+import { Checklist, Checklist_Response, Postchecklist_Responses, Question, Section } from "../../src/model";
+import type { AttributeValue, SyncAnswer } from "../../src/contract/wire";
+import { walkCompletion, type AnswerKey, type StoredAnswerText } from "../../src/model/completion";
+import type { DatabaseKind } from "../database/connection";
+import { meta, type Database, type Row } from "../database/tables";
+import { columnsOf, isTrue, rowValues } from "../database/values";
+import { livingRowsWhere, recordRowsById, updateRecord } from "../queries/records";
+import type { Authorised } from "./authorise";
+import type { Values } from "./permissions";
+import { recordKey, type StoredRow } from "./store";
+
+const answerParent = "Postchecklist_Responses_Checklist_Response";
+
+/** A walk counted by its checklist: a guided safety walk (a response without a module type is one). */
+function isGuidedWalk(values: Values): boolean {
+  return (values.ModuleType === "Safety_Walk" || !values.ModuleType) && values.SafetWalkType === "Novice_Mode";
+}
+
+/** The walks a request's stored changes and deletions touch: those changed, and those whose answers came, changed, moved or went. */
+function touchedWalks({ accepted, tombstones }: Pick<Authorised, "accepted" | "tombstones">, stored: ReadonlyMap<string, StoredRow>): Set<string> {
+  const ids = new Set<string>();
+  const add = (id: unknown) => {
+    if (typeof id === "string") ids.add(id);
+  };
+  for (const change of accepted) {
+    if (change.declaration.name === Checklist_Response.name) add(change.id);
+    if (change.declaration.name !== Postchecklist_Responses.name) continue;
+    add(change.values[answerParent]);
+    const held = stored.get(recordKey(change.declaration.name, change.id));
+    if (held && !held.deleted) add(held.subject.values[answerParent]);
+  }
+  for (const row of tombstones) if (row.subject.declaration.name === Postchecklist_Responses.name) add(row.subject.values[answerParent]);
+  return ids;
+}
+
+/**
+ * The first stored first: the order in which `walkCompletion` takes the first answer of a
+ * question in a section. (A phone takes the first it holds; the two can differ only for a
+ * question answered on two phones, which then has two answers.)
+ */
+const byStorage = (left: Row, right: Row) => String(left[meta.createdAt]).localeCompare(String(right[meta.createdAt])) || String(left.Id).localeCompare(String(right.Id));
+
+function groupBy<T>(items: readonly T[], keyOf: (item: T) => unknown): Map<string, T[]> {
+  const groups = new Map<string, T[]>();
+  for (const item of items) {
+    const key = String(keyOf(item));
+    const group = groups.get(key);
+    if (group) group.push(item);
+    else groups.set(key, [item]);
+  }
+  return groups;
+}
+
+/** Each checklist's questions as its answers name them, by `ChecklistId`; a checklist the server does not hold is absent. */
+async function questionsByChecklist(db: Database, kind: DatabaseKind, checklistIds: readonly number[]): Promise<Map<number, AnswerKey[]>> {
+  const checklists = new Map<number, string>();
+  // A phone starts a walk on the first checklist of its number.
+  for (const row of (await livingRowsWhere(db, kind, Checklist.name, "ChecklistId", checklistIds)).sort(byStorage)) {
+    const number = Number(row.ChecklistId);
+    if (!checklists.has(number)) checklists.set(number, String(row.Id));
+  }
+  const sections = await livingRowsWhere(db, kind, Section.name, "Section_Checklist", [...checklists.values()]);
+  const questions = await livingRowsWhere(db, kind, Question.name, "Question_Section", sections.map((row) => String(row.Id)));
+  const keysBySection = groupBy(questions, (row) => row.Question_Section);
+  const sectionsByChecklist = groupBy(sections, (row) => row.Section_Checklist);
+  const found = new Map<number, AnswerKey[]>();
+  for (const [number, checklist] of checklists) {
+    const keys: AnswerKey[] = [];
+    for (const section of sectionsByChecklist.get(checklist) ?? []) {
+      for (const question of keysBySection.get(String(section.Id)) ?? []) keys.push({ QuestionId: Number(question.QuestionId), SectionId: Number(section.SectionId) });
+    }
+    found.set(number, keys);
+  }
+  return found;
+}
+
+/**
+ * Counts each guided walk the request touched again and writes the figure where it changed;
+ * answers the figure of every walk counted, by its id. Two requests at once that each change a
+ * walk's figure both write the walk's row, and PostgreSQL runs the later one again, on the answers
+ * of both.
+ */
+export async function recountWalkCompletions(db: Database, kind: DatabaseKind, authorised: Pick<Authorised, "accepted" | "tombstones">, stored: ReadonlyMap<string, StoredRow>, now: Date): Promise<Map<string, number>> {
+  const counted = new Map<string, number>();
+  const touched = touchedWalks(authorised, stored);
+  if (touched.size === 0) return counted;
+  const walks = (await recordRowsById(db, Checklist_Response.name, [...touched]))
+    .filter((row) => !isTrue(row[meta.deleted]))
+    .map((row) => ({ id: String(row.Id), values: rowValues(Checklist_Response, row) }))
+    .filter((walk) => isGuidedWalk(walk.values));
+  if (walks.length === 0) return counted;
+  const checklists = await questionsByChecklist(db, kind, [...new Set(walks.map((walk) => Number(walk.values.ChecklistId)))]);
+  const answerRows = (await livingRowsWhere(db, kind, Postchecklist_Responses.name, answerParent, walks.map((walk) => walk.id))).sort(byStorage);
+  const answers = groupBy(answerRows, (row) => row[answerParent]);
+  const answerText = (row: Row): StoredAnswerText => ({
+    QuestionId: Number(row.QuestionId),
+    SectionId: Number(row.SectionId),
+    SelectedAnswer: row.SelectedAnswer === null || row.SelectedAnswer === undefined ? null : String(row.SelectedAnswer),
+  });
+  for (const walk of walks) {
+    const questions = checklists.get(Number(walk.values.ChecklistId));
+    // Without its checklist the server has nothing to count the answers against.
+    if (!questions) continue;
+    const figure = walkCompletion(questions, (answers.get(walk.id) ?? []).map(answerText));
+    counted.set(walk.id, figure);
+    if (figure === walk.values.MarkPercentage) continue;
+    const values: Record<string, AttributeValue> = { MarkPercentage: figure };
+    await updateRecord(db, Checklist_Response.name, walk.id, { ...columnsOf(Checklist_Response, values, kind), [meta.updatedAt]: now.toISOString() });
+  }
+  return counted;
+}
+
+/** The applied walks carry the figure the server keeps, which their phone takes in place of its own. */
+export function withCompletions(applied: SyncAnswer["applied"], counted: ReadonlyMap<string, number>): SyncAnswer["applied"] {
+  if (counted.size === 0) return applied;
+  return applied.map((entry) => {
+    const figure = entry.record === Checklist_Response.name ? counted.get(entry.id) : undefined;
+    return figure === undefined ? entry : { ...entry, values: { ...entry.values, MarkPercentage: figure } };
+  });
+}
