@@ -11,6 +11,7 @@ import { fillPlaceholders } from "../platform/i18n/i18n";
 import { allRoles, performAction, signedInRoles, useAction, type ActionRole } from "../platform/screens/action";
 import { useDataSource } from "../platform/screens/data-source";
 import { useScreenEntry } from "../platform/screens/screen-context";
+import { RebuildScope } from "../platform/screens/rebuild";
 import { useRuntime } from "../platform/screens/runtime-context";
 import { ActionButton, AppEvents, Badge, Container, DataView, Image, LocalNotificationHandler, ScrollContainer, Text, Visible } from "../platform/ui";
 import { Go_To_SafetWalk_Commitment } from "./commitment/commitment-flows";
@@ -59,7 +60,13 @@ const HomeScreen = observer(function HomeScreen() {
     <ScreenFrame>
       <LocalNotificationHandler actionName="Safety_Walk" action={openNotifications} />
       <DataView source={form} styleClasses="grow">
-        {(ModalPopup) => <HomeBuild key={ModalPopup.Id} ModalPopup={ModalPopup} />}
+        {/* Each showing's form object builds Home afresh in place: the cards the user may be
+            tapping stay on the page while their data is read again. */}
+        {(ModalPopup) => (
+          <RebuildScope build={ModalPopup.Id}>
+            <HomeBuild ModalPopup={ModalPopup} />
+          </RebuildScope>
+        )}
       </DataView>
     </ScreenFrame>
   );
@@ -77,9 +84,11 @@ const HomeBuild = observer(function HomeBuild({ ModalPopup }: HomePart) {
   return (
     <>
       <Visible when={() => ModalPopup.InitAppEvent}>
-        <AppEvents onLoad={load} onResume={resume} />
+        <AppEvents key={ModalPopup.Id} onLoad={load} onResume={resume} />
       </Visible>
-      <Visible when={() => ModalPopup.IsVisible}>{() => <MainContent ModalPopup={ModalPopup} />}</Visible>
+      <Visible when={() => ModalPopup.IsVisible} inPlace>
+        {() => <MainContent ModalPopup={ModalPopup} />}
+      </Visible>
       <Visible when={() => ModalPopup.IsAppUpdateReq}>{() => <UpdateOverlay ModalPopup={ModalPopup} />}</Visible>
       <Visible when={() => ModalPopup.HomePopVisible}>{() => <SideMenu ModalPopup={ModalPopup} />}</Visible>
     </>

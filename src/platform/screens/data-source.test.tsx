@@ -6,6 +6,8 @@ import type { ScreenEntry } from "../navigation/navigator";
 import { RuntimeProvider } from "./runtime-context";
 import { ScreenProvider } from "./screen-context";
 import { useDataSource, useLatestRead } from "./data-source";
+import { Visible } from "./visible";
+import { observable, runInAction } from "mobx";
 
 afterEach(cleanup);
 
@@ -77,6 +79,29 @@ describe("a data source", () => {
     expect(screen.getByText("Kowloon")).toBeTruthy();
     await act(async () => calls[1].resolve(["Kowloon", "Tsim Sha Tsui"]));
     expect(screen.getByText("Kowloon, Tsim Sha Tsui")).toBeTruthy();
+  });
+});
+
+describe("a part rebuilt in place", () => {
+  it("keeps its elements on the page while hidden and shown again, and runs its data sources again meanwhile keeping their value", async () => {
+    const { calls, load } = controlled();
+    const part = observable({ shown: true });
+    render(
+      <RuntimeProvider runtime={testRuntime()}>
+        <Visible when={() => part.shown} inPlace>
+          {() => <Sites load={load} region="HK" />}
+        </Visible>
+      </RuntimeProvider>,
+    );
+    await act(async () => calls[0].resolve(["Kowloon"]));
+    const shown = screen.getByText("Kowloon");
+    act(() => runInAction(() => (part.shown = false)));
+    act(() => runInAction(() => (part.shown = true)));
+    // The same element still stands where the user may be tapping, with its value.
+    expect(screen.getByText("Kowloon")).toBe(shown);
+    expect(calls).toHaveLength(2);
+    await act(async () => calls[1].resolve(["Kowloon", "Central"]));
+    expect(screen.getByText("Kowloon, Central")).toBe(shown);
   });
 });
 

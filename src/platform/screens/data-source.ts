@@ -1,10 +1,11 @@
 // A client flow feeding a widget: "loading", then "available" or "unavailable". It runs when the
-// widget is built, again when its dependencies change, and again each time its screen comes
-// back into view after a screen above it closed.
+// widget is built, again when its dependencies change, again each time its screen comes back into
+// view after a screen above it closed, and again when a part it is in is rebuilt in place.
 import { useEffect, useRef, useState, type DependencyList } from "react";
 import { errorText } from "../log/logger";
 import { useOptionalRuntime } from "./runtime-context";
 import { useScreenEntry } from "./screen-context";
+import { useRebuild } from "./rebuild";
 
 export type DataSourceState<T> =
   | { state: "loading" }
@@ -30,6 +31,7 @@ export function useDataSource<T>(
   const rt = useOptionalRuntime();
   const screen = useScreenEntry();
   const visits = screen?.visits ?? 0;
+  const rebuild = useRebuild();
   const [source, setSource] = useState<DataSourceState<T>>({ state: "loading" });
   const latest = useRef(0);
   const loadRef = useRef(load);
@@ -70,7 +72,7 @@ export function useDataSource<T>(
       if (run === latest.current) latest.current += 1;
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [...dependencies, visits]);
+  }, [...dependencies, visits, rebuild]);
 
   return source;
 }

@@ -5,15 +5,22 @@
 import { Fragment, useEffect, useRef, useState, type ReactNode } from "react";
 import { observer } from "mobx-react-lite";
 import { reaction } from "mobx";
+import { RebuildScope } from "./rebuild";
 
 export interface VisibleProps {
   /** Pass a function reading the form object, so that a hide between two renders is seen. */
   when: boolean | (() => boolean);
   /** A function keeps hidden children from being built at all. */
   children: ReactNode | (() => ReactNode);
+  /**
+   * Hiding and showing again rebuilds the part in place: once built, it stays on the page while
+   * hidden, and showing it again reruns its data sources (see RebuildScope). For a part that a
+   * flow rebuilds while the user looks at it and taps it.
+   */
+  inPlace?: boolean;
 }
 
-export const Visible = observer(function Visible({ when, children }: VisibleProps) {
+export const Visible = observer(function Visible({ when, children, inPlace = false }: VisibleProps) {
   const read = useRef(when);
   read.current = when;
   const [builds, setBuilds] = useState(0);
@@ -30,6 +37,10 @@ export const Visible = observer(function Visible({ when, children }: VisibleProp
   );
 
   const shown = typeof when === "function" ? when() : when;
+  const everShown = useRef(false);
+  if (shown) everShown.current = true;
+  const content = () => (typeof children === "function" ? children() : children);
+  if (inPlace) return everShown.current ? <RebuildScope build={builds}>{content()}</RebuildScope> : null;
   if (!shown) return null;
-  return <Fragment key={builds}>{typeof children === "function" ? children() : children}</Fragment>;
+  return <Fragment key={builds}>{content()}</Fragment>;
 });
