@@ -2,8 +2,8 @@
 // and prompts go on to a second line rather than losing their end: the commitment's number field,
 // the check's set-up prompt for the site contact and the criticality action's labels beside the
 // calendar icon, each read letter by letter on the screen.
-import type { Page } from "@playwright/test";
-import { expect, test } from "./fixtures";
+import type { Browser, Page } from "@playwright/test";
+import { expect, test, type ServerFixture } from "./fixtures";
 import { phoneOf } from "./support/phone";
 import { topScreen } from "./support/screens";
 import { demoUser } from "./support/sign-in";
@@ -23,7 +23,6 @@ const languages = [
     menu: "メニュー",
     commitment: "安全巡視のコミットメント",
     commitmentLabel: "今年度の安全巡視コミットメント合計",
-    back: "戻る",
     check: "チェック",
     visitDate: "訪問日",
     site: "拠点",
@@ -45,7 +44,6 @@ const languages = [
     menu: "Мәзір",
     commitment: "Қауіпсіздік аралауы міндеттемесі",
     commitmentLabel: "Осы қаржы жылындағы қауіпсіздік аралауы міндеттемесі",
-    back: "Артқа",
     check: "Тексеру",
     visitDate: "Сапар күні",
     site: "Нысан",
@@ -62,6 +60,7 @@ const languages = [
     followUp: "Кейінгі әрекет",
   },
 ] as const;
+type LanguageTexts = (typeof languages)[number];
 
 const dayText = (moment: Date) => `${moment.getFullYear()}-${String(moment.getMonth() + 1).padStart(2, "0")}-${String(moment.getDate()).padStart(2, "0")}`;
 
@@ -71,50 +70,59 @@ async function choose(page: Page, row: string) {
   await expect(page.getByRole("list")).toHaveCount(0);
 }
 
-for (const texts of languages) {
-  test(`in ${texts.language} on a 320 × 568 phone every field's label and prompt reads whole`, async ({ browser, baseURL, quendra }, testInfo) => {
-    const db = quendra.server.database.db;
-    const account = await findAccountByName(db, demoUser);
-    await setAccountLanguage(db, account!.id, texts.language, new Date());
-    const { page } = await phoneOf(browser, baseURL!, quendra, demoUser, texts.greeting, { viewport: narrowestPhone });
+/** The demo user's phone of the narrowest size in the language, on Home once Home stands alone. */
+async function narrowPhone(browser: Browser, baseURL: string, quendra: ServerFixture, texts: LanguageTexts): Promise<Page> {
+  const db = quendra.server.database.db;
+  const account = await findAccountByName(db, demoUser);
+  await setAccountLanguage(db, account!.id, texts.language, new Date());
+  const { page } = await phoneOf(browser, baseURL, quendra, demoUser, texts.greeting, { viewport: narrowestPhone });
+  // The sign-in screens leave after Home shows; a screen opened before would go with them.
+  await expect(page.locator("[data-screen]")).toHaveCount(1);
+  return page;
+}
 
-    await test.step("the commitment's number field", async () => {
+for (const texts of languages) {
+  test.describe(`in ${texts.language} on a 320 × 568 phone`, () => {
+    test("the commitment's number field reads its whole label", async ({ browser, baseURL, quendra }, testInfo) => {
+      const page = await narrowPhone(browser, baseURL!, quendra, texts);
       await tap(page.getByRole("button", { name: texts.menu }));
       await tap(page.getByRole("button", { name: texts.commitment }));
       const commitment = topScreen(page, "NativeMobile.SafetyWalk_Commitment_Native");
       await expectWholeText(commitment.getByText(texts.commitmentLabel, { exact: true }), texts.commitmentLabel);
       await testInfo.attach(`commitment-${texts.language}.png`, { body: await page.screenshot(), contentType: "image/png" });
-      await tap(commitment.getByRole("button", { name: texts.back }));
-      await expect(commitment).toHaveCount(0);
     });
 
-    await test.step("the check's set-up", async () => {
-      await tap(page.getByRole("button", { name: texts.check, exact: true }).first());
-      const setUp = topScreen(page, "NativeMobile.Check_Audit_Defination_HK_Native");
-      await expectWholeText(setUp.getByText(texts.selectSiteContact, { exact: true }), texts.selectSiteContact);
-      await testInfo.attach(`check-set-up-${texts.language}.png`, { body: await page.screenshot(), contentType: "image/png" });
-      await setUp.getByLabel(texts.visitDate).fill(dayText(new Date()));
-      await tap(setUp.getByRole("button", { name: texts.site, exact: true }));
-      await page.getByLabel(texts.searchSite).fill("harbour");
-      // The list is filtered as the search is typed: the row is tapped in the list that stays.
-      await expect(page.getByRole("list").getByRole("listitem")).toHaveText(["Harbour Tower Staff Restaurant"]);
-      await choose(page, "Harbour Tower Staff Restaurant");
-      await tap(setUp.getByRole("button", { name: texts.checklist, exact: true }));
-      await choose(page, "Kitchen Food Safety Check");
-      await setUp.getByLabel(texts.mode).selectOption({ label: texts.announced });
-      await setUp.getByLabel(texts.type).selectOption({ label: texts.routine });
-      await tap(setUp.getByRole("button", { name: texts.siteContact, exact: true }));
-      await choose(page, "ka-yan.wong@quendra.example");
-      await tap(setUp.getByRole("button", { name: texts.next }));
-    });
+    test("the check's set-up prompt and its criticality action's labels read whole", async ({ browser, baseURL, quendra }, testInfo) => {
+      const page = await narrowPhone(browser, baseURL!, quendra, texts);
 
-    await test.step("the criticality action of a zero-score answer", async () => {
-      await tap(topScreen(page, "NativeMobile.Check_Sections_List_HK_Native").getByRole("button", { name: "Personal Hygiene" }));
-      const section = topScreen(page, "NativeMobile.Section_Fillup_Main_HK_Native_Check");
-      const uniforms = section.locator(".cardContainerHK").filter({ hasText: "Are staff wearing clean uniforms" });
-      await tap(uniforms.getByRole("button", { name: "No", exact: true }));
-      for (const label of [texts.criticality, texts.followUp]) await expectWholeText(uniforms.getByText(label, { exact: true }), label);
-      await testInfo.attach(`criticality-action-${texts.language}.png`, { body: await page.screenshot(), contentType: "image/png" });
+      await test.step("the site contact's prompt on the set-up", async () => {
+        await tap(page.getByRole("button", { name: texts.check, exact: true }).first());
+        const setUp = topScreen(page, "NativeMobile.Check_Audit_Defination_HK_Native");
+        await expectWholeText(setUp.getByText(texts.selectSiteContact, { exact: true }), texts.selectSiteContact);
+        await testInfo.attach(`check-set-up-${texts.language}.png`, { body: await page.screenshot(), contentType: "image/png" });
+        await setUp.getByLabel(texts.visitDate).fill(dayText(new Date()));
+        await tap(setUp.getByRole("button", { name: texts.site, exact: true }));
+        await page.getByLabel(texts.searchSite).fill("harbour");
+        // The list is filtered as the search is typed: the row is tapped in the list that stays.
+        await expect(page.getByRole("list").getByRole("listitem")).toHaveText(["Harbour Tower Staff Restaurant"]);
+        await choose(page, "Harbour Tower Staff Restaurant");
+        await tap(setUp.getByRole("button", { name: texts.checklist, exact: true }));
+        await choose(page, "Kitchen Food Safety Check");
+        await setUp.getByLabel(texts.mode).selectOption({ label: texts.announced });
+        await setUp.getByLabel(texts.type).selectOption({ label: texts.routine });
+        await tap(setUp.getByRole("button", { name: texts.siteContact, exact: true }));
+        await choose(page, "ka-yan.wong@quendra.example");
+        await tap(setUp.getByRole("button", { name: texts.next }));
+      });
+
+      await test.step("the labels beside the criticality and the calendar icon of a zero-score answer's action", async () => {
+        await tap(topScreen(page, "NativeMobile.Check_Sections_List_HK_Native").getByRole("button", { name: "Personal Hygiene" }));
+        const section = topScreen(page, "NativeMobile.Section_Fillup_Main_HK_Native_Check");
+        const uniforms = section.locator(".cardContainerHK").filter({ hasText: "Are staff wearing clean uniforms" });
+        await tap(uniforms.getByRole("button", { name: "No", exact: true }));
+        for (const label of [texts.criticality, texts.followUp]) await expectWholeText(uniforms.getByText(label, { exact: true }), label);
+        await testInfo.attach(`criticality-action-${texts.language}.png`, { body: await page.screenshot(), contentType: "image/png" });
+      });
     });
   });
 }
