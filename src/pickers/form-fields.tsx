@@ -52,13 +52,13 @@ export interface ChoiceBoxProps {
 export function ChoiceBox({ shown, placeholder, readOnly = false, run, roles }: ChoiceBoxProps) {
   return (
     <Container
-      styleClasses={["inputContainerHK", "row", "alignChildrenCenter", "justifyChildrenBetween"]}
+      styleClasses={["inputContainerHK", "row", "alignChildrenCenter", "justifyChildrenBetween", "gapSmall"]}
       run={run}
       roles={roles}
       accessibleName={run ? (shown ?? placeholder) : undefined}
     >
-      {shown === null ? <Text text={placeholder} styleClasses="inputPlaceholder" lines={1} /> : <Text text={shown} lines={1} styleClasses={readOnly ? "disabled" : undefined} />}
-      <Container styleClasses="imageIcon">
+      {shown === null ? <Text text={placeholder} styleClasses="inputPlaceholder" /> : <Text text={shown} styleClasses={readOnly ? "disabled" : undefined} />}
+      <Container styleClasses={["imageIcon", "noShrink"]}>
         <Image source={pictures.chevronDown_2x} />
       </Container>
     </Container>

@@ -3,7 +3,7 @@
 import type { Caption } from "../../../src/model";
 
 export const reportTexts = {
-  sharedBy: ["Shared by", "分享者", "Отправил", "Жіберген", "Partilhado por", "共有者"],
+  sharedBy: ["Shared by", "分享者", "Поделился(-ась)", "Бөліскен", "Partilhado por", "共有者"],
   siteDetails: ["Site Details", "地點資料", "Сведения об объекте", "Нысан туралы мәлімет", "Detalhes do local", "現場の詳細"],
   site: ["Site", "地點", "Объект", "Нысан", "Local", "現場"],
   location: ["Location", "地址", "Адрес", "Мекенжай", "Morada", "所在地"],

@@ -196,7 +196,7 @@ function ImageSpecimen({ name }: { name: string }) {
   if (insideField) {
     return (
       <Stage>
-        <Container styleClasses="inputContainerHK justifyChildrenCenter">
+        <Container styleClasses="inputContainerHK row alignChildrenCenter">
           <Text text="Select Date" styleClasses="inputPlaceholder" />
           <Image source={source[name]} styleClasses={[name, "imageIcon"]} />
         </Container>

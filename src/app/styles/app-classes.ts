@@ -248,7 +248,8 @@ export function appStyleClasses(screen: ScreenSize): Readonly<Record<string, App
     inputContainerHK: {
       kind: "Container",
       parts: {
-        container: { ...underlinedField, ...elevation(0.5), ...padding(8), height: 48, ...customProperties({ "--ripple-color": "#f3f3f3" }) },
+        // At least a field's height, and taller when what it shows takes a second line.
+        container: { ...underlinedField, ...elevation(0.5), ...padding(8), minHeight: 48, ...customProperties({ "--ripple-color": "#f3f3f3" }) },
       },
     },
     commentSectionHK: {
@@ -265,7 +266,8 @@ export function appStyleClasses(screen: ScreenSize): Readonly<Record<string, App
       parts: { container: { borderRadius: 8 }, label: noBorder, input: { ...noBorder, boxShadow: "none" }, "input:focus": { boxShadow: "none" } },
     },
     formBoxIcons: { kind: "Image", parts: { container: { position: "absolute", right: 10, zIndex: 10 } } },
-    clockIconRightAlign: { kind: "Image", parts: { container: { position: "absolute", right: 16, zIndex: 10 } } },
+    // At the end of its row and in its flow, so the label beside it wraps before it rather than running beneath it.
+    clockIconRightAlign: { kind: "Image", parts: { container: { marginLeft: "auto", flexShrink: 0 } } },
     datePickerImage: { kind: "Image", parts: { container: { position: "absolute", top: "50%", right: 5, zIndex: 1000 } } },
 
     // Cards, borders and boxes

@@ -72,9 +72,8 @@ const field: PartStyles = {
     fontSize: input.label.fontSize,
     lineHeight: 1.5,
     textAlign: "left",
-    whiteSpace: "nowrap",
-    overflow: "hidden",
-    textOverflow: "ellipsis",
+    // A label longer than its field (Kazakh, Russian on a narrow phone) goes on to a next line, whole.
+    overflowWrap: "anywhere",
   },
   "label:disabled": { color: input.labelDisabled.color },
   input: entryBox,

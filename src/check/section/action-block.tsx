@@ -114,7 +114,7 @@ const ActionFields = observer(function ActionFields({ context, action }: ActionP
           <RequiredMessage shown={messagesOn && !action.ActionType} />
         </GridColumn>
         <GridColumn span={5}>
-          <Container styleClasses={["row", "alignChildrenCenter", "justifyChildrenBetween"]}>
+          <Container styleClasses={["row", "alignChildrenCenter", "justifyChildrenBetween", "gapSmaller"]}>
             <RequiredLabel caption={sectionTexts.followUp} />
             <Image source={pictures.calendar_1} description={sectionTexts.calendar} styleClasses={["clockIconRightAlign", "imageIcon"]} />
           </Container>

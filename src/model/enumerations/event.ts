@@ -16,7 +16,7 @@ export const EventCategory = defineEnumeration("Marvane.EventCategory", {
 export const EventTypes = defineEnumeration("Marvane.EventTypes", {
   Hazard: ["Hazard", "危害", "Опасность", "Қауіп", "Perigo", "危険源"],
   Near_miss: ["Near miss", "險失事故", "Потенциальный инцидент", "Болмай қалған оқиға", "Quase acidente", "ヒヤリハット"],
-  Incident: ["Incident", "事故", "Инцидент", "Оқиға", "Incidente", "インシデント"],
+  Incident: ["Incident", "事故", "Инцидент", "Инцидент", "Incidente", "インシデント"],
   Injury: ["Injury", "受傷", "Травма", "Жарақат", "Lesão", "負傷"],
 });
 

@@ -22,7 +22,7 @@ export const eventTexts = {
   followUpNeeded: ["Follow up needed", "需要跟進", "Требуются дальнейшие действия", "Қосымша әрекет қажет", "Acompanhamento necessário", "フォローアップが必要"],
   noFollowUp: ["No follow up", "無需跟進", "Без дальнейших действий", "Қосымша әрекет қажет емес", "Sem acompanhamento", "フォローアップ不要"],
   assignedTo: ["Assigned to", "負責人", "Назначено", "Тағайындалған", "Atribuído a", "担当者"],
-  completedOn: ["Completed on", "完成日期", "Завершено", "Аяқталған күні", "Concluído em", "完了日時"],
+  completedOn: ["Completed on", "完成於", "Завершено", "Аяқталған күні", "Concluído em", "完了日時"],
   wholeTitle: ["Event Report", "事件報告", "Отчёт о событии", "Оқиға есебі", "Relatório do evento", "イベントレポート"],
   investigation: ["Investigation", "調查", "Расследование", "Тергеу", "Investigação", "調査"],
   investigationType: ["Investigation type", "調查類型", "Тип расследования", "Тергеу түрі", "Tipo de investigação", "調査の種類"],
