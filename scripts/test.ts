@@ -1,4 +1,5 @@
-// npm test: type check, lint, the unit and integration suites, then the browser suite.
+// npm test: type check, lint, the unit and integration suites, then the browser suite in
+// Chromium and the engine roads in WebKit and Firefox.
 // Ends with one line that sums up every suite: "N passed, N failed".
 import fs from "node:fs";
 import path from "node:path";
@@ -53,6 +54,15 @@ if (e2e?.stats) {
   failed += e2e.stats.unexpected ?? 0;
 }
 if (!e2eOk && !e2e?.stats?.unexpected) failed += 1;
+
+const enginesReport = path.join(reports, "engines.json");
+const enginesOk = step("Engine roads in WebKit and Firefox", "npx", ["tsx", "scripts/engines.ts"]);
+const engines = readJson(enginesReport) as { numPassedTests?: number; numFailedTests?: number } | null;
+if (engines) {
+  passed += engines.numPassedTests ?? 0;
+  failed += engines.numFailedTests ?? 0;
+}
+if (!enginesOk && (!engines || !engines.numFailedTests)) failed += 1;
 
 console.log(`\n${passed} passed, ${failed} failed`);
 process.exit(failed === 0 ? 0 : 1);
