@@ -128,7 +128,10 @@ test("plans a safety walk for tomorrow, finds it on the planner and its invitati
   await expect.poll(() => invitations(quendra).length).toBe(1);
   const [mail] = invitations(quendra);
   expect(mail.to).toBe(user);
-  expect(mail.text).toBe("This is a gentle reminder that we have a Safety Walk at Queen Mary Hospital Main Kitchen\nVenue: 102 Pok Fu Lam Road, Hong Kong");
+  // The start as the mails write a moment: in the mail's zone (UTC here), named.
+  const startDay = tomorrow.toLocaleDateString("en-US", { timeZone: "UTC", month: "short", day: "numeric", year: "numeric" });
+  expect(mail.subject).toMatch(new RegExp(`^Safety Walk on ${startDay}, \\d{1,2}:\\d\\d [AP]M UTC$`));
+  expect(mail.text).toBe(`${mail.subject}\n\nThis is a gentle reminder that we have a Safety Walk at Queen Mary Hospital Main Kitchen\nVenue: 102 Pok Fu Lam Road, Hong Kong`);
   expect(mail.attachments.map((attachment) => [attachment.filename, attachment.contentType])).toEqual([["invite.ics", "text/calendar"]]);
 
   // History, from Home: the walk of yesterday opens as its report, the check in review read-only.

@@ -298,10 +298,11 @@ test("one road through the whole app: a planned check, an event and its follow-u
   await test.step("every mail of the road is in the outbox, once", async () => {
     await quendra.server.mailJob.run();
     const both = [demoUser, colleague].sort().join(", ");
-    expect(mails(quendra).map((mail) => [mail.subject, mail.to.split(", ").sort().join(", ")]).sort()).toEqual(
+    // The invitation to the planned visit, to its planner, its start (14:00 in London) in the mail's zone, UTC.
+    const [invitation, ...reports] = mails(quendra).sort((first, second) => Number(second.subject.startsWith("Check on ")) - Number(first.subject.startsWith("Check on ")));
+    expect([invitation.subject, invitation.to]).toEqual([expect.stringMatching(new RegExp(`^Check on ${today("MMM d, yyyy")}, (1|2):00 PM UTC$`)), demoUser]);
+    expect(reports.map((mail) => [mail.subject, mail.to.split(", ").sort().join(", ")]).sort()).toEqual(
       [
-        // The invitation to the planned visit, to its planner.
-        [`Check on ${today("dd/MM/yyyy, HH:mm a", 14)}`, demoUser],
         [`Check Report: ${site}`, both],
         [`Event Notification Report: ${site}`, both],
         [`Event Investigation Report: ${site}`, both],

@@ -2,6 +2,7 @@
 // opened first, the result sheet's flags, and the report mail's request, sent at once only
 // after the check itself reached the server.
 import { describe, expect, it } from "vitest";
+import { calendarDay } from "../src/contract/picked-day";
 import { Check_Review, Checklist_Response, Shared_Email } from "../src/model";
 import { tableName } from "../src/model/tables";
 import { checkReportScreen, Save_Completed_Audit_Check } from "../src/check";
@@ -20,7 +21,7 @@ describe("Save_Completed_Audit_Check", () => {
     ["failed", { EnableCompletedPop: true, SyncSuccess: false, NoInternet: false }],
     ["noInternet", { EnableCompletedPop: true, SyncSuccess: false, NoInternet: true }],
   ] as const)("%s: the check is in review on the device, the report is open with the result flags, the request is stored", async (outcome, flags) => {
-    const check = await signedCheck(phone, { actions: [new Date("2025-05-10T09:00:00Z"), "no action"] });
+    const check = await signedCheck(phone, { actions: [calendarDay(2025, 5, 10), "no action"] });
     if (outcome === "noInternet") {
       check.device.setOnline(false);
       phone.phone.network.online = false;
@@ -49,7 +50,7 @@ describe("Save_Completed_Audit_Check", () => {
       SubmittedBy: "ops@example.com",
       Checklist_Response_Signature_Collector: check.form.Kitchen_Operation_Form_Signature_Collector,
     });
-    expect([response.SubmittedOn, response.CheckUpdatedOn, response.FollowUpDate]).toEqual([check.rt.clock.now(), check.rt.clock.now(), new Date("2025-05-10T09:00:00Z")]);
+    expect([response.SubmittedOn, response.CheckUpdatedOn, response.FollowUpDate]).toEqual([check.rt.clock.now(), check.rt.clock.now(), calendarDay(2025, 5, 10)]);
     expect((await phone.phone.objects.retrieve(Check_Review)).total).toBe(0);
 
     // A check never sent before names no server identifier, also after a successful sync.
@@ -64,7 +65,7 @@ describe("Save_Completed_Audit_Check", () => {
   });
 
   it("offline: everything waits on the device and reaches the server with the next synchronisation", async () => {
-    const check = await signedCheck(phone, { actions: [new Date("2025-05-10T09:00:00Z")] });
+    const check = await signedCheck(phone, { actions: [calendarDay(2025, 5, 10)] });
     check.device.setOnline(false);
     phone.phone.network.online = false;
     phone.phone.network.requests.length = 0;
@@ -77,13 +78,13 @@ describe("Save_Completed_Audit_Check", () => {
     expect((await serverRows(Shared_Email)).map((row) => row.EmailTemplate)).toEqual(["Check_Summary_Report"]);
   });
 
-  it("a re-submission from review keeps the first submission time and the later follow-up, and adds exactly one review", async () => {
+  it("a re-submission from review keeps the first submission time and the later follow-up day, and adds exactly one review", async () => {
     const firstSubmission = new Date("2025-03-10T08:00:00Z");
-    const earlierFollowUp = new Date("2025-06-02T00:00:00Z");
+    const earlierFollowUp = calendarDay(2025, 6, 2);
     const check = await signedCheck(phone, {
       InReviewMode: true,
       EmpEmail: "",
-      actions: [new Date("2025-05-10T09:00:00Z"), new Date("2025-06-02T23:00:00Z")],
+      actions: [calendarDay(2025, 5, 10), calendarDay(2025, 6, 2)],
       response: { SubmittedOn: firstSubmission, FollowUpDate: earlierFollowUp, ResponseId: 0 },
     });
     await Save_Completed_Audit_Check(check.rt, check.form);
@@ -99,13 +100,13 @@ describe("Save_Completed_Audit_Check", () => {
   });
 
   it.each([
-    ["10 May then 2 June", [new Date("2025-05-10T09:00:00Z"), new Date("2025-06-02T09:00:00Z")]],
-    ["2 June then 10 May", [new Date("2025-06-02T09:00:00Z"), new Date("2025-05-10T09:00:00Z")]],
+    ["10 May then 2 June", [calendarDay(2025, 5, 10), calendarDay(2025, 6, 2)]],
+    ["2 June then 10 May", [calendarDay(2025, 6, 2), calendarDay(2025, 5, 10)]],
   ])("actions due %s give the response 2 June", async (_case, actions) => {
     const check = await signedCheck(phone, { actions });
     check.device.setOnline(false);
     await Save_Completed_Audit_Check(check.rt, check.form);
-    expect((await stored(check.response.Id))!.FollowUpDate).toEqual(new Date("2025-06-02T09:00:00Z"));
+    expect((await stored(check.response.Id))!.FollowUpDate).toEqual(calendarDay(2025, 6, 2));
   });
 
   it("a check without criticality actions leaves its action fields as they were", async () => {

@@ -1,6 +1,7 @@
-// A visit planned on a phone in Hong Kong reaches the real server with its calendar request, and
-// the scheduling user gets the invitation in the outbox at the visit's start in UTC; planned
-// offline, the History screen's "Sync" sends it by hand.
+// A visit planned on a phone in Hong Kong reaches the real server with its calendar request and
+// the day it starts as its visit date, and the scheduling user gets the invitation in the outbox,
+// its start in the mail's zone and in UTC in its calendar file; planned offline, the History
+// screen's "Sync" sends it by hand.
 import fs from "node:fs";
 import path from "node:path";
 import ICAL from "ical.js";
@@ -20,7 +21,7 @@ import { openBeneath } from "../src/app/testing";
 let server: TestServer;
 let ops: OpsPhone["ops"];
 let phone: TestDevice;
-opsPhoneForEachTest({ demoData: true }, (opened) => ({ server, ops, phone } = opened), { synchronised: true });
+opsPhoneForEachTest({ demoData: true, mailTimeZone: "Asia/Hong_Kong" }, (opened) => ({ server, ops, phone } = opened), { synchronised: true });
 
 // The phone's clock and calendar are Hong Kong's: a visit at 14:30 there starts at 06:30 UTC.
 const zone = process.env.TZ;
@@ -59,7 +60,7 @@ async function invitations() {
 }
 
 describe("a planned visit against the real server", () => {
-  it("online: the visit and its request are stored on the server and the invitation arrives for the visit's start in UTC", async () => {
+  it("online: the visit, its day and its request are stored on the server and the invitation names its start in the mail's zone", async () => {
     const device = createTestDevice({ online: true });
     const rt = { ...deviceRuntime(phone, device), clock: { now: () => new Date(2025, 2, 14, 9, 30) } };
     const form = plannedWalkForm();
@@ -69,7 +70,7 @@ describe("a planned visit against the real server", () => {
 
     expect(rt.log.lines()).toEqual([]);
     const [visit] = await server.server.database.db.selectFrom(tableName(Checklist_Response.name)).selectAll().where("CheckRespID", "=", form.CheckRespID).execute();
-    expect(visit).toMatchObject({ State: "pending", Site: "Queen Mary Hospital Main Kitchen", StartingDate: "2025-03-20T06:30:00.000Z" });
+    expect(visit).toMatchObject({ State: "pending", Site: "Queen Mary Hospital Main Kitchen", StartingDate: "2025-03-20T06:30:00.000Z", VisitDate: "2025-03-20T00:00:00.000Z" });
     expect(await phone.objects.unsentCount()).toBe(0);
     expect(device.notifications.scheduled.map((reminder) => [reminder.date, reminder.actionName])).toEqual([["2025-03-20T06:30:00.000Z", "Safety_Walk"]]);
 
@@ -78,7 +79,7 @@ describe("a planned visit against the real server", () => {
     expect(sent).toHaveLength(1);
     const [{ mail, calendar, event }] = sent;
     expect(mail.to).toBe("ops@example.com");
-    expect(mail.subject).toBe("Safety Walk on 20/03/2025, 14:30 PM");
+    expect(mail.subject).toBe("Safety Walk on Mar 20, 2025, 2:30 PM GMT+8");
     expect(calendar.getFirstPropertyValue("method")).toBe("REQUEST");
     expect(event.startDate.zone?.tzid).toBe("UTC");
     expect(event.startDate.toJSDate().toISOString()).toBe("2025-03-20T06:30:00.000Z");

@@ -84,7 +84,7 @@ describe.each(databaseChoices)("the mail job through a real SMTP server on %s", 
     expect(await pdfText(pdf.content)).toContain("Action(s) Taken: Seal replaced by the supplier");
     expect(await pdfPictures(pdf.content)).toContainEqual(expect.objectContaining({ width: 7, height: 5 }));
 
-    expect(invitation.subject).toBe("Safety Walk on 05/03/2025, 14:30 PM");
+    expect(invitation.subject).toBe("Safety Walk on Mar 5, 2025, 6:30 AM UTC");
     const event = invitationOf(mailServer.received[1]);
     expect([event.uid, event.sequence, event.startDate.toJSDate().toISOString()]).toEqual([`visit-${visitId}@quendra`, 0, "2025-03-05T06:30:00.000Z"]);
     expect((await ledger(test)).map((row) => row.state)).toEqual(["sent", "sent"]);

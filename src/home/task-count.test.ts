@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { calendarDay } from "../contract/picked-day";
 import { Checklist_Response, FollowUp, Notify_Event_Details } from "../model";
 import type { Runtime } from "../platform/runtime";
 import { Get_Current_User } from "../account";
@@ -72,6 +73,15 @@ async function storeDayAround(test: HomeTest, day: [number, number, number], uns
   const response = (values: Partial<Checklist_Response>) => store.create(Checklist_Response, { ResponseId: (number += 1), ...values });
   const event = (values: Partial<Notify_Event_Details>) => store.create(Notify_Event_Details, { EventId: (number += 1), ...values });
   const records: { Id: string }[] = [];
+  const openChecks = (["completed", "expired", "Inreview"] as const).flatMap((State) =>
+    [me.Id, other].map((Checklist_Response_Assigned_User) => ({ Checklist_Response_Assigned_User, State, ActionExists: true, ActionState: "pending" }) as const),
+  );
+  // A check's follow-up is a picked day: yesterday, today, tomorrow, and today as older phones in
+  // Honolulu (its last millisecond there) and in Tokyo (its first moment there) kept it.
+  const today = calendarDay(day[0], day[1], day[2]);
+  const hour = 3_600_000;
+  const dueDays = [calendarDay(day[0], day[1], day[2] - 1), today, calendarDay(day[0], day[1], day[2] + 1), new Date(today.getTime() + 34 * hour - 1), new Date(today.getTime() - 9 * hour)];
+  for (const FollowUpDate of dueDays) for (const open of openChecks) records.push(response({ ...open, FollowUpDate }));
 
   for (const date of edges) {
     records.push(response({ Checklist_Response_User: me.Id, State: "pending", StartingDate: date }));
@@ -85,12 +95,7 @@ async function storeDayAround(test: HomeTest, day: [number, number, number], uns
     }
     // A request of the user whose walk has left the device.
     records.push(store.create(FollowUp, { FollowUp_User: me.Id, FollowUpDate: date }));
-    for (const State of ["completed", "expired", "Inreview"] as const) {
-      for (const Checklist_Response_Assigned_User of [me.Id, other]) {
-        const open = { Checklist_Response_Assigned_User, State, ActionExists: true, ActionState: "pending" } as const;
-        records.push(response({ ...open, FollowUpDate: date }), response({ ...open, FollowUpDate: at(-7, 9), FollowUpSavedDate: date }));
-      }
-    }
+    for (const open of openChecks) records.push(response({ ...open, FollowUpDate: calendarDay(day[0], day[1], day[2] - 7), FollowUpSavedDate: date }));
     records.push(response({ Checklist_Response_Assigned_User: me.Id, State: "completed", ActionExists: true, ActionState: "completed", FollowUpDate: date }));
     records.push(response({ Checklist_Response_Assigned_User: me.Id, State: "completed", ActionExists: false, FollowUpDate: date }));
 
@@ -150,16 +155,16 @@ describe("the bell's count against every record on the device", () => {
     const now = new Date(day[0], day[1] - 1, day[2], hour, hour === 23 ? 59 : 0, hour === 23 ? 59 : 1);
     const test = await homeTest({ now });
     await storeDayAround(test, day, true);
-    // 2 visits, 3 walk follow-ups, 8 check follow-ups, 6 assigned events, 4 unfinished reports,
+    // 2 visits, 3 walk follow-ups, 10 check follow-ups, 6 assigned events, 4 unfinished reports,
     // 3 completed events to see, 3 close-outs, and 1 for the unsent work.
-    expect((await Get_Notification_Count(test.rt)).Count).toBe(30);
-    expect(await countOfEveryRecord(test.rt)).toBe(30);
+    expect((await Get_Notification_Count(test.rt)).Count).toBe(32);
+    expect(await countOfEveryRecord(test.rt)).toBe(32);
   });
 
   it("adds nothing for unsent work when every record sent off has its server number", async () => {
     const test = await homeTest({ now: new Date(2025, 2, 14, 10) });
     await storeDayAround(test, [2025, 3, 14], false);
-    expect((await Get_Notification_Count(test.rt)).Count).toBe(29);
-    expect(await countOfEveryRecord(test.rt)).toBe(29);
+    expect((await Get_Notification_Count(test.rt)).Count).toBe(31);
+    expect(await countOfEveryRecord(test.rt)).toBe(31);
   });
 });

@@ -2,6 +2,7 @@
 // records, plus one while its banner says that completed work has not reached the server. The
 // database narrows the records to today's and the user's, so the count costs the same however
 // long the user's history on the device; the rules then decide on what is left.
+import { dayOfMoment, momentsOfDay } from "../contract/picked-day";
 import { Checklist_Response, FollowUp, Notification_Count, Notify_Event_Details } from "../model";
 import { beginOfDay, endOfDay } from "../platform/dates/dates";
 import { allOf, anyOf, atLeast, atMost, equals, greaterThan, lessThan, not, oneOf, type Condition } from "../platform/objects/conditions";
@@ -13,6 +14,12 @@ import { Get_Current_User } from "../account";
 /** The attribute's moment falls on the calendar day of now, in local time. */
 function onDay<K extends string>(attribute: K, now: Date): Condition<K> {
   return allOf(atLeast(attribute, beginOfDay(now)), atMost(attribute, endOfDay(now)));
+}
+
+/** The attribute may hold a picked day that is today: the moments that can stand for it, a wider test than the rule's. */
+function mayBeToday<K extends string>(attribute: K, now: Date): Condition<K> {
+  const { from, to } = momentsOfDay(dayOfMoment(now));
+  return allOf(atLeast(attribute, from), atMost(attribute, to));
 }
 
 /** A server identifier that, read as a whole number as the rules read it, is 0. */
@@ -28,7 +35,7 @@ function unnumbered<K extends string>(attribute: K): Condition<K> {
 function responsesTheBellMayCount(account: TaskAccount, now: Date, followUps: readonly FollowUp[]): Condition<AttributeName<typeof Checklist_Response>> {
   return anyOf(
     allOf(equals("Checklist_Response_User", account.Id), onDay("StartingDate", now)),
-    allOf(equals("Checklist_Response_Assigned_User", account.Id), anyOf(onDay("FollowUpDate", now), onDay("FollowUpSavedDate", now))),
+    allOf(equals("Checklist_Response_Assigned_User", account.Id), anyOf(mayBeToday("FollowUpDate", now), onDay("FollowUpSavedDate", now))),
     allOf(
       equals("ActionState", "completed"),
       equals("FollowUpActionCompleted", true),

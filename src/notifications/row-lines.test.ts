@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { calendarDay } from "../contract/picked-day";
 import { checkFollowUpLine, closeOutLine, eventLine, rowLineText, visitLine, walkFollowUpLine, type RowLine } from "./row-lines";
 import type { Checklist_Response, Notify_Event_Details } from "../model";
 
@@ -22,9 +23,9 @@ describe("the notifications rows' lines", () => {
     ["a check starting just before midnight", () => visitLine(visit({ ModuleType: "Check", StartingDate: local(14, 23, 59, 59) }), local(14, 23, 59)), "Check | Schedule Visit : 14 Mar, 2025, 11:59 PM", false],
     ["a close-out", () => closeOutLine(visit({ CloseOutDate: local(13, 23, 59) })), "Follow up action(s) | Completed : 13 Mar, 2025", false],
     ["a walk follow-up whose time has passed", () => walkFollowUpLine({ FollowUpDate: local(14, 8, 5) }), "Safety Walk | Follow Up : 14 Mar, 2025, 08:05 AM", false],
-    ["a check follow-up due at the start of today", () => checkFollowUpLine(visit({ FollowUpDate: local(14, 0) }), local(14, 10)), "Check | Overdue : 14 Mar, 2025", true],
-    ["a check follow-up due last week, its draft saved today", () => checkFollowUpLine(visit({ FollowUpDate: local(7, 17) }), local(14, 10)), "Check | Overdue : 07 Mar, 2025", true],
-    ["a check follow-up due tonight", () => checkFollowUpLine(visit({ FollowUpDate: local(14, 23, 59) }), local(14, 10)), "Check | Follow Up : 14 Mar, 2025", false],
+    ["a check follow-up due yesterday, seen just after midnight", () => checkFollowUpLine(visit({ FollowUpDate: calendarDay(2025, 3, 13) }), local(14, 0, 0, 1)), "Check | Overdue : 13 Mar, 2025", true],
+    ["a check follow-up due last week, its draft saved today", () => checkFollowUpLine(visit({ FollowUpDate: calendarDay(2025, 3, 7) }), local(14, 10)), "Check | Overdue : 07 Mar, 2025", true],
+    ["a check follow-up due today, seen just before midnight", () => checkFollowUpLine(visit({ FollowUpDate: calendarDay(2025, 3, 14) }), local(14, 23, 59)), "Check | Follow Up : 14 Mar, 2025", false],
     ["a check follow-up without due date", () => checkFollowUpLine(visit({ FollowUpDate: null }), local(14, 10)), "Check | Follow Up", false],
     ["a pending event that happened earlier today", () => eventLine(event({ Status: "Pending", EventDateTime: local(14, 0, 30) }), local(14, 10)), "Notify | Overdue : 14 Mar, 2025", true],
     ["a pending event dated later", () => eventLine(event({ Status: "Pending", EventDateTime: local(15, 9) }), local(14, 10)), "Notify | Due : 15 Mar, 2025", false],
@@ -38,17 +39,18 @@ describe("the notifications rows' lines", () => {
     expect(eventLine(event({ Status, EventDateTime: local(14, 9) }), local(14, 10))).toBeNull();
   });
 
-  // One moment, 23:30 UTC on 14 March, as each device's clock shows it.
-  it.each<[string, string, string]>([
-    ["Europe/London", "Safety Walk | Schedule Visit : 14 Mar, 2025, 11:30 PM", "Check | Follow Up : 14 Mar, 2025"],
-    ["Asia/Hong_Kong", "Safety Walk | Schedule Visit : 15 Mar, 2025, 07:30 AM", "Check | Follow Up : 15 Mar, 2025"],
-    ["America/Los_Angeles", "Safety Walk | Schedule Visit : 14 Mar, 2025, 04:30 PM", "Check | Follow Up : 14 Mar, 2025"],
-    ["Pacific/Kiritimati", "Safety Walk | Schedule Visit : 15 Mar, 2025, 01:30 PM", "Check | Follow Up : 15 Mar, 2025"],
-  ])("shows dates in the local time of a device in %s", (zone, visitText, followUpText) => {
+  // One moment, 23:30 UTC on 14 March, as each device's clock shows it, and the follow-up day
+  // 14 March, the same on every device and late where their today (at 20:00 UTC) is the 15th.
+  it.each<[string, string, string, boolean]>([
+    ["Europe/London", "Safety Walk | Schedule Visit : 14 Mar, 2025, 11:30 PM", "Check | Follow Up : 14 Mar, 2025", false],
+    ["Asia/Hong_Kong", "Safety Walk | Schedule Visit : 15 Mar, 2025, 07:30 AM", "Check | Overdue : 14 Mar, 2025", true],
+    ["America/Los_Angeles", "Safety Walk | Schedule Visit : 14 Mar, 2025, 04:30 PM", "Check | Follow Up : 14 Mar, 2025", false],
+    ["Pacific/Kiritimati", "Safety Walk | Schedule Visit : 15 Mar, 2025, 01:30 PM", "Check | Overdue : 14 Mar, 2025", true],
+  ])("shows moments in the local time of a device in %s and the picked day as picked", (zone, visitText, followUpText, late) => {
     process.env.TZ = zone;
     const moment = new Date("2025-03-14T23:30:00Z");
     const earlier = new Date("2025-03-14T20:00:00Z");
     expect(read(visitLine(visit({ ModuleType: "Safety_Walk", StartingDate: moment }), earlier))).toEqual([visitText, false]);
-    expect(read(checkFollowUpLine(visit({ FollowUpDate: moment }), earlier))).toEqual([followUpText, false]);
+    expect(read(checkFollowUpLine(visit({ FollowUpDate: calendarDay(2025, 3, 14) }), earlier))).toEqual([followUpText, late]);
   });
 });

@@ -1,8 +1,10 @@
 // The status line under the site of each notifications row: what is due and when, in the
-// danger colour when the task's moment lies before now (a task due this very moment is not late).
+// danger colour when the task's moment lies before now (a task due this very moment is not late)
+// or, for a check's follow-up day, when that day lies before today.
+import { isBeforeToday } from "../contract/picked-day";
 import { type Checklist_Response, EventStatus, type FollowUp, type Notify_Event_Details } from "../model";
 import type { Caption } from "../platform/i18n/i18n";
-import { dateCaption, datePatterns } from "../platform/dates/dates";
+import { dateCaption, datePatterns, dayCaption } from "../platform/dates/dates";
 import { statusLineText } from "../task-card";
 import { notificationsTexts as texts } from "./texts";
 
@@ -37,12 +39,12 @@ export function visitLine(response: Pick<Checklist_Response, "ModuleType" | "Sta
 export const walkFollowUpLine = (followUp: Pick<FollowUp, "FollowUpDate">): RowLine => withDate([texts.walkFollowUp], followUp.FollowUpDate, datePatterns.dateCommaTime);
 
 /**
- * A check follow-up: overdue once the actions' due moment has passed, shown as its day only. A
- * check listed for a draft saved today without a due date is to follow up, with no date.
+ * A check follow-up: its actions' due day, overdue from the day after it. A check listed for a
+ * draft saved today without a due day is to follow up, with no date.
  */
 export function checkFollowUpLine(response: Pick<Checklist_Response, "FollowUpDate">, now: Date): RowLine {
-  const overdue = isPast(response.FollowUpDate, now);
-  return withDate([overdue ? texts.checkOverdueFollowUp : texts.checkFollowUp], response.FollowUpDate, datePatterns.date, overdue);
+  const overdue = isBeforeToday(response.FollowUpDate, now);
+  return { parts: [overdue ? texts.checkOverdueFollowUp : texts.checkFollowUp], date: dayCaption(response.FollowUpDate, datePatterns.date), overdue };
 }
 
 /** An event's line by its status; an event in any other status has no row. */

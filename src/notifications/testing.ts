@@ -9,6 +9,7 @@ import { openTestStore } from "../platform/objects/testing";
 import { testRuntime, type TestRuntime } from "../platform/testing/test-runtime";
 import { titledScreens } from "../app/titled-screens-testing";
 import { signedInSession, storeOpsAccount } from "../testing/signed-in-session";
+import { calendarDay } from "../contract/picked-day";
 
 export interface NotificationsPhone {
   rt: TestRuntime;
@@ -77,9 +78,9 @@ export async function storeADay(phone: NotificationsPhone): Promise<void> {
   await phone.walkFollowUp({ FollowUpDate: at(11) }, { Site: "Followed Walk" });
   await phone.walkFollowUp({ FollowUpDate: at(12), Status: "marked" }, { Site: "Marked Walk" });
   const open = { ModuleType: "Check", State: "expired", ActionExists: true, ActionState: "pending", Checklist_Response_User: colleague.Id, Checklist_Response_Assigned_User: account.Id } as const;
-  await phone.response({ ...open, Site: "Check Due Tonight", FollowUpDate: at(23) });
-  await phone.response({ ...open, Site: "Check With Draft", FollowUpDate: new Date(2025, 2, 7), FollowUpSavedDate: at(9) });
-  await phone.response({ ...open, Site: "Check Due Next Week", FollowUpDate: new Date(2025, 2, 21) });
+  await phone.response({ ...open, Site: "Check Due Tonight", FollowUpDate: calendarDay(2025, 3, 14) });
+  await phone.response({ ...open, Site: "Check With Draft", FollowUpDate: calendarDay(2025, 3, 7), FollowUpSavedDate: at(9) });
+  await phone.response({ ...open, Site: "Check Due Next Week", FollowUpDate: calendarDay(2025, 3, 21) });
   const closedOut = { ModuleType: "Check", State: "completed", ActionExists: true, ActionState: "completed", FollowUpActionCompleted: true } as const;
   await phone.response({ ...closedOut, Site: "Closed For Its Submitter", SubmittedBy: account.Name, ActionCompletedBy: colleague.Name, CloseOutDate: at(9), Checklist_Response_User: colleague.Id });
   await phone.response({ ...closedOut, Site: "Closed By The User", SubmittedBy: colleague.Name, ActionCompletedBy: account.Name, CloseOutDate: yesterday, Checklist_Response_User: colleague.Id });

@@ -105,7 +105,7 @@ export function VisitDateField({ value, disabled = false, invalid, onChange }: V
   return (
     <SetUpField label={setUpFormTexts.visitDate} message={invalid ? setUpFormTexts.validDate : null}>
       <DatePicker
-        mode="date"
+        mode="day"
         displayPattern="dd/MM/yyyy"
         value={value}
         disabled={disabled}

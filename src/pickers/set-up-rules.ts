@@ -1,9 +1,10 @@
 // Rules every set-up form and its pickers follow alike: a visit date ahead, an identifier in a
 // comma-separated list, and the pickers' search.
+import { isAfterToday } from "../contract/picked-day";
 
-/** The visit date lies after now. */
+/** The visit date is a day after today. */
 export function isVisitDateInFuture(visitDate: Date | null, now: Date): boolean {
-  return visitDate !== null && visitDate.getTime() > now.getTime();
+  return isAfterToday(visitDate, now);
 }
 
 /** An identifier is listed only where it stands between two commas: ",12," does not list 1 or 2. */

@@ -18,6 +18,7 @@ import { openTestStore, storeReceived, type TestStore } from "../platform/object
 import { testRuntime, type TestRuntime } from "../platform/testing/test-runtime";
 import { writePlaces, type PlacesSpec } from "./places";
 import { signedInSession, storeOpsAccount } from "./signed-in-session";
+import { calendarDay } from "../contract/picked-day";
 
 export interface WalkDevice {
   rt: TestRuntime;
@@ -55,7 +56,7 @@ export function setUpWalkForm(device: WalkDevice, holderValues: Partial<CheckLis
     SafetyWalkType: "Novice_Mode",
     VirtualVisit: "No",
     RegionKey: "HK",
-    VisitDate: new Date("2025-03-14T00:00:00"),
+    VisitDate: calendarDay(2025, 3, 14),
     Site: "Main Kitchen",
     Location: "1 Pok Fu Lam Road",
     Kitchen_Operation_Form_ChecklistCategory: sector.Id,

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { calendarDay } from "../contract/picked-day";
 import { allRecords, Checklist_Response, FollowUp, Notify_Event_Details } from "../model";
 import { openTestStore } from "../platform/objects/testing";
 import { hasUnsynchronisedWork, taskCount, todaysTasks, type TaskRecords, type TodaysTasks } from "./task-rules";
@@ -40,7 +41,6 @@ const datedCases: DatedCase[] = [
       return { followUps: [request], responses: [response({ Checklist_Response_User: "me", State: "completed", Checklist_Response_FollowUp: request.Id })] };
     },
   ],
-  ["a check follow-up by its due date", "checkFollowUps", (FollowUpDate) => ({ responses: [response({ ...openCheck, FollowUpDate })] })],
   ["a check follow-up by its saved draft", "checkFollowUps", (FollowUpSavedDate) => ({ responses: [response({ ...openCheck, FollowUpDate: null, FollowUpSavedDate })] })],
   ["an assigned event by when it happened", "events", (EventDateTime) => ({ events: [event({ ...assignedEvent, EventDateTime })] })],
   ["an assigned event by when it was reported", "events", (SubmittedOn) => ({ events: [event({ ...assignedEvent, SubmittedOn })] })],
@@ -69,6 +69,17 @@ describe.each(zones)("today's lists on a device in %s", (zone) => {
     },
   );
 
+  // A check's follow-up is a picked day: listed on that day of the device's calendar, whatever the zone.
+  it.each<[string, () => Date, Date, boolean]>([
+    ["just after midnight, due yesterday", () => local(14, 0, 0, 1), calendarDay(2025, 3, 13), false],
+    ["just after midnight, due today", () => local(14, 0, 0, 1), calendarDay(2025, 3, 14), true],
+    ["just before midnight, due today", () => local(14, 23, 59, 59), calendarDay(2025, 3, 14), true],
+    ["just before midnight, due tomorrow", () => local(14, 23, 59, 59), calendarDay(2025, 3, 15), false],
+  ])("a check follow-up by its due day, %s", (_case, now, FollowUpDate, listed) => {
+    process.env.TZ = zone;
+    expect(rowCounts(tasksOf({ responses: [response({ ...openCheck, FollowUpDate })] }, now()))).toEqual({ ...none, checkFollowUps: listed ? 1 : 0 });
+  });
+
   it.each<[string, () => Date, boolean]>([
     ["saved yesterday evening", () => local(13, 23, 59), true],
     ["saved at midnight today", () => local(14, 0, 0), true],
@@ -87,6 +98,7 @@ describe.each(zones)("today's lists on a device in %s", (zone) => {
 describe("today's lists", () => {
   const now = new Date(2025, 2, 14, 9, 30);
   const today = new Date(2025, 2, 14, 18, 0);
+  const dueToday = calendarDay(2025, 3, 14);
   const closedOut = { ActionExists: true, State: "completed", ActionState: "completed", FollowUpActionCompleted: true } as const;
 
   it.each<[string, Partial<Omit<TaskRecords, "account">>, Partial<typeof none>]>([
@@ -98,10 +110,10 @@ describe("today's lists", () => {
     ["a follow-up of today already marked", { followUps: [followUp({ Id: "f1", FollowUpDate: today, Status: "marked" })], responses: [response({ Checklist_Response_FollowUp: "f1" })] }, {}],
     ["someone else's follow-up of today", { followUps: [followUp({ Id: "f2", FollowUpDate: today, FollowUp_User: "other" })], responses: [response({ Checklist_Response_FollowUp: "f2" })] }, {}],
     ["a follow-up of today whose walk has left the device", { followUps: [followUp({ FollowUpDate: today })] }, {}],
-    ["a check in review with open actions due today", { responses: [response({ ...openCheck, State: "Inreview", FollowUpDate: today })] }, {}],
-    ["an expired check with open actions due today", { responses: [response({ ...openCheck, State: "expired", FollowUpDate: today })] }, { checkFollowUps: 1 }],
-    ["a check whose actions are closed out", { responses: [response({ ...openCheck, ActionState: "completed", FollowUpDate: today })] }, {}],
-    ["a check of another assignee", { responses: [response({ ...openCheck, Checklist_Response_Assigned_User: "other", FollowUpDate: today })] }, {}],
+    ["a check in review with open actions due today", { responses: [response({ ...openCheck, State: "Inreview", FollowUpDate: dueToday })] }, {}],
+    ["an expired check with open actions due today", { responses: [response({ ...openCheck, State: "expired", FollowUpDate: dueToday })] }, { checkFollowUps: 1 }],
+    ["a check whose actions are closed out", { responses: [response({ ...openCheck, ActionState: "completed", FollowUpDate: dueToday })] }, {}],
+    ["a check of another assignee", { responses: [response({ ...openCheck, Checklist_Response_Assigned_User: "other", FollowUpDate: dueToday })] }, {}],
     ["an assigned event without follow-up", { events: [event({ ...assignedEvent, FollowUp: false, SubmittedOn: today })] }, {}],
     ["an assigned event naming someone else's address", { events: [event({ ...assignedEvent, AssignedUserEmail: "wing.ho@quendra.example", SubmittedOn: today })] }, {}],
     ["an unfinished report without a date", { events: [event({ Notify_Event_Details_User: "me", Status: "Incomplete" })] }, {}],
@@ -132,16 +144,17 @@ describe("today's lists", () => {
   it("orders visits by start, close-outs and check follow-ups by date, and events latest first", () => {
     const visit = (hour: number) => response({ Site: `visit ${hour}`, Checklist_Response_User: "me", State: "pending", StartingDate: new Date(2025, 2, 14, hour) });
     const closeOut = (day: number) => response({ ...closedOut, Site: `close-out ${day}`, SubmittedBy: account.Name, CloseOutDate: new Date(2025, 2, day) });
-    const check = (hour: number) => response({ ...openCheck, Site: `check ${hour}`, FollowUpDate: new Date(2025, 2, 14, hour) });
+    // Listed for a close-out draft saved today, each by its follow-up day.
+    const check = (day: number) => response({ ...openCheck, Site: `check ${day}`, FollowUpDate: calendarDay(2025, 3, day), FollowUpSavedDate: now });
     const events = [
       event({ ...assignedEvent, SiteName: "pending", EventDateTime: new Date(2025, 2, 14, 8) }),
       event({ Notify_Event_Details_User: "me", Status: "Incomplete", SiteName: "unfinished", SubmittedOn: now, EventDateTime: new Date(2025, 2, 10) }),
       event({ Notify_Event_Details_User: "me", Status: "Completed", IsViewByUser: true, SiteName: "completed", EventDateTime: new Date(2025, 2, 12) }),
     ];
-    const tasks = tasksOf({ responses: [visit(16), visit(8), visit(12), closeOut(12), closeOut(3), check(17), check(7)], events }, now);
+    const tasks = tasksOf({ responses: [visit(16), visit(8), visit(12), closeOut(12), closeOut(3), check(14), check(7)], events }, now);
     expect(tasks.visits.map((row) => row.Site)).toEqual(["visit 8", "visit 12", "visit 16"]);
     expect(tasks.closedOutChecks.map((row) => row.Site)).toEqual(["close-out 3", "close-out 12"]);
-    expect(tasks.checkFollowUps.map((row) => row.Site)).toEqual(["check 7", "check 17"]);
+    expect(tasks.checkFollowUps.map((row) => row.Site)).toEqual(["check 7", "check 14"]);
     expect(tasks.events.map((row) => row.SiteName)).toEqual(["pending", "completed", "unfinished"]);
   });
 });

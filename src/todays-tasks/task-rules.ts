@@ -1,6 +1,7 @@
 // Which of the records on the device are the signed-in user's tasks of today, list by list, and
 // whether completed work still waits for the server. Home's bell counts what these rules list,
 // and the notifications screen shows it, so the two always agree.
+import { isToday, pickedDayOf } from "../contract/picked-day";
 import type { Checklist_Response, FollowUp, Notify_Event_Details } from "../model";
 import { beginOfDay, earliestFirst, isSameDay, newestFirst } from "../platform/dates/dates";
 
@@ -65,7 +66,7 @@ export function walkFollowUpsOfToday(followUps: readonly FollowUp[], walkOf: (fo
   return due;
 }
 
-/** Checks assigned to the user whose actions are open and fall due today, or whose close-out draft was saved today; earliest follow-up first. */
+/** Checks assigned to the user whose actions are open and fall due today (a day, the same on every phone), or whose close-out draft was saved today; earliest follow-up first. */
 export function checkFollowUpsOfToday(responses: readonly Checklist_Response[], account: TaskAccount, now: Date): Checklist_Response[] {
   return responses
     .filter(
@@ -74,9 +75,9 @@ export function checkFollowUpsOfToday(responses: readonly Checklist_Response[], 
         (response.State === "completed" || response.State === "expired") &&
         response.ActionExists &&
         response.ActionState !== "completed" &&
-        (fallsOnToday(response.FollowUpDate, now) || fallsOnToday(response.FollowUpSavedDate, now)),
+        (isToday(response.FollowUpDate, now) || fallsOnToday(response.FollowUpSavedDate, now)),
     )
-    .sort(earliestFirst((response) => response.FollowUpDate));
+    .sort(earliestFirst((response) => pickedDayOf(response.FollowUpDate)));
 }
 
 /**

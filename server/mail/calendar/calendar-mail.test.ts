@@ -31,8 +31,8 @@ describe.each(databaseChoices)("calendar invitations on %s", (choice) => {
   const servers = harness(choice);
   afterEach(() => servers.stopAll());
 
-  it("mail the scheduling user one invitation to the visit, at its start in UTC, with the site as its place", async () => {
-    const test = await servers.start();
+  it("mail the scheduling user one invitation to the visit, its start in the mail's zone in subject and text and in UTC in the calendar, with the site as its place", async () => {
+    const test = await servers.start({ mailTimeZone: "Asia/Hong_Kong" });
     const { account, token } = await test.account("mei.chan@quendra.example", ["OpsUser"], { fullName: "Mei Chan" });
     const { visitId, visit, calendar } = plannedVisit(account.id, account.name);
     expect((await test.sync(token, { changes: [visit, calendar] })).answer.rejected).toEqual([]);
@@ -45,8 +45,9 @@ describe.each(databaseChoices)("calendar invitations on %s", (choice) => {
     expect(mails).toHaveLength(1);
     const [mail] = mails;
     expect(mail.to).toBe("mei.chan@quendra.example");
-    expect(mail.subject).toBe("Safety Walk on 05/03/2025, 14:30 PM");
-    expect(mail.text).toBe("This is a gentle reminder that we have a Safety Walk at Kitchen A, East Wing\nVenue: Block 2");
+    // Written as the walk's report mail writes a moment, whatever subject the phone wrote.
+    expect(mail.subject).toBe("Safety Walk on Mar 5, 2025, 2:30 PM GMT+8");
+    expect(mail.text).toBe("Safety Walk on Mar 5, 2025, 2:30 PM GMT+8\n\nThis is a gentle reminder that we have a Safety Walk at Kitchen A, East Wing\nVenue: Block 2");
     expect(mail.attachments.map((attachment) => [attachment.filename, attachment.contentType])).toEqual([["invite.ics", "text/calendar"]]);
 
     const { contentType, calendar: parsed, event } = await invitationOf(test, mail.file);
@@ -63,6 +64,17 @@ describe.each(databaseChoices)("calendar invitations on %s", (choice) => {
     expect(event.attendees.map((attendee) => String(attendee.getFirstValue()).toLowerCase())).toEqual(["mailto:mei.chan@quendra.example"]);
 
     expect((await test.rows(ledgerTable)).map((row) => [row.state, row.report, row.record_id, row.recipients])).toEqual([["sent", "calendar", visitId, "mei.chan@quendra.example"]]);
+  });
+
+  it("write a check's invitation with its start in the mail's zone, named, in subject and text", async () => {
+    const test = await servers.start({ mailTimeZone: "America/Los_Angeles" });
+    const { account, token } = await test.account("mei.chan@quendra.example", ["OpsUser"], { fullName: "Mei Chan" });
+    const { visit, calendar } = plannedVisit(account.id, account.name, { mail_subject: "Check on 05/03/2025, 14:30 PM", mail_body: "Check", event_summary: "This is a gentle reminder that we have a Check at Kitchen A, East Wing\nVenue: Block 2" });
+    await test.sync(token, { changes: [{ ...visit, values: { ...visit.values, ModuleType: "Check", VisitDate: null } }, calendar] });
+    await test.server.mailJob.run();
+    const [mail] = outbox(test);
+    expect(mail.subject).toBe("Check on Mar 4, 2025, 10:30 PM PST");
+    expect(mail.text.split("\n")[0]).toBe("Check on Mar 4, 2025, 10:30 PM PST");
   });
 
   it("send the invitation again with a higher sequence each time the visit moves, and not when it comes again unchanged", async () => {
@@ -166,12 +178,13 @@ describe.each(databaseChoices)("calendar invitations on %s", (choice) => {
 describe("the invitation's calendar text", () => {
   it("keeps commas, semicolons and line breaks of the phone's texts as they were written", () => {
     const text = invitationCalendar({
-      request: { mail_subject: "Check on 05/03/2025, 09:05 AM", event_name: "Check Schedule", event_summary: "Line one; with a semicolon\nVenue: Hall 3, Level 2", start: new Date("2025-03-05T01:05:00Z") },
-      visit: { id: "visit-7", Site: "Kitchen; North, Hall \\ 3" },
+      request: { event_name: "Check Schedule", event_summary: "Line one; with a semicolon\nVenue: Hall 3, Level 2", start: new Date("2025-03-05T01:05:00Z") },
+      visit: { id: "visit-7", Site: "Kitchen; North, Hall \\ 3", ModuleType: "Check" },
       attendee: { name: "Mei Chan", address: "mei.chan@quendra.example" },
       organizer: { name: "Quendra", address: "no-reply@quendra.example" },
       sequence: 0,
       now: new Date("2025-03-01T00:00:00Z"),
+      timeZone: "Asia/Hong_Kong",
     });
     const event = new ICAL.Event(new ICAL.Component(ICAL.parse(text)).getFirstSubcomponent("vevent")!);
     expect([event.location, event.description, event.startDate.toJSDate().toISOString()]).toEqual(["Kitchen; North, Hall \\ 3", "Line one; with a semicolon\nVenue: Hall 3, Level 2", "2025-03-05T01:05:00.000Z"]);

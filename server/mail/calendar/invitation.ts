@@ -1,13 +1,15 @@
-// The calendar invitation of one planned visit: a mail to the scheduling user with the request's
-// subject and summary and an iCalendar REQUEST attached. The visit's start goes out in UTC; its
-// identifier is the visit's own, so an invitation sent again for the same visit (a retry, or the
-// visit saved again with a new start) updates the calendar entry instead of adding a second.
+// The calendar invitation of one planned visit: a mail to the scheduling user naming the visit
+// and its start, with the request's summary and an iCalendar REQUEST attached. The mail writes the
+// start as every mail writes a moment, in the mail's time zone and naming it, which the phone that
+// planned the visit cannot know; the calendar file carries it in UTC. Its identifier is the
+// visit's own, so an invitation sent again for the same visit (a retry, or the visit saved again
+// with a new start) updates the calendar entry instead of adding a second.
 import { createEvent } from "ics";
 import type { MailAttachment } from "../transport";
+import { dateTimeText } from "../reports/dates";
 import { escapeHtml, headerText, htmlLines, mailPage } from "../reports/html";
 
 export interface InvitationRequest {
-  mail_subject: string;
   event_name: string;
   event_summary: string;
   start: Date;
@@ -17,6 +19,8 @@ export interface InvitationVisit {
   /** The planned visit's object id: the invitation's identifier is made from it. */
   id: string;
   Site: string;
+  /** "Check" for a check; a walk's is "Safety_Walk" or empty. */
+  ModuleType: string;
 }
 
 export interface CalendarPerson {
@@ -35,6 +39,8 @@ export interface InvitationParts {
   sequence: number;
   /** When the invitation is made. */
   now: Date;
+  /** The zone the mail writes the start in. */
+  timeZone: string;
 }
 
 export interface InvitationMail {
@@ -67,7 +73,7 @@ export function invitationCalendar(parts: InvitationParts): string {
     startOutputType: "utc",
     duration: { hours: visitHours },
     created: utcArray(parts.now),
-    title: headerText(request.event_name || request.mail_subject, 200),
+    title: headerText(request.event_name || invitationSubject(parts), 200),
     description: request.event_summary,
     location: headerText(visit.Site, 200),
     status: "CONFIRMED",
@@ -78,14 +84,25 @@ export function invitationCalendar(parts: InvitationParts): string {
   return made.value;
 }
 
-/** The mail: the request's subject and summary, and the invitation attached as a calendar request. */
+/** "Safety Walk on Jan 2, 2027, 9:06 AM GMT+8": the kind of visit and its start in the mail's zone, in English as the request's texts are. */
+export function invitationSubject(parts: Pick<InvitationParts, "request" | "visit" | "timeZone">): string {
+  const kind = parts.visit.ModuleType === "Check" ? "Check" : "Safety Walk";
+  return `${kind} on ${dateTimeText(parts.request.start.toISOString(), "en_US", parts.timeZone)}`;
+}
+
+/** The mail: the visit and its start, the request's summary, and the invitation attached as a calendar request. */
 export function invitationMail(parts: InvitationParts): InvitationMail {
-  const subject = headerText(parts.request.mail_subject || parts.request.event_name || "Planned visit", 200);
+  const subject = headerText(invitationSubject(parts), 200);
   const summary = parts.request.event_summary.trim();
+  const paragraph = (text: string, style: string) => `<p style="${style}">${htmlLines(text)}</p>`;
   return {
     subject,
-    text: summary,
-    html: mailPage("en_US", subject, `<p style="margin:0;font-size:15px;line-height:1.5;">${htmlLines(summary)}</p><p style="margin:16px 0 0;font-size:13px;color:#52606d;">${escapeHtml(parts.request.event_name)}</p>`),
+    text: [subject, summary].filter((part) => part !== "").join("\n\n"),
+    html: mailPage(
+      "en_US",
+      subject,
+      `${paragraph(subject, "margin:0 0 12px;font-size:15px;font-weight:600;")}${summary !== "" ? paragraph(summary, "margin:0;font-size:15px;line-height:1.5;") : ""}<p style="margin:16px 0 0;font-size:13px;color:#52606d;">${escapeHtml(parts.request.event_name)}</p>`,
+    ),
     attachments: [{ filename: "invite.ics", content: invitationCalendar(parts), contentType: "text/calendar; charset=utf-8; method=REQUEST" }],
   };
 }

@@ -17,6 +17,8 @@ export interface CalendarParts {
   db: Database;
   kind: DatabaseKind;
   transport: MailTransport;
+  /** The zone mails write dates and times in. */
+  timeZone: string;
   log: { info(details: object, message: string): void };
 }
 
@@ -45,12 +47,13 @@ export async function calendarRequestOutcome(parts: CalendarParts, row: LedgerRo
   const sequence = await invitationSequence(db, row, visitId, textOf(request.start_datetime));
 
   const mail = invitationMail({
-    request: { mail_subject: textOf(request.mail_subject), event_name: textOf(request.event_name), event_summary: textOf(request.event_summary), start },
-    visit: { id: visitId, Site: textOf(visit.Site) },
+    request: { event_name: textOf(request.event_name), event_summary: textOf(request.event_summary), start },
+    visit: { id: visitId, Site: textOf(visit.Site), ModuleType: textOf(visit.ModuleType) },
     attendee: { name: requester.fullName, address: requester.name },
     organizer: parts.transport.sender,
     sequence,
     now: at,
+    timeZone: parts.timeZone,
   });
   const sent = await parts.transport.send({ to: [requester.name], subject: mail.subject, text: mail.text, html: mail.html, attachments: mail.attachments, key: `${row.requestId}.${sequence}` });
   parts.log.info({ request: row.requestId, visit: visitId, sequence, messageId: sent.messageId }, "calendar invitation sent");

@@ -10,22 +10,18 @@ const mailZones = ["UTC", "Asia/Hong_Kong", "America/New_York"];
 
 describe("a picked day in a report", () => {
   it.each([
-    ["the first moment of 1 Jan in UTC+8", devicePicked(2027, 1, 1, 8, "first"), "first", "Jan 1, 2027"],
-    ["the first moment of 1 Jan in UTC−5", devicePicked(2027, 1, 1, -5, "first"), "first", "Jan 1, 2027"],
-    ["the last moment of 1 Jan in UTC+8", devicePicked(2027, 1, 1, 8, "last"), "last", "Jan 1, 2027"],
-    ["the last moment of 1 Jan in UTC−5", devicePicked(2027, 1, 1, -5, "last"), "last", "Jan 1, 2027"],
-    ["the first moment of 29 Feb in UTC+13", devicePicked(2028, 2, 29, 13, "first"), "first", "Feb 29, 2028"],
-    ["the last moment of 31 Dec in UTC−10", devicePicked(2026, 12, 31, -10, "last"), "last", "Dec 31, 2026"],
-    ["the first moment of 31 Dec in UTC−10", devicePicked(2026, 12, 31, -10, "first"), "first", "Dec 31, 2026"],
-    ["the first moment of 9 Mar in UTC+5:45", devicePicked(2026, 3, 9, 5.75, "first"), "first", "Mar 9, 2026"],
-    ["a day written as a day", "2027-01-01", "first", "Jan 1, 2027"],
-  ] as const)("%s is that day, with no time", (_case, stored, moment, shown) => {
-    expect(pickedDayText(stored, "en_US", moment)).toBe(shown);
+    ["kept as its day", "2027-01-01T00:00:00.000Z"],
+    ["the first moment of 1 Jan in UTC+8, as older phones kept it", devicePicked(2027, 1, 1, 8, "first")],
+    ["the last moment of 1 Jan in UTC−10, as older phones kept a follow-up day", devicePicked(2027, 1, 1, -10, "last")],
+    ["a day written as a day", "2027-01-01"],
+  ])("%s is that day in every mail zone, with no time", (_case, stored) => {
+    expect(mailZones.map((zone) => pickedDayText(stored, "en_US", zone))).toEqual(["Jan 1, 2027", "Jan 1, 2027", "Jan 1, 2027"]);
   });
 
   it.each([
     ["UTC+8", devicePicked(2027, 1, 1, 8, "first")],
     ["UTC−5", devicePicked(2027, 1, 1, -5, "first")],
+    ["any zone, kept as its day", "2027-01-01T00:00:00.000Z"],
   ])("a visit date picked in %s is its day in every mail zone, even with the visit's start known", (_case, stored) => {
     expect(mailZones.map((zone) => visitDateText(stored, "2027-01-01T09:00:00.000Z", "en_US", zone))).toEqual(["Jan 1, 2027", "Jan 1, 2027", "Jan 1, 2027"]);
   });
@@ -36,16 +32,19 @@ describe("a picked day in a report", () => {
     ["ja_JP", "2027年1月1日"],
     ["ru_RU", "1 янв. 2027 г."],
   ] as const)("reads in %s", (language, shown) => {
-    expect(pickedDayText(devicePicked(2027, 1, 1, 8, "first"), language, "first")).toBe(shown);
+    expect(pickedDayText("2027-01-01T00:00:00.000Z", language, "Asia/Hong_Kong")).toBe(shown);
   });
 
-  it("is the day of the visit's start in the mail's zone when no visit date was picked", () => {
+  it.each([
+    ["no visit date was picked", ""],
+    ["a planned walk kept its start as its visit date", "2026-12-31T20:30:00.000Z"],
+  ])("is the day of the visit's start in the mail's zone when %s", (_case, visitDate) => {
     const started = "2026-12-31T20:30:00.000Z";
-    expect(mailZones.map((zone) => visitDateText("", started, "en_US", zone))).toEqual(["Dec 31, 2026", "Jan 1, 2027", "Dec 31, 2026"]);
+    expect(mailZones.map((zone) => visitDateText(visitDate, started, "en_US", zone))).toEqual(["Dec 31, 2026", "Jan 1, 2027", "Dec 31, 2026"]);
   });
 
   it.each([[""], ["not a date"], [null]])("is empty for %j", (stored) => {
-    expect(pickedDayText(stored, "en_US", "first")).toBe("");
+    expect(pickedDayText(stored, "en_US", "UTC")).toBe("");
     expect(visitDateText(stored, "", "en_US", "UTC")).toBe("");
   });
 });

@@ -1,5 +1,6 @@
 // Dates and numbers in a report mail: in the reader's language and the deployment's time zone,
 // which the server, unlike a phone, cannot take from its surroundings.
+import { pickedDayOf, visitDayOf } from "../../../src/contract/picked-day";
 import type { LanguageCode } from "./report";
 
 const locales: Record<LanguageCode, string> = {
@@ -13,8 +14,6 @@ const locales: Record<LanguageCode, string> = {
 
 export const localeOf = (language: LanguageCode) => locales[language];
 
-const hour = 3_600_000;
-const dayLength = 24 * hour;
 const dayOnly = { year: "numeric", month: "short", day: "numeric" } as const;
 
 function momentOf(value: unknown): Date | null {
@@ -30,29 +29,18 @@ export function dateTimeText(value: unknown, language: LanguageCode, timeZone: s
   return new Intl.DateTimeFormat(localeOf(language), { ...dayOnly, hour: "numeric", minute: "2-digit", timeZone, timeZoneName: "short" }).format(date);
 }
 
-/** Which moment of a picked day a phone stores: its first (a visit date), or its last millisecond (a follow-up day). */
-export type PickedMoment = "first" | "last";
-
-/**
- * The day a phone's date picker stored, as midnight UTC of that day; null for none. A day picked
- * on a phone is stored as a moment of that day in the phone's own time zone, which the server
- * does not know. For the zones from UTC−10 (Hawaii) up to UTC+14 (not included), the first
- * moments of one day in all of them fall within 24 hours that hold no other day's first moment,
- * so the day is found without the zone. A day written as a day ("2027-01-01") is that day.
- */
-export function pickedDay(value: unknown, moment: PickedMoment): Date | null {
-  const day = typeof value === "string" ? /^(\d{4})-(\d{2})-(\d{2})$/.exec(value) : null;
-  if (day) return new Date(Date.UTC(Number(day[1]), Number(day[2]) - 1, Number(day[3])));
-  const date = momentOf(value);
-  if (!date) return null;
-  const first = moment === "first" ? date.getTime() : date.getTime() + 1 - dayLength;
-  return new Date(Math.floor((first + 14 * hour - 1) / dayLength) * dayLength);
+/** A day as the reader reads it: that day, with no time and no zone; empty for none. */
+function dayText(day: Date | null, language: LanguageCode): string {
+  return day ? new Intl.DateTimeFormat(localeOf(language), { ...dayOnly, timeZone: "UTC" }).format(day) : "";
 }
 
-/** A picked day as the reader reads it: that day, with no time and no time zone; empty for none. */
-export function pickedDayText(value: unknown, language: LanguageCode, moment: PickedMoment): string {
-  const day = pickedDay(value, moment);
-  return day ? new Intl.DateTimeFormat(localeOf(language), { ...dayOnly, timeZone: "UTC" }).format(day) : "";
+/**
+ * A day picked on a phone (a follow-up day, a close-out day) as the reader reads it: the day that
+ * was picked, wherever it was; a value an older phone kept that is no day's first or last moment
+ * reads as the day it falls on in the mail's time zone.
+ */
+export function pickedDayText(value: unknown, language: LanguageCode, timeZone: string): string {
+  return dayText(pickedDayOf(momentOf(value), timeZone), language);
 }
 
 /**
@@ -60,9 +48,7 @@ export function pickedDayText(value: unknown, language: LanguageCode, moment: Pi
  * started in the mail's time zone.
  */
 export function visitDateText(visitDate: unknown, startingDate: unknown, language: LanguageCode, timeZone: string): string {
-  if (pickedDay(visitDate, "first")) return pickedDayText(visitDate, language, "first");
-  const started = momentOf(startingDate);
-  return started ? new Intl.DateTimeFormat(localeOf(language), { ...dayOnly, timeZone }).format(started) : "";
+  return dayText(visitDayOf(momentOf(visitDate), momentOf(startingDate), timeZone), language);
 }
 
 /** A percentage with at most one decimal (66.7 %, 100 %). */

@@ -115,7 +115,7 @@ export function createMailJob(parts: MailJobParts): MailJob {
   };
 
   async function decide(row: LedgerRow, at: Date): Promise<Outcome> {
-    const invitation = await calendarRequestOutcome({ db, kind, transport: parts.transport, log }, row, at, { refuse, hold });
+    const invitation = await calendarRequestOutcome({ db, kind, transport: parts.transport, timeZone: settings.timeZone, log }, row, at, { refuse, hold });
     if (invitation) return invitation;
     const [request] = await recordsWhere(db, kind, Shared_Email, "Id", [row.requestId]);
     if (!request) return refuse(row, "request_deleted", "the request is no longer stored");

@@ -84,6 +84,23 @@ describe.each(databaseChoices)("e-mail requests on %s", (choice) => {
     expect(row).toMatchObject({ request_id: request.id, state: "sent", report: "walk", record_id: walk.responseId, recipients: "mei.chan@quendra.example,site.manager@quendra.example" });
   });
 
+  // A walk planned on a phone in Honolulu for 09:06 on 2 January and performed that day.
+  it.each([
+    ["kept as that day", "Asia/Tokyo", "2027-01-02T00:00:00.000Z", "Jan 3, 2027, 4:06 AM GMT+9"],
+    ["kept as that day", "America/Los_Angeles", "2027-01-02T00:00:00.000Z", "Jan 2, 2027, 11:06 AM PST"],
+    ["holding the walk's start, as planned walks kept it before", "UTC", "2027-01-02T19:06:00.000Z", "Jan 2, 2027, 7:06 PM UTC"],
+  ])("write the visit date of a planned walk %s as the day it was done, in a mail written in %s", async (_case, mailTimeZone, VisitDate, submitted) => {
+    const test = await servers.start({ mailTimeZone });
+    await loadCatalogue(test);
+    const { account, token } = await test.account("mei.chan@quendra.example", ["OpsUser"], { fullName: "Mei Chan" });
+    const walk = guidedWalk(account.id, account.name, [], { StartingDate: "2027-01-02T19:06:00.000Z", VisitDate, SubmittedOn: "2027-01-02T19:06:00.000Z" });
+    await test.sync(token, { changes: [...walk.records, mailRequest({ UserEmail: account.name, GenId: walk.checkRespId })] });
+    await test.server.mailJob.run();
+    const lines = outbox(test)[0].text.split("\n");
+    expect(lines).toContain("Visit date: Jan 2, 2027");
+    expect(lines).toContain(`Submitted on: ${submitted}`);
+  });
+
   it("hold a request that came before its walk, send it when the walk arrives, in the account's language", async () => {
     const test = await servers.start();
     await loadCatalogue(test);

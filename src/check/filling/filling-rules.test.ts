@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { calendarDay } from "../../contract/picked-day";
 import { answerText, sectionMark, selectMultipleChoice, selectSingleChoice, type ChoiceOption } from "../../checklist";
 import { draftVerdict, isAcceptableAction } from "./filling-rules";
 
@@ -41,14 +42,13 @@ describe("choice selection", () => {
 });
 
 describe("criticality actions", () => {
-  const now = new Date("2025-03-14T09:30:00");
-  const action = (values: Partial<{ ActionText: string; ActionType: string; FollowUpDate: Date | null }>) => ({ ActionText: "Replace the seal", ActionType: "low", FollowUpDate: new Date("2025-03-20T00:00:00"), ...values });
+  const now = new Date(2025, 2, 14, 23, 30);
+  const action = (values: Partial<{ ActionText: string; ActionType: string; FollowUpDate: Date | null }>) => ({ ActionText: "Replace the seal", ActionType: "low", FollowUpDate: calendarDay(2025, 3, 20), ...values });
 
   it.each([
-    ["complete, dated ahead", {}, true],
-    ["dated earlier today", { FollowUpDate: new Date("2025-03-14T09:00:00") }, false],
-    ["dated later today", { FollowUpDate: new Date("2025-03-14T10:00:00") }, true],
-    ["dated this very moment", { FollowUpDate: now }, true],
+    ["complete, due on a later day", {}, true],
+    ["due today, late in the day", { FollowUpDate: calendarDay(2025, 3, 14) }, true],
+    ["due yesterday", { FollowUpDate: calendarDay(2025, 3, 13) }, false],
     ["without text", { ActionText: "" }, false],
     ["without criticality", { ActionType: "" }, false],
     ["without follow-up date", { FollowUpDate: null }, false],
@@ -56,14 +56,15 @@ describe("criticality actions", () => {
     expect(isAcceptableAction(action(values), now)).toBe(acceptable);
   });
 
-  const marks = { IsActionTextEmpty: false, IsActionTakenEmpty: false, IsFollowUpDateEmpty: false, FollowUpDate: new Date("2025-03-20T00:00:00") };
+  const marks = { IsActionTextEmpty: false, IsActionTakenEmpty: false, IsFollowUpDateEmpty: false, FollowUpDate: calendarDay(2025, 3, 20) };
   it.each([
     ["no zero-score option, no action", [1, 0], [1], "", null, "passes"],
     ["a chosen zero-score option without comment", [1, 0], [2], "", null, "comment missing"],
     ["a chosen zero-score option with comment", [1, 0], [2], "Seal torn", marks, "passes"],
     ["a newly raised action left untouched", [1, 0], [2], "Seal torn", { ...marks, IsActionTextEmpty: true, IsActionTakenEmpty: true, IsFollowUpDateEmpty: true }, "action incomplete"],
     ["an action whose text was cleared", [1, 0], [1], "", { ...marks, IsActionTextEmpty: true }, "action incomplete"],
-    ["a complete action dated in the past", [1, 0], [2], "Seal torn", { ...marks, FollowUpDate: new Date("2025-03-13T00:00:00") }, "action incomplete"],
+    ["a complete action due yesterday", [1, 0], [2], "Seal torn", { ...marks, FollowUpDate: calendarDay(2025, 3, 13) }, "action incomplete"],
+    ["a complete action due today", [1, 0], [2], "Seal torn", { ...marks, FollowUpDate: calendarDay(2025, 3, 14) }, "passes"],
     ["the comment is judged before the action", [1, 0], [2], "", { ...marks, IsActionTextEmpty: true }, "comment missing"],
   ] as const)("'Save and exit' with %s", (_case, scores, chosen, Comments, actionMarks, verdict) => {
     expect(draftVerdict({ Comments }, optionsOf([...scores], [...chosen]), actionMarks, now)).toBe(verdict);

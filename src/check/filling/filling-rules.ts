@@ -1,6 +1,7 @@
 // The rules of filling a check as plain functions: when a criticality action may be stored, and
 // which questions "Save and exit" holds back. How a tap selects options, what text an answer is
 // stored as and how the marks and counters move are the walk's rules, which the check shares.
+import { isBeforeToday } from "../../contract/picked-day";
 import { isCompleteAction, type ActionFields } from "../action-rules";
 import { commentsRequired, type ChoiceOption } from "../../checklist";
 
@@ -19,9 +20,9 @@ export function emptyFieldMarks(action: ActionFields): EmptyFieldMarks {
   };
 }
 
-/** What "Done" stores: a complete action whose follow-up date is not earlier than this moment. */
+/** What "Done" stores: a complete action whose follow-up day is today or later. */
 export function isAcceptableAction(action: ActionFields, now: Date): boolean {
-  return isCompleteAction(action) && action.FollowUpDate.getTime() >= now.getTime();
+  return isCompleteAction(action) && !isBeforeToday(action.FollowUpDate, now);
 }
 
 export interface DraftQuestion {
@@ -32,12 +33,12 @@ export type DraftVerdict = "passes" | "comment missing" | "action incomplete";
 
 /**
  * "Save and exit": a chosen zero-score option needs a comment; an action must have none of its
- * empty-field marks set and a follow-up date not in the past. The comment is judged first.
+ * empty-field marks set and a follow-up day not before today. The comment is judged first.
  */
 export function draftVerdict(question: DraftQuestion, options: readonly (ChoiceOption & { AnswerDescription?: string })[], action: (EmptyFieldMarks & { FollowUpDate: Date | null }) | null, now: Date): DraftVerdict {
   if (commentsRequired(question.Comments, options)) return "comment missing";
   if (action === null) return "passes";
   if (action.IsActionTextEmpty || action.IsActionTakenEmpty || action.IsFollowUpDateEmpty) return "action incomplete";
-  if (action.FollowUpDate !== null && action.FollowUpDate.getTime() < now.getTime()) return "action incomplete";
+  if (isBeforeToday(action.FollowUpDate, now)) return "action incomplete";
   return "passes";
 }

@@ -4,10 +4,11 @@ import { Update_Temp_AnswerSelection_Check } from "./answer-marking";
 import { checkFixture, type CheckFixture, type FixtureSection } from "./filling-testing";
 import { ACT_ManadatoryQuestion_Validation, Save_Post_Checklist_Response_Check, saveSectionQuestions, progressScreen } from "./section-save";
 import { subSectionQuestionsOf } from "../start";
+import { calendarDay } from "../../contract/picked-day";
 
 const sectionScreen = "NativeMobile.Section_Fillup_Main_HK_Native_Check";
 const now = new Date("2025-03-14T09:30:00");
-const later = new Date("2025-03-20T00:00:00");
+const later = calendarDay(2025, 3, 20);
 
 /** Home, the progress screen and the section screen, as a check's "Done" finds them. */
 async function onSectionScreen(check: CheckFixture) {
@@ -70,7 +71,7 @@ describe("Save_Post_Checklist_Response_Check", () => {
     expect(check.form.EnableObservationsSummary).toBe(false);
   });
 
-  it("refuses every question whose action is incomplete or dated in the past, stores the rest, and stays on the screen", async () => {
+  it("refuses every question whose action is incomplete or due before today, stores the rest, and stays on the screen", async () => {
     const check = await checkFixture([
       {
         SectionId: 1,
@@ -80,17 +81,17 @@ describe("Save_Post_Checklist_Response_Check", () => {
     ]);
     const screenKey = await onSectionScreen(check);
     const noDate = check.action(check.question(1), { ActionText: "Fix the seal", ActionType: "low", IsActionTextEmpty: false, IsActionTakenEmpty: false });
-    const earlierToday = check.action(check.question(2), { ActionText: "Relabel", ActionType: "high", FollowUpDate: new Date("2025-03-14T09:00:00") });
-    check.action(check.question(3), { ActionText: "Clean", ActionType: "med", FollowUpDate: new Date("2025-03-14T10:00:00") });
+    const dueYesterday = check.action(check.question(2), { ActionText: "Relabel", ActionType: "high", FollowUpDate: calendarDay(2025, 3, 13) });
+    check.action(check.question(3), { ActionText: "Clean", ActionType: "med", FollowUpDate: calendarDay(2025, 3, 14) });
     await done(check);
 
     expect([noDate.IsActionTextEmpty, noDate.IsActionTakenEmpty, noDate.IsFollowUpDateEmpty]).toEqual([false, false, true]);
     // Refused only for its date: every empty-field mark off.
-    expect([earlierToday.IsActionTextEmpty, earlierToday.IsActionTakenEmpty, earlierToday.IsFollowUpDateEmpty]).toEqual([false, false, false]);
+    expect([dueYesterday.IsActionTextEmpty, dueYesterday.IsActionTakenEmpty, dueYesterday.IsFollowUpDateEmpty]).toEqual([false, false, false]);
     const answers = await check.storedAnswers();
     expect(answers.map((answer) => answer.QuestionId).sort()).toEqual([3, 4]);
-    const laterToday = await check.storedAction(answers.find((answer) => answer.QuestionId === 3)!);
-    expect(laterToday).toMatchObject({ ActionText: "Clean", ActionType: "med", State: "pending", FollowUp: new Date("2025-03-14T10:00:00") });
+    const dueToday = await check.storedAction(answers.find((answer) => answer.QuestionId === 3)!);
+    expect(dueToday).toMatchObject({ ActionText: "Clean", ActionType: "med", State: "pending", FollowUp: calendarDay(2025, 3, 14) });
     expect((await check.storedResponse()).MarkPercentage).toBe(0);
     expect(check.rt.nav.top()?.key).toBe(screenKey);
     expect(check.rt.ui.progressShown).toBe(false);

@@ -1,7 +1,7 @@
 // The check's details as its summary and its report both list them: each label with its value,
 // in order, the description only when there is one. Each screen lays the rows out its own way.
 import { CheckMode, CheckType, type Kitchen_Operation_Form } from "../../model";
-import { dateCaption, datePatterns } from "../../platform/dates/dates";
+import { dateCaption, datePatterns, dayCaption } from "../../platform/dates/dates";
 import type { Caption, DisplayText } from "../../platform/i18n/i18n";
 
 /** The captions of the check's details and of the parts both screens head. */
@@ -29,7 +29,7 @@ export interface CheckDetailRow {
 export function checkDetailRows(form: Kitchen_Operation_Form): CheckDetailRow[] {
   const texts = checkDetailTexts;
   const rows: CheckDetailRow[] = [
-    { label: texts.visitDate, value: dateCaption(form.VisitDate, datePatterns.date) },
+    { label: texts.visitDate, value: dayCaption(form.VisitDate, datePatterns.date) },
     { label: texts.siteName, value: form.Site },
     // The day the check was started, not the day it was submitted.
     { label: texts.checkSubmittedDate, value: dateCaption(form.StartingDate, datePatterns.date) },

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { calendarDay } from "../../contract/picked-day";
 import { ForQuestion, TempAnswerSelection, WorkingSection, WorkingSubSection } from "../../model";
 import type { RecordShape } from "../../platform/database/declarations";
 import { Set_Check_Summary_Enable } from "./check-recount";
@@ -8,15 +9,16 @@ import type { ActionFields } from "../action-rules";
 import { recountAnswer, type RecountOption } from "./recount-rules";
 import { actionOf } from "../../checklist";
 
-const now = new Date("2025-03-14T09:30:00");
-const tomorrow = new Date("2025-03-15T09:30:00");
+const now = new Date(2025, 2, 14, 9, 30);
+const tomorrow = calendarDay(2025, 3, 15);
 const option = (AnswerId: number, Score: number | null, isSelected: boolean): RecountOption => ({ AnswerId, Score, isSelected, AnswerDescription: `Option ${AnswerId}` });
 const complete: ActionFields = { ActionText: "Replace the seal", ActionType: "high", FollowUpDate: tomorrow };
 
 describe("when the recount counts a question as answered", () => {
   it.each<[string, string, string, RecountOption[], ActionFields | null, boolean, number | undefined]>([
     ["zero-score option, comments and a complete action", "Single_Choice", "Seal torn", [option(1, 2, false), option(2, 0, true)], complete, true, 0],
-    ["zero-score option, the action due now", "Single_Choice", "Seal torn", [option(1, 2, false), option(2, 0, true)], { ...complete, FollowUpDate: now }, false, 0],
+    ["zero-score option, the action due today", "Single_Choice", "Seal torn", [option(1, 2, false), option(2, 0, true)], { ...complete, FollowUpDate: calendarDay(2025, 3, 14) }, true, 0],
+    ["zero-score option, the action due yesterday", "Single_Choice", "Seal torn", [option(1, 2, false), option(2, 0, true)], { ...complete, FollowUpDate: calendarDay(2025, 3, 13) }, false, 0],
     ["zero-score option, no comments", "Single_Choice", "", [option(1, 2, false), option(2, 0, true)], complete, false, 0],
     ["zero-score option, no criticality", "Single_Choice", "Seal torn", [option(1, 2, false), option(2, 0, true)], { ...complete, ActionType: "" }, false, 0],
     ["zero-score option, no action at all", "Single_Choice", "Seal torn", [option(1, 2, false), option(2, 0, true)], null, false, 0],

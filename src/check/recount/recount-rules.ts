@@ -1,5 +1,6 @@
 // When the recount of a checklist counts a question as answered, and which score it keeps.
 import { isZeroScoreOption, selectedScore } from "../../checklist";
+import { isBeforeToday } from "../../contract/picked-day";
 import { isCompleteAction, type ActionFields } from "../action-rules";
 
 export interface RecountQuestion {
@@ -14,9 +15,9 @@ export interface RecountOption {
   AnswerDescription: string;
 }
 
-/** A complete criticality action whose follow-up date lies after now. */
+/** A complete criticality action whose follow-up day is today or later. */
 function isCompleteActionAhead(action: ActionFields | null, now: Date): boolean {
-  return isCompleteAction(action) && action.FollowUpDate.getTime() > now.getTime();
+  return isCompleteAction(action) && !isBeforeToday(action.FollowUpDate, now);
 }
 
 export interface RecountAnswer {

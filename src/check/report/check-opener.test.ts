@@ -3,6 +3,7 @@ import { CheckListRespHolder, Signature_Collector, SiteDetails, WorkingSection, 
 import { historyCheck, openCheckDevice, seedCheckList, storeCheck, type CheckDevice } from "../testing";
 import { Edit_Check_Audit_Defination_Page } from "./check-opener";
 import { openBeneath } from "../../app/testing";
+import { dayOfMoment } from "../../contract/picked-day";
 
 const { VisitDate: visit, SubmittedOn: submitted } = historyCheck;
 
@@ -94,7 +95,7 @@ describe("opening a stored check from a list", () => {
   });
 
   it.each([
-    ["its submission time", { VisitDate: null }, submitted],
+    ["the day it was submitted", { VisitDate: null }, dayOfMoment(submitted)],
     ["nothing", { VisitDate: null, SubmittedOn: null }, null],
   ])("a check without a visit date shows %s as its visit date", async (_case, values, expected) => {
     const device = await openCheckDevice();

@@ -1,6 +1,7 @@
 // Reopening a stored check from a list: a new walk form, site details and checklist holder
 // filled from the stored response; a pending or in-review check resumes its set-up (read-only in
 // review), any other opens as its report.
+import { visitDayOf } from "../../contract/picked-day";
 import { Checklist, CheckListRespHolder, Kitchen_Operation_Form, SiteDetails, type Checklist_Response } from "../../model";
 import { equals } from "../../platform/objects/conditions";
 import type { Runtime } from "../../platform/runtime";
@@ -36,7 +37,7 @@ async function walkFormOf(rt: Runtime, response: Checklist_Response): Promise<Ki
     EmpCode: response.SiteEmpCode,
     EmpName: response.SiteEmpName,
     EmpEmail: response.SiteEmpEmail,
-    VisitDate: response.VisitDate ?? response.SubmittedOn,
+    VisitDate: visitDayOf(response.VisitDate, response.SubmittedOn),
     UserRole,
     SiteFilterEnable: true,
     Kitchen_Operation_Form_SiteDetails: site.Id,

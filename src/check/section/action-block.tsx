@@ -10,7 +10,7 @@ import { Container, DatePicker, GridColumn, GridRow, Image, Text, TextArea } fro
 import { pictures } from "../../assets";
 import { Add_Actions_To_Selected_Questions, inMarkingTurn, OCH_Check_ValidationOn_CriticalAction_MandatoryFields, Set_Action_High, Set_Action_Low, Set_Action_Med } from "../filling";
 import type { QuestionCardContext } from "./card-context";
-import { followUpMoment, isPastFollowUp } from "./card-rules";
+import { isPastFollowUp } from "./card-rules";
 import type { QuestionCardPartProps } from "./option-item";
 import { sectionTexts } from "./texts";
 
@@ -119,11 +119,11 @@ const ActionFields = observer(function ActionFields({ context, action }: ActionP
             <Image source={pictures.calendar_1} description={sectionTexts.calendar} styleClasses={["clockIconRightAlign", "imageIcon"]} />
           </Container>
           <DatePicker
-            mode="date"
+            mode="day"
             displayPattern="dd MMM, yyyy"
             value={action.FollowUpDate}
             onChange={(day) => {
-              action.FollowUpDate = followUpMoment(day);
+              action.FollowUpDate = day;
               check();
             }}
             placeholder={sectionTexts.selectDate}

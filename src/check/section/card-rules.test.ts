@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { calendarDay } from "../../contract/picked-day";
 import type { Caption } from "../../platform/i18n/i18n";
-import { completedText, followUpMoment, isPastFollowUp, questionNumberLabel, questionText, showsMandatoryMessage, showsRequiredComments } from "./card-rules";
+import { completedText, isPastFollowUp, questionNumberLabel, questionText, showsMandatoryMessage, showsRequiredComments } from "./card-rules";
 
 const english = (caption: Caption) => caption[0];
 
@@ -46,21 +47,15 @@ describe("the required-comments message", () => {
   });
 });
 
-describe("the follow-up date", () => {
-  const now = new Date("2025-03-14T09:30:00");
+describe("the follow-up day", () => {
   it.each([
-    ["no date", null, false],
-    ["yesterday", followUpMoment(new Date("2025-03-13T00:00:00")), true],
-    ["today", followUpMoment(new Date("2025-03-14T00:00:00")), false],
-    ["tomorrow", followUpMoment(new Date("2025-03-15T00:00:00")), false],
-    ["earlier today, to the minute", new Date("2025-03-14T09:29:00"), true],
-  ])("%s is past: %s", (_case, followUp, past) => {
+    ["no day", null, new Date(2025, 2, 14, 9, 30), false],
+    ["yesterday", calendarDay(2025, 3, 13), new Date(2025, 2, 14, 0, 0), true],
+    ["today, at its last minute", calendarDay(2025, 3, 14), new Date(2025, 2, 14, 23, 59), false],
+    ["today, at its first minute", calendarDay(2025, 3, 14), new Date(2025, 2, 14, 0, 0), false],
+    ["tomorrow", calendarDay(2025, 3, 15), new Date(2025, 2, 14, 23, 59), false],
+  ])("%s is past: %s", (_case, followUp, now, past) => {
     expect(isPastFollowUp(followUp, now)).toBe(past);
-  });
-
-  it("a picked day stands for its last moment, and no day for none", () => {
-    expect(followUpMoment(new Date("2025-03-15T00:00:00"))).toEqual(new Date("2025-03-15T23:59:59.999"));
-    expect(followUpMoment(null)).toBeNull();
   });
 });
 

@@ -1,5 +1,5 @@
-// The rules a question card and its screen draw by: labels, which parts and messages show, and
-// the moment a picked follow-up day stands for.
+// The rules a question card and its screen draw by: labels and which parts and messages show.
+import { isBeforeToday } from "../../contract/picked-day";
 import type { Caption } from "../../platform/i18n/i18n";
 import { sectionTexts } from "./texts";
 
@@ -53,16 +53,7 @@ export function showsRequiredComments(inputs: RequiredCommentsInputs): boolean {
   return inputs.mandatoryCheck && isChoiceQuestion(inputs.questionType) && inputs.zeroScoreSelected && inputs.comments === "";
 }
 
-/** A follow-up date that has already passed: shown at once, whatever the required-field switch. */
+/** A follow-up day before today: shown at once, whatever the required-field switch. A follow-up due today is valid all day. */
 export function isPastFollowUp(followUp: Date | null, now: Date): boolean {
-  return followUp !== null && followUp.getTime() < now.getTime();
-}
-
-/**
- * The moment a picked follow-up day stands for: its last millisecond, so a follow-up due today
- * is still valid for the rest of the day.
- */
-export function followUpMoment(day: Date | null): Date | null {
-  if (day === null) return null;
-  return new Date(day.getFullYear(), day.getMonth(), day.getDate(), 23, 59, 59, 999);
+  return isBeforeToday(followUp, now);
 }

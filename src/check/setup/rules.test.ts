@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { checkFieldMessages, isChecklistOfSite, isCheckSetUpComplete, listsIdentifier, matchesSearch, servesCountry, showsActiveNext, type CheckSetUpInputs } from "./rules";
+import { calendarDay } from "../../contract/picked-day";
 
-const now = new Date("2025-03-14T09:30:00");
+const now = new Date(2025, 2, 14, 23, 30);
 
 const complete: CheckSetUpInputs = {
   hasChecklistHolder: true,
@@ -10,18 +11,17 @@ const complete: CheckSetUpInputs = {
   CheckType: "Routine",
   hasSiteDetails: true,
   Location: "102 Pok Fu Lam Road",
-  StartingDate: new Date("2025-03-14T09:00:00"),
+  StartingDate: new Date(2025, 2, 14, 9, 0),
   EmpName: "Amelia Wong",
   EmpEmail: "amelia.wong@velmora.hk",
-  VisitDate: new Date("2025-03-14T00:00:00"),
+  VisitDate: calendarDay(2025, 3, 14),
 };
 
 describe("the check set-up's enablement rule", () => {
   it.each<[string, Partial<CheckSetUpInputs>, boolean]>([
     ["every field set, visit today", {}, true],
-    ["visit date exactly now", { VisitDate: now }, true],
-    ["visit date a minute after now", { VisitDate: new Date("2025-03-14T09:31:00") }, false],
-    ["visit date tomorrow", { VisitDate: new Date("2025-03-15T00:00:00") }, false],
+    ["visited yesterday", { VisitDate: calendarDay(2025, 3, 13) }, true],
+    ["visit date tomorrow", { VisitDate: calendarDay(2025, 3, 15) }, false],
     // The scheduling screen shares the rule and has no visit date.
     ["no visit date", { VisitDate: null }, true],
     ["no check list holder", { hasChecklistHolder: false }, false],
@@ -58,10 +58,10 @@ describe("the set-up's required-field messages", () => {
     ["a new form", {}, {}],
     ["messages on, every field empty: no message under the empty visit date", { IsCheckEnabled: true }, { site: true, checklist: true, mode: true, type: true, siteContact: true }],
     ["a check-list tap without a site, messages off", { ShowParentError: true }, { site: true }],
-    ["messages off, a future visit date", { VisitDate: new Date("2025-03-15T00:00:00") }, {}],
+    ["messages off, a future visit date", { VisitDate: calendarDay(2025, 3, 15) }, {}],
     [
       "messages on, every field set but a future visit date",
-      { IsCheckEnabled: true, VisitDate: new Date("2025-03-15T00:00:00"), Site: "Main", hasChecklistHolder: true, CheckMode: "Announced", CheckType: "Routine", EmpEmail: "a@b.cc" },
+      { IsCheckEnabled: true, VisitDate: calendarDay(2025, 3, 15), Site: "Main", hasChecklistHolder: true, CheckMode: "Announced", CheckType: "Routine", EmpEmail: "a@b.cc" },
       { visitDate: true },
     ],
     // A contact whose address the pattern refuses has no message of its own.

@@ -23,8 +23,8 @@ export interface CheckSetUpInputs {
 
 /**
  * Whether the set-up is complete: a check list, site, mode, type, the site's details and
- * location, a start date, a site contact with a valid address, and a visit date not later than
- * now. The scheduling screen shares this rule and sets no visit date, so an empty one passes.
+ * location, a start date, a site contact with a valid address, and a visit date not after
+ * today. The scheduling screen shares this rule and sets no visit date, so an empty one passes.
  */
 export function isCheckSetUpComplete(inputs: CheckSetUpInputs, now: Date): boolean {
   return (

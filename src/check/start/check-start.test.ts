@@ -4,6 +4,7 @@ import { equals } from "../../platform/objects/conditions";
 import { ACT_Save_Draft_Checklist_Response_Check_OnBack } from "../filling";
 import { Init_ChecklistResp_Check } from "./check-start";
 import { allQuestions, openCheckDevice, readCopy, seedCheckList, setUpCheckForm, storeCheck, type CheckDevice, type SectionSpec } from "../testing";
+import { calendarDay } from "../../contract/picked-day";
 
 const yesNo = [["Yes", 2], ["Partly", 1], ["No", 0]] as const;
 
@@ -61,7 +62,7 @@ describe("the first start of a check", () => {
       Checklist_Response_User: device.account!.Id,
       CreatedOn: device.rt.clock.now(),
       StartingDate: new Date("2025-03-14T09:00:00"),
-      VisitDate: new Date("2025-03-15T00:00:00"),
+      VisitDate: calendarDay(2025, 3, 15),
       ChecklistId: 7,
       ChecklistName: "Check 7",
       Site: "Queen Mary Hospital Main Kitchen",

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { Checklist_Response } from "../../model";
 import { Save_Pre_Checklist_Response_Check, isNewCheck } from "./pending-response";
 import { openCheckDevice, setUpCheckForm, storeCheck } from "../testing";
+import { calendarDay } from "../../contract/picked-day";
 
 describe("the stored response at the start of a check", () => {
   it.each([
@@ -35,7 +36,7 @@ describe("the stored response at the start of a check", () => {
       ...stored,
       State: "Inreview",
       StartingDate: expectedStart === "now" ? device.rt.clock.now() : expectedStart,
-      VisitDate: new Date("2025-03-15T00:00:00"),
+      VisitDate: calendarDay(2025, 3, 15),
       SiteEmpName: "Mei Chan",
       SiteEmpEmail: "demo.ops@quendra.example",
       Site: "Queen Mary Hospital Main Kitchen",

@@ -1,16 +1,17 @@
 import { describe, expect, it } from "vitest";
+import { calendarDay } from "../../contract/picked-day";
 import { checkShareRequest, checkSubmissionRequest, latestFollowUp, resultFlagsOf } from "./submission-rules";
 
-const day = (text: string) => new Date(text);
-
-describe("the latest follow-up date", () => {
+describe("the latest follow-up day", () => {
+  // An older phone in Hong Kong kept a follow-up day as its last millisecond there.
+  const keptInHongKong = (day: number) => new Date(Date.UTC(2025, 5, day, 15, 59, 59, 999));
   it.each([
-    ["an empty running value takes the action's date", null, day("2025-05-10T08:00:00Z"), day("2025-05-10T08:00:00Z")],
-    ["a later day replaces it", day("2025-05-10T08:00:00Z"), day("2025-06-02T00:00:00Z"), day("2025-06-02T00:00:00Z")],
-    ["an earlier day keeps it", day("2025-06-02T00:00:00Z"), day("2025-05-10T08:00:00Z"), day("2025-06-02T00:00:00Z")],
-    ["the same UTC day keeps it, even at a later hour", day("2025-06-02T01:00:00Z"), day("2025-06-02T23:00:00Z"), day("2025-06-02T01:00:00Z")],
-    ["a later UTC day counts even when under a day later", day("2025-06-02T23:30:00Z"), day("2025-06-03T00:10:00Z"), day("2025-06-03T00:10:00Z")],
-    ["an action without a date never clears it", day("2025-06-02T00:00:00Z"), null, day("2025-06-02T00:00:00Z")],
+    ["an empty running value takes the action's day", null, calendarDay(2025, 5, 10), calendarDay(2025, 5, 10)],
+    ["a later day replaces it", calendarDay(2025, 5, 10), calendarDay(2025, 6, 2), calendarDay(2025, 6, 2)],
+    ["an earlier day keeps it", calendarDay(2025, 6, 2), calendarDay(2025, 5, 10), calendarDay(2025, 6, 2)],
+    ["an older phone's day is that day: the same keeps it", calendarDay(2025, 6, 2), keptInHongKong(2), calendarDay(2025, 6, 2)],
+    ["an older phone's day is that day: a later one replaces it", keptInHongKong(2), keptInHongKong(3), calendarDay(2025, 6, 3)],
+    ["an action without a day never clears it", calendarDay(2025, 6, 2), null, calendarDay(2025, 6, 2)],
     ["nothing and nothing stay nothing", null, null, null],
   ])("%s", (_case, running, action, expected) => {
     expect(latestFollowUp(running, action)).toEqual(expected);

@@ -1,19 +1,19 @@
 // The pure rules of a check's submission and report: the running latest follow-up date, the
 // fields of the two e-mail requests, and the result flags by the synchronisation's answer.
+import { pickedDayOf } from "../../contract/picked-day";
 import type { Kitchen_Operation_Form } from "../../model";
 import type { EmailRequestFields } from "../../mail-requests";
 
-/** The calendar day of a date in UTC, as a comparable number. */
-const utcDay = (date: Date) => Date.UTC(date.getUTCFullYear(), date.getUTCMonth(), date.getUTCDate());
-
 /**
- * The response's follow-up date after meeting one more action: the action's date replaces an
- * empty running value or one on an earlier UTC day; an empty action date never clears it.
+ * The response's follow-up day after meeting one more action: the action's day replaces an
+ * empty running value or an earlier day; an empty action day never clears it.
  */
 export function latestFollowUp(running: Date | null, actionDate: Date | null): Date | null {
-  if (!actionDate) return running;
-  if (!running) return actionDate;
-  return utcDay(actionDate) > utcDay(running) ? actionDate : running;
+  const actionDay = pickedDayOf(actionDate);
+  const runningDay = pickedDayOf(running);
+  if (!actionDay) return runningDay;
+  if (!runningDay) return actionDay;
+  return actionDay.getTime() > runningDay.getTime() ? actionDay : runningDay;
 }
 
 /** The check's report mail asked for at its submission: the user, then the site contact when given. */

@@ -4,9 +4,10 @@ import { Postchecklist_Responses, WorkingSection, WorkingSubSection } from "../.
 import { Set_Check_Summary_Enable } from "../recount";
 import { checkFixture, sectionId, sectionName, type CheckFixture, type FixtureSubSection } from "./subsection-testing";
 import { Act_Mandatory_Question_Val_ForSubSection, Get_List_Of_Question_SubSection, Save_Post_Checklist_Response_Check_SubSection } from "./subsection-flows";
+import { calendarDay } from "../../contract/picked-day";
 
 const now = new Date("2025-03-14T09:30:00");
-const nextWeek = new Date("2025-03-21T10:00:00");
+const nextWeek = calendarDay(2025, 3, 21);
 
 const yesNo: [string, number | null][] = [
   ["Yes", 1],
@@ -129,8 +130,8 @@ describe("Save_Post_Checklist_Response_Check_SubSection", () => {
     { lacks: "a criticality", action: { ActionText: "Replace the probe", FollowUpDate: nextWeek }, marks: { IsActionTakenEmpty: true, IsActionTextEmpty: false, IsFollowUpDateEmpty: false } },
     { lacks: "a text and a date", action: { ActionType: "med" as const }, marks: { IsActionTakenEmpty: false, IsActionTextEmpty: true, IsFollowUpDateEmpty: true } },
     {
-      lacks: "a follow-up date later than now (same day, earlier hour)",
-      action: { ActionText: "Replace the probe", ActionType: "low" as const, FollowUpDate: new Date("2025-03-14T08:00:00") },
+      lacks: "a follow-up day not before today",
+      action: { ActionText: "Replace the probe", ActionType: "low" as const, FollowUpDate: calendarDay(2025, 3, 13) },
       marks: { IsActionTakenEmpty: false, IsActionTextEmpty: false, IsFollowUpDateEmpty: false },
     },
   ])("refuses a question whose action lacks $lacks, stores the others and stays on the screen", async ({ action, marks }) => {

@@ -7,6 +7,7 @@ import { createTestDevice } from "../../platform/device/testing";
 import { openTestStore, storeReceived, type TestStore } from "../../platform/objects/testing";
 import { testRuntime, type TestRuntime } from "../../platform/testing/test-runtime";
 import { signedInSession, storeOpsAccount } from "../../testing/signed-in-session";
+import { calendarDay } from "../../contract/picked-day";
 
 export interface CheckDevice {
   rt: TestRuntime;
@@ -36,7 +37,7 @@ export function setUpFormValues(checklistId: number): Partial<Kitchen_Operation_
     UserRole: "OpsUser",
     SiteFilterEnable: true,
     StartingDate: new Date("2025-03-14T09:00:00"),
-    VisitDate: new Date("2025-03-15T00:00:00"),
+    VisitDate: calendarDay(2025, 3, 15),
     RegionKey: "HK",
     Site: "Queen Mary Hospital Main Kitchen",
     SiteId: 101,

@@ -1,5 +1,6 @@
 // What a check leaves on a test device: a saved check's stored response and answers, and the
 // device copy under a holder read back as the screens read it.
+import { calendarDay } from "../../contract/picked-day";
 import { Checklist_Response, CriticalityAction, ForQuestion, ImageCollector, Postchecklist_Responses, TempAnswerSelection, WorkingCriticalityAction, WorkingSection, WorkingSubSection, type CheckListRespHolder } from "../../model";
 import type { CheckDevice } from "./check-device";
 
@@ -20,7 +21,7 @@ export const historyCheck = {
   ChecklistName: "Kitchen Food Safety",
   Site: "Harbour Tower Kitchen",
   StartingDate: new Date("2025-03-09T07:00:00"),
-  VisitDate: new Date("2025-03-10T08:00:00"),
+  VisitDate: calendarDay(2025, 3, 10),
   SubmittedOn: new Date("2025-03-12T16:30:00"),
   CheckMode: "Unannounced",
   CheckType: "Follow_up",

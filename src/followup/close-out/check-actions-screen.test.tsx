@@ -13,6 +13,7 @@ import CheckActionsScreen from "./check-actions-screen";
 import CheckFollowUpSignatureSheet from "./signature-sheet";
 import { ImageCollector, type Kitchen_Operation_Form } from "../../model";
 import { drawNothingOnCanvas } from "../../testing/canvas";
+import { calendarDay } from "../../contract/picked-day";
 
 afterEach(cleanup);
 configure({ enforceActions: "never" });
@@ -25,7 +26,7 @@ async function opened(options: Parameters<typeof followUpPhone>[0] = {}) {
   const phone = await followUpPhone(options);
   const check = await phone.check({}, [
     { question: "Hand wash basin stocked?", PostChecklistRespId: 30, action: { ActionText: "Restock soap", ActionType: "med" } },
-    { question: "Fridge below 5°C?", PostChecklistRespId: 12, action: { ActionText: "Service fridge", FollowUp: new Date("2026-01-02T17:00:00") }, photos: 1 },
+    { question: "Fridge below 5°C?", PostChecklistRespId: 12, action: { ActionText: "Service fridge", FollowUp: calendarDay(2026, 1, 2) }, photos: 1 },
   ]);
   mountScreens(phone.rt, {
     "NativeMobile.Home_HK_Native": () => <p>Home</p>,

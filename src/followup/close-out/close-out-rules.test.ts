@@ -1,21 +1,22 @@
 import type { User_Signature } from "../../model";
 import { describe, expect, it } from "vitest";
+import { calendarDay } from "../../contract/picked-day";
 import { actionStateOf, checkActionsTitle, closeOutNotice, closeOutSignatureOf, isFutureCloseDate, mayCloseOut } from "./close-out-rules";
 
-const now = new Date("2026-01-05T10:00:00");
+// Late in the reader's day, so that a day kept as midnight UTC would pass for an earlier or a later one in a zone far from UTC.
+const now = new Date(2026, 0, 5, 23, 50);
 
 describe("the state of an action after an edit", () => {
   it.each([
-    ["text, no date", "Seal replaced", null, "inprogress", false],
-    ["text and a past date", "Seal replaced", new Date("2026-01-04T00:00:00"), "completed", false],
-    ["text and today, picked as a day", "Seal replaced", new Date("2026-01-05T00:00:00"), "completed", false],
-    ["text and the present moment", "Seal replaced", now, "inprogress", false],
-    ["text and a future date", "Seal replaced", new Date("2026-01-06T00:00:00"), "inprogress", true],
-    ["a past date, the text emptied", "", new Date("2026-01-04T00:00:00"), "inprogress", false],
-    ["a single blank typed", " ", new Date("2026-01-04T00:00:00"), "completed", false],
+    ["text, no day", "Seal replaced", null, "inprogress", false],
+    ["text and yesterday", "Seal replaced", calendarDay(2026, 1, 4), "completed", false],
+    ["text and today", "Seal replaced", calendarDay(2026, 1, 5), "completed", false],
+    ["text and tomorrow", "Seal replaced", calendarDay(2026, 1, 6), "inprogress", true],
+    ["yesterday, the text emptied", "", calendarDay(2026, 1, 4), "inprogress", false],
+    ["a single blank typed", " ", calendarDay(2026, 1, 4), "completed", false],
   ] as const)("%s: %s", (_case, ActionTaken, CloseDate, state, warned) => {
     expect(actionStateOf({ ActionTaken, CloseDate }, now)).toBe(state);
-    // "Enter valid date." shows exactly for a date still to come.
+    // "Enter valid date." shows exactly for a day still to come.
     expect(isFutureCloseDate(CloseDate, now)).toBe(warned);
   });
 });

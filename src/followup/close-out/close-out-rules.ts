@@ -1,6 +1,7 @@
 // The rules of a check's close-out: who may close it out, the state of one action after an edit,
 // whether every action is done, the screen's title and card heading, the close-out signature a
 // "Submit" reuses, the values the submission writes, its notice and its result sheet.
+import { isAfterToday } from "../../contract/picked-day";
 import { CricActionTypes, type Checklist_Response, type CriticalityAction, type Kitchen_Operation_Form, type User_Signature } from "../../model";
 import { type Caption, captionOf } from "../../platform/i18n/i18n";
 import type { EmailRequestFields } from "../../mail-requests";
@@ -21,13 +22,12 @@ export function mayCloseOut(response: Pick<Checklist_Response, "SiteEmpEmail" | 
   return sameAccountName(response.SiteEmpEmail, accountName) && response.ActionState !== "completed";
 }
 
-/** A close-out date later than now is not a valid one. */
-export const isFutureCloseDate = (CloseDate: Date | null, now: Date): boolean => CloseDate !== null && CloseDate.getTime() > now.getTime();
+/** A close-out day after today is not a valid one. */
+export const isFutureCloseDate = (CloseDate: Date | null, now: Date): boolean => isAfterToday(CloseDate, now);
 
-/** "completed" once something was done and its date has passed; "inprogress" otherwise. */
+/** "completed" once something was done and its day has come (today or earlier); "inprogress" otherwise. */
 export function actionStateOf(action: Pick<CriticalityAction, "ActionTaken" | "CloseDate">, now: Date): "completed" | "inprogress" {
-  const done = action.ActionTaken !== "" && action.CloseDate !== null && action.CloseDate.getTime() < now.getTime();
-  return done ? "completed" : "inprogress";
+  return action.ActionTaken !== "" && action.CloseDate !== null && !isAfterToday(action.CloseDate, now) ? "completed" : "inprogress";
 }
 
 /** Every action completed; a check without actions has nothing left open. */

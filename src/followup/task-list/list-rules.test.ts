@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { byRankAndDate, checkRow, currentMonthRange, eventRow, isRowShown, lastMonthRange, passesDue, passesRange, searchKind, type TempFollowUps } from "./list-rules";
+import { calendarDay } from "../../contract/picked-day";
+import { byRankAndDate, checkRow, currentMonthRange, eventRow, isCheckOverdue, isEventOverdue, isRowShown, lastMonthRange, passesDue, passesRange, searchKind, type TempFollowUps } from "./list-rules";
 
 const now = new Date("2026-01-05T10:00:00");
 const at = (text: string) => new Date(text);
@@ -9,10 +10,11 @@ describe("the row of an event or a check", () => {
     ["a pending event whose moment has passed", eventRow({ SiteName: "A", EventGenId: "e1", Status: "Pending", EventDateTime: at("2026-01-05T09:59:00"), CompletionDate: null }, now), ["Notify", "Overdue", 1, at("2026-01-05T09:59:00")]],
     ["a pending event dated now", eventRow({ SiteName: "A", EventGenId: "e1", Status: "Pending", EventDateTime: now, CompletionDate: null }, now), ["Notify", "Follow Up", 2, now]],
     ["a completed event", eventRow({ SiteName: "A", EventGenId: "e1", Status: "Completed", EventDateTime: at("2026-01-01T08:00:00"), CompletionDate: at("2026-01-03T08:00:00") }, now), ["Notify", "Completed", 3, at("2026-01-03T08:00:00")]],
-    ["a check past its follow-up", checkRow({ Site: "B", CheckRespID: "c1", ActionState: "pending", FollowUpDate: at("2026-01-04T17:00:00"), CloseOutDate: null }, now), ["Check", "Overdue", 1, at("2026-01-04T17:00:00")]],
-    ["a check due later", checkRow({ Site: "B", CheckRespID: "c1", ActionState: "", FollowUpDate: at("2026-01-09T17:00:00"), CloseOutDate: null }, now), ["Check", "Follow Up", 2, at("2026-01-09T17:00:00")]],
-    ["a check without a follow-up date", checkRow({ Site: "B", CheckRespID: "c1", ActionState: "pending", FollowUpDate: null, CloseOutDate: null }, now), ["Check", "Follow Up", 2, null]],
-    ["a closed-out check", checkRow({ Site: "B", CheckRespID: "c1", ActionState: "completed", FollowUpDate: at("2026-01-04T17:00:00"), CloseOutDate: at("2026-01-05T09:00:00") }, now), ["Check", "Completed", 3, at("2026-01-05T09:00:00")]],
+    ["a check past its follow-up day", checkRow({ Site: "B", CheckRespID: "c1", ActionState: "pending", FollowUpDate: calendarDay(2026, 1, 4), CloseOutDate: null }, now), ["Check", "Overdue", 1, new Date(2026, 0, 4)]],
+    ["a check due today", checkRow({ Site: "B", CheckRespID: "c1", ActionState: "pending", FollowUpDate: calendarDay(2026, 1, 5), CloseOutDate: null }, now), ["Check", "Follow Up", 2, new Date(2026, 0, 5)]],
+    ["a check due later", checkRow({ Site: "B", CheckRespID: "c1", ActionState: "", FollowUpDate: calendarDay(2026, 1, 9), CloseOutDate: null }, now), ["Check", "Follow Up", 2, new Date(2026, 0, 9)]],
+    ["a check without a follow-up day", checkRow({ Site: "B", CheckRespID: "c1", ActionState: "pending", FollowUpDate: null, CloseOutDate: null }, now), ["Check", "Follow Up", 2, null]],
+    ["a closed-out check", checkRow({ Site: "B", CheckRespID: "c1", ActionState: "completed", FollowUpDate: calendarDay(2026, 1, 4), CloseOutDate: at("2026-01-05T09:00:00") }, now), ["Check", "Completed", 3, at("2026-01-05T09:00:00")]],
   ])("%s", (_case, row, [ModuleType, Status, PIndex, date]) => {
     expect(row).toMatchObject({ ModuleType, Status, PIndex, Date: date });
   });
@@ -26,14 +28,24 @@ describe("the row of an event or a check", () => {
 
 describe("the due filter", () => {
   it.each([
-    ["", at("2026-01-01T00:00:00"), true],
-    ["due", now, true],
-    ["due", at("2026-01-05T09:59:59"), false],
-    ["overdue", at("2026-01-05T09:59:59"), true],
-    ["overdue", now, false],
-    ["soon", now, false],
-  ])("%j, %s", (FilterType, date, kept) => {
-    expect(passesDue(FilterType, date, now)).toBe(kept);
+    ["", true, true],
+    ["", false, true],
+    ["due", false, true],
+    ["due", true, false],
+    ["overdue", true, true],
+    ["overdue", false, false],
+    ["soon", false, false],
+  ])("%j, overdue %s: kept %s", (FilterType, overdue, kept) => {
+    expect(passesDue(FilterType, overdue)).toBe(kept);
+  });
+
+  it.each([
+    ["an event a second ago", () => isEventOverdue({ EventDateTime: at("2026-01-05T09:59:59") }, now), true],
+    ["an event dated now", () => isEventOverdue({ EventDateTime: now }, now), false],
+    ["a check due yesterday, just after midnight", () => isCheckOverdue({ FollowUpDate: calendarDay(2026, 1, 4) }, new Date(2026, 0, 5, 0, 1)), true],
+    ["a check due today, just before midnight", () => isCheckOverdue({ FollowUpDate: calendarDay(2026, 1, 5) }, new Date(2026, 0, 5, 23, 59)), false],
+  ])("%s is overdue: %s", (_case, overdue, expected) => {
+    expect(overdue()).toBe(expected);
   });
 });
 

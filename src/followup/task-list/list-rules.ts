@@ -2,6 +2,7 @@
 // date and search filters keep, which rows the list shows and in which order, the kind of
 // search a text asks for, and the date ranges of the date menu.
 import { subDays, subMonths } from "date-fns";
+import { dayOnLocalCalendar, isBeforeToday } from "../../contract/picked-day";
 import type { Checklist_Response, Notify_Event_Details, Visit_Filter } from "../../model";
 import { beginOfDay, beginOfMonth, endOfDay, endOfMonth } from "../../platform/dates/dates";
 
@@ -20,30 +21,33 @@ export interface TempFollowUps {
   PIndex: 1 | 2 | 3;
 }
 
-const isBefore = (date: Date | null, now: Date) => date !== null && date.getTime() < now.getTime();
+/** An event is overdue once its moment has passed (a moment equal to now is not). */
+export const isEventOverdue = (event: Pick<Notify_Event_Details, "EventDateTime">, now: Date): boolean => event.EventDateTime !== null && event.EventDateTime.getTime() < now.getTime();
 
-/**
- * An open item is overdue once its date has passed (a date equal to now is not), else it is to
- * follow up, also without a date; a closed one is completed on the day it was closed.
- */
-export function rowStatus(open: boolean, due: Date | null, closed: Date | null, now: Date): Pick<TempFollowUps, "Status" | "Date" | "PIndex"> {
+/** A check's follow-up is a day: overdue from the day after it, on every phone. */
+export const isCheckOverdue = (response: Pick<Checklist_Response, "FollowUpDate">, now: Date): boolean => isBeforeToday(response.FollowUpDate, now);
+
+/** An open item is overdue or to follow up (also without a date); a closed one is completed on the day it was closed. */
+function rowStatus(open: boolean, overdue: boolean, due: Date | null, closed: Date | null): Pick<TempFollowUps, "Status" | "Date" | "PIndex"> {
   if (!open) return { Status: "Completed", Date: closed, PIndex: 3 };
-  return isBefore(due, now) ? { Status: "Overdue", Date: due, PIndex: 1 } : { Status: "Follow Up", Date: due, PIndex: 2 };
+  return overdue ? { Status: "Overdue", Date: due, PIndex: 1 } : { Status: "Follow Up", Date: due, PIndex: 2 };
 }
 
 export function eventRow(event: Pick<Notify_Event_Details, "SiteName" | "EventGenId" | "Status" | "EventDateTime" | "CompletionDate">, now: Date): TempFollowUps {
-  return { Name: event.SiteName, ModuleType: "Notify", ResponseId: event.EventGenId, ...rowStatus(event.Status === "Pending", event.EventDateTime, event.CompletionDate, now) };
+  return { Name: event.SiteName, ModuleType: "Notify", ResponseId: event.EventGenId, ...rowStatus(event.Status === "Pending", isEventOverdue(event, now), event.EventDateTime, event.CompletionDate) };
 }
 
+/** A check's row shows and sorts its follow-up day as that day of the reader's calendar. */
 export function checkRow(response: Pick<Checklist_Response, "Site" | "CheckRespID" | "ActionState" | "FollowUpDate" | "CloseOutDate">, now: Date): TempFollowUps {
-  return { Name: response.Site, ModuleType: "Check", ResponseId: response.CheckRespID, ...rowStatus(response.ActionState !== "completed", response.FollowUpDate, response.CloseOutDate, now) };
+  const status = rowStatus(response.ActionState !== "completed", isCheckOverdue(response, now), dayOnLocalCalendar(response.FollowUpDate), response.CloseOutDate);
+  return { Name: response.Site, ModuleType: "Check", ResponseId: response.CheckRespID, ...status };
 }
 
 /** The due filter: all, those not yet due ("due"), or those past their date ("overdue"). */
-export function passesDue(FilterType: string, date: Date | null, now: Date): boolean {
+export function passesDue(FilterType: string, overdue: boolean): boolean {
   if (FilterType === "") return true;
-  if (FilterType === "due") return !isBefore(date, now);
-  if (FilterType === "overdue") return isBefore(date, now);
+  if (FilterType === "due") return !overdue;
+  if (FilterType === "overdue") return overdue;
   return false;
 }
 

@@ -1,6 +1,7 @@
 // The follow-up task list's rows: the pending follow-ups of the events assigned to the user and
 // the open close-outs of the user's own and assigned checks, narrowed by the list filter, ranked
 // and sorted; and the row's action, which opens the record behind it over the list.
+import { dayOnLocalCalendar, pickedDayOf } from "../../contract/picked-day";
 import { AuditStates, Checklist_Response, EventStatus, Notify_Event_Details, type Visit_Filter } from "../../model";
 import { earliestFirst, newestFirst } from "../../platform/dates/dates";
 import type { Runtime } from "../../platform/runtime";
@@ -9,7 +10,7 @@ import { eachOnce } from "../../list-filter";
 import { Edit_Notify_FollowUp_Page, findEventByGenId } from "../../event";
 import { sameAccountName } from "../close-out/close-out-rules";
 import { Show_Follow_Up_Actions_Details_Page } from "../close-out/opening";
-import { byRankAndDate, checkRow, eventRow, isRowShown, passesDue, passesRange, passesSearch, type TempFollowUps } from "./list-rules";
+import { byRankAndDate, checkRow, eventRow, isCheckOverdue, isEventOverdue, isRowShown, passesDue, passesRange, passesSearch, type TempFollowUps } from "./list-rules";
 import { rebuildList } from "./filters";
 
 /** `Get_User_Followup_Events`: the events assigned to the user whose follow-up is pending, newest first. */
@@ -29,7 +30,7 @@ export async function Get_User_Followup_Events(rt: Runtime, Visit_Filter: Visit_
     const passSearch = Visit_Filter.EnablerValue === "notify" || Visit_Filter.EnablerValue === "status";
     return assigned
       .filter((event) => event.Status === "Pending" && event.FollowUp && sameAccountName(event.AssignedUserEmail, account.Name))
-      .filter((event) => passesDue(Visit_Filter.FilterType, event.EventDateTime, now) && passesRange(Visit_Filter, event.EventDateTime))
+      .filter((event) => passesDue(Visit_Filter.FilterType, isEventOverdue(event, now)) && passesRange(Visit_Filter, event.EventDateTime))
       .filter((event) => passSearch || passesSearch(Visit_Filter.searchval, [event.SiteName, event.SubmittedBy, event.Status === "" ? "" : rt.i18n.text(EventStatus.values[event.Status])]))
       .sort(newestFirst((event) => event.EventDateTime));
   } finally {
@@ -49,9 +50,9 @@ export async function Get_Checklist_For_Action_For_ExecUser(rt: Runtime, Visit_F
     const passSearch = Visit_Filter.EnablerValue === "check" || Visit_Filter.EnablerValue === "status";
     return eachOnce([...own, ...assigned])
       .filter((response) => (response.State === "completed" || response.State === "expired") && response.ActionExists && response.ActionState !== "completed")
-      .filter((response) => passesDue(Visit_Filter.FilterType, response.FollowUpDate, now) && passesRange(Visit_Filter, response.FollowUpDate))
+      .filter((response) => passesDue(Visit_Filter.FilterType, isCheckOverdue(response, now)) && passesRange(Visit_Filter, dayOnLocalCalendar(response.FollowUpDate)))
       .filter((response) => passSearch || passesSearch(Visit_Filter.searchval, [response.Site, response.SubmittedBy, response.State === "" ? "" : rt.i18n.text(AuditStates.values[response.State])]))
-      .sort(earliestFirst((response) => response.FollowUpDate));
+      .sort(earliestFirst((response) => pickedDayOf(response.FollowUpDate)));
   } finally {
     rt.ui.hideProgress(progress);
   }

@@ -10,6 +10,7 @@ import { mountScreens } from "../../app/testing";
 import type { ScreenComponent, ScreenProps } from "../../platform/screens/registry";
 import { followUpPhone, type FollowUpPhone } from "../testing";
 import FollowUpTaskListScreen from "./task-list-screen";
+import { calendarDay } from "../../contract/picked-day";
 
 afterEach(cleanup);
 configure({ enforceActions: "never" });
@@ -29,7 +30,7 @@ async function opened(fill: (phone: FollowUpPhone) => Promise<unknown> = async (
 }
 
 const someFollowUps = async (phone: FollowUpPhone) => {
-  await phone.check({ Site: "Harbour Tower Kitchen", FollowUpDate: new Date("2026-01-09T17:00:00") });
+  await phone.check({ Site: "Harbour Tower Kitchen", FollowUpDate: calendarDay(2026, 1, 9) });
   await phone.event({ SiteName: "Queen Mary Hospital Main Kitchen", EventDateTime: new Date("2026-01-02T08:15:00") });
 };
 const statusLine = (text: string) => screen.getByText(text);

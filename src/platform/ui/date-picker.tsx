@@ -6,7 +6,7 @@ import { useRef, useState } from "react";
 import type { DisplayText } from "../i18n/i18n";
 import { useOptionalRuntime } from "../screens/runtime-context";
 import { useStyles } from "../styling/use-styles";
-import { displayPatterns, fromInputValue, sameMoment, toInputValue, type DateMode } from "./date-input";
+import { calendarDateOf, displayPatterns, fromInputValue, sameMoment, toInputValue, type DateMode } from "./date-input";
 import { FieldFrame, ruleReading, useBoundInput, type FieldProps, type InputRule } from "./field";
 import { Icon, type IconSource } from "./icon";
 import { useTexts } from "./texts";
@@ -24,7 +24,7 @@ export interface DatePickerProps extends FieldProps {
   accessibleName?: DisplayText;
 }
 
-const inputTypes: Record<DateMode, string> = { date: "date", time: "time", datetime: "datetime-local" };
+const inputTypes: Record<DateMode, string> = { date: "date", time: "time", datetime: "datetime-local", day: "date" };
 
 export const DatePicker = observer(function DatePicker(props: DatePickerProps) {
   const { value, onChange, mode = "datetime", rule, disabled } = props;
@@ -61,7 +61,7 @@ export const DatePicker = observer(function DatePicker(props: DatePickerProps) {
           style={{ position: "relative", display: "flex", alignItems: "center", minHeight: 44, ...styles.part("input", focused && "focus", disabled && "disabled", message !== null && "error", shown === null && "placeholder") }}
         >
           <span aria-hidden="true" style={{ flex: "1 1 auto", ...styles.part("value", shown === null && "placeholder") }}>
-            {shown !== null ? texts.date(shown, pattern) : (texts.optional(props.placeholder) ?? "")}
+            {shown !== null ? texts.date(calendarDateOf(shown, mode), pattern) : (texts.optional(props.placeholder) ?? "")}
           </span>
           {props.icon !== undefined && <Icon icon={props.icon} style={styles.part("icon")} />}
           <input

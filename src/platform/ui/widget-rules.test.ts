@@ -65,6 +65,8 @@ describe("values of the phone's date inputs", () => {
     ["09:05", "time", new Date(2025, 2, 6, 9, 5)],
     ["", "datetime", null],
     ["2025-02-30", "date", null],
+    ["2025-03-14", "day", new Date(Date.UTC(2025, 2, 14))],
+    ["2025-02-30", "day", null],
   ] as const)("%j as %s", (text, mode, date) => {
     expect(fromInputValue(text, mode, base)).toEqual(date);
   });
@@ -77,6 +79,14 @@ describe("values of the phone's date inputs", () => {
       "2025-12-31T23:59",
       "",
     ]);
+  });
+
+  it.each([
+    ["kept as its day", new Date(Date.UTC(2025, 11, 31))],
+    ["kept by an older phone in UTC+9 as its first moment", new Date(Date.UTC(2025, 11, 30, 15))],
+    ["kept by an older phone in UTC−10 as its last millisecond", new Date(Date.UTC(2026, 0, 1, 9, 59, 59, 999))],
+  ])("gives a picked day %s back as that day, whatever the phone's zone", (_case, held) => {
+    expect(toInputValue(held, "day")).toBe("2025-12-31");
   });
 });
 

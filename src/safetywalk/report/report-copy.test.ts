@@ -10,6 +10,7 @@ import { Get_List_Of_Question_Section_PastData, Get_List_Of_Observations_Reports
 import { copyOrder, sectionPercentage } from "./report-copy";
 import { questionNumberText } from "./section-cards";
 import { Edit_Audit_Defination_Page } from "./walk-opener";
+import { calendarDay } from "../../contract/picked-day";
 
 // The memory's clean-up, called at will.
 setFlagsFromString("--expose-gc");
@@ -190,7 +191,7 @@ describe("the report copy of a stored guided walk", () => {
     }
   });
 
-  it("opens a pending walk's set-up with its own values instead of a report", async () => {
+  it("opens a pending walk's set-up with its own values instead of a report, the day it starts as its visit date", async () => {
     const walk = await device();
     const response = await storedWalk(walk, { State: "pending", VisitDate: null, StartingDate: new Date("2025-03-14T08:00:00"), SelectedRegion: "" });
     await Edit_Audit_Defination_Page(walk.rt, response);
@@ -201,7 +202,7 @@ describe("the report copy of a stored guided walk", () => {
       "walk-1",
       41,
       "Queen Mary Hospital",
-      new Date("2025-03-14T08:00:00"),
+      calendarDay(2025, 3, 14),
       "HK",
       true,
       false,

@@ -1,5 +1,6 @@
 // Reopening a stored walk from a list: a new walk form and new holders built from the stored
 // response; a pending walk resumes its set-up, any other opens as its report.
+import { visitDayOf } from "../../contract/picked-day";
 import { Category, ChecklistCategory, CheckListRespHolder, Checklist, Country, Kitchen_Operation_Form, SiteDetails, type Checklist_Response } from "../../model";
 import { equals } from "../../platform/objects/conditions";
 import type { Runtime } from "../../platform/runtime";
@@ -28,7 +29,8 @@ export async function Edit_Audit_Defination_Page(rt: Runtime, Checklist_Response
       Location: response.Location,
       VirtualVisit: response.VirtualVisit,
       StartingDate: response.StartingDate,
-      VisitDate: response.VisitDate ?? response.StartingDate,
+      // A planned walk's visit date is the day it starts; older ones hold the start itself.
+      VisitDate: visitDayOf(response.VisitDate, response.StartingDate),
       EmpCode: response.SiteEmpCode,
       EmpName: response.SiteEmpName,
       EmpEmail: response.SiteEmpEmail,

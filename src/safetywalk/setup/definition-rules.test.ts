@@ -10,10 +10,12 @@ import {
   type MessageInputs,
   type WalkFormInputs,
 } from "./definition-rules";
+import { calendarDay } from "../../contract/picked-day";
 
-const now = new Date("2025-03-14T09:30:00");
-const today = new Date("2025-03-14T00:00:00");
-const tomorrow = new Date("2025-03-15T00:00:00");
+// Late in the day, where a visit date kept as midnight UTC would fall on another day in zones far from UTC.
+const now = new Date(2025, 2, 14, 23, 30);
+const today = calendarDay(2025, 3, 14);
+const tomorrow = calendarDay(2025, 3, 15);
 
 const guided: WalkFormInputs = {
   hasSectorHolder: true,
@@ -71,13 +73,13 @@ describe("the definition form's completeness and its messages", () => {
   });
 
   it.each<[string, Partial<WalkFormInputs>, boolean]>([
-    ["guided, visit date exactly now", { VisitDate: now }, true],
+    ["guided, visited yesterday", { VisitDate: calendarDay(2025, 3, 13) }, true],
     ["guided, no visit date (no message either)", { VisitDate: null }, false],
     ["guided, no starting date", { StartingDate: null }, false],
     ["conversation without a checklist", { SafetyWalkType: "Pro_Mode", hasChecklistHolder: false, checklistId: 0 }, true],
     ["conversation with the empty checklist holder", { SafetyWalkType: "Pro_Mode", checklistId: 0 }, true],
     ["conversation without a sector", { SafetyWalkType: "Pro_Mode", hasSectorHolder: false, hasChecklistHolder: false, checklistId: 0 }, false],
-    ["conversation, visit date exactly now", { SafetyWalkType: "Pro_Mode", VisitDate: now }, false],
+    ["conversation, visited today", { SafetyWalkType: "Pro_Mode", VisitDate: today }, true],
     ["conversation, visit date tomorrow", { SafetyWalkType: "Pro_Mode", VisitDate: tomorrow }, false],
   ])("%s", (_case, change, complete) => {
     expect(isWalkFormComplete({ ...guided, ...change }, now)).toBe(complete);

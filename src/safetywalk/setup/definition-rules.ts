@@ -28,9 +28,9 @@ export function isLocationMissing(location: string): boolean {
 
 /**
  * Whether "Start Safety Walk" may run. Both ways need a sector, a virtual-visit answer, a site,
- * an address, the start and visit dates and a country. A guided walk also needs a chosen
- * checklist (a holder that names one: the start builds the walk from it) and a visit date not
- * later than now; a conversation needs a visit date before now.
+ * an address, the start, a visit date not after today (a day, which has begun for a walk of
+ * today) and a country. A guided walk also needs a chosen checklist (a holder that names one:
+ * the start builds the walk from it).
  */
 export function isWalkFormComplete(inputs: WalkFormInputs, now: Date): boolean {
   const common =
@@ -41,11 +41,9 @@ export function isWalkFormComplete(inputs: WalkFormInputs, now: Date): boolean {
     inputs.StartingDate !== null &&
     inputs.RegionKey !== "" &&
     inputs.VisitDate !== null;
-  if (!common || inputs.VisitDate === null) return false;
-  const visit = inputs.VisitDate.getTime();
-  if (inputs.SafetyWalkType === "Novice_Mode") return inputs.hasChecklistHolder && inputs.checklistId !== 0 && visit <= now.getTime();
-  if (inputs.SafetyWalkType === "Pro_Mode") return visit < now.getTime();
-  return false;
+  if (!common || isVisitDateInFuture(inputs.VisitDate, now)) return false;
+  if (inputs.SafetyWalkType === "Novice_Mode") return inputs.hasChecklistHolder && inputs.checklistId !== 0;
+  return inputs.SafetyWalkType === "Pro_Mode";
 }
 
 /** What the required-field messages of the definition screen depend on. */

@@ -7,6 +7,7 @@ import { openVisitsDevice, type VisitsDevice } from "../testing/visits-device";
 import { calendarRequestFields, visitReminder } from "./calendar-request";
 import { isCheckVisitComplete, isWalkVisitComplete, walkVisitMessages } from "./scheduling-rules";
 import { Save_New_Visit, Save_New_Visit_Check } from "./visit-saving";
+import { calendarDay } from "../../contract/picked-day";
 
 const now = new Date("2025-03-04T10:00:00");
 const start = new Date("2025-03-05T14:30:00");
@@ -186,7 +187,8 @@ describe("scheduling a visit", () => {
       ModuleType: "Safety_Walk",
       ResponseId: 0,
       StartingDate: start,
-      VisitDate: start,
+      // The visit date is the day it starts, not the start itself.
+      VisitDate: calendarDay(2025, 3, 5),
       CreatedOn: now,
       Site: "Kitchen A",
       Location: "Block 2",

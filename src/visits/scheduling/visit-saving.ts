@@ -3,6 +3,7 @@
 // sent to the server when the device is online. The identifiers go back into the form as soon as
 // the response is stored, so saving the same form again (after a failure) brings that visit, its
 // request and its reminder up to date instead of making a second of each.
+import { dayOfMoment } from "../../contract/picked-day";
 import { Calendar_Email_Body, type Kitchen_Operation_Form } from "../../model";
 import { errorText } from "../../platform/log/logger";
 import type { Runtime } from "../../platform/runtime";
@@ -26,7 +27,8 @@ async function walkFields(rt: Runtime, form: Kitchen_Operation_Form, start: Date
   const checklist = await checklistHolderOf(rt, sector);
   return {
     response: {
-      copied: { ...formResponseFields(form, checklist), ...sectorResponseFields(sector), VisitDate: start },
+      // The visit date is a day: the day the walk starts on this phone's calendar, not the start itself.
+      copied: { ...formResponseFields(form, checklist), ...sectorResponseFields(sector), VisitDate: dayOfMoment(start) },
       created: { ModuleType: "Safety_Walk", StartingDate: start },
       noUserMessage,
     },

@@ -35,9 +35,9 @@ export interface CheckView {
 }
 
 /** An action's close-out as the report shows it; the close-out day is a day picked on the phone. */
-function closeOutLine(action: StoredAction, language: LanguageCode): CheckActionLine["closeOut"] {
+function closeOutLine(action: StoredAction, language: LanguageCode, timeZone: string): CheckActionLine["closeOut"] {
   const taken = action.ActionTaken ?? "";
-  const day = pickedDayText(action.CloseDate, language, "first");
+  const day = pickedDayText(action.CloseDate, language, timeZone);
   if (taken === "" && day === "") return null;
   const closed = [day !== "" ? fill(inLanguage(checkTexts.closedOn, language), { day }) : "", action.ClosedBy ? fill(inLanguage(checkTexts.closedBy, language), { name: action.ClosedBy }) : ""].filter((part) => part !== "").join(" · ");
   return { taken: taken !== "" ? `${inLanguage(checkTexts.actionTaken, language)}: ${taken}` : "", closed };
@@ -79,9 +79,8 @@ export function checkView(response: Values, records: CheckRecords, language: Lan
       question: question.description,
       text: action.ActionText,
       criticality: captionOf(CricActionTypes, action.ActionType, language),
-      // The phone stores a follow-up day as its last moment, so that it is due all that day.
-      followUp: pickedDayText(action.FollowUp, language, "last"),
-      closeOut: closeOutLine(action, language),
+      followUp: pickedDayText(action.FollowUp, language, timeZone),
+      closeOut: closeOutLine(action, language, timeZone),
       photos: action.photos ?? [],
     })),
     comments: textOf(response.Comments),
