@@ -11,7 +11,13 @@ export interface Position {
 
 /** What lies on top at the element's point (its centre by default), when it is not the element or inside it; null when the element is on top. */
 async function coveringAt(target: Locator, position?: Position): Promise<{ x: number; y: number; covering: string | null }> {
-  await target.scrollIntoViewIfNeeded();
+  try {
+    await target.scrollIntoViewIfNeeded();
+  } catch (error) {
+    // Drawn again as it was looked at: the next look finds the element that replaced it.
+    if (error instanceof Error && error.message.includes("not attached to the DOM")) return { x: 0, y: 0, covering: "nothing yet: the element was drawn again" };
+    throw error;
+  }
   const box = await target.boundingBox();
   if (!box) return { x: 0, y: 0, covering: "nothing: the element has no box" };
   const x = box.x + (position?.x ?? box.width / 2);
