@@ -170,11 +170,13 @@ describe("failures with names", () => {
     expect(await phone.objects.unsentCount()).toBe(3);
   });
 
-  it("a session the server does not know is unauthorised, and nothing is lost", async () => {
+  it("a session the server does not know is unauthorised and ends on the device, and nothing is lost", async () => {
     const phone = await device("x".repeat(43));
-    await phone.objects.commit(phone.objects.create(ImageCollector, { Count: 0 }));
+    const unsent = phone.objects.create(ImageCollector, { Count: 0 });
+    await phone.objects.commit(unsent);
     expect((await failure(phone.sync.full())).reason).toBe("unauthorised");
-    expect(await phone.objects.unsentCount()).toBe(1);
+    expect(phone.session.isGuest()).toBe(true);
+    expect((await phone.objects.syncState(unsent)).changed).toBe(true);
   });
 
   it("a rejected record and what depends on it stay on the device with their reasons and do not hold back the records made after them", async () => {

@@ -17,7 +17,7 @@ import { DatabaseRefusedError } from "./platform/database/browser-database";
 import { createAppStyles } from "./app/styles";
 import { StyleProvider } from "./platform/styling/use-styles";
 import { provideSettings, serverSettings } from "./app/settings";
-import { followSessionStarts, signinScreens } from "./signin";
+import { followSessionExpiry, followSessionStarts, signinScreens } from "./signin";
 import { followAccountLanguage, homeScreens } from "./home";
 import { photoScreens } from "./photos";
 import { safetywalkScreens } from "./safetywalk";
@@ -60,6 +60,7 @@ async function start(): Promise<void> {
   const roles = runtime.session.isGuest() ? null : runtime.session.roles();
   void runtime.nav.open(firstScreen(roles));
   followSessionStarts(runtime, data.session);
+  followSessionExpiry(runtime, data.session);
   connectBrowserBack(runtime.nav);
   root.render(
     <StrictMode>

@@ -17,10 +17,16 @@ export interface SignInRoad {
   signIn(token: string, userName: string, password: string): Promise<{ status: number; body: Record<string, unknown> }>;
 }
 
-/** The verification code of the newest mail to the address in a server's outbox; null while none has come. */
+/** The verification codes mailed to the address in a server's outbox, newest first. */
+export function codesInOutbox(dataDirectory: string, address: string): string[] {
+  return readOutbox(outboxDirectoryOf(dataDirectory))
+    .filter((entry) => entry.to.toLowerCase().includes(address.toLowerCase()))
+    .flatMap((mail) => /verification code is (\d+)/.exec(mail.text)?.[1] ?? []);
+}
+
+/** The verification code of the newest code mail to the address in a server's outbox; null while none has come. */
 export function codeInOutbox(dataDirectory: string, address: string): string | null {
-  const mail = readOutbox(outboxDirectoryOf(dataDirectory)).find((entry) => entry.to.toLowerCase().includes(address.toLowerCase()));
-  return (mail && /verification code is (\d+)/.exec(mail.text)?.[1]) ?? null;
+  return codesInOutbox(dataDirectory, address)[0] ?? null;
 }
 
 export function signInRoad(test: TestServer): SignInRoad {

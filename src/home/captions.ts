@@ -29,6 +29,18 @@ export const captions = {
   commitment: ["Safety Walk Commitment", "安全巡查承諾", "Обязательство по обходам безопасности", "Қауіпсіздік аралауы міндеттемесі", "Compromisso de rondas de segurança", "安全巡視のコミットメント"],
   languageSetting: ["Language Setting", "語言設定", "Настройка языка", "Тіл параметрі", "Definição de idioma", "言語設定"],
   signOut: ["Sign Out", "登出", "Выйти", "Шығу", "Terminar sessão", "サインアウト"],
+  // Signing out with changes the server does not have yet.
+  unsentChanges: ["Unsent Changes", "未傳送的變更", "Неотправленные изменения", "Жіберілмеген өзгерістер", "Alterações não enviadas", "未送信の変更"],
+  /** "{1}": how many changes are not on the server. */
+  unsentOnSignOut: [
+    "Changes not yet on the server: {1}. They will wait on this device until you sign in here again with this account.",
+    "尚未傳送至伺服器的變更：{1}。這些變更會留在此裝置上，直至你以此帳戶在此再次登入。",
+    "Изменения, ещё не отправленные на сервер: {1}. Они будут ждать на этом устройстве, пока вы снова не войдёте на нём под этой учётной записью.",
+    "Серверге әлі жіберілмеген өзгерістер: {1}. Осы тіркелгімен мұнда қайта кірмейінше, олар осы құрылғыда күтеді.",
+    "Alterações ainda não enviadas para o servidor: {1}. Vão aguardar neste dispositivo até voltar a iniciar sessão aqui com esta conta.",
+    "サーバーにまだ送信されていない変更：{1} 件。このアカウントでこの端末に再度サインインするまで、この端末で待機します。",
+  ],
+  staySignedIn: ["Stay Signed In", "保持登入", "Остаться в системе", "Жүйеде қалу", "Manter sessão iniciada", "サインインしたままにする"],
   /** "{1}": the installed app's version text. */
   version: ["Version {1}", "版本 {1}", "Версия {1}", "Нұсқа {1}", "Versão {1}", "バージョン {1}"],
 } satisfies Record<string, Caption>;

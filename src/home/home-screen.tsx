@@ -18,7 +18,7 @@ import { Go_To_SafetWalk_Commitment } from "./commitment/commitment-flows";
 import { Go_To_Language_Settings } from "./language/language-flows";
 import { Go_To_User_Profile_Page } from "./profile/profile-flows";
 import { UserAvatar } from "./profile/user-avatar";
-import { Get_Active_User_Account, signOutToSignIn } from "./account";
+import { Get_Active_User_Account } from "./account";
 import { captions } from "./captions";
 import { EnableHomeModalPop, Get_User_Followups, InitModalPop, Update_App_From_Store } from "./home-load";
 import {
@@ -29,6 +29,7 @@ import {
   Go_To_Past_Visits_Page,
   Go_To_Visit_Planner_Page,
 } from "./openers";
+import { signOutFromMenu } from "./sign-out";
 import { Get_Notification_Count } from "./task-count";
 import { auditFigure, Get_Audits_Stats } from "./year-figures";
 
@@ -238,19 +239,11 @@ interface MenuEntry {
 const SideMenu = observer(function SideMenu({ ModalPopup }: HomePart) {
   const rt = useRuntime();
   const toggle = () => EnableHomeModalPop(ModalPopup);
-  const signOut = async () => {
-    const progress = rt.ui.showProgress();
-    try {
-      await signOutToSignIn(rt);
-    } finally {
-      rt.ui.hideProgress(progress);
-    }
-  };
   const entries: MenuEntry[] = [
     { caption: captions.profile, roles: signedInRoles, run: () => Go_To_User_Profile_Page(rt, ModalPopup), name: "Go_To_User_Profile_Page" },
     { caption: captions.commitment, roles: allRoles, run: () => Go_To_SafetWalk_Commitment(rt, ModalPopup), name: "Go_To_SafetWalk_Commitment" },
     { caption: captions.languageSetting, roles: allRoles, run: () => Go_To_Language_Settings(rt, ModalPopup), name: "Go_To_Language_Settings" },
-    { caption: captions.signOut, roles: signedInRoles, run: signOut, name: "Sign Out" },
+    { caption: captions.signOut, roles: signedInRoles, run: () => signOutFromMenu(rt), name: "Sign Out" },
   ];
   return (
     <Container styleClasses="sideMenuBox">

@@ -43,17 +43,26 @@ export interface GuestSessions {
 
 const defaultTimeout = 120_000;
 
+/** Hears a token the server refused (401), and settles once it has dealt with it. */
+export type TokenRefusal = (token: string) => Promise<void>;
+
 export class ApiClient {
   private guests: GuestSessions | null = null;
   /** The last request found no server, or one that failed. */
   private failing = false;
   private readonly backListeners = new Set<() => void>();
+  private refusal: TokenRefusal | null = null;
 
   constructor(private readonly options: ApiClientOptions) {}
 
   /** Where requests that a guest session may serve find their token before sign-in. */
   useGuestSessions(guests: GuestSessions): void {
     this.guests = guests;
+  }
+
+  /** Who hears that the server no longer takes a token: the session that token opened is over there. */
+  onTokenRefused(refusal: TokenRefusal): void {
+    this.refusal = refusal;
   }
 
   isOnline(): boolean {
@@ -76,8 +85,12 @@ export class ApiClient {
     if (answer.status === 401 && token && guests) {
       // A guest session the server has ended (it expired): once more with a fresh one.
       const renewed = await guests.renewGuestToken(token);
-      if (renewed) answer = await this.send(path, request, renewed);
+      if (renewed) {
+        token = renewed;
+        answer = await this.send(path, request, renewed);
+      }
     }
+    await this.heardRefusal(answer, token);
     const text = await answer.text().catch(() => "");
     const json = parseJson(text);
     if (answer.ok) {
@@ -90,7 +103,9 @@ export class ApiClient {
   /** Fetches the contents the server answers with (a file), with the session's token. */
   async download(path: string): Promise<Blob> {
     if (!this.options.isOnline()) throw new ServerError("offline", "There is no network connection.");
-    const answer = await this.send(path, { method: "GET" }, await this.options.token());
+    const token = await this.options.token();
+    const answer = await this.send(path, { method: "GET" }, token);
+    await this.heardRefusal(answer, token);
     if (answer.ok) return answer.blob();
     const text = await answer.text().catch(() => "");
     throw this.problemError(answer, parseJson(text));
@@ -109,6 +124,11 @@ export class ApiClient {
     if (!this.failing || status >= 300) return;
     this.failing = false;
     for (const listener of [...this.backListeners]) listener();
+  }
+
+  /** Before the refusal reaches the caller, the session it ended has heard of it. */
+  private async heardRefusal(answer: Response, token: string | null): Promise<void> {
+    if (answer.status === 401 && token && this.refusal) await this.refusal(token);
   }
 
   private async send(path: string, request: RequestOptions, token: string | null): Promise<Response> {

@@ -76,11 +76,13 @@ export class DeviceSession implements Session, GuestSessions {
   /** The token of the user's session as it began, to end that session even once the store holds another. */
   private userToken: string | null = null;
   private readonly startListeners = new Set<() => void>();
+  private readonly expiryListeners = new Set<() => void>();
 
   constructor(private readonly options: DeviceSessionOptions) {
     this.objectId = options.newId();
     this.ready = this.load();
     options.client.useGuestSessions(this);
+    options.client.onTokenRefused((token) => this.tokenRefused(token));
   }
 
   isGuest(): boolean {
@@ -122,6 +124,15 @@ export class DeviceSession implements Session, GuestSessions {
   onSessionStarted(listener: () => void): () => void {
     this.startListeners.add(listener);
     return () => this.startListeners.delete(listener);
+  }
+
+  /**
+   * Told each time the server no longer takes the user's session (it expired, or was ended
+   * there); the session has ended on the device by then, with every record kept.
+   */
+  onSessionExpired(listener: () => void): () => void {
+    this.expiryListeners.add(listener);
+    return () => this.expiryListeners.delete(listener);
   }
 
   async guestToken(): Promise<string> {
@@ -187,15 +198,22 @@ export class DeviceSession implements Session, GuestSessions {
   async signOut(): Promise<void> {
     await this.ready;
     if (!this.state.signedIn) return;
-    // Telling the server is a courtesy: signing out works offline too.
     const bearer = this.userToken ?? undefined;
-    if (this.options.client.isOnline()) await this.options.client.request("/api/session", { method: "DELETE", bearer }).catch(() => undefined);
+    // From here a refusal of the token is no news of an expired session: the user is ending it.
     this.userToken = null;
-    await this.options.tokens.clear();
-    const values = databaseKeyValues(await this.options.store.open());
-    for (const key of Object.values(keys)) await values.remove(key);
-    this.objectId = this.options.newId();
-    runInAction(() => Object.assign(this.state, { userName: "", accountId: null, roles: [], signedIn: false }));
+    // Telling the server is a courtesy: signing out works offline too.
+    if (this.options.client.isOnline()) await this.options.client.request("/api/session", { method: "DELETE", bearer }).catch(() => undefined);
+    await this.endHere();
+  }
+
+  /** The server refused a request's token: when it is the user's, the session is over and ends here too. */
+  async tokenRefused(token: string): Promise<void> {
+    await this.ready;
+    if (!this.state.signedIn || token !== this.userToken) return;
+    // Cleared at once, so that the other requests refused with it end nothing a second time.
+    this.userToken = null;
+    await this.endHere();
+    for (const listener of [...this.expiryListeners]) listener();
   }
 
   async clearCache(): Promise<void> {
@@ -276,6 +294,16 @@ export class DeviceSession implements Session, GuestSessions {
     runInAction(() => Object.assign(this.state, { userName, accountId, roles: [], signedIn: true }));
     await this.refreshRoles();
     for (const listener of [...this.startListeners]) listener();
+  }
+
+  /** Ends the session on the device alone: its token and who was signed in go, every record stays. */
+  private async endHere(): Promise<void> {
+    this.userToken = null;
+    await this.options.tokens.clear();
+    const values = databaseKeyValues(await this.options.store.open());
+    for (const key of Object.values(keys)) await values.remove(key);
+    this.objectId = this.options.newId();
+    runInAction(() => Object.assign(this.state, { userName: "", accountId: null, roles: [], signedIn: false }));
   }
 
   /** The guest token in the store, or null (none, or the store holds a user's token). */
