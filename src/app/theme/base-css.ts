@@ -60,7 +60,7 @@ input::selection, textarea::selection { background: var(--selection-color, var(-
   white-space: pre-line;
   overflow-wrap: anywhere;
 }
-.app-refused-content { display: flex; flex-direction: column; align-items: center; gap: var(--spacing-medium); max-width: 28rem; }
+.app-refused-content { display: flex; flex-direction: column; align-items: center; gap: var(--spacing-regular); max-width: 28rem; }
 .app-refused h1 { margin: 0; font-size: var(--font-size-h4, 1.25rem); }
 .app-refused p { margin: 0; font-weight: normal; }
 .app-refused-retry { min-height: 44px; padding: 0 var(--spacing-large); border: none; border-radius: 4px; background: var(--brand-primary); color: var(--font-color-title); font-weight: var(--font-weight-semi-bold); }
