@@ -126,23 +126,6 @@ export function drawnJpeg(colour: string): string {
   return canvas.toDataURL("image/jpeg").split(",")[1];
 }
 
-/** Counts the dark pixels of a picture (base64), decoded by the page. */
-export async function inkOf(base64: string): Promise<{ width: number; height: number; ink: number }> {
-  const bytes = Uint8Array.from(atob(base64), (character) => character.charCodeAt(0));
-  const bitmap = await createImageBitmap(new Blob([bytes]));
-  const canvas = document.createElement("canvas");
-  canvas.width = bitmap.width;
-  canvas.height = bitmap.height;
-  const context = canvas.getContext("2d")!;
-  context.drawImage(bitmap, 0, 0);
-  const pixels = context.getImageData(0, 0, bitmap.width, bitmap.height).data;
-  let ink = 0;
-  for (let index = 0; index < pixels.length; index += 4) {
-    if (pixels[index + 3] >= 128 && pixels[index] < 128 && pixels[index + 1] < 128 && pixels[index + 2] < 128) ink += 1;
-  }
-  return { width: bitmap.width, height: bitmap.height, ink };
-}
-
 /** The qualified name of the screen on top. */
 export function topScreenName(): string | null {
   const screens = Array.from(document.querySelectorAll("[data-screen]:not([data-covered]):not([data-leaving])"));

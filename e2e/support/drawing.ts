@@ -1,18 +1,11 @@
 // What a user hands the app by hand in the road tests: a photo from the phone's files, and a
 // signature drawn with the mouse or with a finger.
 import { expect, type Locator, type Page } from "@playwright/test";
+import { drawnJpeg } from "../engines/page-scripts";
 
 /** A small real JPEG of one colour, drawn by the browser, as a file the picture input is given. */
 export async function pictureFile(page: Page, name: string, colour = "#c33") {
-  const encoded = await page.evaluate((fill) => {
-    const canvas = document.createElement("canvas");
-    canvas.width = 64;
-    canvas.height = 48;
-    const context = canvas.getContext("2d")!;
-    context.fillStyle = fill;
-    context.fillRect(0, 0, 64, 48);
-    return canvas.toDataURL("image/jpeg").split(",")[1];
-  }, colour);
+  const encoded = await page.evaluate(drawnJpeg, colour);
   return { name, mimeType: "image/jpeg", buffer: Buffer.from(encoded, "base64") };
 }
 
