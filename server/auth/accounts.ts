@@ -5,7 +5,7 @@ import { Account, offeredLanguages } from "../../src/model";
 import type { Database } from "../database/tables";
 import { columnsOf, emptyValues, isTrue } from "../database/values";
 import type { DatabaseKind } from "../database/connection";
-import { accountRowById, accountRowByNameKey, insertAccount, updateAccount } from "../queries/accounts";
+import { accountRowById, accountRowByNameKey, accountRows, insertAccount, updateAccount } from "../queries/accounts";
 import { insertLanguageUnlessPresent } from "../queries/languages";
 
 export { accountTable } from "../queries/accounts";
@@ -91,6 +91,11 @@ export async function findAccountByName(db: Database, name: string): Promise<Ser
 export async function findAccount(db: Database, id: string): Promise<ServerAccount | null> {
   const row = await accountRowById(db, id);
   return row && !isTrue(row._deleted) ? toAccount(row) : null;
+}
+
+/** Every account, by address. */
+export async function listAccounts(db: Database): Promise<ServerAccount[]> {
+  return (await accountRows(db)).filter((row) => !isTrue(row._deleted)).map(toAccount);
 }
 
 export async function recordActivity(db: Database, accountId: string, at: Date): Promise<void> {

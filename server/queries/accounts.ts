@@ -29,3 +29,8 @@ export async function updateAccount(db: Database, id: string, columns: Row): Pro
     .where("Id", "=", id)
     .execute();
 }
+
+/** Every account's row, deleted or not, by its name's look-up key. */
+export async function accountRows(db: Database): Promise<Row[]> {
+  return db.selectFrom(accountTable).selectAll().orderBy("_name_key").execute();
+}

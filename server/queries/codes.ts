@@ -108,3 +108,9 @@ export async function deleteCodesOfClient(db: Database, client: string): Promise
   await db.deleteFrom("verified_sign_ins").where("client", "=", client).execute();
   await db.deleteFrom("verification_codes").where("client", "=", client).execute();
 }
+
+/** The addresses whose code sign-in is blocked after then, with the end of each block. */
+export async function blocksEndingAfter(db: Database, at: string): Promise<{ addressKey: string; until: string }[]> {
+  const rows = await db.selectFrom("code_sign_in_blocks").select(["address_key", "blocked_until"]).where("blocked_until", ">", at).execute();
+  return rows.map((row) => ({ addressKey: String(row.address_key), until: String(row.blocked_until) }));
+}

@@ -33,3 +33,9 @@ export async function guestSessionExpiry(db: Database, tokenHash: string): Promi
 export async function deleteGuestSession(db: Database, tokenHash: string): Promise<void> {
   await db.deleteFrom("guest_sessions").where("token_hash", "=", tokenHash).execute();
 }
+
+/** Ends every session of the account; answers how many there were. */
+export async function deleteSessionsOfAccount(db: Database, accountId: string): Promise<number> {
+  const ended = await db.deleteFrom("sessions").where("account_id", "=", accountId).executeTakeFirst();
+  return Number(ended.numDeletedRows);
+}

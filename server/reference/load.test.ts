@@ -28,11 +28,11 @@ describe.each(databaseChoices)("reference data on %s", (choice) => {
     expect(accounts.map((row) => [row._language, row.User_Language])).toEqual(accounts.map(() => ["en_US", "en_US"]));
     expect(await test.rows("system__language")).toMatchObject([{ Id: "en_US", Code: "en_US" }]);
 
-    expect(await loadReferenceData(test.server.database, demoData(), { onlyIntoEmpty: true })).toEqual({ records: 0, accounts: 0 });
+    expect(await loadReferenceData(test.server.database, demoData(), { onlyIntoEmpty: true })).toEqual({ records: 0, accounts: 0, kept: [] });
     expect(await test.rows("marvane__country")).toHaveLength(2);
   });
 
-  it("imports an organisation's file in one transaction, or nothing, naming the first bad record", async () => {
+  it("imports an organisation's file in one transaction, or nothing, naming each bad record", async () => {
     const test = await servers.start();
     const country = { record: "Marvane.Country", id: demoId("import:PT"), values: { CountryKey: "PT", CountryName: "Portugal" } };
     const sector = { record: "Marvane.Category", id: demoId("import:sector"), values: { Name: "Hotels", CategoryKey: "PT-HOT", Category_Country: country.id } };
@@ -44,7 +44,7 @@ describe.each(databaseChoices)("reference data on %s", (choice) => {
     expect(await test.rows("marvane__country")).toEqual([]);
 
     const loaded = await loadReferenceData(test.server.database, { records: [country, sector, { ...badSite, values: { ...badSite.values, IsActive: true } }] });
-    expect(loaded).toEqual({ records: 3, accounts: 0 });
+    expect(loaded).toEqual({ records: 3, accounts: 0, kept: [] });
     const [stored] = await test.rows("marvane__category");
     expect(Number(stored.CategoryId)).toBeGreaterThan(0);
   });
@@ -52,8 +52,8 @@ describe.each(databaseChoices)("reference data on %s", (choice) => {
   it("imports the README's example file, and again without making a second copy of anything", async () => {
     const test = await servers.start({ demoData: true });
     const example: unknown = JSON.parse(fs.readFileSync(path.join(import.meta.dirname, "example-import.json"), "utf8"));
-    expect(await loadReferenceData(test.server.database, example)).toEqual({ records: 9, accounts: 1 });
-    expect(await loadReferenceData(test.server.database, example)).toEqual({ records: 9, accounts: 0 });
+    expect(await loadReferenceData(test.server.database, example)).toEqual({ records: 9, accounts: 1, kept: [] });
+    expect(await loadReferenceData(test.server.database, example)).toEqual({ records: 9, accounts: 0, kept: ["ana.costa@quendra.example"] });
     const sites = await test.rows("marvane__site");
     expect(sites.filter((row) => row.Id === "example-site-lisboa").map((row) => ({ ...row, SiteId: Number(row.SiteId) }))).toMatchObject([{ SiteId: 5001, SiteName: "Lisboa Riverside Hotel Kitchen", Site_Category: "example-sector-hotels" }]);
     expect((await test.rows("marvane__answers")).filter((row) => String(row.Answers_Question) === "example-question-exits").map((row) => row.Description).sort()).toEqual(["No", "Yes"]);
@@ -65,11 +65,11 @@ describe.each(databaseChoices)("reference data on %s", (choice) => {
     const test = await servers.start();
     const account = (name: string, language: string) => ({ name, fullName: name, roles: ["OpsUser"], language });
     await expect(loadReferenceData(test.server.database, { accounts: [account("a@quendra.example", "pt_PT"), account("b@quendra.example", "de_DE")] })).rejects.toThrow(
-      "accounts.1.language: expected one of the app's languages: en_US, zh_HK, ru_RU, kk_KZ, pt_PT, ja_JP",
+      "accounts[1] (b@quendra.example): language: expected one of the app's languages: en_US, zh_HK, ru_RU, kk_KZ, pt_PT, ja_JP",
     );
     expect(await test.rows("administration__account")).toEqual([]);
 
-    expect(await loadReferenceData(test.server.database, { accounts: [account("a@quendra.example", "pt_PT")] })).toEqual({ records: 0, accounts: 1 });
+    expect(await loadReferenceData(test.server.database, { accounts: [account("a@quendra.example", "pt_PT")] })).toEqual({ records: 0, accounts: 1, kept: [] });
     expect(await test.rows("administration__account")).toMatchObject([{ Name: "a@quendra.example", _language: "pt_PT", User_Language: "pt_PT" }]);
     expect(await test.rows("system__language")).toMatchObject([{ Id: "pt_PT", Code: "pt_PT" }]);
   });

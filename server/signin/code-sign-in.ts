@@ -74,8 +74,11 @@ export function codeSignIn(settings: CodeSignInSettings, mail: MailTransport, lo
   async function countWrongCode(db: Database, key: string, now: Date): Promise<"AccessBlocked" | "InvalidOTP"> {
     if ((await codeQueries.countWrongCode(db, key)) < wrongCodesToBlock) return "InvalidOTP";
     // Blocked: the count starts afresh when the block ends, and no pending code outlives it.
-    await codeQueries.blockAddress(db, key, later(now, blockMinutes));
+    const until = later(now, blockMinutes);
+    await codeQueries.blockAddress(db, key, until);
     await codeQueries.deleteCodesOfAddress(db, key);
+    // Named for the operator, who may lift it with the accounts command; the codes tried never appear.
+    log.warn({ address: key, until }, `code sign-in of ${key} is locked out after ${wrongCodesToBlock} wrong codes in a row`);
     return "AccessBlocked";
   }
 

@@ -1,0 +1,47 @@
+// The accounts command's arguments, read into what the operator asked for, or the fault that
+// makes them no command at all.
+import { sessionRoles, type SessionRole } from "../auth/accounts";
+import { displayNameLength } from "../auth/account-administration";
+
+export type AccountCommand =
+  | { action: "list" }
+  | { action: "block" | "unblock" | "lift-lockout"; address: string }
+  | { action: "roles"; address: string; roles: SessionRole[] }
+  | { action: "rename"; address: string; fullName: string };
+
+export const accountCommandUsage = `Usage: npm run accounts -- <command>
+  list                                every account: address, state, roles, display name, code lock-out
+  block <address>                     blocks the account and ends its sessions at once
+  unblock <address>                   lets a blocked account sign in again
+  roles <address> <role>[,<role>…]    sets its roles, of ${sessionRoles.join(", ")}
+  rename <address> <display name>     sets the name the app shows for it
+  lift-lockout <address>              lifts its code lock-out (too many wrong codes)`;
+
+const isRole = (role: string): role is SessionRole => (sessionRoles as readonly string[]).includes(role);
+
+export function readAccountCommand(args: readonly string[]): AccountCommand | { fault: string } {
+  const [action, address, ...rest] = args;
+  if (action === undefined) return { fault: "Name a command." };
+  if (action === "list") return rest.length || address !== undefined ? { fault: "list takes no arguments." } : { action };
+  if (!["block", "unblock", "lift-lockout", "roles", "rename"].includes(action)) return { fault: `${action} is not a command.` };
+  if (address === undefined || address.trim() === "") return { fault: `${action} needs the account's address.` };
+  switch (action) {
+    case "block":
+    case "unblock":
+    case "lift-lockout":
+      return rest.length ? { fault: `${action} takes the address only.` } : { action, address };
+    case "roles": {
+      const named = rest.flatMap((part) => part.split(",")).map((role) => role.trim()).filter((role) => role !== "");
+      if (named.length === 0) return { fault: "roles needs at least one role." };
+      const unknown = named.filter((role) => !isRole(role));
+      if (unknown.length) return { fault: `${unknown.join(", ")}: not a role; the roles are ${sessionRoles.join(", ")}.` };
+      return { action, address, roles: [...new Set(named.filter(isRole))] };
+    }
+    default: {
+      const fullName = rest.join(" ").trim();
+      if (fullName === "") return { fault: "rename needs the display name." };
+      if (fullName.length > displayNameLength) return { fault: `A display name is at most ${displayNameLength} characters.` };
+      return { action: "rename", address, fullName };
+    }
+  }
+}
