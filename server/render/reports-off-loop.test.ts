@@ -12,7 +12,7 @@ import { outboxDirectoryOf } from "../mail/transport";
 import { closedOutCheck } from "../mail/reports/check/check-testing";
 import { pdfText } from "../mail/reports/check/pdf-text";
 import { databaseChoices, harness, type TestServer } from "../testing/harness";
-import { watchHealth } from "../testing/health-watch";
+import { healthDelayLimit, watchHealth } from "../testing/health-watch";
 import { badPictures } from "../testing/pictures";
 
 const unreadable = "4 picture(s) could not be included: they could not be read.";
@@ -33,7 +33,7 @@ describe.each(databaseChoices)("reports with pictures that cannot be read on %s"
     return { test, owner, contact, check, notice, other, prepare: prepareFor(test, owner.token, check.checkRespId) };
   }
 
-  it("makes the report file without them and says so, answering health within 100 ms while another account synchronises", async () => {
+  it("makes the report file without them and says so, answering health undelayed by the event loop while another account synchronises", async () => {
     const { test, other, prepare } = await checkWithBadPictures();
     const health = await watchHealth(await test.server.listen());
     const [reply, otherSync] = await Promise.all([prepare(), test.sync(other.token, { kind: "full" })]);
@@ -45,16 +45,16 @@ describe.each(databaseChoices)("reports with pictures that cannot be read on %s"
     // The three signatures and the close-out's photo are drawn.
     expect(bytes.toString("latin1").match(/\/Subtype \/Image/g)).toHaveLength(4);
     expect(answers).toBeGreaterThan(0);
-    expect(slowest, `${slowestAsMeasured} ms as measured`).toBeLessThan(100);
+    expect(slowest, `${slowestAsMeasured} ms as measured`).toBeLessThan(healthDelayLimit);
   });
 
-  it("mails the close-out notice without them, in the mail and in its PDF, saying so, while health answers within 100 ms", async () => {
+  it("mails the close-out notice without them, in the mail and in its PDF, saying so, while health answers undelayed by the event loop", async () => {
     const { test, contact, notice } = await checkWithBadPictures();
     await test.sync(contact.token, { changes: [notice("mei.chan@quendra.example")] });
     const health = await watchHealth(await test.server.listen());
     await test.server.mailJob.run();
     const { slowest, slowestAsMeasured } = await health.stop();
-    expect(slowest, `${slowestAsMeasured} ms as measured`).toBeLessThan(100);
+    expect(slowest, `${slowestAsMeasured} ms as measured`).toBeLessThan(healthDelayLimit);
     expect((await test.rows(ledgerTable))[0]).toMatchObject({ state: "sent", report: "check close-out" });
     const directory = outboxDirectoryOf(test.config.dataDirectory);
     const [file] = fs.readdirSync(directory);

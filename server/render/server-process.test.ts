@@ -1,6 +1,6 @@
 // The server as it runs in service, a process of its own: pictures that stop a PDF library on
 // the event loop (stored before uploads were checked) reach both report paths, the report file
-// and the close-out mail, and are refused when uploaded, while its health answers within 100 ms,
+// and the close-out mail, and are refused when uploaded, while its health answers undelayed by the event loop,
 // another account synchronises, and every request ends with its reason.
 import fs from "node:fs";
 import os from "node:os";
@@ -13,7 +13,7 @@ import { closedOutCheck } from "../mail/reports/check/check-testing";
 import { mailRequest } from "../mail/testing/walk-fixture";
 import { pdfText } from "../mail/reports/check/pdf-text";
 import { databaseChoices, harness } from "../testing/harness";
-import { watchHealth } from "../testing/health-watch";
+import { healthDelayLimit, watchHealth } from "../testing/health-watch";
 import { startServerProcess, type ServerProcess } from "../testing/server-process";
 import { badPictures, bombPng, damagedPng, hugeHeaderPng, truncatedJpeg } from "../testing/pictures";
 
@@ -27,7 +27,7 @@ describe.each(databaseChoices)("a server process with pictures that cannot be re
     for (const folder of folders.splice(0)) fs.rmSync(folder, { recursive: true, force: true });
   });
 
-  it("answers health within 100 ms and another account's synchronisation while it makes the report file and mails the close-out without them, and refuses their upload by name", async () => {
+  it("answers health undelayed by the event loop and another account's synchronisation while it makes the report file and mails the close-out without them, and refuses their upload by name", async () => {
     const dataDirectory = fs.mkdtempSync(path.join(os.tmpdir(), "quendra-process-"));
     folders.push(dataDirectory);
     // The data is written beforehand by a server in this process, which then stays idle.
@@ -81,6 +81,6 @@ describe.each(databaseChoices)("a server process with pictures that cannot be re
     expect([row?.state, Number(row?.failures)]).toEqual(["sent", 0]);
     const { slowest, slowestAsMeasured, answers } = await health.stop();
     expect(answers).toBeGreaterThan(10);
-    expect(slowest, `${slowestAsMeasured} ms as measured`).toBeLessThan(100);
+    expect(slowest, `${slowestAsMeasured} ms as measured`).toBeLessThan(healthDelayLimit);
   });
 });

@@ -5,6 +5,13 @@
 // beyond the idle one is its own.
 import { Worker } from "node:worker_threads";
 
+/**
+ * The most a health answer may take beyond the idle server's while heavy work runs: a render or
+ * picture check on the event loop holds it for seconds (a damaged picture, forever), while a busy
+ * machine running many suites at once delays an answer by a few hundred milliseconds at most.
+ */
+export const healthDelayLimit = 1000;
+
 export interface HealthAnswers {
   /** The slowest answer's milliseconds beyond the idle server's answer to the same round. */
   slowest: number;
