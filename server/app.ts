@@ -27,6 +27,7 @@ import { createSignIn } from "./signin/sign-in";
 import { signInRoutes } from "./signin/routes";
 import { publishIdentityProviders } from "./signin/identity-providers";
 import { requestTransactions, runsInTransaction } from "./http/transactions";
+import { securityHeaders } from "./http/security-headers";
 import { createReviewJob, type ReviewJob } from "./review/review-job";
 import { reviewBusinessDays } from "./review/review-period";
 
@@ -98,6 +99,8 @@ export async function buildServer(config: ServerConfig, options: ServerOptions =
     request.log.error({ err: error }, "request failed");
     return reply.status(500).send(answer("server"));
   });
+
+  await securityHeaders(app, config.publicUrl);
 
   // Every API route runs in the request's one transaction, or says why it must not.
   app.addHook("onRoute", (route) => {
