@@ -19,7 +19,9 @@ export function contentSecurityPolicy(https: boolean): Record<string, string[]> 
     // Photos shown before they are sent are blob: addresses; signatures are drawn into data: ones.
     "img-src": ["'self'", "data:", "blob:"],
     "font-src": ["'self'", "data:"],
-    "connect-src": ["'self'"],
+    // Only the app's own server; a picture the page holds is read back into bytes from its
+    // blob: or data: address (the widget gallery does), which reaches no server.
+    "connect-src": ["'self'", "blob:", "data:"],
     // The database worker and the service worker are the app's own files.
     "worker-src": ["'self'"],
     "manifest-src": ["'self'"],
