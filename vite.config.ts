@@ -105,7 +105,12 @@ export default defineConfig({
       input: { main: path.resolve("index.html"), ...devPages },
       // Chunks of a few hundred bytes each cost the offline copy a request and its headers: merged
       // into others, where that changes no module's order of effects.
-      output: { experimentalMinChunkSize: 1536 },
+      output: {
+        experimentalMinChunkSize: 1536,
+        // zod with the setting that keeps it from trying eval, in one chunk that runs before any
+        // module making a schema: a setting inside the entry would run after the chunks it imports.
+        manualChunks: (id) => (/[\\/]node_modules[\\/]zod[\\/]/.test(id) || /[\\/]src[\\/]app[\\/]schemas-without-eval\.ts$/.test(id) ? "schemas" : undefined),
+      },
     },
   },
   server: { proxy: { "/api": "http://localhost:8080" } },

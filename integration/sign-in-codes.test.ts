@@ -1,5 +1,5 @@
 // The code screen's sending against the real server's limit of mailed codes: past the limit the
-// phone says so, where any other refusal reads as an address the server cannot mail.
+// phone says so, and an address the server has no account for reads as one it cannot mail.
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { createAppSettings, emptySettings, provideSettings } from "../src/app/settings";
 import { Create_otp_Object } from "../src/signin/login-otp-flows";

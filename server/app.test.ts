@@ -73,6 +73,25 @@ describe("configuration", () => {
   });
 
   it.each([
+    ["the public name", { PUBLIC_SIGNIN_PASSWORD: "new-name" }, "new-name"],
+    ["the former name", { SIGNIN_PASSWORD: "former-name" }, "former-name"],
+    ["both, where the public name wins", { PUBLIC_SIGNIN_PASSWORD: "new-name", SIGNIN_PASSWORD: "former-name" }, "new-name"],
+  ])("reads the sign-in password under %s", (_case, environment, password) => {
+    expect(configFromEnvironment({ DEMO_DATA: "false", ...environment }).signInPassword).toBe(password);
+  });
+
+  it.each([
+    [{}, false],
+    [{ TRUST_PROXY: "off" }, false],
+    [{ TRUST_PROXY: "on" }, true],
+    [{ TRUST_PROXY: "2" }, 2],
+    [{ TRUST_PROXY: "127.0.0.1, 10.0.0.0/8,loopback" }, ["127.0.0.1", "10.0.0.0/8", "loopback"]],
+  ])("reads the trust of proxies from %j as %j", (environment, trustProxy) => {
+    expect(configFromEnvironment(environment).trustProxy).toEqual(trustProxy);
+  });
+
+  it.each([
+    [{ TRUST_PROXY: "nginx.internal" }, /TRUST_PROXY must be off, on, a number of proxies or the proxies' addresses/],
     [{ REVIEW_CODE: "012345" }, /REVIEW_CODE must be 4 to 12 digits that do not start with 0/],
     [{ OIDC_PROVIDERS: "[{" }, /OIDC_PROVIDERS must be JSON/],
     [{ OIDC_PROVIDERS: JSON.stringify([{ alias: "A", issuer: "ftp://id.example", clientId: "c", clientSecret: "s" }]) }, /OIDC_PROVIDERS: 0.issuer/],

@@ -27,6 +27,8 @@ import { createSignIn } from "./signin/sign-in";
 import { signInRoutes } from "./signin/routes";
 import { publishIdentityProviders } from "./signin/identity-providers";
 import { requestTransactions, runsInTransaction } from "./http/transactions";
+import { securityHeaders } from "./http/security-headers";
+import { logRequests } from "./http/request-log";
 import { createReviewJob, type ReviewJob } from "./review/review-job";
 import { reviewBusinessDays } from "./review/review-period";
 
@@ -71,6 +73,9 @@ export async function buildServer(config: ServerConfig, options: ServerOptions =
   const app = Fastify({
     logger: loggerOptions(config.logLevel, process.stdout.isTTY === true),
     bodyLimit: config.bodyLimit,
+    // One line per request, written by logRequests below.
+    disableRequestLogging: true,
+    trustProxy: config.trustProxy,
     // Requests in flight finish before the process stops.
     forceCloseConnections: "idle",
   });
@@ -98,6 +103,9 @@ export async function buildServer(config: ServerConfig, options: ServerOptions =
     request.log.error({ err: error }, "request failed");
     return reply.status(500).send(answer("server"));
   });
+
+  await securityHeaders(app, config.publicUrl);
+  logRequests(app);
 
   // Every API route runs in the request's one transaction, or says why it must not.
   app.addHook("onRoute", (route) => {

@@ -89,6 +89,13 @@ export interface ServerConfig {
   deploymentId: string;
   /** The scheme through which an in-app sign-on session returns to the app. */
   mobileUrlScheme: string;
+
+  // How the server reads a proxy's forwarded headers.
+  /**
+   * Whom the server believes in `X-Forwarded-For`, `-Proto` and `-Host`: nobody (false), every
+   * peer (true), the nearest hops (a number), or the proxies' addresses and ranges.
+   */
+  trustProxy: boolean | number | string[];
 }
 
 function integerSetting(value: string | undefined, fallback: number, name: string): number {
@@ -170,6 +177,19 @@ function smtpUrlSetting(value: string | undefined): string | null {
   return value;
 }
 
+/** Off unless set: a server reached without a proxy would log whatever address a client claims. */
+function trustProxySetting(value: string | undefined): boolean | number | string[] {
+  const setting = (value ?? "").trim();
+  if (setting === "" || ["0", "false", "no", "off"].includes(setting.toLowerCase())) return false;
+  if (["true", "yes", "on"].includes(setting.toLowerCase())) return true;
+  if (/^[1-9][0-9]*$/.test(setting)) return Number(setting);
+  const addresses = setting.split(",").map((entry) => entry.trim()).filter((entry) => entry !== "");
+  if (addresses.some((entry) => !/^[0-9a-fA-F.:]+(\/[0-9]{1,3})?$/.test(entry) && !["loopback", "linklocal", "uniquelocal"].includes(entry))) {
+    throw new Error(`TRUST_PROXY must be off, on, a number of proxies or the proxies' addresses (10.0.0.1,10.1.0.0/16, loopback), not "${value}"`);
+  }
+  return addresses;
+}
+
 export function configFromEnvironment(environment: NodeJS.ProcessEnv = process.env): ServerConfig {
   const dataDirectory = path.resolve(environment.DATA_DIR ?? "data");
   const demoData = booleanSetting(environment.DEMO_DATA, true);
@@ -188,7 +208,8 @@ export function configFromEnvironment(environment: NodeJS.ProcessEnv = process.e
     sessionDays: integerSetting(environment.SESSION_DAYS, 30, "SESSION_DAYS"),
     guestSessionHours: integerSetting(environment.GUEST_SESSION_HOURS, 24, "GUEST_SESSION_HOURS"),
     // The demo signs in out of the box; a real deployment chooses its own value.
-    signInPassword: environment.SIGNIN_PASSWORD ?? (demoData ? "quendra-demo-sign-in" : ""),
+    // Every device receives it, hence its name; SIGNIN_PASSWORD, its former name, still counts.
+    signInPassword: environment.PUBLIC_SIGNIN_PASSWORD ?? environment.SIGNIN_PASSWORD ?? (demoData ? "quendra-demo-sign-in" : ""),
     reviewAddresses: listSetting(environment.REVIEW_ADDRESSES),
     reviewCode: reviewCodeSetting(environment.REVIEW_CODE),
     codeSendsPerAddress: integerSetting(environment.CODE_SENDS_PER_ADDRESS, 5, "CODE_SENDS_PER_ADDRESS"),
@@ -211,5 +232,7 @@ export function configFromEnvironment(environment: NodeJS.ProcessEnv = process.e
     storeUrls: jsonSetting(environment.STORE_URLS, storeUrls, {}, "STORE_URLS"),
     deploymentId: environment.DEPLOYMENT_ID ?? "",
     mobileUrlScheme: environment.MOBILE_URL_SCHEME ?? "quendra",
+
+    trustProxy: trustProxySetting(environment.TRUST_PROXY),
   };
 }

@@ -40,6 +40,8 @@ async function logOfOneRequest(terminal: boolean, level: string): Promise<string
     if (tries > 200) throw new Error(`The server did not start:\n${output}`);
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
+  // A probe is logged at debug only: one request of the API is the line looked for.
+  await fetch(`http://127.0.0.1:${port}/api/nothing`);
   // The request's lines come through the printer's thread.
   await new Promise((resolve) => setTimeout(resolve, 500));
   // eslint-disable-next-line no-control-regex
@@ -51,12 +53,12 @@ describe("the server's log", () => {
     const lines = await logOfOneRequest(true, "info");
     expect(lines.some((line) => line.startsWith("{"))).toBe(false);
     expect(lines).toContainEqual(expect.stringMatching(/^\[\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}\] INFO: Quendra is running at http:\/\/127\.0\.0\.1:\d+$/));
-    expect(lines).toContainEqual(expect.stringMatching(/^\[[^\]]+\] INFO: request completed \{"reqId":"req-\d+","res":\{"statusCode":200\},"responseTime":[\d.]+\}$/));
+    expect(lines).toContainEqual(expect.stringMatching(/^\[[^\]]+\] INFO: request completed \{"reqId":"req-\d+","method":"GET","url":"\/api\/nothing","statusCode":404,"responseTime":[\d.]+,"client":"127\.0\.0\.1"\}$/));
   }, 30_000);
 
   it("is one JSON line per entry when its output is read by a program", async () => {
-    const entries = (await logOfOneRequest(false, "info")).map((line) => JSON.parse(line) as { level: number; msg: string; res?: { statusCode: number } });
-    expect(entries).toContainEqual(expect.objectContaining({ level: 30, msg: "request completed", res: expect.objectContaining({ statusCode: 200 }) }));
+    const entries = (await logOfOneRequest(false, "info")).map((line) => JSON.parse(line) as { level: number; msg: string; statusCode?: number });
+    expect(entries).toContainEqual(expect.objectContaining({ level: 30, msg: "request completed", url: "/api/nothing", statusCode: 404 }));
   }, 30_000);
 
   it.each([true, false])("keeps to the configured level (in a terminal: %s)", async (terminal) => {

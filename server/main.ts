@@ -2,6 +2,8 @@
 import { buildServer } from "./app";
 import { configFromEnvironment } from "./config";
 import { ModelDriftError } from "./database/migrate";
+import { startUpSummary } from "./start-up-summary";
+import { serverVersion } from "./version";
 
 const server = await buildServer(configFromEnvironment()).catch((error: unknown) => {
   // A database this server cannot take as it is: say why in one line, and start nothing.
@@ -12,6 +14,8 @@ const server = await buildServer(configFromEnvironment()).catch((error: unknown)
   throw error;
 });
 const address = await server.listen();
+const summary = startUpSummary(server.config, server.database.kind, serverVersion());
+server.app.log.info(summary.fields, summary.message);
 server.app.log.info(`Quendra is running at ${address.replace("0.0.0.0", "localhost")}`);
 if (!server.app.log.level || server.app.log.level === "silent") console.log(`Quendra is running at ${address}`);
 

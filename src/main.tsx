@@ -1,5 +1,6 @@
 // The app's entry point: builds the runtime from the start-up configuration, registers the
 // service worker, mounts the screens and opens the first screen by the user's roles.
+import "./app/schemas-without-eval";
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { registerSW } from "virtual:pwa-register";

@@ -38,7 +38,8 @@ export interface CodeSignIn {
   /** Whether the address may sign in: the answer of `Check_Sign_In_Account`. */
   check(context: RequestContext, address: string): Promise<AccountCheck>;
   /** Mails a fresh code (none to a review address) once the request has committed; a refusal is thrown. */
-  send(context: RequestContext, client: string, address: string): Promise<void>;
+  /** `log` is the asking request's, so the mail's line carries the request's id. */
+  send(context: RequestContext & { log?: FastifyBaseLogger }, client: string, address: string): Promise<void>;
   /** The account's user name, "AccessBlocked", "InvalidOTP", or empty for an address that may not sign in. */
   verify(context: RequestContext, client: string, address: string, code: unknown): Promise<string>;
   /** Drops the session's pending code so that the next send replaces it; "Success" when a send may follow. */
@@ -87,7 +88,7 @@ export function codeSignIn(settings: CodeSignInSettings, mail: MailTransport, lo
       return (await accountCheck(db, address, now)).answer;
     },
 
-    async send({ db, now, afterCommit }, client, address) {
+    async send({ db, now, afterCommit, log: requestLog }, client, address) {
       const { answer, account } = await accountCheck(db, address, now);
       if (answer !== "Success" || !account) throw new Problem("code_refused");
       // Review addresses sign in with the review code; nothing is mailed to them.
@@ -105,12 +106,14 @@ export function codeSignIn(settings: CodeSignInSettings, mail: MailTransport, lo
       afterCommit(async (database) => {
         try {
           await mail.send(verificationCodeMail(account, code, codeLifetimeMinutes));
+          // The request's own log line carries its id; the code never reaches the log.
+          (requestLog ?? log).info({ kind: "verification code", recipients: 1 }, "mail sent");
         } catch (error) {
           // A code that never reached its owner must not stay usable.
           await codeQueries.deleteCode(database, key, client, codeHash);
           // The reason only: a mail server's error may quote the exchange that carried its credentials.
           const { code: errorCode, responseCode } = (error ?? {}) as { code?: unknown; responseCode?: unknown };
-          log.error({ code: errorCode, responseCode, reason: error instanceof Error ? error.message : String(error) }, "a verification code could not be mailed");
+          (requestLog ?? log).error({ code: errorCode, responseCode, reason: error instanceof Error ? error.message : String(error) }, "a verification code could not be mailed");
           throw new Problem("mail_failed");
         }
       });

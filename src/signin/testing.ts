@@ -23,9 +23,13 @@ export interface OperationCall {
   token: string | null;
 }
 
-/** A server failure the script gives: the device sees a 500 problem with this message. */
+/** A server failure the script gives: the device sees a problem with this message (500 `server_error` unless given). */
 export class ServerFailure {
-  constructor(readonly message: string) {}
+  constructor(
+    readonly message: string,
+    readonly status = 500,
+    readonly code = "server_error",
+  ) {}
 }
 
 const operationNames = new Map<string, string>(Object.entries(operations).map(([name, operation]) => [operation.id, name]));
@@ -124,7 +128,7 @@ export class ScriptedServer {
     const script = this.scripts.get(operation) ?? [];
     const next = script.length > 1 ? script.shift() : script[0];
     const result: unknown = typeof next === "function" ? await (next as (parameters: Record<string, unknown>) => unknown)(parameters) : next;
-    if (result instanceof ServerFailure) return json(500, { code: "server_error", message: result.message });
+    if (result instanceof ServerFailure) return json(result.status, { code: result.code, message: result.message });
     return json(200, { result: result ?? null });
   };
 }

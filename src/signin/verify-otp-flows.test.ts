@@ -34,13 +34,31 @@ describe("Call_OTP_Rest_API", () => {
     expect(form.EMail).toBe(address);
   });
 
-  it("closes the code screen with an error when the send fails, and writes nothing to the log", async () => {
+  it.each([
+    ["the address is refused", new ServerFailure("No verification code can be sent to this address.", 422, "code_refused"), "Invalid Email Address Configured."],
+    ["the limit of codes is reached", new ServerFailure("Too many.", 429, "too_many_codes"), "Too many verification codes were asked for. Please try again later."],
+    ["the mail server is down", new ServerFailure("The mail could not be sent. Please try again.", 502, "mail_failed"), "The mail could not be sent. Please try again."],
+    ["the server is busy", new ServerFailure("The server is busy. Please try again.", 503, "busy"), "The server is busy. Please try again."],
+    ["the database is away", new ServerFailure("The server cannot reach its database at the moment. Please try again shortly.", 503, "database_unavailable"), "The server cannot reach its database at the moment. Please try again shortly."],
+    ["the server fails in a way the app has no words for", new ServerFailure("The renderer stopped.", 500, "server_error"), "The renderer stopped."],
+  ])("closes the code screen with an error when %s, and writes nothing to the log", async (_case, failure, message) => {
     const { rt, server, form } = await onCodeScreen("nobody@example.com");
-    server.answer("Send_Verification_Code", new ServerFailure("No mailbox for this address."));
+    server.answer("Send_Verification_Code", failure);
     expect(await Call_OTP_Rest_API(rt, form)).toBe(form);
-    expect(shownMessages(rt)).toEqual([["error", "Invalid Email Address Configured."]]);
+    expect(shownMessages(rt)).toEqual([["error", message]]);
     expect(screenNames(rt)).toEqual([signIn]);
     expect(rt.log.lines()).toEqual([]);
+  });
+
+  it.each([
+    ["zh_HK", "郵件未能發送，請再試一次。"],
+    ["ja_JP", "メールを送信できませんでした。もう一度お試しください。"],
+  ] as const)("says the mail server's failure in %s", async (language, message) => {
+    const { rt, server, form } = await onCodeScreen("ops@example.com");
+    rt.i18n.setLanguage(language);
+    server.answer("Send_Verification_Code", new ServerFailure("The mail could not be sent. Please try again.", 502, "mail_failed"));
+    await Call_OTP_Rest_API(rt, form);
+    expect(shownMessages(rt)).toEqual([["error", message]]);
   });
 });
 

@@ -1,27 +1,26 @@
 // The code screen's flows: the code sent when the screen shows, its verification and the start
 // of the session, a new code on request, and the keyboard dismissed by a tap beside the controls.
-import { codeLimitProblem } from "../contract/problems";
 import { settingsOf } from "../app/settings";
-import { isServerError } from "../platform/operations/server-error";
 import { verificationRefusals } from "../contract/operations";
 import { closeAll } from "../platform/navigation/navigator";
 import type { Runtime } from "../platform/runtime";
 import { captions } from "./captions";
 import { Login, loginOtpParameter, type Login_OTP } from "./records";
 import { verifyScreen } from "./screens";
+import { sendRefusalText } from "./send-refusal";
 
 export function Hide_KeyBoard(rt: Runtime): void {
   rt.device.dismissKeyboard();
 }
 
-/** Sends the code, except to a review address; a refused send closes the code screen, saying why when it was the limit of codes. */
+/** Sends the code, except to a review address; a refused send closes the code screen, saying why. */
 export async function Call_OTP_Rest_API(rt: Runtime, form: Login_OTP): Promise<Login_OTP> {
   const { reviewAddresses } = await settingsOf(rt).current();
   if (reviewAddresses.includes(form.EMail.toLowerCase())) return form;
   try {
     await rt.server.call("Send_Verification_Code", { OTP_Verification: loginOtpParameter(form) });
   } catch (error) {
-    void rt.ui.error(isServerError(error, "rejected") && error.code === codeLimitProblem ? captions.codeLimitReached : captions.invalidEmailConfigured);
+    void rt.ui.error(sendRefusalText(error));
     await rt.nav.close(1);
   }
   return form;

@@ -56,6 +56,6 @@ export async function calendarRequestOutcome(parts: CalendarParts, row: LedgerRo
     timeZone: parts.timeZone,
   });
   const sent = await parts.transport.send({ to: [requester.name], subject: mail.subject, text: mail.text, html: mail.html, attachments: mail.attachments, key: `${row.requestId}.${sequence}` });
-  parts.log.info({ request: row.requestId, visit: visitId, sequence, messageId: sent.messageId }, "calendar invitation sent");
+  parts.log.info({ kind: "calendar invitation", request: row.requestId, visit: visitId, sequence, recipients: 1, messageId: sent.messageId }, "mail sent");
   return { state: "sent", ...about, recipients: [requester.name], messageId: sent.messageId };
 }

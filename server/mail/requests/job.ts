@@ -188,7 +188,7 @@ export function createMailJob(parts: MailJobParts): MailJob {
       : droppedNote
         ? { reasonCode: "recipients_left_out", reason: `left out: ${droppedNote}` }
         : {};
-    log.info({ request: row.requestId, report: found.report, recipients: reached.length, messageId: sent.messageId }, "mail request sent");
+    log.info({ kind: "report", request: row.requestId, report: found.report, recipients: reached.length, messageId: sent.messageId }, "mail sent");
     return { state: "sent", ...about, recipients: reached, messageId: sent.messageId, ...note };
   }
 
@@ -218,7 +218,9 @@ export function createMailJob(parts: MailJobParts): MailJob {
         outcome = await decide(row, at);
       } catch (error) {
         outcome = afterFailure(row, error, at);
-        log.error({ request: row.requestId, attempt: row.failures + 1, err: error }, `mail request ${outcome.state === "failed" ? "failed" : "will be tried again"}: ${outcome.reason}`);
+        // A mail that will be tried again is expected while a mail server is away: its reason, no stack.
+        if (outcome.state === "failed") log.error({ request: row.requestId, attempt: row.failures + 1, err: error }, `mail request failed: ${outcome.reason}`);
+        else log.warn({ request: row.requestId, attempt: row.failures + 1 }, `mail request will be tried again: ${outcome.reason}`);
       }
     }
     const recorded = await finishRequest(db, row, owner, outcome, now());
