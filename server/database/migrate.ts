@@ -9,6 +9,8 @@ import { recordTable, sqlType, synchronisedRecords, type DatabaseTransaction, ty
 import type { DatabaseKind } from "./connection";
 import { migrations, type Migration } from "./migrations";
 import type { AnyRecordDeclaration } from "../../src/model";
+import { StartRefusal } from "../start-refusal";
+import { versionText } from "../version";
 
 export { migrations };
 
@@ -54,8 +56,21 @@ export async function differencesFromModel(transaction: DatabaseTransaction, kin
   return differences;
 }
 
+/**
+ * Thrown at start on a database a later release has migrated: this one would serve tables it does
+ * not know the shape of, and its own migrations may never run again over them.
+ */
+export class UnknownMigrationsError extends StartRefusal {
+  constructor(readonly unknown: readonly { version: number; name: string }[]) {
+    const known = Math.max(...migrations.map((migration) => migration.version));
+    const listed = unknown.map((migration) => `${String(migration.version).padStart(3, "0")} ${migration.name}`).join(", ");
+    super(`The database has migrations this release does not know (${listed}): it was upgraded by a later release than this one, Quendra ${versionText()}, whose migrations end at ${String(known).padStart(3, "0")}. Run the release that upgraded it, or a later one.`);
+    this.name = "UnknownMigrationsError";
+  }
+}
+
 /** Thrown at start when the model asks for record tables that no migration made. */
-export class ModelDriftError extends Error {
+export class ModelDriftError extends StartRefusal {
   constructor(readonly differences: readonly string[]) {
     super(`The database's record tables differ from this server's model, and no migration covers it: ${differences.join("; ")}. Add a numbered migration for the change, or run the server version that made this database.`);
     this.name = "ModelDriftError";
@@ -87,9 +102,10 @@ export async function migrate(handle: Handle, { through = Infinity, declarations
   return handle.db.transaction().execute(async (transaction) => {
     await lock(transaction, handle.kind);
     if (handle.kind === "postgres") await createJournal(transaction);
-    const done = new Set(
-      (await transaction.selectFrom(migrationTable).select("version").execute()).map((row) => Number(row.version)),
-    );
+    const journal = (await transaction.selectFrom(migrationTable).select(["version", "name"]).execute()).map((row) => ({ version: Number(row.version), name: String(row.name) }));
+    const unknown = journal.filter((row) => !migrations.some((migration) => migration.version === row.version)).sort((a, b) => a.version - b.version);
+    if (unknown.length > 0) throw new UnknownMigrationsError(unknown);
+    const done = new Set(journal.map((row) => row.version));
     const applied: number[] = [];
     const apply = async (migration: Migration) => {
       if (done.has(migration.version) || migration.version > through) return;
