@@ -107,7 +107,7 @@ describe("configuration", () => {
     [{ RENDER_MEGABYTES: "x" }, 'RENDER_MEGABYTES must be a whole number, not "x"'],
     [{ DEMO_DATA: "ture" }, 'DEMO_DATA must be true or false (or yes, on, no, off, 1, 0), not "ture"'],
     [{ DEV_PAGES: "flase" }, 'DEV_PAGES must be true or false (or yes, on, no, off, 1, 0), not "flase"'],
-    [{ LOG_LEVEL: "verbose" }, 'LOG_LEVEL must be one of trace, debug, info, warn, error, fatal, silent, not "verbose"'],
+    [{ LOG_LEVEL: "verbose" }, 'LOG_LEVEL must be one of trace, debug, info, warn, error, silent, not "verbose"'],
     [{ MAIL_TIME_ZONE: "Mars/Olympus" }, 'MAIL_TIME_ZONE must name a time zone such as UTC or Asia/Hong_Kong, not "Mars/Olympus"'],
     [{ REVIEW_TIME_ZONE: "HKT+8" }, 'REVIEW_TIME_ZONE must name a time zone such as UTC or Asia/Hong_Kong, not "HKT+8"'],
     [{ DATABASE_URL: "mysql://quendra:s3cret@db/quendra" }, 'DATABASE_URL must be sqlite:<file> or a postgres:// address, not one starting with "mysql:" (its value is not shown)'],

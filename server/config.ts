@@ -152,7 +152,7 @@ function choiceSetting<T extends string>(value: string | undefined, choices: rea
   return choice;
 }
 
-export const logLevels = ["trace", "debug", "info", "warn", "error", "fatal", "silent"] as const;
+export const logLevels = ["trace", "debug", "info", "warn", "error", "silent"] as const;
 
 /** Never quoted whole: a PostgreSQL address carries the database's password. */
 function databaseUrlSetting(value: string | undefined, dataDirectory: string): string {

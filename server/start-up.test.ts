@@ -36,7 +36,7 @@ const entries = (output: string) =>
 
 describe("a server that cannot start", () => {
   it.each([
-    ["LOG_LEVEL", () => ({ LOG_LEVEL: "verbose" }), /^LOG_LEVEL must be one of trace, debug, info, warn, error, fatal, silent, not "verbose"$/],
+    ["LOG_LEVEL", () => ({ LOG_LEVEL: "verbose" }), /^LOG_LEVEL must be one of trace, debug, info, warn, error, silent, not "verbose"$/],
     ["MAIL_TIME_ZONE", () => ({ MAIL_TIME_ZONE: "Mars/Olympus" }), /^MAIL_TIME_ZONE must name a time zone such as UTC or Asia\/Hong_Kong, not "Mars\/Olympus"$/],
     ["PORT", () => ({ PORT: "80a" }), /^PORT must be a whole number from 0 to 65535, not "80a"$/],
     ["DEMO_DATA", () => ({ DEMO_DATA: "flase" }), /^DEMO_DATA must be true or false .*, not "flase"$/],
