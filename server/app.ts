@@ -8,7 +8,7 @@ import type { ProblemAnswer } from "../src/contract/problems";
 import { Problem, problems, retryAfterOf } from "./problems";
 import { databaseAnswers, isDatabaseAway, openDatabase, type DatabaseHandle } from "./database/connection";
 import type { Tables } from "./database/tables";
-import { migrate, migrations } from "./database/migrate";
+import { migrate, migrations, ModelDriftError, UnknownMigrationsError } from "./database/migrate";
 import { requireSessions } from "./auth/guard";
 import { createSession } from "./auth/sessions";
 import { sessionRoutes } from "./auth/routes";
@@ -33,7 +33,7 @@ import { healthRoutes } from "./health/routes";
 import { checkMailServer, type MailServerCheck } from "./mail/mail-check";
 import { developmentPagesAtStart, guardDevelopmentPages } from "./static/development-pages";
 import { isAppPage } from "./static/app-pages";
-import { DatabaseUnreachable, isUnreachableAtStart, SettingError } from "./start-refusal";
+import { DatabaseUnreachable, isUnreachableAtStart, SettingError, StartRefusal } from "./start-refusal";
 import { versionText } from "./version";
 
 export interface QuendraServer {
@@ -81,7 +81,7 @@ export async function buildServer(config: ServerConfig, options: ServerOptions =
   let developmentPages = false;
   try {
     database = openDatabase<Tables>(config.databaseUrl);
-    const applied = await migrate(database);
+    const applied = await migrate(database, { release: `Quendra ${versionText()}` });
     for (const version of applied) {
       app.log.info({ migration: version }, `applied migration ${String(version).padStart(3, "0")} ${migrations.find((migration) => migration.version === version)?.name ?? ""}`);
     }
@@ -93,6 +93,7 @@ export async function buildServer(config: ServerConfig, options: ServerOptions =
     mail.close();
     await database?.close();
     await app.close();
+    if (error instanceof ModelDriftError || error instanceof UnknownMigrationsError) throw new StartRefusal(error.message);
     throw isUnreachableAtStart(error, isDatabaseAway) ? new DatabaseUnreachable(config.databaseUrl, error) : error;
   }
   const opened = database;
