@@ -5,6 +5,10 @@ import { afterEach, describe, expect, it } from "vitest";
 import { buildServer, type QuendraServer } from "./app";
 import { configFromEnvironment } from "./config";
 import { testConfig } from "./testing/config";
+import { SettingError } from "./start-refusal";
+import { isAppPage } from "./static/app-pages";
+
+const packageVersion = (JSON.parse(fs.readFileSync(path.resolve("package.json"), "utf8")) as { version: string }).version;
 
 const servers: QuendraServer[] = [];
 afterEach(async () => {
@@ -19,11 +23,13 @@ async function start(appDirectory: string | null = null): Promise<QuendraServer>
 }
 
 describe("server", () => {
-  it("answers its health check and creates its database file on first start", async () => {
+  it("answers its health check with its release, its readiness with its database and mail, and creates its database file on first start", async () => {
     const server = await start();
     const answer = await server.app.inject({ method: "GET", url: "/api/health" });
     expect(answer.statusCode).toBe(200);
-    expect(answer.json()).toEqual({ status: "ok" });
+    expect(answer.json()).toEqual({ status: "ok", version: packageVersion, commit: expect.stringMatching(/^[0-9a-f]{12}$/) });
+    const ready = await server.app.inject({ method: "GET", url: "/api/ready" });
+    expect([ready.statusCode, ready.json()]).toEqual([200, { status: "ready", database: { state: "ok" }, mail: { state: "checking" } }]);
     expect(fs.existsSync(path.join(server.config.dataDirectory, "quendra.sqlite"))).toBe(true);
   });
 
@@ -34,9 +40,29 @@ describe("server", () => {
     const missing = await server.app.inject({ method: "GET", url: "/api/nothing" });
     expect(missing.statusCode).toBe(404);
     expect(missing.json()).toMatchObject({ code: "not_found" });
-    const screen = await server.app.inject({ method: "GET", url: "/callback?code=1" });
-    expect(screen.statusCode).toBe(200);
-    expect(screen.body).toContain("<title>app</title>");
+    for (const url of ["/callback?code=1", "/oauth/v2/callback?code=1&state=2", "/?notification-opened=%7B%7D"]) {
+      const screen = await server.app.inject({ method: "GET", url });
+      expect([url, screen.statusCode, screen.body]).toEqual([url, 200, expect.stringContaining("<title>app</title>")]);
+    }
+    // Addresses that are neither a file of the app nor one of its pages are not the app.
+    for (const url of ["/metrics", "/api/metrics", "/wp-login.php", "/assets/gone.js", "/oauth/v2/other"]) {
+      const unknown = await server.app.inject({ method: "GET", url });
+      expect([url, unknown.statusCode, unknown.body]).toEqual([url, 404, expect.stringContaining(`"code":"not_found"`)]);
+    }
+  });
+
+  it.each([
+    ["/", true],
+    ["/callback", true],
+    ["/callback/extra", true],
+    ["//callback", true],
+    ["/oauth/v2/callback", true],
+    ["/oauth/v2/callbacks", false],
+    ["/callbacks", false],
+    ["/metrics", false],
+    ["/index.htm", false],
+  ])("takes %s for a page of the app: %s", (pathName, page) => {
+    expect(isAppPage(pathName)).toBe(page);
   });
   it("takes no API route that neither runs in the request's transaction nor says why not", async () => {
     const server = await start();
@@ -59,6 +85,61 @@ describe("configuration", () => {
 
   it("refuses a port that is not a whole number", () => {
     expect(() => configFromEnvironment({ PORT: "80a" })).toThrow(/PORT must be a whole number/);
+  });
+
+  it.each([
+    // Every setting that can be wrong, with the line that names it, its value and what it takes.
+    [{ PORT: "65536" }, 'PORT must be a whole number from 0 to 65535, not "65536"'],
+    [{ PORT: "-1" }, 'PORT must be a whole number from 0 to 65535, not "-1"'],
+    [{ BODY_LIMIT: "8MB" }, 'BODY_LIMIT must be a whole number, not "8MB"'],
+    [{ FILE_LIMIT: "1.5" }, 'FILE_LIMIT must be a whole number, not "1.5"'],
+    [{ SESSION_DAYS: "thirty" }, 'SESSION_DAYS must be a whole number, not "thirty"'],
+    [{ GUEST_SESSION_HOURS: "1e3" }, 'GUEST_SESSION_HOURS must be a whole number, not "1e3"'],
+    [{ CODE_SENDS_PER_ADDRESS: "x" }, 'CODE_SENDS_PER_ADDRESS must be a whole number, not "x"'],
+    [{ CODE_SENDS_PER_CLIENT: "x" }, 'CODE_SENDS_PER_CLIENT must be a whole number, not "x"'],
+    [{ MAIL_JOB_SECONDS: "x" }, 'MAIL_JOB_SECONDS must be a whole number, not "x"'],
+    [{ MAIL_HOLD_DAYS: "x" }, 'MAIL_HOLD_DAYS must be a whole number, not "x"'],
+    [{ MAIL_SEND_ATTEMPTS: "x" }, 'MAIL_SEND_ATTEMPTS must be a whole number, not "x"'],
+    [{ MAIL_STALL_ATTEMPTS: "x" }, 'MAIL_STALL_ATTEMPTS must be a whole number, not "x"'],
+    [{ MAIL_PICTURE_BYTES: "x" }, 'MAIL_PICTURE_BYTES must be a whole number, not "x"'],
+    [{ PICTURE_LONGEST_SIDE: "x" }, 'PICTURE_LONGEST_SIDE must be a whole number, not "x"'],
+    [{ RENDER_SECONDS: "x" }, 'RENDER_SECONDS must be a whole number, not "x"'],
+    [{ RENDER_MEGABYTES: "x" }, 'RENDER_MEGABYTES must be a whole number, not "x"'],
+    [{ DEMO_DATA: "ture" }, 'DEMO_DATA must be true or false (or yes, on, no, off, 1, 0), not "ture"'],
+    [{ DEV_PAGES: "flase" }, 'DEV_PAGES must be true or false (or yes, on, no, off, 1, 0), not "flase"'],
+    [{ LOG_LEVEL: "verbose" }, 'LOG_LEVEL must be one of trace, debug, info, warn, error, silent, not "verbose"'],
+    [{ MAIL_TIME_ZONE: "Mars/Olympus" }, 'MAIL_TIME_ZONE must name a time zone such as UTC or Asia/Hong_Kong, not "Mars/Olympus"'],
+    [{ REVIEW_TIME_ZONE: "HKT+8" }, 'REVIEW_TIME_ZONE must name a time zone such as UTC or Asia/Hong_Kong, not "HKT+8"'],
+    [{ DATABASE_URL: "mysql://quendra:s3cret@db/quendra" }, 'DATABASE_URL must be sqlite:<file> or a postgres:// address, not one starting with "mysql:" (its value is not shown)'],
+    [{ DATABASE_URL: "postgres://quendra:s3cret@db:port/quendra" }, "DATABASE_URL must be a postgres://user:password@host:port/database address (the password URL-encoded); its value is not shown"],
+    [{ REVIEW_ADDRESSES: "reviewer@store.example; second" }, 'REVIEW_ADDRESSES must be e-mail addresses separated by commas, not "reviewer@store.example; second" ("reviewer@store.example; second" is no address)'],
+    [{ MAIL_FROM: "Quendra" }, "MAIL_FROM must be an address, alone or as 'Name <address>', not \"Quendra\""],
+    [{ MOBILE_URL_SCHEME: "Quendra App" }, 'MOBILE_URL_SCHEME must be a URL scheme (a lower-case letter, then letters, digits, +, . or -), not "Quendra App"'],
+    [{ PUBLIC_URL: "quendra.example" }, 'PUBLIC_URL must be an http(s) address such as https://quendra.example.com, not "quendra.example"'],
+    [{ STORE_URLS: "{" }, 'STORE_URLS must be JSON: an object of addresses by platform, {"iOS": "https://…", "Android": "https://…"}, not "{"'],
+    [{ OIDC_PROVIDERS: '[{"clientSecret": "s3cret"' }, 'OIDC_PROVIDERS must be JSON: a list of {"alias", "issuer", "clientId", "clientSecret", "scope"} (its value is not shown: it holds secrets)'],
+    [{ REVIEW_CODE: "0123" }, "REVIEW_CODE must be 4 to 12 digits that do not start with 0, or empty (its value is not shown: it signs in)"],
+  ])("refuses %j in one line", (environment, line) => {
+    let refusal: unknown;
+    try {
+      configFromEnvironment(environment);
+    } catch (error) {
+      refusal = error;
+    }
+    expect(refusal).toBeInstanceOf(SettingError);
+    expect((refusal as Error).message).toBe(line);
+    expect(line).not.toContain("s3cret");
+  });
+
+  it.each([
+    [{ DEMO_DATA: "no", DEV_PAGES: "" }, { demoData: false, devPages: false, devPagesRequired: false }],
+    [{ DEMO_DATA: "On" }, { demoData: true, devPages: true, devPagesRequired: false }],
+    [{ DEV_PAGES: "true" }, { devPages: true, devPagesRequired: true }],
+    [{ DEV_PAGES: "0" }, { devPages: false, devPagesRequired: false }],
+    [{ LOG_LEVEL: "WARN" }, { logLevel: "warn" }],
+    [{ MAIL_FROM: "Quendra <quendra@velmora.hk>" }, { mailFrom: "Quendra <quendra@velmora.hk>" }],
+  ])("reads the switches and words of %j", (environment, expected) => {
+    expect(configFromEnvironment(environment)).toMatchObject(expected);
   });
 
   it("reads the sign-in settings: review addresses in lower case, identity providers with a default scope, and a sign-in password only for the demo by default", () => {

@@ -6,9 +6,9 @@ import { serveApp } from "./static/serve-app";
 import { loggerOptions } from "./logger";
 import type { ProblemAnswer } from "../src/contract/problems";
 import { Problem, problems, retryAfterOf } from "./problems";
-import { isDatabaseAway, openDatabase, type DatabaseHandle } from "./database/connection";
+import { databaseAnswers, isDatabaseAway, openDatabase, type DatabaseHandle } from "./database/connection";
 import type { Tables } from "./database/tables";
-import { migrate } from "./database/migrate";
+import { migrate, migrations, ModelDriftError, UnknownMigrationsError } from "./database/migrate";
 import { requireSessions } from "./auth/guard";
 import { createSession } from "./auth/sessions";
 import { sessionRoutes } from "./auth/routes";
@@ -31,6 +31,12 @@ import { securityHeaders } from "./http/security-headers";
 import { logRequests } from "./http/request-log";
 import { createReviewJob, type ReviewJob } from "./review/review-job";
 import { reviewBusinessDays } from "./review/review-period";
+import { healthRoutes } from "./health/routes";
+import { checkMailServer, type MailServerCheck } from "./mail/mail-check";
+import { developmentPagesAtStart, guardDevelopmentPages } from "./static/development-pages";
+import { isAppPage } from "./static/app-pages";
+import { DatabaseUnreachable, isUnreachableAtStart, SettingError, StartRefusal } from "./start-refusal";
+import { versionText } from "./version";
 
 export interface QuendraServer {
   app: FastifyInstance;
@@ -38,6 +44,8 @@ export interface QuendraServer {
   database: DatabaseHandle<Tables>;
   /** How the server's mails leave: by SMTP, or into the outbox folder. */
   mail: MailTransport;
+  /** The mail server's check of connection and login, begun when the server listens; null before. */
+  mailCheck: MailServerCheck | null;
   /** Turns synchronised e-mail requests into mails. */
   mailJob: MailJob;
   /** Finalises the checks whose review period has ended. */
@@ -57,19 +65,13 @@ export interface ServerOptions {
 /** The server: the API and, when configured, the built app, in one process. */
 export async function buildServer(config: ServerConfig, options: ServerOptions = {}): Promise<QuendraServer> {
   const now = options.now ?? (() => new Date());
-  fs.mkdirSync(config.dataDirectory, { recursive: true });
-  const mail = createMailTransport({ smtpUrl: config.smtpUrl, from: config.mailFrom, outboxDirectory: outboxDirectoryOf(config.dataDirectory), trustedCertificatesFile: config.smtpCaFile });
-  const database = openDatabase<Tables>(config.databaseUrl);
   try {
-    await migrate(database);
-    if (config.demoData) await loadReferenceData(database, demoData(), { onlyIntoEmpty: true });
-    await publishIdentityProviders(database, config.identityProviders);
+    fs.mkdirSync(config.dataDirectory, { recursive: true });
+    fs.accessSync(config.dataDirectory, fs.constants.W_OK);
   } catch (error) {
-    mail.close();
-    await database.close();
-    throw error;
+    throw new SettingError(`DATA_DIR must be a folder the server can write in, not "${config.dataDirectory}": ${(error as Error).message}`);
   }
-
+  const mail = createMailTransport({ smtpUrl: config.smtpUrl, from: config.mailFrom, outboxDirectory: outboxDirectoryOf(config.dataDirectory), trustedCertificatesFile: config.smtpCaFile });
   const app = Fastify({
     logger: loggerOptions(config.logLevel, process.stdout.isTTY === true),
     bodyLimit: config.bodyLimit,
@@ -79,6 +81,27 @@ export async function buildServer(config: ServerConfig, options: ServerOptions =
     // Requests in flight finish before the process stops.
     forceCloseConnections: "idle",
   });
+  app.log.info(`Quendra ${versionText()} is starting`);
+  let database: DatabaseHandle<Tables> | null = null;
+  let developmentPages = false;
+  try {
+    database = openDatabase<Tables>(config.databaseUrl);
+    const applied = await migrate(database, { release: `Quendra ${versionText()}` });
+    for (const version of applied) {
+      app.log.info({ migration: version }, `applied migration ${String(version).padStart(3, "0")} ${migrations.find((migration) => migration.version === version)?.name ?? ""}`);
+    }
+    if (config.demoData) await loadReferenceData(database, demoData(), { onlyIntoEmpty: true });
+    developmentPages = await developmentPagesAtStart(database.db, config);
+    if (config.devPages && !developmentPages) app.log.warn("the development pages are off: the database holds accounts besides the demo's");
+    await publishIdentityProviders(database, config.identityProviders);
+  } catch (error) {
+    mail.close();
+    await database?.close();
+    await app.close();
+    if (error instanceof ModelDriftError || error instanceof UnknownMigrationsError) throw new StartRefusal(error.message);
+    throw isUnreachableAtStart(error, isDatabaseAway) ? new DatabaseUnreachable(config.databaseUrl, error) : error;
+  }
+  const opened = database;
 
   app.setErrorHandler((caught, request, reply) => {
     // Whatever the request was doing, the database being away answers the same: come back later.
@@ -112,17 +135,19 @@ export async function buildServer(config: ServerConfig, options: ServerOptions =
     if (!route.url.startsWith("/api/") || runsInTransaction(route.handler) || route.config?.outsideTransaction) return;
     throw new Error(`${String(route.method)} ${route.url} must run in the request's transaction or say why not`);
   });
-  const transactions = requestTransactions(database, now);
+  const transactions = requestTransactions(opened, now);
 
-  app.get("/api/health", { config: { withoutSession: true, outsideTransaction: "it answers without the database" } }, async () => ({ status: "ok" }));
+  let mailCheck: MailServerCheck | null = null;
+  await app.register(healthRoutes(() => databaseAnswers(opened.db), () => mailCheck?.current() ?? { state: "checking" }));
 
-  requireSessions(app, database.db, now);
-  const files = new FileStorage(path.join(config.dataDirectory, "files"), database.db);
+  requireSessions(app, opened.db, now);
+  guardDevelopmentPages(app, opened.db, developmentPages);
+  const files = new FileStorage(path.join(config.dataDirectory, "files"), opened.db);
   configureRenders(config);
   const signIn = createSignIn(config, mail, app.log, transactions);
   const mailJob = createMailJob({
-    db: database.db,
-    kind: database.kind,
+    db: opened.db,
+    kind: opened.kind,
     files,
     transport: mail,
     log: app.log,
@@ -131,7 +156,7 @@ export async function buildServer(config: ServerConfig, options: ServerOptions =
   });
   wakeMailJobAfterSync(app, mailJob);
   const review = { businessDays: reviewBusinessDays, timeZone: config.reviewTimeZone };
-  const reviewJob = createReviewJob({ db: database.db, kind: database.kind, now, log: app.log, settings: { ...review, intervalSeconds: config.mailJobSeconds } });
+  const reviewJob = createReviewJob({ db: opened.db, kind: opened.kind, now, log: app.log, settings: { ...review, intervalSeconds: config.mailJobSeconds } });
   await app.register(sessionRoutes(transactions));
   await app.register(signInRoutes(transactions, config, signIn));
   await app.register(syncRoutes(transactions, files, review));
@@ -139,20 +164,20 @@ export async function buildServer(config: ServerConfig, options: ServerOptions =
   await app.register(operationRoutes(transactions, signIn, { files, transactions, timeZone: config.mailTimeZone }));
 
   if (config.appDirectory && fs.existsSync(path.join(config.appDirectory, "index.html"))) {
-    await serveApp(app, config.appDirectory, config.devPages);
+    await serveApp(app, config.appDirectory, developmentPages);
   }
 
-  if (config.devPages && mail.outboxDirectory) outboxPage(app, mail.outboxDirectory);
+  if (developmentPages && mail.outboxDirectory) outboxPage(app, mail.outboxDirectory);
   app.get<{ Params: { name: string } }>("/dev/:name", (request, reply) => {
     const page = config.appDirectory ? path.join(config.appDirectory, "dev", `${request.params.name}.html`) : "";
-    if (!config.devPages || !/^[a-z0-9-]+$/.test(request.params.name) || !fs.existsSync(page)) {
+    if (!developmentPages || !/^[a-z0-9-]+$/.test(request.params.name) || !fs.existsSync(page)) {
       return reply.status(404).send({ code: "not_found", message: problems.not_found.text });
     }
     return reply.type("text/html").header("cache-control", "no-cache").sendFile(path.join("dev", `${request.params.name}.html`));
   });
 
   app.setNotFoundHandler((request, reply) => {
-    if (request.url.startsWith("/api/") || !config.appDirectory || request.method !== "GET") {
+    if (!config.appDirectory || request.method !== "GET" || !isAppPage(new URL(request.url, "http://server").pathname)) {
       return reply.status(404).send({ code: "not_found", message: problems.not_found.text });
     }
     // Every other address is a screen of the app: the app itself routes it.
@@ -163,13 +188,17 @@ export async function buildServer(config: ServerConfig, options: ServerOptions =
   return {
     app,
     config,
-    database,
+    database: opened,
     mail,
+    get mailCheck() {
+      return mailCheck;
+    },
     mailJob,
     reviewJob,
     createSession: (accountName) => transactions.run(({ db }) => createSession(db, accountName, { lifetimeDays: config.sessionDays })),
     async listen() {
       address = await app.listen({ port: config.port, host: config.host });
+      mailCheck ??= checkMailServer(mail, app.log);
       mailJob.start();
       reviewJob.start();
       return address;
@@ -179,7 +208,7 @@ export async function buildServer(config: ServerConfig, options: ServerOptions =
       await mailJob.stop();
       await reviewJob.stop();
       mail.close();
-      await database.close();
+      await opened.close();
     },
   };
 }

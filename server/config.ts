@@ -2,6 +2,7 @@
 // configuration table lists these; keep the two together.
 import path from "node:path";
 import { z } from "zod";
+import { SettingError } from "./start-refusal";
 
 /** An identity provider for single sign-on. Only `alias` ever reaches a device. */
 export interface IdentityProviderSetting {
@@ -27,9 +28,14 @@ export interface ServerConfig {
   appDirectory: string | null;
   /** Load the demo reference data and accounts into an empty database. */
   demoData: boolean;
-  /** Serve the development pages under /dev/ (style gallery, test harnesses). */
+  /**
+   * Serve the development pages under /dev/ (style gallery, test harnesses, the outbox), and only
+   * while the database holds no account but the demo's: they show sign-in codes.
+   */
   devPages: boolean;
-  logLevel: string;
+  /** DEV_PAGES was set on explicitly: a database with real accounts then stops the start rather than turning them off. */
+  devPagesRequired: boolean;
+  logLevel: (typeof logLevels)[number];
   /** Largest accepted request body, in bytes (records); files have their own limit. */
   bodyLimit: number;
   /** Largest accepted uploaded file, in bytes. */
@@ -98,39 +104,92 @@ export interface ServerConfig {
   trustProxy: boolean | number | string[];
 }
 
-function integerSetting(value: string | undefined, fallback: number, name: string): number {
+function integerSetting(value: string | undefined, fallback: number, name: string, largest = Number.MAX_SAFE_INTEGER): number {
   if (value === undefined || value === "") return fallback;
   const parsed = Number(value);
-  if (!Number.isInteger(parsed) || parsed < 0) throw new Error(`${name} must be a whole number, not "${value}"`);
+  if (!/^\s*\d+\s*$/.test(value) || !Number.isSafeInteger(parsed) || parsed > largest) {
+    throw new SettingError(`${name} must be a whole number${largest < Number.MAX_SAFE_INTEGER ? ` from 0 to ${largest}` : ""}, not "${value}"`);
+  }
   return parsed;
 }
 
-function booleanSetting(value: string | undefined, fallback: boolean): boolean {
-  if (value === undefined || value === "") return fallback;
-  return !["0", "false", "no", "off"].includes(value.toLowerCase());
+const booleanWords = { true: ["1", "true", "yes", "on"], false: ["0", "false", "no", "off"] };
+
+/** A typo ("flase") is refused rather than read as on. */
+function booleanSetting(value: string | undefined, fallback: boolean, name: string): boolean {
+  if (value === undefined || value.trim() === "") return fallback;
+  const word = value.trim().toLowerCase();
+  if (booleanWords.true.includes(word)) return true;
+  if (booleanWords.false.includes(word)) return false;
+  throw new SettingError(`${name} must be true or false (or ${[...booleanWords.true.slice(2), ...booleanWords.false.slice(2), "1", "0"].join(", ")}), not "${value}"`);
 }
 
-function listSetting(value: string | undefined): string[] {
-  return (value ?? "")
+function addressListSetting(value: string | undefined, name: string): string[] {
+  const addresses = (value ?? "")
     .split(",")
     .map((entry) => entry.trim().toLowerCase())
     .filter((entry) => entry !== "");
+  const wrong = addresses.find((address) => !/^[^\s@]+@[^\s@]+$/.test(address));
+  if (wrong !== undefined) throw new SettingError(`${name} must be e-mail addresses separated by commas, not "${value}" ("${wrong}" is no address)`);
+  return addresses;
 }
 
-function jsonSetting<T>(value: string | undefined, schema: z.ZodType<T>, fallback: T, name: string): T {
+/** `secret` keeps the value out of the message: it holds what must never reach a log. */
+function jsonSetting<T>(value: string | undefined, schema: z.ZodType<T>, fallback: T, name: string, accepted: string, secret = false): T {
   if (value === undefined || value.trim() === "") return fallback;
+  const shown = secret ? " (its value is not shown: it holds secrets)" : `, not "${value}"`;
   let parsed: unknown;
   try {
     parsed = JSON.parse(value);
   } catch {
-    throw new Error(`${name} must be JSON`);
+    throw new SettingError(`${name} must be JSON: ${accepted}${shown}`);
   }
   const checked = schema.safeParse(parsed);
   if (!checked.success) {
     const issue = checked.error.issues[0];
-    throw new Error(`${name}: ${issue.path.join(".") || "value"}: ${issue.message}`);
+    throw new SettingError(`${name}: ${issue.path.join(".") || "value"}: ${issue.message}; it must be ${accepted}${shown}`);
   }
   return checked.data;
+}
+
+function choiceSetting<T extends string>(value: string | undefined, choices: readonly T[], fallback: T, name: string): T {
+  if (value === undefined || value.trim() === "") return fallback;
+  const choice = choices.find((candidate) => candidate === value.trim().toLowerCase());
+  if (choice === undefined) throw new SettingError(`${name} must be one of ${choices.join(", ")}, not "${value}"`);
+  return choice;
+}
+
+export const logLevels = ["trace", "debug", "info", "warn", "error", "silent"] as const;
+
+/** Never quoted whole: a PostgreSQL address carries the database's password. */
+function databaseUrlSetting(value: string | undefined, dataDirectory: string): string {
+  if (!value?.trim()) return `sqlite:${path.join(dataDirectory, "quendra.sqlite")}`;
+  const url = value.trim();
+  if (url.startsWith("sqlite:") && url.length > "sqlite:".length) return url;
+  if (/^postgres(ql)?:\/\//.test(url)) {
+    try {
+      new URL(url);
+      return url;
+    } catch {
+      throw new SettingError("DATABASE_URL must be a postgres://user:password@host:port/database address (the password URL-encoded); its value is not shown");
+    }
+  }
+  const scheme = /^[A-Za-z][A-Za-z0-9+.-]*:/.exec(url)?.[0] ?? "no scheme";
+  throw new SettingError(`DATABASE_URL must be sqlite:<file> or a postgres:// address, not one starting with "${scheme}" (its value is not shown)`);
+}
+
+function mailFromSetting(value: string | undefined): string {
+  if (!value) return "Quendra <no-reply@quendra.example>";
+  if (!/^[^<>]*<[^\s<>@]+@[^\s<>@]+>\s*$|^\s*[^\s<>@]+@[^\s<>@]+\s*$/.test(value)) {
+    throw new SettingError(`MAIL_FROM must be an address, alone or as 'Name <address>', not "${value}"`);
+  }
+  return value;
+}
+
+function urlSchemeSetting(value: string | undefined): string {
+  const scheme = value?.trim() || "quendra";
+  if (!/^[a-z][a-z0-9+.-]*$/.test(scheme)) throw new SettingError(`MOBILE_URL_SCHEME must be a URL scheme (a lower-case letter, then letters, digits, +, . or -), not "${value}"`);
+  return scheme;
 }
 
 const identityProviders = z
@@ -150,7 +209,7 @@ const storeUrls = z.record(z.string(), z.url());
 /** The review code is compared with the number the app sends, so it cannot start with 0. */
 function reviewCodeSetting(value: string | undefined): string {
   const code = (value ?? "").trim();
-  if (code !== "" && !/^[1-9][0-9]{3,11}$/.test(code)) throw new Error("REVIEW_CODE must be 4 to 12 digits that do not start with 0, or empty");
+  if (code !== "" && !/^[1-9][0-9]{3,11}$/.test(code)) throw new SettingError("REVIEW_CODE must be 4 to 12 digits that do not start with 0, or empty (its value is not shown: it signs in)");
   return code;
 }
 
@@ -159,21 +218,21 @@ function timeZoneSetting(value: string | undefined, fallback = "UTC", name = "MA
   try {
     new Intl.DateTimeFormat("en-US", { timeZone: zone });
   } catch {
-    throw new Error(`${name} must name a time zone such as UTC or Asia/Hong_Kong, not "${value}"`);
+    throw new SettingError(`${name} must name a time zone such as UTC or Asia/Hong_Kong, not "${value}"`);
   }
   return zone;
 }
 
 function publicUrlSetting(value: string | undefined): string {
   const address = (value ?? "").trim().replace(/\/+$/, "");
-  if (address !== "" && !/^https?:\/\/[^/]+(\/.*)?$/.test(address)) throw new Error(`PUBLIC_URL must be an http(s) address, not "${value}"`);
+  if (address !== "" && !/^https?:\/\/[^/]+(\/.*)?$/.test(address)) throw new SettingError(`PUBLIC_URL must be an http(s) address such as https://quendra.example.com, not "${value}"`);
   return address;
 }
 
 /** Never quoted in an error: the address carries the mail server's credentials. */
 function smtpUrlSetting(value: string | undefined): string | null {
   if (!value) return null;
-  if (!/^smtps?:\/\/[^/]/.test(value)) throw new Error("SMTP_URL must be an smtp:// or smtps:// address");
+  if (!/^smtps?:\/\/[^/]/.test(value)) throw new SettingError("SMTP_URL must be an smtp:// or smtps:// address");
   return value;
 }
 
@@ -191,18 +250,20 @@ function trustProxySetting(value: string | undefined): boolean | number | string
 }
 
 export function configFromEnvironment(environment: NodeJS.ProcessEnv = process.env): ServerConfig {
-  const dataDirectory = path.resolve(environment.DATA_DIR ?? "data");
-  const demoData = booleanSetting(environment.DEMO_DATA, true);
+  const dataDirectory = path.resolve(environment.DATA_DIR || "data");
+  const demoData = booleanSetting(environment.DEMO_DATA, true, "DEMO_DATA");
   const mailTimeZone = timeZoneSetting(environment.MAIL_TIME_ZONE);
+  const devPagesAsked = environment.DEV_PAGES?.trim() ? booleanSetting(environment.DEV_PAGES, false, "DEV_PAGES") : null;
   return {
-    port: integerSetting(environment.PORT, 8080, "PORT"),
-    host: environment.HOST ?? "0.0.0.0",
-    databaseUrl: environment.DATABASE_URL?.trim() ? environment.DATABASE_URL : `sqlite:${path.join(dataDirectory, "quendra.sqlite")}`,
+    port: integerSetting(environment.PORT, 8080, "PORT", 65535),
+    host: environment.HOST?.trim() || "0.0.0.0",
+    databaseUrl: databaseUrlSetting(environment.DATABASE_URL, dataDirectory),
     dataDirectory,
     appDirectory: environment.APP_DIR === "" ? null : path.resolve(environment.APP_DIR ?? "dist"),
     demoData,
-    devPages: booleanSetting(environment.DEV_PAGES, demoData),
-    logLevel: environment.LOG_LEVEL ?? "info",
+    devPages: devPagesAsked ?? demoData,
+    devPagesRequired: devPagesAsked === true,
+    logLevel: choiceSetting(environment.LOG_LEVEL, logLevels, "info", "LOG_LEVEL"),
     bodyLimit: integerSetting(environment.BODY_LIMIT, 8 * 1024 * 1024, "BODY_LIMIT"),
     fileLimit: integerSetting(environment.FILE_LIMIT, 10 * 1024 * 1024, "FILE_LIMIT"),
     sessionDays: integerSetting(environment.SESSION_DAYS, 30, "SESSION_DAYS"),
@@ -210,13 +271,13 @@ export function configFromEnvironment(environment: NodeJS.ProcessEnv = process.e
     // The demo signs in out of the box; a real deployment chooses its own value.
     // Every device receives it, hence its name; SIGNIN_PASSWORD, its former name, still counts.
     signInPassword: environment.PUBLIC_SIGNIN_PASSWORD ?? environment.SIGNIN_PASSWORD ?? (demoData ? "quendra-demo-sign-in" : ""),
-    reviewAddresses: listSetting(environment.REVIEW_ADDRESSES),
+    reviewAddresses: addressListSetting(environment.REVIEW_ADDRESSES, "REVIEW_ADDRESSES"),
     reviewCode: reviewCodeSetting(environment.REVIEW_CODE),
     codeSendsPerAddress: integerSetting(environment.CODE_SENDS_PER_ADDRESS, 5, "CODE_SENDS_PER_ADDRESS"),
     codeSendsPerClient: integerSetting(environment.CODE_SENDS_PER_CLIENT, 10, "CODE_SENDS_PER_CLIENT"),
     smtpUrl: smtpUrlSetting(environment.SMTP_URL),
     smtpCaFile: environment.SMTP_CA_FILE?.trim() ? path.resolve(environment.SMTP_CA_FILE.trim()) : null,
-    mailFrom: environment.MAIL_FROM || "Quendra <no-reply@quendra.example>",
+    mailFrom: mailFromSetting(environment.MAIL_FROM),
     mailJobSeconds: Math.max(1, integerSetting(environment.MAIL_JOB_SECONDS, 60, "MAIL_JOB_SECONDS")),
     mailHoldDays: integerSetting(environment.MAIL_HOLD_DAYS, 7, "MAIL_HOLD_DAYS"),
     mailSendAttempts: Math.max(1, integerSetting(environment.MAIL_SEND_ATTEMPTS, 8, "MAIL_SEND_ATTEMPTS")),
@@ -227,11 +288,11 @@ export function configFromEnvironment(environment: NodeJS.ProcessEnv = process.e
     renderMegabytes: Math.max(64, integerSetting(environment.RENDER_MEGABYTES, 512, "RENDER_MEGABYTES")),
     mailTimeZone,
     reviewTimeZone: timeZoneSetting(environment.REVIEW_TIME_ZONE, mailTimeZone, "REVIEW_TIME_ZONE"),
-    identityProviders: jsonSetting(environment.OIDC_PROVIDERS, identityProviders, [], "OIDC_PROVIDERS"),
+    identityProviders: jsonSetting(environment.OIDC_PROVIDERS, identityProviders, [], "OIDC_PROVIDERS", 'a list of {"alias", "issuer", "clientId", "clientSecret", "scope"}', true),
     publicUrl: publicUrlSetting(environment.PUBLIC_URL),
-    storeUrls: jsonSetting(environment.STORE_URLS, storeUrls, {}, "STORE_URLS"),
+    storeUrls: jsonSetting(environment.STORE_URLS, storeUrls, {}, "STORE_URLS", 'an object of addresses by platform, {"iOS": "https://…", "Android": "https://…"}'),
     deploymentId: environment.DEPLOYMENT_ID ?? "",
-    mobileUrlScheme: environment.MOBILE_URL_SCHEME ?? "quendra",
+    mobileUrlScheme: urlSchemeSetting(environment.MOBILE_URL_SCHEME),
 
     trustProxy: trustProxySetting(environment.TRUST_PROXY),
   };

@@ -2,7 +2,7 @@ import fs from "node:fs";
 import path from "node:path";
 import Database from "better-sqlite3";
 import pg from "pg";
-import { Kysely, PostgresDialect, SqliteDialect } from "kysely";
+import { Kysely, PostgresDialect, SqliteDialect, sql } from "kysely";
 import { cachingStatements } from "./statement-cache";
 
 export type DatabaseKind = "sqlite" | "postgres";
@@ -72,4 +72,9 @@ export function openDatabase<Tables>(url: string): DatabaseHandle<Tables> {
   sqlite.pragma("busy_timeout = 5000");
   const db = new Kysely<Tables>({ dialect: new SqliteDialect({ database: cachingStatements(sqlite) }) });
   return { db, kind: "sqlite", numbering: null, close: () => db.destroy() };
+}
+
+/** A trivial query: whether the database answers at all. */
+export async function databaseAnswers<T>(db: Kysely<T>): Promise<void> {
+  await sql`select 1`.execute(db);
 }

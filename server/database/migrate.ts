@@ -54,6 +54,22 @@ export async function differencesFromModel(transaction: DatabaseTransaction, kin
   return differences;
 }
 
+/**
+ * Thrown at start on a database a later release has migrated: this one would serve tables it does
+ * not know the shape of, and its own migrations may never run again over them.
+ */
+export class UnknownMigrationsError extends Error {
+  constructor(
+    readonly unknown: readonly { version: number; name: string }[],
+    release: string,
+  ) {
+    const known = Math.max(...migrations.map((migration) => migration.version));
+    const listed = unknown.map((migration) => `${String(migration.version).padStart(3, "0")} ${migration.name}`).join(", ");
+    super(`The database has migrations this release does not know (${listed}): it was upgraded by a later release than this one, ${release}, whose migrations end at ${String(known).padStart(3, "0")}. Run the release that upgraded it, or a later one.`);
+    this.name = "UnknownMigrationsError";
+  }
+}
+
 /** Thrown at start when the model asks for record tables that no migration made. */
 export class ModelDriftError extends Error {
   constructor(readonly differences: readonly string[]) {
@@ -71,10 +87,12 @@ export interface MigrateOptions {
   through?: number;
   /** The records whose tables the database must match (tests of the check); the model's by default. */
   declarations?: readonly AnyRecordDeclaration[];
+  /** How a refusal names the running release ("Quendra 11.4.0 (commit …)"). */
+  release?: string;
 }
 
 /** Applies every pending migration and checks the record tables against the model; answers the versions applied now. */
-export async function migrate(handle: Handle, { through = Infinity, declarations }: MigrateOptions = {}): Promise<number[]> {
+export async function migrate(handle: Handle, { through = Infinity, declarations, release = "this release" }: MigrateOptions = {}): Promise<number[]> {
   const createJournal = (db: Handle["db"]) =>
     db.schema
       .createTable(migrationTable)
@@ -87,9 +105,10 @@ export async function migrate(handle: Handle, { through = Infinity, declarations
   return handle.db.transaction().execute(async (transaction) => {
     await lock(transaction, handle.kind);
     if (handle.kind === "postgres") await createJournal(transaction);
-    const done = new Set(
-      (await transaction.selectFrom(migrationTable).select("version").execute()).map((row) => Number(row.version)),
-    );
+    const journal = (await transaction.selectFrom(migrationTable).select(["version", "name"]).execute()).map((row) => ({ version: Number(row.version), name: String(row.name) }));
+    const unknown = journal.filter((row) => !migrations.some((migration) => migration.version === row.version)).sort((a, b) => a.version - b.version);
+    if (unknown.length > 0) throw new UnknownMigrationsError(unknown, release);
+    const done = new Set(journal.map((row) => row.version));
     const applied: number[] = [];
     const apply = async (migration: Migration) => {
       if (done.has(migration.version) || migration.version > through) return;

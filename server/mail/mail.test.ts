@@ -56,15 +56,19 @@ describe.each(databaseChoices)("the outbox page on %s", (choice) => {
   afterEach(() => servers.stopAll());
 
   it.each([
-    ["the outbox transport with the development pages", { devPages: true }, 200],
-    ["the development pages off", { devPages: false }, 404],
-    ["a mail server", { devPages: true, smtpUrl: "smtp://127.0.0.1:1" }, 404],
-  ])("lists the mailed codes only with %s", async (_case, overrides, status) => {
+    ["the outbox transport with the development pages", { devPages: true }, [], 200],
+    ["the development pages off", { devPages: false }, [], 404],
+    ["a mail server", { devPages: true, smtpUrl: "smtp://127.0.0.1:1" }, [], 404],
+    ["a database of the demo's accounts alone", { devPages: true }, ["demo.exec@quendra.example"], 200],
+    // Whatever the settings say: a real account beside the demo's turns the pages off.
+    ["a database with a real account", { devPages: true }, ["Lead.Ops@Velmora.hk"], 404],
+  ])("lists the mailed codes only with %s", async (_case, overrides, others, status) => {
     const test = await servers.start(overrides);
-    if (status === 200) {
-      await test.account("mei.chan@quendra.example", ["OpsUser"], { fullName: "Mei <Chan>" });
+    for (const name of others) await test.account(name, ["Administrator"]);
+    await test.account("demo.ops@quendra.example", ["OpsUser"], { fullName: "Mei <Chan>" });
+    if (!("smtpUrl" in overrides)) {
       const road = signInRoad(test);
-      await road.call("Send_Verification_Code", await road.guest(), { OTP_Verification: road.form("mei.chan@quendra.example") });
+      await road.call("Send_Verification_Code", await road.guest(), { OTP_Verification: road.form("demo.ops@quendra.example") });
       expect(fs.readdirSync(outboxDirectoryOf(test.config.dataDirectory))).toHaveLength(1);
     }
     const page = await test.server.app.inject({ method: "GET", url: "/dev/outbox" });
@@ -74,6 +78,16 @@ describe.each(databaseChoices)("the outbox page on %s", (choice) => {
       expect(page.body).toMatch(/Your verification code is [1-9][0-9]{5}\./);
       // Mail texts are shown, never run.
       expect(page.body).toContain("Hi Mei &#60;Chan&#62;,");
+    } else {
+      expect(page.body).not.toMatch(/verification code/);
     }
+  });
+
+  it("stops listing the codes the moment a real account reaches the database", async () => {
+    const test = await servers.start({ devPages: true });
+    await test.account("demo.ops@quendra.example");
+    expect((await test.server.app.inject({ method: "GET", url: "/dev/outbox" })).statusCode).toBe(200);
+    await test.account("lead.ops@velmora.hk", ["Administrator"]);
+    expect((await test.server.app.inject({ method: "GET", url: "/dev/outbox" })).statusCode).toBe(404);
   });
 });

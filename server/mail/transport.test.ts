@@ -20,8 +20,8 @@ describe("the certificates the mail server's is checked against", () => {
   fs.writeFileSync(notPem, "not a certificate");
   afterAll(() => fs.rmSync(folder, { recursive: true, force: true }));
   it.each([
-    ["a file that is not there", path.join(folder, "missing.pem"), /^SMTP_CA_FILE cannot be read/],
-    ["a file without certificates", notPem, /^SMTP_CA_FILE must hold PEM certificates$/],
+    ["a file that is not there", path.join(folder, "missing.pem"), /^SMTP_CA_FILE must name a readable PEM file, not ".*missing.pem": ENOENT/],
+    ["a file without certificates", notPem, /^SMTP_CA_FILE must hold PEM certificates \(-----BEGIN CERTIFICATE-----\), and ".*" holds none$/],
   ])("stop the server at its start for %s", (_case, file, message) => {
     expect(() => createMailTransport({ smtpUrl: "smtps://mail.quendra.example", from: "no-reply@quendra.example", outboxDirectory: folder, trustedCertificatesFile: file })).toThrow(message);
   });

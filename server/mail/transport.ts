@@ -7,6 +7,7 @@ import nodemailer from "nodemailer";
 import addressparser from "nodemailer/lib/addressparser/index.js";
 import { parseConnectionUrl } from "nodemailer/lib/shared/index.js";
 import { writeToOutbox } from "./outbox";
+import { SettingError } from "../start-refusal";
 
 export interface MailAttachment {
   filename: string;
@@ -47,7 +48,11 @@ export interface MailTransport {
   readonly outboxDirectory: string | null;
   /** The configured sender, as a calendar invitation names its organiser. */
   readonly sender: { name: string; address: string };
+  /** The mail server as a log may name it (`host:port`, no credentials); null for the outbox. */
+  readonly server: string | null;
   send(mail: OutgoingMail): Promise<SentMail>;
+  /** Connects and logs in once, as a mail would; fails with the mail server's own reason. */
+  verify(): Promise<void>;
   close(): void;
 }
 
@@ -112,9 +117,9 @@ function trustedCertificates(file: string | null | undefined): string[] | undefi
   try {
     pem = fs.readFileSync(file, "utf8");
   } catch (error) {
-    throw new Error(`SMTP_CA_FILE cannot be read: ${(error as Error).message}`);
+    throw new SettingError(`SMTP_CA_FILE must name a readable PEM file, not "${file}": ${(error as Error).message}`);
   }
-  if (!pem.includes("-----BEGIN CERTIFICATE-----")) throw new Error("SMTP_CA_FILE must hold PEM certificates");
+  if (!pem.includes("-----BEGIN CERTIFICATE-----")) throw new SettingError(`SMTP_CA_FILE must hold PEM certificates (-----BEGIN CERTIFICATE-----), and "${file}" holds none`);
   return [...tls.rootCertificates, pem];
 }
 
@@ -133,11 +138,15 @@ export function createMailTransport(settings: MailSettings): MailTransport {
     return {
       kind: "smtp",
       outboxDirectory: null,
+      server: `${address.hostname}:${address.port || (address.protocol === "smtps:" ? 465 : 587)}`,
       sender: configuredSender(settings.from),
       async send(mail) {
         const info: { messageId: string; rejectedErrors?: RefusedRecipient[] } = await smtp.sendMail(message(mail, settings.from));
         const refused = (info.rejectedErrors ?? []).map((error) => ({ address: error.recipient ?? "", reason: error.response ?? error.message }));
         return { messageId: info.messageId, refused };
+      },
+      async verify() {
+        await smtp.verify();
       },
       close: () => smtp.close(),
     };
@@ -146,6 +155,7 @@ export function createMailTransport(settings: MailSettings): MailTransport {
   return {
     kind: "outbox",
     outboxDirectory: settings.outboxDirectory,
+    server: null,
     sender: configuredSender(settings.from),
     async send(mail) {
       const info = await composer.sendMail(message(mail, settings.from));
@@ -153,6 +163,7 @@ export function createMailTransport(settings: MailSettings): MailTransport {
       writeToOutbox(settings.outboxDirectory, info.message);
       return { messageId: info.messageId, refused: [] };
     },
+    verify: async () => undefined,
     close: () => composer.close(),
   };
 }

@@ -34,3 +34,11 @@ export async function updateAccount(db: Database, id: string, columns: Row): Pro
 export async function accountRows(db: Database): Promise<Row[]> {
   return db.selectFrom(accountTable).selectAll().orderBy("_name_key").execute();
 }
+
+/** How many accounts, deleted or not, have a name outside the given look-up keys. */
+export async function countAccountsOtherThan(db: Database, nameKeys: readonly string[]): Promise<number> {
+  let query = db.selectFrom(accountTable).select((expression) => expression.fn.countAll<number | string | bigint>().as("count"));
+  if (nameKeys.length > 0) query = query.where("_name_key", "not in", [...nameKeys]);
+  const row = await query.executeTakeFirstOrThrow();
+  return Number(row.count);
+}

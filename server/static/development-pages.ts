@@ -1,0 +1,41 @@
+// The development pages (/dev/: the style gallery, the test harnesses, the outbox with its sign-in
+// codes) are for a laptop or the demo. Whatever the settings say, they are served only while the
+// database holds no account but the demo's, checked on each request, so an import of real
+// accounts turns them off at once; asked for explicitly over real accounts, the server refuses to
+// start rather than quietly leaving them off.
+import type { FastifyInstance } from "fastify";
+import { nameKey } from "../auth/accounts";
+import type { Database } from "../database/tables";
+import { demoData } from "../demo/demo-data";
+import { problems } from "../problems";
+import { countAccountsOtherThan } from "../queries/accounts";
+import { StartRefusal } from "../start-refusal";
+
+const demoAccountKeys = (demoData().accounts ?? []).map((account) => nameKey(account.name));
+
+/** How many accounts the database holds besides the demo's. */
+export const realAccounts = (db: Database) => countAccountsOtherThan(db, demoAccountKeys);
+
+export class DevelopmentPagesRefused extends StartRefusal {
+  constructor(accounts: number) {
+    super(`DEV_PAGES is on, but the database holds ${accounts} account(s) besides the demo's: the development pages show sign-in codes, so they are never served over real accounts. Start without DEV_PAGES (or with DEV_PAGES=false).`);
+    this.name = "DevelopmentPagesRefused";
+  }
+}
+
+/** At start: whether the pages may be offered at all; refuses the start when they were asked for over real accounts. */
+export async function developmentPagesAtStart(db: Database, settings: { devPages: boolean; devPagesRequired: boolean }): Promise<boolean> {
+  if (!settings.devPages) return false;
+  const accounts = await realAccounts(db);
+  if (accounts > 0 && settings.devPagesRequired) throw new DevelopmentPagesRefused(accounts);
+  return accounts === 0;
+}
+
+/** Answers every /dev/ address with 404 while the pages are off or the database holds a real account. */
+export function guardDevelopmentPages(app: FastifyInstance, db: Database, offered: boolean): void {
+  app.addHook("onRequest", async (request, reply) => {
+    if (!request.url.startsWith("/dev/") && request.url !== "/dev") return;
+    if (offered && (await realAccounts(db)) === 0) return;
+    return reply.status(404).send({ code: "not_found", message: problems.not_found.text });
+  });
+}
