@@ -61,10 +61,10 @@ async function guestToken(address: string, headers: Record<string, string> = {})
 describe("the operator's log", () => {
   it("is JSON lines from the first, with one start-up summary, operation calls by name, the mail of a code without the code, and no probes or app files at info", async () => {
     const server = await npmStart({});
-    const summary = await server.entry((line) => line.msg.startsWith("Quendra ") && !line.msg.startsWith("Quendra is running"));
+    const summary = await server.entry((line) => line.msg.startsWith("Quendra ") && line.msg.includes(" on "));
     const { version } = JSON.parse(fs.readFileSync("package.json", "utf8")) as { version: string };
     expect(summary).toMatchObject({ level: 30, version, database: "sqlite", mail: "outbox", demoData: true, devPages: true, trustProxy: false });
-    expect(summary.msg).toMatch(new RegExp(`^Quendra ${version.replace(/\./g, "\\.")}( \\([0-9a-f]+\\))? on sqlite, mail to outbox, demo data on, development pages on$`));
+    expect(summary.msg).toMatch(new RegExp(`^Quendra ${version.replace(/\./g, "\\.")}( \\(commit [0-9a-f]+\\))? on sqlite, mail to outbox, demo data on, development pages on$`));
 
     for (const probe of ["/api/health", "/", "/icon.svg"]) await fetch(`${server.address}${probe}`);
     const token = await guestToken(server.address);

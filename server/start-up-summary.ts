@@ -1,7 +1,7 @@
 // The one line an operator reads first: which release runs, on which database, where its mail
 // goes, and whether demo data and the development pages are on.
 import type { ServerConfig } from "./config";
-import type { ServerVersion } from "./version";
+import { versionText, type ServerVersion } from "./version";
 
 export interface StartUpSummary {
   version: string;
@@ -22,7 +22,7 @@ function mailMode(smtpUrl: string | null): string {
 
 export function startUpSummary(config: ServerConfig, database: "sqlite" | "postgres", version: ServerVersion): { fields: StartUpSummary; message: string } {
   const fields: StartUpSummary = { ...version, database, mail: mailMode(config.smtpUrl), demoData: config.demoData, devPages: config.devPages, trustProxy: config.trustProxy };
-  const release = version.commit ? `${version.version} (${version.commit})` : version.version;
+  const release = versionText(version);
   const onOff = (on: boolean) => (on ? "on" : "off");
   const message = `Quendra ${release} on ${database}, mail to ${fields.mail}, demo data ${onOff(fields.demoData)}, development pages ${onOff(fields.devPages)}`;
   return { fields, message };
