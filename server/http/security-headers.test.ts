@@ -39,7 +39,8 @@ afterAll(() => servers.stopAll());
 
 const answers = [
   ["the app's page", "/", 200],
-  ["a screen's address, which is the app's page", "/NativeMobile.Home_HK_Native", 200],
+  ["the sign-on callback, which is the app's page", "/callback", 200],
+  ["an address that is no page of the app", "/metrics", 404],
   ["a script of the app", "/assets/main-Cx2Yt9aQ.js", 200],
   ["the service worker", "/sw.js", 200],
   ["the health route", "/api/health", 200],

@@ -32,7 +32,8 @@ describe.each(databaseChoices)("the log of a code lock-out on %s", (choice) => {
     for (let attempt = 0; attempt < wrongCodesToBlock; attempt += 1) answers.push(await signIn.verify(context, "client", "Ana.Costa@quendra.example", 111111));
     expect(answers.at(-1)).toBe("AccessBlocked");
 
-    expect(lines.map((line) => JSON.parse(line) as Record<string, unknown>)).toEqual([
+    // The code's mail is logged as sent (without the code); the lock-out is the one warning.
+    expect(lines.map((line) => JSON.parse(line) as Record<string, unknown>).filter((line) => Number(line.level) >= 40)).toEqual([
       expect.objectContaining({ level: 40, address: "ana.costa@quendra.example", until: "2026-03-02T08:05:00.000Z", msg: "code sign-in of ana.costa@quendra.example is locked out after 5 wrong codes in a row" }),
     ]);
     expect(lines.join("\n")).not.toMatch(new RegExp(`${code}|111111`));
