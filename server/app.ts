@@ -5,9 +5,10 @@ import type { ServerConfig } from "./config";
 import { serveApp } from "./static/serve-app";
 import { loggerOptions } from "./logger";
 import type { ProblemAnswer } from "../src/contract/problems";
-import { Problem, problems, retryAfterOf } from "./problems";
+import { Problem, problems } from "./problems";
 import { isDatabaseAway, openDatabase, type DatabaseHandle } from "./database/connection";
 import type { Tables } from "./database/tables";
+import { holdDatabaseFile } from "./database/file-hold";
 import { migrate } from "./database/migrate";
 import { requireSessions } from "./auth/guard";
 import { createSession } from "./auth/sessions";
@@ -57,6 +58,14 @@ export async function buildServer(config: ServerConfig, options: ServerOptions =
   const now = options.now ?? (() => new Date());
   fs.mkdirSync(config.dataDirectory, { recursive: true });
   const mail = createMailTransport({ smtpUrl: config.smtpUrl, from: config.mailFrom, outboxDirectory: outboxDirectoryOf(config.dataDirectory), trustedCertificatesFile: config.smtpCaFile });
+  // Before anything reads or writes the file: a second process on it is refused, not served.
+  let releaseDatabaseFile: () => void;
+  try {
+    releaseDatabaseFile = holdDatabaseFile(config.databaseUrl);
+  } catch (error) {
+    mail.close();
+    throw error;
+  }
   const database = openDatabase<Tables>(config.databaseUrl);
   try {
     await migrate(database);
@@ -65,6 +74,7 @@ export async function buildServer(config: ServerConfig, options: ServerOptions =
   } catch (error) {
     mail.close();
     await database.close();
+    releaseDatabaseFile();
     throw error;
   }
 
@@ -82,8 +92,7 @@ export async function buildServer(config: ServerConfig, options: ServerOptions =
     const error = away ? new Problem("database_unavailable") : caught;
     if (error instanceof Problem) {
       const body: ProblemAnswer = { code: error.code, message: error.message, detail: error.detail };
-      const retryAfter = retryAfterOf(error.code);
-      if (retryAfter !== undefined) reply.header("retry-after", String(retryAfter));
+      if (error.retryAfterSeconds !== undefined) reply.header("retry-after", String(error.retryAfterSeconds));
       return reply.status(error.status).send(body);
     }
     const status = typeof (error as { statusCode?: unknown }).statusCode === "number" ? (error as { statusCode: number }).statusCode : 500;
@@ -126,7 +135,7 @@ export async function buildServer(config: ServerConfig, options: ServerOptions =
   const reviewJob = createReviewJob({ db: database.db, kind: database.kind, now, log: app.log, settings: { ...review, intervalSeconds: config.mailJobSeconds } });
   await app.register(sessionRoutes(transactions));
   await app.register(signInRoutes(transactions, config, signIn));
-  await app.register(syncRoutes(transactions, files, review));
+  await app.register(syncRoutes(transactions, files, review, config.recordLimit));
   await app.register(fileRoutes(transactions, files, config.fileLimit));
   await app.register(operationRoutes(transactions, signIn, { files, transactions, timeZone: config.mailTimeZone }));
 
@@ -152,6 +161,7 @@ export async function buildServer(config: ServerConfig, options: ServerOptions =
   });
 
   let address = "";
+  let closed: Promise<void> | undefined;
   return {
     app,
     config,
@@ -166,12 +176,17 @@ export async function buildServer(config: ServerConfig, options: ServerOptions =
       reviewJob.start();
       return address;
     },
-    async close() {
-      await app.close();
-      await mailJob.stop();
-      await reviewJob.stop();
-      mail.close();
-      await database.close();
+    // Once, however often it is asked for.
+    close() {
+      closed ??= (async () => {
+        await app.close();
+        await mailJob.stop();
+        await reviewJob.stop();
+        mail.close();
+        await database.close();
+        releaseDatabaseFile();
+      })();
+      return closed;
     },
   };
 }

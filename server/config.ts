@@ -1,7 +1,9 @@
 // Every server setting, from environment variables with safe defaults. The README's
 // configuration table lists these; keep the two together.
+import net from "node:net";
 import path from "node:path";
 import { z } from "zod";
+import { withoutCredentials } from "./address-credentials";
 
 /** An identity provider for single sign-on. Only `alias` ever reaches a device. */
 export interface IdentityProviderSetting {
@@ -89,6 +91,16 @@ export interface ServerConfig {
   deploymentId: string;
   /** The scheme through which an in-app sign-on session returns to the app. */
   mobileUrlScheme: string;
+
+  // What one client may ask of the server at a time.
+  /** Guest sessions one client address may open within a quarter of an hour. */
+  guestSessionsPerAddress: number;
+  /** Valid guest sessions the server keeps at most, from every address together. */
+  guestSessionsTotal: number;
+  /** Addresses and ranges of the proxies before the server, whose `X-Forwarded-For` names the client. */
+  trustedProxies: string[];
+  /** The most records one synchronisation request may change; a device sends more in several. */
+  recordLimit: number;
 }
 
 function integerSetting(value: string | undefined, fallback: number, name: string): number {
@@ -163,11 +175,41 @@ function publicUrlSetting(value: string | undefined): string {
   return address;
 }
 
-/** Never quoted in an error: the address carries the mail server's credentials. */
+/** Quoted in an error only without its credentials. */
 function smtpUrlSetting(value: string | undefined): string | null {
   if (!value) return null;
-  if (!/^smtps?:\/\/[^/]/.test(value)) throw new Error("SMTP_URL must be an smtp:// or smtps:// address");
+  if (!/^smtps?:\/\/[^/]/.test(value) || !URL.canParse(value)) throw new Error(`SMTP_URL must be an smtp:// or smtps:// address, not "${withoutCredentials(value)}"`);
   return value;
+}
+
+/** Quoted in an error only without its credentials. */
+function databaseUrlSetting(value: string | undefined, dataDirectory: string): string {
+  if (!value?.trim()) return `sqlite:${path.join(dataDirectory, "quendra.sqlite")}`;
+  if (!/^(sqlite:.|postgres(ql)?:\/\/)/.test(value)) throw new Error(`DATABASE_URL must be sqlite:<file> or a postgres:// address, not "${withoutCredentials(value)}"`);
+  return value;
+}
+
+function leastSetting(value: string | undefined, fallback: number, least: number, name: string): number {
+  const parsed = value === undefined || value === "" ? fallback : Number(value);
+  if (!Number.isInteger(parsed) || parsed < least) throw new Error(`${name} must be a whole number of at least ${least}, not "${value}"`);
+  return parsed;
+}
+
+/** Each entry an address or a range of them in CIDR notation. */
+function trustedProxiesSetting(value: string | undefined): string[] {
+  const entries = (value ?? "")
+    .split(",")
+    .map((entry) => entry.trim())
+    .filter((entry) => entry !== "");
+  for (const entry of entries) {
+    const [address, prefix, ...more] = entry.split("/");
+    const family = net.isIP(address);
+    const widest = family === 4 ? 32 : 128;
+    if (family === 0 || more.length > 0 || (prefix !== undefined && !(/^\d{1,3}$/.test(prefix) && Number(prefix) <= widest))) {
+      throw new Error(`TRUSTED_PROXIES must list addresses or ranges (10.0.0.5, 10.0.0.0/8, fd00::/8) separated by commas, not "${value}"`);
+    }
+  }
+  return entries;
 }
 
 export function configFromEnvironment(environment: NodeJS.ProcessEnv = process.env): ServerConfig {
@@ -177,7 +219,7 @@ export function configFromEnvironment(environment: NodeJS.ProcessEnv = process.e
   return {
     port: integerSetting(environment.PORT, 8080, "PORT"),
     host: environment.HOST ?? "0.0.0.0",
-    databaseUrl: environment.DATABASE_URL?.trim() ? environment.DATABASE_URL : `sqlite:${path.join(dataDirectory, "quendra.sqlite")}`,
+    databaseUrl: databaseUrlSetting(environment.DATABASE_URL, dataDirectory),
     dataDirectory,
     appDirectory: environment.APP_DIR === "" ? null : path.resolve(environment.APP_DIR ?? "dist"),
     demoData,
@@ -211,5 +253,11 @@ export function configFromEnvironment(environment: NodeJS.ProcessEnv = process.e
     storeUrls: jsonSetting(environment.STORE_URLS, storeUrls, {}, "STORE_URLS"),
     deploymentId: environment.DEPLOYMENT_ID ?? "",
     mobileUrlScheme: environment.MOBILE_URL_SCHEME ?? "quendra",
+
+    guestSessionsPerAddress: leastSetting(environment.GUEST_SESSIONS_PER_ADDRESS, 60, 1, "GUEST_SESSIONS_PER_ADDRESS"),
+    guestSessionsTotal: leastSetting(environment.GUEST_SESSIONS_TOTAL, 20_000, 1, "GUEST_SESSIONS_TOTAL"),
+    trustedProxies: trustedProxiesSetting(environment.TRUSTED_PROXIES),
+    // A device halves its requests down to 4 KB, which holds a few dozen of the smallest records: it must never need fewer.
+    recordLimit: leastSetting(environment.RECORD_LIMIT, 500, 100, "RECORD_LIMIT"),
   };
 }

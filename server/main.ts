@@ -1,14 +1,25 @@
 // Starts the server from the environment and stops it cleanly on Ctrl-C or a stop signal.
 import { buildServer } from "./app";
-import { configFromEnvironment } from "./config";
+import { configFromEnvironment, type ServerConfig } from "./config";
+import { DatabaseFileHeld } from "./database/file-hold";
 import { ModelDriftError } from "./database/migrate";
 
-const server = await buildServer(configFromEnvironment()).catch((error: unknown) => {
-  // A database this server cannot take as it is: say why in one line, and start nothing.
-  if (error instanceof ModelDriftError) {
-    console.error(error.message);
-    process.exit(1);
-  }
+/** A start refused for a reason the error names: said in one line, and nothing starts. */
+function refuseStart(error: Error): never {
+  console.error(error.message);
+  process.exit(1);
+}
+
+let config: ServerConfig;
+try {
+  config = configFromEnvironment();
+} catch (error) {
+  // A bad setting: the message names the setting, its value (without secrets) and what is accepted.
+  refuseStart(error as Error);
+}
+const server = await buildServer(config).catch((error: unknown) => {
+  // A database this server cannot take as it is, or that another process works on.
+  if (error instanceof ModelDriftError || error instanceof DatabaseFileHeld) refuseStart(error);
   throw error;
 });
 const address = await server.listen();

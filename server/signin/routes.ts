@@ -5,16 +5,25 @@ import { signInRequest, type AppSettingsAnswer, type GuestSessionAnswer, type Si
 import { askingClient } from "../auth/guard";
 import { createGuestSession } from "../auth/guest-sessions";
 import type { ServerConfig } from "../config";
+import { clientAddress, proxyList } from "../http/client-address";
 import type { RequestTransactions } from "../http/transactions";
 import { Problem } from "../problems";
 import type { SignIn } from "./sign-in";
 
 export function signInRoutes(transactions: RequestTransactions, config: ServerConfig, signIn: SignIn) {
   return async function routes(app: FastifyInstance): Promise<void> {
+    const proxies = proxyList(config.trustedProxies);
+    const bounds = { lifetimeHours: config.guestSessionHours, perAddress: config.guestSessionsPerAddress, total: config.guestSessionsTotal };
     app.post(
       "/api/session/guest",
       { config: { withoutSession: true } },
-      transactions.route(async (_request, _reply, { db, now }): Promise<GuestSessionAnswer> => ({ token: await createGuestSession(db, config.guestSessionHours, now) })),
+      // Not serialisable on PostgreSQL, where the requests of a burst would refuse each other as
+      // busy: each of the few transactions at once (a pool's connections) may miss the others'
+      // new sessions, so a bound may be passed by that few, never by a burst.
+      transactions.route(async (request, _reply, { db, now }): Promise<GuestSessionAnswer> => {
+        const client = clientAddress(request.socket.remoteAddress ?? "", request.headers["x-forwarded-for"], proxies);
+        return { token: await createGuestSession(db, bounds, client, now) };
+      }),
     );
 
     app.post(

@@ -16,12 +16,35 @@ export interface ServerProcess {
   stop(): Promise<void>;
 }
 
-export async function startServerProcess(environment: Record<string, string>): Promise<ServerProcess> {
-  const child = spawn(process.execPath, ["--import", "tsx", "server/main.ts"], {
+function spawnServer(environment: Record<string, string>): ChildProcess {
+  return spawn(process.execPath, ["--import", "tsx", "server/main.ts"], {
     cwd: root,
     env: { ...process.env, PORT: "0", HOST: "127.0.0.1", APP_DIR: "", DEMO_DATA: "false", LOG_LEVEL: "silent", MAIL_JOB_SECONDS: "1", ...environment },
     stdio: ["ignore", "pipe", "pipe"],
   });
+}
+
+/**
+ * A start the server should refuse: how the process ended and what it wrote. One that starts
+ * after all is stopped at once, and says it was running in its output.
+ */
+export async function refusedStart(environment: Record<string, string>): Promise<{ status: number | null; errors: string; output: string }> {
+  const child = spawnServer(environment);
+  let errors = "";
+  let output = "";
+  child.stderr!.on("data", (chunk: Buffer) => (errors += chunk.toString()));
+  child.stdout!.on("data", (chunk: Buffer) => {
+    output += chunk.toString();
+    if (/running at/.test(output)) child.kill("SIGTERM");
+  });
+  const stuck = setTimeout(() => child.kill("SIGKILL"), 20_000);
+  const status = await new Promise<number | null>((resolve) => child.once("exit", (code) => resolve(code)));
+  clearTimeout(stuck);
+  return { status, errors, output };
+}
+
+export async function startServerProcess(environment: Record<string, string>): Promise<ServerProcess> {
+  const child = spawnServer(environment);
   let errors = "";
   let exited: string | null = null;
   child.stderr!.on("data", (chunk: Buffer) => (errors += chunk.toString()));
