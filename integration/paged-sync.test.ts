@@ -11,7 +11,8 @@ let phone: TestDevice;
 const walks = Array.from({ length: 20 }, () => randomUUID());
 
 beforeEach(async () => {
-  server = await startServer({ bodyLimit: 64 * 1024 * 1024 });
+  // The answers are loaded in one large request, past the limits a device keeps to.
+  server = await startServer({ bodyLimit: 64 * 1024 * 1024, recordLimit: 20_000 });
   ops = await server.account("ops@example.com", ["OpsUser"]);
   // About 12,000 answers: three pages of the server's answer.
   const changes = [

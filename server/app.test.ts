@@ -76,6 +76,8 @@ describe("configuration", () => {
     [{}, { port: 8080, demoData: true }],
     [{ PORT: "9090", DEMO_DATA: "false" }, { port: 9090, demoData: false }],
     [{ DATABASE_URL: "postgres://u@localhost/q" }, { databaseUrl: "postgres://u@localhost/q" }],
+    [{ DATABASE_URL: "postgresql://u@localhost/q" }, { databaseUrl: "postgresql://u@localhost/q" }],
+    [{ DATABASE_URL: "sqlite:/srv/other.sqlite" }, { databaseUrl: "sqlite:/srv/other.sqlite" }],
     // An empty setting takes its default, as every other one does.
     [{ DATABASE_URL: "", DATA_DIR: "/srv/quendra" }, { databaseUrl: "sqlite:/srv/quendra/quendra.sqlite" }],
     [{ DATABASE_URL: "  ", DATA_DIR: "/srv/quendra" }, { databaseUrl: "sqlite:/srv/quendra/quendra.sqlite" }],
@@ -180,8 +182,24 @@ describe("configuration", () => {
     [{ OIDC_PROVIDERS: JSON.stringify([1, 2].map(() => ({ alias: "Same", issuer: "https://a.example", clientId: "c", clientSecret: "s" }))) }, /every alias must be different/],
     [{ PUBLIC_URL: "quendra.example" }, /PUBLIC_URL must be an http\(s\) address/],
     [{ STORE_URLS: JSON.stringify({ iOS: "not an address" }) }, /STORE_URLS: iOS/],
-    [{ SMTP_URL: "https://user:secret@mail.example" }, /^SMTP_URL must be an smtp:\/\/ or smtps:\/\/ address$/],
+    [{ SMTP_URL: "https://user:secret@mail.example" }, /^SMTP_URL must be an smtp:\/\/ or smtps:\/\/ address, not "https:\/\/user:\*\*\*@mail.example"$/],
+    [{ SMTP_URL: "smtp://user:secret@mail.example:99999" }, /^SMTP_URL must be an smtp:\/\/ or smtps:\/\/ address, not "smtp:\/\/user:\*\*\*@mail.example:99999"$/],
+    [{ DATABASE_URL: "mysql://quendra:secret@db/quendra" }, /^DATABASE_URL must be sqlite:<file> or a postgres:\/\/ address, not one starting with "mysql:" \(its value is not shown\)$/],
+    [{ DATABASE_URL: "postgres:quendra:secret@db" }, /^DATABASE_URL must be sqlite:<file> or a postgres:\/\/ address, not one starting with "postgres:" \(its value is not shown\)$/],
+    [{ GUEST_SESSIONS_PER_ADDRESS: "0" }, /^GUEST_SESSIONS_PER_ADDRESS must be a whole number of at least 1, not "0"$/],
+    [{ GUEST_SESSIONS_TOTAL: "many" }, /^GUEST_SESSIONS_TOTAL must be a whole number of at least 1, not "many"$/],
+    [{ RECORD_LIMIT: "50" }, /^RECORD_LIMIT must be a whole number of at least 100, not "50"$/],
   ])("refuses %j", (environment, message) => {
     expect(() => configFromEnvironment(environment)).toThrow(message);
+    expect(() => configFromEnvironment(environment)).not.toThrow(/secret/);
+  });
+
+  it("reads the bounds on what one client may ask, with their defaults", () => {
+    expect(configFromEnvironment({})).toMatchObject({ guestSessionsPerAddress: 60, guestSessionsTotal: 20_000, recordLimit: 500 });
+    expect(configFromEnvironment({ GUEST_SESSIONS_PER_ADDRESS: "5", GUEST_SESSIONS_TOTAL: "100", RECORD_LIMIT: "100" })).toMatchObject({
+      guestSessionsPerAddress: 5,
+      guestSessionsTotal: 100,
+      recordLimit: 100,
+    });
   });
 });

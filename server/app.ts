@@ -8,6 +8,7 @@ import type { ProblemAnswer } from "../src/contract/problems";
 import { Problem, problems, retryAfterOf } from "./problems";
 import { databaseAnswers, isDatabaseAway, openDatabase, type DatabaseHandle } from "./database/connection";
 import type { Tables } from "./database/tables";
+import { DatabaseFileHeld, holdDatabaseFile } from "./database/file-hold";
 import { migrate, migrations, ModelDriftError, UnknownMigrationsError } from "./database/migrate";
 import { requireSessions } from "./auth/guard";
 import { createSession } from "./auth/sessions";
@@ -83,8 +84,11 @@ export async function buildServer(config: ServerConfig, options: ServerOptions =
   });
   app.log.info(`Quendra ${versionText()} is starting`);
   let database: DatabaseHandle<Tables> | null = null;
+  let releaseDatabaseFile: () => void = () => undefined;
   let developmentPages = false;
   try {
+    // Before anything reads or writes the file: a second process on it is refused, not served.
+    releaseDatabaseFile = holdDatabaseFile(config.databaseUrl);
     database = openDatabase<Tables>(config.databaseUrl);
     const applied = await migrate(database, { release: `Quendra ${versionText()}` });
     for (const version of applied) {
@@ -97,8 +101,9 @@ export async function buildServer(config: ServerConfig, options: ServerOptions =
   } catch (error) {
     mail.close();
     await database?.close();
+    releaseDatabaseFile();
     await app.close();
-    if (error instanceof ModelDriftError || error instanceof UnknownMigrationsError) throw new StartRefusal(error.message);
+    if (error instanceof ModelDriftError || error instanceof UnknownMigrationsError || error instanceof DatabaseFileHeld) throw new StartRefusal(error.message);
     throw isUnreachableAtStart(error, isDatabaseAway) ? new DatabaseUnreachable(config.databaseUrl, error) : error;
   }
   const opened = database;
@@ -110,8 +115,7 @@ export async function buildServer(config: ServerConfig, options: ServerOptions =
     const error = away ? new Problem("database_unavailable") : caught;
     if (error instanceof Problem) {
       const body: ProblemAnswer = { code: error.code, message: error.message, detail: error.detail };
-      const retryAfter = retryAfterOf(error.code);
-      if (retryAfter !== undefined) reply.header("retry-after", String(retryAfter));
+      if (error.retryAfterSeconds !== undefined) reply.header("retry-after", String(error.retryAfterSeconds));
       return reply.status(error.status).send(body);
     }
     const status = typeof (error as { statusCode?: unknown }).statusCode === "number" ? (error as { statusCode: number }).statusCode : 500;
@@ -159,7 +163,7 @@ export async function buildServer(config: ServerConfig, options: ServerOptions =
   const reviewJob = createReviewJob({ db: opened.db, kind: opened.kind, now, log: app.log, settings: { ...review, intervalSeconds: config.mailJobSeconds } });
   await app.register(sessionRoutes(transactions));
   await app.register(signInRoutes(transactions, config, signIn));
-  await app.register(syncRoutes(transactions, files, review));
+  await app.register(syncRoutes(transactions, files, review, config.recordLimit));
   await app.register(fileRoutes(transactions, files, config.fileLimit));
   await app.register(operationRoutes(transactions, signIn, { files, transactions, timeZone: config.mailTimeZone }));
 
@@ -185,6 +189,7 @@ export async function buildServer(config: ServerConfig, options: ServerOptions =
   });
 
   let address = "";
+  let closed: Promise<void> | undefined;
   return {
     app,
     config,
@@ -203,12 +208,17 @@ export async function buildServer(config: ServerConfig, options: ServerOptions =
       reviewJob.start();
       return address;
     },
-    async close() {
-      await app.close();
-      await mailJob.stop();
-      await reviewJob.stop();
-      mail.close();
-      await opened.close();
+    // Once, however often it is asked for.
+    close() {
+      closed ??= (async () => {
+        await app.close();
+        await mailJob.stop();
+        await reviewJob.stop();
+        mail.close();
+        await opened.close();
+        releaseDatabaseFile();
+      })();
+      return closed;
     },
   };
 }

@@ -3,6 +3,7 @@
 import path from "node:path";
 import { z } from "zod";
 import { SettingError } from "./start-refusal";
+import { withoutCredentials } from "./address-credentials";
 
 /** An identity provider for single sign-on. Only `alias` ever reaches a device. */
 export interface IdentityProviderSetting {
@@ -99,9 +100,18 @@ export interface ServerConfig {
   // How the server reads a proxy's forwarded headers.
   /**
    * Whom the server believes in `X-Forwarded-For`, `-Proto` and `-Host`: nobody (false), every
-   * peer (true), the nearest hops (a number), or the proxies' addresses and ranges.
+   * peer (true), the nearest hops (a number), or the proxies' addresses and ranges. The log and
+   * the bounds per client both take the client's address from it.
    */
   trustProxy: boolean | number | string[];
+
+  // What one client may ask of the server at a time.
+  /** Guest sessions one client address may open within a quarter of an hour. */
+  guestSessionsPerAddress: number;
+  /** Valid guest sessions the server keeps at most, from every address together. */
+  guestSessionsTotal: number;
+  /** The most records one synchronisation request may change; a device sends more in several. */
+  recordLimit: number;
 }
 
 function integerSetting(value: string | undefined, fallback: number, name: string, largest = Number.MAX_SAFE_INTEGER): number {
@@ -229,10 +239,10 @@ function publicUrlSetting(value: string | undefined): string {
   return address;
 }
 
-/** Never quoted in an error: the address carries the mail server's credentials. */
+/** Quoted in an error only without its credentials. */
 function smtpUrlSetting(value: string | undefined): string | null {
   if (!value) return null;
-  if (!/^smtps?:\/\/[^/]/.test(value)) throw new SettingError("SMTP_URL must be an smtp:// or smtps:// address");
+  if (!/^smtps?:\/\/[^/]/.test(value) || !URL.canParse(value)) throw new SettingError(`SMTP_URL must be an smtp:// or smtps:// address, not "${withoutCredentials(value)}"`);
   return value;
 }
 
@@ -244,9 +254,15 @@ function trustProxySetting(value: string | undefined): boolean | number | string
   if (/^[1-9][0-9]*$/.test(setting)) return Number(setting);
   const addresses = setting.split(",").map((entry) => entry.trim()).filter((entry) => entry !== "");
   if (addresses.some((entry) => !/^[0-9a-fA-F.:]+(\/[0-9]{1,3})?$/.test(entry) && !["loopback", "linklocal", "uniquelocal"].includes(entry))) {
-    throw new Error(`TRUST_PROXY must be off, on, a number of proxies or the proxies' addresses (10.0.0.1,10.1.0.0/16, loopback), not "${value}"`);
+    throw new SettingError(`TRUST_PROXY must be off, on, a number of proxies or the proxies' addresses (10.0.0.1,10.1.0.0/16, loopback), not "${value}"`);
   }
   return addresses;
+}
+
+function leastSetting(value: string | undefined, fallback: number, least: number, name: string): number {
+  const parsed = value === undefined || value === "" ? fallback : Number(value);
+  if (!Number.isInteger(parsed) || parsed < least) throw new SettingError(`${name} must be a whole number of at least ${least}, not "${value}"`);
+  return parsed;
 }
 
 export function configFromEnvironment(environment: NodeJS.ProcessEnv = process.env): ServerConfig {
@@ -295,5 +311,10 @@ export function configFromEnvironment(environment: NodeJS.ProcessEnv = process.e
     mobileUrlScheme: urlSchemeSetting(environment.MOBILE_URL_SCHEME),
 
     trustProxy: trustProxySetting(environment.TRUST_PROXY),
+
+    guestSessionsPerAddress: leastSetting(environment.GUEST_SESSIONS_PER_ADDRESS, 60, 1, "GUEST_SESSIONS_PER_ADDRESS"),
+    guestSessionsTotal: leastSetting(environment.GUEST_SESSIONS_TOTAL, 20_000, 1, "GUEST_SESSIONS_TOTAL"),
+    // A device halves its requests down to 4 KB, which holds a few dozen of the smallest records: it must never need fewer.
+    recordLimit: leastSetting(environment.RECORD_LIMIT, 500, 100, "RECORD_LIMIT"),
   };
 }

@@ -11,6 +11,7 @@ export const problems = {
   server: { status: 500, text: "The server could not complete the request." },
   invalid_json: { status: 400, text: "The request body is not valid JSON." },
   busy: { status: 503, text: "The server is busy. Please try again." },
+  too_many_records: { status: 413, text: "The request changes more records than the server takes in one request." },
   // Answered with Retry-After: the seconds after which the same request may well succeed.
   database_unavailable: { status: 503, text: "The server cannot reach its database at the moment. Please try again shortly.", retryAfterSeconds: 5 },
   // Why one record of a synchronisation was refused; the rest of the request is applied.
@@ -40,6 +41,8 @@ export const problems = {
   sign_in_refused: { status: 401, text: "The user name or the password is not valid." },
   code_refused: { status: 422, text: "No verification code can be sent to this address." },
   [codeLimitProblem]: { status: 429, text: "Too many verification codes were asked for. Please try again later." },
+  // Answered with Retry-After: the seconds until the bound it met lets one more through.
+  too_many_guest_sessions: { status: 429, text: "Too many sessions were opened before sign-in. Please try again later." },
   mail_failed: { status: 502, text: "The mail could not be sent. Please try again." },
   sign_on_unavailable: { status: 404, text: "No identity provider is configured for single sign-on." },
   identity_provider_unreachable: { status: 502, text: "The identity provider cannot be reached. Please try again." },
@@ -57,11 +60,14 @@ export class Problem extends Error {
   readonly code: ProblemCode;
   readonly status: number;
   readonly detail: Record<string, unknown> | undefined;
+  /** The seconds to wait before the same request may succeed, when this refusal knows them; else the catalogue's. */
+  readonly retryAfterSeconds: number | undefined;
 
-  constructor(code: ProblemCode, message?: string, detail?: Record<string, unknown>) {
+  constructor(code: ProblemCode, message?: string, detail?: Record<string, unknown>, retryAfterSeconds: number | undefined = retryAfterOf(code)) {
     super(message ?? problems[code].text);
     this.code = code;
     this.status = problems[code].status;
     this.detail = detail;
+    this.retryAfterSeconds = retryAfterSeconds;
   }
 }

@@ -3,6 +3,7 @@ import path from "node:path";
 import Database from "better-sqlite3";
 import pg from "pg";
 import { Kysely, PostgresDialect, SqliteDialect, sql } from "kysely";
+import { withoutCredentials } from "../address-credentials";
 import { cachingStatements } from "./statement-cache";
 
 export type DatabaseKind = "sqlite" | "postgres";
@@ -62,7 +63,7 @@ export function openDatabase<Tables>(url: string): DatabaseHandle<Tables> {
       },
     };
   }
-  if (!url.startsWith("sqlite:")) throw new Error(`DATABASE_URL must start with sqlite: or postgres://, not "${url}"`);
+  if (!url.startsWith("sqlite:")) throw new Error(`DATABASE_URL must be sqlite:<file> or a postgres:// address, not "${withoutCredentials(url)}"`);
   const file = url.slice("sqlite:".length);
   if (file !== ":memory:") fs.mkdirSync(path.dirname(file), { recursive: true });
   const sqlite = new Database(file);

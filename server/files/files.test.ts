@@ -3,6 +3,7 @@ import fs from "node:fs";
 import net from "node:net";
 import path from "node:path";
 import { Readable } from "node:stream";
+import sharp from "sharp";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { databaseChoices, harness, type TestServer } from "../testing/harness";
 import { sniffedType } from "./routes";
@@ -167,5 +168,30 @@ describe.each(databaseChoices)("files on %s", (choice) => {
     expect(seen.headers["content-type"]).toBe("application/octet-stream");
     expect(seen.headers["x-content-type-options"]).toBe("nosniff");
     expect((await get(stranger.token)).statusCode).toBe(404);
+  });
+
+  it("reaches a browser that opens its address as a picture shown in place or else a file to save, under a policy that runs no script", async () => {
+    const test = await servers.start();
+    const owner = await test.account("owner@quendra.example");
+    const address = await test.server.listen();
+    const gif = await sharp({ create: { width: 2, height: 2, channels: 3, background: "#c81e1e" } }).gif().toBuffer();
+    const served: [string, Buffer, string, string, string][] = [
+      ["a PNG", realPng(), "image/png", "image/png", "inline; filename=\"{id}.png\""],
+      ["a GIF", gif, "image/gif", "image/gif", "inline; filename=\"{id}.gif\""],
+      ["a PDF", Buffer.from("%PDF-1.7\n%%EOF\n"), "application/pdf", "application/pdf", "attachment; filename=\"{id}.pdf\""],
+      ["a page", Buffer.from("<!doctype html><script>alert(1)</script>"), "text/html", "application/octet-stream", "attachment; filename=\"{id}.bin\""],
+      ["a script", Buffer.from("alert(1)"), "text/javascript", "application/octet-stream", "attachment; filename=\"{id}.bin\""],
+    ];
+    const answers = [];
+    for (const [what, bytes, declared] of served) {
+      const id = randomUUID();
+      const upload = await fetch(`${address}/api/files/${id}`, { method: "PUT", headers: { authorization: `Bearer ${owner.token}`, "content-type": declared }, body: new Uint8Array(bytes) });
+      expect(upload.status, what).toBe(201);
+      const reply = await fetch(`${address}/api/files/${id}`, { headers: { authorization: `Bearer ${owner.token}` } });
+      expect(Buffer.from(await reply.arrayBuffer()).equals(bytes), what).toBe(true);
+      const header = (name: string) => (reply.headers.get(name) ?? "").replace(id, "{id}");
+      answers.push([what, header("content-type"), header("content-disposition"), header("content-security-policy"), header("x-content-type-options")]);
+    }
+    expect(answers).toEqual(served.map(([what, , , type, disposition]) => [what, type, disposition, "default-src 'none'; sandbox", "nosniff"]));
   });
 });

@@ -31,6 +31,24 @@ export function sniffedType(bytes: Buffer): string | null {
   return null;
 }
 
+/** The pictures the server reads in full before it keeps them: shown in place. */
+const shownInPlace: Record<string, string> = { "image/png": "png", "image/jpeg": "jpg", "image/gif": "gif", "image/webp": "webp" };
+const savedAs: Record<string, string> = { "application/pdf": "pdf", "image/heic": "heic" };
+
+/**
+ * How a stored file reaches a browser that opens its address: a picture shown in place, anything
+ * else saved as a file, never opened as a page; and whatever it holds, under a policy that loads
+ * and runs nothing (a sandbox without scripts), so bytes that a browser could take for a page or
+ * a script stay inert.
+ */
+export function servedFileHeaders(id: string, contentType: string): Record<string, string> {
+  const picture = shownInPlace[contentType];
+  return {
+    "content-disposition": `${picture ? "inline" : "attachment"}; filename="${id}.${picture ?? savedAs[contentType] ?? "bin"}"`,
+    "content-security-policy": "default-src 'none'; sandbox",
+  };
+}
+
 const tooLarge = (limit: number) => new Problem("file_too_large", `The file is larger than the server accepts (at most ${limit} bytes).`, { limit });
 
 /**
@@ -120,6 +138,7 @@ export function fileRoutes(transactions: RequestTransactions, storage: FileStora
         // A file the account may not read answers as if it were not there.
         if (!(await mayReadFile(db, kind, account, file))) throw new Problem("not_found");
         reply.type(file.contentType).header("cache-control", "private, no-cache").header("x-content-type-options", "nosniff");
+        for (const [name, value] of Object.entries(servedFileHeaders(id, file.contentType))) reply.header(name, value);
         return storage.open(id);
       }),
     );

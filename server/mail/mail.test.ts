@@ -46,8 +46,20 @@ describe("the outbox transport", () => {
     expect(fs.readdirSync(directory).filter((name) => !name.endsWith(".eml"))).toEqual([]);
   });
 
-  it("refuses a mail server address that is not SMTP", () => {
-    expect(() => createMailTransport({ smtpUrl: "http://mail.example", from: "q@quendra.example", outboxDirectory: "/tmp" })).toThrow(/SMTP_URL must start with smtp/);
+  it.each([
+    ["not SMTP", "http://user:secret@mail.example", 'SMTP_URL must be an smtp:// or smtps:// address, not "http://user:***@mail.example"'],
+    ["not an address at all", "smtps://user:secret@mail.example:99999", 'SMTP_URL must be an smtp:// or smtps:// address, not "smtps://user:***@mail.example:99999"'],
+  ])("refuses a mail server address that is %s, naming it without its password", (_case, smtpUrl, message) => {
+    let refusal: unknown;
+    try {
+      createMailTransport({ smtpUrl, from: "q@quendra.example", outboxDirectory: "/tmp" });
+    } catch (error) {
+      refusal = error;
+    }
+    expect(refusal).toBeInstanceOf(Error);
+    expect((refusal as Error).message).toBe(message);
+    // Nothing the error carries (a parser's input, a cause) holds the password either.
+    expect(JSON.stringify(refusal, Object.getOwnPropertyNames(refusal))).not.toContain("secret");
   });
 });
 

@@ -6,6 +6,7 @@ import tls from "node:tls";
 import nodemailer from "nodemailer";
 import addressparser from "nodemailer/lib/addressparser/index.js";
 import { parseConnectionUrl } from "nodemailer/lib/shared/index.js";
+import { withoutCredentials } from "../address-credentials";
 import { writeToOutbox } from "./outbox";
 import { SettingError } from "../start-refusal";
 
@@ -125,7 +126,8 @@ function trustedCertificates(file: string | null | undefined): string[] | undefi
 
 export function createMailTransport(settings: MailSettings): MailTransport {
   if (settings.smtpUrl) {
-    if (!/^smtps?:\/\//.test(settings.smtpUrl)) throw new Error("SMTP_URL must start with smtp:// or smtps://");
+    // Named without its credentials: a URL parser's own error would quote the address whole.
+    if (!/^smtps?:\/\//.test(settings.smtpUrl) || !URL.canParse(settings.smtpUrl)) throw new Error(`SMTP_URL must be an smtp:// or smtps:// address, not "${withoutCredentials(settings.smtpUrl)}"`);
     // A mail server that stops answering must not hold a request for minutes; the address may set its own.
     const address = new URL(settings.smtpUrl);
     for (const [name, milliseconds] of Object.entries({ connectionTimeout: 10_000, greetingTimeout: 10_000, socketTimeout: 30_000 })) {

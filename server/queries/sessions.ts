@@ -16,8 +16,32 @@ export async function deleteSession(db: Database, tokenHash: string): Promise<vo
   await db.deleteFrom("sessions").where("token_hash", "=", tokenHash).execute();
 }
 
-export async function insertGuestSession(db: Database, session: { tokenHash: string; createdAt: string; expiresAt: string }): Promise<void> {
-  await db.insertInto("guest_sessions").values({ token_hash: session.tokenHash, created_at: session.createdAt, expires_at: session.expiresAt }).execute();
+export async function insertGuestSession(db: Database, session: { tokenHash: string; clientAddress: string; createdAt: string; expiresAt: string }): Promise<void> {
+  await db
+    .insertInto("guest_sessions")
+    .values({ token_hash: session.tokenHash, client_address: session.clientAddress, created_at: session.createdAt, expires_at: session.expiresAt })
+    .execute();
+}
+
+/** How many guest sessions one client address opened after a moment, and when the first of them was opened. */
+export async function guestSessionsOpenedSince(db: Database, clientAddress: string, since: string): Promise<{ count: number; first: string | null }> {
+  const row = await db
+    .selectFrom("guest_sessions")
+    .select((eb) => [eb.fn.countAll().as("count"), eb.fn.min("created_at").as("first")])
+    .where("client_address", "=", clientAddress)
+    .where("created_at", ">", since)
+    .executeTakeFirstOrThrow();
+  return { count: Number(row.count), first: row.first === null ? null : String(row.first) };
+}
+
+/** How many guest sessions are valid at a moment, and when the first of them to end ends. */
+export async function guestSessionsValidAt(db: Database, at: string): Promise<{ count: number; firstEnd: string | null }> {
+  const row = await db
+    .selectFrom("guest_sessions")
+    .select((eb) => [eb.fn.countAll().as("count"), eb.fn.min("expires_at").as("firstEnd")])
+    .where("expires_at", ">", at)
+    .executeTakeFirstOrThrow();
+  return { count: Number(row.count), firstEnd: row.firstEnd === null ? null : String(row.firstEnd) };
 }
 
 export async function deleteGuestSessionsExpiredBy(db: Database, at: string): Promise<void> {

@@ -12,6 +12,8 @@ import { ledgerTable } from "../queries/mail-requests";
 import { closedOutCheck } from "../mail/reports/check/check-testing";
 import { mailRequest } from "../mail/testing/walk-fixture";
 import { pdfText } from "../mail/reports/check/pdf-text";
+import { openDatabase, type DatabaseHandle } from "../database/connection";
+import type { Tables } from "../database/tables";
 import { databaseChoices, harness } from "../testing/harness";
 import { healthDelayLimit, watchHealth } from "../testing/health-watch";
 import { startServerProcess, type ServerProcess } from "../testing/server-process";
@@ -21,8 +23,10 @@ describe.each(databaseChoices)("a server process with pictures that cannot be re
   const servers = harness(choice);
   const processes: ServerProcess[] = [];
   const folders: string[] = [];
+  const handles: DatabaseHandle<Tables>[] = [];
   afterEach(async () => {
     for (const running of processes.splice(0)) await running.stop();
+    for (const handle of handles.splice(0)) await handle.close();
     await servers.stopAll();
     for (const folder of folders.splice(0)) fs.rmSync(folder, { recursive: true, force: true });
   });
@@ -45,6 +49,10 @@ describe.each(databaseChoices)("a server process with pictures that cannot be re
       ["image/png", bombPng(), "picture_too_large"],
     ];
 
+    // The process alone serves the data: the set-up server ends first, and the test reads the rows beside the process.
+    await setUp.server.close();
+    const database = openDatabase<Tables>(setUp.config.databaseUrl);
+    handles.push(database);
     const running = await startServerProcess({ DATA_DIR: dataDirectory, DATABASE_URL: setUp.config.databaseUrl });
     processes.push(running);
     const { address } = running;
@@ -56,7 +64,7 @@ describe.each(databaseChoices)("a server process with pictures that cannot be re
       let rows: Record<string, unknown>[] = [];
       for (let waited = 0; waited < 20_000 && rows.filter((row) => row.state === "sent").length < count; waited += 100) {
         await new Promise((resolve) => setTimeout(resolve, 100));
-        rows = await setUp.rows(ledgerTable);
+        rows = await database.db.selectFrom(ledgerTable).selectAll().execute();
       }
       return rows;
     };

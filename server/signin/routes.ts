@@ -11,10 +11,18 @@ import type { SignIn } from "./sign-in";
 
 export function signInRoutes(transactions: RequestTransactions, config: ServerConfig, signIn: SignIn) {
   return async function routes(app: FastifyInstance): Promise<void> {
+    const bounds = { lifetimeHours: config.guestSessionHours, perAddress: config.guestSessionsPerAddress, total: config.guestSessionsTotal };
     app.post(
       "/api/session/guest",
       { config: { withoutSession: true } },
-      transactions.route(async (_request, _reply, { db, now }): Promise<GuestSessionAnswer> => ({ token: await createGuestSession(db, config.guestSessionHours, now) })),
+      // Not serialisable on PostgreSQL, where the requests of a burst would refuse each other as
+      // busy: each of the few transactions at once (a pool's connections) may miss the others'
+      // new sessions, so a bound may be passed by that few, never by a burst.
+      transactions.route(async (request, _reply, { db, now }): Promise<GuestSessionAnswer> => {
+        // The connection's address, or the client's that a proxy named in TRUST_PROXY forwards.
+        const client = request.ip;
+        return { token: await createGuestSession(db, bounds, client, now) };
+      }),
     );
 
     app.post(

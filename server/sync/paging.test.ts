@@ -37,7 +37,8 @@ describe("a full synchronisation of an account with 200,000 answers under 300 wa
   afterEach(() => servers.stopAll());
 
   it("answers in pages of bounded size that together hold every record once, the last one saying which kinds are complete", async () => {
-    const test = await servers.start({ bodyLimit: 64 * 1024 * 1024 });
+    // The answers are loaded in a few large requests, past the limits a device keeps to.
+    const test = await servers.start({ bodyLimit: 64 * 1024 * 1024, recordLimit: 20_000 });
     const { account, token } = await test.account("heavy@quendra.example");
     const walks = Array.from({ length: 300 }, () => randomUUID());
     await test.sync(token, { changes: walks.map((id) => ({ record: responseRecord, id, values: { Checklist_Response_User: account.id, Site: "Heavy" } })) });

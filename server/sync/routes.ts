@@ -9,10 +9,15 @@ import { Problem } from "../problems";
 import { identityProviderRefresh, isIdentityProviderRefresh } from "../signin/identity-providers";
 import type { FileStorage } from "../files/storage";
 import type { ReviewSettings } from "../review/review-period";
-import { applyChanges, defaultReview } from "./apply";
+import { applyChanges } from "./apply";
 import { visibleRecordsPage } from "./pages";
 
-export function syncRoutes(transactions: RequestTransactions, files: FileStorage, review: ReviewSettings = defaultReview) {
+/**
+ * `recordLimit`: the records one request may change. A request is applied on the event loop and,
+ * on SQLite, holds the one connection every other request waits for, so a large one would stop
+ * them all; a device sends more in several requests, cutting them smaller when refused with 413.
+ */
+export function syncRoutes(transactions: RequestTransactions, files: FileStorage, review: ReviewSettings, recordLimit: number) {
   return async function routes(app: FastifyInstance): Promise<void> {
     // Before sign-in a guest may refresh the identity providers, and nothing else.
     // The changes and the answer are one transaction: the answer shows the request's own writes
@@ -30,6 +35,9 @@ export function syncRoutes(transactions: RequestTransactions, files: FileStorage
           throw new Problem("bad_request", `The synchronisation request is not valid: ${issue.path.join(".") || "body"}: ${issue.message}.`);
         }
         const body = parsed.data;
+        if (body.changes.length > recordLimit) {
+          throw new Problem("too_many_records", `The request changes ${body.changes.length} records; the server takes at most ${recordLimit} in one request.`, { limit: recordLimit });
+        }
         const known = new Set(synchronisedRecords.map((declaration) => declaration.name));
         const unknown = body.refresh.find((name) => !known.has(name));
         if (unknown) throw new Problem("bad_request", `The synchronisation request asks for "${unknown}", which the server does not keep.`);

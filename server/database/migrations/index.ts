@@ -11,7 +11,8 @@ import { syncCursors } from "./007-sync-cursors";
 import { recordTables } from "./008-record-tables";
 import { calendarInvitations } from "./009-calendar-invitations";
 import { syncCursorLayers } from "./010-sync-cursor-layers";
+import { guestSessionAddresses } from "./011-guest-session-addresses";
 
 export type { Migration, MigrationDatabase, MigrationEngine } from "./migration";
 
-export const migrations: readonly Migration[] = [sequencesSessionsAndFiles, guestSessionsCodesAndSignOnStates, mailRequests, accountLanguages, checkReviews, syncPages, syncCursors, recordTables, calendarInvitations, syncCursorLayers];
+export const migrations: readonly Migration[] = [sequencesSessionsAndFiles, guestSessionsCodesAndSignOnStates, mailRequests, accountLanguages, checkReviews, syncPages, syncCursors, recordTables, calendarInvitations, syncCursorLayers, guestSessionAddresses];

@@ -1,0 +1,53 @@
+// A device holds more unsent records than the server takes in one request: refused by name, it
+// sends them in smaller requests, each within the server's record limit, and every one arrives.
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { Checklist_Response, Postchecklist_Responses } from "../src/model";
+import { startDevice, startServer, type TestDevice, type TestServer } from "./device-harness";
+
+const recordLimit = 100;
+let server: TestServer;
+let ops: { id: string; token: string };
+let phone: TestDevice;
+
+beforeEach(async () => {
+  server = await startServer({ recordLimit });
+  ops = await server.account("ops@example.com", ["OpsUser"]);
+  phone = await startDevice(server, ops.token);
+});
+afterEach(async () => {
+  await (await phone.objects.open()).close();
+  await server.stop();
+});
+
+const count = async (table: string) => (await server.server.database.db.selectFrom(table).selectAll().execute()).length;
+
+describe("unsent records beyond the server's record limit", () => {
+  it("go up in requests of at most the limit once the server refuses more, and every record arrives", async () => {
+    const { objects } = phone;
+    for (let walk = 0; walk < 3; walk += 1) {
+      const response = objects.create(Checklist_Response, { CheckRespID: await objects.newDeviceIdentifier(), State: "completed", Site: `Site ${walk}`, Checklist_Response_User: ops.id });
+      const answers = Array.from({ length: 110 }, (_, question) => objects.create(Postchecklist_Responses, { QuestionId: question + 1, SelectedAnswer: "Yes", Postchecklist_Responses_Checklist_Response: response.Id }));
+      await objects.commit(response, ...answers);
+    }
+    const requests: { changes: number; status: number; code?: string }[] = [];
+    phone.network.interfere = async (url, init, send) => {
+      const answer = await send();
+      if (url.endsWith("/api/sync")) {
+        const { code } = answer.status === 200 ? {} : ((await answer.clone().json()) as { code?: string });
+        requests.push({ changes: (JSON.parse(String(init?.body)) as { changes: unknown[] }).changes.length, status: answer.status, code });
+      }
+      return answer;
+    };
+
+    const outcome = await phone.sync.pendingChanges();
+    expect(outcome.sent).toBe(3 * 111);
+    expect(await phone.objects.unsentCount()).toBe(0);
+    expect(await count("marvane__checklist_response")).toBe(3);
+    expect(await count("marvane__postchecklist_responses")).toBe(330);
+    const taken = requests.filter((request) => request.status === 200);
+    expect(Math.max(...taken.map((request) => request.changes))).toBeLessThanOrEqual(recordLimit);
+    const refused = requests.filter((request) => request.status !== 200);
+    expect(refused.length).toBeGreaterThan(0);
+    expect(refused.every((request) => request.status === 413 && request.code === "too_many_records" && request.changes > recordLimit)).toBe(true);
+  });
+});
