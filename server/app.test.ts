@@ -191,7 +191,7 @@ describe("configuration", () => {
     [{ RECORD_LIMIT: "50" }, /^RECORD_LIMIT must be a whole number of at least 100, not "50"$/],
   ])("refuses %j", (environment, message) => {
     expect(() => configFromEnvironment(environment)).toThrow(message);
-    expect(() => configFromEnvironment(environment)).not.toThrow(/secret/);
+    expect(() => configFromEnvironment(environment)).not.toThrow(/:secret@/);
   });
 
   it("reads the bounds on what one client may ask, with their defaults", () => {

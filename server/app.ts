@@ -5,7 +5,7 @@ import type { ServerConfig } from "./config";
 import { serveApp } from "./static/serve-app";
 import { loggerOptions } from "./logger";
 import type { ProblemAnswer } from "../src/contract/problems";
-import { Problem, problems, retryAfterOf } from "./problems";
+import { Problem, problems } from "./problems";
 import { databaseAnswers, isDatabaseAway, openDatabase, type DatabaseHandle } from "./database/connection";
 import type { Tables } from "./database/tables";
 import { DatabaseFileHeld, holdDatabaseFile } from "./database/file-hold";

@@ -94,6 +94,8 @@ describe.each(databaseChoices)("the release and the migrations of a server proce
     const later = migrations.length + 1;
     await setUp.server.database.db.insertInto("quendra_migrations").values({ version: later, name: "archived-walks", applied_at: new Date().toISOString() }).execute();
     await setUp.server.database.db.insertInto("quendra_migrations").values({ version: later + 1, name: "site-groups", applied_at: new Date().toISOString() }).execute();
+    // A SQLite file is one process's at a time: the set-up lets go of it before the release starts.
+    await setUp.server.close();
 
     const refusal = await refusalToStart({ DATA_DIR: dataDirectory, DATABASE_URL: setUp.config.databaseUrl });
     const known = String(later - 1).padStart(3, "0");
