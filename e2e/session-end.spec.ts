@@ -58,9 +58,7 @@ test("a session the server ended is said and leads to sign-in; signed in again, 
   serverClock.advance(quendra.server.config.sessionDays + 1);
   await context.setOffline(false);
 
-  // History's "Sync" meets the ended session.
-  await tap(topScreen(page, home).getByRole("button", { name: "History" }).first());
-  await tap(topScreen(page, "NativeMobile.Past_Visit_HK_Native").getByRole("button", { name: "Sync" }));
+  // Back online, the walk goes up on its own and meets the ended session.
   const told = page.getByRole("alertdialog");
   await expect(told).toContainText("Your session has expired. Please enter your user name and password to continue working.");
   await tap(told.getByRole("button", { name: "OK" }));
