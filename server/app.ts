@@ -4,8 +4,9 @@ import Fastify, { type FastifyInstance } from "fastify";
 import type { ServerConfig } from "./config";
 import { serveApp } from "./static/serve-app";
 import { loggerOptions } from "./logger";
-import type { ProblemAnswer } from "../src/contract/problems";
+import { diskFullProblem, type ProblemAnswer } from "../src/contract/problems";
 import { Problem, problems, retryAfterOf } from "./problems";
+import { isDiskFull } from "./disk-full";
 import { isDatabaseAway, openDatabase, type DatabaseHandle } from "./database/connection";
 import type { Tables } from "./database/tables";
 import { migrate } from "./database/migrate";
@@ -76,10 +77,13 @@ export async function buildServer(config: ServerConfig, options: ServerOptions =
   });
 
   app.setErrorHandler((caught, request, reply) => {
-    // Whatever the request was doing, the database being away answers the same: come back later.
+    // Whatever the request was doing, the database being away answers the same: come back later;
+    // and so does a full disk, for which the request's writes were rolled back or removed.
     const away = isDatabaseAway(caught);
+    const full = !away && isDiskFull(caught);
     if (away) request.log.warn({ err: caught }, "the database is away");
-    const error = away ? new Problem("database_unavailable") : caught;
+    if (full) request.log.error({ err: caught }, "the disk is full");
+    const error = away ? new Problem("database_unavailable") : full ? new Problem(diskFullProblem) : caught;
     if (error instanceof Problem) {
       const body: ProblemAnswer = { code: error.code, message: error.message, detail: error.detail };
       const retryAfter = retryAfterOf(error.code);
