@@ -16,7 +16,7 @@ import { sessionRoutes } from "./auth/routes";
 import { syncRoutes } from "./sync/routes";
 import { FileStorage } from "./files/storage";
 import { fileRoutes } from "./files/routes";
-import { configureRenders } from "./render";
+import { configureRenders, renderWorkerThreads } from "./render";
 import { operationRoutes } from "./operations/routes";
 import { loadReferenceData } from "./reference/load";
 import { demoData } from "./demo/demo-data";
@@ -28,6 +28,9 @@ import { createSignIn } from "./signin/sign-in";
 import { signInRoutes } from "./signin/routes";
 import { publishIdentityProviders } from "./signin/identity-providers";
 import { requestTransactions, runsInTransaction } from "./http/transactions";
+import { connectionLimits } from "./http/connection-limits";
+import { closingConnections } from "./http/closing-connections";
+import { openFileLimit } from "./http/open-files";
 import { createReviewJob, type ReviewJob } from "./review/review-job";
 import { reviewBusinessDays } from "./review/review-period";
 
@@ -56,6 +59,8 @@ export interface ServerOptions {
 /** The server: the API and, when configured, the built app, in one process. */
 export async function buildServer(config: ServerConfig, options: ServerOptions = {}): Promise<QuendraServer> {
   const now = options.now ?? (() => new Date());
+  // Refused before anything opens: a connection cap the process has no room for.
+  const connections = connectionLimits(config, { openFiles: openFileLimit(), workerThreads: renderWorkerThreads });
   fs.mkdirSync(config.dataDirectory, { recursive: true });
   const mail = createMailTransport({ smtpUrl: config.smtpUrl, from: config.mailFrom, outboxDirectory: outboxDirectoryOf(config.dataDirectory), trustedCertificatesFile: config.smtpCaFile });
   const database = openDatabase<Tables>(config.databaseUrl);
@@ -74,7 +79,10 @@ export async function buildServer(config: ServerConfig, options: ServerOptions =
     bodyLimit: config.bodyLimit,
     // Requests in flight finish before the process stops.
     forceCloseConnections: "idle",
+    ...connections.options,
   });
+  if (connections.maxConnections !== null) app.server.maxConnections = connections.maxConnections;
+  const closing = closingConnections(app.server, connections.options.requestTimeout);
 
   app.setErrorHandler((caught, request, reply) => {
     // Whatever the request was doing, the database being away answers the same: come back later;
@@ -166,12 +174,21 @@ export async function buildServer(config: ServerConfig, options: ServerOptions =
     createSession: (accountName) => transactions.run(({ db }) => createSession(db, accountName, { lifetimeDays: config.sessionDays })),
     async listen() {
       address = await app.listen({ port: config.port, host: config.host });
+      app.log.info({ maxConnections: connections.maxConnections, openFiles: connections.openFiles }, `accepting ${connections.maxConnections ?? "any number of"} connections at once`);
       mailJob.start();
       reviewJob.start();
       return address;
     },
     async close() {
-      await app.close();
+      const closed = app.close();
+      // Node no longer cuts slow clients once its server closes: they are let go here, until it has.
+      closing.dropWaiting();
+      const dropping = setInterval(closing.dropWaiting, 1000);
+      try {
+        await closed;
+      } finally {
+        clearInterval(dropping);
+      }
       await mailJob.stop();
       await reviewJob.stop();
       mail.close();

@@ -89,12 +89,30 @@ export interface ServerConfig {
   deploymentId: string;
   /** The scheme through which an in-app sign-on session returns to the app. */
   mobileUrlScheme: string;
+  /** Seconds a client has to send a request's headers, from its connection or the first byte of its next request. */
+  headersSeconds: number;
+  /** Seconds a client has to send a whole request, its body included. */
+  requestSeconds: number;
+  /** Seconds a connection stays open with no request on it. */
+  keepAliveSeconds: number;
+  /** Seconds a connection may carry nothing either way while a request is on it (a client that stopped sending or reading). */
+  stallSeconds: number;
+  /** Connections open at once, at most; null: as many as the process's open-file limit leaves room for (http/connection-limits.ts). */
+  maxConnections: number | null;
+}
+
+/** A setting the server cannot run with: its message is the one line the server stops with. */
+export class SettingRefused extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = "SettingRefused";
+  }
 }
 
 function integerSetting(value: string | undefined, fallback: number, name: string): number {
   if (value === undefined || value === "") return fallback;
   const parsed = Number(value);
-  if (!Number.isInteger(parsed) || parsed < 0) throw new Error(`${name} must be a whole number, not "${value}"`);
+  if (!Number.isInteger(parsed) || parsed < 0) throw new SettingRefused(`${name} must be a whole number, not "${value}"`);
   return parsed;
 }
 
@@ -116,12 +134,12 @@ function jsonSetting<T>(value: string | undefined, schema: z.ZodType<T>, fallbac
   try {
     parsed = JSON.parse(value);
   } catch {
-    throw new Error(`${name} must be JSON`);
+    throw new SettingRefused(`${name} must be JSON`);
   }
   const checked = schema.safeParse(parsed);
   if (!checked.success) {
     const issue = checked.error.issues[0];
-    throw new Error(`${name}: ${issue.path.join(".") || "value"}: ${issue.message}`);
+    throw new SettingRefused(`${name}: ${issue.path.join(".") || "value"}: ${issue.message}`);
   }
   return checked.data;
 }
@@ -143,7 +161,7 @@ const storeUrls = z.record(z.string(), z.url());
 /** The review code is compared with the number the app sends, so it cannot start with 0. */
 function reviewCodeSetting(value: string | undefined): string {
   const code = (value ?? "").trim();
-  if (code !== "" && !/^[1-9][0-9]{3,11}$/.test(code)) throw new Error("REVIEW_CODE must be 4 to 12 digits that do not start with 0, or empty");
+  if (code !== "" && !/^[1-9][0-9]{3,11}$/.test(code)) throw new SettingRefused("REVIEW_CODE must be 4 to 12 digits that do not start with 0, or empty");
   return code;
 }
 
@@ -152,28 +170,52 @@ function timeZoneSetting(value: string | undefined, fallback = "UTC", name = "MA
   try {
     new Intl.DateTimeFormat("en-US", { timeZone: zone });
   } catch {
-    throw new Error(`${name} must name a time zone such as UTC or Asia/Hong_Kong, not "${value}"`);
+    throw new SettingRefused(`${name} must name a time zone such as UTC or Asia/Hong_Kong, not "${value}"`);
   }
   return zone;
 }
 
 function publicUrlSetting(value: string | undefined): string {
   const address = (value ?? "").trim().replace(/\/+$/, "");
-  if (address !== "" && !/^https?:\/\/[^/]+(\/.*)?$/.test(address)) throw new Error(`PUBLIC_URL must be an http(s) address, not "${value}"`);
+  if (address !== "" && !/^https?:\/\/[^/]+(\/.*)?$/.test(address)) throw new SettingRefused(`PUBLIC_URL must be an http(s) address, not "${value}"`);
   return address;
 }
 
 /** Never quoted in an error: the address carries the mail server's credentials. */
 function smtpUrlSetting(value: string | undefined): string | null {
   if (!value) return null;
-  if (!/^smtps?:\/\/[^/]/.test(value)) throw new Error("SMTP_URL must be an smtp:// or smtps:// address");
+  if (!/^smtps?:\/\/[^/]/.test(value)) throw new SettingRefused("SMTP_URL must be an smtp:// or smtps:// address");
   return value;
+}
+
+/** The most seconds a wait may be given: Node takes a longer timer for one of a millisecond. */
+const longestWait = 86_400;
+
+/**
+ * A number of seconds from `least` to `most`; each bound that another setting sets is named
+ * with it, so that a refusal says why.
+ */
+function secondsSetting(value: string | undefined, fallback: number, name: string, least: [number, string?], most: [number, string?] = [longestWait]): number {
+  if (value === undefined || value.trim() === "") return fallback;
+  const parsed = Number(value);
+  if (Number.isInteger(parsed) && parsed >= least[0] && parsed <= most[0]) return parsed;
+  const bound = ([seconds, setting]: [number, string?]) => (setting ? `${seconds} (${setting})` : String(seconds));
+  throw new SettingRefused(`${name} must be a whole number of seconds from ${bound(least)} to ${bound(most)}, not "${value}"`);
+}
+
+function connectionsSetting(value: string | undefined): number | null {
+  if (value === undefined || value.trim() === "") return null;
+  const parsed = Number(value);
+  if (!Number.isInteger(parsed) || parsed < 1) throw new SettingRefused(`MAX_CONNECTIONS must be a whole number from 1, or empty for as many as the open-file limit leaves room for, not "${value}"`);
+  return parsed;
 }
 
 export function configFromEnvironment(environment: NodeJS.ProcessEnv = process.env): ServerConfig {
   const dataDirectory = path.resolve(environment.DATA_DIR ?? "data");
   const demoData = booleanSetting(environment.DEMO_DATA, true);
   const mailTimeZone = timeZoneSetting(environment.MAIL_TIME_ZONE);
+  const renderSeconds = Math.max(1, integerSetting(environment.RENDER_SECONDS, 30, "RENDER_SECONDS"));
+  const requestSeconds = secondsSetting(environment.REQUEST_SECONDS, 120, "REQUEST_SECONDS", [1]);
   return {
     port: integerSetting(environment.PORT, 8080, "PORT"),
     host: environment.HOST ?? "0.0.0.0",
@@ -202,7 +244,7 @@ export function configFromEnvironment(environment: NodeJS.ProcessEnv = process.e
     mailPictureBytes: integerSetting(environment.MAIL_PICTURE_BYTES, 10 * 1024 * 1024, "MAIL_PICTURE_BYTES"),
     mailStallAttempts: Math.max(1, integerSetting(environment.MAIL_STALL_ATTEMPTS, 3, "MAIL_STALL_ATTEMPTS")),
     pictureLongestSide: Math.max(1, integerSetting(environment.PICTURE_LONGEST_SIDE, 4096, "PICTURE_LONGEST_SIDE")),
-    renderSeconds: Math.max(1, integerSetting(environment.RENDER_SECONDS, 30, "RENDER_SECONDS")),
+    renderSeconds,
     renderMegabytes: Math.max(64, integerSetting(environment.RENDER_MEGABYTES, 512, "RENDER_MEGABYTES")),
     mailTimeZone,
     reviewTimeZone: timeZoneSetting(environment.REVIEW_TIME_ZONE, mailTimeZone, "REVIEW_TIME_ZONE"),
@@ -211,5 +253,12 @@ export function configFromEnvironment(environment: NodeJS.ProcessEnv = process.e
     storeUrls: jsonSetting(environment.STORE_URLS, storeUrls, {}, "STORE_URLS"),
     deploymentId: environment.DEPLOYMENT_ID ?? "",
     mobileUrlScheme: environment.MOBILE_URL_SCHEME ?? "quendra",
+    // Node refuses a header time longer than the request's, which includes it.
+    headersSeconds: secondsSetting(environment.HEADERS_SECONDS, Math.min(20, requestSeconds), "HEADERS_SECONDS", [1], [requestSeconds, "REQUEST_SECONDS"]),
+    requestSeconds,
+    keepAliveSeconds: secondsSetting(environment.KEEP_ALIVE_SECONDS, 65, "KEEP_ALIVE_SECONDS", [1]),
+    // A report may be drawn for RENDER_SECONDS before its request sends a byte.
+    stallSeconds: secondsSetting(environment.STALL_SECONDS, Math.max(120, renderSeconds + 30), "STALL_SECONDS", [renderSeconds + 1, "more than RENDER_SECONDS"]),
+    maxConnections: connectionsSetting(environment.MAX_CONNECTIONS),
   };
 }

@@ -1,16 +1,21 @@
 // Starts the server from the environment and stops it cleanly on Ctrl-C or a stop signal.
 import { buildServer } from "./app";
-import { configFromEnvironment } from "./config";
+import { configFromEnvironment, SettingRefused } from "./config";
 import { ModelDriftError } from "./database/migrate";
 
-const server = await buildServer(configFromEnvironment()).catch((error: unknown) => {
-  // A database this server cannot take as it is: say why in one line, and start nothing.
-  if (error instanceof ModelDriftError) {
+/** A setting, or a database, this server cannot run with: said in one line, and nothing started. */
+function refused(error: unknown): never {
+  if (error instanceof ModelDriftError || error instanceof SettingRefused) {
     console.error(error.message);
     process.exit(1);
   }
   throw error;
-});
+}
+
+// Inside the promise, so that a setting refused as it is read is said the same way.
+const server = await Promise.resolve()
+  .then(() => buildServer(configFromEnvironment()))
+  .catch(refused);
 const address = await server.listen();
 server.app.log.info(`Quendra is running at ${address.replace("0.0.0.0", "localhost")}`);
 if (!server.app.log.level || server.app.log.level === "silent") console.log(`Quendra is running at ${address}`);
