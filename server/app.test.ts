@@ -202,4 +202,27 @@ describe("configuration", () => {
       recordLimit: 100,
     });
   });
+
+  it.each([
+    [{}, { headersSeconds: 20, requestSeconds: 120, keepAliveSeconds: 65, stallSeconds: 120, maxConnections: null }],
+    [{ HEADERS_SECONDS: "5", REQUEST_SECONDS: "300", KEEP_ALIVE_SECONDS: "30", STALL_SECONDS: "60", MAX_CONNECTIONS: "200" }, { headersSeconds: 5, requestSeconds: 300, keepAliveSeconds: 30, stallSeconds: 60, maxConnections: 200 }],
+    // The defaults follow the settings they must fit: headers within the request, a stall longer than a report.
+    [{ REQUEST_SECONDS: "8" }, { headersSeconds: 8, requestSeconds: 8 }],
+    [{ RENDER_SECONDS: "200" }, { stallSeconds: 230 }],
+  ])("reads the connections' waits and cap from %j", (environment, expected) => {
+    expect(configFromEnvironment(environment)).toMatchObject(expected);
+  });
+
+  it.each([
+    [{ HEADERS_SECONDS: "0" }, 'HEADERS_SECONDS must be a whole number of seconds from 1 to 120 (REQUEST_SECONDS), not "0"'],
+    [{ HEADERS_SECONDS: "30", REQUEST_SECONDS: "20" }, 'HEADERS_SECONDS must be a whole number of seconds from 1 to 20 (REQUEST_SECONDS), not "30"'],
+    [{ REQUEST_SECONDS: "2.5" }, 'REQUEST_SECONDS must be a whole number of seconds from 1 to 86400, not "2.5"'],
+    // Node would take a wait beyond its timers' range for one of a millisecond.
+    [{ KEEP_ALIVE_SECONDS: "3000000" }, 'KEEP_ALIVE_SECONDS must be a whole number of seconds from 1 to 86400, not "3000000"'],
+    [{ STALL_SECONDS: "30" }, 'STALL_SECONDS must be a whole number of seconds from 31 (more than RENDER_SECONDS) to 86400, not "30"'],
+    [{ MAX_CONNECTIONS: "0" }, 'MAX_CONNECTIONS must be a whole number from 1, or empty for as many as the open-file limit leaves room for, not "0"'],
+    [{ MAX_CONNECTIONS: "many" }, 'MAX_CONNECTIONS must be a whole number from 1, or empty for as many as the open-file limit leaves room for, not "many"'],
+  ])("refuses the connection setting %j in one line naming it, its value and what it takes", (environment, message) => {
+    expect(() => configFromEnvironment(environment)).toThrow(new SettingError(message));
+  });
 });

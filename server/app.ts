@@ -4,8 +4,9 @@ import Fastify, { type FastifyInstance } from "fastify";
 import type { ServerConfig } from "./config";
 import { serveApp } from "./static/serve-app";
 import { loggerOptions } from "./logger";
-import type { ProblemAnswer } from "../src/contract/problems";
+import { diskFullProblem, type ProblemAnswer } from "../src/contract/problems";
 import { Problem, problems } from "./problems";
+import { isDiskFull } from "./disk-full";
 import { databaseAnswers, isDatabaseAway, openDatabase, type DatabaseHandle } from "./database/connection";
 import type { Tables } from "./database/tables";
 import { DatabaseFileHeld, holdDatabaseFile } from "./database/file-hold";
@@ -16,7 +17,7 @@ import { sessionRoutes } from "./auth/routes";
 import { syncRoutes } from "./sync/routes";
 import { FileStorage } from "./files/storage";
 import { fileRoutes } from "./files/routes";
-import { configureRenders } from "./render";
+import { configureRenders, renderWorkerThreads } from "./render";
 import { operationRoutes } from "./operations/routes";
 import { loadReferenceData } from "./reference/load";
 import { demoData } from "./demo/demo-data";
@@ -30,6 +31,9 @@ import { publishIdentityProviders } from "./signin/identity-providers";
 import { requestTransactions, runsInTransaction } from "./http/transactions";
 import { securityHeaders } from "./http/security-headers";
 import { logRequests } from "./http/request-log";
+import { connectionLimits } from "./http/connection-limits";
+import { closingConnections } from "./http/closing-connections";
+import { openFileLimit } from "./http/open-files";
 import { createReviewJob, type ReviewJob } from "./review/review-job";
 import { reviewBusinessDays } from "./review/review-period";
 import { healthRoutes } from "./health/routes";
@@ -66,6 +70,8 @@ export interface ServerOptions {
 /** The server: the API and, when configured, the built app, in one process. */
 export async function buildServer(config: ServerConfig, options: ServerOptions = {}): Promise<QuendraServer> {
   const now = options.now ?? (() => new Date());
+  // Refused before anything opens: a connection cap the process has no room for.
+  const connections = connectionLimits(config, { openFiles: openFileLimit(), workerThreads: renderWorkerThreads });
   try {
     fs.mkdirSync(config.dataDirectory, { recursive: true });
     fs.accessSync(config.dataDirectory, fs.constants.W_OK);
@@ -81,6 +87,7 @@ export async function buildServer(config: ServerConfig, options: ServerOptions =
     trustProxy: config.trustProxy,
     // Requests in flight finish before the process stops.
     forceCloseConnections: "idle",
+    ...connections.options,
   });
   app.log.info(`Quendra ${versionText()} is starting`);
   let database: DatabaseHandle<Tables> | null = null;
@@ -107,12 +114,17 @@ export async function buildServer(config: ServerConfig, options: ServerOptions =
     throw isUnreachableAtStart(error, isDatabaseAway) ? new DatabaseUnreachable(config.databaseUrl, error) : error;
   }
   const opened = database;
+  if (connections.maxConnections !== null) app.server.maxConnections = connections.maxConnections;
+  const closing = closingConnections(app.server, connections.options.requestTimeout);
 
   app.setErrorHandler((caught, request, reply) => {
-    // Whatever the request was doing, the database being away answers the same: come back later.
+    // Whatever the request was doing, the database being away answers the same: come back later;
+    // and so does a full disk, for which the request's writes were rolled back or removed.
     const away = isDatabaseAway(caught);
+    const full = !away && isDiskFull(caught);
     if (away) request.log.warn({ err: caught }, "the database is away");
-    const error = away ? new Problem("database_unavailable") : caught;
+    if (full) request.log.error({ err: caught }, "the disk is full");
+    const error = away ? new Problem("database_unavailable") : full ? new Problem(diskFullProblem) : caught;
     if (error instanceof Problem) {
       const body: ProblemAnswer = { code: error.code, message: error.message, detail: error.detail };
       if (error.retryAfterSeconds !== undefined) reply.header("retry-after", String(error.retryAfterSeconds));
@@ -204,6 +216,7 @@ export async function buildServer(config: ServerConfig, options: ServerOptions =
     async listen() {
       address = await app.listen({ port: config.port, host: config.host });
       mailCheck ??= checkMailServer(mail, app.log);
+      app.log.info({ maxConnections: connections.maxConnections, openFiles: connections.openFiles }, `accepting ${connections.maxConnections ?? "any number of"} connections at once`);
       mailJob.start();
       reviewJob.start();
       return address;
@@ -211,7 +224,15 @@ export async function buildServer(config: ServerConfig, options: ServerOptions =
     // Once, however often it is asked for.
     close() {
       closed ??= (async () => {
-        await app.close();
+        const stopped = app.close();
+        // Node no longer cuts slow clients once its server closes: they are let go here, until it has.
+        closing.dropWaiting();
+        const dropping = setInterval(closing.dropWaiting, 1000);
+        try {
+          await stopped;
+        } finally {
+          clearInterval(dropping);
+        }
         await mailJob.stop();
         await reviewJob.stop();
         mail.close();

@@ -112,6 +112,18 @@ export interface ServerConfig {
   guestSessionsTotal: number;
   /** The most records one synchronisation request may change; a device sends more in several. */
   recordLimit: number;
+
+  // How long a client may take, and how many may be connected at once.
+  /** Seconds a client has to send a request's headers, from its connection or the first byte of its next request. */
+  headersSeconds: number;
+  /** Seconds a client has to send a whole request, its body included. */
+  requestSeconds: number;
+  /** Seconds a connection stays open with no request on it. */
+  keepAliveSeconds: number;
+  /** Seconds a connection may carry nothing either way while a request is on it (a client that stopped sending or reading). */
+  stallSeconds: number;
+  /** Connections open at once, at most; null: as many as the process's open-file limit leaves room for (http/connection-limits.ts). */
+  maxConnections: number | null;
 }
 
 function integerSetting(value: string | undefined, fallback: number, name: string, largest = Number.MAX_SAFE_INTEGER): number {
@@ -265,11 +277,35 @@ function leastSetting(value: string | undefined, fallback: number, least: number
   return parsed;
 }
 
+/** The most seconds a wait may be given: Node takes a longer timer for one of a millisecond. */
+const longestWait = 86_400;
+
+/**
+ * A number of seconds from `least` to `most`; each bound that another setting sets is named
+ * with it, so that a refusal says why.
+ */
+function secondsSetting(value: string | undefined, fallback: number, name: string, least: [number, string?], most: [number, string?] = [longestWait]): number {
+  if (value === undefined || value.trim() === "") return fallback;
+  const parsed = Number(value);
+  if (Number.isInteger(parsed) && parsed >= least[0] && parsed <= most[0]) return parsed;
+  const bound = ([seconds, setting]: [number, string?]) => (setting ? `${seconds} (${setting})` : String(seconds));
+  throw new SettingError(`${name} must be a whole number of seconds from ${bound(least)} to ${bound(most)}, not "${value}"`);
+}
+
+function connectionsSetting(value: string | undefined): number | null {
+  if (value === undefined || value.trim() === "") return null;
+  const parsed = Number(value);
+  if (!Number.isInteger(parsed) || parsed < 1) throw new SettingError(`MAX_CONNECTIONS must be a whole number from 1, or empty for as many as the open-file limit leaves room for, not "${value}"`);
+  return parsed;
+}
+
 export function configFromEnvironment(environment: NodeJS.ProcessEnv = process.env): ServerConfig {
   const dataDirectory = path.resolve(environment.DATA_DIR || "data");
   const demoData = booleanSetting(environment.DEMO_DATA, true, "DEMO_DATA");
   const mailTimeZone = timeZoneSetting(environment.MAIL_TIME_ZONE);
   const devPagesAsked = environment.DEV_PAGES?.trim() ? booleanSetting(environment.DEV_PAGES, false, "DEV_PAGES") : null;
+  const renderSeconds = Math.max(1, integerSetting(environment.RENDER_SECONDS, 30, "RENDER_SECONDS"));
+  const requestSeconds = secondsSetting(environment.REQUEST_SECONDS, 120, "REQUEST_SECONDS", [1]);
   return {
     port: integerSetting(environment.PORT, 8080, "PORT", 65535),
     host: environment.HOST?.trim() || "0.0.0.0",
@@ -300,7 +336,7 @@ export function configFromEnvironment(environment: NodeJS.ProcessEnv = process.e
     mailPictureBytes: integerSetting(environment.MAIL_PICTURE_BYTES, 10 * 1024 * 1024, "MAIL_PICTURE_BYTES"),
     mailStallAttempts: Math.max(1, integerSetting(environment.MAIL_STALL_ATTEMPTS, 3, "MAIL_STALL_ATTEMPTS")),
     pictureLongestSide: Math.max(1, integerSetting(environment.PICTURE_LONGEST_SIDE, 4096, "PICTURE_LONGEST_SIDE")),
-    renderSeconds: Math.max(1, integerSetting(environment.RENDER_SECONDS, 30, "RENDER_SECONDS")),
+    renderSeconds,
     renderMegabytes: Math.max(64, integerSetting(environment.RENDER_MEGABYTES, 512, "RENDER_MEGABYTES")),
     mailTimeZone,
     reviewTimeZone: timeZoneSetting(environment.REVIEW_TIME_ZONE, mailTimeZone, "REVIEW_TIME_ZONE"),
@@ -316,5 +352,12 @@ export function configFromEnvironment(environment: NodeJS.ProcessEnv = process.e
     guestSessionsTotal: leastSetting(environment.GUEST_SESSIONS_TOTAL, 20_000, 1, "GUEST_SESSIONS_TOTAL"),
     // A device halves its requests down to 4 KB, which holds a few dozen of the smallest records: it must never need fewer.
     recordLimit: leastSetting(environment.RECORD_LIMIT, 500, 100, "RECORD_LIMIT"),
+    // Node refuses a header time longer than the request's, which includes it.
+    headersSeconds: secondsSetting(environment.HEADERS_SECONDS, Math.min(20, requestSeconds), "HEADERS_SECONDS", [1], [requestSeconds, "REQUEST_SECONDS"]),
+    requestSeconds,
+    keepAliveSeconds: secondsSetting(environment.KEEP_ALIVE_SECONDS, 65, "KEEP_ALIVE_SECONDS", [1]),
+    // A report may be drawn for RENDER_SECONDS before its request sends a byte.
+    stallSeconds: secondsSetting(environment.STALL_SECONDS, Math.max(120, renderSeconds + 30), "STALL_SECONDS", [renderSeconds + 1, "more than RENDER_SECONDS"]),
+    maxConnections: connectionsSetting(environment.MAX_CONNECTIONS),
   };
 }

@@ -6,6 +6,7 @@ import os from "node:os";
 import path from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
 import { freePort } from "./testing/free-port";
+import { startServerProcess, type ServerProcess } from "./testing/server-process";
 
 const started: { pid: number; folder: string }[] = [];
 afterEach(() => {
@@ -64,5 +65,27 @@ describe("the server's log", () => {
   it.each([true, false])("keeps to the configured level (in a terminal: %s)", async (terminal) => {
     const lines = await logOfOneRequest(terminal, "warn");
     expect(lines.filter((line) => /request completed|Quendra is running/.test(line))).toEqual([]);
+  }, 30_000);
+});
+
+describe("a log that cannot be written", () => {
+  const processes: ServerProcess[] = [];
+  const folders: string[] = [];
+  afterEach(async () => {
+    for (const running of processes.splice(0)) await running.stop();
+    for (const folder of folders.splice(0)) fs.rmSync(folder, { recursive: true, force: true });
+  });
+
+  // /dev/full refuses every write as a full disk does (ENOSPC).
+  it.skipIf(!fs.existsSync("/dev/full"))("neither ends nor holds up the server: it answers every request while each of its lines is dropped", async () => {
+    const folder = fs.mkdtempSync(path.join(os.tmpdir(), "quendra-log-"));
+    folders.push(folder);
+    const server = await startServerProcess({ DATA_DIR: folder, LOG_LEVEL: "info" }, { outputFile: "/dev/full" });
+    processes.push(server);
+    const answers = await Promise.all(Array.from({ length: 50 }, () => fetch(`${server.address}/api/health`, { signal: AbortSignal.timeout(10_000) }).then((reply) => reply.status)));
+    expect(answers).toEqual(Array(50).fill(200));
+    expect((await fetch(`${server.address}/api/nothing`)).status).toBe(404);
+    expect(server.exited(), server.errors()).toBeNull();
+    expect(server.errors()).toContain("the log cannot be written (ENOSPC)");
   }, 30_000);
 });

@@ -1,6 +1,6 @@
 // The one catalogue of server errors: a stable code, an HTTP status and a sentence, so the app
 // and the logs say the same thing.
-import { codeLimitProblem } from "../src/contract/problems";
+import { codeLimitProblem, diskFullProblem } from "../src/contract/problems";
 
 export const problems = {
   bad_request: { status: 400, text: "The request is not valid." },
@@ -14,6 +14,8 @@ export const problems = {
   too_many_records: { status: 413, text: "The request changes more records than the server takes in one request." },
   // Answered with Retry-After: the seconds after which the same request may well succeed.
   database_unavailable: { status: 503, text: "The server cannot reach its database at the moment. Please try again shortly.", retryAfterSeconds: 5 },
+  // A disk frees up when someone frees it, rarely within seconds.
+  [diskFullProblem]: { status: 507, text: "The server's disk is full, so nothing of this request was kept. Please try again later.", retryAfterSeconds: 60 },
   // Why one record of a synchronisation was refused; the rest of the request is applied.
   record_unknown: { status: 422, text: "The server keeps no records of this kind." },
   record_invalid: { status: 422, text: "A value of the record is not valid." },

@@ -33,9 +33,15 @@ export function commitGroups(db: Database): CommitGroups {
       await savepoint.releaseSavepoint("request").execute();
       return { result };
     } catch (error) {
-      // When the rollback itself fails, the transaction is in doubt and the whole group fails.
-      await savepoint.rollbackToSavepoint("request").execute();
-      await savepoint.releaseSavepoint("request").execute();
+      // When the rollback itself fails, the transaction is in doubt and the whole group fails,
+      // with the request's own error: SQLite may have ended the transaction on it (a full disk),
+      // and that, not the missing savepoint, is what the requests are answered.
+      try {
+        await savepoint.rollbackToSavepoint("request").execute();
+        await savepoint.releaseSavepoint("request").execute();
+      } catch {
+        throw error;
+      }
       request.reject(error);
       return null;
     }

@@ -1,6 +1,7 @@
 import path from "node:path";
 import Database from "better-sqlite3";
 import Fastify from "fastify";
+import { sql } from "kysely";
 import { afterEach, describe, expect, it } from "vitest";
 import { databaseChoices, harness } from "../testing/harness";
 import { requestTransactions } from "./transactions";
@@ -84,5 +85,36 @@ describe.each(databaseChoices)("a request's transaction on %s", (choice) => {
     const stored = await db.selectFrom("server_sequences").select("name").where("name", "like", "request %").execute();
     expect(stored.map((row) => row.name).sort()).toEqual(Array.from({ length: 12 }, (_, index) => `request ${index}`).filter((name) => name !== "request 5").sort());
     reader?.close();
+  });
+});
+
+describe("requests committed together on SQLite", () => {
+  const servers = harness("sqlite");
+  afterEach(() => servers.stopAll());
+
+  it("fail with the failure that ended their transaction (a full disk), not with the savepoint it took away, and leave the requests behind them to the next commit", async () => {
+    const test = await servers.start();
+    const { db } = test.server.database;
+    const transactions = requestTransactions(test.server.database, () => new Date());
+    const full = Object.assign(new Error("database or disk is full"), { code: "SQLITE_FULL" });
+    // SQLite may end the whole transaction on such a failure; here the request does it itself.
+    const requests = [0, 1, 2].map((index) =>
+      transactions.run(async ({ db: transaction }) => {
+        await transaction.insertInto("server_sequences").values({ name: `request ${index}`, value: index }).execute();
+        if (index === 1) {
+          await sql`rollback`.execute(transaction);
+          throw full;
+        }
+        return index;
+      }),
+    );
+    const outcomes = await Promise.allSettled(requests);
+    expect(outcomes).toEqual([
+      { status: "rejected", reason: full },
+      { status: "rejected", reason: full },
+      { status: "fulfilled", value: 2 },
+    ]);
+    const stored = await db.selectFrom("server_sequences").select("name").where("name", "like", "request %").execute();
+    expect(stored.map((row) => row.name)).toEqual(["request 2"]);
   });
 });

@@ -41,11 +41,15 @@ export function writeToOutbox(directory: string, message: Buffer, now = new Date
   const partial = path.join(directory, `.${name}.partial`);
   const handle = fs.openSync(partial, "w");
   try {
-    fs.writeSync(handle, message);
+    // A write may take fewer bytes than it was given (the disk filling up): the rest goes again, and fails.
+    for (let written = 0; written < message.length; ) written += fs.writeSync(handle, message, written);
     fs.fsyncSync(handle);
-  } finally {
+  } catch (error) {
     fs.closeSync(handle);
+    fs.rmSync(partial, { force: true });
+    throw error;
   }
+  fs.closeSync(handle);
   fs.renameSync(partial, path.join(directory, name));
   return name;
 }

@@ -21,6 +21,9 @@ const workers = 2;
  */
 const pictureWorkers = Math.max(workers, os.availableParallelism() - 1);
 
+/** Worker threads the renders may run at once, each with its own open files. */
+export const renderWorkerThreads = workers + pictureWorkers;
+
 type RenderConfig = Pick<ServerConfig, "renderSeconds" | "renderMegabytes" | "pictureLongestSide">;
 const settingsOf = (config: RenderConfig): RenderSettings => ({ workers, timeoutSeconds: config.renderSeconds, memoryMegabytes: config.renderMegabytes, longestSide: config.pictureLongestSide });
 

@@ -11,6 +11,7 @@ import type { RequestContext } from "../http/transactions";
 import type { MailTransport } from "../mail/transport";
 import { codeLimitProblem } from "../../src/contract/problems";
 import { Problem } from "../problems";
+import { isDiskFull } from "../disk-full";
 import * as codeQueries from "../queries/codes";
 import { verificationCodeMail } from "./code-mail";
 import { codeMatches, hashCode, newVerificationCode, readCode } from "./codes";
@@ -114,7 +115,8 @@ export function codeSignIn(settings: CodeSignInSettings, mail: MailTransport, lo
           // The reason only: a mail server's error may quote the exchange that carried its credentials.
           const { code: errorCode, responseCode } = (error ?? {}) as { code?: unknown; responseCode?: unknown };
           (requestLog ?? log).error({ code: errorCode, responseCode, reason: error instanceof Error ? error.message : String(error) }, "a verification code could not be mailed");
-          throw new Problem("mail_failed");
+          // A mail the outbox had no room for is the full disk's refusal, not the mail server's.
+          throw isDiskFull(error) ? error : new Problem("mail_failed");
         }
       });
     },

@@ -1,7 +1,9 @@
 // The server as `npm start` runs it, a process of its own, for the tests that probe it from
 // outside: started on a free port with the settings given, stopped by its own id.
 import { spawn, type ChildProcess } from "node:child_process";
+import fs from "node:fs";
 import path from "node:path";
+import { freePort } from "./free-port";
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), "../..");
 
@@ -10,7 +12,7 @@ export interface ServerProcess {
   address: string;
   /** What the process wrote to its standard error so far. */
   errors(): string;
-  /** What it wrote to its standard output so far (its log, as JSON lines). */
+  /** What it wrote to its standard output so far (its log, as JSON lines); empty when that goes to a file. */
   output(): string;
   /** How it ended, while it has not been stopped; null while it runs. */
   exited(): string | null;
@@ -21,12 +23,28 @@ export interface ServerProcess {
 /** Settings of the tests' processes unless given; a setting given as undefined is left unset, as an operator leaves it. */
 type Environment = Record<string, string | undefined>;
 
-function spawnServer(environment: Environment) {
-  return spawn(process.execPath, ["--import", "tsx", "server/main.ts"], {
+/** Seconds a process whose output goes to a file has to answer its health. */
+const startSeconds = 20;
+
+export interface ProcessOptions {
+  /** The process's limit of open files (soft and hard), as `prlimit` sets it; the machine's own unless given. */
+  openFiles?: number;
+  /** A file the process's standard output (its log) is written into, as a service manager would; else the test reads it. */
+  outputFile?: string;
+}
+
+function spawnServer(environment: Environment, options: ProcessOptions = {}, port = "0") {
+  const node = [process.execPath, "--import", "tsx", "server/main.ts"];
+  const [command, ...args] = options.openFiles === undefined ? node : ["prlimit", `--nofile=${options.openFiles}:${options.openFiles}`, ...node];
+  const output = options.outputFile ? fs.openSync(options.outputFile, "a") : "pipe";
+  const child = spawn(command, args, {
     cwd: root,
-    env: { ...process.env, PORT: "0", HOST: "127.0.0.1", APP_DIR: "", DEMO_DATA: "false", LOG_LEVEL: "silent", MAIL_JOB_SECONDS: "1", ...environment },
-    stdio: ["ignore", "pipe", "pipe"],
+    env: { ...process.env, PORT: port, HOST: "127.0.0.1", APP_DIR: "", DEMO_DATA: "false", LOG_LEVEL: "silent", MAIL_JOB_SECONDS: "1", ...environment },
+    stdio: ["ignore", output, "pipe"],
   });
+  // The process has its own copy of the file; this one would keep its disk busy.
+  if (typeof output === "number") fs.closeSync(output);
+  return child;
 }
 
 export interface Refusal {
@@ -41,8 +59,8 @@ export async function refusalToStart(environment: Environment): Promise<Refusal>
   const child = spawnServer({ LOG_LEVEL: "info", ...environment });
   let errors = "";
   let output = "";
-  child.stderr.on("data", (chunk: Buffer) => (errors += chunk.toString()));
-  child.stdout.on("data", (chunk: Buffer) => {
+  child.stderr!.on("data", (chunk: Buffer) => (errors += chunk.toString()));
+  child.stdout!.on("data", (chunk: Buffer) => {
     output += chunk.toString();
     if (/running at http/.test(output)) child.kill("SIGKILL");
   });
@@ -51,22 +69,39 @@ export async function refusalToStart(environment: Environment): Promise<Refusal>
   return { status, lines: errors.split("\n").filter((line) => line.trim() !== "") };
 }
 
-export async function startServerProcess(environment: Environment): Promise<ServerProcess> {
-  const child = spawnServer(environment);
+export async function startServerProcess(environment: Environment, options: ProcessOptions = {}): Promise<ServerProcess> {
+  // Written into a file, the output says nothing of the port: the process gets one chosen here.
+  const port = options.outputFile ? String(await freePort()) : "0";
+  const child = spawnServer(environment, options, port);
   let errors = "";
   let output = "";
   let exited: string | null = null;
-  child.stdout!.on("data", (chunk: Buffer) => (output += chunk.toString()));
   child.stderr!.on("data", (chunk: Buffer) => (errors += chunk.toString()));
   child.on("exit", (code, signal) => (exited = `code ${code}, signal ${signal}`));
-  const address = await new Promise<string>((resolve, reject) => {
-    let output = "";
-    child.stdout!.on("data", (chunk: Buffer) => {
-      output += chunk.toString();
-      const running = /running at (http:[^\s"]+)/.exec(output);
-      if (running) resolve(running[1]);
-    });
+  const started = new Promise<string>((resolve, reject) => {
     child.on("exit", () => reject(new Error(`the server did not start: ${errors}`)));
+    if (child.stdout) {
+      child.stdout.on("data", (chunk: Buffer) => {
+        output += chunk.toString();
+        const running = /running at (http:[^\s"]+)/.exec(output);
+        if (running) resolve(running[1]);
+      });
+      return;
+    }
+    const address = `http://127.0.0.1:${port}`;
+    const until = Date.now() + startSeconds * 1000;
+    const again = () => {
+      if (exited !== null) return;
+      if (Date.now() > until) reject(new Error(`the server did not answer its health within ${startSeconds} s: ${errors}`));
+      else setTimeout(ask, 100);
+    };
+    const ask = () => void fetch(`${address}/api/health`, { signal: AbortSignal.timeout(1000) }).then((answer) => (answer.ok ? resolve(address) : again()), again);
+    ask();
+  });
+  // A process that did not start is not left behind.
+  const address = await started.catch((error: unknown) => {
+    child.kill("SIGKILL");
+    throw error;
   });
   return {
     child,

@@ -11,3 +11,6 @@ export type ProblemAnswer = z.infer<typeof problemAnswer>;
 
 /** The problem code of a verification code refused because the address or the device asked for the most codes the server mails within its window. */
 export const codeLimitProblem = "too_many_codes";
+
+/** The problem code of a request refused because the server's disk (or its share of it) is full: nothing of it was kept, and the same request may succeed once there is room. */
+export const diskFullProblem = "disk_full";
