@@ -19,7 +19,8 @@ export function buildIfNeeded(root: string = process.cwd()): void {
   const builtAt = fs.existsSync(built) ? fs.statSync(built).mtimeMs : 0;
   const changedAt = Math.max(...sources.map((source) => newest(path.join(root, source))));
   if (builtAt > changedAt) return;
-  console.log("Building the app…");
+  // On standard error: standard output is the server's log, one JSON line an entry.
+  console.error("Building the app…");
   const result = spawnSync("npx", ["vite", "build", "--logLevel", "warn"], { cwd: root, stdio: "inherit" });
   if (result.status !== 0) throw new Error("The app build failed.");
 }
