@@ -266,6 +266,7 @@ async function countingDatabase(): Promise<{ database: Database; statements: () 
   });
   const database: Database = {
     ...counted(inner),
+    queryMany: (statements) => ((count += 1), inner.queryMany(statements)),
     storage: inner.storage,
     exec: (script) => inner.exec(script),
     transaction: (work) => inner.transaction((executor) => work(counted(executor))),
