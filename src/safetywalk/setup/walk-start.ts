@@ -19,7 +19,7 @@ import {
 } from "../../model";
 import { isAnswerText, storedAnswerOf } from "../../model/completion";
 import type { Runtime } from "../../platform/runtime";
-import { markedPercentage, sectionsPercentageText, findStoredResponse, judgeSummary, markObservations, nameStoredResponse, Set_Safety_walk_Summary, checklistHolderOf, sectorHolderOf } from "../../checklist";
+import { markedPercentage, sectionsPercentageText, findStoredResponse, judgeSummary, markObservations, nameStoredResponse, Set_Safety_walk_Summary, checklistHolderOf, sectorHolderOf, handOverSections } from "../../checklist";
 import { linkedRetrieval } from "../../platform/objects/object-store";
 import { checklistCatalogueWith } from "./checklist-catalogue";
 import { copyObservations } from "./observation-copies";
@@ -52,6 +52,7 @@ export async function Init_ChecklistResp(rt: Runtime, KitchenOperationForm: Kitc
       await judgeSummary(rt, holder, form, [...catalogue.existing, ...sections], catalogue.observations);
       // One transaction: the walk is on the device whole, or not at all, before its list shows.
       await rt.objects.commit(response, form, ...sections, ...marked);
+      handOverSections(rt, holder, [...catalogue.existing, ...sections]);
       await rt.nav.open("NativeMobile.Sections_List_HK_Native", form);
     } else {
       await rt.objects.commit(response, form);
