@@ -7,6 +7,7 @@ export { unmarkSection, writeSliderAnswer } from "./answer-marking";
 export { answerText, type ChoiceOption, commentsRequired, dateAnswerFromText, dateAnswerText, isDateTextType, isZeroScoreOption, selectedScore, selectMultipleChoice, selectSingleChoice } from "./answer-rules";
 export { Add_Question_Commit_For_Section, type AnswerValues, answerValuesOf, type AnswerWrite, currentAnswerOf, inAnswerTurn, storedAnswersOf, storeQuestionAnswer, writeStoredAnswer } from "./answer-store";
 export { dropDownTap, isSingleChoice } from "./choices";
+export { handOverSections } from "./handed-sections";
 export { ACT_Show_Add_Info, Get_List_Of_Answer_Question, Get_List_Of_Question_Section, Get_List_Of_Section_Checklist } from "./list-sources";
 export { applyCounterStep, markedPercentage, type MarkedQuestion, sectionMark, sectionsPercentageText, stepCount } from "./marking-rules";
 export { AddInfoButton, CommentsArea, CompletedBar, QuestionList } from "./question-screen-parts";

@@ -2,12 +2,16 @@
 // information of a question. The summary, the report and the check screens show the same lists.
 import type { Kitchen_Operation_Form, WorkingSection, ForQuestion, TempAnswerSelection, CheckListRespHolder } from "../model";
 import type { Runtime } from "../platform/runtime";
+import { takeHandedSections } from "./handed-sections";
 import { optionsOf, questionsOf, sectionsOf } from "./working-copy";
 
-/** `Get_List_Of_Section_Checklist`: the holder's sections in order; the form's check summary flag goes off. */
+/**
+ * `Get_List_Of_Section_Checklist`: the holder's sections in order (the ones a start handed over,
+ * else as stored); the form's check summary flag goes off.
+ */
 export async function Get_List_Of_Section_Checklist(rt: Runtime, CheckListRespHolder: CheckListRespHolder, Kitchen_Operation_Form: Kitchen_Operation_Form): Promise<WorkingSection[]> {
   Kitchen_Operation_Form.EnableCheckSummary = false;
-  return sectionsOf(rt, CheckListRespHolder);
+  return takeHandedSections(rt, CheckListRespHolder) ?? sectionsOf(rt, CheckListRespHolder);
 }
 
 /** `Get_List_Of_Question_Section`: the section's questions in ascending `Index`. */

@@ -65,6 +65,10 @@ class WorkerEngine implements SqlEngine {
     return (await this.send({ kind: "execute", sql, parameters })).rows ?? [];
   }
 
+  async executeReads(statements: readonly SqlStatement[]): Promise<SqlRow[][]> {
+    return (await this.send({ kind: "executeReads", statements })).results ?? [];
+  }
+
   async executeMany(sql: string, rows: readonly (readonly SqlValue[])[]): Promise<void> {
     await this.send({ kind: "executeMany", sql, rows });
   }

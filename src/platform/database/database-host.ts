@@ -112,6 +112,8 @@ async function answerRequest(request: WorkerRequest): Promise<WorkerAnswer> {
   switch (request.kind) {
     case "execute":
       return { id: request.id, ok: true, rows: await engine.execute(request.sql, request.parameters) };
+    case "executeReads":
+      return { id: request.id, ok: true, results: await engine.executeReads(request.statements) };
     case "executeMany":
       await engine.executeMany(request.sql, request.rows);
       return { id: request.id, ok: true };

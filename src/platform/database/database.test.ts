@@ -69,6 +69,31 @@ describe("device database", () => {
     expect(await database.query(`SELECT a FROM t ORDER BY a`)).toEqual([{ a: 1 }, { a: 2 }, { a: 4 }]);
   });
 
+  it("answers several reads of one request each with its own rows, in the order given, or fails the request and serves the next caller", async () => {
+    const database = await fresh();
+    await database.exec(`CREATE TABLE t (a INTEGER, b TEXT)`);
+    await database.runMany(`INSERT INTO t (a, b) VALUES (?, ?)`, [
+      [1, "one"],
+      [2, "two"],
+      [3, "three"],
+    ]);
+    expect(
+      await database.queryMany([
+        { sql: `SELECT b FROM t WHERE a >= ? ORDER BY a DESC`, parameters: [2] },
+        { sql: `SELECT a FROM t WHERE b = ?`, parameters: ["nothing"] },
+        { sql: `SELECT count(*) AS n FROM t`, parameters: [] },
+      ]),
+    ).toEqual([[{ b: "three" }, { b: "two" }], [], [{ n: 3 }]]);
+    expect(await database.queryMany([])).toEqual([]);
+    await expect(
+      database.queryMany([
+        { sql: `SELECT a FROM t`, parameters: [] },
+        { sql: `SELECT a FROM missing`, parameters: [] },
+      ]),
+    ).rejects.toThrow(/no such table/);
+    expect(await database.query(`SELECT a FROM t WHERE a = ?`, [1])).toEqual([{ a: 1 }]);
+  });
+
   it("lets no other caller's statement land inside a transaction", async () => {
     const database = await fresh();
     await database.exec(`CREATE TABLE t (a INTEGER)`);

@@ -15,6 +15,11 @@ export class SerialDatabase implements Database {
     return this.inTurn(() => this.engine.execute(sql, parameters) as Promise<Row[]>);
   }
 
+  queryMany(statements: readonly SqlStatement[]): Promise<SqlRow[][]> {
+    if (statements.length === 0) return Promise.resolve([]);
+    return this.inTurn(() => this.engine.executeReads(statements));
+  }
+
   async run(sql: string, parameters: readonly SqlValue[] = []): Promise<void> {
     await this.inTurn(() => this.engine.execute(sql, parameters));
   }

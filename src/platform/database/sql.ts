@@ -16,6 +16,8 @@ export interface SqlStatement {
 export interface SqlEngine {
   /** One statement with bound parameters; answers its rows (none for a write). */
   execute(sql: string, parameters: readonly SqlValue[]): Promise<SqlRow[]>;
+  /** Reads, each answered with its rows in the order given: one message to the browser's database worker. */
+  executeReads(statements: readonly SqlStatement[]): Promise<SqlRow[][]>;
   /** One statement prepared once and run for every row of parameters. */
   executeMany(sql: string, rows: readonly (readonly SqlValue[])[]): Promise<void>;
   /** Several statements without parameters (schema changes). */
@@ -36,6 +38,11 @@ export type DatabaseStorage = "opfs" | "indexeddb" | "memory";
 
 export interface Database extends SqlExecutor {
   readonly storage: DatabaseStorage;
+  /**
+   * Several reads handed to the engine at once (one message to the browser's database worker),
+   * each answered with its rows, in the order given: for reads known before the first answers.
+   */
+  queryMany(statements: readonly SqlStatement[]): Promise<SqlRow[][]>;
   /** Statements without parameters, outside any transaction (schema changes). */
   exec(script: string): Promise<void>;
   /**

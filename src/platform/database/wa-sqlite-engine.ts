@@ -58,6 +58,12 @@ class WaSqliteEngine implements SqlEngine {
     }
   }
 
+  async executeReads(statements: readonly SqlStatement[]): Promise<SqlRow[][]> {
+    const results: SqlRow[][] = [];
+    for (const { sql, parameters } of statements) results.push(await this.execute(sql, parameters));
+    return results;
+  }
+
   async executeMany(sql: string, rows: readonly (readonly SqlValue[])[]): Promise<void> {
     if (rows.length === 0) return;
     const statement = await this.prepare(sql);

@@ -12,6 +12,7 @@ export type Condition<K extends string = string> =
   | { readonly attribute: K; readonly compare: Comparison; readonly value: AttributeValue }
   | { readonly attribute: K; readonly contains: string; readonly ignoreCase: boolean }
   | { readonly attribute: K; readonly oneOf: readonly AttributeValue[] }
+  | { readonly attribute: K; readonly pointsAt: RecordShape; readonly where: readonly Condition[] }
   | { readonly anyOf: readonly Condition<K>[] }
   | { readonly allOf: readonly Condition<K>[] }
   | { readonly not: Condition<K> };
@@ -29,6 +30,15 @@ export const contains = <K extends string>(attribute: K, text: string, options: 
   ignoreCase: options.ignoreCase ?? false,
 });
 export const oneOf = <K extends string>(attribute: K, values: readonly AttributeValue[]): Condition<K> => ({ attribute, oneOf: values });
+/**
+ * The association points at a stored record of `record` that meets every condition: a read that
+ * needs another record's ids then needs no read of them first. The database answers it alone.
+ */
+export const pointsAt = <K extends string, T extends RecordShape>(
+  attribute: K,
+  record: T,
+  ...where: Condition<(keyof T["attributes"] & string) | "Id" | typeof createdDate>[]
+): Condition<K> => ({ attribute, pointsAt: record, where });
 export const anyOf = <K extends string>(...conditions: Condition<K>[]): Condition<K> => ({ anyOf: conditions });
 export const allOf = <K extends string>(...conditions: Condition<K>[]): Condition<K> => ({ allOf: conditions });
 export const not = <K extends string>(condition: Condition<K>): Condition<K> => ({ not: condition });
@@ -95,6 +105,7 @@ export function conditionToSql(record: RecordShape, condition: Condition): { sql
       ? { sql: `coalesce(instr(fold_case(${column}), fold_case(?)) > 0, 0)`, values: [condition.contains] }
       : { sql: `coalesce(instr(${column}, ?) > 0, 0)`, values: [condition.contains] };
   }
+  if ("pointsAt" in condition) return pointsAtSql(record, condition.attribute, attribute, condition.pointsAt, condition.where);
   if ("oneOf" in condition) {
     if (condition.oneOf.length === 0) return { sql: "0", values: [] };
     return {
@@ -106,6 +117,14 @@ export function conditionToSql(record: RecordShape, condition: Condition): { sql
     sql: `coalesce(${column} ${operators[condition.compare]} ?, 0)`,
     values: [toSql(record.name, condition.attribute, attribute, condition.value)],
   };
+}
+
+function pointsAtSql(record: RecordShape, name: string, attribute: AttributeShape, target: RecordShape, where: readonly Condition[]): { sql: string; values: SqlValue[] } {
+  if (attribute.type !== "reference" || attribute.target !== target.name) throw new Error(`${record.name}.${name} does not point at ${target.name}.`);
+  if (target.kind === "transient") throw new Error(`${target.name} is kept in memory only: the database cannot answer a condition on it.`);
+  const translated = where.map((part) => conditionToSql(target, part));
+  const filter = translated.length ? ` WHERE ${translated.map((part) => part.sql).join(" AND ")}` : "";
+  return { sql: `${columnOf(record, name)} IN (SELECT "Id" FROM ${quoteName(target.name)}${filter})`, values: translated.flatMap((part) => part.values) };
 }
 
 /** Orders database values as SQLite does: nothing, then numbers, then texts. */
@@ -131,6 +150,7 @@ export function conditionMatches(record: RecordShape, condition: Condition, read
   if ("anyOf" in condition) return condition.anyOf.some((part) => conditionMatches(record, part, read));
   if ("allOf" in condition) return condition.allOf.every((part) => conditionMatches(record, part, read));
   if ("not" in condition) return !conditionMatches(record, condition.not, read);
+  if ("pointsAt" in condition) throw new Error(`${record.name}.${condition.attribute}: a condition on the record it points at is answered by the database only, not over objects in memory.`);
   const attribute = attributeOf(record, condition.attribute);
   const value = sqlValueOf(record, condition.attribute, read);
   if ("contains" in condition) {

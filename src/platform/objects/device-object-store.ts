@@ -7,14 +7,14 @@ import { declarationsByName, isPersistent, type AnyRecordObject, type RecordObje
 import { countStatement, nextCount } from "../database/key-values";
 import { RecordTable, snapshotOf } from "../database/record-table";
 import { migrate, systemColumns } from "../database/schema";
-import type { Database, SqlStatement, SqlValue } from "../database/sql";
+import type { Database, SqlRow, SqlStatement, SqlValue } from "../database/sql";
 import type { FileContents } from "../files/file-contents";
 import { createFileStore, type FileStore } from "../files/file-store";
 import type { ScreenEntry } from "../navigation/navigator";
 import { compareBySort, conditionMatches, conditionToSql, isCreationTime, sortToSql, type Condition } from "./conditions";
 import { LiveObjects } from "./live-objects";
 import { observedRecord } from "./observed-record";
-import type { ObjectStore, RetrieveOptions, RetrieveResult, SyncState, Unsubscribe } from "./object-store";
+import type { ObjectStore, Retrieval, Retrieved, RetrieveOptions, RetrieveResult, SyncState, Unsubscribe } from "./object-store";
 
 /** Who is working: the platform's session answers these. */
 export interface StoreIdentity {
@@ -143,6 +143,18 @@ export class DeviceObjectStore implements ObjectStore {
     const table = this.table(declaration);
     if (!isPersistent(declaration)) return this.retrieveLive(table, conditionsOf(options), options);
     return this.retrieveRows(table, conditionsOf(options), options);
+  }
+
+  async retrieveMany<const Q extends readonly Retrieval<RecordShape>[]>(reads: Q): Promise<Retrieved<Q>> {
+    const planned = reads.map((read) => this.planned(read));
+    const statements = planned.flatMap((read) => read.statements);
+    const results = statements.length > 0 ? await (await this.open()).queryMany(statements) : [];
+    let at = 0;
+    return planned.map((read) => {
+      const own = results.slice(at, at + read.statements.length);
+      at += read.statements.length;
+      return read.answer(own);
+    }) as Retrieved<Q>;
   }
 
   async first<R extends RecordShape>(declaration: R, options: RetrieveOptions<R> = {}): Promise<RecordObject<R> | null> {
@@ -413,31 +425,92 @@ export class DeviceObjectStore implements ObjectStore {
     counted = true,
   ): Promise<RetrieveResult<RecordObject<R>>> {
     const database = await this.open();
-    const translated = conditions.map((condition) => conditionToSql(table.declaration, condition));
-    const where = translated.length ? `WHERE ${translated.map((part) => part.sql).join(" AND ")}` : "";
-    const values: SqlValue[] = translated.flatMap((part) => part.values);
-    const paged = options.offset !== undefined || options.amount !== undefined;
-    const limit = paged ? ` LIMIT ? OFFSET ?` : "";
-    const pageValues: SqlValue[] = paged ? [options.amount ?? -1, options.offset ?? 0] : [];
-    const order = options.sort?.length ? sortToSql(table.declaration, options.sort) : `ORDER BY rowid ASC`;
-    const rows = await database.query(`SELECT ${table.selectColumns}, "${systemColumns.created}" FROM ${table.table} ${where} ${order}${limit}`, [
-      ...values,
-      ...pageValues,
-    ]);
-    const list = rows.map((row) => {
-      const values = table.values(row);
-      const created = new Date(String(row[systemColumns.created]));
-      return this.adopt(table, values, snapshotOf(table, values), Number.isNaN(created.getTime()) ? new Date(0) : created) as RecordObject<R>;
-    });
+    const read = rowsRead(table, conditions, options);
+    const list = this.adoptRows<R>(table, await database.query(read.select.sql, read.select.parameters));
     let total = list.length;
     // A first page shorter than asked is everything; otherwise the total needs its own count.
-    const wholeResult = (options.offset ?? 0) === 0 && list.length < (options.amount ?? Infinity);
-    if (counted && paged && !wholeResult) {
-      const [count] = await database.query(`SELECT count(*) AS n FROM ${table.table} ${where}`, values);
+    if (counted && read.paged && !wholeResult(options, list.length)) {
+      const [count] = await database.query(read.count.sql, read.count.parameters);
       total = Number(count.n);
     }
     return { list, total };
   }
+
+  private adoptRows<R extends RecordShape>(table: RecordTable, rows: readonly SqlRow[]): RecordObject<R>[] {
+    return rows.map((row) => {
+      const values = table.values(row);
+      const created = new Date(String(row[systemColumns.created]));
+      return this.adopt(table, values, snapshotOf(table, values), Number.isNaN(created.getTime()) ? new Date(0) : created) as RecordObject<R>;
+    });
+  }
+
+  /** A read of `retrieveMany`: its statements for the database (none for objects in memory), and its answer from their rows. */
+  private planned(read: Retrieval<RecordShape>): PlannedRead {
+    const { declaration, options, linkedTo } = read;
+    const table = this.table(declaration);
+    const conditions: Condition[] = [...conditionsOf(options)];
+    let unsaved: AnyRecordObject[] = [];
+    if (linkedTo) {
+      const shape = table.attribute(linkedTo.attribute);
+      if (!shape || shape.type !== "reference") throw new Error(`${declaration.name}.${linkedTo.attribute} is not an association.`);
+      conditions.unshift({ attribute: linkedTo.attribute, compare: "equals", value: linkedTo.target.Id });
+      if (isPersistent(declaration)) {
+        unsaved = this.live.linkedTo(table, linkedTo.attribute, linkedTo.target.Id).filter((object) => matchesAll(table, conditions, this.reader(object)));
+      }
+    }
+    if (!isPersistent(declaration)) {
+      // Read at once, as `retrieve` reads them, not once the database answered the others.
+      const live = this.retrieveLive(table, conditions, options);
+      return { statements: [], answer: () => live };
+    }
+    if (unsaved.length > 0) {
+      // As `linked`: the database's part unpaged, then one order and one page with the objects of this run.
+      const stored = rowsRead(table, conditions, { sort: options.sort });
+      return {
+        statements: [stored.select],
+        answer: ([rows]) => {
+          const ids = new Set(unsaved.map((object) => object.Id));
+          const all = [...this.adoptRows(table, rows).filter((object) => !ids.has(object.Id)), ...unsaved] as AnyRecordObject[];
+          return this.page(table, all, options);
+        },
+      };
+    }
+    const rows = rowsRead(table, conditions, options);
+    // Asked together, the count cannot wait to see whether the page was everything.
+    return {
+      statements: rows.paged ? [rows.select, rows.count] : [rows.select],
+      answer: ([selected, count]) => {
+        const list = this.adoptRows(table, selected);
+        return { list, total: !rows.paged || wholeResult(options, list.length) ? list.length : Number(count[0].n) };
+      },
+    };
+  }
+}
+
+interface PlannedRead {
+  readonly statements: readonly SqlStatement[];
+  answer(results: readonly SqlRow[][]): RetrieveResult<AnyRecordObject>;
+}
+
+/** The statement of a retrieve from the database, and the count of its whole result. */
+function rowsRead<R extends RecordShape>(table: RecordTable, conditions: readonly Condition[], options: RetrieveOptions<R>): { select: SqlStatement; count: SqlStatement; paged: boolean } {
+  const translated = conditions.map((condition) => conditionToSql(table.declaration, condition));
+  const where = translated.length ? `WHERE ${translated.map((part) => part.sql).join(" AND ")}` : "";
+  const values: SqlValue[] = translated.flatMap((part) => part.values);
+  const paged = options.offset !== undefined || options.amount !== undefined;
+  const limit = paged ? ` LIMIT ? OFFSET ?` : "";
+  const pageValues: SqlValue[] = paged ? [options.amount ?? -1, options.offset ?? 0] : [];
+  const order = options.sort?.length ? sortToSql(table.declaration, options.sort) : `ORDER BY rowid ASC`;
+  return {
+    select: { sql: `SELECT ${table.selectColumns}, "${systemColumns.created}" FROM ${table.table} ${where} ${order}${limit}`, parameters: [...values, ...pageValues] },
+    count: { sql: `SELECT count(*) AS n FROM ${table.table} ${where}`, parameters: values },
+    paged,
+  };
+}
+
+/** A first page shorter than asked is the whole result. */
+function wholeResult<R extends RecordShape>(options: RetrieveOptions<R>, listed: number): boolean {
+  return (options.offset ?? 0) === 0 && listed < (options.amount ?? Infinity);
 }
 
 /** The counter whose values order the unsent changes. */

@@ -2,8 +2,9 @@ import { autorun } from "mobx";
 import { afterEach, describe, expect, it } from "vitest";
 import { openMemoryDatabase } from "../database/node-database";
 import type { Database, SqlExecutor } from "../database/sql";
-import { allOf, anyOf, atLeast, contains, equals, greaterThan, lessThan, not, notEquals, oneOf, type Condition } from "./conditions";
-import { Account, Answer, Form, Picture, Response, Site, WorkingOption, WorkingQuestion, WorkingSection, testRecords } from "./test-records";
+import { allOf, anyOf, atLeast, contains, equals, greaterThan, lessThan, not, notEquals, oneOf, pointsAt, type Condition } from "./conditions";
+import { linkedRetrieval, retrieval } from "./object-store";
+import { Account, Answer, Form, Holder, Picture, Response, Site, WorkingOption, WorkingQuestion, WorkingSection, testRecords } from "./test-records";
 import { duringNextWrite, openTestStore, storeReceived, type TestStore } from "./testing";
 
 const opened: Database[] = [];
@@ -266,6 +267,7 @@ async function countingDatabase(): Promise<{ database: Database; statements: () 
   });
   const database: Database = {
     ...counted(inner),
+    queryMany: (statements) => ((count += 1), inner.queryMany(statements)),
     storage: inner.storage,
     exec: (script) => inner.exec(script),
     transaction: (work) => inner.transaction((executor) => work(counted(executor))),
@@ -274,6 +276,88 @@ async function countingDatabase(): Promise<{ database: Database; statements: () 
   };
   return { database, statements: () => count };
 }
+
+describe("several reads in one request", () => {
+  /** Two accounts with two responses each, their answers, and objects of this run beside them. */
+  async function seeded() {
+    const { database, statements } = await countingDatabase();
+    opened.push(database);
+    const { store } = await openTestStore(testRecords, { database });
+    const [ops, exec] = [store.create(Account, { Name: "ops@example.com" }), store.create(Account, { Name: "exec@example.com" })];
+    const responses = [
+      store.create(Response, { ResponseId: 1, State: "pending", Checklist_Response_User: ops.Id }),
+      store.create(Response, { ResponseId: 2, State: "completed", Checklist_Response_User: ops.Id }),
+      store.create(Response, { ResponseId: 3, State: "pending", Checklist_Response_User: exec.Id }),
+      store.create(Response, { ResponseId: 4, State: "pending", Checklist_Response_User: exec.Id }),
+    ];
+    const answers = responses.flatMap((response) => [1, 2].map((QuestionId) => store.create(Answer, { QuestionId: QuestionId * 10 + response.ResponseId, Answer_Response: response.Id })));
+    await store.commit(ops, exec, ...responses, ...answers);
+    // Not committed: a linked read finds it, a plain retrieve does not.
+    const unsaved = store.create(Response, { ResponseId: 5, State: "pending", Checklist_Response_User: ops.Id });
+    const holder = store.create(Holder);
+    const working = [2, 1].map((Index) => store.create(WorkingQuestion, { Index, ForQuestion_Holder: holder.Id }));
+    return { store, statements, ops, exec, unsaved, holder, working };
+  }
+
+  it("answers each read as retrieve and linked answer it alone, the database's part in one request", async () => {
+    const { store, statements, ops, holder, working } = await seeded();
+    const alone = [
+      await store.retrieve(Response, { where: equals("State", "pending"), sort: [{ by: "ResponseId", descending: true }], offset: 1, amount: 1 }),
+      await store.retrieve(Response, { where: equals("State", "pending"), amount: 10 }),
+      await store.linked(Response, "Checklist_Response_User", ops, { sort: [{ by: "ResponseId" }] }),
+      await store.linked(Response, "Checklist_Response_User", ops, { sort: [{ by: "ResponseId" }], offset: 1, amount: 1 }),
+      await store.linked(WorkingQuestion, "ForQuestion_Holder", holder, { sort: [{ by: "Index" }] }),
+      await store.retrieve(Answer, { where: pointsAt("Answer_Response", Response, equals("Checklist_Response_User", ops.Id)), sort: [{ by: "QuestionId" }] }),
+    ];
+    const before = statements();
+    const together = await store.retrieveMany([
+      retrieval(Response, { where: equals("State", "pending"), sort: [{ by: "ResponseId", descending: true }], offset: 1, amount: 1 }),
+      retrieval(Response, { where: equals("State", "pending"), amount: 10 }),
+      linkedRetrieval(Response, "Checklist_Response_User", ops, { sort: [{ by: "ResponseId" }] }),
+      linkedRetrieval(Response, "Checklist_Response_User", ops, { sort: [{ by: "ResponseId" }], offset: 1, amount: 1 }),
+      linkedRetrieval(WorkingQuestion, "ForQuestion_Holder", holder, { sort: [{ by: "Index" }] }),
+      retrieval(Answer, { where: pointsAt("Answer_Response", Response, equals("Checklist_Response_User", ops.Id)), sort: [{ by: "QuestionId" }] }),
+    ]);
+    expect(statements() - before).toBe(1);
+    const plain = (results: readonly { list: readonly { Id: string }[]; total: number }[]) => results.map(({ list, total }) => ({ ids: list.map((object) => object.Id), total }));
+    expect(plain(together)).toEqual(plain(alone));
+    expect(together[0].list.map((response) => response.ResponseId)).toEqual([3]);
+    expect(together[0].total).toBe(3);
+    expect(together[2].list.map((response) => response.ResponseId)).toEqual([1, 2, 5]);
+    expect(together[4].list).toEqual([working[1], working[0]]);
+    expect(together[5].list.map((answer) => answer.QuestionId)).toEqual([11, 12, 21, 22]);
+    // What the database holds comes as objects of the store, which commit and roll back.
+    together[1].list[0].Site = "Dock";
+    store.rollback(together[1].list[0]);
+    expect(together[1].list[0].Site).toBe("");
+  });
+
+  it("asks the database nothing for reads of objects in memory alone", async () => {
+    const { store, statements, holder } = await seeded();
+    const before = statements();
+    const [questions] = await store.retrieveMany([linkedRetrieval(WorkingQuestion, "ForQuestion_Holder", holder)]);
+    expect(questions.total).toBe(2);
+    expect(await store.retrieveMany([])).toEqual([]);
+    expect(statements()).toBe(before);
+  });
+});
+
+describe("a condition on the record an association points at", () => {
+  it("follows associations over several records, and is refused over objects in memory or a record it does not point at", async () => {
+    const { store } = await fresh();
+    const [ops, exec] = [store.create(Account, { Name: "ops@example.com" }), store.create(Account, { Name: "exec@example.com" })];
+    const responses = [ops, exec, ops].map((account, index) => store.create(Response, { ResponseId: index + 1, Checklist_Response_User: account.Id }));
+    await store.commit(ops, exec, ...responses, ...responses.map((response) => store.create(Answer, { QuestionId: response.ResponseId, Answer_Response: response.Id })));
+    const ofOps = pointsAt("Answer_Response", Response, pointsAt("Checklist_Response_User", Account, equals("Name", "ops@example.com")));
+    expect((await store.retrieve(Answer, { where: ofOps, sort: [{ by: "QuestionId" }] })).list.map((answer) => answer.QuestionId)).toEqual([1, 3]);
+    expect((await store.retrieve(Answer, { where: not(ofOps) })).list.map((answer) => answer.QuestionId)).toEqual([2]);
+    expect((await store.retrieve(Answer, { where: pointsAt("Answer_Response", Response, equals("ResponseId", 9)) })).total).toBe(0);
+
+    store.create(Answer, { QuestionId: 4, Answer_Response: responses[0].Id });
+    await expect(store.linked(Answer, "Answer_Response", responses[0], { where: ofOps })).rejects.toThrow("answered by the database only");
+    await expect(store.retrieve(Answer, { where: pointsAt("Answer_Response", Account) })).rejects.toThrow("does not point at Test.Account");
+  });
+});
 
 describe("delete", () => {
   it("deletes a response with its answers in as many statements for 30 answers as for 2, their tombstones numbered in the order given", async () => {

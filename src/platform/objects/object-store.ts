@@ -21,6 +21,34 @@ export interface RetrieveResult<T> {
   total: number;
 }
 
+/**
+ * One read of a `retrieveMany`: as `retrieve`, or as `linked` when it names an association and
+ * its target. Made by `retrieval` and `linkedRetrieval`, which check the names against the record.
+ */
+export interface Retrieval<R extends RecordShape> {
+  readonly declaration: R;
+  readonly options: RetrieveOptions<RecordShape>;
+  readonly linkedTo?: { readonly attribute: string; readonly target: { Id: string } };
+}
+
+/** The results of a `retrieveMany`, each in the place of its read. */
+export type Retrieved<Q extends readonly Retrieval<RecordShape>[]> = { -readonly [I in keyof Q]: Q[I] extends Retrieval<infer R> ? RetrieveResult<RecordObject<R>> : never };
+
+/** A read for `retrieveMany` answered as `retrieve` answers it. */
+export function retrieval<R extends RecordShape>(declaration: R, options: RetrieveOptions<R> = {}): Retrieval<R> {
+  return { declaration, options: options as RetrieveOptions<RecordShape> };
+}
+
+/** A read for `retrieveMany` answered as `linked` answers it. */
+export function linkedRetrieval<R extends RecordShape>(
+  declaration: R,
+  attribute: keyof R["attributes"] & string,
+  target: { Id: string },
+  options: RetrieveOptions<R> = {},
+): Retrieval<R> {
+  return { declaration, options: options as RetrieveOptions<RecordShape>, linkedTo: { attribute, target } };
+}
+
 /** Where a record stands with the server. */
 export interface SyncState {
   /** The record has values the server does not have yet. */
@@ -55,6 +83,12 @@ export interface ObjectStore {
     declaration: R,
     identifiers: { deviceId?: string | null; serverId?: number | null },
   ): Promise<RecordObject<R> | null>;
+
+  /**
+   * Several reads, each answered as `retrieve` or `linked` answers it, the database's part of all
+   * of them in one request: a screen or a flow that needs them together waits for one answer.
+   */
+  retrieveMany<const Q extends readonly Retrieval<RecordShape>[]>(reads: Q): Promise<Retrieved<Q>>;
 
   /** The object an association of this object points at; one made in this run counts, committed or not. */
   follow<T extends RecordShape>(object: AnyRecordObject | RecordObject<RecordShape>, attribute: string, target: T): Promise<RecordObject<T> | null>;

@@ -63,6 +63,34 @@ describe("the screen host", () => {
     expect(await screen.findByText("Loaded 2")).toBeTruthy();
   });
 
+  it("gives the focus to the screen on top after it is painted, the one below it again when it closes, and leaves a focus the screen's own widgets took", async () => {
+    function Tapping() {
+      return <button onClick={() => void anyScreens(rt.nav).open("Detail")}>Open detail</button>;
+    }
+    function Focusing() {
+      return <input aria-label="Name" ref={(box) => box?.focus()} />;
+    }
+    const { rt, mount } = hostWith({ Tapping, Detail: () => <p>Detail</p>, Focusing });
+    await anyScreens(rt.nav).open("Tapping");
+    mount();
+    const layer = (name: string) => document.querySelector(`[data-screen="${name}"]`);
+    await vi.waitFor(() => expect(document.activeElement).toBe(layer("Tapping")));
+
+    const tapped = screen.getByRole("button", { name: "Open detail" });
+    await userEvent.click(tapped);
+    // Not before the screen's first frame is painted.
+    expect(document.activeElement).toBe(tapped);
+    await vi.waitFor(() => expect(document.activeElement).toBe(layer("Detail")));
+    await act(() => rt.nav.close(1));
+    await vi.waitFor(() => expect(document.activeElement).toBe(layer("Tapping")));
+
+    await act(() => anyScreens(rt.nav).open("Focusing"));
+    const box = screen.getByRole("textbox", { name: "Name" });
+    expect(document.activeElement).toBe(box);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(document.activeElement).toBe(box);
+  });
+
   it("closes one screen on the browser's back action and never the first", async () => {
     const { rt, mount } = hostWith({ A: () => <p>A</p>, B: () => <p>B</p>, C: () => <p>C</p> });
     await anyScreens(rt.nav).open("A");

@@ -125,8 +125,15 @@ const ScreenLayer = observer(function ScreenLayer(props: {
   const [overlays, setOverlays] = useState<HTMLElement | null>(null);
 
   useLayoutEffect(() => {
-    // The screen the user now sees takes the focus, so keyboard and screen readers follow.
-    if (isTop) element.current?.focus({ preventScroll: true });
+    // The screen the user now sees takes the focus, so keyboard and screen readers follow. In the
+    // frame after its first paint: focusing lays the new screen out at once, which would hold
+    // that paint back. A focus its own widgets took meanwhile (a sheet, a menu) stays.
+    const layer = element.current;
+    if (!isTop || !layer) return;
+    const focus = () => {
+      if (!layer.contains(document.activeElement)) layer.focus({ preventScroll: true });
+    };
+    return afterNextPaint(focus);
   }, [isTop]);
 
   return (
@@ -162,6 +169,18 @@ const ScreenLayer = observer(function ScreenLayer(props: {
     </main>
   );
 });
+
+/** Runs the work in the frame after the next one is painted; answers how to call it off. */
+function afterNextPaint(work: () => void): () => void {
+  if (typeof requestAnimationFrame !== "function") {
+    work();
+    return () => undefined;
+  }
+  let frame = requestAnimationFrame(() => {
+    frame = requestAnimationFrame(work);
+  });
+  return () => cancelAnimationFrame(frame);
+}
 
 /**
  * Beside the screen inside its suspense boundary, so it mounts with the screen itself, never

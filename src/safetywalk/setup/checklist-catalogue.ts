@@ -1,10 +1,11 @@
 // The catalogue of the checklist a guided walk starts with: its sections, their questions and
-// the questions' options, read in a few retrieves rather than one per question. The last one
+// the questions' options, read in one request with the start's other reads. The last one
 // read is kept for the session until a synchronisation (or anything else) writes any of the
 // catalogue's records, so a walk started again with the same checklist reads nothing.
 import { Answers, Checklist, Question, Section } from "../../model";
-import { equals, oneOf } from "../../platform/objects/conditions";
-import type { ObjectStore } from "../../platform/objects/object-store";
+import type { RecordShape } from "../../platform/database/declarations";
+import { equals, pointsAt } from "../../platform/objects/conditions";
+import { retrieval, type ObjectStore, type Retrieval, type Retrieved } from "../../platform/objects/object-store";
 import type { Runtime } from "../../platform/runtime";
 
 export interface ChecklistCatalogue {
@@ -21,41 +22,58 @@ const catalogueRecords: ReadonlySet<string> = new Set([Checklist.name, Section.n
 const kept = new WeakMap<ObjectStore, { checklistId: number; catalogue: Promise<ChecklistCatalogue> }>();
 const followed = new WeakSet<ObjectStore>();
 
-export function checklistCatalogue(rt: Runtime, checklistId: number): Promise<ChecklistCatalogue> {
+/**
+ * The checklist's catalogue (the one kept, or read) and the other reads given, which are read in
+ * the same request to the database: a start that needs both waits for one answer.
+ */
+export async function checklistCatalogueWith<const Q extends readonly Retrieval<RecordShape>[]>(
+  rt: Runtime,
+  checklistId: number,
+  reads: Q,
+): Promise<{ catalogue: ChecklistCatalogue; retrieved: Retrieved<Q> }> {
   const store = rt.objects;
   const last = kept.get(store);
-  if (last && last.checklistId === checklistId) return last.catalogue;
+  if (last && last.checklistId === checklistId) {
+    const [catalogue, retrieved] = await Promise.all([last.catalogue, store.retrieveMany(reads)]);
+    return { catalogue, retrieved };
+  }
   if (!followed.has(store)) {
     followed.add(store);
     store.onChange((records) => {
       if (records.some((record) => catalogueRecords.has(record))) kept.delete(store);
     });
   }
-  const catalogue = readCatalogue(rt, checklistId);
+  const own = catalogueReads(checklistId);
+  const together = store.retrieveMany([...own, ...reads]);
+  const catalogue = together.then(([sections, questions, options]): ChecklistCatalogue => ({
+    sections: sections.list,
+    questionsBySection: groupBy(questions.list, "Question_Section"),
+    optionsByQuestion: groupBy(options.list, "Answers_Question"),
+  }));
   const entry = { checklistId, catalogue };
   kept.set(store, entry);
   // A read that failed is tried again next time.
   catalogue.catch(() => {
     if (kept.get(store) === entry) kept.delete(store);
   });
-  return catalogue;
+  const [read, all] = await Promise.all([catalogue, together]);
+  return { catalogue: read, retrieved: all.slice(own.length) as Retrieved<Q> };
 }
 
-async function readCatalogue(rt: Runtime, checklistId: number): Promise<ChecklistCatalogue> {
-  const checklist = await rt.objects.first(Checklist, { where: equals("ChecklistId", checklistId) });
-  if (!checklist) return { sections: [], questionsBySection: new Map(), optionsByQuestion: new Map() };
-  const { list: sections } = await rt.objects.retrieve(Section, { where: equals("Section_Checklist", checklist.Id), sort: [{ by: "SectionId" }] });
-  const { list: questions } = await rt.objects.retrieve(Question, {
-    where: oneOf("Question_Section", sections.map((section) => section.Id)),
-    sort: [{ by: "QuestionId" }],
-  });
-  const { list: options } = await rt.objects.retrieve(Answers, {
-    where: oneOf("Answers_Question", questions.map((question) => question.Id)),
-    sort: [{ by: "AnswerId" }],
-  });
-  return { sections, questionsBySection: groupBy(questions, "Question_Section"), optionsByQuestion: groupBy(options, "Answers_Question") };
+/**
+ * The sections, questions and options of the checklist, each read naming the checklist through
+ * the records above it, so that none waits for another's ids. A checklist the device does not
+ * hold has none.
+ */
+function catalogueReads(checklistId: number) {
+  const ofChecklist = pointsAt("Section_Checklist", Checklist, equals("ChecklistId", checklistId));
+  const ofSections = pointsAt("Question_Section", Section, ofChecklist);
+  return [
+    retrieval(Section, { where: ofChecklist, sort: [{ by: "SectionId" }] }),
+    retrieval(Question, { where: ofSections, sort: [{ by: "QuestionId" }] }),
+    retrieval(Answers, { where: pointsAt("Answers_Question", Question, ofSections), sort: [{ by: "AnswerId" }] }),
+  ] as const;
 }
-
 function groupBy<T extends Record<K, string | null>, K extends string>(items: readonly T[], key: K): Map<string, T[]> {
   const groups = new Map<string, T[]>();
   for (const item of items) {

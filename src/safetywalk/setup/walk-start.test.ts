@@ -1,5 +1,7 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import {
+  Answers,
+  Checklist,
   CheckListRespHolder,
   Checklist_Response,
   FollowUp,
@@ -16,6 +18,7 @@ import {
   type Kitchen_Operation_Form,
 } from "../../model";
 import { equals } from "../../platform/objects/conditions";
+import { Get_List_Of_Section_Checklist } from "../../checklist";
 import { Init_ChecklistResp } from "./walk-start";
 import { openWalkDevice, seedChecklist, setUpWalkForm, type WalkDevice } from "../../testing/walk-device";
 
@@ -130,6 +133,52 @@ describe("the first start of a guided walk", () => {
     // No observation is made for a guided walk; the gate ran and keeps the summary closed.
     expect((await device.test.store.linked(Observations, "Observations_CheckListRespHolder", holder)).total).toBe(0);
     expect(form.EnableObservationsSummary).toBe(false);
+  });
+
+  it("asks the database for the catalogue, the holder's sections and its observations in one request, and writes once", async () => {
+    const device = await openWalkDevice();
+    await seedChecklist(device, fiveQuestions);
+    const { form } = await setUpForm(device, "Novice_Mode");
+    const { database } = device.test;
+    const [query, queryMany, batch] = [vi.spyOn(database, "query"), vi.spyOn(database, "queryMany"), vi.spyOn(database, "batch")];
+
+    await Init_ChecklistResp(device.rt, form);
+
+    expect(queryMany).toHaveBeenCalledTimes(1);
+    const together = queryMany.mock.calls[0][0].map((statement) => statement.sql).join("\n");
+    for (const record of [Section, Question, Answers, WorkingSection, Observations]) expect(together).toContain(`"${record.name}"`);
+    // The one request's records are read by no other.
+    const alone = query.mock.calls.map(([sql]) => sql).join("\n");
+    for (const record of [Checklist, Section, Question, Answers, WorkingSection, Observations]) expect(alone).not.toContain(`"${record.name}"`);
+    expect(batch).toHaveBeenCalledTimes(1);
+  });
+
+  it("hands the section list the sections it wrote: the list's first read asks the database nothing, later ones and those after a section was written read them as stored", async () => {
+    const device = await openWalkDevice();
+    await seedChecklist(device, fiveQuestions);
+    const { form, holder } = await setUpForm(device, "Novice_Mode");
+    await Init_ChecklistResp(device.rt, form);
+    const { database, store } = device.test;
+    const stored = async () => (await store.linked(WorkingSection, "Section_CheckListRespHolder", holder, { sort: [{ by: "Index" }] })).list.map((section) => [section.Id, section.SectionId, section.Index]);
+    const listed = async () => (await Get_List_Of_Section_Checklist(device.rt, holder, form)).map((section) => [section.Id, section.SectionId, section.Index]);
+    const asked = () => query.mock.calls.length + queryMany.mock.calls.length;
+    const [query, queryMany] = [vi.spyOn(database, "query"), vi.spyOn(database, "queryMany")];
+
+    form.EnableCheckSummary = true;
+    expect(await listed()).toEqual(await stored());
+    expect(asked()).toBe(1);
+    expect(form.EnableCheckSummary).toBe(false);
+    expect(await listed()).toEqual(await stored());
+    expect(asked()).toBe(3);
+
+    await device.rt.nav.close(1);
+    await Init_ChecklistResp(device.rt, form);
+    const [first] = (await store.linked(WorkingSection, "Section_CheckListRespHolder", holder, { sort: [{ by: "Index" }] })).list;
+    first.SectionName = "Fire Safety, checked";
+    await store.commit(first);
+    const before = asked();
+    expect(await listed()).toEqual(await stored());
+    expect(asked()).toBe(before + 2);
   });
 
   it("builds nothing for a checklist the device does not hold and still opens the section list", async () => {

@@ -19,8 +19,9 @@ import {
 } from "../../model";
 import { isAnswerText, storedAnswerOf } from "../../model/completion";
 import type { Runtime } from "../../platform/runtime";
-import { markedPercentage, sectionsPercentageText, findStoredResponse, judgeSummary, markObservations, nameStoredResponse, Set_Safety_walk_Summary, checklistHolderOf, sectorHolderOf } from "../../checklist";
-import { checklistCatalogue } from "./checklist-catalogue";
+import { markedPercentage, sectionsPercentageText, findStoredResponse, judgeSummary, markObservations, nameStoredResponse, Set_Safety_walk_Summary, checklistHolderOf, sectorHolderOf, handOverSections } from "../../checklist";
+import { linkedRetrieval } from "../../platform/objects/object-store";
+import { checklistCatalogueWith } from "./checklist-catalogue";
 import { copyObservations } from "./observation-copies";
 import { pendingResponse } from "./pending-response";
 import { isPreselected, keptTotal, rangeValueOf, sectionAlphabet, startSectionMark } from "./walk-copy-rules";
@@ -39,22 +40,19 @@ export async function Init_ChecklistResp(rt: Runtime, KitchenOperationForm: Kitc
       await copyStoredFollowUp(rt, found, holder);
     }
     const guided = form.SafetyWalkType === "Novice_Mode";
-    // The reads go to the database together: each is answered while the one before is turned into objects.
-    const [response, catalogue, observations] = await Promise.all([
-      pendingResponse(rt, form, sector, holder, found),
-      guided ? guidedCatalogueOf(rt, holder) : null,
-      guided ? rt.objects.linked(Observations, "Observations_CheckListRespHolder", holder) : null,
-    ]);
+    // Queued together: the database answers the response's reads and the walk's one request in turn.
+    const [response, catalogue] = await Promise.all([pendingResponse(rt, form, sector, holder, found), guided ? guidedCatalogueOf(rt, holder) : null]);
     nameStoredResponse(form, response);
     form.IsAuditStarted = true;
     form.EditAuditDefination = true;
-    if (catalogue && observations) {
+    if (catalogue) {
       const sections = buildGuidedCopy(rt, holder, catalogue, answers);
       // The gate is judged before the list opens, so its summary button shows right from the start.
-      const marked = markObservations(form, observations.list);
-      await judgeSummary(rt, holder, form, [...catalogue.existing, ...sections], observations.list);
+      const marked = markObservations(form, catalogue.observations);
+      await judgeSummary(rt, holder, form, [...catalogue.existing, ...sections], catalogue.observations);
       // One transaction: the walk is on the device whole, or not at all, before its list shows.
       await rt.objects.commit(response, form, ...sections, ...marked);
+      handOverSections(rt, holder, [...catalogue.existing, ...sections]);
       await rt.nav.open("NativeMobile.Sections_List_HK_Native", form);
     } else {
       await rt.objects.commit(response, form);
@@ -104,10 +102,16 @@ async function ensureObservation(rt: Runtime, holder: CheckListRespHolder): Prom
   await rt.objects.commit(observation);
 }
 
-/** The checklist's catalogue and the sections the holder has already. */
+/** The checklist's catalogue, and the sections and observations the holder has already: one request to the database. */
 async function guidedCatalogueOf(rt: Runtime, holder: CheckListRespHolder) {
-  const [catalogue, existing] = await Promise.all([checklistCatalogue(rt, holder.ChecklistId), rt.objects.linked(WorkingSection, "Section_CheckListRespHolder", holder)]);
-  return { ...catalogue, existing: existing.list, built: new Set(existing.list.map((section) => section.SectionId)) };
+  const {
+    catalogue,
+    retrieved: [existing, observations],
+  } = await checklistCatalogueWith(rt, holder.ChecklistId, [
+    linkedRetrieval(WorkingSection, "Section_CheckListRespHolder", holder),
+    linkedRetrieval(Observations, "Observations_CheckListRespHolder", holder),
+  ]);
+  return { ...catalogue, existing: existing.list, built: new Set(existing.list.map((section) => section.SectionId)), observations: observations.list };
 }
 
 /** Builds the sections the holder does not have yet, with their questions and options; answers the new sections, for the start to write. */
