@@ -3,12 +3,11 @@
 // from. A full synchronisation that names a cursor it may go on from sends only what differs
 // from it (see cursors.ts).
 import { randomUUID } from "node:crypto";
-import { holdsNul, objectIdPattern, type WireRecord } from "../../src/contract/wire";
+import { holdsNul, objectIdPattern } from "../../src/contract/wire";
 import type { DatabaseKind } from "../database/connection";
-import { meta, synchronisedRecords, type Database } from "../database/tables";
-import { isTrue, rowToWire } from "../database/values";
+import { synchronisedRecords, type Database } from "../database/tables";
 import { seenNow } from "../queries/changes";
-import { addAll, fillDerivedSet, holdsPageSet, openPageSet, pageRowsAfter, pageSetStart, removePageSet, renewCursor } from "../queries/visible-records";
+import { addAll, fillDerivedSet, holdsPageSet, openPageSet, pageRecordsAfter, pageSetStart, removePageSet, renewCursor } from "../queries/visible-records";
 import { Problem } from "../problems";
 import { completeCursor, modelFingerprint, quietSince, removeLeftovers, startFrom, type Leftovers, type Since } from "./cursors";
 import type { Writer } from "./permissions";
@@ -55,7 +54,8 @@ export interface PageRequest {
 }
 
 export interface VisiblePage {
-  records: WireRecord[];
+  /** Each record's JSON text as it travels, made by the database: the answer carries it as it is. */
+  records: string[];
   nextPage?: string;
   /** With the last page of a full synchronisation: the cursor the device names next time. */
   cursor?: string;
@@ -123,19 +123,18 @@ export async function visibleRecordsPage(db: Database, kind: DatabaseKind, accou
       for (const declaration of order) if (rightsOf(declaration.name).readOnly) await addAll(db, kind, into, declaration.name);
     }
   }
-  const records: WireRecord[] = [];
+  const records: string[] = [];
   let bytes = 0;
   for (const declaration of order.slice(order.findIndex((each) => each.name === begin.record))) {
     let after = declaration.name === begin.record ? begin.after : "";
     for (let full = true; full; ) {
-      const rows = await pageRowsAfter(db, begin.set, declaration.name, after, chunk);
+      const rows = await pageRecordsAfter(db, kind, begin.set, declaration, after, chunk);
       full = rows.length === chunk;
       for (const row of rows) {
-        after = String(row.Id);
-        if (isTrue(row[meta.deleted])) continue;
-        const record = rowToWire(declaration, row);
-        records.push(record);
-        bytes += JSON.stringify(record.values).length + record.id.length + declaration.name.length;
+        after = row.id;
+        if (row.deleted) continue;
+        records.push(row.text);
+        bytes += row.text.length;
         if (bytes >= budget) return { records, nextPage: writePage({ set: begin.set, record: declaration.name, after }), ...(await tidying(db, kind, account, leftovers, now)) };
       }
     }
