@@ -15,10 +15,23 @@ import { rightsOf } from "./rights";
 import { derivedSet } from "./visible-changes";
 import { gatherVisible, handingAssociations } from "./visibility";
 
-/** About how many bytes of records one answer carries: the device asks for the next page until it has them all. */
-export const pageBytes = 4 * 1024 * 1024;
-/** Rows read from the database at a time while a page fills. */
+/**
+ * About how many bytes of records one answer carries: the device asks for the next page until it
+ * has them all, and writes each while the next is on its way. Small enough that the device
+ * starts writing soon and holds little at a time, large enough that a page's own cost (its
+ * request, its transaction) stays a small part of it.
+ */
+export const pageBytes = 1024 * 1024;
+/** Rows read from the database at a time while a page fills, at most. */
 const chunk = 1000;
+/** Rows read at first, before the page knows how large its records are. */
+const firstChunk = 200;
+
+/** Rows to read next: about as many as the budget left holds, by the records read so far, and a few more. */
+function rowsToRead(budgetLeft: number, bytesRead: number, rowsRead: number): number {
+  if (rowsRead === 0) return firstChunk;
+  return Math.min(chunk, Math.max(firstChunk, Math.ceil((budgetLeft / (bytesRead / rowsRead)) * 1.1)));
+}
 
 
 /** Where a page begins: its page set, and the record and the id after which it goes on. */
@@ -128,8 +141,9 @@ export async function visibleRecordsPage(db: Database, kind: DatabaseKind, accou
   for (const declaration of order.slice(order.findIndex((each) => each.name === begin.record))) {
     let after = declaration.name === begin.record ? begin.after : "";
     for (let full = true; full; ) {
-      const rows = await pageRecordsAfter(db, kind, begin.set, declaration, after, chunk);
-      full = rows.length === chunk;
+      const limit = rowsToRead(budget - bytes, bytes, records.length);
+      const rows = await pageRecordsAfter(db, kind, begin.set, declaration, after, limit);
+      full = rows.length === limit;
       for (const row of rows) {
         after = row.id;
         if (row.deleted) continue;
