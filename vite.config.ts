@@ -103,9 +103,10 @@ export default defineConfig({
     sourcemap: true,
     rollupOptions: {
       input: { main: path.resolve("index.html"), ...devPages },
-      // Chunks of a few hundred bytes each cost the offline copy a request and its headers: merged
-      // into others, where that changes no module's order of effects.
-      output: { experimentalMinChunkSize: 1536 },
+      // Chunks of a few kilobytes each cost the offline copy a request and its headers: merged
+      // into others, where that changes no module's order of effects. Much larger, the merges
+      // carry code ahead of the first screen and delay it.
+      output: { experimentalMinChunkSize: 4096 },
     },
   },
   server: { proxy: { "/api": "http://localhost:8080" } },
