@@ -103,10 +103,11 @@ export default defineConfig({
     sourcemap: true,
     rollupOptions: {
       input: { main: path.resolve("index.html"), ...devPages },
-      // Chunks of a few hundred bytes each cost the offline copy a request and its headers: merged
-      // into others, where that changes no module's order of effects.
+      // Chunks of a few kilobytes each cost the offline copy a request and its headers: merged
+      // into others, where that changes no module's order of effects. Much larger, the merges
+      // carry code ahead of the first screen and delay it.
       output: {
-        experimentalMinChunkSize: 1536,
+        experimentalMinChunkSize: 4096,
         // zod with the setting that keeps it from trying eval, in one chunk that runs before any
         // module making a schema: a setting inside the entry would run after the chunks it imports.
         manualChunks: (id) => (/[\\/]node_modules[\\/]zod[\\/]/.test(id) || /[\\/]src[\\/]app[\\/]schemas-without-eval\.ts$/.test(id) ? "schemas" : undefined),

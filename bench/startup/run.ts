@@ -16,7 +16,7 @@ import { againstGoal, cpuSlowdown, launchChromium, phonePage, slowDown, spreadOf
 
 const goalMilliseconds = 1500;
 const goalKilobytes = 800;
-const goalWholeVisitKilobytes = 800;
+const goalWholeVisitKilobytes = 760;
 const firstScreen = "NativeMobile.Login_OTP_Native";
 const runs = Math.max(1, Number(process.argv[2] ?? 5));
 

@@ -10,8 +10,10 @@
 import { sql, type RawBuilder, type SqlBool } from "kysely";
 import { tableName } from "../../src/model/tables";
 import type { DatabaseKind } from "../database/connection";
-import { meta, type Database, type Row } from "../database/tables";
+import type { AnyRecordDeclaration } from "../../src/model";
+import { meta, type Database } from "../database/tables";
 import { accountTable } from "./accounts";
+import { recordText } from "./record-text";
 import { slices } from "./slices";
 
 const sets = "sync_page_sets";
@@ -426,11 +428,18 @@ function namedBy(kind: DatabaseKind, writer: AccountSource, hops: readonly Hop[]
   return sql`t.${sql.id(meta.owner)} = ${named}`;
 }
 
-/** The rows of a record in the page set that go to the device, after this id, in the order of their ids; deleted since they were gathered too. */
-export async function pageRowsAfter(db: Database, set: string, recordName: string, after: string, limit: number): Promise<Row[]> {
-  const rows = await sql<Row>`select r.* from ${sql.table(members)} as m
-      join ${sql.table(tableName(recordName))} as r on r."Id" = m.id
-      where m.page_set = ${set} and m.record = ${recordName} and m.id > ${after} and m.sends = 1
+/** A record of a page set as it goes to the device: its id, whether it was deleted since it was gathered, and its JSON text (see record-text.ts). */
+export interface PageRecord {
+  id: string;
+  deleted: boolean;
+  text: string;
+}
+
+/** The records of a kind in the page set that go to the device, after this id, in the order of their ids; deleted since they were gathered too. */
+export async function pageRecordsAfter(db: Database, kind: DatabaseKind, set: string, declaration: AnyRecordDeclaration, after: string, limit: number): Promise<PageRecord[]> {
+  const rows = await sql<{ id: string; deleted: unknown; text: string }>`select m.id, r.${sql.id(meta.deleted)} as deleted, ${recordText(kind, declaration, "r")} as text from ${sql.table(members)} as m
+      join ${sql.table(tableName(declaration.name))} as r on r."Id" = m.id
+      where m.page_set = ${set} and m.record = ${declaration.name} and m.id > ${after} and m.sends = 1
       order by m.id limit ${limit}`.execute(db);
-  return rows.rows;
+  return rows.rows.map((row) => ({ id: String(row.id), deleted: row.deleted === true || row.deleted === 1, text: row.text }));
 }

@@ -60,6 +60,17 @@ describe("the built app as served", () => {
     expect(String(answer.headers["content-type"])).toContain(type);
     expect(answer.headers.vary).toMatch(/accept-encoding/i);
     expect(answer.headers["cache-control"]).toBe(caching);
+    // Only what is revalidated carries validators; a file kept for a year is never asked again.
+    const validators = { etag: answer.headers.etag, "last-modified": answer.headers["last-modified"], "accept-ranges": answer.headers["accept-ranges"] };
+    for (const [name, value] of Object.entries(validators)) expect([name, value !== undefined]).toEqual([name, caching === revalidated]);
+  });
+
+  it("answers a revalidated file's own validator with 304, and a content-named file whole, even to a range", async () => {
+    const first = await server.app.inject({ method: "GET", url: "/sw.js" });
+    const again = await server.app.inject({ method: "GET", url: "/sw.js", headers: { "if-none-match": String(first.headers.etag) } });
+    expect(again.statusCode).toBe(304);
+    const asset = await server.app.inject({ method: "GET", url: "/assets/main-Cx2Yt9aQ.js", headers: { range: "bytes=0-9" } });
+    expect([asset.statusCode, asset.body]).toEqual([200, script]);
   });
 
   it.each([

@@ -193,7 +193,7 @@ describe.each(databaseChoices)("full synchronisations that go on from a cursor, 
       let page: string | undefined;
       do {
         const answer = await database.db.transaction().execute((db) => visibleRecordsPage(db, database.kind, writer, names, new Date(), { page, since: { cursor, appVersion: "1.0" }, budget: 300 }));
-        answers.push({ applied: [], rejected: [], deleted: [], records: answer.records, nextPage: answer.nextPage, cursor: answer.cursor, dropped: answer.dropped, ...(answer.nextPage || answer.dropped ? {} : { complete: names }) });
+        answers.push({ applied: [], rejected: [], deleted: [], records: answer.records.map((text) => JSON.parse(text) as WireRecord), nextPage: answer.nextPage, cursor: answer.cursor, dropped: answer.dropped, ...(answer.nextPage || answer.dropped ? {} : { complete: names }) });
         page = answer.nextPage;
       } while (page);
       return answers;

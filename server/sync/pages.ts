@@ -3,12 +3,11 @@
 // from. A full synchronisation that names a cursor it may go on from sends only what differs
 // from it (see cursors.ts).
 import { randomUUID } from "node:crypto";
-import { holdsNul, objectIdPattern, type WireRecord } from "../../src/contract/wire";
+import { holdsNul, objectIdPattern } from "../../src/contract/wire";
 import type { DatabaseKind } from "../database/connection";
-import { meta, synchronisedRecords, type Database } from "../database/tables";
-import { isTrue, rowToWire } from "../database/values";
+import { synchronisedRecords, type Database } from "../database/tables";
 import { seenNow } from "../queries/changes";
-import { addAll, fillDerivedSet, holdsPageSet, openPageSet, pageRowsAfter, pageSetStart, removePageSet, renewCursor } from "../queries/visible-records";
+import { addAll, fillDerivedSet, holdsPageSet, openPageSet, pageRecordsAfter, pageSetStart, removePageSet, renewCursor } from "../queries/visible-records";
 import { Problem } from "../problems";
 import { completeCursor, modelFingerprint, quietSince, removeLeftovers, startFrom, type Leftovers, type Since } from "./cursors";
 import type { Writer } from "./permissions";
@@ -16,10 +15,23 @@ import { rightsOf } from "./rights";
 import { derivedSet } from "./visible-changes";
 import { gatherVisible, handingAssociations } from "./visibility";
 
-/** About how many bytes of records one answer carries: the device asks for the next page until it has them all. */
-export const pageBytes = 4 * 1024 * 1024;
-/** Rows read from the database at a time while a page fills. */
+/**
+ * About how many bytes of records one answer carries: the device asks for the next page until it
+ * has them all, and writes each while the next is on its way. Small enough that the device
+ * starts writing soon and holds little at a time, large enough that a page's own cost (its
+ * request, its transaction) stays a small part of it.
+ */
+export const pageBytes = 1024 * 1024;
+/** Rows read from the database at a time while a page fills, at most. */
 const chunk = 1000;
+/** Rows read at first, before the page knows how large its records are. */
+const firstChunk = 200;
+
+/** Rows to read next: about as many as the budget left holds, by the records read so far, and a few more. */
+function rowsToRead(budgetLeft: number, bytesRead: number, rowsRead: number): number {
+  if (rowsRead === 0) return firstChunk;
+  return Math.min(chunk, Math.max(firstChunk, Math.ceil((budgetLeft / (bytesRead / rowsRead)) * 1.1)));
+}
 
 
 /** Where a page begins: its page set, and the record and the id after which it goes on. */
@@ -55,7 +67,8 @@ export interface PageRequest {
 }
 
 export interface VisiblePage {
-  records: WireRecord[];
+  /** Each record's JSON text as it travels, made by the database: the answer carries it as it is. */
+  records: string[];
   nextPage?: string;
   /** With the last page of a full synchronisation: the cursor the device names next time. */
   cursor?: string;
@@ -123,19 +136,19 @@ export async function visibleRecordsPage(db: Database, kind: DatabaseKind, accou
       for (const declaration of order) if (rightsOf(declaration.name).readOnly) await addAll(db, kind, into, declaration.name);
     }
   }
-  const records: WireRecord[] = [];
+  const records: string[] = [];
   let bytes = 0;
   for (const declaration of order.slice(order.findIndex((each) => each.name === begin.record))) {
     let after = declaration.name === begin.record ? begin.after : "";
     for (let full = true; full; ) {
-      const rows = await pageRowsAfter(db, begin.set, declaration.name, after, chunk);
-      full = rows.length === chunk;
+      const limit = rowsToRead(budget - bytes, bytes, records.length);
+      const rows = await pageRecordsAfter(db, kind, begin.set, declaration, after, limit);
+      full = rows.length === limit;
       for (const row of rows) {
-        after = String(row.Id);
-        if (isTrue(row[meta.deleted])) continue;
-        const record = rowToWire(declaration, row);
-        records.push(record);
-        bytes += JSON.stringify(record.values).length + record.id.length + declaration.name.length;
+        after = row.id;
+        if (row.deleted) continue;
+        records.push(row.text);
+        bytes += row.text.length;
         if (bytes >= budget) return { records, nextPage: writePage({ set: begin.set, record: declaration.name, after }), ...(await tidying(db, kind, account, leftovers, now)) };
       }
     }

@@ -112,13 +112,13 @@ describe.each(databaseChoices)("paging the records an account may read on %s", (
     let pages = 0;
     do {
       const answer = await database.db.transaction().execute((db) => visibleRecordsPage(db, database.kind, writer, names, new Date(), { page, budget: 300 }));
-      paged.push(...answer.records);
+      paged.push(...answer.records.map((text) => JSON.parse(text) as WireRecord));
       page = answer.nextPage;
       pages += 1;
     } while (page);
     expect(pages).toBeGreaterThan(10);
     const keys = (records: WireRecord[]) => records.map((record) => `${record.record} ${record.id}`);
-    expect(keys(paged)).toEqual(keys(whole.records));
+    expect(keys(paged)).toEqual(keys(whole.records.map((text) => JSON.parse(text) as WireRecord)));
     expect(new Set(keys(paged)).size).toBe(paged.length);
     const personal = paged.filter((record) => !["Marvane.Country", "Marvane.Site"].includes(record.record));
     expect(new Set(personal.map((record) => record.id))).toEqual(new Set([...mine.map((record) => record.id), owner.account.id]));

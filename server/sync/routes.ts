@@ -1,7 +1,7 @@
 // POST /api/sync: the device's changes in, the server identifiers (and, for a full
 // synchronisation, everything the account may read) out.
 import type { FastifyInstance } from "fastify";
-import { syncEnvelope, type SyncAnswer } from "../../src/contract/wire";
+import { syncEnvelope } from "../../src/contract/wire";
 import { synchronisedRecords } from "../database/tables";
 import type { RequestTransactions } from "../http/transactions";
 import { signedIn } from "../auth/guard";
@@ -10,6 +10,7 @@ import { identityProviderRefresh, isIdentityProviderRefresh } from "../signin/id
 import type { FileStorage } from "../files/storage";
 import type { ReviewSettings } from "../review/review-period";
 import { applyChanges } from "./apply";
+import { answerText, type AnswerWithoutRecords } from "./answer-text";
 import { visibleRecordsPage } from "./pages";
 
 /**
@@ -25,7 +26,7 @@ export function syncRoutes(transactions: RequestTransactions, files: FileStorage
     app.post(
       "/api/sync",
       { config: { guests: (request) => isIdentityProviderRefresh(request.body) } },
-      transactions.route(async (request, _reply, { db, kind, now, numbering, afterCommit }) => {
+      transactions.route(async (request, reply, { db, kind, now, numbering, afterCommit }) => {
         if (!request.account && isIdentityProviderRefresh(request.body)) return identityProviderRefresh(db, kind);
         const account = signedIn(request);
         // The envelope whole; each change and deletion is read on its own as it is applied.
@@ -44,12 +45,13 @@ export function syncRoutes(transactions: RequestTransactions, files: FileStorage
 
         const writer = { id: account.id, name: account.name };
         const outcome = await applyChanges({ db, kind, numbering }, writer, body, files, now, review);
-        const answer: SyncAnswer = { ...outcome };
+        const answer: AnswerWithoutRecords = { ...outcome };
+        let records: string[] | undefined;
         const names = body.kind === "full" ? [...known] : body.refresh;
         if (names.length > 0) {
           const since = body.kind === "full" ? { cursor: body.cursor, appVersion: body.appVersion ?? "" } : undefined;
           const page = await visibleRecordsPage(db, kind, writer, names, now, { page: body.page, since });
-          answer.records = page.records;
+          records = page.records;
           const { afterCommit: tidy } = page;
           // The answer stands without it: what it leaves undone, the next full synchronisation does.
           if (tidy) afterCommit((database) => tidy(database).catch((error: unknown) => request.log.warn({ err: error }, "the synchronisation's cursors could not be tidied")));
@@ -61,7 +63,8 @@ export function syncRoutes(transactions: RequestTransactions, files: FileStorage
             if (page.cursor) answer.cursor = page.cursor;
           }
         }
-        return answer;
+        reply.type("application/json; charset=utf-8");
+        return answerText(answer, records);
       }),
     );
   };

@@ -101,8 +101,12 @@ function nextTask(): Promise<void> {
   });
 }
 
-/** The ids received so far, by kind, on the pages of one answer: what the server no longer has is the rest. */
-type Received = Map<string, Set<string>>;
+/**
+ * The ids received so far on the pages of one answer, by kind: what the server no longer has is
+ * the rest. Kept in the device database rather than in memory, where tens of thousands of ids
+ * would stay until the last page.
+ */
+const receivedTable = `"_received"`;
 
 const keyOf = (record: string, id: string) => `${record}\u0000${id}`;
 const isTooLarge = (error: unknown) => isServerError(error) && error.status === 413;
@@ -232,7 +236,7 @@ export class DeviceSync implements Sync {
       if (!answer) throw new ServerError("server", "The server's synchronisation answer could not be read.");
       return answer;
     };
-    const received: Received = new Map();
+    let first = true;
     let asked = ask();
     let account: { id: string; name: string } | undefined;
     let cursor: string | undefined;
@@ -244,7 +248,9 @@ export class DeviceSync implements Sync {
         // A failure of the next page counts once this one is written, when it is awaited.
         asked.catch(() => undefined);
       }
-      await database.transaction((executor) => this.receive(executor, answer.records, received, last ? (answer.complete ?? []) : [], last ? answer.dropped : undefined));
+      const pageFirst = first;
+      await database.transaction((executor) => this.receive(executor, answer.records, { first: pageFirst, last }, last ? (answer.complete ?? []) : [], last ? answer.dropped : undefined));
+      first = false;
       outcome.received += answer.records.length;
       account ??= answer.account ?? (kind === "full" ? this.ownAccount(answer.records) : undefined);
       if (last) {
@@ -533,16 +539,15 @@ export class DeviceSync implements Sync {
   private async receive(
     executor: SqlExecutor,
     records: readonly WireRecord[],
-    received: Received,
+    page: { first: boolean; last: boolean },
     complete: readonly string[],
     dropped?: Record<string, string[]>,
   ): Promise<void> {
     const created = (this.options.now ?? (() => new Date()))().toISOString();
     const byKind = new Map<string, WireRecord[]>();
+    // What a synchronisation cut off before its last page left behind.
+    if (page.first) await executor.run(`DELETE FROM ${receivedTable}`);
     for (const record of records) {
-      let ids = received.get(record.record);
-      if (!ids) received.set(record.record, (ids = new Set()));
-      ids.add(record.id);
       const declaration = this.options.store.declaration(record.record);
       if (!declaration || !isPersistent(declaration)) continue;
       const kind = byKind.get(record.record);
@@ -550,6 +555,7 @@ export class DeviceSync implements Sync {
       else byKind.set(record.record, [record]);
     }
     for (const [kind, incoming] of byKind) {
+      await executor.run(`INSERT OR IGNORE INTO ${receivedTable} ("record", "id") SELECT ?, value FROM json_each(?)`, [kind, JSON.stringify(incoming.map((record) => record.id))]);
       const table = this.options.store.table(kind);
       const deleted = new Set(
         (await executor.query(`SELECT "id" FROM "_tombstones" WHERE "record" = ?`, [kind])).map((row) => String(row.id)),
@@ -594,20 +600,24 @@ export class DeviceSync implements Sync {
     for (const kind of complete) {
       const declaration = this.options.store.declaration(kind);
       if (!declaration || !isPersistent(declaration)) continue;
-      const ids = received.get(kind) ?? new Set<string>();
       // Every received record is held unchanged but those with unsent changes or deleted here (a
       // few): when the rows held unchanged number no more than that, none of them is gone, and the
       // costly comparison with every id received is spared (it nearly always is).
+      const isReceived = (column: string) => `EXISTS (SELECT 1 FROM ${receivedTable} AS "r" WHERE "r"."record" = ? AND "r"."id" = ${column})`;
       const [{ unchanged }] = await executor.query(`SELECT count(*) AS unchanged FROM ${quoteName(kind)} WHERE "${c.changed}" = 0`);
-      const ownRows = await executor.query(`SELECT "Id" AS id FROM ${quoteName(kind)} WHERE "${c.changed}" <> 0 UNION ALL SELECT "id" FROM "_tombstones" WHERE "record" = ?`, [kind]);
-      if (Number(unchanged) <= ids.size - ownRows.filter((row) => ids.has(String(row.id))).length) continue;
-      await executor.run(`DELETE FROM ${quoteName(kind)} WHERE "${c.changed}" = 0 AND "Id" NOT IN (SELECT value FROM json_each(?))`, [JSON.stringify([...ids])]);
+      const [{ receivedHeld }] = await executor.query(
+        `SELECT (SELECT count(*) FROM ${receivedTable} WHERE "record" = ?) - (SELECT count(*) FROM (SELECT "Id" AS "id" FROM ${quoteName(kind)} WHERE "${c.changed}" <> 0 UNION SELECT "id" FROM "_tombstones" WHERE "record" = ?) AS "own" WHERE ${isReceived(`"own"."id"`)}) AS receivedHeld`,
+        [kind, kind, kind],
+      );
+      if (Number(unchanged) <= Number(receivedHeld)) continue;
+      await executor.run(`DELETE FROM ${quoteName(kind)} WHERE "${c.changed}" = 0 AND NOT ${isReceived(`${quoteName(kind)}."Id"`)}`, [kind]);
     }
     for (const [kind, ids] of Object.entries(dropped ?? {})) {
       const declaration = this.options.store.declaration(kind);
       if (!declaration || !isPersistent(declaration)) continue;
       await executor.run(`DELETE FROM ${quoteName(kind)} WHERE "${c.changed}" = 0 AND "Id" IN (SELECT value FROM json_each(?))`, [JSON.stringify(ids)]);
     }
+    if (page.last) await executor.run(`DELETE FROM ${receivedTable}`);
   }
 }
 

@@ -1,0 +1,55 @@
+// The database's own JSON text of a record is the record as the server reads it and sends it,
+// to the character once parsed, for every kind and every type of attribute, on both databases.
+import { randomUUID } from "node:crypto";
+import { sql } from "kysely";
+import { afterEach, describe, expect, it } from "vitest";
+import type { AttributeDeclaration } from "../../src/contract/records";
+import type { AttributeValue } from "../../src/contract/wire";
+import { tableName } from "../../src/model/tables";
+import { synchronisedRecords, type Row } from "../database/tables";
+import { columnsOf, rowToWire } from "../database/values";
+import { databaseChoices, harness } from "../testing/harness";
+import { insertRecord, recordRowsById } from "./records";
+import { recordText } from "./record-text";
+
+/** Values that a careless rendering would change: escapes, characters beyond ASCII, digits a double needs all of. */
+const awkward: Record<AttributeDeclaration["type"], AttributeValue> = {
+  text: `a "quote", a back\\slash, a line\nbreak, a tab\t, \u0001, ünïcödé, 漢字, 😀`,
+  enumeration: "Option_2",
+  integer: 9_007_199_254_740_991,
+  decimal: 0.1 + 0.2,
+  boolean: true,
+  datetime: "2027-01-02T03:04:05.678Z",
+  date: "2027-01-02",
+  time: "03:04",
+  reference: "target-1",
+  file: "file-1",
+} as Record<AttributeDeclaration["type"], AttributeValue>;
+const others: Partial<Record<AttributeDeclaration["type"], AttributeValue>> = { integer: -42, decimal: 1e21, boolean: false, text: "" };
+
+describe.each(databaseChoices)("a record's JSON text made by the database, on %s", (choice) => {
+  const servers = harness(choice);
+  afterEach(() => servers.stopAll());
+
+  it("reads back as the record the server sends, its attributes in the declaration's order, empty columns as empty values", async () => {
+    const test = await servers.start();
+    const { db, kind } = test.server.database;
+    for (const declaration of synchronisedRecords) {
+      const filled = (table: Partial<Record<AttributeDeclaration["type"], AttributeValue>>) =>
+        Object.fromEntries(Object.entries(declaration.attributes).flatMap(([name, attribute]) => (attribute.type in table ? [[name, table[attribute.type] ?? null]] : [])));
+      const rows: [string, Row][] = [
+        [randomUUID(), {}],
+        [randomUUID(), columnsOf(declaration, filled(awkward), kind)],
+        [randomUUID(), columnsOf(declaration, filled(others), kind)],
+      ];
+      for (const [id, row] of rows) await insertRecord(db, declaration.name, { Id: id, ...row });
+      const stored = await recordRowsById(db, declaration.name, rows.map(([id]) => id));
+      const texts = await sql<{ Id: string; text: string }>`select r."Id", ${recordText(kind, declaration, "r")} as text from ${sql.table(tableName(declaration.name))} as r`.execute(db);
+      const byId = new Map(texts.rows.map((row) => [String(row.Id), row.text]));
+      for (const row of stored) {
+        const text = byId.get(String(row.Id)) ?? "";
+        expect([declaration.name, JSON.stringify(JSON.parse(text))]).toEqual([declaration.name, JSON.stringify(rowToWire(declaration, row))]);
+      }
+    }
+  });
+});
