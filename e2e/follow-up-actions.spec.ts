@@ -18,7 +18,7 @@ import { expectAccessible } from "./support/accessibility";
 import { serverRows } from "./support/server-rows";
 import { tap } from "./support/touch";
 import { findAccountByName } from "../server/auth/accounts";
-import { completedDemoCheck } from "../server/mail/reports/check/check-testing";
+import { submittedDemoCheck } from "../server/mail/reports/check/check-testing";
 import { pngBytes } from "../server/mail/testing/walk-fixture";
 import { readOutbox } from "../server/mail/outbox";
 import { outboxDirectoryOf } from "../server/mail/transport";
@@ -43,7 +43,7 @@ async function submittedByTheOpsUser(quendra: ServerFixture) {
     expect(reply.statusCode).toBe(201);
     return id;
   };
-  const check = completedDemoCheck(ops.id, ops.name, { site, longText: "All in order.", comment: "Seen on the walk round.", contactName: "Daniel Lee" }, await upload(), [await upload(), await upload()]);
+  const check = submittedDemoCheck(ops.id, ops.name, { site, longText: "All in order.", comment: "Seen on the walk round.", contactName: "Daniel Lee" }, await upload(), [await upload(), await upload()]);
   const followUp = new Date(Date.now() + 7 * 24 * 60 * 60 * 1000);
   const records: WireRecord[] = check.records.map((record) =>
     record.record === "Marvane.Checklist_Response"

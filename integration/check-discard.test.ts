@@ -8,19 +8,20 @@ import type { TestRuntime } from "../src/platform/testing/test-runtime";
 import { deviceRuntime, startDevice, opsPhoneForEachTest, type OpsPhone, type TestDevice, type TestServer } from "./device-harness";
 import { Delete_Check_Data } from "../src/check";
 import { openBeneath } from "../src/app/testing";
+import { tableName } from "../src/model/tables";
 
 let server: TestServer;
 let ops: OpsPhone["ops"];
 let phone: TestDevice;
 opsPhoneForEachTest({ demoData: true }, (opened) => ({ server, ops, phone } = opened));
 
-/** A check in review on the device and on the server: two answers, one with its action and a photo, and both signatures. */
-async function storedCheck() {
+/** A check on the device and on the server, pending unless said: two answers, one with its action and a photo, and both signatures. */
+async function storedCheck(State: "pending" | "Inreview" = "pending") {
   const { objects } = phone;
   const signatureSet = objects.create(Signature_Collector, { Count: 2 });
   const response = objects.create(Checklist_Response, {
     CheckRespID: await objects.newDeviceIdentifier(),
-    State: "Inreview",
+    State,
     ModuleType: "Check",
     ChecklistName: "Kitchen Hygiene Check",
     Checklist_Response_User: ops.id,
@@ -69,6 +70,14 @@ async function serverHolds(...declarations: RecordShape[]): Promise<number[]> {
 
 const discarded = [Checklist_Response, Postchecklist_Responses, CriticalityAction, User_Signature];
 
+/** The records a discard deletes: the response, its action, its answers and its signatures. */
+const discardedOf = (check: Awaited<ReturnType<typeof storedCheck>>): (readonly [RecordShape, { Id: string }])[] => [
+  [Checklist_Response, check.response],
+  [CriticalityAction, check.action],
+  ...check.answers.map((answer) => [Postchecklist_Responses, answer] as const),
+  ...check.signatures.map((signature) => [User_Signature, signature] as const),
+];
+
 async function screensOver(rt: TestRuntime) {
   await rt.nav.open("NativeMobile.Home_HK_Native");
   await openBeneath(rt, "NativeMobile.Check_Sections_List_HK_Native");
@@ -99,9 +108,7 @@ describe("Delete_Check_Data", () => {
     await answerConfirmation(rt, true);
     await discard;
 
-    for (const [declaration, record] of [[Checklist_Response, check.response], [CriticalityAction, check.action], ...check.answers.map((answer) => [Postchecklist_Responses, answer] as const), ...check.signatures.map((signature) => [User_Signature, signature] as const)] as const) {
-      expect(await onDevice(declaration, record.Id)).toBe(false);
-    }
+    for (const [declaration, record] of discardedOf(check)) expect(await onDevice(declaration, record.Id)).toBe(false);
     expect(await onDevice(Signature_Collector, check.signatureSet.Id)).toBe(true);
     expect(await onDevice(ImageCollector, check.photoSet.Id)).toBe(true);
     expect(await onDevice(DocImages, check.photo.Id)).toBe(true);
@@ -129,6 +136,25 @@ describe("Delete_Check_Data", () => {
     phone.network.online = true;
     await phone.sync.pendingChanges();
     expect(await serverHolds(...discarded)).toEqual([0, 0, 0, 0]);
+  });
+
+  it("of a check in review goes on the device alone: the server keeps the check whole, and the next full synchronisation brings it back", async () => {
+    const rt = deviceRuntime(phone, createTestDevice());
+    const check = await storedCheck("Inreview");
+    await screensOver(rt);
+    const discard = Delete_Check_Data(rt, check.form);
+    await answerConfirmation(rt, true);
+    await discard;
+    expect(await onDevice(Checklist_Response, check.response.Id)).toBe(false);
+    expect(rt.nav.screens.map((screen) => screen.name)).toEqual(["NativeMobile.Home_HK_Native"]);
+
+    // Its site contact's signature and close-out hang on it: the check, its answers, their action and its signatures stay.
+    expect(await serverHolds(...discarded)).toEqual([1, 2, 1, 2]);
+    const rows = await server.server.database.db.selectFrom(tableName(Checklist_Response.name)).select(["Id", "_deleted"]).execute();
+    expect(rows.map((row) => [row.Id, Boolean(row._deleted)])).toEqual([[check.response.Id, false]]);
+    await phone.sync.full();
+    for (const [declaration, record] of discardedOf(check)) expect(await onDevice(declaration, record.Id)).toBe(true);
+    expect(await phone.objects.unsentCount()).toBe(0);
   });
 
   it("with a form that names no response deletes no other check, and still opens Home", async () => {

@@ -8,6 +8,7 @@ import { testRuntime } from "../src/platform/testing/test-runtime";
 import { Enable_Report_Mail_Pop } from "../src/reports/report-popups";
 import { Download_Check_Report_Summary, Enable_Add_Email_Share_Entity_Check } from "../src/check";
 import { opsPhoneForEachTest, type OpsPhone } from "./device-harness";
+import { finaliseCheck } from "../server/testing/check-fixture";
 import { signedCheck, type SignedCheck } from "./signed-check";
 import { scriptedServerCalls } from "../src/platform/testing/server-calls";
 
@@ -19,8 +20,10 @@ const serverRows = (record: { name: string }) =>
 const sheet = (check: SignedCheck) => ({ EnableMailPopUp: check.form.EnableMailPopUp, MailCompleted: check.form.MailCompleted, NoInternet: check.form.NoInternet, SyncSuccess: check.form.SyncSuccess });
 
 async function reportOpen(state: "Inreview" | "completed" = "Inreview") {
-  const check = await signedCheck(phone, { response: { State: state, TotalScore: 8, UserScore: 6, ScorePerc: 75 } });
+  const check = await signedCheck(phone, { response: { State: "Inreview", TotalScore: 8, UserScore: 6, ScorePerc: 75 } });
   await phone.phone.sync.pendingChanges();
+  // A completed check is one whose review period has ended on the server.
+  if (state === "completed") await finaliseCheck(phone.server.server, check.response.Id);
   await check.rt.nav.open("NativeMobile.Check_Report_Summary_HK_Native", check.form);
   return check;
 }

@@ -24,6 +24,8 @@ export const problems = {
   attribute_forbidden: { status: 422, text: "This attribute is not this account's to change; the server keeps its value." },
   record_dependent: { status: 422, text: "The record points at a record that was refused." },
   record_deleted: { status: 422, text: "The record was deleted." },
+  record_submitted: { status: 422, text: "The record was submitted and others' work hangs on it, so it can no longer be deleted." },
+  signature_taken: { status: 422, text: "The signature set holds a signature at this place already." },
   file_missing: { status: 422, text: "The record points at a file that has not been uploaded." },
   check_finalised: { status: 422, text: "The check was finalised when its review period ended: its answers, scores and signatures can no longer be changed." },
   // Files.

@@ -4,7 +4,8 @@ import { afterEach, describe, expect, it } from "vitest";
 import { uploadPhoto } from "../mail/testing/walk-fixture";
 import { operationPath } from "../../src/contract/operations";
 import { databaseChoices, harness, type TestServer } from "../testing/harness";
-import { completedDemoCheck, loadCheckCatalogue, submittedCheck } from "../mail/reports/check/check-testing";
+import { loadCheckCatalogue, submittedCheck, submittedDemoCheck } from "../mail/reports/check/check-testing";
+import { finaliseCheck } from "../testing/check-fixture";
 import { demoData } from "../demo/demo-data";
 import { loadReferenceData } from "../reference/load";
 import { reportFileName } from "./check-report-file";
@@ -25,8 +26,9 @@ describe.each(databaseChoices)("Prepare_Check_Report_File on %s", (choice) => {
     const [photo, checker, contact] = [await uploadPhoto(test, token, realPng()), await uploadPhoto(test, token, realPng()), await uploadPhoto(test, token, realPng())];
     // A picture the PDF cannot draw (stored before uploads were checked) is left out, and the file says so.
     const damaged = await storedUnchecked(test, account.id, damagedPng());
-    const check = submittedCheck(account.id, account.name, [photo, damaged], [checker, contact], { State: "completed" });
+    const check = submittedCheck(account.id, account.name, [photo, damaged], [checker, contact]);
     await test.sync(token, { changes: check.records });
+    await finaliseCheck(test.server, check.responseId);
 
     const reply = await prepare(test, token, { Parameter: check.checkRespId });
     expect(reply.statusCode).toBe(200);
@@ -59,8 +61,9 @@ describe.each(databaseChoices)("Prepare_Check_Report_File on %s", (choice) => {
     const { account, token } = await test.account("mei.chan@quendra.example", ["OpsUser"], { language: "zh_HK" });
     const [photo, checker, contact] = [await uploadPhoto(test, token, realPng()), await uploadPhoto(test, token, realPng()), await uploadPhoto(test, token, realPng())];
     const texts = { site: "瑪麗醫院中央廚房", longText: "Ножи хранятся правильно, доски промаркированы", comment: "手洗い場の石鹸は補充済みです", contactName: "Әйгерім Сәдуақасова" };
-    const check = completedDemoCheck(account.id, account.name, texts, photo, [checker, contact]);
+    const check = submittedDemoCheck(account.id, account.name, texts, photo, [checker, contact]);
     expect((await test.sync(token, { changes: check.records })).answer.rejected).toEqual([]);
+    await finaliseCheck(test.server, check.responseId);
 
     const reply = await prepare(test, token, { Parameter: check.checkRespId });
     expect(reply.statusCode).toBe(200);

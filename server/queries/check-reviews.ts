@@ -12,6 +12,7 @@ const checkTable = tableName(Checklist_Response.name);
 
 export interface OpenReview {
   checkId: string;
+  /** When the server first received the check submitted into review: its period runs from then. */
   submittedAt: Date;
 }
 

@@ -1,6 +1,7 @@
-// The review period of a check: it begins with the check's first submission into review, lasts
-// a number of business days, and ends with the check finalised ("completed") by the server, once,
-// whichever server process gets there first.
+// The review period of a check: it begins when the server first receives the check submitted into
+// review (never at a time a device claims, whose clock and offline days the server cannot check),
+// lasts a number of business days, and ends with the check finalised ("completed") by the server,
+// once, whichever server process gets there first.
 import type { DatabaseKind } from "../database/connection";
 import type { Database } from "../database/tables";
 import { finaliseReview, openReviewsBegunBy, type ReviewOutcome } from "../queries/check-reviews";
@@ -20,12 +21,6 @@ export const reviewBusinessDays = 2;
 export const reviewEnd = (submittedAt: Date, settings: ReviewSettings): Date => businessDaysAfter(submittedAt, settings.businessDays, settings.timeZone);
 
 export const hasReviewEnded = (submittedAt: Date, now: Date, settings: ReviewSettings): boolean => reviewEnd(submittedAt, settings).getTime() <= now.getTime();
-
-/** When a review period began: the check's submission on the device, never later than the server first saw it in review. */
-export function reviewStart(submittedOn: unknown, receivedAt: Date): Date {
-  const submitted = typeof submittedOn === "string" && submittedOn !== "" ? new Date(submittedOn) : null;
-  return submitted && !Number.isNaN(submitted.getTime()) && submitted.getTime() < receivedAt.getTime() ? submitted : receivedAt;
-}
 
 const day = 24 * 60 * 60 * 1000;
 const batch = 500;

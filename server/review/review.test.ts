@@ -1,5 +1,5 @@
-// A check's review period on the real server: its start at the first submission, its end two
-// business days later in the review time zone, the check then finalised once, also by two
+// A check's review period on the real server: its start when the server first received the check
+// in review, whatever time its phone names, its end two business days later in the review time zone, the check then finalised once, also by two
 // processes on one PostgreSQL, and every change of its answers, scores and signatures refused by
 // name from then on, while its close-out stays open to its site contact.
 import { randomUUID } from "node:crypto";
@@ -23,23 +23,42 @@ describe.each(databaseChoices)("the review period of a check on %s", (choice) =>
   }
   const stateOf = async (test: TestServer, id: string) => (await test.rows("marvane__checklist_response")).find((row) => row.Id === id)?.State;
 
-  it("runs from the first submission to the same time two business days later, over the weekend, and is then finalised once", async () => {
+  it("runs from the moment the server first received the check in review to the same time two business days later, over the weekend, and is then finalised once", async () => {
+    // The phone said it was submitted at 08:55; the server received it at 09:00.
     const { test, owner, check, setNow } = await started();
     // A second submission from review does not move the start.
     setNow("2026-01-09T10:00:00.000Z");
     await test.sync(owner.token, { changes: [{ ...check.response, values: { ...check.response.values, SubmittedOn: "2026-01-09T10:00:00.000Z" } }] });
-    setNow("2026-01-12T08:54:59.000Z");
+    setNow("2026-01-12T08:59:59.000Z");
     expect(await test.server.reviewJob.run()).toEqual([]);
     expect(await stateOf(test, check.id)).toBe("Inreview");
-    setNow("2026-01-12T08:55:00.000Z");
+    setNow("2026-01-12T09:00:00.000Z");
     expect(await test.server.reviewJob.run()).toEqual([check.id]);
     expect(await stateOf(test, check.id)).toBe("completed");
     expect(await test.server.reviewJob.run()).toEqual([]);
     const [review] = await test.rows("check_reviews");
-    expect(review).toMatchObject({ check_id: check.id, submitted_at: "2026-01-08T08:55:00.000Z", finalised_at: "2026-01-12T08:55:00.000Z", outcome: "completed" });
+    expect(review).toMatchObject({ check_id: check.id, submitted_at: "2026-01-08T09:00:00.000Z", finalised_at: "2026-01-12T09:00:00.000Z", outcome: "completed" });
     // The owner's next synchronisation brings the new state down.
     const full = await test.sync(owner.token, { kind: "full" });
     expect(full.answer.records?.find((entry) => entry.id === check.id)?.values.State).toBe("completed");
+  });
+
+  it.each([
+    ["20 days", "2025-12-19T09:00:00.000Z"],
+    ["5 days", "2026-01-03T09:00:00.000Z"],
+    ["a day ahead", "2026-01-09T09:00:00.000Z"],
+  ])("runs from when the server received a check whose phone says it was submitted %s from then: its next write does not finalise it", async (_case, SubmittedOn) => {
+    const { test, owner, setNow } = await started();
+    const late = submittedCheck(owner.account.id, "site.contact@quendra.example");
+    setNow("2026-01-08T12:00:00.000Z");
+    await test.sync(owner.token, { changes: late.records.map((record) => (record === late.response ? { ...record, values: { ...record.values, SubmittedOn } } : record)) });
+    expect((await test.rows("check_reviews")).find((row) => row.check_id === late.id)?.submitted_at).toBe("2026-01-08T12:00:00.000Z");
+    setNow("2026-01-12T11:59:59.000Z");
+    const edit = await test.sync(owner.token, { changes: [{ ...late.response, values: { UserScore: 7 } }] });
+    expect(edit.answer.rejected).toEqual([]);
+    expect(await stateOf(test, late.id)).toBe("Inreview");
+    setNow("2026-01-12T12:00:00.000Z");
+    expect(await test.server.reviewJob.run()).toContain(late.id);
   });
 
   it("is counted in the review time zone: a Friday evening submission in UTC is a Saturday one in Hong Kong", async () => {

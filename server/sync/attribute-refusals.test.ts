@@ -6,15 +6,17 @@ import type { WireRecord } from "../../src/contract/wire";
 import { submittedCheck, thursday } from "../testing/check-fixture";
 import { reportedEvent } from "../testing/follow-up-fixture";
 import { databaseChoices, harness } from "../testing/harness";
+import { isTrue } from "../database/values";
 
 type Person = "reporter" | "assignee" | "owner" | "site contact";
 type Subject = "event" | "check" | "action";
 
 /** Who writes which attribute of whose part, beside one of its own part. */
 const writes: [string, Person, Subject, string, WireRecord["values"][string], string, WireRecord["values"][string]][] = [
-  ["the reporter a follow-up field", "reporter", "event", "InvestCompleted", true, "Description", "Oil and water"],
-  ["the reporter the follow-up's date", "reporter", "event", "CompletedDate", "2026-03-04T11:00:00.000Z", "Description", "Oil and water"],
-  ["the reporter the assignee's viewed flag", "reporter", "event", "IsViewByAssUser", true, "Description", "Oil and water"],
+  // Once the event is submitted, the reporter's own part is its viewed flag.
+  ["the reporter a follow-up field", "reporter", "event", "InvestCompleted", true, "IsViewByUser", true],
+  ["the reporter the follow-up's date", "reporter", "event", "CompletedDate", "2026-03-04T11:00:00.000Z", "IsViewByUser", true],
+  ["the reporter the assignee's viewed flag", "reporter", "event", "IsViewByAssUser", true, "IsViewByUser", true],
   ["the assignee the reporter's description", "assignee", "event", "Description", "Nothing happened", "FollowUpSavedDate", "2026-03-03T10:00:00.000Z"],
   ["the assignee the reporter's viewed flag", "assignee", "event", "IsViewByUser", true, "FollowUpSavedDate", "2026-03-03T10:00:00.000Z"],
   ["the owner the close-out date", "owner", "check", "CloseOutDate", "2026-01-09T10:00:00.000Z", "Comments", "Seen again"],
@@ -59,7 +61,8 @@ describe.each(databaseChoices)("an attribute of another person's part on %s", (c
     expect(answer.applied[0].values).toHaveProperty(refused);
     const after = await row();
     expect(after[refused]).toEqual(held);
-    expect(after[own] === ownValue || Number(after[own]) === ownValue || new Date(String(after[own])).getTime() === new Date(String(ownValue)).getTime()).toBe(true);
+    const kept = typeof ownValue === "boolean" ? isTrue(after[own]) : after[own];
+    expect(kept === ownValue || Number(kept) === ownValue || new Date(String(kept)).getTime() === new Date(String(ownValue)).getTime()).toBe(true);
     // Sent again unchanged, as the server holds it, it is no attempt.
     const again = await test.sync(tokens[person], { changes: [{ record, id, values: { [refused]: answer.applied[0].values[refused] } }] });
     expect(again.answer.applied[0].refused).toBeUndefined();

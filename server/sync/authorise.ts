@@ -5,6 +5,7 @@
 import type { SyncAnswer, SyncRequest, WireRejection } from "../../src/contract/wire";
 import { knownDeclaration, refusal, type Change, type ParsedChanges } from "./parse";
 import { decideChange, decideDeletion, type AttributeRefusal, type Records, type Refusal, type Subject, type Values, type Writer } from "./permissions";
+import { isPartOf } from "./kept-records";
 import { newReferences } from "./reference-targets";
 import { rightsOf } from "./rights";
 import { recordKey, type StoredRow } from "./store";
@@ -175,8 +176,9 @@ export function authoriseChanges(writer: Writer, parsed: ParsedChanges, deletion
     }
   }
 
-  const deleted: SyncAnswer["deleted"] = [];
-  const tombstones: StoredRow[] = [];
+  let deleted: SyncAnswer["deleted"] = [];
+  let tombstones: StoredRow[] = [];
+  const kept: Subject[] = [];
   for (const deletion of deletions) {
     const declaration = knownDeclaration(deletion.record);
     const row = declaration ? stored.get(recordKey(declaration.name, deletion.id)) : undefined;
@@ -187,10 +189,22 @@ export function authoriseChanges(writer: Writer, parsed: ParsedChanges, deletion
     const decision = decideDeletion(writer, row.subject, records);
     if (!decision.ok) {
       rejected.set(recordKey(declaration.name, deletion.id), refusal(declaration.name, deletion.id, decision.code, decision.reason, decision.field));
+      if (decision.code === "record_submitted") kept.push(row.subject);
       continue;
     }
     tombstones.push(row);
     deleted.push({ record: declaration.name, id: deletion.id });
   }
+  // A record kept keeps the parts its discard deletes with it.
+  const parts = new Set<string>();
+  for (const row of tombstones) {
+    const whole = kept.find((record) => isPartOf(row.subject, record, records));
+    if (!whole) continue;
+    const { declaration, id } = row.subject;
+    parts.add(recordKey(declaration.name, id));
+    rejected.set(recordKey(declaration.name, id), refusal(declaration.name, id, "record_dependent", `${declaration.name} ${id} belongs to ${whole.declaration.name} ${whole.id}, which is kept.`));
+  }
+  tombstones = tombstones.filter((row) => !parts.has(recordKey(row.subject.declaration.name, row.subject.id)));
+  deleted = deleted.filter((entry) => !parts.has(recordKey(entry.record, entry.id)));
   return { accepted: [...accepted.values()], tombstones, rejected: [...rejected.values()], deleted };
 }

@@ -3,7 +3,7 @@
 // part does. The owner still marks a check's actions open and raises new ones open; only the site
 // contact moves them on. Who the site contact is stays as submitted.
 import type { AttributeValue } from "../../src/contract/wire";
-import type { Settle } from "./event-state";
+import type { Settle } from "./settle";
 
 type Values = Record<string, AttributeValue>;
 

@@ -166,10 +166,11 @@ describe.each(databaseChoices)("full synchronisations that go on from a cursor, 
     const reporter = await test.account("reporter@quendra.example");
     const first = await test.account("first@quendra.example", ["ExecUser"]);
     await test.account("second@quendra.example", ["ExecUser"]);
+    // Saved unfinished, so that its reporter may still name another assignee: a submitted event keeps the one it was submitted with.
     const event: WireRecord = {
       record: eventRecord,
       id: randomUUID(),
-      values: { EventGenId: "a:b:c", Status: "Pending", EventType: "Hazard", Description: "Oil on the floor", FollowUp: true, AssignedUserEmail: "first@quendra.example", Notify_Event_Details_User: reporter.account.id },
+      values: { EventGenId: "a:b:c", Status: "Incomplete", EventType: "Hazard", Description: "Oil on the floor", FollowUp: true, AssignedUserEmail: "first@quendra.example", Notify_Event_Details_User: reporter.account.id },
     };
     expect((await test.sync(reporter.token, { changes: [event] })).answer.rejected).toEqual([]);
     const phone = new HeldRecords();

@@ -1,14 +1,14 @@
 // The state of a reported event, which two people write in turn: its reporter until the event is
 // submitted, then its assignee while the follow-up is open. A field of one's part changed out of
-// one's turn keeps the value the server holds, as any field outside one's part does.
+// one's turn keeps the value the server holds, as any field outside one's part does: so once the
+// event is submitted its report, and who follows it up, stay as submitted, and its reporter only
+// clears its own viewed flag.
 import { Notify_Event_Details } from "../../src/model";
 import type { AttributeValue } from "../../src/contract/wire";
 import { emptyValues } from "../database/values";
+import type { Settle } from "./settle";
 
 type Values = Record<string, AttributeValue>;
-
-/** A record's rule over the values a change would store: the values to store, or which field refuses the change and why. */
-export type Settle = (values: Values, stored: Values | undefined, roles: ReadonlySet<string>, name: string) => { ok: true; values: Values } | { ok: false; field: string; reason: string };
 
 /** The follow-up's own fields: the assignee's, while the follow-up is open. */
 export const eventFollowUpFields = ["InvestCompleted", "ActionCompleted", "CompletedDate", "FollowUpSavedDate", "Notify_Event_Details_Investigation_Details"] as const;
@@ -16,7 +16,22 @@ export const eventFollowUpFields = ["InvestCompleted", "ActionCompleted", "Compl
 /** Fields both people write, each in their turn. */
 export const eventSharedFields = ["Status", "CompletionDate", "Notify_Event_Details_Signature_Collector"] as const;
 
+/** The viewed flags, each cleared by its own person whenever they open the completed event. */
+const viewedFlags = ["IsViewByUser", "IsViewByAssUser"];
+
+/** What the reporter reports until the event is submitted: the report itself, and who follows it up (`FollowUp`, `AssignedUserEmail`). */
+export const eventReportFields = Object.keys(Notify_Event_Details.attributes).filter(
+  (name) =>
+    !([...eventFollowUpFields, ...eventSharedFields, ...viewedFlags] as string[]).includes(name) &&
+    name !== Notify_Event_Details.serverId &&
+    name !== "Notify_Event_Details_User" &&
+    name !== "Notify_Event_Details_Assigned_User",
+);
+
 const unsubmitted = (status: string) => status === "" || status === "Incomplete";
+
+/** Whether an event, as the server holds it, was submitted: from then on its follow-up hangs on it. */
+export const isSubmittedEvent = (values: Values) => !unsubmitted(typeof values.Status === "string" ? values.Status : "");
 
 export const settleEventState: Settle = (values, stored, roles, name) => {
   const was = typeof stored?.Status === "string" ? stored.Status : "";
@@ -25,6 +40,7 @@ export const settleEventState: Settle = (values, stored, roles, name) => {
   const settled = { ...values };
   const held = (field: string) => (stored ?? emptyValues(Notify_Event_Details))[field];
   const keep = (fields: readonly string[]) => fields.forEach((field) => (settled[field] = held(field)));
+  if (!reporting) keep(eventReportFields);
   if (!following) keep(eventFollowUpFields);
   if (!reporting && !following) keep(eventSharedFields);
   // Once the event is submitted, the only change of its state is the completion of its follow-up.

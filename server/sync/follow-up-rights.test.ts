@@ -96,10 +96,13 @@ describe.each(databaseChoices)("the rights on an event's follow-up on %s", (choi
     expect(await test.rows("marvane__corrective_actions_list")).toEqual([]);
     expect((await eventRow(test)).Notify_Event_Details_Investigation_Details).toBe(investigation.id);
 
-    // The reporter's copy of the event keeps its own part; the follow-up's fields stay the assignee's.
-    await test.sync(reporter.token, { changes: [eventAs(reported.event, { Description: "Oil by the fryer", InvestCompleted: false, ActionCompleted: true, Status: "Completed", CompletionDate: "2026-03-05T00:00:00.000Z", CompletedDate: "2026-03-05T00:00:00.000Z", FollowUpSavedDate: "2026-03-05T00:00:00.000Z" })] });
+    // The reporter's copy of the submitted event changes neither its report nor the follow-up's fields, which stay the assignee's: each is refused by name.
+    const copy = await test.sync(reporter.token, { changes: [eventAs(reported.event, { Description: "Oil by the fryer", InvestCompleted: false, ActionCompleted: true, Status: "Completed", CompletionDate: "2026-03-05T00:00:00.000Z", CompletedDate: "2026-03-05T00:00:00.000Z", FollowUpSavedDate: "2026-03-05T00:00:00.000Z" })] });
+    expect((copy.answer.applied[0].refused ?? []).map((refusal) => [refusal.field, refusal.code]).sort()).toEqual(
+      ["ActionCompleted", "CompletedDate", "CompletionDate", "Description", "FollowUpSavedDate", "InvestCompleted", "Status"].map((field) => [field, "attribute_forbidden"]),
+    );
     const row = await eventRow(test);
-    expect(row).toMatchObject({ Description: "Oil by the fryer", Status: "Pending", CompletionDate: null, CompletedDate: null, FollowUpSavedDate: null });
+    expect(row).toMatchObject({ Description: "Oil on the floor by the fryer", Status: "Pending", CompletionDate: null, CompletedDate: null, FollowUpSavedDate: null });
     expect([Boolean(row.InvestCompleted), Boolean(row.ActionCompleted)]).toEqual([true, false]);
 
     // The assignee's save replaces the items: the old ones deleted, new ones stored.

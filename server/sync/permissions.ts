@@ -4,6 +4,7 @@ import type { AnyRecordDeclaration } from "../../src/model";
 import type { AttributeValue } from "../../src/contract/wire";
 import type { ProblemCode } from "../problems";
 import { emptyValues } from "../database/values";
+import { whyKept } from "./kept-records";
 import { pointersGivingRights, rightsOf, type Part, type RecordRights } from "./rights";
 import { sameValue } from "./same-value";
 
@@ -206,7 +207,7 @@ export function decideChange(
   return { ok: true, values, isNew, refused: refusedAttributes(declaration, incoming, before, values, allowed, name) };
 }
 
-/** Decides one tombstone: only a role that may add the record (its owner, unless the rights say) may delete it. */
+/** Decides one tombstone: only a role that may add the record (its owner, unless the rights say) may delete it, and only while others' work does not hang on it. */
 export function decideDeletion(writer: Writer, stored: Subject, records: Records): Refusal | { ok: true } {
   const rights = rightsOf(stored.declaration.name);
   const name = describe(stored.declaration, stored.id);
@@ -216,5 +217,7 @@ export function decideDeletion(writer: Writer, stored: Subject, records: Records
   if (!mayAdd(rights, roles)) {
     return { ok: false, code: "record_forbidden", field: rights.owner ?? rights.parent?.attribute, reason: `${name} belongs to another account.` };
   }
+  const kept = whyKept(stored);
+  if (kept) return { ok: false, code: "record_submitted", reason: `${name}: ${kept}.` };
   return { ok: true };
 }

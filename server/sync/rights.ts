@@ -20,7 +20,9 @@ import {
 } from "../../src/model";
 import { synchronisedRecords } from "../database/tables";
 import { settleActionCloseOut, settleCheckCloseOut } from "./check-state";
-import { eventFollowUpFields, eventSharedFields, settleEventState, type Settle } from "./event-state";
+import { settleCheckState } from "./check-transitions";
+import { eventFollowUpFields, eventSharedFields, settleEventState } from "./event-state";
+import { inTurn, type Settle } from "./settle";
 
 /** The attributes a role may change: all of them, or the ones listed. */
 export type Part = "all" | readonly string[];
@@ -95,7 +97,7 @@ const rights: Record<string, RecordRights> = {
       { role: "assignee", attribute: "Checklist_Response_Assigned_User", matches: "account", may: [] },
     ],
     serverOnly: ["Checklist_Response_Assigned_User"],
-    settle: settleCheckCloseOut,
+    settle: inTurn(settleCheckState, settleCheckCloseOut),
   },
   [Notify_Event_Details.name]: {
     owner: "Notify_Event_Details_User",

@@ -1,8 +1,10 @@
 // A check as its owner's device sends it at submission, for the server's suites: in review since
 // a Thursday morning, one answer with a criticality action for its site contact, its set with the
-// checker's and the site contact's signatures.
+// checker's and the site contact's signatures; and the end of a check's review period.
 import { randomUUID } from "node:crypto";
 import type { WireRecord } from "../../src/contract/wire";
+import type { QuendraServer } from "../app";
+import { finaliseReview } from "../queries/check-reviews";
 
 /** The moment the check is submitted. */
 export const thursday = new Date("2026-01-08T09:00:00.000Z");
@@ -47,4 +49,11 @@ export function submittedCheck(ownerId: string, siteContact: string) {
   ];
   const byRecord = (record: string) => records.find((entry) => entry.record === record)!;
   return { id, set, action, records, response: byRecord("Marvane.Checklist_Response"), answer, checker: records.find((entry) => entry.record === "NativeMobile.User_Signature")! };
+}
+
+/** Ends the review period of a check the server holds in review, as its review job does once the time has come: the server finalises it. */
+export async function finaliseCheck(server: QuendraServer, checkId: string, at: Date = new Date()): Promise<void> {
+  const { db, kind } = server.database;
+  const outcome = await finaliseReview(db, kind, checkId, at, "a test's review job");
+  if (outcome !== "completed") throw new Error(`The check ${checkId} was not finalised: ${String(outcome)}.`);
 }

@@ -184,7 +184,8 @@ describe.each(databaseChoices)("e-mail requests on %s", (choice) => {
     const test = await servers.start();
     await loadCatalogue(test);
     const { account, token } = await test.account("mei.chan@quendra.example");
-    const walk = guidedWalk(account.id, account.name, [], { ModuleType: moduleType });
+    // A check arrives in review; a walk completed.
+    const walk = guidedWalk(account.id, account.name, [], { ModuleType: moduleType, ...(moduleType === "Check" ? { State: "Inreview" } : {}) });
     await test.sync(token, { changes: [...walk.records, mailRequest({ UserEmail: account.name, GenId: walk.checkRespId, EmailTemplate: template, IsFollowUpActionCompleted: closeOut })] });
     await test.server.mailJob.run();
     expect((await ledger(test))[0]).toMatchObject({ state, report });

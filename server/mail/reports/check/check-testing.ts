@@ -6,6 +6,7 @@ import type { WireRecord } from "../../../../src/contract/wire";
 import { demoData } from "../../../demo/demo-data";
 import { loadReferenceData } from "../../../reference/load";
 import type { TestServer } from "../../../testing/harness";
+import { finaliseCheck } from "../../../testing/check-fixture";
 import { photoSet } from "../../../testing/follow-up-fixture";
 import { mailRequest, uploadPhoto } from "../../testing/walk-fixture";
 import { realPng } from "../../../testing/pictures";
@@ -112,11 +113,12 @@ export interface DemoCheckTexts {
 }
 
 /**
- * A completed check of the demo's "Kitchen Food Safety Check" (load the demo's reference data
- * first) with every question answered as a phone answers it, a photo and a criticality action
- * on its first answer, and the two signatures.
+ * A check of the demo's "Kitchen Food Safety Check" submitted into review (load the demo's
+ * reference data first) with every question answered as a phone answers it, a photo and a
+ * criticality action on its first answer, and the two signatures; finalised, once stored, by
+ * `finaliseCheck`.
  */
-export function completedDemoCheck(ownerId: string, ownerName: string, texts: DemoCheckTexts, photoId: string, signatureIds: readonly [string, string]): CheckFixture {
+export function submittedDemoCheck(ownerId: string, ownerName: string, texts: DemoCheckTexts, photoId: string, signatureIds: readonly [string, string]): CheckFixture {
   const catalogue = demoData().records ?? [];
   const [checklist] = catalogue.filter((entry) => entry.record === "Marvane.Checklist" && entry.values.Name === "Kitchen Food Safety Check");
   const sections = catalogue.filter((entry) => entry.record === "Marvane.Section" && entry.values.Section_Checklist === checklist.id);
@@ -144,7 +146,6 @@ export function completedDemoCheck(ownerId: string, ownerName: string, texts: De
     }
   };
   const base = submittedCheck(ownerId, ownerName, [photoId], signatureIds, {
-    State: "completed",
     Site: texts.site,
     ChecklistId: checklist.values.ChecklistId,
     ChecklistName: checklist.values.Name,
@@ -171,7 +172,7 @@ export function completedDemoCheck(ownerId: string, ownerName: string, texts: De
 }
 
 /**
- * A completed check of Mei Chan's whose site contact, Sam Lee, has closed its action out: the
+ * A finalised check of Mei Chan's whose site contact, Sam Lee, has closed its action out: the
  * check stored (its catalogue loaded), the close-out's records (what was done, a photo of it told
  * apart by its 7 × 5 size, the close-out signature) to send as the site contact, and the notice
  * the close-out asks for. `answerPhotos` stores the photos of the fridge answer, as the owner's.
@@ -181,9 +182,10 @@ export async function closedOutCheck(test: TestServer, answerPhotos: (ownerId: s
   const owner = await test.account("mei.chan@quendra.example", ["OpsUser"], { fullName: "Mei Chan" });
   const contact = await test.account("sam.lee@quendra.example", ["OpsUser"], { fullName: "Sam Lee" });
   const signatures = [await uploadPhoto(test, owner.token), await uploadPhoto(test, owner.token)];
-  const check = submittedCheck(owner.account.id, owner.account.name, await answerPhotos(owner.account.id), signatures, { State: "completed" });
+  const check = submittedCheck(owner.account.id, owner.account.name, await answerPhotos(owner.account.id), signatures);
   const stored = await test.sync(owner.token, { changes: check.records });
   if (stored.answer.rejected.length > 0) throw new Error(`The check was refused: ${JSON.stringify(stored.answer.rejected)}`);
+  await finaliseCheck(test.server, check.responseId);
   const byRecord = (record: string) => check.records.find((entry) => entry.record === record)!;
   const response = byRecord("Marvane.Checklist_Response");
   const action = byRecord("Marvane.CriticalityAction");

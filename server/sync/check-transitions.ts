@@ -1,0 +1,43 @@
+// The states a check moves through and who moves it: its owner keeps it "pending" while it is
+// filled in and submits it into review ("Inreview"), where it stays while the owner edits it
+// within the review period; the server finalises it ("completed") when that period ends, and
+// completes an expired one when its site contact closes its actions out. No device sets a state
+// of the server's. A response's kind (walk or check), given when it is made, never changes, so a
+// check cannot leave these rules by becoming a walk.
+import type { AttributeValue } from "../../src/contract/wire";
+import type { Settle } from "./settle";
+
+type Values = Record<string, AttributeValue>;
+
+const textOf = (value: AttributeValue | undefined) => (typeof value === "string" ? value : "");
+
+/** Whether a response is a check, by the kind it was made with. */
+export const isCheck = (values: Values) => values.ModuleType === "Check";
+
+/** The states of a check before its submission. */
+const unsubmitted = new Set(["", "pending"]);
+
+/** Whether a check, as the server holds it, was submitted into review or further: from then on its site contact's close-out hangs on it. */
+export const isSubmittedCheck = (values: Values) => isCheck(values) && !unsubmitted.has(textOf(values.State));
+
+/** The owner's moves: from before submission to pending or into review, and from review to review. */
+const ownersMoves: Readonly<Record<string, readonly string[]>> = {
+  "": ["pending", "Inreview"],
+  pending: ["pending", "Inreview"],
+  Inreview: ["Inreview"],
+};
+
+/** The state a writer's change of a check may store: the one sent when the move is the writer's, else the one held (a new check's is "pending"). */
+export function checkStateAfter(held: AttributeValue | undefined, sent: AttributeValue | undefined, roles: ReadonlySet<string>): string {
+  const from = textOf(held);
+  const to = textOf(sent);
+  if (to === from || (roles.has("owner") && ownersMoves[from]?.includes(to))) return to;
+  return held === undefined ? "pending" : from;
+}
+
+export const settleCheckState: Settle = (values, stored, roles) => {
+  const settled = { ...values };
+  if (stored) settled.ModuleType = stored.ModuleType;
+  if (isCheck(settled)) settled.State = checkStateAfter(stored?.State, settled.State, roles);
+  return { ok: true, values: settled };
+};

@@ -1,0 +1,21 @@
+// A record's own rule over the values a change would store, given what the server held and the
+// writer's roles on it: the values to store (a field the rule keeps is then refused by name with
+// the value the server keeps), or which field refuses the whole change and why.
+import type { AttributeValue } from "../../src/contract/wire";
+
+type Values = Record<string, AttributeValue>;
+
+export type Settle = (values: Values, stored: Values | undefined, roles: ReadonlySet<string>, name: string) => { ok: true; values: Values } | { ok: false; field: string; reason: string };
+
+/** Rules of one record applied one after the other, each to what the one before settled; the first refusal stands. */
+export function inTurn(...rules: readonly Settle[]): Settle {
+  return (values, stored, roles, name) => {
+    let settled = values;
+    for (const rule of rules) {
+      const outcome = rule(settled, stored, roles, name);
+      if (!outcome.ok) return outcome;
+      settled = outcome.values;
+    }
+    return { ok: true, values: settled };
+  };
+}
