@@ -36,17 +36,15 @@ function sizeVerdict(contentType: string, width: number, height: number, longest
 /** Inflates the image data a piece at a time, stopping at the first byte beyond the header's rows. */
 async function imageDataFault(header: PngHeader, imageData: Uint8Array[]): Promise<string | null> {
   const check = new ImageDataCheck(header);
-  const inflater = createInflate();
-  const fed = (async () => {
-    for (const part of imageData) if (!inflater.write(part)) await new Promise((resolve) => inflater.once("drain", resolve));
-    inflater.end();
-  })();
+  // Pieces of a megabyte: a photo's few megabytes of rows in a few hops, and little held at once.
+  const inflater = createInflate({ chunkSize: 1024 * 1024 });
+  // Fed in one piece: each write is a hop to the thread pool, and a photo's data is hundreds of chunks.
+  inflater.end(Buffer.concat(imageData));
   try {
     for await (const piece of inflater as AsyncIterable<Buffer>) {
       const found = check.take(piece);
       if (found) return found;
     }
-    await fed;
   } catch (error) {
     return `the image data does not inflate: ${firstLine(error)}`;
   } finally {
