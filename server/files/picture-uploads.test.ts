@@ -2,7 +2,7 @@
 // refused by name and leaves nothing behind, while the server goes on answering.
 import fs from "node:fs";
 import path from "node:path";
-import { randomUUID } from "node:crypto";
+import { createHash, randomUUID } from "node:crypto";
 import sharp from "sharp";
 import { afterEach, describe, expect, it } from "vitest";
 import { databaseChoices, harness, type TestServer } from "../testing/harness";
@@ -50,7 +50,9 @@ describe.each(databaseChoices)("picture uploads on %s", (choice) => {
     expect((await upload(test, token, signature, realPng("ink"), "image/jpeg")).statusCode).toBe(201);
     const refused = await upload(test, token, tooWide, wide);
     expect([refused.statusCode, refused.json().code, refused.json().message]).toEqual([422, "picture_too_large", expect.stringContaining("65 × 10 pixels is larger than 64 pixels a side")]);
-    const rows = (await test.rows("files")).map((row) => [row.id, row.content_type]);
-    expect(rows.sort()).toEqual([[photo, "image/jpeg"], [signature, "image/png"]].sort());
+    // Hashed where the check reads them, of the bytes that were sent.
+    const sha256 = (bytes: Buffer) => createHash("sha256").update(bytes).digest("hex");
+    const rows = (await test.rows("files")).map((row) => [row.id, row.content_type, row.sha256]);
+    expect(rows.sort()).toEqual([[photo, "image/jpeg", sha256(jpeg)], [signature, "image/png", sha256(realPng("ink"))]].sort());
   });
 });

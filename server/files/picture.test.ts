@@ -6,7 +6,7 @@ import { describe, expect, it } from "vitest";
 import { bombPng, damagedPng, hugeHeaderPng, pngChunk, pngHeader, pngSignature, realPng, truncatedJpeg } from "../testing/pictures";
 import { inspectPicture, type PictureVerdict } from "./picture";
 
-const photo = (width: number, height: number) => sharp({ create: { width, height, channels: 3, noise: { type: "gaussian", mean: 128, sigma: 40 } } });
+const photo = (width: number, height: number) => sharp({ create: { width, height, channels: 3, background: "#808080", noise: { type: "gaussian", mean: 128, sigma: 40 } } });
 const cut = (bytes: Buffer, share: number) => bytes.subarray(0, Math.floor(bytes.length * share));
 const grey = (width: number, height: number, rows: Buffer) =>
   Buffer.concat([pngSignature, pngHeader(width, height, 8, 0), pngChunk("IDAT", deflateSync(rows)), pngChunk("IEND", Buffer.alloc(0))]);

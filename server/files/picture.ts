@@ -3,7 +3,6 @@
 // on the event loop. A JPEG is decoded at an eighth of its size, which still reads every coded
 // byte; a PNG is walked chunk by chunk with its checksums and its image data inflated and counted
 // against its header's rows, never turned into pixels; GIF and WebP are decoded in full.
-import fs from "node:fs";
 import { Writable } from "node:stream";
 import { pipeline } from "node:stream/promises";
 import { createInflate } from "node:zlib";
@@ -64,9 +63,8 @@ async function inspectPng(bytes: Buffer, longestSide: number): Promise<PictureVe
 }
 
 /** @param longestSide the most pixels a picture may have across or down */
-export async function inspectPicture(input: string | Uint8Array, longestSide: number): Promise<PictureVerdict> {
-  // An upload is at most FILE_LIMIT bytes: read whole, it is walked and decoded from memory.
-  const source = typeof input === "string" ? await fs.promises.readFile(input) : Buffer.from(input.buffer, input.byteOffset, input.byteLength);
+export async function inspectPicture(input: Uint8Array, longestSide: number): Promise<PictureVerdict> {
+  const source = Buffer.from(input.buffer, input.byteOffset, input.byteLength);
   if (isPng(source)) return inspectPng(source, longestSide);
   // Pixels beyond the limit are refused by the decoder itself, whatever the header said before.
   const options = { limitInputPixels: longestSide * longestSide, failOn: "error", sequentialRead: true } as const;

@@ -24,12 +24,19 @@ const pictureWorkers = Math.max(workers, os.availableParallelism() - 1);
 type RenderConfig = Pick<ServerConfig, "renderSeconds" | "renderMegabytes" | "pictureLongestSide">;
 const settingsOf = (config: RenderConfig): RenderSettings => ({ workers, timeoutSeconds: config.renderSeconds, memoryMegabytes: config.renderMegabytes, longestSide: config.pictureLongestSide });
 
-/** Whether bytes, or a file on disk, are a picture the server keeps; answered with a `PictureVerdict`. */
+/**
+ * Whether bytes, or a file on disk, are a picture the server keeps; answered with a
+ * `PictureVerdict`, with the bytes' SHA-256 when `hashed` asks for it: the worker holds the
+ * bytes whole, so an upload's hash costs the event loop nothing.
+ */
 export interface PictureTask {
   kind: "picture";
   source: string | Uint8Array;
   longestSide: number;
+  hashed?: boolean;
 }
+
+export type HashedVerdict = PictureVerdict & { sha256: string };
 
 let settings = settingsOf(configFromEnvironment({}));
 let pool: RenderPool | null = null;
@@ -55,4 +62,10 @@ export function configureRenders(config: RenderConfig): void {
 export async function checkPicture(source: string | Uint8Array): Promise<PictureVerdict> {
   const task: PictureTask = { kind: "picture", source, longestSide: settings.longestSide };
   return (await renderOffLoop(task)) as PictureVerdict;
+}
+
+/** A picture uploaded to a file, checked and hashed in one reading. */
+export async function checkUpload(file: string): Promise<HashedVerdict> {
+  const task: PictureTask = { kind: "picture", source: file, longestSide: settings.longestSide, hashed: true };
+  return (await renderOffLoop(task)) as HashedVerdict;
 }
