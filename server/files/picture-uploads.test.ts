@@ -55,4 +55,27 @@ describe.each(databaseChoices)("picture uploads on %s", (choice) => {
     const rows = (await test.rows("files")).map((row) => [row.id, row.content_type, row.sha256]);
     expect(rows.sort()).toEqual([[photo, "image/jpeg", sha256(jpeg)], [signature, "image/png", sha256(realPng("ink"))]].sort());
   });
+
+  it("keeps one account's picture whole when two accounts, and one account twice, upload under one id at once: the bytes on disk are those the row names", async () => {
+    const test = await servers.start();
+    const [first, second] = [await test.account("owner@quendra.example"), await test.account("other@quendra.example")];
+    const sha256 = (bytes: Buffer) => createHash("sha256").update(bytes).digest("hex");
+    for (let round = 0; round < 5; round += 1) {
+      const id = randomUUID();
+      const sent = [
+        [first.token, realPng(`first ${round} a`)],
+        [second.token, realPng(`second ${round}`)],
+        [first.token, realPng(`first ${round} b`)],
+      ] as const;
+      const replies = await Promise.all(sent.map(([token, bytes]) => upload(test, token, id, bytes)));
+      const [row] = await test.rows("files");
+      await test.server.database.db.deleteFrom("files").execute();
+      const kept = fs.readFileSync(path.join(test.config.dataDirectory, "files", id));
+      expect(sha256(kept), `round ${round}`).toBe(row.sha256);
+      const winner = row.owner === first.account.id ? first.token : second.token;
+      expect(sent.some(([token, bytes]) => token === winner && bytes.equals(kept))).toBe(true);
+      // The other account's upload is refused, and none fails otherwise.
+      expect(replies.map((reply) => reply.statusCode).sort()).toEqual(winner === first.token ? [200, 201, 403] : [201, 403, 403]);
+    }
+  });
 });

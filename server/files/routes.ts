@@ -96,13 +96,14 @@ export function fileRoutes(transactions: RequestTransactions, storage: FileStora
           ? await checkedPicture(written.temporary)
           : { contentType: sniffed ?? servedType(declared), sha256: await storage.hashOf(written) };
         // The owner's check, the row and the bytes' move into place are one transaction: two
-        // accounts uploading under one id never replace each other's bytes.
-        const outcome = await transactions.run(async ({ db, now }) => {
+        // accounts uploading under one id never replace each other's bytes. The move waits for
+        // the disk after the request's work, beside the moves of the requests committed with it.
+        const outcome = await transactions.run(async ({ db, now, beforeCommit }) => {
           const files = storage.within(db);
           const existing = await files.find(id);
           if (existing && existing.owner !== account.id) throw new Problem("file_forbidden");
           const recorded = await files.record(id, account.id, { size: written.size, sha256 }, contentType, now, existing);
-          await storage.moveIntoPlace(written, id);
+          beforeCommit(id, () => storage.moveIntoPlace(written, id));
           return recorded;
         });
         return reply.status(outcome === "created" ? 201 : 200).send({ id, size: written.size });
