@@ -49,6 +49,8 @@ interface Figure {
   perSecond: number;
   p50: number;
   p99: number;
+  /** Milliseconds of this process's CPU (every thread's: the server's or the direct writes') per device's round; none for processes of their own. */
+  cpu: number | null;
 }
 
 function percentile(values: number[], share: number): number {
@@ -65,9 +67,11 @@ async function measure(label: string, round: () => Promise<number[]>): Promise<F
   await round();
   const latencies: number[] = [];
   const started = performance.now();
+  const cpuBefore = process.cpuUsage();
   for (let count = 0; count < rounds; count += 1) latencies.push(...(await round()));
   const seconds = (performance.now() - started) / 1000;
-  return { label, perSecond: latencies.length / seconds, p50: percentile(latencies, 0.5), p99: percentile(latencies, 0.99) };
+  const { user, system } = process.cpuUsage(cpuBefore);
+  return { label, perSecond: latencies.length / seconds, p50: percentile(latencies, 0.5), p99: percentile(latencies, 0.99), cpu: (user + system) / 1000 / latencies.length };
 }
 
 /** A round in this process: `one` for every device at once. */
@@ -83,7 +87,8 @@ function inThisProcess(one: (device: number) => Promise<void>): () => Promise<nu
 }
 
 function figureLine(figure: Figure): string {
-  return `${figure.label.padEnd(44)} ${figure.perSecond.toFixed(1).padStart(8)} per second   p50 ${figure.p50.toFixed(1).padStart(7)} ms   p99 ${figure.p99.toFixed(1).padStart(7)} ms`;
+  const cpu = figure.cpu === null ? "" : `   CPU ${figure.cpu.toFixed(1).padStart(6)} ms each`;
+  return `${figure.label.padEnd(50)} ${figure.perSecond.toFixed(1).padStart(8)} per second   p50 ${figure.p50.toFixed(1).padStart(7)} ms   p99 ${figure.p99.toFixed(1).padStart(7)} ms${cpu}`;
 }
 
 let responseNumber = 1_000_000;
@@ -145,7 +150,7 @@ async function scaledOut(databaseUrl: string, dataDirectory: string, accounts: D
       processes = await startDeviceProcesses(servers.addresses, accounts, devicesPerProcess);
       const { round } = processes;
       await measure("GET /api/health", () => round("health"));
-      const served = await measure(`one walk through ${count} server process${count === 1 ? "" : "es"}`, () => round("walk"));
+      const served = { ...(await measure(`one walk through ${count} server process${count === 1 ? "" : "es"}`, () => round("walk"))), cpu: null };
       const share = served.perSecond / direct.perSecond;
       one ??= served;
       const ofOne = served.perSecond / one.perSecond;
