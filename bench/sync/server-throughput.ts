@@ -144,7 +144,10 @@ async function scaledOut(databaseUrl: string, dataDirectory: string, accounts: D
   }
   let one: Figure | undefined;
   for (const count of counts) {
-    const servers = await startServerProcesses(count, databaseUrl, dataDirectory);
+    // Each process's picture workers its share of the cores the server processes have: an event
+    // loop that waits on the database and the disk leaves most of a core to them.
+    const pictureWorkers = Math.max(1, Math.round(most / count));
+    const servers = await startServerProcesses(count, databaseUrl, dataDirectory, pictureWorkers);
     let processes: DeviceProcesses | null = null;
     try {
       processes = await startDeviceProcesses(servers.addresses, accounts, devicesPerProcess);
@@ -155,7 +158,7 @@ async function scaledOut(databaseUrl: string, dataDirectory: string, accounts: D
       one ??= served;
       const ofOne = served.perSecond / one.perSecond;
       const goal = count === 1 ? `${share >= 0.7 ? "reaches" : "misses"} ≥ 0.7 of direct writes` : count === 4 ? `${ofOne >= 3.0 ? "reaches" : "misses"} ≥ 3.0× of one process` : "no goal";
-      console.log(`${figureLine(served)}   ${share.toFixed(2)} of direct writes, ${ofOne.toFixed(2)}× of one process (${goal})`);
+      console.log(`${figureLine(served)}   ${pictureWorkers} picture workers each, ${share.toFixed(2)} of direct writes, ${ofOne.toFixed(2)}× of one process (${goal})`);
     } finally {
       await processes?.stop();
       await servers.stop();

@@ -1,6 +1,5 @@
 // The server process's render workers, which every picture check and report file goes through:
 // set up once from the server's settings, started on first use.
-import os from "node:os";
 import { configFromEnvironment, type ServerConfig } from "../config";
 import type { PictureVerdict } from "../files/picture";
 import { createRenderPool, type RenderLimits, type RenderPool } from "./pool";
@@ -11,18 +10,22 @@ export type { PictureVerdict };
 export interface RenderSettings extends RenderLimits {
   /** The most pixels a picture may have across or down. */
   longestSide: number;
+  /** Worker threads at most for the picture checks of uploads. */
+  pictureWorkers: number;
 }
 
 /** Worker threads at most for report files and mails: reports are rare, and each may take a core while it is drawn. */
 const workers = 2;
-/**
- * Worker threads at most for the picture checks of uploads, which come as fast as devices send
- * them: every core but the one of the event loop. A check decodes strip by strip and keeps little.
- */
-const pictureWorkers = Math.max(workers, os.availableParallelism() - 1);
-
-type RenderConfig = Pick<ServerConfig, "renderSeconds" | "renderMegabytes" | "pictureLongestSide">;
-const settingsOf = (config: RenderConfig): RenderSettings => ({ workers, timeoutSeconds: config.renderSeconds, memoryMegabytes: config.renderMegabytes, longestSide: config.pictureLongestSide });
+// The picture checks of uploads have workers of their own (PICTURE_WORKERS), so that uploads
+// never wait behind a report; a check reads little more than the file and keeps nothing.
+type RenderConfig = Pick<ServerConfig, "renderSeconds" | "renderMegabytes" | "pictureLongestSide" | "pictureWorkers">;
+const settingsOf = (config: RenderConfig): RenderSettings => ({
+  workers,
+  timeoutSeconds: config.renderSeconds,
+  memoryMegabytes: config.renderMegabytes,
+  longestSide: config.pictureLongestSide,
+  pictureWorkers: config.pictureWorkers,
+});
 
 /**
  * Whether bytes, or a file on disk, are a picture the server keeps; answered with a
@@ -44,7 +47,7 @@ let picturePool: RenderPool | null = null;
 
 /** Runs a task in a worker (tasks.ts says what each answers); fails with `RenderFailed` when it overruns. */
 export const renderOffLoop = (task: { kind: string }): Promise<unknown> =>
-  task.kind === "picture" ? (picturePool ??= createRenderPool({ ...settings, workers: pictureWorkers })).run(task) : (pool ??= createRenderPool(settings)).run(task);
+  task.kind === "picture" ? (picturePool ??= createRenderPool({ ...settings, workers: settings.pictureWorkers })).run(task) : (pool ??= createRenderPool(settings)).run(task);
 
 export const renderSettings = (): RenderSettings => settings;
 
