@@ -71,7 +71,7 @@ export interface ServerOptions {
 export async function buildServer(config: ServerConfig, options: ServerOptions = {}): Promise<QuendraServer> {
   const now = options.now ?? (() => new Date());
   // Refused before anything opens: a connection cap the process has no room for.
-  const connections = connectionLimits(config, { openFiles: openFileLimit(), workerThreads: renderWorkerThreads });
+  const connections = connectionLimits(config, { openFiles: openFileLimit(), workerThreads: renderWorkerThreads(config) });
   try {
     fs.mkdirSync(config.dataDirectory, { recursive: true });
     fs.accessSync(config.dataDirectory, fs.constants.W_OK);

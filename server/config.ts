@@ -1,5 +1,6 @@
 // Every server setting, from environment variables with safe defaults. The README's
 // configuration table lists these; keep the two together.
+import os from "node:os";
 import path from "node:path";
 import { z } from "zod";
 import { SettingError } from "./start-refusal";
@@ -80,6 +81,8 @@ export interface ServerConfig {
   renderSeconds: number;
   /** Megabytes of memory one render worker may use. */
   renderMegabytes: number;
+  /** Worker threads at most for the picture checks of uploads. */
+  pictureWorkers: number;
   /** The time zone report mails show dates and times in. */
   mailTimeZone: string;
   /** The time zone whose business days (Monday to Friday) a check's review period is counted in. */
@@ -338,6 +341,8 @@ export function configFromEnvironment(environment: NodeJS.ProcessEnv = process.e
     pictureLongestSide: Math.max(1, integerSetting(environment.PICTURE_LONGEST_SIDE, 4096, "PICTURE_LONGEST_SIDE")),
     renderSeconds,
     renderMegabytes: Math.max(64, integerSetting(environment.RENDER_MEGABYTES, 512, "RENDER_MEGABYTES")),
+    // Every core but the event loop's: uploads come as fast as devices send them.
+    pictureWorkers: Math.max(1, integerSetting(environment.PICTURE_WORKERS, Math.max(2, os.availableParallelism() - 1), "PICTURE_WORKERS")),
     mailTimeZone,
     reviewTimeZone: timeZoneSetting(environment.REVIEW_TIME_ZONE, mailTimeZone, "REVIEW_TIME_ZONE"),
     identityProviders: jsonSetting(environment.OIDC_PROVIDERS, identityProviders, [], "OIDC_PROVIDERS", 'a list of {"alias", "issuer", "clientId", "clientSecret", "scope"}', true),

@@ -6,14 +6,14 @@ import { buildServer, type QuendraServer } from "../../server/app";
 import { testConfig } from "../../server/testing/config";
 import { failure, type Failed } from "./forked";
 
-export type ToServer = { kind: "start"; databaseUrl: string; dataDirectory: string };
+export type ToServer = { kind: "start"; databaseUrl: string; dataDirectory: string; pictureWorkers: number };
 export type FromServer = { kind: "listening"; address: string };
 
 let server: QuendraServer | null = null;
 const answer = (message: FromServer | Failed) => process.send!(message);
 
-process.on("message", ({ databaseUrl, dataDirectory }: ToServer) => {
-  buildServer(testConfig(dataDirectory, { databaseUrl }))
+process.on("message", ({ databaseUrl, dataDirectory, pictureWorkers }: ToServer) => {
+  buildServer(testConfig(dataDirectory, { databaseUrl, pictureWorkers }))
     .then(async (built) => {
       server = built;
       answer({ kind: "listening", address: await built.listen() });

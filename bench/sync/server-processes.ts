@@ -10,12 +10,15 @@ export interface ServerProcesses {
   stop(): Promise<void>;
 }
 
-/** Starts `count` server processes together (their schema steps wait for each other's lock). */
-export async function startServerProcesses(count: number, databaseUrl: string, dataDirectory: string): Promise<ServerProcesses> {
+/**
+ * Starts `count` server processes together (their schema steps wait for each other's lock), each
+ * with its share of the picture workers.
+ */
+export async function startServerProcesses(count: number, databaseUrl: string, dataDirectory: string, pictureWorkers: number): Promise<ServerProcesses> {
   const children = Array.from({ length: count }, () => forkScript("./server-process.ts"));
   const stop = () => letGo(children);
   try {
-    const start: ToServer = { kind: "start", databaseUrl, dataDirectory };
+    const start: ToServer = { kind: "start", databaseUrl, dataDirectory, pictureWorkers };
     const replies = await Promise.all(children.map((child) => ask<FromServer>(child, start)));
     return { addresses: replies.map((reply) => reply.address), stop };
   } catch (error) {

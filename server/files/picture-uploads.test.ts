@@ -2,7 +2,7 @@
 // refused by name and leaves nothing behind, while the server goes on answering.
 import fs from "node:fs";
 import path from "node:path";
-import { randomUUID } from "node:crypto";
+import { createHash, randomUUID } from "node:crypto";
 import sharp from "sharp";
 import { afterEach, describe, expect, it } from "vitest";
 import { databaseChoices, harness, type TestServer } from "../testing/harness";
@@ -50,7 +50,32 @@ describe.each(databaseChoices)("picture uploads on %s", (choice) => {
     expect((await upload(test, token, signature, realPng("ink"), "image/jpeg")).statusCode).toBe(201);
     const refused = await upload(test, token, tooWide, wide);
     expect([refused.statusCode, refused.json().code, refused.json().message]).toEqual([422, "picture_too_large", expect.stringContaining("65 × 10 pixels is larger than 64 pixels a side")]);
-    const rows = (await test.rows("files")).map((row) => [row.id, row.content_type]);
-    expect(rows.sort()).toEqual([[photo, "image/jpeg"], [signature, "image/png"]].sort());
+    // Hashed where the check reads them, of the bytes that were sent.
+    const sha256 = (bytes: Buffer) => createHash("sha256").update(bytes).digest("hex");
+    const rows = (await test.rows("files")).map((row) => [row.id, row.content_type, row.sha256]);
+    expect(rows.sort()).toEqual([[photo, "image/jpeg", sha256(jpeg)], [signature, "image/png", sha256(realPng("ink"))]].sort());
+  });
+
+  it("keeps one account's picture whole when two accounts, and one account twice, upload under one id at once: the bytes on disk are those the row names", async () => {
+    const test = await servers.start();
+    const [first, second] = [await test.account("owner@quendra.example"), await test.account("other@quendra.example")];
+    const sha256 = (bytes: Buffer) => createHash("sha256").update(bytes).digest("hex");
+    for (let round = 0; round < 5; round += 1) {
+      const id = randomUUID();
+      const sent = [
+        [first.token, realPng(`first ${round} a`)],
+        [second.token, realPng(`second ${round}`)],
+        [first.token, realPng(`first ${round} b`)],
+      ] as const;
+      const replies = await Promise.all(sent.map(([token, bytes]) => upload(test, token, id, bytes)));
+      const [row] = await test.rows("files");
+      await test.server.database.db.deleteFrom("files").execute();
+      const kept = fs.readFileSync(path.join(test.config.dataDirectory, "files", id));
+      expect(sha256(kept), `round ${round}`).toBe(row.sha256);
+      const winner = row.owner === first.account.id ? first.token : second.token;
+      expect(sent.some(([token, bytes]) => token === winner && bytes.equals(kept))).toBe(true);
+      // The other account's upload is refused, and none fails otherwise.
+      expect(replies.map((reply) => reply.statusCode).sort()).toEqual(winner === first.token ? [200, 201, 403] : [201, 403, 403]);
+    }
   });
 });

@@ -5,7 +5,7 @@ import type { FastifyInstance } from "fastify";
 import { signedIn } from "../auth/guard";
 import type { RequestTransactions } from "../http/transactions";
 import { Problem, problems } from "../problems";
-import { checkPicture, RenderFailed } from "../render";
+import { checkUpload, RenderFailed } from "../render";
 import { fileId, type FileStorage, type WrittenBeside } from "./storage";
 import { mayReadFile } from "./readers";
 
@@ -64,18 +64,18 @@ async function* withinLimit(body: Readable, limit: number): AsyncIterable<Buffer
   }
 }
 
-/** The kind of a picture on disk, once read in full; refused by name when it is not one the server keeps. */
-async function pictureType(file: string): Promise<string> {
+/** The kind and hash of a picture on disk, once read in full; refused by name when it is not one the server keeps. */
+async function checkedPicture(file: string): Promise<{ contentType: string; sha256: string }> {
   let verdict;
   try {
-    verdict = await checkPicture(file);
+    verdict = await checkUpload(file);
   } catch (error) {
     // A picture that overruns the time or memory a worker has is refused; a worker that failed otherwise is the server's fault.
     if (error instanceof RenderFailed && error.reason !== "render_failed") throw new Problem("picture_unreadable", `The picture could not be read: ${error.message}.`, { reason: error.reason });
     throw error;
   }
   if (!verdict.readable) throw new Problem(verdict.code, `${problems[verdict.code].text} (${verdict.reason})`);
-  return verdict.contentType;
+  return { contentType: verdict.contentType, sha256: verdict.sha256 };
 }
 
 export function fileRoutes(transactions: RequestTransactions, storage: FileStorage, fileLimit: number) {
@@ -92,7 +92,7 @@ export function fileRoutes(transactions: RequestTransactions, storage: FileStora
       const id = fileId(request.params.id);
       if (!id) throw new Problem("file_id_invalid");
       if (Number(request.headers["content-length"]) > fileLimit) throw tooLarge(fileLimit);
-      // Hashed as it streams to disk, and flushed there once it is all in, so the bytes are read once.
+      // Flushed to disk once it is all in; hashed off the event loop by the picture check, which reads it whole.
       const body = request.body;
       let written: WrittenBeside;
       try {
@@ -110,15 +110,18 @@ export function fileRoutes(transactions: RequestTransactions, storage: FileStora
         // A picture, as its bytes show or as the device names it, is read to its last pixel
         // before it is kept: one that cannot be is refused here, not met later by a report.
         const picture = sniffed ? sniffed.startsWith("image/") : declared.startsWith("image/");
-        const contentType = picture ? await pictureType(written.temporary) : (sniffed ?? servedType(declared));
+        const { contentType, sha256 } = picture
+          ? await checkedPicture(written.temporary)
+          : { contentType: sniffed ?? servedType(declared), sha256: await storage.hashOf(written) };
         // The owner's check, the row and the bytes' move into place are one transaction: two
-        // accounts uploading under one id never replace each other's bytes.
-        const outcome = await transactions.run(async ({ db, now }) => {
+        // accounts uploading under one id never replace each other's bytes. The move waits for
+        // the disk after the request's work, beside the moves of the requests committed with it.
+        const outcome = await transactions.run(async ({ db, now, beforeCommit }) => {
           const files = storage.within(db);
           const existing = await files.find(id);
           if (existing && existing.owner !== account.id) throw new Problem("file_forbidden");
-          const recorded = await files.record(id, account.id, written, contentType, now, existing);
-          await storage.moveIntoPlace(written, id);
+          const recorded = await files.record(id, account.id, { size: written.size, sha256 }, contentType, now, existing);
+          beforeCommit(id, () => storage.moveIntoPlace(written, id));
           return recorded;
         });
         return reply.status(outcome === "created" ? 201 : 200).send({ id, size: written.size });

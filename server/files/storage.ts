@@ -21,8 +21,12 @@ export interface FileContents {
   sha256: string;
 }
 
-/** Bytes written beside the stored files and flushed to disk, for `moveIntoPlace`. */
-export interface WrittenBeside extends FileContents {
+/**
+ * Bytes written beside the stored files and flushed to disk, for `moveIntoPlace`; not hashed on
+ * the way, since a picture's hash is taken off the event loop where it is read (`hashOf` for the rest).
+ */
+export interface WrittenBeside {
+  size: number;
   temporary: string;
   /** Whether they were moved into place, so that there is nothing left beside to remove. */
   placed: boolean;
@@ -91,13 +95,12 @@ export class FileStorage {
   }
 
   /**
-   * Writes the bytes beside the stored files as they arrive, taking their size and hash on the
-   * way, and flushes them to disk once they are all in. Bytes that do not all arrive (the
+   * Writes the bytes beside the stored files as they arrive, taking their size on the way, and
+   * flushes them to disk once they are all in. Bytes that do not all arrive (the
    * source fails) leave nothing behind.
    */
   async writeBeside(id: string, source: Buffer | AsyncIterable<Buffer>): Promise<WrittenBeside> {
     const temporary = path.join(this.directory, `.${id}.${randomBytes(6).toString("hex")}`);
-    const hash = createHash("sha256");
     let size = 0;
     let opening = Buffer.alloc(0);
     let complete = false;
@@ -106,7 +109,6 @@ export class FileStorage {
       let piece: Buffer[] = [];
       let pieceSize = 0;
       for await (const chunk of Buffer.isBuffer(source) ? [source] : source) {
-        hash.update(chunk);
         size += chunk.length;
         if (opening.length < openingLength) opening = Buffer.concat([opening, chunk.subarray(0, openingLength - opening.length)]);
         piece.push(chunk);
@@ -124,7 +126,14 @@ export class FileStorage {
       await file.close();
       if (!complete) await fs.promises.rm(temporary, { force: true });
     }
-    return { temporary, placed: false, size, sha256: hash.digest("hex"), opening };
+    return { temporary, placed: false, size, opening };
+  }
+
+  /** The SHA-256 of bytes written beside, read again from the disk. */
+  async hashOf(written: WrittenBeside): Promise<string> {
+    const hash = createHash("sha256");
+    for await (const chunk of fs.createReadStream(written.temporary) as AsyncIterable<Buffer>) hash.update(chunk);
+    return hash.digest("hex");
   }
 
   /**
@@ -159,7 +168,8 @@ export class FileStorage {
   async put(id: string, owner: string, bytes: Buffer, contentType: string, now = new Date()): Promise<"created" | "replaced"> {
     const written = await this.writeBeside(id, bytes);
     try {
-      const outcome = await this.record(id, owner, written, contentType, now, await this.find(id));
+      const contents = { size: written.size, sha256: createHash("sha256").update(bytes).digest("hex") };
+      const outcome = await this.record(id, owner, contents, contentType, now, await this.find(id));
       await this.moveIntoPlace(written, id);
       return outcome;
     } finally {

@@ -3,22 +3,27 @@
 // So requests that arrive while one is at work join its transaction, each in a savepoint of its
 // own, and all of them commit with one flush: a request that fails rolls back to its savepoint
 // and leaves nothing, the others stay; none is answered before the commit that holds its writes
-// is on disk, and when that commit fails every request of the group fails with it.
+// is on disk, and when that commit fails every request of the group fails with it. The slow steps
+// a commit must follow (files moved into place) run after the last request's work, all at once,
+// and only for the requests that succeeded; one that fails fails the group.
 import type { ControlledTransaction } from "kysely";
 import type { Database, DatabaseTransaction, Tables } from "../database/tables";
+import { runCommitSteps, type CommitStep } from "./commit-steps";
 
 /** The most requests one commit holds, so the first of them is not kept waiting long. */
 export const requestsPerCommit = 32;
 
 interface Waiting {
   work: (transaction: DatabaseTransaction) => Promise<unknown>;
+  /** What the work asks to run before the commit, filled in as it runs. */
+  steps: readonly CommitStep[];
   resolve(result: unknown): void;
   reject(error: unknown): void;
 }
 
 export interface CommitGroups {
-  /** Runs work in the next commit group; answers once the group's commit is on disk. */
-  run<T>(work: (transaction: DatabaseTransaction) => Promise<T>): Promise<T>;
+  /** Runs work in the next commit group, then its steps; answers once the group's commit is on disk. */
+  run<T>(work: (transaction: DatabaseTransaction) => Promise<T>, steps?: readonly CommitStep[]): Promise<T>;
 }
 
 export function commitGroups(db: Database): CommitGroups {
@@ -60,6 +65,7 @@ export function commitGroups(db: Database): CommitGroups {
         const outcome = await oneRequest(transaction, request);
         if (outcome) done.push({ request, result: outcome.result });
       }
+      await runCommitSteps(done.flatMap(({ request }) => request.steps));
       await transaction.commit().execute();
     } catch (error) {
       if (transaction) await transaction.rollback().execute().catch(() => undefined);
@@ -84,9 +90,9 @@ export function commitGroups(db: Database): CommitGroups {
   }
 
   return {
-    run<T>(work: (transaction: DatabaseTransaction) => Promise<T>): Promise<T> {
+    run<T>(work: (transaction: DatabaseTransaction) => Promise<T>, steps: readonly CommitStep[] = []): Promise<T> {
       return new Promise<T>((resolve, reject) => {
-        waiting.push({ work, resolve: resolve as (result: unknown) => void, reject });
+        waiting.push({ work, steps, resolve: resolve as (result: unknown) => void, reject });
         if (!committing) void commitAll();
       });
     },

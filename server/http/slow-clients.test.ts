@@ -19,11 +19,14 @@ import { renderWorkerThreads } from "../render";
 import { databaseChoices, freshPostgres, walk, type DatabaseChoice } from "../testing/harness";
 import { realPng } from "../testing/pictures";
 import { startServerProcess, type ServerProcess } from "../testing/server-process";
+import { configFromEnvironment } from "../config";
 import { connectionsWithin, reservedFiles } from "./connection-limits";
 
 /** The connections the lowered limit leaves room for. */
 const connectionCap = 32;
-const openFiles = reservedFiles(renderWorkerThreads) + 2 * connectionCap;
+/** The worker threads of a process started with the default settings, as this test's is. */
+const workerThreads = renderWorkerThreads(configFromEnvironment({}));
+const openFiles = reservedFiles(workerThreads) + 2 * connectionCap;
 /** More slow clients than the process may open files. */
 const slowClients = openFiles + 64;
 const headersSeconds = 2;
@@ -135,7 +138,7 @@ describe.each(databaseChoices)("a server process with a low open-file limit unde
   });
 
   it("takes no more of them than its cap, cuts those it took after the header time, and serves a device's synchronisations and upload meanwhile", async () => {
-    expect(connectionsWithin(openFiles, renderWorkerThreads)).toBe(connectionCap);
+    expect(connectionsWithin(openFiles, workerThreads)).toBe(connectionCap);
     const phone = device(server!.address, token);
     // The device's connection is open, its first requests served, before the crowd comes.
     const before = [await phone.synchronise(walk(owner)), await phone.upload(), await phone.fullSynchronise()];

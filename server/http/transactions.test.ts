@@ -86,6 +86,41 @@ describe.each(databaseChoices)("a request's transaction on %s", (choice) => {
     expect(stored.map((row) => row.name).sort()).toEqual(Array.from({ length: 12 }, (_, index) => `request ${index}`).filter((name) => name !== "request 5").sort());
     reader?.close();
   });
+
+  it("runs the steps asked for before the commit after the work, those of requests at once beside each other, never those of a request that fails, and fails the transaction of a step that fails", async () => {
+    const test = await servers.start();
+    const { db } = test.server.database;
+    const transactions = requestTransactions(test.server.database, () => new Date());
+    const rows = async (name: string) => (await db.selectFrom("server_sequences").select("name").where("name", "=", name).execute()).length;
+    const started: number[] = [];
+    let allStarted: () => void = () => undefined;
+    const together = new Promise<void>((resolve) => (allStarted = resolve));
+    const requests = [0, 1, 2, 3].map((index) =>
+      transactions.run(async ({ db: transaction, beforeCommit }) => {
+        await transaction.insertInto("server_sequences").values({ name: `stepped ${index}`, value: index }).execute();
+        beforeCommit(`key ${index}`, async () => {
+          // Each step waits for the others: steps taken one request at a time would never end.
+          started.push(index);
+          if (started.length === 3) allStarted();
+          const waited = await Promise.race([together.then(() => true), new Promise((resolve) => setTimeout(() => resolve(false), 5_000))]);
+          if (!waited) throw new Error(`step ${index} waited alone`);
+        });
+        if (index === 1) throw new Error("the second request fails after asking for its step");
+        return index;
+      }),
+    );
+    const outcomes = await Promise.allSettled(requests);
+    expect(outcomes.map((outcome) => outcome.status)).toEqual(["fulfilled", "rejected", "fulfilled", "fulfilled"]);
+    expect(started.sort()).toEqual([0, 2, 3]);
+    expect(await Promise.all([0, 1, 2, 3].map((index) => rows(`stepped ${index}`)))).toEqual([1, 0, 1, 1]);
+
+    const failing = transactions.run(async ({ db: transaction, beforeCommit }) => {
+      await transaction.insertInto("server_sequences").values({ name: "step fails", value: 1 }).execute();
+      beforeCommit("disk", () => Promise.reject(new Error("the disk is full")));
+    });
+    await expect(failing).rejects.toThrow("the disk is full");
+    expect(await rows("step fails")).toBe(0);
+  });
 });
 
 describe("requests committed together on SQLite", () => {

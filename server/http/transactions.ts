@@ -12,6 +12,7 @@ import type { FastifyReply, FastifyRequest, RouteGenericInterface } from "fastif
 import type { DatabaseKind } from "../database/connection";
 import type { Database, DatabaseTransaction, Handle } from "../database/tables";
 import { commitGroups } from "./commit-groups";
+import { runCommitSteps, type CommitStep } from "./commit-steps";
 import { Problem } from "../problems";
 
 declare module "fastify" {
@@ -44,6 +45,14 @@ export interface RequestContext {
    * database itself; its failure answers the request's error, and what was committed stays.
    */
   afterCommit(effect: (database: Database) => Promise<void>): void;
+  /**
+   * Runs once the request's work is done and before its commit, outside the part of a commit group
+   * that takes one request at a time: a slow step the commit must follow (a file moved into place
+   * and its folder flushed), which then waits for the disk beside the group's other steps instead
+   * of before the next request. Steps under one key run in the order they were asked for; a step
+   * that fails fails the transaction (on SQLite its group's).
+   */
+  beforeCommit(key: string, step: () => Promise<void>): void;
 }
 
 /** A route's work: it sets the reply's status and headers and returns the answer, never sends it. */
@@ -79,10 +88,26 @@ export function requestTransactions(handle: Handle, now: () => Date): RequestTra
   // On SQLite the requests that meet at the one connection commit together (see commit-groups.ts).
   const groups = handle.kind === "sqlite" ? commitGroups(handle.db) : null;
   async function attempt<T>(work: (context: RequestContext) => Promise<T>, effects: ((database: Database) => Promise<void>)[], isolation: Isolation): Promise<T> {
+    const steps: CommitStep[] = [];
     const within = (transaction: DatabaseTransaction) =>
-      work({ db: transaction, kind: handle.kind, now: now(), numbering: handle.numbering ?? transaction, afterCommit: (effect) => effects.push(effect) });
-    if (groups) return groups.run(within);
-    return handle.db.transaction().setIsolationLevel(isolation).execute(within);
+      work({
+        db: transaction,
+        kind: handle.kind,
+        now: now(),
+        numbering: handle.numbering ?? transaction,
+        afterCommit: (effect) => effects.push(effect),
+        beforeCommit: (key, step) => steps.push({ key, step }),
+      });
+    // The group runs the steps of its requests that succeeded, all together before its commit.
+    if (groups) return groups.run(within, steps);
+    return handle.db
+      .transaction()
+      .setIsolationLevel(isolation)
+      .execute(async (transaction) => {
+        const result = await within(transaction);
+        await runCommitSteps(steps);
+        return result;
+      });
   }
 
   async function run<T>(work: (context: RequestContext) => Promise<T>, isolation: Isolation = "repeatable read"): Promise<T> {

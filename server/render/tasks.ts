@@ -1,5 +1,5 @@
 // What the render workers are asked, besides a picture check (`PictureTask`, answered with its
-// `PictureVerdict`).
+// `PictureVerdict`, hashed when asked).
 import type { CheckView } from "../mail/reports/check/view";
 import type { PictureTask } from "./index";
 

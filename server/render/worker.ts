@@ -1,5 +1,7 @@
 // A render worker: reads pictures and makes report files, one task at a time, off the server's
 // event loop. The pool ends it when a task overruns its time or memory.
+import fs from "node:fs";
+import { createHash } from "node:crypto";
 import { parentPort } from "node:worker_threads";
 import { inspectPicture } from "../files/picture";
 import { renderCheckPdf } from "../mail/reports/check/pdf";
@@ -15,7 +17,12 @@ async function drawable(bytes: Uint8Array, longestSide: number): Promise<Buffer 
 }
 
 async function perform(task: RenderTask): Promise<unknown> {
-  if (task.kind === "picture") return inspectPicture(task.source, task.longestSide);
+  if (task.kind === "picture") {
+    // An upload is at most FILE_LIMIT bytes: read whole, it is walked, decoded and hashed from memory.
+    const bytes = typeof task.source === "string" ? await fs.promises.readFile(task.source) : task.source;
+    const verdict = await inspectPicture(bytes, task.longestSide);
+    return task.hashed ? { ...verdict, sha256: createHash("sha256").update(bytes).digest("hex") } : verdict;
+  }
   // A picture the file cannot draw is left out before it reaches the PDF library, and counted.
   let leftOut = task.leftOut;
   const photos = new Map<string, Buffer>();

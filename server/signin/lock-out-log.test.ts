@@ -22,7 +22,7 @@ describe.each(databaseChoices)("the log of a code lock-out on %s", (choice) => {
     const signIn = codeSignIn({ reviewAddresses: [], reviewCode: "", codeSendsPerAddress: 5, codeSendsPerClient: 10 }, mail, log);
     const now = new Date("2026-03-02T08:00:00Z");
     const effects: ((database: Database) => Promise<void>)[] = [];
-    const context = { db: test.server.database.db, kind: test.server.database.kind, now, numbering: test.server.database.db, afterCommit: (effect: (database: Database) => Promise<void>) => effects.push(effect) };
+    const context = { db: test.server.database.db, kind: test.server.database.kind, now, numbering: test.server.database.db, afterCommit: (effect: (database: Database) => Promise<void>) => effects.push(effect), beforeCommit: () => undefined };
 
     await signIn.send(context, "client", "Ana.Costa@quendra.example");
     for (const effect of effects) await effect(test.server.database.db);

@@ -7,9 +7,10 @@ import sharp from "sharp";
 import { FileStorage } from "../files/storage";
 import type { TestServer } from "./harness";
 
-const signature = Buffer.from("89504e470d0a1a0a", "hex");
+export const pngSignature = Buffer.from("89504e470d0a1a0a", "hex");
 
-function chunk(type: string, data: Buffer): Buffer {
+/** One PNG chunk: its length, type, data and checksum. */
+export function pngChunk(type: string, data: Buffer): Buffer {
   const body = Buffer.concat([Buffer.from(type, "latin1"), data]);
   const length = Buffer.alloc(4);
   length.writeUInt32BE(data.length);
@@ -18,24 +19,26 @@ function chunk(type: string, data: Buffer): Buffer {
   return Buffer.concat([length, body, crc]);
 }
 
-function header(width: number, height: number, bitDepth: number, colourType: number): Buffer {
+/** An IHDR chunk; interlaced with Adam7 when told. */
+export function pngHeader(width: number, height: number, bitDepth: number, colourType: number, interlaced = false): Buffer {
   const data = Buffer.alloc(13);
   data.writeUInt32BE(width, 0);
   data.writeUInt32BE(height, 4);
   data[8] = bitDepth;
   data[9] = colourType;
-  return chunk("IHDR", data);
+  data[12] = interlaced ? 1 : 0;
+  return pngChunk("IHDR", data);
 }
 
 /** A real PNG of one colour, 1 × 1 unless told; the note (a text chunk) makes each one different, the size tells it apart in a PDF. */
 export function realPng(note = "", width = 1, height = 1): Buffer {
   const row = Buffer.concat([Buffer.from([0]), Buffer.alloc(width * 3, Buffer.from([200, 30, 30]))]);
   const pixels = Buffer.concat(Array.from({ length: height }, () => row));
-  return Buffer.concat([signature, header(width, height, 8, 2), chunk("tEXt", Buffer.from(`Comment\0${note}`, "latin1")), chunk("IDAT", deflateSync(pixels)), chunk("IEND", Buffer.alloc(0))]);
+  return Buffer.concat([pngSignature, pngHeader(width, height, 8, 2), pngChunk("tEXt", Buffer.from(`Comment\0${note}`, "latin1")), pngChunk("IDAT", deflateSync(pixels)), pngChunk("IEND", Buffer.alloc(0))]);
 }
 
 /** The PNG signature and one unknown chunk whose length field is FF FF FF F4 (-12 to a reader that takes it signed, which then reads it again without end): 20 bytes in all. */
-export const damagedPng = (): Buffer => Buffer.concat([signature, Buffer.from("fffffff4", "hex"), Buffer.from("zzTx", "latin1"), Buffer.alloc(4)]);
+export const damagedPng = (): Buffer => Buffer.concat([pngSignature, Buffer.from("fffffff4", "hex"), Buffer.from("zzTx", "latin1"), Buffer.alloc(4)]);
 
 /** A real JPEG cut off halfway through its picture data. */
 export async function truncatedJpeg(): Promise<Buffer> {
@@ -47,13 +50,13 @@ export async function truncatedJpeg(): Promise<Buffer> {
 
 /** A PNG whose header claims 30,000 × 30,000 pixels, with one row's data. */
 export const hugeHeaderPng = (): Buffer =>
-  Buffer.concat([signature, header(30_000, 30_000, 8, 2), chunk("IDAT", deflateSync(Buffer.alloc(30_000 * 3 + 1))), chunk("IEND", Buffer.alloc(0))]);
+  Buffer.concat([pngSignature, pngHeader(30_000, 30_000, 8, 2), pngChunk("IDAT", deflateSync(Buffer.alloc(30_000 * 3 + 1))), pngChunk("IEND", Buffer.alloc(0))]);
 
 /** A few kilobytes that inflate to 20,000 × 20,000 one-bit pixels (400 million when drawn). */
 export function bombPng(): Buffer {
   const side = 20_000;
   const row = side / 8 + 1;
-  return Buffer.concat([signature, header(side, side, 1, 0), chunk("IDAT", deflateSync(Buffer.alloc(row * side), { level: 9 })), chunk("IEND", Buffer.alloc(0))]);
+  return Buffer.concat([pngSignature, pngHeader(side, side, 1, 0), pngChunk("IDAT", deflateSync(Buffer.alloc(row * side), { level: 9 })), pngChunk("IEND", Buffer.alloc(0))]);
 }
 
 /** A real 1×1 PNG as a phone keeps it; the note makes each one different (and, when long, the file large). */
