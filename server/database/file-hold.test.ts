@@ -6,13 +6,9 @@ import os from "node:os";
 import path from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
 import type { SyncAnswer } from "../../src/contract/wire";
-import { createAccount } from "../auth/accounts";
-import { createSession } from "../auth/sessions";
 import { freshPostgres, walk } from "../testing/harness";
 import { refusalToStart, startServerProcess, type ServerProcess } from "../testing/server-process";
-import { openDatabase } from "./connection";
-import { migrate } from "./migrate";
-import type { Tables } from "./tables";
+import { accountBeforeStart } from "../testing/account-before-start";
 
 const processes: ServerProcess[] = [];
 const folders: string[] = [];
@@ -29,17 +25,6 @@ const folder = () => {
   return made;
 };
 
-/** An account on the database, made from this process before any server runs on it. */
-async function accountOn(url: string): Promise<{ id: string; token: string }> {
-  const database = openDatabase<Tables>(url);
-  try {
-    await migrate(database);
-    const account = await createAccount(database.db, database.kind, { name: "owner@quendra.example", fullName: "Owner", roles: ["OpsUser"] });
-    return { id: account.id, token: await createSession(database.db, account.name, { lifetimeDays: 1 }) };
-  } finally {
-    await database.close();
-  }
-}
 
 async function start(environment: Record<string, string>): Promise<ServerProcess> {
   const running = await startServerProcess(environment);
@@ -57,7 +42,7 @@ describe("a second server process on one SQLite file", () => {
   it("is refused in one line naming the file while the first runs, which serves on, and starts once the first has ended, killed or stopped", async () => {
     const dataDirectory = folder();
     const file = path.join(dataDirectory, "quendra.sqlite");
-    const owner = await accountOn(`sqlite:${file}`);
+    const owner = await accountBeforeStart(`sqlite:${file}`);
     const first = await start({ DATA_DIR: dataDirectory });
 
     // The same file, through the same data folder or named from another one.
@@ -88,7 +73,7 @@ describe.skipIf(!process.env.TEST_DATABASE_URL)("server processes on one Postgre
   it("share one data folder and both serve", async () => {
     const database = await freshPostgres();
     drops.push(database.drop);
-    const owner = await accountOn(database.url);
+    const owner = await accountBeforeStart(database.url);
     const dataDirectory = folder();
     const servers = await Promise.all([1, 2].map(() => start({ DATA_DIR: dataDirectory, DATABASE_URL: database.url })));
     for (const server of servers) expect((await sync(server, owner.token, { kind: "pending", changes: walk(owner.id) })).status).toBe(200);

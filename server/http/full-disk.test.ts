@@ -13,16 +13,12 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { tableName } from "../../src/model/tables";
 import { diskFullProblem } from "../../src/contract/problems";
 import type { WireRecord } from "../../src/contract/wire";
-import { createAccount } from "../auth/accounts";
-import { createSession } from "../auth/sessions";
-import { openDatabase } from "../database/connection";
-import { migrate } from "../database/migrate";
-import type { Tables } from "../database/tables";
 import { outboxDirectoryOf } from "../mail/transport";
 import { databaseChoices, harness, walk, type DatabaseChoice } from "../testing/harness";
 import { signInRoad } from "../testing/sign-in-road";
 import { realPng } from "../testing/pictures";
 import { startServerProcess, type ServerProcess } from "../testing/server-process";
+import { accountBeforeStart } from "../testing/account-before-start";
 import { smallDisk, smallDiskRefusal, type SmallDisk } from "../testing/small-disk";
 
 const refusal = smallDiskRefusal();
@@ -125,14 +121,7 @@ describe.skipIf(refusal !== null)("a server process whose disk fills up (skipped
       fs.mkdirSync(dataDirectory);
       logFile = path.join(disk.folder, "server.log");
       database = choice === "sqlite" ? sqliteOn(dataDirectory) : await postgresOn(disk.folder);
-      const setUp = openDatabase<Tables>(database.url);
-      try {
-        await migrate(setUp);
-        owner = (await createAccount(setUp.db, setUp.kind, { name: "owner@quendra.example", fullName: "Owner", roles: ["OpsUser"] })).id;
-        token = await createSession(setUp.db, "owner@quendra.example", { lifetimeDays: 1 });
-      } finally {
-        await setUp.close();
-      }
+      ({ id: owner, token } = await accountBeforeStart(database.url));
       server = await startServerProcess({ DATA_DIR: dataDirectory, DATABASE_URL: database.url, LOG_LEVEL: "info" }, { outputFile: logFile });
     }, 60_000);
 

@@ -10,15 +10,11 @@ import os from "node:os";
 import path from "node:path";
 import { randomUUID } from "node:crypto";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { createAccount } from "../auth/accounts";
-import { createSession } from "../auth/sessions";
-import { openDatabase } from "../database/connection";
-import { migrate } from "../database/migrate";
-import type { Tables } from "../database/tables";
 import { renderWorkerThreads } from "../render";
 import { databaseChoices, freshPostgres, walk, type DatabaseChoice } from "../testing/harness";
 import { realPng } from "../testing/pictures";
 import { startServerProcess, type ServerProcess } from "../testing/server-process";
+import { accountBeforeStart } from "../testing/account-before-start";
 import { configFromEnvironment } from "../config";
 import { connectionsWithin, reservedFiles } from "./connection-limits";
 
@@ -120,14 +116,7 @@ describe.each(databaseChoices)("a server process with a low open-file limit unde
       databaseUrl = database.url;
       dropDatabase = database.drop;
     }
-    const setUp = openDatabase<Tables>(databaseUrl);
-    try {
-      await migrate(setUp);
-      owner = (await createAccount(setUp.db, setUp.kind, { name: "owner@quendra.example", fullName: "Owner", roles: ["OpsUser"] })).id;
-      token = await createSession(setUp.db, "owner@quendra.example", { lifetimeDays: 1 });
-    } finally {
-      await setUp.close();
-    }
+    ({ id: owner, token } = await accountBeforeStart(databaseUrl));
     server = await startServerProcess({ DATA_DIR: dataDirectory, DATABASE_URL: databaseUrl, HEADERS_SECONDS: String(headersSeconds) }, { openFiles });
   }, 60_000);
 
