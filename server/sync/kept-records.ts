@@ -6,7 +6,7 @@
 import { Checklist_Response, CriticalityAction, DocImages, Notify_Event_Details, Postchecklist_Responses, User_Signature } from "../../src/model";
 import { isSubmittedCheck } from "./check-transitions";
 import { isSubmittedEvent } from "./event-state";
-import type { Records, Subject } from "./permissions";
+import type { Records, Subject } from "./subjects";
 
 /** Why a record the server holds is kept from deletion, or null while its owner may delete it. */
 export function whyKept({ declaration, values }: Subject): string | null {

@@ -2,13 +2,14 @@
 // and so which of its attributes the writer's change may set. Pure: the caller looks records up.
 import type { AnyRecordDeclaration } from "../../src/model";
 import type { AttributeValue } from "../../src/contract/wire";
+import type { Records, Subject, Values } from "./subjects";
 import type { ProblemCode } from "../problems";
 import { emptyValues } from "../database/values";
 import { whyKept } from "./kept-records";
 import { pointersGivingRights, rightsOf, type Part, type RecordRights } from "./rights";
 import { sameValue } from "./same-value";
 
-export type Values = Record<string, AttributeValue>;
+export type { Records, Subject, Values } from "./subjects";
 
 export interface Writer {
   id: string;
@@ -16,27 +17,6 @@ export interface Writer {
   name: string;
 }
 
-/** A record as the server holds it (or as this request is about to store it). */
-export interface Subject {
-  declaration: AnyRecordDeclaration;
-  id: string;
-  values: Values;
-  /** The account that first stored it. */
-  owner: string | null;
-}
-
-/** The records a decision looks at besides the one decided: in this request, else in the database. */
-export interface Records {
-  /** A record by name and object id. */
-  find(recordName: string, id: string): Subject | undefined;
-  /** The records of a kind whose association `attribute` points at the object id. */
-  pointingAt(recordName: string, attribute: string, id: string): Subject[];
-  /**
-   * The records as the server held them before this request. The roles on a record it holds come
-   * from these alone: a pointer or a person written in the same request gives no right on it.
-   */
-  held?: Records;
-}
 
 /** No records besides the one decided: its own roles alone. */
 export const noRecords: Records = { find: () => undefined, pointingAt: () => [] };
