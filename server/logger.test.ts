@@ -6,19 +6,11 @@ import os from "node:os";
 import path from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
 import { freePort } from "./testing/free-port";
+import { processGroups } from "./testing/process-groups";
 import { startServerProcess, type ServerProcess } from "./testing/server-process";
 
-const started: { pid: number; folder: string }[] = [];
-afterEach(() => {
-  for (const { pid, folder } of started.splice(0)) {
-    try {
-      process.kill(-pid, "SIGKILL");
-    } catch {
-      // Already gone.
-    }
-    fs.rmSync(folder, { recursive: true, force: true });
-  }
-});
+const started = processGroups();
+afterEach(() => started.endAll());
 
 /** Starts the server with its output in a terminal (through `script`) or a pipe, asks it one request, and answers what it printed. */
 async function logOfOneRequest(terminal: boolean, level: string): Promise<string[]> {
@@ -31,7 +23,7 @@ async function logOfOneRequest(terminal: boolean, level: string): Promise<string
     stdio: ["ignore", "pipe", "pipe"],
     env: { ...process.env, PORT: String(port), HOST: "127.0.0.1", DATA_DIR: folder, APP_DIR: "", DEMO_DATA: "false", LOG_LEVEL: level, TERM: "xterm", FORCE_COLOR: undefined, NO_COLOR: undefined },
   });
-  started.push({ pid: child.pid!, folder });
+  started.keep(child.pid!, folder);
   let output = "";
   child.stdout.on("data", (chunk: Buffer) => (output += chunk.toString("utf8")));
   child.stderr.on("data", (chunk: Buffer) => (output += chunk.toString("utf8")));

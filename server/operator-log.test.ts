@@ -10,6 +10,7 @@ import { operationPath, operations } from "../src/contract/operations";
 import { readOutbox } from "./mail/outbox";
 import { outboxDirectoryOf } from "./mail/transport";
 import { freePort } from "./testing/free-port";
+import { processGroups } from "./testing/process-groups";
 
 interface LogEntry {
   level: number;
@@ -18,17 +19,8 @@ interface LogEntry {
   [field: string]: unknown;
 }
 
-const started: { pid: number; folder: string }[] = [];
-afterEach(() => {
-  for (const { pid, folder } of started.splice(0)) {
-    try {
-      process.kill(-pid, "SIGKILL");
-    } catch {
-      // Already gone.
-    }
-    fs.rmSync(folder, { recursive: true, force: true });
-  }
-});
+const started = processGroups();
+afterEach(() => started.endAll());
 
 /** `npm start` with its standard output in a pipe; answers its address and what it printed. */
 async function npmStart(environment: Record<string, string>) {
@@ -39,7 +31,7 @@ async function npmStart(environment: Record<string, string>) {
     stdio: ["ignore", "pipe", "pipe"],
     env: { ...process.env, PORT: String(port), HOST: "127.0.0.1", DATA_DIR: folder, APP_DIR: "", DEMO_DATA: "true", LOG_LEVEL: "info", ...environment },
   });
-  started.push({ pid: child.pid!, folder });
+  started.keep(child.pid!, folder);
   let output = "";
   child.stdout.on("data", (chunk: Buffer) => (output += chunk.toString("utf8")));
   const lines = () => output.split("\n").filter((line) => line.trim() !== "");
