@@ -2,6 +2,7 @@
 // setting is the app's after it starts again, and a profile photo picked from a file shows on
 // the profile and on Home, however the profile is left.
 import type { Page } from "@playwright/test";
+import { tap } from "./support/touch";
 import { expect, test, type ServerFixture } from "./fixtures";
 import { demoUser as user, signInWithCode } from "./support/sign-in";
 import { expectAccessible } from "./support/accessibility";
@@ -153,8 +154,7 @@ test("a commitment confirmed on the commitment screen is Home's figure and the s
   await expect(box).toHaveValue("");
   await box.fill("12");
   await expect(box).toBeFocused();
-  const confirm = (await page.getByRole("button", { name: "Confirm" }).boundingBox())!;
-  await page.touchscreen.tap(confirm.x + confirm.width / 2, confirm.y + confirm.height / 2);
+  await tap(page.getByRole("button", { name: "Confirm" }));
   await expect(page.getByText("Total Safety Walk Commitment This FY")).toHaveCount(0);
   await expect(page.getByText(/^\d+\/12$/)).toBeVisible();
   await expect.poll(committed).toEqual([12]);

@@ -41,9 +41,19 @@ export async function tap(target: Locator, position?: Position): Promise<void> {
   await expect(target).toBeVisible();
   // A screen sliding in settles within a fraction of a second, and a screen drawn again replaces
   // its elements: something on top for longer is a fault.
+  // A thumb aims at what stands still: the point is taken once two looks in a row agree on it.
   let point: Awaited<ReturnType<typeof coveringAt>> = { x: 0, y: 0, covering: "nothing measured yet" };
+  let last: { x: number; y: number } | null = null;
   await expect
-    .poll(async () => (point = await coveringAt(target, position)).covering, { message: `what lies on top of ${target.toString()} at the tapped point`, timeout: 2_000 })
+    .poll(
+      async () => {
+        point = await coveringAt(target, position);
+        const moved = !last || last.x !== point.x || last.y !== point.y;
+        last = { x: point.x, y: point.y };
+        return point.covering ?? (moved ? "nothing yet: the element was still moving" : null);
+      },
+      { message: `what lies on top of ${target.toString()} at the tapped point`, timeout: 2_000, intervals: [50, 100] },
+    )
     .toBeNull();
   await target.page().touchscreen.tap(point.x, point.y);
 }
