@@ -1,6 +1,6 @@
 // Queries of the order of writes: where it stands for a gathering, and which rows of a record
 // were written since a gathering saw it (see the change clock of the migrations).
-import { sql } from "kysely";
+import { sql, type RawBuilder, type SqlBool } from "kysely";
 import { tableName } from "../../src/model/tables";
 import type { DatabaseKind } from "../database/connection";
 import { meta, type Database, type Row } from "../database/tables";
@@ -16,12 +16,15 @@ export async function seenNow(db: Database, kind: DatabaseKind): Promise<string>
   return String(rows[0].seen);
 }
 
+/** The row `alias` (none: the table's own columns) was written since a gathering saw `seen`. */
+export function writtenSinceSeen(kind: DatabaseKind, seen: string, alias?: string): RawBuilder<SqlBool> {
+  const change = sql.ref(alias ? `${alias}.${meta.change}` : meta.change);
+  return kind === "postgres"
+    ? sql<SqlBool>`${change} >= pg_snapshot_xmin(cast(${seen} as pg_snapshot))::text::bigint and not pg_visible_in_snapshot(${change}::text::xid8, cast(${seen} as pg_snapshot))`
+    : sql<SqlBool>`${change} > ${Number(seen)}`;
+}
+
 /** Rows of a record written since a gathering saw `seen`, deleted ones included, at most `limit`. */
 export async function rowsWrittenSince(db: Database, kind: DatabaseKind, recordName: string, seen: string, limit: number): Promise<Row[]> {
-  const change = sql.ref(meta.change);
-  const since =
-    kind === "postgres"
-      ? sql`${change} >= pg_snapshot_xmin(cast(${seen} as pg_snapshot))::text::bigint and not pg_visible_in_snapshot(${change}::text::xid8, cast(${seen} as pg_snapshot))`
-      : sql`${change} > ${Number(seen)}`;
-  return (await sql<Row>`select * from ${sql.table(tableName(recordName))} where ${since} limit ${limit}`.execute(db)).rows;
+  return (await sql<Row>`select * from ${sql.table(tableName(recordName))} where ${writtenSinceSeen(kind, seen)} limit ${limit}`.execute(db)).rows;
 }

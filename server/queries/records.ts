@@ -6,7 +6,8 @@ import type { DatabaseKind } from "../database/connection";
 import { firstWrite, meta, nextWrite, type Database, type Row } from "../database/tables";
 import { slices } from "./slices";
 
-const living = (kind: DatabaseKind) => (kind === "sqlite" ? 0 : false);
+/** The deleted column's value of a living row. */
+export const living = (kind: DatabaseKind) => (kind === "sqlite" ? 0 : false);
 
 /** Rows of a record by object id, deleted ones included. */
 export async function recordRowsById(db: Database, recordName: string, ids: readonly string[]): Promise<Row[]> {

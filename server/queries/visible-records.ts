@@ -1,5 +1,5 @@
-// Queries of the records one account may read, gathered as ids in a page set: seeded with the
-// rows the account holds, grown round by round along parents and associations until a round adds
+// Queries of the records one account may read but reference data (see reference-records.ts),
+// gathered as ids in a page set: seeded with the rows the account holds, grown round by round along parents and associations until a round adds
 // nothing, then read back page by page in the order of the ids. The database does the
 // gathering; the server holds one page of rows at a time. A full synchronisation's set whose
 // pages are all read stays as a cursor (what the device holds, each record at its revision), so
@@ -14,11 +14,11 @@ import type { AnyRecordDeclaration } from "../../src/model";
 import { meta, type Database } from "../database/tables";
 import { accountTable } from "./accounts";
 import { recordText } from "./record-text";
+import { living } from "./records";
 import { slices } from "./slices";
 
 const sets = "sync_page_sets";
 const members = "sync_page_records";
-const living = (kind: DatabaseKind) => (kind === "sqlite" ? 0 : false);
 /** The round of a record a derived set no longer holds, though the set it lies over does. */
 const gone = -1;
 /** Between the associations a record pointed along, in `points`: no object id holds it. */
@@ -58,8 +58,8 @@ export interface PageSetStart {
   id: string;
   accountId: string;
   createdAt: string;
-  /** Of a full synchronisation: the app's version, the server's model, the device's chain of cursors and the cursor it goes on from. */
-  cursor?: { appVersion: string; model: string; chain: string; base: string | null; seen: string };
+  /** Of a full synchronisation: the app's version, the server's model, the device's chain of cursors, and the cursor it goes on from with where that one saw the order of writes. */
+  cursor?: { appVersion: string; model: string; chain: string; base: { id: string; seen: string } | null; seen: string };
   /** Of a set derived from its base: the whole set it lies over, whose records it holds unless it holds them otherwise. */
   over?: string;
 }
@@ -89,7 +89,8 @@ export async function openPageSet(db: Database, set: PageSetStart): Promise<void
       app_version: cursor?.appVersion ?? null,
       model: cursor?.model ?? null,
       chain: cursor?.chain ?? null,
-      base: cursor?.base ?? null,
+      base: cursor?.base?.id ?? null,
+      base_seen: cursor?.base?.seen ?? null,
       seen: cursor?.seen ?? null,
       over: set.over ?? null,
     })
@@ -118,9 +119,9 @@ export async function holdsPageSet(db: Database, id: string, accountId: string):
 }
 
 /** The page set's chain and base, as it started. */
-export async function pageSetStart(db: Database, id: string): Promise<{ chain: string | null; base: string | null } | undefined> {
-  const row = await db.selectFrom(sets).select(["chain", "base"]).where("id", "=", id).executeTakeFirst();
-  return row && { chain: row.chain === null ? null : String(row.chain), base: row.base === null ? null : String(row.base) };
+export async function pageSetStart(db: Database, id: string): Promise<{ chain: string | null; base: { id: string; seen: string } | null } | undefined> {
+  const row = await db.selectFrom(sets).select(["chain", "base", "base_seen"]).where("id", "=", id).executeTakeFirst();
+  return row && { chain: row.chain === null ? null : String(row.chain), base: row.base === null ? null : { id: String(row.base), seen: String(row.base_seen) } };
 }
 
 /** The account's cursor of this id, if the server holds it. */
@@ -325,14 +326,6 @@ function pointsOf(into: Gathering, recordName: string, alias: string): RawBuilde
     columns.map((column) => sql`coalesce(${sql.ref(`${alias}.${column}`)}, '')`),
     sql` || ${text(pointsSeparator)} || `,
   );
-}
-
-/** Adds every living row of a record (reference data, which every account reads), as round 0. */
-export async function addAll(db: Database, kind: DatabaseKind, into: Gathering, recordName: string): Promise<void> {
-  await sql`insert into ${sql.table(members)} (page_set, record, id, round, revision, sends, points)
-      select ${text(into.set)}, ${text(recordName)}, r."Id", ${whole(0)}, ${revisionOf("r")}, ${sendsUnlessHeld(into, recordName, "r")}, ${pointsOf(into, recordName, "r")} from ${sql.table(tableName(recordName))} as r
-      where r.${sql.id(meta.deleted)} = ${living(kind)}
-      on conflict do nothing`.execute(db);
 }
 
 /** Adds the living rows of a record the holder holds by any of its ways, as round 0; answers how many were new. */

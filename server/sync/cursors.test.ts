@@ -4,11 +4,12 @@ import { randomUUID } from "node:crypto";
 import { afterEach, describe, expect, it } from "vitest";
 import type { SyncAnswer, WireRecord } from "../../src/contract/wire";
 import { Account } from "../../src/model";
-import { markRecordDeleted, updateRecord } from "../queries/records";
+import { insertRecord, markRecordDeleted, updateRecord } from "../queries/records";
 import { databaseChoices, harness, type TestServer } from "../testing/harness";
 import { synchronisedRecords } from "../database/tables";
 import { removePageSet } from "../queries/visible-records";
 import { cursorLifetimeDays } from "./cursors";
+import { rightsOf } from "./rights";
 import { visibleRecordsPage } from "./pages";
 
 const walkRecord = "Marvane.Checklist_Response";
@@ -214,6 +215,56 @@ describe.each(databaseChoices)("full synchronisations that go on from a cursor, 
     const fresh = new HeldRecords();
     fresh.receive(await fullSync(test, token));
     expect(device.sorted()).toEqual(fresh.sorted());
+  });
+
+  it("keeps no reference data in a cursor, and sends the reference data written since, even between the pages before", async () => {
+    const test = await servers.start({ demoData: true });
+    const { account, token } = await test.account("walker@quendra.example");
+    const { database } = test.server;
+    const { db, kind } = database;
+    const writer = { id: account.id, name: account.name };
+    const names = synchronisedRecords.map((declaration) => declaration.name);
+    const page = (page: string | undefined, cursor: string | undefined) =>
+      database.db.transaction().execute((tx) => visibleRecordsPage(tx, database.kind, writer, names, new Date(), { page, since: { cursor, appVersion: "1.0" }, budget: 300 }));
+    const asAnswer = (answer: Awaited<ReturnType<typeof page>>): SyncAnswer => ({
+      applied: [],
+      rejected: [],
+      deleted: [],
+      records: answer.records.map((text) => JSON.parse(text) as WireRecord),
+      nextPage: answer.nextPage,
+      cursor: answer.cursor,
+      dropped: answer.dropped,
+      ...(answer.nextPage || answer.dropped ? {} : { complete: names }),
+    });
+    const sites = (await test.rows("marvane__site")).map((site) => String(site.Id)).sort();
+    expect(sites.length).toBeGreaterThan(2);
+
+    // A first synchronisation in small pages, with a site renamed once its page has gone.
+    const device = new HeldRecords();
+    const answers: SyncAnswer[] = [asAnswer(await page(undefined, undefined))];
+    let renamed = false;
+    while (answers[answers.length - 1].nextPage) {
+      if (!renamed && answers.some((answer) => answer.records?.some((record) => record.id === sites[0]))) {
+        await updateRecord(db, siteRecord, sites[0], { SiteName: "Renamed between pages" });
+        renamed = true;
+      }
+      answers.push(asAnswer(await page(answers[answers.length - 1].nextPage, undefined)));
+    }
+    expect(renamed).toBe(true);
+    device.receive(answers);
+    const kept = (await test.rows("sync_page_records")).filter((row) => row.page_set === device.cursor);
+    expect(kept.length).toBeGreaterThan(0);
+    expect(kept.filter((row) => rightsOf(String(row.record)).readOnly)).toEqual([]);
+
+    // Away: another site archived, a new one made; then the device goes on from its cursor.
+    await markRecordDeleted(db, kind, siteRecord, sites[1], new Date().toISOString());
+    const added = randomUUID();
+    const [template] = await test.rows("marvane__site");
+    await insertRecord(db, siteRecord, { ...template, Id: added, SiteName: "Opened while away" });
+    const again = await goOn(test, token, device);
+    expect(sent(again)).toEqual([sites[0], added].map((id) => key({ record: siteRecord, id })).sort());
+    expect(again[again.length - 1].dropped).toEqual({ [siteRecord]: [sites[1]] });
+    expect(device.held.get(key({ record: siteRecord, id: sites[0] }))?.values.SiteName).toBe("Renamed between pages");
   });
 
   it("sends the whole set for a cursor whose underlying set another device's tidying removed", async () => {

@@ -14,6 +14,7 @@ import type { DatabaseKind } from "../database/connection";
 import { synchronisedRecords, type Database, type Row } from "../database/tables";
 import { rowsWrittenSince } from "../queries/changes";
 import { recordRowsWhereAny } from "../queries/records";
+import { referenceDeletedSince, referenceWrittenSince } from "../queries/reference-records";
 import { completePageSet, cursorOf, droppedSince, heldInSet, removeChainExcept, removeCursorsBeyond, removeStalePageSets, type StoredCursor } from "../queries/visible-records";
 import type { Writer } from "./permissions";
 import { rightsOf } from "./rights";
@@ -73,12 +74,28 @@ export async function removeLeftovers(database: Database, account: Writer, lefto
   if (leftovers.abandonedBefore) await removeStalePageSets(database, leftovers.abandonedBefore, forgottenBefore(now));
 }
 
-/** With the last page: the set becomes the device's cursor; answers what the device must drop, by kind, when it went on from a base. */
-export async function completeCursor(db: Database, set: string, base: string | null, now: Date): Promise<Record<string, string[]> | undefined> {
+/**
+ * With the last page: the set becomes the device's cursor; answers what the device must drop, by
+ * kind, when it went on from a base: what the base held and the set does not, and the reference
+ * data of these kinds deleted since the base saw the order of writes.
+ */
+export async function completeCursor(
+  db: Database,
+  kind: DatabaseKind,
+  set: string,
+  base: { id: string; seen: string } | null,
+  order: readonly AnyRecordDeclaration[],
+  now: Date,
+): Promise<Record<string, string[]> | undefined> {
   await completePageSet(db, set, now.toISOString());
   if (!base) return undefined;
   const dropped: Record<string, string[]> = {};
-  for (const { record, id } of await droppedSince(db, set, base)) (dropped[record] ??= []).push(id);
+  for (const { record, id } of await droppedSince(db, set, base.id)) (dropped[record] ??= []).push(id);
+  for (const declaration of order) {
+    if (!rightsOf(declaration.name).readOnly) continue;
+    const ids = await referenceDeletedSince(db, kind, declaration.name, base.seen);
+    if (ids.length > 0) dropped[declaration.name] = ids;
+  }
   return dropped;
 }
 
@@ -91,10 +108,15 @@ async function anyHeld(db: Database, cursor: StoredCursor, rows: readonly Stored
   return false;
 }
 
-/** What was written since the cursor was gathered, deleted rows too; none when an account was written or more than `writesWeighed` rows. */
+/**
+ * What was written since the cursor was gathered but reference data (which goes by its own
+ * tables' order of writes), deleted rows too; none when an account was written or more than
+ * `writesWeighed` rows.
+ */
 export async function writtenSince(db: Database, kind: DatabaseKind, cursor: StoredCursor): Promise<{ declaration: AnyRecordDeclaration; row: Row }[] | null> {
   const written: { declaration: AnyRecordDeclaration; row: Row }[] = [];
   for (const declaration of synchronisedRecords) {
+    if (rightsOf(declaration.name).readOnly) continue;
     const rows = await rowsWrittenSince(db, kind, declaration.name, cursor.seen, writesWeighed + 1 - written.length);
     // An account's name and roles decide who may set associations everywhere.
     if (rows.length > 0 && declaration.name === Account.name) return null;
@@ -127,13 +149,15 @@ async function rowsBelow(db: Database, rows: readonly StoredRow[]): Promise<Stor
 
 /**
  * Whether nothing written since the cursor was gathered can change what its account receives.
- * A write changes it only when its row is in the cursor, or the account may read it now, or it
+ * Any reference data written changes it. Another write changes it only when its row is in the cursor, or the account may read it now, or it
  * is an account (whose name decides who may set an association), or it lies above a record of
  * the cursor along the ways rights pass down (a parent, or a record pointing at one whose
  * rights come from it, which decide who may set that record's associations). Anything else is
  * another account's business; and past `writesWeighed` writes the set is gathered afresh.
  */
 export async function quietSince(db: Database, kind: DatabaseKind, account: Writer, cursor: StoredCursor): Promise<boolean> {
+  // Every account reads reference data: any of it written is news to the device.
+  for (const declaration of synchronisedRecords) if (rightsOf(declaration.name).readOnly && (await referenceWrittenSince(db, kind, declaration.name, cursor.seen))) return false;
   const rows = await writtenSince(db, kind, cursor);
   if (!rows) return false;
   const written = rows.map(({ declaration, row }) => toStored(declaration, row));

@@ -1,13 +1,15 @@
 // The records a synchronisation answers, page by page: the first page gathers the ids of every
-// record the account may read (see visibility.ts) into a page set, which the next pages read on
-// from. A full synchronisation that names a cursor it may go on from sends only what differs
-// from it (see cursors.ts).
+// record but reference data that the account may read (see visibility.ts) into a page set, which
+// the next pages read on from; reference data, which every account reads, comes straight from
+// its tables (see reference-records.ts). A full synchronisation that names a cursor it may go on
+// from sends only what differs from it (see cursors.ts).
 import { randomUUID } from "node:crypto";
 import { holdsNul, objectIdPattern } from "../../src/contract/wire";
 import type { DatabaseKind } from "../database/connection";
 import { synchronisedRecords, type Database } from "../database/tables";
 import { seenNow } from "../queries/changes";
-import { addAll, fillDerivedSet, holdsPageSet, openPageSet, pageRecordsAfter, pageSetStart, removePageSet, renewCursor } from "../queries/visible-records";
+import { referenceRecordsAfter } from "../queries/reference-records";
+import { fillDerivedSet, holdsPageSet, openPageSet, pageRecordsAfter, pageSetStart, removePageSet, renewCursor } from "../queries/visible-records";
 import { Problem } from "../problems";
 import { completeCursor, modelFingerprint, quietSince, removeLeftovers, startFrom, type Leftovers, type Since } from "./cursors";
 import type { Writer } from "./permissions";
@@ -92,7 +94,7 @@ export async function visibleRecordsPage(db: Database, kind: DatabaseKind, accou
   const order = synchronisedRecords.filter((declaration) => names.includes(declaration.name));
   if (order.length === 0) return { records: [] };
   let begin: PageStart;
-  let base: string | null = null;
+  let base: { id: string; seen: string } | null = null;
   let cursor = false;
   const leftovers: Leftovers = {};
   if (page) {
@@ -116,7 +118,7 @@ export async function visibleRecordsPage(db: Database, kind: DatabaseKind, accou
       return { records: [], cursor: id, dropped: {}, ...(await afterwards(db, kind, renew)) };
     }
     cursor = !!from;
-    base = from?.base?.id ?? null;
+    base = from?.base ? { id: from.base.id, seen: from.base.seen } : null;
     if (from?.named) leftovers.chain = { id: from.chain, keep: [from.named, begin.set] };
     leftovers.abandonedBefore = new Date(now.getTime() - abandonedAfterMinutes * 60_000).toISOString();
     const seen = from && (await seenNow(db, kind));
@@ -130,11 +132,7 @@ export async function visibleRecordsPage(db: Database, kind: DatabaseKind, accou
       over: derived?.over,
     });
     if (from?.base && derived) await fillDerivedSet(db, begin.set, from.base, derived.records);
-    else {
-      const into = { set: begin.set, base: from?.base ?? null, pointers: handingAssociations };
-      if (order.some((declaration) => !rightsOf(declaration.name).readOnly)) await gatherVisible(db, kind, account, into);
-      for (const declaration of order) if (rightsOf(declaration.name).readOnly) await addAll(db, kind, into, declaration.name);
-    }
+    else if (order.some((declaration) => !rightsOf(declaration.name).readOnly)) await gatherVisible(db, kind, account, { set: begin.set, base: from?.base ?? null, pointers: handingAssociations });
   }
   const records: string[] = [];
   let bytes = 0;
@@ -142,7 +140,9 @@ export async function visibleRecordsPage(db: Database, kind: DatabaseKind, accou
     let after = declaration.name === begin.record ? begin.after : "";
     for (let full = true; full; ) {
       const limit = rowsToRead(budget - bytes, bytes, records.length);
-      const rows = await pageRecordsAfter(db, kind, begin.set, declaration, after, limit);
+      const rows = rightsOf(declaration.name).readOnly
+        ? await referenceRecordsAfter(db, kind, declaration, after, limit, base?.seen ?? null)
+        : await pageRecordsAfter(db, kind, begin.set, declaration, after, limit);
       full = rows.length === limit;
       for (const row of rows) {
         after = row.id;
@@ -157,7 +157,7 @@ export async function visibleRecordsPage(db: Database, kind: DatabaseKind, accou
     await removePageSet(db, begin.set);
     return { records, ...(await tidying(db, kind, account, leftovers, now)) };
   }
-  const dropped = await completeCursor(db, begin.set, base, now);
+  const dropped = await completeCursor(db, kind, begin.set, base, order, now);
   leftovers.completed = true;
   return { records, cursor: begin.set, ...(dropped ? { dropped } : {}), ...(await tidying(db, kind, account, leftovers, now)) };
 }

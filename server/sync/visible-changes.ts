@@ -91,8 +91,10 @@ export async function derivedSet(db: Database, kind: DatabaseKind, account: Writ
   }
   const records: DerivedRecord[] = [];
   for (const [key, { declaration, row }] of reached) {
+    // Reference data goes by its own tables' order of writes, never by a set.
+    if (rightsOf(declaration.name).readOnly) continue;
     const stored = toStored(declaration, row);
-    const visible = rightsOf(declaration.name).readOnly ? !stored.deleted : await isVisible(db, kind, account, stored);
+    const visible = await isVisible(db, kind, account, stored);
     const before = held.get(key);
     const revision = revisionOf(row);
     if (visible && before?.revision !== revision) records.push({ record: declaration.name, id: stored.subject.id, held: true, revision, sends: true, points: pointsOf(declaration, row) });

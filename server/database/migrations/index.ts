@@ -12,7 +12,8 @@ import { recordTables } from "./008-record-tables";
 import { calendarInvitations } from "./009-calendar-invitations";
 import { syncCursorLayers } from "./010-sync-cursor-layers";
 import { guestSessionAddresses } from "./011-guest-session-addresses";
+import { cursorsWithoutReferenceData } from "./012-cursors-without-reference-data";
 
 export type { Migration, MigrationDatabase, MigrationEngine } from "./migration";
 
-export const migrations: readonly Migration[] = [sequencesSessionsAndFiles, guestSessionsCodesAndSignOnStates, mailRequests, accountLanguages, checkReviews, syncPages, syncCursors, recordTables, calendarInvitations, syncCursorLayers, guestSessionAddresses];
+export const migrations: readonly Migration[] = [sequencesSessionsAndFiles, guestSessionsCodesAndSignOnStates, mailRequests, accountLanguages, checkReviews, syncPages, syncCursors, recordTables, calendarInvitations, syncCursorLayers, guestSessionAddresses, cursorsWithoutReferenceData];

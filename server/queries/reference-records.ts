@@ -1,0 +1,37 @@
+// Queries of reference data as a full synchronisation sends it. Every account reads all of it,
+// so no page set or cursor keeps a row of it: it is read straight from its tables, all of it for
+// a device that holds nothing, else only what was written since its cursor's place in the order
+// of writes (see changes.ts), with what was deleted since as drops. A cursor then costs what its
+// account holds of its own, however large the catalogue.
+import { sql } from "kysely";
+import { tableName } from "../../src/model/tables";
+import type { AnyRecordDeclaration } from "../../src/model";
+import type { DatabaseKind } from "../database/connection";
+import { meta, type Database } from "../database/tables";
+import { writtenSinceSeen } from "./changes";
+import { recordText } from "./record-text";
+import { living } from "./records";
+import type { PageRecord } from "./visible-records";
+
+/** The living rows of a reference record after this id, in the order of their ids: all of them, or (`since` given) those written since a gathering saw it. */
+export async function referenceRecordsAfter(db: Database, kind: DatabaseKind, declaration: AnyRecordDeclaration, after: string, limit: number, since: string | null): Promise<PageRecord[]> {
+  const written = since === null ? sql`` : sql`and ${writtenSinceSeen(kind, since, "r")}`;
+  const rows = await sql<{ id: string; text: string }>`select r."Id" as id, ${recordText(kind, declaration, "r")} as text from ${sql.table(tableName(declaration.name))} as r
+      where r.${sql.id(meta.deleted)} = ${living(kind)} and r."Id" > ${after} ${written}
+      order by r."Id" limit ${limit}`.execute(db);
+  return rows.rows.map((row) => ({ id: String(row.id), deleted: false, text: row.text }));
+}
+
+/** The ids of a reference record's rows deleted since a gathering saw `since`: the device drops them. */
+export async function referenceDeletedSince(db: Database, kind: DatabaseKind, recordName: string, since: string): Promise<string[]> {
+  const rows = await sql<{ id: string }>`select r."Id" as id from ${sql.table(tableName(recordName))} as r
+      where r.${sql.id(meta.deleted)} <> ${living(kind)} and ${writtenSinceSeen(kind, since, "r")}
+      order by r."Id"`.execute(db);
+  return rows.rows.map((row) => String(row.id));
+}
+
+/** Whether any row of the reference record was written since a gathering saw `since`, deleted ones too. */
+export async function referenceWrittenSince(db: Database, kind: DatabaseKind, recordName: string, since: string): Promise<boolean> {
+  const rows = await sql`select 1 as found from ${sql.table(tableName(recordName))} as r where ${writtenSinceSeen(kind, since, "r")} limit 1`.execute(db);
+  return rows.rows.length > 0;
+}
