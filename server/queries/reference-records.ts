@@ -29,9 +29,3 @@ export async function referenceDeletedSince(db: Database, kind: DatabaseKind, re
       order by r."Id"`.execute(db);
   return rows.rows.map((row) => String(row.id));
 }
-
-/** Whether any row of the reference record was written since a gathering saw `since`, deleted ones too. */
-export async function referenceWrittenSince(db: Database, kind: DatabaseKind, recordName: string, since: string): Promise<boolean> {
-  const rows = await sql`select 1 as found from ${sql.table(tableName(recordName))} as r where ${writtenSinceSeen(kind, since, "r")} limit 1`.execute(db);
-  return rows.rows.length > 0;
-}

@@ -428,6 +428,14 @@ export interface PageRecord {
   text: string;
 }
 
+/** Which of these records the page set holds any of that go to the device: in one statement, as a set going on from a cursor holds few. */
+export async function sendingRecords(db: Database, set: string, recordNames: readonly string[]): Promise<Set<string>> {
+  if (recordNames.length === 0) return new Set();
+  const each = recordNames.map((name) => sql`select ${sql.val(name)} as record where exists (select 1 from ${sql.table(members)} as m where m.page_set = ${set} and m.record = ${name} and m.sends = 1)`);
+  const rows = await sql<{ record: string }>`${sql.join(each, sql` union all `)}`.execute(db);
+  return new Set(rows.rows.map((row) => String(row.record)));
+}
+
 /** The records of a kind in the page set that go to the device, after this id, in the order of their ids; deleted since they were gathered too. */
 export async function pageRecordsAfter(db: Database, kind: DatabaseKind, set: string, declaration: AnyRecordDeclaration, after: string, limit: number): Promise<PageRecord[]> {
   const rows = await sql<{ id: string; deleted: unknown; text: string }>`select m.id, r.${sql.id(meta.deleted)} as deleted, ${recordText(kind, declaration, "r")} as text from ${sql.table(members)} as m

@@ -12,9 +12,9 @@ import { createHash } from "node:crypto";
 import { Account, type AnyRecordDeclaration } from "../../src/model";
 import type { DatabaseKind } from "../database/connection";
 import { synchronisedRecords, type Database, type Row } from "../database/tables";
-import { rowsWrittenSince } from "../queries/changes";
+import { recordsWrittenSince, rowsWrittenSince } from "../queries/changes";
 import { recordRowsWhereAny } from "../queries/records";
-import { referenceDeletedSince, referenceWrittenSince } from "../queries/reference-records";
+import { referenceDeletedSince } from "../queries/reference-records";
 import { completePageSet, cursorOf, droppedSince, heldInSet, removeChainExcept, removeCursorsBeyond, removeStalePageSets, type StoredCursor } from "../queries/visible-records";
 import type { Writer } from "./permissions";
 import { rightsOf } from "./rights";
@@ -77,27 +77,31 @@ export async function removeLeftovers(database: Database, account: Writer, lefto
 /**
  * With the last page: the set becomes the device's cursor; answers what the device must drop, by
  * kind, when it went on from a base: what the base held and the set does not, and the reference
- * data of these kinds deleted since the base saw the order of writes.
+ * data deleted since the base saw the order of writes.
  */
 export async function completeCursor(
   db: Database,
   kind: DatabaseKind,
   set: string,
   base: { id: string; seen: string } | null,
-  order: readonly AnyRecordDeclaration[],
+  /** The reference records written since the base saw the order of writes. */
+  referenceWritten: ReadonlySet<string>,
   now: Date,
 ): Promise<Record<string, string[]> | undefined> {
   await completePageSet(db, set, now.toISOString());
   if (!base) return undefined;
   const dropped: Record<string, string[]> = {};
   for (const { record, id } of await droppedSince(db, set, base.id)) (dropped[record] ??= []).push(id);
-  for (const declaration of order) {
-    if (!rightsOf(declaration.name).readOnly) continue;
-    const ids = await referenceDeletedSince(db, kind, declaration.name, base.seen);
-    if (ids.length > 0) dropped[declaration.name] = ids;
+  for (const name of referenceWritten) {
+    const ids = await referenceDeletedSince(db, kind, name, base.seen);
+    if (ids.length > 0) dropped[name] = ids;
   }
   return dropped;
 }
+
+/** The names of the reference records among these: every account reads all of them. */
+export const referenceRecords = (declarations: readonly AnyRecordDeclaration[]): string[] =>
+  declarations.filter((declaration) => rightsOf(declaration.name).readOnly).map((declaration) => declaration.name);
 
 const synchronised = (name: string) => synchronisedRecords.find((declaration) => declaration.name === name);
 
@@ -115,8 +119,10 @@ async function anyHeld(db: Database, cursor: StoredCursor, rows: readonly Stored
  */
 export async function writtenSince(db: Database, kind: DatabaseKind, cursor: StoredCursor): Promise<{ declaration: AnyRecordDeclaration; row: Row }[] | null> {
   const written: { declaration: AnyRecordDeclaration; row: Row }[] = [];
-  for (const declaration of synchronisedRecords) {
-    if (rightsOf(declaration.name).readOnly) continue;
+  const personal = synchronisedRecords.filter((declaration) => !rightsOf(declaration.name).readOnly);
+  const touched = await recordsWrittenSince(db, kind, personal.map((declaration) => declaration.name), cursor.seen);
+  for (const declaration of personal) {
+    if (!touched.has(declaration.name)) continue;
     const rows = await rowsWrittenSince(db, kind, declaration.name, cursor.seen, writesWeighed + 1 - written.length);
     // An account's name and roles decide who may set associations everywhere.
     if (rows.length > 0 && declaration.name === Account.name) return null;
@@ -157,7 +163,7 @@ async function rowsBelow(db: Database, rows: readonly StoredRow[]): Promise<Stor
  */
 export async function quietSince(db: Database, kind: DatabaseKind, account: Writer, cursor: StoredCursor): Promise<boolean> {
   // Every account reads reference data: any of it written is news to the device.
-  for (const declaration of synchronisedRecords) if (rightsOf(declaration.name).readOnly && (await referenceWrittenSince(db, kind, declaration.name, cursor.seen))) return false;
+  if ((await recordsWrittenSince(db, kind, referenceRecords(synchronisedRecords), cursor.seen)).size > 0) return false;
   const rows = await writtenSince(db, kind, cursor);
   if (!rows) return false;
   const written = rows.map(({ declaration, row }) => toStored(declaration, row));

@@ -7,11 +7,11 @@ import { randomUUID } from "node:crypto";
 import { holdsNul, objectIdPattern } from "../../src/contract/wire";
 import type { DatabaseKind } from "../database/connection";
 import { synchronisedRecords, type Database } from "../database/tables";
-import { seenNow } from "../queries/changes";
+import { recordsWrittenSince, seenNow } from "../queries/changes";
 import { referenceRecordsAfter } from "../queries/reference-records";
-import { fillDerivedSet, holdsPageSet, openPageSet, pageRecordsAfter, pageSetStart, removePageSet, renewCursor } from "../queries/visible-records";
+import { fillDerivedSet, holdsPageSet, openPageSet, pageRecordsAfter, pageSetStart, removePageSet, renewCursor, sendingRecords } from "../queries/visible-records";
 import { Problem } from "../problems";
-import { completeCursor, modelFingerprint, quietSince, removeLeftovers, startFrom, type Leftovers, type Since } from "./cursors";
+import { completeCursor, modelFingerprint, quietSince, referenceRecords, removeLeftovers, startFrom, type Leftovers, type Since } from "./cursors";
 import type { Writer } from "./permissions";
 import { rightsOf } from "./rights";
 import { derivedSet } from "./visible-changes";
@@ -134,9 +134,14 @@ export async function visibleRecordsPage(db: Database, kind: DatabaseKind, accou
     if (from?.base && derived) await fillDerivedSet(db, begin.set, from.base, derived.records);
     else if (order.some((declaration) => !rightsOf(declaration.name).readOnly)) await gatherVisible(db, kind, account, { set: begin.set, base: from?.base ?? null, pointers: handingAssociations });
   }
+  // Going on from a base, only the reference data written since: of most kinds, none.
+  const referenceWritten = base ? await recordsWrittenSince(db, kind, referenceRecords(order), base.seen) : null;
+  const rest = order.slice(order.findIndex((each) => each.name === begin.record));
+  const sending = await sendingRecords(db, begin.set, rest.filter((declaration) => !rightsOf(declaration.name).readOnly).map((declaration) => declaration.name));
   const records: string[] = [];
   let bytes = 0;
-  for (const declaration of order.slice(order.findIndex((each) => each.name === begin.record))) {
+  for (const declaration of rest) {
+    if (rightsOf(declaration.name).readOnly ? referenceWritten && !referenceWritten.has(declaration.name) : !sending.has(declaration.name)) continue;
     let after = declaration.name === begin.record ? begin.after : "";
     for (let full = true; full; ) {
       const limit = rowsToRead(budget - bytes, bytes, records.length);
@@ -157,7 +162,7 @@ export async function visibleRecordsPage(db: Database, kind: DatabaseKind, accou
     await removePageSet(db, begin.set);
     return { records, ...(await tidying(db, kind, account, leftovers, now)) };
   }
-  const dropped = await completeCursor(db, kind, begin.set, base, order, now);
+  const dropped = await completeCursor(db, kind, begin.set, base, referenceWritten ?? new Set(), now);
   leftovers.completed = true;
   return { records, cursor: begin.set, ...(dropped ? { dropped } : {}), ...(await tidying(db, kind, account, leftovers, now)) };
 }
