@@ -11,7 +11,7 @@ import { meta, type Database } from "../database/tables";
 import { writtenSinceSeen } from "./changes";
 import { recordText } from "./record-text";
 import { living } from "./records";
-import type { PageRecord } from "./visible-records";
+import type { PageRecord } from "./cursor-records";
 
 /** The living rows of a reference record after this id, in the order of their ids: all of them, or (`since` given) those written since a gathering saw it. */
 export async function referenceRecordsAfter(db: Database, kind: DatabaseKind, declaration: AnyRecordDeclaration, after: string, limit: number, since: string | null): Promise<PageRecord[]> {

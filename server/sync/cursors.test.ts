@@ -7,7 +7,7 @@ import { Account } from "../../src/model";
 import { insertRecord, markRecordDeleted, updateRecord } from "../queries/records";
 import { databaseChoices, harness, type TestServer } from "../testing/harness";
 import { synchronisedRecords } from "../database/tables";
-import { removePageSet } from "../queries/visible-records";
+import { removePageSet } from "../queries/page-sets";
 import { cursorLifetimeDays } from "./cursors";
 import { rightsOf } from "./rights";
 import { visibleRecordsPage } from "./pages";

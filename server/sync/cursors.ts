@@ -15,7 +15,8 @@ import { synchronisedRecords, type Database, type Row } from "../database/tables
 import { recordsWrittenSince, rowsWrittenSince } from "../queries/changes";
 import { recordRowsWhereAny } from "../queries/records";
 import { referenceDeletedSince } from "../queries/reference-records";
-import { completePageSet, cursorOf, droppedSince, heldInSet, removeChainExcept, removeCursorsBeyond, removeStalePageSets, type StoredCursor } from "../queries/visible-records";
+import { droppedSince, heldInSet } from "../queries/cursor-records";
+import { completePageSet, cursorOf, removeChainExcept, removeCursorsBeyond, removeStalePageSets, type StoredCursor } from "../queries/page-sets";
 import type { Writer } from "./permissions";
 import { rightsOf } from "./rights";
 import { readRows, toStored, type StoredRow } from "./store";
