@@ -13,6 +13,6 @@ import { calendarInvitations } from "./009-calendar-invitations";
 import { syncCursorLayers } from "./010-sync-cursor-layers";
 import { guestSessionAddresses } from "./011-guest-session-addresses";
 
-export type { Migration, MigrationDatabase, MigrationEngine } from "./migration";
+export type { Migration } from "./migration";
 
 export const migrations: readonly Migration[] = [sequencesSessionsAndFiles, guestSessionsCodesAndSignOnStates, mailRequests, accountLanguages, checkReviews, syncPages, syncCursors, recordTables, calendarInvitations, syncCursorLayers, guestSessionAddresses];
