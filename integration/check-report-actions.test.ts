@@ -6,7 +6,7 @@ import { Attachment, Shared_Email } from "../src/model";
 import { tableName } from "../src/model/tables";
 import { testRuntime } from "../src/platform/testing/test-runtime";
 import { Enable_Report_Mail_Pop } from "../src/reports/report-popups";
-import { Download_Check_Report_Summary, Enable_Add_Email_Share_Entity_Check } from "../src/check";
+import { Download_Check_Report_Summary, Enable_Add_Email_Share_Entity_Check } from "../src/check/submission";
 import { opsPhoneForEachTest, type OpsPhone } from "./device-harness";
 import { finaliseCheck } from "../server/testing/check-fixture";
 import { signedCheck, type SignedCheck } from "./signed-check";

@@ -7,7 +7,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Checklist_Response, CriticalityAction, ImageCollector, type Kitchen_Operation_Form, Postchecklist_Responses, Visit_Filter, type DocImages, type User_Signature } from "../src/model";
 import { tableName } from "../src/model/tables";
-import { Save_Completed_Audit_Check } from "../src/check";
+import { Save_Completed_Audit_Check } from "../src/check/submission";
 import { ServerError } from "../src/platform/operations/server-error";
 import { Add_Image_Doc_To_Actions } from "../src/followup/close-out/draft";
 import { Get_Post_Questions_Actions, Set_Check_Action_Marked } from "../src/followup/close-out/opening";

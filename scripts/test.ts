@@ -12,10 +12,13 @@ fs.mkdirSync(reports, { recursive: true });
 let passed = 0;
 let failed = 0;
 
+function run(command: string, args: string[]): boolean {
+  return spawnSync(command, args, { stdio: "inherit", env: process.env }).status === 0;
+}
+
 function step(title: string, command: string, args: string[]): boolean {
   console.log(`\n== ${title}`);
-  const result = spawnSync(command, args, { stdio: "inherit", env: process.env });
-  return result.status === 0;
+  return run(command, args);
 }
 
 function readJson(file: string): unknown {
@@ -26,13 +29,17 @@ function readJson(file: string): unknown {
   }
 }
 
-const checks: [string, string, string[]][] = [
-  ["Type check", "npx", ["tsc", "--noEmit", "-p", "tsconfig.json"]],
-  ["Lint", "npx", ["eslint", "."]],
+// Each check runs all its commands, so that one run names every fault; the lint step is the
+// lint rules and the unused-export check (knip.jsonc).
+const checks: [string, [string, string[]][]][] = [
+  ["Type check", [["npx", ["tsc", "--noEmit", "-p", "tsconfig.json"]]]],
+  ["Lint", [["npx", ["eslint", "."]], ["npx", ["knip"]]]],
 ];
-for (const [title, command, args] of checks) {
+for (const [title, commands] of checks) {
+  console.log(`\n== ${title}`);
+  const results = commands.map(([command, args]) => run(command, args));
   // A failed check counts as a failure; a passing one is no test of its own.
-  if (!step(title, command, args)) failed += 1;
+  if (results.includes(false)) failed += 1;
 }
 
 const vitestReport = path.join(reports, "vitest.json");

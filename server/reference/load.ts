@@ -13,8 +13,6 @@ import { columnsOf, emptyValues } from "../database/values";
 import { readRows, recordKey } from "../sync/store";
 import { faultsOfIssues, ImportError, type EntryPlace, type ImportFault } from "./import-faults";
 
-export { ImportError } from "./import-faults";
-
 const recordEntry = z.strictObject({
   record: z.string({ error: "expected the name of a kind of reference data" }).min(1, { error: "expected the name of a kind of reference data" }),
   id: z.string({ error: "expected an object id" }).regex(objectIdPattern, { error: "expected an object id" }),

@@ -24,7 +24,7 @@ const signature = "NativeMobile.User_Signature";
 const checkSummary: Caption = ["Check Summary", "檢查摘要", "Сводка проверки", "Тексеру қорытындысы", "Resumo da verificação", "チェックの概要"];
 const newVisit: Caption = ["New Visit", "新增巡查", "Новый визит", "Жаңа сапар", "Nova visita", "新しい訪問"];
 
-export const screenTable = [
+const screenTable = [
   { name: "NativeMobile.Home_HK_Native", feature: "home" },
   { name: "NativeMobile.Notifications_HK_Native", feature: "notifications", title: ["Notifications", "通知", "Уведомления", "Хабарландырулар", "Notificações", "通知"] },
   { name: "NativeMobile.User_Profile_Native_Page", feature: "home", parameter: "Administration.Account" },

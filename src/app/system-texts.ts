@@ -225,5 +225,3 @@ export const systemTexts = {
     "同時に複数の同期を実行することはできません。現在の同期が完了してから、もう一度お試しください。",
   ],
 } as const satisfies Record<string, Caption>;
-
-export type SystemTextKey = keyof typeof systemTexts;

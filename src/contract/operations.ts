@@ -11,7 +11,6 @@ export const loginOtpParameter = z.looseObject({
   /** The code as typed (a number on the app's form); the server reads what it can. */
   OTP: z.unknown().optional(),
 });
-export type LoginOtpParameter = z.input<typeof loginOtpParameter>;
 
 /** One language offered to the user. */
 export const offeredLanguage = z.object({ Code: z.string(), Description: z.string() });
@@ -102,7 +101,6 @@ export const operationRequest = z.object({
     .default({})
     .refine((parameters) => !holdsNulAnywhere(parameters), { error: "a text may not hold the character NUL" }),
 });
-export type OperationRequest = z.infer<typeof operationRequest>;
 
 /** `POST /api/op/{operationId}` answer. */
 export const operationAnswer = z.object({ result: z.unknown() });

@@ -2,8 +2,6 @@
 // holds in a record object. model/ declares the app's records in these terms and platform/
 // stores, reads and synchronises them by the same terms, so neither restates the other.
 
-export type AttributeKind = AttributeDeclaration["type"];
-
 /** The values of an enumeration, by name; what each value carries is the declarer's own. */
 export interface EnumerationShape<V extends string = string> {
   readonly values: { readonly [K in V]: unknown };

@@ -60,7 +60,6 @@ export function holdsNulAnywhere(value: unknown): boolean {
 }
 
 export const syncKind = z.enum(["full", "selective", "pending"]);
-export type SyncKind = z.infer<typeof syncKind>;
 
 /** `POST /api/sync` body. */
 export const syncRequest = z.object({

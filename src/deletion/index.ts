@@ -1,2 +1,2 @@
 // The delete confirmation that discarding a walk, a check or an unfinished event asks.
-export { confirmDeletion, deleteMessage, type Validation_Msg } from "./confirmation";
+export { confirmDeletion, deleteMessage } from "./confirmation";

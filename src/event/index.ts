@@ -14,8 +14,8 @@ export const eventScreens: ScreenModules = {
 // The event form: reopening an unfinished event, for the notifications and history lists.
 export { Edit_Notify_Event_Page } from "./form";
 
-// The stored event: look-ups, the form's flags, and saving or deleting an unfinished event.
-export { Delete_Event_Data, Enable_Validation_Check_Event, findEventByGenId, findStoredEvent, isNewEvent, isUnsyncedEvent, Save_Exit_Notify_Event, Set_Event_Marked, Set_Followup_For_Event, storedEventFor } from "./record";
+// The stored event's look-up by the identifier a follow-up task names, for the follow-up list.
+export { findEventByGenId } from "./record";
 
 // The event follow-up: opening an event's follow-up, or its summary once it is completed, for the
 // notifications, follow-up and history lists.
@@ -24,6 +24,3 @@ export { Edit_Notify_FollowUp_Page, Show_Notify_FollowUp_Page } from "./follow-u
 // The event summary: a completed event opened from the notifications list, which first lowers the
 // viewer's own still-to-see flag.
 export { View_Completed_Notify_Actions } from "./summary";
-
-// The event submission: submitting a signed report, sending a stored event, closing the result sheet.
-export { Hide_Completed_Pop_Notify, Submit_Notify_Event, Sync_Event_Notification_Data } from "./submission";

@@ -10,5 +10,3 @@ export const followupScreens: ScreenModules = {
 
 // Opening a check's close-out: from a check follow-up row, and from a completed close-out's row, which counts as seen.
 export { Show_Completed_Follow_Up_Actions_Details_Page, Show_Follow_Up_Actions_Details_Page } from "./close-out/opening";
-// The way back to Home of the list screens, which closes every other screen.
-export { Go_To_Home_Page } from "./task-list/filters";

@@ -4,7 +4,7 @@ import { configure } from "mobx";
 import { afterEach, describe, expect, it } from "vitest";
 import { AppInfo, Checklist_Response, SafetyWalk_Commitment } from "../model";
 import { emptySettings, provideSettings } from "../app/settings";
-import { screenTable, signInScreen } from "../app/screen-table";
+import { screenRows, signInScreen } from "../app/screen-table";
 import { mountScreens , openBeneath } from "../app/testing";
 import type { ScreenComponent } from "../platform/screens/registry";
 import { homeTest, serverFailure, type HomeTest, type HomeTestOptions } from "./home-testing";
@@ -21,7 +21,7 @@ async function showHome(options: HomeTestOptions = {}, prepare: (test: HomeTest)
   const test = await homeTest({ now: new Date(2025, 2, 14, 9, 30), ...options });
   await prepare(test);
   provideSettings(test.rt, { current: async () => ({ ...emptySettings, storeUrls }) });
-  const standIns = Object.fromEntries(screenTable.map((row): [string, ScreenComponent] => [row.name, () => <p>{row.name} screen</p>]));
+  const standIns = Object.fromEntries(screenRows.map((row): [string, ScreenComponent] => [row.name, () => <p>{row.name} screen</p>]));
   mountScreens(test.rt, { ...standIns, [home]: HomeScreen });
   await act(() => test.rt.nav.open(home));
   return test;

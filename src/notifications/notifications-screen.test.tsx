@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { Checklist_Response, FollowUp, Notify_Event_Details } from "../model";
 import { noNotificationService } from "../platform/device/local-notifications";
 import type { ScreenComponent, ScreenProps } from "../platform/screens/registry";
-import { screenTable } from "../app/screen-table";
+import { screenRows } from "../app/screen-table";
 import { mountScreens, tap, top } from "../app/testing";
 import { Get_Notification_Count } from "../home";
 import NotificationsScreen from "./notifications-screen";
@@ -27,7 +27,7 @@ function standIn(name: string): ScreenComponent {
 async function opened(prepare: (phone: NotificationsPhone) => Promise<void> = async () => undefined) {
   const phone = await notificationsPhone({ now: at(10) });
   await prepare(phone);
-  mountScreens(phone.rt, { ...Object.fromEntries(screenTable.map((row) => [row.name, standIn(row.name)])), [notifications]: NotificationsScreen });
+  mountScreens(phone.rt, { ...Object.fromEntries(screenRows.map((row) => [row.name, standIn(row.name)])), [notifications]: NotificationsScreen });
   await act(() => phone.rt.nav.open(home));
   await act(() => phone.rt.nav.open(notifications));
   await screen.findByText("Notifications");

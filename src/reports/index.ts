@@ -3,7 +3,7 @@
 // submission sets, and the captions they share.
 export { HeaderBand } from "./header-band";
 export { BackToHomepage, ReportBackOrHome } from "./report-navigation";
-export { FormResultSheet, FormSharePopUp, type OverlayForm, OverlayTimer, ResultSheet, type ResultSheetProps, SharePopUp, type SharePopUpProps, type SheetClose, type SheetForm } from "./report-overlays";
-export { Enable_Report_Mail_Pop, Hide_Summary_Completed_PopUp, type OverlayContent, shareEmailLength, type ShareForm, shareReport } from "./report-popups";
+export { FormResultSheet, FormSharePopUp, OverlayTimer, ResultSheet, SharePopUp, type SheetClose } from "./report-overlays";
+export { Enable_Report_Mail_Pop, type OverlayContent, shareReport } from "./report-popups";
 export { resultFlagsOf } from "./result-flags";
 export { overlayTexts, reportScreenTexts, summaryScreenTexts } from "./texts";

@@ -1,6 +1,5 @@
-// What the safety-walk feature offers the entry point and the other features: its screens, the
-// opener of a stored walk, and the set-up form's flows and captions, which the scheduling of a
-// walk visit runs on the same form.
+// What the safety-walk feature offers the entry point and the other features: its screens and the
+// opener of a stored walk.
 import type { ScreenModules } from "../app/register-screens";
 
 export const safetywalkScreens: ScreenModules = {
@@ -16,8 +15,5 @@ export const safetywalkScreens: ScreenModules = {
   "NativeMobile.Audit_Report_Summary_HK_Native": () => import("./report/report-screen"),
 };
 
-// Reopening a stored walk, for the planner and the history list.
+// Reopening a stored walk, for the planner, the history and the notifications lists.
 export { Edit_Audit_Defination_Page } from "./report/walk-opener";
-// The set-up form's country change, completeness rule and guarded picker openers, and its captions.
-export { Set_Region_For_Walk, Set_Start_Audit_Visibility, Show_Select_Sector_Page, Show_Site_Drop_Down } from "./setup/definition-flows";
-export { setupTexts } from "./setup/texts";

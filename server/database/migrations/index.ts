@@ -14,6 +14,6 @@ import { syncCursorLayers } from "./010-sync-cursor-layers";
 import { guestSessionAddresses } from "./011-guest-session-addresses";
 import { cursorsWithoutReferenceData } from "./012-cursors-without-reference-data";
 
-export type { Migration, MigrationDatabase, MigrationEngine } from "./migration";
+export type { Migration } from "./migration";
 
 export const migrations: readonly Migration[] = [sequencesSessionsAndFiles, guestSessionsCodesAndSignOnStates, mailRequests, accountLanguages, checkReviews, syncPages, syncCursors, recordTables, calendarInvitations, syncCursorLayers, guestSessionAddresses, cursorsWithoutReferenceData];

@@ -1,3 +1,3 @@
-export { SafeAreaLayout, FullPageLayout, ScreenFrame, Native_Safe_Area_View, FullPage, type ScreenLayout, type LayoutProps } from "./layouts";
-export { screenLayouts, screenLayoutOf, screenStyleClasses, type LayoutName, type ScreenLayoutChoice } from "./screen-layouts";
-export { TopBar_HK, TopBar, TopBarButton, TopBarTitle, BackButton, type TopBarButtonProps } from "./top-bar";
+export { SafeAreaLayout, FullPageLayout, ScreenFrame } from "./layouts";
+export { screenStyleClasses } from "./screen-layouts";
+export { TopBar_HK, TopBar, TopBarButton, TopBarTitle, BackButton } from "./top-bar";

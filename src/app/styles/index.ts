@@ -1,5 +1,5 @@
 export { createAppStyles } from "./app-styles";
 export { appStyleClasses, type AppStyleClass } from "./app-classes";
 export { utilityClasses, spacingSizes } from "./utility-classes";
-export { widgetClasses, widgetKinds, screenClassNames, type WidgetKind } from "./widget-classes";
-export { PictureBox, type PictureBoxProps } from "./picture-box";
+export { widgetClasses, type WidgetKind } from "./widget-classes";
+export { PictureBox } from "./picture-box";

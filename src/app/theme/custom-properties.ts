@@ -76,8 +76,3 @@ function references<T extends Group>(group: T, path: readonly string[]): Variabl
 
 /** `theme.ZURuzaz.darkColor` is "var(--zuruzaz-dark-color)". */
 export const theme: VariableReferences<typeof themeVariables> = references(themeVariables, []);
-
-/** The font line height that goes with a font size variable of the `font` group. */
-export function fontLineHeightReference(sizeName: keyof typeof themeVariables.font & `size${string}`): string {
-  return `var(${customPropertyName(["font", `lineHeight${sizeName.slice(4) || "Regular"}`])})`;
-}

@@ -157,5 +157,3 @@ export const themeVariables = {
   },
   ZURuzaz,
 } as const;
-
-export type ThemeVariables = typeof themeVariables;

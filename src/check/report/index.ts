@@ -1,4 +1,3 @@
 // What the check report offers the other check folders and the list screens: the opener of a
-// stored check, the report's working copy and the report screen's name.
+// stored check and the report screen's name.
 export { checkReportScreen, Edit_Check_Audit_Defination_Page } from "./check-opener";
-export { Init_CheckList_Report_Summary_Check } from "./report-copy";

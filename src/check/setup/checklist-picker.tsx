@@ -5,7 +5,7 @@ import type { ScreenComponent, ScreenProps } from "../../platform/screens/regist
 import { useRuntime } from "../../platform/screens/runtime-context";
 import { SearchPicker } from "../../pickers";
 import { Get_Check_List_Object_Check, Set_Checklist_For_KitchenForm_Check } from "./picker-flows";
-import { checkSetupTexts } from "./texts";
+import { checkSetupTexts } from "../../pickers";
 
 function SelectChecklistDropDownCheck({ param: form }: ScreenProps<Kitchen_Operation_Form>) {
   const rt = useRuntime();

@@ -10,7 +10,7 @@ import {
   Set_User_For_Check,
 } from "./picker-flows";
 import { kitchenCatalogue, openCheckDevice, seedCheckCatalogue, type CheckDevice } from "../testing";
-import { checkSetupTexts } from "./texts";
+import { checkSetupTexts } from "../../pickers";
 import type { AppScreenName } from "../../app/screen-table";
 
 const setUp = "NativeMobile.Check_Audit_Defination_HK_Native";

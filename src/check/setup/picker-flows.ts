@@ -5,9 +5,8 @@ import { Category, CheckListRespHolder, Checklist, Country, Site, User_Drop_List
 import { errorText } from "../../platform/log/logger";
 import { equals, oneOf } from "../../platform/objects/conditions";
 import type { Runtime } from "../../platform/runtime";
-import { listOrNothing, setListFlags, writeChosenSite } from "../../pickers";
+import { listOrNothing, Set_Start_Audit_Visibility_Check, setListFlags, writeChosenSite } from "../../pickers";
 import { byText, isChecklistOfSite, matchesSearch, servesCountry } from "./rules";
-import { Set_Start_Audit_Visibility_Check } from "./setup-flows";
 
 /** The form's site as the device holds it, with its sector and that sector's country. */
 async function placesOfSite(rt: Runtime, form: Kitchen_Operation_Form) {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { checkFieldMessages, isChecklistOfSite, isCheckSetUpComplete, listsIdentifier, matchesSearch, servesCountry, showsActiveNext, type CheckSetUpInputs } from "./rules";
+import { checkFieldMessages, isChecklistOfSite, listsIdentifier, matchesSearch, servesCountry, showsActiveNext } from "./rules";
+import { isCheckSetUpComplete, type CheckSetUpInputs } from "../../pickers";
 import { calendarDay } from "../../contract/picked-day";
 
 const now = new Date(2025, 2, 14, 23, 30);

@@ -1,46 +1,11 @@
-// The rules of the check set-up as plain functions: when the set-up may start a check, which
-// required-field messages show, which "Next" shows, and how the pickers narrow their lists. The
-// flows and the screen read the walk form and hand these the values.
+// The rules of the check set-up screen as plain functions: which required-field messages show,
+// which "Next" shows, and how the pickers narrow their lists (when the set-up may start a check
+// is the shared set-up's rule). The flows and the screen read the walk form and hand these the values.
 import { isEmailAddress } from "../../platform/validation/text-patterns";
 import { isVisitDateInFuture, listsIdentifier, matchesSearch } from "../../pickers";
 
 // The listing and search rules are the walk set-up's, the same for the check's lists.
 export { listsIdentifier, matchesSearch };
-
-/** What the enablement of a check's set-up depends on. */
-export interface CheckSetUpInputs {
-  hasChecklistHolder: boolean;
-  Site: string;
-  CheckMode: string;
-  CheckType: string;
-  hasSiteDetails: boolean;
-  Location: string;
-  StartingDate: Date | null;
-  EmpName: string;
-  EmpEmail: string;
-  VisitDate: Date | null;
-}
-
-/**
- * Whether the set-up is complete: a check list, site, mode, type, the site's details and
- * location, a start date, a site contact with a valid address, and a visit date not after
- * today. The scheduling screen shares this rule and sets no visit date, so an empty one passes.
- */
-export function isCheckSetUpComplete(inputs: CheckSetUpInputs, now: Date): boolean {
-  return (
-    inputs.hasChecklistHolder &&
-    inputs.Site !== "" &&
-    inputs.CheckMode !== "" &&
-    inputs.CheckType !== "" &&
-    inputs.hasSiteDetails &&
-    inputs.Location !== "" &&
-    inputs.StartingDate !== null &&
-    inputs.EmpName !== "" &&
-    inputs.EmpEmail !== "" &&
-    isEmailAddress(inputs.EmpEmail) &&
-    !isVisitDateInFuture(inputs.VisitDate, now)
-  );
-}
 
 /** The active "Next" shows only for a complete set-up whose site contact has a valid address. */
 export function showsActiveNext(EnableEditing: boolean, EmpEmail: string): boolean {

@@ -1,6 +1,6 @@
 import type { Kitchen_Operation_Form } from "../../model";
 import { describe, expect, it } from "vitest";
-import { Show_Checklist_Drop_Down_Check, Show_Site_Drop_Down_Check, Show_UserEmail_Drop_Down_Check } from "./setup-flows";
+import { Show_Checklist_Drop_Down_Check, Show_Site_Drop_Down_Check, Show_UserEmail_Drop_Down_Check } from "../../pickers";
 import { openCheckDevice } from "../testing";
 
 const setUp = "NativeMobile.Check_Audit_Defination_HK_Native";

@@ -10,12 +10,21 @@ import type { ScreenComponent, ScreenProps } from "../../platform/screens/regist
 import { useRuntime } from "../../platform/screens/runtime-context";
 import { Container, ScrollContainer, TextArea } from "../../platform/ui";
 import { ScreenFrame, TopBar_HK } from "../../app/layout";
-import { ChoiceBox, EnumerationField, SetUpField, StartButton, VisitDateField } from "../../pickers";
+import {
+  checkSetupTexts,
+  ChoiceBox,
+  EnumerationField,
+  Set_Start_Audit_Visibility_Check,
+  SetUpField,
+  Show_Checklist_Drop_Down_Check,
+  Show_Site_Drop_Down_Check,
+  Show_UserEmail_Drop_Down_Check,
+  StartButton,
+  VisitDateField,
+} from "../../pickers";
 import { Init_ChecklistResp_Check } from "../start";
 import { checkHolderOf } from "../../checklist";
 import { checkFieldMessages, showsActiveNext } from "./rules";
-import { Set_Start_Audit_Visibility_Check, Show_Checklist_Drop_Down_Check, Show_Site_Drop_Down_Check, Show_UserEmail_Drop_Down_Check } from "./setup-flows";
-import { checkSetupTexts } from "./texts";
 
 /** A picker field: a tap anywhere on it (label, box or message) runs its opener. */
 function PickerField(props: { label: Caption; message: Caption | null; shown: string; placeholder: Caption; readOnly: boolean; open(): Promise<void> }) {

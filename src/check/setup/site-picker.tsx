@@ -5,7 +5,7 @@ import type { ScreenComponent, ScreenProps } from "../../platform/screens/regist
 import { useRuntime } from "../../platform/screens/runtime-context";
 import { SearchPicker } from "../../pickers";
 import { ACT_Site_LIst_Data_Check, Set_Site_For_KitchenForm_Check } from "./picker-flows";
-import { checkSetupTexts } from "./texts";
+import { checkSetupTexts } from "../../pickers";
 
 function SelectSiteDropDownCheck({ param: form }: ScreenProps<Kitchen_Operation_Form>) {
   const rt = useRuntime();

@@ -1,7 +1,7 @@
 // The check summary's own flows: the site details' "Edit" and the change of the overall comments.
 import type { Kitchen_Operation_Form } from "../../model";
 import type { Runtime } from "../../platform/runtime";
-import { isCheckSetUpComplete, setUpInputs } from "../setup";
+import { isCheckSetUpComplete, setUpInputs } from "../../pickers";
 import { findCheckResponse } from "../start";
 
 /** `Go_To_AuditDefination_Check`: the set-up screen on top of the summary, flags as they are. */

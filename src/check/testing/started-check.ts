@@ -9,7 +9,7 @@ import type { Role } from "../../platform/session/session";
 import { testRuntime, testSession, type TestRuntime, type TestRuntimeOptions } from "../../platform/testing/test-runtime";
 import { buildWorkingCopy, type WorkingCopy, type WorkingCopySpec } from "../../testing/working-copy";
 
-export { optionRows, questionValues, type CopyQuestion, type CopySection, type CopySubSection, type CopyOptionSpec, type CopyQuestionSpec } from "../../testing/working-copy";
+export { optionRows, questionValues, type CopyQuestion, type CopyQuestionSpec } from "../../testing/working-copy";
 
 export interface StartedCheckSpec extends Omit<WorkingCopySpec, "form"> {
   form?: Partial<Kitchen_Operation_Form>;

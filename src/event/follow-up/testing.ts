@@ -7,8 +7,6 @@ import { openEventDevice, type EventDevice } from "../record/testing";
 import { Edit_Notify_FollowUp_Page } from "./opening/follow-up-openers";
 import { actionsOf, investigationOf, itemsOf } from "./working-copy";
 
-export { now } from "../record/testing";
-
 export const reporter = "kai.wong@example.com";
 
 export interface FollowUpDevice extends EventDevice {

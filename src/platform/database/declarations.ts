@@ -2,7 +2,7 @@
 // own declarations are written in. The platform never sees more of them than this.
 import type { AttributeDeclaration, EnumerationShape, RecordShape } from "../../contract/records";
 
-export type { AnyRecordObject, AttributeKind, AttributeValue, RecordKind, RecordObject, RecordShape } from "../../contract/records";
+export type { AnyRecordObject, AttributeValue, RecordObject, RecordShape } from "../../contract/records";
 export { emptyValue as emptyAttributeValue } from "../../contract/records";
 
 /** An attribute as the platform reads it: its type, and an association's target or an enumeration's values where it has them. */

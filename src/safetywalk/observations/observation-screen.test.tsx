@@ -8,7 +8,7 @@ import { DialogHost } from "../../platform/dialogs/dialog-host";
 import { ScreenRegistry } from "../../platform/screens/registry";
 import { RuntimeProvider } from "../../platform/screens/runtime-context";
 import { ScreenHost } from "../../platform/screens/screen-host";
-import { screenOptions, screenTable } from "../../app/screen-table";
+import { screenOptions, screenRows } from "../../app/screen-table";
 import { Add_Observations } from "./observation-flows";
 import ObservationScreen from "./observation-screen";
 import { observationWalk, type ObservationWalk } from "./testing";
@@ -23,7 +23,7 @@ async function opened(options: { guest?: boolean } = {}): Promise<ObservationWal
   // As the start of a conversation leaves it: one empty observation numbered 1.
   await Add_Observations(walk.rt, walk.holder, walk.form);
   const registry = new ScreenRegistry();
-  const row = screenTable.find((entry) => entry.name === observationScreen);
+  const row = screenRows.find((entry) => entry.name === observationScreen);
   registry.register({ name: observationScreen, title: row?.title, parameter: row?.parameter, options: screenOptions, component: ObservationScreen });
   render(
     <RuntimeProvider runtime={walk.rt}>

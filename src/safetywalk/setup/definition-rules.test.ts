@@ -3,13 +3,12 @@ import {
   catListNamesSector,
   fieldMessages,
   isWalkChecklistOfSector,
-  isWalkFormComplete,
   showsChecklistField,
   siteMatchesSearch,
   type FieldMessages,
   type MessageInputs,
-  type WalkFormInputs,
 } from "./definition-rules";
+import { isWalkFormComplete, type WalkFormInputs } from "../../pickers";
 import { calendarDay } from "../../contract/picked-day";
 
 // Late in the day, where a visit date kept as midnight UTC would fall on another day in zones far from UTC.

@@ -1,50 +1,8 @@
-// The rules of the safety-walk definition form as plain functions: when the form is complete,
-// which required-field messages show and when the Checklist field is offered, on the visit-date,
-// listing and search rules every set-up follows. The flows read the form and its holders and
+// The rules of the safety-walk definition form as plain functions: which required-field messages
+// show and when the Checklist field is offered, on the visit-date, listing and search rules every
+// set-up follows (when the form is complete is the shared set-up's rule). The flows read the form and its holders and
 // hand these the values; the screen uses the same functions.
-import { isVisitDateInFuture, listsIdentifier, matchesSearch } from "../../pickers";
-
-export type WalkMode = "" | "Novice_Mode" | "Pro_Mode";
-
-/** What the completeness of a walk form depends on. */
-export interface WalkFormInputs {
-  hasSectorHolder: boolean;
-  hasChecklistHolder: boolean;
-  /** The checklist holder's `ChecklistId`; 0 when none is linked or it names no checklist. */
-  checklistId: number;
-  SafetyWalkType: WalkMode;
-  VirtualVisit: string;
-  hasSiteDetails: boolean;
-  Location: string;
-  StartingDate: Date | null;
-  RegionKey: string;
-  VisitDate: Date | null;
-}
-
-/** Only the empty text is no address: the field shows its message for it. */
-export function isLocationMissing(location: string): boolean {
-  return location === "";
-}
-
-/**
- * Whether "Start Safety Walk" may run. Both ways need a sector, a virtual-visit answer, a site,
- * an address, the start, a visit date not after today (a day, which has begun for a walk of
- * today) and a country. A guided walk also needs a chosen checklist (a holder that names one:
- * the start builds the walk from it).
- */
-export function isWalkFormComplete(inputs: WalkFormInputs, now: Date): boolean {
-  const common =
-    inputs.hasSectorHolder &&
-    inputs.VirtualVisit !== "" &&
-    inputs.hasSiteDetails &&
-    !isLocationMissing(inputs.Location) &&
-    inputs.StartingDate !== null &&
-    inputs.RegionKey !== "" &&
-    inputs.VisitDate !== null;
-  if (!common || isVisitDateInFuture(inputs.VisitDate, now)) return false;
-  if (inputs.SafetyWalkType === "Novice_Mode") return inputs.hasChecklistHolder && inputs.checklistId !== 0;
-  return inputs.SafetyWalkType === "Pro_Mode";
-}
+import { isLocationMissing, isVisitDateInFuture, listsIdentifier, matchesSearch, type WalkMode } from "../../pickers";
 
 /** What the required-field messages of the definition screen depend on. */
 export interface MessageInputs {

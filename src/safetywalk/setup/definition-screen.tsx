@@ -10,15 +10,9 @@ import type { ScreenComponent, ScreenProps } from "../../platform/screens/regist
 import { useRuntime } from "../../platform/screens/runtime-context";
 import { Container, ScrollContainer } from "../../platform/ui";
 import { ScreenFrame, TopBar_HK } from "../../app/layout";
-import {
-  changeWalkMode,
-  Set_Region_For_Walk,
-  Set_Start_Audit_Visibility,
-  Show_Select_Sector_Page,
-  Show_Site_Drop_Down,
-} from "./definition-flows";
-import { EnumerationField, StartButton, VisitDateField, WalkFields } from "../../pickers";
-import { fieldMessages, showsChecklistField, type WalkMode } from "./definition-rules";
+import { changeWalkMode } from "./definition-flows";
+import { EnumerationField, Set_Region_For_Walk, Set_Start_Audit_Visibility, Show_Select_Sector_Page, Show_Site_Drop_Down, StartButton, VisitDateField, WalkFields, type WalkMode } from "../../pickers";
+import { fieldMessages, showsChecklistField } from "./definition-rules";
 import { setupTexts } from "./texts";
 import { Init_ChecklistResp } from "./walk-start";
 

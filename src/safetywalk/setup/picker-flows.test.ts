@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { Category, CheckListRespHolder, ChecklistCategory, Country, Site, SiteDetails, type Kitchen_Operation_Form } from "../../model";
-import { Set_Region_For_Walk, Show_Select_Sector_Page, Show_Site_Drop_Down } from "./definition-flows";
+import { Set_Region_For_Walk, Show_Select_Sector_Page, Show_Site_Drop_Down } from "../../pickers";
 import {
   ACT_Site_List_Data,
   Get_List_Of_Category,

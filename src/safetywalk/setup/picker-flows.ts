@@ -4,8 +4,8 @@ import { Category, CheckListRespHolder, Checklist, ChecklistCategory, Country, K
 import { equals, oneOf } from "../../platform/objects/conditions";
 import type { Runtime } from "../../platform/runtime";
 import { isWalkChecklistOfSector, siteMatchesSearch } from "./definition-rules";
-import { Set_Start_Audit_Visibility, Set_Start_Audit_Visibility_ForCheckList } from "./definition-flows";
-import { cannotConnect, listOrNothing, setListFlags, writeChosenSite } from "../../pickers";
+import { Set_Start_Audit_Visibility_ForCheckList } from "./definition-flows";
+import { cannotConnect, listOrNothing, Set_Start_Audit_Visibility, setListFlags, writeChosenSite } from "../../pickers";
 import { sectorHolderOf } from "../../checklist";
 
 /** The safety-walk checklists a sector offers, in the order the device holds them. */

@@ -10,8 +10,17 @@ import type { ScreenComponent, ScreenProps } from "../../platform/screens/regist
 import { useRuntime } from "../../platform/screens/runtime-context";
 import { Container, ScrollContainer, TextArea } from "../../platform/ui";
 import { ScreenFrame, TopBar_HK } from "../../app/layout";
-import { checkSetupTexts, Set_Start_Audit_Visibility_Check, Show_Checklist_Drop_Down_Check, Show_Site_Drop_Down_Check, Show_UserEmail_Drop_Down_Check } from "../../check";
-import { ChoiceBox, EnumerationField, SetUpField, StartButton } from "../../pickers";
+import {
+  checkSetupTexts,
+  ChoiceBox,
+  EnumerationField,
+  Set_Start_Audit_Visibility_Check,
+  SetUpField,
+  Show_Checklist_Drop_Down_Check,
+  Show_Site_Drop_Down_Check,
+  Show_UserEmail_Drop_Down_Check,
+  StartButton,
+} from "../../pickers";
 import { isCheckVisitComplete } from "./scheduling-rules";
 import { StartField } from "./start-field";
 import { schedulingTexts } from "./texts";

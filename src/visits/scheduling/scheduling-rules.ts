@@ -1,9 +1,7 @@
 // When a visit may be scheduled, as plain functions: the form is complete and its start lies
 // ahead. The scheduling screens show no visit date, so no rule reads one; a guided walk needs a
 // named checklist, as its set-up does, since the walk is later built from it.
-import { isCheckSetUpComplete, type CheckSetUpInputs } from "../../check";
-
-export type WalkMode = "" | "Novice_Mode" | "Pro_Mode";
+import { isCheckSetUpComplete, type CheckSetUpInputs, type WalkMode } from "../../pickers";
 
 /** A start the visit can still be planned for: set and later than now. */
 export function isFutureStart(start: Date | null, now: Date): boolean {

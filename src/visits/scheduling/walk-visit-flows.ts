@@ -1,7 +1,7 @@
 // The walk scheduling screen's own flow: the change of the walk mode. The other fields run the
 // walk set-up's flows, which switch the required-field messages off again.
 import type { Runtime } from "../../platform/runtime";
-import { Set_Start_Audit_Visibility } from "../../safetywalk";
+import { Set_Start_Audit_Visibility } from "../../pickers";
 import { checklistHolderOf, sectorHolderOf } from "../../checklist";
 import type { Kitchen_Operation_Form } from "../../model";
 

@@ -10,8 +10,7 @@ import type { ScreenComponent, ScreenProps } from "../../platform/screens/regist
 import { useRuntime } from "../../platform/screens/runtime-context";
 import { Container, ScrollContainer } from "../../platform/ui";
 import { ScreenFrame, TopBar_HK } from "../../app/layout";
-import { StartButton, WalkFields } from "../../pickers";
-import { Set_Region_For_Walk, Set_Start_Audit_Visibility, setupTexts, Show_Select_Sector_Page, Show_Site_Drop_Down } from "../../safetywalk";
+import { Set_Region_For_Walk, Set_Start_Audit_Visibility, setUpFormTexts, Show_Select_Sector_Page, Show_Site_Drop_Down, StartButton, WalkFields } from "../../pickers";
 import { isWalkVisitComplete, walkVisitMessages } from "./scheduling-rules";
 import { StartField } from "./start-field";
 import { schedulingTexts } from "./texts";
@@ -50,7 +49,7 @@ const WalkVisitScreen = observer(function WalkVisitScreen({ param: form }: Scree
     Location: form.Location,
     StartingDate: form.StartingDate,
   });
-  const required = (shows: boolean) => (shows ? setupTexts.required : null);
+  const required = (shows: boolean) => (shows ? setUpFormTexts.required : null);
 
   return (
     <ScreenFrame>

@@ -63,12 +63,3 @@ export async function togglePanel(_rt: Runtime, Investigation_Details: WorkingIn
   if (!panelGate(panel, Investigation_Details)) return;
   switchOne(Investigation_Details, panels, panel);
 }
-
-/** `Show_Sub_Timeline` */
-export const Show_Sub_Timeline = (rt: Runtime, Investigation_Details: WorkingInvestigation): Promise<void> => togglePanel(rt, Investigation_Details, "ShowTimeline");
-/** `Show_Sub_Collection` */
-export const Show_Sub_Collection = (rt: Runtime, Investigation_Details: WorkingInvestigation): Promise<void> => togglePanel(rt, Investigation_Details, "ShowCollections");
-/** `Show_Sub_Analysis` */
-export const Show_Sub_Analysis = (rt: Runtime, Investigation_Details: WorkingInvestigation): Promise<void> => togglePanel(rt, Investigation_Details, "ShowAnalysis");
-/** `Show_Sub_Findings` */
-export const Show_Sub_Findings = (rt: Runtime, Investigation_Details: WorkingInvestigation): Promise<void> => togglePanel(rt, Investigation_Details, "ShowFindings");

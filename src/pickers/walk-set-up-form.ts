@@ -1,8 +1,8 @@
 // The walk form and the holders the set-up links to it, as the set-up flows reach them.
-import { SiteDetails, type CheckListRespHolder, type ChecklistCategory, type Kitchen_Operation_Form } from "../../model";
-import type { Runtime } from "../../platform/runtime";
-import { checklistHolderOf, sectorHolderOf } from "../../checklist";
-import type { WalkFormInputs, WalkMode } from "./definition-rules";
+import { SiteDetails, type CheckListRespHolder, type ChecklistCategory, type Kitchen_Operation_Form } from "../model";
+import type { Runtime } from "../platform/runtime";
+import { checklistHolderOf, sectorHolderOf } from "../checklist";
+import type { WalkFormInputs, WalkMode } from "./walk-set-up-rules";
 
 export interface WalkHolders {
   sector: ChecklistCategory | null;

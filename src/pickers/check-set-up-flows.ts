@@ -1,10 +1,11 @@
-// The client flows of the check set-up form: the enablement rule and the guarded openers of the
-// site, check-list and site-contact pickers. They change only the walk form in memory.
-import type { Kitchen_Operation_Form } from "../../model";
-import type { Runtime } from "../../platform/runtime";
-import { resetPickerSearch } from "../../pickers";
-import { setUpInputs } from "./check-form";
-import { isCheckSetUpComplete } from "./rules";
+// The client flows of the check set-up form, which the scheduling of a check runs too: the
+// enablement rule and the guarded openers of the site, check-list and site-contact pickers. They
+// change only the walk form in memory.
+import type { Kitchen_Operation_Form } from "../model";
+import type { Runtime } from "../platform/runtime";
+import { resetPickerSearch } from "./picker-steps";
+import { setUpInputs } from "./check-set-up-form";
+import { isCheckSetUpComplete } from "./check-set-up-rules";
 
 /** The enablement rule: only `EnableEditing` is written; nothing shows and nothing is committed. */
 export async function Set_Start_Audit_Visibility_Check(rt: Runtime, Kitchen_Operation_Form: Kitchen_Operation_Form): Promise<void> {

@@ -1,8 +1,8 @@
 // The walk form of a check and the records its set-up links to it, as the set-up flows reach them.
-import { SiteDetails, type Kitchen_Operation_Form } from "../../model";
-import type { Runtime } from "../../platform/runtime";
-import { checkHolderOf } from "../../checklist";
-import type { CheckSetUpInputs } from "./rules";
+import { SiteDetails, type Kitchen_Operation_Form } from "../model";
+import type { Runtime } from "../platform/runtime";
+import { checkHolderOf } from "../checklist";
+import type { CheckSetUpInputs } from "./check-set-up-rules";
 
 export async function setUpInputs(rt: Runtime, form: Kitchen_Operation_Form): Promise<CheckSetUpInputs> {
   const holder = await checkHolderOf(rt, form);

@@ -1,7 +1,7 @@
-// What the check set-up and its pickers show, in the six languages; the captions it shows the
-// same way as the walk's set-up come from the walk's shared set.
-import type { Caption } from "../../platform/i18n/i18n";
-import { setUpFormTexts } from "../../pickers";
+// What the check set-up and its pickers show, in the six languages, and the scheduling of a check
+// with them; the captions it shows the same way as the walk's set-up come from the shared set.
+import type { Caption } from "../platform/i18n/i18n";
+import { setUpFormTexts } from "./form-texts";
 
 export const checkSetupTexts = {
   ...setUpFormTexts,
