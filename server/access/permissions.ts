@@ -26,8 +26,13 @@ export function rolesOn(writer: AccountHolder, subject: Subject, records: Record
   const rights = rightsOf(subject.declaration.name);
   const roles = new Map<string, Part>();
   if (rights.readOnly || depth > deepestWayUp) return roles;
-  // A record the server holds takes its roles from what the server holds.
-  if (records.held && records.held.find(subject.declaration.name, subject.id)) records = records.held;
+  // A record the server holds takes its roles from what the server holds, even where the request
+  // changes it (a parent whose assignee the same request names).
+  const held = records.held?.find(subject.declaration.name, subject.id);
+  if (held && records.held) {
+    subject = held;
+    records = records.held;
+  }
   if (rights.self) {
     if (subject.id === writer.id) roles.set("self", rights.self);
     return roles;
