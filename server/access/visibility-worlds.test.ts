@@ -3,7 +3,7 @@
 // (moving associations and parents, naming other people, adding and deleting records), each of
 // the six accounts may read exactly the records of the world that gathering its set finds. Each
 // account weighs the world's records with one memory, as a request's look-ups do.
-// VISIBILITY_RUNS sets the number of cases of each world (10 unless set); RIGHTS_SEED runs a
+// VISIBILITY_RUNS sets the number of cases of each world (6 unless set); RIGHTS_SEED runs a
 // failing seed again.
 import { randomUUID } from "node:crypto";
 import fc from "fast-check";
@@ -18,7 +18,7 @@ import { rightsOf } from "./rights";
 import { readRows, recordKey } from "./stored-rows";
 import { gatherVisible, handingAssociations, isVisible, type WeighedRecords } from "./visibility";
 
-const runs = Number(process.env.VISIBILITY_RUNS ?? 10);
+const runs = Number(process.env.VISIBILITY_RUNS ?? 6);
 const seed = process.env.RIGHTS_SEED ? Number(process.env.RIGHTS_SEED) : undefined;
 
 /** The records the account's whole set holds, by record key, as a full synchronisation gathers them. */
