@@ -11,6 +11,16 @@ import globals from "globals";
 // screens and entry flows; a shared part is reached through its index too. A file of src/ or
 // server/ outside every layer is an error, so a new folder joins a layer here first.
 const features = ["signin", "home", "safetywalk", "check", "event", "visits", "followup", "notifications"];
+// The server's layers (the README's Layout), each importing only those below it: the entry points
+// (the app's assembly, the process, the command line) → the routes (HTTP only: parse, call,
+// answer) → the work of each feature (peers, which import each other without circles) → access
+// (the rights table and who may read and write a record) → queries (all SQL) → the database.
+// The worker pool (render/, which for now reaches the files and mail that hold its tasks), the
+// HTTP helpers and the server's root modules (configuration, problems, logger) are ground that
+// any layer may use. Tests and fixtures may import any of them.
+const serverFeatures = ["sync", "files", "operations", "auth", "signin", "mail", "reference", "review", "jobs", "demo", "health"];
+const serverGround = ["server-pool", "server-http", "server-ground"];
+const serverLayers = ["server-entry", "server-routes", "server-work", "server-access", "server-queries", "server-database", ...serverGround, "server-testing"];
 const sharedParts = ["account", "checklist", "photos", "signatures", "mail-requests", "reports", "pickers", "deletion", "task-card", "todays-tasks", "record-sync", "list-filter"];
 
 export default tseslint.config(
@@ -39,7 +49,20 @@ export default tseslint.config(
         { type: "feature", pattern: `src/(${features.join("|")})`, basePattern: ".", capture: ["feature"] },
         { type: "testing", pattern: "src/testing", basePattern: "." },
         { type: "entry", mode: "file", pattern: "src/*.tsx", basePattern: "." },
-        { type: "server", pattern: "server", basePattern: "." },
+        { type: "server-testing", mode: "file", pattern: "server/**/*.test.ts", basePattern: "." },
+        { type: "server-testing", mode: "file", pattern: "server/**/*-testing.ts", basePattern: "." },
+        { type: "server-testing", pattern: "server/**/testing", basePattern: "." },
+        { type: "server-entry", mode: "file", pattern: "server/(main|app|start-up-summary).ts", basePattern: "." },
+        { type: "server-entry", pattern: "server/cli", basePattern: "." },
+        { type: "server-routes", mode: "file", pattern: "server/*/routes.ts", basePattern: "." },
+        { type: "server-routes", pattern: "server/static", basePattern: "." },
+        { type: "server-work", pattern: `server/(${serverFeatures.join("|")})`, basePattern: ".", capture: ["feature"] },
+        { type: "server-access", pattern: "server/access", basePattern: "." },
+        { type: "server-queries", pattern: "server/queries", basePattern: "." },
+        { type: "server-database", pattern: "server/database", basePattern: "." },
+        { type: "server-pool", pattern: "server/render", basePattern: "." },
+        { type: "server-http", pattern: "server/http", basePattern: "." },
+        { type: "server-ground", mode: "file", pattern: "server/*.ts", basePattern: "." },
       ],
     },
     rules: {
@@ -58,7 +81,14 @@ export default tseslint.config(
             { from: "feature", allow: ["shared", "app", "model", "platform", "contract", "assets", "feature", "testing"] },
             { from: "testing", allow: ["testing", "model", "platform", "contract"] },
             { from: "entry", allow: ["app", "model", "platform", "contract", "shared", "feature", "assets"] },
-            { from: "server", allow: ["server", "model", "contract"] },
+            { from: ["server-testing", "server-entry"], allow: [...serverLayers, "model", "contract"] },
+            { from: "server-routes", allow: ["server-work", "server-access", "server-queries", "server-database", ...serverGround, "model", "contract"] },
+            { from: "server-work", allow: ["server-work", "server-access", "server-queries", "server-database", ...serverGround, "model", "contract"] },
+            { from: "server-access", allow: ["server-access", "server-queries", "server-database", ...serverGround, "model", "contract"] },
+            { from: "server-queries", allow: ["server-queries", "server-database", ...serverGround, "model", "contract"] },
+            { from: "server-database", allow: ["server-database", ...serverGround, "model", "contract"] },
+            { from: "server-pool", allow: ["server-work", ...serverGround, "model", "contract"] },
+            { from: ["server-http", "server-ground"], allow: ["server-database", ...serverGround, "model", "contract"] },
           ],
         },
       ],
@@ -69,7 +99,7 @@ export default tseslint.config(
           default: "disallow",
           rules: [
             { target: ["feature", "shared"], allow: ["index.ts", "index.tsx"] },
-            { target: ["contract", "platform", "model", "app", "assets", "server", "entry", "testing"], allow: "**" },
+            { target: ["contract", "platform", "model", "app", "assets", "entry", "testing", ...serverLayers], allow: "**" },
           ],
         },
       ],

@@ -4,6 +4,7 @@ import { randomUUID } from "node:crypto";
 import { Account, offeredLanguages } from "../../src/model";
 import type { Database } from "../database/tables";
 import { columnsOf, emptyValues, isTrue } from "../database/values";
+import { nameKey } from "../access/account-holder";
 import type { DatabaseKind } from "../database/connection";
 import { accountRowById, accountRowByNameKey, accountRows, insertAccount, updateAccount } from "../queries/accounts";
 import { insertLanguageUnlessPresent } from "../queries/languages";
@@ -35,9 +36,6 @@ export interface NewAccount {
   language?: string;
   id?: string;
 }
-
-/** E-mail addresses are compared without regard to case. */
-export const nameKey = (name: string) => name.trim().toLowerCase();
 
 function toAccount(row: Record<string, unknown>): ServerAccount {
   const roles = String(row._roles ?? "")

@@ -16,8 +16,8 @@ import { textOf, type Values } from "../mail/reports/records";
 import { Problem } from "../problems";
 import { RenderFailed } from "../render";
 import { checkPdfOffLoop } from "../render/check-pdf";
-import { toStored } from "../sync/store";
-import { isVisible } from "../sync/visibility";
+import { toStored } from "../access/stored-rows";
+import { isVisible } from "../access/visibility";
 
 export interface ReportFileParts {
   files: FileStorage;

@@ -80,7 +80,7 @@ export async function addHeld(db: Database, kind: DatabaseKind, into: Gathering,
   const any: RawBuilder<unknown>[] = [];
   if (holder.self) any.push(sql`${column("Id")} = ${holder.accountId}`);
   for (const name of holder.accountColumns) any.push(sql`${column(name)} = ${holder.accountId}`);
-  for (const name of holder.nameColumns) any.push(sql`lower(${column(name)}) = ${holder.nameKey}`);
+  for (const name of holder.nameColumns) any.push(sql`lower(trim(${column(name)})) = ${holder.nameKey}`);
   if (holder.stored) {
     const own = sql`${column(meta.owner)} = ${holder.accountId}`;
     any.push(holder.stored.withoutParentIn ? sql`(${column(holder.stored.withoutParentIn)} is null and ${own})` : own);

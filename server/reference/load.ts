@@ -5,12 +5,13 @@ import { z } from "zod";
 import { offeredLanguages, recordDeclaration, type AnyRecordDeclaration } from "../../src/model";
 import { checkRecordValues, objectIdPattern, recordValuesSchema } from "../../src/model/validation";
 import type { AttributeValue } from "../../src/contract/wire";
-import { accountStates, createAccount, findAccountByName, nameKey, sessionRoles, type NewAccount } from "../auth/accounts";
+import { nameKey } from "../access/account-holder";
+import { accountStates, createAccount, findAccountByName, sessionRoles, type NewAccount } from "../auth/accounts";
 import { raiseServerIds, takeServerIds } from "../queries/sequences";
 import { meta, type Database, type Handle } from "../database/tables";
 import { holdsAnyRecord, insertRecord, lockReferenceLoading, updateRecord } from "../queries/records";
 import { columnsOf, emptyValues } from "../database/values";
-import { readRows, recordKey } from "../sync/store";
+import { readRows, recordKey } from "../access/stored-rows";
 import { faultsOfIssues, ImportError, type EntryPlace, type ImportFault } from "./import-faults";
 
 const recordEntry = z.strictObject({

@@ -5,7 +5,8 @@
 import { randomUUID } from "node:crypto";
 import type { AccountCheck, OperationAnswerOf } from "../../src/contract/operations";
 import type { FastifyBaseLogger } from "fastify";
-import { findAccountByName, nameKey, type ServerAccount } from "../auth/accounts";
+import { nameKey } from "../access/account-holder";
+import { findAccountByName, type ServerAccount } from "../auth/accounts";
 import type { Database } from "../database/tables";
 import type { RequestContext } from "../http/transactions";
 import type { MailTransport } from "../mail/transport";

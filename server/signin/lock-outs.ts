@@ -1,6 +1,6 @@
 // Code lock-outs as an operator sees them: an address blocked from code sign-in after too many
 // wrong codes in a row, until its block ends or the operator lifts it.
-import { nameKey } from "../auth/accounts";
+import { nameKey } from "../access/account-holder";
 import type { Database } from "../database/tables";
 import { blockEnd, blocksEndingAfter, clearWrongCodes } from "../queries/codes";
 

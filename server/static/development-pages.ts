@@ -4,7 +4,7 @@
 // accounts turns them off at once; asked for explicitly over real accounts, the server refuses to
 // start rather than quietly leaving them off.
 import type { FastifyInstance } from "fastify";
-import { nameKey } from "../auth/accounts";
+import { nameKey } from "../access/account-holder";
 import type { Database } from "../database/tables";
 import { demoData } from "../demo/demo-data";
 import { problems } from "../problems";

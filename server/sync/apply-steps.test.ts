@@ -6,9 +6,9 @@ import { emptyValues } from "../database/values";
 import { databaseChoices, harness } from "../testing/harness";
 import { authoriseChanges } from "./authorise";
 import { parseChanges } from "./parse";
-import type { Values } from "./permissions";
+import type { Values } from "../access/subjects";
 import { persistChanges } from "./persist";
-import { recordKey, type StoredRow } from "./store";
+import { recordKey, type StoredRow } from "../access/stored-rows";
 
 const me = { id: randomUUID(), name: "owner@quendra.example" };
 const other = { id: randomUUID(), name: "other@quendra.example" };

@@ -4,6 +4,7 @@
 // e-mail; the association the server writes names the account itself.
 import { Checklist_Response, Notify_Event_Details } from "../../src/model";
 import type { Database } from "../database/tables";
+import { nameKey } from "../access/account-holder";
 import { findAccountByName } from "../auth/accounts";
 import type { Accepted } from "./authorise";
 
@@ -16,7 +17,7 @@ interface Assignment {
   person(values: Values): string;
 }
 
-const textOf = (value: Values[string]) => (typeof value === "string" ? value.trim().toLowerCase() : "");
+const textOf = (value: Values[string]) => (typeof value === "string" ? nameKey(value) : "");
 
 const assignments: readonly Assignment[] = [
   { record: Checklist_Response.name, association: "Checklist_Response_Assigned_User", person: (values) => (values.ModuleType === "Check" ? textOf(values.SiteEmpEmail) : "") },

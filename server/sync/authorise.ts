@@ -4,11 +4,13 @@
 // stored rows and the files' uploaders are read beforehand.
 import type { SyncAnswer, SyncRequest, WireRejection } from "../../src/contract/wire";
 import { knownDeclaration, refusal, type Change, type ParsedChanges } from "./parse";
-import { decideChange, decideDeletion, type AttributeRefusal, type Records, type Refusal, type Subject, type Values, type Writer } from "./permissions";
-import { isPartOf } from "./kept-records";
+import type { AccountHolder } from "../access/account-holder";
+import { decideChange, decideDeletion, type AttributeRefusal, type Refusal } from "../access/permissions";
+import type { Records, Subject, Values } from "../access/subjects";
+import { isPartOf } from "../access/kept-records";
 import { newReferences } from "./reference-targets";
-import { rightsOf } from "./rights";
-import { recordKey, type StoredRow } from "./store";
+import { rightsOf } from "../access/rights";
+import { recordKey, type StoredRow } from "../access/stored-rows";
 
 /** A change the writer may make, with the values to store. */
 export interface Accepted extends Change {
@@ -44,7 +46,7 @@ function referencesOf(change: Change, values: Values): { field: string; key: str
   return found;
 }
 
-export function authoriseChanges(writer: Writer, parsed: ParsedChanges, deletions: SyncRequest["deletions"], { stored, fileOwners, unseen = new Set() }: Held): Authorised {
+export function authoriseChanges(writer: AccountHolder, parsed: ParsedChanges, deletions: SyncRequest["deletions"], { stored, fileOwners, unseen = new Set() }: Held): Authorised {
   const { changes } = parsed;
   const rejected = new Map(parsed.rejected);
   const accepted = new Map<string, Accepted>();

@@ -8,9 +8,9 @@ import type { DatabaseKind } from "../database/connection";
 import type { Database } from "../database/tables";
 import { livingRowsWhere, recordRowsById } from "../queries/records";
 import { closeOutPlaces } from "./check-signatures";
-import { isCheck } from "./check-transitions";
-import type { Values } from "./permissions";
-import { recordKey, toStored, type StoredRow } from "./store";
+import { isCheck } from "../access/check-transitions";
+import type { Values } from "../access/subjects";
+import { recordKey, toStored, type StoredRow } from "../access/stored-rows";
 
 /** The association that puts each of a check's children under it. */
 const parentOf: Readonly<Record<string, string>> = {

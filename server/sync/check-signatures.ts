@@ -2,7 +2,8 @@
 // own two at its submission, the checker's (1) and then the site contact's (2), so both are the
 // check's owner's to write; the close-out's (3, or 0 on a signature the close-out takes up again)
 // is the site contact's, who signs it on their own device. A place holds one signature.
-import { sameName, type Values, type Writer } from "./permissions";
+import { sameName, type AccountHolder } from "../access/account-holder";
+import type { Values } from "../access/subjects";
 
 export type Signer = "owner" | "site contact";
 
@@ -12,6 +13,6 @@ export const closeOutPlaces: ReadonlySet<number> = new Set([0, 3]);
 export const signerOf = (place: number): Signer => (closeOutPlaces.has(place) ? "site contact" : "owner");
 
 /** Whether the writer is the person who signs this place of the check's set. */
-export function signsAt(place: number, check: Values, writer: Writer): boolean {
+export function signsAt(place: number, check: Values, writer: AccountHolder): boolean {
   return signerOf(place) === "owner" ? check.Checklist_Response_User === writer.id : sameName(check.SiteEmpEmail, writer.name);
 }

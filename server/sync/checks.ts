@@ -15,12 +15,13 @@ import { hasReviewEnded, type ReviewSettings } from "../review/review-period";
 import type { Accepted, Authorised } from "./authorise";
 import { CheckParts, type Weighed } from "./check-parts";
 import { signerOf, signsAt } from "./check-signatures";
-import { isCheck } from "./check-transitions";
+import { isCheck } from "../access/check-transitions";
 import { refusal } from "./parse";
-import type { Values, Writer } from "./permissions";
-import { closeOut } from "./rights";
-import { sameValue } from "./same-value";
-import { recordKey, type StoredRow } from "./store";
+import type { AccountHolder } from "../access/account-holder";
+import type { Values } from "../access/subjects";
+import { closeOut } from "../access/rights";
+import { sameValue } from "../access/same-value";
+import { recordKey, type StoredRow } from "../access/stored-rows";
 
 /** What stays open on a finalised check: its close-out, its notice flags, and what the server writes; its state is the server's. */
 const openOnCheck = new Set<string>([...closeOut, "EnableNotificationForUser", "Checklist_Response_Assigned_User", "State"]);
@@ -138,7 +139,7 @@ export class CheckRules {
   }
 
   /** Why a signature may not take its place in a check's set: not the writer's place to sign, or the place holds another signature already. */
-  private placeRefusal(change: Accepted, accepted: readonly Accepted[], placed: Map<string, string>, gone: ReadonlySet<string>, writer: Writer): WireRejection | null {
+  private placeRefusal(change: Accepted, accepted: readonly Accepted[], placed: Map<string, string>, gone: ReadonlySet<string>, writer: AccountHolder): WireRejection | null {
     const set = signatureSet(change.values);
     if (!set) return null;
     const checks = this.checksOfSet(set, accepted);
@@ -165,7 +166,7 @@ export class CheckRules {
    * deletions that would alter it otherwise are refused; a signature takes only its signer's
    * place, once; a check whose actions are closed out now is completed.
    */
-  apply(authorised: Authorised, stored: ReadonlyMap<string, StoredRow>, writer: Writer): Authorised {
+  apply(authorised: Authorised, stored: ReadonlyMap<string, StoredRow>, writer: AccountHolder): Authorised {
     const rejected = [...authorised.rejected];
     const tombstones: StoredRow[] = [];
     const refusedDeletions = new Set<string>();

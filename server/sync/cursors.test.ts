@@ -9,7 +9,7 @@ import { databaseChoices, harness, type TestServer } from "../testing/harness";
 import { synchronisedRecords } from "../database/tables";
 import { removePageSet } from "../queries/page-sets";
 import { cursorLifetimeDays } from "./cursors";
-import { rightsOf } from "./rights";
+import { rightsOf } from "../access/rights";
 import { visibleRecordsPage } from "./pages";
 
 const walkRecord = "Marvane.Checklist_Response";

@@ -17,10 +17,10 @@ import { recordRowsWhereAny } from "../queries/records";
 import { referenceDeletedSince } from "../queries/reference-records";
 import { droppedSince, heldInSet } from "../queries/cursor-records";
 import { completePageSet, cursorOf, removeChainExcept, removeCursorsBeyond, removeStalePageSets, type StoredCursor } from "../queries/page-sets";
-import type { Writer } from "./permissions";
-import { rightsOf } from "./rights";
-import { readRows, toStored, type StoredRow } from "./store";
-import { isVisible } from "./visibility";
+import type { AccountHolder } from "../access/account-holder";
+import { rightsOf } from "../access/rights";
+import { readRows, toStored, type StoredRow } from "../access/stored-rows";
+import { isVisible } from "../access/visibility";
 
 /** How long a device may stay away and still receive only what changed. */
 export const cursorLifetimeDays = 30;
@@ -45,7 +45,7 @@ export const modelFingerprint = createHash("sha256")
 export const forgottenBefore = (now: Date) => new Date(now.getTime() - cursorLifetimeDays * 86_400_000).toISOString();
 
 /** Where a new full synchronisation's set stands: its chain, the cursor the device named, and the one it goes on from (none: the whole set). */
-export async function startFrom(db: Database, account: Writer, since: Since, now: Date, set: string): Promise<{ chain: string; named: string | null; base: StoredCursor | null }> {
+export async function startFrom(db: Database, account: AccountHolder, since: Since, now: Date, set: string): Promise<{ chain: string; named: string | null; base: StoredCursor | null }> {
   const named = since.cursor ? await cursorOf(db, since.cursor, account.id) : undefined;
   if (!named) return { chain: set, named: null, base: null };
   const usable = named.appVersion === since.appVersion && named.model === modelFingerprint && named.completedAt >= forgottenBefore(now);
@@ -69,7 +69,7 @@ export interface Leftovers {
  * synchronisation as a conflict, where here it is simply gone. What a failure leaves, the next
  * full synchronisation finds again.
  */
-export async function removeLeftovers(database: Database, account: Writer, leftovers: Leftovers, now: Date): Promise<void> {
+export async function removeLeftovers(database: Database, account: AccountHolder, leftovers: Leftovers, now: Date): Promise<void> {
   if (leftovers.chain) await removeChainExcept(database, leftovers.chain.id, leftovers.chain.keep);
   if (leftovers.completed) await removeCursorsBeyond(database, account.id, cursorsPerAccount);
   if (leftovers.abandonedBefore) await removeStalePageSets(database, leftovers.abandonedBefore, forgottenBefore(now));
@@ -162,7 +162,7 @@ async function rowsBelow(db: Database, rows: readonly StoredRow[]): Promise<Stor
  * rights come from it, which decide who may set that record's associations). Anything else is
  * another account's business; and past `writesWeighed` writes the set is gathered afresh.
  */
-export async function quietSince(db: Database, kind: DatabaseKind, account: Writer, cursor: StoredCursor): Promise<boolean> {
+export async function quietSince(db: Database, kind: DatabaseKind, account: AccountHolder, cursor: StoredCursor): Promise<boolean> {
   // Every account reads reference data: any of it written is news to the device.
   if ((await recordsWrittenSince(db, kind, referenceRecords(synchronisedRecords), cursor.seen)).size > 0) return false;
   const rows = await writtenSince(db, kind, cursor);

@@ -13,10 +13,10 @@ import { fillDerivedSet, pageRecordsAfter, sendingRecords } from "../queries/cur
 import { holdsPageSet, openPageSet, pageSetStart, removePageSet, renewCursor } from "../queries/page-sets";
 import { Problem } from "../problems";
 import { completeCursor, modelFingerprint, quietSince, referenceRecords, removeLeftovers, startFrom, type Leftovers, type Since } from "./cursors";
-import type { Writer } from "./permissions";
-import { rightsOf } from "./rights";
+import type { AccountHolder } from "../access/account-holder";
+import { rightsOf } from "../access/rights";
 import { derivedSet } from "./visible-changes";
-import { gatherVisible, handingAssociations } from "./visibility";
+import { gatherVisible, handingAssociations } from "../access/visibility";
 
 /**
  * About how many bytes of records one answer carries: the device asks for the next page until it
@@ -91,7 +91,7 @@ export interface VisiblePage {
  * page to ask for next. The first page gathers the ids of them all; the next ones read on. A
  * full synchronisation that names a cursor it may go on from sends only what differs from it.
  */
-export async function visibleRecordsPage(db: Database, kind: DatabaseKind, account: Writer, names: readonly string[], now: Date, { page, since, budget = pageBytes }: PageRequest = {}): Promise<VisiblePage> {
+export async function visibleRecordsPage(db: Database, kind: DatabaseKind, account: AccountHolder, names: readonly string[], now: Date, { page, since, budget = pageBytes }: PageRequest = {}): Promise<VisiblePage> {
   const order = synchronisedRecords.filter((declaration) => names.includes(declaration.name));
   if (order.length === 0) return { records: [] };
   let begin: PageStart;
@@ -179,7 +179,7 @@ async function afterwards(db: Database, kind: DatabaseKind, write: (database: Da
   return {};
 }
 
-function tidying(db: Database, kind: DatabaseKind, account: Writer, leftovers: Leftovers, now: Date): Promise<Pick<VisiblePage, "afterCommit">> {
+function tidying(db: Database, kind: DatabaseKind, account: AccountHolder, leftovers: Leftovers, now: Date): Promise<Pick<VisiblePage, "afterCommit">> {
   if (!leftovers.chain && !leftovers.completed && !leftovers.abandonedBefore) return Promise.resolve({});
   return afterwards(db, kind, (database) => removeLeftovers(database, account, leftovers, now));
 }

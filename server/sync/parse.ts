@@ -7,8 +7,8 @@ import { checkRecordValues } from "../../src/model/validation";
 import { objectIdPattern, sentDeletion, sentRecord, type WireDeletion, type WireRejection } from "../../src/contract/wire";
 import type { z } from "zod";
 import { problems, type ProblemCode } from "../problems";
-import type { Values } from "./permissions";
-import { recordKey } from "./store";
+import type { Values } from "../access/subjects";
+import { recordKey } from "../access/stored-rows";
 
 /** A change whose record and values are of the model's shape. */
 export interface Change {

@@ -10,11 +10,11 @@ import { insertRecordsUnlessPresent, markRecordDeleted, updateStoredRecords } fr
 import { takeServerIds } from "../queries/sequences";
 import { slices } from "../queries/slices";
 import type { Accepted, Authorised } from "./authorise";
-import type { Writer } from "./permissions";
+import type { AccountHolder } from "../access/account-holder";
 
 export async function persistChanges(
   { db, kind, numbering }: Pick<RequestContext, "db" | "kind" | "numbering">,
-  writer: Writer,
+  writer: AccountHolder,
   { accepted, tombstones }: Pick<Authorised, "accepted" | "tombstones">,
   now: Date,
 ): Promise<SyncAnswer["applied"]> {

@@ -5,10 +5,10 @@
 import type { DatabaseKind } from "../database/connection";
 import { synchronisedRecords, type Database } from "../database/tables";
 import type { Change } from "./parse";
-import type { Writer } from "./permissions";
-import { rightsOf } from "./rights";
-import { readRows, recordKey, type StoredRow } from "./store";
-import { isVisible } from "./visibility";
+import type { AccountHolder } from "../access/account-holder";
+import { rightsOf } from "../access/rights";
+import { readRows, recordKey, type StoredRow } from "../access/stored-rows";
+import { isVisible } from "../access/visibility";
 
 /** An association a change sets anew, to a record kept for accounts: its field and the record it names. */
 export interface NewReference {
@@ -37,7 +37,7 @@ export function newReferences(change: Change, stored: StoredRow | undefined): Ne
  * Records the request adds are left to its own decisions (a record it changes is one the server
  * holds, and seen as held), and an id the server holds no living record under names nothing to see.
  */
-export async function unseenTargets(db: Database, kind: DatabaseKind, writer: Writer, changes: Iterable<Change>, stored: ReadonlyMap<string, StoredRow>): Promise<Set<string>> {
+export async function unseenTargets(db: Database, kind: DatabaseKind, writer: AccountHolder, changes: Iterable<Change>, stored: ReadonlyMap<string, StoredRow>): Promise<Set<string>> {
   const incoming = [...changes];
   const added = new Set(incoming.map((change) => recordKey(change.declaration.name, change.id)).filter((key) => !stored.has(key)));
   const wanted = new Map<string, Set<string>>();

@@ -1,31 +1,10 @@
-// Reads record rows by object id, for the decisions of a synchronisation.
+// Loads what a synchronisation's decisions weigh: the records it changes and those their rights hang on.
 import type { AnyRecordDeclaration } from "../../src/model";
-import { meta, synchronisedRecords, type Database, type Row } from "../database/tables";
-import { isTrue, rowValues } from "../database/values";
-import { recordRowsById, recordRowsWhereAny } from "../queries/records";
-import type { Subject, Values } from "./permissions";
-import { rightsOf } from "./rights";
-
-export { slices } from "../queries/slices";
-
-export const recordKey = (recordName: string, id: string) => `${recordName}\u0000${id}`;
-
-export interface StoredRow {
-  subject: Subject;
-  deleted: boolean;
-}
-
-export function toStored(declaration: AnyRecordDeclaration, row: Row): StoredRow {
-  return {
-    subject: { declaration, id: String(row.Id), values: rowValues(declaration, row), owner: row[meta.owner] === null || row[meta.owner] === undefined ? null : String(row[meta.owner]) },
-    deleted: isTrue(row[meta.deleted]),
-  };
-}
-
-/** Rows of one record by object id, deleted ones included. */
-export async function readRows(db: Database, declaration: AnyRecordDeclaration, ids: readonly string[]): Promise<StoredRow[]> {
-  return (await recordRowsById(db, declaration.name, ids)).map((row) => toStored(declaration, row));
-}
+import { synchronisedRecords, type Database } from "../database/tables";
+import { recordRowsWhereAny } from "../queries/records";
+import { rightsOf } from "../access/rights";
+import { readRows, recordKey, toStored, type StoredRow } from "../access/stored-rows";
+import type { Values } from "../access/subjects";
 
 /**
  * What the server holds of the records a request changes or deletes, and of the records their

@@ -12,10 +12,10 @@ import { recordRowsById, recordRowsWhereAny } from "../queries/records";
 import { heldBy, ownRecordCount, type DerivedRecord, type HeldRecord } from "../queries/cursor-records";
 import type { StoredCursor } from "../queries/page-sets";
 import { writtenSince } from "./cursors";
-import type { Writer } from "./permissions";
-import { rightsOf } from "./rights";
-import { toStored } from "./store";
-import { handingAssociations, isVisible } from "./visibility";
+import type { AccountHolder } from "../access/account-holder";
+import { rightsOf } from "../access/rights";
+import { toStored } from "../access/stored-rows";
+import { handingAssociations, isVisible } from "../access/visibility";
 
 /** Records weighed one by one at most; past them the set is gathered afresh. */
 const recordsWeighed = 500;
@@ -77,7 +77,7 @@ async function rowsBelow(db: Database, rows: readonly Reached[], held: Map<strin
  * The new set derived from the cursor and the writes since it was gathered; none when they
  * touch an account or are too many to weigh, and the whole set must be gathered.
  */
-export async function derivedSet(db: Database, kind: DatabaseKind, account: Writer, cursor: StoredCursor): Promise<DerivedSet | null> {
+export async function derivedSet(db: Database, kind: DatabaseKind, account: AccountHolder, cursor: StoredCursor): Promise<DerivedSet | null> {
   const written = await writtenSince(db, kind, cursor);
   if (!written) return null;
   if (cursor.over && (await ownRecordCount(db, cursor.id)) > ownRecordsKept) return null;

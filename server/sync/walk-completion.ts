@@ -14,8 +14,8 @@ import { meta, type Database, type Row } from "../database/tables";
 import { columnsOf, isTrue, rowValues } from "../database/values";
 import { livingRowsWhere, recordRowsById, updateRecord } from "../queries/records";
 import type { Authorised } from "./authorise";
-import type { Values } from "./permissions";
-import { recordKey, type StoredRow } from "./store";
+import type { Values } from "../access/subjects";
+import { recordKey, type StoredRow } from "../access/stored-rows";
 
 const answerParent = "Postchecklist_Responses_Checklist_Response";
 

@@ -20,9 +20,9 @@ import { emptyValue, type AttributeDeclaration } from "../../src/contract/record
 import type { AttributeValue, SyncAnswer, WireRecord } from "../../src/contract/wire";
 import { synchronisedRecords } from "../database/tables";
 import { uploadPhoto } from "../mail/testing/walk-fixture";
-import { rightsOf } from "../sync/rights";
-import { sameValue } from "../sync/same-value";
-import { databaseChoices, harness, type TestServer } from "./harness";
+import { rightsOf } from "../access/rights";
+import { sameValue } from "../access/same-value";
+import { databaseChoices, harness, type Harness, type TestServer } from "./harness";
 import {
   address,
   belowCheck,
@@ -179,14 +179,14 @@ function attributesOf(declaration: AnyRecordDeclaration, targets: (record: strin
     .chain((chosen) => fc.tuple(...chosen.map(([name, attribute]) => valueOf(name, attribute, targets).map((value) => [name, value] as const))));
 }
 
-interface Case {
+export interface Case {
   writer: Person;
   changes: { slot: string; values: (readonly [string, Named])[] }[];
   added: { slot: string; record: string; values: (readonly [string, Named])[] }[];
   deletions: string[];
 }
 
-function caseOf(world: World): fc.Arbitrary<Case> {
+export function caseOf(world: World): fc.Arbitrary<Case> {
   const stored = slotsOf(world);
   const kinds = isCheckWorld(world)
     ? fc.oneof({ weight: 2, arbitrary: fc.constantFrom(...writable) }, { weight: 2, arbitrary: fc.constantFrom(...belowACheck) }, { weight: 1, arbitrary: fc.constant(declarationOf("NativeMobile.User_Signature")) })
@@ -206,16 +206,28 @@ function caseOf(world: World): fc.Arbitrary<Case> {
 }
 
 /** What a suite runs its cases on: the server, its clock, the six people and their fresh worlds. */
-interface Ground {
+export interface Ground {
   test: TestServer;
   now: Date;
   accounts: Accounts;
   store: WorldStore;
 }
 
-/** One case: its request sent to a fresh world, and what the server made of it judged. */
-async function runCase(ground: Ground, world: World, request: Case): Promise<void> {
-  const { test, now, accounts, store } = ground;
+/** A server on a Monday morning, when a check it receives is in review until Wednesday morning, with the six people, each with a picture uploaded. */
+export async function groundOf(servers: Harness): Promise<Ground> {
+  const now = new Date("2026-01-12T10:00:00.000Z");
+  const test = await servers.start({}, { now: () => now });
+  const accounts = {} as Accounts;
+  for (const person of people) {
+    const { account, token } = await test.account(address(person));
+    accounts[person] = { id: account.id, token, file: await uploadPhoto(test, token) };
+  }
+  return { test, now, accounts, store: new WorldStore(test, accounts, () => now) };
+}
+
+/** A case's request on a fresh world: the world's records by slot (those it adds too), their ids, and what its writer sends. */
+export async function requestOf(ground: Ground, world: World, request: Case) {
+  const { accounts, store } = ground;
   const ids = await store.take(world);
   for (const added of request.added) ids.set(added.slot, randomUUID());
   const writer = accounts[request.writer];
@@ -229,6 +241,14 @@ async function runCase(ground: Ground, world: World, request: Case): Promise<voi
   const wire = (slot: string, values: (readonly [string, Named])[]): WireRecord => ({ record: slotOf.get(slot)!.record, id: ids.get(slot)!, values: Object.fromEntries(values.map(([name, value]) => [name, resolve(value)])) });
   const changes = [...request.added.map((added) => wire(added.slot, added.values)), ...request.changes.map((change) => wire(change.slot, change.values))];
   const deletions = request.deletions.map((slot) => ({ record: slotOf.get(slot)!.record, id: ids.get(slot)! }));
+  return { ids, slotOf, writer, changes, deletions };
+}
+
+/** One case: its request sent to a fresh world, and what the server made of it judged. */
+async function runCase(ground: Ground, world: World, request: Case): Promise<void> {
+  const { test, now, accounts } = ground;
+  const { ids, writer, changes, deletions } = await requestOf(ground, world, request);
+  const stored = slotsOf(world);
   const checkId = ids.get("check");
 
   const before = await readSlots(test, stored, ids);
@@ -334,17 +354,9 @@ async function runCase(ground: Ground, world: World, request: Case): Promise<voi
 export function rightsTable(world: World): void {
   describe.each(databaseChoices)(`the rights table under generated requests in the ${world} on %s`, (choice) => {
     const servers = harness(choice);
-    // A Monday morning: a check the server receives now is in review until Wednesday morning.
-    const now = new Date("2026-01-12T10:00:00.000Z");
     let ground: Ground;
     beforeAll(async () => {
-      const test = await servers.start({}, { now: () => now });
-      const accounts = {} as Accounts;
-      for (const person of people) {
-        const { account, token } = await test.account(address(person));
-        accounts[person] = { id: account.id, token, file: await uploadPhoto(test, token) };
-      }
-      ground = { test, now, accounts, store: new WorldStore(test, accounts, () => now) };
+      ground = await groundOf(servers);
     });
     afterAll(() => servers.stopAll());
 

@@ -17,7 +17,8 @@ export const people = ["reporter", "assignee", "owner", "site contact", "reviewe
 export type Person = (typeof people)[number];
 export const address = (person: Person) => `${person.replace(" ", ".")}@quendra.example`;
 
-export type World = "event" | "unfinished event" | "pending check" | "check in review" | "finalised check";
+export const worlds = ["event", "unfinished event", "pending check", "check in review", "finalised check"] as const;
+export type World = (typeof worlds)[number];
 const checkWorlds: ReadonlySet<World> = new Set(["pending check", "check in review", "finalised check"]);
 export const isCheckWorld = (world: World) => checkWorlds.has(world);
 

@@ -2,7 +2,7 @@
 // device's copy says, these are the ones its mails concern.
 import { findAccount, type ServerAccount } from "../../auth/accounts";
 import type { Database } from "../../database/tables";
-import type { Subject } from "../../sync/permissions";
+import type { Subject } from "../../access/subjects";
 import { idOf } from "./records";
 
 /** The account a record was stored for: the one its account association names, else the one that stored it. */

@@ -5,7 +5,7 @@ import type { DatabaseKind } from "../../database/connection";
 import type { Database } from "../../database/tables";
 import type { FileStorage } from "../../files/storage";
 import type { ServerAccount } from "../../auth/accounts";
-import type { Subject } from "../../sync/permissions";
+import type { Subject } from "../../access/subjects";
 import type { MailAttachment } from "../transport";
 
 /** The reports a request can ask for, by the record it is about. */

@@ -3,18 +3,17 @@
 // contact, who closes the check's actions out, asks for it.
 import { findAccountByName, type ServerAccount } from "../../auth/accounts";
 import type { Database } from "../../database/tables";
-import type { Subject } from "../../sync/permissions";
+import { sameName } from "../../access/account-holder";
+import type { Subject } from "../../access/subjects";
 import { ownerAccount } from "../reports/people";
 import { textOf } from "../reports/records";
 import { peopleRecipients, recipientsOf, type Recipients } from "./recipients";
 
 export type CloseOutRecipients = { recipients: Recipients } | { refusal: { code: string; reason: string } };
 
-const sameName = (left: string, right: string) => left.trim() !== "" && left.trim().toLowerCase() === right.trim().toLowerCase();
-
 export async function closeOutRecipients(db: Database, check: Subject, request: { UserEmail: string }, requester: ServerAccount): Promise<CloseOutRecipients> {
   const siteContact = textOf(check.values.SiteEmpEmail);
-  if (!sameName(siteContact, requester.name)) {
+  if (siteContact.trim() === "" || !sameName(siteContact, requester.name)) {
     return { refusal: { code: "forbidden", reason: `${check.declaration.name} ${check.id}: only its site contact may ask for its close-out notice` } };
   }
   const submitter = await ownerAccount(db, check, "Checklist_Response_User");

@@ -5,7 +5,7 @@
 // mail but the submitted report's is asked for by the event's reporter or assignee alone.
 import type { ServerAccount } from "../../auth/accounts";
 import type { Database } from "../../database/tables";
-import type { Subject } from "../../sync/permissions";
+import type { Subject } from "../../access/subjects";
 import { eventMailOf, isStageMail } from "../reports/event/mails";
 import { eventPeople } from "../reports/event/people";
 import { textOf } from "../reports/records";

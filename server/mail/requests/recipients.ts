@@ -1,5 +1,6 @@
 // The recipients of an e-mail request, checked again on the server: whatever the device sent,
 // only whole e-mail addresses are mailed, each once, and never more than a few at a time.
+import { nameKey } from "../../access/account-holder";
 
 /** The most addresses one request is mailed to. */
 export const maxRecipients = 10;
@@ -74,11 +75,11 @@ export interface StageMailEvent {
  */
 export function stageMailRecipients(recipients: Recipients, event: StageMailEvent): Recipients {
   if (event.FollowUp) return recipients;
-  const people = new Set([event.requester, event.reporter].map((address) => address.trim().toLowerCase()));
+  const people = new Set([event.requester, event.reporter].map(nameKey));
   const addresses: string[] = [];
   const dropped = [...recipients.dropped];
   for (const address of recipients.addresses) {
-    if (people.has(address.toLowerCase())) addresses.push(address);
+    if (people.has(nameKey(address))) addresses.push(address);
     else dropped.push({ entry: address, reason: "no follow-up" });
   }
   return { addresses, dropped };

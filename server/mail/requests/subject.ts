@@ -6,8 +6,9 @@ import { Checklist_Response, Notify_Event_Details, type AnyRecordDeclaration } f
 import type { DatabaseKind } from "../../database/connection";
 import type { Database } from "../../database/tables";
 import type { ServerAccount } from "../../auth/accounts";
-import { noRecords, rolesOn, type Subject } from "../../sync/permissions";
-import { toStored, type StoredRow } from "../../sync/store";
+import { noRecords, rolesOn } from "../../access/permissions";
+import type { Subject } from "../../access/subjects";
+import { toStored, type StoredRow } from "../../access/stored-rows";
 import { recordRowsWhere } from "../../queries/records";
 import type { ReportKind } from "../reports/report";
 

@@ -4,7 +4,7 @@
 // follow-up concerns.
 import { findAccount, findAccountByName, type ServerAccount } from "../../../auth/accounts";
 import type { Database } from "../../../database/tables";
-import type { Subject } from "../../../sync/permissions";
+import type { Subject } from "../../../access/subjects";
 import { ownerAccount } from "../people";
 import { idOf, textOf } from "../records";
 

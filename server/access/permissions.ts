@@ -1,22 +1,13 @@
 // Applies the rights table to one incoming change: which roles the writer holds on the record,
 // and so which of its attributes the writer's change may set. Pure: the caller looks records up.
 import type { AnyRecordDeclaration } from "../../src/model";
-import type { AttributeValue } from "../../src/contract/wire";
 import type { Records, Subject, Values } from "./subjects";
 import type { ProblemCode } from "../problems";
 import { emptyValues } from "../database/values";
 import { whyKept } from "./kept-records";
-import { pointersGivingRights, rightsOf, type Part, type RecordRights } from "./rights";
+import { namesHolder, type AccountHolder } from "./account-holder";
+import { deepestWayUp, pointersGivingRights, rightsOf, type Part, type RecordRights } from "./rights";
 import { sameValue } from "./same-value";
-
-export type { Records, Subject, Values } from "./subjects";
-
-export interface Writer {
-  id: string;
-  /** The login e-mail address. */
-  name: string;
-}
-
 
 /** No records besides the one decided: its own roles alone. */
 export const noRecords: Records = { find: () => undefined, pointingAt: () => [] };
@@ -30,23 +21,24 @@ export interface AttributeRefusal {
 }
 export type Decision = { ok: true; values: Values; isNew: boolean; refused: AttributeRefusal[] } | Refusal;
 
-export const sameName = (left: AttributeValue, right: string) => typeof left === "string" && left.trim().toLowerCase() === right.trim().toLowerCase();
-
 /** The parts of a record the writer may change, by role; empty when the writer holds no role on it. */
-export function rolesOn(writer: Writer, subject: Subject, records: Records, depth = 0): Map<string, Part> {
+export function rolesOn(writer: AccountHolder, subject: Subject, records: Records, depth = 0): Map<string, Part> {
   const rights = rightsOf(subject.declaration.name);
   const roles = new Map<string, Part>();
-  if (rights.readOnly || depth > 4) return roles;
-  // A record the server holds takes its roles from what the server holds.
-  if (records.held && records.held.find(subject.declaration.name, subject.id)) records = records.held;
+  if (rights.readOnly || depth > deepestWayUp) return roles;
+  // A record the server holds takes its roles from what the server holds, even where the request
+  // changes it (a parent whose assignee the same request names).
+  const held = records.held?.find(subject.declaration.name, subject.id);
+  if (held && records.held) {
+    subject = held;
+    records = records.held;
+  }
   if (rights.self) {
     if (subject.id === writer.id) roles.set("self", rights.self);
     return roles;
   }
   for (const person of rights.people ?? []) {
-    const value = subject.values[person.attribute];
-    const matches = person.matches === "account" ? value === writer.id : sameName(value, writer.name);
-    if (matches) roles.set(person.role, person.may);
+    if (namesHolder(person.matches, subject.values[person.attribute], writer)) roles.set(person.role, person.may);
   }
   const inherit = (holder: Subject, may: Readonly<Record<string, Part>>) => {
     for (const [role] of rolesOn(writer, holder, records, depth + 1)) {
@@ -100,7 +92,7 @@ const describe = (declaration: AnyRecordDeclaration, id: string) => `${declarati
 
 /** Decides one upsert; on success answers the record's values as they are to be stored. */
 export function decideChange(
-  writer: Writer,
+  writer: AccountHolder,
   declaration: AnyRecordDeclaration,
   id: string,
   incoming: Values,
@@ -188,7 +180,7 @@ export function decideChange(
 }
 
 /** Decides one tombstone: only a role that may add the record (its owner, unless the rights say) may delete it, and only while others' work does not hang on it. */
-export function decideDeletion(writer: Writer, stored: Subject, records: Records): Refusal | { ok: true } {
+export function decideDeletion(writer: AccountHolder, stored: Subject, records: Records): Refusal | { ok: true } {
   const rights = rightsOf(stored.declaration.name);
   const name = describe(stored.declaration, stored.id);
   if (rights.readOnly) return { ok: false, code: "record_read_only", reason: `${name} is reference data, maintained on the server.` };

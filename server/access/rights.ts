@@ -24,6 +24,13 @@ import { settleCheckState } from "./check-transitions";
 import { eventFollowUpFields, eventSharedFields, settleEventState } from "./event-state";
 import { inTurn, type Settle } from "./settle";
 
+/**
+ * How many records up the table a look-up of roles, or of who may read a record, follows at
+ * most: beyond the longest way the table holds (a picture, its photo set, the criticality action
+ * it shows, the answer raising that action, its check), short of going round for ever.
+ */
+export const deepestWayUp = 6;
+
 /** The attributes a role may change: all of them, or the ones listed. */
 export type Part = "all" | readonly string[];
 

@@ -7,10 +7,10 @@ import { synchronisedRecords, type Database } from "../database/tables";
 import type { DatabaseKind } from "../database/connection";
 import { livingRowsWhere } from "../queries/records";
 import { addChildren, addHeld, addPointedAt, pointsWithRight, type Gathering, type Holder } from "../queries/visible-records";
+import { nameKey, namesHolder, type AccountHolder } from "./account-holder";
 import { writersOf } from "./references";
-import { rightsOf } from "./rights";
-import { toStored, type StoredRow } from "./store";
-import type { Writer } from "./permissions";
+import { deepestWayUp, rightsOf } from "./rights";
+import { toStored, type StoredRow } from "./stored-rows";
 
 async function rowsWhere(db: Database, kind: DatabaseKind, declaration: AnyRecordDeclaration, column: string, values: readonly string[]): Promise<StoredRow[]> {
   return (await livingRowsWhere(db, kind, declaration.name, column, values)).map((row) => toStored(declaration, row));
@@ -33,12 +33,12 @@ export function handingAssociations(recordName: string): string[] {
 }
 
 /** How the account holds a record's rows: by a role, or as the one who made them where nothing else decides. */
-function holderOf(account: Writer, declaration: AnyRecordDeclaration): Holder {
+function holderOf(account: AccountHolder, declaration: AnyRecordDeclaration): Holder {
   const rights = rightsOf(declaration.name);
   const people = rights.people ?? [];
   return {
     accountId: account.id,
-    nameKey: account.name.trim().toLowerCase(),
+    nameKey: nameKey(account.name),
     self: !!rights.self,
     accountColumns: people.filter((person) => person.matches === "account").map((person) => person.attribute),
     nameColumns: people.filter((person) => person.matches === "name").map((person) => person.attribute),
@@ -53,7 +53,7 @@ function holderOf(account: Writer, declaration: AnyRecordDeclaration): Holder {
  * associations point at, each only when made by someone who may set that association. A round
  * follows only what the round before found; a parent is never reached from its children.
  */
-export async function gatherVisible(db: Database, kind: DatabaseKind, account: Writer, into: Gathering): Promise<void> {
+export async function gatherVisible(db: Database, kind: DatabaseKind, account: AccountHolder, into: Gathering): Promise<void> {
   const records = personal();
   let found = new Map<string, number>();
   for (const declaration of records) found.set(declaration.name, await addHeld(db, kind, into, declaration.name, holderOf(account, declaration)));
@@ -79,35 +79,48 @@ export async function gatherVisible(db: Database, kind: DatabaseKind, account: W
  * been) followed with as much depth left. Without it a walk's answers and their response would
  * send the look-up round and round between them, once per answer at every level.
  */
+type Weighing = Map<string, number>;
+
+/**
+ * What look-ups of one account found it may read, each record with the depth it was found at.
+ * Only that carries from one look-up to the next: a record one look-up found no way up from may
+ * have had its ways cut short by the records that look-up was weighing at the time (an answer's
+ * check, while the check itself was weighed), and is weighed again.
+ */
 export type WeighedRecords = Map<string, number>;
 
 /**
  * Whether the account may read one stored record (the same rule as `gatherVisible`, for a single
- * record). Pass one `weighed` to several look-ups of the same account to weigh each record once.
+ * record). Pass one `readable` to several look-ups of the same account to find each readable record once.
  */
-export async function isVisible(db: Database, kind: DatabaseKind, account: Writer, row: StoredRow, weighed: WeighedRecords = new Map()): Promise<boolean> {
-  return visibleAt(db, kind, account, row, weighed, 0);
+export async function isVisible(db: Database, kind: DatabaseKind, account: AccountHolder, row: StoredRow, readable: WeighedRecords = new Map()): Promise<boolean> {
+  return visibleAt(db, kind, account, row, { readable, weighing: new Map() }, 0);
 }
 
-async function visibleAt(db: Database, kind: DatabaseKind, account: Writer, row: StoredRow, weighed: WeighedRecords, depth: number): Promise<boolean> {
+async function visibleAt(db: Database, kind: DatabaseKind, account: AccountHolder, row: StoredRow, memory: { readable: WeighedRecords; weighing: Weighing }, depth: number): Promise<boolean> {
+  const key = `${row.subject.declaration.name}:${row.subject.id}`;
+  if (memory.readable.has(key)) return true;
+  const visible = await weighVisible(db, kind, account, row, memory, depth);
+  if (visible) memory.readable.set(key, depth);
+  return visible;
+}
+
+async function weighVisible(db: Database, kind: DatabaseKind, account: AccountHolder, row: StoredRow, memory: { readable: WeighedRecords; weighing: Weighing }, depth: number): Promise<boolean> {
   const { declaration, values, id, owner } = row.subject;
   const rights = rightsOf(declaration.name);
-  if (row.deleted || depth > 6) return false;
+  if (row.deleted || depth > deepestWayUp) return false;
   const key = `${declaration.name}:${id}`;
-  const weighedAt = weighed.get(key);
+  const weighedAt = memory.weighing.get(key);
   if (weighedAt !== undefined && weighedAt <= depth) return false;
-  weighed.set(key, depth);
+  memory.weighing.set(key, depth);
   if (rights.readOnly) return true;
   if (rights.self) return id === account.id;
-  for (const person of rights.people ?? []) {
-    const value = values[person.attribute];
-    if (person.matches === "account" ? value === account.id : typeof value === "string" && value.trim().toLowerCase() === account.name.trim().toLowerCase()) return true;
-  }
+  if ((rights.people ?? []).some((person) => namesHolder(person.matches, values[person.attribute], account))) return true;
   const parentId = rights.parent ? values[rights.parent.attribute] : null;
   if (rights.parent && typeof parentId === "string") {
     const parentDeclaration = synchronisedRecords.find((record) => record.name === rights.parent?.record);
     const [parent] = parentDeclaration ? await rowsWhere(db, kind, parentDeclaration, "Id", [parentId]) : [];
-    if (parent && (await visibleAt(db, kind, account, parent, weighed, depth + 1))) return true;
+    if (parent && (await visibleAt(db, kind, account, parent, memory, depth + 1))) return true;
   } else if (!rights.owner && !rights.pointedBy && owner === account.id) {
     return true;
   }
@@ -117,7 +130,7 @@ async function visibleAt(db: Database, kind: DatabaseKind, account: Writer, row:
       if ((holder.attributes[field] as { target?: string }).target !== declaration.name) continue;
       for (const pointing of await rowsWhere(db, kind, holder, field, [id])) {
         const rightly = await pointsWithRight(db, kind, { record: holder.name, id: pointing.subject.id, attribute: field }, declaration.name, writersOf(holder.name, field));
-        if (rightly && (await visibleAt(db, kind, account, pointing, weighed, depth + 1))) return true;
+        if (rightly && (await visibleAt(db, kind, account, pointing, memory, depth + 1))) return true;
       }
     }
   }

@@ -4,7 +4,7 @@ import type { KyselyPlugin } from "kysely";
 import { afterEach, describe, expect, it } from "vitest";
 import { synchronisedRecords } from "../database/tables";
 import { databaseChoices, harness, walk } from "../testing/harness";
-import { readRows } from "./store";
+import { readRows } from "./stored-rows";
 import { isVisible } from "./visibility";
 
 /** Counts the statements run through the database it is added to. */

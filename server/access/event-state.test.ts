@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { Notify_Event_Details } from "../../src/model";
 import { emptyValues } from "../database/values";
 import { settleEventState } from "./event-state";
-import type { Values } from "./permissions";
+import type { Values } from "./subjects";
 
 const at = "2026-03-04T11:00:00.000Z";
 const event = (values: Values): Values => ({ ...emptyValues(Notify_Event_Details), FollowUp: true, ...values });

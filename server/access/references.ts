@@ -3,7 +3,7 @@
 // association only when that record was made by one of these; so pointing a record of one's own
 // at another account's photo set hands nobody that set, whatever the database holds.
 import type { AccountSource, Hop } from "../queries/visible-records";
-import { rightsOf, type Part } from "./rights";
+import { deepestWayUp, rightsOf, type Part } from "./rights";
 
 export type { AccountSource };
 
@@ -14,7 +14,7 @@ const creator = { hops: [], column: "_owner", matches: "account" } as const;
 /** Where the accounts holding a role on a record are named (the role's part aside). */
 function holdersOf(recordName: string, role: string, depth: number): AccountSource[] {
   const rights = rightsOf(recordName);
-  if (rights.readOnly || depth > 4) return [];
+  if (rights.readOnly || depth > deepestWayUp) return [];
   if (rights.self) return role === "self" ? [{ hops: [], column: "Id", matches: "account" }] : [];
   const sources: AccountSource[] = (rights.people ?? []).filter((person) => person.role === role).map((person) => ({ hops: [], column: person.attribute, matches: person.matches }));
   if (rights.parent) {
