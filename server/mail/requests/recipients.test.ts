@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { decidedWithin } from "../../../src/platform/testing/backtracks";
+import { decidedWithin } from "../../../src/contract/testing/backtracks";
 import { addressPattern, isMailAddress, peopleRecipients, recipientsOf, stageMailRecipients } from "./recipients";
 
 describe("an address of a request", () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { decidedWithin } from "../testing/backtracks";
+import { decidedWithin } from "../../contract/testing/backtracks";
 import { emailBoxPattern, emailPattern, isEmailAddress, isEmailBoxText, isPhoneNumber, maxEmailLength, maxPhoneLength, phonePattern } from "./text-patterns";
 
 describe("the app's e-mail pattern", () => {

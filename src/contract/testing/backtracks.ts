@@ -1,5 +1,6 @@
 // Whether a pattern decides a text within a number of backtracks of the engine's own count, so a
 // test can bound the work a pattern does on a crafted text without judging the time it takes.
+// Beside the contract because the tests of both ends use it, and it is the one place both read.
 import v8 from "node:v8";
 
 v8.setFlagsFromString("--allow-natives-syntax");
