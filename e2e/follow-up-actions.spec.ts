@@ -9,6 +9,7 @@
 import { randomUUID } from "node:crypto";
 import { format, subHours } from "date-fns";
 import { expect, test } from "./fixtures";
+import { stepBackInPage } from "./support/back-step";
 import type { ServerFixture } from "./fixtures";
 import { demoUser } from "./support/sign-in";
 import { phoneOf } from "./support/phone";
@@ -245,8 +246,7 @@ test("after the event's corrective actions and the check's close-out, each endin
     await tap(list().getByRole("button", { name: "Back", exact: true }));
     await expect(home().getByText("Hi, Daniel Lee")).toBeVisible();
     await expect(list()).toHaveCount(0);
-    await page.goBack();
-    await page.waitForTimeout(300);
+    await stepBackInPage(page);
     expect(new URL(page.url()).origin).toBe(new URL(baseURL!).origin);
     await expect(home().getByText("Hi, Daniel Lee")).toBeVisible();
     await page.reload();

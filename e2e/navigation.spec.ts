@@ -4,6 +4,7 @@
 // from the first screen stays on it, and that the history holds no entry more than at the start.
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
+import { stepBackInPage } from "./support/back-step";
 import type { ScreenStackPage } from "../src/platform/navigation/dev/navigation-page";
 
 declare global {
@@ -67,13 +68,12 @@ test("every step back closes one screen and the one from the first screen stays,
           history.back();
         }
       }
+      // The last step back arrives before the screens are counted.
+      if (backOnItsWay) await new Promise((arrived) => addEventListener("popstate", arrived, { once: true }));
     }, run);
-    // Let the last steps back arrive before counting.
-    await page.waitForTimeout(100);
     const named = `run ${seed}: ${JSON.stringify(run)}`;
     for (let size = (await screens(page)).length; size > 1; size--) await stepBack(page, size);
-    await page.evaluate(() => history.back());
-    await page.waitForTimeout(100);
+    await stepBackInPage(page);
     expect(await screens(page), named).toHaveLength(1);
     expect(await page.evaluate(() => history.length), named).toBe(entries);
   }
@@ -94,8 +94,7 @@ test("closing screens and opening one at once, as a result sheet's close does, l
   // The screen's own back button, then the phone's back on the first screen.
   await page.evaluate(() => window.screenStack.close(1));
   await expect(page.getByTestId("screens")).toHaveText("1");
-  await page.evaluate(() => history.back());
-  await page.waitForTimeout(200);
+  await stepBackInPage(page);
   expect(page.url()).toMatch(/\/dev\/navigation$/);
   await expect(page.getByTestId("screens")).toHaveText("1");
 });

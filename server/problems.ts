@@ -1,6 +1,8 @@
 // The one catalogue of server errors: a stable code, an HTTP status and a sentence, so the app
 // and the logs say the same thing.
-import { codeLimitProblem, diskFullProblem } from "../src/contract/problems";
+import { codeLimitProblem, diskFullProblem, type ProblemCode } from "../src/contract/problems";
+
+export type { ProblemCode };
 
 export const problems = {
   bad_request: { status: 400, text: "The request is not valid." },
@@ -37,6 +39,7 @@ export const problems = {
   picture_unreadable: { status: 422, text: "The picture is damaged or cut off: it cannot be read." },
   // Reports.
   render_timed_out: { status: 503, text: "The report took longer to make than the server allows." },
+  render_out_of_memory: { status: 503, text: "The report needed more memory than the server allows." },
   render_failed: { status: 500, text: "The report could not be made." },
   // Server operations.
   operation_unknown: { status: 404, text: "There is no server operation with this identifier." },
@@ -50,9 +53,7 @@ export const problems = {
   mail_failed: { status: 502, text: "The mail could not be sent. Please try again." },
   sign_on_unavailable: { status: 404, text: "No identity provider is configured for single sign-on." },
   identity_provider_unreachable: { status: 502, text: "The identity provider cannot be reached. Please try again." },
-} as const;
-
-export type ProblemCode = keyof typeof problems;
+} as const satisfies Record<ProblemCode, { status: number; text: string; retryAfterSeconds?: number }>;
 
 /** The seconds a device waits before it sends the same request again, for the problems that pass. */
 export function retryAfterOf(code: ProblemCode): number | undefined {

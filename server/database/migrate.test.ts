@@ -174,13 +174,15 @@ describe.each(databaseChoices)("migrations on %s", (choice) => {
     }
   });
 
-  it("apply each numbered migration once, also when two servers start on one database together", async () => {
+  it("apply each numbered migration once and in the order of its version, also when two servers start on one database together", async () => {
+    expect(migrations.map((migration) => migration.version)).toEqual(migrations.map((_, index) => index + 1));
     const database = choice === "postgres" ? await freshPostgres() : null;
     const url = database?.url ?? `sqlite:${path.join(fs.mkdtempSync(path.join(os.tmpdir(), "quendra-migrate-")), "q.sqlite")}`;
     const handles = [openDatabase<Tables>(url), openDatabase<Tables>(url)];
     try {
       // Separate processes on one SQLite file queue on its lock; in one process only PostgreSQL can show it.
       const applied = choice === "postgres" ? await Promise.all(handles.map((handle) => migrate(handle))) : [await migrate(handles[0]), await migrate(handles[1])];
+      // A new database has no record tables before theirs: the fixes of record data before it find none to fix.
       expect(applied.flat()).toEqual(migrations.map((migration) => migration.version));
       const versions = await handles[0].db.selectFrom("quendra_migrations").select("version").orderBy("version").execute();
       expect(versions.map((row) => Number(row.version))).toEqual(migrations.map((migration) => migration.version));

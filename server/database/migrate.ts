@@ -1,5 +1,5 @@
 // Brings a database up to date at start: the numbered migrations (./migrations), applied once
-// each and recorded, every one holding its own statements, frozen, importing nothing of the
+// each in the order of their versions and recorded, every one holding its own statements, frozen, importing nothing of the
 // running server. The record tables' shape is one of them (their first written shape), so a
 // change of a record's attributes reaches a database only through a new migration; a server whose
 // model differs from the tables its migrations made refuses to start and says where. It all runs
@@ -7,7 +7,7 @@
 import { sql } from "kysely";
 import { recordTable, sqlType, synchronisedRecords, type DatabaseTransaction, type Handle } from "./tables";
 import type { DatabaseKind } from "./connection";
-import { migrations, type Migration } from "./migrations";
+import { migrations } from "./migrations";
 import type { AnyRecordDeclaration } from "../../src/model";
 
 export { migrations };
@@ -110,28 +110,23 @@ export async function migrate(handle: Handle, { through = Infinity, declarations
     if (unknown.length > 0) throw new UnknownMigrationsError(unknown, release);
     const done = new Set(journal.map((row) => row.version));
     const applied: number[] = [];
-    const apply = async (migration: Migration) => {
-      if (done.has(migration.version) || migration.version > through) return;
+    // A database of a release from before the record tables were written down had them from its
+    // model, made before its migrations ran: so is one made up to such a version.
+    const recordTables = migrations.find((each) => each.recordTables);
+    if (recordTables && through < recordTables.version && !done.has(recordTables.version)) await recordTables.up(transaction, handle.kind);
+    for (const migration of [...migrations].sort((a, b) => a.version - b.version)) {
+      if (done.has(migration.version) || migration.version > through) continue;
       await migration.up(transaction, handle.kind);
       await transaction
         .insertInto(migrationTable)
         .values({ version: migration.version, name: migration.name, applied_at: new Date().toISOString() })
         .execute();
       applied.push(migration.version);
-    };
-    // The server's own tables first, then the record tables, then what reads or changes them.
-    const recordTables = migrations.find((each) => each.recordTables);
-    if (!recordTables) throw new Error("No migration writes down the record tables.");
-    const before = migrations.filter((each) => each.version < recordTables.version && !each.afterModel);
-    const after = migrations.filter((each) => each !== recordTables && !before.includes(each)).sort((a, b) => a.version - b.version);
-    for (const migration of before) await apply(migration);
-    if (recordTables.version <= through) await apply(recordTables);
-    else if (!done.has(recordTables.version)) await recordTables.up(transaction, handle.kind);
-    for (const migration of after) await apply(migration);
+    }
     if (through === Infinity) {
       const differences = await differencesFromModel(transaction, handle.kind, declarations);
       if (differences.length > 0) throw new ModelDriftError(differences);
     }
-    return applied.sort((a, b) => a - b);
+    return applied;
   });
 }

@@ -59,7 +59,7 @@ export async function prepareCheckReportFile(now: Date, parts: ReportFileParts, 
   try {
     bytes = await checkPdfOffLoop(view, now, pictures);
   } catch (error) {
-    if (error instanceof RenderFailed) throw new Problem(error.reason === "render_timed_out" ? "render_timed_out" : "render_failed", `The report file could not be made: ${error.message}.`, { reason: error.reason });
+    if (error instanceof RenderFailed) throw new Problem(error.reason, `The report file could not be made: ${error.message}.`, { reason: error.reason });
     throw error;
   }
   return parts.transactions.run(async ({ db, numbering }) => {

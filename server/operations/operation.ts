@@ -35,8 +35,7 @@ export type Operation<N extends OperationName = OperationName> =
   | {
       /** Serves sign-in, so a guest session (before sign-in) may call it. */
       guests?: boolean;
-      /** Absent while the operation is not available. */
-      run?: (context: OperationContext<N>) => OperationResult<N>;
+      run: (context: OperationContext<N>) => OperationResult<N>;
       /** Its transaction's isolation on PostgreSQL, when repeatable read is not enough. */
       isolation?: Isolation;
     }

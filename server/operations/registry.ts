@@ -1,5 +1,5 @@
 // The server operations, by name. Those the app calls for their side effect only record the
-// account's last activity; the sign-in road has its own; the rest arrive with their features.
+// account's last activity; the sign-in road, the languages and the check's report file have their own.
 // The registry imports the operations; an operation imports only what an operation is (./operation).
 import { recordActivity } from "../auth/accounts";
 import { Problem } from "../problems";

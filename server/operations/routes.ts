@@ -29,7 +29,6 @@ function runner<N extends OperationName>(name: N, asked: Omit<OperationRequest<N
   const request = { ...asked, parameters: checkedParameters(name, given) as OperationRequest<N>["parameters"] };
   if ("runOutside" in operation) return operation.runOutside({ ...request, now: transactions.now() });
   const { run, isolation } = operation;
-  if (!run) throw new Problem("not_available", `${name} is not available yet.`);
   return transactions.run((context) => run({ ...request, ...context }), isolation);
 }
 

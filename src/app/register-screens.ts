@@ -6,8 +6,8 @@ import { screenOptions, screenRows } from "./screen-table";
 export type ScreenModules = Readonly<Partial<Record<string, () => Promise<{ default: ScreenComponent }>>>>;
 
 /**
- * Registers the 43 screens once each, in table order. The entry point passes the loaders of the
- * screens that are built; the others show the empty layout.
+ * Registers the 43 screens once each, in table order. The entry point passes the loaders of all
+ * of them; a page that passes fewer (a development harness) shows the empty layout for the rest.
  */
 export function registerScreens(registry: ScreenRegistry, modules: ScreenModules = {}): void {
   for (const name of Object.keys(modules)) {

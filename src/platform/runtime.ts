@@ -9,7 +9,7 @@ import type { Navigator } from "./navigation/navigator";
 import type { Dialogs } from "./dialogs/dialogs";
 import type { I18n } from "./i18n/i18n";
 import type { Logger } from "./log/logger";
-import type { Clock } from "./clock/clock";
+import type { Clock, Timers } from "./clock/clock";
 
 export interface Runtime {
   objects: ObjectStore;
@@ -22,4 +22,6 @@ export interface Runtime {
   i18n: I18n;
   log: Logger;
   clock: Clock;
+  /** Waits of the screens (a sheet that closes itself), which a test moves on with its clock. */
+  timers: Timers;
 }

@@ -45,41 +45,6 @@ export const captions = {
   // Sending and verifying the code.
   invalidEmailConfigured: sameInEveryLanguage("Invalid Email Address Configured."),
   codeLimitReached: sameInEveryLanguage("Too many verification codes were asked for. Please try again later."),
-  // The server's own refusals of a code sending that are not about the address, by problem code.
-  sendRefusals: {
-    mail_failed: [
-      "The mail could not be sent. Please try again.",
-      "郵件未能發送，請再試一次。",
-      "Не удалось отправить письмо. Повторите попытку.",
-      "Хатты жіберу мүмкін болмады. Қайталап көріңіз.",
-      "Não foi possível enviar o e-mail. Tente novamente.",
-      "メールを送信できませんでした。もう一度お試しください。",
-    ],
-    busy: [
-      "The server is busy. Please try again.",
-      "伺服器繁忙，請再試一次。",
-      "Сервер занят. Повторите попытку.",
-      "Сервер бос емес. Қайталап көріңіз.",
-      "O servidor está ocupado. Tente novamente.",
-      "サーバーが混み合っています。もう一度お試しください。",
-    ],
-    database_unavailable: [
-      "The server cannot reach its database at the moment. Please try again shortly.",
-      "伺服器暫時無法連接其資料庫，請稍後再試。",
-      "Сервер сейчас не может связаться со своей базой данных. Повторите попытку чуть позже.",
-      "Сервер қазір өз дерекқорына қосыла алмайды. Біраздан кейін қайталап көріңіз.",
-      "De momento, o servidor não consegue aceder à sua base de dados. Tente novamente daqui a pouco.",
-      "サーバーは現在データベースに接続できません。しばらくしてからもう一度お試しください。",
-    ],
-    server: [
-      "The server could not complete the request.",
-      "伺服器未能完成此請求。",
-      "Сервер не смог выполнить запрос.",
-      "Сервер сұрауды орындай алмады.",
-      "O servidor não conseguiu concluir o pedido.",
-      "サーバーはリクエストを完了できませんでした。",
-    ],
-  },
   invalidCode: ["'Invalid OTP'", "'驗證碼無效'", "'Неверный код'", "'Код жарамсыз'", "'Código inválido'", "'確認コードが無効です'"],
   codeSignInBlocked: [
     "'User is Blocked. Try again after 5 minutes.'",

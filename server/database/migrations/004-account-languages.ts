@@ -1,5 +1,5 @@
 import { sql } from "kysely";
-import type { Migration } from "./migration";
+import { hasTable, type Migration } from "./migration";
 
 /** The app's languages on the day of this migration. */
 const languages = ["en_US", "zh_HK", "ru_RU", "kk_KZ", "pt_PT", "ja_JP"];
@@ -7,10 +7,10 @@ const languages = ["en_US", "zh_HK", "ru_RU", "kk_KZ", "pt_PT", "ja_JP"];
 export const accountLanguages: Migration = {
   version: 4,
   name: "accounts linked to their language",
-  afterModel: true,
   // Accounts made before the link was written with them showed no current language: each gets
   // the link of its language (English when it has none), whose record is made where missing.
-  async up(transaction) {
+  async up(transaction, engine) {
+    if (!(await hasTable(transaction, engine, "administration__account"))) return;
     const at = new Date().toISOString();
     const unlinked = await transaction
       .selectFrom("administration__account")

@@ -1,11 +1,10 @@
 import { sql } from "kysely";
-import type { Migration } from "./migration";
+import { hasTable, type Migration } from "./migration";
 
 export const checkReviews: Migration = {
   version: 5,
   name: "the review periods of submitted checks",
-  afterModel: true,
-  async up(transaction) {
+  async up(transaction, engine) {
     // One row per check the server has seen submitted into review: when its review period began,
     // and when it was finalised, by which server process and with what outcome.
     await transaction.schema
@@ -18,6 +17,7 @@ export const checkReviews: Migration = {
       .execute();
     await transaction.schema.createIndex("check_reviews_open").on("check_reviews").columns(["finalised_at", "submitted_at"]).execute();
     // The checks already in review when this server was upgraded begin their period at their submission.
+    if (!(await hasTable(transaction, engine, "marvane__checklist_response"))) return;
     const inReview = await transaction
       .selectFrom("marvane__checklist_response")
       .select(["Id", "SubmittedOn", "_created_at"])

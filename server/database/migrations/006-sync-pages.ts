@@ -3,8 +3,6 @@ import type { Migration } from "./migration";
 export const syncPages: Migration = {
   version: 6,
   name: "the pages of a large synchronisation",
-  // With the migrations before it, in the order of their versions.
-  afterModel: true,
   async up(transaction) {
     // A full synchronisation too large for one answer: the ids of the records its account may
     // read, gathered once with its first page, so that each next page is read from here.

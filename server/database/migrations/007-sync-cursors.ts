@@ -4,7 +4,6 @@ import type { Migration } from "./migration";
 export const syncCursors: Migration = {
   version: 7,
   name: "synchronisations that go on from the one before",
-  afterModel: true,
   async up(transaction, engine) {
     // Each record of a set keeps the revision it had when gathered, and whether it goes to the
     // device (a record the device holds at that revision already stays behind). The sets are

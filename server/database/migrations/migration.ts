@@ -11,9 +11,17 @@ export type MigrationDatabase = Kysely<Record<string, Record<string, unknown>>>;
 export interface Migration {
   version: number;
   name: string;
-  /** A fix of record data from before the record tables were written down: it runs after them, so its tables and columns are there. */
-  afterModel?: boolean;
-  /** The record tables' first written shape: the step between the migrations before and those after it. */
+  /** The record tables' first written shape; before it the server made them from its model at every start. */
   recordTables?: boolean;
   up(transaction: MigrationDatabase, engine: MigrationEngine): Promise<void>;
+}
+
+/**
+ * Whether a table is there. The fixes of record data from before the record tables were written
+ * down meet them on a database made then (the server made them before its migrations), and none
+ * on a new database, which has no records to fix.
+ */
+export async function hasTable(transaction: MigrationDatabase, engine: MigrationEngine, name: string): Promise<boolean> {
+  const tables = await transaction.introspection.getTables();
+  return tables.some((table) => table.name === name && !table.isView && (engine === "sqlite" || table.schema === undefined || table.schema === "public"));
 }

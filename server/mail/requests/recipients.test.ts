@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { isMailAddress, peopleRecipients, recipientsOf, stageMailRecipients } from "./recipients";
+import { decidedWithin } from "../../../src/contract/testing/backtracks";
+import { addressPattern, isMailAddress, peopleRecipients, recipientsOf, stageMailRecipients } from "./recipients";
 
 describe("an address of a request", () => {
   it.each([
@@ -18,11 +19,15 @@ describe("an address of a request", () => {
     expect(isMailAddress(text)).toBe(expected);
   });
 
-  it("is matched quickly however long and crafted the text", () => {
-    const started = performance.now();
-    isMailAddress(`${"a.".repeat(5000)}@${"b-".repeat(5000)}`);
-    isMailAddress(`${"a".repeat(100)}@${"a.".repeat(70)}`);
-    expect(performance.now() - started).toBeLessThan(50);
+  it.each([`${"a".repeat(100)}@${"a.".repeat(70)}`, `${"a.".repeat(60)}@${"b-".repeat(60)}`, `a@${"a".repeat(250)}!`])("refuses a crafted text of an address's length within four backtracks a character: %s", (text) => {
+    expect(isMailAddress(text)).toBe(false);
+    expect(decidedWithin(addressPattern, text, 4 * text.length)).toBe(true);
+  });
+
+  it("refuses a text longer than any address unread, though it has an address's shape", () => {
+    const text = `${"a.".repeat(5000)}a@quendra.example`;
+    expect(addressPattern.test(text)).toBe(true);
+    expect(isMailAddress(text)).toBe(false);
   });
 });
 

@@ -15,7 +15,7 @@ const maxRecipientText = 4000;
  * at least two word characters. No text can be split between repetitions in more than one way,
  * so no entry keeps the matcher busy.
  */
-const addressPattern = /^\w+(?:[-+.]\w+)*@\w+(?:[.-]\w+)*\.\w{2,}$/;
+export const addressPattern = /^\w+(?:[-+.]\w+)*@\w+(?:[.-]\w+)*\.\w{2,}$/;
 
 export function isMailAddress(text: string): boolean {
   return text.length <= maxAddressLength && addressPattern.test(text);

@@ -186,21 +186,26 @@ describe("the report right after a submission", () => {
   });
 
   it("the screen's timer closes at its tenth second whatever is open then, also a result sheet that came up late", async () => {
-    const { form } = await openedAfterSubmission({});
+    const { device, form } = await openedAfterSubmission({});
     // A synchronisation of six seconds: the sheet comes up then, and still closes with the screen's timer.
-    await new Promise((resolve) => setTimeout(resolve, 6000));
+    act(() => device.rt.clock.advance(6_000));
     await act(async () => void Object.assign(form, { EnableCompletedPop: true, SyncSuccess: true }));
     expect(screen.getByText("Check Submitted!")).toBeTruthy();
-    await waitFor(() => expect(form.EnableCompletedPop).toBe(false), { timeout: 5000 });
+    act(() => device.rt.clock.advance(3_999));
+    expect(form.EnableCompletedPop).toBe(true);
+    act(() => device.rt.clock.advance(1));
+    await waitFor(() => expect(form.EnableCompletedPop).toBe(false));
     expect(screen.queryByText("Check Submitted!")).toBeNull();
-  }, 15000);
+  });
 
   it("a stored check's report has no screen timer: its sheets stay until the backdrop is tapped", async () => {
-    await openedStoredCheck({ State: "completed" });
+    const device = await openedStoredCheck({ State: "completed" });
     await tap(screen.getByRole("button", { name: "Share" }));
-    await new Promise((resolve) => setTimeout(resolve, 10500));
+    act(() => device.rt.clock.advance(60_000));
+    // A timer's close would have run by the next turn of the event loop.
+    await act(() => new Promise((resolve) => setImmediate(resolve)));
     expect(screen.getByLabelText("Email")).toBeTruthy();
     await tap(within(document.body).getByRole("button", { name: "Close" }));
     expect(screen.queryByLabelText("Email")).toBeNull();
-  }, 15000);
+  });
 });

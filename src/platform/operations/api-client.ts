@@ -2,7 +2,7 @@
 // every failure turned into a ServerError that carries the server's own message. Before sign-in
 // the requests that a guest session may serve carry the device's guest token. The first request
 // the server serves after it could not be reached or failed is announced: the connection is back.
-import { problemAnswer } from "../../contract/problems";
+import { problemAnswer, problemCodeOf } from "../../contract/problems";
 import { ServerError } from "./server-error";
 
 export type Fetch = (input: string, init?: RequestInit) => Promise<Response>;
@@ -186,7 +186,7 @@ export function retryAfterSeconds(header: string | null, now: Date): number | nu
 /** The server's problem answer as an error with its message, code and time to come back. */
 function problemError(status: number, body: unknown, retryAfter: number | null): ServerError {
   const problem = problemAnswer.safeParse(body);
-  const code = problem.success ? problem.data.code : null;
+  const code = problem.success ? problemCodeOf(problem.data.code) : null;
   const message = problem.success && problem.data.message !== "" ? problem.data.message : `The server answered with status ${status}.`;
   // A 503 is the server's failure for now, not this device's second synchronisation (`busy`).
   const reason = status === 401 || status === 403 ? "unauthorised" : status >= 500 ? "server" : "rejected";

@@ -1,4 +1,5 @@
 // Why a call to the server failed, by name, so flows can catch it, log it and decide.
+import type { ProblemCode } from "../../contract/problems";
 
 /**
  * - `offline`: no network; nothing was sent.
@@ -24,8 +25,8 @@ export class ServerError extends Error {
     message: string,
     /** The HTTP status, when the server answered. */
     readonly status: number | null = null,
-    /** The server's error code (`record_invalid`, `file_too_large`, ...), when it gave one. */
-    readonly code: string | null = null,
+    /** The server's error code (`record_invalid`, `file_too_large`, ...), when it gave one this app knows. */
+    readonly code: ProblemCode | null = null,
     /** With `rejected` from a synchronisation: the records refused (they stay on the device, marked). */
     readonly rejections: readonly Rejection[] = [],
     /** The seconds the server asked to wait before the same request (`Retry-After`), when it said. */

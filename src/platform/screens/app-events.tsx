@@ -2,6 +2,7 @@
 // without two runs overlapping, going online and offline; and the one-shot timer.
 import { useEffect, useRef } from "react";
 import type { ScreenAction } from "./action";
+import { useRuntime } from "./runtime-context";
 
 type Handler = ScreenAction<[]> | (() => void | Promise<void>);
 
@@ -54,13 +55,15 @@ export function AppEvents(props: AppEventsProps) {
  * dropped unfired when it leaves the view first.
  */
 export function OneShotTimer({ seconds, action }: { seconds: number; action: ScreenAction<[]> }) {
+  const { timers } = useRuntime();
   const latest = useRef(action);
   latest.current = action;
-  useEffect(() => {
-    const timer = setTimeout(() => {
-      if (!latest.current.running) void latest.current.invoke();
-    }, Math.max(0, seconds) * 1000);
-    return () => clearTimeout(timer);
-  }, [seconds]);
+  useEffect(
+    () =>
+      timers.after(Math.max(0, seconds) * 1000, () => {
+        if (!latest.current.running) void latest.current.invoke();
+      }),
+    [seconds, timers],
+  );
   return null;
 }

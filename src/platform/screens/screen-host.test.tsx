@@ -223,36 +223,34 @@ describe("the one-shot timer", () => {
         <Sheet run={run} />
       </RuntimeProvider>,
     );
+    return rt;
   }
 
   it("runs its action once after its seconds", async () => {
-    vi.useFakeTimers();
     const run = vi.fn();
-    mount(run);
-    await act(async () => vi.advanceTimersByTime(9999));
+    const { clock } = mount(run);
+    await act(async () => clock.advance(9999));
     expect(run).not.toHaveBeenCalled();
-    await act(async () => vi.advanceTimersByTime(1));
-    await act(async () => vi.advanceTimersByTime(20000));
+    await act(async () => clock.advance(1));
+    await act(async () => clock.advance(20000));
     expect(run).toHaveBeenCalledTimes(1);
   });
 
   it("is dropped unfired when hidden first", async () => {
-    vi.useFakeTimers();
     const run = vi.fn();
-    mount(run);
-    await act(async () => vi.advanceTimersByTime(5000));
+    const { clock } = mount(run);
+    await act(async () => clock.advance(5000));
     act(() => runInAction(() => (sheet.EnableCompletedPop = false)));
-    await act(async () => vi.advanceTimersByTime(20000));
+    await act(async () => clock.advance(20000));
     expect(run).not.toHaveBeenCalled();
   });
 
   it("is skipped while its action already runs", async () => {
-    vi.useFakeTimers();
     let finish!: () => void;
     const run = vi.fn(() => new Promise<void>((done) => (finish = done)));
-    mount(run);
+    const { clock } = mount(run);
     await act(async () => screen.getByRole("button", { name: "Close" }).click());
-    await act(async () => vi.advanceTimersByTime(10000));
+    await act(async () => clock.advance(10000));
     expect(run).toHaveBeenCalledTimes(1);
     await act(async () => finish());
   });

@@ -1,5 +1,5 @@
 // The runtime's own services, built once and wired to each other.
-import { systemClock, type Clock } from "../clock/clock";
+import { systemClock, systemTimers, type Clock, type Timers } from "../clock/clock";
 import { DialogService } from "../dialogs/dialog-service";
 import { Languages, type Caption, type Language } from "../i18n/i18n";
 import { RingLogger, type Logger } from "../log/logger";
@@ -12,6 +12,7 @@ export interface ScreenServicesOptions {
   language?: Language;
   systemTexts?: Readonly<Record<string, Caption>>;
   clock?: Clock;
+  timers?: Timers;
   log?: Logger;
 }
 
@@ -21,10 +22,12 @@ export interface ScreenServices {
   i18n: Languages;
   log: Logger;
   clock: Clock;
+  timers: Timers;
 }
 
 export function createScreenServices(options: ScreenServicesOptions): ScreenServices {
   const clock = options.clock ?? systemClock;
+  const timers = options.timers ?? systemTimers;
   const nav = new ScreenStack(options.screens, options.signInScreen);
   const ui = new DialogService();
   const i18n = new Languages(options.language);
@@ -32,5 +35,5 @@ export function createScreenServices(options: ScreenServicesOptions): ScreenServ
   // A closed screen takes the refusals of its inputs with it.
   nav.onClosed((entry) => ui.validations.forgetScreen(entry.key));
   const log = options.log ?? new RingLogger({ now: () => clock.now() });
-  return { nav, ui, i18n, log, clock };
+  return { nav, ui, i18n, log, clock, timers };
 }

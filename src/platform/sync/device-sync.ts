@@ -8,6 +8,7 @@
 // next is on its way; what the server no longer has goes once the last page is in. A
 // synchronisation cut off anywhere loses nothing; repeated, it doubles nothing, because the
 // object id makes every record's upsert idempotent on the server.
+import { problemCodeOf } from "../../contract/problems";
 import { isPersistent, type AttributeShape, type RecordShape } from "../database/declarations";
 import { databaseKeyValues, syncCursorKey, type KeyValues } from "../database/key-values";
 import { RecordTable } from "../database/record-table";
@@ -164,7 +165,7 @@ export class DeviceSync implements Sync {
       if (outcome.rejections.length > 0) {
         const [first] = outcome.rejections;
         const more = outcome.rejections.length > 1 ? ` (and ${outcome.rejections.length - 1} more)` : "";
-        throw new ServerError("rejected", `${first.reason}${more}`, null, first.code, outcome.rejections);
+        throw new ServerError("rejected", `${first.reason}${more}`, null, problemCodeOf(first.code), outcome.rejections);
       }
       return { sent: outcome.sent, received: outcome.received };
     } finally {

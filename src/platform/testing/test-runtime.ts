@@ -48,6 +48,7 @@ export function testRuntime(options: TestRuntimeOptions = {}): TestRuntime {
     language: options.language,
     systemTexts: options.systemTexts,
     clock,
+    timers: clock,
     log,
   });
   // Working copies are held by the screens they are made on, as in the app.

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { isEmailAddress, isEmailBoxText, isPhoneNumber, maxEmailLength } from "./text-patterns";
+import { decidedWithin } from "../../contract/testing/backtracks";
+import { emailBoxPattern, emailPattern, isEmailAddress, isEmailBoxText, isPhoneNumber, maxEmailLength, maxPhoneLength, phonePattern } from "./text-patterns";
 
 describe("the app's e-mail pattern", () => {
   it.each<[string, boolean]>([
@@ -70,29 +71,41 @@ describe("the phone pattern", () => {
 });
 
 describe("hostile input", () => {
-  // The e-mail pattern as first written took seconds on a 30-character text like these.
+  // The e-mail pattern as first written backtracked past a million times on a 30-character text
+  // like these; a pattern that reads each text one way only backtracks a few times a character.
   const crafted = [
     "a@" + "a".repeat(maxEmailLength - 3) + "!",
     "a@" + "a-".repeat((maxEmailLength - 3) / 2) + "!",
+    "a@" + "a.".repeat((maxEmailLength - 3) / 2) + "!",
     "a".repeat(maxEmailLength - 1) + "!",
     "a@b" + ".aa".repeat(80) + "!",
     " ".repeat(60) + "!",
+    "5".repeat(maxPhoneLength - 1) + "!",
+    "555 ".repeat(15) + "!",
   ];
+  const patterns = [
+    ["the app's e-mail pattern", emailPattern],
+    ["an e-mail text box's pattern", emailBoxPattern],
+    ["the phone pattern", phonePattern],
+  ] as const;
 
-  it.each(crafted.map((text) => [text.length, text] as const))("a crafted text of %i characters is refused at once", (_length, text) => {
-    const started = performance.now();
+  it.each(crafted.map((text) => [text.length, text] as const))("a crafted text of %i characters is refused within four backtracks a character", (_length, text) => {
     expect(isEmailAddress(text)).toBe(false);
     expect(isEmailBoxText(text)).toBe(false);
     expect(isPhoneNumber(text)).toBe(false);
-    expect(performance.now() - started).toBeLessThan(50);
+    for (const [name, pattern] of patterns) expect(decidedWithin(pattern, text, 4 * text.length), name).toBe(true);
   });
 
-  it("refuses a 10 000-character text in milliseconds", () => {
-    const text = "a".repeat(9_990) + "@velmora.hk";
-    const started = performance.now();
-    expect(isEmailAddress(text)).toBe(false);
-    expect(isEmailBoxText(text)).toBe(false);
-    expect(isPhoneNumber("5".repeat(10_000))).toBe(false);
-    expect(performance.now() - started).toBeLessThan(20);
+  it("counts the backtracks of a pattern that reads a text in many ways beyond the bound", () => {
+    const ambiguous = /^\w+([-+.]?\w+)*@\w+([.-]?\w+)*\.\w{2,}$/;
+    const text = "a@" + "a".repeat(18) + "!";
+    expect(decidedWithin(ambiguous, text, 4 * text.length)).toBe(false);
+  });
+
+  it("refuses a text longer than an address or a phone number unread, though it has their shape", () => {
+    const address = "a".repeat(9_990) + "@velmora.hk";
+    const phone = "555-123-4567" + " ".repeat(10_000);
+    expect([emailPattern.test(address), emailBoxPattern.test(address), phonePattern.test(phone)]).toEqual([true, true, true]);
+    expect([isEmailAddress(address), isEmailBoxText(address), isPhoneNumber(phone)]).toEqual([false, false, false]);
   });
 });

@@ -15,7 +15,7 @@ export const maxPhoneLength = 64;
  * "-", "+" or "."; "@"; word runs joined by single "." or "-"; ending in "." and at least two
  * word characters.
  */
-const emailPattern = /^\w+(?:[-+.]\w+)*@\w+(?:[.-]\w+)*\.\w{2,}$/;
+export const emailPattern = /^\w+(?:[-+.]\w+)*@\w+(?:[.-]\w+)*\.\w{2,}$/;
 
 /**
  * The e-mail check of an e-mail text box: a local part of runs of the characters an address may
@@ -24,7 +24,7 @@ const emailPattern = /^\w+(?:[-+.]\w+)*@\w+(?:[.-]\w+)*\.\w{2,}$/;
  */
 const label = "[A-Za-z0-9]+(?:-+[A-Za-z0-9]+)*";
 const localRun = "[A-Za-z0-9!#$%&'*+/=?^_`{|}~-]+";
-const emailBoxPattern = new RegExp(`^${localRun}(?:\\.${localRun})*@(?:${label}\\.)+${label}$`);
+export const emailBoxPattern = new RegExp(`^${localRun}(?:\\.${localRun})*@(?:${label}\\.)+${label}$`);
 
 /**
  * A phone number: optional white space; an optional country code of 1 to 3 digits with an
@@ -33,7 +33,7 @@ const emailBoxPattern = new RegExp(`^${localRun}(?:\\.${localRun})*@(?:${label}\
  * digits; optional white space. Leading blanks belong to the white space unless a country code
  * or another separator comes first, so each text reads one way only.
  */
-const phonePattern = /^\s*(?:\+?\d{1,3}[-. (]*|[-.(][-. (]*)?\d{3}[-. )]*\d{3}[-. ]*\d{4}(?: *x\d+)?\s*$/;
+export const phonePattern = /^\s*(?:\+?\d{1,3}[-. (]*|[-.(][-. (]*)?\d{3}[-. )]*\d{3}[-. ]*\d{4}(?: *x\d+)?\s*$/;
 
 function matchesWhole(pattern: RegExp, text: string, maxLength: number): boolean {
   return text.length <= maxLength && pattern.test(text);

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it } from "vitest";
 import { configure } from "mobx";
-import { cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
+import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
 import { ChecklistCategory, CheckListRespHolder, Shared_Email, type Kitchen_Operation_Form } from "../../model";
 import { createTestDevice } from "../../platform/device/testing";
 import { testRuntime } from "../../platform/testing/test-runtime";
@@ -9,10 +9,7 @@ import { mountScreens, tap } from "../../app/testing";
 import { openWalkDevice } from "../../testing/walk-device";
 import ReportScreen from "./report-screen";
 
-afterEach(() => {
-  cleanup();
-  vi.restoreAllMocks();
-});
+afterEach(cleanup);
 configure({ enforceActions: "never" });
 
 const report = "NativeMobile.Audit_Report_Summary_HK_Native";
@@ -37,26 +34,25 @@ async function openedReport(values: Partial<Kitchen_Operation_Form>) {
 
 describe("the walk report", () => {
   it("after a submission: the result sheet closes by itself 10 seconds after it came up", async () => {
-    // The sheet's own timer is taken and run here, so a loaded machine neither closes it early nor late.
-    const scheduled = vi.spyOn(globalThis, "setTimeout");
-    const { form } = await openedReport({ EnableCompletedPop: true, SyncSuccess: true });
+    const { rt, form } = await openedReport({ EnableCompletedPop: true, SyncSuccess: true });
     expect(screen.getByText("Safety Walk successfully Completed and submitted. A copy is saved in History.")).toBeTruthy();
     expect(screen.getByRole("button", { name: "Home" })).toBeTruthy();
     expect(screen.queryByText("sam@velmora.hk")).toBeTruthy();
-    const timers = scheduled.mock.calls.filter(([, delay]) => delay === 10_000);
-    expect(timers).toHaveLength(1);
+    act(() => rt.clock.advance(9_999));
     expect(form.EnableCompletedPop).toBe(true);
-    (timers[0][0] as () => void)();
+    act(() => rt.clock.advance(1));
     await waitFor(() => expect(form.EnableCompletedPop).toBe(false));
     expect(screen.queryByText("Safety Walk successfully Completed and submitted. A copy is saved in History.")).toBeNull();
   });
 
   it("a stored walk's report: the back arrow, no timer on its sheet, a tap on the backdrop closes it", async () => {
-    const { form } = await openedReport({ IsPastVisits: true, EnableCompletedPop: true, NoInternet: true });
+    const { rt, form } = await openedReport({ IsPastVisits: true, EnableCompletedPop: true, NoInternet: true });
     expect(screen.getByRole("button", { name: "Back" })).toBeTruthy();
     expect(screen.queryByRole("button", { name: "Home" })).toBeNull();
     expect(screen.getByText("No Connectivity")).toBeTruthy();
-    await new Promise((resolve) => setTimeout(resolve, 10500));
+    act(() => rt.clock.advance(60_000));
+    // A timer's close would have run by the next turn of the event loop.
+    await act(() => new Promise((resolve) => setImmediate(resolve)));
     expect(form.EnableCompletedPop).toBe(true);
     await tap(screen.getByRole("button", { name: "Close" }));
     expect(screen.queryByText("No Connectivity")).toBeNull();

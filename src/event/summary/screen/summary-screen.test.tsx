@@ -231,13 +231,14 @@ describe("sharing the report", () => {
     await shareTo("head.office@velmora.hk");
     const offline = "Sorry, we can't connect to the server at the moment. Please try syncing again later.";
     await screen.findByText(offline);
-    const shown = Date.now();
     expect((await device.requests()).map((request) => [request.UserEmail, request.EmailTemplate, request.GenId])).toEqual([["head.office@velmora.hk", "Event_Summary_Report", "device-r:1:17"]]);
     expect(device.sync.calls).toEqual([]);
-    await waitFor(() => expect(screen.queryByText(offline)).toBeNull(), { timeout: 7000 });
-    expect(Date.now() - shown).toBeGreaterThanOrEqual(4500);
+    act(() => device.rt.clock.advance(4_999));
+    expect(screen.getByText(offline)).toBeTruthy();
+    act(() => device.rt.clock.advance(1));
+    await waitFor(() => expect(screen.queryByText(offline)).toBeNull());
     expect(screen.queryByLabelText("Email")).toBeNull();
-  }, 15000);
+  });
 
   it.each([
     ["online", null, "Incident Report sent successfully.", ["selective"]],
