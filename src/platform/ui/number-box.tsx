@@ -53,11 +53,8 @@ export const NumberBox = observer(function NumberBox(props: NumberBoxProps) {
           aria-label={texts.optional(props.accessibleName)}
           aria-invalid={message !== null}
           aria-describedby={messageId}
-          style={focus.style}
-          onChange={focus.onChange}
+          {...focus}
           onKeyDown={handOverOnEnter(field)}
-          onFocus={focus.onFocus}
-          onBlur={focus.onBlur}
         />
       )}
     </FieldFrame>

@@ -3,7 +3,7 @@
 import { observer } from "mobx-react-lite";
 import type { DisplayText } from "../i18n/i18n";
 import { useStyles } from "../styling/use-styles";
-import { FieldFrame, ruleReading, useBoundInput, type FieldProps, type InputRule } from "./field";
+import { FieldFrame, useBoundText, type FieldProps, type InputRule } from "./field";
 import { autocompleteAttribute } from "./keyboard";
 import { useFocusHandOver } from "./focus-hand-over";
 import { useTexts } from "./texts";
@@ -25,13 +25,7 @@ export const TextArea = observer(function TextArea(props: TextAreaProps) {
   const { value, onChange, placeholder, maxLength, lines = 3, autocomplete, debounceMilliseconds, rule, disabled } = props;
   const texts = useTexts();
   const styles = useStyles("TextArea", props.styleClasses, props.conditionalClass);
-  const field = useBoundInput<string>(props, {
-    value,
-    format: (held) => held,
-    read: (typed) => ruleReading(typed, rule, texts),
-    onChange,
-    debounceMilliseconds,
-  });
+  const field = useBoundText(props, { value, onChange, rule, debounceMilliseconds }, texts);
   const message = field.message;
   const focus = useFocusHandOver(field, styles, disabled);
 
@@ -50,10 +44,8 @@ export const TextArea = observer(function TextArea(props: TextAreaProps) {
           aria-label={texts.optional(props.accessibleName)}
           aria-invalid={message !== null}
           aria-describedby={messageId}
+          {...focus}
           style={{ resize: "none", ...focus.style }}
-          onChange={focus.onChange}
-          onFocus={focus.onFocus}
-          onBlur={focus.onBlur}
         />
       )}
     </FieldFrame>

@@ -4,7 +4,7 @@
 import { observer } from "mobx-react-lite";
 import type { DisplayText } from "../i18n/i18n";
 import { useStyles } from "../styling/use-styles";
-import { FieldFrame, ruleReading, useBoundInput, type FieldProps, type InputRule } from "./field";
+import { FieldFrame, useBoundText, type FieldProps, type InputRule } from "./field";
 import { autocompleteAttribute, keyboardAttributes, type KeyboardType } from "./keyboard";
 import { handOverOnEnter, useFocusHandOver } from "./focus-hand-over";
 import { useTexts } from "./texts";
@@ -29,13 +29,7 @@ export const TextBox = observer(function TextBox(props: TextBoxProps) {
   const { value, onChange, placeholder, maxLength, keyboard = "default", autocomplete, debounceMilliseconds, rule, disabled } = props;
   const texts = useTexts();
   const styles = useStyles("Input", props.styleClasses, props.conditionalClass);
-  const field = useBoundInput<string>(props, {
-    value,
-    format: (held) => held,
-    read: (typed) => ruleReading(typed, rule, texts),
-    onChange,
-    debounceMilliseconds,
-  });
+  const field = useBoundText(props, { value, onChange, rule, debounceMilliseconds }, texts);
   const message = field.message;
   const focus = useFocusHandOver(field, styles, disabled);
   const attributes = keyboardAttributes(keyboard);
@@ -56,11 +50,8 @@ export const TextBox = observer(function TextBox(props: TextBoxProps) {
           aria-label={texts.optional(props.accessibleName)}
           aria-invalid={message !== null}
           aria-describedby={messageId}
-          style={focus.style}
-          onChange={focus.onChange}
+          {...focus}
           onKeyDown={handOverOnEnter(field)}
-          onFocus={focus.onFocus}
-          onBlur={focus.onBlur}
         />
       )}
     </FieldFrame>
