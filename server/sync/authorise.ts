@@ -46,10 +46,30 @@ function referencesOf(change: Change, values: Values): { field: string; key: str
   return found;
 }
 
+/** What the passes decide together: the request's accepted changes and refused records so far. */
+interface Decisions {
+  writer: AccountHolder;
+  changes: ParsedChanges["changes"];
+  stored: Held["stored"];
+  accepted: Map<string, Accepted>;
+  rejected: Map<string, WireRejection>;
+  /** The records as the request would leave them: its accepted values over the stored ones. */
+  records: Records;
+}
+
 export function authoriseChanges(writer: AccountHolder, parsed: ParsedChanges, deletions: SyncRequest["deletions"], { stored, fileOwners, unseen = new Set() }: Held): Authorised {
-  const { changes } = parsed;
-  const rejected = new Map(parsed.rejected);
   const accepted = new Map<string, Accepted>();
+  const decisions: Decisions = { writer, changes: parsed.changes, stored, accepted, rejected: new Map(parsed.rejected), records: requestRecords(writer, stored, accepted) };
+  decideChanges(decisions);
+  refuseFileReferences(decisions, fileOwners);
+  refuseHiddenReferences(decisions, unseen);
+  refuseDependents(decisions);
+  const { tombstones, deleted } = decideDeletions(decisions, deletions);
+  return { accepted: [...accepted.values()], tombstones, rejected: [...decisions.rejected.values()], deleted };
+}
+
+/** The records the rules read: the held ones alone, and the request's accepted values over them. */
+function requestRecords(writer: AccountHolder, stored: Held["stored"], accepted: ReadonlyMap<string, Accepted>): Records {
   const subjectOf = (key: string, mine: Accepted): Subject => ({ declaration: mine.declaration, id: mine.id, values: mine.values, owner: stored.get(key)?.subject.owner ?? writer.id });
   const held: Records = {
     find(recordName, id) {
@@ -64,7 +84,7 @@ export function authoriseChanges(writer: AccountHolder, parsed: ParsedChanges, d
       return found;
     },
   };
-  const records: Records = {
+  return {
     held,
     find(recordName, id) {
       const key = recordKey(recordName, id);
@@ -73,7 +93,6 @@ export function authoriseChanges(writer: AccountHolder, parsed: ParsedChanges, d
       const row = stored.get(key);
       return row && !row.deleted ? row.subject : undefined;
     },
-    // The request's accepted values over the stored ones.
     pointingAt(recordName, attribute, id) {
       const found: Subject[] = [];
       for (const [key, mine] of accepted) if (mine.declaration.name === recordName && mine.values[attribute] === id) found.push(subjectOf(key, mine));
@@ -83,18 +102,26 @@ export function authoriseChanges(writer: AccountHolder, parsed: ParsedChanges, d
       return found;
     },
   };
-  const reject = (change: Change, outcome: Refusal) =>
-    rejected.set(recordKey(change.declaration.name, change.id), refusal(change.declaration.name, change.id, outcome.code, outcome.reason, outcome.field));
-  const dependency = (change: Change, values: Values): Refusal | undefined => {
-    for (const reference of referencesOf(change, values)) {
-      const refused = rejected.get(reference.key);
-      if (refused) {
-        return { ok: false, code: "record_dependent", field: reference.field, reason: `${change.declaration.name} ${change.id}: ${reference.field} points at ${refused.record} ${refused.id}, which was refused.` };
-      }
-    }
-    return undefined;
-  };
+}
 
+function reject({ rejected }: Decisions, change: Change, outcome: Refusal): void {
+  rejected.set(recordKey(change.declaration.name, change.id), refusal(change.declaration.name, change.id, outcome.code, outcome.reason, outcome.field));
+}
+
+/** The refusal of a change that points at a refused record, if it does. */
+function dependency({ rejected }: Decisions, change: Change): Refusal | undefined {
+  for (const reference of referencesOf(change, change.values)) {
+    const refused = rejected.get(reference.key);
+    if (refused) {
+      return { ok: false, code: "record_dependent", field: reference.field, reason: `${change.declaration.name} ${change.id}: ${reference.field} points at ${refused.record} ${refused.id}, which was refused.` };
+    }
+  }
+  return undefined;
+}
+
+/** Decides each change by the writer's rights, a change whose rights hang on others of the request after theirs. */
+function decideChanges(decisions: Decisions): void {
+  const { writer, changes, stored, accepted, rejected, records } = decisions;
   const undecided = (key: string) => changes.has(key) && !accepted.has(key) && !rejected.has(key);
   // A record whose rights hang on records of the same request (its parent, the records pointing at it) waits for their decisions.
   const waits = (change: Change, key: string): boolean => {
@@ -116,9 +143,9 @@ export function authoriseChanges(writer: AccountHolder, parsed: ParsedChanges, d
     const waiting: Change[] = [];
     for (const change of pending) {
       const key = recordKey(change.declaration.name, change.id);
-      const dependent = dependency(change, change.values);
+      const dependent = dependency(decisions, change);
       if (dependent) {
-        reject(change, dependent);
+        reject(decisions, change, dependent);
         continue;
       }
       if (!forced && waits(change, key)) {
@@ -127,19 +154,24 @@ export function authoriseChanges(writer: AccountHolder, parsed: ParsedChanges, d
       }
       const row = stored.get(key);
       if (row?.deleted) {
-        reject(change, { ok: false, code: "record_deleted", reason: `${change.declaration.name} ${change.id} was deleted.` });
+        reject(decisions, change, { ok: false, code: "record_deleted", reason: `${change.declaration.name} ${change.id} was deleted.` });
         continue;
       }
       const decision = decideChange(writer, change.declaration, change.id, change.values, row?.subject, records);
       if (decision.ok) accepted.set(key, { declaration: change.declaration, id: change.id, values: decision.values, isNew: decision.isNew, refused: decision.refused });
-      else reject(change, decision);
+      else reject(decisions, change, decision);
     }
     forced = waiting.length === pending.length;
     pending = waiting;
   }
+}
 
-  // No stored record points at a file that has not arrived, nor newly at a file another
-  // account uploaded: the record's readers would be handed that account's picture.
+/**
+ * Refuses a record that points at a file that has not arrived, or newly at a file another account
+ * uploaded: the record's readers would be handed that account's picture.
+ */
+function refuseFileReferences(decisions: Decisions, fileOwners: Held["fileOwners"]): void {
+  const { writer, stored, accepted } = decisions;
   for (const [key, record] of accepted) {
     for (const [field, attribute] of Object.entries(record.declaration.attributes)) {
       const value = record.values[field];
@@ -153,31 +185,43 @@ export function authoriseChanges(writer: AccountHolder, parsed: ParsedChanges, d
             : null;
       if (refused) {
         accepted.delete(key);
-        reject(record, refused);
+        reject(decisions, record, refused);
         break;
       }
     }
   }
-  // Nor newly at a record the writer may not see: its readers would be handed that record.
+}
+
+/** Refuses a record that points newly at a record the writer may not see: its readers would be handed that record. */
+function refuseHiddenReferences(decisions: Decisions, unseen: NonNullable<Held["unseen"]>): void {
+  const { stored, accepted } = decisions;
   for (const [key, record] of accepted) {
     const hidden = newReferences(record, stored.get(key)).find((reference) => unseen.has(recordKey(reference.record, reference.id)));
     if (!hidden) continue;
     accepted.delete(key);
-    reject(record, { ok: false, code: "record_forbidden", field: hidden.field, reason: `${record.declaration.name} ${record.id}: ${hidden.field} points at ${hidden.record} ${hidden.id}, which this account may not see.` });
+    reject(decisions, record, { ok: false, code: "record_forbidden", field: hidden.field, reason: `${record.declaration.name} ${record.id}: ${hidden.field} points at ${hidden.record} ${hidden.id}, which this account may not see.` });
   }
-  // Whatever points at a refused record is refused too, however deep the chain.
+}
+
+/** Refuses whatever points at a refused record, however deep the chain. */
+function refuseDependents(decisions: Decisions): void {
+  const { accepted } = decisions;
   for (let changed = true; changed; ) {
     changed = false;
     for (const [key, record] of accepted) {
-      const dependent = dependency(record, record.values);
+      const dependent = dependency(decisions, record);
       if (dependent) {
         accepted.delete(key);
-        reject(record, dependent);
+        reject(decisions, record, dependent);
         changed = true;
       }
     }
   }
+}
 
+/** Decides each deletion by the writer's rights; a record kept keeps the parts its discard deletes with it. */
+function decideDeletions(decisions: Decisions, deletions: SyncRequest["deletions"]): Pick<Authorised, "tombstones" | "deleted"> {
+  const { writer, stored, rejected, records } = decisions;
   let deleted: SyncAnswer["deleted"] = [];
   let tombstones: StoredRow[] = [];
   const kept: Subject[] = [];
@@ -197,7 +241,6 @@ export function authoriseChanges(writer: AccountHolder, parsed: ParsedChanges, d
     tombstones.push(row);
     deleted.push({ record: declaration.name, id: deletion.id });
   }
-  // A record kept keeps the parts its discard deletes with it.
   const parts = new Set<string>();
   for (const row of tombstones) {
     const whole = kept.find((record) => isPartOf(row.subject, record, records));
@@ -208,5 +251,5 @@ export function authoriseChanges(writer: AccountHolder, parsed: ParsedChanges, d
   }
   tombstones = tombstones.filter((row) => !parts.has(recordKey(row.subject.declaration.name, row.subject.id)));
   deleted = deleted.filter((entry) => !parts.has(recordKey(entry.record, entry.id)));
-  return { accepted: [...accepted.values()], tombstones, rejected: [...rejected.values()], deleted };
+  return { tombstones, deleted };
 }

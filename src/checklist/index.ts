@@ -3,7 +3,7 @@
 // slid answer, the summary gate, the list sources, and the answer inputs, question cards' parts
 // and section list of the question and progress screens, with their captions.
 export { type AnswerContext, answerTextProps, ChoiceRow, DateInput, QuestionDropDown, QuestionOptions, RangeAnswer, RangeScale } from "./answer-inputs";
-export { unmarkSection, writeSliderAnswer } from "./answer-marking";
+export { markTypedAnswer, type TypedMark, unmarkSection, writeSliderAnswer } from "./answer-marking";
 export { answerText, type ChoiceOption, commentsRequired, dateAnswerFromText, isDateTextType, isZeroScoreOption, selectedScore, selectMultipleChoice, selectSingleChoice } from "./answer-rules";
 export { Add_Question_Commit_For_Section, answerValuesOf, currentAnswerOf, inAnswerTurn, storedAnswersOf, storeQuestionAnswer, writeStoredAnswer } from "./answer-store";
 export { dropDownTap, isSingleChoice } from "./choices";

@@ -7,11 +7,10 @@ import { Add_Actions_To_Selected_Questions } from "./criticality-actions";
 import {
   answerValuesOf,
   applyCounterStep,
-  isDateTextType,
-  judgeTypedAnswer,
   isSingleChoice,
   isZeroScoreOption,
   markedPercentage,
+  markTypedAnswer,
   sectionMark,
   selectedScore,
   selectMultipleChoice,
@@ -20,7 +19,6 @@ import {
   stepCount,
   storeQuestionAnswer,
   typedAnswerOf,
-  unmarkSection,
   writeSliderAnswer,
   type TypedAnswer,
 } from "../../checklist";
@@ -47,11 +45,11 @@ export async function Update_Marked_AnswerSelection_Check(
 ): Promise<void> {
   const typed = typedAnswerOf(TempAnswerSelection);
   await inMarkingTurn(rt, Kitchen_Operation_Form, Section, () =>
-    markTypedAnswer(rt, typed, TempAnswerSelection, ForQuestion, Section, CheckListRespHolder, Kitchen_Operation_Form),
+    markCheckTypedAnswer(rt, typed, TempAnswerSelection, ForQuestion, Section, CheckListRespHolder, Kitchen_Operation_Form),
   );
 }
 
-async function markTypedAnswer(
+async function markCheckTypedAnswer(
   rt: Runtime,
   typed: TypedAnswer,
   TempAnswerSelection: TempAnswerSelection,
@@ -64,21 +62,10 @@ async function markTypedAnswer(
   const holder = CheckListRespHolder;
   const subSection = await subSectionOf(rt, ForQuestion);
 
-  const verdict = judgeTypedAnswer(ForQuestion, typed);
-  if (verdict.refusal) {
-    rt.ui.validation(row, "AnswerDescription", verdict.refusal);
-    await unmarkSection(rt, holder, Section, ...(subSection ? [subSection] : []));
-    return;
-  }
-  const { text, present } = verdict;
-  if (isDateTextType(ForQuestion.TextType)) row.AnswerDescription = text;
-
-  const before = ForQuestion.IsMarked;
-  ForQuestion.IsMarked = present;
-  if (present) {
-    ForQuestion.SelectedAnswerScore = row.Score ?? 0;
-    row.isSelected = true;
-  }
+  const mark = await markTypedAnswer(rt, row, ForQuestion, typed, holder, Section, ...(subSection ? [subSection] : []));
+  if (!mark) return;
+  const { questionBefore: before, present, text } = mark;
+  if (present) ForQuestion.SelectedAnswerScore = row.Score ?? 0;
   const accepted = answerValuesOf(ForQuestion, [{ isSelected: true, AnswerDescription: text }]);
 
   const sectionAfter = sectionMark(Section.IsQuestionMandatory, await everyQuestionOf(rt, Section));

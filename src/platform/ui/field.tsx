@@ -95,6 +95,18 @@ export function useBoundInput<T>(props: FieldProps, options: BoundInputOptions<T
   return { ...input, message: input.refusal ?? placed.shown };
 }
 
+/** The options of a box whose text is its value, read through the box's rule. */
+export interface BoundTextOptions {
+  value: string;
+  onChange?(value: string): void;
+  rule?: InputRule<string>;
+  debounceMilliseconds?: number;
+}
+
+export function useBoundText(props: FieldProps, { value, onChange, rule, debounceMilliseconds }: BoundTextOptions, texts: WidgetTexts): BoundInput {
+  return useBoundInput<string>(props, { value, format: (held) => held, read: (typed) => ruleReading(typed, rule, texts), onChange, debounceMilliseconds });
+}
+
 export interface PlacedMessage {
   /** The message under the field, translated; null when there is none. */
   shown: string | null;

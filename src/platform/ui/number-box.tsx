@@ -1,12 +1,12 @@
 // A text box for a number attribute: a text that is not a number is refused with the system
 // text "Invalid number" (or the range text of its kind) and the held number stays as it was.
 import { observer } from "mobx-react-lite";
-import { useState, type KeyboardEvent } from "react";
 import type { DisplayText } from "../i18n/i18n";
 import { useStyles } from "../styling/use-styles";
 import { FieldFrame, useBoundInput, type FieldProps } from "./field";
 import { keyboardAttributes } from "./keyboard";
 import { formatNumber, readNumber, type NumberKind } from "./number-reading";
+import { handOverOnEnter, useFocusHandOver } from "./focus-hand-over";
 import { useTexts } from "./texts";
 
 export interface NumberBoxProps extends FieldProps {
@@ -25,7 +25,6 @@ export const NumberBox = observer(function NumberBox(props: NumberBoxProps) {
   const { value, onChange, kind = "decimal", placeholder, maxLength, debounceMilliseconds, disabled } = props;
   const texts = useTexts();
   const styles = useStyles("Input", props.styleClasses, props.conditionalClass);
-  const [focused, setFocused] = useState(false);
   const field = useBoundInput<number | null>(props, {
     value,
     format: formatNumber,
@@ -37,11 +36,8 @@ export const NumberBox = observer(function NumberBox(props: NumberBoxProps) {
     debounceMilliseconds,
   });
   const message = field.message;
+  const focus = useFocusHandOver(field, styles, disabled);
   const attributes = keyboardAttributes(kind === "decimal" ? "decimal" : "number");
-
-  const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
-    if (event.key === "Enter") field.handOver();
-  };
 
   return (
     <FieldFrame styles={styles} label={texts.optional(props.label)} message={message} disabled={disabled}>
@@ -57,14 +53,8 @@ export const NumberBox = observer(function NumberBox(props: NumberBoxProps) {
           aria-label={texts.optional(props.accessibleName)}
           aria-invalid={message !== null}
           aria-describedby={messageId}
-          style={styles.part("input", focused && "focus", disabled && "disabled", message !== null && "error")}
-          onChange={(event) => field.type(event.target.value)}
-          onKeyDown={onKeyDown}
-          onFocus={() => setFocused(true)}
-          onBlur={() => {
-            setFocused(false);
-            field.handOver();
-          }}
+          {...focus}
+          onKeyDown={handOverOnEnter(field)}
         />
       )}
     </FieldFrame>

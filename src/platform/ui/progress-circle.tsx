@@ -3,28 +3,16 @@
 // and colour come from the "circle" and "fill" parts (stroke, strokeWidth).
 import { observer } from "mobx-react-lite";
 import type { DisplayText } from "../i18n/i18n";
-import { useStyles } from "../styling/use-styles";
 import { resolvedPixels } from "./css-values";
-import { progressFraction } from "./progress";
-import { useTexts } from "./texts";
+import { useProgress, type ProgressProps } from "./progress-role";
 
-export interface ProgressCircleProps {
-  value: number | null | undefined;
-  min?: number;
-  max?: number;
+export interface ProgressCircleProps extends ProgressProps {
   /** Shown inside the ring. */
   text?: DisplayText | number;
-  accessibleName?: DisplayText;
-  styleClasses?: string | readonly string[];
-  conditionalClass?: string | false;
 }
 
 export const ProgressCircle = observer(function ProgressCircle(props: ProgressCircleProps) {
-  const styles = useStyles("ProgressCircle", props.styleClasses, props.conditionalClass);
-  const texts = useTexts();
-  const min = props.min ?? 0;
-  const max = props.max ?? 100;
-  const fraction = progressFraction(props.value, min, max);
+  const { styles, texts, fraction, role } = useProgress("ProgressCircle", props);
   const container = styles.part("container");
   const ring = styles.part("circle");
   const fill = styles.part("fill");
@@ -35,15 +23,7 @@ export const ProgressCircle = observer(function ProgressCircle(props: ProgressCi
   const radius = (size - Math.max(ringWidth, fillWidth)) / 2;
   const circumference = 2 * Math.PI * radius;
   return (
-    <div
-      role="progressbar"
-      aria-valuemin={min}
-      aria-valuemax={max}
-      aria-valuenow={props.value ?? undefined}
-      aria-label={texts.optional(props.accessibleName)}
-      className={styles.className}
-      style={{ position: "relative", display: "flex", alignItems: "center", justifyContent: "center", width: size, height: size, ...container }}
-    >
+    <div {...role} style={{ position: "relative", display: "flex", alignItems: "center", justifyContent: "center", width: size, height: size, ...container }}>
       <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} style={{ position: "absolute", inset: 0 }} aria-hidden="true">
         <circle cx={size / 2} cy={size / 2} r={radius} fill="none" stroke="currentColor" strokeOpacity={0.2} style={{ ...ring, strokeWidth: ringWidth }} />
         <circle

@@ -1,11 +1,11 @@
 // A multi-line text box: the text is handed over when the user leaves it (the enter key makes a
 // new line), or also after a pause in typing where so set.
 import { observer } from "mobx-react-lite";
-import { useState } from "react";
 import type { DisplayText } from "../i18n/i18n";
 import { useStyles } from "../styling/use-styles";
-import { FieldFrame, ruleReading, useBoundInput, type FieldProps, type InputRule } from "./field";
+import { FieldFrame, useBoundText, type FieldProps, type InputRule } from "./field";
 import { autocompleteAttribute } from "./keyboard";
+import { useFocusHandOver } from "./focus-hand-over";
 import { useTexts } from "./texts";
 
 export interface TextAreaProps extends FieldProps {
@@ -25,15 +25,9 @@ export const TextArea = observer(function TextArea(props: TextAreaProps) {
   const { value, onChange, placeholder, maxLength, lines = 3, autocomplete, debounceMilliseconds, rule, disabled } = props;
   const texts = useTexts();
   const styles = useStyles("TextArea", props.styleClasses, props.conditionalClass);
-  const [focused, setFocused] = useState(false);
-  const field = useBoundInput<string>(props, {
-    value,
-    format: (held) => held,
-    read: (typed) => ruleReading(typed, rule, texts),
-    onChange,
-    debounceMilliseconds,
-  });
+  const field = useBoundText(props, { value, onChange, rule, debounceMilliseconds }, texts);
   const message = field.message;
+  const focus = useFocusHandOver(field, styles, disabled);
 
   return (
     <FieldFrame styles={styles} label={texts.optional(props.label)} message={message} disabled={disabled}>
@@ -50,13 +44,8 @@ export const TextArea = observer(function TextArea(props: TextAreaProps) {
           aria-label={texts.optional(props.accessibleName)}
           aria-invalid={message !== null}
           aria-describedby={messageId}
-          style={{ resize: "none", ...styles.part("input", focused && "focus", disabled && "disabled", message !== null && "error") }}
-          onChange={(event) => field.type(event.target.value)}
-          onFocus={() => setFocused(true)}
-          onBlur={() => {
-            setFocused(false);
-            field.handOver();
-          }}
+          {...focus}
+          style={{ resize: "none", ...focus.style }}
         />
       )}
     </FieldFrame>

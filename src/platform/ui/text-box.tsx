@@ -2,11 +2,11 @@
 // leaves the box or presses the submit key, or also after a pause in typing where so set, and
 // only when it passes the box's rule and differs from the value held.
 import { observer } from "mobx-react-lite";
-import { useState, type KeyboardEvent } from "react";
 import type { DisplayText } from "../i18n/i18n";
 import { useStyles } from "../styling/use-styles";
-import { FieldFrame, ruleReading, useBoundInput, type FieldProps, type InputRule } from "./field";
+import { FieldFrame, useBoundText, type FieldProps, type InputRule } from "./field";
 import { autocompleteAttribute, keyboardAttributes, type KeyboardType } from "./keyboard";
+import { handOverOnEnter, useFocusHandOver } from "./focus-hand-over";
 import { useTexts } from "./texts";
 
 export interface TextBoxProps extends FieldProps {
@@ -29,20 +29,10 @@ export const TextBox = observer(function TextBox(props: TextBoxProps) {
   const { value, onChange, placeholder, maxLength, keyboard = "default", autocomplete, debounceMilliseconds, rule, disabled } = props;
   const texts = useTexts();
   const styles = useStyles("Input", props.styleClasses, props.conditionalClass);
-  const [focused, setFocused] = useState(false);
-  const field = useBoundInput<string>(props, {
-    value,
-    format: (held) => held,
-    read: (typed) => ruleReading(typed, rule, texts),
-    onChange,
-    debounceMilliseconds,
-  });
+  const field = useBoundText(props, { value, onChange, rule, debounceMilliseconds }, texts);
   const message = field.message;
+  const focus = useFocusHandOver(field, styles, disabled);
   const attributes = keyboardAttributes(keyboard);
-
-  const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
-    if (event.key === "Enter") field.handOver();
-  };
 
   return (
     <FieldFrame styles={styles} label={texts.optional(props.label)} message={message} disabled={disabled}>
@@ -60,14 +50,8 @@ export const TextBox = observer(function TextBox(props: TextBoxProps) {
           aria-label={texts.optional(props.accessibleName)}
           aria-invalid={message !== null}
           aria-describedby={messageId}
-          style={styles.part("input", focused && "focus", disabled && "disabled", message !== null && "error")}
-          onChange={(event) => field.type(event.target.value)}
-          onKeyDown={onKeyDown}
-          onFocus={() => setFocused(true)}
-          onBlur={() => {
-            setFocused(false);
-            field.handOver();
-          }}
+          {...focus}
+          onKeyDown={handOverOnEnter(field)}
         />
       )}
     </FieldFrame>

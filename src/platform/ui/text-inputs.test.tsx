@@ -6,6 +6,8 @@ import { makeAutoObservable, runInAction } from "mobx";
 import { observer } from "mobx-react-lite";
 import type { ReactNode } from "react";
 import { RuntimeProvider } from "../screens/runtime-context";
+import { StyleClasses } from "../styling/style-classes";
+import { StyleProvider } from "../styling/use-styles";
 import { testRuntime, type TestRuntime } from "../testing/test-runtime";
 import { NumberBox } from "./number-box";
 import { TextArea } from "./text-area";
@@ -172,6 +174,37 @@ describe("text box hand-over", () => {
     renderWith(rt, boundTextBox(form, [], { field: { target: form, attribute: "EMail" } }));
     act(() => rt.ui.validation(form, "EMail", "Enter valid Email."));
     expect(screen.getByRole("alert").textContent).toBe("Enter valid Email.");
+  });
+});
+
+describe("every typed box", () => {
+  const classes = new StyleClasses();
+  for (const kind of ["Input", "TextArea"]) classes.define(kind, { input: { borderColor: "grey" }, "input:focus": { borderColor: "blue" }, "input:error": { borderColor: "red" } });
+  const boxes = {
+    text: (handed: unknown[]) => <TextBox label="Box" value="" onChange={(value) => handed.push(value)} rule={{ accepts: (typed) => typed !== "x", message: "Not x" }} />,
+    number: (handed: unknown[]) => <NumberBox label="Box" value={null} onChange={(value) => handed.push(value)} />,
+    "text area": (handed: unknown[]) => <TextArea label="Box" value="" onChange={(value) => handed.push(value)} rule={{ accepts: (typed) => typed !== "x", message: "Not x" }} />,
+  };
+
+  it.each(Object.keys(boxes) as (keyof typeof boxes)[])("%s: looks focused while it holds the focus, hands over on leaving, and looks refused after a refused text", async (name) => {
+    const user = userEvent.setup();
+    const handed: unknown[] = [];
+    render(
+      <StyleProvider classes={classes}>
+        <RuntimeProvider runtime={testRuntime({ systemTexts })}>{boxes[name](handed)}</RuntimeProvider>
+      </StyleProvider>,
+    );
+    const box = screen.getByLabelText("Box");
+    expect(box.style.borderColor).toBe("grey");
+    await user.click(box);
+    expect(box.style.borderColor).toBe("blue");
+    await user.type(box, "12");
+    await user.tab();
+    expect([box.style.borderColor, handed]).toEqual(["grey", [name === "number" ? 12 : "12"]]);
+    await user.clear(box);
+    await user.type(box, "x");
+    await user.tab();
+    expect([box.style.borderColor, handed.length]).toEqual(["red", 1]);
   });
 });
 

@@ -17,6 +17,8 @@ import { EnumerationDropdown } from "./dropdown";
 import { Image } from "./image";
 import { ListView } from "./list-view";
 import { PopupMenu, PopupMenuItem } from "./popup-menu";
+import { ProgressBar } from "./progress-bar";
+import { ProgressCircle } from "./progress-circle";
 import { ReferenceSelector } from "./reference-selector";
 import { ScrollContainer } from "./scroll-container";
 import { Slider } from "./slider";
@@ -416,6 +418,37 @@ describe("choices", () => {
     expect(share()).toBe("1");
     fireEvent.pointerDown(slider);
     expect(drawn("thumb").style.width).toBe("20px");
+  });
+});
+
+describe("progress bar and circle", () => {
+  // The fill's length, read back from what the widget draws: the bar's width, the ring's dashed arc.
+  const filled = {
+    bar: (fill: HTMLElement) => parseFloat(fill.style.width) / 100,
+    circle: (fill: HTMLElement) => {
+      const [arc, whole] = (fill.getAttribute("stroke-dasharray") ?? "").split(" ").map(Number);
+      return arc / whole;
+    },
+  };
+
+  it.each([
+    ["bar", 40, 0, 100, 0.4],
+    ["circle", 40, 0, 100, 0.4],
+    ["bar", 15, 10, 20, 0.5],
+    ["circle", 15, 10, 20, 0.5],
+    ["bar", 250, 0, 100, 1],
+    ["circle", null, 0, 100, 0],
+  ] as const)("a %s at %s of %s to %s is named, tells its range and value, and is filled to %s", (kind, value, min, max, share) => {
+    const rt = testRuntime();
+    const props = { value, min, max, accessibleName: "Section progress" };
+    renderWith(rt, kind === "bar" ? <ProgressBar {...props} /> : <ProgressCircle {...props} text="40%" />);
+    const progress = screen.getByRole("progressbar", { name: "Section progress" });
+    expect([progress.getAttribute("aria-valuemin"), progress.getAttribute("aria-valuemax"), progress.getAttribute("aria-valuenow")]).toEqual([
+      String(min),
+      String(max),
+      value === null ? null : String(value),
+    ]);
+    expect(filled[kind](progress.querySelector("[data-fill]") as HTMLElement)).toBeCloseTo(share, 5);
   });
 });
 
