@@ -38,7 +38,7 @@ export interface WorkerLimits {
   memoryMegabytes: number;
 }
 
-/** Why a task did not finish: out of time, out of memory, or its worker failed. */
+/** Why a task did not finish: out of time, out of memory, or its worker failed; the reasons are the codes requests and mail requests answer and keep. */
 export class RenderFailed extends Error {
   constructor(
     readonly reason: "render_timed_out" | "render_out_of_memory" | "render_failed",
