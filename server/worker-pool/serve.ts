@@ -9,7 +9,8 @@ const failureOf = (error: unknown) => (error instanceof Error ? error.message : 
 /** Serves the tasks when this thread is a pool's worker; elsewhere (a module importing the entry) it does nothing. */
 export function serveTasks(tasks: TaskMap): void {
   const port = parentPort;
-  if (isMainThread || !port || typeof (workerData as Partial<PoolWorkerData> | null)?.entry !== "string") return;
+  const started = workerData as Partial<PoolWorkerData> | null;
+  if (isMainThread || !port || typeof started?.entry !== "string" || typeof started.loader !== "string") return;
   const { settings } = workerData as PoolWorkerData;
   port.on("message", ({ kind, input }: TaskMessage) => {
     const task = Object.hasOwn(tasks, kind) ? (tasks[kind] as (input: unknown, settings: unknown) => unknown) : null;
