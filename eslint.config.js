@@ -15,10 +15,10 @@ const features = ["signin", "home", "safetywalk", "check", "event", "visits", "f
 // (the app's assembly, the process, the command line) → the routes (HTTP only: parse, call,
 // answer) → the work of each feature (peers, which import each other without circles) → access
 // (the rights table and who may read and write a record) → queries (all SQL) → the database.
-// The worker pool (render/, which for now reaches the files and mail that hold its tasks), the
-// HTTP helpers and the server's root modules (configuration, problems, logger) are ground that
-// any layer may use. Tests and fixtures may import any of them.
-const serverFeatures = ["sync", "files", "operations", "auth", "signin", "mail", "reference", "review", "jobs", "demo", "health"];
+// The worker pool (worker-pool/, which knows its tasks by their types alone), the HTTP helpers
+// and the server's root modules (configuration, problems, logger) are ground that any layer may
+// use; the server's own pools and the entry their threads start from (workers/) are work. Tests and fixtures may import any of them.
+const serverFeatures = ["sync", "files", "operations", "auth", "signin", "mail", "reference", "review", "jobs", "demo", "health", "check-report", "workers"];
 const serverGround = ["server-pool", "server-http", "server-ground"];
 const serverLayers = ["server-entry", "server-routes", "server-work", "server-access", "server-queries", "server-database", ...serverGround, "server-testing"];
 const sharedParts = ["account", "checklist", "photos", "signatures", "mail-requests", "reports", "pickers", "deletion", "task-card", "todays-tasks", "record-sync", "list-filter"];
@@ -60,7 +60,7 @@ export default tseslint.config(
         { type: "server-access", pattern: "server/access", basePattern: "." },
         { type: "server-queries", pattern: "server/queries", basePattern: "." },
         { type: "server-database", pattern: "server/database", basePattern: "." },
-        { type: "server-pool", pattern: "server/render", basePattern: "." },
+        { type: "server-pool", pattern: "server/worker-pool", basePattern: "." },
         { type: "server-http", pattern: "server/http", basePattern: "." },
         { type: "server-ground", mode: "file", pattern: "server/*.ts", basePattern: "." },
       ],
@@ -87,7 +87,7 @@ export default tseslint.config(
             { from: "server-access", allow: ["server-access", "server-queries", "server-database", ...serverGround, "model", "contract"] },
             { from: "server-queries", allow: ["server-queries", "server-database", ...serverGround, "model", "contract"] },
             { from: "server-database", allow: ["server-database", ...serverGround, "model", "contract"] },
-            { from: "server-pool", allow: ["server-work", ...serverGround, "model", "contract"] },
+            { from: "server-pool", allow: [...serverGround, "model", "contract"] },
             { from: ["server-http", "server-ground"], allow: ["server-database", ...serverGround, "model", "contract"] },
           ],
         },

@@ -17,7 +17,7 @@ import { sessionRoutes } from "./auth/routes";
 import { syncRoutes } from "./sync/routes";
 import { FileStorage } from "./files/storage";
 import { fileRoutes } from "./files/routes";
-import { configureRenders, renderWorkerThreads } from "./render";
+import { createServerWorkers, serverWorkerThreads, type ServerWorkers } from "./workers";
 import { operationRoutes } from "./operations/routes";
 import { loadReferenceData } from "./reference/load";
 import { demoData } from "./demo/demo-data";
@@ -53,6 +53,8 @@ export interface QuendraServer {
   mailCheck: MailServerCheck | null;
   /** Turns synchronised e-mail requests into mails. */
   mailJob: MailJob;
+  /** The worker threads that check pictures and draw report files off the event loop. */
+  workers: ServerWorkers;
   /** Finalises the checks whose review period has ended. */
   reviewJob: ReviewJob;
   /** Opens a session for an account by its e-mail address and answers its token (tests, tools; never a route). */
@@ -71,7 +73,7 @@ export interface ServerOptions {
 export async function buildServer(config: ServerConfig, options: ServerOptions = {}): Promise<QuendraServer> {
   const now = options.now ?? (() => new Date());
   // Refused before anything opens: a connection cap the process has no room for.
-  const connections = connectionLimits(config, { openFiles: openFileLimit(), workerThreads: renderWorkerThreads(config) });
+  const connections = connectionLimits(config, { openFiles: openFileLimit(), workerThreads: serverWorkerThreads(config) });
   try {
     fs.mkdirSync(config.dataDirectory, { recursive: true });
     fs.accessSync(config.dataDirectory, fs.constants.W_OK);
@@ -159,12 +161,13 @@ export async function buildServer(config: ServerConfig, options: ServerOptions =
   requireSessions(app, opened.db, now);
   guardDevelopmentPages(app, opened.db, developmentPages);
   const files = new FileStorage(path.join(config.dataDirectory, "files"), opened.db);
-  configureRenders(config);
+  const workers = createServerWorkers(config);
   const signIn = createSignIn(config, mail, app.log, transactions);
   const mailJob = createMailJob({
     db: opened.db,
     kind: opened.kind,
     files,
+    workers,
     transport: mail,
     log: app.log,
     now,
@@ -176,8 +179,8 @@ export async function buildServer(config: ServerConfig, options: ServerOptions =
   await app.register(sessionRoutes(transactions));
   await app.register(signInRoutes(transactions, config, signIn));
   await app.register(syncRoutes(transactions, files, review, config.recordLimit));
-  await app.register(fileRoutes(transactions, files, config.fileLimit));
-  await app.register(operationRoutes(transactions, signIn, { files, transactions, timeZone: config.mailTimeZone }));
+  await app.register(fileRoutes(transactions, files, workers, config.fileLimit));
+  await app.register(operationRoutes(transactions, signIn, { files, workers, transactions, timeZone: config.mailTimeZone }));
 
   if (config.appDirectory && fs.existsSync(path.join(config.appDirectory, "index.html"))) {
     await serveApp(app, config.appDirectory, developmentPages);
@@ -211,6 +214,7 @@ export async function buildServer(config: ServerConfig, options: ServerOptions =
       return mailCheck;
     },
     mailJob,
+    workers,
     reviewJob,
     createSession: (accountName) => transactions.run(({ db }) => createSession(db, accountName, { lifetimeDays: config.sessionDays })),
     async listen() {
@@ -235,6 +239,7 @@ export async function buildServer(config: ServerConfig, options: ServerOptions =
         }
         await mailJob.stop();
         await reviewJob.stop();
+        await workers.close();
         mail.close();
         await opened.close();
         releaseDatabaseFile();

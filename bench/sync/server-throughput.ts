@@ -22,7 +22,6 @@ import path from "node:path";
 import { randomBytes, randomUUID } from "node:crypto";
 import { flushFolder } from "../../server/files/shared-flush";
 import { buildServer, type QuendraServer } from "../../server/app";
-import { checkUpload } from "../../server/render";
 import { testConfig } from "../../server/testing/config";
 import { createAccount } from "../../server/auth/accounts";
 import { meta, type Row } from "../../server/database/tables";
@@ -104,7 +103,7 @@ async function directly(server: QuendraServer, filesDirectory: string, accounts:
       fileIds.map(async (fileId) => {
         const temporary = path.join(filesDirectory, `.${fileId}.${randomBytes(6).toString("hex")}`);
         await fs.promises.writeFile(temporary, photo, { flush: true });
-        const verdict = await checkUpload(temporary);
+        const verdict = await server.workers.run("upload check", temporary);
         if (!verdict.readable) throw new Error(`the bench's photo is refused: ${verdict.reason}`);
         await fs.promises.rename(temporary, path.join(filesDirectory, fileId));
         return { id: fileId, owner, size: photo.length, sha256: verdict.sha256, content_type: verdict.contentType, created_at: now };

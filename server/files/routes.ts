@@ -5,8 +5,9 @@ import type { FastifyInstance } from "fastify";
 import { signedIn } from "../auth/guard";
 import type { RequestTransactions } from "../http/transactions";
 import { Problem, problems } from "../problems";
-import { checkUpload, RenderFailed } from "../render";
+import { RenderFailed, type WorkerPool } from "../worker-pool/pool";
 import { fileId, type FileStorage, type WrittenBeside } from "./storage";
+import type { PictureTasks } from "./picture-tasks";
 import { mayReadFile } from "./readers";
 
 /** Pictures, signatures and reports are served as what they are; anything else only as bytes, never as a page. */
@@ -64,11 +65,14 @@ async function* withinLimit(body: Readable, limit: number): AsyncIterable<Buffer
   }
 }
 
+/** The worker threads that check uploads. */
+export type UploadWorkers = WorkerPool<Pick<PictureTasks, "upload check">>;
+
 /** The kind and hash of a picture on disk, once read in full; refused by name when it is not one the server keeps. */
-async function checkedPicture(file: string): Promise<{ contentType: string; sha256: string }> {
+async function checkedPicture(workers: UploadWorkers, file: string): Promise<{ contentType: string; sha256: string }> {
   let verdict;
   try {
-    verdict = await checkUpload(file);
+    verdict = await workers.run("upload check", file);
   } catch (error) {
     // A picture that overruns the time or memory a worker has is refused; a worker that failed otherwise is the server's fault.
     if (error instanceof RenderFailed && error.reason !== "render_failed") throw new Problem("picture_unreadable", `The picture could not be read: ${error.message}.`, { reason: error.reason });
@@ -78,7 +82,7 @@ async function checkedPicture(file: string): Promise<{ contentType: string; sha2
   return { contentType: verdict.contentType, sha256: verdict.sha256 };
 }
 
-export function fileRoutes(transactions: RequestTransactions, storage: FileStorage, fileLimit: number) {
+export function fileRoutes(transactions: RequestTransactions, storage: FileStorage, workers: UploadWorkers, fileLimit: number) {
   return async function routes(app: FastifyInstance): Promise<void> {
     // Bytes arrive as they are, whatever type the device names, and are read by the route as
     // they come in.
@@ -111,7 +115,7 @@ export function fileRoutes(transactions: RequestTransactions, storage: FileStora
         // before it is kept: one that cannot be is refused here, not met later by a report.
         const picture = sniffed ? sniffed.startsWith("image/") : declared.startsWith("image/");
         const { contentType, sha256 } = picture
-          ? await checkedPicture(written.temporary)
+          ? await checkedPicture(workers, written.temporary)
           : { contentType: sniffed ?? servedType(declared), sha256: await storage.hashOf(written) };
         // The owner's check, the row and the bytes' move into place are one transaction: two
         // accounts uploading under one id never replace each other's bytes. The move waits for

@@ -10,7 +10,7 @@ import os from "node:os";
 import path from "node:path";
 import { randomUUID } from "node:crypto";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { renderWorkerThreads } from "../render";
+import { serverWorkerThreads } from "../workers";
 import { databaseChoices, freshPostgres, walk, type DatabaseChoice } from "../testing/harness";
 import { realPng } from "../testing/pictures";
 import { startServerProcess, type ServerProcess } from "../testing/server-process";
@@ -21,7 +21,7 @@ import { connectionsWithin, reservedFiles } from "./connection-limits";
 /** The connections the lowered limit leaves room for. */
 const connectionCap = 32;
 /** The worker threads of a process started with the default settings, as this test's is. */
-const workerThreads = renderWorkerThreads(configFromEnvironment({}));
+const workerThreads = serverWorkerThreads(configFromEnvironment({}));
 const openFiles = reservedFiles(workerThreads) + 2 * connectionCap;
 /** More slow clients than the process may open files. */
 const slowClients = openFiles + 64;

@@ -10,7 +10,7 @@ import type { ServerConfig } from "../config";
 import { ledgerTable } from "../queries/mail-requests";
 import { pauseAfter } from "./requests/job";
 import { closedOutCheck } from "./reports/check/check-testing";
-import { pdfPictures, pdfText } from "./reports/check/pdf-text";
+import { pdfPictures, pdfText } from "../check-report/pdf-text";
 import { realPng } from "../testing/pictures";
 import { plannedVisit } from "./testing/visit-fixture";
 import { freePort } from "../testing/free-port";

@@ -10,17 +10,17 @@ import { recordRowsWhere } from "../queries/records";
 import { takeServerIds } from "../queries/sequences";
 import type { FileStorage } from "../files/storage";
 import type { RequestTransactions } from "../http/transactions";
-import { checkPdfContents, reportFileName } from "../mail/reports/check/pdf-file";
+import { checkPdfContents, drawCheckReport, reportFileName, type CheckPdfWorkers } from "../check-report/file";
 import { languageOf } from "../mail/reports/report";
 import { textOf, type Values } from "../mail/reports/records";
 import { Problem } from "../problems";
-import { RenderFailed } from "../render";
-import { checkPdfOffLoop } from "../render/check-pdf";
+import { RenderFailed } from "../worker-pool/pool";
 import { toStored } from "../access/stored-rows";
 import { isVisible } from "../access/visibility";
 
 export interface ReportFileParts {
   files: FileStorage;
+  workers: CheckPdfWorkers;
   /** The short transactions the operation reads and stores in; the file is drawn between them, outside both. */
   transactions: RequestTransactions;
   /** The time zone the file shows times in. */
@@ -34,7 +34,7 @@ export { reportFileName };
 
 export async function prepareCheckReportFile(now: Date, parts: ReportFileParts, account: ServerAccount | null, parameter: string): Promise<Required<PreparedReportFile>> {
   if (!account) throw new Problem("unauthorised");
-  const { view, pictures } = await parts.transactions.run(async ({ db, kind }) => {
+  const drawing = await parts.transactions.run(async ({ db, kind }) => {
     const rows = await recordRowsWhere(db, Checklist_Response.name, "CheckRespID", parameter);
     const checks = rows.map((row) => toStored(Checklist_Response, row)).filter((row) => !row.deleted && row.subject.values.ModuleType === "Check");
     if (checks.length === 0) throw new Problem("not_found", "There is no check with this identifier on the server.");
@@ -52,12 +52,12 @@ export async function prepareCheckReportFile(now: Date, parts: ReportFileParts, 
     if (state !== "completed") throw new Problem("bad_request", `The report file is made for a completed check only; this check is "${state || "without state"}".`);
     // Written in the asking account's language, as its report mail is.
     const language = languageOf(account.language);
-    return checkPdfContents({ db, kind, files: parts.files.within(db), response, owner: readable.subject.owner, language, timeZone: parts.timeZone, pictureLimit, now });
+    return checkPdfContents({ db, kind, files: parts.files.within(db), workers: parts.workers, response, owner: readable.subject.owner, language, timeZone: parts.timeZone, pictureLimit, now });
   });
 
   let bytes: Buffer;
   try {
-    bytes = await checkPdfOffLoop(view, now, pictures);
+    bytes = await drawCheckReport(parts.workers, drawing);
   } catch (error) {
     if (error instanceof RenderFailed) throw new Problem(error.reason, `The report file could not be made: ${error.message}.`, { reason: error.reason });
     throw error;
@@ -66,6 +66,6 @@ export async function prepareCheckReportFile(now: Date, parts: ReportFileParts, 
     const [FileID] = await takeServerIds(numbering, "NativeMobile.Attachment", 1);
     const File = randomUUID();
     await parts.files.within(db).put(File, account.id, bytes, "application/pdf", now);
-    return { FileID, File, Name: reportFileName(view.site, FileID), ContentType: "application/pdf", Contents: bytes.toString("base64") };
+    return { FileID, File, Name: reportFileName(drawing.view.site, FileID), ContentType: "application/pdf", Contents: bytes.toString("base64") };
   });
 }

@@ -4,7 +4,8 @@
 import { finished } from "node:stream/promises";
 import type { FileStorage } from "../../files/storage";
 import { fileId } from "../../files/storage";
-import { checkPicture, RenderFailed } from "../../render";
+import type { PictureTasks } from "../../files/picture-tasks";
+import { RenderFailed, type WorkerPool } from "../../worker-pool/pool";
 import type { MailAttachment } from "../transport";
 import { idOf, type Values } from "./records";
 
@@ -21,10 +22,16 @@ export function responseUploaders(owner: string | null, response: Values): Set<s
   return new Set([owner, idOf(response.Checklist_Response_User)].filter((id): id is string => id !== null));
 }
 
+/** Where a report's pictures come from: the stored files, and the worker threads that read them. */
+export interface StoredPictures {
+  files: FileStorage;
+  workers: WorkerPool<Pick<PictureTasks, "picture check">>;
+}
+
 /** Whether bytes are a picture that reads in full; one that overruns a worker's time or memory is not. */
-async function readable(content: Buffer): Promise<boolean> {
+async function readable(workers: StoredPictures["workers"], content: Buffer): Promise<boolean> {
   try {
-    return (await checkPicture(content)).readable;
+    return (await workers.run("picture check", content)).readable;
   } catch (error) {
     if (error instanceof RenderFailed && error.reason !== "render_failed") return false;
     throw error;
@@ -44,7 +51,7 @@ export class PictureBudget {
    * its id alone, so without this a record could put someone else's picture into a mail.
    */
   constructor(
-    private readonly files: FileStorage,
+    private readonly source: StoredPictures,
     private readonly limit: number,
     private readonly uploaders: ReadonlySet<string>,
   ) {}
@@ -53,7 +60,7 @@ export class PictureBudget {
   async take(id: unknown, name: string): Promise<MailPicture | null> {
     const normal = typeof id === "string" ? fileId(id) : null;
     if (!normal) return null;
-    const stored = await this.files.find(normal);
+    const stored = await this.source.files.find(normal);
     if (!stored || !this.uploaders.has(stored.owner)) return null;
     const extension = shownTypes[stored.contentType];
     if (!extension) {
@@ -67,7 +74,7 @@ export class PictureBudget {
     const content = await this.read(normal);
     if (!content) return null;
     // Stored before uploads were checked, or damaged since: read in full, off the event loop.
-    if (!(await readable(content))) {
+    if (!(await readable(this.source.workers, content))) {
       this.unshowable += 1;
       return null;
     }
@@ -96,7 +103,7 @@ export class PictureBudget {
   private async read(id: string): Promise<Buffer | null> {
     const chunks: Buffer[] = [];
     try {
-      const stream = this.files.open(id);
+      const stream = this.source.files.open(id);
       stream.on("data", (chunk) => chunks.push(Buffer.isBuffer(chunk) ? chunk : Buffer.from(chunk)));
       await finished(stream);
     } catch {

@@ -1,12 +1,5 @@
-// What every report mail is made of, and what a report is given to make one. Each kind of record
-// a request can be about has its report; the mail job picks it by the record it finds.
+// The reports a request can ask for, and the languages every report is written in.
 import type { Caption, EnumerationDeclaration } from "../../../src/model";
-import type { DatabaseKind } from "../../database/connection";
-import type { Database } from "../../database/tables";
-import type { FileStorage } from "../../files/storage";
-import type { ServerAccount } from "../../auth/accounts";
-import type { Subject } from "../../access/subjects";
-import type { MailAttachment } from "../transport";
 
 /** The reports a request can ask for, by the record it is about. */
 export type ReportKind = "walk" | "check" | "check close-out" | "event";
@@ -30,32 +23,3 @@ export function captionOf(enumeration: EnumerationDeclaration, value: string, la
   const caption = (enumeration.values as Record<string, Caption | undefined>)[value];
   return caption ? inLanguage(caption, language) : "";
 }
-
-export interface ReportContext {
-  db: Database;
-  kind: DatabaseKind;
-  files: FileStorage;
-  /** The record the request is about. */
-  subject: Subject;
-  /** The account that asked for the mail, as the server holds it. */
-  requester: ServerAccount;
-  /** The event stage of an event mail ("cmp_report", "cmp_invest", "cmp_actions"). */
-  incidentType: string;
-  language: LanguageCode;
-  /** The time zone the mail shows times in. */
-  timeZone: string;
-  /** The most bytes of pictures one mail carries. */
-  pictureBytes: number;
-}
-
-export interface ReportMail {
-  subject: string;
-  text: string;
-  html: string;
-  attachments: MailAttachment[];
-}
-
-/** Made, or the record is not ready for its report yet (the request waits). */
-export type ReportOutcome = { mail: ReportMail } | { notReady: string };
-
-export type ReportBuilder = (context: ReportContext) => Promise<ReportOutcome>;

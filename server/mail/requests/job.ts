@@ -10,7 +10,8 @@ import type { Database } from "../../database/tables";
 import { findAccount } from "../../auth/accounts";
 import type { FileStorage } from "../../files/storage";
 import { recordsWhere, numberOf, textOf } from "../reports/records";
-import { languageOf, type ReportBuilder, type ReportKind } from "../reports/report";
+import { languageOf, type ReportKind } from "../reports/report";
+import type { ReportBuilder, ReportContext } from "../reports/report-builder";
 import { walkReport } from "../reports/walk";
 import { checkReport } from "../reports/check";
 import { checkCloseOutReport } from "../reports/check/close-out";
@@ -23,7 +24,7 @@ import { closeOutRecipients } from "./close-out-recipients";
 import { findSubject } from "./subject";
 import { calendarRequestOutcome } from "../calendar";
 import { createJobLoop } from "../../jobs/job-loop";
-import { RenderFailed } from "../../render";
+import { RenderFailed } from "../../worker-pool/pool";
 
 /** The report of each kind of record; a kind without one waits until a server that has it starts. */
 const reports: Partial<Record<ReportKind, ReportBuilder>> = {
@@ -59,6 +60,7 @@ export interface MailJobParts {
   db: Database;
   kind: DatabaseKind;
   files: FileStorage;
+  workers: ReportContext["workers"];
   transport: MailTransport;
   log: MailJobLog;
   now: () => Date;
@@ -159,6 +161,7 @@ export function createMailJob(parts: MailJobParts): MailJob {
       db,
       kind,
       files: parts.files,
+      workers: parts.workers,
       subject: found.subject,
       requester,
       incidentType: values.IncidentType,

@@ -12,7 +12,7 @@ import { outboxDirectoryOf } from "../../transport";
 import { realPng } from "../../../testing/pictures";
 import { databaseChoices, harness, type TestServer } from "../../../testing/harness";
 import { closedOutCheck } from "./check-testing";
-import { pdfPictures, pdfText } from "./pdf-text";
+import { pdfPictures, pdfText } from "../../../check-report/pdf-text";
 
 const outbox = (test: TestServer) => readOutbox(outboxDirectoryOf(test.config.dataDirectory));
 const ledger = async (test: TestServer) => (await test.rows(ledgerTable)) as Record<string, unknown>[];

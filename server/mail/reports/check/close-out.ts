@@ -3,10 +3,11 @@
 // close-out; a notice that arrives before it waits.
 import { dateTimeText } from "../dates";
 import { numberOf, textOf, type Values } from "../records";
-import { inLanguage, type ReportBuilder } from "../report";
+import { inLanguage } from "../report";
+import type { ReportBuilder } from "../report-builder";
 import { fill } from "../parts";
 import { checkReportMail } from "./index";
-import { checkReportPdf, reportFileName } from "./pdf-file";
+import { checkReportPdf, reportFileName } from "../../../check-report/file";
 import { checkTexts } from "./texts";
 
 export const checkCloseOutReport: ReportBuilder = async (context) => {
@@ -20,7 +21,7 @@ export const checkCloseOutReport: ReportBuilder = async (context) => {
     line: fill(t(checkTexts.closeOutNote), { name: textOf(response.ActionCompletedBy), date: dateTimeText(response.CloseOutDate, language, timeZone) }),
   };
   const mail = await checkReportMail(context, note);
-  const { bytes } = await checkReportPdf({ db: context.db, kind: context.kind, files: context.files, response, owner: subject.owner, language, timeZone, pictureLimit: context.pictureBytes, now: new Date() });
+  const { bytes } = await checkReportPdf({ db: context.db, kind: context.kind, files: context.files, workers: context.workers, response, owner: subject.owner, language, timeZone, pictureLimit: context.pictureBytes, now: new Date() });
   const file = { filename: reportFileName(site, numberOf(response.ResponseId)), content: bytes, contentType: "application/pdf" };
   return { mail: { ...mail, attachments: [...mail.attachments, file] } };
 };

@@ -1,7 +1,7 @@
 // The report mail of a check: for its submission's "Check_Summary_Report" request and for a
 // shared check report alike (the record found decides, not the template).
 import { textOf, type Values } from "../records";
-import type { ReportBuilder, ReportContext, ReportMail } from "../report";
+import type { ReportBuilder, ReportContext, ReportMail } from "../report-builder";
 import { loadCheck } from "./load";
 import { checkPictures } from "./pictures";
 import { renderCheck, type CheckMailNote } from "./render";
@@ -13,7 +13,7 @@ export async function checkReportMail(context: ReportContext, note?: CheckMailNo
   const response: Values = { ...subject.values, Id: subject.id };
   const records = await loadCheck(db, kind, response);
   const view = checkView(response, records, language, timeZone);
-  const pictures = await checkPictures(context.files, context.pictureBytes, subject.owner, response, records, view);
+  const pictures = await checkPictures(context, context.pictureBytes, subject.owner, response, records, view);
   const rendered = renderCheck({
     ...view,
     note,

@@ -2,8 +2,7 @@
 // contact's signatures first (small, and they make the report valid), then the answers' photos,
 // then the photos of the actions' close-out, only files of the check's own uploaders, and no
 // more bytes than the report may carry.
-import type { FileStorage } from "../../../files/storage";
-import { PictureBudget, responseUploaders, type MailPicture } from "../pictures";
+import { PictureBudget, responseUploaders, type MailPicture, type StoredPictures } from "../pictures";
 import { idOf, type Values } from "../records";
 import type { CheckRecords } from "./load";
 import type { CheckView } from "./view";
@@ -15,12 +14,12 @@ export interface CheckPictures {
   budget: PictureBudget;
 }
 
-export async function checkPictures(files: FileStorage, limit: number, owner: string | null, response: Values, records: CheckRecords, view: CheckView): Promise<CheckPictures> {
+export async function checkPictures(stored: StoredPictures, limit: number, owner: string | null, response: Values, records: CheckRecords, view: CheckView): Promise<CheckPictures> {
   // The site contact, to whom the server assigned the check, uploads the close-out's signature.
   const uploaders = responseUploaders(owner, response);
   const assigned = idOf(response.Checklist_Response_Assigned_User);
   if (assigned) uploaders.add(assigned);
-  const budget = new PictureBudget(files, limit, uploaders);
+  const budget = new PictureBudget(stored, limit, uploaders);
   const signature = (index: number, name: string) => {
     const found = records.signatures.find((candidate) => candidate.index === index);
     return found ? budget.take(found.fileId, name) : Promise.resolve(null);

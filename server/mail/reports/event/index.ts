@@ -6,7 +6,8 @@ import { EventCategory, EventTypes } from "../../../../src/model";
 import { dateTimeText } from "../dates";
 import { PictureBudget } from "../pictures";
 import { idOf, textOf, type Values } from "../records";
-import { captionOf, inLanguage, type ReportBuilder } from "../report";
+import { captionOf, inLanguage } from "../report";
+import type { ReportBuilder } from "../report-builder";
 import { actionEntries, investigationContent, type ReportEntry } from "./content";
 import { loadEvent, type Signer } from "./load";
 import { eventMailOf, notReadyReason, partsOf, type EventMail } from "./mails";
@@ -29,7 +30,7 @@ export const eventReport: ReportBuilder = async (context) => {
 
   // Only pictures that the event's own people uploaded go into the mail.
   const uploaders = new Set([subject.owner, idOf(event.Notify_Event_Details_User), ...peopleIds(await eventPeople(db, subject))].filter((id): id is string => id !== null));
-  const pictures = new PictureBudget(context.files, context.pictureBytes, uploaders);
+  const pictures = new PictureBudget(context, context.pictureBytes, uploaders);
   // The signatures first: they are small and make the report valid.
   const signatures = [];
   for (const signer of parts.signers) {

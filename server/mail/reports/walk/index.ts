@@ -3,7 +3,8 @@ import { ObservationTypes, SafetyWalkModes, VisitTypes } from "../../../../src/m
 import { dateTimeText, percentText, visitDateText } from "../dates";
 import { PictureBudget, responseUploaders } from "../pictures";
 import { numberOf, textOf, type Values } from "../records";
-import { captionOf, type ReportBuilder } from "../report";
+import { captionOf } from "../report";
+import type { ReportBuilder } from "../report-builder";
 import { reportObservations } from "./content";
 import { answeredSections } from "../checklist/content";
 import { loadWalk } from "./load";
@@ -17,7 +18,7 @@ export const walkReport: ReportBuilder = async (context) => {
 
   const records = await loadWalk(db, kind, response);
   const guided = textOf(response.SafetWalkType) === "Novice_Mode";
-  const pictures = new PictureBudget(context.files, context.pictureBytes, responseUploaders(subject.owner, response));
+  const pictures = new PictureBudget(context, context.pictureBytes, responseUploaders(subject.owner, response));
   // The signature first: it is small and makes the report valid.
   const signature = records.signature
     ? "fileId" in records.signature

@@ -10,7 +10,7 @@ import { operationPath } from "../../src/contract/operations";
 import { ledgerTable } from "../queries/mail-requests";
 import { outboxDirectoryOf } from "../mail/transport";
 import { closedOutCheck } from "../mail/reports/check/check-testing";
-import { pdfText } from "../mail/reports/check/pdf-text";
+import { pdfText } from "./pdf-text";
 import { databaseChoices, harness, type TestServer } from "../testing/harness";
 import { healthDelayLimit, watchHealth } from "../testing/health-watch";
 import { badPictures } from "../testing/pictures";

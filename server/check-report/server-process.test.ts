@@ -11,7 +11,7 @@ import { operationPath } from "../../src/contract/operations";
 import { ledgerTable } from "../queries/mail-requests";
 import { closedOutCheck } from "../mail/reports/check/check-testing";
 import { mailRequest } from "../mail/testing/walk-fixture";
-import { pdfText } from "../mail/reports/check/pdf-text";
+import { pdfText } from "./pdf-text";
 import { openDatabase, type DatabaseHandle } from "../database/connection";
 import type { Tables } from "../database/tables";
 import { databaseChoices, harness } from "../testing/harness";

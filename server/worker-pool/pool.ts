@@ -1,13 +1,35 @@
-// A few worker threads for the work that must not run on the server's event loop: reading
-// pictures and making reports. Each task runs with a time limit and its worker with a memory
-// limit; a worker that overruns either is ended and replaced, and its task fails with the reason.
+// A few worker threads for the work that must not run on the server's event loop, over the tasks
+// of one entry file (`serveTasks` there). Each task runs with a time limit and its worker with a
+// memory limit; a worker that overruns either is ended and replaced, and its task fails with the
+// reason. The pool knows the tasks by their types only: what they are is the entry's.
 import { Worker } from "node:worker_threads";
 import { fileURLToPath } from "node:url";
 
-/** A worker's answer to one task. */
-export type RenderAnswer = { result: unknown } | { failure: string };
+/**
+ * Tasks by kind: each takes its input and the settings every task of the pool shares, and
+ * answers (in the worker) with what it made. Inputs and answers cross threads by structured clone.
+ */
+export type TaskMap = { [kind: string]: (input: never, settings: never) => unknown };
+export type TaskInput<Task> = Task extends (input: infer Input, settings: never) => unknown ? Input : never;
+export type TaskAnswer<Task> = Task extends (input: never, settings: never) => infer Answer ? Awaited<Answer> : never;
+/** The settings every task of the map takes, all of them together. */
+export type TaskSettings<Tasks extends TaskMap> = Tasks[keyof Tasks] extends (input: never, settings: infer Settings) => unknown ? Settings : never;
 
-export interface RenderLimits {
+/** What a worker is asked, and its answer to it. */
+export interface TaskMessage {
+  kind: string;
+  input: unknown;
+}
+export type TaskReply = { result: unknown } | { failure: string };
+
+/** What the worker reads at its start: the entry it serves and the settings its tasks share. */
+export interface PoolWorkerData {
+  entry: string;
+  loader: string;
+  settings: unknown;
+}
+
+export interface WorkerLimits {
   /** Worker threads at most. */
   workers: number;
   /** Seconds one task may take once a worker has it. */
@@ -16,7 +38,7 @@ export interface RenderLimits {
   memoryMegabytes: number;
 }
 
-/** Why a task did not finish: out of time, out of memory, or its worker failed. */
+/** Why a task did not finish: out of time, out of memory, or its worker failed; the reasons are the codes requests and mail requests answer and keep. */
 export class RenderFailed extends Error {
   constructor(
     readonly reason: "render_timed_out" | "render_out_of_memory" | "render_failed",
@@ -34,11 +56,10 @@ const { register } = await import(workerData.loader);
 register();
 await import(workerData.entry);
 `;
-const entry = fileURLToPath(new URL("./worker.ts", import.meta.url));
 const loader = import.meta.resolve("tsx/esm/api");
 
 interface Waiting {
-  task: unknown;
+  task: TaskMessage;
   resolve: (result: unknown) => void;
   reject: (error: Error) => void;
 }
@@ -52,13 +73,15 @@ interface Slot {
   busy: Busy | null;
 }
 
-export interface RenderPool {
-  /** The worker's result for the task (see tasks.ts for what each task answers). */
-  run(task: unknown): Promise<unknown>;
+export interface WorkerPool<Tasks extends TaskMap> {
+  /** What the task of this kind answers for the input; fails with `RenderFailed` when it overruns or its worker fails. */
+  run<Kind extends keyof Tasks & string>(kind: Kind, input: TaskInput<Tasks[Kind]>): Promise<TaskAnswer<Tasks[Kind]>>;
   close(): Promise<void>;
 }
 
-export function createRenderPool(limits: RenderLimits): RenderPool {
+/** A pool whose workers start from `entry`, a module that serves `Tasks`, when work comes; each is given `settings`. */
+export function createWorkerPool<Tasks extends TaskMap>(entry: URL, limits: WorkerLimits, settings: TaskSettings<Tasks>): WorkerPool<Tasks> {
+  const workerData: PoolWorkerData = { entry: fileURLToPath(entry), loader, settings };
   const slots: Slot[] = [];
   const queue: Waiting[] = [];
   let closed = false;
@@ -66,7 +89,7 @@ export function createRenderPool(limits: RenderLimits): RenderPool {
   function start(): Slot {
     const worker = new Worker(bootstrap, {
       eval: true,
-      workerData: { entry, loader },
+      workerData,
       resourceLimits: { maxOldGenerationSizeMb: limits.memoryMegabytes, maxYoungGenerationSizeMb: Math.max(8, Math.round(limits.memoryMegabytes / 8)) },
       stdout: false,
       stderr: false,
@@ -74,7 +97,7 @@ export function createRenderPool(limits: RenderLimits): RenderPool {
     // Idle workers never keep the process running.
     worker.unref();
     const slot: Slot = { worker, busy: null };
-    worker.on("message", (answer: RenderAnswer) => {
+    worker.on("message", (answer: TaskReply) => {
       const busy = slot.busy;
       if (!busy) return;
       finish(slot);
@@ -134,10 +157,10 @@ export function createRenderPool(limits: RenderLimits): RenderPool {
   }
 
   return {
-    run(task) {
+    run<Kind extends keyof Tasks & string>(kind: Kind, input: TaskInput<Tasks[Kind]>) {
       if (closed) return Promise.reject(new RenderFailed("render_failed", "the server is stopping"));
-      return new Promise<unknown>((resolve, reject) => {
-        queue.push({ task, resolve, reject });
+      return new Promise<TaskAnswer<Tasks[Kind]>>((resolve, reject) => {
+        queue.push({ task: { kind, input }, resolve: resolve as (result: unknown) => void, reject });
         next();
       });
     },

@@ -2,14 +2,14 @@
 // and signatures as its mail, in the reader's language, on A4 pages, its letters in embedded
 // fonts of every script the app's languages write. Device texts are only ever drawn as text.
 import PDFDocument from "pdfkit";
-import type { Caption } from "../../../../src/model";
-import { inLanguage } from "../report";
-import { reportTexts } from "../texts";
-import { fill } from "../parts";
-import { questionLines } from "../checklist/render";
+import type { Caption } from "../../src/model";
+import { inLanguage } from "../mail/reports/report";
+import { reportTexts } from "../mail/reports/texts";
+import { fill } from "../mail/reports/parts";
+import { questionLines } from "../mail/reports/checklist/render";
 import { allPdfFonts, pdfFonts, textRuns, type PdfWeight } from "./pdf-fonts";
-import { checkTexts } from "./texts";
-import type { CheckView } from "./view";
+import { checkTexts } from "../mail/reports/check/texts";
+import type { CheckView } from "../mail/reports/check/view";
 
 export interface PdfPictures {
   /** The answers' and the close-outs' photos by file id. */
