@@ -1,5 +1,5 @@
-// The mail job: turns the e-mail requests devices synchronise into mails. It runs after every
-// synchronisation and on a timer, in every server process; each request is claimed by one
+// The mail job: turns the e-mail requests devices synchronise into mails. It runs once a
+// synchronisation that stored records has committed, and on a timer, in every server process; each request is claimed by one
 // process at a time (a row with a lease), so each mail goes out once. Every request ends sent,
 // refused (with its reason logged) or failed after its retries; one whose record has not arrived
 // waits, and is refused when it has waited too long.
@@ -16,7 +16,8 @@ import { checkReport } from "../reports/check";
 import { checkCloseOutReport } from "../reports/check/close-out";
 import { eventReport } from "../reports/event";
 import type { MailTransport } from "../transport";
-import { claimDueRequests, finishRequest, takeUpChangedCalendarRequests, takeUpNewCalendarRequests, takeUpNewRequests, wakeHeldRequests, wakeRequestsWaitingForReports, type LedgerRow, type Outcome } from "../../queries/mail-requests";
+import { claimDueRequests, finishRequest, takeUpChangedCalendarRequests, takeUpNewCalendarRequests, takeUpNewRequests, wakeRequestsWaitingForReports, type LedgerRow, type Outcome } from "../../queries/mail-requests";
+import { wakeRequestsForStored, type StoredRecord } from "./after-sync";
 import { recipientsOf } from "./recipients";
 import { eventMailRecipients } from "./event-recipients";
 import { closeOutRecipients } from "./close-out-recipients";
@@ -79,10 +80,11 @@ export interface MailJob {
   /** Runs until no request is due; a run already going on is waited for and followed by another. */
   run(): Promise<RunSummary>;
   /**
-   * After a synchronisation: requests waiting for these records (or made by this account) are
-   * tried at once, and so are the calendar requests it carried whose start changed.
+   * Once a synchronisation that stored records has committed: the requests waiting for them (or
+   * made by this account) are tried at once, and so are the calendar requests it stored whose start
+   * changed; the new requests among them are taken up and mailed. The caller never waits for a mail.
    */
-  afterSync(deviceIds: readonly string[], accountId: string | null, calendarRequestIds?: readonly string[]): void;
+  afterSync(accountId: string, stored: readonly StoredRecord[]): void;
   start(): void;
   stop(): Promise<void>;
 }
@@ -253,11 +255,8 @@ export function createMailJob(parts: MailJobParts): MailJob {
 
   return {
     run: loop.run,
-    afterSync(deviceIds, accountId, calendarRequestIds = []) {
-      loop.wake(async () => {
-        await wakeHeldRequests(db, now(), deviceIds, accountId);
-        if (calendarRequestIds.length > 0) await takeUpChangedCalendarRequests(db, kind, now(), calendarRequestIds);
-      }, "the mail job could not wake held requests");
+    afterSync(accountId, stored) {
+      loop.wake(() => wakeRequestsForStored(db, kind, now, accountId, stored), "the mail job could not wake held requests");
     },
     // A calendar request changed while no server ran (or whose synchronisation's wake was lost) is found at the start.
     start: () =>
