@@ -6,13 +6,11 @@ import type { Database } from "../../database/tables";
 import type { Subject } from "../../sync/permissions";
 import { ownerAccount } from "../reports/people";
 import { textOf } from "../reports/records";
-import { peopleRecipients, recipientsOf, type Recipients } from "./recipients";
-
-export type CloseOutRecipients = { recipients: Recipients } | { refusal: { code: string; reason: string } };
+import { peopleRecipients, recipientsOf, type RecipientChoice } from "./recipients";
 
 const sameName = (left: string, right: string) => left.trim() !== "" && left.trim().toLowerCase() === right.trim().toLowerCase();
 
-export async function closeOutRecipients(db: Database, check: Subject, request: { UserEmail: string }, requester: ServerAccount): Promise<CloseOutRecipients> {
+export async function closeOutRecipients(db: Database, check: Subject, request: { UserEmail: string }, requester: ServerAccount): Promise<RecipientChoice> {
   const siteContact = textOf(check.values.SiteEmpEmail);
   if (!sameName(siteContact, requester.name)) {
     return { refusal: { code: "forbidden", reason: `${check.declaration.name} ${check.id}: only its site contact may ask for its close-out notice` } };
