@@ -360,6 +360,24 @@ describe.each(databaseChoices)("e-mail requests on %s", (choice) => {
     expect((await ledger(restarted))[0]).toMatchObject({ state: "sent" });
   });
 
+  it("mail, once a server starts, a request an earlier server held a year off for want of its kind's report", async () => {
+    const test = await servers.start();
+    await loadCatalogue(test);
+    const { account, token } = await test.account("mei.chan@quendra.example");
+    const walk = guidedWalk(account.id, account.name);
+    const request = mailRequest({ UserEmail: account.name, GenId: walk.checkRespId });
+    await test.server.mailJob.stop();
+    await test.sync(token, { changes: [...walk.records, request] });
+    await takeUpNewRequests(test.server.database.db, test.server.database.kind, new Date());
+    const yearOff = new Date(Date.now() + 365 * day).toISOString();
+    await test.server.database.db.updateTable(ledgerTable).set({ state: "held", reason_code: "report_unavailable", next_attempt_at: yearOff, attempts: 1 }).where("request_id", "=", request.id).execute();
+    await test.server.close();
+    const restarted = await servers.start({ dataDirectory: test.config.dataDirectory, databaseUrl: test.config.databaseUrl });
+    restarted.server.mailJob.start();
+    await settled(async () => expect((await ledger(restarted)).map((row) => row.state)).toEqual(["sent"]));
+    expect(outbox(restarted)).toHaveLength(1);
+  });
+
   it("give up a request whose claims keep running out, as a process that stops on it would let them, with the reason", async () => {
     const test = await servers.start({ mailStallAttempts: 2 });
     vi.spyOn(test.server.app.log, "error").mockImplementation(() => undefined);
