@@ -338,6 +338,18 @@ describe.each(databaseChoices)("e-mail requests on %s", (choice) => {
     expect(Number((await ledger(test))[0].failures)).toBe(2);
   });
 
+  /** A walk and its request stored while the job is stopped, the request taken up into the ledger and left there. */
+  async function requestTakenUp(test: TestServer) {
+    await loadCatalogue(test);
+    const { account, token } = await test.account("mei.chan@quendra.example");
+    const walk = guidedWalk(account.id, account.name);
+    const request = mailRequest({ UserEmail: account.name, GenId: walk.checkRespId });
+    await test.server.mailJob.stop();
+    await test.sync(token, { changes: [...walk.records, request] });
+    await takeUpNewRequests(test.server.database.db, test.server.database.kind, new Date());
+    return request;
+  }
+
   it("take over a request whose claim ran out in a stopped process", async () => {
     const test = await servers.start();
     await loadCatalogue(test);
@@ -362,13 +374,7 @@ describe.each(databaseChoices)("e-mail requests on %s", (choice) => {
 
   it("mail, once a server starts, a request an earlier server held a year off for want of its kind's report", async () => {
     const test = await servers.start();
-    await loadCatalogue(test);
-    const { account, token } = await test.account("mei.chan@quendra.example");
-    const walk = guidedWalk(account.id, account.name);
-    const request = mailRequest({ UserEmail: account.name, GenId: walk.checkRespId });
-    await test.server.mailJob.stop();
-    await test.sync(token, { changes: [...walk.records, request] });
-    await takeUpNewRequests(test.server.database.db, test.server.database.kind, new Date());
+    const request = await requestTakenUp(test);
     const yearOff = new Date(Date.now() + 365 * day).toISOString();
     await test.server.database.db.updateTable(ledgerTable).set({ state: "held", reason_code: "report_unavailable", next_attempt_at: yearOff, attempts: 1 }).where("request_id", "=", request.id).execute();
     await test.server.close();
@@ -381,13 +387,7 @@ describe.each(databaseChoices)("e-mail requests on %s", (choice) => {
   it("give up a request whose claims keep running out, as a process that stops on it would let them, with the reason", async () => {
     const test = await servers.start({ mailStallAttempts: 2 });
     vi.spyOn(test.server.app.log, "error").mockImplementation(() => undefined);
-    await loadCatalogue(test);
-    const { account, token } = await test.account("mei.chan@quendra.example");
-    const walk = guidedWalk(account.id, account.name);
-    const request = mailRequest({ UserEmail: account.name, GenId: walk.checkRespId });
-    await test.server.mailJob.stop();
-    await test.sync(token, { changes: [...walk.records, request] });
-    await takeUpNewRequests(test.server.database.db, test.server.database.kind, new Date());
+    const request = await requestTakenUp(test);
     // Each time, the process that claimed it stopped (or its event loop stalled) before any outcome.
     const stall = () =>
       test.server.database.db.updateTable(ledgerTable).set({ state: "sending", lease_owner: "stopped-process", lease_until: new Date(Date.now() - 1).toISOString() }).where("request_id", "=", request.id).execute();
