@@ -23,7 +23,6 @@ import { loadReferenceData } from "./reference/load";
 import { demoData } from "./demo/demo-data";
 import { createMailTransport, outboxDirectoryOf, type MailTransport } from "./mail/transport";
 import { createMailJob, type MailJob } from "./mail/requests/job";
-import { wakeMailJobAfterSync } from "./mail/requests/after-sync";
 import { outboxPage } from "./mail/outbox-page";
 import { createSignIn } from "./signin/sign-in";
 import { signInRoutes } from "./signin/routes";
@@ -173,12 +172,11 @@ export async function buildServer(config: ServerConfig, options: ServerOptions =
     now,
     settings: { intervalSeconds: config.mailJobSeconds, holdDays: config.mailHoldDays, sendAttempts: config.mailSendAttempts, stallAttempts: config.mailStallAttempts, renderSeconds: config.renderSeconds, pictureBytes: config.mailPictureBytes, timeZone: config.mailTimeZone },
   });
-  wakeMailJobAfterSync(app, mailJob);
   const review = { businessDays: reviewBusinessDays, timeZone: config.reviewTimeZone };
   const reviewJob = createReviewJob({ db: opened.db, kind: opened.kind, now, log: app.log, settings: { ...review, intervalSeconds: config.mailJobSeconds } });
   await app.register(sessionRoutes(transactions));
   await app.register(signInRoutes(transactions, config, signIn));
-  await app.register(syncRoutes(transactions, files, review, config.recordLimit));
+  await app.register(syncRoutes(transactions, files, review, config.recordLimit, (accountId, stored) => mailJob.afterSync(accountId, stored)));
   await app.register(fileRoutes(transactions, files, workers, config.fileLimit));
   await app.register(operationRoutes(transactions, signIn, { files, workers, transactions, timeZone: config.mailTimeZone }));
 

@@ -15,7 +15,7 @@ const requestTable = tableName(Shared_Email.name);
 /**
  * - waiting: new, to be tried at once;
  * - sending: claimed by one process until its lease ends;
- * - held: its record has not arrived (or no report of its kind exists yet), tried again later;
+ * - held: its record has not arrived or is not ready for its report, tried again later;
  * - retrying: the mail could not be sent, tried again after a pause;
  * - sent, refused, failed: finished.
  */
@@ -263,7 +263,10 @@ export async function wakeHeldRequests(db: Database, now: Date, deviceIds: reado
     .execute();
 }
 
-/** Requests held only because no report of their kind existed are tried again when a server starts. */
+/**
+ * Requests an earlier server held because it made no report of their kind (`report_unavailable`,
+ * a year off) are tried again when a server starts: every kind has its report now.
+ */
 export async function wakeRequestsWaitingForReports(db: Database, now: Date): Promise<void> {
   const at = now.toISOString();
   await db.updateTable(ledgerTable).set({ next_attempt_at: at, updated_at: at }).where("state", "=", "held").where("reason_code", "=", "report_unavailable").execute();

@@ -1,7 +1,7 @@
 // POST /api/sync: the device's changes in, the server identifiers (and, for a full
 // synchronisation, everything the account may read) out.
 import type { FastifyInstance } from "fastify";
-import { syncEnvelope } from "../../src/contract/wire";
+import { syncEnvelope, type SyncAnswer } from "../../src/contract/wire";
 import { synchronisedRecords } from "../database/tables";
 import type { RequestTransactions } from "../http/transactions";
 import { signedIn } from "../auth/guard";
@@ -14,11 +14,17 @@ import { answerText, type AnswerWithoutRecords } from "./answer-text";
 import { visibleRecordsPage } from "./pages";
 
 /**
+ * Told, once a synchronisation has committed, which records it stored (never one it refused, and
+ * nothing of a request that rolled back), and for which account; it must not keep the answer waiting.
+ */
+export type AfterStored = (accountId: string, stored: SyncAnswer["applied"]) => void;
+
+/**
  * `recordLimit`: the records one request may change. A request is applied on the event loop and,
  * on SQLite, holds the one connection every other request waits for, so a large one would stop
  * them all; a device sends more in several requests, cutting them smaller when refused with 413.
  */
-export function syncRoutes(transactions: RequestTransactions, files: FileStorage, review: ReviewSettings, recordLimit: number) {
+export function syncRoutes(transactions: RequestTransactions, files: FileStorage, review: ReviewSettings, recordLimit: number, afterStored: AfterStored) {
   return async function routes(app: FastifyInstance): Promise<void> {
     // Before sign-in a guest may refresh the identity providers, and nothing else.
     // The changes and the answer are one transaction: the answer shows the request's own writes
@@ -46,6 +52,7 @@ export function syncRoutes(transactions: RequestTransactions, files: FileStorage
         const writer = { id: account.id, name: account.name };
         const outcome = await applyChanges({ db, kind, numbering }, writer, body, files, now, review);
         const answer: AnswerWithoutRecords = { ...outcome };
+        if (outcome.applied.length > 0) afterCommit(async () => afterStored(account.id, outcome.applied));
         let records: string[] | undefined;
         const names = body.kind === "full" ? [...known] : body.refresh;
         if (names.length > 0) {

@@ -10,7 +10,8 @@ import type { Database } from "../../database/tables";
 import { findAccount } from "../../auth/accounts";
 import { idOf, recordsWhere, textOf } from "../reports/records";
 import type { MailTransport } from "../transport";
-import { invitationSequence, type LedgerRow, type Outcome } from "../../queries/mail-requests";
+import { invitationSequence, type LedgerRow } from "../../queries/mail-requests";
+import type { MailOutcome, ReasonCode } from "../requests/reasons";
 import { invitationMail } from "./invitation";
 
 export interface CalendarParts {
@@ -24,12 +25,12 @@ export interface CalendarParts {
 
 /** How the mail job ends a request it cannot send: refused, or held until its record arrives. */
 export interface OutcomeSteps {
-  refuse(row: LedgerRow, reasonCode: string, reason: string, extra?: Partial<Outcome>): Outcome;
-  hold(row: LedgerRow, reasonCode: string, reason: string, at: Date, extra?: Partial<Outcome>): Outcome;
+  refuse(row: LedgerRow, reasonCode: ReasonCode, reason: string, extra?: Partial<MailOutcome>): MailOutcome;
+  hold(row: LedgerRow, reasonCode: ReasonCode, reason: string, at: Date, extra?: Partial<MailOutcome>): MailOutcome;
 }
 
 /** The outcome of a ledger row that is a calendar request; null for a row that is none. */
-export async function calendarRequestOutcome(parts: CalendarParts, row: LedgerRow, at: Date, steps: OutcomeSteps): Promise<Outcome | null> {
+export async function calendarRequestOutcome(parts: CalendarParts, row: LedgerRow, at: Date, steps: OutcomeSteps): Promise<MailOutcome | null> {
   const { db, kind } = parts;
   const [request] = await recordsWhere(db, kind, Calendar_Email_Body, "Id", [row.requestId]);
   if (!request) return null;

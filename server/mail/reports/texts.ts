@@ -1,4 +1,4 @@
-// The texts every report mail shows alike, walk's and check's, in the app's six languages
+// The texts the report mails share (walk's, check's and event's), in the app's six languages
 // (en_US, zh_HK, ru_RU, kk_KZ, pt_PT, ja_JP). "{...}" marks a value put in when the report is made.
 import type { Caption } from "../../../src/model";
 
@@ -7,6 +7,7 @@ export const reportTexts = {
   siteDetails: ["Site Details", "地點資料", "Сведения об объекте", "Нысан туралы мәлімет", "Detalhes do local", "現場の詳細"],
   site: ["Site", "地點", "Объект", "Нысан", "Local", "現場"],
   location: ["Location", "地址", "Адрес", "Мекенжай", "Morada", "所在地"],
+  type: ["Type", "類型", "Тип", "Түрі", "Tipo", "種類"],
   mode: ["Mode", "模式", "Режим", "Режим", "Modo", "モード"],
   visitDate: ["Visit date", "巡查日期", "Дата визита", "Сапар күні", "Data da visita", "訪問日"],
   submittedOn: ["Submitted on", "提交日期", "Отправлено", "Жіберілген күні", "Submetido em", "提出日時"],
@@ -15,6 +16,7 @@ export const reportTexts = {
   comment: ["Comment", "備註", "Комментарий", "Түсініктеме", "Comentário", "コメント"],
   low: ["Low", "低", "Низкий", "Төмен", "Baixo", "低"],
   high: ["High", "高", "Высокий", "Жоғары", "Alto", "高"],
+  actionsTaken: ["Action(s) Taken", "已採取的行動", "Принятые меры", "Қабылданған шаралар", "Ação(ões) tomada(s)", "実施した対応"],
   photos: ["Photos", "相片", "Фотографии", "Фотосуреттер", "Fotografias", "写真"],
   onSiteContact: ["On site contact", "現場聯絡人", "Контактное лицо на объекте", "Нысандағы байланыс тұлғасы", "Contacto no local", "現場担当者"],
   picturesLeftOut: [

@@ -1,42 +1,36 @@
-// After a synchronisation has answered, the mail job runs: a request that came with it is mailed
-// at once, a request held for a record that came with it is tried again, and a calendar request
-// that came again with a new start goes out again. The answer to the device never waits for a mail.
-import type { FastifyInstance } from "fastify";
-import { holdsNul } from "../../../src/contract/wire";
+// What a synchronisation's stored records wake in the mail job: the requests held for those
+// records (by their device identifiers, as the server now holds them) or made by the account
+// that synchronised, and the calendar requests it stored again with a new start. Only records the
+// server stored count: one it refused, or a request that rolled back, brings nothing new to mail.
 import { Calendar_Email_Body, recordDeclaration } from "../../../src/model";
-import type { MailJob } from "./job";
+import type { DatabaseKind } from "../../database/connection";
+import type { Database } from "../../database/tables";
+import { takeUpChangedCalendarRequests, wakeHeldRequests } from "../../queries/mail-requests";
+import { recordsWhere, textOf } from "../reports/records";
 
-/** The device identifiers (`CheckRespID`, `EventGenId`, ...) of the records a synchronisation carried. */
-export function deviceIdsOf(body: unknown): string[] {
-  const changes = (body as { changes?: unknown } | null)?.changes;
-  if (!Array.isArray(changes)) return [];
+/** A record a synchronisation stored, by its kind and id. */
+export interface StoredRecord {
+  record: string;
+  id: string;
+}
+
+/** The device identifiers (`CheckRespID`, `EventGenId`, ...) the stored records hold. */
+async function deviceIdsOf(db: Database, kind: DatabaseKind, stored: readonly StoredRecord[]): Promise<string[]> {
   const ids = new Set<string>();
-  for (const change of changes as unknown[]) {
-    const { record, values } = (change ?? {}) as { record?: unknown; values?: unknown };
-    const deviceId = typeof record === "string" ? recordDeclaration(record)?.deviceId : undefined;
-    const value = deviceId && values && typeof values === "object" ? (values as Record<string, unknown>)[deviceId] : undefined;
-    // A NUL names no record (none is stored with one) and PostgreSQL could not even look it up.
-    if (typeof value === "string" && value.trim() !== "" && !holdsNul(value)) ids.add(value.trim());
+  for (const name of new Set(stored.map((entry) => entry.record))) {
+    const declaration = recordDeclaration(name);
+    if (!declaration?.deviceId) continue;
+    const rows = await recordsWhere(db, kind, declaration, "Id", stored.filter((entry) => entry.record === name).map((entry) => entry.id));
+    for (const row of rows) {
+      const deviceId = textOf(row[declaration.deviceId]).trim();
+      if (deviceId !== "") ids.add(deviceId);
+    }
   }
   return [...ids];
 }
 
-/** The ids of the calendar requests a synchronisation carried. */
-export function calendarRequestIdsOf(body: unknown): string[] {
-  const changes = (body as { changes?: unknown } | null)?.changes;
-  if (!Array.isArray(changes)) return [];
-  const ids = new Set<string>();
-  for (const change of changes as unknown[]) {
-    const { record, id } = (change ?? {}) as { record?: unknown; id?: unknown };
-    if (record === Calendar_Email_Body.name && typeof id === "string" && id !== "" && !holdsNul(id)) ids.add(id);
-  }
-  return [...ids];
-}
-
-export function wakeMailJobAfterSync(app: FastifyInstance, job: MailJob): void {
-  app.addHook("onResponse", async (request, reply) => {
-    // Only a signed-in account's synchronisation carries records; a guest's refresh sets nothing going.
-    if (request.method !== "POST" || request.routeOptions.url !== "/api/sync" || reply.statusCode !== 200 || !request.account) return;
-    job.afterSync(deviceIdsOf(request.body), request.account.id, calendarRequestIdsOf(request.body));
-  });
+export async function wakeRequestsForStored(db: Database, kind: DatabaseKind, now: () => Date, accountId: string, stored: readonly StoredRecord[]): Promise<void> {
+  await wakeHeldRequests(db, now(), await deviceIdsOf(db, kind, stored), accountId);
+  const calendarRequestIds = stored.filter((entry) => entry.record === Calendar_Email_Body.name).map((entry) => entry.id);
+  if (calendarRequestIds.length > 0) await takeUpChangedCalendarRequests(db, kind, now(), calendarRequestIds);
 }

@@ -7,11 +7,9 @@ import { sameName } from "../../access/account-holder";
 import type { Subject } from "../../access/subjects";
 import { ownerAccount } from "../reports/people";
 import { textOf } from "../reports/records";
-import { peopleRecipients, recipientsOf, type Recipients } from "./recipients";
+import { peopleRecipients, recipientsOf, type RecipientChoice } from "./recipients";
 
-export type CloseOutRecipients = { recipients: Recipients } | { refusal: { code: string; reason: string } };
-
-export async function closeOutRecipients(db: Database, check: Subject, request: { UserEmail: string }, requester: ServerAccount): Promise<CloseOutRecipients> {
+export async function closeOutRecipients(db: Database, check: Subject, request: { UserEmail: string }, requester: ServerAccount): Promise<RecipientChoice> {
   const siteContact = textOf(check.values.SiteEmpEmail);
   if (siteContact.trim() === "" || !sameName(siteContact, requester.name)) {
     return { refusal: { code: "forbidden", reason: `${check.declaration.name} ${check.id}: only its site contact may ask for its close-out notice` } };

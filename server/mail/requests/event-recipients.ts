@@ -9,12 +9,10 @@ import type { Subject } from "../../access/subjects";
 import { eventMailOf, isStageMail } from "../reports/event/mails";
 import { eventPeople } from "../reports/event/people";
 import { textOf } from "../reports/records";
-import { isMailAddress, peopleRecipients, recipientsOf, stageMailRecipients, type Recipients } from "./recipients";
+import { isMailAddress, peopleRecipients, recipientsOf, stageMailRecipients, type RecipientChoice } from "./recipients";
 
 /** The longest address the app's sharing sheet takes. */
 export const sharedAddressLength = 200;
-
-export type EventRecipients = { recipients: Recipients } | { refusal: { code: string; reason: string } };
 
 /** The typed address of a shared report: one whole address, as typed, or none. */
 export function sharedAddress(userEmail: string): string | null {
@@ -22,7 +20,7 @@ export function sharedAddress(userEmail: string): string | null {
   return isMailAddress(userEmail) ? userEmail : null;
 }
 
-export async function eventMailRecipients(db: Database, event: Subject, request: { UserEmail: string; IncidentType: string }, requester: ServerAccount): Promise<EventRecipients> {
+export async function eventMailRecipients(db: Database, event: Subject, request: { UserEmail: string; IncidentType: string }, requester: ServerAccount): Promise<RecipientChoice> {
   const mail = eventMailOf(request.IncidentType);
   if (!mail) return { refusal: { code: "unknown_incident_type", reason: `IncidentType "${request.IncidentType.slice(0, 40)}" names no event mail` } };
   const asked = recipientsOf(request.UserEmail);

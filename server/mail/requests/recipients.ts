@@ -1,6 +1,7 @@
 // The recipients of an e-mail request, checked again on the server: whatever the device sent,
 // only whole e-mail addresses are mailed, each once, and never more than a few at a time.
 import { nameKey } from "../../access/account-holder";
+import type { Refusal } from "./reasons";
 
 /** The most addresses one request is mailed to. */
 export const maxRecipients = 10;
@@ -34,6 +35,9 @@ export interface Recipients {
   addresses: string[];
   dropped: DroppedEntry[];
 }
+
+/** Who a report's mail goes to, or why the request is refused. */
+export type RecipientChoice = { recipients: Recipients } | { refusal: Refusal };
 
 const shown = (entry: string) => {
   const visible = entry.replace(/\p{Cc}/gu, "?");

@@ -11,6 +11,8 @@ import { ledgerTable, takeUpNewRequests } from "../../queries/mail-requests";
 const outbox = (test: TestServer) => readOutbox(outboxDirectoryOf(test.config.dataDirectory));
 const ledger = async (test: TestServer) => (await test.rows(ledgerTable)) as Record<string, unknown>[];
 const day = 24 * 60 * 60 * 1000;
+/** What the job does once a synchronisation has woken it, awaited. */
+const settled = (check: () => Promise<void>) => vi.waitFor(check, { timeout: 10_000, interval: 50 });
 
 describe.each(databaseChoices)("e-mail requests on %s", (choice) => {
   const servers = harness(choice);
@@ -119,6 +121,45 @@ describe.each(databaseChoices)("e-mail requests on %s", (choice) => {
     expect(mails[0].subject).toBe("安全巡查報告：Harbour Tower Staff Restaurant");
     expect(mails[0].text).toContain("引導式安全巡查");
     expect((await ledger(test))[0]).toMatchObject({ state: "sent" });
+  });
+
+  // A request held for a walk; then a synchronisation carries the walk and a second request. The
+  // job is never run here: only a synchronisation's commit wakes it. The held request counts its
+  // claims: one while it waited, one when its walk was stored; none for a synchronisation that
+  // stored nothing.
+  it.each([
+    ["stores them, both are mailed at once", "stored"],
+    ["refuses them, nothing is woken or taken up", "refused"],
+    ["rolls back, nothing is woken or taken up", "rolled back"],
+  ] as const)("when a synchronisation carrying a held request's walk %s", async (_case, fate) => {
+    const test = await servers.start();
+    await loadCatalogue(test);
+    const { account, token } = await test.account("mei.chan@quendra.example");
+    const walk = guidedWalk(account.id, account.name);
+    const first = mailRequest({ UserEmail: account.name, GenId: walk.checkRespId });
+    await test.sync(token, { changes: [first] });
+    await settled(async () => expect((await ledger(test)).map((row) => [row.state, row.reason_code, Number(row.attempts)])).toEqual([["held", "record_missing", 1]]));
+
+    const second = mailRequest({ UserEmail: account.name, GenId: walk.checkRespId });
+    const response = walk.records.find((record) => record.record === Checklist_Response.name)!;
+    if (fate === "stored") {
+      await test.sync(token, { changes: [...walk.records, second] });
+    } else {
+      const synced =
+        fate === "refused"
+          ? await test.sync(token, { changes: [{ ...response, values: { ...response.values, MarkPercentage: "most" } }, { ...second, values: { ...second.values, UserEmail: 5 } }] })
+          : // A page this server never gave refuses the request after its records were applied.
+            await test.sync(token, { changes: [...walk.records, second], refresh: [Checklist_Response.name], page: "no-such-page" });
+      expect(synced.status).toBe(fate === "refused" ? 200 : 400);
+      expect(await test.rows(tableName(Checklist_Response.name))).toEqual([]);
+      await test.sync(token, { changes: walk.records });
+    }
+
+    const mailed = fate === "stored" ? [first.id, second.id] : [first.id];
+    await settled(async () => expect((await ledger(test)).map((row) => row.state)).toEqual(mailed.map(() => "sent")));
+    const rows = await ledger(test);
+    expect(rows.map((row) => [row.request_id, Number(row.attempts)]).sort()).toEqual(mailed.map((id) => [id, id === first.id ? 2 : 1]).sort());
+    expect(outbox(test)).toHaveLength(mailed.length);
   });
 
   it("refuse a request whose record has not arrived within the hold time, and log why", async () => {
@@ -297,6 +338,18 @@ describe.each(databaseChoices)("e-mail requests on %s", (choice) => {
     expect(Number((await ledger(test))[0].failures)).toBe(2);
   });
 
+  /** A walk and its request stored while the job is stopped, the request taken up into the ledger and left there. */
+  async function requestTakenUp(test: TestServer) {
+    await loadCatalogue(test);
+    const { account, token } = await test.account("mei.chan@quendra.example");
+    const walk = guidedWalk(account.id, account.name);
+    const request = mailRequest({ UserEmail: account.name, GenId: walk.checkRespId });
+    await test.server.mailJob.stop();
+    await test.sync(token, { changes: [...walk.records, request] });
+    await takeUpNewRequests(test.server.database.db, test.server.database.kind, new Date());
+    return request;
+  }
+
   it("take over a request whose claim ran out in a stopped process", async () => {
     const test = await servers.start();
     await loadCatalogue(test);
@@ -319,16 +372,22 @@ describe.each(databaseChoices)("e-mail requests on %s", (choice) => {
     expect((await ledger(restarted))[0]).toMatchObject({ state: "sent" });
   });
 
+  it("mail, once a server starts, a request an earlier server held a year off for want of its kind's report", async () => {
+    const test = await servers.start();
+    const request = await requestTakenUp(test);
+    const yearOff = new Date(Date.now() + 365 * day).toISOString();
+    await test.server.database.db.updateTable(ledgerTable).set({ state: "held", reason_code: "report_unavailable", next_attempt_at: yearOff, attempts: 1 }).where("request_id", "=", request.id).execute();
+    await test.server.close();
+    const restarted = await servers.start({ dataDirectory: test.config.dataDirectory, databaseUrl: test.config.databaseUrl });
+    restarted.server.mailJob.start();
+    await settled(async () => expect((await ledger(restarted)).map((row) => row.state)).toEqual(["sent"]));
+    expect(outbox(restarted)).toHaveLength(1);
+  });
+
   it("give up a request whose claims keep running out, as a process that stops on it would let them, with the reason", async () => {
     const test = await servers.start({ mailStallAttempts: 2 });
     vi.spyOn(test.server.app.log, "error").mockImplementation(() => undefined);
-    await loadCatalogue(test);
-    const { account, token } = await test.account("mei.chan@quendra.example");
-    const walk = guidedWalk(account.id, account.name);
-    const request = mailRequest({ UserEmail: account.name, GenId: walk.checkRespId });
-    await test.server.mailJob.stop();
-    await test.sync(token, { changes: [...walk.records, request] });
-    await takeUpNewRequests(test.server.database.db, test.server.database.kind, new Date());
+    const request = await requestTakenUp(test);
     // Each time, the process that claimed it stopped (or its event loop stalled) before any outcome.
     const stall = () =>
       test.server.database.db.updateTable(ledgerTable).set({ state: "sending", lease_owner: "stopped-process", lease_until: new Date(Date.now() - 1).toISOString() }).where("request_id", "=", request.id).execute();

@@ -40,7 +40,7 @@ function closeOutLine(action: StoredAction, language: LanguageCode, timeZone: st
   const day = pickedDayText(action.CloseDate, language, timeZone);
   if (taken === "" && day === "") return null;
   const closed = [day !== "" ? fill(inLanguage(checkTexts.closedOn, language), { day }) : "", action.ClosedBy ? fill(inLanguage(checkTexts.closedBy, language), { name: action.ClosedBy }) : ""].filter((part) => part !== "").join(" · ");
-  return { taken: taken !== "" ? `${inLanguage(checkTexts.actionTaken, language)}: ${taken}` : "", closed };
+  return { taken: taken !== "" ? `${inLanguage(checkTexts.actionsTaken, language)}: ${taken}` : "", closed };
 }
 
 const numberText = (value: number, language: LanguageCode) => new Intl.NumberFormat(language.replace("_", "-"), { maximumFractionDigits: 2 }).format(value);
