@@ -3,7 +3,7 @@
 // slid answer, the summary gate, the list sources, and the answer inputs, question cards' parts
 // and section list of the question and progress screens, with their captions.
 export { type AnswerContext, answerTextProps, ChoiceRow, DateInput, QuestionDropDown, QuestionOptions, RangeAnswer, RangeScale } from "./answer-inputs";
-export { markTypedAnswer, type TypedMark, unmarkSection, writeSliderAnswer } from "./answer-marking";
+export { markTypedAnswer, writeSliderAnswer } from "./answer-marking";
 export { answerText, type ChoiceOption, commentsRequired, dateAnswerFromText, isDateTextType, isZeroScoreOption, selectedScore, selectMultipleChoice, selectSingleChoice } from "./answer-rules";
 export { Add_Question_Commit_For_Section, answerValuesOf, currentAnswerOf, inAnswerTurn, storedAnswersOf, storeQuestionAnswer, writeStoredAnswer } from "./answer-store";
 export { dropDownTap, isSingleChoice } from "./choices";
@@ -15,5 +15,5 @@ export { SectionCardFrame, SectionCards, SectionList, SectionTitleLines, Summary
 export { checkResponseFields, findStoredResponse, formResponse, formResponseFields, nameStoredResponse, namesStoredResponse, type ResponseFields, sectorResponseFields, storeFormResponse } from "./stored-response";
 export { type GateObservation, hasDescription, hasType, judgeSummary, markObservations, Set_Safety_walk_Summary } from "./summary-gate";
 export { checklistTexts, completedText, questionLabel, questionScreenTexts } from "./texts";
-export { judgeTypedAnswer, type TypedAnswer, typedAnswerOf } from "./typed-answer-rules";
+export { type TypedAnswer, typedAnswerOf } from "./typed-answer-rules";
 export { actionOf, checkHolderOf, checklistHolderOf, currentSectionOf, getElementInListByIndex, holderOfWalk, optionsOf, questionsOf, responseOfWalk, sectionsOf, sectorHolderOf } from "./working-copy";
