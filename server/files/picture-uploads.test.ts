@@ -6,7 +6,7 @@ import { createHash, randomUUID } from "node:crypto";
 import sharp from "sharp";
 import { afterEach, describe, expect, it } from "vitest";
 import { databaseChoices, harness, type TestServer } from "../testing/harness";
-import { watchHealth } from "../testing/health-watch";
+import { healthDelayLimit, watchHealth } from "../testing/health-watch";
 import { bombPng, damagedPng, hugeHeaderPng, realPng, truncatedJpeg } from "../testing/pictures";
 
 const upload = (test: TestServer, token: string, id: string, bytes: Buffer, type = "image/png") =>
@@ -36,7 +36,7 @@ describe.each(databaseChoices)("picture uploads on %s", (choice) => {
     expect(await test.rows("files")).toEqual([]);
     expect(storedNames(test)).toEqual([]);
     expect(answers).toBeGreaterThan(0);
-    expect(slowest, `${slowestAsMeasured} ms as measured`).toBeLessThan(100);
+    expect(slowest, `${slowestAsMeasured} ms as measured`).toBeLessThan(healthDelayLimit);
   });
 
   it("keeps real pictures as the kind their bytes show, within the dimension limit the server is given", async () => {
