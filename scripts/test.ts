@@ -30,10 +30,17 @@ function readJson(file: string): unknown {
 }
 
 // Each check runs all its commands, so that one run names every fault; the lint step is the
-// lint rules and the unused-export check (knip.jsonc).
+// lint rules, the unused-export check (knip.jsonc) and the formatting (.prettierrc.json).
 const checks: [string, [string, string[]][]][] = [
   ["Type check", [["npx", ["tsc", "--noEmit", "-p", "tsconfig.json"]]]],
-  ["Lint", [["npx", ["eslint", "."]], ["npx", ["knip"]]]],
+  [
+    "Lint",
+    [
+      ["npx", ["eslint", "."]],
+      ["npx", ["knip"]],
+      ["npx", ["prettier", "--check", "."]],
+    ],
+  ],
 ];
 for (const [title, commands] of checks) {
   console.log(`\n== ${title}`);
@@ -43,9 +50,7 @@ for (const [title, commands] of checks) {
 }
 
 const vitestReport = path.join(reports, "vitest.json");
-const unitOk = step("Unit and integration suites", "npx", [
-  "vitest", "run", "--reporter=default", "--reporter=json", `--outputFile.json=${vitestReport}`,
-]);
+const unitOk = step("Unit and integration suites", "npx", ["vitest", "run", "--reporter=default", "--reporter=json", `--outputFile.json=${vitestReport}`]);
 const vitest = readJson(vitestReport) as { numPassedTests?: number; numFailedTests?: number } | null;
 if (vitest) {
   passed += vitest.numPassedTests ?? 0;
