@@ -9,7 +9,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { operationPath } from "../../src/contract/operations";
 import { ledgerTable } from "../queries/mail-requests";
 import { outboxDirectoryOf } from "../mail/transport";
-import { closedOutCheck } from "../mail/reports/check/check-testing";
+import { closedOutCheck } from "../testing/check-report-fixture";
 import { pdfText } from "./pdf-text";
 import { databaseChoices, harness, type TestServer } from "../testing/harness";
 import { healthDelayLimit, watchHealth } from "../testing/health-watch";

@@ -9,7 +9,7 @@ import { databaseChoices, harness, type TestServer } from "../testing/harness";
 import type { ServerConfig } from "../config";
 import { ledgerTable } from "../queries/mail-requests";
 import { pauseAfter } from "./requests/job";
-import { closedOutCheck } from "./reports/check/check-testing";
+import { closedOutCheck } from "../testing/check-report-fixture";
 import { pdfPictures, pdfText } from "../check-report/pdf-text";
 import { realPng } from "../testing/pictures";
 import { plannedVisit } from "./testing/visit-fixture";

@@ -6,7 +6,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { readOutbox } from "../../outbox";
 import { ledgerTable } from "../../../queries/mail-requests";
 import { outboxDirectoryOf } from "../../transport";
-import { mailRequest, uploadPhoto } from "../../testing/walk-fixture";
+import { mailRequest, uploadPhoto } from "../../../testing/walk-fixture";
 import { databaseChoices, harness, type TestServer } from "../../../testing/harness";
 import { actionsStage, basicItems, investigationStage, reportedEvent } from "../../../testing/follow-up-fixture";
 
