@@ -18,7 +18,7 @@ const features = ["signin", "home", "safetywalk", "check", "event", "visits", "f
 // The worker pool (worker-pool/, which knows its tasks by their types alone), the HTTP helpers
 // and the server's root modules (configuration, problems, logger) are ground that any layer may
 // use; the server's own pools and the entry their threads start from (workers/) are work. Tests and fixtures may import any of them.
-const serverFeatures = ["sync", "files", "operations", "auth", "signin", "mail", "reference", "review", "jobs", "demo", "health", "check-report", "workers"];
+const serverFeatures = ["sync", "files", "operations", "auth", "signin", "mail", "reference", "review", "jobs", "demo", "health", "check-report", "reports", "workers"];
 const serverGround = ["server-pool", "server-http", "server-ground"];
 const serverLayers = ["server-entry", "server-routes", "server-work", "server-access", "server-queries", "server-database", ...serverGround, "server-testing"];
 const sharedParts = ["account", "checklist", "photos", "signatures", "mail-requests", "reports", "pickers", "deletion", "task-card", "todays-tasks", "record-sync", "list-filter"];
