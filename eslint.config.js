@@ -13,14 +13,26 @@ import globals from "globals";
 const features = ["signin", "home", "safetywalk", "check", "event", "visits", "followup", "notifications"];
 // The server's layers (the README's Layout), each importing only those below it: the entry points
 // (the app's assembly, the process, the command line) → the routes (HTTP only: parse, call,
-// answer) → the work of each feature (peers, which import each other without circles) → access
+// answer) → the work of each feature (in ranks: a folder imports its own rank and those below) → access
 // (the rights table and who may read and write a record) → queries (all SQL) → the database.
 // The worker pool (worker-pool/, which knows its tasks by their types alone), the HTTP helpers
 // and the server's root modules (configuration, problems, logger) are ground that any layer may
 // use; the server's own pools and the entry their threads start from (workers/) are work. Tests and fixtures may import any of them.
-const serverFeatures = ["sync", "files", "operations", "auth", "signin", "mail", "reference", "review", "jobs", "demo", "health", "check-report", "workers"];
+// The work folders by rank, lowest first: a folder imports only folders of its own rank and those
+// below it, so no two of them import each other (the registry of operations above the sign-in
+// road, the mails above the check's PDF, both above the report's parts and the file storage).
+const serverWork = [
+  ["auth", "jobs"],
+  ["files", "reference", "review"],
+  ["reports", "demo"],
+  ["check-report"],
+  ["mail", "workers"],
+  ["signin", "health", "sync"],
+  ["operations"],
+];
+const serverWorkTypes = serverWork.map((_, rank) => `server-work-${rank}`);
 const serverGround = ["server-pool", "server-http", "server-ground"];
-const serverLayers = ["server-entry", "server-routes", "server-work", "server-access", "server-queries", "server-database", ...serverGround, "server-testing"];
+const serverLayers = ["server-entry", "server-routes", ...serverWorkTypes, "server-access", "server-queries", "server-database", ...serverGround, "server-testing"];
 const sharedParts = ["account", "checklist", "photos", "signatures", "mail-requests", "reports", "pickers", "deletion", "task-card", "todays-tasks", "record-sync", "list-filter"];
 
 export default tseslint.config(
@@ -56,7 +68,7 @@ export default tseslint.config(
         { type: "server-entry", pattern: "server/cli", basePattern: "." },
         { type: "server-routes", mode: "file", pattern: "server/*/routes.ts", basePattern: "." },
         { type: "server-routes", pattern: "server/static", basePattern: "." },
-        { type: "server-work", pattern: `server/(${serverFeatures.join("|")})`, basePattern: ".", capture: ["feature"] },
+        ...serverWork.map((folders, rank) => ({ type: serverWorkTypes[rank], pattern: `server/(${folders.join("|")})`, basePattern: ".", capture: ["feature"] })),
         { type: "server-access", pattern: "server/access", basePattern: "." },
         { type: "server-queries", pattern: "server/queries", basePattern: "." },
         { type: "server-database", pattern: "server/database", basePattern: "." },
@@ -82,8 +94,8 @@ export default tseslint.config(
             { from: "testing", allow: ["testing", "model", "platform", "contract"] },
             { from: "entry", allow: ["app", "model", "platform", "contract", "shared", "feature", "assets"] },
             { from: ["server-testing", "server-entry"], allow: [...serverLayers, "model", "contract"] },
-            { from: "server-routes", allow: ["server-work", "server-access", "server-queries", "server-database", ...serverGround, "model", "contract"] },
-            { from: "server-work", allow: ["server-work", "server-access", "server-queries", "server-database", ...serverGround, "model", "contract"] },
+            { from: "server-routes", allow: [...serverWorkTypes, "server-access", "server-queries", "server-database", ...serverGround, "model", "contract"] },
+            ...serverWorkTypes.map((type, rank) => ({ from: type, allow: [...serverWorkTypes.slice(0, rank + 1), "server-access", "server-queries", "server-database", ...serverGround, "model", "contract"] })),
             { from: "server-access", allow: ["server-access", "server-queries", "server-database", ...serverGround, "model", "contract"] },
             { from: "server-queries", allow: ["server-queries", "server-database", ...serverGround, "model", "contract"] },
             { from: "server-database", allow: ["server-database", ...serverGround, "model", "contract"] },

@@ -7,7 +7,7 @@ import fs from "node:fs";
 import net from "node:net";
 import os from "node:os";
 import path from "node:path";
-import { afterAll, afterEach, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, it } from "vitest";
 import { databaseChoices, freshPostgres, harness } from "./testing/harness";
 import { freePort } from "./testing/free-port";
 import { refusalToStart, startServerProcess, type ServerProcess } from "./testing/server-process";
@@ -22,8 +22,10 @@ const folder = () => {
   folders.push(made);
   return made;
 };
-afterEach(async () => {
-  for (const running of processes.splice(0)) await running.stop();
+// Every case starts processes of its own on folders and databases of its own, so the cases run
+// side by side; what they leave is cleared when all have ended.
+afterAll(async () => {
+  await Promise.all(processes.splice(0).map((running) => running.stop()));
   for (const made of folders.splice(0)) fs.rmSync(made, { recursive: true, force: true });
 });
 
@@ -34,8 +36,8 @@ const entries = (output: string) =>
     .filter((line) => line.startsWith("{"))
     .map((line) => JSON.parse(line) as { level: number; msg: string });
 
-describe("a server that cannot start", () => {
-  it.each([
+describe.concurrent("a server that cannot start", () => {
+  it.for<[string, () => Record<string, string> | Promise<Record<string, string>>, RegExp]>([
     ["LOG_LEVEL", () => ({ LOG_LEVEL: "verbose" }), /^LOG_LEVEL must be one of trace, debug, info, warn, error, silent, not "verbose"$/],
     ["MAIL_TIME_ZONE", () => ({ MAIL_TIME_ZONE: "Mars/Olympus" }), /^MAIL_TIME_ZONE must name a time zone such as UTC or Asia\/Hong_Kong, not "Mars\/Olympus"$/],
     ["PORT", () => ({ PORT: "80a" }), /^PORT must be a whole number from 0 to 65535, not "80a"$/],
@@ -43,7 +45,7 @@ describe("a server that cannot start", () => {
     ["SMTP_CA_FILE", () => ({ SMTP_URL: "smtp://127.0.0.1:25", SMTP_CA_FILE: "/nowhere/ca.pem" }), /^SMTP_CA_FILE must name a readable PEM file, not "\/nowhere\/ca.pem": ENOENT/],
     ["DATA_DIR", () => ({ DATA_DIR: path.join(fs.mkdtempSync(path.join(os.tmpdir(), "quendra-file-")), "a-file") }), /^DATA_DIR must be a folder the server can write in, not ".*a-file": EEXIST/],
     ["an unreachable PostgreSQL", async () => ({ DATABASE_URL: `postgres://quendra:s3cret@127.0.0.1:${await freePort()}/quendra` }), /^The database postgres:\/\/quendra@127\.0\.0\.1:\d+\/quendra cannot be reached at start: connect ECONNREFUSED 127\.0\.0\.1:\d+\. Start it, or check DATABASE_URL\.$/],
-  ])("stops at its start with one line for %s", async (_case, settings, line) => {
+  ])("stops at its start with one line for %s", { timeout: 30_000 }, async ([_case, settings, line], { expect }) => {
     const environment: Record<string, string> = { DATA_DIR: folder(), ...(await settings()) };
     if (environment.DATA_DIR.endsWith("a-file")) {
       folders.push(path.dirname(environment.DATA_DIR));
@@ -53,9 +55,9 @@ describe("a server that cannot start", () => {
     expect(refusal.status).toBe(1);
     expect(refusal.lines).toEqual([expect.stringMatching(line)]);
     expect(refusal.lines.join("\n")).not.toContain("s3cret");
-  }, 30_000);
+  });
 
-  it("stops with one line when its address is taken", async () => {
+  it("stops with one line when its address is taken", async ({ expect }) => {
     const taken = net.createServer();
     const port = await new Promise<number>((resolve) => taken.listen(0, "127.0.0.1", () => resolve((taken.address() as net.AddressInfo).port)));
     try {
@@ -67,11 +69,11 @@ describe("a server that cannot start", () => {
   }, 30_000);
 });
 
-describe.each(databaseChoices)("the release and the migrations of a server process on %s", (choice) => {
+describe.concurrent.each(databaseChoices)("the release and the migrations of a server process on %s", (choice) => {
   const servers = harness(choice);
   afterAll(() => servers.stopAll());
 
-  it("logs its release and each migration it applies, applies none on its next start, and answers its release on the health route", async () => {
+  it("logs its release and each migration it applies, applies none on its next start, and answers its release on the health route", async ({ expect }) => {
     const dataDirectory = folder();
     const databaseUrl = choice === "sqlite" ? `sqlite:${path.join(dataDirectory, "quendra.sqlite")}` : await emptyPostgres();
     const first = await startServerProcess({ DATA_DIR: dataDirectory, DATABASE_URL: databaseUrl, LOG_LEVEL: "info" });
@@ -88,7 +90,7 @@ describe.each(databaseChoices)("the release and the migrations of a server proce
     expect(entries(second.output()).filter((entry) => entry.msg.startsWith("applied migration"))).toEqual([]);
   }, 60_000);
 
-  it("refuses, in one line naming both, a database a later release migrated", async () => {
+  it("refuses, in one line naming both, a database a later release migrated", async ({ expect }) => {
     const dataDirectory = folder();
     const setUp = await servers.start({ dataDirectory });
     const later = migrations.length + 1;
@@ -124,16 +126,18 @@ async function emptyPostgres(): Promise<string> {
   return database.url;
 }
 
-describe("the mail server's check at start", () => {
+describe.concurrent("the mail server's check at start", () => {
   let mailServer: TestMailServer;
+  beforeAll(async () => {
+    mailServer = await startMailServer(false);
+  });
   afterAll(() => mailServer?.close());
 
-  it.each([
-    ["the right login", (port: number) => mailServerUrl(port, false), "ok"],
-    ["a wrong password", (port: number) => `smtp://${mailServerLogin.user}:not-${encodeURIComponent(mailServerLogin.pass)}s3cret@127.0.0.1:${port}`, "failed"],
-    ["no mail server there", (_port: number, closed: number) => `smtp://${mailServerLogin.user}:s3cret@127.0.0.1:${closed}`, "failed"],
-  ])("with %s: readiness reports %s, a warning is logged only when it failed, and the server serves on", async (_case, address, state) => {
-    mailServer ??= await startMailServer(false);
+  it.for<[string, string, (port: number, closed: number) => string]>([
+    ["the right login", "ok", (port: number) => mailServerUrl(port, false)],
+    ["a wrong password", "failed", (port: number) => `smtp://${mailServerLogin.user}:not-${encodeURIComponent(mailServerLogin.pass)}s3cret@127.0.0.1:${port}`],
+    ["no mail server there", "failed", (_port: number, closed: number) => `smtp://${mailServerLogin.user}:s3cret@127.0.0.1:${closed}`],
+  ])("with %s: readiness reports %s, a warning is logged only when it failed, and the server serves on", { timeout: 60_000 }, async ([_case, state, address], { expect }) => {
     const running = await startServerProcess({ DATA_DIR: folder(), LOG_LEVEL: "info", SMTP_URL: address(mailServer.port, await freePort()), SMTP_CA_FILE: mailServerCertificateFile });
     processes.push(running);
     let answer: { status: string; mail: { state: string; problem?: string } } | undefined;
@@ -153,5 +157,5 @@ describe("the mail server's check at start", () => {
     }
     expect(running.output()).not.toContain("s3cret");
     expect(running.exited()).toBeNull();
-  }, 60_000);
+  });
 });

@@ -2,7 +2,7 @@
 // picture the file cannot draw is left out before it reaches the PDF library, and counted.
 import { inspectPicture } from "../files/picture";
 import type { PictureSettings } from "../files/picture-tasks";
-import type { CheckView } from "../mail/reports/check/view";
+import type { CheckView } from "./view";
 import { renderCheckPdf } from "./pdf";
 
 export interface CheckPdfDrawing {

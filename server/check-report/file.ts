@@ -6,12 +6,12 @@ import type { Database } from "../database/tables";
 import type { FileStorage } from "../files/storage";
 import type { PictureTasks } from "../files/picture-tasks";
 import type { WorkerPool } from "../worker-pool/pool";
-import type { Values } from "../mail/reports/records";
-import { inLanguage, type LanguageCode } from "../mail/reports/report";
-import { loadCheck } from "../mail/reports/check/load";
-import { checkPictures, pictureBytes } from "../mail/reports/check/pictures";
-import { checkTexts } from "../mail/reports/check/texts";
-import { checkView, type CheckView } from "../mail/reports/check/view";
+import type { Values } from "../reports/records";
+import { inLanguage, type LanguageCode } from "../reports/report";
+import { loadCheck } from "./load";
+import { checkPictures, pictureBytes } from "./pictures";
+import { checkTexts } from "./texts";
+import { checkView, type CheckView } from "./view";
 import type { CheckPdfDrawing, CheckPdfTasks } from "./draw";
 
 /** The worker threads a report file needs: its pictures are checked as they are taken, and it is drawn. */

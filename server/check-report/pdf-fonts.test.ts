@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { LanguageCode } from "../mail/reports/report";
+import type { LanguageCode } from "../reports/report";
 import { pdfFonts, textRuns } from "./pdf-fonts";
 
 describe("the fonts of a check's report file", () => {

@@ -7,7 +7,7 @@ import fs from "node:fs";
 import path from "node:path";
 import { createRequire } from "node:module";
 import * as fontkit from "fontkit";
-import type { LanguageCode } from "../mail/reports/report";
+import type { LanguageCode } from "../reports/report";
 
 export type PdfWeight = "regular" | "bold";
 type Face = "latin" | "hant" | "japanese";

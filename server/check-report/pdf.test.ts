@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
-import { inLanguage, languages, type LanguageCode } from "../mail/reports/report";
+import { inLanguage, languages, type LanguageCode } from "../reports/report";
 import { renderCheckPdf } from "./pdf";
 import { pdfText } from "./pdf-text";
-import { checkTexts } from "../mail/reports/check/texts";
-import type { CheckView } from "../mail/reports/check/view";
+import { checkTexts } from "./texts";
+import type { CheckView } from "./view";
 
 const view = (language: LanguageCode): CheckView => ({
   language,

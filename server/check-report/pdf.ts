@@ -3,13 +3,13 @@
 // fonts of every script the app's languages write. Device texts are only ever drawn as text.
 import PDFDocument from "pdfkit";
 import type { Caption } from "../../src/model";
-import { inLanguage } from "../mail/reports/report";
-import { reportTexts } from "../mail/reports/texts";
-import { fill } from "../mail/reports/parts";
-import { questionLines } from "../mail/reports/checklist/render";
+import { inLanguage } from "../reports/report";
+import { reportTexts } from "../reports/texts";
+import { fill } from "../reports/parts";
+import { questionLines } from "../reports/checklist/render";
 import { allPdfFonts, pdfFonts, textRuns, type PdfWeight } from "./pdf-fonts";
-import { checkTexts } from "../mail/reports/check/texts";
-import type { CheckView } from "../mail/reports/check/view";
+import { checkTexts } from "./texts";
+import type { CheckView } from "./view";
 
 export interface PdfPictures {
   /** The answers' and the close-outs' photos by file id. */

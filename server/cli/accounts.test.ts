@@ -2,7 +2,7 @@
 // while the server runs.
 import { execFile } from "node:child_process";
 import path from "node:path";
-import { afterEach, describe, expect, it } from "vitest";
+import { afterAll, describe, it } from "vitest";
 import { databaseChoices, harness, type TestServer } from "../testing/harness";
 import { signInRoad } from "../testing/sign-in-road";
 
@@ -21,11 +21,13 @@ function accounts(test: TestServer, ...args: string[]): Promise<{ status: number
   });
 }
 
-describe.each(databaseChoices)("the accounts command on %s", (choice) => {
+// Each case has a server and database of its own, so the cases run side by side: most of their
+// time is the command's processes starting.
+describe.concurrent.each(databaseChoices)("the accounts command on %s", (choice) => {
   const servers = harness(choice);
-  afterEach(() => servers.stopAll());
+  afterAll(() => servers.stopAll());
 
-  it("blocks an account, whose session is refused as signed out on its next request, and unblocks it for a new sign-in", async () => {
+  it("blocks an account, whose session is refused as signed out on its next request, and unblocks it for a new sign-in", async ({ expect }) => {
     const test = await servers.start();
     const { token } = await test.account("ana.costa@quendra.example", ["OpsUser"], { fullName: "Ana Costa" });
     const { token: colleague } = await test.account("rui.lima@quendra.example");
@@ -45,7 +47,7 @@ describe.each(databaseChoices)("the accounts command on %s", (choice) => {
     expect((await test.sync(await test.server.createSession("ana.costa@quendra.example"), { kind: "full" })).status).toBe(200);
   }, 60_000);
 
-  it("changes an account's roles and display name, which its session and its devices' next synchronisation carry, and lists every account", async () => {
+  it("changes an account's roles and display name, which its session and its devices' next synchronisation carry, and lists every account", async ({ expect }) => {
     const test = await servers.start();
     const { account, token } = await test.account("ana.costa@quendra.example", ["ExecUser"], { fullName: "Ana Costa" });
     await test.account("rui.lima@quendra.example", ["OpsUser"], { fullName: "Rui Lima", state: "blocked" });
@@ -62,7 +64,7 @@ describe.each(databaseChoices)("the accounts command on %s", (choice) => {
     );
   }, 60_000);
 
-  it("lifts a code lock-out, which the list shows until then", async () => {
+  it("lifts a code lock-out, which the list shows until then", async ({ expect }) => {
     const test = await servers.start();
     await test.account("ana.costa@quendra.example", ["OpsUser"], { fullName: "Ana Costa" });
     const road = signInRoad(test);
@@ -82,15 +84,17 @@ describe.each(databaseChoices)("the accounts command on %s", (choice) => {
     expect((await accounts(test, "list")).stdout).toBe('ana.costa@quendra.example  active  OpsUser  "Ana Costa"\n1 account.\n');
   }, 60_000);
 
-  it("refuses what is no command with its usage, and an address of no account, with status 1 and nothing changed", async () => {
+  it("refuses what is no command with its usage, and an address of no account, with status 1 and nothing changed", async ({ expect }) => {
     const test = await servers.start();
     await test.account("ana.costa@quendra.example", ["OpsUser"], { fullName: "Ana Costa" });
-    for (const args of [[], ["remove", "ana.costa@quendra.example"], ["roles", "ana.costa@quendra.example", "Manager"], ["block"]]) {
-      const refused = await accounts(test, ...args);
-      expect(refused, args.join(" ")).toMatchObject({ status: 1, stdout: "" });
-      expect(refused.stderr).toContain("Usage: npm run accounts -- <command>\n  list ");
-    }
-    expect(await accounts(test, "block", "nobody@quendra.example")).toEqual({ status: 1, stdout: "", stderr: "There is no account nobody@quendra.example.\n" });
+    // None of these changes anything, so they run at once.
+    const misuses = [[], ["remove", "ana.costa@quendra.example"], ["roles", "ana.costa@quendra.example", "Manager"], ["block"]];
+    const [nobody, ...refusals] = await Promise.all([accounts(test, "block", "nobody@quendra.example"), ...misuses.map((args) => accounts(test, ...args))]);
+    misuses.forEach((args, index) => {
+      expect(refusals[index], args.join(" ")).toMatchObject({ status: 1, stdout: "" });
+      expect(refusals[index].stderr).toContain("Usage: npm run accounts -- <command>\n  list ");
+    });
+    expect(nobody).toEqual({ status: 1, stdout: "", stderr: "There is no account nobody@quendra.example.\n" });
     expect(await accounts(test, "unblock", "ana.costa@quendra.example")).toMatchObject({ status: 0 });
     expect((await test.rows("administration__account")).map((row) => [row._state, row._roles])).toEqual([["active", "OpsUser"]]);
   }, 60_000);

@@ -6,9 +6,9 @@ import { afterEach, describe, expect, it } from "vitest";
 import type { WireRecord } from "../../src/contract/wire";
 import { tableName } from "../../src/model/tables";
 import { databaseChoices, harness, type TestServer } from "../testing/harness";
-import { pngBytes, uploadPhoto } from "../mail/testing/walk-fixture";
+import { pngBytes, uploadPhoto } from "../testing/walk-fixture";
 import { actionsStage, basicItems, investigationStage, reportedEvent } from "../testing/follow-up-fixture";
-import { submittedCheck } from "../mail/reports/check/check-testing";
+import { submittedCheck } from "../testing/check-report-fixture";
 
 const fetchFile = (test: TestServer, token: string, id: string) => test.server.app.inject({ method: "GET", url: `/api/files/${id}`, headers: { authorization: `Bearer ${token}` } });
 

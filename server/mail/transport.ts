@@ -9,14 +9,7 @@ import { parseConnectionUrl } from "nodemailer/lib/shared/index.js";
 import { withoutCredentials } from "../database/address-credentials";
 import { writeToOutbox } from "./outbox";
 import { SettingError } from "../start-refusal";
-
-export interface MailAttachment {
-  filename: string;
-  content: Buffer | string;
-  contentType?: string;
-  /** Set for a picture the HTML part shows inline (`<img src="cid:...">`). */
-  cid?: string;
-}
+import type { MailAttachment } from "../reports/attachment";
 
 export interface OutgoingMail {
   to: string | readonly string[];

@@ -1,10 +1,10 @@
 // `Prepare_Check_Report_File` on each database: a completed check that the caller may read
 // becomes a real PDF file of the caller's, served by the files route; other checks are refused.
 import { afterEach, describe, expect, it } from "vitest";
-import { uploadPhoto } from "../mail/testing/walk-fixture";
+import { uploadPhoto } from "../testing/walk-fixture";
 import { operationPath } from "../../src/contract/operations";
 import { databaseChoices, harness, type TestServer } from "../testing/harness";
-import { loadCheckCatalogue, submittedCheck, submittedDemoCheck } from "../mail/reports/check/check-testing";
+import { loadCheckCatalogue, submittedCheck, submittedDemoCheck } from "../testing/check-report-fixture";
 import { finaliseCheck } from "../testing/check-fixture";
 import { demoData } from "../demo/demo-data";
 import { loadReferenceData } from "../reference/load";

@@ -4,7 +4,7 @@
 import { recordActivity } from "../auth/accounts";
 import { Problem } from "../problems";
 import { prepareCheckReportFile } from "./check-report-file";
-import { signInOperations } from "../signin/operations";
+import { signInOperations } from "./sign-in";
 import { List_User_Languages, Set_Server_User_Language } from "./languages";
 import type { Operation, OperationRegistry } from "./operation";
 

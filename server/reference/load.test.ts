@@ -2,45 +2,24 @@ import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
 import { spawnSync } from "node:child_process";
+import { randomUUID } from "node:crypto";
 import { afterEach, describe, expect, it } from "vitest";
 import { databaseChoices, harness } from "../testing/harness";
-import { demoData, demoId } from "../demo/demo-data";
 import { loadReferenceData } from "./load";
 
 describe.each(databaseChoices)("reference data on %s", (choice) => {
   const servers = harness(choice);
   afterEach(() => servers.stopAll());
 
-  it("loads the demo set on first start, once, with every question and text type and the current app version", async () => {
-    const test = await servers.start({ demoData: true });
-    const questions = await test.rows("marvane__question");
-    expect(new Set(questions.map((row) => row.QuestionType))).toEqual(new Set(["Single_Choice", "Multiple_Choice", "Short_Text", "Long_Text", "Drop_Down", "Range"]));
-    expect(new Set(questions.map((row) => row.TextType).filter(Boolean))).toEqual(new Set(["Email", "Phone", "Date", "Time", "Custom"]));
-    expect((await test.rows("marvane__answers")).some((row) => Number(row.Score) === 0)).toBe(true);
-    expect(await test.rows("marvane__sub_section")).not.toHaveLength(0);
-    expect(await test.rows("marvane__country")).toHaveLength(2);
-    expect(await test.rows("marvane__appinfo")).toMatchObject([{ AndroidAppVersion: "11.4", IOSAppVersion: "11.4" }]);
-    const roles = (await test.rows("marvane__user_drop_list")).map((row) => String(row.UserRole));
-    expect(roles.some((role) => role.includes("OpsUser")) && roles.some((role) => role.includes("ExecUser"))).toBe(true);
-    const accounts = await test.rows("administration__account");
-    expect(accounts.map((row) => row.Name).sort()).toEqual(["demo.exec@quendra.example", "demo.ops@quendra.example", "it.support@quendra.example"]);
-    // Each linked to its language's record, so the app marks its language from the first synchronisation.
-    expect(accounts.map((row) => [row._language, row.User_Language])).toEqual(accounts.map(() => ["en_US", "en_US"]));
-    expect(await test.rows("system__language")).toMatchObject([{ Id: "en_US", Code: "en_US" }]);
-
-    expect(await loadReferenceData(test.server.database, demoData(), { onlyIntoEmpty: true })).toEqual({ records: 0, accounts: 0, kept: [] });
-    expect(await test.rows("marvane__country")).toHaveLength(2);
-  });
-
   it("imports an organisation's file in one transaction, or nothing, naming each bad record", async () => {
     const test = await servers.start();
-    const country = { record: "Marvane.Country", id: demoId("import:PT"), values: { CountryKey: "PT", CountryName: "Portugal" } };
-    const sector = { record: "Marvane.Category", id: demoId("import:sector"), values: { Name: "Hotels", CategoryKey: "PT-HOT", Category_Country: country.id } };
-    const badSite = { record: "Marvane.Site", id: demoId("import:site"), values: { SiteName: "Lisboa", IsActive: "yes", Site_Category: sector.id } };
-    const orphan = { record: "Marvane.Site", id: demoId("import:orphan"), values: { SiteName: "Porto", Site_Category: demoId("nowhere") } };
+    const country = { record: "Marvane.Country", id: randomUUID(), values: { CountryKey: "PT", CountryName: "Portugal" } };
+    const sector = { record: "Marvane.Category", id: randomUUID(), values: { Name: "Hotels", CategoryKey: "PT-HOT", Category_Country: country.id } };
+    const badSite = { record: "Marvane.Site", id: randomUUID(), values: { SiteName: "Lisboa", IsActive: "yes", Site_Category: sector.id } };
+    const orphan = { record: "Marvane.Site", id: randomUUID(), values: { SiteName: "Porto", Site_Category: randomUUID() } };
     await expect(loadReferenceData(test.server.database, { records: [country, sector, badSite] })).rejects.toThrow(`records[2] (Marvane.Site ${badSite.id}): IsActive: expected true or false`);
     await expect(loadReferenceData(test.server.database, { records: [country, sector, orphan] })).rejects.toThrow(/records\[2\].*Site_Category: points at Marvane.Category/);
-    await expect(loadReferenceData(test.server.database, { records: [{ record: "Marvane.Checklist_Response", id: demoId("x"), values: {} }] })).rejects.toThrow(/not a kind of reference data/);
+    await expect(loadReferenceData(test.server.database, { records: [{ record: "Marvane.Checklist_Response", id: randomUUID(), values: {} }] })).rejects.toThrow(/not a kind of reference data/);
     expect(await test.rows("marvane__country")).toEqual([]);
 
     const loaded = await loadReferenceData(test.server.database, { records: [country, sector, { ...badSite, values: { ...badSite.values, IsActive: true } }] });
@@ -85,7 +64,7 @@ describe.each(databaseChoices)("reference data on %s", (choice) => {
     const example = run("server/cli/import.ts", "server/reference/example-import.json");
     expect(example.stdout, example.stderr).toContain("Imported 9 records and 1 accounts from server/reference/example-import.json.");
     const file = path.join(dataDirectory, "bad.json");
-    fs.writeFileSync(file, JSON.stringify({ records: [{ record: "Marvane.Country", id: demoId("bad"), values: { CountryKey: 5 } }] }));
+    fs.writeFileSync(file, JSON.stringify({ records: [{ record: "Marvane.Country", id: randomUUID(), values: { CountryKey: 5 } }] }));
     const imported = run("server/cli/import.ts", file);
     expect(imported.status).toBe(1);
     expect(imported.stderr).toContain("records[0] (Marvane.Country");

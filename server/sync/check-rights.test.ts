@@ -7,7 +7,7 @@
 import { randomUUID } from "node:crypto";
 import { afterEach, describe, expect, it } from "vitest";
 import type { SyncAnswer, WireRecord } from "../../src/contract/wire";
-import { uploadPhoto } from "../mail/testing/walk-fixture";
+import { uploadPhoto } from "../testing/walk-fixture";
 import { submittedCheck, thursday } from "../testing/check-fixture";
 import { photoSet } from "../testing/follow-up-fixture";
 import { databaseChoices, harness, type TestServer } from "../testing/harness";

@@ -7,7 +7,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import type { WireRecord } from "../../src/contract/wire";
 import { databaseChoices, harness, type TestServer } from "../testing/harness";
 import { actionsStage, basicItems, eventAs, investigationStage, reportedEvent } from "../testing/follow-up-fixture";
-import { uploadPhoto } from "../mail/testing/walk-fixture";
+import { uploadPhoto } from "../testing/walk-fixture";
 
 const eventTable = "marvane__notify_event_details";
 const followUpRecords = ["Marvane.Investigation_Details", "Marvane.Sub_Investigation", "Marvane.Corrective_Actions_List"];

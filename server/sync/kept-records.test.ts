@@ -5,7 +5,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import type { SyncAnswer } from "../../src/contract/wire";
 import { isTrue } from "../database/values";
-import { uploadPhoto } from "../mail/testing/walk-fixture";
+import { uploadPhoto } from "../testing/walk-fixture";
 import { submittedCheck, thursday } from "../testing/check-fixture";
 import { basicItems, investigationStage, reportedEvent } from "../testing/follow-up-fixture";
 import { databaseChoices, harness, type TestServer } from "../testing/harness";

@@ -4,6 +4,7 @@
 import { randomUUID } from "node:crypto";
 import v8 from "node:v8";
 import vm from "node:vm";
+import { sql } from "kysely";
 import { afterEach, describe, expect, it } from "vitest";
 import type { SyncAnswer, WireRecord } from "../../src/contract/wire";
 import { databaseChoices, harness, walk, type TestServer } from "../testing/harness";
@@ -37,21 +38,27 @@ describe("a full synchronisation of an account with 200,000 answers under 300 wa
   afterEach(() => servers.stopAll());
 
   it("answers in pages of bounded size that together hold every record once, the last one saying which kinds are complete", async () => {
-    // The answers are loaded in a few large requests, past the limits a device keeps to.
+    // A first tenth of the answers is loaded in one large request, past the limits a device keeps to;
+    // the rest are copies of its rows, all but the id as that request wrote them, since the
+    // paging is what is tried here and a sync of 200,000 answers takes most of a busy machine's time.
     const test = await servers.start({ bodyLimit: 64 * 1024 * 1024, recordLimit: 20_000 });
     const { account, token } = await test.account("heavy@quendra.example");
     const walks = Array.from({ length: 300 }, () => randomUUID());
     await test.sync(token, { changes: walks.map((id) => ({ record: responseRecord, id, values: { Checklist_Response_User: account.id, Site: "Heavy" } })) });
-    const answerIds = new Set<string>();
-    for (let sent = 0; sent < 200_000; ) {
-      const changes: WireRecord[] = [];
-      for (; changes.length < 20_000; sent += 1) {
-        const id = randomUUID();
-        answerIds.add(id);
-        changes.push({ record: answerRecord, id, values: { QuestionId: sent % 700, SectionId: 1, SelectedAnswer: "Yes", Postchecklist_Responses_Checklist_Response: walks[sent % 300] } });
-      }
-      expect((await test.sync(token, { changes })).answer.rejected).toEqual([]);
+    const changes: WireRecord[] = [];
+    for (let sent = 0; sent < 20_000; sent += 1) {
+      changes.push({ record: answerRecord, id: randomUUID(), values: { QuestionId: sent % 700, SectionId: 1, SelectedAnswer: "Yes", Postchecklist_Responses_Checklist_Response: walks[sent % 300] } });
     }
+    expect((await test.sync(token, { changes })).answer.rejected).toEqual([]);
+    const answerTable = "marvane__postchecklist_responses";
+    const { db } = test.server.database;
+    const columns = (await sql<{ name: string }>`select name from pragma_table_info(${answerTable})`.execute(db)).rows.map((column) => column.name);
+    const copies = 9;
+    for (let copy = 1; copy <= copies; copy += 1) {
+      const values = columns.map((column) => (column === "Id" ? sql`${sql.ref("Id")} || ${`-${copy}`}` : sql.ref(column)));
+      await sql`insert into ${sql.table(answerTable)} (${sql.join(columns.map((column) => sql.ref(column)))}) select ${sql.join(values)} from ${sql.table(answerTable)} where ${sql.ref("Id")} in (${sql.join(changes.map((change) => change.id))})`.execute(db);
+    }
+    const answerIds = new Set(changes.flatMap((change) => [change.id, ...Array.from({ length: copies }, (_, index) => `${change.id}-${index + 1}`)]));
 
     // Only the ids are kept of what arrives: the heap then shows what the server holds while it answers.
     const received = new Map<string, string[]>();

@@ -5,7 +5,7 @@
 import { randomUUID } from "node:crypto";
 import { afterEach, describe, expect, it } from "vitest";
 import type { WireRecord } from "../../src/contract/wire";
-import { loadCatalogue } from "../mail/testing/walk-fixture";
+import { loadCatalogue } from "../testing/walk-fixture";
 import { databaseChoices, harness } from "../testing/harness";
 
 /** A response on the catalogue's checklist 1 (four questions in sections 10 and 11), sent with a figure of its phone's own. */

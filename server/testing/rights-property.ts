@@ -19,7 +19,7 @@ import type { AnyRecordDeclaration } from "../../src/model";
 import { emptyValue, type AttributeDeclaration } from "../../src/contract/records";
 import type { AttributeValue, SyncAnswer, WireRecord } from "../../src/contract/wire";
 import { synchronisedRecords } from "../database/tables";
-import { uploadPhoto } from "../mail/testing/walk-fixture";
+import { uploadPhoto } from "./walk-fixture";
 import { rightsOf } from "../access/rights";
 import { sameValue } from "../access/same-value";
 import { databaseChoices, harness, type Harness, type TestServer } from "./harness";

@@ -2,7 +2,7 @@
 // one whose worker needs more memory than it may use fails with that reason, while the server's
 // process goes on.
 import { afterEach, describe, expect, it } from "vitest";
-import type { CheckView } from "../mail/reports/check/view";
+import type { CheckView } from "../check-report/view";
 import { RenderFailed } from "../worker-pool/pool";
 import { createServerWorkers, type ServerWorkers } from "./index";
 

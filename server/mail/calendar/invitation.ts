@@ -5,9 +5,9 @@
 // visit's own, so an invitation sent again for the same visit (a retry, or the visit saved again
 // with a new start) updates the calendar entry instead of adding a second.
 import { createEvent } from "ics";
-import type { MailAttachment } from "../transport";
-import { dateTimeText } from "../reports/dates";
-import { escapeHtml, headerText, htmlLines, mailPage } from "../reports/html";
+import type { MailAttachment } from "../../reports/attachment";
+import { dateTimeText } from "../../reports/dates";
+import { escapeHtml, headerText, htmlLines, mailPage } from "../../reports/html";
 
 export interface InvitationRequest {
   event_name: string;

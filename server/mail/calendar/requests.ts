@@ -8,7 +8,7 @@ import { Calendar_Email_Body, Checklist_Response } from "../../../src/model";
 import type { DatabaseKind } from "../../database/connection";
 import type { Database } from "../../database/tables";
 import { findAccount } from "../../auth/accounts";
-import { idOf, recordsWhere, textOf } from "../reports/records";
+import { idOf, recordsWhere, textOf } from "../../reports/records";
 import type { MailTransport } from "../transport";
 import { invitationSequence, type LedgerRow } from "../../queries/mail-requests";
 import type { MailOutcome, ReasonCode } from "../requests/reasons";

@@ -3,7 +3,7 @@
 import { findAccount, type ServerAccount } from "../../auth/accounts";
 import type { Database } from "../../database/tables";
 import type { Subject } from "../../access/subjects";
-import { idOf } from "./records";
+import { idOf } from "../../reports/records";
 
 /** The account a record was stored for: the one its account association names, else the one that stored it. */
 export async function ownerAccount(db: Database, record: Subject, association: string): Promise<ServerAccount | null> {

@@ -8,8 +8,8 @@ import type { CheckPdfTasks } from "../../check-report/draw";
 import type { WorkerPool } from "../../worker-pool/pool";
 import type { ServerAccount } from "../../auth/accounts";
 import type { Subject } from "../../access/subjects";
-import type { MailAttachment } from "../transport";
-import type { LanguageCode } from "./report";
+import type { MailAttachment } from "../../reports/attachment";
+import type { LanguageCode } from "../../reports/report";
 
 /** What a report has the worker threads do: check its pictures, draw a check's file. */
 export type ReportTasks = Pick<PictureTasks, "picture check"> & CheckPdfTasks;

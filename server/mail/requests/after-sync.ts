@@ -6,7 +6,7 @@ import { Calendar_Email_Body, recordDeclaration } from "../../../src/model";
 import type { DatabaseKind } from "../../database/connection";
 import type { Database } from "../../database/tables";
 import { takeUpChangedCalendarRequests, wakeHeldRequests } from "../../queries/mail-requests";
-import { recordsWhere, textOf } from "../reports/records";
+import { recordsWhere, textOf } from "../../reports/records";
 
 /** A record a synchronisation stored, by its kind and id. */
 export interface StoredRecord {

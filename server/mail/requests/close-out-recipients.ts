@@ -6,7 +6,7 @@ import type { Database } from "../../database/tables";
 import { sameName } from "../../access/account-holder";
 import type { Subject } from "../../access/subjects";
 import { ownerAccount } from "../reports/people";
-import { textOf } from "../reports/records";
+import { textOf } from "../../reports/records";
 import { peopleRecipients, recipientsOf, type RecipientChoice } from "./recipients";
 
 export async function closeOutRecipients(db: Database, check: Subject, request: { UserEmail: string }, requester: ServerAccount): Promise<RecipientChoice> {

@@ -8,7 +8,7 @@ import type { Database } from "../../database/tables";
 import type { Subject } from "../../access/subjects";
 import { eventMailOf, isStageMail } from "../reports/event/mails";
 import { eventPeople } from "../reports/event/people";
-import { textOf } from "../reports/records";
+import { textOf } from "../../reports/records";
 import { isMailAddress, peopleRecipients, recipientsOf, stageMailRecipients, type RecipientChoice } from "./recipients";
 
 /** The longest address the app's sharing sheet takes. */

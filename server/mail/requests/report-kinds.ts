@@ -4,7 +4,7 @@
 import type { ServerAccount } from "../../auth/accounts";
 import type { Database } from "../../database/tables";
 import type { Subject } from "../../access/subjects";
-import type { ReportKind } from "../reports/report";
+import type { ReportKind } from "../../reports/report";
 import type { ReportBuilder } from "../reports/report-builder";
 import { walkReport } from "../reports/walk";
 import { checkReport } from "../reports/check";

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { databaseChoices, harness, type TestServer } from "../../testing/harness";
 import { readOutbox } from "../outbox";
 import { outboxDirectoryOf } from "../transport";
-import { guidedWalk, loadCatalogue, mailRequest, pngBytes, uploadPhoto, walkSignature } from "../testing/walk-fixture";
+import { guidedWalk, loadCatalogue, mailRequest, pngBytes, uploadPhoto, walkSignature } from "../../testing/walk-fixture";
 import { Checklist_Response } from "../../../src/model";
 import { tableName } from "../../../src/model/tables";
 import { ledgerTable, takeUpNewRequests } from "../../queries/mail-requests";

@@ -10,7 +10,7 @@ import { noRecords, rolesOn } from "../../access/permissions";
 import type { Subject } from "../../access/subjects";
 import { toStored, type StoredRow } from "../../access/stored-rows";
 import { recordRowsWhere } from "../../queries/records";
-import type { ReportKind } from "../reports/report";
+import type { ReportKind } from "../../reports/report";
 
 export interface RequestValues {
   GenId: string;

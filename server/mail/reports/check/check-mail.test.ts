@@ -4,9 +4,9 @@ import { afterEach, describe, expect, it } from "vitest";
 import { readOutbox } from "../../outbox";
 import { ledgerTable } from "../../../queries/mail-requests";
 import { outboxDirectoryOf } from "../../transport";
-import { mailRequest, pngBytes, uploadPhoto } from "../../testing/walk-fixture";
+import { mailRequest, pngBytes, uploadPhoto } from "../../../testing/walk-fixture";
 import { databaseChoices, harness, type TestServer } from "../../../testing/harness";
-import { loadCheckCatalogue, submittedCheck } from "./check-testing";
+import { loadCheckCatalogue, submittedCheck } from "../../../testing/check-report-fixture";
 
 const outbox = (test: TestServer) => readOutbox(outboxDirectoryOf(test.config.dataDirectory));
 const ledger = async (test: TestServer) => (await test.rows(ledgerTable)) as Record<string, unknown>[];

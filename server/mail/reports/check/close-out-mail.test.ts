@@ -11,7 +11,7 @@ import { ledgerTable } from "../../../queries/mail-requests";
 import { outboxDirectoryOf } from "../../transport";
 import { realPng } from "../../../testing/pictures";
 import { databaseChoices, harness, type TestServer } from "../../../testing/harness";
-import { closedOutCheck } from "./check-testing";
+import { closedOutCheck } from "../../../testing/check-report-fixture";
 import { pdfPictures, pdfText } from "../../../check-report/pdf-text";
 
 const outbox = (test: TestServer) => readOutbox(outboxDirectoryOf(test.config.dataDirectory));

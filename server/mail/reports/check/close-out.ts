@@ -1,14 +1,14 @@
 // The close-out notice of a check: its report mail, opening with who closed the check's actions
 // out and when, with the report as a PDF file attached. It is made once the server holds the
 // close-out; a notice that arrives before it waits.
-import { dateTimeText } from "../dates";
-import { numberOf, textOf, type Values } from "../records";
-import { inLanguage } from "../report";
+import { dateTimeText } from "../../../reports/dates";
+import { numberOf, textOf, type Values } from "../../../reports/records";
+import { inLanguage } from "../../../reports/report";
 import type { ReportBuilder } from "../report-builder";
-import { fill } from "../parts";
+import { fill } from "../../../reports/parts";
 import { checkReportMail } from "./index";
 import { checkReportPdf, reportFileName } from "../../../check-report/file";
-import { checkTexts } from "./texts";
+import { checkTexts } from "../../../check-report/texts";
 
 export const checkCloseOutReport: ReportBuilder = async (context) => {
   const { subject, language, timeZone } = context;

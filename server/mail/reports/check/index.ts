@@ -1,11 +1,11 @@
 // The report mail of a check: for its submission's "Check_Summary_Report" request and for a
 // shared check report alike (the record found decides, not the template).
-import { textOf, type Values } from "../records";
+import { textOf, type Values } from "../../../reports/records";
 import type { ReportBuilder, ReportContext, ReportMail } from "../report-builder";
-import { loadCheck } from "./load";
-import { checkPictures } from "./pictures";
+import { loadCheck } from "../../../check-report/load";
+import { checkPictures } from "../../../check-report/pictures";
 import { renderCheck, type CheckMailNote } from "./render";
-import { checkView } from "./view";
+import { checkView } from "../../../check-report/view";
 
 /** The check's report mail as the server's records say it, with a note of the occasion where given. */
 export async function checkReportMail(context: ReportContext, note?: CheckMailNote): Promise<ReportMail> {

@@ -1,13 +1,13 @@
 // A check's report mail as HTML with its plain-text twin. Every device text is escaped in the
 // HTML and kept on one line in the subject.
 import type { Caption } from "../../../../src/model";
-import { band, escapeHtml, headerText, htmlLines, mailPage, pictureHtml } from "../html";
-import type { MailPicture } from "../pictures";
-import { inLanguage } from "../report";
-import { closeReport, fill, reportOpening } from "../parts";
-import { questionHtml, questionLines } from "../checklist/render";
-import { checkTexts } from "./texts";
-import type { CheckView } from "./view";
+import { band, escapeHtml, headerText, htmlLines, mailPage, pictureHtml } from "../../../reports/html";
+import type { MailPicture } from "../../../reports/pictures";
+import { inLanguage } from "../../../reports/report";
+import { closeReport, fill, reportOpening } from "../../../reports/parts";
+import { questionHtml, questionLines } from "../../../reports/checklist/render";
+import { checkTexts } from "../../../check-report/texts";
+import type { CheckView } from "../../../check-report/view";
 
 /** What a mail about one occasion of the check (its close-out) says before the report: its own subject and a line. */
 export interface CheckMailNote {

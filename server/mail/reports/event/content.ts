@@ -3,9 +3,9 @@
 // actions by number. Entries with nothing in them are left out.
 import type { Caption } from "../../../../src/model";
 import { InvestCommonTypes, InvestigationTypes, SigniCauseTypes, SubInvestTypes } from "../../../../src/model";
-import { dateTimeText } from "../dates";
-import { captionOf, inLanguage, type LanguageCode } from "../report";
-import { fill } from "../parts";
+import { dateTimeText } from "../../../reports/dates";
+import { captionOf, inLanguage, type LanguageCode } from "../../../reports/report";
+import { fill } from "../../../reports/parts";
 import type { StoredAction, StoredInvestigation, StoredItem } from "./load";
 import { eventTexts } from "./texts";
 

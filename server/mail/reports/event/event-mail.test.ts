@@ -6,7 +6,7 @@ import type { WireRecord } from "../../../../src/contract/wire";
 import { readOutbox } from "../../outbox";
 import { ledgerTable } from "../../../queries/mail-requests";
 import { outboxDirectoryOf } from "../../transport";
-import { mailRequest, uploadPhoto } from "../../testing/walk-fixture";
+import { mailRequest, uploadPhoto } from "../../../testing/walk-fixture";
 import { databaseChoices, harness, type TestServer } from "../../../testing/harness";
 
 const outbox = (test: TestServer) => readOutbox(outboxDirectoryOf(test.config.dataDirectory));

@@ -2,11 +2,11 @@
 // event's assignee and reporter as the server knows them, with the stage as typed, its photos and
 // its signature, in the asking account's language; and a shared report of the whole event to the
 // one address typed, asked for by the event's reporter or assignee alone.
-import { afterEach, describe, expect, it } from "vitest";
+import { afterAll, describe, expect, it } from "vitest";
 import { readOutbox } from "../../outbox";
 import { ledgerTable } from "../../../queries/mail-requests";
 import { outboxDirectoryOf } from "../../transport";
-import { mailRequest, uploadPhoto } from "../../testing/walk-fixture";
+import { mailRequest, uploadPhoto } from "../../../testing/walk-fixture";
 import { databaseChoices, harness, type TestServer } from "../../../testing/harness";
 import { actionsStage, basicItems, investigationStage, reportedEvent } from "../../../testing/follow-up-fixture";
 
@@ -14,9 +14,10 @@ const outbox = (test: TestServer) => readOutbox(outboxDirectoryOf(test.config.da
 const ledger = async (test: TestServer) => (await test.rows(ledgerTable)) as Record<string, unknown>[];
 const site = "Queen Mary Hospital Main Kitchen";
 
-describe.each(databaseChoices)("an event follow-up's mails on %s", (choice) => {
+// Each case has a server, database and outbox of its own, so the cases run side by side.
+describe.concurrent.each(databaseChoices)("an event follow-up's mails on %s", (choice) => {
   const servers = harness(choice);
-  afterEach(() => servers.stopAll());
+  afterAll(() => servers.stopAll());
 
   /** A reported event with a photo and the reporter's signature, and its follow-up's files uploaded by the assignee. */
   async function reported(assigneeLanguage = "en_US") {

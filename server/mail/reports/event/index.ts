@@ -3,10 +3,10 @@
 // whole event as it stands (no incident type: a shared report).
 import type { Caption } from "../../../../src/model";
 import { EventCategory, EventTypes } from "../../../../src/model";
-import { dateTimeText } from "../dates";
-import { PictureBudget } from "../pictures";
-import { idOf, textOf, type Values } from "../records";
-import { captionOf, inLanguage } from "../report";
+import { dateTimeText } from "../../../reports/dates";
+import { PictureBudget } from "../../../reports/pictures";
+import { idOf, textOf, type Values } from "../../../reports/records";
+import { captionOf, inLanguage } from "../../../reports/report";
 import type { ReportBuilder } from "../report-builder";
 import { actionEntries, investigationContent, type ReportEntry } from "./content";
 import { loadEvent, type Signer } from "./load";

@@ -4,8 +4,8 @@
 import { Corrective_Actions_List, DocImages, Investigation_Details, Signature_Collector, Sub_Investigation, User_Signature } from "../../../../src/model";
 import type { DatabaseKind } from "../../../database/connection";
 import type { Database } from "../../../database/tables";
-import { idOf, numberOf, recordsWhere, textOf, type Values } from "../records";
-import { photosOf } from "../checklist/load";
+import { idOf, numberOf, recordsWhere, textOf, type Values } from "../../../reports/records";
+import { photosOf } from "../../../reports/checklist/load";
 
 /** Who signed: the reporter signs without a stage; a follow-up's signatures carry theirs. */
 export type Signer = "reporter" | "investigation" | "actions";

@@ -1,7 +1,7 @@
 // The mails an event's report makes, chosen by the request's `IncidentType`: the submitted report,
 // a follow-up stage (its investigation or its corrective actions), or, without one, the whole
 // event as it stands, shared to one address. Each says what it carries and when it can be made.
-import { textOf, type Values } from "../records";
+import { textOf, type Values } from "../../../reports/records";
 import type { EventRecords, Signer } from "./load";
 
 export type EventMail = "report" | "investigation" | "actions" | "whole";

@@ -6,7 +6,7 @@ import { findAccount, findAccountByName, type ServerAccount } from "../../../aut
 import type { Database } from "../../../database/tables";
 import type { Subject } from "../../../access/subjects";
 import { ownerAccount } from "../people";
-import { idOf, textOf } from "../records";
+import { idOf, textOf } from "../../../reports/records";
 
 export interface EventPeople {
   reporter: ServerAccount | null;

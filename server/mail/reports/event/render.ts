@@ -1,10 +1,10 @@
 // An event's report mail as HTML with its plain-text twin: the event, and of its follow-up what
 // the mail carries.
 import type { Caption } from "../../../../src/model";
-import { band, escapeHtml, factLines, facts, headerText, htmlLines, mailPage, pictureHtml } from "../html";
-import type { MailPicture } from "../pictures";
-import { inLanguage, type LanguageCode } from "../report";
-import { closeReport, fill, reportOpening } from "../parts";
+import { band, escapeHtml, factLines, facts, headerText, htmlLines, mailPage, pictureHtml } from "../../../reports/html";
+import type { MailPicture } from "../../../reports/pictures";
+import { inLanguage, type LanguageCode } from "../../../reports/report";
+import { closeReport, fill, reportOpening } from "../../../reports/parts";
 import type { ReportEntry } from "./content";
 import { eventTexts } from "./texts";
 

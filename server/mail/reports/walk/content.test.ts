@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { reportObservations } from "./content";
-import { answeredSections, type CatalogueQuestion, type CatalogueSection, type StoredAnswer } from "../checklist/content";
-import { question } from "../checklist/content-testing";
+import { answeredSections, type CatalogueQuestion, type CatalogueSection, type StoredAnswer } from "../../../reports/checklist/content";
+import { question } from "../../../reports/checklist/content-testing";
 const stored = (QuestionId: number, SelectedAnswer: string, SectionId = 1, Comments = ""): StoredAnswer => ({ QuestionId, SectionId, SelectedAnswer, Comments });
 const section = (questions: CatalogueQuestion[], SectionId = 1): CatalogueSection => ({ SectionId, SectionName: `Section ${SectionId}`, questions });
 

@@ -1,12 +1,12 @@
 // The report mail of a safety walk.
 import { ObservationTypes, SafetyWalkModes, VisitTypes } from "../../../../src/model";
-import { dateTimeText, percentText, visitDateText } from "../dates";
-import { PictureBudget, responseUploaders } from "../pictures";
-import { numberOf, textOf, type Values } from "../records";
-import { captionOf } from "../report";
+import { dateTimeText, percentText, visitDateText } from "../../../reports/dates";
+import { PictureBudget, responseUploaders } from "../../../reports/pictures";
+import { numberOf, textOf, type Values } from "../../../reports/records";
+import { captionOf } from "../../../reports/report";
 import type { ReportBuilder } from "../report-builder";
 import { reportObservations } from "./content";
-import { answeredSections } from "../checklist/content";
+import { answeredSections } from "../../../reports/checklist/content";
 import { loadWalk } from "./load";
 import { renderWalk } from "./render";
 

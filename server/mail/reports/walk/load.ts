@@ -4,9 +4,9 @@ import { Answers, DocImages, FollowUp, Observation_Responses, Postchecklist_Resp
 import { isSynchronised } from "../../../../src/model/tables";
 import type { DatabaseKind } from "../../../database/connection";
 import type { Database } from "../../../database/tables";
-import { idOf, numberOf, recordsWhere, textOf, type Values } from "../records";
-import type { CatalogueSection, StoredAnswer } from "../checklist/content";
-import { catalogueQuestion, checklistSections, photosOf, storedAnswer } from "../checklist/load";
+import { idOf, numberOf, recordsWhere, textOf, type Values } from "../../../reports/records";
+import type { CatalogueSection, StoredAnswer } from "../../../reports/checklist/content";
+import { catalogueQuestion, checklistSections, photosOf, storedAnswer } from "../../../reports/checklist/load";
 import type { StoredObservation } from "./content";
 
 export interface WalkRecords {

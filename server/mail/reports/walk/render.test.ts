@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { languages } from "../report";
+import { languages } from "../../../reports/report";
 import { renderWalk, type WalkView } from "./render";
 
 const view = (changes: Partial<WalkView> = {}): WalkView => ({

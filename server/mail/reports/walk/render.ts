@@ -1,11 +1,11 @@
 // A walk's report mail as HTML with its plain-text twin, from what the report shows.
 import type { Caption } from "../../../../src/model";
-import { band, escapeHtml, headerText, htmlLines, mailPage, pictureHtml } from "../html";
-import type { MailPicture } from "../pictures";
-import { inLanguage, type LanguageCode } from "../report";
-import type { ReportSection } from "../checklist/content";
-import { questionHtml, questionLines } from "../checklist/render";
-import { closeReport, fill, reportOpening } from "../parts";
+import { band, escapeHtml, headerText, htmlLines, mailPage, pictureHtml } from "../../../reports/html";
+import type { MailPicture } from "../../../reports/pictures";
+import { inLanguage, type LanguageCode } from "../../../reports/report";
+import type { ReportSection } from "../../../reports/checklist/content";
+import { questionHtml, questionLines } from "../../../reports/checklist/render";
+import { closeReport, fill, reportOpening } from "../../../reports/parts";
 import type { ReportObservation } from "./content";
 import { walkTexts } from "./texts";
 

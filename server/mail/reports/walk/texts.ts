@@ -2,7 +2,7 @@
 // pt_PT, ja_JP), on top of those every report shows. "{...}" marks a value put in when the mail
 // is made.
 import type { Caption } from "../../../../src/model";
-import { reportTexts } from "../texts";
+import { reportTexts } from "../../../reports/texts";
 
 export const walkTexts = {
   ...reportTexts,

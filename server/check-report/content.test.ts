@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { question } from "../checklist/content-testing";
+import { question } from "../reports/checklist/content-testing";
 import { checkSections, raisedActions, type CheckCatalogueSection, type CheckStoredAnswer } from "./content";
 
 const stored = (QuestionId: number, SectionId: number, SelectedAnswer: string, extra: Partial<CheckStoredAnswer> = {}): CheckStoredAnswer => ({

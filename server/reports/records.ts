@@ -1,11 +1,11 @@
 // Reads stored records for a report: by one column, deleted ones left out, values as the model
 // types them.
-import type { AnyRecordDeclaration } from "../../../src/model";
-import type { AttributeValue } from "../../../src/contract/wire";
-import type { DatabaseKind } from "../../database/connection";
-import type { Database } from "../../database/tables";
-import { rowValues } from "../../database/values";
-import { livingRowsWhere } from "../../queries/records";
+import type { AnyRecordDeclaration } from "../../src/model";
+import type { AttributeValue } from "../../src/contract/wire";
+import type { DatabaseKind } from "../database/connection";
+import type { Database } from "../database/tables";
+import { rowValues } from "../database/values";
+import { livingRowsWhere } from "../queries/records";
 
 export type Values = Record<string, AttributeValue> & { Id: string };
 

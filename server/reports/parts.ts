@@ -1,6 +1,6 @@
 // The parts every report mail shares: its values put into a caption, its opening (title, who
 // shared it, the site's facts) and its close (the pictures left out, the footer).
-import type { Caption } from "../../../src/model";
+import type { Caption } from "../../src/model";
 import { band, escapeHtml, factLines, facts } from "./html";
 import { inLanguage, type LanguageCode } from "./report";
 import { reportTexts } from "./texts";

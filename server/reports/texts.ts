@@ -1,6 +1,6 @@
 // The texts the report mails share (walk's, check's and event's), in the app's six languages
 // (en_US, zh_HK, ru_RU, kk_KZ, pt_PT, ja_JP). "{...}" marks a value put in when the report is made.
-import type { Caption } from "../../../src/model";
+import type { Caption } from "../../src/model";
 
 export const reportTexts = {
   sharedBy: ["Shared by", "分享者", "Поделился(-ась)", "Бөліскен", "Partilhado por", "共有者"],

@@ -2,14 +2,14 @@
 // check against it (answers, a photo, a criticality action, two signatures), as a device
 // synchronises them; for the check report's mail and file suites.
 import { randomUUID } from "node:crypto";
-import type { WireRecord } from "../../../../src/contract/wire";
-import { demoData } from "../../../demo/demo-data";
-import { loadReferenceData } from "../../../reference/load";
-import type { TestServer } from "../../../testing/harness";
-import { finaliseCheck } from "../../../testing/check-fixture";
-import { photoSet } from "../../../testing/follow-up-fixture";
-import { mailRequest, uploadPhoto } from "../../testing/walk-fixture";
-import { realPng } from "../../../testing/pictures";
+import type { WireRecord } from "../../src/contract/wire";
+import { demoData } from "../demo/demo-data";
+import { loadReferenceData } from "../reference/load";
+import type { TestServer } from "./harness";
+import { finaliseCheck } from "./check-fixture";
+import { photoSet } from "./follow-up-fixture";
+import { mailRequest, uploadPhoto } from "./walk-fixture";
+import { realPng } from "./pictures";
 
 /** Checklist 7: "Storage" (two questions) and "Kitchen" with sub-sections "Fridges" (one) and "Ovens" (a range and a drop-down). */
 export async function loadCheckCatalogue(test: TestServer): Promise<void> {

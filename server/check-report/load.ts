@@ -1,11 +1,11 @@
 // Everything a check's report needs, read from the server's records: its answers against the
 // checklist catalogue (sections, sub-sections), the photos and criticality action of each
 // answer, the photos of each action's close-out, and the signatures of its signature set.
-import { Answers, CriticalityAction, DocImages, Postchecklist_Responses, Question, Signature_Collector, Sub_Section, User_Signature } from "../../../../src/model";
-import type { DatabaseKind } from "../../../database/connection";
-import type { Database } from "../../../database/tables";
-import { idOf, numberOf, recordsWhere, textOf, type Values } from "../records";
-import { catalogueQuestion, checklistSections, photosOf, storedAnswer } from "../checklist/load";
+import { Answers, CriticalityAction, DocImages, Postchecklist_Responses, Question, Signature_Collector, Sub_Section, User_Signature } from "../../src/model";
+import type { DatabaseKind } from "../database/connection";
+import type { Database } from "../database/tables";
+import { idOf, numberOf, recordsWhere, textOf, type Values } from "../reports/records";
+import { catalogueQuestion, checklistSections, photosOf, storedAnswer } from "../reports/checklist/load";
 import type { CheckCatalogueSection, CheckStoredAnswer } from "./content";
 
 export interface CheckSignature {

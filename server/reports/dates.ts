@@ -1,6 +1,6 @@
 // Dates and numbers in a report mail: in the reader's language and the deployment's time zone,
 // which the server, unlike a phone, cannot take from its surroundings.
-import { pickedDayOf, visitDayOf } from "../../../src/contract/picked-day";
+import { pickedDayOf, visitDayOf } from "../../src/contract/picked-day";
 import type { LanguageCode } from "./report";
 
 const locales: Record<LanguageCode, string> = {

@@ -1,5 +1,5 @@
 // The reports a request can ask for, and the languages every report is written in.
-import type { Caption, EnumerationDeclaration } from "../../../src/model";
+import type { Caption, EnumerationDeclaration } from "../../src/model";
 
 /** The reports a request can ask for, by the record it is about. */
 export type ReportKind = "walk" | "check" | "check close-out" | "event";

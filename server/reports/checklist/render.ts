@@ -1,6 +1,6 @@
 // One question of a checklist report, as plain text and as HTML, as the walk's and the check's
 // reports show their answers.
-import type { Caption } from "../../../../src/model";
+import type { Caption } from "../../../src/model";
 import { escapeHtml, htmlLines, pictureHtml } from "../html";
 import type { MailPicture } from "../pictures";
 import { inLanguage, type LanguageCode } from "../report";

@@ -1,8 +1,8 @@
 // The texts of a check's report (mail and file), in the app's six languages (en_US, zh_HK,
 // ru_RU, kk_KZ, pt_PT, ja_JP), on top of those every report shows. "{...}" marks a value put in
 // when the report is made.
-import type { Caption } from "../../../../src/model";
-import { reportTexts } from "../texts";
+import type { Caption } from "../../src/model";
+import { reportTexts } from "../reports/texts";
 
 export const checkTexts = {
   ...reportTexts,

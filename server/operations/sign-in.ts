@@ -1,6 +1,6 @@
 // The six server operations of the sign-in road. They take a guest session (or a signed-in one)
 // and bind what they do to it; their parameters are checked by the contract's schemas first.
-import type { Operation, OperationRequest } from "../operations/operation";
+import type { Operation, OperationRequest } from "./operation";
 import { Problem } from "../problems";
 
 function clientOf(context: OperationRequest): string {

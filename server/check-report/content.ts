@@ -2,7 +2,7 @@
 // questions, a section with sub-sections listed by sub-section; each question with the photos
 // of its answer and the criticality action its answer raised. The answer texts are read the
 // way the walk's report reads them, but a choice naming no option shows as stored.
-import { answeredSections, choiceTypes, isChosenOption, type CatalogueQuestion, type ReportQuestion, type StoredAnswer } from "../checklist/content";
+import { answeredSections, choiceTypes, isChosenOption, type CatalogueQuestion, type ReportQuestion, type StoredAnswer } from "../reports/checklist/content";
 
 export interface CheckCatalogueSubSection {
   SubSectionName: string;

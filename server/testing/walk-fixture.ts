@@ -1,10 +1,10 @@
 // A small checklist catalogue and a guided safety walk against it, with a photo and its e-mail
-// request, as a device synchronises them; for the mail suites.
+// request, as a device synchronises them; for the mail, file and rights suites.
 import { randomUUID } from "node:crypto";
-import type { WireRecord } from "../../../src/contract/wire";
-import { loadReferenceData } from "../../reference/load";
-import type { TestServer } from "../../testing/harness";
-import { realPng } from "../../testing/pictures";
+import type { WireRecord } from "../../src/contract/wire";
+import { loadReferenceData } from "../reference/load";
+import type { TestServer } from "./harness";
+import { realPng } from "./pictures";
 
 /** Checklist 1: "Fire Safety" (three questions) and "Hygiene" (one, left unanswered). */
 export async function loadCatalogue(test: TestServer): Promise<void> {

@@ -2,11 +2,11 @@
 // mail reader can show, and no more bytes in all than the mail may carry. A picture left out is
 // counted, so the mail can say so.
 import { finished } from "node:stream/promises";
-import type { FileStorage } from "../../files/storage";
-import { fileId } from "../../files/storage";
-import type { PictureTasks } from "../../files/picture-tasks";
-import { RenderFailed, type WorkerPool } from "../../worker-pool/pool";
-import type { MailAttachment } from "../transport";
+import type { FileStorage } from "../files/storage";
+import { fileId } from "../files/storage";
+import type { PictureTasks } from "../files/picture-tasks";
+import { RenderFailed, type WorkerPool } from "../worker-pool/pool";
+import type { MailAttachment } from "./attachment";
 import { idOf, type Values } from "./records";
 
 const shownTypes: Record<string, string> = { "image/png": "png", "image/jpeg": "jpg", "image/gif": "gif", "image/webp": "webp" };

@@ -1,8 +1,8 @@
 // The catalogue and the answers of a checklist report, read from the server's records, as the
 // walk's and the check's reports both read them.
-import { Checklist, Section } from "../../../../src/model";
-import type { DatabaseKind } from "../../../database/connection";
-import type { Database } from "../../../database/tables";
+import { Checklist, Section } from "../../../src/model";
+import type { DatabaseKind } from "../../database/connection";
+import type { Database } from "../../database/tables";
 import { numberOf, recordsWhere, textOf, type Values } from "../records";
 import type { CatalogueQuestion, StoredAnswer } from "./content";
 

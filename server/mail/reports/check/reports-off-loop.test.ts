@@ -6,14 +6,14 @@ import fs from "node:fs";
 import path from "node:path";
 import { simpleParser } from "mailparser";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { operationPath } from "../../src/contract/operations";
-import { ledgerTable } from "../queries/mail-requests";
-import { outboxDirectoryOf } from "../mail/transport";
-import { closedOutCheck } from "../mail/reports/check/check-testing";
-import { pdfText } from "./pdf-text";
-import { databaseChoices, harness, type TestServer } from "../testing/harness";
-import { healthDelayLimit, watchHealth } from "../testing/health-watch";
-import { badPictures } from "../testing/pictures";
+import { operationPath } from "../../../../src/contract/operations";
+import { ledgerTable } from "../../../queries/mail-requests";
+import { outboxDirectoryOf } from "../../transport";
+import { closedOutCheck } from "../../../testing/check-report-fixture";
+import { pdfText } from "../../../check-report/pdf-text";
+import { databaseChoices, harness, type TestServer } from "../../../testing/harness";
+import { healthDelayLimit, watchHealth } from "../../../testing/health-watch";
+import { badPictures } from "../../../testing/pictures";
 
 const unreadable = "4 picture(s) could not be included: they could not be read.";
 

@@ -2,8 +2,8 @@
 // contact's signatures first (small, and they make the report valid), then the answers' photos,
 // then the photos of the actions' close-out, only files of the check's own uploaders, and no
 // more bytes than the report may carry.
-import { PictureBudget, responseUploaders, type MailPicture, type StoredPictures } from "../pictures";
-import { idOf, type Values } from "../records";
+import { PictureBudget, responseUploaders, type MailPicture, type StoredPictures } from "../reports/pictures";
+import { idOf, type Values } from "../reports/records";
 import type { CheckRecords } from "./load";
 import type { CheckView } from "./view";
 

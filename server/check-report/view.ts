@@ -1,11 +1,11 @@
 // What a check's report says, worked out once for its mail and its file: the labelled facts of
 // the check, its site contact, its answers by section and sub-section, the actions it raised and
 // the overall comments, in the reader's language.
-import { AuditStates, CheckMode, CheckType, CricActionTypes, type Caption } from "../../../../src/model";
-import { dateTimeText, percentText, pickedDayText, visitDateText } from "../dates";
-import { numberOf, textOf, type Values } from "../records";
-import { captionOf, inLanguage, type LanguageCode } from "../report";
-import { fill } from "../parts";
+import { AuditStates, CheckMode, CheckType, CricActionTypes, type Caption } from "../../src/model";
+import { dateTimeText, percentText, pickedDayText, visitDateText } from "../reports/dates";
+import { numberOf, textOf, type Values } from "../reports/records";
+import { captionOf, inLanguage, type LanguageCode } from "../reports/report";
+import { fill } from "../reports/parts";
 import { checkSections, raisedActions, type CheckReportSection, type StoredAction } from "./content";
 import type { CheckRecords } from "./load";
 import { checkTexts } from "./texts";
