@@ -191,6 +191,55 @@ describe("the first start of a guided walk", () => {
   });
 });
 
+describe("the write of a guided start", () => {
+  it("opens the section list while the walk is being written, and ends only once it is stored", async () => {
+    const device = await openWalkDevice();
+    await seedChecklist(device, fiveQuestions);
+    const { form } = await setUpForm(device, "Novice_Mode");
+    const { database } = device.test;
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const batch = database.batch.bind(database);
+    // The transaction is asked of the database at once, its answer held back.
+    vi.spyOn(database, "batch").mockImplementationOnce(async (statements) => {
+      const written = batch(statements);
+      await held;
+      return written;
+    });
+
+    let ended = false;
+    const start = Init_ChecklistResp(device.rt, form).then(() => (ended = true));
+    await vi.waitFor(() => expect(device.rt.nav.top()?.name).toBe("NativeMobile.Sections_List_HK_Native"));
+    expect(ended).toBe(false);
+    // What the list asks of the database meanwhile comes after the walk's records.
+    const [response] = await Promise.all([database.query(`SELECT "CheckRespID" FROM "Marvane.Checklist_Response"`), Promise.resolve().then(release)]);
+    await start;
+
+    expect(ended).toBe(true);
+    expect(response).toEqual([{ CheckRespID: form.CheckRespID }]);
+    expect(device.rt.ui.progressShown).toBe(false);
+  });
+
+  it("closes the section list again when the write fails, stores nothing and fails the start", async () => {
+    const device = await openWalkDevice();
+    await seedChecklist(device, fiveQuestions);
+    const { form, holder } = await setUpForm(device, "Novice_Mode");
+    await device.test.database.run(`CREATE TRIGGER "refused" BEFORE INSERT ON "Marvane.Checklist_Response" BEGIN SELECT RAISE(ABORT, 'the disk is full'); END`);
+
+    await expect(Init_ChecklistResp(device.rt, form)).rejects.toThrow(/the disk is full/);
+
+    expect(device.rt.nav.top()?.name).toBe("NativeMobile.Audit_Defination_HK_Native");
+    expect(await storedResponses(device)).toEqual([]);
+    expect(await device.test.database.query(`SELECT "Id" FROM "NativeMobile.Section"`)).toEqual([]);
+    expect(device.rt.ui.progressShown).toBe(false);
+    // The sections handed to the list that closed are not taken by a later read.
+    await device.test.database.run(`DROP TRIGGER "refused"`);
+    await Init_ChecklistResp(device.rt, form);
+    const { list: stored } = await device.test.store.linked(WorkingSection, "Section_CheckListRespHolder", holder, { sort: [{ by: "Index" }] });
+    expect((await Get_List_Of_Section_Checklist(device.rt, holder, form)).map((section) => section.Id)).toEqual(stored.map((section) => section.Id));
+  });
+});
+
 describe("resuming a pending walk with stored answers", () => {
   it("preselects the answers and counts marks and percentages from them", async () => {
     const device = await openWalkDevice();
