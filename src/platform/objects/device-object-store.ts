@@ -133,7 +133,7 @@ export class DeviceObjectStore implements ObjectStore {
 
   create<R extends RecordShape>(declaration: R, values: Partial<RecordObject<R>> = {}): RecordObject<R> {
     const table = this.table(declaration);
-    const fresh = { ...table.emptyValues(this.options.newId()), ...(values as Partial<AnyRecordObject>) } as AnyRecordObject;
+    const fresh = Object.assign(table.emptyValues(this.options.newId()), values as Partial<AnyRecordObject>);
     const object = this.adopt(table, fresh, null, this.options.now());
     this.live.add(table, object);
     return object as RecordObject<R>;
