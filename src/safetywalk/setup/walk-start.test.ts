@@ -19,6 +19,7 @@ import {
 } from "../../model";
 import { equals } from "../../platform/objects/conditions";
 import { Get_List_Of_Section_Checklist } from "../../checklist";
+import { Set_Checklist_For_Category } from "./picker-flows";
 import { Init_ChecklistResp } from "./walk-start";
 import { openWalkDevice, seedChecklist, setUpWalkForm, type WalkDevice } from "../../testing/walk-device";
 
@@ -151,6 +152,31 @@ describe("the first start of a guided walk", () => {
     const alone = query.mock.calls.map(([sql]) => sql).join("\n");
     for (const record of [Checklist, Section, Question, Answers, WorkingSection, Observations]) expect(alone).not.toContain(`"${record.name}"`);
     expect(batch).toHaveBeenCalledTimes(1);
+  });
+
+  it("finds the catalogue of the checklist chosen in the set-up read already, and asks the database only for the holder's sections and observations", async () => {
+    const device = await openWalkDevice();
+    await seedChecklist(device, fiveQuestions);
+    const { form, sector } = await setUpForm(device, "Novice_Mode", 0);
+    const { database, store } = device.test;
+    const queryMany = vi.spyOn(database, "queryMany");
+    const checklist = await store.first(Checklist, { where: equals("ChecklistId", fiveQuestions.id) });
+    await device.rt.nav.open("NativeMobile.Select_Checklist_Drop_Down", sector);
+    await Set_Checklist_For_Category(device.rt, checklist!, sector);
+    const holder = (await store.follow(sector, "ChecklistCategory_CheckListRespHolder", CheckListRespHolder))!;
+
+    await Init_ChecklistResp(device.rt, form);
+
+    const requests = queryMany.mock.calls.map(([statements]) => statements.map((statement) => statement.sql).join("\n"));
+    expect(requests.filter((sql) => sql.includes(`"${Question.name}"`))).toHaveLength(1);
+    expect(requests.at(-1)).toContain(`"${WorkingSection.name}"`);
+    expect(requests.at(-1)).not.toContain(`"${Question.name}"`);
+    const copy = await workingCopy(device, holder);
+    expect(copy.map(({ section, questions }) => [section.SectionId, questions.map(({ question }) => question.QuestionId)])).toEqual([
+      [2, [11, 12, 13]],
+      [5, [14, 15]],
+      [9, []],
+    ]);
   });
 
   it("hands the section list the sections it wrote: the list's first read asks the database nothing, later ones and those after a section was written read them as stored", async () => {
