@@ -245,24 +245,29 @@ describe("the write of a guided start", () => {
     expect(response).toEqual([{ CheckRespID: form.CheckRespID }]);
     expect(device.rt.ui.progressShown).toBe(false);
   });
+});
 
-  it("closes the section list again when the write fails, stores nothing and fails the start", async () => {
+describe("a guided start that fails", () => {
+  it.each([
+    ["its response", `BEFORE INSERT ON "_keys" WHEN NEW."key" = 'idCounter'`],
+    ["its transaction", `BEFORE INSERT ON "Marvane.Checklist_Response"`],
+  ])("on %s leaves nothing for the next start to take as written: that one stores every section", async (_case, refused) => {
     const device = await openWalkDevice();
     await seedChecklist(device, fiveQuestions);
     const { form, holder } = await setUpForm(device, "Novice_Mode");
-    await device.test.database.run(`CREATE TRIGGER "refused" BEFORE INSERT ON "Marvane.Checklist_Response" BEGIN SELECT RAISE(ABORT, 'the disk is full'); END`);
+    const { database } = device.test;
+    await database.run(`CREATE TRIGGER "refused" ${refused} BEGIN SELECT RAISE(ABORT, 'the disk is full'); END`);
 
     await expect(Init_ChecklistResp(device.rt, form)).rejects.toThrow(/the disk is full/);
-
     expect(device.rt.nav.top()?.name).toBe("NativeMobile.Audit_Defination_HK_Native");
-    expect(await storedResponses(device)).toEqual([]);
-    expect(await device.test.database.query(`SELECT "Id" FROM "NativeMobile.Section"`)).toEqual([]);
     expect(device.rt.ui.progressShown).toBe(false);
-    // The sections handed to the list that closed are not taken by a later read.
-    await device.test.database.run(`DROP TRIGGER "refused"`);
+    await database.run(`DROP TRIGGER "refused"`);
     await Init_ChecklistResp(device.rt, form);
-    const { list: stored } = await device.test.store.linked(WorkingSection, "Section_CheckListRespHolder", holder, { sort: [{ by: "Index" }] });
-    expect((await Get_List_Of_Section_Checklist(device.rt, holder, form)).map((section) => section.Id)).toEqual(stored.map((section) => section.Id));
+
+    const rows = await database.query(`SELECT "Id", "SectionId" FROM "NativeMobile.Section" ORDER BY "Index"`);
+    expect(rows.map((row) => row.SectionId)).toEqual([2, 5, 9]);
+    expect((await Get_List_Of_Section_Checklist(device.rt, holder, form)).map((section) => section.Id)).toEqual(rows.map((row) => row.Id));
+    expect(await storedResponses(device)).toHaveLength(1);
   });
 });
 
