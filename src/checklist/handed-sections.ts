@@ -18,9 +18,10 @@ const followed = new WeakSet<ObjectStore>();
 
 /**
  * Hands the holder's sections, every one of them as committed, to the next read of its section
- * list. `written`: the commit that writes some of them, still under way. It was asked of the database before any later
- * write, so the next notice of a section write is its own (or that of a write before it, and
- * then its own drops them): that one notice keeps them. A failed commit drops them.
+ * list. `written`: the commit that writes some of them, still under way. It was asked of the
+ * database before any later write, so the next notice of a section write is its own (or that of
+ * a write before it, and then its own drops them): that one notice keeps them. A failed commit
+ * drops them.
  */
 export function handOverSections(rt: Runtime, holder: CheckListRespHolder, sections: readonly WorkingSection[], written?: Promise<void>): void {
   const store = rt.objects;
