@@ -22,6 +22,7 @@ export class RecordTable {
    * key and how far below the counter this row's mark lies take the mark's place in the row.
    */
   readonly countedCommitSql: string;
+  private startingValues: AnyRecordObject | null = null;
 
   constructor(readonly declaration: RecordShape) {
     this.table = quoteName(declaration.name);
@@ -73,8 +74,10 @@ export class RecordTable {
 
   /** Starting values of a new object. */
   emptyValues(id: string): AnyRecordObject {
-    const values: AnyRecordObject = { Id: id };
-    for (const name of this.attributeNames) values[name] = emptyAttributeValue(this.declaration.attributes[name]);
+    // A copy of one made once, `Id` first: a walk's start makes a thousand objects at a time.
+    this.startingValues ??= Object.fromEntries([["Id", ""], ...this.attributeNames.map((name) => [name, emptyAttributeValue(this.declaration.attributes[name])])]) as AnyRecordObject;
+    const values = { ...this.startingValues };
+    values.Id = id;
     return values;
   }
 

@@ -94,9 +94,17 @@ export class DeviceObjectStore implements ObjectStore {
    */
   followScreens(stack: FollowedScreens): void {
     this.unfollowScreens();
-    this.live.followScreens({ topKey: () => stack.top()?.key ?? null, openedWith: () => stack.screens.map((entry) => entry.param) });
-    const opened = stack.onOpened((entry) => this.live.handOver(entry.param, entry.key));
-    const closed = stack.onClosed((entry) => this.live.release(entry.key));
+    // The top's key follows the stack as it moves: working copies are made by the thousand, each asking for it.
+    let top = stack.top()?.key ?? null;
+    this.live.followScreens({ topKey: () => top, openedWith: () => stack.screens.map((entry) => entry.param) });
+    const opened = stack.onOpened((entry) => {
+      top = entry.key;
+      this.live.handOver(entry.param, entry.key);
+    });
+    const closed = stack.onClosed((entry) => {
+      top = stack.top()?.key ?? null;
+      this.live.release(entry.key);
+    });
     this.unfollowScreens = () => {
       opened();
       closed();
@@ -133,7 +141,7 @@ export class DeviceObjectStore implements ObjectStore {
 
   create<R extends RecordShape>(declaration: R, values: Partial<RecordObject<R>> = {}): RecordObject<R> {
     const table = this.table(declaration);
-    const fresh = { ...table.emptyValues(this.options.newId()), ...(values as Partial<AnyRecordObject>) } as AnyRecordObject;
+    const fresh = Object.assign(table.emptyValues(this.options.newId()), values as Partial<AnyRecordObject>);
     const object = this.adopt(table, fresh, null, this.options.now());
     this.live.add(table, object);
     return object as RecordObject<R>;

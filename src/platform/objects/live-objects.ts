@@ -58,15 +58,16 @@ export class LiveObjects {
   }
 
   add(table: RecordTable, object: AnyRecordObject): void {
-    const previous = this.entry(table, object.Id);
-    if (previous) this.drop(previous);
-    const working = table.declaration.kind === "transient";
-    const entry: Entry = { table, id: object.Id, sequence: ++this.made, strong: null, weak: null, holder: null, links: new Map() };
-    if (working) this.hold(entry, object, this.screens?.topKey() ?? null);
-    else this.letGo(entry, object);
     let entries = this.byRecord.get(table.declaration.name);
     if (!entries) this.byRecord.set(table.declaration.name, (entries = new Map()));
-    entries.set(object.Id, entry);
+    const id = object.Id;
+    const previous = entries.get(id);
+    if (previous) this.drop(previous);
+    const working = table.declaration.kind === "transient";
+    const entry: Entry = { table, id, sequence: ++this.made, strong: null, weak: null, holder: null, links: new Map() };
+    if (working) this.hold(entry, object, this.screens?.topKey() ?? null);
+    else this.letGo(entry, object);
+    entries.set(id, entry);
     for (const attribute of table.references) {
       const target = object[attribute];
       if (typeof target === "string" && target !== "") this.link(entry, attribute, target);

@@ -1,7 +1,8 @@
 // The catalogue of the checklist a guided walk starts with: its sections, their questions and
 // the questions' options, read in one request with the start's other reads. The last one
 // read is kept for the session until a synchronisation (or anything else) writes any of the
-// catalogue's records, so a walk started again with the same checklist reads nothing.
+// catalogue's records, so a walk started again with the same checklist reads nothing; the
+// set-up reads it ahead as soon as the walk's checklist is chosen.
 import { Answers, Checklist, Question, Section } from "../../model";
 import type { RecordShape } from "../../platform/database/declarations";
 import { equals, pointsAt } from "../../platform/objects/conditions";
@@ -58,6 +59,15 @@ export async function checklistCatalogueWith<const Q extends readonly Retrieval<
   });
   const [read, all] = await Promise.all([catalogue, together]);
   return { catalogue: read, retrieved: all.slice(own.length) as Retrieved<Q> };
+}
+
+/**
+ * Starts reading the checklist's catalogue into the one kept, unless it is kept already: the
+ * set-up reads it while the user goes on choosing, and the start then finds it. A read that
+ * fails is only tried again by the start.
+ */
+export function readCatalogueAhead(rt: Runtime, checklistId: number): void {
+  checklistCatalogueWith(rt, checklistId, []).catch(() => undefined);
 }
 
 /**

@@ -4,6 +4,7 @@ import { Category, CheckListRespHolder, Checklist, ChecklistCategory, Country, K
 import { equals, oneOf } from "../../platform/objects/conditions";
 import type { Runtime } from "../../platform/runtime";
 import { isWalkChecklistOfSector, siteMatchesSearch } from "./definition-rules";
+import { readCatalogueAhead } from "./checklist-catalogue";
 import { Set_Start_Audit_Visibility_ForCheckList } from "./definition-flows";
 import { cannotConnect, listOrNothing, Set_Start_Audit_Visibility, setListFlags, writeChosenSite } from "../../pickers";
 import { sectorHolderOf } from "../../checklist";
@@ -55,6 +56,7 @@ export async function Set_Category_For_KitchenForm(rt: Runtime, Category: Catego
     } else if (checklists.length === 1) {
       const only = checklists[0];
       sector.ChecklistCategory_CheckListRespHolder = rt.objects.create(CheckListRespHolder, { ChecklistId: only.ChecklistId, ChecklistName: only.Name }).Id;
+      readCatalogueAhead(rt, only.ChecklistId);
     }
     Kitchen_Operation_Form.Kitchen_Operation_Form_ChecklistCategory = sector.Id;
     Kitchen_Operation_Form.Kitchen_Operation_Form_SiteDetails = null;
@@ -94,6 +96,7 @@ export async function Set_Checklist_For_Category(rt: Runtime, Checklist: Checkli
   ChecklistCategory.ChecklistCategory_CheckListRespHolder = holder.Id;
   ChecklistCategory.ChecklistName = Checklist.Name;
   ChecklistCategory.ChecklistId = Checklist.ChecklistId;
+  readCatalogueAhead(rt, Checklist.ChecklistId);
   if (form) await Set_Start_Audit_Visibility_ForCheckList(rt, form);
 }
 

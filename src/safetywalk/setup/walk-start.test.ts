@@ -19,6 +19,7 @@ import {
 } from "../../model";
 import { equals } from "../../platform/objects/conditions";
 import { Get_List_Of_Section_Checklist } from "../../checklist";
+import { Set_Checklist_For_Category } from "./picker-flows";
 import { Init_ChecklistResp } from "./walk-start";
 import { openWalkDevice, seedChecklist, setUpWalkForm, type WalkDevice } from "../../testing/walk-device";
 
@@ -153,6 +154,31 @@ describe("the first start of a guided walk", () => {
     expect(batch).toHaveBeenCalledTimes(1);
   });
 
+  it("finds the catalogue of the checklist chosen in the set-up read already, and asks the database only for the holder's sections and observations", async () => {
+    const device = await openWalkDevice();
+    await seedChecklist(device, fiveQuestions);
+    const { form, sector } = await setUpForm(device, "Novice_Mode", 0);
+    const { database, store } = device.test;
+    const queryMany = vi.spyOn(database, "queryMany");
+    const checklist = await store.first(Checklist, { where: equals("ChecklistId", fiveQuestions.id) });
+    await device.rt.nav.open("NativeMobile.Select_Checklist_Drop_Down", sector);
+    await Set_Checklist_For_Category(device.rt, checklist!, sector);
+    const holder = (await store.follow(sector, "ChecklistCategory_CheckListRespHolder", CheckListRespHolder))!;
+
+    await Init_ChecklistResp(device.rt, form);
+
+    const requests = queryMany.mock.calls.map(([statements]) => statements.map((statement) => statement.sql).join("\n"));
+    expect(requests.filter((sql) => sql.includes(`"${Question.name}"`))).toHaveLength(1);
+    expect(requests.at(-1)).toContain(`"${WorkingSection.name}"`);
+    expect(requests.at(-1)).not.toContain(`"${Question.name}"`);
+    const copy = await workingCopy(device, holder);
+    expect(copy.map(({ section, questions }) => [section.SectionId, questions.map(({ question }) => question.QuestionId)])).toEqual([
+      [2, [11, 12, 13]],
+      [5, [14, 15]],
+      [9, []],
+    ]);
+  });
+
   it("hands the section list the sections it wrote: the list's first read asks the database nothing, later ones and those after a section was written read them as stored", async () => {
     const device = await openWalkDevice();
     await seedChecklist(device, fiveQuestions);
@@ -188,6 +214,60 @@ describe("the first start of a guided walk", () => {
     expect(await workingCopy(device, holder)).toEqual([]);
     expect(holder).toMatchObject({ NoOfSections: 0, NoOfQuestions: 0, MarkedSections: 0, MarkedQuestions: 0, MarkedQuestionPercentage: 0, MarkedPercentage: "0" });
     expect(device.rt.nav.top()?.name).toBe("NativeMobile.Sections_List_HK_Native");
+  });
+});
+
+describe("the write of a guided start", () => {
+  it("opens the section list while the walk is being written, and ends only once it is stored", async () => {
+    const device = await openWalkDevice();
+    await seedChecklist(device, fiveQuestions);
+    const { form } = await setUpForm(device, "Novice_Mode");
+    const { database } = device.test;
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const batch = database.batch.bind(database);
+    // The transaction is asked of the database at once, its answer held back.
+    vi.spyOn(database, "batch").mockImplementationOnce(async (statements) => {
+      const written = batch(statements);
+      await held;
+      return written;
+    });
+
+    let ended = false;
+    const start = Init_ChecklistResp(device.rt, form).then(() => (ended = true));
+    await vi.waitFor(() => expect(device.rt.nav.top()?.name).toBe("NativeMobile.Sections_List_HK_Native"));
+    expect(ended).toBe(false);
+    // What the list asks of the database meanwhile comes after the walk's records.
+    const [response] = await Promise.all([database.query(`SELECT "CheckRespID" FROM "Marvane.Checklist_Response"`), Promise.resolve().then(release)]);
+    await start;
+
+    expect(ended).toBe(true);
+    expect(response).toEqual([{ CheckRespID: form.CheckRespID }]);
+    expect(device.rt.ui.progressShown).toBe(false);
+  });
+});
+
+describe("a guided start that fails", () => {
+  it.each([
+    ["its response", `BEFORE INSERT ON "_keys" WHEN NEW."key" = 'idCounter'`],
+    ["its transaction", `BEFORE INSERT ON "Marvane.Checklist_Response"`],
+  ])("on %s leaves nothing for the next start to take as written: that one stores every section", async (_case, refused) => {
+    const device = await openWalkDevice();
+    await seedChecklist(device, fiveQuestions);
+    const { form, holder } = await setUpForm(device, "Novice_Mode");
+    const { database } = device.test;
+    await database.run(`CREATE TRIGGER "refused" ${refused} BEGIN SELECT RAISE(ABORT, 'the disk is full'); END`);
+
+    await expect(Init_ChecklistResp(device.rt, form)).rejects.toThrow(/the disk is full/);
+    expect(device.rt.nav.top()?.name).toBe("NativeMobile.Audit_Defination_HK_Native");
+    expect(device.rt.ui.progressShown).toBe(false);
+    await database.run(`DROP TRIGGER "refused"`);
+    await Init_ChecklistResp(device.rt, form);
+
+    const rows = await database.query(`SELECT "Id", "SectionId" FROM "NativeMobile.Section" ORDER BY "Index"`);
+    expect(rows.map((row) => row.SectionId)).toEqual([2, 5, 9]);
+    expect((await Get_List_Of_Section_Checklist(device.rt, holder, form)).map((section) => section.Id)).toEqual(rows.map((row) => row.Id));
+    expect(await storedResponses(device)).toHaveLength(1);
   });
 });
 

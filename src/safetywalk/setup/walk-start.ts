@@ -18,6 +18,7 @@ import {
   type Checklist_Response,
 } from "../../model";
 import { isAnswerText, storedAnswerOf } from "../../model/completion";
+import type { ScreenEntry } from "../../platform/navigation/navigator";
 import type { Runtime } from "../../platform/runtime";
 import { markedPercentage, sectionsPercentageText, findStoredResponse, judgeSummary, markObservations, nameStoredResponse, Set_Safety_walk_Summary, checklistHolderOf, sectorHolderOf, handOverSections } from "../../checklist";
 import { linkedRetrieval } from "../../platform/objects/object-store";
@@ -40,20 +41,37 @@ export async function Init_ChecklistResp(rt: Runtime, KitchenOperationForm: Kitc
       await copyStoredFollowUp(rt, found, holder);
     }
     const guided = form.SafetyWalkType === "Novice_Mode";
-    // Queued together: the database answers the response's reads and the walk's one request in turn.
-    const [response, catalogue] = await Promise.all([pendingResponse(rt, form, sector, holder, found), guided ? guidedCatalogueOf(rt, holder) : null]);
+    // Queued together: the database answers the response's reads and the walk's one request in
+    // turn, and the working copy is built while it answers the response's.
+    const [responding, building] = await Promise.allSettled([
+      pendingResponse(rt, form, sector, holder, found),
+      guided ? guidedCatalogueOf(rt, holder).then((catalogue) => ({ catalogue, sections: buildGuidedCopy(rt, holder, catalogue, answers) })) : null,
+    ]);
+    if (building.status === "rejected") throw building.reason;
+    if (responding.status === "rejected") {
+      // Let go as after a failed write: unwritten, the next start would take them for sections the holder has.
+      if (building.value) rt.objects.rollback(...building.value.sections);
+      throw responding.reason;
+    }
+    const [response, built] = [responding.value, building.value];
     nameStoredResponse(form, response);
     form.IsAuditStarted = true;
     form.EditAuditDefination = true;
-    if (catalogue) {
-      const sections = buildGuidedCopy(rt, holder, catalogue, answers);
+    if (built) {
+      const { catalogue, sections } = built;
       // The gate is judged before the list opens, so its summary button shows right from the start.
       const marked = markObservations(form, catalogue.observations);
-      await judgeSummary(rt, holder, form, [...catalogue.existing, ...sections], catalogue.observations);
-      // One transaction: the walk is on the device whole, or not at all, before its list shows.
-      await rt.objects.commit(response, form, ...sections, ...marked);
-      handOverSections(rt, holder, [...catalogue.existing, ...sections]);
-      await rt.nav.open("NativeMobile.Sections_List_HK_Native", form);
+      const listed = [...catalogue.existing, ...sections];
+      await judgeSummary(rt, holder, form, listed, catalogue.observations);
+      // One transaction: the walk is on the device whole, or not at all; sections it could not
+      // write are let go, as the next start must build them again.
+      const written = rt.objects.commit(response, form, ...sections, ...marked).catch((error: unknown) => {
+        rt.objects.rollback(...sections);
+        throw error;
+      });
+      // Its notice of the new sections is not a later write that would make the handed list stale.
+      handOverSections(rt, holder, listed, sections.length > 0 ? written : undefined);
+      await openWhileWritten(rt, form, written);
     } else {
       await rt.objects.commit(response, form);
       await ensureObservation(rt, holder);
@@ -62,6 +80,29 @@ export async function Init_ChecklistResp(rt: Runtime, KitchenOperationForm: Kitc
     }
   } finally {
     rt.ui.hideProgress(progress);
+  }
+}
+
+/**
+ * Opens the section list while the walk's transaction is being written, and settles once it is
+ * written. The transaction was asked of the device database before the list opened, and the
+ * database answers its requests one after the other, so whatever the user does on the list (an
+ * answer, an observation, leaving) reaches it only after the walk's records: the walk is stored
+ * before anything can be answered in it. A failed write closes the list and what was opened over
+ * it, back to the set-up, and the start fails with it.
+ */
+async function openWhileWritten(rt: Runtime, form: Kitchen_Operation_Form, written: Promise<void>): Promise<void> {
+  let list: ScreenEntry | undefined;
+  try {
+    await rt.nav.open("NativeMobile.Sections_List_HK_Native", form);
+    list = rt.nav.top();
+    await written;
+  } catch (error) {
+    // The start never ends before its write did, whatever failed.
+    await written.catch(() => undefined);
+    const at = list ? rt.nav.screens.indexOf(list) : -1;
+    if (at >= 0) await rt.nav.close(rt.nav.screens.length - at);
+    throw error;
   }
 }
 
