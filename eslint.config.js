@@ -32,8 +32,30 @@ const serverWork = [
 ];
 const serverWorkTypes = serverWork.map((_, rank) => `server-work-${rank}`);
 const serverGround = ["server-pool", "server-http", "server-ground"];
-const serverLayers = ["server-entry", "server-routes", ...serverWorkTypes, "server-access", "server-queries", "server-database", ...serverGround, "server-testing"];
-const sharedParts = ["account", "checklist", "photos", "signatures", "mail-requests", "reports", "pickers", "deletion", "task-card", "todays-tasks", "record-sync", "list-filter"];
+const serverLayers = [
+  "server-entry",
+  "server-routes",
+  ...serverWorkTypes,
+  "server-access",
+  "server-queries",
+  "server-database",
+  ...serverGround,
+  "server-testing",
+];
+const sharedParts = [
+  "account",
+  "checklist",
+  "photos",
+  "signatures",
+  "mail-requests",
+  "reports",
+  "pickers",
+  "deletion",
+  "task-card",
+  "todays-tasks",
+  "record-sync",
+  "list-filter",
+];
 
 export default tseslint.config(
   { ignores: ["dist/", "node_modules/", ".reports/", "test-results/", "playwright-report/", "data/"] },
@@ -68,7 +90,12 @@ export default tseslint.config(
         { type: "server-entry", pattern: "server/cli", basePattern: "." },
         { type: "server-routes", mode: "file", pattern: "server/*/routes.ts", basePattern: "." },
         { type: "server-routes", pattern: "server/static", basePattern: "." },
-        ...serverWork.map((folders, rank) => ({ type: serverWorkTypes[rank], pattern: `server/(${folders.join("|")})`, basePattern: ".", capture: ["feature"] })),
+        ...serverWork.map((folders, rank) => ({
+          type: serverWorkTypes[rank],
+          pattern: `server/(${folders.join("|")})`,
+          basePattern: ".",
+          capture: ["feature"],
+        })),
         { type: "server-access", pattern: "server/access", basePattern: "." },
         { type: "server-queries", pattern: "server/queries", basePattern: "." },
         { type: "server-database", pattern: "server/database", basePattern: "." },
@@ -95,7 +122,10 @@ export default tseslint.config(
             { from: "entry", allow: ["app", "model", "platform", "contract", "shared", "feature", "assets"] },
             { from: ["server-testing", "server-entry"], allow: [...serverLayers, "model", "contract"] },
             { from: "server-routes", allow: [...serverWorkTypes, "server-access", "server-queries", "server-database", ...serverGround, "model", "contract"] },
-            ...serverWorkTypes.map((type, rank) => ({ from: type, allow: [...serverWorkTypes.slice(0, rank + 1), "server-access", "server-queries", "server-database", ...serverGround, "model", "contract"] })),
+            ...serverWorkTypes.map((type, rank) => ({
+              from: type,
+              allow: [...serverWorkTypes.slice(0, rank + 1), "server-access", "server-queries", "server-database", ...serverGround, "model", "contract"],
+            })),
             { from: "server-access", allow: ["server-access", "server-queries", "server-database", ...serverGround, "model", "contract"] },
             { from: "server-queries", allow: ["server-queries", "server-database", ...serverGround, "model", "contract"] },
             { from: "server-database", allow: ["server-database", ...serverGround, "model", "contract"] },
@@ -125,9 +155,18 @@ export default tseslint.config(
     // import a testing module (src/testing, the platform's test doubles, a feature's own fixtures,
     // the server's harness and fixtures).
     files: ["src/**/*.{ts,tsx}", "server/**/*.ts"],
-    ignores: ["{src,server}/**/*.test.{ts,tsx}", "{src,server}/**/testing.{ts,tsx}", "{src,server}/**/testing/**", "{src,server}/**/*-testing.{ts,tsx}", "src/**/dev/**"],
+    ignores: [
+      "{src,server}/**/*.test.{ts,tsx}",
+      "{src,server}/**/testing.{ts,tsx}",
+      "{src,server}/**/testing/**",
+      "{src,server}/**/*-testing.{ts,tsx}",
+      "src/**/dev/**",
+    ],
     rules: {
-      "no-restricted-imports": ["error", { patterns: [{ regex: "(^|/)(testing|[^/]*-testing)$|/testing/", message: "Production code imports no test fixture." }] }],
+      "no-restricted-imports": [
+        "error",
+        { patterns: [{ regex: "(^|/)(testing|[^/]*-testing)$|/testing/", message: "Production code imports no test fixture." }] },
+      ],
     },
   },
   {
@@ -145,14 +184,20 @@ export default tseslint.config(
     files: ["server/**/*.ts"],
     ignores: ["server/queries/**", "server/database/**", "server/testing/**", "server/**/*.test.ts"],
     rules: {
-      "@typescript-eslint/no-restricted-imports": ["error", { paths: [{ name: "kysely", allowTypeImports: true, message: "Queries belong in server/queries." }] }],
+      "@typescript-eslint/no-restricted-imports": [
+        "error",
+        { paths: [{ name: "kysely", allowTypeImports: true, message: "Queries belong in server/queries." }] },
+      ],
       "no-restricted-syntax": [
         "error",
         {
           selector: "CallExpression[callee.property.name=/^(selectFrom|selectNoFrom|insertInto|replaceInto|updateTable|deleteFrom|mergeInto)$/]",
           message: "Queries belong in server/queries: call a named query function there.",
         },
-        { selector: "MemberExpression[property.name=/^(schema|introspection)$/][object.type!='ThisExpression']", message: "The schema belongs in server/database." },
+        {
+          selector: "MemberExpression[property.name=/^(schema|introspection)$/][object.type!='ThisExpression']",
+          message: "The schema belongs in server/database.",
+        },
       ],
     },
   },

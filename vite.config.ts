@@ -12,7 +12,10 @@ import { fallbackCacheName, fallbackFilePattern } from "./src/platform/database/
 // dev/<name>.html is built beside the app and served as /dev/<name> when dev pages are on.
 const devPages = fs.existsSync("dev")
   ? Object.fromEntries(
-      fs.readdirSync("dev").filter((name) => name.endsWith(".html")).map((name) => [`dev-${name.slice(0, -5)}`, path.resolve("dev", name)]),
+      fs
+        .readdirSync("dev")
+        .filter((name) => name.endsWith(".html"))
+        .map((name) => [`dev-${name.slice(0, -5)}`, path.resolve("dev", name)]),
     )
   : {};
 
@@ -36,7 +39,12 @@ function devPagesOnly(): { plugin: Plugin; files: Set<string> } {
           seen.add(name);
           const output = bundle[name];
           if (output?.type !== "chunk") continue;
-          waiting.push(...output.imports, ...output.dynamicImports, ...(output.viteMetadata?.importedCss ?? []), ...(output.viteMetadata?.importedAssets ?? []));
+          waiting.push(
+            ...output.imports,
+            ...output.dynamicImports,
+            ...(output.viteMetadata?.importedCss ?? []),
+            ...(output.viteMetadata?.importedAssets ?? []),
+          );
         }
         return seen;
       };
@@ -69,9 +77,7 @@ export default defineConfig({
         orientation: "portrait",
         background_color: "#ffffff",
         theme_color: "#0e2a47",
-        icons: [
-          { src: "icon.svg", sizes: "any", type: "image/svg+xml", purpose: "any" },
-        ],
+        icons: [{ src: "icon.svg", sizes: "any", type: "image/svg+xml", purpose: "any" }],
       },
       workbox: {
         // The whole app shell, the database engine included, is precached so the app starts offline;

@@ -4,16 +4,30 @@
 import { expect, test } from "@playwright/test";
 import { accessibilityFindings } from "./support/accessibility";
 
-const html = (body: string, outside = "") => `<!doctype html><html lang="en"><head><title>Quendra</title></head><body><main>${body}</main>${outside}</body></html>`;
+const html = (body: string, outside = "") =>
+  `<!doctype html><html lang="en"><head><title>Quendra</title></head><body><main>${body}</main>${outside}</body></html>`;
 
 const cases = [
   { what: "an icon button without a name", body: `<button><img src="data:," alt=""></button>`, found: ["critical button-name"] },
   { what: "a heading in the summaries' given yellow", body: `<p class="summarySectorLabel" style="color:#FFD500">Site Details</p>`, found: [] },
   { what: "the same yellow outside the look that gives it", body: `<p style="color:#FFD500">Site Details</p>`, found: ["serious color-contrast"] },
-  { what: "another pale colour in the look's class", body: `<p class="summarySectorLabel" style="color:#DDDDDD">Site Details</p>`, found: ["serious color-contrast"] },
-  { what: "a screen covered by the one shown", body: `<section class="screen-layer" aria-hidden="true"><p style="color:#EEEEEE">Hidden</p></section><p>Shown</p>`, found: [] },
+  {
+    what: "another pale colour in the look's class",
+    body: `<p class="summarySectorLabel" style="color:#DDDDDD">Site Details</p>`,
+    found: ["serious color-contrast"],
+  },
+  {
+    what: "a screen covered by the one shown",
+    body: `<section class="screen-layer" aria-hidden="true"><p style="color:#EEEEEE">Hidden</p></section><p>Shown</p>`,
+    found: [],
+  },
   { what: "text outside every landmark", body: `<p>Shown</p>`, outside: `<p>Loose</p>`, found: ["moderate region"] },
-  { what: "a sheet outside every landmark, in its dialog", body: `<p>Shown</p>`, outside: `<div role="dialog" aria-label="Availability"><p>Visit will be available on 02 Jan, 2027.</p></div>`, found: [] },
+  {
+    what: "a sheet outside every landmark, in its dialog",
+    body: `<p>Shown</p>`,
+    outside: `<div role="dialog" aria-label="Availability"><p>Visit will be available on 02 Jan, 2027.</p></div>`,
+    found: [],
+  },
 ];
 
 for (const { what, body, outside, found } of cases) {

@@ -80,7 +80,10 @@ async function checkOnServer(quendra: ServerFixture) {
   return { responses, answers, actions };
 }
 
-test("a check is set up through the pickers, a section answered with a criticality action, and the saved check reaches the server", async ({ page, quendra }) => {
+test("a check is set up through the pickers, a section answered with a criticality action, and the saved check reaches the server", async ({
+  page,
+  quendra,
+}) => {
   await signInWithCode(page, quendra, user);
   await expect(page.getByText("Hi, Mei Chan")).toBeVisible();
   await setUp(page);
@@ -133,9 +136,15 @@ test("a check is set up through the pickers, a section answered with a criticali
   });
   expect(Number(responses[0].MarkPercentage)).toBeCloseTo(400 / 16, 5);
   const byQuestion = new Map(answers.map((answer) => [String(answer.QuestionDescription), answer]));
-  expect(byQuestion.get("Do food handlers wash hands on entering the kitchen and between tasks?")).toMatchObject({ SelectedAnswer: "Yes", SectionName: "Personal Hygiene" });
+  expect(byQuestion.get("Do food handlers wash hands on entering the kitchen and between tasks?")).toMatchObject({
+    SelectedAnswer: "Yes",
+    SectionName: "Personal Hygiene",
+  });
   expect(byQuestion.get("Which illness reporting records are up to date?")).toMatchObject({ SelectedAnswer: "Sickness log" });
-  expect(byQuestion.get("Are knives stored safely and in good condition?")).toMatchObject({ SelectedAnswer: "Partly", SectionName: "Knives, Equipment and Cleaning" });
+  expect(byQuestion.get("Are knives stored safely and in good condition?")).toMatchObject({
+    SelectedAnswer: "Partly",
+    SectionName: "Knives, Equipment and Cleaning",
+  });
   const zeroScore = byQuestion.get("Are staff wearing clean uniforms, hair covering and no jewellery?");
   expect(zeroScore).toMatchObject({ SelectedAnswer: "No", Comments: "Two cooks wore rings." });
   expect(actions).toHaveLength(1);
@@ -234,9 +243,13 @@ async function submittedOnServer(quendra: ServerFixture) {
   };
 }
 
-const mailsTo = (quendra: ServerFixture, address: string) => readOutbox(outboxDirectoryOf(quendra.dataDirectory)).filter((mail) => mail.to.split(", ").includes(address));
+const mailsTo = (quendra: ServerFixture, address: string) =>
+  readOutbox(outboxDirectoryOf(quendra.dataDirectory)).filter((mail) => mail.to.split(", ").includes(address));
 
-test("a check answered through every section and sub-section is summarised, signed by checker and site contact, submitted, mailed and shared", async ({ page, quendra }) => {
+test("a check answered through every section and sub-section is summarised, signed by checker and site contact, submitted, mailed and shared", async ({
+  page,
+  quendra,
+}) => {
   test.setTimeout(120_000);
   await signInWithCode(page, quendra, user);
   await expect(page.getByText("Hi, Mei Chan")).toBeVisible();
@@ -269,8 +282,16 @@ test("a check answered through every section and sub-section is summarised, sign
 
   await test.step("'Sign & Submit' takes the checker's and then the site contact's signature", async () => {
     await summaryScreen(page).getByRole("button", { name: "Sign & Submit" }).click();
-    await signWithTheMouse(page, "Signature 1 - Checker", "Thanks for completing the check. Please sign and submit once you have discussed all the findings with the site contact person.");
-    await signWithTheMouse(page, "Signature 2 - Site contact", "Please sign and submit once you have discussed and understood all the findings with the checker.");
+    await signWithTheMouse(
+      page,
+      "Signature 1 - Checker",
+      "Thanks for completing the check. Please sign and submit once you have discussed all the findings with the site contact person.",
+    );
+    await signWithTheMouse(
+      page,
+      "Signature 2 - Site contact",
+      "Please sign and submit once you have discussed and understood all the findings with the checker.",
+    );
   });
 
   await test.step("the report screen shows the result sheet after the synchronisation", async () => {
@@ -293,21 +314,37 @@ test("a check answered through every section and sub-section is summarised, sign
     const checks = server.responses.filter((response) => response.ModuleType === "Check");
     expect(checks).toHaveLength(1);
     const [check] = checks;
-    expect(check).toMatchObject({ State: "Inreview", SiteEmpEmail: siteContact, Comments: "A clean kitchen; the uniform rule needs a briefing.", ActionState: "pending" });
+    expect(check).toMatchObject({
+      State: "Inreview",
+      SiteEmpEmail: siteContact,
+      Comments: "A clean kitchen; the uniform rule needs a briefing.",
+      ActionState: "pending",
+    });
     expect(Boolean(check.ActionExists)).toBe(true);
     expect(Number(check.ScorePerc)).toBeCloseTo(1300 / 18, 5);
     // The drop-down's choice is stored as its answer.
-    expect(server.answers.find((answer) => answer.QuestionDescription === openedFoods)).toMatchObject({ SelectedAnswer: "Most", SectionName: "Storage and Temperatures" });
+    expect(server.answers.find((answer) => answer.QuestionDescription === openedFoods)).toMatchObject({
+      SelectedAnswer: "Most",
+      SectionName: "Storage and Temperatures",
+    });
     const signatures = server.signatures.filter((signature) => signature.User_Signature_Signature_Collector === check.Checklist_Response_Signature_Collector);
     expect(signatures.map((signature) => signature.Index).sort()).toEqual([1, 2]);
     const fileIds = server.files.map((file) => file.id);
     expect(signatures.every((signature) => fileIds.includes(signature.URL))).toBe(true);
-    await expectInkedSignatures(page, quendra, signatures.map((signature) => String(signature.URL)));
-    expect(server.requests.map((request) => [request.EmailTemplate, request.UserEmail, request.GenId])).toEqual([["Check_Summary_Report", `${user},${siteContact}`, check.CheckRespID]]);
+    await expectInkedSignatures(
+      page,
+      quendra,
+      signatures.map((signature) => String(signature.URL)),
+    );
+    expect(server.requests.map((request) => [request.EmailTemplate, request.UserEmail, request.GenId])).toEqual([
+      ["Check_Summary_Report", `${user},${siteContact}`, check.CheckRespID],
+    ]);
     const [mail] = mailsTo(quendra, siteContact);
     expect(mail.to).toBe(`${user}, ${siteContact}`);
     expect(mail.subject).toBe("Check Report: Harbour Tower Staff Restaurant");
-    expect(mail.text.split("\n")).toEqual(expect.arrayContaining(["State: Inreview", "Check list: Kitchen Food Safety Check", "== Storage and Temperatures ==", "-- Dry Store --"]));
+    expect(mail.text.split("\n")).toEqual(
+      expect.arrayContaining(["State: Inreview", "Check list: Kitchen Food Safety Check", "== Storage and Temperatures ==", "-- Dry Store --"]),
+    );
     expect(mail.text).toContain("Brief the kitchen team on the jewellery rule.");
     expect(mail.text).toContain("A clean kitchen; the uniform rule needs a briefing.");
     // Both drawings reach the mail as pictures, though the phone's file storage kept them untyped.

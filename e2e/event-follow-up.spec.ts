@@ -28,7 +28,6 @@ const summary = "NativeMobile.Event_FollowUp_Summary_Page";
 /** The phones' time zone, as every browser road's. */
 const london = { timezoneId: "Europe/London" };
 
-
 /** A minute in the past, as a date-and-time box takes it. */
 const minutesAgo = (minutes: number) => format(subMinutes(new Date(), minutes), "yyyy-MM-dd'T'HH:mm");
 
@@ -100,7 +99,11 @@ async function expectPictureShown(screen: Locator, name: string) {
 const rows = async (quendra: ServerFixture, record: string) => (await serverRows(quendra, record)).filter((row) => !row._deleted);
 const mails = (quendra: ServerFixture) => readOutbox(outboxDirectoryOf(quendra.dataDirectory));
 
-test("the assignee investigates an event and completes its actions; the reporter reads its summary and shares its report", async ({ browser, baseURL, quendra }) => {
+test("the assignee investigates an event and completes its actions; the reporter reads its summary and shares its report", async ({
+  browser,
+  baseURL,
+  quendra,
+}) => {
   test.setTimeout(240_000);
   const reporting = await phoneOf(browser, baseURL!, quendra, reporter, "Hi, Daniel Lee", london);
   await test.step("the reporter notifies the event with a follow-up for the other demo user", () => notifyWithFollowUp(reporting));
@@ -183,10 +186,17 @@ test("the assignee investigates an event and completes its actions; the reporter
     const files = (await quendra.server.database.db.selectFrom("files").selectAll().execute()).map((file) => file.id);
     const pictures = await rows(quendra, "NativeMobile.DocImages");
     for (const name of ["fryer-floor.jpg", "new-seal.jpg"]) expect(files, name).toContain(pictures.find((picture) => picture.Name === name)?.Contents);
-    const signatures = (await rows(quendra, "NativeMobile.User_Signature")).filter((signature) => signature.User_Signature_Signature_Collector === event.Notify_Event_Details_Signature_Collector);
+    const signatures = (await rows(quendra, "NativeMobile.User_Signature")).filter(
+      (signature) => signature.User_Signature_Signature_Collector === event.Notify_Event_Details_Signature_Collector,
+    );
     const stages = signatures.filter((signature) => signature.SubModuleType !== "");
     expect(stages.map((signature) => signature.SubModuleType).sort()).toEqual(["Actions", "Investigation"]);
-    await expectInkedSignatures(following.page, quendra, stages.map((signature) => String(signature.URL)), assignee);
+    await expectInkedSignatures(
+      following.page,
+      quendra,
+      stages.map((signature) => String(signature.URL)),
+      assignee,
+    );
 
     await quendra.server.mailJob.run();
     const subjects = mails(quendra).map((mail) => mail.subject);

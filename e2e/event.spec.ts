@@ -34,7 +34,10 @@ async function signWithAFinger(page: Page) {
   await expect(sheet).toHaveCount(0);
 }
 
-test("an event with a photo and a follow-up assignee is signed with a finger, submitted by one tap, stored on the server and mailed", async ({ page, quendra }) => {
+test("an event with a photo and a follow-up assignee is signed with a finger, submitted by one tap, stored on the server and mailed", async ({
+  page,
+  quendra,
+}) => {
   test.setTimeout(120_000);
   await signInWithCode(page, quendra);
   await expect(page.getByText("Hi, Mei Chan")).toBeVisible();
@@ -82,14 +85,23 @@ test("an event with a photo and a follow-up assignee is signed with a finger, su
   const rows = (record: string) => serverRows(quendra, record);
   const [event, ...others] = await rows("Marvane.Notify_Event_Details");
   expect(others).toEqual([]);
-  expect(event).toMatchObject({ Status: "Pending", EventCategory: "Food_Safety", EventType: "Near_miss", SiteName: "Queen Mary Hospital Main Kitchen", AssignedUserEmail: "wing.ho@quendra.example", SubmittedBy: demoUser });
+  expect(event).toMatchObject({
+    Status: "Pending",
+    EventCategory: "Food_Safety",
+    EventType: "Near_miss",
+    SiteName: "Queen Mary Hospital Main Kitchen",
+    AssignedUserEmail: "wing.ho@quendra.example",
+    SubmittedBy: demoUser,
+  });
   const files = (await db.selectFrom("files").selectAll().execute()).map((file) => file.id);
   const [signature] = await rows("NativeMobile.User_Signature");
   expect(signature.User_Signature_Signature_Collector).toBe(event.Notify_Event_Details_Signature_Collector);
   expect(files).toContain(signature.URL);
   await expectInkedSignatures(page, quendra, [String(signature.URL)]);
   const pictures = await rows("NativeMobile.DocImages");
-  expect(pictures.filter((picture) => picture.DocImages_ImageCollector === event.Notify_Event_Details_ImageCollector && files.includes(picture.Contents))).toHaveLength(1);
+  expect(
+    pictures.filter((picture) => picture.DocImages_ImageCollector === event.Notify_Event_Details_ImageCollector && files.includes(picture.Contents)),
+  ).toHaveLength(1);
   await expect.poll(async () => (await rows("Marvane.Shared_Email")).length).toBe(1);
 
   await quendra.server.mailJob.run();

@@ -32,23 +32,41 @@ const siteContact = "demo.exec@quendra.example";
 const site = "Harbour Tower Staff Restaurant";
 const eventSite = "Queen Mary Hospital Main Kitchen";
 
-
-
 /** What the ops user's phone leaves on the server: a check submitted into review, its action for the site contact, and an event with a follow-up for them. */
 async function submittedByTheOpsUser(quendra: ServerFixture) {
   const ops = (await findAccountByName(quendra.server.database.db, submitter))!;
   const token = await quendra.server.createSession(submitter);
   const upload = async () => {
     const id = randomUUID();
-    const reply = await quendra.server.app.inject({ method: "PUT", url: `/api/files/${id}`, headers: { authorization: `Bearer ${token}`, "content-type": "image/png" }, payload: pngBytes() });
+    const reply = await quendra.server.app.inject({
+      method: "PUT",
+      url: `/api/files/${id}`,
+      headers: { authorization: `Bearer ${token}`, "content-type": "image/png" },
+      payload: pngBytes(),
+    });
     expect(reply.statusCode).toBe(201);
     return id;
   };
-  const check = submittedDemoCheck(ops.id, ops.name, { site, longText: "All in order.", comment: "Seen on the walk round.", contactName: "Daniel Lee" }, await upload(), [await upload(), await upload()]);
+  const check = submittedDemoCheck(
+    ops.id,
+    ops.name,
+    { site, longText: "All in order.", comment: "Seen on the walk round.", contactName: "Daniel Lee" },
+    await upload(),
+    [await upload(), await upload()],
+  );
   const followUp = new Date(Date.now() + 7 * 24 * 60 * 60 * 1000);
   const records: WireRecord[] = check.records.map((record) =>
     record.record === "Marvane.Checklist_Response"
-      ? { ...record, values: { ...record.values, State: "Inreview", SiteEmpEmail: siteContact, SubmittedOn: new Date().toISOString(), FollowUpDate: followUp.toISOString() } }
+      ? {
+          ...record,
+          values: {
+            ...record.values,
+            State: "Inreview",
+            SiteEmpEmail: siteContact,
+            SubmittedOn: new Date().toISOString(),
+            FollowUpDate: followUp.toISOString(),
+          },
+        }
       : record,
   );
   const event: WireRecord = {
@@ -70,13 +88,23 @@ async function submittedByTheOpsUser(quendra: ServerFixture) {
       Notify_Event_Details_User: ops.id,
     },
   };
-  const reply = await quendra.server.app.inject({ method: "POST", url: "/api/sync", headers: { authorization: `Bearer ${token}` }, payload: { kind: "pending", changes: [...records, event] } });
+  const reply = await quendra.server.app.inject({
+    method: "POST",
+    url: "/api/sync",
+    headers: { authorization: `Bearer ${token}` },
+    payload: { kind: "pending", changes: [...records, event] },
+  });
   expect(reply.json().rejected).toEqual([]);
   const response = records.find((record) => record.record === "Marvane.Checklist_Response")!;
   return { checkId: response.id, checklistId: Number(response.values.ChecklistId), eventId: event.id };
 }
 
-test("the site contact closes a finalised check's action out from Follow Up Actions, the notice is mailed with the PDF, and the submitter downloads the report", async ({ browser, baseURL, quendra, serverClock }) => {
+test("the site contact closes a finalised check's action out from Follow Up Actions, the notice is mailed with the PDF, and the submitter downloads the report", async ({
+  browser,
+  baseURL,
+  quendra,
+  serverClock,
+}) => {
   test.setTimeout(180_000);
   const { checkId, checklistId } = await submittedByTheOpsUser(quendra);
 
@@ -153,7 +181,9 @@ test("the site contact closes a finalised check's action out from Follow Up Acti
     const [action] = await serverRows(quendra, "Marvane.CriticalityAction");
     expect(action).toMatchObject({ ActionTaken: "Uniform rule briefed to the whole kitchen team.", State: "completed", ClosedBy: siteContact });
     const files = (await quendra.server.database.db.selectFrom("files").selectAll().execute()).map((file) => file.id);
-    const photos = (await serverRows(quendra, "NativeMobile.DocImages")).filter((picture) => picture.DocImages_ImageCollector === action.CriticalityAction_ImageCollector);
+    const photos = (await serverRows(quendra, "NativeMobile.DocImages")).filter(
+      (picture) => picture.DocImages_ImageCollector === action.CriticalityAction_ImageCollector,
+    );
     expect(photos.map((picture) => files.includes(picture.Contents))).toEqual([true]);
     const closeOutSignature = (await serverRows(quendra, "NativeMobile.User_Signature")).find((signature) => Number(signature.Index) === 3);
     expect(closeOutSignature).toMatchObject({ SubModuleType: "Actions", User_Signature_Signature_Collector: check.Checklist_Response_Signature_Collector });
@@ -164,7 +194,9 @@ test("the site contact closes a finalised check's action out from Follow Up Acti
     const notice = readOutbox(outboxDirectoryOf(quendra.dataDirectory)).find((mail) => mail.subject === `Check Follow Up Completed: ${site}`);
     expect(notice?.to).toBe(`${submitter}, ${siteContact}`);
     expect(notice?.text).toContain(`were closed out by ${siteContact}`);
-    expect(notice?.attachments.some((attachment) => attachment.contentType === "application/pdf" && attachment.filename.endsWith(".pdf") && attachment.size > 1000)).toBe(true);
+    expect(
+      notice?.attachments.some((attachment) => attachment.contentType === "application/pdf" && attachment.filename.endsWith(".pdf") && attachment.size > 1000),
+    ).toBe(true);
   });
 
   await test.step("the submitter downloads the completed check's report file from History", async () => {
@@ -183,13 +215,31 @@ test("the site contact closes a finalised check's action out from Follow Up Acti
 /** The site contact's basic investigation of the event, submitted from another phone: its corrective actions remain. */
 async function investigatedByTheContact(quendra: ServerFixture, eventId: string) {
   const token = await quendra.server.createSession(siteContact);
-  const investigation: WireRecord = { record: "Marvane.Investigation_Details", id: randomUUID(), values: { InvestigationType: "Basic", State: "pending", SubmittedOn: new Date().toISOString() } };
-  const event: WireRecord = { record: "Marvane.Notify_Event_Details", id: eventId, values: { InvestCompleted: true, Notify_Event_Details_Investigation_Details: investigation.id } };
-  const reply = await quendra.server.app.inject({ method: "POST", url: "/api/sync", headers: { authorization: `Bearer ${token}` }, payload: { kind: "pending", changes: [investigation, event] } });
+  const investigation: WireRecord = {
+    record: "Marvane.Investigation_Details",
+    id: randomUUID(),
+    values: { InvestigationType: "Basic", State: "pending", SubmittedOn: new Date().toISOString() },
+  };
+  const event: WireRecord = {
+    record: "Marvane.Notify_Event_Details",
+    id: eventId,
+    values: { InvestCompleted: true, Notify_Event_Details_Investigation_Details: investigation.id },
+  };
+  const reply = await quendra.server.app.inject({
+    method: "POST",
+    url: "/api/sync",
+    headers: { authorization: `Bearer ${token}` },
+    payload: { kind: "pending", changes: [investigation, event] },
+  });
   expect(reply.json().rejected).toEqual([]);
 }
 
-test("after the event's corrective actions and the check's close-out, each ending in a fresh Follow Up Actions, the back arrow lands Home and the phone's back stays there", async ({ browser, baseURL, quendra, serverClock }) => {
+test("after the event's corrective actions and the check's close-out, each ending in a fresh Follow Up Actions, the back arrow lands Home and the phone's back stays there", async ({
+  browser,
+  baseURL,
+  quendra,
+  serverClock,
+}) => {
   test.setTimeout(180_000);
   const { checkId, eventId } = await submittedByTheOpsUser(quendra);
   await investigatedByTheContact(quendra, eventId);

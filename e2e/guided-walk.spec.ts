@@ -30,7 +30,11 @@ async function startGuidedWalk(page: Page) {
 
 /** The card of one question on the question screen. */
 function card(page: Page, question: string): Locator {
-  return page.locator("div").filter({ has: page.getByText(question, { exact: true }) }).filter({ hasText: /^Questions \d+\/\d+/ }).last();
+  return page
+    .locator("div")
+    .filter({ has: page.getByText(question, { exact: true }) })
+    .filter({ hasText: /^Questions \d+\/\d+/ })
+    .last();
 }
 
 /** Covered screens stay mounted underneath: what the top screen, the last one drawn, shows. */
@@ -129,7 +133,9 @@ test("a guided walk answered in every question type is saved, and its answers ar
   expect(walk).toMatchObject({ State: "pending", Site: "Queen Mary Hospital Main Kitchen", SafetWalkType: "Novice_Mode" });
   expect(Number(walk.MarkPercentage)).toBe(100);
   const rows = await quendra.server.database.db.selectFrom(tableName("Marvane.Postchecklist_Responses")).selectAll().execute();
-  expect(rows.find((row) => row.QuestionDescription === "Are all fire exits clear, unlocked and signed?")?.Comments).toBe("Exit 2 was partly blocked by a trolley; moved.");
+  expect(rows.find((row) => row.QuestionDescription === "Are all fire exits clear, unlocked and signed?")?.Comments).toBe(
+    "Exit 2 was partly blocked by a trolley; moved.",
+  );
   // Every answer once.
   expect(rows).toHaveLength(Object.keys(answers).length);
 });

@@ -27,7 +27,14 @@ async function earlierWalks(quendra: ServerFixture) {
   const walks = [1, 2, 3].map((index) => ({
     record: "Marvane.Checklist_Response",
     id: randomUUID(),
-    values: { CheckRespID: `earlier-${index}`, State: "completed", ModuleType: "Safety_Walk", SubmittedOn: submitted, Site: "Harbour City Food Hall", Checklist_Response_User: account.id },
+    values: {
+      CheckRespID: `earlier-${index}`,
+      State: "completed",
+      ModuleType: "Safety_Walk",
+      SubmittedOn: submitted,
+      Site: "Harbour City Food Hall",
+      Checklist_Response_User: account.id,
+    },
   }));
   const commitment = { record: "Marvane.SafetyWalk_Commitment", id: randomUUID(), values: { TotalCommits: 10, SafetyWalk_Commitment_User: account.id } };
   const reply = await quendra.server.app.inject({
@@ -72,7 +79,9 @@ test.describe("on an Android phone", () => {
 
   test("a newer required version covers Home with the update overlay, whose Update opens the store page", async ({ page, quendra }) => {
     const [versions] = await quendra.server.database.db.selectFrom(tableName("Marvane.AppInfo")).select("Id").execute();
-    await loadReferenceData(quendra.server.database, { records: [{ record: "Marvane.AppInfo", id: String(versions.Id), values: { AndroidAppVersion: "11.5", IOSAppVersion: "11.5" } }] });
+    await loadReferenceData(quendra.server.database, {
+      records: [{ record: "Marvane.AppInfo", id: String(versions.Id), values: { AndroidAppVersion: "11.5", IOSAppVersion: "11.5" } }],
+    });
 
     await signIn(page, quendra);
     await expect(page.getByText("Update required")).toBeVisible();

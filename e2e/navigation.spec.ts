@@ -31,7 +31,8 @@ function runOf(seed: number): { step: Step; timing: Timing }[] {
   const closes = [undefined, 1, 2, 2147483647];
   return Array.from({ length: 6 + next(14) }, () => {
     const choice = next(10);
-    const step: Step = choice < 5 ? { kind: "open", close: closes[next(closes.length)] } : choice < 8 ? { kind: "close", count: 1 + next(3) } : { kind: "back" };
+    const step: Step =
+      choice < 5 ? { kind: "open", close: closes[next(closes.length)] } : choice < 8 ? { kind: "close", count: 1 + next(3) } : { kind: "back" };
     const timings: Timing[] = ["same task", "same task", "frame", next(40)];
     return { step, timing: timings[next(timings.length)] };
   });
@@ -79,7 +80,9 @@ test("every step back closes one screen and the one from the first screen stays,
   }
 });
 
-test("closing screens and opening one at once, as a result sheet's close does, leaves one step back to the first screen and none out of the page", async ({ page }) => {
+test("closing screens and opening one at once, as a result sheet's close does, leaves one step back to the first screen and none out of the page", async ({
+  page,
+}) => {
   await page.goto("about:blank");
   await page.goto("/dev/navigation");
   await page.evaluate(() => {

@@ -55,7 +55,10 @@ async function attachFromFile(page: Page, row: Locator, name: string, colour: st
     // The taken picture opens full size and closes back to the pop-up.
     await popup.getByRole("button", { name: "Photo" }).click();
     // The viewer stands inside the pop-up's layer: the innermost dialog.
-    const viewer = page.getByRole("dialog").filter({ has: page.getByRole("button", { name: "close", exact: true }) }).last();
+    const viewer = page
+      .getByRole("dialog")
+      .filter({ has: page.getByRole("button", { name: "close", exact: true }) })
+      .last();
     await expect(viewer.getByRole("img", { name: "Photo" })).toBeVisible();
     await expectAccessible(page, "the full-size photo");
     await viewer.getByRole("button", { name: "close", exact: true }).click();
@@ -78,7 +81,10 @@ async function onServer(quendra: ServerFixture) {
   return { walks, observations, followUps, pictures, files };
 }
 
-test("a conversation walk's observations, photos and follow-up are stored by the back button and reach the server with Home's synchronisation", async ({ page, quendra }) => {
+test("a conversation walk's observations, photos and follow-up are stored by the back button and reach the server with Home's synchronisation", async ({
+  page,
+  quendra,
+}) => {
   await signInWithCode(page, quendra, user);
   await expect(page.getByText("Hi, Mei Chan")).toBeVisible();
   await startConversation(page);
@@ -138,10 +144,12 @@ test("a conversation walk's observations, photos and follow-up are stored by the
   expect(walks[0].Checklist_Response_FollowUp).toBe(followUps[0].Id);
   expect(dateInput(new Date(String(followUps[0].FollowUpDate)))).toBe(dateInput(tomorrow));
   const withPhotos = observations.find((row) => row.Comments === "Wet floor by the dish station");
-  expect(pictures.filter((row) => row.DocImages_ImageCollector === withPhotos?.Observation_Responses_ImageCollector).map((row) => row.Name).sort()).toEqual([
-    "dish-station.jpg",
-    "floor-sign.jpg",
-  ]);
+  expect(
+    pictures
+      .filter((row) => row.DocImages_ImageCollector === withPhotos?.Observation_Responses_ImageCollector)
+      .map((row) => row.Name)
+      .sort(),
+  ).toEqual(["dish-station.jpg", "floor-sign.jpg"]);
   expect(files.map((file) => file.id).sort()).toEqual(pictures.map((row) => row.Contents).sort());
   expect(files.every((file) => Number(file.size) > 0)).toBe(true);
 });

@@ -66,9 +66,13 @@ test("a walk saved offline goes up by itself when the phone is online again, wit
   await context.setOffline(false);
   await pending;
 
-  await expect.poll(async () => (await serverRows(quendra, "Marvane.Checklist_Response")).map((row) => [row.Site, row.State]), { timeout: 20_000 }).toEqual([["Queen Mary Hospital Main Kitchen", "pending"]]);
   await expect
-    .poll(async () => (await serverRows(quendra, "Marvane.Postchecklist_Responses")).filter((row) => row.SelectedAnswer === "Yes").map((row) => row.QuestionDescription))
+    .poll(async () => (await serverRows(quendra, "Marvane.Checklist_Response")).map((row) => [row.Site, row.State]), { timeout: 20_000 })
+    .toEqual([["Queen Mary Hospital Main Kitchen", "pending"]]);
+  await expect
+    .poll(async () =>
+      (await serverRows(quendra, "Marvane.Postchecklist_Responses")).filter((row) => row.SelectedAnswer === "Yes").map((row) => row.QuestionDescription),
+    )
     .toEqual(["Are all fire exits clear, unlocked and signed?"]);
   // The unsent changes went up alone: Home did not load again (its load asks for a full synchronisation).
   expect(kinds).not.toContain("full");

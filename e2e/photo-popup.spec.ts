@@ -38,7 +38,12 @@ function shownPicture(preview: Locator) {
     const height = fit === "fill" ? frame.height : image.naturalHeight * scale;
     const x = frame.x + (frame.width - width) / 2;
     const y = frame.y + (frame.height - height) / 2;
-    return { picture: { x, y, width, height }, frame: { x: frame.x, y: frame.y, width: frame.width, height: frame.height }, clip: { x: clip.x, y: clip.y, width: clip.width, height: clip.height }, fit };
+    return {
+      picture: { x, y, width, height },
+      frame: { x: frame.x, y: frame.y, width: frame.width, height: frame.height },
+      clip: { x: clip.x, y: clip.y, width: clip.width, height: clip.height },
+      fit,
+    };
   });
 }
 

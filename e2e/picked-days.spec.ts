@@ -109,33 +109,69 @@ async function planAndPerform(phone: Phone, walk: PlannedWalk, day: CalendarDate
   await type(summary.getByPlaceholder("Please enter employee name"), "Sam Lee");
   await type(summary.getByPlaceholder("Please enter employee email"), walk.contact);
   await tap(summary.getByRole("button", { name: "Submit" }));
-  await expect(phone.screen("NativeMobile.Audit_Report_Summary_HK_Native").getByText("Safety Walk successfully Completed and submitted. A copy is saved in History.")).toBeVisible();
+  await expect(
+    phone.screen("NativeMobile.Audit_Report_Summary_HK_Native").getByText("Safety Walk successfully Completed and submitted. A copy is saved in History."),
+  ).toBeVisible();
 }
 
-test("a walk planned in the Visit Planner and performed that day, on phones in Honolulu, Los Angeles and Tokyo, is mailed with that day as its visit date", async ({ browser, baseURL, quendra, serverClock }) => {
+test("a walk planned in the Visit Planner and performed that day, on phones in Honolulu, Los Angeles and Tokyo, is mailed with that day as its visit date", async ({
+  browser,
+  baseURL,
+  quendra,
+  serverClock,
+}) => {
   test.setTimeout(180_000);
   const day = daysAfter(dateIn("UTC", serverClock.now()), 1);
   const walks: PlannedWalk[] = [
-    { zone: honolulu, sector: "Hospital Catering", site: "Queen Mary Hospital Main Kitchen", contact: "honolulu.kitchen@velmora.hk", planned: [8, 0], starts: [9, 6], performed: [9, 20] },
-    { zone: losAngeles, sector: "Hospital Catering", site: "Kowloon East Patient Meals Unit", contact: "los-angeles.kitchen@velmora.hk", planned: [23, 0], starts: [23, 30], performed: [23, 40] },
-    { zone: tokyo, sector: "Business Dining", site: "Harbour Tower Staff Restaurant", contact: "tokyo.kitchen@velmora.hk", planned: [23, 0], starts: [23, 30], performed: [23, 40] },
+    {
+      zone: honolulu,
+      sector: "Hospital Catering",
+      site: "Queen Mary Hospital Main Kitchen",
+      contact: "honolulu.kitchen@velmora.hk",
+      planned: [8, 0],
+      starts: [9, 6],
+      performed: [9, 20],
+    },
+    {
+      zone: losAngeles,
+      sector: "Hospital Catering",
+      site: "Kowloon East Patient Meals Unit",
+      contact: "los-angeles.kitchen@velmora.hk",
+      planned: [23, 0],
+      starts: [23, 30],
+      performed: [23, 40],
+    },
+    {
+      zone: tokyo,
+      sector: "Business Dining",
+      site: "Harbour Tower Staff Restaurant",
+      contact: "tokyo.kitchen@velmora.hk",
+      planned: [23, 0],
+      starts: [23, 30],
+      performed: [23, 40],
+    },
   ];
   for (const walk of walks) {
     await test.step(`the phone in ${walk.zone} plans the walk for ${walk.starts.join(":")} and performs it at ${walk.performed.join(":")}`, async () => {
       const phone = await phoneIn(browser, baseURL!, quendra, walk.zone, momentIn(walk.zone, day, ...walk.planned));
       await planAndPerform(phone, walk, day);
-      await expect.poll(async () => (await serverRows(quendra, "Marvane.Shared_Email")).some((request) => String(request.UserEmail).includes(walk.contact))).toBe(true);
+      await expect
+        .poll(async () => (await serverRows(quendra, "Marvane.Shared_Email")).some((request) => String(request.UserEmail).includes(walk.contact)))
+        .toBe(true);
       await phone.page.context().close();
     });
   }
 
   await quendra.server.mailJob.run();
   const reportOf = (site: string) => mails(quendra).find((mail) => mail.subject === `Safety Walk Report: ${site}`);
-  for (const walk of walks) expect(reportOf(walk.site)?.text.split("\n"), `the report mail of the walk in ${walk.zone}`).toContain(`Visit date: ${mailedDate(day)}`);
+  for (const walk of walks)
+    expect(reportOf(walk.site)?.text.split("\n"), `the report mail of the walk in ${walk.zone}`).toContain(`Visit date: ${mailedDate(day)}`);
 
   // The invitations name each start as the mails write a moment, in the mail's zone (Hong Kong);
   // Los Angeles is eight or seven hours behind UTC, by the season.
-  const invited = [`${mailedDate(daysAfter(day, 1))}, 3:06 AM`, `${mailedDate(daysAfter(day, 1))}, [23]:30 PM`, `${mailedDate(day)}, 10:30 PM`].map((start) => new RegExp(`^Safety Walk on ${start} GMT\\+8$`));
+  const invited = [`${mailedDate(daysAfter(day, 1))}, 3:06 AM`, `${mailedDate(daysAfter(day, 1))}, [23]:30 PM`, `${mailedDate(day)}, 10:30 PM`].map(
+    (start) => new RegExp(`^Safety Walk on ${start} GMT\\+8$`),
+  );
   const invitations = mails(quendra).filter((mail) => mail.subject.startsWith("Safety Walk on "));
   expect(invitations).toHaveLength(walks.length);
   walks.forEach((walk, index) => {
@@ -240,7 +276,12 @@ async function followUpShown(phone: Phone) {
   return { line, followUpLine };
 }
 
-test("a check action's follow-up day picked on a phone in Honolulu is that day on the Follow Up Actions of the account's phones in Tokyo and Los Angeles", async ({ browser, baseURL, quendra, serverClock }) => {
+test("a check action's follow-up day picked on a phone in Honolulu is that day on the Follow Up Actions of the account's phones in Tokyo and Los Angeles", async ({
+  browser,
+  baseURL,
+  quendra,
+  serverClock,
+}) => {
   test.setTimeout(240_000);
   const visited = dateIn(honolulu, serverClock.now());
   const followUp = daysAfter(visited, 7);
@@ -251,7 +292,11 @@ test("a check action's follow-up day picked on a phone in Honolulu is that day o
   });
 
   await test.step("after the review period the server finalises the check", async () => {
-    await expect.poll(async () => (await serverRows(quendra, "Marvane.Checklist_Response")).filter((row) => row.ModuleType === "Check" && row.State === "Inreview").length).toBe(1);
+    await expect
+      .poll(
+        async () => (await serverRows(quendra, "Marvane.Checklist_Response")).filter((row) => row.ModuleType === "Check" && row.State === "Inreview").length,
+      )
+      .toBe(1);
     serverClock.advance(5);
     expect(await quendra.server.reviewJob.run()).toHaveLength(1);
   });

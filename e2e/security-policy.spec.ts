@@ -13,7 +13,9 @@ async function watchViolations(page: Page): Promise<string[]> {
   await page.exposeBinding("reportPolicyViolation", (_source, text: string) => void violations.push(text));
   await page.addInitScript(() => {
     const report = (window as unknown as { reportPolicyViolation(text: string): void }).reportPolicyViolation;
-    document.addEventListener("securitypolicyviolation", (event) => report(`${event.effectiveDirective} refused ${event.blockedURI} at ${event.sourceFile}:${event.lineNumber}`));
+    document.addEventListener("securitypolicyviolation", (event) =>
+      report(`${event.effectiveDirective} refused ${event.blockedURI} at ${event.sourceFile}:${event.lineNumber}`),
+    );
   });
   page.on("console", (message) => {
     if (/Content Security Policy|Refused to/i.test(message.text())) violations.push(`console: ${message.text()}`);

@@ -13,7 +13,10 @@ const hasBrotliCopy = (url: string) => fs.existsSync(path.join("dist", `${url}.b
 const precached = new Set(fs.readFileSync(path.join("dist", "sw.js"), "utf8").match(/\burl:"[^"]*"/g)).size;
 
 /** The development pages' own files in the build, by path. */
-const devPageFiles = fs.readdirSync(path.join("dist", "assets")).filter((name) => name.startsWith("dev-") && name.endsWith(".js")).map((name) => `/assets/${name}`);
+const devPageFiles = fs
+  .readdirSync(path.join("dist", "assets"))
+  .filter((name) => name.startsWith("dev-") && name.endsWith(".js"))
+  .map((name) => `/assets/${name}`);
 
 test("the app arrives compressed, and after that visit it starts with no network", async ({ page, context }) => {
   const sent = recordResponses(page);

@@ -44,14 +44,20 @@ async function saveWalk(page: Page) {
   await expect(page.locator("[data-screen]")).toHaveCount(1);
 }
 
-const walksOnServer = async (quendra: ServerFixture) => (await serverRows(quendra, "Marvane.Checklist_Response")).map((row) => ({ Site: row.Site, State: row.State }));
+const walksOnServer = async (quendra: ServerFixture) =>
+  (await serverRows(quendra, "Marvane.Checklist_Response")).map((row) => ({ Site: row.Site, State: row.State }));
 
 async function tapSignOut(page: Page) {
   await tap(topScreen(page, home).getByRole("button", { name: "Menu" }));
   await tap(topScreen(page, home).getByRole("button", { name: "Sign Out" }));
 }
 
-test("a session the server ended is said and leads to sign-in; signed in again, the walk saved offline reaches the server", async ({ page, context, quendra, serverClock }) => {
+test("a session the server ended is said and leads to sign-in; signed in again, the walk saved offline reaches the server", async ({
+  page,
+  context,
+  quendra,
+  serverClock,
+}) => {
   await signedInOnHome(page, quendra);
   await context.setOffline(true);
   await saveWalk(page);

@@ -8,7 +8,9 @@ import { tap } from "./support/touch";
 const closedMailPort = await freePort();
 test.use({ serverOptions: { demoData: true, smtpUrl: `smtp://127.0.0.1:${closedMailPort}` } });
 
-test("Get Verification Code with the mail server down shows the server's mail failure, not a wrong address, and leaves the sign-in screen", async ({ page }) => {
+test("Get Verification Code with the mail server down shows the server's mail failure, not a wrong address, and leaves the sign-in screen", async ({
+  page,
+}) => {
   await page.goto("/");
   await page.getByLabel("Please enter your email address").fill("demo.ops@quendra.example");
   await tap(page.getByRole("button", { name: "Get Verification Code" }));

@@ -91,7 +91,9 @@ test("a callback link that no sign-on of this app started changes nothing", asyn
   await expect(shownScreen(page)).toHaveAttribute("data-screen", signInScreen);
 
   // The app says so in its log once it has looked for a sign-on of its own and found none.
-  const ignored = page.waitForEvent("console", { predicate: (message) => message.text().includes("A sign-on callback arrived that no sign-on of this app waits for") });
+  const ignored = page.waitForEvent("console", {
+    predicate: (message) => message.text().includes("A sign-on callback arrived that no sign-on of this app waits for"),
+  });
   await page.goto("/oauth/v2/callback?code=forged-code&state=forged-state");
   await ignored;
   await expect(shownScreen(page)).toHaveAttribute("data-screen", signInScreen);

@@ -14,7 +14,10 @@ test("an anonymous user starts on the sign-in screen", async ({ page }) => {
   expect(errors).toEqual([]);
 });
 
-test("a start that cannot open the database says why in the browser's language, logs the browser's words, and starts on a tap once it can", async ({ browser, baseURL }) => {
+test("a start that cannot open the database says why in the browser's language, logs the browser's words, and starts on a tap once it can", async ({
+  browser,
+  baseURL,
+}) => {
   const context = await browser.newContext({ baseURL, locale: "pt-PT", viewport: { width: 390, height: 844 }, hasTouch: true });
   const first = await context.newPage();
   await first.goto("/");

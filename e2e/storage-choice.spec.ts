@@ -32,12 +32,14 @@ test("a file system that fails on the first start leaves the database on Indexed
   await page.reload();
   await expect(page.getByLabel("Please enter your email address")).toBeEnabled();
   expect(await page.evaluate(recordedStorage)).toBe("indexeddb");
-  expect(await page.evaluate(async () => {
-    try {
-      await (await navigator.storage.getDirectory()).getDirectoryHandle("quendra-quendra");
-      return "made";
-    } catch {
-      return "not made";
-    }
-  })).toBe("not made");
+  expect(
+    await page.evaluate(async () => {
+      try {
+        await (await navigator.storage.getDirectory()).getDirectoryHandle("quendra-quendra");
+        return "made";
+      } catch {
+        return "not made";
+      }
+    }),
+  ).toBe("not made");
 });

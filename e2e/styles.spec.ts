@@ -54,7 +54,11 @@ test("buttons and the top bar carry the theme's values", async ({ page }) => {
     "border-top-left-radius": "8px",
     "min-height": "48px",
   });
-  expect(await computed(primary.locator("span"), ["color", "font-size", "font-weight"])).toEqual({ color: "rgb(0, 0, 0)", "font-size": "12px", "font-weight": "700" });
+  expect(await computed(primary.locator("span"), ["color", "font-size", "font-weight"])).toEqual({
+    color: "rgb(0, 0, 0)",
+    "font-size": "12px",
+    "font-weight": "700",
+  });
 
   // The app's main action button.
   const walkButton = tile(page, "data-style-class", "safetyWalkButton").getByRole("button").first();
@@ -79,10 +83,18 @@ test("buttons and the top bar carry the theme's values", async ({ page }) => {
     "justify-content": "center",
   });
   const back = bar.getByRole("button", { name: "Back" });
-  expect(await computed(back, ["background-color", "position", "padding-left"])).toEqual({ "background-color": "rgba(0, 0, 0, 0)", position: "absolute", "padding-left": "10px" });
+  expect(await computed(back, ["background-color", "position", "padding-left"])).toEqual({
+    "background-color": "rgba(0, 0, 0, 0)",
+    position: "absolute",
+    "padding-left": "10px",
+  });
   expect(await computed(back.locator("img"), ["width", "height"])).toEqual({ width: "20px", height: "20px" });
   const title = bar.getByRole("heading", { name: "Visit Planner" });
-  expect(await computed(title.locator("span"), ["color", "font-size", "font-weight"])).toEqual({ color: "rgb(0, 0, 0)", "font-size": "16px", "font-weight": "600" });
+  expect(await computed(title.locator("span"), ["color", "font-size", "font-weight"])).toEqual({
+    color: "rgb(0, 0, 0)",
+    "font-size": "16px",
+    "font-weight": "600",
+  });
   const [barBox, backBox, titleBox] = await Promise.all([bar.boundingBox(), back.boundingBox(), title.boundingBox()]);
   expect(backBox!.x).toBeCloseTo(barBox!.x, 0);
   expect(titleBox!.x + titleBox!.width / 2).toBeCloseTo(barBox!.x + barBox!.width / 2, 0);
@@ -112,7 +124,10 @@ test("the disabled look greys a button and lets no tap through", async ({ page }
   // A tap on the greyed twin lands on what lies beneath it, not on the button.
   await greyedTwin.scrollIntoViewIfNeeded();
   const box = (await greyedTwin.boundingBox())!;
-  const hit = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest("button")?.className ?? null, { x: box.x + box.width / 2, y: box.y + box.height / 2 });
+  const hit = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.closest("button")?.className ?? null, {
+    x: box.x + box.width / 2,
+    y: box.y + box.height / 2,
+  });
   expect(hit).toBeNull();
 
   // The share button of an expired report: no touches, its icon plain grey.

@@ -63,13 +63,18 @@ test("a language chosen in the language setting is the app's once it has started
   await expect(page.getByText("こんにちは、Mei Chan")).toBeVisible();
 });
 
-test("a profile photo picked from a file shows on the profile and on Home, and stays the account's when the phone's back leaves the profile", async ({ page, quendra }) => {
+test("a profile photo picked from a file shows on the profile and on Home, and stays the account's when the phone's back leaves the profile", async ({
+  page,
+  quendra,
+}) => {
   await signIn(page, quendra);
   const db = quendra.server.database.db;
   const account = await findAccountByName(db, user);
   const onServer = async () => {
     const [row] = await db.selectFrom(tableName("Administration.Account")).select(["FullName", "Account_DocImages"]).where("Id", "=", account!.id).execute();
-    const pictures = row?.Account_DocImages ? await db.selectFrom(tableName("NativeMobile.DocImages")).select("Name").where("Id", "=", row.Account_DocImages).execute() : [];
+    const pictures = row?.Account_DocImages
+      ? await db.selectFrom(tableName("NativeMobile.DocImages")).select("Name").where("Id", "=", row.Account_DocImages).execute()
+      : [];
     return { name: row?.FullName, photo: pictures.map((picture) => picture.Name) };
   };
   const photo = page.getByRole("button", { name: "Profile photo" });
@@ -120,7 +125,10 @@ test("a profile photo picked from a file shows on the profile and on Home, and s
   expect(await onServer()).toEqual(kept);
 });
 
-test("a commitment confirmed on the commitment screen is Home's figure and the server's; going back without confirming keeps nothing", async ({ page, quendra }) => {
+test("a commitment confirmed on the commitment screen is Home's figure and the server's; going back without confirming keeps nothing", async ({
+  page,
+  quendra,
+}) => {
   await signIn(page, quendra);
   // By role: a screen still leaving is hidden from it, so this is the box of the screen just opened.
   const box = page.getByRole("textbox", { name: "Total Safety Walk Commitment This FY" });
@@ -137,7 +145,9 @@ test("a commitment confirmed on the commitment screen is Home's figure and the s
   const db = quendra.server.database.db;
   const account = await findAccountByName(db, user);
   const committed = async () =>
-    (await db.selectFrom(tableName("Marvane.SafetyWalk_Commitment")).select("TotalCommits").where("SafetyWalk_Commitment_User", "=", account!.id).execute()).map((row) => row.TotalCommits);
+    (
+      await db.selectFrom(tableName("Marvane.SafetyWalk_Commitment")).select("TotalCommits").where("SafetyWalk_Commitment_User", "=", account!.id).execute()
+    ).map((row) => row.TotalCommits);
 
   // A first commitment left by the phone's own back is gone.
   await openCommitment();

@@ -31,7 +31,14 @@ test("plans a safety walk on a phone that refuses notifications, without a messa
   await expect(page.getByText("The visit could not be fully scheduled. Please try again.")).toHaveCount(0);
   expect(await page.evaluate(() => Notification.permission)).not.toBe("granted");
 
-  await expect.poll(async () => (await serverRows(quendra, "Marvane.Checklist_Response")).filter((visit) => visit.Site === "Queen Mary Hospital Main Kitchen" && visit.State === "pending").length).toBe(1);
+  await expect
+    .poll(
+      async () =>
+        (await serverRows(quendra, "Marvane.Checklist_Response")).filter(
+          (visit) => visit.Site === "Queen Mary Hospital Main Kitchen" && visit.State === "pending",
+        ).length,
+    )
+    .toBe(1);
   const [visit] = (await serverRows(quendra, "Marvane.Checklist_Response")).filter((stored) => stored.Site === "Queen Mary Hospital Main Kitchen");
   expect((await serverRows(quendra, "Marvane.Calendar_Email_Body")).map((request) => request.Calendar_Email_Body_Checklist_Response)).toEqual([visit.Id]);
 

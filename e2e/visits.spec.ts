@@ -84,9 +84,14 @@ async function earlierWork(quendra: ServerFixture) {
   expect(reply.json().rejected).toEqual([]);
 }
 
-const invitations = (quendra: ServerFixture) => readOutbox(outboxDirectoryOf(quendra.dataDirectory)).filter((mail) => mail.subject.startsWith("Safety Walk on "));
+const invitations = (quendra: ServerFixture) =>
+  readOutbox(outboxDirectoryOf(quendra.dataDirectory)).filter((mail) => mail.subject.startsWith("Safety Walk on "));
 
-test("plans a safety walk for tomorrow, finds it on the planner and its invitation in the outbox, and reopens past work from History", async ({ page, context, quendra }) => {
+test("plans a safety walk for tomorrow, finds it on the planner and its invitation in the outbox, and reopens past work from History", async ({
+  page,
+  context,
+  quendra,
+}) => {
   await context.grantPermissions(["notifications"]);
   await earlierWork(quendra);
   await signInWithCode(page, quendra);
@@ -131,7 +136,9 @@ test("plans a safety walk for tomorrow, finds it on the planner and its invitati
   // The start as the mails write a moment: in the mail's zone (UTC here), named.
   const startDay = tomorrow.toLocaleDateString("en-US", { timeZone: "UTC", month: "short", day: "numeric", year: "numeric" });
   expect(mail.subject).toMatch(new RegExp(`^Safety Walk on ${startDay}, \\d{1,2}:\\d\\d [AP]M UTC$`));
-  expect(mail.text).toBe(`${mail.subject}\n\nThis is a gentle reminder that we have a Safety Walk at Queen Mary Hospital Main Kitchen\nVenue: 102 Pok Fu Lam Road, Hong Kong`);
+  expect(mail.text).toBe(
+    `${mail.subject}\n\nThis is a gentle reminder that we have a Safety Walk at Queen Mary Hospital Main Kitchen\nVenue: 102 Pok Fu Lam Road, Hong Kong`,
+  );
   expect(mail.attachments.map((attachment) => [attachment.filename, attachment.contentType])).toEqual([["invite.ics", "text/calendar"]]);
 
   // History, from Home: the walk of yesterday opens as its report, the check in review read-only.
@@ -171,7 +178,12 @@ async function overdueVisit(quendra: ServerFixture) {
       Checklist_Response_User: account!.id,
     },
   };
-  const reply = await quendra.server.app.inject({ method: "POST", url: "/api/sync", headers: { authorization: `Bearer ${token}` }, payload: { kind: "pending", changes: [visit], deletions: [], refresh: [] } });
+  const reply = await quendra.server.app.inject({
+    method: "POST",
+    url: "/api/sync",
+    headers: { authorization: `Bearer ${token}` },
+    payload: { kind: "pending", changes: [visit], deletions: [], refresh: [] },
+  });
   expect(reply.json().rejected).toEqual([]);
 }
 
@@ -213,7 +225,8 @@ test("plans two safety walks and filters the planner, every menu entry tapped wi
   };
   await filterBy("Due", "Filter(2)");
   await expect(cards).toHaveCount(2);
-  for (const site of ["Queen Mary Hospital Main Kitchen", "Kowloon East Patient Meals Unit"]) await expect(cards.filter({ hasText: `${site}Safety Walk | Due: ` })).toHaveCount(1);
+  for (const site of ["Queen Mary Hospital Main Kitchen", "Kowloon East Patient Meals Unit"])
+    await expect(cards.filter({ hasText: `${site}Safety Walk | Due: ` })).toHaveCount(1);
   await filterBy("Overdue", "Filter(1)");
   await expect(cards).toHaveText([/^Kowloon East Patient Meals UnitSafety Walk \| Overdue: /]);
   await filterBy("All", "Filter");

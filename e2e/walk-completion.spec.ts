@@ -29,7 +29,11 @@ async function setUp(page: Page, mode: "Guided Safety Walk" | "Safety Walk Conve
 }
 
 function card(page: Page, question: string): Locator {
-  return page.locator("div").filter({ has: page.getByText(question, { exact: true }) }).filter({ hasText: /^Questions \d+\/\d+/ }).last();
+  return page
+    .locator("div")
+    .filter({ has: page.getByText(question, { exact: true }) })
+    .filter({ hasText: /^Questions \d+\/\d+/ })
+    .last();
 }
 
 async function type(box: Locator, text: string) {
@@ -173,7 +177,13 @@ test("a guided on-site walk is signed with the mouse, submitted, reported, share
   const server = await onServer(quendra);
   expect(server.walks).toHaveLength(1);
   const [walk] = server.walks;
-  expect(walk).toMatchObject({ State: "completed", SiteEmpName: "Sam Lee", SiteEmpEmail: "sam.lee@velmora.hk", SafetWalkType: "Novice_Mode", VirtualVisit: "No" });
+  expect(walk).toMatchObject({
+    State: "completed",
+    SiteEmpName: "Sam Lee",
+    SiteEmpEmail: "sam.lee@velmora.hk",
+    SafetWalkType: "Novice_Mode",
+    VirtualVisit: "No",
+  });
   expect(server.signatures.map((signature) => signature.Id)).toEqual([walk.Checklist_Response_User_Signature]);
   const fileIds = server.files.map((file) => file.id);
   expect(fileIds).toContain(server.signatures[0].URL);

@@ -38,7 +38,10 @@ const hour = 60 * 60 * 1000;
  * the phone shows them.
  */
 function phoneCalendar() {
-  const [day, month, year] = new Intl.DateTimeFormat("en-GB", { timeZone: "Europe/London", day: "2-digit", month: "2-digit", year: "numeric" }).format(new Date()).split("/").map(Number);
+  const [day, month, year] = new Intl.DateTimeFormat("en-GB", { timeZone: "Europe/London", day: "2-digit", month: "2-digit", year: "numeric" })
+    .format(new Date())
+    .split("/")
+    .map(Number);
   return {
     /** Noon of the day on the phones' clock, so "later today" is always there. */
     noon(offset: number): Date {
@@ -59,9 +62,25 @@ interface Phone {
 }
 
 /** A phone of its own for the user, its clock at the moment given, signed in and on Home. */
-async function phoneOf(browser: Browser, phones: BrowserContext[], baseURL: string, quendra: ServerFixture, user: string, greeting: string, time: Date): Promise<Phone> {
+async function phoneOf(
+  browser: Browser,
+  phones: BrowserContext[],
+  baseURL: string,
+  quendra: ServerFixture,
+  user: string,
+  greeting: string,
+  time: Date,
+): Promise<Phone> {
   // Screens appear at once, as on a phone set to reduce motion: nothing is drawn on a sliding pad.
-  const context = await browser.newContext({ baseURL, viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true, locale: "en-US", timezoneId: "Europe/London", reducedMotion: "reduce" });
+  const context = await browser.newContext({
+    baseURL,
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    hasTouch: true,
+    locale: "en-US",
+    timezoneId: "Europe/London",
+    reducedMotion: "reduce",
+  });
   phones.push(context);
   await context.grantPermissions(["notifications"]);
   await context.clock.install({ time });
@@ -115,7 +134,13 @@ const row = (screen: Locator, site: string) => screen.locator(".cardContainerHK"
 /** The mails of the road: all but the sign-in codes. */
 const mails = (quendra: ServerFixture) => readOutbox(outboxDirectoryOf(quendra.dataDirectory)).filter((mail) => !/verification code/i.test(mail.subject));
 
-test("one road through the whole app: a planned check, an event and its follow-up, across users, with every mail once", async ({ browser, phones, baseURL, quendra, serverClock }) => {
+test("one road through the whole app: a planned check, an event and its follow-up, across users, with every mail once", async ({
+  browser,
+  phones,
+  baseURL,
+  quendra,
+  serverClock,
+}) => {
   test.setTimeout(120_000);
   const days = phoneCalendar();
   const today = (pattern: string, hours?: number, minutes?: number) => format(days.at(0, hours, minutes), pattern);
@@ -292,14 +317,19 @@ test("one road through the whole app: a planned check, an event and its follow-u
     await notifications().getByRole("button", { name: "Back", exact: true }).click();
     await page.getByRole("button", { name: "History" }).first().click();
     const history = ops.screen("NativeMobile.Past_Visit_HK_Native");
-    await expect(history.getByRole("listitem")).toHaveText([new RegExp(`^${site}Notify \\| Completed : `), new RegExp(`^${site}Check \\| Completed : ${followUpDay("dd MMM, yyyy")}`)]);
+    await expect(history.getByRole("listitem")).toHaveText([
+      new RegExp(`^${site}Notify \\| Completed : `),
+      new RegExp(`^${site}Check \\| Completed : ${followUpDay("dd MMM, yyyy")}`),
+    ]);
   });
 
   await test.step("every mail of the road is in the outbox, once", async () => {
     await quendra.server.mailJob.run();
     const both = [demoUser, colleague].sort().join(", ");
     // The invitation to the planned visit, to its planner, its start (14:00 in London) in the mail's zone, UTC.
-    const [invitation, ...reports] = mails(quendra).sort((first, second) => Number(second.subject.startsWith("Check on ")) - Number(first.subject.startsWith("Check on ")));
+    const [invitation, ...reports] = mails(quendra).sort(
+      (first, second) => Number(second.subject.startsWith("Check on ")) - Number(first.subject.startsWith("Check on ")),
+    );
     expect([invitation.subject, invitation.to]).toEqual([expect.stringMatching(new RegExp(`^Check on ${today("MMM d, yyyy")}, (1|2):00 PM UTC$`)), demoUser]);
     expect(reports.map((mail) => [mail.subject, mail.to.split(", ").sort().join(", ")]).sort()).toEqual(
       [

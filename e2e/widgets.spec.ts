@@ -5,7 +5,9 @@ import { drawnInk, pictureInk, pngSignature } from "./support/ink";
 /** Reads the picture an image widget shows: its PNG signature, its size and how much of it is ink. */
 async function shownPicture(page: Page, description: string) {
   const bytes = Uint8Array.from(
-    await page.getByRole("img", { name: description }).evaluate(async (element) => Array.from(new Uint8Array(await (await fetch((element as HTMLImageElement).src)).arrayBuffer()))),
+    await page
+      .getByRole("img", { name: description })
+      .evaluate(async (element) => Array.from(new Uint8Array(await (await fetch((element as HTMLImageElement).src)).arrayBuffer()))),
   );
   return { signature: Array.from(bytes.slice(0, 8)), ...(await pictureInk(page, bytes)) };
 }

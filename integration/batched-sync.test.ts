@@ -25,14 +25,29 @@ afterEach(async () => {
 /** A walk whose parts were committed before the walk itself, so that the order of the marks is children first. */
 async function walkMadeChildrenFirst(index: number) {
   const { objects } = phone;
-  const response = objects.create(Checklist_Response, { CheckRespID: await objects.newDeviceIdentifier(), State: "completed", Site: `Site ${index}`, Checklist_Response_User: ops.id });
+  const response = objects.create(Checklist_Response, {
+    CheckRespID: await objects.newDeviceIdentifier(),
+    State: "completed",
+    Site: `Site ${index}`,
+    Checklist_Response_User: ops.id,
+  });
   const answers = Array.from({ length: 10 }, (_, question) =>
-    objects.create(Postchecklist_Responses, { QuestionId: question + 1, SelectedAnswer: "Yes", Comments: "Checked along the whole line", Postchecklist_Responses_Checklist_Response: response.Id }),
+    objects.create(Postchecklist_Responses, {
+      QuestionId: question + 1,
+      SelectedAnswer: "Yes",
+      Comments: "Checked along the whole line",
+      Postchecklist_Responses_Checklist_Response: response.Id,
+    }),
   );
   const set = objects.create(ImageCollector, { Count: 1 });
   const contents = await objects.files.save(pictureBlob(String(index % 250).padEnd(256, "-")));
   const picture = objects.create(DocImages, { Name: "photo.jpg", HasContents: true, Contents: contents, DocImages_ImageCollector: set.Id });
-  const observation = objects.create(Observation_Responses, { ObserveID: `o-${index}`, Comments: "Fire exits clear", Observation_Responses_Checklist_Response: response.Id, Observation_Responses_ImageCollector: set.Id });
+  const observation = objects.create(Observation_Responses, {
+    ObserveID: `o-${index}`,
+    Comments: "Fire exits clear",
+    Observation_Responses_Checklist_Response: response.Id,
+    Observation_Responses_ImageCollector: set.Id,
+  });
   await objects.commit(picture, observation, ...answers);
   await objects.commit(set);
   await objects.commit(response);

@@ -1,7 +1,16 @@
 // The discard of a check against the real server: what goes from the device, what stays, and what
 // the server holds afterwards.
 import { describe, expect, it, vi } from "vitest";
-import { Checklist_Response, CriticalityAction, DocImages, ImageCollector, Kitchen_Operation_Form, Postchecklist_Responses, Signature_Collector, User_Signature } from "../src/model";
+import {
+  Checklist_Response,
+  CriticalityAction,
+  DocImages,
+  ImageCollector,
+  Kitchen_Operation_Form,
+  Postchecklist_Responses,
+  Signature_Collector,
+  User_Signature,
+} from "../src/model";
 import { createTestDevice } from "../src/platform/device/testing";
 import type { RecordShape } from "../src/platform/database/declarations";
 import type { TestRuntime } from "../src/platform/testing/test-runtime";
@@ -27,11 +36,23 @@ async function storedCheck(State: "pending" | "Inreview" = "pending") {
     Checklist_Response_User: ops.id,
     Checklist_Response_Signature_Collector: signatureSet.Id,
   });
-  const action = objects.create(CriticalityAction, { ActionText: "Replace the fridge seal", ActionType: "high", FollowUp: new Date("2025-04-01T09:00:00Z"), State: "pending" });
+  const action = objects.create(CriticalityAction, {
+    ActionText: "Replace the fridge seal",
+    ActionType: "high",
+    FollowUp: new Date("2025-04-01T09:00:00Z"),
+    State: "pending",
+  });
   const photoSet = objects.create(ImageCollector, { Count: 1 });
   const photo = objects.create(DocImages, { Name: "seal.jpg", DocImages_ImageCollector: photoSet.Id });
   const answers = [
-    objects.create(Postchecklist_Responses, { QuestionId: 1, SectionId: 1, SelectedAnswer: "No", Postchecklist_Responses_Checklist_Response: response.Id, Postchecklist_Responses_CriticalityAction: action.Id, Postchecklist_Responses_ImageCollector: photoSet.Id }),
+    objects.create(Postchecklist_Responses, {
+      QuestionId: 1,
+      SectionId: 1,
+      SelectedAnswer: "No",
+      Postchecklist_Responses_Checklist_Response: response.Id,
+      Postchecklist_Responses_CriticalityAction: action.Id,
+      Postchecklist_Responses_ImageCollector: photoSet.Id,
+    }),
     objects.create(Postchecklist_Responses, { QuestionId: 2, SectionId: 1, SelectedAnswer: "Yes", Postchecklist_Responses_Checklist_Response: response.Id }),
   ];
   const signatures = [1, 2].map((Index) => objects.create(User_Signature, { Index, ModuleType: "Check", User_Signature_Signature_Collector: signatureSet.Id }));
@@ -92,8 +113,19 @@ describe("Delete_Check_Data", () => {
     const discard = Delete_Check_Data(rt, check.form);
     const dialog = await answerConfirmation(rt, false);
     await discard;
-    expect(dialog).toMatchObject({ kind: "confirm", title: expect.arrayContaining(["Delete Action"]), question: expect.arrayContaining(["Are you sure you want to delete"]), cancel: expect.arrayContaining(["No"]), proceed: expect.arrayContaining(["Yes, Delete"]) });
-    for (const [declaration, record] of [[Checklist_Response, check.response], [CriticalityAction, check.action], [Postchecklist_Responses, check.answers[0]], [User_Signature, check.signatures[0]]] as const) {
+    expect(dialog).toMatchObject({
+      kind: "confirm",
+      title: expect.arrayContaining(["Delete Action"]),
+      question: expect.arrayContaining(["Are you sure you want to delete"]),
+      cancel: expect.arrayContaining(["No"]),
+      proceed: expect.arrayContaining(["Yes, Delete"]),
+    });
+    for (const [declaration, record] of [
+      [Checklist_Response, check.response],
+      [CriticalityAction, check.action],
+      [Postchecklist_Responses, check.answers[0]],
+      [User_Signature, check.signatures[0]],
+    ] as const) {
       expect(await onDevice(declaration, record.Id)).toBe(true);
     }
     expect(rt.nav.screens.at(-1)?.name).toBe("NativeMobile.Section_Fillup_Main_HK_Native_Check");
@@ -160,7 +192,12 @@ describe("Delete_Check_Data", () => {
   it("with a form that names no response deletes no other check, and still opens Home", async () => {
     const rt = deviceRuntime(phone, createTestDevice());
     const check = await storedCheck();
-    const other = phone.objects.create(Checklist_Response, { CheckRespID: await phone.objects.newDeviceIdentifier(), State: "pending", ModuleType: "Check", Checklist_Response_User: ops.id });
+    const other = phone.objects.create(Checklist_Response, {
+      CheckRespID: await phone.objects.newDeviceIdentifier(),
+      State: "pending",
+      ModuleType: "Check",
+      Checklist_Response_User: ops.id,
+    });
     await phone.objects.commit(other);
     const newForm = phone.objects.create(Kitchen_Operation_Form, { CheckRespID: "", ChecklistResponseId: 0, ModuleType: "Check" });
     const discard = Delete_Check_Data(rt, newForm);

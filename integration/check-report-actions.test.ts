@@ -16,8 +16,16 @@ let phone: OpsPhone;
 opsPhoneForEachTest({ demoData: true }, (opened) => (phone = opened), { synchronised: true });
 
 const serverRows = (record: { name: string }) =>
-  phone.server.server.database.db.selectFrom(record.name.includes(".") ? tableName(record.name) : record.name).selectAll().execute();
-const sheet = (check: SignedCheck) => ({ EnableMailPopUp: check.form.EnableMailPopUp, MailCompleted: check.form.MailCompleted, NoInternet: check.form.NoInternet, SyncSuccess: check.form.SyncSuccess });
+  phone.server.server.database.db
+    .selectFrom(record.name.includes(".") ? tableName(record.name) : record.name)
+    .selectAll()
+    .execute();
+const sheet = (check: SignedCheck) => ({
+  EnableMailPopUp: check.form.EnableMailPopUp,
+  MailCompleted: check.form.MailCompleted,
+  NoInternet: check.form.NoInternet,
+  SyncSuccess: check.form.SyncSuccess,
+});
 
 async function reportOpen(state: "Inreview" | "completed" = "Inreview") {
   const check = await signedCheck(phone, { response: { State: "Inreview", TotalScore: 8, UserScore: 6, ScorePerc: 75 } });
@@ -53,12 +61,15 @@ describe("Enable_Add_Email_Share_Entity_Check", () => {
       expect(sheet(check)).toEqual({ EnableMailPopUp: true, MailCompleted: true, NoInternet: false, SyncSuccess: true });
       expect((await serverRows(Shared_Email)).length).toBe(round);
     }
-    expect((await serverRows(Shared_Email)).map((row) => [row.UserEmail, row.EmailTemplate, row.AutoId, row.GenId, row.UserFullName, row.IsEmailSharedByShareBtn])).toEqual(
-      [1, 2].map(() => ["head.office@velmora.hk", "Summary_Report", 0, check.form.CheckRespID, "ops", expect.anything()]),
-    );
+    expect(
+      (await serverRows(Shared_Email)).map((row) => [row.UserEmail, row.EmailTemplate, row.AutoId, row.GenId, row.UserFullName, row.IsEmailSharedByShareBtn]),
+    ).toEqual([1, 2].map(() => ["head.office@velmora.hk", "Summary_Report", 0, check.form.CheckRespID, "ops", expect.anything()]));
     await phone.server.server.mailJob.run();
     const rows = (await serverRows({ name: "mail_requests" })).map((row) => [row.state, row.report]);
-    expect(rows).toEqual([["sent", "check"], ["sent", "check"]]);
+    expect(rows).toEqual([
+      ["sent", "check"],
+      ["sent", "check"],
+    ]);
   });
 
   it.each([
@@ -72,7 +83,12 @@ describe("Enable_Add_Email_Share_Entity_Check", () => {
     check.form.ShareEmail = "head.office@velmora.hk";
     await Enable_Add_Email_Share_Entity_Check(check.rt, check.form);
     expect(sheet(check)).toEqual(flags);
-    expect(check.rt.log.lines().filter((line) => line.level === "error").map((line) => line.area)).toEqual(logged);
+    expect(
+      check.rt.log
+        .lines()
+        .filter((line) => line.level === "error")
+        .map((line) => line.area),
+    ).toEqual(logged);
     expect(await serverRows(Shared_Email)).toEqual([]);
     phone.phone.network.interfere = null;
     await phone.phone.sync.pendingChanges();

@@ -51,7 +51,11 @@ describe("Save_Completed_Audit_Check", () => {
       SubmittedBy: "ops@example.com",
       Checklist_Response_Signature_Collector: check.form.Kitchen_Operation_Form_Signature_Collector,
     });
-    expect([response.SubmittedOn, response.CheckUpdatedOn, response.FollowUpDate]).toEqual([check.rt.clock.now(), check.rt.clock.now(), calendarDay(2025, 5, 10)]);
+    expect([response.SubmittedOn, response.CheckUpdatedOn, response.FollowUpDate]).toEqual([
+      check.rt.clock.now(),
+      check.rt.clock.now(),
+      calendarDay(2025, 5, 10),
+    ]);
     expect((await phone.phone.objects.retrieve(Check_Review)).total).toBe(0);
 
     // A check never sent before names no server identifier, also after a successful sync.
@@ -91,7 +95,12 @@ describe("Save_Completed_Audit_Check", () => {
     await Save_Completed_Audit_Check(check.rt, check.form);
 
     const response = (await stored(check.response.Id))!;
-    expect([response.State, response.SubmittedOn, response.CheckUpdatedOn, response.FollowUpDate]).toEqual(["Inreview", firstSubmission, check.rt.clock.now(), earlierFollowUp]);
+    expect([response.State, response.SubmittedOn, response.CheckUpdatedOn, response.FollowUpDate]).toEqual([
+      "Inreview",
+      firstSubmission,
+      check.rt.clock.now(),
+      earlierFollowUp,
+    ]);
     const reviews = (await phone.phone.objects.retrieve(Check_Review)).list;
     expect(reviews.map((review) => [review.SubmittedOn, review.Check_Review_Checklist_Response])).toEqual([[check.rt.clock.now(), response.Id]]);
     expect(check.form.InReviewMode).toBe(true);
@@ -120,10 +129,16 @@ describe("Save_Completed_Audit_Check", () => {
   it("the request's own failed send after a synchronised check is logged and the request waits", async () => {
     const check = await signedCheck(phone);
     let syncs = 0;
-    phone.phone.network.interfere = (url, _init, send) => (url.endsWith("/api/sync") && ++syncs === 2 ? Promise.reject(new TypeError("Failed to fetch")) : send());
+    phone.phone.network.interfere = (url, _init, send) =>
+      url.endsWith("/api/sync") && ++syncs === 2 ? Promise.reject(new TypeError("Failed to fetch")) : send();
     await Save_Completed_Audit_Check(check.rt, check.form);
     expect([check.form.SyncSuccess, check.form.NoInternet]).toEqual([true, false]);
-    expect(check.rt.log.lines().filter((line) => line.level === "error").map((line) => line.area)).toEqual(["Save_Completed_Audit_Check"]);
+    expect(
+      check.rt.log
+        .lines()
+        .filter((line) => line.level === "error")
+        .map((line) => line.area),
+    ).toEqual(["Save_Completed_Audit_Check"]);
     const [request] = (await phone.phone.objects.retrieve(Shared_Email)).list;
     expect((await phone.phone.objects.syncState(request)).changed).toBe(true);
   });
@@ -132,7 +147,9 @@ describe("Save_Completed_Audit_Check", () => {
     const check = await signedCheck(phone);
     check.form.CheckRespID = "not-on-this-device";
     const running = Save_Completed_Audit_Check(check.rt, check.form);
-    await expect.poll(() => check.rt.ui.current).toMatchObject({ kind: "warning", text: expect.arrayContaining(["The check to submit is not on this device."]) });
+    await expect
+      .poll(() => check.rt.ui.current)
+      .toMatchObject({ kind: "warning", text: expect.arrayContaining(["The check to submit is not on this device."]) });
     check.rt.ui.answer(check.rt.ui.current!, true);
     await running;
     expect(check.rt.nav.screens.map((screen) => screen.name)).toEqual(["NativeMobile.Check_Summary_HK_Native"]);

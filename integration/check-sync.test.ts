@@ -3,7 +3,17 @@
 // and actions. Repeating the synchronisation doubles nothing; offline and a running
 // synchronisation answer as the flow says; the save on back reaches the server.
 import { describe, expect, it } from "vitest";
-import { Check_Review, Checklist_Response, CriticalityAction, DocImages, ImageCollector, Postchecklist_Responses, Signature_Collector, User_Signature, WorkingCriticalityAction } from "../src/model";
+import {
+  Check_Review,
+  Checklist_Response,
+  CriticalityAction,
+  DocImages,
+  ImageCollector,
+  Postchecklist_Responses,
+  Signature_Collector,
+  User_Signature,
+  WorkingCriticalityAction,
+} from "../src/model";
 import { tableName } from "../src/model/tables";
 import { simultaneousSyncText } from "../src/platform/sync/sync";
 import { ACT_Save_Draft_Checklist_Response_Check_OnBack, Sync_Check_Data, Update_Temp_AnswerSelection_Check } from "../src/check/filling";
@@ -46,12 +56,27 @@ async function storedCheck() {
   });
   const answerPhotos = objects.create(ImageCollector, { Count: 2 });
   const actionPhotos = objects.create(ImageCollector, { Count: 1 });
-  const action = objects.create(CriticalityAction, { ActionText: "Replace the door seal", ActionType: "high", State: "pending", FollowUp: new Date("2025-03-20T00:00:00Z"), CriticalityAction_ImageCollector: actionPhotos.Id });
+  const action = objects.create(CriticalityAction, {
+    ActionText: "Replace the door seal",
+    ActionType: "high",
+    State: "pending",
+    FollowUp: new Date("2025-03-20T00:00:00Z"),
+    CriticalityAction_ImageCollector: actionPhotos.Id,
+  });
   const answers = [
-    objects.create(Postchecklist_Responses, { QuestionId: 1, SectionId: 1, SelectedAnswer: "No", Postchecklist_Responses_Checklist_Response: response.Id, Postchecklist_Responses_ImageCollector: answerPhotos.Id, Postchecklist_Responses_CriticalityAction: action.Id }),
+    objects.create(Postchecklist_Responses, {
+      QuestionId: 1,
+      SectionId: 1,
+      SelectedAnswer: "No",
+      Postchecklist_Responses_Checklist_Response: response.Id,
+      Postchecklist_Responses_ImageCollector: answerPhotos.Id,
+      Postchecklist_Responses_CriticalityAction: action.Id,
+    }),
     objects.create(Postchecklist_Responses, { QuestionId: 2, SectionId: 1, SelectedAnswer: "Yes", Postchecklist_Responses_Checklist_Response: response.Id }),
   ];
-  const reviews = [new Date("2025-03-12T08:00:00Z"), new Date("2025-03-13T08:00:00Z")].map((SubmittedOn) => objects.create(Check_Review, { SubmittedOn, Check_Review_Checklist_Response: response.Id }));
+  const reviews = [new Date("2025-03-12T08:00:00Z"), new Date("2025-03-13T08:00:00Z")].map((SubmittedOn) =>
+    objects.create(Check_Review, { SubmittedOn, Check_Review_Checklist_Response: response.Id }),
+  );
   const photos = [await photo(answerPhotos, "fridge-1.jpg"), await photo(answerPhotos, "fridge-2.jpg"), await photo(actionPhotos, "seal.jpg")];
   await objects.commit(response, answerPhotos, actionPhotos, action, ...answers, ...reviews, ...photos);
   return { response, action, signatureSet, signatures };
@@ -59,7 +84,16 @@ async function storedCheck() {
 
 async function serverCounts() {
   const counts: Record<string, number> = {};
-  for (const record of [Checklist_Response, Postchecklist_Responses, Check_Review, Signature_Collector, User_Signature, ImageCollector, DocImages, CriticalityAction]) {
+  for (const record of [
+    Checklist_Response,
+    Postchecklist_Responses,
+    Check_Review,
+    Signature_Collector,
+    User_Signature,
+    ImageCollector,
+    DocImages,
+    CriticalityAction,
+  ]) {
     counts[record.name] = (await rowsOf(record)).length;
   }
   return counts;
@@ -130,7 +164,12 @@ describe("Sync_Check_Data", () => {
     const full = phone.sync.full();
     expect(await Sync_Check_Data(rt, response)).toBe("failed");
     await full;
-    expect(rt.log.lines().filter((line) => line.level === "error").map((line) => line.text)).toEqual([simultaneousSyncText.english]);
+    expect(
+      rt.log
+        .lines()
+        .filter((line) => line.level === "error")
+        .map((line) => line.text),
+    ).toEqual([simultaneousSyncText.english]);
   });
 
   it("answers failed when the server refuses the check, with the refusal in the log, and keeps it on the device", async () => {
@@ -164,7 +203,16 @@ describe("ACT_Save_Draft_Checklist_Response_Check_OnBack", () => {
   it("brings the filled check, its answers and its complete action to the server, once however often it is saved", async () => {
     const rt = networkRuntime(phone);
     const check = await checkFixture(
-      [{ SectionId: 1, SectionName: "Storage", questions: [{ QuestionId: 1, QuestionType: "Single_Choice", options: yesNo }, { QuestionId: 2, QuestionType: "Short_Text", Mandatory: false }] }],
+      [
+        {
+          SectionId: 1,
+          SectionName: "Storage",
+          questions: [
+            { QuestionId: 1, QuestionType: "Single_Choice", options: yesNo },
+            { QuestionId: 2, QuestionType: "Short_Text", Mandatory: false },
+          ],
+        },
+      ],
       { on: { rt, store: phone.objects }, owner: ops.id },
     );
     const question = check.question(1);

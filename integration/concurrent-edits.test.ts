@@ -16,7 +16,14 @@ beforeEach(async () => {
   ops = await server.account("ops@example.com", ["OpsUser"]);
   phone = await startDevice(server, ops.token);
   tablet = await startDevice(server, await server.server.createSession("ops@example.com"));
-  const walk = phone.objects.create(Checklist_Response, { CheckRespID: await phone.objects.newDeviceIdentifier(), State: "pending", Site: "Harbour Tower", Location: "Wan Chai", Comments: "", Checklist_Response_User: ops.id });
+  const walk = phone.objects.create(Checklist_Response, {
+    CheckRespID: await phone.objects.newDeviceIdentifier(),
+    State: "pending",
+    Site: "Harbour Tower",
+    Location: "Wan Chai",
+    Comments: "",
+    Checklist_Response_User: ops.id,
+  });
   await phone.objects.commit(walk);
   await phone.sync.full();
   await tablet.sync.full();
@@ -35,7 +42,11 @@ async function edit(device: TestDevice, values: Partial<Record<"Site" | "Locatio
   await device.objects.commit(walk);
 }
 
-const onServer = async () => (await server.server.database.db.selectFrom("marvane__checklist_response").selectAll().where("Id", "=", walkId).executeTakeFirstOrThrow()) as Record<string, unknown>;
+const onServer = async () =>
+  (await server.server.database.db.selectFrom("marvane__checklist_response").selectAll().where("Id", "=", walkId).executeTakeFirstOrThrow()) as Record<
+    string,
+    unknown
+  >;
 const onDevice = async (device: TestDevice) => device.objects.byId(Checklist_Response, walkId);
 
 describe("two devices editing one walk", () => {

@@ -51,7 +51,12 @@ export interface TestDevice extends DeviceData {
 }
 
 /** A device with a fresh database, or the app started again on what an earlier one kept. */
-export async function startDevice(server: TestServer, token: string | null, kept?: TestDevice["kept"], { appVersion = "1.0" }: { appVersion?: string } = {}): Promise<TestDevice> {
+export async function startDevice(
+  server: TestServer,
+  token: string | null,
+  kept?: TestDevice["kept"],
+  { appVersion = "1.0" }: { appVersion?: string } = {},
+): Promise<TestDevice> {
   const network: TestDevice["network"] = { online: true, requests: [], interfere: null };
   const fetch: Fetch = (url, init) => {
     network.requests.push(`${init?.method ?? "GET"} ${url.replace(server.address, "")}`);

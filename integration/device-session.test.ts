@@ -69,11 +69,15 @@ describe("sign-in", () => {
 describe("the account's language", () => {
   it.each([
     ["a new account, in English", async () => (await server.account("ops@example.com")).token, "en_US"],
-    ["a new account made in Kazakh", async () => {
-      const { database } = server.server;
-      await createAccount(database.db, database.kind, { name: "kk@example.com", fullName: "Aigerim", roles: ["OpsUser"], language: "kk_KZ" });
-      return server.server.createSession("kk@example.com");
-    }, "kk_KZ"],
+    [
+      "a new account made in Kazakh",
+      async () => {
+        const { database } = server.server;
+        await createAccount(database.db, database.kind, { name: "kk@example.com", fullName: "Aigerim", roles: ["OpsUser"], language: "kk_KZ" });
+        return server.server.createSession("kk@example.com");
+      },
+      "kk_KZ",
+    ],
     ["a demo account", () => server.server.createSession("demo.ops@quendra.example"), "en_US"],
   ])("comes with %s's first synchronisation, and the language list marks its row alone", async (_case, tokenOf, code) => {
     const phone = await device(await tokenOf());

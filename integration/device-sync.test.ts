@@ -211,7 +211,9 @@ describe("failures with names", () => {
     const { response } = await walk(phone);
     const db = server.server.database.db;
     // The second answer's insert fails after the response and the first answer were written.
-    await sql`create trigger fail_answer before insert on marvane__postchecklist_responses when new."QuestionId" = 2 begin select raise(abort, 'disk gone'); end`.execute(db);
+    await sql`create trigger fail_answer before insert on marvane__postchecklist_responses when new."QuestionId" = 2 begin select raise(abort, 'disk gone'); end`.execute(
+      db,
+    );
     expect((await failure(phone.sync.selective([response], withParts))).reason).toBe("server");
     expect(await db.selectFrom("marvane__checklist_response").selectAll().execute()).toEqual([]);
     expect(await db.selectFrom("marvane__postchecklist_responses").selectAll().execute()).toEqual([]);

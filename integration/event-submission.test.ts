@@ -3,7 +3,15 @@
 // for later; the assignee receives the event on a full synchronisation and may change only the
 // follow-up's part, and a stranger sees nothing of it.
 import { describe, expect, it } from "vitest";
-import { DocImages, ImageCollector, NativeMobile_Notify_Event_Details, Notify_Event_Details, Shared_Email, Signature_Collector, User_Signature } from "../src/model";
+import {
+  DocImages,
+  ImageCollector,
+  NativeMobile_Notify_Event_Details,
+  Notify_Event_Details,
+  Shared_Email,
+  Signature_Collector,
+  User_Signature,
+} from "../src/model";
 import { tableName } from "../src/model/tables";
 import { simultaneousSyncText } from "../src/platform/sync/sync";
 import { readOutbox } from "../server/mail/outbox";
@@ -23,9 +31,18 @@ const png = (tail: number) => pictureBlob(tail);
 async function signedEvent(FollowUp = true) {
   const { objects } = phone;
   const photoSet = objects.create(ImageCollector, { Count: 1 });
-  const photo = objects.create(DocImages, { Name: "spill.png", HasContents: true, Contents: await objects.files.save(png(1)), DocImages_ImageCollector: photoSet.Id });
+  const photo = objects.create(DocImages, {
+    Name: "spill.png",
+    HasContents: true,
+    Contents: await objects.files.save(png(1)),
+    DocImages_ImageCollector: photoSet.Id,
+  });
   const signatureSet = objects.create(Signature_Collector, { Count: 1 });
-  const signature = objects.create(User_Signature, { URL: await objects.files.save(png(2)), ModuleType: "Notify", User_Signature_Signature_Collector: signatureSet.Id });
+  const signature = objects.create(User_Signature, {
+    URL: await objects.files.save(png(2)),
+    ModuleType: "Notify",
+    User_Signature_Signature_Collector: signatureSet.Id,
+  });
   await objects.commit(photoSet, photo, signatureSet, signature);
   return objects.create(NativeMobile_Notify_Event_Details, {
     EventCategory: "Personal_Safety",
@@ -45,7 +62,11 @@ async function signedEvent(FollowUp = true) {
 
 const db = () => server.server.database.db;
 const serverRows = (declaration: { name: string }) => db().selectFrom(tableName(declaration.name)).selectAll().execute();
-const errors = (rt: ReturnType<typeof networkRuntime>) => rt.log.lines().filter((line) => line.level === "error").map((line) => line.text);
+const errors = (rt: ReturnType<typeof networkRuntime>) =>
+  rt.log
+    .lines()
+    .filter((line) => line.level === "error")
+    .map((line) => line.text);
 
 describe("Submit_Notify_Event against the server", () => {
   it("sends the event, its photo and signature once, and mails its report to reporter and assignee", async () => {
@@ -59,7 +80,12 @@ describe("Submit_Notify_Event against the server", () => {
     await phone.sync.full();
     const [event, ...others] = await serverRows(Notify_Event_Details);
     expect(others).toEqual([]);
-    expect(event).toMatchObject({ EventGenId: working.EventGenId, Status: "Pending", AssignedUserEmail: "assignee@example.com", Notify_Event_Details_User: ops.id });
+    expect(event).toMatchObject({
+      EventGenId: working.EventGenId,
+      Status: "Pending",
+      AssignedUserEmail: "assignee@example.com",
+      Notify_Event_Details_User: ops.id,
+    });
     expect(await serverRows(DocImages)).toHaveLength(1);
     expect(await serverRows(ImageCollector)).toHaveLength(1);
     expect(await serverRows(User_Signature)).toHaveLength(1);
@@ -74,7 +100,9 @@ describe("Submit_Notify_Event against the server", () => {
     const [mail, ...more] = readOutbox(outboxDirectoryOf(server.server.config.dataDirectory));
     expect(more).toEqual([]);
     expect(mail.to).toBe("ops@example.com, assignee@example.com");
-    expect(mail.text.split("\n")).toEqual(expect.arrayContaining(["Type: Near miss", "Assigned to: Sam Lee", "Photos: event-photo-1.png", "Signature: signature.png"]));
+    expect(mail.text.split("\n")).toEqual(
+      expect.arrayContaining(["Type: Near miss", "Assigned to: Sam Lee", "Photos: event-photo-1.png", "Signature: signature.png"]),
+    );
     expect(mail.attachments).toHaveLength(2);
   });
 

@@ -5,7 +5,16 @@
 // submitter and the site contact; the submitter cannot write the close-out, and a later edit of
 // the finalised check from the owner's phone is refused by name.
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { Checklist_Response, CriticalityAction, ImageCollector, type Kitchen_Operation_Form, Postchecklist_Responses, Visit_Filter, type DocImages, type User_Signature } from "../src/model";
+import {
+  Checklist_Response,
+  CriticalityAction,
+  ImageCollector,
+  type Kitchen_Operation_Form,
+  Postchecklist_Responses,
+  Visit_Filter,
+  type DocImages,
+  type User_Signature,
+} from "../src/model";
 import { tableName } from "../src/model/tables";
 import { Save_Completed_Audit_Check } from "../src/check/submission";
 import { ServerError } from "../src/platform/operations/server-error";
@@ -49,7 +58,11 @@ const mails = () => readOutbox(outboxDirectoryOf(server.server.config.dataDirect
 
 /** The owner's check with one action, submitted into review and sent; then the review period ended on the server. */
 async function finalisedCheck() {
-  const check = await signedCheck(ownerPhone, { actions: [new Date("2026-01-20T16:00:00.000Z")], EmpEmail: siteContact, response: { Site: "Harbour Tower Kitchen", ChecklistId: 57 } });
+  const check = await signedCheck(ownerPhone, {
+    actions: [new Date("2026-01-20T16:00:00.000Z")],
+    EmpEmail: siteContact,
+    response: { Site: "Harbour Tower Kitchen", ChecklistId: 57 },
+  });
   await Save_Completed_Audit_Check(check.rt, check.form);
   expect(check.form.SyncSuccess).toBe(true);
   now = new Date("2026-01-13T09:00:00.000Z");
@@ -103,7 +116,12 @@ describe("the close-out of a check's action", () => {
     const [stored] = (await serverRows("Marvane.Checklist_Response")).filter((row) => row.Id === check.response.Id);
     expect(stored).toMatchObject({ State: "completed", ActionState: "completed", ActionCompletedBy: siteContact, SiteEmpEmail: siteContact });
     const [storedAction] = await serverRows("Marvane.CriticalityAction");
-    expect(storedAction).toMatchObject({ ActionTaken: "Seal replaced by the supplier", State: "completed", ClosedBy: siteContact, CriticalityAction_ImageCollector: set.Id });
+    expect(storedAction).toMatchObject({
+      ActionTaken: "Seal replaced by the supplier",
+      State: "completed",
+      ClosedBy: siteContact,
+      CriticalityAction_ImageCollector: set.Id,
+    });
     expect((await serverRows("NativeMobile.DocImages")).filter((row) => row.DocImages_ImageCollector === set.Id)).toHaveLength(1);
     expect((await serverRows("NativeMobile.User_Signature")).map((row) => Number(row.Index)).sort()).toEqual([1, 2, 3]);
 
@@ -163,7 +181,13 @@ describe("the close-out of a check's action", () => {
     const ownersAction = (await objects.byId(CriticalityAction, action.Id))!;
     const ownersCheck = (await objects.byId(Checklist_Response, check.response.Id))!;
     Object.assign(ownersAction, { ActionTaken: "Nothing was needed", State: "inprogress", ClosedBy: owner });
-    Object.assign(ownersCheck, { ActionState: "pending", ActionCompletedBy: owner, CloseOutDate: null, FollowUpActionCompleted: false, EnableNotificationForUser: true });
+    Object.assign(ownersCheck, {
+      ActionState: "pending",
+      ActionCompletedBy: owner,
+      CloseOutDate: null,
+      FollowUpActionCompleted: false,
+      EnableNotificationForUser: true,
+    });
     await objects.commit(ownersAction, ownersCheck);
     await ownerPhone.phone.sync.pendingChanges();
 
@@ -184,8 +208,14 @@ describe("the close-out of a check's action", () => {
     await objects.commit(answer);
     const sent = ownerPhone.phone.sync.pendingChanges();
     await expect(sent).rejects.toBeInstanceOf(ServerError);
-    await expect(sent).rejects.toMatchObject({ reason: "rejected", message: expect.stringContaining(`Marvane.Checklist_Response ${check.response.Id} was finalised`) });
-    expect((await objects.syncState(answer)).rejection).toMatchObject({ reason: expect.stringContaining("its answers, scores and signatures can no longer be changed"), field: "SelectedAnswer" });
+    await expect(sent).rejects.toMatchObject({
+      reason: "rejected",
+      message: expect.stringContaining(`Marvane.Checklist_Response ${check.response.Id} was finalised`),
+    });
+    expect((await objects.syncState(answer)).rejection).toMatchObject({
+      reason: expect.stringContaining("its answers, scores and signatures can no longer be changed"),
+      field: "SelectedAnswer",
+    });
     expect((await serverRows("Marvane.Postchecklist_Responses")).map((row) => row.SelectedAnswer)).toEqual(["No"]);
   });
 });

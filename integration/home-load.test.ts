@@ -52,7 +52,9 @@ describe("the Home load", () => {
   it("logs one error when the server fails Post_Sync_Call_1 and does not call Post_Sync_Call_2", async () => {
     const device = await signedInDevice();
     device.network.interfere = async (url, _init, send) =>
-      url.endsWith(operationPath("Post_Sync_Call_1")) ? new Response(JSON.stringify({ code: "server", message: "The server could not complete the request." }), { status: 500 }) : send();
+      url.endsWith(operationPath("Post_Sync_Call_1"))
+        ? new Response(JSON.stringify({ code: "server", message: "The server could not complete the request." }), { status: 500 })
+        : send();
     const rt = deviceRuntime(device);
     await Get_User_Followups(rt, await InitModalPop(rt));
     expect(asked(device)).toEqual(["Home_Start_Call", "Pre_Sync_Call", "sync", "Post_Sync_Call_1"]);
@@ -66,8 +68,16 @@ describe("the reference-data refresh", () => {
     const before = (await device.objects.retrieve(Checklist)).total;
     await loadReferenceData(server.server.database, {
       records: [
-        { record: "Marvane.Checklist", id: "checklist-new", values: { ChecklistId: 9001, Name: "Cold Room Walk", ModuleType: "Safety_Walk", isActive: true, CatList: ",1," } },
-        { record: "Marvane.User_Drop_List", id: "new-ops.example.com", values: { UserEmail: "new-ops@example.com", UserName: "New Ops", UserRole: "Auditor,OpsUser", IsActive: true } },
+        {
+          record: "Marvane.Checklist",
+          id: "checklist-new",
+          values: { ChecklistId: 9001, Name: "Cold Room Walk", ModuleType: "Safety_Walk", isActive: true, CatList: ",1," },
+        },
+        {
+          record: "Marvane.User_Drop_List",
+          id: "new-ops.example.com",
+          values: { UserEmail: "new-ops@example.com", UserName: "New Ops", UserRole: "Auditor,OpsUser", IsActive: true },
+        },
       ],
     });
     const rt = deviceRuntime(device);
@@ -76,7 +86,9 @@ describe("the reference-data refresh", () => {
     const checklists = (await device.objects.retrieve(Checklist)).list;
     expect(checklists).toHaveLength(before + 1);
     expect(checklists.find((checklist) => checklist.ChecklistId === 9001)?.Name).toBe("Cold Room Walk");
-    expect(await device.objects.first(User_Drop_List, { where: { attribute: "UserEmail", compare: "equals", value: "new-ops@example.com" } })).toMatchObject({ UserName: "New Ops" });
+    expect(await device.objects.first(User_Drop_List, { where: { attribute: "UserEmail", compare: "equals", value: "new-ops@example.com" } })).toMatchObject({
+      UserName: "New Ops",
+    });
     expect(rt.log.lines()).toEqual([]);
     expect(await device.objects.unsentCount()).toBe(0);
   });

@@ -9,7 +9,13 @@ import { refreshIdentityProviders } from "../src/signin/identity-providers";
 import { publishIdentityProviders } from "../server/signin/identity-providers";
 import { deviceRuntime, startDevice, startServer, type TestDevice, type TestServer } from "./device-harness";
 
-const provider = (alias: string) => ({ alias, issuer: "https://id.velmora.example", clientId: "quendra", clientSecret: `secret-of-${alias}`, scope: "openid email" });
+const provider = (alias: string) => ({
+  alias,
+  issuer: "https://id.velmora.example",
+  clientId: "quendra",
+  clientSecret: `secret-of-${alias}`,
+  scope: "openid email",
+});
 
 let server: TestServer;
 const devices: TestDevice[] = [];
@@ -58,7 +64,8 @@ describe("the identity providers on the sign-in screen", () => {
     expect(await aliases(rt)).toEqual(["Velmora ID"]);
   });
 
-  const failing = (message: string) => new Response(JSON.stringify({ code: "server", message }), { status: 500, headers: { "content-type": "application/json" } });
+  const failing = (message: string) =>
+    new Response(JSON.stringify({ code: "server", message }), { status: 500, headers: { "content-type": "application/json" } });
   it.each<[string, (app: Phone) => void, string[][]]>([
     [
       "offline",

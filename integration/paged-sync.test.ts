@@ -20,10 +20,20 @@ beforeEach(async () => {
     ...Array.from({ length: 12_000 }, (_, index) => ({
       record: Postchecklist_Responses.name,
       id: randomUUID(),
-      values: { QuestionId: index, SectionId: 1, SelectedAnswer: "Yes", Comments: "Checked", Postchecklist_Responses_Checklist_Response: walks[index % walks.length] },
+      values: {
+        QuestionId: index,
+        SectionId: 1,
+        SelectedAnswer: "Yes",
+        Comments: "Checked",
+        Postchecklist_Responses_Checklist_Response: walks[index % walks.length],
+      },
     })),
   ];
-  const reply = await fetch(`${server.address}/api/sync`, { method: "POST", headers: { authorization: `Bearer ${ops.token}`, "content-type": "application/json" }, body: JSON.stringify({ kind: "pending", changes }) });
+  const reply = await fetch(`${server.address}/api/sync`, {
+    method: "POST",
+    headers: { authorization: `Bearer ${ops.token}`, "content-type": "application/json" },
+    body: JSON.stringify({ kind: "pending", changes }),
+  });
   expect(reply.status).toBe(200);
   phone = await startDevice(server, ops.token);
 });
@@ -60,8 +70,14 @@ describe("a full synchronisation over several pages", () => {
   it("removes what the server no longer has beside records changed or deleted on the device, which stay as they are", async () => {
     const database = await phone.objects.open();
     // Another account's unsent change and deletion: this session neither sends nor overwrites them.
-    await database.run(`INSERT INTO "Marvane.Checklist_Response" ("Id", "Site", "_created", "_changed", "_account") VALUES (?, 'Changed here', '2025-01-01', 5, 'another')`, [walks[0]]);
-    await database.run(`INSERT INTO "_tombstones" ("record", "id", "sequence", "account", "deleted_at") VALUES (?, ?, 6, 'another', '2025-01-01')`, [Checklist_Response.name, walks[1]]);
+    await database.run(
+      `INSERT INTO "Marvane.Checklist_Response" ("Id", "Site", "_created", "_changed", "_account") VALUES (?, 'Changed here', '2025-01-01', 5, 'another')`,
+      [walks[0]],
+    );
+    await database.run(`INSERT INTO "_tombstones" ("record", "id", "sequence", "account", "deleted_at") VALUES (?, ?, 6, 'another', '2025-01-01')`, [
+      Checklist_Response.name,
+      walks[1],
+    ]);
     await database.run(`INSERT INTO "Marvane.Checklist_Response" ("Id", "Site", "_created") VALUES ('gone', 'Deleted on the server', '2025-01-01')`);
     await phone.sync.full();
     const held = new Map((await database.query(`SELECT "Id", "Site" FROM "Marvane.Checklist_Response"`)).map((row) => [row.Id, row.Site]));

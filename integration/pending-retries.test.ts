@@ -252,7 +252,8 @@ describe("who the retries run for", () => {
 });
 
 const binaries = postgresBinaries();
-if (!binaries) console.warn("pending-retries.test.ts: the database that goes away is skipped: initdb and pg_ctl of PostgreSQL are not installed on this machine");
+if (!binaries)
+  console.warn("pending-retries.test.ts: the database that goes away is skipped: initdb and pg_ctl of PostgreSQL are not installed on this machine");
 
 describe.skipIf(!binaries)("a server whose database went away (PostgreSQL; skipped without initdb and pg_ctl)", () => {
   it("answers 503 with Retry-After, and the next attempt waits that long rather than its own shorter wait", async () => {
@@ -278,12 +279,16 @@ describe.skipIf(!binaries)("a server whose database went away (PostgreSQL; skipp
     cluster.start();
     // The server's own connections come back on their own; its first query that works shows it.
     await expect
-      .poll(() =>
-        server!.server.database.db
-          .selectFrom(tableName("Marvane.Checklist_Response"))
-          .select("Id")
-          .execute()
-          .then(() => true, () => false),
+      .poll(
+        () =>
+          server!.server.database.db
+            .selectFrom(tableName("Marvane.Checklist_Response"))
+            .select("Id")
+            .execute()
+            .then(
+              () => true,
+              () => false,
+            ),
         { timeout: 30_000 },
       )
       .toBe(true);

@@ -17,9 +17,18 @@ const photoBytes = new Uint8Array(realPng("spill"));
 async function reportedWithPhoto(): Promise<void> {
   const { objects } = phone;
   const photoSet = objects.create(ImageCollector, { Count: 1 });
-  const photo = objects.create(DocImages, { Name: "spill.jpg", HasContents: true, Contents: await objects.files.save(new Blob([photoBytes], { type: "image/jpeg" })), DocImages_ImageCollector: photoSet.Id });
+  const photo = objects.create(DocImages, {
+    Name: "spill.jpg",
+    HasContents: true,
+    Contents: await objects.files.save(new Blob([photoBytes], { type: "image/jpeg" })),
+    DocImages_ImageCollector: photoSet.Id,
+  });
   const signatureSet = objects.create(Signature_Collector, { Count: 1 });
-  const signature = objects.create(User_Signature, { URL: await objects.files.save(pictureBlob("ink")), ModuleType: "Notify", User_Signature_Signature_Collector: signatureSet.Id });
+  const signature = objects.create(User_Signature, {
+    URL: await objects.files.save(pictureBlob("ink")),
+    ModuleType: "Notify",
+    User_Signature_Signature_Collector: signatureSet.Id,
+  });
   await objects.commit(photoSet, photo, signatureSet, signature);
   const working = objects.create(NativeMobile_Notify_Event_Details, {
     EventCategory: "Food_Safety",

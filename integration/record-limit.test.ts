@@ -25,8 +25,15 @@ describe("unsent records beyond the server's record limit", () => {
   it("go up in requests of at most the limit once the server refuses more, and every record arrives", async () => {
     const { objects } = phone;
     for (let walk = 0; walk < 3; walk += 1) {
-      const response = objects.create(Checklist_Response, { CheckRespID: await objects.newDeviceIdentifier(), State: "completed", Site: `Site ${walk}`, Checklist_Response_User: ops.id });
-      const answers = Array.from({ length: 110 }, (_, question) => objects.create(Postchecklist_Responses, { QuestionId: question + 1, SelectedAnswer: "Yes", Postchecklist_Responses_Checklist_Response: response.Id }));
+      const response = objects.create(Checklist_Response, {
+        CheckRespID: await objects.newDeviceIdentifier(),
+        State: "completed",
+        Site: `Site ${walk}`,
+        Checklist_Response_User: ops.id,
+      });
+      const answers = Array.from({ length: 110 }, (_, question) =>
+        objects.create(Postchecklist_Responses, { QuestionId: question + 1, SelectedAnswer: "Yes", Postchecklist_Responses_Checklist_Response: response.Id }),
+      );
       await objects.commit(response, ...answers);
     }
     const requests: { changes: number; status: number; code?: string }[] = [];

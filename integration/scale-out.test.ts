@@ -33,7 +33,11 @@ describe.skipIf(!process.env.TEST_DATABASE_URL)("a device served by two server p
         return answer;
       };
       const newWalk = async (site: string) => {
-        const response = phone.objects.create(Checklist_Response, { CheckRespID: await phone.objects.newDeviceIdentifier(), Site: site, Checklist_Response_User: ops.id });
+        const response = phone.objects.create(Checklist_Response, {
+          CheckRespID: await phone.objects.newDeviceIdentifier(),
+          Site: site,
+          Checklist_Response_User: ops.id,
+        });
         await phone.objects.commit(response);
         return response;
       };
@@ -72,7 +76,9 @@ describe.skipIf(!process.env.TEST_DATABASE_URL)("a device served by two server p
       devices.push(await tablet.objects.open());
       await tablet.sync.full();
       const received = await tablet.objects.retrieve(Checklist_Response, { sort: [{ by: "ResponseId" }] });
-      expect(received.list.map((response) => [response.Id, response.ResponseId])).toEqual(walks.map((walk, index) => [walk.Id, onPhone[index]]).sort((left, right) => Number(left[1]) - Number(right[1])));
+      expect(received.list.map((response) => [response.Id, response.ResponseId])).toEqual(
+        walks.map((walk, index) => [walk.Id, onPhone[index]]).sort((left, right) => Number(left[1]) - Number(right[1])),
+      );
       expect((await tablet.objects.byId(DocImages, picture.Id))?.Contents).toBe(contents);
       expect((await tablet.objects.retrieve(Country)).total).toBe(2);
     } finally {

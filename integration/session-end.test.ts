@@ -150,7 +150,9 @@ describe("signing out from Home's menu", () => {
       "online, when the sending fails",
       ({ phone }: HomePhone) => {
         phone.network.interfere = async (url, init, send) =>
-          url.endsWith("/api/sync") ? new Response(JSON.stringify({ code: "database_unavailable", message: "The server cannot reach its database at the moment." }), { status: 503 }) : send();
+          url.endsWith("/api/sync")
+            ? new Response(JSON.stringify({ code: "database_unavailable", message: "The server cannot reach its database at the moment." }), { status: 503 })
+            : send();
       },
     ],
   ])("%s, says how many changes would wait and lets the user stay signed in, or sign out keeping them", async (_case, unableToSend) => {

@@ -1,7 +1,15 @@
 // A signed check on a phone that synchronises with a real server in this process: its stored
 // response, answers with their criticality actions, signature set and the walk form the
 // signature sheet hands to the submission.
-import { CheckListRespHolder, Checklist_Response, CriticalityAction, Kitchen_Operation_Form, Postchecklist_Responses, Signature_Collector, User_Signature } from "../src/model";
+import {
+  CheckListRespHolder,
+  Checklist_Response,
+  CriticalityAction,
+  Kitchen_Operation_Form,
+  Postchecklist_Responses,
+  Signature_Collector,
+  User_Signature,
+} from "../src/model";
 import { createTestDevice, type TestDevice as ScriptedDevice } from "../src/platform/device/testing";
 import type { TestRuntime } from "../src/platform/testing/test-runtime";
 import { deviceRuntime, type OpsPhone } from "./device-harness";
@@ -38,7 +46,10 @@ export async function signedCheck(phone: OpsPhone, options: SignedCheckOptions =
   });
   const records: { Id: string }[] = [response];
   for (const [index, followUp] of (options.actions ?? []).entries()) {
-    const action = followUp === "no action" ? null : objects.create(CriticalityAction, { ActionText: `Action ${index + 1}`, ActionType: "high", State: "pending", FollowUp: followUp });
+    const action =
+      followUp === "no action"
+        ? null
+        : objects.create(CriticalityAction, { ActionText: `Action ${index + 1}`, ActionType: "high", State: "pending", FollowUp: followUp });
     if (action) records.push(action);
     records.push(
       objects.create(Postchecklist_Responses, {

@@ -59,7 +59,8 @@ function setOnline(device: App, online: boolean) {
   device.data.network.online = online;
 }
 
-const accountRow = async (id: string) => (await server.server.database.db.selectFrom(tableName(Account.name)).selectAll().where("Id", "=", id).executeTakeFirst())!;
+const accountRow = async (id: string) =>
+  (await server.server.database.db.selectFrom(tableName(Account.name)).selectAll().where("Id", "=", id).executeTakeFirst())!;
 const rowsOf = (record: string) => server.server.database.db.selectFrom(tableName(record)).selectAll().execute();
 const sideMenu = () => ({ HomePopVisible: true });
 
@@ -111,7 +112,9 @@ describe("the language setting", () => {
       "the server fails",
       (device) => {
         device.data.network.interfere = async (url, init, send) =>
-          url.includes("/api/op/") ? new Response(JSON.stringify({ code: "server", message: "The server could not complete the request." }), { status: 500 }) : send();
+          url.includes("/api/op/")
+            ? new Response(JSON.stringify({ code: "server", message: "The server could not complete the request." }), { status: 500 })
+            : send();
       },
       "pt_PT",
     ],
@@ -138,9 +141,18 @@ describe("the profile", () => {
     const db = server.server.database.db;
     const now = new Date().toISOString();
     const reference = { _owner: null, _created_at: now, _updated_at: now, _deleted: 0 };
-    await db.insertInto("marvane__country_roles").values({ Id: "role-head-chef", RoleName: "Head Chef", ...reference }).execute();
-    await db.insertInto("marvane__country_departments").values({ Id: "department-kitchen", DepartName: "Kitchen", ...reference }).execute();
-    await db.insertInto("marvane__country_regions").values({ Id: "region-kowloon", RegionName: "Kowloon", ...reference }).execute();
+    await db
+      .insertInto("marvane__country_roles")
+      .values({ Id: "role-head-chef", RoleName: "Head Chef", ...reference })
+      .execute();
+    await db
+      .insertInto("marvane__country_departments")
+      .values({ Id: "department-kitchen", DepartName: "Kitchen", ...reference })
+      .execute();
+    await db
+      .insertInto("marvane__country_regions")
+      .values({ Id: "region-kowloon", RegionName: "Kowloon", ...reference })
+      .execute();
     const device = await signedIn();
     const account = await openProfile(device);
     const countries = (await device.data.objects.retrieve(Country)).list.map((country) => country.CountryName).join(", ");

@@ -7,7 +7,15 @@ import path from "node:path";
 import ICAL from "ical.js";
 import { simpleParser } from "mailparser";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { Calendar_Email_Body, Checklist_Response, ChecklistCategory, CheckListRespHolder, Kitchen_Operation_Form, SiteDetails, Visit_Filter } from "../src/model";
+import {
+  Calendar_Email_Body,
+  Checklist_Response,
+  ChecklistCategory,
+  CheckListRespHolder,
+  Kitchen_Operation_Form,
+  SiteDetails,
+  Visit_Filter,
+} from "../src/model";
 import { tableName } from "../src/model/tables";
 import { createTestDevice } from "../src/platform/device/testing";
 import { Save_New_Visit } from "../src/visits/scheduling/visit-saving";
@@ -31,8 +39,17 @@ afterAll(() => void (process.env.TZ = zone));
 function plannedWalkForm() {
   const { objects } = phone;
   const holder = objects.create(CheckListRespHolder, { ChecklistId: 1, ChecklistName: "Kitchen Safety Walk" });
-  const sector = objects.create(ChecklistCategory, { CategoryId: 1, Name: "Hospital Catering", CategoryKey: "HK-HOSP", ChecklistCategory_CheckListRespHolder: holder.Id });
-  const site = objects.create(SiteDetails, { Key: "Queen Mary Hospital Main Kitchen", Value: "Queen Mary Hospital Main Kitchen", Location: "102 Pok Fu Lam Road" });
+  const sector = objects.create(ChecklistCategory, {
+    CategoryId: 1,
+    Name: "Hospital Catering",
+    CategoryKey: "HK-HOSP",
+    ChecklistCategory_CheckListRespHolder: holder.Id,
+  });
+  const site = objects.create(SiteDetails, {
+    Key: "Queen Mary Hospital Main Kitchen",
+    Value: "Queen Mary Hospital Main Kitchen",
+    Location: "102 Pok Fu Lam Road",
+  });
   return objects.create(Kitchen_Operation_Form, {
     ModuleType: "Safety_Walk",
     UserRole: "OpsUser",
@@ -69,8 +86,17 @@ describe("a planned visit against the real server", () => {
     await Save_New_Visit(rt, form);
 
     expect(rt.log.lines()).toEqual([]);
-    const [visit] = await server.server.database.db.selectFrom(tableName(Checklist_Response.name)).selectAll().where("CheckRespID", "=", form.CheckRespID).execute();
-    expect(visit).toMatchObject({ State: "pending", Site: "Queen Mary Hospital Main Kitchen", StartingDate: "2025-03-20T06:30:00.000Z", VisitDate: "2025-03-20T00:00:00.000Z" });
+    const [visit] = await server.server.database.db
+      .selectFrom(tableName(Checklist_Response.name))
+      .selectAll()
+      .where("CheckRespID", "=", form.CheckRespID)
+      .execute();
+    expect(visit).toMatchObject({
+      State: "pending",
+      Site: "Queen Mary Hospital Main Kitchen",
+      StartingDate: "2025-03-20T06:30:00.000Z",
+      VisitDate: "2025-03-20T00:00:00.000Z",
+    });
     expect(await phone.objects.unsentCount()).toBe(0);
     expect(device.notifications.scheduled.map((reminder) => [reminder.date, reminder.actionName])).toEqual([["2025-03-20T06:30:00.000Z", "Safety_Walk"]]);
 
@@ -99,14 +125,18 @@ describe("a planned visit against the real server", () => {
     expect(rt.nav.screens.map((entry) => entry.name)).toEqual(["NativeMobile.Visit_Planner_HK_Native"]);
     expect(rt.ui.queue).toEqual([]);
     expect(device.notifications.scheduled).toEqual([]);
-    const [visit] = await server.server.database.db.selectFrom(tableName(Checklist_Response.name)).selectAll().where("CheckRespID", "=", form.CheckRespID).execute();
+    const [visit] = await server.server.database.db
+      .selectFrom(tableName(Checklist_Response.name))
+      .selectAll()
+      .where("CheckRespID", "=", form.CheckRespID)
+      .execute();
     expect(visit).toMatchObject({ State: "pending", StartingDate: "2025-03-20T06:30:00.000Z" });
     const requests = await server.server.database.db.selectFrom(tableName(Calendar_Email_Body.name)).selectAll().execute();
     expect(requests.map((request) => request.Calendar_Email_Body_Checklist_Response)).toEqual([visit.Id]);
     expect(await phone.objects.unsentCount()).toBe(0);
   });
 
-  it("offline: nothing leaves until \"Sync\", which records the user's activity and sends the visit and its request", async () => {
+  it('offline: nothing leaves until "Sync", which records the user\'s activity and sends the visit and its request', async () => {
     const device = createTestDevice({ online: false });
     const rt = { ...deviceRuntime(phone, device), clock: { now: () => new Date(2025, 2, 14, 9, 30) } };
     const form = plannedWalkForm();

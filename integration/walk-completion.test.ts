@@ -17,7 +17,13 @@ import { tableName } from "../src/model/tables";
 import { readOutbox } from "../server/mail/outbox";
 import { outboxDirectoryOf } from "../server/mail/transport";
 import { createTestDevice, fixturePicture } from "../src/platform/device/testing";
-import { Add_Observations, observationsOf, Remove_Observations_For_Checklist, Update_Observation_Comments, Update_Observation_GP } from "../src/safetywalk/observations/observation-flows";
+import {
+  Add_Observations,
+  observationsOf,
+  Remove_Observations_For_Checklist,
+  Update_Observation_Comments,
+  Update_Observation_GP,
+} from "../src/safetywalk/observations/observation-flows";
 import { Save_EditObservation_For_Checklist } from "../src/safetywalk/observations/observation-saving";
 import { Save_Image_Pop_Page, Take_Photo_From_Library } from "../src/photos/photo-popup-flows";
 import { Delete_Image_For_Observations } from "../src/photos/photo-removal";
@@ -115,7 +121,9 @@ describe("Save_Completed_Audit", () => {
     expect(stored.SubmittedOn).toEqual(rt.clock.now());
     expect(stored.Checklist_Response_User_Signature).toBe(signature?.Id ?? null);
     const requests = (await phone.objects.retrieve(Shared_Email)).list;
-    expect(requests.map((request) => [request.UserEmail, request.EmailTemplate, request.GenId])).toEqual([["ops@example.com,sam.lee@velmora.hk", "Summary_Report", response.CheckRespID]]);
+    expect(requests.map((request) => [request.UserEmail, request.EmailTemplate, request.GenId])).toEqual([
+      ["ops@example.com,sam.lee@velmora.hk", "Summary_Report", response.CheckRespID],
+    ]);
     const onServer = await serverRows(Shared_Email.name);
     expect(onServer.length).toBe(outcome === "success" ? 1 : 0);
     expect((await phone.objects.syncState(requests[0])).changed).toBe(outcome !== "success");
@@ -139,7 +147,12 @@ describe("Save_Completed_Audit", () => {
     phone.network.online = true;
     await phone.sync.pendingChanges();
     const [request] = await serverRows(Shared_Email.name);
-    expect([request.UserEmail, request.EmailTemplate, request.GenId, request.AutoId]).toEqual(["ops@example.com,sam.lee@velmora.hk", "Summary_Report", response.CheckRespID, 0]);
+    expect([request.UserEmail, request.EmailTemplate, request.GenId, request.AutoId]).toEqual([
+      "ops@example.com,sam.lee@velmora.hk",
+      "Summary_Report",
+      response.CheckRespID,
+      0,
+    ]);
     const walk = (await serverRows(Checklist_Response.name)).find((row) => row.Id === response.Id)!;
     expect([walk.State, walk.Checklist_Response_User_Signature]).toEqual(["completed", signature.Id]);
     // The drawing reached the server before the record that names it.
@@ -251,7 +264,12 @@ describe("Enable_Add_Email_Share_Entity", () => {
     await Enable_Add_Email_Share_Entity(rt, form);
     expect([form.MailCompleted, form.NoInternet, form.SyncSuccess]).toEqual([true, false, false]);
     expect(shareOutcomeContent(form)).toMatchObject({ picture: "error_msg", line: expect.arrayContaining(["Data Synced Failed. Please try after sometime."]) });
-    expect(rt.log.lines().filter((line) => line.level === "error").map((line) => line.area)).toEqual(["Enable_Add_Email_Share_Entity"]);
+    expect(
+      rt.log
+        .lines()
+        .filter((line) => line.level === "error")
+        .map((line) => line.area),
+    ).toEqual(["Enable_Add_Email_Share_Entity"]);
     const [request] = (await phone.objects.retrieve(Shared_Email)).list;
     expect((await phone.objects.syncState(request)).changed).toBe(true);
   });

@@ -2,11 +2,28 @@
 // the walk deleted while offline: once the device is back online its pending changes remove the
 // walk with its observations, follow-up request, photo sets and pictures from the server.
 import { describe, expect, it } from "vitest";
-import { ChecklistCategory, CheckListRespHolder, Checklist_Response, DocImages, FollowUp, ImageCollector, Kitchen_Operation_Form, Observation_Responses, WorkingFollowUp } from "../src/model";
+import {
+  ChecklistCategory,
+  CheckListRespHolder,
+  Checklist_Response,
+  DocImages,
+  FollowUp,
+  ImageCollector,
+  Kitchen_Operation_Form,
+  Observation_Responses,
+  WorkingFollowUp,
+} from "../src/model";
 import { tableName } from "../src/model/tables";
 import { createTestDevice, fixturePicture } from "../src/platform/device/testing";
 import { testRuntime } from "../src/platform/testing/test-runtime";
-import { Add_Checklist_FollowUp, Add_Observations, observationsOf, Update_FollowUp_Date, Update_Observation_Comments, Update_Observation_GP } from "../src/safetywalk/observations/observation-flows";
+import {
+  Add_Checklist_FollowUp,
+  Add_Observations,
+  observationsOf,
+  Update_FollowUp_Date,
+  Update_Observation_Comments,
+  Update_Observation_GP,
+} from "../src/safetywalk/observations/observation-flows";
 import { Save_EditObservation_For_Checklist } from "../src/safetywalk/observations/observation-saving";
 import { Delete_Safety_Walk_Data } from "../src/safetywalk/observations/walk-deletion";
 import { Save_Image_Pop_Page, Take_Photo_From_Library } from "../src/photos/photo-popup-flows";
@@ -42,7 +59,13 @@ async function savedWalk() {
   await objects.commit(response);
   const holder = objects.create(CheckListRespHolder, { MarkedPercentage: "0" });
   const sector = objects.create(ChecklistCategory, { CategoryId: 3, Name: "Hospital Catering", ChecklistCategory_CheckListRespHolder: holder.Id });
-  const form = objects.create(Kitchen_Operation_Form, { CheckRespID: response.CheckRespID, SafetyWalkType: "Pro_Mode", ModuleType: "Safety_Walk", UserRole: "OpsUser", Kitchen_Operation_Form_ChecklistCategory: sector.Id });
+  const form = objects.create(Kitchen_Operation_Form, {
+    CheckRespID: response.CheckRespID,
+    SafetyWalkType: "Pro_Mode",
+    ModuleType: "Safety_Walk",
+    UserRole: "OpsUser",
+    Kitchen_Operation_Form_ChecklistCategory: sector.Id,
+  });
   await rt.nav.open("NativeMobile.Home_HK_Native");
   await rt.nav.open("NativeMobile.Audit_Defination_HK_Native", form);
   await rt.nav.open("NativeMobile.Observation_HK_Native", form);

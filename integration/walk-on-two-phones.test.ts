@@ -36,7 +36,12 @@ const runtimeOf = (phone: TestDevice) => deviceRuntime(phone, createTestDevice({
 async function startWalk(phone: TestDevice): Promise<string> {
   const rt = runtimeOf(phone);
   const holder = rt.objects.create(CheckListRespHolder, { ChecklistId: 2, ChecklistName: "Knife and Equipment Safety Walk" });
-  const sector = rt.objects.create(ChecklistCategory, { CategoryId: 2, Name: "Business Dining", CategoryKey: "HK-BIZ", ChecklistCategory_CheckListRespHolder: holder.Id });
+  const sector = rt.objects.create(ChecklistCategory, {
+    CategoryId: 2,
+    Name: "Business Dining",
+    CategoryKey: "HK-BIZ",
+    ChecklistCategory_CheckListRespHolder: holder.Id,
+  });
   const form = rt.objects.create(Kitchen_Operation_Form, {
     UserRole: "OpsUser",
     ModuleType: "Safety_Walk",
@@ -74,7 +79,14 @@ async function answerSection(phone: TestDevice, walkId: string, sectionName: str
   for (const question of await questionsOf(rt, section)) {
     const options = await optionsOf(rt, question);
     if (question.QuestionType === "Single_Choice") {
-      await Update_Temp_AnswerSelection(rt, options.find((option) => option.AnswerDescription === "Yes")!, question, section, holder, form);
+      await Update_Temp_AnswerSelection(
+        rt,
+        options.find((option) => option.AnswerDescription === "Yes")!,
+        question,
+        section,
+        holder,
+        form,
+      );
     } else {
       options[0].AnswerDescription = "The slicer's guard is cracked";
       await Update_Marked_AnswerSelection(rt, options[0], question, section, holder, form);
@@ -84,7 +96,8 @@ async function answerSection(phone: TestDevice, walkId: string, sectionName: str
 }
 
 const onServer = async (walkId: string) =>
-  (await server.server.database.db.selectFrom(tableName(Checklist_Response.name)).selectAll().where("Id", "=", walkId).executeTakeFirstOrThrow()).MarkPercentage;
+  (await server.server.database.db.selectFrom(tableName(Checklist_Response.name)).selectAll().where("Id", "=", walkId).executeTakeFirstOrThrow())
+    .MarkPercentage;
 
 describe("a walk answered on two phones", () => {
   it("ends with the completion of all its answers on the server and on both phones", async () => {

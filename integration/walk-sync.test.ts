@@ -68,7 +68,13 @@ describe("Sync_Safety_Walk_Data", () => {
       Observation_Responses_ImageCollector: second.Id,
     });
     const photos = [];
-    for (const [set, name] of [[first, "exit-1.jpg"], [first, "exit-2.jpg"], [second, "sink-1.jpg"], [second, "sink-2.jpg"], [second, "sink-3.jpg"]] as const) {
+    for (const [set, name] of [
+      [first, "exit-1.jpg"],
+      [first, "exit-2.jpg"],
+      [second, "sink-1.jpg"],
+      [second, "sink-2.jpg"],
+      [second, "sink-3.jpg"],
+    ] as const) {
       const Contents = await objects.files.save(pictureBlob(name));
       photos.push(objects.create(DocImages, { Name: name, HasContents: true, Contents, DocImages_ImageCollector: set.Id }));
     }
@@ -88,7 +94,12 @@ describe("Sync_Safety_Walk_Data", () => {
     const full = phone.sync.full();
     expect(await Sync_Safety_Walk_Data(rt, response)).toBe("failed");
     await full;
-    expect(rt.log.lines().filter((line) => line.level === "error").map((line) => line.text)).toEqual([simultaneousSyncText.english]);
+    expect(
+      rt.log
+        .lines()
+        .filter((line) => line.level === "error")
+        .map((line) => line.text),
+    ).toEqual([simultaneousSyncText.english]);
   });
 
   it("answers failed when the server cannot be reached, and the walk stays on the device to send later", async () => {

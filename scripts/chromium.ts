@@ -16,5 +16,4 @@ export function findChromium(environment: NodeJS.ProcessEnv = process.env): stri
   return null;
 }
 
-export const chromiumMissing =
-  "Chromium was not found. Install it (apt-get install chromium) or set CHROMIUM_PATH to its executable.";
+export const chromiumMissing = "Chromium was not found. Install it (apt-get install chromium) or set CHROMIUM_PATH to its executable.";

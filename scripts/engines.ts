@@ -23,7 +23,17 @@ if (missing.length > 0) {
 buildIfNeeded();
 const report = path.resolve(".reports", "engines.json");
 fs.mkdirSync(path.dirname(report), { recursive: true });
-const vitest = ["npx", "vitest", "run", "--config", "e2e/engines/vitest.config.ts", "--reporter=default", "--reporter=json", `--outputFile.json=${report}`, ...process.argv.slice(2)];
+const vitest = [
+  "npx",
+  "vitest",
+  "run",
+  "--config",
+  "e2e/engines/vitest.config.ts",
+  "--reporter=default",
+  "--reporter=json",
+  `--outputFile.json=${report}`,
+  ...process.argv.slice(2),
+];
 const [command, ...args] = [...display, ...vitest];
 const result = spawnSync(command, args, { stdio: "inherit" });
 process.exit(result.status ?? 1);

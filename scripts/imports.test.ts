@@ -50,9 +50,25 @@ export function circles(graph: ReadonlyMap<string, readonly string[]>): string[]
 
 describe("the modules' imports", () => {
   it("finds a circle, direct or through others, and none in a chain", () => {
-    expect(circles(new Map([["a", ["b"]], ["b", ["c"]], ["c", ["a"]]]))).toEqual([["a", "b", "c", "a"]]);
+    expect(
+      circles(
+        new Map([
+          ["a", ["b"]],
+          ["b", ["c"]],
+          ["c", ["a"]],
+        ]),
+      ),
+    ).toEqual([["a", "b", "c", "a"]]);
     expect(circles(new Map([["a", ["a"]]]))).toEqual([["a", "a"]]);
-    expect(circles(new Map([["a", ["b", "c"]], ["b", ["c"]], ["c", []]]))).toEqual([]);
+    expect(
+      circles(
+        new Map([
+          ["a", ["b", "c"]],
+          ["b", ["c"]],
+          ["c", []],
+        ]),
+      ),
+    ).toEqual([]);
   });
 
   it("of the server run in no circle", () => {
@@ -76,10 +92,10 @@ describe("the modules' imports", () => {
       sourceFiles(path.join(root, layer))
         .filter((file) => !file.endsWith(".test.ts"))
         .flatMap((file) =>
-        importsOf(file)
-          .filter((target) => !allowed.some((each) => target.startsWith(path.join(root, each) + path.sep)))
-          .map((target) => `${path.relative(root, file)} → ${path.relative(root, target)}`),
-      ),
+          importsOf(file)
+            .filter((target) => !allowed.some((each) => target.startsWith(path.join(root, each) + path.sep)))
+            .map((target) => `${path.relative(root, file)} → ${path.relative(root, target)}`),
+        ),
     );
     expect(upwards).toEqual([]);
   });

@@ -1,7 +1,12 @@
 import { describe, expect, it } from "vitest";
 import { importsOfEntries, type ChunkImports } from "./worker-entries";
 
-const chunk = (fileName: string, imports: string[] = [], dynamicImports: string[] = [], isEntry = false): ChunkImports => ({ fileName, isEntry, imports, dynamicImports });
+const chunk = (fileName: string, imports: string[] = [], dynamicImports: string[] = [], isEntry = false): ChunkImports => ({
+  fileName,
+  isEntry,
+  imports,
+  dynamicImports,
+});
 
 describe("a worker's entry chunk", () => {
   it.each<[string, ChunkImports[], string[]]>([

@@ -26,7 +26,9 @@ export function workerEntriesStandAlone(): Plugin {
       const chunks = Object.values(bundle).flatMap((output) => (output.type === "chunk" ? [output] : []));
       const found = importsOfEntries(chunks);
       if (found.length > 0) {
-        this.error(`A worker's entry chunk is imported by its other chunks, which WebKit evaluates twice: ${found.join(", ")}. Keep what they share out of the entry module.`);
+        this.error(
+          `A worker's entry chunk is imported by its other chunks, which WebKit evaluates twice: ${found.join(", ")}. Keep what they share out of the entry module.`,
+        );
       }
     },
   };

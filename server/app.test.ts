@@ -74,7 +74,10 @@ describe("server", () => {
 describe("configuration", () => {
   it.each([
     [{}, { port: 8080, demoData: true }],
-    [{ PORT: "9090", DEMO_DATA: "false" }, { port: 9090, demoData: false }],
+    [
+      { PORT: "9090", DEMO_DATA: "false" },
+      { port: 9090, demoData: false },
+    ],
     [{ DATABASE_URL: "postgres://u@localhost/q" }, { databaseUrl: "postgres://u@localhost/q" }],
     [{ DATABASE_URL: "postgresql://u@localhost/q" }, { databaseUrl: "postgresql://u@localhost/q" }],
     [{ DATABASE_URL: "sqlite:/srv/other.sqlite" }, { databaseUrl: "sqlite:/srv/other.sqlite" }],
@@ -112,14 +115,26 @@ describe("configuration", () => {
     [{ LOG_LEVEL: "verbose" }, 'LOG_LEVEL must be one of trace, debug, info, warn, error, silent, not "verbose"'],
     [{ MAIL_TIME_ZONE: "Mars/Olympus" }, 'MAIL_TIME_ZONE must name a time zone such as UTC or Asia/Hong_Kong, not "Mars/Olympus"'],
     [{ REVIEW_TIME_ZONE: "HKT+8" }, 'REVIEW_TIME_ZONE must name a time zone such as UTC or Asia/Hong_Kong, not "HKT+8"'],
-    [{ DATABASE_URL: "mysql://quendra:s3cret@db/quendra" }, 'DATABASE_URL must be sqlite:<file> or a postgres:// address, not one starting with "mysql:" (its value is not shown)'],
-    [{ DATABASE_URL: "postgres://quendra:s3cret@db:port/quendra" }, "DATABASE_URL must be a postgres://user:password@host:port/database address (the password URL-encoded); its value is not shown"],
-    [{ REVIEW_ADDRESSES: "reviewer@store.example; second" }, 'REVIEW_ADDRESSES must be e-mail addresses separated by commas, not "reviewer@store.example; second" ("reviewer@store.example; second" is no address)'],
+    [
+      { DATABASE_URL: "mysql://quendra:s3cret@db/quendra" },
+      'DATABASE_URL must be sqlite:<file> or a postgres:// address, not one starting with "mysql:" (its value is not shown)',
+    ],
+    [
+      { DATABASE_URL: "postgres://quendra:s3cret@db:port/quendra" },
+      "DATABASE_URL must be a postgres://user:password@host:port/database address (the password URL-encoded); its value is not shown",
+    ],
+    [
+      { REVIEW_ADDRESSES: "reviewer@store.example; second" },
+      'REVIEW_ADDRESSES must be e-mail addresses separated by commas, not "reviewer@store.example; second" ("reviewer@store.example; second" is no address)',
+    ],
     [{ MAIL_FROM: "Quendra" }, "MAIL_FROM must be an address, alone or as 'Name <address>', not \"Quendra\""],
     [{ MOBILE_URL_SCHEME: "Quendra App" }, 'MOBILE_URL_SCHEME must be a URL scheme (a lower-case letter, then letters, digits, +, . or -), not "Quendra App"'],
     [{ PUBLIC_URL: "quendra.example" }, 'PUBLIC_URL must be an http(s) address such as https://quendra.example.com, not "quendra.example"'],
     [{ STORE_URLS: "{" }, 'STORE_URLS must be JSON: an object of addresses by platform, {"iOS": "https://…", "Android": "https://…"}, not "{"'],
-    [{ OIDC_PROVIDERS: '[{"clientSecret": "s3cret"' }, 'OIDC_PROVIDERS must be JSON: a list of {"alias", "issuer", "clientId", "clientSecret", "scope"} (its value is not shown: it holds secrets)'],
+    [
+      { OIDC_PROVIDERS: '[{"clientSecret": "s3cret"' },
+      'OIDC_PROVIDERS must be JSON: a list of {"alias", "issuer", "clientId", "clientSecret", "scope"} (its value is not shown: it holds secrets)',
+    ],
     [{ REVIEW_CODE: "0123" }, "REVIEW_CODE must be 4 to 12 digits that do not start with 0, or empty (its value is not shown: it signs in)"],
   ])("refuses %j in one line", (environment, line) => {
     let refusal: unknown;
@@ -134,7 +149,10 @@ describe("configuration", () => {
   });
 
   it.each([
-    [{ DEMO_DATA: "no", DEV_PAGES: "" }, { demoData: false, devPages: false, devPagesRequired: false }],
+    [
+      { DEMO_DATA: "no", DEV_PAGES: "" },
+      { demoData: false, devPages: false, devPagesRequired: false },
+    ],
     [{ DEMO_DATA: "On" }, { demoData: true, devPages: true, devPagesRequired: false }],
     [{ DEV_PAGES: "true" }, { devPages: true, devPagesRequired: true }],
     [{ DEV_PAGES: "0" }, { devPages: false, devPagesRequired: false }],
@@ -146,7 +164,9 @@ describe("configuration", () => {
 
   it("reads the sign-in settings: review addresses in lower case, identity providers with a default scope, and a sign-in password only for the demo by default", () => {
     const providers = JSON.stringify([{ alias: "Velmora ID", issuer: "https://id.velmora.example", clientId: "quendra", clientSecret: "s3cret" }]);
-    expect(configFromEnvironment({ REVIEW_ADDRESSES: " Reviewer@Store.example, ,second@store.example", REVIEW_CODE: "246810", OIDC_PROVIDERS: providers })).toMatchObject({
+    expect(
+      configFromEnvironment({ REVIEW_ADDRESSES: " Reviewer@Store.example, ,second@store.example", REVIEW_CODE: "246810", OIDC_PROVIDERS: providers }),
+    ).toMatchObject({
       reviewAddresses: ["reviewer@store.example", "second@store.example"],
       reviewCode: "246810",
       identityProviders: [{ alias: "Velmora ID", issuer: "https://id.velmora.example", clientId: "quendra", clientSecret: "s3cret", scope: "openid email" }],
@@ -179,13 +199,25 @@ describe("configuration", () => {
     [{ OIDC_PROVIDERS: "[{" }, /OIDC_PROVIDERS must be JSON/],
     [{ OIDC_PROVIDERS: JSON.stringify([{ alias: "A", issuer: "ftp://id.example", clientId: "c", clientSecret: "s" }]) }, /OIDC_PROVIDERS: 0.issuer/],
     [{ OIDC_PROVIDERS: JSON.stringify([{ alias: "A", issuer: "https://a.example", clientId: "c" }]) }, /OIDC_PROVIDERS: 0.clientSecret/],
-    [{ OIDC_PROVIDERS: JSON.stringify([1, 2].map(() => ({ alias: "Same", issuer: "https://a.example", clientId: "c", clientSecret: "s" }))) }, /every alias must be different/],
+    [
+      { OIDC_PROVIDERS: JSON.stringify([1, 2].map(() => ({ alias: "Same", issuer: "https://a.example", clientId: "c", clientSecret: "s" }))) },
+      /every alias must be different/,
+    ],
     [{ PUBLIC_URL: "quendra.example" }, /PUBLIC_URL must be an http\(s\) address/],
     [{ STORE_URLS: JSON.stringify({ iOS: "not an address" }) }, /STORE_URLS: iOS/],
     [{ SMTP_URL: "https://user:secret@mail.example" }, /^SMTP_URL must be an smtp:\/\/ or smtps:\/\/ address, not "https:\/\/user:\*\*\*@mail.example"$/],
-    [{ SMTP_URL: "smtp://user:secret@mail.example:99999" }, /^SMTP_URL must be an smtp:\/\/ or smtps:\/\/ address, not "smtp:\/\/user:\*\*\*@mail.example:99999"$/],
-    [{ DATABASE_URL: "mysql://quendra:secret@db/quendra" }, /^DATABASE_URL must be sqlite:<file> or a postgres:\/\/ address, not one starting with "mysql:" \(its value is not shown\)$/],
-    [{ DATABASE_URL: "postgres:quendra:secret@db" }, /^DATABASE_URL must be sqlite:<file> or a postgres:\/\/ address, not one starting with "postgres:" \(its value is not shown\)$/],
+    [
+      { SMTP_URL: "smtp://user:secret@mail.example:99999" },
+      /^SMTP_URL must be an smtp:\/\/ or smtps:\/\/ address, not "smtp:\/\/user:\*\*\*@mail.example:99999"$/,
+    ],
+    [
+      { DATABASE_URL: "mysql://quendra:secret@db/quendra" },
+      /^DATABASE_URL must be sqlite:<file> or a postgres:\/\/ address, not one starting with "mysql:" \(its value is not shown\)$/,
+    ],
+    [
+      { DATABASE_URL: "postgres:quendra:secret@db" },
+      /^DATABASE_URL must be sqlite:<file> or a postgres:\/\/ address, not one starting with "postgres:" \(its value is not shown\)$/,
+    ],
     [{ GUEST_SESSIONS_PER_ADDRESS: "0" }, /^GUEST_SESSIONS_PER_ADDRESS must be a whole number of at least 1, not "0"$/],
     [{ GUEST_SESSIONS_TOTAL: "many" }, /^GUEST_SESSIONS_TOTAL must be a whole number of at least 1, not "many"$/],
     [{ RECORD_LIMIT: "50" }, /^RECORD_LIMIT must be a whole number of at least 100, not "50"$/],
@@ -205,7 +237,10 @@ describe("configuration", () => {
 
   it.each([
     [{}, { headersSeconds: 20, requestSeconds: 120, keepAliveSeconds: 65, stallSeconds: 120, maxConnections: null }],
-    [{ HEADERS_SECONDS: "5", REQUEST_SECONDS: "300", KEEP_ALIVE_SECONDS: "30", STALL_SECONDS: "60", MAX_CONNECTIONS: "200" }, { headersSeconds: 5, requestSeconds: 300, keepAliveSeconds: 30, stallSeconds: 60, maxConnections: 200 }],
+    [
+      { HEADERS_SECONDS: "5", REQUEST_SECONDS: "300", KEEP_ALIVE_SECONDS: "30", STALL_SECONDS: "60", MAX_CONNECTIONS: "200" },
+      { headersSeconds: 5, requestSeconds: 300, keepAliveSeconds: 30, stallSeconds: 60, maxConnections: 200 },
+    ],
     // The defaults follow the settings they must fit: headers within the request, a stall longer than a report.
     [{ REQUEST_SECONDS: "8" }, { headersSeconds: 8, requestSeconds: 8 }],
     [{ RENDER_SECONDS: "200" }, { stallSeconds: 230 }],

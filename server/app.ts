@@ -79,7 +79,12 @@ export async function buildServer(config: ServerConfig, options: ServerOptions =
   } catch (error) {
     throw new SettingError(`DATA_DIR must be a folder the server can write in, not "${config.dataDirectory}": ${(error as Error).message}`);
   }
-  const mail = createMailTransport({ smtpUrl: config.smtpUrl, from: config.mailFrom, outboxDirectory: outboxDirectoryOf(config.dataDirectory), trustedCertificatesFile: config.smtpCaFile });
+  const mail = createMailTransport({
+    smtpUrl: config.smtpUrl,
+    from: config.mailFrom,
+    outboxDirectory: outboxDirectoryOf(config.dataDirectory),
+    trustedCertificatesFile: config.smtpCaFile,
+  });
   const app = Fastify({
     logger: loggerOptions(config.logLevel, process.stdout.isTTY === true),
     bodyLimit: config.bodyLimit,
@@ -100,7 +105,10 @@ export async function buildServer(config: ServerConfig, options: ServerOptions =
     database = openDatabase<Tables>(config.databaseUrl);
     const applied = await migrate(database, { release: `Quendra ${versionText()}` });
     for (const version of applied) {
-      app.log.info({ migration: version }, `applied migration ${String(version).padStart(3, "0")} ${migrations.find((migration) => migration.version === version)?.name ?? ""}`);
+      app.log.info(
+        { migration: version },
+        `applied migration ${String(version).padStart(3, "0")} ${migrations.find((migration) => migration.version === version)?.name ?? ""}`,
+      );
     }
     if (config.demoData) await loadReferenceData(database, demoData(), { onlyIntoEmpty: true });
     developmentPages = await developmentPagesAtStart(database.db, config);
@@ -155,7 +163,12 @@ export async function buildServer(config: ServerConfig, options: ServerOptions =
   const transactions = requestTransactions(opened, now);
 
   let mailCheck: MailServerCheck | null = null;
-  await app.register(healthRoutes(() => databaseAnswers(opened.db), () => mailCheck?.current() ?? { state: "checking" }));
+  await app.register(
+    healthRoutes(
+      () => databaseAnswers(opened.db),
+      () => mailCheck?.current() ?? { state: "checking" },
+    ),
+  );
 
   requireSessions(app, opened.db, now);
   guardDevelopmentPages(app, opened.db, developmentPages);
@@ -170,7 +183,15 @@ export async function buildServer(config: ServerConfig, options: ServerOptions =
     transport: mail,
     log: app.log,
     now,
-    settings: { intervalSeconds: config.mailJobSeconds, holdDays: config.mailHoldDays, sendAttempts: config.mailSendAttempts, stallAttempts: config.mailStallAttempts, renderSeconds: config.renderSeconds, pictureBytes: config.mailPictureBytes, timeZone: config.mailTimeZone },
+    settings: {
+      intervalSeconds: config.mailJobSeconds,
+      holdDays: config.mailHoldDays,
+      sendAttempts: config.mailSendAttempts,
+      stallAttempts: config.mailStallAttempts,
+      renderSeconds: config.renderSeconds,
+      pictureBytes: config.mailPictureBytes,
+      timeZone: config.mailTimeZone,
+    },
   });
   const review = { businessDays: reviewBusinessDays, timeZone: config.reviewTimeZone };
   const reviewJob = createReviewJob({ db: opened.db, kind: opened.kind, now, log: app.log, settings: { ...review, intervalSeconds: config.mailJobSeconds } });
@@ -190,7 +211,10 @@ export async function buildServer(config: ServerConfig, options: ServerOptions =
     if (!developmentPages || !/^[a-z0-9-]+$/.test(request.params.name) || !fs.existsSync(page)) {
       return reply.status(404).send({ code: "not_found", message: problems.not_found.text });
     }
-    return reply.type("text/html").header("cache-control", "no-cache").sendFile(path.join("dev", `${request.params.name}.html`));
+    return reply
+      .type("text/html")
+      .header("cache-control", "no-cache")
+      .sendFile(path.join("dev", `${request.params.name}.html`));
   });
 
   app.setNotFoundHandler((request, reply) => {
@@ -218,7 +242,10 @@ export async function buildServer(config: ServerConfig, options: ServerOptions =
     async listen() {
       address = await app.listen({ port: config.port, host: config.host });
       mailCheck ??= checkMailServer(mail, app.log);
-      app.log.info({ maxConnections: connections.maxConnections, openFiles: connections.openFiles }, `accepting ${connections.maxConnections ?? "any number of"} connections at once`);
+      app.log.info(
+        { maxConnections: connections.maxConnections, openFiles: connections.openFiles },
+        `accepting ${connections.maxConnections ?? "any number of"} connections at once`,
+      );
       mailJob.start();
       reviewJob.start();
       return address;

@@ -146,7 +146,9 @@ function booleanSetting(value: string | undefined, fallback: boolean, name: stri
   const word = value.trim().toLowerCase();
   if (booleanWords.true.includes(word)) return true;
   if (booleanWords.false.includes(word)) return false;
-  throw new SettingError(`${name} must be true or false (or ${[...booleanWords.true.slice(2), ...booleanWords.false.slice(2), "1", "0"].join(", ")}), not "${value}"`);
+  throw new SettingError(
+    `${name} must be true or false (or ${[...booleanWords.true.slice(2), ...booleanWords.false.slice(2), "1", "0"].join(", ")}), not "${value}"`,
+  );
 }
 
 function addressListSetting(value: string | undefined, name: string): string[] {
@@ -213,7 +215,8 @@ function mailFromSetting(value: string | undefined): string {
 
 function urlSchemeSetting(value: string | undefined): string {
   const scheme = value?.trim() || "quendra";
-  if (!/^[a-z][a-z0-9+.-]*$/.test(scheme)) throw new SettingError(`MOBILE_URL_SCHEME must be a URL scheme (a lower-case letter, then letters, digits, +, . or -), not "${value}"`);
+  if (!/^[a-z][a-z0-9+.-]*$/.test(scheme))
+    throw new SettingError(`MOBILE_URL_SCHEME must be a URL scheme (a lower-case letter, then letters, digits, +, . or -), not "${value}"`);
   return scheme;
 }
 
@@ -234,7 +237,8 @@ const storeUrls = z.record(z.string(), z.url());
 /** The review code is compared with the number the app sends, so it cannot start with 0. */
 function reviewCodeSetting(value: string | undefined): string {
   const code = (value ?? "").trim();
-  if (code !== "" && !/^[1-9][0-9]{3,11}$/.test(code)) throw new SettingError("REVIEW_CODE must be 4 to 12 digits that do not start with 0, or empty (its value is not shown: it signs in)");
+  if (code !== "" && !/^[1-9][0-9]{3,11}$/.test(code))
+    throw new SettingError("REVIEW_CODE must be 4 to 12 digits that do not start with 0, or empty (its value is not shown: it signs in)");
   return code;
 }
 
@@ -250,14 +254,16 @@ function timeZoneSetting(value: string | undefined, fallback = "UTC", name = "MA
 
 function publicUrlSetting(value: string | undefined): string {
   const address = (value ?? "").trim().replace(/\/+$/, "");
-  if (address !== "" && !/^https?:\/\/[^/]+(\/.*)?$/.test(address)) throw new SettingError(`PUBLIC_URL must be an http(s) address such as https://quendra.example.com, not "${value}"`);
+  if (address !== "" && !/^https?:\/\/[^/]+(\/.*)?$/.test(address))
+    throw new SettingError(`PUBLIC_URL must be an http(s) address such as https://quendra.example.com, not "${value}"`);
   return address;
 }
 
 /** Quoted in an error only without its credentials. */
 function smtpUrlSetting(value: string | undefined): string | null {
   if (!value) return null;
-  if (!/^smtps?:\/\/[^/]/.test(value) || !URL.canParse(value)) throw new SettingError(`SMTP_URL must be an smtp:// or smtps:// address, not "${withoutCredentials(value)}"`);
+  if (!/^smtps?:\/\/[^/]/.test(value) || !URL.canParse(value))
+    throw new SettingError(`SMTP_URL must be an smtp:// or smtps:// address, not "${withoutCredentials(value)}"`);
   return value;
 }
 
@@ -267,7 +273,10 @@ function trustProxySetting(value: string | undefined): boolean | number | string
   if (setting === "" || ["0", "false", "no", "off"].includes(setting.toLowerCase())) return false;
   if (["true", "yes", "on"].includes(setting.toLowerCase())) return true;
   if (/^[1-9][0-9]*$/.test(setting)) return Number(setting);
-  const addresses = setting.split(",").map((entry) => entry.trim()).filter((entry) => entry !== "");
+  const addresses = setting
+    .split(",")
+    .map((entry) => entry.trim())
+    .filter((entry) => entry !== "");
   if (addresses.some((entry) => !/^[0-9a-fA-F.:]+(\/[0-9]{1,3})?$/.test(entry) && !["loopback", "linklocal", "uniquelocal"].includes(entry))) {
     throw new SettingError(`TRUST_PROXY must be off, on, a number of proxies or the proxies' addresses (10.0.0.1,10.1.0.0/16, loopback), not "${value}"`);
   }
@@ -298,7 +307,8 @@ function secondsSetting(value: string | undefined, fallback: number, name: strin
 function connectionsSetting(value: string | undefined): number | null {
   if (value === undefined || value.trim() === "") return null;
   const parsed = Number(value);
-  if (!Number.isInteger(parsed) || parsed < 1) throw new SettingError(`MAX_CONNECTIONS must be a whole number from 1, or empty for as many as the open-file limit leaves room for, not "${value}"`);
+  if (!Number.isInteger(parsed) || parsed < 1)
+    throw new SettingError(`MAX_CONNECTIONS must be a whole number from 1, or empty for as many as the open-file limit leaves room for, not "${value}"`);
   return parsed;
 }
 
@@ -345,9 +355,22 @@ export function configFromEnvironment(environment: NodeJS.ProcessEnv = process.e
     pictureWorkers: Math.max(1, integerSetting(environment.PICTURE_WORKERS, Math.max(2, os.availableParallelism() - 1), "PICTURE_WORKERS")),
     mailTimeZone,
     reviewTimeZone: timeZoneSetting(environment.REVIEW_TIME_ZONE, mailTimeZone, "REVIEW_TIME_ZONE"),
-    identityProviders: jsonSetting(environment.OIDC_PROVIDERS, identityProviders, [], "OIDC_PROVIDERS", 'a list of {"alias", "issuer", "clientId", "clientSecret", "scope"}', true),
+    identityProviders: jsonSetting(
+      environment.OIDC_PROVIDERS,
+      identityProviders,
+      [],
+      "OIDC_PROVIDERS",
+      'a list of {"alias", "issuer", "clientId", "clientSecret", "scope"}',
+      true,
+    ),
     publicUrl: publicUrlSetting(environment.PUBLIC_URL),
-    storeUrls: jsonSetting(environment.STORE_URLS, storeUrls, {}, "STORE_URLS", 'an object of addresses by platform, {"iOS": "https://…", "Android": "https://…"}'),
+    storeUrls: jsonSetting(
+      environment.STORE_URLS,
+      storeUrls,
+      {},
+      "STORE_URLS",
+      'an object of addresses by platform, {"iOS": "https://…", "Android": "https://…"}',
+    ),
     deploymentId: environment.DEPLOYMENT_ID ?? "",
     mobileUrlScheme: urlSchemeSetting(environment.MOBILE_URL_SCHEME),
 
@@ -362,7 +385,10 @@ export function configFromEnvironment(environment: NodeJS.ProcessEnv = process.e
     requestSeconds,
     keepAliveSeconds: secondsSetting(environment.KEEP_ALIVE_SECONDS, 65, "KEEP_ALIVE_SECONDS", [1]),
     // A report may be drawn for RENDER_SECONDS before its request sends a byte.
-    stallSeconds: secondsSetting(environment.STALL_SECONDS, Math.max(120, renderSeconds + 30), "STALL_SECONDS", [renderSeconds + 1, "more than RENDER_SECONDS"]),
+    stallSeconds: secondsSetting(environment.STALL_SECONDS, Math.max(120, renderSeconds + 30), "STALL_SECONDS", [
+      renderSeconds + 1,
+      "more than RENDER_SECONDS",
+    ]),
     maxConnections: connectionsSetting(environment.MAX_CONNECTIONS),
   };
 }

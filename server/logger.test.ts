@@ -21,7 +21,18 @@ async function logOfOneRequest(terminal: boolean, level: string): Promise<string
   const child = spawn(terminal ? "script" : "sh", terminal ? ["-qfec", command, "/dev/null"] : ["-c", command], {
     detached: true,
     stdio: ["ignore", "pipe", "pipe"],
-    env: { ...process.env, PORT: String(port), HOST: "127.0.0.1", DATA_DIR: folder, APP_DIR: "", DEMO_DATA: "false", LOG_LEVEL: level, TERM: "xterm", FORCE_COLOR: undefined, NO_COLOR: undefined },
+    env: {
+      ...process.env,
+      PORT: String(port),
+      HOST: "127.0.0.1",
+      DATA_DIR: folder,
+      APP_DIR: "",
+      DEMO_DATA: "false",
+      LOG_LEVEL: level,
+      TERM: "xterm",
+      FORCE_COLOR: undefined,
+      NO_COLOR: undefined,
+    },
   });
   started.keep(child.pid!, folder);
   let output = "";
@@ -38,7 +49,11 @@ async function logOfOneRequest(terminal: boolean, level: string): Promise<string
   // The request's lines come through the printer's thread.
   await new Promise((resolve) => setTimeout(resolve, 500));
   // eslint-disable-next-line no-control-regex
-  return output.replace(/\u001b\[[0-9;]*m/g, "").split(/\r?\n/).filter((line) => line.trim() !== "");
+  const colours = /\u001b\[[0-9;]*m/g;
+  return output
+    .replace(colours, "")
+    .split(/\r?\n/)
+    .filter((line) => line.trim() !== "");
 }
 
 describe("the server's log", () => {
@@ -46,7 +61,11 @@ describe("the server's log", () => {
     const lines = await logOfOneRequest(true, "info");
     expect(lines.some((line) => line.startsWith("{"))).toBe(false);
     expect(lines).toContainEqual(expect.stringMatching(/^\[\d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}\] INFO: Quendra is running at http:\/\/127\.0\.0\.1:\d+$/));
-    expect(lines).toContainEqual(expect.stringMatching(/^\[[^\]]+\] INFO: request completed \{"reqId":"req-\d+","method":"GET","url":"\/api\/nothing","statusCode":404,"responseTime":[\d.]+,"client":"127\.0\.0\.1"\}$/));
+    expect(lines).toContainEqual(
+      expect.stringMatching(
+        /^\[[^\]]+\] INFO: request completed \{"reqId":"req-\d+","method":"GET","url":"\/api\/nothing","statusCode":404,"responseTime":[\d.]+,"client":"127\.0\.0\.1"\}$/,
+      ),
+    );
   }, 30_000);
 
   it("is one JSON line per entry when its output is read by a program", async () => {
@@ -54,10 +73,14 @@ describe("the server's log", () => {
     expect(entries).toContainEqual(expect.objectContaining({ level: 30, msg: "request completed", url: "/api/nothing", statusCode: 404 }));
   }, 30_000);
 
-  it.each([true, false])("keeps to the configured level (in a terminal: %s)", async (terminal) => {
-    const lines = await logOfOneRequest(terminal, "warn");
-    expect(lines.filter((line) => /request completed|Quendra is running/.test(line))).toEqual([]);
-  }, 30_000);
+  it.each([true, false])(
+    "keeps to the configured level (in a terminal: %s)",
+    async (terminal) => {
+      const lines = await logOfOneRequest(terminal, "warn");
+      expect(lines.filter((line) => /request completed|Quendra is running/.test(line))).toEqual([]);
+    },
+    30_000,
+  );
 });
 
 describe("a log that cannot be written", () => {
@@ -69,15 +92,21 @@ describe("a log that cannot be written", () => {
   });
 
   // /dev/full refuses every write as a full disk does (ENOSPC).
-  it.skipIf(!fs.existsSync("/dev/full"))("neither ends nor holds up the server: it answers every request while each of its lines is dropped", async () => {
-    const folder = fs.mkdtempSync(path.join(os.tmpdir(), "quendra-log-"));
-    folders.push(folder);
-    const server = await startServerProcess({ DATA_DIR: folder, LOG_LEVEL: "info" }, { outputFile: "/dev/full" });
-    processes.push(server);
-    const answers = await Promise.all(Array.from({ length: 50 }, () => fetch(`${server.address}/api/health`, { signal: AbortSignal.timeout(10_000) }).then((reply) => reply.status)));
-    expect(answers).toEqual(Array(50).fill(200));
-    expect((await fetch(`${server.address}/api/nothing`)).status).toBe(404);
-    expect(server.exited(), server.errors()).toBeNull();
-    expect(server.errors()).toContain("the log cannot be written (ENOSPC)");
-  }, 30_000);
+  it.skipIf(!fs.existsSync("/dev/full"))(
+    "neither ends nor holds up the server: it answers every request while each of its lines is dropped",
+    async () => {
+      const folder = fs.mkdtempSync(path.join(os.tmpdir(), "quendra-log-"));
+      folders.push(folder);
+      const server = await startServerProcess({ DATA_DIR: folder, LOG_LEVEL: "info" }, { outputFile: "/dev/full" });
+      processes.push(server);
+      const answers = await Promise.all(
+        Array.from({ length: 50 }, () => fetch(`${server.address}/api/health`, { signal: AbortSignal.timeout(10_000) }).then((reply) => reply.status)),
+      );
+      expect(answers).toEqual(Array(50).fill(200));
+      expect((await fetch(`${server.address}/api/nothing`)).status).toBe(404);
+      expect(server.exited(), server.errors()).toBeNull();
+      expect(server.errors()).toContain("the log cannot be written (ENOSPC)");
+    },
+    30_000,
+  );
 });

@@ -56,7 +56,9 @@ describe("the operator's log", () => {
     const summary = await server.entry((line) => line.msg.startsWith("Quendra ") && line.msg.includes(" on "));
     const { version } = JSON.parse(fs.readFileSync("package.json", "utf8")) as { version: string };
     expect(summary).toMatchObject({ level: 30, version, database: "sqlite", mail: "outbox", demoData: true, devPages: true, trustProxy: false });
-    expect(summary.msg).toMatch(new RegExp(`^Quendra ${version.replace(/\./g, "\\.")}( \\(commit [0-9a-f]+\\))? on sqlite, mail to outbox, demo data on, development pages on$`));
+    expect(summary.msg).toMatch(
+      new RegExp(`^Quendra ${version.replace(/\./g, "\\.")}( \\(commit [0-9a-f]+\\))? on sqlite, mail to outbox, demo data on, development pages on$`),
+    );
 
     for (const probe of ["/api/health", "/", "/icon.svg"]) await fetch(`${server.address}${probe}`);
     const token = await guestToken(server.address);
@@ -77,17 +79,26 @@ describe("the operator's log", () => {
     expect(printed).not.toContain(code);
     // No operation's identifier, and nothing of the probes or the app's files at info.
     expect(printed).not.toContain(operations.Send_Verification_Code.id);
-    expect(server.entries().filter((line) => line.msg === "request completed").map((line) => line.url)).toEqual(["/api/session/guest", "/api/op/Send_Verification_Code"]);
+    expect(
+      server
+        .entries()
+        .filter((line) => line.msg === "request completed")
+        .map((line) => line.url),
+    ).toEqual(["/api/session/guest", "/api/op/Send_Verification_Code"]);
   }, 90_000);
 
   it.each([
     ["off, as by default", {}, "127.0.0.1"],
     ["on", { TRUST_PROXY: "on" }, "203.0.113.7"],
     ["the proxy's own address", { TRUST_PROXY: "127.0.0.1" }, "203.0.113.7"],
-  ])("logs the client's address with the trust of proxies %s", async (_case, environment, client) => {
-    const server = await npmStart(environment);
-    await guestToken(server.address, { "x-forwarded-for": "203.0.113.7" });
-    const call = await server.entry((line) => line.msg === "request completed" && line.url === "/api/session/guest");
-    expect(call.client).toBe(client);
-  }, 90_000);
+  ])(
+    "logs the client's address with the trust of proxies %s",
+    async (_case, environment, client) => {
+      const server = await npmStart(environment);
+      await guestToken(server.address, { "x-forwarded-for": "203.0.113.7" });
+      const call = await server.entry((line) => line.msg === "request completed" && line.url === "/api/session/guest");
+      expect(call.client).toBe(client);
+    },
+    90_000,
+  );
 });

@@ -82,46 +82,55 @@ describe.each(databaseChoices)("a backup of real accounts restored on %s", (choi
     ["the README's restore command", {}],
     ["DATA_DIR alone, DEMO_DATA and DEV_PAGES at their defaults", { DEMO_DATA: undefined }],
     ["DEMO_DATA=true", { DEMO_DATA: "true" }],
-  ])("started with %s, loads no demo data and shows no sign-in code", async (_case, changes: Record<string, string | undefined>) => {
-    const { dataDirectory, settings } = await restored();
-    const running = await startServerProcess({ ...defaults, APP_DIR: app(), ...settings, ...changes });
-    processes.push(running);
-    const guest = (await (await fetch(`${running.address}/api/session/guest`, { method: "POST" })).json()) as { token: string };
-    const sent = await fetch(`${running.address}${operationPath("Send_Verification_Code")}`, {
-      method: "POST",
-      headers: { authorization: `Bearer ${guest.token}`, "content-type": "application/json" },
-      body: JSON.stringify({ parameters: { OTP_Verification: { EMail: realAccount, OTP: 0 } } }),
-    });
-    expect(sent.status).toBe(200);
-    // The code was mailed (into the outbox folder, with no mail server set) and is shown nowhere.
-    const code = codeInOutbox(dataDirectory, realAccount);
-    expect(code).toMatch(/^\d{6}$/);
-    for (const address of ["/dev/outbox", "/dev/styles", "/dev/styles.html"]) {
-      const reply = await fetch(`${running.address}${address}`);
-      const body = await reply.text();
-      expect([address, reply.status, body.includes(code!)]).toEqual([address, 404, false]);
-    }
-    const names = (await production!.server.database.db.selectFrom(accountTable).select("Name").execute()).map((row) => String(row.Name));
-    if (choice === "postgres") expect(names).toEqual([realAccount]);
-    else {
-      const database = new Database(path.join(dataDirectory, "quendra.sqlite"), { readonly: true });
-      expect(database.prepare(`select Name from ${accountTable}`).all()).toEqual([{ Name: realAccount }]);
-      database.close();
-    }
-  }, 60_000);
+  ])(
+    "started with %s, loads no demo data and shows no sign-in code",
+    async (_case, changes: Record<string, string | undefined>) => {
+      const { dataDirectory, settings } = await restored();
+      const running = await startServerProcess({ ...defaults, APP_DIR: app(), ...settings, ...changes });
+      processes.push(running);
+      const guest = (await (await fetch(`${running.address}/api/session/guest`, { method: "POST" })).json()) as { token: string };
+      const sent = await fetch(`${running.address}${operationPath("Send_Verification_Code")}`, {
+        method: "POST",
+        headers: { authorization: `Bearer ${guest.token}`, "content-type": "application/json" },
+        body: JSON.stringify({ parameters: { OTP_Verification: { EMail: realAccount, OTP: 0 } } }),
+      });
+      expect(sent.status).toBe(200);
+      // The code was mailed (into the outbox folder, with no mail server set) and is shown nowhere.
+      const code = codeInOutbox(dataDirectory, realAccount);
+      expect(code).toMatch(/^\d{6}$/);
+      for (const address of ["/dev/outbox", "/dev/styles", "/dev/styles.html"]) {
+        const reply = await fetch(`${running.address}${address}`);
+        const body = await reply.text();
+        expect([address, reply.status, body.includes(code!)]).toEqual([address, 404, false]);
+      }
+      const names = (await production!.server.database.db.selectFrom(accountTable).select("Name").execute()).map((row) => String(row.Name));
+      if (choice === "postgres") expect(names).toEqual([realAccount]);
+      else {
+        const database = new Database(path.join(dataDirectory, "quendra.sqlite"), { readonly: true });
+        expect(database.prepare(`select Name from ${accountTable}`).all()).toEqual([{ Name: realAccount }]);
+        database.close();
+      }
+    },
+    60_000,
+  );
 
   it("refuses DEV_PAGES=true in one line", async () => {
     const { settings } = await restored();
     const refusal = await refusalToStart({ ...defaults, APP_DIR: app(), ...settings, DEV_PAGES: "true" });
     expect([refusal.status, refusal.lines]).toEqual([
       1,
-      ["DEV_PAGES is on, but the database holds 1 account(s) besides the demo's: the development pages show sign-in codes, so they are never served over real accounts. Start without DEV_PAGES (or with DEV_PAGES=false)."],
+      [
+        "DEV_PAGES is on, but the database holds 1 account(s) besides the demo's: the development pages show sign-in codes, so they are never served over real accounts. Start without DEV_PAGES (or with DEV_PAGES=false).",
+      ],
     ]);
   }, 60_000);
 });
 
 describe("the README's restore commands", () => {
   it.each(["sqlite", "postgres"] as const)("carry the production settings on %s", (choice) => {
-    expect(restoreCommandSettings(fs.readFileSync(path.resolve("README.md"), "utf8"), choice)).toMatchObject({ DEMO_DATA: "false", DATA_DIR: "/srv/quendra-restored" });
+    expect(restoreCommandSettings(fs.readFileSync(path.resolve("README.md"), "utf8"), choice)).toMatchObject({
+      DEMO_DATA: "false",
+      DATA_DIR: "/srv/quendra-restored",
+    });
   });
 });

@@ -21,7 +21,14 @@ function mailMode(smtpUrl: string | null): string {
 }
 
 export function startUpSummary(config: ServerConfig, database: "sqlite" | "postgres", version: ServerVersion): { fields: StartUpSummary; message: string } {
-  const fields: StartUpSummary = { ...version, database, mail: mailMode(config.smtpUrl), demoData: config.demoData, devPages: config.devPages, trustProxy: config.trustProxy };
+  const fields: StartUpSummary = {
+    ...version,
+    database,
+    mail: mailMode(config.smtpUrl),
+    demoData: config.demoData,
+    devPages: config.devPages,
+    trustProxy: config.trustProxy,
+  };
   const release = versionText(version);
   const onOff = (on: boolean) => (on ? "on" : "off");
   const message = `Quendra ${release} on ${database}, mail to ${fields.mail}, demo data ${onOff(fields.demoData)}, development pages ${onOff(fields.devPages)}`;

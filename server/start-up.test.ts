@@ -39,12 +39,28 @@ const entries = (output: string) =>
 describe.concurrent("a server that cannot start", () => {
   it.for<[string, () => Record<string, string> | Promise<Record<string, string>>, RegExp]>([
     ["LOG_LEVEL", () => ({ LOG_LEVEL: "verbose" }), /^LOG_LEVEL must be one of trace, debug, info, warn, error, silent, not "verbose"$/],
-    ["MAIL_TIME_ZONE", () => ({ MAIL_TIME_ZONE: "Mars/Olympus" }), /^MAIL_TIME_ZONE must name a time zone such as UTC or Asia\/Hong_Kong, not "Mars\/Olympus"$/],
+    [
+      "MAIL_TIME_ZONE",
+      () => ({ MAIL_TIME_ZONE: "Mars/Olympus" }),
+      /^MAIL_TIME_ZONE must name a time zone such as UTC or Asia\/Hong_Kong, not "Mars\/Olympus"$/,
+    ],
     ["PORT", () => ({ PORT: "80a" }), /^PORT must be a whole number from 0 to 65535, not "80a"$/],
     ["DEMO_DATA", () => ({ DEMO_DATA: "flase" }), /^DEMO_DATA must be true or false .*, not "flase"$/],
-    ["SMTP_CA_FILE", () => ({ SMTP_URL: "smtp://127.0.0.1:25", SMTP_CA_FILE: "/nowhere/ca.pem" }), /^SMTP_CA_FILE must name a readable PEM file, not "\/nowhere\/ca.pem": ENOENT/],
-    ["DATA_DIR", () => ({ DATA_DIR: path.join(fs.mkdtempSync(path.join(os.tmpdir(), "quendra-file-")), "a-file") }), /^DATA_DIR must be a folder the server can write in, not ".*a-file": EEXIST/],
-    ["an unreachable PostgreSQL", async () => ({ DATABASE_URL: `postgres://quendra:s3cret@127.0.0.1:${await freePort()}/quendra` }), /^The database postgres:\/\/quendra@127\.0\.0\.1:\d+\/quendra cannot be reached at start: connect ECONNREFUSED 127\.0\.0\.1:\d+\. Start it, or check DATABASE_URL\.$/],
+    [
+      "SMTP_CA_FILE",
+      () => ({ SMTP_URL: "smtp://127.0.0.1:25", SMTP_CA_FILE: "/nowhere/ca.pem" }),
+      /^SMTP_CA_FILE must name a readable PEM file, not "\/nowhere\/ca.pem": ENOENT/,
+    ],
+    [
+      "DATA_DIR",
+      () => ({ DATA_DIR: path.join(fs.mkdtempSync(path.join(os.tmpdir(), "quendra-file-")), "a-file") }),
+      /^DATA_DIR must be a folder the server can write in, not ".*a-file": EEXIST/,
+    ],
+    [
+      "an unreachable PostgreSQL",
+      async () => ({ DATABASE_URL: `postgres://quendra:s3cret@127.0.0.1:${await freePort()}/quendra` }),
+      /^The database postgres:\/\/quendra@127\.0\.0\.1:\d+\/quendra cannot be reached at start: connect ECONNREFUSED 127\.0\.0\.1:\d+\. Start it, or check DATABASE_URL\.$/,
+    ],
   ])("stops at its start with one line for %s", { timeout: 30_000 }, async ([_case, settings, line], { expect }) => {
     const environment: Record<string, string> = { DATA_DIR: folder(), ...(await settings()) };
     if (environment.DATA_DIR.endsWith("a-file")) {
@@ -62,7 +78,10 @@ describe.concurrent("a server that cannot start", () => {
     const port = await new Promise<number>((resolve) => taken.listen(0, "127.0.0.1", () => resolve((taken.address() as net.AddressInfo).port)));
     try {
       const refusal = await refusalToStart({ DATA_DIR: folder(), PORT: String(port) });
-      expect([refusal.status, refusal.lines]).toEqual([1, [expect.stringMatching(new RegExp(`^HOST and PORT must name an address this machine can listen on, not 127\\.0\\.0\\.1:${port}: listen EADDRINUSE`))]]);
+      expect([refusal.status, refusal.lines]).toEqual([
+        1,
+        [expect.stringMatching(new RegExp(`^HOST and PORT must name an address this machine can listen on, not 127\\.0\\.0\\.1:${port}: listen EADDRINUSE`))],
+      ]);
     } finally {
       await new Promise((resolve) => taken.close(resolve));
     }
@@ -82,7 +101,9 @@ describe.concurrent.each(databaseChoices)("the release and the migrations of a s
     expect(health).toEqual({ status: "ok", version: packageVersion, commit: expect.stringMatching(/^[0-9a-f]{12}$/) });
     const logged = entries(first.output()).map((entry) => entry.msg);
     expect(logged).toContainEqual(`Quendra ${packageVersion} (commit ${health.commit}) is starting`);
-    expect(logged.filter((message) => message.startsWith("applied migration"))).toEqual(migrations.map((migration) => `applied migration ${String(migration.version).padStart(3, "0")} ${migration.name}`).sort(byVersion));
+    expect(logged.filter((message) => message.startsWith("applied migration"))).toEqual(
+      migrations.map((migration) => `applied migration ${String(migration.version).padStart(3, "0")} ${migration.name}`).sort(byVersion),
+    );
     await first.stop();
 
     const second = await startServerProcess({ DATA_DIR: dataDirectory, DATABASE_URL: databaseUrl, LOG_LEVEL: "info" });
@@ -94,8 +115,14 @@ describe.concurrent.each(databaseChoices)("the release and the migrations of a s
     const dataDirectory = folder();
     const setUp = await servers.start({ dataDirectory });
     const later = migrations.length + 1;
-    await setUp.server.database.db.insertInto("quendra_migrations").values({ version: later, name: "archived-walks", applied_at: new Date().toISOString() }).execute();
-    await setUp.server.database.db.insertInto("quendra_migrations").values({ version: later + 1, name: "site-groups", applied_at: new Date().toISOString() }).execute();
+    await setUp.server.database.db
+      .insertInto("quendra_migrations")
+      .values({ version: later, name: "archived-walks", applied_at: new Date().toISOString() })
+      .execute();
+    await setUp.server.database.db
+      .insertInto("quendra_migrations")
+      .values({ version: later + 1, name: "site-groups", applied_at: new Date().toISOString() })
+      .execute();
     // A SQLite file is one process's at a time: the set-up lets go of it before the release starts.
     await setUp.server.close();
 
@@ -137,25 +164,40 @@ describe.concurrent("the mail server's check at start", () => {
     ["the right login", "ok", (port: number) => mailServerUrl(port, false)],
     ["a wrong password", "failed", (port: number) => `smtp://${mailServerLogin.user}:not-${encodeURIComponent(mailServerLogin.pass)}s3cret@127.0.0.1:${port}`],
     ["no mail server there", "failed", (_port: number, closed: number) => `smtp://${mailServerLogin.user}:s3cret@127.0.0.1:${closed}`],
-  ])("with %s: readiness reports %s, a warning is logged only when it failed, and the server serves on", { timeout: 60_000 }, async ([_case, state, address], { expect }) => {
-    const running = await startServerProcess({ DATA_DIR: folder(), LOG_LEVEL: "info", SMTP_URL: address(mailServer.port, await freePort()), SMTP_CA_FILE: mailServerCertificateFile });
-    processes.push(running);
-    let answer: { status: string; mail: { state: string; problem?: string } } | undefined;
-    for (let tries = 0; tries < 300 && (answer === undefined || answer.mail.state === "checking"); tries += 1) {
-      if (answer) await new Promise((resolve) => setTimeout(resolve, 50));
-      const reply = await fetch(`${running.address}/api/ready`);
-      answer = (await reply.json()) as typeof answer;
-      // The mail server decides nothing of readiness.
-      expect(reply.status).toBe(200);
-    }
-    expect(answer!.mail.state).toBe(state);
-    const warnings = entries(running.output()).filter((entry) => entry.level === 40 && entry.msg.startsWith("mail:"));
-    if (state === "ok") expect(warnings).toEqual([]);
-    else {
-      expect(warnings).toEqual([expect.objectContaining({ msg: expect.stringMatching(/^mail: the mail server 127\.0\.0\.1:\d+ failed the start's check of connection and login \(SMTP_URL, SMTP_CA_FILE\): .+\. The server runs on;/) })]);
-      expect(answer!.mail.problem).toMatch(/Invalid login|ECONNREFUSED/);
-    }
-    expect(running.output()).not.toContain("s3cret");
-    expect(running.exited()).toBeNull();
-  });
+  ])(
+    "with %s: readiness reports %s, a warning is logged only when it failed, and the server serves on",
+    { timeout: 60_000 },
+    async ([_case, state, address], { expect }) => {
+      const running = await startServerProcess({
+        DATA_DIR: folder(),
+        LOG_LEVEL: "info",
+        SMTP_URL: address(mailServer.port, await freePort()),
+        SMTP_CA_FILE: mailServerCertificateFile,
+      });
+      processes.push(running);
+      let answer: { status: string; mail: { state: string; problem?: string } } | undefined;
+      for (let tries = 0; tries < 300 && (answer === undefined || answer.mail.state === "checking"); tries += 1) {
+        if (answer) await new Promise((resolve) => setTimeout(resolve, 50));
+        const reply = await fetch(`${running.address}/api/ready`);
+        answer = (await reply.json()) as typeof answer;
+        // The mail server decides nothing of readiness.
+        expect(reply.status).toBe(200);
+      }
+      expect(answer!.mail.state).toBe(state);
+      const warnings = entries(running.output()).filter((entry) => entry.level === 40 && entry.msg.startsWith("mail:"));
+      if (state === "ok") expect(warnings).toEqual([]);
+      else {
+        expect(warnings).toEqual([
+          expect.objectContaining({
+            msg: expect.stringMatching(
+              /^mail: the mail server 127\.0\.0\.1:\d+ failed the start's check of connection and login \(SMTP_URL, SMTP_CA_FILE\): .+\. The server runs on;/,
+            ),
+          }),
+        ]);
+        expect(answer!.mail.problem).toMatch(/Invalid login|ECONNREFUSED/);
+      }
+      expect(running.output()).not.toContain("s3cret");
+      expect(running.exited()).toBeNull();
+    },
+  );
 });

@@ -120,7 +120,16 @@ async function openHome(rt: Runtime): Promise<void> {
   await readContent(rt);
 }
 
-export async function measure({ dataDirectory, databaseUrl, accountName, otherAccountName, walks, walkSize, homeLoads, syncsAlone }: MeasureOptions): Promise<Measurement> {
+export async function measure({
+  dataDirectory,
+  databaseUrl,
+  accountName,
+  otherAccountName,
+  walks,
+  walkSize,
+  homeLoads,
+  syncsAlone,
+}: MeasureOptions): Promise<Measurement> {
   const server = await startServer({ dataDirectory, databaseUrl });
   try {
     const device = await startDevice(server, await server.server.createSession(accountName));
@@ -173,7 +182,8 @@ export async function measure({ dataDirectory, databaseUrl, accountName, otherAc
         await sendChanges(server.address, secondDevice, [{ record: Postchecklist_Responses.name, id: answer.Id, values: { Comments: comments } }]);
         await sync.full();
         const received = await device.objects.byId(Postchecklist_Responses, answer.Id);
-        if (received?.Comments !== comments) throw new Error(`The change of one of its walks did not reach the device: it holds ${JSON.stringify(received?.Comments)}.`);
+        if (received?.Comments !== comments)
+          throw new Error(`The change of one of its walks did not reach the device: it holds ${JSON.stringify(received?.Comments)}.`);
       }
       const ownWalkChanged = runs.splice(0);
       return { walks, first, homeLoads: loads, contentReads, unchanged, othersWalkWritten, ownWalkChanged };

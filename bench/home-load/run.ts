@@ -69,7 +69,16 @@ function inFreshProcess(prepared: string, walks: number): Measurement {
 /** One measurement in this process, printed as JSON for the process that started it. */
 async function measureHere(dataDirectory: string, walks: number): Promise<void> {
   await throughVite<typeof import("./measure")>("/bench/home-load/measure.ts", async ({ measure }) => {
-    const options = { dataDirectory, databaseUrl: sqliteUrl(dataDirectory), accountName: accountOf(walks), otherAccountName: otherAccount, walks, walkSize, homeLoads, syncsAlone };
+    const options = {
+      dataDirectory,
+      databaseUrl: sqliteUrl(dataDirectory),
+      accountName: accountOf(walks),
+      otherAccountName: otherAccount,
+      walks,
+      walkSize,
+      homeLoads,
+      syncsAlone,
+    };
     console.log(JSON.stringify(await measure(options)));
   });
 }
@@ -137,9 +146,15 @@ async function main(rounds: number): Promise<void> {
       for (const walks of round % 2 === 0 ? sizes : [...sizes].reverse()) measured.get(walks)!.push(inFreshProcess(prepared, walks));
     }
     const { answers, observations, photos } = walkSize;
-    console.log(`stored walks: ${sizes.map((walks, index) => `${walks} (${records[index]} records)`).join(" and ")}, each completed with ${answers} answers, ${observations} observations with a photo set each, ${photos} photo`);
-    console.log(`medians of ${rounds} rounds, each size in a fresh process per round; Home opened ${homeLoads} times and a full synchronisation alone made ${syncsAlone} times per round, nothing changed on the server`);
-    console.log(`then ${syncsAlone} times per round each after another account sent a walk of its own, and ${syncsAlone} times each after another device of the same account changed one answer's comments`);
+    console.log(
+      `stored walks: ${sizes.map((walks, index) => `${walks} (${records[index]} records)`).join(" and ")}, each completed with ${answers} answers, ${observations} observations with a photo set each, ${photos} photo`,
+    );
+    console.log(
+      `medians of ${rounds} rounds, each size in a fresh process per round; Home opened ${homeLoads} times and a full synchronisation alone made ${syncsAlone} times per round, nothing changed on the server`,
+    );
+    console.log(
+      `then ${syncsAlone} times per round each after another account sent a walk of its own, and ${syncsAlone} times each after another device of the same account changed one answer's comments`,
+    );
     const summaries = new Map(sizes.map((walks) => [walks, summarise(measured.get(walks)!)]));
     for (const [walks, summary] of summaries) {
       console.log(`\n${walks} walks`);
@@ -158,15 +173,21 @@ async function main(rounds: number): Promise<void> {
     const large = summaries.get(sizes[sizes.length - 1])!;
     const times = (walks: number) => `${walks / sizes[0]}×`;
     console.log(`\nHome load ${sizes[sizes.length - 1]} / Home load ${sizes[0]}: ${(large.homeLoad / small.homeLoad).toFixed(2)} (goal ≤ 1.5)`);
-    console.log(`full synchronisation with one of its own walks changed, ${sizes.map(times).join(" / ")} the walks: ${sizes.map((walks) => milliseconds(summaries.get(walks)!.ownWalkChanged)).join(" / ")}`);
+    console.log(
+      `full synchronisation with one of its own walks changed, ${sizes.map(times).join(" / ")} the walks: ${sizes.map((walks) => milliseconds(summaries.get(walks)!.ownWalkChanged)).join(" / ")}`,
+    );
     console.log(`  ${times(sizes[sizes.length - 1])} / ${times(sizes[0])}: ${(large.ownWalkChanged / small.ownWalkChanged).toFixed(2)} (goal ≤ 1.3)`);
     for (const [walks, summary] of summaries) {
       console.log(`full synchronisation with nothing changed / first one, ${walks} walks: ${(summary.unchanged / summary.first).toFixed(2)} (goal ≤ 0.1)`);
     }
     for (const [walks, summary] of summaries) {
       const { first, firstTraffic, othersWalkWritten, othersWalkWrittenTraffic, ownWalkChanged, ownWalkChangedTraffic } = summary;
-      console.log(`full synchronisation with another account's walk written meanwhile / first one, ${walks} walks: ${ratios(othersWalkWritten, othersWalkWrittenTraffic, first, firstTraffic)}`);
-      console.log(`full synchronisation with one of its own walks changed / first one, ${walks} walks: ${ratios(ownWalkChanged, ownWalkChangedTraffic, first, firstTraffic)}`);
+      console.log(
+        `full synchronisation with another account's walk written meanwhile / first one, ${walks} walks: ${ratios(othersWalkWritten, othersWalkWrittenTraffic, first, firstTraffic)}`,
+      );
+      console.log(
+        `full synchronisation with one of its own walks changed / first one, ${walks} walks: ${ratios(ownWalkChanged, ownWalkChangedTraffic, first, firstTraffic)}`,
+      );
     }
   } finally {
     fs.rmSync(prepared, { recursive: true, force: true });

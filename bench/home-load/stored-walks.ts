@@ -45,7 +45,13 @@ function storePhoto(filesDirectory: string): string {
 }
 
 /** Stores `count` walks of the account, submitted one after another over the last 400 days. */
-export async function storeWalks(database: Handle, filesDirectory: string, account: { id: string; name: string }, count: number, now = new Date()): Promise<number> {
+export async function storeWalks(
+  database: Handle,
+  filesDirectory: string,
+  account: { id: string; name: string },
+  count: number,
+  now = new Date(),
+): Promise<number> {
   fs.mkdirSync(filesDirectory, { recursive: true });
   const at = now.toISOString();
   const sha256 = createHash("sha256").update(photo).digest("hex");
@@ -60,7 +66,8 @@ export async function storeWalks(database: Handle, filesDirectory: string, accou
     }
   });
   await database.db.transaction().execute(async (transaction) => {
-    for (const fileId of fileIds) await insertFile(transaction, { id: fileId, owner: account.id, size: photo.length, sha256, contentType: "image/jpeg", createdAt: at });
+    for (const fileId of fileIds)
+      await insertFile(transaction, { id: fileId, owner: account.id, size: photo.length, sha256, contentType: "image/jpeg", createdAt: at });
     for (const [declaration, records] of byRecord) {
       const serverId = declaration.serverId;
       const numbers = serverId ? await takeServerIds(transaction, declaration.name, records.length) : [];

@@ -21,7 +21,19 @@ const photo = fs.readFileSync(path.join(import.meta.dirname, "../sync/photo.jpg"
 const pictures: [string, Buffer][] = [
   ["photo 1600 × 1200 JPEG", photo],
   ["photo 1600 × 1200 PNG", await sharp(photo).png().toBuffer()],
-  ["signature 600 × 200 PNG", await sharp({ create: { width: 600, height: 200, channels: 4, background: "#ffffff00" } }).composite([{ input: Buffer.from('<svg width="600" height="200"><path d="M20 150 C 120 20, 220 180, 580 40" stroke="#000" stroke-width="4" fill="none"/></svg>'), top: 0, left: 0 }]).png().toBuffer()],
+  [
+    "signature 600 × 200 PNG",
+    await sharp({ create: { width: 600, height: 200, channels: 4, background: "#ffffff00" } })
+      .composite([
+        {
+          input: Buffer.from('<svg width="600" height="200"><path d="M20 150 C 120 20, 220 180, 580 40" stroke="#000" stroke-width="4" fill="none"/></svg>'),
+          top: 0,
+          left: 0,
+        },
+      ])
+      .png()
+      .toBuffer(),
+  ],
 ];
 
 /** Milliseconds of the process's CPU per call, over `checksPerRound` calls. */
@@ -35,7 +47,12 @@ async function cpuPerCall(call: () => Promise<unknown>): Promise<number> {
 const median = (values: number[]) => [...values].sort((left, right) => left - right)[Math.floor(values.length / 2)];
 const figure = (values: number[]) => `${median(values).toFixed(2).padStart(7)} ms (${Math.min(...values).toFixed(2)}–${Math.max(...values).toFixed(2)})`;
 
-console.log(`picture check CPU per picture, ${rounds} rounds of ${checksPerRound} checks each way, one after the other; load ${os.loadavg().map((load) => load.toFixed(1)).join(" ")} on ${os.availableParallelism()} cores`);
+console.log(
+  `picture check CPU per picture, ${rounds} rounds of ${checksPerRound} checks each way, one after the other; load ${os
+    .loadavg()
+    .map((load) => load.toFixed(1))
+    .join(" ")} on ${os.availableParallelism()} cores`,
+);
 for (const [label, bytes] of pictures) {
   const verdict = await inspectPicture(bytes, longestSide);
   const former = await fullDecode(bytes, longestSide);
@@ -48,8 +65,12 @@ for (const [label, bytes] of pictures) {
     cheap.push(await cpuPerCall(() => inspectPicture(bytes, longestSide)));
   }
   const ratio = median(cheap) / median(full);
-  const goal = label.startsWith("photo 1600 × 1200 JPEG") ? `   goal ≤ ${goalMilliseconds} ms: ${median(cheap) <= goalMilliseconds ? "reached" : "missed"}` : "";
-  console.log(`${label.padEnd(26)} ${(bytes.length / 1024).toFixed(0).padStart(5)} KB   full decode ${figure(full)}   check ${figure(cheap)}   ${ratio.toFixed(2)}×${goal}`);
+  const goal = label.startsWith("photo 1600 × 1200 JPEG")
+    ? `   goal ≤ ${goalMilliseconds} ms: ${median(cheap) <= goalMilliseconds ? "reached" : "missed"}`
+    : "";
+  console.log(
+    `${label.padEnd(26)} ${(bytes.length / 1024).toFixed(0).padStart(5)} KB   full decode ${figure(full)}   check ${figure(cheap)}   ${ratio.toFixed(2)}×${goal}`,
+  );
 }
 
 const hashing: number[] = [];

@@ -61,7 +61,13 @@ async function main(): Promise<void> {
     const length = Number(reply.getHeader("content-length") ?? 0);
     // The status line and headers exactly as Node wrote them (its own record of the response).
     const head = (reply.raw as unknown as { _header?: string })._header?.length ?? 0;
-    sent.push({ url: request.url, bytes: Number.isFinite(length) ? length : 0, headBytes: head, encoding: String(reply.getHeader("content-encoding") ?? "identity"), at: Date.now() });
+    sent.push({
+      url: request.url,
+      bytes: Number.isFinite(length) ? length : 0,
+      headBytes: head,
+      encoding: String(reply.getHeader("content-encoding") ?? "identity"),
+      at: Date.now(),
+    });
   });
   const address = await server.listen();
   const browser = await launchChromium();
@@ -110,9 +116,13 @@ async function main(): Promise<void> {
   console.log(`  median ${againstGoal(time.median, { below: goalMilliseconds }, "ms")}`);
   console.log(`bytes sent before it, as served (median): ${againstGoal(bytes.median / 1024, { atMost: goalKilobytes }, "KB", 1)}`);
   const heads = spreadOf(wholeVisitHeads);
-  console.log(`whole first visit with the service worker's precache, bodies as served (median): ${kilobytes(whole.median)} KB in ${spreadOf(wholeVisitResponses).median} responses`);
+  console.log(
+    `whole first visit with the service worker's precache, bodies as served (median): ${kilobytes(whole.median)} KB in ${spreadOf(wholeVisitResponses).median} responses`,
+  );
   console.log(`  with their headers (median): ${againstGoal((whole.median + heads.median) / 1024, { atMost: goalWholeVisitKilobytes }, "KB", 1)}`);
-  console.log(`runs: ${times.map((value) => value.toFixed(0)).join(", ")} ms; ${beforeInteractive.map((value) => kilobytes(value)).join(", ")} KB before interactive`);
+  console.log(
+    `runs: ${times.map((value) => value.toFixed(0)).join(", ")} ms; ${beforeInteractive.map((value) => kilobytes(value)).join(", ")} KB before interactive`,
+  );
   console.log("last run's responses before the first interactive screen:");
   for (const response of lastRun.filter((entry) => entry.at <= lastInteractive)) {
     console.log(`  ${kilobytes(response.bytes).padStart(8)} KB  ${response.encoding.padEnd(8)}  ${response.url}`);

@@ -59,7 +59,9 @@ async function timed<T>(step: () => Promise<T>): Promise<{ ms: number; value: T 
 
 /** The bytes the tables of page sets and cursors take in the database file, their indexes included. */
 async function cursorStorage(test: TestServer): Promise<number> {
-  const { rows } = await sql<{ bytes: number | null }>`select sum(pgsize) as bytes from dbstat where name like 'sync_page%' or name like 'sqlite_autoindex_sync_page%'`.execute(test.server.database.db);
+  const { rows } = await sql<{
+    bytes: number | null;
+  }>`select sum(pgsize) as bytes from dbstat where name like 'sync_page%' or name like 'sqlite_autoindex_sync_page%'`.execute(test.server.database.db);
   return Number(rows[0].bytes ?? 0);
 }
 
@@ -79,7 +81,9 @@ async function measureAccount(test: TestServer, name: string, walks: number): Pr
   const firsts: { ms: number; value: { cursor?: string; records: number } }[] = [];
   for (let device = 0; device < devices; device += 1) firsts.push(await timed(() => fullSync(test.address, token)));
   const storageBytes = (await cursorStorage(test)) - before;
-  const { rows } = await sql<{ Id: string }>`select "Id" from ${sql.table(tableName(walkRecord))} where "_owner" = ${id} order by "Id" limit 1`.execute(test.server.database.db);
+  const { rows } = await sql<{ Id: string }>`select "Id" from ${sql.table(tableName(walkRecord))} where "_owner" = ${id} order by "Id" limit 1`.execute(
+    test.server.database.db,
+  );
   const other = await test.server.createSession(name);
   let cursor = firsts[0].value.cursor;
   const changes: number[] = [];
@@ -87,7 +91,10 @@ async function measureAccount(test: TestServer, name: string, walks: number): Pr
     const changed = await fetch(`${test.address}/api/sync`, {
       method: "POST",
       headers: { authorization: `Bearer ${other}`, "content-type": "application/json" },
-      body: JSON.stringify({ kind: "pending", changes: [{ record: walkRecord, id: rows[0].Id, values: { Comments: `Changed on another phone, round ${round}` } }] }),
+      body: JSON.stringify({
+        kind: "pending",
+        changes: [{ record: walkRecord, id: rows[0].Id, values: { Comments: `Changed on another phone, round ${round}` } }],
+      }),
     });
     if (!changed.ok) throw new Error(`The change failed with ${changed.status}: ${await changed.text()}`);
     const again = await timed(() => fullSync(test.address, token, cursor));
@@ -122,8 +129,12 @@ async function measureWorld(accounts: number): Promise<{ small: AccountFigures; 
 const median = (values: number[]) => [...values].sort((left, right) => left - right)[Math.floor(values.length / 2)];
 const kilobytes = (bytes: number) => `${(bytes / 1024).toFixed(0)} KB`;
 
-console.log(`each world: the large catalogue, accounts of ${walksEach} walks, one of ${walksEach * largeFactor}; ${devices} devices per measured account; medians (one change: ${rounds} rounds); load ${os.loadavg()[0].toFixed(1)}`);
-console.log(`${"accounts".padEnd(9)} ${"walks".padStart(5)} ${"records".padStart(8)} ${"full sync".padStart(10)} ${"cursors' storage".padStart(17)} ${"one change".padStart(11)}`);
+console.log(
+  `each world: the large catalogue, accounts of ${walksEach} walks, one of ${walksEach * largeFactor}; ${devices} devices per measured account; medians (one change: ${rounds} rounds); load ${os.loadavg()[0].toFixed(1)}`,
+);
+console.log(
+  `${"accounts".padEnd(9)} ${"walks".padStart(5)} ${"records".padStart(8)} ${"full sync".padStart(10)} ${"cursors' storage".padStart(17)} ${"one change".padStart(11)}`,
+);
 for (const accounts of worlds) {
   const { small, large } = await measureWorld(accounts);
   for (const figures of [small, large]) {

@@ -160,8 +160,12 @@ async function main(): Promise<void> {
       for (const part of Object.keys(figures) as Part[]) figures[part].push(inFreshProcess(part, dataDirectory, token));
     }
     const { checklists, sections, questions, options, sites, users } = catalogueSize;
-    console.log(`catalogue: ${checklists} checklists × ${sections} sections × ${questions} questions × ${options} options, ${sites} sites, ${users} users: ${loaded.records} records`);
-    console.log(`median of ${rounds} rounds, each in a fresh process; memory is the peak of heap and external memory (WebAssembly included) above the start of the step`);
+    console.log(
+      `catalogue: ${checklists} checklists × ${sections} sections × ${questions} questions × ${options} options, ${sites} sites, ${users} users: ${loaded.records} records`,
+    );
+    console.log(
+      `median of ${rounds} rounds, each in a fresh process; memory is the peak of heap and external memory (WebAssembly included) above the start of the step`,
+    );
     const labels: Record<Part, string> = {
       synchronise: "full synchronisation",
       answer: "  the server's answer alone, fetched",
@@ -174,11 +178,15 @@ async function main(): Promise<void> {
       peak: median(list.map((figure) => figure.peakBytes)),
     }));
     for (const figure of summary) {
-      console.log(`${figure.label.padEnd(42)} ${String(figure.records).padStart(6)} records  ${figure.seconds.toFixed(2).padStart(7)} s  ${megabytes(figure.peak).padStart(10)}`);
+      console.log(
+        `${figure.label.padEnd(42)} ${String(figure.records).padStart(6)} records  ${figure.seconds.toFixed(2).padStart(7)} s  ${megabytes(figure.peak).padStart(10)}`,
+      );
     }
     const [sync, , insert] = summary;
     console.log(`time as a multiple of the bulk insert's:   ${(sync.seconds / insert.seconds).toFixed(2)}× (goal ≤ ${goals.time}×)`);
-    console.log(`memory as a multiple of the bulk insert's: ${(sync.peak / Math.max(insert.peak, 1)).toFixed(2)}× (goal ≤ ${goals.memory}×; the device's process alone)`);
+    console.log(
+      `memory as a multiple of the bulk insert's: ${(sync.peak / Math.max(insert.peak, 1)).toFixed(2)}× (goal ≤ ${goals.memory}×; the device's process alone)`,
+    );
   } finally {
     fs.rmSync(dataDirectory, { recursive: true, force: true });
   }

@@ -70,7 +70,13 @@ async function measure(label: string, round: () => Promise<number[]>): Promise<F
   for (let count = 0; count < rounds; count += 1) latencies.push(...(await round()));
   const seconds = (performance.now() - started) / 1000;
   const { user, system } = process.cpuUsage(cpuBefore);
-  return { label, perSecond: latencies.length / seconds, p50: percentile(latencies, 0.5), p99: percentile(latencies, 0.99), cpu: (user + system) / 1000 / latencies.length };
+  return {
+    label,
+    perSecond: latencies.length / seconds,
+    p50: percentile(latencies, 0.5),
+    p99: percentile(latencies, 0.99),
+    cpu: (user + system) / 1000 / latencies.length,
+  };
 }
 
 /** A round in this process: `one` for every device at once. */
@@ -95,36 +101,46 @@ let responseNumber = 1_000_000;
 /** The same walk's files and rows, written straight to the folder and the database. */
 async function directly(server: QuendraServer, filesDirectory: string, accounts: DeviceAccount[]): Promise<Figure> {
   const { db, kind } = server.database;
-  return measure("the same rows and checked files written directly", inThisProcess(async (device) => {
-    const owner = accounts[device].id;
-    const fileIds = Array.from({ length: photosPerWalk }, () => randomUUID());
-    const now = new Date().toISOString();
-    const fileRows = await Promise.all(
-      fileIds.map(async (fileId) => {
-        const temporary = path.join(filesDirectory, `.${fileId}.${randomBytes(6).toString("hex")}`);
-        await fs.promises.writeFile(temporary, photo, { flush: true });
-        const verdict = await server.workers.run("upload check", temporary);
-        if (!verdict.readable) throw new Error(`the bench's photo is refused: ${verdict.reason}`);
-        await fs.promises.rename(temporary, path.join(filesDirectory, fileId));
-        return { id: fileId, owner, size: photo.length, sha256: verdict.sha256, content_type: verdict.contentType, created_at: now };
-      }),
-    );
-    // The files' names on disk before their rows, as the server keeps them.
-    await flushFolder(filesDirectory);
-    const byTable = new Map<string, Row[]>();
-    for (const record of completedWalk(owner, fileIds)) {
-      const declaration = recordDeclaration(record.record)!;
-      const values = declaration.serverId ? { ...record.values, [declaration.serverId]: (responseNumber += 1) } : record.values;
-      const row = { Id: record.id, ...columnsOf(declaration, values, kind), [meta.owner]: owner, [meta.createdAt]: now, [meta.updatedAt]: now, [meta.deleted]: kind === "sqlite" ? 0 : false };
-      const table = tableName(record.record);
-      if (!byTable.has(table)) byTable.set(table, []);
-      byTable.get(table)!.push(row);
-    }
-    await db.transaction().execute(async (transaction) => {
-      await transaction.insertInto("files").values(fileRows).execute();
-      for (const [table, rows] of byTable) await transaction.insertInto(table).values(rows).execute();
-    });
-  }));
+  return measure(
+    "the same rows and checked files written directly",
+    inThisProcess(async (device) => {
+      const owner = accounts[device].id;
+      const fileIds = Array.from({ length: photosPerWalk }, () => randomUUID());
+      const now = new Date().toISOString();
+      const fileRows = await Promise.all(
+        fileIds.map(async (fileId) => {
+          const temporary = path.join(filesDirectory, `.${fileId}.${randomBytes(6).toString("hex")}`);
+          await fs.promises.writeFile(temporary, photo, { flush: true });
+          const verdict = await server.workers.run("upload check", temporary);
+          if (!verdict.readable) throw new Error(`the bench's photo is refused: ${verdict.reason}`);
+          await fs.promises.rename(temporary, path.join(filesDirectory, fileId));
+          return { id: fileId, owner, size: photo.length, sha256: verdict.sha256, content_type: verdict.contentType, created_at: now };
+        }),
+      );
+      // The files' names on disk before their rows, as the server keeps them.
+      await flushFolder(filesDirectory);
+      const byTable = new Map<string, Row[]>();
+      for (const record of completedWalk(owner, fileIds)) {
+        const declaration = recordDeclaration(record.record)!;
+        const values = declaration.serverId ? { ...record.values, [declaration.serverId]: (responseNumber += 1) } : record.values;
+        const row = {
+          Id: record.id,
+          ...columnsOf(declaration, values, kind),
+          [meta.owner]: owner,
+          [meta.createdAt]: now,
+          [meta.updatedAt]: now,
+          [meta.deleted]: kind === "sqlite" ? 0 : false,
+        };
+        const table = tableName(record.record);
+        if (!byTable.has(table)) byTable.set(table, []);
+        byTable.get(table)!.push(row);
+      }
+      await db.transaction().execute(async (transaction) => {
+        await transaction.insertInto("files").values(fileRows).execute();
+        for (const [table, rows] of byTable) await transaction.insertInto(table).values(rows).execute();
+      });
+    }),
+  );
 }
 
 /**
@@ -137,7 +153,9 @@ async function scaledOut(databaseUrl: string, dataDirectory: string, accounts: D
   // Beside the server processes: the device processes, and the bench with the database.
   const most = Math.max(1, cores - deviceProcesses - 1);
   const counts = [...new Set(serverProcessCounts.map((count) => Math.min(count, most)))];
-  console.log(`\nthe walk through several server processes on one PostgreSQL database and one data folder, the devices spread evenly over them; ${cores} cores`);
+  console.log(
+    `\nthe walk through several server processes on one PostgreSQL database and one data folder, the devices spread evenly over them; ${cores} cores`,
+  );
   if (most < Math.max(...serverProcessCounts)) {
     console.log(`at most ${most} server processes: the ${cores} cores less ${deviceProcesses} for the device processes and one for the bench and the database`);
   }
@@ -156,8 +174,15 @@ async function scaledOut(databaseUrl: string, dataDirectory: string, accounts: D
       const share = served.perSecond / direct.perSecond;
       one ??= served;
       const ofOne = served.perSecond / one.perSecond;
-      const goal = count === 1 ? `${share >= 0.7 ? "reaches" : "misses"} ≥ 0.7 of direct writes` : count === 4 ? `${ofOne >= 3.0 ? "reaches" : "misses"} ≥ 3.0× of one process` : "no goal";
-      console.log(`${figureLine(served)}   ${pictureWorkers} picture workers each, ${share.toFixed(2)} of direct writes, ${ofOne.toFixed(2)}× of one process (${goal})`);
+      const goal =
+        count === 1
+          ? `${share >= 0.7 ? "reaches" : "misses"} ≥ 0.7 of direct writes`
+          : count === 4
+            ? `${ofOne >= 3.0 ? "reaches" : "misses"} ≥ 3.0× of one process`
+            : "no goal";
+      console.log(
+        `${figureLine(served)}   ${pictureWorkers} picture workers each, ${share.toFixed(2)} of direct writes, ${ofOne.toFixed(2)}× of one process (${goal})`,
+      );
     } finally {
       await processes?.stop();
       await servers.stop();
@@ -185,13 +210,18 @@ async function benchOn(choice: DatabaseChoice): Promise<void> {
     const served = await measure("one walk through the server", () => round("walk"));
 
     console.log(
-      `\n${devices} devices at once in ${deviceProcesses} processes, ${rounds} rounds after one unmeasured, ${photosPerWalk} photos of ${(photo.length / 1024).toFixed(0)} KB per walk, database ${server.database.kind}, thread pool ${process.env.UV_THREADPOOL_SIZE} (npm start: ${startThreadPool}), load ${os.loadavg().map((load) => load.toFixed(1)).join(" ")} on ${os.availableParallelism()} cores`,
+      `\n${devices} devices at once in ${deviceProcesses} processes, ${rounds} rounds after one unmeasured, ${photosPerWalk} photos of ${(photo.length / 1024).toFixed(0)} KB per walk, database ${server.database.kind}, thread pool ${process.env.UV_THREADPOOL_SIZE} (npm start: ${startThreadPool}), load ${os
+        .loadavg()
+        .map((load) => load.toFixed(1))
+        .join(" ")} on ${os.availableParallelism()} cores`,
     );
     for (const figure of [health, direct, served]) console.log(figureLine(figure));
     const share = served.perSecond / direct.perSecond;
     const p99Share = served.p99 / direct.p99;
     console.log(`walks through the server per second as a share of direct writes: ${share.toFixed(2)} (goal ≥ 0.8: ${share >= 0.8 ? "reached" : "missed"})`);
-    console.log(`walk p99 through the server: ${served.p99.toFixed(0)} ms, ${p99Share.toFixed(2)}× the direct writes' p99 (goal ≤ 1.5×: ${p99Share <= 1.5 ? "reached" : "missed"})`);
+    console.log(
+      `walk p99 through the server: ${served.p99.toFixed(0)} ms, ${p99Share.toFixed(2)}× the direct writes' p99 (goal ≤ 1.5×: ${p99Share <= 1.5 ? "reached" : "missed"})`,
+    );
     await processes.stop();
     processes = null;
     if (postgres) await scaledOut(postgres.url, dataDirectory, accounts, direct);

@@ -9,6 +9,9 @@ const startScript = (JSON.parse(fs.readFileSync(new URL("../../package.json", im
 export const startThreadPool = Number(/UV_THREADPOOL_SIZE:-(\d+)/.exec(startScript)?.[1] ?? 4);
 
 if (process.env.UV_THREADPOOL_SIZE === undefined) {
-  const again = spawnSync(process.execPath, [...process.execArgv, ...process.argv.slice(1)], { stdio: "inherit", env: { ...process.env, UV_THREADPOOL_SIZE: String(startThreadPool) } });
+  const again = spawnSync(process.execPath, [...process.execArgv, ...process.argv.slice(1)], {
+    stdio: "inherit",
+    env: { ...process.env, UV_THREADPOOL_SIZE: String(startThreadPool) },
+  });
   process.exit(again.status ?? 1);
 }

@@ -15,7 +15,10 @@ export const largeChecklist = {
   options: 4,
 } as const;
 
-type Kind = { type: "Single_Choice" | "Multiple_Choice" | "Drop_Down" | "Range" | "Short_Text" | "Long_Text"; textType?: "Email" | "Phone" | "Date" | "Time" | "Custom" };
+type Kind = {
+  type: "Single_Choice" | "Multiple_Choice" | "Drop_Down" | "Range" | "Short_Text" | "Long_Text";
+  textType?: "Email" | "Phone" | "Date" | "Time" | "Custom";
+};
 
 /** Every question type and every text type of a short text, in turn. */
 const kinds: readonly Kind[] = [
@@ -49,7 +52,13 @@ export function largeChecklistImport(): ImportFile {
     CategoryKey: "HK-CPK",
     Category_Country: demoId("Marvane.Country:HK"),
   });
-  add("Marvane.Site", String(first.site), { SiteId: first.site, SiteName: largeChecklist.site, SiteLocation: "8 Harbour Road, Wan Chai", IsActive: true, Site_Category: sector });
+  add("Marvane.Site", String(first.site), {
+    SiteId: first.site,
+    SiteName: largeChecklist.site,
+    SiteLocation: "8 Harbour Road, Wan Chai",
+    IsActive: true,
+    Site_Category: sector,
+  });
   const checklist = add("Marvane.Checklist", String(first.checklist), {
     ChecklistId: first.checklist,
     Name: largeChecklist.name,
@@ -90,7 +99,12 @@ export function largeChecklistImport(): ImportFile {
       if (!isChoice(kind)) continue;
       for (const [index, description] of ["Yes", "Partly", "Not seen", "No"].slice(0, largeChecklist.options).entries()) {
         option += 1;
-        add("Marvane.Answers", String(option), { AnswerId: option, Description: description, Score: largeChecklist.options - 1 - index, Answers_Question: questionRecord });
+        add("Marvane.Answers", String(option), {
+          AnswerId: option,
+          Description: description,
+          Score: largeChecklist.options - 1 - index,
+          Answers_Question: questionRecord,
+        });
       }
     }
   }

@@ -91,11 +91,10 @@ interface Timed {
 }
 
 async function timeTap(page: Page, tap: () => Promise<void>, screen: string, pattern: string, count: number): Promise<Timed> {
-  await page.evaluate(([name, text, amount]) => (window as unknown as { quendraBench: { arm(...values: unknown[]): void } }).quendraBench.arm(name, text, amount), [
-    screen,
-    pattern,
-    count,
-  ] as const);
+  await page.evaluate(
+    ([name, text, amount]) => (window as unknown as { quendraBench: { arm(...values: unknown[]): void } }).quendraBench.arm(name, text, amount),
+    [screen, pattern, count] as const,
+  );
   await tap();
   return page.evaluate(() => (window as unknown as { quendraBench: { result: Promise<Timed> } }).quendraBench.result);
 }
@@ -182,16 +181,28 @@ async function walkSession(page: Page, dataDirectory: string, walked: Walked, ki
     await setUpWalk(page, walked);
     const profile = profileFolder && kind === "large" ? path.join(profileFolder, `start-${sessionsWalked}-${walk + 1}.cpuprofile`) : null;
     const start = await profiled(page, profile, () =>
-      timeTap(page, () => page.getByRole("button", { name: "Start Safety Walk" }).click(), "NativeMobile.Sections_List_HK_Native", "Not Started|% Completed", walked.sections),
+      timeTap(
+        page,
+        () => page.getByRole("button", { name: "Start Safety Walk" }).click(),
+        "NativeMobile.Sections_List_HK_Native",
+        "Not Started|% Completed",
+        walked.sections,
+      ),
     );
     session.starts.push(start.painted);
     session.startsOnTop.push(start.onTop);
     const questionScreen = await timeTap(
-        page,
-        () => page.locator('.screen-layer[data-screen="NativeMobile.Sections_List_HK_Native"]').getByRole("button").filter({ hasText: "Not Started" }).first().click(),
-        "NativeMobile.Checklist_Fillup_Main_HK_Native",
-        "Questions \\d+/\\d+",
-        walked.firstSectionQuestions,
+      page,
+      () =>
+        page
+          .locator('.screen-layer[data-screen="NativeMobile.Sections_List_HK_Native"]')
+          .getByRole("button")
+          .filter({ hasText: "Not Started" })
+          .first()
+          .click(),
+      "NativeMobile.Checklist_Fillup_Main_HK_Native",
+      "Questions \\d+/\\d+",
+      walked.firstSectionQuestions,
     );
     session.questionScreens.push(questionScreen.painted);
     await page.getByRole("button", { name: "Save and exit" }).filter({ visible: true }).click();
@@ -263,7 +274,9 @@ async function main(): Promise<void> {
   console.log(`guided start, tap to section list painted`);
   console.log(`  ${questions} questions: ${spreadText(large.starts)}; first of a session ${spreadText(large.firstStarts)}`);
   console.log(`  demo checklist:   ${spreadText(demo.starts)}; first of a session ${spreadText(demo.firstStarts)}`);
-  console.log(`  median ${againstGoal(large.starts.median, { atMost: 150 }, "ms")}; of it until the section list is on top ${large.startsOnTop.median.toFixed(0)} ms`);
+  console.log(
+    `  median ${againstGoal(large.starts.median, { atMost: 150 }, "ms")}; of it until the section list is on top ${large.startsOnTop.median.toFixed(0)} ms`,
+  );
   console.log(`  first of a session (median) ${againstGoal(large.firstStarts.median, { atMost: 250 }, "ms")}`);
   console.log(`  large / demo (medians) ${againstGoal(large.starts.median / demo.starts.median, { atMost: 1.5 }, "×", 2)}`);
   console.log(`first question screen, tap to question cards painted`);
@@ -276,7 +289,9 @@ async function main(): Promise<void> {
   console.log(`  large / demo (medians) ${(large.questionScreens.median / demo.questionScreens.median).toFixed(2)}×`);
   for (const kind of ["large", "demo"] as const) {
     for (const [index, session] of sessions[kind].entries()) {
-      console.log(`${kind} session ${index + 1}: starts ${session.starts.map((time) => time.toFixed(0)).join(", ")} ms (on top ${session.startsOnTop.map((time) => time.toFixed(0)).join(", ")}); question screens ${session.questionScreens.map((time) => time.toFixed(0)).join(", ")} ms`);
+      console.log(
+        `${kind} session ${index + 1}: starts ${session.starts.map((time) => time.toFixed(0)).join(", ")} ms (on top ${session.startsOnTop.map((time) => time.toFixed(0)).join(", ")}); question screens ${session.questionScreens.map((time) => time.toFixed(0)).join(", ")} ms`,
+      );
     }
   }
 }

@@ -23,17 +23,28 @@ function groupBy<T>(items: readonly T[], keyOf: (item: T) => string): Map<string
 }
 
 /** The same working objects built as plain objects from the catalogue already in memory. */
-function plainCopy(sections: readonly { Id: string; SectionId: number; SectionName: string }[], questions: Map<string, RecordObject<typeof Question>[]>, options: Map<string, RecordObject<typeof Answers>[]>) {
+function plainCopy(
+  sections: readonly { Id: string; SectionId: number; SectionName: string }[],
+  questions: Map<string, RecordObject<typeof Question>[]>,
+  options: Map<string, RecordObject<typeof Answers>[]>,
+) {
   const built: object[] = [];
   for (const [position, section] of sections.entries()) {
     const working = { SectionId: section.SectionId, SectionName: section.SectionName, Index: position, NoOfQuestions: 0, MarkedQuestions: 0 };
     built.push(working);
     for (const [index, question] of (questions.get(section.Id) ?? []).entries()) {
-      const copy = { QuestionId: question.QuestionId, QuestionDescription: question.Description, QuestionType: question.QuestionType, Index: index, IsMarked: false };
+      const copy = {
+        QuestionId: question.QuestionId,
+        QuestionDescription: question.Description,
+        QuestionType: question.QuestionType,
+        Index: index,
+        IsMarked: false,
+      };
       built.push(copy);
       const rows = options.get(question.Id) ?? [];
       if (rows.length > 0 && question.QuestionType !== "Short_Text" && question.QuestionType !== "Long_Text") {
-        for (const option of rows) built.push({ AnswerId: option.AnswerId, AnswerDescription: option.Description, Score: option.Score, isSelected: false, question: copy });
+        for (const option of rows)
+          built.push({ AnswerId: option.AnswerId, AnswerDescription: option.Description, Score: option.Score, isSelected: false, question: copy });
       } else {
         built.push({ AnswerDescription: "", isSelected: false, question: copy });
       }
@@ -51,8 +62,20 @@ export async function measure(runs: number): Promise<void> {
   // The baseline's input, read once outside its timing.
   const checklist = await store.first(recordDeclaration("Marvane.Checklist")!, { where: equals("ChecklistId", largeChecklistId) });
   const { list: sections } = await store.retrieve(Section, { where: equals("Section_Checklist", checklist!.Id), sort: [{ by: "SectionId" }] });
-  const { list: questionRows } = await store.retrieve(Question, { where: oneOf("Question_Section", sections.map((section) => section.Id)), sort: [{ by: "QuestionId" }] });
-  const { list: optionRows } = await store.retrieve(Answers, { where: oneOf("Answers_Question", questionRows.map((question) => question.Id)), sort: [{ by: "AnswerId" }] });
+  const { list: questionRows } = await store.retrieve(Question, {
+    where: oneOf(
+      "Question_Section",
+      sections.map((section) => section.Id),
+    ),
+    sort: [{ by: "QuestionId" }],
+  });
+  const { list: optionRows } = await store.retrieve(Answers, {
+    where: oneOf(
+      "Answers_Question",
+      questionRows.map((question) => question.Id),
+    ),
+    sort: [{ by: "AnswerId" }],
+  });
   const questions = groupBy(questionRows, (question) => question.Question_Section ?? "");
   const options = groupBy(optionRows, (option) => option.Answers_Question ?? "");
 
@@ -87,8 +110,12 @@ export async function measure(runs: number): Promise<void> {
   const start = median(startTimes);
   const plain = median(plainTimes);
   const megabytes = (bytes: number) => (bytes / 1024 / 1024).toFixed(1);
-  console.log(`guided start of ${catalogueSize.sections} × ${catalogueSize.questions} × ${catalogueSize.options} (median of ${runs}): ${start.toFixed(1)} ms; the first of the session, which reads the catalogue: ${startTimes[0].toFixed(1)} ms`);
+  console.log(
+    `guided start of ${catalogueSize.sections} × ${catalogueSize.questions} × ${catalogueSize.options} (median of ${runs}): ${start.toFixed(1)} ms; the first of the session, which reads the catalogue: ${startTimes[0].toFixed(1)} ms`,
+  );
   console.log(`same ${builtObjects} working objects built as plain objects (median): ${plain.toFixed(2)} ms; ratio ${(start / plain).toFixed(0)}`);
-  console.log(`peak memory during the starts: heap ${megabytes(peakHeap)} MB (${megabytes(peakHeap - heapBefore)} MB above the loaded device), rss ${megabytes(peakRss)} MB${collect ? "" : " (no --expose-gc)"}`);
+  console.log(
+    `peak memory during the starts: heap ${megabytes(peakHeap)} MB (${megabytes(peakHeap - heapBefore)} MB above the loaded device), rss ${megabytes(peakRss)} MB${collect ? "" : " (no --expose-gc)"}`,
+  );
   console.log(`starts: ${startTimes.map((time) => time.toFixed(1)).join(", ")} ms`);
 }

@@ -38,11 +38,22 @@ export function placementOf(sought: Sought): Placement | null {
     text: "*",
   } as const;
   const nameOf = (element: Element): string => {
-    if (sought.role === "text") return normal(Array.from(element.childNodes).filter((node) => node.nodeType === Node.TEXT_NODE).map((node) => node.textContent).join(" "));
+    if (sought.role === "text")
+      return normal(
+        Array.from(element.childNodes)
+          .filter((node) => node.nodeType === Node.TEXT_NODE)
+          .map((node) => node.textContent)
+          .join(" "),
+      );
     const labelled = element.getAttribute("aria-labelledby");
     const label =
       element.getAttribute("aria-label") ??
-      (labelled ? labelled.split(" ").map((id) => document.getElementById(id)?.textContent ?? "").join(" ") : null) ??
+      (labelled
+        ? labelled
+            .split(" ")
+            .map((id) => document.getElementById(id)?.textContent ?? "")
+            .join(" ")
+        : null) ??
       ((element as HTMLInputElement).labels?.[0]?.textContent || null) ??
       element.getAttribute("placeholder") ??
       element.getAttribute("alt") ??
@@ -69,7 +80,8 @@ export function placementOf(sought: Sought): Placement | null {
   const hit = document.elementFromPoint(x, y);
   let covering: string | null = null;
   if (!hit) covering = "nothing";
-  else if (hit !== found && !found.contains(hit)) covering = `<${hit.tagName.toLowerCase()} class="${hit.getAttribute("class") ?? ""}">${normal(hit.textContent).slice(0, 60)}`;
+  else if (hit !== found && !found.contains(hit))
+    covering = `<${hit.tagName.toLowerCase()} class="${hit.getAttribute("class") ?? ""}">${normal(hit.textContent).slice(0, 60)}`;
   const enabled = !(found as HTMLButtonElement).disabled && found.getAttribute("aria-disabled") !== "true";
   return { x, y, width: box.width, height: box.height, covering, enabled };
 }
@@ -176,9 +188,16 @@ export function noteTapEvents(sought: Sought): void {
   } as const;
   const wanted = normal(sought.name);
   const reached = (target: Element) => {
-    for (let element: Element | null = target.closest(selectors[sought.role]); element; element = element.parentElement?.closest(selectors[sought.role]) ?? null) {
+    for (
+      let element: Element | null = target.closest(selectors[sought.role]);
+      element;
+      element = element.parentElement?.closest(selectors[sought.role]) ?? null
+    ) {
       const names = [
-        element.getAttribute("aria-label") ?? ((element as HTMLInputElement).labels?.[0]?.textContent || null) ?? element.getAttribute("alt") ?? element.textContent,
+        element.getAttribute("aria-label") ??
+          ((element as HTMLInputElement).labels?.[0]?.textContent || null) ??
+          element.getAttribute("alt") ??
+          element.textContent,
         element.getAttribute("placeholder"),
       ].map(normal);
       if (names.some((name) => (sought.exact ? name === wanted : name.includes(wanted)))) return true;

@@ -61,17 +61,23 @@ export class Phone {
       const point = await this.standingStill(sought);
       await this.browser.run(noteTapEvents, sought);
       await this.browser.tap(point);
-      const events = await until("the tap's press, lift and click", async () => {
-        const noted = await this.browser.run(tapEvents, null);
-        return noted.length === 3 ? noted : null;
-      }, settling).catch(() => this.browser.run(tapEvents, null));
+      const events = await until(
+        "the tap's press, lift and click",
+        async () => {
+          const noted = await this.browser.run(tapEvents, null);
+          return noted.length === 3 ? noted : null;
+        },
+        settling,
+      ).catch(() => this.browser.run(tapEvents, null));
       const missed = events.find((event) => !event.reached);
       if (events.length === 3 && !missed) return;
       if (missed?.what.startsWith('<div class="progress-overlay"') && attempt < 3) {
         await until("the wait's indicator to go", async () => !(await this.waiting()), patience);
         continue;
       }
-      throw new Error(`The tap on the ${described(sought)} reached ${missed ? missed.what : `only ${events.map((event) => event.type).join(", ") || "nothing"}`}.`);
+      throw new Error(
+        `The tap on the ${described(sought)} reached ${missed ? missed.what : `only ${events.map((event) => event.type).join(", ") || "nothing"}`}.`,
+      );
     }
   }
 
@@ -90,7 +96,8 @@ export class Phone {
         const now = await this.browser.run(placementOf, sought);
         if (now?.covering) throw new Error(`${now.covering} lies on top of it`);
         if (!now || !now.enabled) return (since = null);
-        const moved = !since || since.placement.x !== now.x || since.placement.y !== now.y || since.placement.width !== now.width || since.placement.height !== now.height;
+        const moved =
+          !since || since.placement.x !== now.x || since.placement.y !== now.y || since.placement.width !== now.width || since.placement.height !== now.height;
         if (moved) since = { placement: now, at: Date.now() };
         return Date.now() - since!.at >= aiming ? now : null;
       },

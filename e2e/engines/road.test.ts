@@ -177,7 +177,11 @@ describe.each(engines)("the app in %s", (_engine, open) => {
     expect(walk).toMatchObject({ State: "completed", SiteEmpName: "Sam Lee", Site: site });
 
     // The result sheet goes by itself after ten seconds.
-    await until("the result sheet to go", async () => !(await phone.seesNow({ role: "text", name: "Safety Walk successfully Completed and submitted." })), 20_000);
+    await until(
+      "the result sheet to go",
+      async () => !(await phone.seesNow({ role: "text", name: "Safety Walk successfully Completed and submitted." })),
+      20_000,
+    );
     await phone.tap({ role: "button", name: "Back to Homepage", exact: true });
     await phone.reads(greeting);
   }, 180_000);

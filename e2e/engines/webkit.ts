@@ -55,7 +55,10 @@ export async function openWebKit(): Promise<EngineBrowser> {
   // The window's frame takes its share: the page gets the phone's size, or as near as the window goes.
   await driver.manage().window().setRect(phoneSize);
   const inner = (await driver.executeScript("return [window.innerWidth, window.innerHeight]")) as [number, number];
-  await driver.manage().window().setRect({ width: 2 * phoneSize.width - inner[0], height: 2 * phoneSize.height - inner[1] });
+  await driver
+    .manage()
+    .window()
+    .setRect({ width: 2 * phoneSize.width - inner[0], height: 2 * phoneSize.height - inner[1] });
 
   const pointer = (actions: object[]) =>
     driver.execute(new Command(Name.ACTIONS).setParameter("actions", [{ type: "pointer", id: "finger", parameters: { pointerType: "touch" }, actions }]));
@@ -71,7 +74,12 @@ export async function openWebKit(): Promise<EngineBrowser> {
     },
     async stroke(points) {
       const [first, ...rest] = points;
-      await pointer([at(first), { type: "pointerDown", button: 0 }, ...rest.map((point) => ({ ...at(point), duration: 20 })), { type: "pointerUp", button: 0 }]);
+      await pointer([
+        at(first),
+        { type: "pointerDown", button: 0 },
+        ...rest.map((point) => ({ ...at(point), duration: 20 })),
+        { type: "pointerUp", button: 0 },
+      ]);
       await driver.execute(new Command(Name.CLEAR_ACTIONS));
     },
     type: async (text) => driver.switchTo().activeElement().sendKeys(text),

@@ -15,7 +15,13 @@ export async function drawAndSubmit(page: Page, sheet: Locator) {
   const box = (await pad.boundingBox())!;
   await page.mouse.move(box.x + box.width * 0.2, box.y + box.height * 0.6);
   await page.mouse.down();
-  for (const [x, y] of [[0.3, 0.3], [0.4, 0.7], [0.55, 0.35], [0.7, 0.65], [0.8, 0.4]]) {
+  for (const [x, y] of [
+    [0.3, 0.3],
+    [0.4, 0.7],
+    [0.55, 0.35],
+    [0.7, 0.65],
+    [0.8, 0.4],
+  ]) {
     await page.mouse.move(box.x + box.width * x, box.y + box.height * y, { steps: 6 });
   }
   await page.mouse.up();

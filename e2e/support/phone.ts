@@ -17,9 +17,23 @@ export interface PhoneOptions extends BrowserContextOptions {
 }
 
 /** The user's phone, signed in and on Home once the greeting shows; the options add to the phone's size, touch and language. */
-export async function phoneOf(browser: Browser, baseURL: string, quendra: ServerFixture, user: string, greeting: string, options: PhoneOptions = {}): Promise<Phone> {
+export async function phoneOf(
+  browser: Browser,
+  baseURL: string,
+  quendra: ServerFixture,
+  user: string,
+  greeting: string,
+  options: PhoneOptions = {},
+): Promise<Phone> {
   const { prepare, ...contextOptions } = options;
-  const context = await browser.newContext({ baseURL, viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true, locale: "en-US", ...contextOptions });
+  const context = await browser.newContext({
+    baseURL,
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    hasTouch: true,
+    locale: "en-US",
+    ...contextOptions,
+  });
   await prepare?.(context);
   const page = await context.newPage();
   await signInWithCode(page, quendra, user);

@@ -17,18 +17,22 @@ async function coveringAt(target: Locator, position?: Position): Promise<{ x: nu
     if (!box) return { x: 0, y: 0, covering: "nothing: the element has no box" };
     const x = box.x + (position?.x ?? box.width / 2);
     const y = box.y + (position?.y ?? box.height / 2);
-    const covering = await target.evaluate((element, point) => {
-      const hit = document.elementFromPoint(point.x, point.y);
-      if (hit && (hit === element || element.contains(hit))) return null;
-      if (!hit) return "nothing";
-      const text = (hit.textContent ?? "").trim().slice(0, 60);
-      return `<${hit.tagName.toLowerCase()} class="${hit.getAttribute("class") ?? ""}">${text}`;
-    }, { x, y });
+    const covering = await target.evaluate(
+      (element, point) => {
+        const hit = document.elementFromPoint(point.x, point.y);
+        if (hit && (hit === element || element.contains(hit))) return null;
+        if (!hit) return "nothing";
+        const text = (hit.textContent ?? "").trim().slice(0, 60);
+        return `<${hit.tagName.toLowerCase()} class="${hit.getAttribute("class") ?? ""}">${text}`;
+      },
+      { x, y },
+    );
     return { x, y, covering };
   } catch (error) {
     // The screen drew the element anew while it was measured (Home rebuilds its content after its
     // synchronisation): the next look measures the new one.
-    if (error instanceof Error && /not attached/i.test(error.message)) return { x: 0, y: 0, covering: "nothing yet: the element was drawn anew while measured" };
+    if (error instanceof Error && /not attached/i.test(error.message))
+      return { x: 0, y: 0, covering: "nothing yet: the element was drawn anew while measured" };
     throw error;
   }
 }

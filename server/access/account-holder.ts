@@ -16,4 +16,5 @@ export const nameKey = (address: string) => address.trim().toLowerCase();
 export const sameName = (value: AttributeValue, address: string) => typeof value === "string" && nameKey(value) === nameKey(address);
 
 /** Whether a record's attribute names the account holder, by the way the rights say it names a person. */
-export const namesHolder = (matches: "account" | "name", value: AttributeValue, holder: AccountHolder) => (matches === "account" ? value === holder.id : sameName(value, holder.name));
+export const namesHolder = (matches: "account" | "name", value: AttributeValue, holder: AccountHolder) =>
+  matches === "account" ? value === holder.id : sameName(value, holder.name);

@@ -11,7 +11,13 @@ import type { Settle } from "./settle";
 type Values = Record<string, AttributeValue>;
 
 /** The follow-up's own fields: the assignee's, while the follow-up is open. */
-export const eventFollowUpFields = ["InvestCompleted", "ActionCompleted", "CompletedDate", "FollowUpSavedDate", "Notify_Event_Details_Investigation_Details"] as const;
+export const eventFollowUpFields = [
+  "InvestCompleted",
+  "ActionCompleted",
+  "CompletedDate",
+  "FollowUpSavedDate",
+  "Notify_Event_Details_Investigation_Details",
+] as const;
 
 /** Fields both people write, each in their turn. */
 export const eventSharedFields = ["Status", "CompletionDate", "Notify_Event_Details_Signature_Collector"] as const;

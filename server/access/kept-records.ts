@@ -10,8 +10,10 @@ import type { Records, Subject } from "./subjects";
 
 /** Why a record the server holds is kept from deletion, or null while its owner may delete it. */
 export function whyKept({ declaration, values }: Subject): string | null {
-  if (declaration.name === Notify_Event_Details.name && isSubmittedEvent(values)) return "the event was submitted, and its follow-up hangs on it, so it is kept";
-  if (declaration.name === Checklist_Response.name && isSubmittedCheck(values)) return "the check was submitted into review, and its site contact's signature and close-out hang on it, so it is kept";
+  if (declaration.name === Notify_Event_Details.name && isSubmittedEvent(values))
+    return "the event was submitted, and its follow-up hangs on it, so it is kept";
+  if (declaration.name === Checklist_Response.name && isSubmittedCheck(values))
+    return "the check was submitted into review, and its site contact's signature and close-out hang on it, so it is kept";
   return null;
 }
 
@@ -24,7 +26,9 @@ export function isPartOf(part: Subject, kept: Subject, records: Records): boolea
   if (kept.declaration.name === Checklist_Response.name) {
     if (name === Postchecklist_Responses.name) return same(values.Postchecklist_Responses_Checklist_Response, kept.id);
     if (name === CriticalityAction.name) {
-      return records.pointingAt(Postchecklist_Responses.name, "Postchecklist_Responses_CriticalityAction", part.id).some((answer) => same(answer.values.Postchecklist_Responses_Checklist_Response, kept.id));
+      return records
+        .pointingAt(Postchecklist_Responses.name, "Postchecklist_Responses_CriticalityAction", part.id)
+        .some((answer) => same(answer.values.Postchecklist_Responses_Checklist_Response, kept.id));
     }
     return name === User_Signature.name && same(values.User_Signature_Signature_Collector, kept.values.Checklist_Response_Signature_Collector);
   }

@@ -60,7 +60,14 @@ export function rolesOn(writer: AccountHolder, subject: Subject, records: Record
 }
 
 /** The attributes a change would have set that keep another value, each refused by name with why. */
-function refusedAttributes(declaration: AnyRecordDeclaration, incoming: Values, before: Values, after: Values, allowed: ReadonlySet<string>, name: string): AttributeRefusal[] {
+function refusedAttributes(
+  declaration: AnyRecordDeclaration,
+  incoming: Values,
+  before: Values,
+  after: Values,
+  allowed: ReadonlySet<string>,
+  name: string,
+): AttributeRefusal[] {
   const refused: AttributeRefusal[] = [];
   for (const [field, value] of Object.entries(incoming)) {
     // The device's copy of the server's identifier is the server's to assign, and answered as such.
@@ -119,7 +126,12 @@ export function decideChange(
     const parentField = rights.parent.attribute;
     const parentId = start.values[parentField];
     if (typeof parentId === "string" && !records.find(rights.parent.record, parentId)) {
-      return { ok: false, code: "record_invalid", field: parentField, reason: `${name}: ${parentField} points at ${rights.parent.record} ${parentId}, which the server does not hold.` };
+      return {
+        ok: false,
+        code: "record_invalid",
+        field: parentField,
+        reason: `${name}: ${parentField} points at ${rights.parent.record} ${parentId}, which the server does not hold.`,
+      };
     }
   }
   const roles = rolesOn(writer, start, records);
@@ -160,7 +172,12 @@ export function decideChange(
     if (attribute?.type !== "reference" || typeof target !== "string" || target === stored?.values[field]) continue;
     const pointed = records.find(attribute.target, target);
     if (pointed && pointed.owner !== writer.id) {
-      return { ok: false, code: "record_forbidden", field, reason: `${name}: ${field} points at ${attribute.target} ${target}, which belongs to another account.` };
+      return {
+        ok: false,
+        code: "record_forbidden",
+        field,
+        reason: `${name}: ${field} points at ${attribute.target} ${target}, which belongs to another account.`,
+      };
     }
   }
   // Moving a record under another parent needs the same right on the new one.

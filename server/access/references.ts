@@ -16,11 +16,17 @@ function holdersOf(recordName: string, role: string, depth: number): AccountSour
   const rights = rightsOf(recordName);
   if (rights.readOnly || depth > deepestWayUp) return [];
   if (rights.self) return role === "self" ? [{ hops: [], column: "Id", matches: "account" }] : [];
-  const sources: AccountSource[] = (rights.people ?? []).filter((person) => person.role === role).map((person) => ({ hops: [], column: person.attribute, matches: person.matches }));
+  const sources: AccountSource[] = (rights.people ?? [])
+    .filter((person) => person.role === role)
+    .map((person) => ({ hops: [], column: person.attribute, matches: person.matches }));
   if (rights.parent) {
-    if (rights.parent.may[role] !== undefined) sources.push(...within({ via: "parent", record: rights.parent.record, attribute: rights.parent.attribute }, holdersOf(rights.parent.record, role, depth + 1)));
+    if (rights.parent.may[role] !== undefined)
+      sources.push(
+        ...within({ via: "parent", record: rights.parent.record, attribute: rights.parent.attribute }, holdersOf(rights.parent.record, role, depth + 1)),
+      );
   } else if (rights.pointedBy) {
-    if (rights.pointedBy.may[role] !== undefined) sources.push(...within({ via: "pointedBy", ...rights.pointedBy }, holdersOf(rights.pointedBy.record, role, depth + 1)));
+    if (rights.pointedBy.may[role] !== undefined)
+      sources.push(...within({ via: "pointedBy", ...rights.pointedBy }, holdersOf(rights.pointedBy.record, role, depth + 1)));
   } else if (!rights.owner && role === "owner") {
     sources.push(creator);
   }
@@ -32,11 +38,14 @@ export function writersOf(recordName: string, field: string): AccountSource[] {
   const rights = rightsOf(recordName);
   if (rights.readOnly || rights.serverOnly?.includes(field)) return [];
   if (rights.self) return rights.self.includes(field) ? holdersOf(recordName, "self", 0) : [];
-  const sources: AccountSource[] = (rights.people ?? []).filter((person) => includes(person.may, field)).map((person) => ({ hops: [], column: person.attribute, matches: person.matches }));
+  const sources: AccountSource[] = (rights.people ?? [])
+    .filter((person) => includes(person.may, field))
+    .map((person) => ({ hops: [], column: person.attribute, matches: person.matches }));
   const inherited = rights.parent ? { via: "parent" as const, ...rights.parent } : rights.pointedBy ? { via: "pointedBy" as const, ...rights.pointedBy } : null;
   if (inherited) {
     for (const [role, part] of Object.entries(inherited.may)) {
-      if (includes(part, field)) sources.push(...within({ via: inherited.via, record: inherited.record, attribute: inherited.attribute }, holdersOf(inherited.record, role, 1)));
+      if (includes(part, field))
+        sources.push(...within({ via: inherited.via, record: inherited.record, attribute: inherited.attribute }, holdersOf(inherited.record, role, 1)));
     }
   } else if (!rights.owner) {
     sources.push(creator);

@@ -97,7 +97,19 @@ const rights: Record<string, RecordRights> = {
     owner: "Checklist_Response_User",
     people: [
       // The owner keeps the check's state and action fields it sets at submission; the closer's own fields stay the closer's.
-      { role: "owner", attribute: "Checklist_Response_User", matches: "account", may: ownerPart(Checklist_Response, ["CloseOutDate", "ActionCompletedBy", "FollowUpActionCompleted", "AllActionsMarked", "FollowUpSavedDate", "EnableNotificationForReviewer"]) },
+      {
+        role: "owner",
+        attribute: "Checklist_Response_User",
+        matches: "account",
+        may: ownerPart(Checklist_Response, [
+          "CloseOutDate",
+          "ActionCompletedBy",
+          "FollowUpActionCompleted",
+          "AllActionsMarked",
+          "FollowUpSavedDate",
+          "EnableNotificationForReviewer",
+        ]),
+      },
       // The site contact closes the check's actions out; the owner reads what was recorded.
       { role: "site contact", attribute: "SiteEmpEmail", matches: "name", may: closeOut },
       { role: "submitter", attribute: "SubmittedBy", matches: "name", may: ["EnableNotificationForUser"] },
@@ -110,7 +122,12 @@ const rights: Record<string, RecordRights> = {
     owner: "Notify_Event_Details_User",
     people: [
       // The reporter keeps what the form reports; the assignee's follow-up fields stay the assignee's.
-      { role: "owner", attribute: "Notify_Event_Details_User", matches: "account", may: ownerPart(Notify_Event_Details, [...eventFollowUpFields, "IsViewByAssUser"]) },
+      {
+        role: "owner",
+        attribute: "Notify_Event_Details_User",
+        matches: "account",
+        may: ownerPart(Notify_Event_Details, [...eventFollowUpFields, "IsViewByAssUser"]),
+      },
       // The reporter names the assignee by e-mail; the server's association names the same person.
       { role: "assignee", attribute: "AssignedUserEmail", matches: "name", may: eventFollowUp },
       { role: "assignee", attribute: "Notify_Event_Details_Assigned_User", matches: "account", may: eventFollowUp },
@@ -136,14 +153,27 @@ const rights: Record<string, RecordRights> = {
   },
   // A criticality action is its check's, through the answer that raised it: the owner writes what is to be done, the site contact what was done.
   [CriticalityAction.name]: {
-    pointedBy: { record: Postchecklist_Responses.name, attribute: "Postchecklist_Responses_CriticalityAction", may: { owner: ownerPart(CriticalityAction, actionCloseOut.filter((name) => name !== "State")), "site contact": actionCloseOut } },
+    pointedBy: {
+      record: Postchecklist_Responses.name,
+      attribute: "Postchecklist_Responses_CriticalityAction",
+      may: {
+        owner: ownerPart(
+          CriticalityAction,
+          actionCloseOut.filter((name) => name !== "State"),
+        ),
+        "site contact": actionCloseOut,
+      },
+    },
     settle: settleActionCloseOut,
   },
   [Observation_Responses.name]: {
     parent: { attribute: "Observation_Responses_Checklist_Response", record: Checklist_Response.name, may: { owner: "all" } },
   },
   [FollowUp.name]: { owner: "FollowUp_User", people: [{ role: "owner", attribute: "FollowUp_User", matches: "account", may: "all" }] },
-  [SafetyWalk_Commitment.name]: { owner: "SafetyWalk_Commitment_User", people: [{ role: "owner", attribute: "SafetyWalk_Commitment_User", matches: "account", may: "all" }] },
+  [SafetyWalk_Commitment.name]: {
+    owner: "SafetyWalk_Commitment_User",
+    people: [{ role: "owner", attribute: "SafetyWalk_Commitment_User", matches: "account", may: "all" }],
+  },
   // A calendar request belongs to whoever made it and may name only that account's visit; the
   // calendar service's address and token are the server's, never taken from a device.
   [Calendar_Email_Body.name]: { ownTargets: ["Calendar_Email_Body_Checklist_Response"], serverOnly: ["email_api_url", "api_token"] },

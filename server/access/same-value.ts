@@ -5,6 +5,7 @@ import type { AttributeValue } from "../../src/contract/wire";
 
 export function sameValue(declaration: AnyRecordDeclaration, name: string, left: AttributeValue | undefined, right: AttributeValue | undefined): boolean {
   if (left === right) return true;
-  if (declaration.attributes[name]?.type === "datetime" && typeof left === "string" && typeof right === "string") return new Date(left).getTime() === new Date(right).getTime();
+  if (declaration.attributes[name]?.type === "datetime" && typeof left === "string" && typeof right === "string")
+    return new Date(left).getTime() === new Date(right).getTime();
   return (left ?? null) === (right ?? null);
 }

@@ -5,7 +5,12 @@ import type { AttributeValue } from "../../src/contract/wire";
 
 type Values = Record<string, AttributeValue>;
 
-export type Settle = (values: Values, stored: Values | undefined, roles: ReadonlySet<string>, name: string) => { ok: true; values: Values } | { ok: false; field: string; reason: string };
+export type Settle = (
+  values: Values,
+  stored: Values | undefined,
+  roles: ReadonlySet<string>,
+  name: string,
+) => { ok: true; values: Values } | { ok: false; field: string; reason: string };
 
 /** Rules of one record applied one after the other, each to what the one before settled; the first refusal stands. */
 export function inTurn(...rules: readonly Settle[]): Settle {

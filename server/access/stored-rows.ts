@@ -15,7 +15,12 @@ export interface StoredRow {
 
 export function toStored(declaration: AnyRecordDeclaration, row: Row): StoredRow {
   return {
-    subject: { declaration, id: String(row.Id), values: rowValues(declaration, row), owner: row[meta.owner] === null || row[meta.owner] === undefined ? null : String(row[meta.owner]) },
+    subject: {
+      declaration,
+      id: String(row.Id),
+      values: rowValues(declaration, row),
+      owner: row[meta.owner] === null || row[meta.owner] === undefined ? null : String(row[meta.owner]),
+    },
     deleted: isTrue(row[meta.deleted]),
   };
 }

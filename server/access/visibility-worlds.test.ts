@@ -40,30 +40,37 @@ describe.each(databaseChoices)("who may read a record of the rights' worlds, one
   });
   afterAll(() => servers.stopAll());
 
-  it.each(worlds)("agree for every record and account of the %s", async (world) => {
-    await fc.assert(
-      fc.asyncProperty(caseOf(world), async (request) => {
-        const { test, accounts } = ground;
-        const { ids, slotOf, writer, changes, deletions } = await requestOf(ground, world, request);
-        expect((await test.sync(writer.token, { changes, deletions })).status).toBe(200);
-        const { db, kind } = test.server.database;
-        const rows = [];
-        for (const [slot, id] of ids) {
-          const declaration = synchronisedRecords.find((record) => record.name === slotOf.get(slot)?.record);
-          if (declaration && !rightsOf(declaration.name).readOnly) rows.push(...(await readRows(db, declaration, [id])));
-        }
-        for (const person of people) {
-          const holder = { id: accounts[person].id, name: address(person) };
-          const whole = await gathered(test, holder);
-          const readable: WeighedRecords = new Map();
-          for (const row of rows) {
-            const { declaration, id } = row.subject;
-            const key = recordKey(declaration.name, id);
-            expect(await isVisible(db, kind, holder, row, readable), `${person} on ${declaration.name} ${id}${row.deleted ? " (deleted)" : ""}, after ${JSON.stringify({ writer: request.writer, changes, deletions })}`).toBe(whole.has(key));
+  it.each(worlds)(
+    "agree for every record and account of the %s",
+    async (world) => {
+      await fc.assert(
+        fc.asyncProperty(caseOf(world), async (request) => {
+          const { test, accounts } = ground;
+          const { ids, slotOf, writer, changes, deletions } = await requestOf(ground, world, request);
+          expect((await test.sync(writer.token, { changes, deletions })).status).toBe(200);
+          const { db, kind } = test.server.database;
+          const rows = [];
+          for (const [slot, id] of ids) {
+            const declaration = synchronisedRecords.find((record) => record.name === slotOf.get(slot)?.record);
+            if (declaration && !rightsOf(declaration.name).readOnly) rows.push(...(await readRows(db, declaration, [id])));
           }
-        }
-      }),
-      { numRuns: runs, seed },
-    );
-  }, 120_000);
+          for (const person of people) {
+            const holder = { id: accounts[person].id, name: address(person) };
+            const whole = await gathered(test, holder);
+            const readable: WeighedRecords = new Map();
+            for (const row of rows) {
+              const { declaration, id } = row.subject;
+              const key = recordKey(declaration.name, id);
+              expect(
+                await isVisible(db, kind, holder, row, readable),
+                `${person} on ${declaration.name} ${id}${row.deleted ? " (deleted)" : ""}, after ${JSON.stringify({ writer: request.writer, changes, deletions })}`,
+              ).toBe(whole.has(key));
+            }
+          }
+        }),
+        { numRuns: runs, seed },
+      );
+    },
+    120_000,
+  );
 });

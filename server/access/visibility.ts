@@ -28,7 +28,13 @@ export function handingAssociations(recordName: string): string[] {
   const rights = rightsOf(recordName);
   if (!declaration || rights.readOnly) return [];
   return Object.entries(declaration.attributes)
-    .filter(([field, attribute]) => attribute.type === "reference" && field !== rights.parent?.attribute && personal().some((record) => record.name === attribute.target) && !rightsOf(attribute.target).self)
+    .filter(
+      ([field, attribute]) =>
+        attribute.type === "reference" &&
+        field !== rights.parent?.attribute &&
+        personal().some((record) => record.name === attribute.target) &&
+        !rightsOf(attribute.target).self,
+    )
     .map(([field]) => field);
 }
 
@@ -63,7 +69,8 @@ export async function gatherVisible(db: Database, kind: DatabaseKind, account: A
     const add = (record: string, count: number) => found.set(record, (found.get(record) ?? 0) + count);
     for (const declaration of records) {
       const parent = rightsOf(declaration.name).parent;
-      if (parent && (before.get(parent.record) ?? 0) > 0) add(declaration.name, await addChildren(db, kind, into, { record: declaration.name, attribute: parent.attribute }, parent.record, round));
+      if (parent && (before.get(parent.record) ?? 0) > 0)
+        add(declaration.name, await addChildren(db, kind, into, { record: declaration.name, attribute: parent.attribute }, parent.record, round));
       if ((before.get(declaration.name) ?? 0) === 0) continue;
       for (const field of handingAssociations(declaration.name)) {
         const { target } = declaration.attributes[field] as { target: string };
@@ -93,11 +100,24 @@ export type WeighedRecords = Map<string, number>;
  * Whether the account may read one stored record (the same rule as `gatherVisible`, for a single
  * record). Pass one `readable` to several look-ups of the same account to find each readable record once.
  */
-export async function isVisible(db: Database, kind: DatabaseKind, account: AccountHolder, row: StoredRow, readable: WeighedRecords = new Map()): Promise<boolean> {
+export async function isVisible(
+  db: Database,
+  kind: DatabaseKind,
+  account: AccountHolder,
+  row: StoredRow,
+  readable: WeighedRecords = new Map(),
+): Promise<boolean> {
   return visibleAt(db, kind, account, row, { readable, weighing: new Map() }, 0);
 }
 
-async function visibleAt(db: Database, kind: DatabaseKind, account: AccountHolder, row: StoredRow, memory: { readable: WeighedRecords; weighing: Weighing }, depth: number): Promise<boolean> {
+async function visibleAt(
+  db: Database,
+  kind: DatabaseKind,
+  account: AccountHolder,
+  row: StoredRow,
+  memory: { readable: WeighedRecords; weighing: Weighing },
+  depth: number,
+): Promise<boolean> {
   const key = `${row.subject.declaration.name}:${row.subject.id}`;
   if (memory.readable.has(key)) return true;
   const visible = await weighVisible(db, kind, account, row, memory, depth);
@@ -105,7 +125,14 @@ async function visibleAt(db: Database, kind: DatabaseKind, account: AccountHolde
   return visible;
 }
 
-async function weighVisible(db: Database, kind: DatabaseKind, account: AccountHolder, row: StoredRow, memory: { readable: WeighedRecords; weighing: Weighing }, depth: number): Promise<boolean> {
+async function weighVisible(
+  db: Database,
+  kind: DatabaseKind,
+  account: AccountHolder,
+  row: StoredRow,
+  memory: { readable: WeighedRecords; weighing: Weighing },
+  depth: number,
+): Promise<boolean> {
   const { declaration, values, id, owner } = row.subject;
   const rights = rightsOf(declaration.name);
   if (row.deleted || depth > deepestWayUp) return false;
@@ -129,7 +156,13 @@ async function weighVisible(db: Database, kind: DatabaseKind, account: AccountHo
     for (const field of handingAssociations(holder.name)) {
       if ((holder.attributes[field] as { target?: string }).target !== declaration.name) continue;
       for (const pointing of await rowsWhere(db, kind, holder, field, [id])) {
-        const rightly = await pointsWithRight(db, kind, { record: holder.name, id: pointing.subject.id, attribute: field }, declaration.name, writersOf(holder.name, field));
+        const rightly = await pointsWithRight(
+          db,
+          kind,
+          { record: holder.name, id: pointing.subject.id, attribute: field },
+          declaration.name,
+          writersOf(holder.name, field),
+        );
         if (rightly && (await visibleAt(db, kind, account, pointing, memory, depth + 1))) return true;
       }
     }

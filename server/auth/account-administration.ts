@@ -38,14 +38,26 @@ export async function unblockAccount(db: Database, address: string, now: Date): 
  * The device reads an account's roles from its `SelectedRoles`, which travels; the server checks
  * its own session roles. Both change together so the two never disagree.
  */
-export async function setAccountRoles(db: Database, kind: DatabaseKind, address: string, roles: readonly SessionRole[], now: Date): Promise<{ account: ServerAccount; were: SessionRole[] }> {
+export async function setAccountRoles(
+  db: Database,
+  kind: DatabaseKind,
+  address: string,
+  roles: readonly SessionRole[],
+  now: Date,
+): Promise<{ account: ServerAccount; were: SessionRole[] }> {
   const account = await accountNamed(db, address);
   const joined = roles.join(",");
   await updateAccount(db, account.id, { ...columnsOf(Account, { SelectedRoles: joined }, kind), _roles: joined, _updated_at: now.toISOString() });
   return { account: { ...account, roles: [...roles] }, were: account.roles };
 }
 
-export async function renameAccount(db: Database, kind: DatabaseKind, address: string, fullName: string, now: Date): Promise<{ account: ServerAccount; was: string }> {
+export async function renameAccount(
+  db: Database,
+  kind: DatabaseKind,
+  address: string,
+  fullName: string,
+  now: Date,
+): Promise<{ account: ServerAccount; was: string }> {
   const account = await accountNamed(db, address);
   await updateAccount(db, account.id, { ...columnsOf(Account, { FullName: fullName }, kind), _updated_at: now.toISOString() });
   return { account: { ...account, fullName }, was: account.fullName };

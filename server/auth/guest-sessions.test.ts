@@ -9,7 +9,13 @@ describe.each(databaseChoices)("guest sessions on %s", (choice) => {
   it("open the sign-in road and the app settings only, keep only the token's hash, and expire", async () => {
     const clock = { at: new Date("2026-03-02T08:00:00Z") };
     const test = await servers.start(
-      { guestSessionHours: 24, signInPassword: "sign-in-password", reviewAddresses: ["reviewer@quendra.example"], storeUrls: { iOS: "https://apps.example/quendra" }, deploymentId: "quendra-test" },
+      {
+        guestSessionHours: 24,
+        signInPassword: "sign-in-password",
+        reviewAddresses: ["reviewer@quendra.example"],
+        storeUrls: { iOS: "https://apps.example/quendra" },
+        deploymentId: "quendra-test",
+      },
       { now: () => clock.at },
     );
     const road = signInRoad(test);
@@ -35,7 +41,12 @@ describe.each(databaseChoices)("guest sessions on %s", (choice) => {
       ["DELETE", "/api/session"],
       ["GET", "/api/files/5b0c8a4e-2f43-4b8e-9f0e-3d1c2b7a6e10"],
     ] as const) {
-      const reply = await test.server.app.inject({ method, url, headers: { authorization: `Bearer ${guest}` }, payload: method === "POST" ? { kind: "pending" } : undefined });
+      const reply = await test.server.app.inject({
+        method,
+        url,
+        headers: { authorization: `Bearer ${guest}` },
+        payload: method === "POST" ? { kind: "pending" } : undefined,
+      });
       expect(reply.statusCode, `${method} ${url}`).toBe(401);
     }
     expect((await road.call("Home_Start_Call", guest, {})).status).toBe(401);
@@ -53,7 +64,12 @@ describe.each(databaseChoices)("guest sessions on %s", (choice) => {
       const clock = { at: new Date("2026-03-02T08:00:00Z") };
       const test = await servers.start({ guestSessionHours: 24, ...overrides }, { now: () => clock.at });
       const open = async (remoteAddress: string, forwardedFor?: string) => {
-        const reply = await test.server.app.inject({ method: "POST", url: "/api/session/guest", remoteAddress, headers: forwardedFor ? { "x-forwarded-for": forwardedFor } : {} });
+        const reply = await test.server.app.inject({
+          method: "POST",
+          url: "/api/session/guest",
+          remoteAddress,
+          headers: forwardedFor ? { "x-forwarded-for": forwardedFor } : {},
+        });
         return { status: reply.statusCode, code: (reply.json() as { code?: string }).code, retryAfter: reply.headers["retry-after"] };
       };
       const later = (milliseconds: number) => (clock.at = new Date(clock.at.getTime() + milliseconds));
@@ -123,7 +139,9 @@ describe.each(databaseChoices)("guest sessions on %s", (choice) => {
     const { token } = await test.account("it.support@quendra.example", ["SuperUser"]);
     await test.account("mei.chan@quendra.example");
     await road.call("Send_Verification_Code", token, { OTP_Verification: road.form("mei.chan@quendra.example") });
-    const verified = await road.call("Verify_Verification_Code", token, { Login_OTP: road.form("mei.chan@quendra.example", Number(road.mailedCode("mei.chan@quendra.example"))) });
+    const verified = await road.call("Verify_Verification_Code", token, {
+      Login_OTP: road.form("mei.chan@quendra.example", Number(road.mailedCode("mei.chan@quendra.example"))),
+    });
     expect(verified.result).toBe("mei.chan@quendra.example");
     expect((await road.signIn(token, "mei.chan@quendra.example", "sign-in-password")).status).toBe(200);
     expect((await test.sync(token, { kind: "pending" })).status).toBe(401);

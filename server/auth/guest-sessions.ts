@@ -5,7 +5,15 @@ import type { Database } from "../database/tables";
 import { addressKey } from "../http/client-address";
 import { Problem } from "../problems";
 import { deleteCodesOfClient } from "../queries/codes";
-import { deleteGuestSession, deleteGuestSessionsExpiredBy, deleteSession, guestSessionExpiry, guestSessionsOpenedSince, guestSessionsValidAt, insertGuestSession } from "../queries/sessions";
+import {
+  deleteGuestSession,
+  deleteGuestSessionsExpiredBy,
+  deleteSession,
+  guestSessionExpiry,
+  guestSessionsOpenedSince,
+  guestSessionsValidAt,
+  insertGuestSession,
+} from "../queries/sessions";
 import { newToken, tokenHash as hash } from "./tokens";
 
 export interface GuestSessionBounds {
@@ -39,10 +47,20 @@ export async function createGuestSession(db: Database, bounds: GuestSessionBound
   }
   const valid = await guestSessionsValidAt(db, now.toISOString());
   if (valid.count >= bounds.total) {
-    throw new Problem("too_many_guest_sessions", undefined, { bound: "total", limit: bounds.total }, secondsUntil(Date.parse(valid.firstEnd ?? now.toISOString()), now));
+    throw new Problem(
+      "too_many_guest_sessions",
+      undefined,
+      { bound: "total", limit: bounds.total },
+      secondsUntil(Date.parse(valid.firstEnd ?? now.toISOString()), now),
+    );
   }
   const token = newToken();
-  await insertGuestSession(db, { tokenHash: hash(token), clientAddress: key, createdAt: now.toISOString(), expiresAt: new Date(now.getTime() + bounds.lifetimeHours * 60 * 60 * 1000).toISOString() });
+  await insertGuestSession(db, {
+    tokenHash: hash(token),
+    clientAddress: key,
+    createdAt: now.toISOString(),
+    expiresAt: new Date(now.getTime() + bounds.lifetimeHours * 60 * 60 * 1000).toISOString(),
+  });
   return token;
 }
 

@@ -30,7 +30,13 @@ describe("what a check's report shows of its answers", () => {
     const sections = checkSections(catalogue, [stored(21, 2, "180"), stored(20, 2, "Clean"), stored(10, 1, "No")]);
     expect(sections.map((section) => [section.name, section.parts.map((part) => [part.name, part.questions.map((shown) => shown.description)])])).toEqual([
       ["Storage", [["", ["Question 10"]]]],
-      ["Kitchen", [["Fridges", ["Question 20"]], ["Ovens", ["Question 21"]]]],
+      [
+        "Kitchen",
+        [
+          ["Fridges", ["Question 20"]],
+          ["Ovens", ["Question 21"]],
+        ],
+      ],
     ]);
   });
 
@@ -50,7 +56,10 @@ describe("what a check's report shows of its answers", () => {
 
   it("keeps each question's photos and action, and lists the actions in report order with the sub-section's name", () => {
     const action = { ActionText: "Replace the seal", ActionType: "high", FollowUp: "2026-03-09T00:00:00.000Z", State: "pending" };
-    const sections = checkSections(catalogue, [stored(20, 2, "Fire", { photos: ["p-1"], action }), stored(10, 1, "No", { action: { ...action, ActionText: "Tidy up" } })]);
+    const sections = checkSections(catalogue, [
+      stored(20, 2, "Fire", { photos: ["p-1"], action }),
+      stored(10, 1, "No", { action: { ...action, ActionText: "Tidy up" } }),
+    ]);
     expect(sections[1].parts[0].questions[0]).toMatchObject({ photos: ["p-1"], action });
     expect(raisedActions(sections).map((raised) => [raised.section, raised.action.ActionText])).toEqual([
       ["Storage", "Tidy up"],

@@ -67,7 +67,12 @@ function chosenOptionsOnly(question: CatalogueQuestion, stored: CheckStoredAnswe
   return { ...question, options: question.options.filter((option) => isChosenOption(option.Description, stored.SelectedAnswer)) };
 }
 
-function answeredPart(sectionId: number, name: string, catalogueQuestions: readonly CatalogueQuestion[], answers: readonly CheckStoredAnswer[]): CheckReportPart | null {
+function answeredPart(
+  sectionId: number,
+  name: string,
+  catalogueQuestions: readonly CatalogueQuestion[],
+  answers: readonly CheckStoredAnswer[],
+): CheckReportPart | null {
   const storedOf = (questionId: number) => answers.find((answer) => answer.QuestionId === questionId && answer.SectionId === sectionId);
   const questions = catalogueQuestions.map((question) => chosenOptionsOnly(question, storedOf(question.QuestionId)));
   const [shown] = answeredSections([{ SectionId: sectionId, SectionName: name, questions }], answers);
@@ -101,6 +106,8 @@ export function checkSections(catalogue: readonly CheckCatalogueSection[], answe
 /** The answered questions that raised a criticality action, in report order. */
 export function raisedActions(sections: readonly CheckReportSection[]): { section: string; question: CheckReportQuestion; action: StoredAction }[] {
   return sections.flatMap((section) =>
-    section.parts.flatMap((part) => part.questions.flatMap((question) => (question.action ? [{ section: part.name || section.name, question, action: question.action }] : []))),
+    section.parts.flatMap((part) =>
+      part.questions.flatMap((question) => (question.action ? [{ section: part.name || section.name, question, action: question.action }] : [])),
+    ),
   );
 }

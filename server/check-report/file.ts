@@ -19,7 +19,11 @@ export type CheckPdfWorkers = WorkerPool<Pick<PictureTasks, "picture check"> & C
 
 /** The file's name: the site's letters and digits, so no device text reaches a path or header as it is. */
 export function reportFileName(site: string, fileNumber: number): string {
-  const plain = site.normalize("NFKD").replace(/[^A-Za-z0-9]+/g, "_").replace(/^_+|_+$/g, "").slice(0, 60);
+  const plain = site
+    .normalize("NFKD")
+    .replace(/[^A-Za-z0-9]+/g, "_")
+    .replace(/^_+|_+$/g, "")
+    .slice(0, 60);
   return `Check_Report_${plain || "Check"}_${fileNumber}.pdf`;
 }
 
@@ -45,11 +49,24 @@ export async function checkReportPdf(request: CheckPdfRequest): Promise<{ bytes:
 }
 
 /** What the file shows, read from the database; drawing it is a worker's (`drawCheckReport`). */
-export async function checkPdfContents({ db, kind, files, workers, response, owner, language, timeZone, pictureLimit, now }: CheckPdfRequest): Promise<CheckPdfDrawing> {
+export async function checkPdfContents({
+  db,
+  kind,
+  files,
+  workers,
+  response,
+  owner,
+  language,
+  timeZone,
+  pictureLimit,
+  now,
+}: CheckPdfRequest): Promise<CheckPdfDrawing> {
   const records = await loadCheck(db, kind, response);
   const view = checkView(response, records, language, timeZone);
   const taken = await checkPictures({ files, workers }, pictureLimit, owner, response, records, view);
-  const photos = new Map([...taken.photos].map(([id, picture]) => [id, pictureBytes(taken, picture)] as const).filter((entry): entry is [string, Buffer] => entry[1] !== null));
+  const photos = new Map(
+    [...taken.photos].map(([id, picture]) => [id, pictureBytes(taken, picture)] as const).filter((entry): entry is [string, Buffer] => entry[1] !== null),
+  );
   const signatures = [
     { label: inLanguage(checkTexts.checker, language), bytes: pictureBytes(taken, taken.signatures.checker) },
     { label: inLanguage(checkTexts.siteContactSignature, language), bytes: pictureBytes(taken, taken.signatures.siteContact) },

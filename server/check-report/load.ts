@@ -22,11 +22,35 @@ export interface CheckRecords {
 
 async function catalogueOf(db: Database, kind: DatabaseKind, checklistId: number): Promise<CheckCatalogueSection[]> {
   const sections = await checklistSections(db, kind, checklistId);
-  const subSections = await recordsWhere(db, kind, Sub_Section, "Sub_Section_Section", sections.map((section) => section.Id));
-  const sectionQuestions = await recordsWhere(db, kind, Question, "Question_Section", sections.map((section) => section.Id));
-  const subSectionQuestions = await recordsWhere(db, kind, Question, "Question_Sub_Section", subSections.map((subSection) => subSection.Id));
+  const subSections = await recordsWhere(
+    db,
+    kind,
+    Sub_Section,
+    "Sub_Section_Section",
+    sections.map((section) => section.Id),
+  );
+  const sectionQuestions = await recordsWhere(
+    db,
+    kind,
+    Question,
+    "Question_Section",
+    sections.map((section) => section.Id),
+  );
+  const subSectionQuestions = await recordsWhere(
+    db,
+    kind,
+    Question,
+    "Question_Sub_Section",
+    subSections.map((subSection) => subSection.Id),
+  );
   const questions = [...new Map([...sectionQuestions, ...subSectionQuestions].map((question) => [question.Id, question])).values()];
-  const options = await recordsWhere(db, kind, Answers, "Answers_Question", questions.map((question) => question.Id));
+  const options = await recordsWhere(
+    db,
+    kind,
+    Answers,
+    "Answers_Question",
+    questions.map((question) => question.Id),
+  );
   return sections.map((section) => {
     const own = subSections.filter((subSection) => subSection.Sub_Section_Section === section.Id);
     return {
@@ -34,7 +58,9 @@ async function catalogueOf(db: Database, kind: DatabaseKind, checklistId: number
       SectionName: textOf(section.SectionName),
       Index: numberOf(section.Index),
       // A question of a sub-section is listed under it alone.
-      questions: questions.filter((question) => question.Question_Section === section.Id && !own.some((subSection) => subSection.Id === question.Question_Sub_Section)).map((question) => catalogueQuestion(question, options)),
+      questions: questions
+        .filter((question) => question.Question_Section === section.Id && !own.some((subSection) => subSection.Id === question.Question_Sub_Section))
+        .map((question) => catalogueQuestion(question, options)),
       subSections: own.map((subSection) => ({
         SubSectionName: textOf(subSection.SubSectionName),
         Index: numberOf(subSection.Index),

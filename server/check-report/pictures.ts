@@ -14,7 +14,14 @@ export interface CheckPictures {
   budget: PictureBudget;
 }
 
-export async function checkPictures(stored: StoredPictures, limit: number, owner: string | null, response: Values, records: CheckRecords, view: CheckView): Promise<CheckPictures> {
+export async function checkPictures(
+  stored: StoredPictures,
+  limit: number,
+  owner: string | null,
+  response: Values,
+  records: CheckRecords,
+  view: CheckView,
+): Promise<CheckPictures> {
   // The site contact, to whom the server assigned the check, uploads the close-out's signature.
   const uploaders = responseUploaders(owner, response);
   const assigned = idOf(response.Checklist_Response_Assigned_User);
@@ -24,7 +31,11 @@ export async function checkPictures(stored: StoredPictures, limit: number, owner
     const found = records.signatures.find((candidate) => candidate.index === index);
     return found ? budget.take(found.fileId, name) : Promise.resolve(null);
   };
-  const signatures = { checker: await signature(1, "signature-checker"), siteContact: await signature(2, "signature-site-contact"), closeOut: await signature(3, "signature-close-out") };
+  const signatures = {
+    checker: await signature(1, "signature-checker"),
+    siteContact: await signature(2, "signature-site-contact"),
+    closeOut: await signature(3, "signature-close-out"),
+  };
   const photos = new Map<string, MailPicture>();
   let number = 0;
   for (const section of view.sections) {

@@ -41,7 +41,9 @@ describe.each(databaseChoices)("a server process with pictures that cannot be re
     const other = await setUp.account("outsider@quendra.example");
     // The check's report mail, which the process sends on starting, before the notice comes.
     expect((await setUp.sync(contact.token, { changes: closeOut })).answer.rejected).toEqual([]);
-    expect((await setUp.sync(owner.token, { changes: [mailRequest({ UserEmail: owner.account.name, GenId: check.checkRespId })] })).answer.rejected).toEqual([]);
+    expect((await setUp.sync(owner.token, { changes: [mailRequest({ UserEmail: owner.account.name, GenId: check.checkRespId })] })).answer.rejected).toEqual(
+      [],
+    );
     const bad: [string, Buffer, string][] = [
       ["image/png", damagedPng(), "picture_unreadable"],
       ["image/jpeg", await truncatedJpeg(), "picture_unreadable"],
@@ -58,7 +60,8 @@ describe.each(databaseChoices)("a server process with pictures that cannot be re
     const { address } = running;
     const call = (method: string, url: string, token: string, body?: BodyInit, type = "application/json") =>
       fetch(`${address}${url}`, { method, headers: { authorization: `Bearer ${token}`, "content-type": type }, body });
-    const prepare = () => call("POST", operationPath("Prepare_Check_Report_File"), owner.token, JSON.stringify({ parameters: { Parameter: check.checkRespId } }));
+    const prepare = () =>
+      call("POST", operationPath("Prepare_Check_Report_File"), owner.token, JSON.stringify({ parameters: { Parameter: check.checkRespId } }));
     const otherSyncs = () => call("POST", "/api/sync", other.token, JSON.stringify({ kind: "full" }));
     const mails = async (count: number) => {
       let rows: Record<string, unknown>[] = [];
@@ -82,7 +85,9 @@ describe.each(databaseChoices)("a server process with pictures that cannot be re
     const file = Buffer.from(((await report.json()) as { result: { Contents: string } }).result.Contents, "base64");
     expect(await pdfText(file)).toContain("4 picture(s) could not be included: they could not be read.");
     expect([otherSync.status, noticeSync.status]).toEqual([200, 200]);
-    expect(await Promise.all(uploads.map(async (reply) => [reply.status, ((await reply.json()) as { code: string }).code]))).toEqual(bad.map(([, , code]) => [422, code]));
+    expect(await Promise.all(uploads.map(async (reply) => [reply.status, ((await reply.json()) as { code: string }).code]))).toEqual(
+      bad.map(([, , code]) => [422, code]),
+    );
 
     // The process's mail job takes the notice up at once.
     const row = (await mails(2)).find((candidate) => candidate.report === "check close-out");

@@ -39,7 +39,12 @@ function closeOutLine(action: StoredAction, language: LanguageCode, timeZone: st
   const taken = action.ActionTaken ?? "";
   const day = pickedDayText(action.CloseDate, language, timeZone);
   if (taken === "" && day === "") return null;
-  const closed = [day !== "" ? fill(inLanguage(checkTexts.closedOn, language), { day }) : "", action.ClosedBy ? fill(inLanguage(checkTexts.closedBy, language), { name: action.ClosedBy }) : ""].filter((part) => part !== "").join(" · ");
+  const closed = [
+    day !== "" ? fill(inLanguage(checkTexts.closedOn, language), { day }) : "",
+    action.ClosedBy ? fill(inLanguage(checkTexts.closedBy, language), { name: action.ClosedBy }) : "",
+  ]
+    .filter((part) => part !== "")
+    .join(" · ");
   return { taken: taken !== "" ? `${inLanguage(checkTexts.actionsTaken, language)}: ${taken}` : "", closed };
 }
 

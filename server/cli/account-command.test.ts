@@ -8,7 +8,10 @@ describe("the accounts command's arguments", () => {
     [["unblock", "ana@quendra.example"], { action: "unblock", address: "ana@quendra.example" }],
     [["lift-lockout", "ana@quendra.example"], { action: "lift-lockout", address: "ana@quendra.example" }],
     [["roles", "ana@quendra.example", "OpsUser,SuperUser"], { action: "roles", address: "ana@quendra.example", roles: ["OpsUser", "SuperUser"] }],
-    [["roles", "ana@quendra.example", "OpsUser", "SuperUser,", "OpsUser"], { action: "roles", address: "ana@quendra.example", roles: ["OpsUser", "SuperUser"] }],
+    [
+      ["roles", "ana@quendra.example", "OpsUser", "SuperUser,", "OpsUser"],
+      { action: "roles", address: "ana@quendra.example", roles: ["OpsUser", "SuperUser"] },
+    ],
     [["rename", "ana@quendra.example", "Ana Maria Costa"], { action: "rename", address: "ana@quendra.example", fullName: "Ana Maria Costa" }],
     [["rename", "ana@quendra.example", "Ana", "Maria", "Costa"], { action: "rename", address: "ana@quendra.example", fullName: "Ana Maria Costa" }],
   ])("reads %j", (args, command) => {

@@ -31,7 +31,10 @@ export function readAccountCommand(args: readonly string[]): AccountCommand | { 
     case "lift-lockout":
       return rest.length ? { fault: `${action} takes the address only.` } : { action, address };
     case "roles": {
-      const named = rest.flatMap((part) => part.split(",")).map((role) => role.trim()).filter((role) => role !== "");
+      const named = rest
+        .flatMap((part) => part.split(","))
+        .map((role) => role.trim())
+        .filter((role) => role !== "");
       if (named.length === 0) return { fault: "roles needs at least one role." };
       const unknown = named.filter((role) => !isRole(role));
       if (unknown.length) return { fault: `${unknown.join(", ")}: not a role; the roles are ${sessionRoles.join(", ")}.` };

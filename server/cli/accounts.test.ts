@@ -33,34 +33,57 @@ describe.concurrent.each(databaseChoices)("the accounts command on %s", (choice)
     const { token: colleague } = await test.account("rui.lima@quendra.example");
     expect((await test.sync(token, { kind: "full" })).status).toBe(200);
 
-    expect(await accounts(test, "block", "Ana.Costa@Quendra.example")).toEqual({ status: 0, stdout: "Blocked ana.costa@quendra.example (was active): 1 session ended; its devices keep what they hold.\n", stderr: "" });
+    expect(await accounts(test, "block", "Ana.Costa@Quendra.example")).toEqual({
+      status: 0,
+      stdout: "Blocked ana.costa@quendra.example (was active): 1 session ended; its devices keep what they hold.\n",
+      stderr: "",
+    });
     expect(await test.sync(token, { kind: "full" })).toMatchObject({ status: 401, answer: { code: "unauthorised" } });
     expect((await test.sync(colleague, { kind: "full" })).status).toBe(200);
     const road = signInRoad(test);
     expect((await road.call("Check_Sign_In_Account", await road.guest(), { Login_OTP: road.form("ana.costa@quendra.example") })).result).toBe("BlockedUser");
 
-    expect((await accounts(test, "block", "ana.costa@quendra.example")).stdout).toBe("ana.costa@quendra.example was blocked already; 0 sessions ended; its devices keep what they hold.\n");
-    expect(await accounts(test, "unblock", "ana.costa@quendra.example")).toEqual({ status: 0, stdout: "Unblocked ana.costa@quendra.example: it may sign in again.\n", stderr: "" });
+    expect((await accounts(test, "block", "ana.costa@quendra.example")).stdout).toBe(
+      "ana.costa@quendra.example was blocked already; 0 sessions ended; its devices keep what they hold.\n",
+    );
+    expect(await accounts(test, "unblock", "ana.costa@quendra.example")).toEqual({
+      status: 0,
+      stdout: "Unblocked ana.costa@quendra.example: it may sign in again.\n",
+      stderr: "",
+    });
     expect((await accounts(test, "unblock", "ana.costa@quendra.example")).stdout).toBe("ana.costa@quendra.example is active already.\n");
     // The session the block ended stays ended; a new sign-in opens one.
     expect((await test.sync(token, { kind: "full" })).status).toBe(401);
     expect((await test.sync(await test.server.createSession("ana.costa@quendra.example"), { kind: "full" })).status).toBe(200);
   }, 60_000);
 
-  it("changes an account's roles and display name, which its session and its devices' next synchronisation carry, and lists every account", async ({ expect }) => {
+  it("changes an account's roles and display name, which its session and its devices' next synchronisation carry, and lists every account", async ({
+    expect,
+  }) => {
     const test = await servers.start();
     const { account, token } = await test.account("ana.costa@quendra.example", ["ExecUser"], { fullName: "Ana Costa" });
     await test.account("rui.lima@quendra.example", ["OpsUser"], { fullName: "Rui Lima", state: "blocked" });
 
-    expect((await accounts(test, "roles", "ana.costa@quendra.example", "OpsUser,SuperUser")).stdout).toBe("The roles of ana.costa@quendra.example are now OpsUser, SuperUser (were ExecUser).\n");
-    expect((await accounts(test, "rename", "ANA.COSTA@quendra.example", "Ana Maria Costa")).stdout).toBe('ana.costa@quendra.example is now named "Ana Maria Costa" (was "Ana Costa").\n');
+    expect((await accounts(test, "roles", "ana.costa@quendra.example", "OpsUser,SuperUser")).stdout).toBe(
+      "The roles of ana.costa@quendra.example are now OpsUser, SuperUser (were ExecUser).\n",
+    );
+    expect((await accounts(test, "rename", "ANA.COSTA@quendra.example", "Ana Maria Costa")).stdout).toBe(
+      'ana.costa@quendra.example is now named "Ana Maria Costa" (was "Ana Costa").\n',
+    );
 
     const { answer } = await test.sync(token, { kind: "full" });
-    expect(answer.records?.filter((entry) => entry.id === account.id).map((entry) => entry.values)).toMatchObject([{ FullName: "Ana Maria Costa", SelectedRoles: "OpsUser,SuperUser" }]);
+    expect(answer.records?.filter((entry) => entry.id === account.id).map((entry) => entry.values)).toMatchObject([
+      { FullName: "Ana Maria Costa", SelectedRoles: "OpsUser,SuperUser" },
+    ]);
     expect((await test.rows("administration__account")).find((row) => row.Id === account.id)).toMatchObject({ _roles: "OpsUser,SuperUser" });
 
     expect((await accounts(test, "list")).stdout).toBe(
-      ['ana.costa@quendra.example  active   OpsUser,SuperUser  "Ana Maria Costa"', 'rui.lima@quendra.example   blocked  OpsUser            "Rui Lima"', "2 accounts.", ""].join("\n"),
+      [
+        'ana.costa@quendra.example  active   OpsUser,SuperUser  "Ana Maria Costa"',
+        'rui.lima@quendra.example   blocked  OpsUser            "Rui Lima"',
+        "2 accounts.",
+        "",
+      ].join("\n"),
     );
   }, 60_000);
 
@@ -74,9 +97,13 @@ describe.concurrent.each(databaseChoices)("the accounts command on %s", (choice)
     for (let attempt = 1; attempt < 5; attempt += 1) expect(await wrong()).toBe("InvalidOTP");
     expect(await wrong()).toBe("AccessBlocked");
     expect(await check()).toBe("BlockedUser");
-    expect((await accounts(test, "list")).stdout).toMatch(/^ana\.costa@quendra\.example {2}active {2}OpsUser {2}"Ana Costa" {2}code sign-in locked out until \d{4}-\d\d-\d\dT[\d:.]+Z\n1 account\.\n$/);
+    expect((await accounts(test, "list")).stdout).toMatch(
+      /^ana\.costa@quendra\.example {2}active {2}OpsUser {2}"Ana Costa" {2}code sign-in locked out until \d{4}-\d\d-\d\dT[\d:.]+Z\n1 account\.\n$/,
+    );
 
-    expect((await accounts(test, "lift-lockout", "Ana.Costa@quendra.example")).stdout).toMatch(/^Lifted the code lock-out of Ana\.Costa@quendra\.example, which ran until \d{4}-[\d\-T:.]+Z\.\n$/);
+    expect((await accounts(test, "lift-lockout", "Ana.Costa@quendra.example")).stdout).toMatch(
+      /^Lifted the code lock-out of Ana\.Costa@quendra\.example, which ran until \d{4}-[\d\-T:.]+Z\.\n$/,
+    );
     expect(await check()).toBe("Success");
     // Its wrong codes count afresh.
     expect(await wrong()).toBe("InvalidOTP");

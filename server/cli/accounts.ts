@@ -34,7 +34,13 @@ async function run(db: Database, kind: DatabaseKind, asked: AccountCommand, now:
       const [accounts, lockOuts] = [await listAccounts(db), await codeLockOuts(db, now)];
       const rows = accounts.map((account) => {
         const lockOut = lockOuts.get(nameKey(account.name));
-        return [account.name, account.state, account.roles.join(",") || "(no roles)", JSON.stringify(account.fullName), ...(lockOut ? [`code sign-in locked out until ${lockOut}`] : [])];
+        return [
+          account.name,
+          account.state,
+          account.roles.join(",") || "(no roles)",
+          JSON.stringify(account.fullName),
+          ...(lockOut ? [`code sign-in locked out until ${lockOut}`] : []),
+        ];
       });
       return [...columns(rows), accounts.length === 1 ? "1 account." : `${accounts.length} accounts.`];
     }

@@ -18,7 +18,12 @@ function importFile(test: TestServer, lines: string[]): Promise<{ status: number
       process.execPath,
       ["--import", "tsx", "server/cli/import.ts", file],
       { cwd: root, env: { ...inherited, DATABASE_URL: test.config.databaseUrl, DATA_DIR: test.config.dataDirectory } },
-      (error, stdout, stderr) => resolve({ status: error ? Number(error.code ?? 1) : 0, stdout: stdout.replaceAll(file, "import.json"), stderr: stderr.replaceAll(file, "import.json") }),
+      (error, stdout, stderr) =>
+        resolve({
+          status: error ? Number(error.code ?? 1) : 0,
+          stdout: stdout.replaceAll(file, "import.json"),
+          stderr: stderr.replaceAll(file, "import.json"),
+        }),
     );
   });
 }
@@ -101,7 +106,8 @@ describe.each(databaseChoices)("the import command on %s", (choice) => {
     ]);
     expect(run).toEqual({
       status: 0,
-      stdout: "Imported 0 records and 1 accounts from import.json.\nLeft as they are, being accounts already (npm run accounts changes them): ana.costa@quendra.example.\n",
+      stdout:
+        "Imported 0 records and 1 accounts from import.json.\nLeft as they are, being accounts already (npm run accounts changes them): ana.costa@quendra.example.\n",
       stderr: "",
     });
     expect((await test.rows("administration__account")).map((row) => [row.Name, row._state]).sort()).toEqual([

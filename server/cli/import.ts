@@ -39,7 +39,12 @@ try {
   if (error instanceof ImportError) {
     const lines = entryLines(text);
     const count = error.faults.length === 1 ? "1 fault" : `${error.faults.length} faults`;
-    console.error([`Nothing was imported from ${file}, which has ${count}:`, ...error.faults.map((fault) => `  ${describeFault(fault, (place) => lines.get(place.list)?.[place.index])}`)].join("\n"));
+    console.error(
+      [
+        `Nothing was imported from ${file}, which has ${count}:`,
+        ...error.faults.map((fault) => `  ${describeFault(fault, (place) => lines.get(place.list)?.[place.index])}`),
+      ].join("\n"),
+    );
   } else {
     console.error(`Nothing was imported from ${file}: ${(error as Error).message}`);
   }

@@ -7,8 +7,16 @@ describe("an address as a message shows it", () => {
     ["a password with an unencoded @ and /", "postgres://quendra:s3/cr@t@db/quendra", "postgres://quendra:***@db/quendra"],
     ["a user name alone, which may be a token", "smtps://tok3n@mail.example:465", "smtps://***@mail.example:465"],
     ["an empty user name before the password", "postgres://:s3cret@db/quendra", "postgres://***@db/quendra"],
-    ["a password in the query", "postgres://db/quendra?user=quendra&password=s3cret&sslmode=require", "postgres://db/quendra?user=quendra&password=***&sslmode=require"],
-    ["other secrets in the query", "smtp://mail.example?apiKey=k&sslpassword=p&accessToken=t&socketTimeout=100", "smtp://mail.example?apiKey=***&sslpassword=***&accessToken=***&socketTimeout=100"],
+    [
+      "a password in the query",
+      "postgres://db/quendra?user=quendra&password=s3cret&sslmode=require",
+      "postgres://db/quendra?user=quendra&password=***&sslmode=require",
+    ],
+    [
+      "other secrets in the query",
+      "smtp://mail.example?apiKey=k&sslpassword=p&accessToken=t&socketTimeout=100",
+      "smtp://mail.example?apiKey=***&sslpassword=***&accessToken=***&socketTimeout=100",
+    ],
     ["an unknown scheme", "mysql://quendra:s3cret@db/quendra", "mysql://quendra:***@db/quendra"],
     ["a scheme without slashes", "mysql:quendra:s3cret@db", "mysql:quendra:***@db"],
     ["no scheme at all", "quendra:s3cret@db", "quendra:***@db"],

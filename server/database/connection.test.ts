@@ -57,7 +57,10 @@ describe.skipIf(!process.env.TEST_DATABASE_URL)("a PostgreSQL connection", () =>
         await new Promise((resolve) => setTimeout(resolve, 200));
         await sql`select 1`.execute(transaction);
       });
-      const error = await failed.then(() => null, (caught: unknown) => caught);
+      const error = await failed.then(
+        () => null,
+        (caught: unknown) => caught,
+      );
       expect(isDatabaseAway(error)).toBe(true);
       const again = await sql<{ one: number }>`select 1 as one`.execute(handle.db);
       expect(again.rows).toEqual([{ one: 1 }]);

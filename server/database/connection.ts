@@ -24,7 +24,8 @@ export interface DatabaseHandle<Tables> {
 /** Network failures and PostgreSQL's refusals that say the database itself is away, not that the work is wrong. */
 const awayCodes = new Set(["ECONNREFUSED", "ECONNRESET", "EPIPE", "ETIMEDOUT", "EHOSTUNREACH", "ENETUNREACH", "EAI_AGAIN", "57P01", "57P02", "57P03", "53300"]);
 /** What pg says, without a code, of a connection that ended or never came. */
-const awayMessages = /^(Connection terminated|Client has encountered a connection error and is not queryable|timeout exceeded when trying to connect|Client was closed and is not queryable)/;
+const awayMessages =
+  /^(Connection terminated|Client has encountered a connection error and is not queryable|timeout exceeded when trying to connect|Client was closed and is not queryable)/;
 
 /** Whether an error means the database could not be reached or was lost, so the same work may succeed once it is back. */
 export function isDatabaseAway(error: unknown): boolean {

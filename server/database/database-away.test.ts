@@ -101,7 +101,7 @@ describe.skipIf(!binaries)("a server process whose PostgreSQL goes away under lo
 
     const servedSince = (at: number) => outcomes.some((outcome) => outcome.at > at && outcome.status === 200);
     const waitFor = async (met: () => boolean, seconds: number) => {
-      for (const until = Date.now() + seconds * 1000; !met(); ) {
+      for (const until = Date.now() + seconds * 1000; !met();) {
         if (Date.now() > until) return false;
         await new Promise((resolve) => setTimeout(resolve, 50));
       }

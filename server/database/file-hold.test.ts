@@ -25,7 +25,6 @@ const folder = () => {
   return made;
 };
 
-
 async function start(environment: Record<string, string>): Promise<ServerProcess> {
   const running = await startServerProcess(environment);
   processes.push(running);
@@ -33,7 +32,11 @@ async function start(environment: Record<string, string>): Promise<ServerProcess
 }
 
 async function sync(server: ServerProcess, token: string, body: object): Promise<{ status: number; answer: SyncAnswer }> {
-  const reply = await fetch(`${server.address}/api/sync`, { method: "POST", headers: { authorization: `Bearer ${token}`, "content-type": "application/json" }, body: JSON.stringify(body) });
+  const reply = await fetch(`${server.address}/api/sync`, {
+    method: "POST",
+    headers: { authorization: `Bearer ${token}`, "content-type": "application/json" },
+    body: JSON.stringify(body),
+  });
   return { status: reply.status, answer: (await reply.json()) as SyncAnswer };
 }
 

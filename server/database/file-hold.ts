@@ -11,7 +11,9 @@ import Database from "better-sqlite3";
 /** The start of a server on a SQLite file that another process works on. */
 export class DatabaseFileHeld extends Error {
   constructor(readonly file: string) {
-    super(`Another server process works on the database file ${file}: stop it first, or give this one its own DATA_DIR or DATABASE_URL (several server processes share a PostgreSQL database only).`);
+    super(
+      `Another server process works on the database file ${file}: stop it first, or give this one its own DATA_DIR or DATABASE_URL (several server processes share a PostgreSQL database only).`,
+    );
     this.name = "DatabaseFileHeld";
   }
 }

@@ -14,24 +14,65 @@ import type { AnyRecordDeclaration } from "../../src/model";
 /** Rows a database holds from each version on, keyed by table; the first column names the row. */
 const plantedFrom: Record<number, Record<string, Record<string, unknown>>> = {
   0: {
-    administration__account: { Id: "5b0c8a4e-0000-4b8e-9f0e-3d1c2b7a6e10", Name: "old@quendra.example", _name_key: "old@quendra.example", _language: "ru_RU", _roles: "OpsUser", _state: "active" },
+    administration__account: {
+      Id: "5b0c8a4e-0000-4b8e-9f0e-3d1c2b7a6e10",
+      Name: "old@quendra.example",
+      _name_key: "old@quendra.example",
+      _language: "ru_RU",
+      _roles: "OpsUser",
+      _state: "active",
+    },
     marvane__checklist_response: { Id: "5b0c8a4e-0001-4b8e-9f0e-3d1c2b7a6e10", Site: "Kept", ResponseId: 7 },
   },
   1: {
     server_sequences: { name: "Marvane.Checklist_Response", value: 7 },
-    sessions: { token_hash: "session-hash", account_id: "5b0c8a4e-0000-4b8e-9f0e-3d1c2b7a6e10", created_at: "2026-03-01T00:00:00.000Z", expires_at: "2099-01-01T00:00:00.000Z" },
-    files: { id: "5b0c8a4e-0002-4b8e-9f0e-3d1c2b7a6e10", owner: "5b0c8a4e-0000-4b8e-9f0e-3d1c2b7a6e10", size: 3, sha256: "abc", content_type: "image/png", created_at: "2026-03-01T00:00:00.000Z" },
+    sessions: {
+      token_hash: "session-hash",
+      account_id: "5b0c8a4e-0000-4b8e-9f0e-3d1c2b7a6e10",
+      created_at: "2026-03-01T00:00:00.000Z",
+      expires_at: "2099-01-01T00:00:00.000Z",
+    },
+    files: {
+      id: "5b0c8a4e-0002-4b8e-9f0e-3d1c2b7a6e10",
+      owner: "5b0c8a4e-0000-4b8e-9f0e-3d1c2b7a6e10",
+      size: 3,
+      sha256: "abc",
+      content_type: "image/png",
+      created_at: "2026-03-01T00:00:00.000Z",
+    },
   },
   2: {
     guest_sessions: { token_hash: "guest-hash", created_at: "2026-03-01T00:00:00.000Z", expires_at: "2099-01-01T00:00:00.000Z" },
-    verification_codes: { address_key: "old@quendra.example", client: "guest-hash", code_hash: "scrypt:salt:hash", created_at: "2026-03-01T00:00:00.000Z", expires_at: "2099-01-01T00:00:00.000Z" },
+    verification_codes: {
+      address_key: "old@quendra.example",
+      client: "guest-hash",
+      code_hash: "scrypt:salt:hash",
+      created_at: "2026-03-01T00:00:00.000Z",
+      expires_at: "2099-01-01T00:00:00.000Z",
+    },
     code_sign_in_blocks: { address_key: "old@quendra.example", wrong_codes: 2, blocked_until: null },
     code_sends: { id: "send-1", address_key: "old@quendra.example", client: "guest-hash", sent_at: "2026-03-01T00:00:00.000Z" },
     verified_sign_ins: { client: "guest-hash", address_key: "old@quendra.example", verified_at: "2026-03-01T00:00:00.000Z" },
-    sign_on_states: { state_hash: "state-hash", client: "guest-hash", provider: "Velmora ID", code_verifier: "v", nonce: "n", redirect_uri: "https://quendra.example/oauth/v2/callback", expires_at: "2099-01-01T00:00:00.000Z" },
+    sign_on_states: {
+      state_hash: "state-hash",
+      client: "guest-hash",
+      provider: "Velmora ID",
+      code_verifier: "v",
+      nonce: "n",
+      redirect_uri: "https://quendra.example/oauth/v2/callback",
+      expires_at: "2099-01-01T00:00:00.000Z",
+    },
   },
   3: {
-    mail_requests: { request_id: "5b0c8a4e-0003-4b8e-9f0e-3d1c2b7a6e10", state: "held", attempts: 1, failures: 0, next_attempt_at: "2026-03-01T00:00:00.000Z", received_at: "2026-03-01T00:00:00.000Z", updated_at: "2026-03-01T00:00:00.000Z" },
+    mail_requests: {
+      request_id: "5b0c8a4e-0003-4b8e-9f0e-3d1c2b7a6e10",
+      state: "held",
+      attempts: 1,
+      failures: 0,
+      next_attempt_at: "2026-03-01T00:00:00.000Z",
+      received_at: "2026-03-01T00:00:00.000Z",
+      updated_at: "2026-03-01T00:00:00.000Z",
+    },
   },
 };
 
@@ -53,7 +94,9 @@ describe.each(databaseChoices)("migrations on %s", (choice) => {
       const first = await servers.start(shared);
       const { account, token } = await first.account("owner@quendra.example");
       const id = randomUUID();
-      await first.sync(token, { changes: [{ record: "Marvane.Checklist_Response", id, values: { Checklist_Response_User: account.id, Site: "Kept", ActionExists: true } }] });
+      await first.sync(token, {
+        changes: [{ record: "Marvane.Checklist_Response", id, values: { Checklist_Response_User: account.id, Site: "Kept", ActionExists: true } }],
+      });
       await servers.stopAll();
 
       const second = await servers.start(shared);
@@ -82,7 +125,11 @@ describe.each(databaseChoices)("migrations on %s", (choice) => {
       const cases: [string, AnyRecordDeclaration, string][] = [
         ["an attribute added", { ...site, attributes: { ...site.attributes, Manager: { type: "text" } } }, "column marvane__site.Manager is missing"],
         ["an attribute gone", { ...site, attributes: kept }, "column marvane__site.SiteName is not in the model"],
-        ["an attribute retyped", { ...site, attributes: { ...site.attributes, SiteName: { type: "integer" } } }, `column marvane__site.SiteName is text, the model has ${choice === "postgres" ? "bigint" : "integer"}`],
+        [
+          "an attribute retyped",
+          { ...site, attributes: { ...site.attributes, SiteName: { type: "integer" } } },
+          `column marvane__site.SiteName is text, the model has ${choice === "postgres" ? "bigint" : "integer"}`,
+        ],
         ["a record added", { ...site, name: "Marvane.Site_Visit_Plan" }, "table marvane__site_visit_plan (Marvane.Site_Visit_Plan) is missing"],
       ];
       for (const [what, declaration, difference] of cases) {
@@ -147,7 +194,9 @@ describe.each(databaseChoices)("migrations on %s", (choice) => {
         const handle = await open();
         const earlier = migrations.map((migration) => migration.version).filter((each) => each <= version);
         expect(await migrate(handle, { through: version })).toEqual(earlier);
-        const planted = Object.entries(plantedFrom).filter(([from]) => Number(from) <= version).flatMap(([, tables]) => Object.entries(tables));
+        const planted = Object.entries(plantedFrom)
+          .filter(([from]) => Number(from) <= version)
+          .flatMap(([, tables]) => Object.entries(tables));
         for (const [table, row] of planted) await handle.db.insertInto(table).values(row).execute();
 
         expect(await migrate(handle), `from version ${version}`).toEqual(migrations.map((migration) => migration.version).filter((each) => each > version));
@@ -155,7 +204,11 @@ describe.each(databaseChoices)("migrations on %s", (choice) => {
         for (const [table, row] of planted) {
           const [key, value] = Object.entries(row)[0];
           const [kept] = await handle.db.selectFrom(table).selectAll().where(key, "=", value).execute();
-          expect(kept, `${table} from version ${version}`).toMatchObject(Object.fromEntries(Object.entries(row).filter(([column]) => !["value", "size", "wrong_codes", "attempts", "failures", "ResponseId"].includes(column))));
+          expect(kept, `${table} from version ${version}`).toMatchObject(
+            Object.fromEntries(
+              Object.entries(row).filter(([column]) => !["value", "size", "wrong_codes", "attempts", "failures", "ResponseId"].includes(column)),
+            ),
+          );
         }
         // The account made before its language was linked (version 4) points at its language's record now.
         if (version < 4) {
@@ -164,7 +217,8 @@ describe.each(databaseChoices)("migrations on %s", (choice) => {
           expect((await handle.db.selectFrom("system__language").select("Id").execute()).map((row) => row.Id)).toEqual(["ru_RU"]);
         }
         // The numbering goes on where it stood.
-        if (version >= 1) expect(await handle.db.transaction().execute((transaction) => takeServerIds(transaction, "Marvane.Checklist_Response", 1))).toEqual([8]);
+        if (version >= 1)
+          expect(await handle.db.transaction().execute((transaction) => takeServerIds(transaction, "Marvane.Checklist_Response", 1))).toEqual([8]);
       }
     } finally {
       for (const { handle, drop } of made) {
@@ -181,7 +235,8 @@ describe.each(databaseChoices)("migrations on %s", (choice) => {
     const handles = [openDatabase<Tables>(url), openDatabase<Tables>(url)];
     try {
       // Separate processes on one SQLite file queue on its lock; in one process only PostgreSQL can show it.
-      const applied = choice === "postgres" ? await Promise.all(handles.map((handle) => migrate(handle))) : [await migrate(handles[0]), await migrate(handles[1])];
+      const applied =
+        choice === "postgres" ? await Promise.all(handles.map((handle) => migrate(handle))) : [await migrate(handles[0]), await migrate(handles[1])];
       // A new database has no record tables before theirs: the fixes of record data before it find none to fix.
       expect(applied.flat()).toEqual(migrations.map((migration) => migration.version));
       const versions = await handles[0].db.selectFrom("quendra_migrations").select("version").orderBy("version").execute();

@@ -27,7 +27,11 @@ function typeName(reported: string): string {
 }
 
 /** Where the database's record tables differ from the model: each missing, left over or retyped table and column. */
-export async function differencesFromModel(transaction: DatabaseTransaction, kind: DatabaseKind, declarations: readonly AnyRecordDeclaration[] = synchronisedRecords): Promise<string[]> {
+export async function differencesFromModel(
+  transaction: DatabaseTransaction,
+  kind: DatabaseKind,
+  declarations: readonly AnyRecordDeclaration[] = synchronisedRecords,
+): Promise<string[]> {
   const tables = new Map<string, Map<string, string>>();
   for (const table of await transaction.introspection.getTables()) {
     if (table.isView || (kind === "postgres" && table.schema !== undefined && table.schema !== "public")) continue;
@@ -65,7 +69,9 @@ export class UnknownMigrationsError extends Error {
   ) {
     const known = Math.max(...migrations.map((migration) => migration.version));
     const listed = unknown.map((migration) => `${String(migration.version).padStart(3, "0")} ${migration.name}`).join(", ");
-    super(`The database has migrations this release does not know (${listed}): it was upgraded by a later release than this one, ${release}, whose migrations end at ${String(known).padStart(3, "0")}. Run the release that upgraded it, or a later one.`);
+    super(
+      `The database has migrations this release does not know (${listed}): it was upgraded by a later release than this one, ${release}, whose migrations end at ${String(known).padStart(3, "0")}. Run the release that upgraded it, or a later one.`,
+    );
     this.name = "UnknownMigrationsError";
   }
 }
@@ -73,7 +79,9 @@ export class UnknownMigrationsError extends Error {
 /** Thrown at start when the model asks for record tables that no migration made. */
 export class ModelDriftError extends Error {
   constructor(readonly differences: readonly string[]) {
-    super(`The database's record tables differ from this server's model, and no migration covers it: ${differences.join("; ")}. Add a numbered migration for the change, or run the server version that made this database.`);
+    super(
+      `The database's record tables differ from this server's model, and no migration covers it: ${differences.join("; ")}. Add a numbered migration for the change, or run the server version that made this database.`,
+    );
     this.name = "ModelDriftError";
   }
 }
@@ -105,7 +113,10 @@ export async function migrate(handle: Handle, { through = Infinity, declarations
   return handle.db.transaction().execute(async (transaction) => {
     await lock(transaction, handle.kind);
     if (handle.kind === "postgres") await createJournal(transaction);
-    const journal = (await transaction.selectFrom(migrationTable).select(["version", "name"]).execute()).map((row) => ({ version: Number(row.version), name: String(row.name) }));
+    const journal = (await transaction.selectFrom(migrationTable).select(["version", "name"]).execute()).map((row) => ({
+      version: Number(row.version),
+      name: String(row.name),
+    }));
     const unknown = journal.filter((row) => !migrations.some((migration) => migration.version === row.version)).sort((a, b) => a.version - b.version);
     if (unknown.length > 0) throw new UnknownMigrationsError(unknown, release);
     const done = new Set(journal.map((row) => row.version));
@@ -117,10 +128,7 @@ export async function migrate(handle: Handle, { through = Infinity, declarations
     for (const migration of [...migrations].sort((a, b) => a.version - b.version)) {
       if (done.has(migration.version) || migration.version > through) continue;
       await migration.up(transaction, handle.kind);
-      await transaction
-        .insertInto(migrationTable)
-        .values({ version: migration.version, name: migration.name, applied_at: new Date().toISOString() })
-        .execute();
+      await transaction.insertInto(migrationTable).values({ version: migration.version, name: migration.name, applied_at: new Date().toISOString() }).execute();
       applied.push(migration.version);
     }
     if (through === Infinity) {

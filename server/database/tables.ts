@@ -32,7 +32,8 @@ export const meta = {
 } as const;
 
 /** The revision a write gives a row: one above the one it has (of `table`'s row, in an upsert's update). */
-export const nextRevision = (table?: string): RawBuilder<number> => sql<number>`coalesce(${sql.ref(table ? `${table}.${meta.revision}` : meta.revision)}, 0) + 1`;
+export const nextRevision = (table?: string): RawBuilder<number> =>
+  sql<number>`coalesce(${sql.ref(table ? `${table}.${meta.revision}` : meta.revision)}, 0) + 1`;
 
 /** The write's mark in the database's order of writes (the `change_clock` the migrations made for each engine). */
 export const changeStamp = (): RawBuilder<number> => sql<number>`(select value from change_clock)`;

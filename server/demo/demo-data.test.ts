@@ -10,7 +10,9 @@ describe.each(databaseChoices)("the demo set on %s", (choice) => {
   it("loads the demo set on first start, once, with every question and text type and the current app version", async () => {
     const test = await servers.start({ demoData: true });
     const questions = await test.rows("marvane__question");
-    expect(new Set(questions.map((row) => row.QuestionType))).toEqual(new Set(["Single_Choice", "Multiple_Choice", "Short_Text", "Long_Text", "Drop_Down", "Range"]));
+    expect(new Set(questions.map((row) => row.QuestionType))).toEqual(
+      new Set(["Single_Choice", "Multiple_Choice", "Short_Text", "Long_Text", "Drop_Down", "Range"]),
+    );
     expect(new Set(questions.map((row) => row.TextType).filter(Boolean))).toEqual(new Set(["Email", "Phone", "Date", "Time", "Custom"]));
     expect((await test.rows("marvane__answers")).some((row) => Number(row.Score) === 0)).toBe(true);
     expect(await test.rows("marvane__sub_section")).not.toHaveLength(0);

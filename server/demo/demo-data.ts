@@ -37,7 +37,11 @@ interface DemoChecklist {
   sections: DemoSection[];
 }
 
-const yesNo: Option[] = [["Yes", 2], ["Partly", 1], ["No", 0]];
+const yesNo: Option[] = [
+  ["Yes", 2],
+  ["Partly", 1],
+  ["No", 0],
+];
 
 const countries = [
   { key: "HK", name: "Hong Kong" },
@@ -72,15 +76,45 @@ const checklists: DemoChecklist[] = [
       {
         name: "Fire Safety and Exits",
         questions: [
-          { text: "Are all fire exits clear, unlocked and signed?", type: "Single_Choice", options: [["Yes", 1], ["No", 0]], mandatory: true },
-          { text: "Which fire safety items are in place near the cooking line?", type: "Multiple_Choice", options: [["Fire blanket", 1], ["Wet chemical extinguisher in date", 1], ["Emergency gas shut-off marked", 1]] },
-          { text: "Condition of the emergency lighting", type: "Drop_Down", options: [["Working", 1], ["Partly working", 0.5], ["Not working", 0]] },
+          {
+            text: "Are all fire exits clear, unlocked and signed?",
+            type: "Single_Choice",
+            options: [
+              ["Yes", 1],
+              ["No", 0],
+            ],
+            mandatory: true,
+          },
+          {
+            text: "Which fire safety items are in place near the cooking line?",
+            type: "Multiple_Choice",
+            options: [
+              ["Fire blanket", 1],
+              ["Wet chemical extinguisher in date", 1],
+              ["Emergency gas shut-off marked", 1],
+            ],
+          },
+          {
+            text: "Condition of the emergency lighting",
+            type: "Drop_Down",
+            options: [
+              ["Working", 1],
+              ["Partly working", 0.5],
+              ["Not working", 0],
+            ],
+          },
         ],
       },
       {
         name: "Food Temperatures",
         questions: [
-          { text: "Walk-in chiller temperature (°C)", type: "Range", range: [-5, 15], mandatory: true, help: "Read the display, then check with a calibrated probe. Chilled food must be at 5 °C or below." },
+          {
+            text: "Walk-in chiller temperature (°C)",
+            type: "Range",
+            range: [-5, 15],
+            mandatory: true,
+            help: "Read the display, then check with a calibrated probe. Chilled food must be at 5 °C or below.",
+          },
           { text: "Hot-holding probe reading, with unit", type: "Short_Text", textType: "Custom", help: "Hot food must be held at 63 °C or above." },
           { text: "Time of the last temperature log entry", type: "Short_Text", textType: "Time" },
           { text: "Date of the last probe calibration", type: "Short_Text", textType: "Date" },
@@ -89,8 +123,23 @@ const checklists: DemoChecklist[] = [
       {
         name: "Hygiene and Allergens",
         questions: [
-          { text: "Are hand-washing stations stocked with soap and paper towels?", type: "Single_Choice", options: [["Yes", 1], ["No", 0]], mandatory: true },
-          { text: "Are allergen labels on all prepared food in the display?", type: "Single_Choice", options: [["Yes", 1], ["No", 0]] },
+          {
+            text: "Are hand-washing stations stocked with soap and paper towels?",
+            type: "Single_Choice",
+            options: [
+              ["Yes", 1],
+              ["No", 0],
+            ],
+            mandatory: true,
+          },
+          {
+            text: "Are allergen labels on all prepared food in the display?",
+            type: "Single_Choice",
+            options: [
+              ["Yes", 1],
+              ["No", 0],
+            ],
+          },
           { text: "Describe any allergen labelling issues seen", type: "Long_Text" },
           { text: "E-mail address of the kitchen manager", type: "Short_Text", textType: "Email" },
           { text: "Phone number of the duty manager", type: "Short_Text", textType: "Phone" },
@@ -107,14 +156,36 @@ const checklists: DemoChecklist[] = [
       {
         name: "Knife Storage",
         questions: [
-          { text: "Are knives stored in racks or sheaths, never loose in sinks?", type: "Single_Choice", options: [["Yes", 1], ["No", 0]], mandatory: true },
-          { text: "Are colour-coded boards and knives used for raw and cooked food?", type: "Single_Choice", options: [["Yes", 1], ["No", 0]] },
+          {
+            text: "Are knives stored in racks or sheaths, never loose in sinks?",
+            type: "Single_Choice",
+            options: [
+              ["Yes", 1],
+              ["No", 0],
+            ],
+            mandatory: true,
+          },
+          {
+            text: "Are colour-coded boards and knives used for raw and cooked food?",
+            type: "Single_Choice",
+            options: [
+              ["Yes", 1],
+              ["No", 0],
+            ],
+          },
         ],
       },
       {
         name: "Equipment",
         questions: [
-          { text: "Do slicers and mixers have their guards fitted?", type: "Single_Choice", options: [["Yes", 1], ["No", 0]] },
+          {
+            text: "Do slicers and mixers have their guards fitted?",
+            type: "Single_Choice",
+            options: [
+              ["Yes", 1],
+              ["No", 0],
+            ],
+          },
           { text: "Other equipment concerns", type: "Long_Text" },
         ],
       },
@@ -131,7 +202,15 @@ const checklists: DemoChecklist[] = [
         questions: [
           { text: "Do food handlers wash hands on entering the kitchen and between tasks?", type: "Single_Choice", options: yesNo, mandatory: true },
           { text: "Are staff wearing clean uniforms, hair covering and no jewellery?", type: "Single_Choice", options: yesNo },
-          { text: "Which illness reporting records are up to date?", type: "Multiple_Choice", options: [["Return-to-work forms", 1], ["Sickness log", 1], ["None", 0]] },
+          {
+            text: "Which illness reporting records are up to date?",
+            type: "Multiple_Choice",
+            options: [
+              ["Return-to-work forms", 1],
+              ["Sickness log", 1],
+              ["None", 0],
+            ],
+          },
         ],
       },
       {
@@ -142,14 +221,29 @@ const checklists: DemoChecklist[] = [
             questions: [
               { text: "Chiller temperature (°C)", type: "Range", range: [-5, 15], mandatory: true },
               { text: "Is raw meat stored below ready-to-eat food?", type: "Single_Choice", options: yesNo },
-              { text: "Are opened foods covered, labelled and dated?", type: "Drop_Down", options: [["All", 2], ["Most", 1], ["None", 0]] },
+              {
+                text: "Are opened foods covered, labelled and dated?",
+                type: "Drop_Down",
+                options: [
+                  ["All", 2],
+                  ["Most", 1],
+                  ["None", 0],
+                ],
+              },
             ],
           },
           {
             name: "Dry Store",
             questions: [
               { text: "Is food stored off the floor and away from chemicals?", type: "Single_Choice", options: yesNo },
-              { text: "Is there any sign of pests?", type: "Single_Choice", options: [["No", 2], ["Yes", 0]] },
+              {
+                text: "Is there any sign of pests?",
+                type: "Single_Choice",
+                options: [
+                  ["No", 2],
+                  ["Yes", 0],
+                ],
+              },
             ],
           },
         ],
@@ -229,15 +323,28 @@ export function demoData(): ImportFile {
     records.push({ record, id, values });
     return id;
   };
-  const countryIds = new Map(countries.map((country) => [country.key, add("Marvane.Country", country.key, { CountryKey: country.key, CountryName: country.name })]));
+  const countryIds = new Map(
+    countries.map((country) => [country.key, add("Marvane.Country", country.key, { CountryKey: country.key, CountryName: country.name })]),
+  );
   const sectorIds = new Map(
     sectors.map((sector) => [
       sector.id,
-      add("Marvane.Category", String(sector.id), { CategoryId: sector.id, Name: sector.name, CategoryKey: sector.key, Category_Country: countryIds.get(sector.country)! }),
+      add("Marvane.Category", String(sector.id), {
+        CategoryId: sector.id,
+        Name: sector.name,
+        CategoryKey: sector.key,
+        Category_Country: countryIds.get(sector.country)!,
+      }),
     ]),
   );
   for (const site of sites) {
-    add("Marvane.Site", String(site.id), { SiteId: site.id, SiteName: site.name, SiteLocation: site.location, IsActive: site.active, Site_Category: sectorIds.get(site.sector)! });
+    add("Marvane.Site", String(site.id), {
+      SiteId: site.id,
+      SiteName: site.name,
+      SiteLocation: site.location,
+      IsActive: site.active,
+      Site_Category: sectorIds.get(site.sector)!,
+    });
   }
 
   let sectionId = 0;
@@ -300,7 +407,13 @@ export function demoData(): ImportFile {
     });
   }
   for (const user of users) {
-    add("Marvane.User_Drop_List", user.email, { UserEmail: user.email, UserName: user.name, UserRole: user.role, SelectedRegion: user.regions, IsActive: user.active });
+    add("Marvane.User_Drop_List", user.email, {
+      UserEmail: user.email,
+      UserName: user.name,
+      UserRole: user.role,
+      SelectedRegion: user.regions,
+      IsActive: user.active,
+    });
   }
   for (const lists of profileLists) {
     for (const name of lists.roles) add("Marvane.Country_Roles", `${lists.country}:${name}`, { RoleName: name });

@@ -52,7 +52,12 @@ describe.each(databaseChoices)("files on %s", (choice) => {
     const id = randomUUID();
     const picture = realPng();
     const put = () =>
-      test.server.app.inject({ method: "PUT", url: `/api/files/${id}`, headers: { authorization: `Bearer ${token}`, "content-type": "image/png" }, payload: picture });
+      test.server.app.inject({
+        method: "PUT",
+        url: `/api/files/${id}`,
+        headers: { authorization: `Bearer ${token}`, "content-type": "image/png" },
+        payload: picture,
+      });
     expect((await put()).statusCode).toBe(201);
     expect((await put()).statusCode).toBe(200);
     const got = await test.server.app.inject({ method: "GET", url: `/api/files/${id}`, headers: { authorization: `Bearer ${token}` } });
@@ -67,7 +72,12 @@ describe.each(databaseChoices)("files on %s", (choice) => {
     const { token } = await test.account("owner@quendra.example");
     const id = randomUUID();
     const png = realPng();
-    await test.server.app.inject({ method: "PUT", url: `/api/files/${id}`, headers: { authorization: `Bearer ${token}`, "content-type": "application/octet-stream" }, payload: png });
+    await test.server.app.inject({
+      method: "PUT",
+      url: `/api/files/${id}`,
+      headers: { authorization: `Bearer ${token}`, "content-type": "application/octet-stream" },
+      payload: png,
+    });
     const got = await test.server.app.inject({ method: "GET", url: `/api/files/${id}`, headers: { authorization: `Bearer ${token}` } });
     expect(got.headers["content-type"]).toBe("image/png");
     expect([...got.rawPayload]).toEqual([...png]);
@@ -93,7 +103,12 @@ describe.each(databaseChoices)("files on %s", (choice) => {
       url: `/api/files/${id}`,
       headers: { authorization: `Bearer ${token}`, "content-type": "application/octet-stream" },
       // A stream goes as chunks with no length announced, so only the bytes themselves can pass the limit.
-      payload: target === "over-limit" ? Buffer.alloc(17) : target === "over-limit-unannounced" ? Readable.from([Buffer.alloc(10), Buffer.alloc(10)]) : Buffer.alloc(4),
+      payload:
+        target === "over-limit"
+          ? Buffer.alloc(17)
+          : target === "over-limit-unannounced"
+            ? Readable.from([Buffer.alloc(10), Buffer.alloc(10)])
+            : Buffer.alloc(4),
     });
     expect(reply.statusCode).toBe(status);
     expect(reply.json()).toMatchObject({ code, message: expect.stringMatching(/\w/) });
@@ -130,7 +145,9 @@ describe.each(databaseChoices)("files on %s", (choice) => {
     const id = randomUUID();
     const socket = net.connect(Number(port), "127.0.0.1");
     await new Promise((resolve) => socket.once("connect", resolve));
-    socket.write(`PUT /api/files/${id} HTTP/1.1\r\nhost: localhost\r\nauthorization: Bearer ${token}\r\ncontent-type: image/jpeg\r\ncontent-length: 3000000\r\n\r\n`);
+    socket.write(
+      `PUT /api/files/${id} HTTP/1.1\r\nhost: localhost\r\nauthorization: Bearer ${token}\r\ncontent-type: image/jpeg\r\ncontent-length: 3000000\r\n\r\n`,
+    );
     socket.write(randomBytes(1_000_000));
     try {
       // The upload is under way on disk, beside the stored files, when its connection is lost.
@@ -152,12 +169,25 @@ describe.each(databaseChoices)("files on %s", (choice) => {
     const fileId = randomUUID();
     const photoSet = randomUUID();
     const responseId = randomUUID();
-    await test.server.app.inject({ method: "PUT", url: `/api/files/${fileId}`, headers: { authorization: `Bearer ${owner.token}`, "content-type": "text/html" }, payload: "<script>alert(1)</script>" });
+    await test.server.app.inject({
+      method: "PUT",
+      url: `/api/files/${fileId}`,
+      headers: { authorization: `Bearer ${owner.token}`, "content-type": "text/html" },
+      payload: "<script>alert(1)</script>",
+    });
     const stored = await test.sync(owner.token, {
       changes: [
-        { record: "Marvane.Checklist_Response", id: responseId, values: { Checklist_Response_User: owner.account.id, SiteEmpEmail: "contact@quendra.example" } },
+        {
+          record: "Marvane.Checklist_Response",
+          id: responseId,
+          values: { Checklist_Response_User: owner.account.id, SiteEmpEmail: "contact@quendra.example" },
+        },
         { record: "NativeMobile.ImageCollector", id: photoSet, values: { Count: 1 } },
-        { record: "Marvane.Postchecklist_Responses", id: randomUUID(), values: { Postchecklist_Responses_Checklist_Response: responseId, Postchecklist_Responses_ImageCollector: photoSet } },
+        {
+          record: "Marvane.Postchecklist_Responses",
+          id: randomUUID(),
+          values: { Postchecklist_Responses_Checklist_Response: responseId, Postchecklist_Responses_ImageCollector: photoSet },
+        },
         { record: "NativeMobile.DocImages", id: randomUUID(), values: { Contents: fileId, HasContents: true, DocImages_ImageCollector: photoSet } },
       ],
     });
@@ -174,18 +204,24 @@ describe.each(databaseChoices)("files on %s", (choice) => {
     const test = await servers.start();
     const owner = await test.account("owner@quendra.example");
     const address = await test.server.listen();
-    const gif = await sharp({ create: { width: 2, height: 2, channels: 3, background: "#c81e1e" } }).gif().toBuffer();
+    const gif = await sharp({ create: { width: 2, height: 2, channels: 3, background: "#c81e1e" } })
+      .gif()
+      .toBuffer();
     const served: [string, Buffer, string, string, string][] = [
-      ["a PNG", realPng(), "image/png", "image/png", "inline; filename=\"{id}.png\""],
-      ["a GIF", gif, "image/gif", "image/gif", "inline; filename=\"{id}.gif\""],
-      ["a PDF", Buffer.from("%PDF-1.7\n%%EOF\n"), "application/pdf", "application/pdf", "attachment; filename=\"{id}.pdf\""],
-      ["a page", Buffer.from("<!doctype html><script>alert(1)</script>"), "text/html", "application/octet-stream", "attachment; filename=\"{id}.bin\""],
-      ["a script", Buffer.from("alert(1)"), "text/javascript", "application/octet-stream", "attachment; filename=\"{id}.bin\""],
+      ["a PNG", realPng(), "image/png", "image/png", 'inline; filename="{id}.png"'],
+      ["a GIF", gif, "image/gif", "image/gif", 'inline; filename="{id}.gif"'],
+      ["a PDF", Buffer.from("%PDF-1.7\n%%EOF\n"), "application/pdf", "application/pdf", 'attachment; filename="{id}.pdf"'],
+      ["a page", Buffer.from("<!doctype html><script>alert(1)</script>"), "text/html", "application/octet-stream", 'attachment; filename="{id}.bin"'],
+      ["a script", Buffer.from("alert(1)"), "text/javascript", "application/octet-stream", 'attachment; filename="{id}.bin"'],
     ];
     const answers = [];
     for (const [what, bytes, declared] of served) {
       const id = randomUUID();
-      const upload = await fetch(`${address}/api/files/${id}`, { method: "PUT", headers: { authorization: `Bearer ${owner.token}`, "content-type": declared }, body: new Uint8Array(bytes) });
+      const upload = await fetch(`${address}/api/files/${id}`, {
+        method: "PUT",
+        headers: { authorization: `Bearer ${owner.token}`, "content-type": declared },
+        body: new Uint8Array(bytes),
+      });
       expect(upload.status, what).toBe(201);
       const reply = await fetch(`${address}/api/files/${id}`, { headers: { authorization: `Bearer ${owner.token}` } });
       expect(Buffer.from(await reply.arrayBuffer()).equals(bytes), what).toBe(true);

@@ -24,7 +24,16 @@ describe.each(databaseChoices)("picture uploads on %s", (choice) => {
     ["a PNG whose header claims 30,000 × 30,000 pixels", hugeHeaderPng, "image/png", 422, "picture_too_large"],
     ["a few kilobytes that inflate to 20,000 × 20,000 pixels", bombPng, "image/png", 422, "picture_too_large"],
     ["bytes that only say they are a JPEG", async () => Buffer.from("jpeg bytes"), "image/jpeg", 422, "picture_unreadable"],
-    ["a TIFF", () => sharp({ create: { width: 4, height: 4, channels: 3, background: "#000" } }).tiff().toBuffer(), "image/tiff", 415, "picture_kind"],
+    [
+      "a TIFF",
+      () =>
+        sharp({ create: { width: 4, height: 4, channels: 3, background: "#000" } })
+          .tiff()
+          .toBuffer(),
+      "image/tiff",
+      415,
+      "picture_kind",
+    ],
   ] as const)("refuses %s by name and keeps nothing, answering health all the while", async (_case, bytes, type, status, code) => {
     const test = await servers.start();
     const { token } = await test.account("owner@quendra.example");
@@ -42,18 +51,31 @@ describe.each(databaseChoices)("picture uploads on %s", (choice) => {
   it("keeps real pictures as the kind their bytes show, within the dimension limit the server is given", async () => {
     const test = await servers.start({ pictureLongestSide: 64 });
     const { token } = await test.account("owner@quendra.example");
-    const jpeg = await sharp({ create: { width: 64, height: 40, channels: 3, background: "#1e78c8" } }).jpeg().toBuffer();
-    const wide = await sharp({ create: { width: 65, height: 10, channels: 4, background: "#fff" } }).png().toBuffer();
+    const jpeg = await sharp({ create: { width: 64, height: 40, channels: 3, background: "#1e78c8" } })
+      .jpeg()
+      .toBuffer();
+    const wide = await sharp({ create: { width: 65, height: 10, channels: 4, background: "#fff" } })
+      .png()
+      .toBuffer();
     const [photo, signature, tooWide] = [randomUUID(), randomUUID(), randomUUID()];
     // The phone may name no type, or the wrong one: the bytes decide.
     expect((await upload(test, token, photo, jpeg, "application/octet-stream")).statusCode).toBe(201);
     expect((await upload(test, token, signature, realPng("ink"), "image/jpeg")).statusCode).toBe(201);
     const refused = await upload(test, token, tooWide, wide);
-    expect([refused.statusCode, refused.json().code, refused.json().message]).toEqual([422, "picture_too_large", expect.stringContaining("65 × 10 pixels is larger than 64 pixels a side")]);
+    expect([refused.statusCode, refused.json().code, refused.json().message]).toEqual([
+      422,
+      "picture_too_large",
+      expect.stringContaining("65 × 10 pixels is larger than 64 pixels a side"),
+    ]);
     // Hashed where the check reads them, of the bytes that were sent.
     const sha256 = (bytes: Buffer) => createHash("sha256").update(bytes).digest("hex");
     const rows = (await test.rows("files")).map((row) => [row.id, row.content_type, row.sha256]);
-    expect(rows.sort()).toEqual([[photo, "image/jpeg", sha256(jpeg)], [signature, "image/png", sha256(realPng("ink"))]].sort());
+    expect(rows.sort()).toEqual(
+      [
+        [photo, "image/jpeg", sha256(jpeg)],
+        [signature, "image/png", sha256(realPng("ink"))],
+      ].sort(),
+    );
   });
 
   it("keeps one account's picture whole when two accounts, and one account twice, upload under one id at once: the bytes on disk are those the row names", async () => {

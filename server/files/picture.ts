@@ -28,7 +28,8 @@ const unreadable = (reason: string): PictureVerdict => ({ readable: false, code:
 const isPng = (bytes: Buffer) => bytes.length >= 4 && bytes[0] === 0x89 && bytes.toString("latin1", 1, 4) === "PNG";
 
 function sizeVerdict(contentType: string, width: number, height: number, longestSide: number): PictureVerdict {
-  if (width > longestSide || height > longestSide) return { readable: false, code: "picture_too_large", reason: `${width} × ${height} pixels is larger than ${longestSide} pixels a side` };
+  if (width > longestSide || height > longestSide)
+    return { readable: false, code: "picture_too_large", reason: `${width} × ${height} pixels is larger than ${longestSide} pixels a side` };
   return { readable: true, contentType, width, height };
 }
 

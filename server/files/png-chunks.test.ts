@@ -14,9 +14,21 @@ const withFlippedByte = (bytes: Buffer, at: number) => Buffer.from(bytes).fill(b
 describe("the PNG chunk walk", () => {
   it.each([
     ["a real PNG", realPng("note", 3, 2), { width: 3, height: 2, bitDepth: 8, colourType: 2, interlaced: false }],
-    ["an interlaced grey one with an ancillary chunk after its data", png(pngHeader(9, 5, 4, 0, true), data(), pngChunk("tIME", Buffer.alloc(7)), end), { width: 9, height: 5, bitDepth: 4, colourType: 0, interlaced: true }],
-    ["a palette one with its PLTE first", png(pngHeader(2, 2, 8, 3), pngChunk("PLTE", Buffer.alloc(6)), data(), end), { width: 2, height: 2, bitDepth: 8, colourType: 3, interlaced: false }],
-    ["one whose image data is split over chunks", png(pngHeader(1, 1, 8, 6), pngChunk("IDAT", Buffer.alloc(2)), pngChunk("IDAT", Buffer.alloc(3)), end), { width: 1, height: 1, bitDepth: 8, colourType: 6, interlaced: false }],
+    [
+      "an interlaced grey one with an ancillary chunk after its data",
+      png(pngHeader(9, 5, 4, 0, true), data(), pngChunk("tIME", Buffer.alloc(7)), end),
+      { width: 9, height: 5, bitDepth: 4, colourType: 0, interlaced: true },
+    ],
+    [
+      "a palette one with its PLTE first",
+      png(pngHeader(2, 2, 8, 3), pngChunk("PLTE", Buffer.alloc(6)), data(), end),
+      { width: 2, height: 2, bitDepth: 8, colourType: 3, interlaced: false },
+    ],
+    [
+      "one whose image data is split over chunks",
+      png(pngHeader(1, 1, 8, 6), pngChunk("IDAT", Buffer.alloc(2)), pngChunk("IDAT", Buffer.alloc(3)), end),
+      { width: 1, height: 1, bitDepth: 8, colourType: 6, interlaced: false },
+    ],
   ])("reads %s", (_case, bytes, header) => {
     expect(pngStructure(bytes)).toMatchObject({ readable: true, header });
   });
@@ -48,7 +60,13 @@ describe("the PNG chunk walk", () => {
   });
 });
 
-const header = (width: number, height: number, bitDepth: number, colourType: number, interlaced = false): PngHeader => ({ width, height, bitDepth, colourType, interlaced });
+const header = (width: number, height: number, bitDepth: number, colourType: number, interlaced = false): PngHeader => ({
+  width,
+  height,
+  bitDepth,
+  colourType,
+  interlaced,
+});
 
 describe("the rows a PNG's image data inflates to", () => {
   it.each([
@@ -74,12 +92,21 @@ describe("the rows a PNG's image data inflates to", () => {
   });
 
   it("matches what the decoder writes for interlaced pictures of odd sizes", async () => {
-    for (const [width, height] of [[5, 3], [13, 1], [1, 11]]) {
-      const written = await sharp({ create: { width, height, channels: 3, background: "#808080" } }).png({ progressive: true, compressionLevel: 0 }).toBuffer();
+    for (const [width, height] of [
+      [5, 3],
+      [13, 1],
+      [1, 11],
+    ]) {
+      const written = await sharp({ create: { width, height, channels: 3, background: "#808080" } })
+        .png({ progressive: true, compressionLevel: 0 })
+        .toBuffer();
       const structure = pngStructure(written);
       if (!structure.readable) throw new Error(structure.reason);
       const inflated = inflateSync(Buffer.concat(structure.imageData));
-      expect(imageRows(structure.header).reduce((sum, { rows, rowBytes }) => sum + rows * rowBytes, 0), `${width} × ${height}`).toBe(inflated.length);
+      expect(
+        imageRows(structure.header).reduce((sum, { rows, rowBytes }) => sum + rows * rowBytes, 0),
+        `${width} × ${height}`,
+      ).toBe(inflated.length);
     }
   });
 });
@@ -89,7 +116,11 @@ describe("the image data check", () => {
   const row = (filter: number) => Buffer.from([filter, 1, 2, 3, 4, 5, 6]);
   it.each([
     ["every row, in one piece", [Buffer.concat([row(0), row(4)])], null],
-    ["every row, in pieces that split rows and filters", [row(1).subarray(0, 3), Buffer.concat([row(1).subarray(3), row(2).subarray(0, 1)]), row(2).subarray(1)], null],
+    [
+      "every row, in pieces that split rows and filters",
+      [row(1).subarray(0, 3), Buffer.concat([row(1).subarray(3), row(2).subarray(0, 1)]), row(2).subarray(1)],
+      null,
+    ],
     ["a row short", [row(0)], "ends before the header's last row"],
     ["a byte short", [Buffer.concat([row(0), row(0)]).subarray(0, 13)], "ends before the header's last row"],
     ["a byte more", [Buffer.concat([row(0), row(0), Buffer.from([0])])], "inflates to more than the header's rows"],

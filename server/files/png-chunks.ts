@@ -48,7 +48,7 @@ export function pngStructure(bytes: Uint8Array): PngStructure {
   let palette = false;
   const imageData: Uint8Array[] = [];
   let imageDataEnded = false;
-  for (let at = signature.length; ; ) {
+  for (let at = signature.length; ;) {
     if (at + 12 > bytes.length) return fault(`the file ends at byte ${bytes.length}, before its IEND chunk`);
     const length = view.getUint32(at);
     const typeBytes = bytes.subarray(at + 4, at + 8);

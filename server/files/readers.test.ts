@@ -10,7 +10,8 @@ import { pngBytes, uploadPhoto } from "../testing/walk-fixture";
 import { actionsStage, basicItems, investigationStage, reportedEvent } from "../testing/follow-up-fixture";
 import { submittedCheck } from "../testing/check-report-fixture";
 
-const fetchFile = (test: TestServer, token: string, id: string) => test.server.app.inject({ method: "GET", url: `/api/files/${id}`, headers: { authorization: `Bearer ${token}` } });
+const fetchFile = (test: TestServer, token: string, id: string) =>
+  test.server.app.inject({ method: "GET", url: `/api/files/${id}`, headers: { authorization: `Bearer ${token}` } });
 
 describe.each(databaseChoices)("who may fetch a file on %s", (choice) => {
   const servers = harness(choice);
@@ -40,7 +41,12 @@ describe.each(databaseChoices)("who may fetch a file on %s", (choice) => {
     const event = reportedEvent(reporter.account, assignee.account.name, { signatureId: files.reporterSignature });
     expect((await test.sync(reporter.token, { changes: event.records })).answer.rejected).toEqual([]);
     const investigation = investigationStage(event, "Basic", basicItems([files.findingsPhoto]), files.investigationSignature);
-    const actions = actionsStage(investigation.event, event.signatureSet, [{ Index: 1, Description: "Drain valve replaced", CompletionDate: "2026-03-04T09:30:00.000Z" }], files.actionsSignature);
+    const actions = actionsStage(
+      investigation.event,
+      event.signatureSet,
+      [{ Index: 1, Description: "Drain valve replaced", CompletionDate: "2026-03-04T09:30:00.000Z" }],
+      files.actionsSignature,
+    );
     expect((await test.sync(assignee.token, { changes: [...investigation.records, ...actions.records] })).answer.rejected).toEqual([]);
 
     // The check's site contact is the assignee; the server assigns the check to that account.
@@ -50,7 +56,14 @@ describe.each(databaseChoices)("who may fetch a file on %s", (choice) => {
     const closeOut: WireRecord = {
       record: "NativeMobile.User_Signature",
       id: randomUUID(),
-      values: { URL: files.closeOutSignature, Index: 3, ModuleType: "Check", SubModuleType: "Actions", CheckSignature: true, User_Signature_Signature_Collector: response.values.Checklist_Response_Signature_Collector },
+      values: {
+        URL: files.closeOutSignature,
+        Index: 3,
+        ModuleType: "Check",
+        SubModuleType: "Actions",
+        CheckSignature: true,
+        User_Signature_Signature_Collector: response.values.Checklist_Response_Signature_Collector,
+      },
     };
     expect((await test.sync(assignee.token, { changes: [closeOut] })).answer.rejected).toEqual([]);
     return { test, people: { reporter, assignee, stranger }, files, bytes };
@@ -82,7 +95,9 @@ describe.each(databaseChoices)("who may fetch a file on %s", (choice) => {
   it("keeps a signature from a set's readers once the signature is deleted", async () => {
     const { test, people, files } = await followedUp();
     const [signature] = (await test.rows(tableName("NativeMobile.User_Signature"))).filter((row) => row.URL === files.closeOutSignature);
-    expect((await test.sync(people.assignee.token, { deletions: [{ record: "NativeMobile.User_Signature", id: String(signature.Id) }] })).answer.rejected).toEqual([]);
+    expect(
+      (await test.sync(people.assignee.token, { deletions: [{ record: "NativeMobile.User_Signature", id: String(signature.Id) }] })).answer.rejected,
+    ).toEqual([]);
     expect((await fetchFile(test, people.reporter.token, files.closeOutSignature)).statusCode).toBe(404);
     expect((await fetchFile(test, people.assignee.token, files.closeOutSignature)).statusCode).toBe(200);
   });

@@ -75,7 +75,8 @@ async function checkedPicture(workers: UploadWorkers, file: string): Promise<{ c
     verdict = await workers.run("upload check", file);
   } catch (error) {
     // A picture that overruns the time or memory a worker has is refused; a worker that failed otherwise is the server's fault.
-    if (error instanceof RenderFailed && error.reason !== "render_failed") throw new Problem("picture_unreadable", `The picture could not be read: ${error.message}.`, { reason: error.reason });
+    if (error instanceof RenderFailed && error.reason !== "render_failed")
+      throw new Problem("picture_unreadable", `The picture could not be read: ${error.message}.`, { reason: error.reason });
     throw error;
   }
   if (!verdict.readable) throw new Problem(verdict.code, `${problems[verdict.code].text} (${verdict.reason})`);

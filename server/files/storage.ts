@@ -55,7 +55,7 @@ export function unwritten(chunks: readonly Buffer[], bytesWritten: number): Buff
 /** Writes the chunks at the file's current position, as they are (no copy), however many writes that takes. */
 async function writeAll(file: fs.promises.FileHandle, chunks: Buffer[]): Promise<void> {
   // A write may take fewer bytes than it was given: the rest goes again.
-  for (let rest = chunks; rest.length; ) rest = unwritten(rest, (await file.writev(rest)).bytesWritten);
+  for (let rest = chunks; rest.length;) rest = unwritten(rest, (await file.writev(rest)).bytesWritten);
 }
 
 export interface StoredFile {
@@ -155,7 +155,14 @@ export class FileStorage {
    * Records bytes under the id: a new file of this owner, or new contents of the stored one.
    * @param stored the file under the id as `find` answered it in this transaction
    */
-  async record(id: string, owner: string, { size, sha256 }: FileContents, contentType: string, now: Date, stored: StoredFile | null): Promise<"created" | "replaced"> {
+  async record(
+    id: string,
+    owner: string,
+    { size, sha256 }: FileContents,
+    contentType: string,
+    now: Date,
+    stored: StoredFile | null,
+  ): Promise<"created" | "replaced"> {
     if (stored) {
       await updateFileContents(this.db, id, { size, sha256, contentType });
       return "replaced";

@@ -13,9 +13,21 @@ describe("the readiness check", () => {
   const away = Object.assign(new Error("connect ECONNREFUSED 127.0.0.1:5432"), { code: "ECONNREFUSED" });
   it.each([
     ["a database that answers", () => Promise.resolve(), { ready: true, database: { state: "ok" } }],
-    ["a database that refuses", () => Promise.reject(away), { ready: false, database: { state: "unavailable", problem: "connect ECONNREFUSED 127.0.0.1:5432" } }],
-    ["a database refused on every address", () => Promise.reject(new AggregateError([away], "")), { ready: false, database: { state: "unavailable", problem: "connect ECONNREFUSED 127.0.0.1:5432" } }],
-    ["a database that never answers", () => new Promise<void>(() => undefined), { ready: false, database: { state: "unavailable", problem: "no answer within 20 ms" } }],
+    [
+      "a database that refuses",
+      () => Promise.reject(away),
+      { ready: false, database: { state: "unavailable", problem: "connect ECONNREFUSED 127.0.0.1:5432" } },
+    ],
+    [
+      "a database refused on every address",
+      () => Promise.reject(new AggregateError([away], "")),
+      { ready: false, database: { state: "unavailable", problem: "connect ECONNREFUSED 127.0.0.1:5432" } },
+    ],
+    [
+      "a database that never answers",
+      () => new Promise<void>(() => undefined),
+      { ready: false, database: { state: "unavailable", problem: "no answer within 20 ms" } },
+    ],
   ])("with %s", async (_case, answers, expected) => {
     expect(await readiness(answers, { state: "outbox" }, 20)).toEqual({ ...expected, mail: { state: "outbox" } });
   });
@@ -60,7 +72,10 @@ describe.skipIf(!binaries)("a server process's readiness while its PostgreSQL st
 
     cluster.crash();
     // Stopped: the first probe after it already cannot reach the database.
-    expect(await probe("/api/ready")).toEqual({ status: 503, body: { status: "not_ready", database: { state: "unavailable", problem: expect.any(String) }, mail: { state: "outbox" } } });
+    expect(await probe("/api/ready")).toEqual({
+      status: 503,
+      body: { status: "not_ready", database: { state: "unavailable", problem: expect.any(String) }, mail: { state: "outbox" } },
+    });
     expect((await probe("/api/health")).status).toBe(200);
 
     cluster.start();

@@ -23,7 +23,8 @@ export async function readiness(databaseAnswers: () => Promise<void>, mail: Mail
     await Promise.race([databaseAnswers(), late]);
     return { ready: true, database: { state: "ok" }, mail };
   } catch (error) {
-    const problem = error instanceof AggregateError && error.errors[0] instanceof Error ? error.errors[0].message : error instanceof Error ? error.message : String(error);
+    const problem =
+      error instanceof AggregateError && error.errors[0] instanceof Error ? error.errors[0].message : error instanceof Error ? error.message : String(error);
     return { ready: false, database: { state: "unavailable", problem: problem.replace(/\s+/g, " ") }, mail };
   } finally {
     clearTimeout(timer);

@@ -8,10 +8,20 @@ import { readiness } from "./readiness";
 
 export function healthRoutes(databaseAnswers: () => Promise<void>, mail: () => MailCheck) {
   return async (app: FastifyInstance) => {
-    app.get("/api/health", { config: { withoutSession: true, outsideTransaction: "it answers without the database" } }, async () => ({ status: "ok", ...serverVersion() }));
-    app.get("/api/ready", { config: { withoutSession: true, outsideTransaction: "it asks the database itself, within a time limit" } }, async (_request, reply) => {
-      const answer = await readiness(databaseAnswers, mail());
-      return reply.status(answer.ready ? 200 : 503).header("cache-control", "no-store").send({ status: answer.ready ? "ready" : "not_ready", database: answer.database, mail: answer.mail });
-    });
+    app.get("/api/health", { config: { withoutSession: true, outsideTransaction: "it answers without the database" } }, async () => ({
+      status: "ok",
+      ...serverVersion(),
+    }));
+    app.get(
+      "/api/ready",
+      { config: { withoutSession: true, outsideTransaction: "it asks the database itself, within a time limit" } },
+      async (_request, reply) => {
+        const answer = await readiness(databaseAnswers, mail());
+        return reply
+          .status(answer.ready ? 200 : 503)
+          .header("cache-control", "no-store")
+          .send({ status: answer.ready ? "ready" : "not_ready", database: answer.database, mail: answer.mail });
+      },
+    );
   };
 }

@@ -68,7 +68,11 @@ export function commitGroups(db: Database): CommitGroups {
       await runCommitSteps(done.flatMap(({ request }) => request.steps));
       await transaction.commit().execute();
     } catch (error) {
-      if (transaction) await transaction.rollback().execute().catch(() => undefined);
+      if (transaction)
+        await transaction
+          .rollback()
+          .execute()
+          .catch(() => undefined);
       // Every request of the group fails with it (one that failed on its own already stays failed).
       for (const request of begun) request.reject(error);
       return;

@@ -18,13 +18,48 @@ function logged(plan: [key: string, name: string, milliseconds: number, fails?: 
 
 describe("the steps before a commit", () => {
   it.each<[string, Parameters<typeof logged>[0], string[], string | null]>([
-    ["one key's steps in the order asked, the next after the one before", [["a", "first", 10], ["a", "second", 1]], ["first begins", "first ends", "second begins", "second ends"], null],
-    ["different keys at once", [["a", "slow", 20], ["b", "quick", 1]], ["slow begins", "quick begins", "quick ends", "slow ends"], null],
-    ["every key to its end when one fails, then the failure", [["a", "failing", 1, true], ["b", "slow", 20]], ["failing begins", "slow begins", "failing ends", "slow ends"], "failing failed"],
-    ["nothing of a key after its step that failed", [["a", "failing", 1, true], ["a", "after", 1]], ["failing begins", "failing ends"], "failing failed"],
+    [
+      "one key's steps in the order asked, the next after the one before",
+      [
+        ["a", "first", 10],
+        ["a", "second", 1],
+      ],
+      ["first begins", "first ends", "second begins", "second ends"],
+      null,
+    ],
+    [
+      "different keys at once",
+      [
+        ["a", "slow", 20],
+        ["b", "quick", 1],
+      ],
+      ["slow begins", "quick begins", "quick ends", "slow ends"],
+      null,
+    ],
+    [
+      "every key to its end when one fails, then the failure",
+      [
+        ["a", "failing", 1, true],
+        ["b", "slow", 20],
+      ],
+      ["failing begins", "slow begins", "failing ends", "slow ends"],
+      "failing failed",
+    ],
+    [
+      "nothing of a key after its step that failed",
+      [
+        ["a", "failing", 1, true],
+        ["a", "after", 1],
+      ],
+      ["failing begins", "failing ends"],
+      "failing failed",
+    ],
   ])("runs %s", async (_case, plan, order, failure) => {
     const { log, steps } = logged(plan);
-    const outcome = await runCommitSteps(steps).then(() => null, (error: Error) => error.message);
+    const outcome = await runCommitSteps(steps).then(
+      () => null,
+      (error: Error) => error.message,
+    );
     expect([log, outcome]).toEqual([order, failure]);
   });
 });

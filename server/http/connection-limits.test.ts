@@ -14,10 +14,13 @@ describe("the connections a server process takes at once", () => {
     [1024, 9, 172, 426],
     [65536, 16, 256, 32640],
     [257, 16, 256, 0],
-  ])("with an open-file limit of %i and %i worker threads keep %i files for the server and leave room for %i", (openFiles, workerThreads, reserve, connections) => {
-    expect(reservedFiles(workerThreads)).toBe(reserve);
-    expect(connectionsWithin(openFiles, workerThreads)).toBe(connections);
-  });
+  ])(
+    "with an open-file limit of %i and %i worker threads keep %i files for the server and leave room for %i",
+    (openFiles, workerThreads, reserve, connections) => {
+      expect(reservedFiles(workerThreads)).toBe(reserve);
+      expect(connectionsWithin(openFiles, workerThreads)).toBe(connections);
+    },
+  );
 
   it("are as many as the limit leaves room for, or as many as MAX_CONNECTIONS says within that, none at all without a limit, and 1024 files' worth when it cannot be read", () => {
     expect(connectionLimits(settings(), { openFiles: 1024, workerThreads: 16 })).toMatchObject({ maxConnections: 384, openFiles: 1024 });
@@ -27,21 +30,42 @@ describe("the connections a server process takes at once", () => {
   });
 
   it.each([
-    [{ MAX_CONNECTIONS: "385" }, 1024, 'MAX_CONNECTIONS must be at most 384, what the open-file limit of this process (1024) leaves beside the 256 files the server keeps for itself (raise it with ulimit -n, or systemd\'s LimitNOFILE), not "385"'],
-    [{}, 256, "The open-file limit of this process (256) leaves no room for connections beside the 256 files the server keeps for itself: raise it with ulimit -n, or systemd's LimitNOFILE, to at least 384"],
+    [
+      { MAX_CONNECTIONS: "385" },
+      1024,
+      'MAX_CONNECTIONS must be at most 384, what the open-file limit of this process (1024) leaves beside the 256 files the server keeps for itself (raise it with ulimit -n, or systemd\'s LimitNOFILE), not "385"',
+    ],
+    [
+      {},
+      256,
+      "The open-file limit of this process (256) leaves no room for connections beside the 256 files the server keeps for itself: raise it with ulimit -n, or systemd's LimitNOFILE, to at least 384",
+    ],
   ])("are refused in one line when %j does not fit an open-file limit of %i", (environment, openFiles, message) => {
     expect(() => connectionLimits(settings(environment), { openFiles, workerThreads: 16 })).toThrow(message);
   });
 
   it("wait for a client as the settings say, in Node's and Fastify's milliseconds", () => {
-    const { options } = connectionLimits(settings({ HEADERS_SECONDS: "5", REQUEST_SECONDS: "60", KEEP_ALIVE_SECONDS: "30", STALL_SECONDS: "90" }), { openFiles: 1024, workerThreads: 2 });
-    expect(options).toEqual({ connectionTimeout: 90_000, keepAliveTimeout: 30_000, requestTimeout: 60_000, http: { headersTimeout: 5000, requestTimeout: 60_000, connectionsCheckingInterval: 1000 } });
+    const { options } = connectionLimits(settings({ HEADERS_SECONDS: "5", REQUEST_SECONDS: "60", KEEP_ALIVE_SECONDS: "30", STALL_SECONDS: "90" }), {
+      openFiles: 1024,
+      workerThreads: 2,
+    });
+    expect(options).toEqual({
+      connectionTimeout: 90_000,
+      keepAliveTimeout: 30_000,
+      requestTimeout: 60_000,
+      http: { headersTimeout: 5000, requestTimeout: 60_000, connectionsCheckingInterval: 1000 },
+    });
   });
 });
 
 describe("the open-file limit", () => {
   const limits = (soft: string, hard = "4096") =>
-    ["Limit                     Soft Limit           Hard Limit           Units     ", "Max processes             96332                96332                processes ", `Max open files            ${soft.padEnd(21)}${hard.padEnd(21)}files     `, "Max locked memory         8388608              8388608              bytes     "].join("\n");
+    [
+      "Limit                     Soft Limit           Hard Limit           Units     ",
+      "Max processes             96332                96332                processes ",
+      `Max open files            ${soft.padEnd(21)}${hard.padEnd(21)}files     `,
+      "Max locked memory         8388608              8388608              bytes     ",
+    ].join("\n");
 
   it.each([
     [limits("1024"), 1024],

@@ -24,7 +24,8 @@ const checkingMilliseconds = 1000;
 export const reservedFiles = (workerThreads: number): number => processFiles + filesPerWorkerThread * workerThreads;
 
 /** The connections an open-file limit leaves room for beside the reserve. */
-export const connectionsWithin = (openFiles: number, workerThreads: number): number => Math.floor((openFiles - reservedFiles(workerThreads)) / filesPerConnection);
+export const connectionsWithin = (openFiles: number, workerThreads: number): number =>
+  Math.floor((openFiles - reservedFiles(workerThreads)) / filesPerConnection);
 
 export interface ConnectionLimits {
   /** Fastify's options for the HTTP server's waits. */
@@ -51,10 +52,14 @@ export function connectionLimits(config: Settings, facts: ProcessFacts): Connect
   const room = openFiles === Infinity ? Infinity : connectionsWithin(openFiles, facts.workerThreads);
   const raise = "raise it with ulimit -n, or systemd's LimitNOFILE";
   if (room < 1) {
-    throw new SettingError(`The open-file limit of this process (${openFiles}) leaves no room for connections beside the ${reserve} files the server keeps for itself: ${raise}, to at least ${reserve + 64 * filesPerConnection}`);
+    throw new SettingError(
+      `The open-file limit of this process (${openFiles}) leaves no room for connections beside the ${reserve} files the server keeps for itself: ${raise}, to at least ${reserve + 64 * filesPerConnection}`,
+    );
   }
   if (config.maxConnections !== null && config.maxConnections > room) {
-    throw new SettingError(`MAX_CONNECTIONS must be at most ${room}, what the open-file limit of this process (${openFiles}) leaves beside the ${reserve} files the server keeps for itself (${raise}), not "${config.maxConnections}"`);
+    throw new SettingError(
+      `MAX_CONNECTIONS must be at most ${room}, what the open-file limit of this process (${openFiles}) leaves beside the ${reserve} files the server keeps for itself (${raise}), not "${config.maxConnections}"`,
+    );
   }
   const maxConnections = config.maxConnections ?? (room === Infinity ? null : room);
   const headersTimeout = config.headersSeconds * 1000;

@@ -132,10 +132,21 @@ describe.skipIf(refusal !== null)("a server process whose disk fills up (skipped
     });
 
     async function call(method: string, url: string, body?: BodyInit, type = "application/json"): Promise<Answer> {
-      const reply = await fetch(`${server!.address}${url}`, { method, headers: { authorization: `Bearer ${token}`, "content-type": type }, body, signal: AbortSignal.timeout(20_000) });
+      const reply = await fetch(`${server!.address}${url}`, {
+        method,
+        headers: { authorization: `Bearer ${token}`, "content-type": type },
+        body,
+        signal: AbortSignal.timeout(20_000),
+      });
       const text = await reply.text();
       const parsed = (text ? JSON.parse(text) : {}) as Record<string, unknown>;
-      return { status: reply.status, retryAfter: reply.headers.get("retry-after"), code: parsed.code as string | undefined, message: parsed.message as string | undefined, body: parsed };
+      return {
+        status: reply.status,
+        retryAfter: reply.headers.get("retry-after"),
+        code: parsed.code as string | undefined,
+        message: parsed.message as string | undefined,
+        body: parsed,
+      };
     }
     const upload = (id: string) => call("PUT", `/api/files/${id}`, new Uint8Array(realPng(randomBytes(64 * 1024).toString("hex"))), "image/png");
     const synchronise = (records: WireRecord[]) => call("POST", "/api/sync", JSON.stringify({ kind: "pending", changes: records }));
@@ -144,7 +155,9 @@ describe.skipIf(refusal !== null)("a server process whose disk fills up (skipped
     const outcomes = (answers: Answer[]) => answers.map((answer) => [answer.status, answer.code ?? null]);
     /** What an upload or a refused write may have left on the disk: files beside the stored ones, a mail half-written. */
     const leftOver = () =>
-      [path.join(dataDirectory, "files"), path.join(dataDirectory, "outbox")].flatMap((folder) => (fs.existsSync(folder) ? fs.readdirSync(folder).filter((name) => name.startsWith(".")) : []));
+      [path.join(dataDirectory, "files"), path.join(dataDirectory, "outbox")].flatMap((folder) =>
+        fs.existsSync(folder) ? fs.readdirSync(folder).filter((name) => name.startsWith(".")) : [],
+      );
 
     it("answers 507 disk_full to each write with nothing half-written, stays up, and serves the same requests once room is freed", async () => {
       // The server stores a walk while it has room (the tables and their log have pages of their own then).
@@ -167,7 +180,12 @@ describe.skipIf(refusal !== null)("a server process whose disk fills up (skipped
 
       disk.free();
       const served = [await upload(fileId), await synchronise(records), await fullSynchronise(), await health()];
-      expect(outcomes(served)).toEqual([[201, null], [200, null], [200, null], [200, null]]);
+      expect(outcomes(served)).toEqual([
+        [201, null],
+        [200, null],
+        [200, null],
+        [200, null],
+      ]);
       expect(served[1].body.rejected).toEqual([]);
       expect(await database.ids("files")).toContain(fileId);
       expect((await database.ids(responseTable)).filter((id) => id === records[0].id)).toHaveLength(1);
@@ -175,7 +193,7 @@ describe.skipIf(refusal !== null)("a server process whose disk fills up (skipped
 
       // The log says what it could not write, once it can write again.
       let log = "";
-      for (const until = Date.now() + 10_000; !/log lines? could not be written/.test(log) && Date.now() < until; ) {
+      for (const until = Date.now() + 10_000; !/log lines? could not be written/.test(log) && Date.now() < until;) {
         await new Promise((resolve) => setTimeout(resolve, 100));
         log = fs.readFileSync(logFile, "utf8");
       }

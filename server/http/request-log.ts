@@ -26,7 +26,14 @@ export function logRequests(app: FastifyInstance): void {
     const operation = operationOf(request);
     // The query may carry a sign-on code: only the path is logged.
     const url = operation ? `/api/op/${operation}` : path;
-    const fields = { method: request.method, url, ...(operation ? { operation } : {}), statusCode: reply.statusCode, responseTime: Math.round(reply.elapsedTime * 10) / 10, client: request.ip };
+    const fields = {
+      method: request.method,
+      url,
+      ...(operation ? { operation } : {}),
+      statusCode: reply.statusCode,
+      responseTime: Math.round(reply.elapsedTime * 10) / 10,
+      client: request.ip,
+    };
     if (isQuietRequest(path)) request.log.debug(fields, "request completed");
     else request.log.info(fields, "request completed");
   });

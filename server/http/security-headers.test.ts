@@ -30,7 +30,10 @@ const servers = harness("sqlite");
 const addresses: Record<"plain" | "https", string> = { plain: "", https: "" };
 beforeAll(async () => {
   const appDirectory = builtApp();
-  for (const [kind, publicUrl] of [["plain", ""], ["https", "https://quendra.example.com"]] as const) {
+  for (const [kind, publicUrl] of [
+    ["plain", ""],
+    ["https", "https://quendra.example.com"],
+  ] as const) {
     const { server } = await servers.start({ appDirectory, publicUrl });
     addresses[kind] = (await server.listen()).replace("localhost", "127.0.0.1");
   }

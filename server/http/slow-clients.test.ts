@@ -79,11 +79,15 @@ function device(address: string, token: string) {
   const agent = new http.Agent({ keepAlive: true, maxSockets: 1 });
   const send = (method: string, url: string, body: Buffer | string, type = "application/json") =>
     new Promise<DeviceAnswer>((resolve, reject) => {
-      const request = http.request(`${address}${url}`, { method, agent, timeout: 20_000, headers: { authorization: `Bearer ${token}`, "content-type": type, "content-length": Buffer.byteLength(body) } }, (reply) => {
-        let text = "";
-        reply.on("data", (chunk: Buffer) => (text += chunk.toString()));
-        reply.on("end", () => resolve({ status: reply.statusCode ?? 0, body: text }));
-      });
+      const request = http.request(
+        `${address}${url}`,
+        { method, agent, timeout: 20_000, headers: { authorization: `Bearer ${token}`, "content-type": type, "content-length": Buffer.byteLength(body) } },
+        (reply) => {
+          let text = "";
+          reply.on("data", (chunk: Buffer) => (text += chunk.toString()));
+          reply.on("end", () => resolve({ status: reply.statusCode ?? 0, body: text }));
+        },
+      );
       request.on("timeout", () => request.destroy(new Error(`${method} ${url} had no answer in time`)));
       request.on("error", reject);
       request.end(body);
@@ -97,7 +101,7 @@ function device(address: string, token: string) {
 }
 
 const waitFor = async (met: () => boolean, seconds: number) => {
-  for (const until = Date.now() + seconds * 1000; !met() && Date.now() < until; ) await new Promise((resolve) => setTimeout(resolve, 50));
+  for (const until = Date.now() + seconds * 1000; !met() && Date.now() < until;) await new Promise((resolve) => setTimeout(resolve, 50));
   return met();
 };
 
@@ -157,12 +161,18 @@ describe.each(databaseChoices)("a server process with a low open-file limit unde
     }
     // New connections are taken again, once the server has seen the crowd go.
     const fullSynchronise = () =>
-      fetch(`${server!.address}/api/sync`, { method: "POST", headers: { authorization: `Bearer ${token}`, "content-type": "application/json" }, body: JSON.stringify({ kind: "full" }), signal: AbortSignal.timeout(10_000) }).then(
+      fetch(`${server!.address}/api/sync`, {
+        method: "POST",
+        headers: { authorization: `Bearer ${token}`, "content-type": "application/json" },
+        body: JSON.stringify({ kind: "full" }),
+        signal: AbortSignal.timeout(10_000),
+      }).then(
         (reply) => reply.status,
         () => 0,
       );
     let after = await fullSynchronise();
-    for (const until = Date.now() + 10_000; after !== 200 && Date.now() < until; after = await fullSynchronise()) await new Promise((resolve) => setTimeout(resolve, 100));
+    for (const until = Date.now() + 10_000; after !== 200 && Date.now() < until; after = await fullSynchronise())
+      await new Promise((resolve) => setTimeout(resolve, 100));
     expect(after).toBe(200);
     expect(server!.exited(), server!.errors()).toBeNull();
 

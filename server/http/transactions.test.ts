@@ -69,13 +69,24 @@ describe.each(databaseChoices)("a request's transaction on %s", (choice) => {
     // Read through a connection of its own, which sees only what was committed.
     const reader = choice === "sqlite" ? new Database(path.join(test.config.dataDirectory, "quendra.sqlite"), { readonly: true }) : null;
     const committed = async (name: string) =>
-      reader ? reader.prepare("select count(*) as n from server_sequences where name = ?").get(name) : await db.selectFrom("server_sequences").select((row) => row.fn.countAll<number>().as("n")).where("name", "=", name).executeTakeFirst();
+      reader
+        ? reader.prepare("select count(*) as n from server_sequences where name = ?").get(name)
+        : await db
+            .selectFrom("server_sequences")
+            .select((row) => row.fn.countAll<number>().as("n"))
+            .where("name", "=", name)
+            .executeTakeFirst();
     const requests = Array.from({ length: 12 }, (_, index) =>
-      transactions.run(async ({ db: transaction }) => {
-        await transaction.insertInto("server_sequences").values({ name: `request ${index}`, value: index }).execute();
-        if (index === 5) throw new Error("the fifth request fails after its write");
-        return index;
-      }).then(async (answer) => ({ answer, seen: Number(((await committed(`request ${index}`)) as { n: number | string }).n) })),
+      transactions
+        .run(async ({ db: transaction }) => {
+          await transaction
+            .insertInto("server_sequences")
+            .values({ name: `request ${index}`, value: index })
+            .execute();
+          if (index === 5) throw new Error("the fifth request fails after its write");
+          return index;
+        })
+        .then(async (answer) => ({ answer, seen: Number(((await committed(`request ${index}`)) as { n: number | string }).n) })),
     );
     const outcomes = await Promise.allSettled(requests);
     outcomes.forEach((outcome, index) => {
@@ -83,7 +94,11 @@ describe.each(databaseChoices)("a request's transaction on %s", (choice) => {
       else expect(outcome).toEqual({ status: "fulfilled", value: { answer: index, seen: 1 } });
     });
     const stored = await db.selectFrom("server_sequences").select("name").where("name", "like", "request %").execute();
-    expect(stored.map((row) => row.name).sort()).toEqual(Array.from({ length: 12 }, (_, index) => `request ${index}`).filter((name) => name !== "request 5").sort());
+    expect(stored.map((row) => row.name).sort()).toEqual(
+      Array.from({ length: 12 }, (_, index) => `request ${index}`)
+        .filter((name) => name !== "request 5")
+        .sort(),
+    );
     reader?.close();
   });
 
@@ -97,7 +112,10 @@ describe.each(databaseChoices)("a request's transaction on %s", (choice) => {
     const together = new Promise<void>((resolve) => (allStarted = resolve));
     const requests = [0, 1, 2, 3].map((index) =>
       transactions.run(async ({ db: transaction, beforeCommit }) => {
-        await transaction.insertInto("server_sequences").values({ name: `stepped ${index}`, value: index }).execute();
+        await transaction
+          .insertInto("server_sequences")
+          .values({ name: `stepped ${index}`, value: index })
+          .execute();
         beforeCommit(`key ${index}`, async () => {
           // Each step waits for the others: steps taken one request at a time would never end.
           started.push(index);
@@ -135,7 +153,10 @@ describe("requests committed together on SQLite", () => {
     // SQLite may end the whole transaction on such a failure; here the request does it itself.
     const requests = [0, 1, 2].map((index) =>
       transactions.run(async ({ db: transaction }) => {
-        await transaction.insertInto("server_sequences").values({ name: `request ${index}`, value: index }).execute();
+        await transaction
+          .insertInto("server_sequences")
+          .values({ name: `request ${index}`, value: index })
+          .execute();
         if (index === 1) {
           await sql`rollback`.execute(transaction);
           throw full;

@@ -56,7 +56,11 @@ export interface RequestContext {
 }
 
 /** A route's work: it sets the reply's status and headers and returns the answer, never sends it. */
-export type TransactionalHandler<Route extends RouteGenericInterface> = (request: FastifyRequest<Route>, reply: FastifyReply, context: RequestContext) => Promise<unknown>;
+export type TransactionalHandler<Route extends RouteGenericInterface> = (
+  request: FastifyRequest<Route>,
+  reply: FastifyReply,
+  context: RequestContext,
+) => Promise<unknown>;
 
 /** How strictly a transaction is kept apart from simultaneous ones on PostgreSQL. */
 export type Isolation = "repeatable read" | "serializable";
@@ -67,7 +71,9 @@ export interface RequestTransactions {
   /** The server's clock, for work outside a transaction. */
   now(): Date;
   /** A route handler whose work is the request's one transaction. */
-  route<Route extends RouteGenericInterface = RouteGenericInterface>(handler: TransactionalHandler<Route>): (request: FastifyRequest<Route>, reply: FastifyReply) => Promise<unknown>;
+  route<Route extends RouteGenericInterface = RouteGenericInterface>(
+    handler: TransactionalHandler<Route>,
+  ): (request: FastifyRequest<Route>, reply: FastifyReply) => Promise<unknown>;
 }
 
 /** PostgreSQL's refusals of a transaction that a concurrent one got in the way of: tried again. */
@@ -87,7 +93,11 @@ export function runsInTransaction(handler: unknown): boolean {
 export function requestTransactions(handle: Handle, now: () => Date): RequestTransactions {
   // On SQLite the requests that meet at the one connection commit together (see commit-groups.ts).
   const groups = handle.kind === "sqlite" ? commitGroups(handle.db) : null;
-  async function attempt<T>(work: (context: RequestContext) => Promise<T>, effects: ((database: Database) => Promise<void>)[], isolation: Isolation): Promise<T> {
+  async function attempt<T>(
+    work: (context: RequestContext) => Promise<T>,
+    effects: ((database: Database) => Promise<void>)[],
+    isolation: Isolation,
+  ): Promise<T> {
     const steps: CommitStep[] = [];
     const within = (transaction: DatabaseTransaction) =>
       work({

@@ -29,7 +29,9 @@ export function checkMailServer(transport: MailTransport, log: FastifyBaseLogger
     (error: unknown) => {
       const problem = (error instanceof Error ? error.message : String(error)).replace(/\s+/g, " ");
       check = { state: "failed", problem };
-      log.warn(`mail: the mail server ${transport.server} failed the start's check of connection and login (SMTP_URL, SMTP_CA_FILE): ${problem}. The server runs on; each mail waits and is tried again (MAIL_SEND_ATTEMPTS).`);
+      log.warn(
+        `mail: the mail server ${transport.server} failed the start's check of connection and login (SMTP_URL, SMTP_CA_FILE): ${problem}. The server runs on; each mail waits and is tried again (MAIL_SEND_ATTEMPTS).`,
+      );
     },
   );
   return { current: () => check, done };

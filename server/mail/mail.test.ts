@@ -48,7 +48,11 @@ describe("the outbox transport", () => {
 
   it.each([
     ["not SMTP", "http://user:secret@mail.example", 'SMTP_URL must be an smtp:// or smtps:// address, not "http://user:***@mail.example"'],
-    ["not an address at all", "smtps://user:secret@mail.example:99999", 'SMTP_URL must be an smtp:// or smtps:// address, not "smtps://user:***@mail.example:99999"'],
+    [
+      "not an address at all",
+      "smtps://user:secret@mail.example:99999",
+      'SMTP_URL must be an smtp:// or smtps:// address, not "smtps://user:***@mail.example:99999"',
+    ],
   ])("refuses a mail server address that is %s, naming it without its password", (_case, smtpUrl, message) => {
     let refusal: unknown;
     try {

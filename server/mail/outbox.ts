@@ -42,7 +42,7 @@ export function writeToOutbox(directory: string, message: Buffer, now = new Date
   const handle = fs.openSync(partial, "w");
   try {
     // A write may take fewer bytes than it was given (the disk filling up): the rest goes again, and fails.
-    for (let written = 0; written < message.length; ) written += fs.writeSync(handle, message, written);
+    for (let written = 0; written < message.length;) written += fs.writeSync(handle, message, written);
     fs.fsyncSync(handle);
   } catch (error) {
     fs.closeSync(handle);
@@ -74,7 +74,11 @@ function outboxFiles(directory: string): OutboxFile[] {
     });
 }
 
-const addressText = (addresses: AddressObject | AddressObject[] | undefined) => [addresses ?? []].flat().map((entry) => entry.text).join(", ");
+const addressText = (addresses: AddressObject | AddressObject[] | undefined) =>
+  [addresses ?? []]
+    .flat()
+    .map((entry) => entry.text)
+    .join(", ");
 
 function outboxMail(file: OutboxFile, mail: ParsedMail): OutboxMail {
   return {

@@ -23,6 +23,13 @@ describe("the certificates the mail server's is checked against", () => {
     ["a file that is not there", path.join(folder, "missing.pem"), /^SMTP_CA_FILE must name a readable PEM file, not ".*missing.pem": ENOENT/],
     ["a file without certificates", notPem, /^SMTP_CA_FILE must hold PEM certificates \(-----BEGIN CERTIFICATE-----\), and ".*" holds none$/],
   ])("stop the server at its start for %s", (_case, file, message) => {
-    expect(() => createMailTransport({ smtpUrl: "smtps://mail.quendra.example", from: "no-reply@quendra.example", outboxDirectory: folder, trustedCertificatesFile: file })).toThrow(message);
+    expect(() =>
+      createMailTransport({
+        smtpUrl: "smtps://mail.quendra.example",
+        from: "no-reply@quendra.example",
+        outboxDirectory: folder,
+        trustedCertificatesFile: file,
+      }),
+    ).toThrow(message);
   });
 });

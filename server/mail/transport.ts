@@ -113,14 +113,16 @@ function trustedCertificates(file: string | null | undefined): string[] | undefi
   } catch (error) {
     throw new SettingError(`SMTP_CA_FILE must name a readable PEM file, not "${file}": ${(error as Error).message}`);
   }
-  if (!pem.includes("-----BEGIN CERTIFICATE-----")) throw new SettingError(`SMTP_CA_FILE must hold PEM certificates (-----BEGIN CERTIFICATE-----), and "${file}" holds none`);
+  if (!pem.includes("-----BEGIN CERTIFICATE-----"))
+    throw new SettingError(`SMTP_CA_FILE must hold PEM certificates (-----BEGIN CERTIFICATE-----), and "${file}" holds none`);
   return [...tls.rootCertificates, pem];
 }
 
 export function createMailTransport(settings: MailSettings): MailTransport {
   if (settings.smtpUrl) {
     // Named without its credentials: a URL parser's own error would quote the address whole.
-    if (!/^smtps?:\/\//.test(settings.smtpUrl) || !URL.canParse(settings.smtpUrl)) throw new Error(`SMTP_URL must be an smtp:// or smtps:// address, not "${withoutCredentials(settings.smtpUrl)}"`);
+    if (!/^smtps?:\/\//.test(settings.smtpUrl) || !URL.canParse(settings.smtpUrl))
+      throw new Error(`SMTP_URL must be an smtp:// or smtps:// address, not "${withoutCredentials(settings.smtpUrl)}"`);
     // A mail server that stops answering must not hold a request for minutes; the address may set its own.
     const address = new URL(settings.smtpUrl);
     for (const [name, milliseconds] of Object.entries({ connectionTimeout: 10_000, greetingTimeout: 10_000, socketTimeout: 30_000 })) {

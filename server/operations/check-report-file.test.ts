@@ -13,7 +13,12 @@ import { pdfText } from "../check-report/pdf-text";
 import { damagedPng, realPng, storedUnchecked } from "../testing/pictures";
 
 const prepare = (test: TestServer, token: string, parameters: Record<string, unknown>) =>
-  test.server.app.inject({ method: "POST", url: operationPath("Prepare_Check_Report_File"), headers: { authorization: `Bearer ${token}` }, payload: { parameters } });
+  test.server.app.inject({
+    method: "POST",
+    url: operationPath("Prepare_Check_Report_File"),
+    headers: { authorization: `Bearer ${token}` },
+    payload: { parameters },
+  });
 
 describe.each(databaseChoices)("Prepare_Check_Report_File on %s", (choice) => {
   const servers = harness(choice);
@@ -23,7 +28,11 @@ describe.each(databaseChoices)("Prepare_Check_Report_File on %s", (choice) => {
     const test = await servers.start();
     await loadCheckCatalogue(test);
     const { account, token } = await test.account("mei.chan@quendra.example");
-    const [photo, checker, contact] = [await uploadPhoto(test, token, realPng()), await uploadPhoto(test, token, realPng()), await uploadPhoto(test, token, realPng())];
+    const [photo, checker, contact] = [
+      await uploadPhoto(test, token, realPng()),
+      await uploadPhoto(test, token, realPng()),
+      await uploadPhoto(test, token, realPng()),
+    ];
     // A picture the PDF cannot draw (stored before uploads were checked) is left out, and the file says so.
     const damaged = await storedUnchecked(test, account.id, damagedPng());
     const check = submittedCheck(account.id, account.name, [photo, damaged], [checker, contact]);
@@ -33,12 +42,27 @@ describe.each(databaseChoices)("Prepare_Check_Report_File on %s", (choice) => {
     const reply = await prepare(test, token, { Parameter: check.checkRespId });
     expect(reply.statusCode).toBe(200);
     const { result } = reply.json();
-    expect(result).toMatchObject({ FileID: expect.any(Number), Name: `Check_Report_Queen_Mary_Hospital_Main_Kitchen_${result.FileID}.pdf`, ContentType: "application/pdf" });
+    expect(result).toMatchObject({
+      FileID: expect.any(Number),
+      Name: `Check_Report_Queen_Mary_Hospital_Main_Kitchen_${result.FileID}.pdf`,
+      ContentType: "application/pdf",
+    });
     const bytes = Buffer.from(result.Contents, "base64");
     expect(bytes.subarray(0, 5).toString()).toBe("%PDF-");
     expect(bytes.subarray(-6).toString()).toContain("%%EOF");
     const text = await pdfText(bytes);
-    for (const line of ["Queen Mary Hospital Main Kitchen", "Visit date: Mar 2, 2026 ", "Follow up: Mar 9, 2026 ", "Score: 2 of 3 (66.7%)", "State: Completed", "Fridges", "Replace the door seal", "Seals <to> be replaced & re-checked.", "Checked by", "Site contact"]) {
+    for (const line of [
+      "Queen Mary Hospital Main Kitchen",
+      "Visit date: Mar 2, 2026 ",
+      "Follow up: Mar 9, 2026 ",
+      "Score: 2 of 3 (66.7%)",
+      "State: Completed",
+      "Fridges",
+      "Replace the door seal",
+      "Seals <to> be replaced & re-checked.",
+      "Checked by",
+      "Site contact",
+    ]) {
       expect(text.replace(/\s+/g, " ")).toContain(line);
     }
 
@@ -48,7 +72,9 @@ describe.each(databaseChoices)("Prepare_Check_Report_File on %s", (choice) => {
     const served = await test.server.app.inject({ method: "GET", url: `/api/files/${result.File}`, headers: { authorization: `Bearer ${token}` } });
     expect([served.statusCode, served.headers["content-type"], served.rawPayload.equals(bytes)]).toEqual([200, "application/pdf", true]);
     const other = await test.account("outsider@quendra.example");
-    expect((await test.server.app.inject({ method: "GET", url: `/api/files/${result.File}`, headers: { authorization: `Bearer ${other.token}` } })).statusCode).toBe(404);
+    expect(
+      (await test.server.app.inject({ method: "GET", url: `/api/files/${result.File}`, headers: { authorization: `Bearer ${other.token}` } })).statusCode,
+    ).toBe(404);
 
     // Every call makes a fresh file with its own identifier.
     const again = (await prepare(test, token, { Parameter: check.checkRespId })).json().result;
@@ -59,8 +85,17 @@ describe.each(databaseChoices)("Prepare_Check_Report_File on %s", (choice) => {
     const test = await servers.start();
     await loadReferenceData(test.server.database, { records: demoData().records });
     const { account, token } = await test.account("mei.chan@quendra.example", ["OpsUser"], { language: "zh_HK" });
-    const [photo, checker, contact] = [await uploadPhoto(test, token, realPng()), await uploadPhoto(test, token, realPng()), await uploadPhoto(test, token, realPng())];
-    const texts = { site: "瑪麗醫院中央廚房", longText: "Ножи хранятся правильно, доски промаркированы", comment: "手洗い場の石鹸は補充済みです", contactName: "Әйгерім Сәдуақасова" };
+    const [photo, checker, contact] = [
+      await uploadPhoto(test, token, realPng()),
+      await uploadPhoto(test, token, realPng()),
+      await uploadPhoto(test, token, realPng()),
+    ];
+    const texts = {
+      site: "瑪麗醫院中央廚房",
+      longText: "Ножи хранятся правильно, доски промаркированы",
+      comment: "手洗い場の石鹸は補充済みです",
+      contactName: "Әйгерім Сәдуақасова",
+    };
     const check = submittedDemoCheck(account.id, account.name, texts, photo, [checker, contact]);
     expect((await test.sync(token, { changes: check.records })).answer.rejected).toEqual([]);
     await finaliseCheck(test.server, check.responseId);
@@ -69,7 +104,8 @@ describe.each(databaseChoices)("Prepare_Check_Report_File on %s", (choice) => {
     expect(reply.statusCode).toBe(200);
     const bytes = Buffer.from(reply.json().result.Contents, "base64");
     const text = (await pdfText(bytes)).replace(/\s+/g, " ");
-    for (const shown of [texts.site, texts.longText, texts.comment, texts.contactName, "檢查報告", "分數: ", "巡查日期: ", "已完成", "簽名"]) expect(text).toContain(shown);
+    for (const shown of [texts.site, texts.longText, texts.comment, texts.contactName, "檢查報告", "分數: ", "巡查日期: ", "已完成", "簽名"])
+      expect(text).toContain(shown);
     expect(bytes.length).toBeLessThan(1024 * 1024);
   });
 

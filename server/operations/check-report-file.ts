@@ -32,7 +32,12 @@ const pictureLimit = 20 * 1024 * 1024;
 
 export { reportFileName };
 
-export async function prepareCheckReportFile(now: Date, parts: ReportFileParts, account: ServerAccount | null, parameter: string): Promise<Required<PreparedReportFile>> {
+export async function prepareCheckReportFile(
+  now: Date,
+  parts: ReportFileParts,
+  account: ServerAccount | null,
+  parameter: string,
+): Promise<Required<PreparedReportFile>> {
   if (!account) throw new Problem("unauthorised");
   const drawing = await parts.transactions.run(async ({ db, kind }) => {
     const rows = await recordRowsWhere(db, Checklist_Response.name, "CheckRespID", parameter);
@@ -49,10 +54,22 @@ export async function prepareCheckReportFile(now: Date, parts: ReportFileParts, 
     if (!readable) throw new Problem("forbidden", "This check belongs to another account: its report file is not made for this account.");
     const response: Values = { ...readable.subject.values, Id: readable.subject.id };
     const state = textOf(response.State);
-    if (state !== "completed") throw new Problem("bad_request", `The report file is made for a completed check only; this check is "${state || "without state"}".`);
+    if (state !== "completed")
+      throw new Problem("bad_request", `The report file is made for a completed check only; this check is "${state || "without state"}".`);
     // Written in the asking account's language, as its report mail is.
     const language = languageOf(account.language);
-    return checkPdfContents({ db, kind, files: parts.files.within(db), workers: parts.workers, response, owner: readable.subject.owner, language, timeZone: parts.timeZone, pictureLimit, now });
+    return checkPdfContents({
+      db,
+      kind,
+      files: parts.files.within(db),
+      workers: parts.workers,
+      response,
+      owner: readable.subject.owner,
+      language,
+      timeZone: parts.timeZone,
+      pictureLimit,
+      now,
+    });
   });
 
   let bytes: Buffer;

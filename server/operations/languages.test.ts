@@ -53,7 +53,11 @@ describe.each(databaseChoices)("language operations on %s", (choice) => {
   });
 
   it.each([
-    ["a code the app does not offer", { Language_Code: "de_DE" }, /"de_DE" is not a language of this app; Language_Code must be one of en_US, zh_HK, ru_RU, kk_KZ, pt_PT, ja_JP/],
+    [
+      "a code the app does not offer",
+      { Language_Code: "de_DE" },
+      /"de_DE" is not a language of this app; Language_Code must be one of en_US, zh_HK, ru_RU, kk_KZ, pt_PT, ja_JP/,
+    ],
     ["a code in the wrong case", { Language_Code: "JA_jp" }, /"JA_jp" is not a language of this app/],
     ["an empty code", { Language_Code: "" }, /Language_Code: expected the code of a language/],
     ["no code", {}, /Language_Code: expected the code of a language/],
@@ -71,7 +75,9 @@ describe.each(databaseChoices)("language operations on %s", (choice) => {
     const test = await servers.start();
     const { account, token } = await test.account("owner@quendra.example");
     expect((await call(test, "Set_Server_User_Language", null, { Language_Code: "ru_RU" })).statusCode).toBe(401);
-    const { answer } = await test.sync(token, { changes: [{ record: "Administration.Account", id: account.id, values: { User_Language: "ru_RU", FullName: "Owner" } }] });
+    const { answer } = await test.sync(token, {
+      changes: [{ record: "Administration.Account", id: account.id, values: { User_Language: "ru_RU", FullName: "Owner" } }],
+    });
     expect(answer.rejected).toEqual([]);
     expect(await accountRow(test, account.id)).toMatchObject({ FullName: "Owner", _language: "en_US", User_Language: "en_US" });
   });

@@ -17,7 +17,9 @@ export function offeredLanguage(code: string): User_Language {
   const language = offeredLanguages.find((offered) => offered.Code === code);
   if (!language) {
     const codes = offeredLanguages.map((offered) => offered.Code).join(", ");
-    throw new Problem("bad_request", `"${code.slice(0, 20)}" is not a language of this app; Language_Code must be one of ${codes}.`, { field: "Language_Code" });
+    throw new Problem("bad_request", `"${code.slice(0, 20)}" is not a language of this app; Language_Code must be one of ${codes}.`, {
+      field: "Language_Code",
+    });
   }
   return language;
 }

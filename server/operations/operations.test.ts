@@ -10,7 +10,9 @@ import { accountTable } from "../auth/accounts";
 /** A schema without the leniency the device reads with: what the server sends must fit it as it is. */
 function strict(schema: z.ZodType): z.ZodType {
   const inner = schema instanceof z.ZodCatch ? (schema.unwrap() as z.ZodType) : schema;
-  return inner instanceof z.ZodObject ? z.object(Object.fromEntries(Object.entries(inner.shape).map(([key, field]) => [key, strict(field as z.ZodType)]))) : inner;
+  return inner instanceof z.ZodObject
+    ? z.object(Object.fromEntries(Object.entries(inner.shape).map(([key, field]) => [key, strict(field as z.ZodType)])))
+    : inner;
 }
 
 const withoutResult: OperationName[] = ["Home_Start_Call", "Pre_Sync_Call", "Post_Sync_Call_1", "Post_Sync_Call_2", "Reference_Data_Call", "Manual_Sync_Call"];
@@ -33,11 +35,19 @@ describe.each(databaseChoices)("server operations on %s", (choice) => {
     const test = await servers.start();
     const { token } = await test.account("owner@quendra.example");
     const call = (path: string, authorization?: string) =>
-      test.server.app.inject({ method: "POST", url: path, headers: authorization ? { authorization: `Bearer ${authorization}` } : {}, payload: { parameters: {} } });
+      test.server.app.inject({
+        method: "POST",
+        url: path,
+        headers: authorization ? { authorization: `Bearer ${authorization}` } : {},
+        payload: { parameters: {} },
+      });
     expect(operations.Prepare_Check_Report_File.id).toContain("/");
     const report = await call(operationPath("Prepare_Check_Report_File"), token);
     expect(report.statusCode).toBe(400);
-    expect(report.json()).toMatchObject({ code: "bad_request", message: "The parameters of Prepare_Check_Report_File are not valid: Parameter: expected the check's device identifier." });
+    expect(report.json()).toMatchObject({
+      code: "bad_request",
+      message: "The parameters of Prepare_Check_Report_File are not valid: Parameter: expected the check's device identifier.",
+    });
     // Sign-in takes a guest session, which opens nothing else.
     const guest = (await test.server.app.inject({ method: "POST", url: "/api/session/guest" })).json().token as string;
     expect((await call(operationPath("Check_Sign_In_Account"))).statusCode).toBe(401);
@@ -56,7 +66,11 @@ describe.each(databaseChoices)("server operations on %s", (choice) => {
     const guest = await test.server.app.inject({ method: "POST", url: "/api/session/guest" });
     fits(guestSessionAnswer, guest.json(), "guest session");
     const token = guest.json().token as string;
-    fits(appSettingsAnswer, (await test.server.app.inject({ method: "GET", url: "/api/app-settings", headers: { authorization: `Bearer ${token}` } })).json(), "app settings");
+    fits(
+      appSettingsAnswer,
+      (await test.server.app.inject({ method: "GET", url: "/api/app-settings", headers: { authorization: `Bearer ${token}` } })).json(),
+      "app settings",
+    );
     const asked: [OperationName, Record<string, unknown>][] = [
       ["Check_Sign_In_Account", { Login_OTP: road.form(address) }],
       ["Check_Sign_In_Account", { Login_OTP: road.form("nobody@quendra.example") }],
@@ -76,13 +90,28 @@ describe.each(databaseChoices)("server operations on %s", (choice) => {
     const session = await road.signIn(token, address, "contract-password");
     fits(signInAnswer, session.body, "sign-in");
     const user = session.body.token as string;
-    for (const [name, parameters] of [...withoutResult.map((each) => [each, {}] as const), ["List_User_Languages", {}], ["Set_Server_User_Language", { Language_Code: "pt_PT" }]] as const) {
+    for (const [name, parameters] of [
+      ...withoutResult.map((each) => [each, {}] as const),
+      ["List_User_Languages", {}],
+      ["Set_Server_User_Language", { Language_Code: "pt_PT" }],
+    ] as const) {
       const { status, result } = await road.call(name, user, parameters);
       expect(status, name).toBe(200);
       fits(operations[name].answer, result, name);
     }
     const refused = await road.call("Set_Server_User_Language", user, { Language_Code: "xx_XX" });
     expect(refused.status).toBe(400);
-    fits(problemAnswer, (await test.server.app.inject({ method: "POST", url: operationPath("Set_Server_User_Language"), headers: { authorization: `Bearer ${user}` }, payload: { parameters: {} } })).json(), "problem");
+    fits(
+      problemAnswer,
+      (
+        await test.server.app.inject({
+          method: "POST",
+          url: operationPath("Set_Server_User_Language"),
+          headers: { authorization: `Bearer ${user}` },
+          payload: { parameters: {} },
+        })
+      ).json(),
+      "problem",
+    );
   });
 });

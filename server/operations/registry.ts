@@ -25,7 +25,8 @@ export const operations: OperationRegistry = {
   List_User_Languages,
   Set_Server_User_Language,
   Prepare_Check_Report_File: {
-    outsideTransaction: "the file is drawn by a render worker, which may take seconds: it reads the check in one short transaction and stores the file in another",
+    outsideTransaction:
+      "the file is drawn by a render worker, which may take seconds: it reads the check in one short transaction and stores the file in another",
     async runOutside(context) {
       if (!context.reports) throw new Problem("not_available", "Prepare_Check_Report_File is not available on this server.");
       return prepareCheckReportFile(context.now, context.reports, context.account, context.parameters.Parameter);

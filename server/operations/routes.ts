@@ -8,9 +8,7 @@ import type { ReportFileParts } from "./check-report-file";
 import type { Operation, OperationRequest } from "./operation";
 import { operations } from "./registry";
 
-const byIdentifier = new Map<string, OperationName>(
-  (Object.keys(contract) as OperationName[]).map((name) => [contract[name].id, name]),
-);
+const byIdentifier = new Map<string, OperationName>((Object.keys(contract) as OperationName[]).map((name) => [contract[name].id, name]));
 
 const operationOf = (request: FastifyRequest) => byIdentifier.get((request.params as { operationId?: string }).operationId ?? "");
 
@@ -20,11 +18,20 @@ function checkedParameters<N extends OperationName>(name: N, given: Record<strin
   if (checked.success) return checked.data;
   const issue = checked.error.issues[0];
   const at = issue.path.length > 0 ? `${issue.path.join(".")}: ` : "";
-  throw new Problem("bad_request", `The parameters of ${name} are not valid: ${at}${issue.message}.`, issue.path.length > 0 ? { field: issue.path.join(".") } : undefined);
+  throw new Problem(
+    "bad_request",
+    `The parameters of ${name} are not valid: ${at}${issue.message}.`,
+    issue.path.length > 0 ? { field: issue.path.join(".") } : undefined,
+  );
 }
 
 /** Runs one operation of the registry with its own parameters' type. */
-function runner<N extends OperationName>(name: N, asked: Omit<OperationRequest<N>, "parameters" | "now">, given: Record<string, unknown>, transactions: RequestTransactions) {
+function runner<N extends OperationName>(
+  name: N,
+  asked: Omit<OperationRequest<N>, "parameters" | "now">,
+  given: Record<string, unknown>,
+  transactions: RequestTransactions,
+) {
   const operation = operations[name] as Operation<N>;
   const request = { ...asked, parameters: checkedParameters(name, given) as OperationRequest<N>["parameters"] };
   if ("runOutside" in operation) return operation.runOutside({ ...request, now: transactions.now() });
@@ -52,7 +59,14 @@ export function operationRoutes(transactions: RequestTransactions, signIn: SignI
         if (!name) throw new Problem("operation_unknown");
         const parsed = operationRequest.safeParse(request.body ?? {});
         if (!parsed.success) throw new Problem("bad_request", `The parameters of ${name} are not valid: ${parsed.error.issues[0].message}.`);
-        const asked = { account: request.account, client: request.client, requestOrigin: `${request.protocol}://${request.host}`, signIn, log: request.log, reports };
+        const asked = {
+          account: request.account,
+          client: request.client,
+          requestOrigin: `${request.protocol}://${request.host}`,
+          signIn,
+          log: request.log,
+          reports,
+        };
         return { result: await runner(name, asked, parsed.data.parameters, transactions) };
       },
     );

@@ -7,7 +7,10 @@ import { firstWrite, nextWrite, type Database, type Row } from "../database/tabl
 export const accountTable = tableName(Account.name);
 
 export async function insertAccount(db: Database, row: Row): Promise<void> {
-  await db.insertInto(accountTable).values({ ...row, ...firstWrite() }).execute();
+  await db
+    .insertInto(accountTable)
+    .values({ ...row, ...firstWrite() })
+    .execute();
 }
 
 /** The account's row by its name's look-up key, deleted or not. */

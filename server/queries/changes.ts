@@ -32,7 +32,9 @@ export async function rowsWrittenSince(db: Database, kind: DatabaseKind, recordN
 /** Which of these records had any row written since a gathering saw `seen`, deleted ones too: in one statement, as most have none. */
 export async function recordsWrittenSince(db: Database, kind: DatabaseKind, recordNames: readonly string[], seen: string): Promise<Set<string>> {
   if (recordNames.length === 0) return new Set();
-  const each = recordNames.map((name) => sql`select ${sql.val(name)} as record where exists (select 1 from ${sql.table(tableName(name))} as r where ${writtenSinceSeen(kind, seen, "r")})`);
+  const each = recordNames.map(
+    (name) => sql`select ${sql.val(name)} as record where exists (select 1 from ${sql.table(tableName(name))} as r where ${writtenSinceSeen(kind, seen, "r")})`,
+  );
   const rows = await sql<{ record: string }>`${sql.join(each, sql` union all `)}`.execute(db);
   return new Set(rows.rows.map((row) => String(row.record)));
 }

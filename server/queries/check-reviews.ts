@@ -32,7 +32,15 @@ export async function startReviews(db: Database, reviews: readonly OpenReview[])
 
 /** The reviews not yet finalised whose period began at `before` or earlier, the oldest first. */
 export async function openReviewsBegunBy(db: Database, before: Date, limit: number): Promise<OpenReview[]> {
-  const rows = await db.selectFrom(reviewTable).select(["check_id", "submitted_at"]).where("finalised_at", "is", null).where("submitted_at", "<=", before.toISOString()).orderBy("submitted_at").orderBy("check_id").limit(limit).execute();
+  const rows = await db
+    .selectFrom(reviewTable)
+    .select(["check_id", "submitted_at"])
+    .where("finalised_at", "is", null)
+    .where("submitted_at", "<=", before.toISOString())
+    .orderBy("submitted_at")
+    .orderBy("check_id")
+    .limit(limit)
+    .execute();
   return rows.map((row) => ({ checkId: String(row.check_id), submittedAt: new Date(String(row.submitted_at)) }));
 }
 
@@ -41,7 +49,11 @@ export async function reviewsOf(db: Database, checkIds: readonly string[]): Prom
   const found = new Map<string, OpenReview & { finalisedAt: Date | null }>();
   for (const slice of slices([...new Set(checkIds)])) {
     for (const row of await db.selectFrom(reviewTable).selectAll().where("check_id", "in", slice).execute()) {
-      found.set(String(row.check_id), { checkId: String(row.check_id), submittedAt: new Date(String(row.submitted_at)), finalisedAt: row.finalised_at ? new Date(String(row.finalised_at)) : null });
+      found.set(String(row.check_id), {
+        checkId: String(row.check_id),
+        submittedAt: new Date(String(row.submitted_at)),
+        finalisedAt: row.finalised_at ? new Date(String(row.finalised_at)) : null,
+      });
     }
   }
   return found;

@@ -45,14 +45,20 @@ export async function insertCodeSend(db: Database, send: { id: string; addressKe
 }
 
 /** Clears what no longer counts: sends before the window, expired codes, verifications past their use. */
-export async function deleteOutdated(db: Database, { sentBefore, expiredBy, verifiedBefore }: { sentBefore: string; expiredBy: string; verifiedBefore: string }): Promise<void> {
+export async function deleteOutdated(
+  db: Database,
+  { sentBefore, expiredBy, verifiedBefore }: { sentBefore: string; expiredBy: string; verifiedBefore: string },
+): Promise<void> {
   await db.deleteFrom("code_sends").where("sent_at", "<=", sentBefore).execute();
   await db.deleteFrom("verification_codes").where("expires_at", "<=", expiredBy).execute();
   await db.deleteFrom("verified_sign_ins").where("verified_at", "<=", verifiedBefore).execute();
 }
 
 /** Makes this the one pending code of the address for the session. */
-export async function replaceCode(db: Database, code: { addressKey: string; client: string; codeHash: string; createdAt: string; expiresAt: string }): Promise<void> {
+export async function replaceCode(
+  db: Database,
+  code: { addressKey: string; client: string; codeHash: string; createdAt: string; expiresAt: string },
+): Promise<void> {
   await deleteCode(db, code.addressKey, code.client);
   await db
     .insertInto("verification_codes")
@@ -74,7 +80,12 @@ export async function pendingCodeHash(db: Database, addressKey: string, client: 
 
 /** Removes the pending code with this hash; false when another request removed it first. */
 export async function takeCode(db: Database, addressKey: string, client: string, codeHash: string): Promise<boolean> {
-  const taken = await db.deleteFrom("verification_codes").where("address_key", "=", addressKey).where("client", "=", client).where("code_hash", "=", codeHash).executeTakeFirst();
+  const taken = await db
+    .deleteFrom("verification_codes")
+    .where("address_key", "=", addressKey)
+    .where("client", "=", client)
+    .where("code_hash", "=", codeHash)
+    .executeTakeFirst();
   return Number(taken.numDeletedRows) === 1;
 }
 
@@ -99,7 +110,12 @@ export async function recordVerification(db: Database, client: string, addressKe
 
 /** Removes the session's verification of the address made after then; false when there was none. */
 export async function takeVerification(db: Database, client: string, addressKey: string, since: string): Promise<boolean> {
-  const taken = await db.deleteFrom("verified_sign_ins").where("client", "=", client).where("address_key", "=", addressKey).where("verified_at", ">", since).executeTakeFirst();
+  const taken = await db
+    .deleteFrom("verified_sign_ins")
+    .where("client", "=", client)
+    .where("address_key", "=", addressKey)
+    .where("verified_at", ">", since)
+    .executeTakeFirst();
   return Number(taken.numDeletedRows) === 1;
 }
 

@@ -25,18 +25,35 @@ const heldRecord = (row: { revision: unknown; points: unknown }): HeldRecord => 
 });
 
 /** Which of these ids of a record the set holds, and how: its own records, then those of the set it lies over. */
-export async function heldBy(db: Database, set: { id: string; over: string | null }, recordName: string, ids: readonly string[]): Promise<Map<string, HeldRecord>> {
+export async function heldBy(
+  db: Database,
+  set: { id: string; over: string | null },
+  recordName: string,
+  ids: readonly string[],
+): Promise<Map<string, HeldRecord>> {
   const held = new Map<string, HeldRecord>();
   const settled = new Set<string>();
   for (const slice of slices([...new Set(ids)])) {
-    const own = await db.selectFrom(members).select(["id", "round", "revision", "points"]).where("page_set", "=", set.id).where("record", "=", recordName).where("id", "in", slice).execute();
+    const own = await db
+      .selectFrom(members)
+      .select(["id", "round", "revision", "points"])
+      .where("page_set", "=", set.id)
+      .where("record", "=", recordName)
+      .where("id", "in", slice)
+      .execute();
     for (const row of own) {
       settled.add(String(row.id));
       if (Number(row.round) !== gone) held.set(String(row.id), heldRecord(row));
     }
     const rest = slice.filter((id) => !settled.has(id));
     if (!set.over || rest.length === 0) continue;
-    const under = await db.selectFrom(members).select(["id", "revision", "points"]).where("page_set", "=", set.over).where("record", "=", recordName).where("id", "in", rest).execute();
+    const under = await db
+      .selectFrom(members)
+      .select(["id", "revision", "points"])
+      .where("page_set", "=", set.over)
+      .where("record", "=", recordName)
+      .where("id", "in", rest)
+      .execute();
     for (const row of under) held.set(String(row.id), heldRecord(row));
   }
   return held;
@@ -49,7 +66,11 @@ export async function heldInSet(db: Database, set: { id: string; over: string | 
 
 /** How many records a derived set holds of its own: what differs from the set it lies over. */
 export async function ownRecordCount(db: Database, set: string): Promise<number> {
-  const row = await db.selectFrom(members).select((select) => select.fn.countAll().as("count")).where("page_set", "=", set).executeTakeFirst();
+  const row = await db
+    .selectFrom(members)
+    .select((select) => select.fn.countAll().as("count"))
+    .where("page_set", "=", set)
+    .executeTakeFirst();
   return Number(row?.count ?? 0);
 }
 
@@ -70,7 +91,9 @@ export interface DerivedRecord {
 export async function fillDerivedSet(db: Database, set: string, from: { id: string; over: string | null }, records: readonly DerivedRecord[]): Promise<void> {
   if (from.over) {
     await sql`insert into ${sql.table(members)} (page_set, record, id, round, revision, sends, points)
-        select ${text(set)}, b.record, b.id, b.round, b.revision, ${whole(0)}, b.points from ${sql.table(members)} as b where b.page_set = ${from.id}`.execute(db);
+        select ${text(set)}, b.record, b.id, b.round, b.revision, ${whole(0)}, b.points from ${sql.table(members)} as b where b.page_set = ${from.id}`.execute(
+      db,
+    );
   }
   for (const slice of slices(records, 500)) {
     await db
@@ -101,7 +124,8 @@ export async function fillDerivedSet(db: Database, set: string, from: { id: stri
 /** The records of the base that the set lacks: the device must drop them. */
 export async function droppedSince(db: Database, set: string, base: string): Promise<{ record: string; id: string }[]> {
   const [setOver, baseOver] = [await overOf(db, set), await overOf(db, base)];
-  const notInSet = (alias: string) => sql`not exists (select 1 from ${sql.table(members)} as n where n.page_set = ${set} and n.record = ${sql.ref(`${alias}.record`)} and n.id = ${sql.ref(`${alias}.id`)})`;
+  const notInSet = (alias: string) =>
+    sql`not exists (select 1 from ${sql.table(members)} as n where n.page_set = ${set} and n.record = ${sql.ref(`${alias}.record`)} and n.id = ${sql.ref(`${alias}.id`)})`;
   const rows = setOver
     ? // Derived from the base: it holds the base's own records as the base does, and marks those it no longer holds.
       await sql<{ record: string; id: string }>`select n.record, n.id from ${sql.table(members)} as n
@@ -132,14 +156,28 @@ export interface PageRecord {
 /** Which of these records the page set holds any of that go to the device: in one statement, as a set going on from a cursor holds few. */
 export async function sendingRecords(db: Database, set: string, recordNames: readonly string[]): Promise<Set<string>> {
   if (recordNames.length === 0) return new Set();
-  const each = recordNames.map((name) => sql`select ${sql.val(name)} as record where exists (select 1 from ${sql.table(members)} as m where m.page_set = ${set} and m.record = ${name} and m.sends = 1)`);
+  const each = recordNames.map(
+    (name) =>
+      sql`select ${sql.val(name)} as record where exists (select 1 from ${sql.table(members)} as m where m.page_set = ${set} and m.record = ${name} and m.sends = 1)`,
+  );
   const rows = await sql<{ record: string }>`${sql.join(each, sql` union all `)}`.execute(db);
   return new Set(rows.rows.map((row) => String(row.record)));
 }
 
 /** The records of a kind in the page set that go to the device, after this id, in the order of their ids; deleted since they were gathered too. */
-export async function pageRecordsAfter(db: Database, kind: DatabaseKind, set: string, declaration: AnyRecordDeclaration, after: string, limit: number): Promise<PageRecord[]> {
-  const rows = await sql<{ id: string; deleted: unknown; text: string }>`select m.id, r.${sql.id(meta.deleted)} as deleted, ${recordText(kind, declaration, "r")} as text from ${sql.table(members)} as m
+export async function pageRecordsAfter(
+  db: Database,
+  kind: DatabaseKind,
+  set: string,
+  declaration: AnyRecordDeclaration,
+  after: string,
+  limit: number,
+): Promise<PageRecord[]> {
+  const rows = await sql<{
+    id: string;
+    deleted: unknown;
+    text: string;
+  }>`select m.id, r.${sql.id(meta.deleted)} as deleted, ${recordText(kind, declaration, "r")} as text from ${sql.table(members)} as m
       join ${sql.table(tableName(declaration.name))} as r on r."Id" = m.id
       where m.page_set = ${set} and m.record = ${declaration.name} and m.id > ${after} and m.sends = 1
       order by m.id limit ${limit}`.execute(db);

@@ -141,7 +141,9 @@ async function takeUpRequestsOf(db: Database, kind: DatabaseKind, now: Date, tab
       sql<string>`cast(${at} as text)`.as("updated_at"),
     ])
     .where(`request.${meta.deleted}`, "=", kind === "sqlite" ? 0 : false)
-    .where((where) => where.not(where.exists(where.selectFrom(`${ledgerTable} as taken`).select("taken.request_id").whereRef("taken.request_id", "=", "request.Id"))))
+    .where((where) =>
+      where.not(where.exists(where.selectFrom(`${ledgerTable} as taken`).select("taken.request_id").whereRef("taken.request_id", "=", "request.Id"))),
+    )
     // One order for every process, so two taking up the same requests together never wait on each other in a circle.
     .orderBy("request.Id");
   const result = await db
@@ -269,5 +271,10 @@ export async function wakeHeldRequests(db: Database, now: Date, deviceIds: reado
  */
 export async function wakeRequestsWaitingForReports(db: Database, now: Date): Promise<void> {
   const at = now.toISOString();
-  await db.updateTable(ledgerTable).set({ next_attempt_at: at, updated_at: at }).where("state", "=", "held").where("reason_code", "=", "report_unavailable").execute();
+  await db
+    .updateTable(ledgerTable)
+    .set({ next_attempt_at: at, updated_at: at })
+    .where("state", "=", "held")
+    .where("reason_code", "=", "report_unavailable")
+    .execute();
 }

@@ -56,7 +56,9 @@ export async function removeStalePageSets(db: Database, abandonedBefore: string,
   const stale = db
     .selectFrom(sets)
     .select("id")
-    .where((where) => where.or([where.and([where("completed_at", "is", null), where("created_at", "<", abandonedBefore)]), where("completed_at", "<", forgottenBefore)]));
+    .where((where) =>
+      where.or([where.and([where("completed_at", "is", null), where("created_at", "<", abandonedBefore)]), where("completed_at", "<", forgottenBefore)]),
+    );
   // A set another lies over goes only with the last of those: a second look finds it then.
   for (let look = 0; look < 2; look += 1) {
     const ids = (await stale.where("id", "not in", underlying(db)).execute()).map((row) => String(row.id));
@@ -69,13 +71,18 @@ const underlying = (db: Database) => db.selectFrom(sets).select("over").where("o
 
 /** Whether the page set is there, the account's, and still giving pages. */
 export async function holdsPageSet(db: Database, id: string, accountId: string): Promise<boolean> {
-  return (await db.selectFrom(sets).select("id").where("id", "=", id).where("account_id", "=", accountId).where("completed_at", "is", null).executeTakeFirst()) !== undefined;
+  return (
+    (await db.selectFrom(sets).select("id").where("id", "=", id).where("account_id", "=", accountId).where("completed_at", "is", null).executeTakeFirst()) !==
+    undefined
+  );
 }
 
 /** The page set's chain and base, as it started. */
 export async function pageSetStart(db: Database, id: string): Promise<{ chain: string | null; base: { id: string; seen: string } | null } | undefined> {
   const row = await db.selectFrom(sets).select(["chain", "base", "base_seen"]).where("id", "=", id).executeTakeFirst();
-  return row && { chain: row.chain === null ? null : String(row.chain), base: row.base === null ? null : { id: String(row.base), seen: String(row.base_seen) } };
+  return (
+    row && { chain: row.chain === null ? null : String(row.chain), base: row.base === null ? null : { id: String(row.base), seen: String(row.base_seen) } }
+  );
 }
 
 /** The account's cursor of this id, if the server holds it. */
@@ -90,7 +97,15 @@ export async function cursorOf(db: Database, id: string, accountId: string): Pro
   if (!row) return undefined;
   // One derived from a set that another device's tidying removed meanwhile holds too little.
   if (row.over !== null && !(await db.selectFrom(sets).select("id").where("id", "=", String(row.over)).executeTakeFirst())) return undefined;
-  return { id: String(row.id), chain: String(row.chain), appVersion: String(row.app_version), model: String(row.model), completedAt: String(row.completed_at), seen: String(row.seen), over: row.over === null ? null : String(row.over) };
+  return {
+    id: String(row.id),
+    chain: String(row.chain),
+    appVersion: String(row.app_version),
+    model: String(row.model),
+    completedAt: String(row.completed_at),
+    seen: String(row.seen),
+    over: row.over === null ? null : String(row.over),
+  };
 }
 
 /** The cursor stands for what the device holds as of `seen` too: nothing it holds was written since it was gathered. */
@@ -100,8 +115,20 @@ export async function renewCursor(db: Database, id: string, seen: string, at: st
 
 /** Removes every set of the chain but the ones named and those they lie over: what the device holds is one of those. */
 export async function removeChainExcept(db: Database, chain: string, keep: readonly string[]): Promise<void> {
-  const under = (await db.selectFrom(sets).select("over").where("id", "in", [...keep]).where("over", "is not", null).execute()).map((row) => String(row.over));
-  const others = await db.selectFrom(sets).select("id").where("chain", "=", chain).where("id", "not in", [...keep, ...under]).execute();
+  const under = (
+    await db
+      .selectFrom(sets)
+      .select("over")
+      .where("id", "in", [...keep])
+      .where("over", "is not", null)
+      .execute()
+  ).map((row) => String(row.over));
+  const others = await db
+    .selectFrom(sets)
+    .select("id")
+    .where("chain", "=", chain)
+    .where("id", "not in", [...keep, ...under])
+    .execute();
   for (const row of others) await removePageSet(db, String(row.id));
 }
 

@@ -36,15 +36,24 @@ describe.each(databaseChoices)("a record's JSON text made by the database, on %s
     const { db, kind } = test.server.database;
     for (const declaration of synchronisedRecords) {
       const filled = (table: Partial<Record<AttributeDeclaration["type"], AttributeValue>>) =>
-        Object.fromEntries(Object.entries(declaration.attributes).flatMap(([name, attribute]) => (attribute.type in table ? [[name, table[attribute.type] ?? null]] : [])));
+        Object.fromEntries(
+          Object.entries(declaration.attributes).flatMap(([name, attribute]) => (attribute.type in table ? [[name, table[attribute.type] ?? null]] : [])),
+        );
       const rows: [string, Row][] = [
         [randomUUID(), {}],
         [randomUUID(), columnsOf(declaration, filled(awkward), kind)],
         [randomUUID(), columnsOf(declaration, filled(others), kind)],
       ];
       for (const [id, row] of rows) await insertRecord(db, declaration.name, { Id: id, ...row });
-      const stored = await recordRowsById(db, declaration.name, rows.map(([id]) => id));
-      const texts = await sql<{ Id: string; text: string }>`select r."Id", ${recordText(kind, declaration, "r")} as text from ${sql.table(tableName(declaration.name))} as r`.execute(db);
+      const stored = await recordRowsById(
+        db,
+        declaration.name,
+        rows.map(([id]) => id),
+      );
+      const texts = await sql<{
+        Id: string;
+        text: string;
+      }>`select r."Id", ${recordText(kind, declaration, "r")} as text from ${sql.table(tableName(declaration.name))} as r`.execute(db);
       const byId = new Map(texts.rows.map((row) => [String(row.Id), row.text]));
       for (const row of stored) {
         const text = byId.get(String(row.Id)) ?? "";

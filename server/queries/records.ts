@@ -28,10 +28,23 @@ export async function recordRowsWhereAny(db: Database, recordName: string, colum
 }
 
 /** Rows of a record, not deleted, whose column holds one of these values; in the order of their ids. */
-export async function livingRowsWhere(db: Database, kind: DatabaseKind, recordName: string, column: string, values: readonly (string | number)[]): Promise<Row[]> {
+export async function livingRowsWhere(
+  db: Database,
+  kind: DatabaseKind,
+  recordName: string,
+  column: string,
+  values: readonly (string | number)[],
+): Promise<Row[]> {
   const found: Row[] = [];
   for (const slice of slices([...new Set(values)])) {
-    for (const row of await db.selectFrom(tableName(recordName)).selectAll().where(column, "in", slice).where(meta.deleted, "=", living(kind)).orderBy("Id").execute()) found.push(row);
+    for (const row of await db
+      .selectFrom(tableName(recordName))
+      .selectAll()
+      .where(column, "in", slice)
+      .where(meta.deleted, "=", living(kind))
+      .orderBy("Id")
+      .execute())
+      found.push(row);
   }
   return found;
 }
@@ -60,12 +73,18 @@ export async function insertRecordsUnlessPresent(db: Database, recordName: strin
   if (rows.length === 0) return [];
   const inserted = await db
     .insertInto(tableName(recordName))
-    .values(rows.map((row) => ({ ...row, ...firstWrite() }))).onConflict((conflict) => conflict.column("Id").doNothing()).returning("Id").execute();
+    .values(rows.map((row) => ({ ...row, ...firstWrite() })))
+    .onConflict((conflict) => conflict.column("Id").doNothing())
+    .returning("Id")
+    .execute();
   return inserted.map((row) => String(row.Id));
 }
 
 export async function insertRecord(db: Database, recordName: string, row: Row): Promise<void> {
-  await db.insertInto(tableName(recordName)).values({ ...row, ...firstWrite() }).execute();
+  await db
+    .insertInto(tableName(recordName))
+    .values({ ...row, ...firstWrite() })
+    .execute();
 }
 
 /** Stores the row, or these columns of it where its object id is taken already. */

@@ -14,9 +14,19 @@ import { living } from "./records";
 import type { PageRecord } from "./cursor-records";
 
 /** The living rows of a reference record after this id, in the order of their ids: all of them, or (`since` given) those written since a gathering saw it. */
-export async function referenceRecordsAfter(db: Database, kind: DatabaseKind, declaration: AnyRecordDeclaration, after: string, limit: number, since: string | null): Promise<PageRecord[]> {
+export async function referenceRecordsAfter(
+  db: Database,
+  kind: DatabaseKind,
+  declaration: AnyRecordDeclaration,
+  after: string,
+  limit: number,
+  since: string | null,
+): Promise<PageRecord[]> {
   const written = since === null ? sql`` : sql`and ${writtenSinceSeen(kind, since, "r")}`;
-  const rows = await sql<{ id: string; text: string }>`select r."Id" as id, ${recordText(kind, declaration, "r")} as text from ${sql.table(tableName(declaration.name))} as r
+  const rows = await sql<{
+    id: string;
+    text: string;
+  }>`select r."Id" as id, ${recordText(kind, declaration, "r")} as text from ${sql.table(tableName(declaration.name))} as r
       where r.${sql.id(meta.deleted)} = ${living(kind)} and r."Id" > ${after} ${written}
       order by r."Id" limit ${limit}`.execute(db);
   return rows.rows.map((row) => ({ id: String(row.id), deleted: false, text: row.text }));

@@ -16,7 +16,10 @@ export async function deleteSession(db: Database, tokenHash: string): Promise<vo
   await db.deleteFrom("sessions").where("token_hash", "=", tokenHash).execute();
 }
 
-export async function insertGuestSession(db: Database, session: { tokenHash: string; clientAddress: string; createdAt: string; expiresAt: string }): Promise<void> {
+export async function insertGuestSession(
+  db: Database,
+  session: { tokenHash: string; clientAddress: string; createdAt: string; expiresAt: string },
+): Promise<void> {
   await db
     .insertInto("guest_sessions")
     .values({ token_hash: session.tokenHash, client_address: session.clientAddress, created_at: session.createdAt, expires_at: session.expiresAt })

@@ -35,7 +35,13 @@ export async function insertSignOnState(db: Database, state: SignOnState): Promi
  * of two requests with one state only one receives it.
  */
 export async function takeSignOnState(db: Database, stateHash: string, client: string, at: string): Promise<SignOnState | null> {
-  const row: Row | undefined = await db.selectFrom("sign_on_states").selectAll().where("state_hash", "=", stateHash).where("client", "=", client).where("expires_at", ">", at).executeTakeFirst();
+  const row: Row | undefined = await db
+    .selectFrom("sign_on_states")
+    .selectAll()
+    .where("state_hash", "=", stateHash)
+    .where("client", "=", client)
+    .where("expires_at", ">", at)
+    .executeTakeFirst();
   if (!row) return null;
   const taken = await db.deleteFrom("sign_on_states").where("state_hash", "=", stateHash).where("client", "=", client).executeTakeFirst();
   if (Number(taken.numDeletedRows) !== 1) return null;

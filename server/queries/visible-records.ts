@@ -99,7 +99,14 @@ const foundIn = (set: string, recordName: string, round: number) =>
   sql`select m.id from ${sql.table(members)} as m where m.page_set = ${set} and m.record = ${recordName} and m.round = ${whole(round - 1)}`;
 
 /** Adds the living children of the parents the round before added; answers how many were new. */
-export async function addChildren(db: Database, kind: DatabaseKind, into: Gathering, child: { record: string; attribute: string }, parentRecord: string, round: number): Promise<number> {
+export async function addChildren(
+  db: Database,
+  kind: DatabaseKind,
+  into: Gathering,
+  child: { record: string; attribute: string },
+  parentRecord: string,
+  round: number,
+): Promise<number> {
   return added(
     await sql`insert into ${sql.table(members)} (page_set, record, id, round, revision, sends, points)
       select ${text(into.set)}, ${text(child.record)}, c."Id", ${whole(round)}, ${revisionOf("c")}, ${sendsUnlessHeld(into, child.record, "c")}, ${pointsOf(into, child.record, "c")} from ${sql.table(tableName(child.record))} as c
@@ -137,7 +144,13 @@ export async function addPointedAt(
 }
 
 /** Whether the record the association of `source` points at was made by an account that may set it. */
-export async function pointsWithRight(db: Database, kind: DatabaseKind, source: { record: string; id: string; attribute: string }, targetRecord: string, writers: readonly AccountSource[]): Promise<boolean> {
+export async function pointsWithRight(
+  db: Database,
+  kind: DatabaseKind,
+  source: { record: string; id: string; attribute: string },
+  targetRecord: string,
+  writers: readonly AccountSource[],
+): Promise<boolean> {
   if (writers.length === 0) return false;
   const rows = await sql`select 1 as found from ${sql.table(tableName(source.record))} as s
       join ${sql.table(tableName(targetRecord))} as t on t."Id" = s.${sql.id(source.attribute)}
@@ -163,6 +176,7 @@ function namedBy(kind: DatabaseKind, writer: AccountSource, hops: readonly Hop[]
   }
   const named = sql.ref(`${alias}.${writer.column}`);
   // The account's name's look-up key is its e-mail in lower case, trimmed.
-  if (writer.matches === "name") return sql`exists (select 1 from ${sql.table(accountTable)} as a where a."Id" = t.${sql.id(meta.owner)} and a."_name_key" = lower(trim(${named})))`;
+  if (writer.matches === "name")
+    return sql`exists (select 1 from ${sql.table(accountTable)} as a where a."Id" = t.${sql.id(meta.owner)} and a."_name_key" = lower(trim(${named})))`;
   return sql`t.${sql.id(meta.owner)} = ${named}`;
 }

@@ -24,7 +24,9 @@ const languageCodes = offeredLanguages.map((offered) => offered.Code);
 const accountEntry = z.strictObject({
   name: z.email({ error: "expected an e-mail address" }).max(250, { error: "expected an e-mail address of at most 250 characters" }),
   fullName: z.string({ error: "expected a text" }).max(200, { error: "expected a text of at most 200 characters" }),
-  roles: z.array(z.enum(sessionRoles, { error: `expected one of ${sessionRoles.join(", ")}` }), { error: "expected a list of roles" }).min(1, { error: "expected at least one role" }),
+  roles: z
+    .array(z.enum(sessionRoles, { error: `expected one of ${sessionRoles.join(", ")}` }), { error: "expected a list of roles" })
+    .min(1, { error: "expected at least one role" }),
   selectedRoles: z.string({ error: "expected a text" }).max(500, { error: "expected a text of at most 500 characters" }).optional(),
   state: z.enum(accountStates, { error: `expected one of ${accountStates.join(", ")}` }).optional(),
   language: z.enum(languageCodes, { error: `expected one of the app's languages: ${languageCodes.join(", ")}` }).optional(),
@@ -55,7 +57,9 @@ interface Pointer {
 function pointersOf(place: EntryPlace, declaration: AnyRecordDeclaration, values: Record<string, unknown>): Pointer[] {
   return Object.entries(declaration.attributes).flatMap(([field, attribute]) => {
     const value = values[field];
-    return attribute.type === "reference" && typeof value === "string" && objectIdPattern.test(value) ? [{ place, field, target: attribute.target, id: value }] : [];
+    return attribute.type === "reference" && typeof value === "string" && objectIdPattern.test(value)
+      ? [{ place, field, target: attribute.target, id: value }]
+      : [];
   });
 }
 
@@ -120,7 +124,8 @@ function checkAccounts(entries: unknown[], faults: ImportFault[]): NewAccount[] 
     else faults.push(...faultsOfIssues(place, entry, account.error.issues, { unknown: `not a field of an account (${accountFields.join(", ")})` }));
   });
   for (const places of byAddress.values()) {
-    if (places.length > 1) faults.push({ at: places, field: "name", reason: `one address in ${places.length} entries, whatever its case: an address may be given once` });
+    if (places.length > 1)
+      faults.push({ at: places, field: "name", reason: `one address in ${places.length} entries, whatever its case: an address may be given once` });
   }
   return checked;
 }
@@ -159,7 +164,11 @@ export async function loadReferenceData(
     if (onlyIntoEmpty && faults.length === 0 && !(await isEmpty(transaction))) return { records: 0, accounts: 0, kept: [] };
     for (const pointer of pointers) {
       if (!inFile.has(recordKey(pointer.target, pointer.id)) && !(await isHeld(transaction, pointer.target, pointer.id))) {
-        faults.push({ at: [pointer.place], field: pointer.field, reason: `points at ${pointer.target} ${pointer.id}, which is neither in the file nor on the server` });
+        faults.push({
+          at: [pointer.place],
+          field: pointer.field,
+          reason: `points at ${pointer.target} ${pointer.id}, which is neither in the file nor on the server`,
+        });
       }
     }
     if (faults.length) {
@@ -181,7 +190,14 @@ export async function loadReferenceData(
       if (existing) {
         await updateRecord(transaction, record.declaration.name, record.id, { ...columns, [meta.updatedAt]: at, [meta.deleted]: deleted });
       } else {
-        await insertRecord(transaction, record.declaration.name, { Id: record.id, ...columns, [meta.owner]: null, [meta.createdAt]: at, [meta.updatedAt]: at, [meta.deleted]: deleted });
+        await insertRecord(transaction, record.declaration.name, {
+          Id: record.id,
+          ...columns,
+          [meta.owner]: null,
+          [meta.createdAt]: at,
+          [meta.updatedAt]: at,
+          [meta.deleted]: deleted,
+        });
       }
     }
 

@@ -8,7 +8,10 @@ export function escapeHtml(text: string): string {
 
 /** A text for a header line: no line breaks or other control characters, at most `length` characters. */
 export function headerText(text: string, length = 150): string {
-  const single = text.replace(/\p{Cc}+/gu, " ").replace(/\s+/g, " ").trim();
+  const single = text
+    .replace(/\p{Cc}+/gu, " ")
+    .replace(/\s+/g, " ")
+    .trim();
   return single.length > length ? `${single.slice(0, length - 1)}…` : single;
 }
 
@@ -35,7 +38,10 @@ export function facts(rows: readonly (readonly [string, string])[]): string {
   const shown = rows.filter(([, value]) => value !== "");
   if (shown.length === 0) return "";
   return `<table role="presentation" style="border-collapse:collapse;width:100%;font-size:14px;">${shown
-    .map(([label, value]) => `<tr><td style="padding:3px 8px 3px 0;color:#52606d;vertical-align:top;white-space:nowrap;">${escapeHtml(label)}</td><td style="padding:3px 0;">${htmlLines(value)}</td></tr>`)
+    .map(
+      ([label, value]) =>
+        `<tr><td style="padding:3px 8px 3px 0;color:#52606d;vertical-align:top;white-space:nowrap;">${escapeHtml(label)}</td><td style="padding:3px 0;">${htmlLines(value)}</td></tr>`,
+    )
     .join("")}</table>`;
 }
 

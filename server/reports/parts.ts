@@ -12,7 +12,12 @@ export function fill(template: string, values: Record<string, string | number>):
 type SharedBy = { name: string; address: string };
 
 /** The start of a report mail, text and HTML: its title, who shared it, and the site's facts. */
-export function reportOpening(language: LanguageCode, title: string, sharedBy: SharedBy, rows: readonly (readonly [string, string])[]): { text: string[]; html: string[] } {
+export function reportOpening(
+  language: LanguageCode,
+  title: string,
+  sharedBy: SharedBy,
+  rows: readonly (readonly [string, string])[],
+): { text: string[]; html: string[] } {
   const t = (caption: Caption) => inLanguage(caption, language);
   const sharer = sharedBy.name && sharedBy.name !== sharedBy.address ? `${sharedBy.name} <${sharedBy.address}>` : sharedBy.address;
   return {

@@ -9,7 +9,13 @@ import { livingRowsWhere } from "../queries/records";
 
 export type Values = Record<string, AttributeValue> & { Id: string };
 
-export async function recordsWhere(db: Database, kind: DatabaseKind, declaration: AnyRecordDeclaration, column: string, values: readonly (string | number)[]): Promise<Values[]> {
+export async function recordsWhere(
+  db: Database,
+  kind: DatabaseKind,
+  declaration: AnyRecordDeclaration,
+  column: string,
+  values: readonly (string | number)[],
+): Promise<Values[]> {
   return (await livingRowsWhere(db, kind, declaration.name, column, values)).map((row) => ({ ...rowValues(declaration, row), Id: String(row.Id) }));
 }
 

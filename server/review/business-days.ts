@@ -25,7 +25,15 @@ function wallClockOf(moment: Date, timeZone: string): WallClock {
     second: "numeric",
   }).formatToParts(moment);
   const part = (type: Intl.DateTimeFormatPartTypes) => Number(parts.find((entry) => entry.type === type)?.value ?? 0);
-  return { year: part("year"), month: part("month"), day: part("day"), hour: part("hour"), minute: part("minute"), second: part("second"), millisecond: moment.getUTCMilliseconds() };
+  return {
+    year: part("year"),
+    month: part("month"),
+    day: part("day"),
+    hour: part("hour"),
+    minute: part("minute"),
+    second: part("second"),
+    millisecond: moment.getUTCMilliseconds(),
+  };
 }
 
 const asUtc = (clock: WallClock) => Date.UTC(clock.year, clock.month - 1, clock.day, clock.hour, clock.minute, clock.second, clock.millisecond);
@@ -49,7 +57,7 @@ const isBusinessDay = (day: Date) => day.getUTCDay() !== 0 && day.getUTCDay() !=
 export function businessDaysAfter(start: Date, days: number, timeZone: string): Date {
   const clock = wallClockOf(start, timeZone);
   const day = new Date(Date.UTC(clock.year, clock.month - 1, clock.day));
-  for (let counted = 0; counted < days; ) {
+  for (let counted = 0; counted < days;) {
     day.setUTCDate(day.getUTCDate() + 1);
     if (isBusinessDay(day)) counted += 1;
   }

@@ -37,7 +37,12 @@ describe.each(databaseChoices)("the review period of a check on %s", (choice) =>
     expect(await stateOf(test, check.id)).toBe("completed");
     expect(await test.server.reviewJob.run()).toEqual([]);
     const [review] = await test.rows("check_reviews");
-    expect(review).toMatchObject({ check_id: check.id, submitted_at: "2026-01-08T09:00:00.000Z", finalised_at: "2026-01-12T09:00:00.000Z", outcome: "completed" });
+    expect(review).toMatchObject({
+      check_id: check.id,
+      submitted_at: "2026-01-08T09:00:00.000Z",
+      finalised_at: "2026-01-12T09:00:00.000Z",
+      outcome: "completed",
+    });
     // The owner's next synchronisation brings the new state down.
     const full = await test.sync(owner.token, { kind: "full" });
     expect(full.answer.records?.find((entry) => entry.id === check.id)?.values.State).toBe("completed");
@@ -47,25 +52,34 @@ describe.each(databaseChoices)("the review period of a check on %s", (choice) =>
     ["20 days", "2025-12-19T09:00:00.000Z"],
     ["5 days", "2026-01-03T09:00:00.000Z"],
     ["a day ahead", "2026-01-09T09:00:00.000Z"],
-  ])("runs from when the server received a check whose phone says it was submitted %s from then: its next write does not finalise it", async (_case, SubmittedOn) => {
-    const { test, owner, setNow } = await started();
-    const late = submittedCheck(owner.account.id, "site.contact@quendra.example");
-    setNow("2026-01-08T12:00:00.000Z");
-    await test.sync(owner.token, { changes: late.records.map((record) => (record === late.response ? { ...record, values: { ...record.values, SubmittedOn } } : record)) });
-    expect((await test.rows("check_reviews")).find((row) => row.check_id === late.id)?.submitted_at).toBe("2026-01-08T12:00:00.000Z");
-    setNow("2026-01-12T11:59:59.000Z");
-    const edit = await test.sync(owner.token, { changes: [{ ...late.response, values: { UserScore: 7 } }] });
-    expect(edit.answer.rejected).toEqual([]);
-    expect(await stateOf(test, late.id)).toBe("Inreview");
-    setNow("2026-01-12T12:00:00.000Z");
-    expect(await test.server.reviewJob.run()).toContain(late.id);
-  });
+  ])(
+    "runs from when the server received a check whose phone says it was submitted %s from then: its next write does not finalise it",
+    async (_case, SubmittedOn) => {
+      const { test, owner, setNow } = await started();
+      const late = submittedCheck(owner.account.id, "site.contact@quendra.example");
+      setNow("2026-01-08T12:00:00.000Z");
+      await test.sync(owner.token, {
+        changes: late.records.map((record) => (record === late.response ? { ...record, values: { ...record.values, SubmittedOn } } : record)),
+      });
+      expect((await test.rows("check_reviews")).find((row) => row.check_id === late.id)?.submitted_at).toBe("2026-01-08T12:00:00.000Z");
+      setNow("2026-01-12T11:59:59.000Z");
+      const edit = await test.sync(owner.token, { changes: [{ ...late.response, values: { UserScore: 7 } }] });
+      expect(edit.answer.rejected).toEqual([]);
+      expect(await stateOf(test, late.id)).toBe("Inreview");
+      setNow("2026-01-12T12:00:00.000Z");
+      expect(await test.server.reviewJob.run()).toContain(late.id);
+    },
+  );
 
   it("is counted in the review time zone: a Friday evening submission in UTC is a Saturday one in Hong Kong", async () => {
     const { test, owner, setNow } = await started("Asia/Hong_Kong");
     const late = submittedCheck(owner.account.id, "site.contact@quendra.example");
     setNow("2026-01-09T17:00:00.000Z");
-    await test.sync(owner.token, { changes: late.records.map((record) => (record === late.response ? { ...record, values: { ...record.values, SubmittedOn: "2026-01-09T17:00:00.000Z" } } : record)) });
+    await test.sync(owner.token, {
+      changes: late.records.map((record) =>
+        record === late.response ? { ...record, values: { ...record.values, SubmittedOn: "2026-01-09T17:00:00.000Z" } } : record,
+      ),
+    });
     // Saturday 01:00 in Hong Kong: Monday counts one, Tuesday two, so it ends at 01:00 on Tuesday
     // there, Monday 17:00 in UTC (counted in UTC, from Friday, it would end a day later).
     setNow("2026-01-12T16:59:00.000Z");
@@ -83,7 +97,11 @@ describe.each(databaseChoices)("the review period of a check on %s", (choice) =>
         { ...check.response, values: { ...check.response.values, UserScore: 7, ScorePerc: 87.5 } },
         { ...check.answer, values: { ...check.answer.values, SelectedAnswer: "Yes" } },
         { ...check.checker, values: { ...check.checker.values, CheckSignature: true } },
-        { record: "Marvane.Postchecklist_Responses", id: randomUUID(), values: { QuestionId: 2, SectionId: 1, SelectedAnswer: "Yes", Postchecklist_Responses_Checklist_Response: check.id } },
+        {
+          record: "Marvane.Postchecklist_Responses",
+          id: randomUUID(),
+          values: { QuestionId: 2, SectionId: 1, SelectedAnswer: "Yes", Postchecklist_Responses_Checklist_Response: check.id },
+        },
       ],
       deletions: [{ record: check.answer.record, id: check.answer.id }],
     });
@@ -105,10 +123,23 @@ describe.each(databaseChoices)("the review period of a check on %s", (choice) =>
     expect(await test.server.reviewJob.run()).toEqual([]);
 
     // The owner's notice flag and the site contact's close-out still go through.
-    const seen = await test.sync(owner.token, { changes: [{ ...check.response, values: { ...check.response.values, State: "Inreview", EnableNotificationForUser: true } }] });
+    const seen = await test.sync(owner.token, {
+      changes: [{ ...check.response, values: { ...check.response.values, State: "Inreview", EnableNotificationForUser: true } }],
+    });
     expect(seen.answer.rejected).toEqual([]);
     const closed = await test.sync(contact.token, {
-      changes: [{ ...check.response, values: { ...check.response.values, ActionState: "completed", CloseOutDate: "2026-01-12T10:00:00.000Z", ActionCompletedBy: "site.contact@quendra.example", FollowUpActionCompleted: true } }],
+      changes: [
+        {
+          ...check.response,
+          values: {
+            ...check.response.values,
+            ActionState: "completed",
+            CloseOutDate: "2026-01-12T10:00:00.000Z",
+            ActionCompletedBy: "site.contact@quendra.example",
+            FollowUpActionCompleted: true,
+          },
+        },
+      ],
     });
     expect(closed.answer.rejected).toEqual([]);
     const [after] = await test.rows("marvane__checklist_response");

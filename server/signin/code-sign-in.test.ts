@@ -49,14 +49,19 @@ describe.each(databaseChoices)("code sign-in on %s", (choice) => {
     await test.account("mei.chan@quendra.example", ["OpsUser"], { fullName: "Mei Chan" });
     const [asker, other] = [await road.guest(), await road.guest()];
 
-    expect(await road.call("Send_Verification_Code", asker, { OTP_Verification: road.form("Mei.Chan@quendra.example") })).toMatchObject({ status: 200, result: null });
+    expect(await road.call("Send_Verification_Code", asker, { OTP_Verification: road.form("Mei.Chan@quendra.example") })).toMatchObject({
+      status: 200,
+      result: null,
+    });
     const code = road.mailedCode("mei.chan@quendra.example");
     expect(code).toMatch(/^[1-9][0-9]{5}$/);
     expect(JSON.stringify(await test.rows("verification_codes"))).not.toContain(code);
 
     // Another session cannot use it, and its try does not use it up.
     expect((await road.call("Verify_Verification_Code", other, { Login_OTP: road.form("mei.chan@quendra.example", Number(code)) })).result).toBe("InvalidOTP");
-    expect((await road.call("Verify_Verification_Code", asker, { Login_OTP: road.form("mei.chan@quendra.example", Number(code)) })).result).toBe("mei.chan@quendra.example");
+    expect((await road.call("Verify_Verification_Code", asker, { Login_OTP: road.form("mei.chan@quendra.example", Number(code)) })).result).toBe(
+      "mei.chan@quendra.example",
+    );
     expect((await road.call("Verify_Verification_Code", asker, { Login_OTP: road.form("mei.chan@quendra.example", Number(code)) })).result).toBe("InvalidOTP");
 
     // A code is good for 10 minutes.
@@ -83,9 +88,13 @@ describe.each(databaseChoices)("code sign-in on %s", (choice) => {
     expect(road.mailsTo("mei.chan@quendra.example")).toBe(2);
     const second = road.mailedCode("mei.chan@quendra.example");
     if (first !== second) {
-      expect((await road.call("Verify_Verification_Code", guest, { Login_OTP: road.form("mei.chan@quendra.example", Number(first)) })).result).toBe("InvalidOTP");
+      expect((await road.call("Verify_Verification_Code", guest, { Login_OTP: road.form("mei.chan@quendra.example", Number(first)) })).result).toBe(
+        "InvalidOTP",
+      );
     }
-    expect((await road.call("Verify_Verification_Code", guest, { Login_OTP: road.form("mei.chan@quendra.example", Number(second)) })).result).toBe("mei.chan@quendra.example");
+    expect((await road.call("Verify_Verification_Code", guest, { Login_OTP: road.form("mei.chan@quendra.example", Number(second)) })).result).toBe(
+      "mei.chan@quendra.example",
+    );
     expect((await road.call("Resend_Verification_Code", guest, { Login_OTP: road.form("nobody@quendra.example") })).result).not.toBe("Success");
   });
 
@@ -93,7 +102,8 @@ describe.each(databaseChoices)("code sign-in on %s", (choice) => {
     const { test, road, pass } = await start();
     await test.account("mei.chan@quendra.example");
     const guest = await road.guest();
-    const verify = async (code: number) => (await road.call("Verify_Verification_Code", guest, { Login_OTP: road.form("mei.chan@quendra.example", code) })).result;
+    const verify = async (code: number) =>
+      (await road.call("Verify_Verification_Code", guest, { Login_OTP: road.form("mei.chan@quendra.example", code) })).result;
     const send = () => road.call("Send_Verification_Code", guest, { OTP_Verification: road.form("mei.chan@quendra.example") });
     const wrong = (code: string) => (Number(code) === 999999 ? 999998 : 999999);
 
@@ -127,7 +137,9 @@ describe.each(databaseChoices)("code sign-in on %s", (choice) => {
     await test.account("daniel.lee@quendra.example");
     const verified = async (guest: string) => {
       await road.call("Send_Verification_Code", guest, { OTP_Verification: road.form("mei.chan@quendra.example") });
-      const answer = await road.call("Verify_Verification_Code", guest, { Login_OTP: road.form("mei.chan@quendra.example", Number(road.mailedCode("mei.chan@quendra.example"))) });
+      const answer = await road.call("Verify_Verification_Code", guest, {
+        Login_OTP: road.form("mei.chan@quendra.example", Number(road.mailedCode("mei.chan@quendra.example"))),
+      });
       expect(answer.result).toBe("mei.chan@quendra.example");
     };
 
@@ -164,7 +176,9 @@ describe.each(databaseChoices)("code sign-in on %s", (choice) => {
     await test.account("mei.chan@quendra.example");
     const guest = await road.guest();
     await road.call("Send_Verification_Code", guest, { OTP_Verification: road.form("mei.chan@quendra.example") });
-    await road.call("Verify_Verification_Code", guest, { Login_OTP: road.form("mei.chan@quendra.example", Number(road.mailedCode("mei.chan@quendra.example"))) });
+    await road.call("Verify_Verification_Code", guest, {
+      Login_OTP: road.form("mei.chan@quendra.example", Number(road.mailedCode("mei.chan@quendra.example"))),
+    });
     expect((await road.signIn(guest, "mei.chan@quendra.example", "")).status).toBe(401);
   });
 
@@ -209,7 +223,10 @@ describe.each(databaseChoices)("code sign-in on %s", (choice) => {
     const { test, road } = await start({ smtpUrl: "smtp://127.0.0.1:1" });
     await test.account("mei.chan@quendra.example");
     const guest = await road.guest();
-    expect(await road.call("Send_Verification_Code", guest, { OTP_Verification: road.form("mei.chan@quendra.example") })).toMatchObject({ status: 502, code: "mail_failed" });
+    expect(await road.call("Send_Verification_Code", guest, { OTP_Verification: road.form("mei.chan@quendra.example") })).toMatchObject({
+      status: 502,
+      code: "mail_failed",
+    });
     expect(await test.rows("verification_codes")).toEqual([]);
   });
 });

@@ -71,7 +71,10 @@ export function codeSignIn(settings: CodeSignInSettings, mail: MailTransport, lo
 
   async function withinSendLimits(db: Database, client: string, key: string, now: Date): Promise<boolean> {
     const since = ago(now, sendWindowMinutes);
-    return (await codeQueries.codeSendsSince(db, "address_key", key, since)) < settings.codeSendsPerAddress && (await codeQueries.codeSendsSince(db, "client", client, since)) < settings.codeSendsPerClient;
+    return (
+      (await codeQueries.codeSendsSince(db, "address_key", key, since)) < settings.codeSendsPerAddress &&
+      (await codeQueries.codeSendsSince(db, "client", client, since)) < settings.codeSendsPerClient
+    );
   }
 
   async function countWrongCode(db: Database, key: string, now: Date): Promise<"AccessBlocked" | "InvalidOTP"> {
@@ -98,7 +101,11 @@ export function codeSignIn(settings: CodeSignInSettings, mail: MailTransport, lo
       const key = nameKey(address);
       if (!(await withinSendLimits(db, client, key, now))) throw new Problem(codeLimitProblem);
       // What no longer counts is cleared as new sends arrive.
-      await codeQueries.deleteOutdated(db, { sentBefore: ago(now, sendWindowMinutes), expiredBy: now.toISOString(), verifiedBefore: ago(now, verificationMinutes) });
+      await codeQueries.deleteOutdated(db, {
+        sentBefore: ago(now, sendWindowMinutes),
+        expiredBy: now.toISOString(),
+        verifiedBefore: ago(now, verificationMinutes),
+      });
       await codeQueries.insertCodeSend(db, { id: randomUUID(), addressKey: key, client, sentAt: now.toISOString() });
 
       const code = newVerificationCode();
@@ -115,7 +122,10 @@ export function codeSignIn(settings: CodeSignInSettings, mail: MailTransport, lo
           await codeQueries.deleteCode(database, key, client, codeHash);
           // The reason only: a mail server's error may quote the exchange that carried its credentials.
           const { code: errorCode, responseCode } = (error ?? {}) as { code?: unknown; responseCode?: unknown };
-          (requestLog ?? log).error({ code: errorCode, responseCode, reason: error instanceof Error ? error.message : String(error) }, "a verification code could not be mailed");
+          (requestLog ?? log).error(
+            { code: errorCode, responseCode, reason: error instanceof Error ? error.message : String(error) },
+            "a verification code could not be mailed",
+          );
           // A mail the outbox had no room for is the full disk's refusal, not the mail server's.
           throw isDiskFull(error) ? error : new Problem("mail_failed");
         }

@@ -9,7 +9,13 @@ import { databaseChoices, harness, walk } from "../testing/harness";
 import { signInRoad } from "../testing/sign-in-road";
 import { identityProviderId, publishIdentityProviders } from "./identity-providers";
 
-const provider = (alias: string) => ({ alias, issuer: "https://id.velmora.example", clientId: `quendra-${alias.length}`, clientSecret: `secret-of-${alias}-x9`, scope: "openid email" });
+const provider = (alias: string) => ({
+  alias,
+  issuer: "https://id.velmora.example",
+  clientId: `quendra-${alias.length}`,
+  clientSecret: `secret-of-${alias}-x9`,
+  scope: "openid email",
+});
 const providers = [provider("Velmora ID"), provider("Contoso SSO")];
 const providerRefresh: SyncRequest = { kind: "selective", changes: [], deletions: [], refresh: [ClientConfiguration.name] };
 
@@ -36,7 +42,9 @@ describe.each(databaseChoices)("the identity providers for a guest on %s", (choi
       rejected: [],
       deleted: [],
       complete: [ClientConfiguration.name],
-      records: expect.arrayContaining(providers.map(({ alias }) => ({ record: ClientConfiguration.name, id: identityProviderId(alias), values: { Alias: alias } }))),
+      records: expect.arrayContaining(
+        providers.map(({ alias }) => ({ record: ClientConfiguration.name, id: identityProviderId(alias), values: { Alias: alias } })),
+      ),
     });
     expect(answer.records).toHaveLength(2);
     for (const { clientSecret, clientId, issuer } of providers) {

@@ -17,7 +17,12 @@ describe.each(databaseChoices)("single sign-on on %s", (choice) => {
 
   async function start(options: { emailInIdToken?: boolean; config?: Partial<ServerConfig> } = {}) {
     const provider = await startIdentityProvider({
-      users: [{ email: "mei.chan@quendra.example" }, { email: "archived@quendra.example" }, { email: "stranger@quendra.example" }, { email: "unverified@quendra.example", emailVerified: false }],
+      users: [
+        { email: "mei.chan@quendra.example" },
+        { email: "archived@quendra.example" },
+        { email: "stranger@quendra.example" },
+        { email: "unverified@quendra.example", emailVerified: false },
+      ],
       emailInIdToken: options.emailInIdToken,
     });
     providers.push(provider);

@@ -18,7 +18,9 @@ export const realAccounts = (db: Database) => countAccountsOtherThan(db, demoAcc
 
 export class DevelopmentPagesRefused extends StartRefusal {
   constructor(accounts: number) {
-    super(`DEV_PAGES is on, but the database holds ${accounts} account(s) besides the demo's: the development pages show sign-in codes, so they are never served over real accounts. Start without DEV_PAGES (or with DEV_PAGES=false).`);
+    super(
+      `DEV_PAGES is on, but the database holds ${accounts} account(s) besides the demo's: the development pages show sign-in codes, so they are never served over real accounts. Start without DEV_PAGES (or with DEV_PAGES=false).`,
+    );
     this.name = "DevelopmentPagesRefused";
   }
 }

@@ -60,7 +60,11 @@ describe("authorising a synchronisation's changes, given what the server holds",
     ]);
     expect(outcome.accepted[0].values.Checklist_Response_User).toBe(me.id);
     // An answer under a walk refused in the same request falls with it.
-    expect(codes(outcome.rejected)).toEqual({ [takeOver.id]: "record_forbidden", [underTheirs.id]: "record_dependent", [underTheirOther.id]: "record_forbidden" });
+    expect(codes(outcome.rejected)).toEqual({
+      [takeOver.id]: "record_forbidden",
+      [underTheirs.id]: "record_dependent",
+      [underTheirOther.id]: "record_forbidden",
+    });
   });
 
   it("takes a new record that names no owner as the writer's, and refuses one naming another account", () => {
@@ -74,12 +78,28 @@ describe("authorising a synchronisation's changes, given what the server holds",
   it("refuses a picture whose file has not arrived or belongs to another account, and what points at it however deep", () => {
     const [mineFile, theirFile, keptFile] = [randomUUID(), randomUUID(), randomUUID()];
     const photoSet = { record: ImageCollector.name, id: randomUUID(), values: { Count: 2 } };
-    const picture = (file: string, set: string = photoSet.id, id: string = randomUUID()) => ({ record: DocImages.name, id, values: { Contents: file, HasContents: true, DocImages_ImageCollector: set } });
+    const picture = (file: string, set: string = photoSet.id, id: string = randomUUID()) => ({
+      record: DocImages.name,
+      id,
+      values: { Contents: file, HasContents: true, DocImages_ImageCollector: set },
+    });
     // A picture already stored with another account's file may keep it.
     const keptSet = stored(ImageCollector, me.id, {});
     const kept = stored(DocImages, me.id, { Contents: keptFile, DocImages_ImageCollector: keptSet.subject.id });
     const changes = [photoSet, picture(mineFile), picture(randomUUID()), picture(theirFile), picture(keptFile, keptSet.subject.id, kept.subject.id)];
-    const outcome = authoriseChanges(me, parseChanges(request(changes)), [], held([keptSet, kept], [[mineFile, me.id], [theirFile, other.id], [keptFile, other.id]]));
+    const outcome = authoriseChanges(
+      me,
+      parseChanges(request(changes)),
+      [],
+      held(
+        [keptSet, kept],
+        [
+          [mineFile, me.id],
+          [theirFile, other.id],
+          [keptFile, other.id],
+        ],
+      ),
+    );
     expect(codes(outcome.rejected)).toEqual({ [changes[2].id]: "file_missing", [changes[3].id]: "file_forbidden" });
     expect(outcome.accepted.map((record) => record.id).sort()).toEqual([photoSet.id, changes[1].id, kept.subject.id].sort());
 
@@ -95,7 +115,9 @@ describe("authorising a synchronisation's changes, given what the server holds",
     const theirs = stored(Checklist_Response, other.id, { Checklist_Response_User: other.id });
     const gone = stored(Checklist_Response, me.id, { Checklist_Response_User: me.id }, randomUUID(), true);
     const unknownId = randomUUID();
-    const deletions = [mine, theirs, gone].map((row) => ({ record: Checklist_Response.name, id: row.subject.id })).concat({ record: Checklist_Response.name, id: unknownId });
+    const deletions = [mine, theirs, gone]
+      .map((row) => ({ record: Checklist_Response.name, id: row.subject.id }))
+      .concat({ record: Checklist_Response.name, id: unknownId });
     const outcome = authoriseChanges(me, parseChanges(request([])), deletions, held([mine, theirs, gone]));
     expect(outcome.tombstones.map((row) => row.subject.id)).toEqual([mine.subject.id]);
     expect(codes(outcome.rejected)).toEqual({ [theirs.subject.id]: "record_forbidden" });
@@ -115,7 +137,12 @@ describe.each(databaseChoices)("persisting authorised changes on %s", (choice) =
     const persist = (changes: WireRecord[], tombstones: StoredRow[] = []) =>
       database.db.transaction().execute(async (db) => {
         const authorised = authoriseChanges(writer, parseChanges(request(changes)), [], held(tombstones.length ? tombstones : []));
-        return persistChanges({ db, kind: database.kind, numbering: database.numbering ?? db }, writer, { accepted: authorised.accepted, tombstones }, new Date("2026-03-02T08:00:00Z"));
+        return persistChanges(
+          { db, kind: database.kind, numbering: database.numbering ?? db },
+          writer,
+          { accepted: authorised.accepted, tombstones },
+          new Date("2026-03-02T08:00:00Z"),
+        );
       });
     const [first, second] = [response({ Checklist_Response_User: account.id, ResponseId: 99 }), response({ Checklist_Response_User: account.id })];
     const applied = await persist([first, second]);
@@ -126,7 +153,12 @@ describe.each(databaseChoices)("persisting authorised changes on %s", (choice) =
     const storedFirst = stored(Checklist_Response, account.id, { Checklist_Response_User: account.id, ResponseId: Number(row.ResponseId) }, first.id);
     await database.db.transaction().execute(async (db) => {
       const authorised = authoriseChanges(writer, parseChanges(request([response({ Site: "Changed", ResponseId: 5 }, first.id)])), [], held([storedFirst]));
-      await persistChanges({ db, kind: database.kind, numbering: database.numbering ?? db }, writer, { accepted: authorised.accepted, tombstones: [stored(Checklist_Response, account.id, {}, second.id)] }, new Date());
+      await persistChanges(
+        { db, kind: database.kind, numbering: database.numbering ?? db },
+        writer,
+        { accepted: authorised.accepted, tombstones: [stored(Checklist_Response, account.id, {}, second.id)] },
+        new Date(),
+      );
     });
     const rows = new Map((await test.rows("marvane__checklist_response")).map((entry) => [entry.Id, entry]));
     expect(rows.get(first.id)).toMatchObject({ Site: "Changed" });

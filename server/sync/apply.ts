@@ -26,7 +26,14 @@ type Outcome = Pick<SyncAnswer, "applied" | "rejected" | "deleted">;
 /** A check's review period, when the server's settings do not say otherwise: two business days in UTC. */
 export const defaultReview: ReviewSettings = { businessDays: 2, timeZone: "UTC" };
 
-export async function applyChanges(context: Pick<RequestContext, "db" | "kind" | "numbering">, writer: AccountHolder, request: Pick<SyncEnvelope, "changes" | "deletions">, files: FileCheck, now: Date, review: ReviewSettings = defaultReview): Promise<Outcome> {
+export async function applyChanges(
+  context: Pick<RequestContext, "db" | "kind" | "numbering">,
+  writer: AccountHolder,
+  request: Pick<SyncEnvelope, "changes" | "deletions">,
+  files: FileCheck,
+  now: Date,
+  review: ReviewSettings = defaultReview,
+): Promise<Outcome> {
   const parsed = parseChanges(request);
   const read = parseDeletions(request.deletions);
   const deletions = read.deletions.flatMap((deletion) => {

@@ -14,8 +14,15 @@ describe.each(databaseChoices)("assignments on %s", (choice) => {
     const owner = await test.account("owner@quendra.example");
     const contact = await test.account("site.contact@quendra.example");
     const record = (name: string, values: WireRecord["values"]): WireRecord => ({ record: name, id: randomUUID(), values });
-    const check = (SiteEmpEmail: string, ModuleType = "Check") => record("Marvane.Checklist_Response", { ModuleType, SiteEmpEmail, Checklist_Response_User: owner.account.id, Checklist_Response_Assigned_User: owner.account.id });
-    const event = (AssignedUserEmail: string, FollowUp: boolean) => record("Marvane.Notify_Event_Details", { Status: "Pending", AssignedUserEmail, FollowUp, Notify_Event_Details_User: owner.account.id });
+    const check = (SiteEmpEmail: string, ModuleType = "Check") =>
+      record("Marvane.Checklist_Response", {
+        ModuleType,
+        SiteEmpEmail,
+        Checklist_Response_User: owner.account.id,
+        Checklist_Response_Assigned_User: owner.account.id,
+      });
+    const event = (AssignedUserEmail: string, FollowUp: boolean) =>
+      record("Marvane.Notify_Event_Details", { Status: "Pending", AssignedUserEmail, FollowUp, Notify_Event_Details_User: owner.account.id });
     const records = [
       check("Site.Contact@quendra.example"),
       check("nobody@quendra.example"),

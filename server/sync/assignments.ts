@@ -20,8 +20,16 @@ interface Assignment {
 const textOf = (value: Values[string]) => (typeof value === "string" ? nameKey(value) : "");
 
 const assignments: readonly Assignment[] = [
-  { record: Checklist_Response.name, association: "Checklist_Response_Assigned_User", person: (values) => (values.ModuleType === "Check" ? textOf(values.SiteEmpEmail) : "") },
-  { record: Notify_Event_Details.name, association: "Notify_Event_Details_Assigned_User", person: (values) => (values.FollowUp === true ? textOf(values.AssignedUserEmail) : "") },
+  {
+    record: Checklist_Response.name,
+    association: "Checklist_Response_Assigned_User",
+    person: (values) => (values.ModuleType === "Check" ? textOf(values.SiteEmpEmail) : ""),
+  },
+  {
+    record: Notify_Event_Details.name,
+    association: "Notify_Event_Details_Assigned_User",
+    person: (values) => (values.FollowUp === true ? textOf(values.AssignedUserEmail) : ""),
+  },
 ];
 
 /** Writes each accepted record's assignment from the person it names: their account, or none while no account has that address. */

@@ -45,7 +45,11 @@ describe.each(databaseChoices)("an attribute of another person's part on %s", (c
     const check = submittedCheck(owner.account.id, "site.contact@quendra.example");
     expect((await test.sync(owner.token, { changes: check.records })).answer.rejected).toEqual([]);
     const tokens: Record<Person, string> = { reporter: reporter.token, assignee: assignee.token, owner: owner.token, "site contact": contact.token };
-    const records: Record<Subject, { record: string; id: string }> = { event: event.event, check: check.response, action: { record: "Marvane.CriticalityAction", id: check.action } };
+    const records: Record<Subject, { record: string; id: string }> = {
+      event: event.event,
+      check: check.response,
+      action: { record: "Marvane.CriticalityAction", id: check.action },
+    };
     return { test, tokens, records };
   }
 
@@ -57,7 +61,9 @@ describe.each(databaseChoices)("an attribute of another person's part on %s", (c
     const { answer } = await test.sync(tokens[person], { changes: [{ record, id, values: { [refused]: value, [own]: ownValue } }] });
     expect(answer.rejected).toEqual([]);
     expect(answer.applied).toHaveLength(1);
-    expect(answer.applied[0].refused).toEqual([{ field: refused, code: "attribute_forbidden", reason: expect.stringContaining(`${record} ${id}: ${refused}:`) }]);
+    expect(answer.applied[0].refused).toEqual([
+      { field: refused, code: "attribute_forbidden", reason: expect.stringContaining(`${record} ${id}: ${refused}:`) },
+    ]);
     expect(answer.applied[0].values).toHaveProperty(refused);
     const after = await row();
     expect(after[refused]).toEqual(held);

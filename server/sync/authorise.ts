@@ -57,9 +57,21 @@ interface Decisions {
   records: Records;
 }
 
-export function authoriseChanges(writer: AccountHolder, parsed: ParsedChanges, deletions: SyncRequest["deletions"], { stored, fileOwners, unseen = new Set() }: Held): Authorised {
+export function authoriseChanges(
+  writer: AccountHolder,
+  parsed: ParsedChanges,
+  deletions: SyncRequest["deletions"],
+  { stored, fileOwners, unseen = new Set() }: Held,
+): Authorised {
   const accepted = new Map<string, Accepted>();
-  const decisions: Decisions = { writer, changes: parsed.changes, stored, accepted, rejected: new Map(parsed.rejected), records: requestRecords(writer, stored, accepted) };
+  const decisions: Decisions = {
+    writer,
+    changes: parsed.changes,
+    stored,
+    accepted,
+    rejected: new Map(parsed.rejected),
+    records: requestRecords(writer, stored, accepted),
+  };
   decideChanges(decisions);
   refuseFileReferences(decisions, fileOwners);
   refuseHiddenReferences(decisions, unseen);
@@ -70,7 +82,12 @@ export function authoriseChanges(writer: AccountHolder, parsed: ParsedChanges, d
 
 /** The records the rules read: the held ones alone, and the request's accepted values over them. */
 function requestRecords(writer: AccountHolder, stored: Held["stored"], accepted: ReadonlyMap<string, Accepted>): Records {
-  const subjectOf = (key: string, mine: Accepted): Subject => ({ declaration: mine.declaration, id: mine.id, values: mine.values, owner: stored.get(key)?.subject.owner ?? writer.id });
+  const subjectOf = (key: string, mine: Accepted): Subject => ({
+    declaration: mine.declaration,
+    id: mine.id,
+    values: mine.values,
+    owner: stored.get(key)?.subject.owner ?? writer.id,
+  });
   const held: Records = {
     find(recordName, id) {
       const row = stored.get(recordKey(recordName, id));
@@ -113,7 +130,12 @@ function dependency({ rejected }: Decisions, change: Change): Refusal | undefine
   for (const reference of referencesOf(change, change.values)) {
     const refused = rejected.get(reference.key);
     if (refused) {
-      return { ok: false, code: "record_dependent", field: reference.field, reason: `${change.declaration.name} ${change.id}: ${reference.field} points at ${refused.record} ${refused.id}, which was refused.` };
+      return {
+        ok: false,
+        code: "record_dependent",
+        field: reference.field,
+        reason: `${change.declaration.name} ${change.id}: ${reference.field} points at ${refused.record} ${refused.id}, which was refused.`,
+      };
     }
   }
   return undefined;
@@ -133,7 +155,8 @@ function decideChanges(decisions: Decisions): void {
     }
     if (!pointedBy) return false;
     for (const [otherKey, other] of changes) {
-      if (otherKey !== key && other.declaration.name === pointedBy.record && other.values[pointedBy.attribute] === change.id && undecided(otherKey)) return true;
+      if (otherKey !== key && other.declaration.name === pointedBy.record && other.values[pointedBy.attribute] === change.id && undecided(otherKey))
+        return true;
     }
     return false;
   };
@@ -158,7 +181,8 @@ function decideChanges(decisions: Decisions): void {
         continue;
       }
       const decision = decideChange(writer, change.declaration, change.id, change.values, row?.subject, records);
-      if (decision.ok) accepted.set(key, { declaration: change.declaration, id: change.id, values: decision.values, isNew: decision.isNew, refused: decision.refused });
+      if (decision.ok)
+        accepted.set(key, { declaration: change.declaration, id: change.id, values: decision.values, isNew: decision.isNew, refused: decision.refused });
       else reject(decisions, change, decision);
     }
     forced = waiting.length === pending.length;
@@ -181,7 +205,12 @@ function refuseFileReferences(decisions: Decisions, fileOwners: Held["fileOwners
         owner === undefined
           ? { ok: false, code: "file_missing", field, reason: `${record.declaration.name} ${record.id}: ${field}: the file ${value} has not been uploaded.` }
           : owner !== writer.id && stored.get(key)?.subject.values[field] !== value
-            ? { ok: false, code: "file_forbidden", field, reason: `${record.declaration.name} ${record.id}: ${field}: the file ${value} belongs to another account.` }
+            ? {
+                ok: false,
+                code: "file_forbidden",
+                field,
+                reason: `${record.declaration.name} ${record.id}: ${field}: the file ${value} belongs to another account.`,
+              }
             : null;
       if (refused) {
         accepted.delete(key);
@@ -199,14 +228,19 @@ function refuseHiddenReferences(decisions: Decisions, unseen: NonNullable<Held["
     const hidden = newReferences(record, stored.get(key)).find((reference) => unseen.has(recordKey(reference.record, reference.id)));
     if (!hidden) continue;
     accepted.delete(key);
-    reject(decisions, record, { ok: false, code: "record_forbidden", field: hidden.field, reason: `${record.declaration.name} ${record.id}: ${hidden.field} points at ${hidden.record} ${hidden.id}, which this account may not see.` });
+    reject(decisions, record, {
+      ok: false,
+      code: "record_forbidden",
+      field: hidden.field,
+      reason: `${record.declaration.name} ${record.id}: ${hidden.field} points at ${hidden.record} ${hidden.id}, which this account may not see.`,
+    });
   }
 }
 
 /** Refuses whatever points at a refused record, however deep the chain. */
 function refuseDependents(decisions: Decisions): void {
   const { accepted } = decisions;
-  for (let changed = true; changed; ) {
+  for (let changed = true; changed;) {
     changed = false;
     for (const [key, record] of accepted) {
       const dependent = dependency(decisions, record);
@@ -247,7 +281,10 @@ function decideDeletions(decisions: Decisions, deletions: SyncRequest["deletions
     if (!whole) continue;
     const { declaration, id } = row.subject;
     parts.add(recordKey(declaration.name, id));
-    rejected.set(recordKey(declaration.name, id), refusal(declaration.name, id, "record_dependent", `${declaration.name} ${id} belongs to ${whole.declaration.name} ${whole.id}, which is kept.`));
+    rejected.set(
+      recordKey(declaration.name, id),
+      refusal(declaration.name, id, "record_dependent", `${declaration.name} ${id} belongs to ${whole.declaration.name} ${whole.id}, which is kept.`),
+    );
   }
   tombstones = tombstones.filter((row) => !parts.has(recordKey(row.subject.declaration.name, row.subject.id)));
   deleted = deleted.filter((entry) => !parts.has(recordKey(entry.record, entry.id)));

@@ -11,10 +11,18 @@ const responseRecord = "Marvane.Checklist_Response";
 
 /** Changes that are each refused alone; `id` is how the refusal names it. */
 const badChanges: [string, (owner: string) => unknown, string | null][] = [
-  ["a NUL in a text", (owner) => ({ record: responseRecord, id: "nul-text", values: { Checklist_Response_User: owner, Site: `Harbour${nul}Tower` } }), "nul-text"],
+  [
+    "a NUL in a text",
+    (owner) => ({ record: responseRecord, id: "nul-text", values: { Checklist_Response_User: owner, Site: `Harbour${nul}Tower` } }),
+    "nul-text",
+  ],
   ["a NUL in the object id", (owner) => ({ record: responseRecord, id: `nul${nul}id`, values: { Checklist_Response_User: owner } }), `nul${nul}id`],
   ["a NUL in an attribute's name", () => ({ record: responseRecord, id: "nul-name", values: { [`Site${nul}`]: "x" } }), "nul-name"],
-  ["a NUL in an association", () => ({ record: "Marvane.Observation_Responses", id: "nul-link", values: { Observation_Responses_Checklist_Response: `a${nul}b` } }), "nul-link"],
+  [
+    "a NUL in an association",
+    () => ({ record: "Marvane.Observation_Responses", id: "nul-link", values: { Observation_Responses_Checklist_Response: `a${nul}b` } }),
+    "nul-link",
+  ],
   ["a NUL in the record's name", () => ({ record: `Marvane.Site${nul}`, id: "nul-record", values: {} }), "nul-record"],
   ["an object id over 64 characters", (owner) => ({ record: responseRecord, id: "x".repeat(65), values: { Checklist_Response_User: owner } }), "x".repeat(65)],
   ["an empty object id", (owner) => ({ record: responseRecord, id: "", values: { Checklist_Response_User: owner } }), ""],
@@ -35,7 +43,12 @@ describe.each(databaseChoices)("bad input on %s", (choice) => {
   afterEach(() => servers.stopAll());
 
   const post = (test: TestServer, url: string, token: string, payload: unknown) =>
-    test.server.app.inject({ method: "POST", url, headers: { authorization: `Bearer ${token}`, "content-type": "application/json" }, payload: JSON.stringify(payload) });
+    test.server.app.inject({
+      method: "POST",
+      url,
+      headers: { authorization: `Bearer ${token}`, "content-type": "application/json" },
+      payload: JSON.stringify(payload),
+    });
 
   it.each(badChanges)("refuses %s by name and applies the good record beside it", async (_case, bad, named) => {
     const test = await servers.start();
@@ -59,7 +72,14 @@ describe.each(databaseChoices)("bad input on %s", (choice) => {
     const { account, token } = await test.account("owner@quendra.example");
     const mine = { record: responseRecord, id: randomUUID(), values: { Checklist_Response_User: account.id } };
     await test.sync(token, { changes: [mine] });
-    const reply = await post(test, "/api/sync", token, { kind: "pending", deletions: [{ record: responseRecord, id: `a${nul}b` }, { record: responseRecord, id: 7 }, { record: responseRecord, id: mine.id }] });
+    const reply = await post(test, "/api/sync", token, {
+      kind: "pending",
+      deletions: [
+        { record: responseRecord, id: `a${nul}b` },
+        { record: responseRecord, id: 7 },
+        { record: responseRecord, id: mine.id },
+      ],
+    });
     expect(reply.statusCode).toBe(200);
     expect(reply.json().deleted).toEqual([{ record: responseRecord, id: mine.id }]);
     expect(reply.json().rejected.map((refusal: { code: string }) => refusal.code)).toEqual(["record_invalid", "record_invalid"]);

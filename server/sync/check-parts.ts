@@ -3,7 +3,17 @@
 // and pictures of its answers and observations, its signature set and the set's signatures but
 // the close-out's. Read once per synchronisation for the records it changes or deletes, so that
 // the rules of checks can tell which checks a record hangs below, before and after a change.
-import { Check_Review, Checklist_Response, CriticalityAction, DocImages, ImageCollector, Observation_Responses, Postchecklist_Responses, Signature_Collector, User_Signature } from "../../src/model";
+import {
+  Check_Review,
+  Checklist_Response,
+  CriticalityAction,
+  DocImages,
+  ImageCollector,
+  Observation_Responses,
+  Postchecklist_Responses,
+  Signature_Collector,
+  User_Signature,
+} from "../../src/model";
 import type { DatabaseKind } from "../database/connection";
 import type { Database } from "../database/tables";
 import { livingRowsWhere, recordRowsById } from "../queries/records";
@@ -103,7 +113,8 @@ export class CheckParts {
       }
     }
     if (wanted.sets.size > 0) {
-      for (const row of await livingRowsWhere(db, kind, Checklist_Response.name, signatureSetOfCheck, [...wanted.sets])) keep(toStored(Checklist_Response, row));
+      for (const row of await livingRowsWhere(db, kind, Checklist_Response.name, signatureSetOfCheck, [...wanted.sets]))
+        keep(toStored(Checklist_Response, row));
     }
     const unread = [...wanted.checks].filter((id) => !checks.has(id));
     for (const id of unread) {

@@ -43,20 +43,34 @@ describe.each(databaseChoices)("the rights on a submitted check on %s", (choice)
     const assigned = (await row(test, checkTable, check.id))?.Checklist_Response_Assigned_User;
     expect(assigned).toBe(contact.account.id);
 
-    const takeOver = await test.sync(owner.token, { changes: [changed(check.response, { SiteEmpEmail: "owner@quendra.example", SiteEmpName: "Owner", Checklist_Response_Assigned_User: owner.account.id })] });
+    const takeOver = await test.sync(owner.token, {
+      changes: [changed(check.response, { SiteEmpEmail: "owner@quendra.example", SiteEmpName: "Owner", Checklist_Response_Assigned_User: owner.account.id })],
+    });
     expect(refusals(takeOver.answer)).toEqual([
       ["Marvane.Checklist_Response", "SiteEmpName", "attribute_forbidden"],
       ["Marvane.Checklist_Response", "SiteEmpEmail", "attribute_forbidden"],
       ["Marvane.Checklist_Response", "Checklist_Response_Assigned_User", "attribute_forbidden"],
     ]);
     // The answer carries the values the server keeps.
-    expect(takeOver.answer.applied[0].values).toMatchObject({ SiteEmpEmail: "site.contact@quendra.example", Checklist_Response_Assigned_User: contact.account.id });
+    expect(takeOver.answer.applied[0].values).toMatchObject({
+      SiteEmpEmail: "site.contact@quendra.example",
+      Checklist_Response_Assigned_User: contact.account.id,
+    });
 
     const closeOut = await test.sync(owner.token, {
       changes: [
-        changed(check.response, { ActionState: "completed", CloseOutDate: "2026-01-20T10:00:00.000Z", ActionCompletedBy: "owner@quendra.example", FollowUpActionCompleted: true }),
+        changed(check.response, {
+          ActionState: "completed",
+          CloseOutDate: "2026-01-20T10:00:00.000Z",
+          ActionCompletedBy: "owner@quendra.example",
+          FollowUpActionCompleted: true,
+        }),
         { record: "Marvane.CriticalityAction", id: check.action, values: { State: "completed", ActionTaken: "Sealed", ClosedBy: "owner@quendra.example" } },
-        { record: "NativeMobile.User_Signature", id: randomUUID(), values: { Index: 3, ModuleType: "Check", SubModuleType: "Actions", CheckSignature: true, User_Signature_Signature_Collector: check.set } },
+        {
+          record: "NativeMobile.User_Signature",
+          id: randomUUID(),
+          values: { Index: 3, ModuleType: "Check", SubModuleType: "Actions", CheckSignature: true, User_Signature_Signature_Collector: check.set },
+        },
       ],
     });
     expect(refusals(closeOut.answer)).toEqual(
@@ -67,16 +81,35 @@ describe.each(databaseChoices)("the rights on a submitted check on %s", (choice)
         ["Marvane.CriticalityAction", "ClosedBy", "attribute_forbidden"],
       ]),
     );
-    expect(await row(test, checkTable, check.id)).toMatchObject({ State: "expired", SiteEmpEmail: "site.contact@quendra.example", ActionCompletedBy: "", ActionState: "pending", Checklist_Response_Assigned_User: contact.account.id });
+    expect(await row(test, checkTable, check.id)).toMatchObject({
+      State: "expired",
+      SiteEmpEmail: "site.contact@quendra.example",
+      ActionCompletedBy: "",
+      ActionState: "pending",
+      Checklist_Response_Assigned_User: contact.account.id,
+    });
     expect(await row(test, "marvane__criticalityaction", check.action)).toMatchObject({ State: "pending", ClosedBy: "" });
     expect((await test.rows("nativemobile__user_signature")).map((each) => Number(each.Index)).sort()).toEqual([1, 2]);
 
     // The site contact closes it out, with the close-out signature.
     const closed = await test.sync(contact.token, {
       changes: [
-        changed(check.response, { ActionState: "completed", CloseOutDate: "2026-01-20T10:00:00.000Z", ActionCompletedBy: "site.contact@quendra.example", FollowUpActionCompleted: true }),
-        { record: "Marvane.CriticalityAction", id: check.action, values: { State: "completed", ActionTaken: "Sealed", ClosedBy: "site.contact@quendra.example" } },
-        { record: "NativeMobile.User_Signature", id: randomUUID(), values: { Index: 3, ModuleType: "Check", SubModuleType: "Actions", CheckSignature: true, User_Signature_Signature_Collector: check.set } },
+        changed(check.response, {
+          ActionState: "completed",
+          CloseOutDate: "2026-01-20T10:00:00.000Z",
+          ActionCompletedBy: "site.contact@quendra.example",
+          FollowUpActionCompleted: true,
+        }),
+        {
+          record: "Marvane.CriticalityAction",
+          id: check.action,
+          values: { State: "completed", ActionTaken: "Sealed", ClosedBy: "site.contact@quendra.example" },
+        },
+        {
+          record: "NativeMobile.User_Signature",
+          id: randomUUID(),
+          values: { Index: 3, ModuleType: "Check", SubModuleType: "Actions", CheckSignature: true, User_Signature_Signature_Collector: check.set },
+        },
       ],
     });
     expect(refusals(closed.answer)).toEqual([]);
@@ -99,7 +132,9 @@ describe.each(databaseChoices)("the rights on a submitted check on %s", (choice)
     const { test, owner, check, setNow } = await submitted();
     const other = submittedCheck(owner.account.id, "site.contact@quendra.example");
     setNow("2026-01-12T08:00:00.000Z");
-    const later = other.records.map((record) => (record === other.response ? changed(record, { ...record.values, SubmittedOn: "2026-01-12T08:00:00.000Z" }) : record));
+    const later = other.records.map((record) =>
+      record === other.response ? changed(record, { ...record.values, SubmittedOn: "2026-01-12T08:00:00.000Z" }) : record,
+    );
     expect((await test.sync(owner.token, { changes: later })).answer.rejected).toEqual([]);
     setNow("2026-01-12T09:30:00.000Z");
     expect(await test.server.reviewJob.run()).toEqual([check.id]);
@@ -120,7 +155,10 @@ describe.each(databaseChoices)("the rights on a submitted check on %s", (choice)
     expect((await row(test, "nativemobile__user_signature", check.checker.id))?.User_Signature_Signature_Collector).toBe(check.set);
     expect(await test.rows("marvane__check_review")).toEqual([]);
     // The answer stays the finalised check's: neither edited nor deleted.
-    const edit = await test.sync(owner.token, { changes: [changed(check.answer, { SelectedAnswer: "Yes" })], deletions: [{ record: check.answer.record, id: check.answer.id }] });
+    const edit = await test.sync(owner.token, {
+      changes: [changed(check.answer, { SelectedAnswer: "Yes" })],
+      deletions: [{ record: check.answer.record, id: check.answer.id }],
+    });
     expect(edit.answer.rejected.map((refusal) => refusal.code)).toEqual(["check_finalised", "check_finalised"]);
     expect((await row(test, "marvane__postchecklist_responses", check.answer.id))?.SelectedAnswer).toBe("No");
   });
@@ -170,16 +208,22 @@ describe.each(databaseChoices)("the rights on a submitted check on %s", (choice)
     expect(refusals(second.answer)).toEqual([["NativeMobile.User_Signature", "Index", "signature_taken"]]);
     // Signing again in review: the old signature deleted and the new one stored in one request.
     const again = await signature(owner.token, 1);
-    expect((await test.sync(owner.token, { changes: [again], deletions: [{ record: check.checker.record, id: check.checker.id }] })).answer.rejected).toEqual([]);
+    expect((await test.sync(owner.token, { changes: [again], deletions: [{ record: check.checker.record, id: check.checker.id }] })).answer.rejected).toEqual(
+      [],
+    );
 
     setNow("2026-01-12T09:30:00.000Z");
     expect(await test.server.reviewJob.run()).toEqual([check.id]);
     const closeOut = await signature(contact.token, 3, { SubModuleType: "Actions", CheckSignature: true });
     const signed = await test.sync(contact.token, { changes: [closeOut, await signature(contact.token, 3, { SubModuleType: "Actions" })] });
     expect(refusals(signed.answer)).toEqual([["NativeMobile.User_Signature", "Index", "signature_taken"]]);
-    expect(refusals((await test.sync(owner.token, { changes: [await signature(owner.token, 3)] })).answer)).toEqual([["NativeMobile.User_Signature", "Index", "record_forbidden"]]);
+    expect(refusals((await test.sync(owner.token, { changes: [await signature(owner.token, 3)] })).answer)).toEqual([
+      ["NativeMobile.User_Signature", "Index", "record_forbidden"],
+    ]);
 
-    const places = (await test.rows("nativemobile__user_signature")).filter((each) => each.User_Signature_Signature_Collector === check.set && !each._deleted).map((each) => [Number(each.Index), each._owner]);
+    const places = (await test.rows("nativemobile__user_signature"))
+      .filter((each) => each.User_Signature_Signature_Collector === check.set && !each._deleted)
+      .map((each) => [Number(each.Index), each._owner]);
     expect(places.sort()).toEqual([
       [1, owner.account.id],
       [2, owner.account.id],
@@ -193,7 +237,11 @@ describe.each(databaseChoices)("the rights on a submitted check on %s", (choice)
     const check = submittedCheck(owner.account.id, "site.contact@quendra.example");
     const pending = check.records.map((record) => (record === check.response ? changed(record, { ...record.values, State: "pending" }) : record));
     expect((await test.sync(owner.token, { changes: pending })).answer.rejected).toEqual([]);
-    const closeOut: WireRecord = { record: "NativeMobile.User_Signature", id: randomUUID(), values: { Index: 3, ModuleType: "Check", SubModuleType: "Actions", User_Signature_Signature_Collector: check.set } };
+    const closeOut: WireRecord = {
+      record: "NativeMobile.User_Signature",
+      id: randomUUID(),
+      values: { Index: 3, ModuleType: "Check", SubModuleType: "Actions", User_Signature_Signature_Collector: check.set },
+    };
     const { answer } = await test.sync(owner.token, { changes: [changed(check.response, { SiteEmpEmail: "owner@quendra.example" }), closeOut] });
     expect(refusals(answer)).toEqual([["NativeMobile.User_Signature", "Index", "record_forbidden"]]);
     expect((await row(test, checkTable, check.id))?.SiteEmpEmail).toBe("owner@quendra.example");
@@ -213,8 +261,14 @@ describe.each(databaseChoices)("the rights on a submitted check on %s", (choice)
   ] as const)("refuses by name, whoever sends it, %s once it is finalised", async (_case, what, field) => {
     const { test, owner, contact, check, setNow } = await submitted();
     const photos = photoSet([await uploadPhoto(test, owner.token)]);
-    const observation: WireRecord = { record: "Marvane.Observation_Responses", id: randomUUID(), values: { ObserveID: "obs-1", ObservationType: "Good_Practice", Comments: "Fire exits clear", Observation_Responses_Checklist_Response: check.id } };
-    const setUp = await test.sync(owner.token, { changes: [...photos.records, changed(check.answer, { Postchecklist_Responses_ImageCollector: photos.set.id }), observation] });
+    const observation: WireRecord = {
+      record: "Marvane.Observation_Responses",
+      id: randomUUID(),
+      values: { ObserveID: "obs-1", ObservationType: "Good_Practice", Comments: "Fire exits clear", Observation_Responses_Checklist_Response: check.id },
+    };
+    const setUp = await test.sync(owner.token, {
+      changes: [...photos.records, changed(check.answer, { Postchecklist_Responses_ImageCollector: photos.set.id }), observation],
+    });
     expect(setUp.answer.rejected).toEqual([]);
     setNow("2026-01-12T09:30:00.000Z");
     expect(await test.server.reviewJob.run()).toEqual([check.id]);
@@ -224,21 +278,43 @@ describe.each(databaseChoices)("the rights on a submitted check on %s", (choice)
       observation: { changes: [changed(observation, { Comments: "Exit blocked" })] },
       "new observation": { changes: [{ ...observation, id: randomUUID() }] },
       "observation deleted": { deletions: [{ record: observation.record, id: observation.id }] },
-      review: { changes: [{ record: "Marvane.Check_Review", id: randomUUID(), values: { SubmittedOn: "2026-01-12T09:00:00.000Z", Check_Review_Checklist_Response: check.id } }] },
+      review: {
+        changes: [
+          { record: "Marvane.Check_Review", id: randomUUID(), values: { SubmittedOn: "2026-01-12T09:00:00.000Z", Check_Review_Checklist_Response: check.id } },
+        ],
+      },
       action: { changes: [{ record: "Marvane.CriticalityAction", id: check.action, values: { ActionText: "Nothing to do" } }] },
       picture: { changes: [{ ...picture, id: randomUUID(), values: { ...picture.values, Contents: await uploadPhoto(test, owner.token) } }] },
       "picture deleted": { deletions: [{ record: picture.record, id: picture.id }] },
       set: { changes: [{ record: "NativeMobile.Signature_Collector", id: check.set, values: { Count: 3 } }] },
       signature: { changes: [changed(check.checker, { Index: 3 })] },
     };
-    const before = async () => Promise.all(["marvane__observation_responses", "marvane__check_review", "marvane__criticalityaction", "nativemobile__docimages", "nativemobile__signature_collector", "nativemobile__user_signature"].map((table) => test.rows(table)));
+    const before = async () =>
+      Promise.all(
+        [
+          "marvane__observation_responses",
+          "marvane__check_review",
+          "marvane__criticalityaction",
+          "nativemobile__docimages",
+          "nativemobile__signature_collector",
+          "nativemobile__user_signature",
+        ].map((table) => test.rows(table)),
+      );
     const held = await before();
     const { answer } = await test.sync(owner.token, sent[what]);
     expect(refusals(answer)).toEqual([[sent[what].changes?.[0].record ?? sent[what].deletions![0].record, field, "check_finalised"]]);
     expect(answer.rejected[0].reason).toContain(`Marvane.Checklist_Response ${check.id} was finalised at 2026-01-12T09:30:00.000Z`);
     expect(await before()).toEqual(held);
     // Its close-out stays open to its site contact.
-    const closeOut = await test.sync(contact.token, { changes: [{ record: "Marvane.CriticalityAction", id: check.action, values: { State: "completed", ActionTaken: "Sealed", ClosedBy: "site.contact@quendra.example" } }] });
+    const closeOut = await test.sync(contact.token, {
+      changes: [
+        {
+          record: "Marvane.CriticalityAction",
+          id: check.action,
+          values: { State: "completed", ActionTaken: "Sealed", ClosedBy: "site.contact@quendra.example" },
+        },
+      ],
+    });
     expect(refusals(closeOut.answer)).toEqual([]);
   });
 });

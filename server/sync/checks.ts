@@ -29,7 +29,8 @@ const openOnCheck = new Set<string>([...closeOut, "EnableNotificationForUser", "
 /** What the site contact records of each criticality action at the close-out, which stays open on a finalised check. */
 const openOnAction = new Set(["State", "ActionTaken", "CloseDate", "ClosedBy", "CriticalityAction_ImageCollector"]);
 
-const openAfterFinalising = (record: string): ReadonlySet<string> => (record === Checklist_Response.name ? openOnCheck : record === CriticalityAction.name ? openOnAction : new Set());
+const openAfterFinalising = (record: string): ReadonlySet<string> =>
+  record === Checklist_Response.name ? openOnCheck : record === CriticalityAction.name ? openOnAction : new Set();
 
 /** The first attribute a change would store differently from what the server holds, among those given. */
 function changedAttribute(declaration: AnyRecordDeclaration, values: Values, stored: Values | undefined, among: (name: string) => boolean): string | null {
@@ -62,14 +63,32 @@ export class CheckRules {
    * they are in, their review periods, and the signatures their sets hold; a check in review
    * whose period has ended is finalised here.
    */
-  static async read(db: Database, kind: DatabaseKind, authorised: Pick<Authorised, "accepted" | "tombstones">, stored: ReadonlyMap<string, StoredRow>, now: Date, settings: ReviewSettings, by: string): Promise<CheckRules> {
+  static async read(
+    db: Database,
+    kind: DatabaseKind,
+    authorised: Pick<Authorised, "accepted" | "tombstones">,
+    stored: ReadonlyMap<string, StoredRow>,
+    now: Date,
+    settings: ReviewSettings,
+    by: string,
+  ): Promise<CheckRules> {
     const heldOf = (name: string, id: string) => {
       const row = stored.get(recordKey(name, id));
       return row && !row.deleted ? row.subject.values : undefined;
     };
     const weighed: Weighed[] = [
-      ...authorised.accepted.map((change) => ({ declaration: change.declaration, id: change.id, values: change.values, held: heldOf(change.declaration.name, change.id) })),
-      ...authorised.tombstones.map((row) => ({ declaration: row.subject.declaration, id: row.subject.id, values: row.subject.values, held: row.subject.values })),
+      ...authorised.accepted.map((change) => ({
+        declaration: change.declaration,
+        id: change.id,
+        values: change.values,
+        held: heldOf(change.declaration.name, change.id),
+      })),
+      ...authorised.tombstones.map((row) => ({
+        declaration: row.subject.declaration,
+        id: row.subject.id,
+        values: row.subject.values,
+        held: row.subject.values,
+      })),
     ];
     const parts = await CheckParts.read(db, kind, weighed, stored);
     const finalisedAt = new Map<string, Date>();
@@ -134,12 +153,24 @@ export class CheckRules {
    */
   private checksOfSet(set: string, accepted: readonly Accepted[]): [string, Values][] {
     const held = this.parts.checksOfSet(set).map((id): [string, Values] => [id, this.parts.checks.get(id)!]);
-    const added = accepted.filter((change) => change.isNew && change.declaration.name === Checklist_Response.name && isCheck(change.values) && change.values.Checklist_Response_Signature_Collector === set);
+    const added = accepted.filter(
+      (change) =>
+        change.isNew &&
+        change.declaration.name === Checklist_Response.name &&
+        isCheck(change.values) &&
+        change.values.Checklist_Response_Signature_Collector === set,
+    );
     return [...held, ...added.map((change): [string, Values] => [change.id, change.values])];
   }
 
   /** Why a signature may not take its place in a check's set: not the writer's place to sign, or the place holds another signature already. */
-  private placeRefusal(change: Accepted, accepted: readonly Accepted[], placed: Map<string, string>, gone: ReadonlySet<string>, writer: AccountHolder): WireRejection | null {
+  private placeRefusal(
+    change: Accepted,
+    accepted: readonly Accepted[],
+    placed: Map<string, string>,
+    gone: ReadonlySet<string>,
+    writer: AccountHolder,
+  ): WireRejection | null {
     const set = signatureSet(change.values);
     if (!set) return null;
     const checks = this.checksOfSet(set, accepted);
@@ -149,13 +180,25 @@ export class CheckRules {
     const foreign = checks.find(([, check]) => !signsAt(place, check, writer));
     if (foreign) {
       const signer = signerOf(place) === "owner" ? "its owner's" : "its site contact's";
-      return refusal(change.declaration.name, change.id, "record_forbidden", `${name}: Index: the place ${place} of the signature set of Marvane.Checklist_Response ${foreign[0]} is ${signer} to sign.`, "Index");
+      return refusal(
+        change.declaration.name,
+        change.id,
+        "record_forbidden",
+        `${name}: Index: the place ${place} of the signature set of Marvane.Checklist_Response ${foreign[0]} is ${signer} to sign.`,
+        "Index",
+      );
     }
     const key = `${set}\u0000${place}`;
     const held = (this.signatures.get(set) ?? []).find((signature) => signature.place === place && signature.id !== change.id && !gone.has(signature.id));
     const taken = placed.get(key) ?? held?.id;
     if (taken && taken !== change.id) {
-      return refusal(change.declaration.name, change.id, "signature_taken", `${name}: Index: the place ${place} of the signature set ${set} holds NativeMobile.User_Signature ${taken} already.`, "Index");
+      return refusal(
+        change.declaration.name,
+        change.id,
+        "signature_taken",
+        `${name}: Index: the place ${place} of the signature set ${set} holds NativeMobile.User_Signature ${taken} already.`,
+        "Index",
+      );
     }
     placed.set(key, change.id);
     return null;
@@ -198,7 +241,11 @@ export class CheckRules {
       if (change.declaration.name === Checklist_Response.name && isCheck(change.values)) {
         if (this.isFinalised(change.id)) {
           // The state of a finalised check is the server's: whatever a device holds, it stays completed.
-          change.refused = change.refused.map((each) => (each.field === "State" ? { field: "State", code: "check_finalised", reason: `${change.declaration.name} ${change.id}: State: ${this.finalisedText(change.id)}` } : each));
+          change.refused = change.refused.map((each) =>
+            each.field === "State"
+              ? { field: "State", code: "check_finalised", reason: `${change.declaration.name} ${change.id}: State: ${this.finalisedText(change.id)}` }
+              : each,
+          );
           change.values.State = "completed";
         } else completeClosedOutCheck(change.values, held);
       }
@@ -220,7 +267,9 @@ function completeClosedOutCheck(values: Values, held: Values | undefined): void 
 
 /** Starts the review period of each check this synchronisation stored in review for the first time, at the moment the server received it there. */
 export async function startReviewPeriods(db: Database, accepted: readonly Accepted[], now: Date): Promise<void> {
-  const submitted = accepted.filter((change) => change.declaration.name === Checklist_Response.name && isCheck(change.values) && change.values.State === "Inreview");
+  const submitted = accepted.filter(
+    (change) => change.declaration.name === Checklist_Response.name && isCheck(change.values) && change.values.State === "Inreview",
+  );
   if (submitted.length === 0) return;
   await startReviews(
     db,

@@ -12,7 +12,11 @@ describe.each(databaseChoices)("one account's devices synchronising at once on %
     const test = await servers.start();
     const { account, token } = await test.account("owner@quendra.example");
     const shared = randomUUID();
-    const sharedWalk = (site: string): WireRecord => ({ record: "Marvane.Checklist_Response", id: shared, values: { Checklist_Response_User: account.id, Site: site } });
+    const sharedWalk = (site: string): WireRecord => ({
+      record: "Marvane.Checklist_Response",
+      id: shared,
+      values: { Checklist_Response_User: account.id, Site: site },
+    });
     expect((await test.sync(token, { changes: [sharedWalk("first")] })).answer.rejected).toEqual([]);
     // Sixteen devices of the account: half of them write (a new walk and a change to one walk
     // they all share), half of them synchronise in full, each going on from its cursor and, as
@@ -24,7 +28,9 @@ describe.each(databaseChoices)("one account's devices synchronising at once on %
       await Promise.all(
         devices.map(async (device, index) => {
           if (index % 2 === 0) {
-            const { status, answer } = await test.sync(device, { changes: [...walk(account.id, { answers: 2, observations: 0 }), sharedWalk(`round ${round} device ${index}`)] });
+            const { status, answer } = await test.sync(device, {
+              changes: [...walk(account.id, { answers: 2, observations: 0 }), sharedWalk(`round ${round} device ${index}`)],
+            });
             statuses.push(status);
             if (status === 200) expect(answer.rejected).toEqual([]);
             return;

@@ -69,7 +69,11 @@ describe.each(databaseChoices)("full synchronisations that go on from a cursor, 
     expect(device.sorted()).toEqual(fresh.sorted());
     return answers;
   }
-  const sent = (answers: readonly SyncAnswer[]) => answers.flatMap((answer) => answer.records ?? []).map(key).sort();
+  const sent = (answers: readonly SyncAnswer[]) =>
+    answers
+      .flatMap((answer) => answer.records ?? [])
+      .map(key)
+      .sort();
 
   it("sends only what changed since, and what to drop, so that the device holds what a synchronisation from scratch gives", async () => {
     const test = await servers.start({ demoData: true });
@@ -96,8 +100,16 @@ describe.each(databaseChoices)("full synchronisations that go on from a cursor, 
     expect(sent(untouched)).toEqual([]);
     expect(untouched[0].cursor).toBe(before);
 
-    const walk: WireRecord = { record: walkRecord, id: randomUUID(), values: { Checklist_Response_User: account.id, Site: "Tengiz Camp Kitchen", State: "pending" } };
-    const answers: WireRecord[] = [1, 2].map((QuestionId) => ({ record: answerRecord, id: randomUUID(), values: { QuestionId, SelectedAnswer: "Yes", Postchecklist_Responses_Checklist_Response: walk.id } }));
+    const walk: WireRecord = {
+      record: walkRecord,
+      id: randomUUID(),
+      values: { Checklist_Response_User: account.id, Site: "Tengiz Camp Kitchen", State: "pending" },
+    };
+    const answers: WireRecord[] = [1, 2].map((QuestionId) => ({
+      record: answerRecord,
+      id: randomUUID(),
+      values: { QuestionId, SelectedAnswer: "Yes", Postchecklist_Responses_Checklist_Response: walk.id },
+    }));
     expect((await test.sync(other, { changes: [walk, ...answers] })).answer.rejected).toEqual([]);
     expect(sent(await goOn(test, token, device))).toEqual([walk, ...answers].map(key).sort());
 
@@ -120,15 +132,25 @@ describe.each(databaseChoices)("full synchronisations that go on from a cursor, 
     const { account, token } = await test.account("walker@quendra.example");
     const stranger = await test.account("stranger@quendra.example");
     const { db, kind } = test.server.database;
-    const walk = (user: string): WireRecord => ({ record: walkRecord, id: randomUUID(), values: { Checklist_Response_User: user, Site: "Tengiz Camp Kitchen" } });
-    const answer = (check: WireRecord, QuestionId: number): WireRecord => ({ record: answerRecord, id: randomUUID(), values: { QuestionId, SelectedAnswer: "No", Postchecklist_Responses_Checklist_Response: check.id } });
+    const walk = (user: string): WireRecord => ({
+      record: walkRecord,
+      id: randomUUID(),
+      values: { Checklist_Response_User: user, Site: "Tengiz Camp Kitchen" },
+    });
+    const answer = (check: WireRecord, QuestionId: number): WireRecord => ({
+      record: answerRecord,
+      id: randomUUID(),
+      values: { QuestionId, SelectedAnswer: "No", Postchecklist_Responses_Checklist_Response: check.id },
+    });
     const own = walk(account.id);
     const [pointing, plain] = [answer(own, 1), answer(own, 2)];
     const theirs = walk(stranger.account.id);
     const theirAnswer = answer(theirs, 1);
     const action: WireRecord = { record: actionRecord, id: randomUUID(), values: { ActionText: "Mop the floor" } };
     expect((await test.sync(token, { changes: [own, pointing, plain] })).answer.rejected).toEqual([]);
-    expect((await test.sync(token, { changes: [action, { ...pointing, values: { Postchecklist_Responses_CriticalityAction: action.id } }] })).answer.rejected).toEqual([]);
+    expect(
+      (await test.sync(token, { changes: [action, { ...pointing, values: { Postchecklist_Responses_CriticalityAction: action.id } }] })).answer.rejected,
+    ).toEqual([]);
     expect((await test.sync(stranger.token, { changes: [theirs, theirAnswer] })).answer.rejected).toEqual([]);
     const device = new HeldRecords();
     device.receive(await fullSync(test, token));
@@ -140,8 +162,21 @@ describe.each(databaseChoices)("full synchronisations that go on from a cursor, 
       ["the answer's action pointer cleared: the action goes", update(pointing, { Postchecklist_Responses_CriticalityAction: null }), [pointing], [action]],
       ["pointed at it again: it comes back", update(pointing, { Postchecklist_Responses_CriticalityAction: action.id }), [pointing, action], []],
       ["another's walk handed to the account: its answer comes with it", update(theirs, { Checklist_Response_User: account.id }), [theirs, theirAnswer], []],
-      ["an answer moved under a walk handed back: it goes", async () => (await update(theirs, { Checklist_Response_User: stranger.account.id })(), await update(plain, { Postchecklist_Responses_Checklist_Response: theirs.id })()), [], [theirs, theirAnswer, plain]],
-      ["the walk deleted: what hangs below it goes", () => markRecordDeleted(db, kind, walkRecord, own.id, new Date().toISOString()), [], [own, pointing, action]],
+      [
+        "an answer moved under a walk handed back: it goes",
+        async () => (
+          await update(theirs, { Checklist_Response_User: stranger.account.id })(),
+          await update(plain, { Postchecklist_Responses_Checklist_Response: theirs.id })()
+        ),
+        [],
+        [theirs, theirAnswer, plain],
+      ],
+      [
+        "the walk deleted: what hangs below it goes",
+        () => markRecordDeleted(db, kind, walkRecord, own.id, new Date().toISOString()),
+        [],
+        [own, pointing, action],
+      ],
     ];
     for (const [step, change, sentNow, droppedNow] of steps) {
       await change();
@@ -171,7 +206,15 @@ describe.each(databaseChoices)("full synchronisations that go on from a cursor, 
     const event: WireRecord = {
       record: eventRecord,
       id: randomUUID(),
-      values: { EventGenId: "a:b:c", Status: "Incomplete", EventType: "Hazard", Description: "Oil on the floor", FollowUp: true, AssignedUserEmail: "first@quendra.example", Notify_Event_Details_User: reporter.account.id },
+      values: {
+        EventGenId: "a:b:c",
+        Status: "Incomplete",
+        EventType: "Hazard",
+        Description: "Oil on the floor",
+        FollowUp: true,
+        AssignedUserEmail: "first@quendra.example",
+        Notify_Event_Details_User: reporter.account.id,
+      },
     };
     expect((await test.sync(reporter.token, { changes: [event] })).answer.rejected).toEqual([]);
     const phone = new HeldRecords();
@@ -194,15 +237,30 @@ describe.each(databaseChoices)("full synchronisations that go on from a cursor, 
       const answers: SyncAnswer[] = [];
       let page: string | undefined;
       do {
-        const answer = await database.db.transaction().execute((db) => visibleRecordsPage(db, database.kind, writer, names, new Date(), { page, since: { cursor, appVersion: "1.0" }, budget: 300 }));
-        answers.push({ applied: [], rejected: [], deleted: [], records: answer.records.map((text) => JSON.parse(text) as WireRecord), nextPage: answer.nextPage, cursor: answer.cursor, dropped: answer.dropped, ...(answer.nextPage || answer.dropped ? {} : { complete: names }) });
+        const answer = await database.db
+          .transaction()
+          .execute((db) => visibleRecordsPage(db, database.kind, writer, names, new Date(), { page, since: { cursor, appVersion: "1.0" }, budget: 300 }));
+        answers.push({
+          applied: [],
+          rejected: [],
+          deleted: [],
+          records: answer.records.map((text) => JSON.parse(text) as WireRecord),
+          nextPage: answer.nextPage,
+          cursor: answer.cursor,
+          dropped: answer.dropped,
+          ...(answer.nextPage || answer.dropped ? {} : { complete: names }),
+        });
         page = answer.nextPage;
       } while (page);
       return answers;
     };
     const device = new HeldRecords();
     device.receive(await paged());
-    const walks = ["Tengiz Camp Kitchen", "Astana Central Kitchen", "Atyrau Kitchen"].map((Site): WireRecord => ({ record: walkRecord, id: randomUUID(), values: { Checklist_Response_User: account.id, Site, Comments: "x".repeat(200) } }));
+    const walks = ["Tengiz Camp Kitchen", "Astana Central Kitchen", "Atyrau Kitchen"].map((Site): WireRecord => ({
+      record: walkRecord,
+      id: randomUUID(),
+      values: { Checklist_Response_User: account.id, Site, Comments: "x".repeat(200) },
+    }));
     await test.sync(token, { changes: walks });
     device.receive(await paged(device.cursor));
     await test.sync(token, { deletions: [{ record: walkRecord, id: walks[1].id }], changes: [{ ...walks[2], values: { Comments: "y".repeat(200) } }] });
@@ -225,7 +283,9 @@ describe.each(databaseChoices)("full synchronisations that go on from a cursor, 
     const writer = { id: account.id, name: account.name };
     const names = synchronisedRecords.map((declaration) => declaration.name);
     const page = (page: string | undefined, cursor: string | undefined) =>
-      database.db.transaction().execute((tx) => visibleRecordsPage(tx, database.kind, writer, names, new Date(), { page, since: { cursor, appVersion: "1.0" }, budget: 300 }));
+      database.db
+        .transaction()
+        .execute((tx) => visibleRecordsPage(tx, database.kind, writer, names, new Date(), { page, since: { cursor, appVersion: "1.0" }, budget: 300 }));
     const asAnswer = (answer: Awaited<ReturnType<typeof page>>): SyncAnswer => ({
       applied: [],
       rejected: [],

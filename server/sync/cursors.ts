@@ -38,14 +38,24 @@ export interface Since {
 
 /** The records' kinds and attributes as the server keeps them: a cursor of another model is stale. */
 export const modelFingerprint = createHash("sha256")
-  .update(JSON.stringify(synchronisedRecords.map((declaration) => [declaration.name, Object.entries(declaration.attributes).map(([name, attribute]) => [name, attribute.type])])))
+  .update(
+    JSON.stringify(
+      synchronisedRecords.map((declaration) => [declaration.name, Object.entries(declaration.attributes).map(([name, attribute]) => [name, attribute.type])]),
+    ),
+  )
   .digest("hex")
   .slice(0, 16);
 
 export const forgottenBefore = (now: Date) => new Date(now.getTime() - cursorLifetimeDays * 86_400_000).toISOString();
 
 /** Where a new full synchronisation's set stands: its chain, the cursor the device named, and the one it goes on from (none: the whole set). */
-export async function startFrom(db: Database, account: AccountHolder, since: Since, now: Date, set: string): Promise<{ chain: string; named: string | null; base: StoredCursor | null }> {
+export async function startFrom(
+  db: Database,
+  account: AccountHolder,
+  since: Since,
+  now: Date,
+  set: string,
+): Promise<{ chain: string; named: string | null; base: StoredCursor | null }> {
   const named = since.cursor ? await cursorOf(db, since.cursor, account.id) : undefined;
   if (!named) return { chain: set, named: null, base: null };
   const usable = named.appVersion === since.appVersion && named.model === modelFingerprint && named.completedAt >= forgottenBefore(now);
@@ -121,7 +131,12 @@ async function anyHeld(db: Database, cursor: StoredCursor, rows: readonly Stored
 export async function writtenSince(db: Database, kind: DatabaseKind, cursor: StoredCursor): Promise<{ declaration: AnyRecordDeclaration; row: Row }[] | null> {
   const written: { declaration: AnyRecordDeclaration; row: Row }[] = [];
   const personal = synchronisedRecords.filter((declaration) => !rightsOf(declaration.name).readOnly);
-  const touched = await recordsWrittenSince(db, kind, personal.map((declaration) => declaration.name), cursor.seen);
+  const touched = await recordsWrittenSince(
+    db,
+    kind,
+    personal.map((declaration) => declaration.name),
+    cursor.seen,
+  );
   for (const declaration of personal) {
     if (!touched.has(declaration.name)) continue;
     const rows = await rowsWrittenSince(db, kind, declaration.name, cursor.seen, writesWeighed + 1 - written.length);

@@ -78,17 +78,34 @@ describe.each(databaseChoices)("event rights on %s", (choice) => {
     });
     expect(followUp.answer.rejected).toEqual([]);
     let [row] = await test.rows(eventTable);
-    expect(row).toMatchObject({ Status: "Completed", FollowUpSavedDate: "2026-03-05T10:00:00.000Z", Description: "Oil on the floor", AssignedUserEmail: "assignee@quendra.example", Notify_Event_Details_Assigned_User: assignee.account.id });
+    expect(row).toMatchObject({
+      Status: "Completed",
+      FollowUpSavedDate: "2026-03-05T10:00:00.000Z",
+      Description: "Oil on the floor",
+      AssignedUserEmail: "assignee@quendra.example",
+      Notify_Event_Details_Assigned_User: assignee.account.id,
+    });
 
     // Once submitted, the report stays as its reporter submitted it: the reporter clears only its own viewed flag.
-    const copy = await test.sync(owner.token, { changes: [{ ...event, values: { ...event.values, IsViewByAssUser: true, FollowUpSavedDate: null, Description: "Oil by the fryer", IsViewByUser: false } }] });
-    expect((copy.answer.applied[0].refused ?? []).map((refusal) => refusal.field).sort()).toEqual(["Description", "FollowUpSavedDate", "IsViewByAssUser", "Status"]);
+    const copy = await test.sync(owner.token, {
+      changes: [
+        { ...event, values: { ...event.values, IsViewByAssUser: true, FollowUpSavedDate: null, Description: "Oil by the fryer", IsViewByUser: false } },
+      ],
+    });
+    expect((copy.answer.applied[0].refused ?? []).map((refusal) => refusal.field).sort()).toEqual([
+      "Description",
+      "FollowUpSavedDate",
+      "IsViewByAssUser",
+      "Status",
+    ]);
     [row] = await test.rows(eventTable);
     expect(row).toMatchObject({ FollowUpSavedDate: "2026-03-05T10:00:00.000Z", Description: "Oil on the floor" });
     expect([Boolean(row.IsViewByAssUser), Boolean(row.IsViewByUser)]).toEqual([false, false]);
 
     // Nobody reports an event in another account's name.
-    const forged = await test.sync(stranger.token, { changes: [{ record: eventRecord, id: randomUUID(), values: { Notify_Event_Details_User: owner.account.id } }] });
+    const forged = await test.sync(stranger.token, {
+      changes: [{ record: eventRecord, id: randomUUID(), values: { Notify_Event_Details_User: owner.account.id } }],
+    });
     expect(forged.answer.rejected[0]).toMatchObject({ code: "record_forbidden", field: "Notify_Event_Details_User" });
   });
   it.each([
@@ -97,33 +114,42 @@ describe.each(databaseChoices)("event rights on %s", (choice) => {
     ["hands it to a third account", { AssignedUserEmail: "stranger@quendra.example", AssignedUserName: "Stranger" }, ["AssignedUserName", "AssignedUserEmail"]],
     ["names nobody", { AssignedUserEmail: null }, ["AssignedUserEmail"]],
     ["drops the follow-up", { FollowUp: false }, ["FollowUp"]],
-  ] as const)("keeps the assignee of a submitted event when its reporter %s, refused by name; the assignee still completes the follow-up", async (_case, values, refused) => {
-    const { test, owner, assignee, stranger, event, seen } = await reportedEvent("assignee@quendra.example");
-    const { answer } = await test.sync(owner.token, { changes: [{ ...event, values }] });
-    expect(answer.rejected).toEqual([]);
-    expect(answer.applied[0].refused?.map((refusal) => [refusal.field, refusal.code])).toEqual(refused.map((field) => [field, "attribute_forbidden"]));
-    // The answer carries the values the server keeps.
-    const kept: Record<string, unknown> = { AssignedUserEmail: "assignee@quendra.example", AssignedUserName: "", FollowUp: true };
-    expect(answer.applied[0].values).toMatchObject(Object.fromEntries(refused.map((field) => [field, kept[field]])));
-    const [row] = await test.rows(eventTable);
-    expect(row).toMatchObject({ AssignedUserEmail: "assignee@quendra.example", Notify_Event_Details_Assigned_User: assignee.account.id });
-    expect(Boolean(row.FollowUp)).toBe(true);
-    expect(await seen(assignee.token, eventRecord)).toEqual([event.id]);
-    expect(await seen(stranger.token, eventRecord)).toEqual([]);
+  ] as const)(
+    "keeps the assignee of a submitted event when its reporter %s, refused by name; the assignee still completes the follow-up",
+    async (_case, values, refused) => {
+      const { test, owner, assignee, stranger, event, seen } = await reportedEvent("assignee@quendra.example");
+      const { answer } = await test.sync(owner.token, { changes: [{ ...event, values }] });
+      expect(answer.rejected).toEqual([]);
+      expect(answer.applied[0].refused?.map((refusal) => [refusal.field, refusal.code])).toEqual(refused.map((field) => [field, "attribute_forbidden"]));
+      // The answer carries the values the server keeps.
+      const kept: Record<string, unknown> = { AssignedUserEmail: "assignee@quendra.example", AssignedUserName: "", FollowUp: true };
+      expect(answer.applied[0].values).toMatchObject(Object.fromEntries(refused.map((field) => [field, kept[field]])));
+      const [row] = await test.rows(eventTable);
+      expect(row).toMatchObject({ AssignedUserEmail: "assignee@quendra.example", Notify_Event_Details_Assigned_User: assignee.account.id });
+      expect(Boolean(row.FollowUp)).toBe(true);
+      expect(await seen(assignee.token, eventRecord)).toEqual([event.id]);
+      expect(await seen(stranger.token, eventRecord)).toEqual([]);
 
-    const taken = await test.sync(stranger.token, { changes: [{ ...event, values: { Status: "Completed", ActionCompleted: true } }] });
-    expect(taken.answer.rejected[0]).toMatchObject({ code: "record_forbidden" });
-    const completed = await test.sync(assignee.token, { changes: [{ ...event, values: { Status: "Completed", ActionCompleted: true, CompletionDate: "2026-03-05T10:00:00.000Z" } }] });
-    expect(completed.answer.applied[0].refused).toBeUndefined();
-    expect((await test.rows(eventTable))[0]).toMatchObject({ Status: "Completed", CompletionDate: "2026-03-05T10:00:00.000Z" });
-  });
+      const taken = await test.sync(stranger.token, { changes: [{ ...event, values: { Status: "Completed", ActionCompleted: true } }] });
+      expect(taken.answer.rejected[0]).toMatchObject({ code: "record_forbidden" });
+      const completed = await test.sync(assignee.token, {
+        changes: [{ ...event, values: { Status: "Completed", ActionCompleted: true, CompletionDate: "2026-03-05T10:00:00.000Z" } }],
+      });
+      expect(completed.answer.applied[0].refused).toBeUndefined();
+      expect((await test.rows(eventTable))[0]).toMatchObject({ Status: "Completed", CompletionDate: "2026-03-05T10:00:00.000Z" });
+    },
+  );
 
   it("lets the reporter name another assignee while the event is unfinished, and the first one's phone no longer receives it", async () => {
     const { test, owner, assignee, stranger, event, seen } = await reportedEvent("assignee@quendra.example", "Incomplete");
     expect(await seen(assignee.token, eventRecord)).toEqual([event.id]);
     const { answer } = await test.sync(owner.token, { changes: [{ ...event, values: { AssignedUserEmail: "stranger@quendra.example", Status: "Pending" } }] });
     expect(answer.applied[0].refused).toBeUndefined();
-    expect((await test.rows(eventTable))[0]).toMatchObject({ Status: "Pending", AssignedUserEmail: "stranger@quendra.example", Notify_Event_Details_Assigned_User: stranger.account.id });
+    expect((await test.rows(eventTable))[0]).toMatchObject({
+      Status: "Pending",
+      AssignedUserEmail: "stranger@quendra.example",
+      Notify_Event_Details_Assigned_User: stranger.account.id,
+    });
     expect(await seen(assignee.token, eventRecord)).toEqual([]);
     expect(await seen(stranger.token, eventRecord)).toEqual([event.id]);
   });

@@ -27,13 +27,21 @@ describe.each(databaseChoices)("the rights on an event's follow-up on %s", (choi
     const photo = await uploadPhoto(test, assignee.token);
     const stage = investigationStage(reported, "Basic", basicItems([photo]), await uploadPhoto(test, assignee.token));
     expect((await test.sync(assignee.token, { changes: stage.records })).answer.rejected).toEqual([]);
-    const ids = (name: string) => stage.records.filter((entry) => entry.record === name).map((entry) => entry.id).sort();
+    const ids = (name: string) =>
+      stage.records
+        .filter((entry) => entry.record === name)
+        .map((entry) => entry.id)
+        .sort();
     return { test, reporter, assignee, stranger, reported, stage, ids, photo };
   }
 
   const received = async (test: TestServer, token: string, body: { kind: "full" } | { kind: "selective"; refresh: string[] }) => {
     const { answer } = await test.sync(token, body);
-    const byRecord = (name: string) => (answer.records ?? []).filter((entry) => entry.record === name).map((entry) => entry.id).sort();
+    const byRecord = (name: string) =>
+      (answer.records ?? [])
+        .filter((entry) => entry.record === name)
+        .map((entry) => entry.id)
+        .sort();
     return Object.fromEntries([...followUpRecords, "NativeMobile.DocImages"].map((name) => [name, byRecord(name)]));
   };
   const eventRow = async (test: TestServer) => (await test.rows(eventTable))[0];
@@ -41,12 +49,24 @@ describe.each(databaseChoices)("the rights on an event's follow-up on %s", (choi
   it("takes both stages from the assignee and sends them to the reporter and the assignee in full and selective synchronisation, and nothing to a stranger", async () => {
     const { test, reporter, assignee, stranger, reported, stage, ids, photo } = await investigated();
     const actionPhoto = await uploadPhoto(test, assignee.token);
-    const actions = actionsStage(stage.event, reported.signatureSet, [{ Index: 1, Description: "Seal replaced", CompletionDate: "2026-03-04T09:00:00.000Z", photoIds: [actionPhoto] }], null);
+    const actions = actionsStage(
+      stage.event,
+      reported.signatureSet,
+      [{ Index: 1, Description: "Seal replaced", CompletionDate: "2026-03-04T09:00:00.000Z", photoIds: [actionPhoto] }],
+      null,
+    );
     expect((await test.sync(assignee.token, { changes: actions.records })).answer.rejected).toEqual([]);
-    expect(await eventRow(test)).toMatchObject({ Status: "Completed", CompletedDate: "2026-03-04T11:00:00.000Z", Notify_Event_Details_Investigation_Details: stage.event.values.Notify_Event_Details_Investigation_Details });
+    expect(await eventRow(test)).toMatchObject({
+      Status: "Completed",
+      CompletedDate: "2026-03-04T11:00:00.000Z",
+      Notify_Event_Details_Investigation_Details: stage.event.values.Notify_Event_Details_Investigation_Details,
+    });
     expect(Boolean((await eventRow(test)).ActionCompleted)).toBe(true);
 
-    const pictures = [...stage.records, ...actions.records].filter((entry) => entry.record === "NativeMobile.DocImages" && [photo, actionPhoto].includes(String(entry.values.Contents))).map((entry) => entry.id).sort();
+    const pictures = [...stage.records, ...actions.records]
+      .filter((entry) => entry.record === "NativeMobile.DocImages" && [photo, actionPhoto].includes(String(entry.values.Contents)))
+      .map((entry) => entry.id)
+      .sort();
     const expected = {
       "Marvane.Investigation_Details": ids("Marvane.Investigation_Details"),
       "Marvane.Sub_Investigation": ids("Marvane.Sub_Investigation"),
@@ -69,11 +89,35 @@ describe.each(databaseChoices)("the rights on an event's follow-up on %s", (choi
     const { test, reporter, assignee, stranger, reported, stage } = await investigated();
     const [findings] = stage.records.filter((entry) => entry.record === "Marvane.Sub_Investigation");
     const investigation = stage.records.find((entry) => entry.record === "Marvane.Investigation_Details")!;
-    const action = (values: WireRecord["values"] = {}): WireRecord => ({ record: "Marvane.Corrective_Actions_List", id: randomUUID(), values: { Index: 1, Description: "Seal replaced", CompletionDate: "2026-03-04T09:00:00.000Z", Corrective_Actions_List_Notify_Event_Details: reported.event.id, ...values } });
+    const action = (values: WireRecord["values"] = {}): WireRecord => ({
+      record: "Marvane.Corrective_Actions_List",
+      id: randomUUID(),
+      values: {
+        Index: 1,
+        Description: "Seal replaced",
+        CompletionDate: "2026-03-04T09:00:00.000Z",
+        Corrective_Actions_List_Notify_Event_Details: reported.event.id,
+        ...values,
+      },
+    });
     const otherInvestigation: WireRecord = { record: "Marvane.Investigation_Details", id: randomUUID(), values: { InvestigationType: "Full" } };
     const writes: [string, WireRecord[], { record: string; id: string }[]][] = [
-      ["a new investigation for the event", [otherInvestigation, eventAs(reported.event, { Notify_Event_Details_Investigation_Details: otherInvestigation.id })], []],
-      ["a new item of the investigation", [{ record: "Marvane.Sub_Investigation", id: randomUUID(), values: { SubInvestType: "Findings", Description: "Mine", Sub_Investigation_Investigation_Details: investigation.id } }], []],
+      [
+        "a new investigation for the event",
+        [otherInvestigation, eventAs(reported.event, { Notify_Event_Details_Investigation_Details: otherInvestigation.id })],
+        [],
+      ],
+      [
+        "a new item of the investigation",
+        [
+          {
+            record: "Marvane.Sub_Investigation",
+            id: randomUUID(),
+            values: { SubInvestType: "Findings", Description: "Mine", Sub_Investigation_Investigation_Details: investigation.id },
+          },
+        ],
+        [],
+      ],
       ["a change of the assignee's item", [{ ...findings, values: { ...findings.values, Description: "Rewritten" } }], []],
       ["a change of the investigation", [{ ...investigation, values: { ...investigation.values, InvestigationType: "Full" } }], []],
       ["a new corrective action", [action()], []],
@@ -90,27 +134,65 @@ describe.each(databaseChoices)("the rights on an event's follow-up on %s", (choi
         }
       }
     }
-    const stored = async (name: string) => (await test.rows(name)).map((row) => ({ Id: row.Id, Description: row.Description, InvestigationType: row.InvestigationType, deleted: Boolean(row._deleted) }));
-    expect((await stored("marvane__sub_investigation")).find((row) => row.Id === findings.id)).toMatchObject({ Description: "Oil leaked from the fryer's drain valve", deleted: false });
+    const stored = async (name: string) =>
+      (await test.rows(name)).map((row) => ({
+        Id: row.Id,
+        Description: row.Description,
+        InvestigationType: row.InvestigationType,
+        deleted: Boolean(row._deleted),
+      }));
+    expect((await stored("marvane__sub_investigation")).find((row) => row.Id === findings.id)).toMatchObject({
+      Description: "Oil leaked from the fryer's drain valve",
+      deleted: false,
+    });
     expect(await stored("marvane__investigation_details")).toEqual([expect.objectContaining({ Id: investigation.id, InvestigationType: "Basic" })]);
     expect(await test.rows("marvane__corrective_actions_list")).toEqual([]);
     expect((await eventRow(test)).Notify_Event_Details_Investigation_Details).toBe(investigation.id);
 
     // The reporter's copy of the submitted event changes neither its report nor the follow-up's fields, which stay the assignee's: each is refused by name.
-    const copy = await test.sync(reporter.token, { changes: [eventAs(reported.event, { Description: "Oil by the fryer", InvestCompleted: false, ActionCompleted: true, Status: "Completed", CompletionDate: "2026-03-05T00:00:00.000Z", CompletedDate: "2026-03-05T00:00:00.000Z", FollowUpSavedDate: "2026-03-05T00:00:00.000Z" })] });
+    const copy = await test.sync(reporter.token, {
+      changes: [
+        eventAs(reported.event, {
+          Description: "Oil by the fryer",
+          InvestCompleted: false,
+          ActionCompleted: true,
+          Status: "Completed",
+          CompletionDate: "2026-03-05T00:00:00.000Z",
+          CompletedDate: "2026-03-05T00:00:00.000Z",
+          FollowUpSavedDate: "2026-03-05T00:00:00.000Z",
+        }),
+      ],
+    });
     expect((copy.answer.applied[0].refused ?? []).map((refusal) => [refusal.field, refusal.code]).sort()).toEqual(
-      ["ActionCompleted", "CompletedDate", "CompletionDate", "Description", "FollowUpSavedDate", "InvestCompleted", "Status"].map((field) => [field, "attribute_forbidden"]),
+      ["ActionCompleted", "CompletedDate", "CompletionDate", "Description", "FollowUpSavedDate", "InvestCompleted", "Status"].map((field) => [
+        field,
+        "attribute_forbidden",
+      ]),
     );
     const row = await eventRow(test);
-    expect(row).toMatchObject({ Description: "Oil on the floor by the fryer", Status: "Pending", CompletionDate: null, CompletedDate: null, FollowUpSavedDate: null });
+    expect(row).toMatchObject({
+      Description: "Oil on the floor by the fryer",
+      Status: "Pending",
+      CompletionDate: null,
+      CompletedDate: null,
+      FollowUpSavedDate: null,
+    });
     expect([Boolean(row.InvestCompleted), Boolean(row.ActionCompleted)]).toEqual([true, false]);
 
     // The assignee's save replaces the items: the old ones deleted, new ones stored.
     const replacement = { ...findings, id: randomUUID(), values: { ...findings.values, Description: "Drain valve leaks" } };
-    const save = await test.sync(assignee.token, { changes: [eventAs(stage.event, { FollowUpSavedDate: "2026-03-05T08:00:00.000Z" }), replacement], deletions: [{ record: findings.record, id: findings.id }] });
+    const save = await test.sync(assignee.token, {
+      changes: [eventAs(stage.event, { FollowUpSavedDate: "2026-03-05T08:00:00.000Z" }), replacement],
+      deletions: [{ record: findings.record, id: findings.id }],
+    });
     expect(save.answer.rejected).toEqual([]);
     expect(save.answer.deleted).toEqual([{ record: findings.record, id: findings.id }]);
-    expect((await stored("marvane__sub_investigation")).filter((entry) => !entry.deleted).map((entry) => entry.Description).sort()).toEqual(["", "Drain valve leaks", "The valve's seal is worn"]);
+    expect(
+      (await stored("marvane__sub_investigation"))
+        .filter((entry) => !entry.deleted)
+        .map((entry) => entry.Description)
+        .sort(),
+    ).toEqual(["", "Drain valve leaks", "The valve's seal is worn"]);
     expect((await eventRow(test)).FollowUpSavedDate).toBe("2026-03-05T08:00:00.000Z");
   });
 
@@ -132,7 +214,10 @@ describe.each(databaseChoices)("the rights on an event's follow-up on %s", (choi
     const actions = actionsStage(stage.event, reported.signatureSet, [], null);
     expect((await test.sync(assignedToken, { changes: [eventAs(actions.event, { IsViewByUser: false })] })).answer.rejected).toEqual([]);
     expect(Boolean((await eventRow(test)).IsViewByUser)).toBe(true);
-    await test.server.database.db.updateTable(eventTable).set({ IsViewByAssUser: test.server.database.kind === "sqlite" ? 1 : true }).execute();
+    await test.server.database.db
+      .updateTable(eventTable)
+      .set({ IsViewByAssUser: test.server.database.kind === "sqlite" ? 1 : true })
+      .execute();
 
     const token = who === "assignee" ? assignee.token : reporter.token;
     expect((await test.sync(token, { changes: [eventAs(actions.event, { IsViewByUser: false, IsViewByAssUser: false })] })).answer.rejected).toEqual([]);

@@ -33,20 +33,29 @@ describe.each(databaseChoices)("deletions of records others' work hangs on, on %
     ["an unfinished event goes, with its pictures", "Incomplete", false, false],
   ] as const)("%s", async (_case, Status, begun, refused) => {
     const { test, reporter, assignee } = await people();
-    const reported = reportedEvent(reporter.account, "assignee@quendra.example", { photoIds: [await uploadPhoto(test, reporter.token)], values: { Status, FollowUp: Status !== "Completed" } });
+    const reported = reportedEvent(reporter.account, "assignee@quendra.example", {
+      photoIds: [await uploadPhoto(test, reporter.token)],
+      values: { Status, FollowUp: Status !== "Completed" },
+    });
     expect((await test.sync(reporter.token, { changes: reported.records })).answer.rejected).toEqual([]);
-    if (begun) expect((await test.sync(assignee.token, { changes: investigationStage(reported, "Basic", basicItems(), null).records })).answer.rejected).toEqual([]);
+    if (begun)
+      expect((await test.sync(assignee.token, { changes: investigationStage(reported, "Basic", basicItems(), null).records })).answer.rejected).toEqual([]);
     const picture = reported.records.find((record) => record.record === "NativeMobile.DocImages")!;
     const discard = [reported.event, picture].map(({ record, id }) => ({ record, id }));
 
     const { answer } = await test.sync(reporter.token, { deletions: discard });
     if (refused) {
-      expect(refusals(answer)).toEqual(discard.map((deletion) => [deletion.record, deletion.record === reported.event.record ? "record_submitted" : "record_dependent"]));
-      expect(answer.rejected[0].reason).toBe(`Marvane.Notify_Event_Details ${reported.event.id}: the event was submitted, and its follow-up hangs on it, so it is kept.`);
+      expect(refusals(answer)).toEqual(
+        discard.map((deletion) => [deletion.record, deletion.record === reported.event.record ? "record_submitted" : "record_dependent"]),
+      );
+      expect(answer.rejected[0].reason).toBe(
+        `Marvane.Notify_Event_Details ${reported.event.id}: the event was submitted, and its follow-up hangs on it, so it is kept.`,
+      );
       expect(answer.deleted).toEqual([]);
       expect(await deletedIds(test, "marvane__notify_event_details")).toEqual([]);
       // The assignee still has the event to follow up.
-      if (Status === "Pending") expect((await test.sync(assignee.token, { kind: "full" })).answer.records?.some((record) => record.id === reported.event.id)).toBe(true);
+      if (Status === "Pending")
+        expect((await test.sync(assignee.token, { kind: "full" })).answer.records?.some((record) => record.id === reported.event.id)).toBe(true);
     } else {
       expect(answer.rejected).toEqual([]);
       expect(await deletedIds(test, "marvane__notify_event_details")).toEqual([reported.event.id]);
@@ -63,7 +72,11 @@ describe.each(databaseChoices)("deletions of records others' work hangs on, on %
     const check = submittedCheck(owner.account.id, "site.contact@quendra.example");
     const records = check.records.map((record) => (record === check.response ? { ...record, values: { ...record.values, State } } : record));
     expect((await test.sync(owner.token, { changes: records })).answer.rejected).toEqual([]);
-    const discard = records.filter((record) => ["Marvane.Checklist_Response", "Marvane.Postchecklist_Responses", "Marvane.CriticalityAction", "NativeMobile.User_Signature"].includes(record.record)).map(({ record, id }) => ({ record, id }));
+    const discard = records
+      .filter((record) =>
+        ["Marvane.Checklist_Response", "Marvane.Postchecklist_Responses", "Marvane.CriticalityAction", "NativeMobile.User_Signature"].includes(record.record),
+      )
+      .map(({ record, id }) => ({ record, id }));
 
     const { answer } = await test.sync(owner.token, { deletions: discard });
     const tables = ["marvane__checklist_response", "marvane__postchecklist_responses", "marvane__criticalityaction", "nativemobile__user_signature"];
@@ -78,7 +91,9 @@ describe.each(databaseChoices)("deletions of records others' work hangs on, on %
           ["NativeMobile.User_Signature", "record_dependent"],
         ].sort(),
       );
-      expect(answer.rejected.find((refusal) => refusal.code === "record_dependent")?.reason).toContain(`belongs to Marvane.Checklist_Response ${check.id}, which is kept.`);
+      expect(answer.rejected.find((refusal) => refusal.code === "record_dependent")?.reason).toContain(
+        `belongs to Marvane.Checklist_Response ${check.id}, which is kept.`,
+      );
       expect(deleted).toEqual([]);
     } else {
       expect(answer.rejected).toEqual([]);

@@ -17,7 +17,11 @@ describe.each(databaseChoices)("one synchronisation, one transaction, on %s", (c
     // One round rewrites the walk and every answer of it in one request.
     const round = (number: number): WireRecord[] => [
       { record: "Marvane.Checklist_Response", id: responseId, values: { Checklist_Response_User: account.id, Site: `round ${number}` } },
-      ...answerIds.map((id) => ({ record: "Marvane.Postchecklist_Responses", id, values: { Postchecklist_Responses_Checklist_Response: responseId, Comments: `round ${number}` } })),
+      ...answerIds.map((id) => ({
+        record: "Marvane.Postchecklist_Responses",
+        id,
+        values: { Postchecklist_Responses_Checklist_Response: responseId, Comments: `round ${number}` },
+      })),
     ];
     expect((await test.sync(writer, { changes: round(0) })).answer.rejected).toEqual([]);
 
@@ -51,7 +55,11 @@ describe.each(databaseChoices)("one synchronisation, one transaction, on %s", (c
   it("applies simultaneous synchronisations of new walks, each numbered once, none refused as busy", async () => {
     const test = await servers.start();
     const devices = await Promise.all(Array.from({ length: 40 }, (_, index) => test.account(`device.${index}@quendra.example`)));
-    const walks = devices.map(({ account }) => ({ record: "Marvane.Checklist_Response", id: randomUUID(), values: { Checklist_Response_User: account.id, Site: account.name } }));
+    const walks = devices.map(({ account }) => ({
+      record: "Marvane.Checklist_Response",
+      id: randomUUID(),
+      values: { Checklist_Response_User: account.id, Site: account.name },
+    }));
     const answers = await Promise.all(devices.map(({ token }, index) => test.sync(token, { changes: [walks[index]] })));
     expect(answers.map(({ status }) => status)).toEqual(devices.map(() => 200));
     const numbers = answers.map(({ answer }) => answer.applied[0].values.ResponseId);

@@ -36,7 +36,6 @@ function rowsToRead(budgetLeft: number, bytesRead: number, rowsRead: number): nu
   return Math.min(chunk, Math.max(firstChunk, Math.ceil((budgetLeft / (bytesRead / rowsRead)) * 1.1)));
 }
 
-
 /** Where a page begins: its page set, and the record and the id after which it goes on. */
 interface PageStart {
   set: string;
@@ -53,7 +52,15 @@ function readPage(page: string, names: readonly string[]): PageStart {
   try {
     const start = JSON.parse(Buffer.from(page, "base64url").toString("utf8")) as Partial<PageStart>;
     const { set, record, after } = start;
-    if (typeof set === "string" && objectIdPattern.test(set) && typeof record === "string" && names.includes(record) && typeof after === "string" && !holdsNul(after)) return { set, record, after };
+    if (
+      typeof set === "string" &&
+      objectIdPattern.test(set) &&
+      typeof record === "string" &&
+      names.includes(record) &&
+      typeof after === "string" &&
+      !holdsNul(after)
+    )
+      return { set, record, after };
   } catch {
     // Refused below.
   }
@@ -91,7 +98,14 @@ export interface VisiblePage {
  * page to ask for next. The first page gathers the ids of them all; the next ones read on. A
  * full synchronisation that names a cursor it may go on from sends only what differs from it.
  */
-export async function visibleRecordsPage(db: Database, kind: DatabaseKind, account: AccountHolder, names: readonly string[], now: Date, { page, since, budget = pageBytes }: PageRequest = {}): Promise<VisiblePage> {
+export async function visibleRecordsPage(
+  db: Database,
+  kind: DatabaseKind,
+  account: AccountHolder,
+  names: readonly string[],
+  now: Date,
+  { page, since, budget = pageBytes }: PageRequest = {},
+): Promise<VisiblePage> {
   const order = synchronisedRecords.filter((declaration) => names.includes(declaration.name));
   if (order.length === 0) return { records: [] };
   let begin: PageStart;
@@ -99,8 +113,15 @@ export async function visibleRecordsPage(db: Database, kind: DatabaseKind, accou
   let cursor = false;
   const leftovers: Leftovers = {};
   if (page) {
-    begin = readPage(page, order.map((declaration) => declaration.name));
-    if (!(await holdsPageSet(db, begin.set, account.id))) throw new Problem("bad_request", "The synchronisation request asks for the next page of an answer this server no longer holds: synchronise again from the start.");
+    begin = readPage(
+      page,
+      order.map((declaration) => declaration.name),
+    );
+    if (!(await holdsPageSet(db, begin.set, account.id)))
+      throw new Problem(
+        "bad_request",
+        "The synchronisation request asks for the next page of an answer this server no longer holds: synchronise again from the start.",
+      );
     const started = await pageSetStart(db, begin.set);
     cursor = !!started?.chain;
     base = started?.base ?? null;
@@ -133,18 +154,23 @@ export async function visibleRecordsPage(db: Database, kind: DatabaseKind, accou
       over: derived?.over,
     });
     if (from?.base && derived) await fillDerivedSet(db, begin.set, from.base, derived.records);
-    else if (order.some((declaration) => !rightsOf(declaration.name).readOnly)) await gatherVisible(db, kind, account, { set: begin.set, base: from?.base ?? null, pointers: handingAssociations });
+    else if (order.some((declaration) => !rightsOf(declaration.name).readOnly))
+      await gatherVisible(db, kind, account, { set: begin.set, base: from?.base ?? null, pointers: handingAssociations });
   }
   // Going on from a base, only the reference data written since: of most kinds, none.
   const referenceWritten = base ? await recordsWrittenSince(db, kind, referenceRecords(order), base.seen) : null;
   const rest = order.slice(order.findIndex((each) => each.name === begin.record));
-  const sending = await sendingRecords(db, begin.set, rest.filter((declaration) => !rightsOf(declaration.name).readOnly).map((declaration) => declaration.name));
+  const sending = await sendingRecords(
+    db,
+    begin.set,
+    rest.filter((declaration) => !rightsOf(declaration.name).readOnly).map((declaration) => declaration.name),
+  );
   const records: string[] = [];
   let bytes = 0;
   for (const declaration of rest) {
     if (rightsOf(declaration.name).readOnly ? referenceWritten && !referenceWritten.has(declaration.name) : !sending.has(declaration.name)) continue;
     let after = declaration.name === begin.record ? begin.after : "";
-    for (let full = true; full; ) {
+    for (let full = true; full;) {
       const limit = rowsToRead(budget - bytes, bytes, records.length);
       const rows = rightsOf(declaration.name).readOnly
         ? await referenceRecordsAfter(db, kind, declaration, after, limit, base?.seen ?? null)
@@ -155,7 +181,8 @@ export async function visibleRecordsPage(db: Database, kind: DatabaseKind, accou
         if (row.deleted) continue;
         records.push(row.text);
         bytes += row.text.length;
-        if (bytes >= budget) return { records, nextPage: writePage({ set: begin.set, record: declaration.name, after }), ...(await tidying(db, kind, account, leftovers, now)) };
+        if (bytes >= budget)
+          return { records, nextPage: writePage({ set: begin.set, record: declaration.name, after }), ...(await tidying(db, kind, account, leftovers, now)) };
       }
     }
   }
@@ -183,4 +210,3 @@ function tidying(db: Database, kind: DatabaseKind, account: AccountHolder, lefto
   if (!leftovers.chain && !leftovers.completed && !leftovers.abandonedBefore) return Promise.resolve({});
   return afterwards(db, kind, (database) => removeLeftovers(database, account, leftovers, now));
 }
-

@@ -23,7 +23,12 @@ async function eachPage(test: TestServer, token: string, take: (answer: SyncAnsw
   let page: string | undefined;
   do {
     collectGarbage();
-    const reply = await test.server.app.inject({ method: "POST", url: "/api/sync", headers: { authorization: `Bearer ${token}` }, payload: { kind: "full", ...(page ? { page } : {}) } });
+    const reply = await test.server.app.inject({
+      method: "POST",
+      url: "/api/sync",
+      headers: { authorization: `Bearer ${token}` },
+      payload: { kind: "full", ...(page ? { page } : {}) },
+    });
     expect(reply.statusCode).toBe(200);
     bodies.push(reply.body.length);
     const answer = reply.json() as SyncAnswer;
@@ -47,7 +52,11 @@ describe("a full synchronisation of an account with 200,000 answers under 300 wa
     await test.sync(token, { changes: walks.map((id) => ({ record: responseRecord, id, values: { Checklist_Response_User: account.id, Site: "Heavy" } })) });
     const changes: WireRecord[] = [];
     for (let sent = 0; sent < 20_000; sent += 1) {
-      changes.push({ record: answerRecord, id: randomUUID(), values: { QuestionId: sent % 700, SectionId: 1, SelectedAnswer: "Yes", Postchecklist_Responses_Checklist_Response: walks[sent % 300] } });
+      changes.push({
+        record: answerRecord,
+        id: randomUUID(),
+        values: { QuestionId: sent % 700, SectionId: 1, SelectedAnswer: "Yes", Postchecklist_Responses_Checklist_Response: walks[sent % 300] },
+      });
     }
     expect((await test.sync(token, { changes })).answer.rejected).toEqual([]);
     const answerTable = "marvane__postchecklist_responses";
@@ -56,7 +65,9 @@ describe("a full synchronisation of an account with 200,000 answers under 300 wa
     const copies = 9;
     for (let copy = 1; copy <= copies; copy += 1) {
       const values = columns.map((column) => (column === "Id" ? sql`${sql.ref("Id")} || ${`-${copy}`}` : sql.ref(column)));
-      await sql`insert into ${sql.table(answerTable)} (${sql.join(columns.map((column) => sql.ref(column)))}) select ${sql.join(values)} from ${sql.table(answerTable)} where ${sql.ref("Id")} in (${sql.join(changes.map((change) => change.id))})`.execute(db);
+      await sql`insert into ${sql.table(answerTable)} (${sql.join(columns.map((column) => sql.ref(column)))}) select ${sql.join(values)} from ${sql.table(answerTable)} where ${sql.ref("Id")} in (${sql.join(changes.map((change) => change.id))})`.execute(
+        db,
+      );
     }
     const answerIds = new Set(changes.flatMap((change) => [change.id, ...Array.from({ length: copies }, (_, index) => `${change.id}-${index + 1}`)]));
 
@@ -108,7 +119,15 @@ describe.each(databaseChoices)("paging the records an account may read on %s", (
     const theirs = walk(other.account.id, { answers: 4, observations: 1 });
     expect((await test.sync(owner.token, { changes: mine })).answer.rejected).toEqual([]);
     expect((await test.sync(other.token, { changes: theirs })).answer.rejected).toEqual([]);
-    const names = ["Marvane.Country", "Marvane.Site", responseRecord, answerRecord, "Marvane.Observation_Responses", "NativeMobile.ImageCollector", "Administration.Account"];
+    const names = [
+      "Marvane.Country",
+      "Marvane.Site",
+      responseRecord,
+      answerRecord,
+      "Marvane.Observation_Responses",
+      "NativeMobile.ImageCollector",
+      "Administration.Account",
+    ];
     const { database } = test.server;
     const writer = { id: owner.account.id, name: owner.account.name };
     const whole = await database.db.transaction().execute((db) => visibleRecordsPage(db, database.kind, writer, names, new Date()));
@@ -143,7 +162,12 @@ describe.each(databaseChoices)("paging the records an account may read on %s", (
       pageOf({ set: "a\u0000b", record: "Marvane.Country", after: "" }),
       pageOf({ set: randomUUID(), record: "Marvane.Country", after: "a\u0000b" }),
     ]) {
-      const reply = await test.server.app.inject({ method: "POST", url: "/api/sync", headers: { authorization: `Bearer ${token}` }, payload: { kind: "full", page } });
+      const reply = await test.server.app.inject({
+        method: "POST",
+        url: "/api/sync",
+        headers: { authorization: `Bearer ${token}` },
+        payload: { kind: "full", page },
+      });
       expect(reply.statusCode).toBe(400);
       expect(reply.json()).toMatchObject({ code: "bad_request" });
     }

@@ -70,7 +70,10 @@ export function parseChanges(request: { changes: readonly unknown[] }): ParsedCh
     }
     const check = checkRecordValues(declaration, change.values);
     if (!check.ok) {
-      rejected.set(key, refusal(change.record, change.id, "record_invalid", `${change.record} ${change.id}: ${check.field ?? "values"}: ${check.reason}.`, check.field));
+      rejected.set(
+        key,
+        refusal(change.record, change.id, "record_invalid", `${change.record} ${change.id}: ${check.field ?? "values"}: ${check.reason}.`, check.field),
+      );
       return;
     }
     // The same record twice in one request: the later values win.

@@ -74,7 +74,10 @@ describe.each(databaseChoices)("a server process given 50,000 records on %s", (c
     expect(answers.filter((answer) => answer.status !== 200 || answer.rejected?.length)).toEqual([]);
     expect(inPages.answers).toBeGreaterThan(50);
     expect(inPages.slowest, `${inPages.slowestAsMeasured} ms as measured`).toBeLessThan(longestHold);
-    const stored = await database.db.selectFrom(tableName(ImageCollector.name)).select((eb) => eb.fn.countAll().as("count")).executeTakeFirstOrThrow();
+    const stored = await database.db
+      .selectFrom(tableName(ImageCollector.name))
+      .select((eb) => eb.fn.countAll().as("count"))
+      .executeTakeFirstOrThrow();
     expect(Number(stored.count)).toBe(50_000 + recordLimit);
   }, 60_000);
 });

@@ -37,7 +37,13 @@ export function newReferences(change: Change, stored: StoredRow | undefined): Ne
  * Records the request adds are left to its own decisions (a record it changes is one the server
  * holds, and seen as held), and an id the server holds no living record under names nothing to see.
  */
-export async function unseenTargets(db: Database, kind: DatabaseKind, writer: AccountHolder, changes: Iterable<Change>, stored: ReadonlyMap<string, StoredRow>): Promise<Set<string>> {
+export async function unseenTargets(
+  db: Database,
+  kind: DatabaseKind,
+  writer: AccountHolder,
+  changes: Iterable<Change>,
+  stored: ReadonlyMap<string, StoredRow>,
+): Promise<Set<string>> {
   const incoming = [...changes];
   const added = new Set(incoming.map((change) => recordKey(change.declaration.name, change.id)).filter((key) => !stored.has(key)));
   const wanted = new Map<string, Set<string>>();

@@ -43,7 +43,9 @@ export function syncRoutes(transactions: RequestTransactions, files: FileStorage
         }
         const body = parsed.data;
         if (body.changes.length > recordLimit) {
-          throw new Problem("too_many_records", `The request changes ${body.changes.length} records; the server takes at most ${recordLimit} in one request.`, { limit: recordLimit });
+          throw new Problem("too_many_records", `The request changes ${body.changes.length} records; the server takes at most ${recordLimit} in one request.`, {
+            limit: recordLimit,
+          });
         }
         const known = new Set(synchronisedRecords.map((declaration) => declaration.name));
         const unknown = body.refresh.find((name) => !known.has(name));
@@ -61,7 +63,10 @@ export function syncRoutes(transactions: RequestTransactions, files: FileStorage
           records = page.records;
           const { afterCommit: tidy } = page;
           // The answer stands without it: what it leaves undone, the next full synchronisation does.
-          if (tidy) afterCommit((database) => tidy(database).catch((error: unknown) => request.log.warn({ err: error }, "the synchronisation's cursors could not be tidied")));
+          if (tidy)
+            afterCommit((database) =>
+              tidy(database).catch((error: unknown) => request.log.warn({ err: error }, "the synchronisation's cursors could not be tidied")),
+            );
           if (page.nextPage) answer.nextPage = page.nextPage;
           else {
             // With the last page: what the device must drop, or (the whole set) that whatever it holds and was on no page is gone.

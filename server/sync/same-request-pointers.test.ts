@@ -41,36 +41,55 @@ describe.each(databaseChoices)("a pointer written to gain the rights of what it 
   const attack = (investigation: WireRecord, event: WireRecord): WireRecord[] => [
     { ...event, values: { ...event.values, Notify_Event_Details_Investigation_Details: investigation.id } },
     { ...investigation, values: { ...investigation.values, InvestigationType: "Full" } },
-    { record: "Marvane.Sub_Investigation", id: randomUUID(), values: { SubInvestType: "Findings", Description: "Planted", Sub_Investigation_Investigation_Details: investigation.id } },
+    {
+      record: "Marvane.Sub_Investigation",
+      id: randomUUID(),
+      values: { SubInvestType: "Findings", Description: "Planted", Sub_Investigation_Investigation_Details: investigation.id },
+    },
   ];
 
-  it.each(["stranger", "reporter"] as const)("refuses the %s's pointer, its change of the investigation and its new item, in one request after its event is stored and in the request that adds it", async (who) => {
-    const { test, reporter, assignee, stranger, investigation } = await investigated();
-    const writer = who === "stranger" ? stranger : reporter;
-    const before = await followUp(test);
-    // Its own event stored first, then pointed at the investigation together with the writes.
-    const stored = ownEvent(writer.account);
-    expect((await test.sync(writer.token, { changes: [stored] })).answer.rejected).toEqual([]);
-    // And a new event in the same request as the writes.
-    for (const event of [stored, ownEvent(writer.account)]) {
-      const { answer } = await test.sync(writer.token, { changes: attack(investigation, event) });
-      expect(answer.rejected.filter((refusal) => refusal.record !== "Marvane.Notify_Event_Details").map((refusal) => [refusal.record, refusal.code])).toEqual([
-        ["Marvane.Investigation_Details", "record_forbidden"],
-        ["Marvane.Sub_Investigation", "record_dependent"],
-      ]);
-      // The pointer is refused by name: with its event, or (an event not yet followed up) beside its applied rest.
-      const pointer = [...answer.rejected, ...answer.applied.flatMap((applied) => (applied.refused ?? []).map((refusal) => ({ ...refusal, record: applied.record })))].filter((refusal) => refusal.record === "Marvane.Notify_Event_Details");
-      expect(pointer.map((refusal) => refusal.field)).toEqual(["Notify_Event_Details_Investigation_Details"]);
-      expect((await test.rows("marvane__notify_event_details")).find((row) => row.Id === event.id)?.Notify_Event_Details_Investigation_Details ?? null).toBeNull();
-      expect(await followUp(test)).toEqual(before);
-    }
-    // The reporter and the assignee receive the follow-up as the assignee wrote it.
-    for (const viewer of [reporter, assignee]) {
-      const received = (await test.sync(viewer.token, { kind: "full" })).answer.records ?? [];
-      expect(received.filter((entry) => entry.record === "Marvane.Sub_Investigation").map((entry) => entry.values.Description).sort()).toEqual(before.items);
-      expect(received.find((entry) => entry.id === investigation.id)?.values.InvestigationType).toBe("Basic");
-    }
-  });
+  it.each(["stranger", "reporter"] as const)(
+    "refuses the %s's pointer, its change of the investigation and its new item, in one request after its event is stored and in the request that adds it",
+    async (who) => {
+      const { test, reporter, assignee, stranger, investigation } = await investigated();
+      const writer = who === "stranger" ? stranger : reporter;
+      const before = await followUp(test);
+      // Its own event stored first, then pointed at the investigation together with the writes.
+      const stored = ownEvent(writer.account);
+      expect((await test.sync(writer.token, { changes: [stored] })).answer.rejected).toEqual([]);
+      // And a new event in the same request as the writes.
+      for (const event of [stored, ownEvent(writer.account)]) {
+        const { answer } = await test.sync(writer.token, { changes: attack(investigation, event) });
+        expect(answer.rejected.filter((refusal) => refusal.record !== "Marvane.Notify_Event_Details").map((refusal) => [refusal.record, refusal.code])).toEqual(
+          [
+            ["Marvane.Investigation_Details", "record_forbidden"],
+            ["Marvane.Sub_Investigation", "record_dependent"],
+          ],
+        );
+        // The pointer is refused by name: with its event, or (an event not yet followed up) beside its applied rest.
+        const pointer = [
+          ...answer.rejected,
+          ...answer.applied.flatMap((applied) => (applied.refused ?? []).map((refusal) => ({ ...refusal, record: applied.record }))),
+        ].filter((refusal) => refusal.record === "Marvane.Notify_Event_Details");
+        expect(pointer.map((refusal) => refusal.field)).toEqual(["Notify_Event_Details_Investigation_Details"]);
+        expect(
+          (await test.rows("marvane__notify_event_details")).find((row) => row.Id === event.id)?.Notify_Event_Details_Investigation_Details ?? null,
+        ).toBeNull();
+        expect(await followUp(test)).toEqual(before);
+      }
+      // The reporter and the assignee receive the follow-up as the assignee wrote it.
+      for (const viewer of [reporter, assignee]) {
+        const received = (await test.sync(viewer.token, { kind: "full" })).answer.records ?? [];
+        expect(
+          received
+            .filter((entry) => entry.record === "Marvane.Sub_Investigation")
+            .map((entry) => entry.values.Description)
+            .sort(),
+        ).toEqual(before.items);
+        expect(received.find((entry) => entry.id === investigation.id)?.values.InvestigationType).toBe("Basic");
+      }
+    },
+  );
 
   it("still takes the assignee's new investigation with the event's pointer at it and its items, in one request", async () => {
     const { test, assignee } = await investigated();
@@ -80,7 +99,11 @@ describe.each(databaseChoices)("a pointer written to gain the rights of what it 
       changes: [
         fresh,
         { record: "Marvane.Notify_Event_Details", id: String(event.Id), values: { Notify_Event_Details_Investigation_Details: fresh.id } },
-        { record: "Marvane.Sub_Investigation", id: randomUUID(), values: { SubInvestType: "Findings", Description: "Second look", Sub_Investigation_Investigation_Details: fresh.id } },
+        {
+          record: "Marvane.Sub_Investigation",
+          id: randomUUID(),
+          values: { SubInvestType: "Findings", Description: "Second look", Sub_Investigation_Investigation_Details: fresh.id },
+        },
       ],
     });
     expect(answer.rejected).toEqual([]);

@@ -18,14 +18,26 @@ describe.skipIf(!process.env.TEST_DATABASE_URL)("two server processes on one Pos
     try {
       const [first, second] = await Promise.all([1, 2].map(() => servers.start({ databaseUrl: database.url, dataDirectory, demoData: true })));
       const addresses = await Promise.all([first, second].map((test) => test.server.listen()));
-      const account = await createAccount(first.server.database.db, "postgres", { name: "device.user@quendra.example", fullName: "Device User", roles: ["OpsUser"] });
+      const account = await createAccount(first.server.database.db, "postgres", {
+        name: "device.user@quendra.example",
+        fullName: "Device User",
+        roles: ["OpsUser"],
+      });
       const token = await second.server.createSession(account.name);
       const sync = async (address: string, body: Partial<SyncRequest>) => {
-        const reply = await fetch(`${address}/api/sync`, { method: "POST", headers: { authorization: `Bearer ${token}`, "content-type": "application/json" }, body: JSON.stringify({ kind: "pending", ...body }) });
+        const reply = await fetch(`${address}/api/sync`, {
+          method: "POST",
+          headers: { authorization: `Bearer ${token}`, "content-type": "application/json" },
+          body: JSON.stringify({ kind: "pending", ...body }),
+        });
         expect(reply.status).toBe(200);
         return (await reply.json()) as SyncAnswer;
       };
-      const response = (id: string) => ({ record: "Marvane.Checklist_Response", id, values: { Checklist_Response_User: account.id, Site: `Site ${id.slice(0, 4)}` } });
+      const response = (id: string) => ({
+        record: "Marvane.Checklist_Response",
+        id,
+        values: { Checklist_Response_User: account.id, Site: `Site ${id.slice(0, 4)}` },
+      });
       const ids = [randomUUID(), randomUUID(), randomUUID()];
       const one = await sync(addresses[0], { changes: [response(ids[0])] });
       const two = await sync(addresses[1], { changes: [response(ids[1]), response(ids[0])] });
@@ -35,7 +47,12 @@ describe.skipIf(!process.env.TEST_DATABASE_URL)("two server processes on one Pos
       expect(new Set(numbers.map(([, number]) => number)).size).toBe(3);
 
       const full = await sync(addresses[1], { kind: "full" });
-      expect(full.records?.filter((entry) => entry.record === "Marvane.Checklist_Response").map((entry) => entry.id).sort()).toEqual([...ids].sort());
+      expect(
+        full.records
+          ?.filter((entry) => entry.record === "Marvane.Checklist_Response")
+          .map((entry) => entry.id)
+          .sort(),
+      ).toEqual([...ids].sort());
       expect((await first.rows("marvane__country")).length).toBe(2);
     } finally {
       await servers.stopAll();

@@ -35,7 +35,11 @@ function valueOf(attribute: AttributeDeclaration, ids: readonly string[]): fc.Ar
     switch (attribute.type) {
       case "text": {
         const length = attribute.length ?? defaultTextLength;
-        return fc.oneof(fc.string({ maxLength: 30 }), fc.constant("x".repeat(length + 1)), fc.string({ maxLength: 6 }).map((text) => `${text}${nul}${text}`));
+        return fc.oneof(
+          fc.string({ maxLength: 30 }),
+          fc.constant("x".repeat(length + 1)),
+          fc.string({ maxLength: 6 }).map((text) => `${text}${nul}${text}`),
+        );
       }
       case "integer":
         return fc.oneof(fc.integer(), fc.constant(2 ** 60), fc.double({ noNaN: true, noDefaultInfinity: true }));
@@ -44,7 +48,11 @@ function valueOf(attribute: AttributeDeclaration, ids: readonly string[]): fc.Ar
       case "boolean":
         return fc.boolean();
       case "datetime":
-        return fc.oneof(fc.date({ noInvalidDate: true }).map((date) => date.toISOString()), fc.constant("2026-02-30T08:00:00Z"), fc.constant("2026-03-02T25:00:00Z"));
+        return fc.oneof(
+          fc.date({ noInvalidDate: true }).map((date) => date.toISOString()),
+          fc.constant("2026-02-30T08:00:00Z"),
+          fc.constant("2026-03-02T25:00:00Z"),
+        );
       case "date":
         return fc.oneof(fc.constant("2026-03-02"), fc.constant("2025-02-29"), fc.constant("02/03/2026"));
       case "time":
@@ -64,11 +72,27 @@ function changeOf(declaration: AnyRecordDeclaration, id: string, ids: readonly s
   const attributes = Object.entries(declaration.attributes);
   const values = fc
     .subarray(attributes, { maxLength: Math.min(8, attributes.length) })
-    .chain((chosen) => fc.tuple(...chosen.map(([name, attribute]) => (attribute.type === "reference" && attribute.target === "Administration.Account" ? fc.constantFrom(...accounts) : valueOf(attribute, ids)).map((value) => [name, value] as const))))
-    .chain((entries) => fc.option(fc.string({ minLength: 1, maxLength: 10 }), { freq: 6 }).map((unknown) => Object.fromEntries(unknown === null ? entries : [...entries, [`Not_${unknown}`, "x"]])));
+    .chain((chosen) =>
+      fc.tuple(
+        ...chosen.map(([name, attribute]) =>
+          (attribute.type === "reference" && attribute.target === "Administration.Account" ? fc.constantFrom(...accounts) : valueOf(attribute, ids)).map(
+            (value) => [name, value] as const,
+          ),
+        ),
+      ),
+    )
+    .chain((entries) =>
+      fc
+        .option(fc.string({ minLength: 1, maxLength: 10 }), { freq: 6 })
+        .map((unknown) => Object.fromEntries(unknown === null ? entries : [...entries, [`Not_${unknown}`, "x"]])),
+    );
   const brokenId = fc.constantFrom<unknown>(`${id}${nul}`, "x".repeat(65), "", 42);
   return fc.record({
-    record: fc.oneof({ weight: 12, arbitrary: fc.constant(declaration.name) }, { weight: 1, arbitrary: fc.constant(`${declaration.name}${nul}`) }, { weight: 1, arbitrary: fc.constant("Marvane.Nothing") }),
+    record: fc.oneof(
+      { weight: 12, arbitrary: fc.constant(declaration.name) },
+      { weight: 1, arbitrary: fc.constant(`${declaration.name}${nul}`) },
+      { weight: 1, arbitrary: fc.constant("Marvane.Nothing") },
+    ),
     id: fc.oneof({ weight: 12, arbitrary: fc.constant(id) }, { weight: 1, arbitrary: brokenId }),
     values: fc.oneof({ weight: 15, arbitrary: values }, { weight: 1, arbitrary: misfit }),
   });
@@ -79,12 +103,23 @@ function changeOf(declaration: AnyRecordDeclaration, id: string, ids: readonly s
  * deletions. Their ids are places (`#0`, `#1`, …) that each request fills with fresh ids.
  */
 function requestOf(accounts: readonly string[]): fc.Arbitrary<{ changes: unknown[]; deletions: unknown[] }> {
-  return fc.integer({ min: 1, max: 6 }).map((count) => Array.from({ length: count }, (_, index) => `#${index}`)).chain((ids) =>
-    fc.record({
-      changes: fc.tuple(...ids.map((id) => fc.constantFrom(...synchronisedRecords).chain((declaration) => changeOf(declaration, id, ids, accounts)))).map((changes) => [...changes]),
-      deletions: fc.array(fc.record({ record: fc.constantFrom(...synchronisedRecords.map((declaration) => declaration.name)), id: fc.oneof(fc.constantFrom(...ids), fc.constant(`d${nul}`)) }), { maxLength: 2 }),
-    }),
-  );
+  return fc
+    .integer({ min: 1, max: 6 })
+    .map((count) => Array.from({ length: count }, (_, index) => `#${index}`))
+    .chain((ids) =>
+      fc.record({
+        changes: fc
+          .tuple(...ids.map((id) => fc.constantFrom(...synchronisedRecords).chain((declaration) => changeOf(declaration, id, ids, accounts))))
+          .map((changes) => [...changes]),
+        deletions: fc.array(
+          fc.record({
+            record: fc.constantFrom(...synchronisedRecords.map((declaration) => declaration.name)),
+            id: fc.oneof(fc.constantFrom(...ids), fc.constant(`d${nul}`)),
+          }),
+          { maxLength: 2 },
+        ),
+      }),
+    );
 }
 
 describe.each(databaseChoices)("generated synchronisation requests on %s", (choice) => {
@@ -109,8 +144,16 @@ describe.each(databaseChoices)("generated synchronisation requests on %s", (choi
     await fc.assert(
       fc.asyncProperty(requestOf([writer.account.id, other.account.id, "no-such-account"]), async (request) => {
         const fresh = new Map<string, string>();
-        const payload = JSON.stringify({ kind: "pending", ...request }).replace(/"#(\d+)"/g, (place) => `"${fresh.get(place) ?? fresh.set(place, randomUUID()).get(place)}"`);
-        const reply = await test.server.app.inject({ method: "POST", url: "/api/sync", headers: { authorization: `Bearer ${writer.token}`, "content-type": "application/json" }, payload });
+        const payload = JSON.stringify({ kind: "pending", ...request }).replace(
+          /"#(\d+)"/g,
+          (place) => `"${fresh.get(place) ?? fresh.set(place, randomUUID()).get(place)}"`,
+        );
+        const reply = await test.server.app.inject({
+          method: "POST",
+          url: "/api/sync",
+          headers: { authorization: `Bearer ${writer.token}`, "content-type": "application/json" },
+          payload,
+        });
         expect(reply.statusCode, reply.body).toBeLessThan(500);
         if (reply.statusCode !== 200) return;
         const answer = reply.json() as SyncAnswer;

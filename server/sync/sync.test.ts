@@ -25,7 +25,9 @@ describe.each(databaseChoices)("synchronisation on %s", (choice) => {
     expect(first.answer.rejected).toEqual([]);
     const responseId = first.answer.applied.find((entry) => entry.record === "Marvane.Checklist_Response")?.values.ResponseId;
     expect(responseId).toBeGreaterThan(0);
-    const answerIds = first.answer.applied.filter((entry) => entry.record === "Marvane.Postchecklist_Responses").map((entry) => entry.values.PostChecklistRespId);
+    const answerIds = first.answer.applied
+      .filter((entry) => entry.record === "Marvane.Postchecklist_Responses")
+      .map((entry) => entry.values.PostChecklistRespId);
     expect(new Set(answerIds).size).toBe(3);
 
     // The answer was lost on the way back: the device sends the same again.
@@ -84,10 +86,26 @@ describe.each(databaseChoices)("synchronisation on %s", (choice) => {
     const test = await servers.start();
     const owner = await test.account("owner@quendra.example");
     const contact = await test.account("Site.Contact@quendra.example", ["ExecUser"]);
-    const check = response({ Checklist_Response_User: owner.account.id, ModuleType: "Check", State: "Inreview", ActionExists: true, ActionState: "pending", SiteEmpEmail: "site.contact@quendra.example", Site: "Tengiz Camp Kitchen" });
+    const check = response({
+      Checklist_Response_User: owner.account.id,
+      ModuleType: "Check",
+      State: "Inreview",
+      ActionExists: true,
+      ActionState: "pending",
+      SiteEmpEmail: "site.contact@quendra.example",
+      Site: "Tengiz Camp Kitchen",
+    });
     await test.sync(owner.token, { changes: [check] });
 
-    const closeOut = { ...check.values, State: "completed", ActionState: "completed", CloseOutDate: "2026-03-05T10:00:00.000Z", ActionCompletedBy: "site.contact@quendra.example", FollowUpActionCompleted: true, Site: "Changed by the contact" };
+    const closeOut = {
+      ...check.values,
+      State: "completed",
+      ActionState: "completed",
+      CloseOutDate: "2026-03-05T10:00:00.000Z",
+      ActionCompletedBy: "site.contact@quendra.example",
+      FollowUpActionCompleted: true,
+      Site: "Changed by the contact",
+    };
     const closed = await test.sync(contact.token, { changes: [{ ...check, values: closeOut }] });
     expect(closed.answer.rejected).toEqual([]);
     // The owner's device still holds its copy from before the close-out and changes its notice flag.
@@ -146,14 +164,27 @@ describe.each(databaseChoices)("synchronisation on %s", (choice) => {
     const test = await servers.start();
     const { account, token } = await test.account("owner@quendra.example", ["ExecUser"]);
     const other = await test.account("other@quendra.example");
-    const own = { record: "Administration.Account", id: account.id, values: { FullName: "Owner Renamed", Region: "Hong Kong", SelectedRoles: "OpsUser,Administrator", Name: "boss@quendra.example" } };
+    const own = {
+      record: "Administration.Account",
+      id: account.id,
+      values: { FullName: "Owner Renamed", Region: "Hong Kong", SelectedRoles: "OpsUser,Administrator", Name: "boss@quendra.example" },
+    };
     const { answer: result } = await test.sync(token, {
-      changes: [own, { record: "Administration.Account", id: other.account.id, values: { FullName: "Hijacked" } }, { record: "Administration.Account", id: randomUUID(), values: { Name: "new@quendra.example" } }],
+      changes: [
+        own,
+        { record: "Administration.Account", id: other.account.id, values: { FullName: "Hijacked" } },
+        { record: "Administration.Account", id: randomUUID(), values: { Name: "new@quendra.example" } },
+      ],
     });
     expect(result.applied.map((entry) => entry.id)).toEqual([account.id]);
     expect(result.rejected.map((entry) => entry.code)).toEqual(["record_forbidden", "record_forbidden"]);
     const rows = await test.rows("administration__account");
-    expect(rows.find((row) => row.Id === account.id)).toMatchObject({ FullName: "Owner Renamed", Region: "Hong Kong", SelectedRoles: "ExecUser", Name: "owner@quendra.example" });
+    expect(rows.find((row) => row.Id === account.id)).toMatchObject({
+      FullName: "Owner Renamed",
+      Region: "Hong Kong",
+      SelectedRoles: "ExecUser",
+      Name: "owner@quendra.example",
+    });
     expect(rows.find((row) => row.Id === other.account.id)?.FullName).toBe("other");
   });
 
@@ -171,13 +202,23 @@ describe.each(databaseChoices)("synchronisation on %s", (choice) => {
   });
 
   it.each([
-    ["malformed JSON", "{\"kind\": \"full\", \"changes\": [", 400, "invalid_json"],
+    ["malformed JSON", '{"kind": "full", "changes": [', 400, "invalid_json"],
     ["a body that is not a synchronisation", JSON.stringify({ kind: "everything" }), 400, "bad_request"],
-    ["an oversize body", JSON.stringify({ kind: "pending", changes: [{ record: "Marvane.Checklist_Response", id: "a", values: { Comments: "x".repeat(3000) } }] }), 413, "body_too_large"],
+    [
+      "an oversize body",
+      JSON.stringify({ kind: "pending", changes: [{ record: "Marvane.Checklist_Response", id: "a", values: { Comments: "x".repeat(3000) } }] }),
+      413,
+      "body_too_large",
+    ],
   ])("answers %s with a clear error and writes nothing", async (_case, payload, status, code) => {
     const test = await servers.start({ bodyLimit: 2048 });
     const { token } = await test.account("owner@quendra.example");
-    const reply = await test.server.app.inject({ method: "POST", url: "/api/sync", headers: { authorization: `Bearer ${token}`, "content-type": "application/json" }, payload });
+    const reply = await test.server.app.inject({
+      method: "POST",
+      url: "/api/sync",
+      headers: { authorization: `Bearer ${token}`, "content-type": "application/json" },
+      payload,
+    });
     expect(reply.statusCode).toBe(status);
     expect(reply.json()).toMatchObject({ code, message: expect.any(String) });
     expect(await test.rows("marvane__checklist_response")).toEqual([]);
@@ -191,9 +232,13 @@ describe.each(databaseChoices)("synchronisation on %s", (choice) => {
     last.values.Comments = "fail here";
     const db = test.server.database.db;
     if (test.server.database.kind === "sqlite") {
-      await sql`create trigger fail_answer before insert on marvane__postchecklist_responses when new."Comments" = 'fail here' begin select raise(abort, 'disk gone'); end`.execute(db);
+      await sql`create trigger fail_answer before insert on marvane__postchecklist_responses when new."Comments" = 'fail here' begin select raise(abort, 'disk gone'); end`.execute(
+        db,
+      );
     } else {
-      await sql`create function fail_answer() returns trigger language plpgsql as $$ begin if new."Comments" = 'fail here' then raise exception 'disk gone'; end if; return new; end $$`.execute(db);
+      await sql`create function fail_answer() returns trigger language plpgsql as $$ begin if new."Comments" = 'fail here' then raise exception 'disk gone'; end if; return new; end $$`.execute(
+        db,
+      );
       await sql`create trigger fail_answer before insert on marvane__postchecklist_responses for each row execute function fail_answer()`.execute(db);
     }
     const failed = await test.sync(token, { changes: records });
@@ -214,10 +259,21 @@ describe.each(databaseChoices)("synchronisation on %s", (choice) => {
     const records = walk(account.id, { answers: 1, observations: 1, photos: 1 }, [fileId]);
     const before = await test.sync(token, { changes: records });
     expect(before.answer.rejected).toEqual([
-      expect.objectContaining({ record: "NativeMobile.DocImages", id: fileId, field: "Contents", code: "file_missing", reason: expect.stringContaining(fileId) }),
+      expect.objectContaining({
+        record: "NativeMobile.DocImages",
+        id: fileId,
+        field: "Contents",
+        code: "file_missing",
+        reason: expect.stringContaining(fileId),
+      }),
     ]);
     expect(await test.rows("nativemobile__docimages")).toEqual([]);
-    const upload = await test.server.app.inject({ method: "PUT", url: `/api/files/${fileId}`, headers: { authorization: `Bearer ${token}`, "content-type": "image/jpeg" }, payload: realPng() });
+    const upload = await test.server.app.inject({
+      method: "PUT",
+      url: `/api/files/${fileId}`,
+      headers: { authorization: `Bearer ${token}`, "content-type": "image/jpeg" },
+      payload: realPng(),
+    });
     expect(upload.statusCode).toBe(201);
     const after = await test.sync(token, { changes: records });
     expect(after.answer.rejected).toEqual([]);
@@ -229,11 +285,22 @@ describe.each(databaseChoices)("synchronisation on %s", (choice) => {
     const owner = await test.account("owner@quendra.example");
     const other = await test.account("other@quendra.example");
     const fileId = randomUUID();
-    const upload = await test.server.app.inject({ method: "PUT", url: `/api/files/${fileId}`, headers: { authorization: `Bearer ${owner.token}`, "content-type": "image/jpeg" }, payload: realPng() });
+    const upload = await test.server.app.inject({
+      method: "PUT",
+      url: `/api/files/${fileId}`,
+      headers: { authorization: `Bearer ${owner.token}`, "content-type": "image/jpeg" },
+      payload: realPng(),
+    });
     expect(upload.statusCode).toBe(201);
     const taken = await test.sync(other.token, { changes: walk(other.account.id, { answers: 1, observations: 1, photos: 1 }, [fileId]) });
     expect(taken.answer.rejected).toEqual([
-      expect.objectContaining({ record: "NativeMobile.DocImages", id: fileId, field: "Contents", code: "file_forbidden", reason: expect.stringContaining(fileId) }),
+      expect.objectContaining({
+        record: "NativeMobile.DocImages",
+        id: fileId,
+        field: "Contents",
+        code: "file_forbidden",
+        reason: expect.stringContaining(fileId),
+      }),
     ]);
     expect(await test.rows("nativemobile__docimages")).toEqual([]);
     // The uploader's own record is taken, and sent again unchanged it stays taken.

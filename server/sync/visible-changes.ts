@@ -35,7 +35,8 @@ interface Reached {
 
 const keyOf = (recordName: string, id: string) => `${recordName}\u0000${id}`;
 const revisionOf = (row: Row) => Number(row[meta.revision] ?? 0);
-const pointsOf = (declaration: AnyRecordDeclaration, row: Row) => handingAssociations(declaration.name).map((field) => (row[field] === null || row[field] === undefined ? "" : String(row[field])));
+const pointsOf = (declaration: AnyRecordDeclaration, row: Row) =>
+  handingAssociations(declaration.name).map((field) => (row[field] === null || row[field] === undefined ? "" : String(row[field])));
 
 /** How the cursor holds each of these rows, by record key. */
 async function heldRows(db: Database, cursor: StoredCursor, rows: readonly Reached[]): Promise<Map<string, HeldRecord>> {
@@ -83,7 +84,7 @@ export async function derivedSet(db: Database, kind: DatabaseKind, account: Acco
   if (cursor.over && (await ownRecordCount(db, cursor.id)) > ownRecordsKept) return null;
   const reached = new Map<string, Reached>();
   const held = new Map<string, HeldRecord>();
-  for (let level: Reached[] = written; level.length > 0; ) {
+  for (let level: Reached[] = written; level.length > 0;) {
     const fresh = level.filter(({ declaration, row }) => !reached.has(keyOf(declaration.name, String(row.Id))));
     for (const each of fresh) reached.set(keyOf(each.declaration.name, String(each.row.Id)), each);
     if (reached.size > recordsWeighed) return null;
@@ -98,7 +99,8 @@ export async function derivedSet(db: Database, kind: DatabaseKind, account: Acco
     const visible = await isVisible(db, kind, account, stored);
     const before = held.get(key);
     const revision = revisionOf(row);
-    if (visible && before?.revision !== revision) records.push({ record: declaration.name, id: stored.subject.id, held: true, revision, sends: true, points: pointsOf(declaration, row) });
+    if (visible && before?.revision !== revision)
+      records.push({ record: declaration.name, id: stored.subject.id, held: true, revision, sends: true, points: pointsOf(declaration, row) });
     else if (!visible && before) records.push({ record: declaration.name, id: stored.subject.id, held: false, revision: 0, sends: false, points: [] });
   }
   return { over: cursor.over ?? cursor.id, records };

@@ -12,7 +12,15 @@ import { databaseChoices, harness } from "../testing/harness";
 const response = (ownerId: string, values: WireRecord["values"]): WireRecord => ({
   record: "Marvane.Checklist_Response",
   id: randomUUID(),
-  values: { ModuleType: "Safety_Walk", SafetWalkType: "Novice_Mode", State: "pending", ChecklistId: 1, MarkPercentage: 10, Checklist_Response_User: ownerId, ...values },
+  values: {
+    ModuleType: "Safety_Walk",
+    SafetWalkType: "Novice_Mode",
+    State: "pending",
+    ChecklistId: 1,
+    MarkPercentage: 10,
+    Checklist_Response_User: ownerId,
+    ...values,
+  },
 });
 const answer = (responseId: string, QuestionId: number, SelectedAnswer: string, SectionId = 10): WireRecord => ({
   record: "Marvane.Postchecklist_Responses",

@@ -46,7 +46,8 @@ function touchedWalks({ accepted, tombstones }: Pick<Authorised, "accepted" | "t
  * question in a section. (A phone takes the first it holds; the two can differ only for a
  * question answered on two phones, which then has two answers.)
  */
-const byStorage = (left: Row, right: Row) => String(left[meta.createdAt]).localeCompare(String(right[meta.createdAt])) || String(left.Id).localeCompare(String(right.Id));
+const byStorage = (left: Row, right: Row) =>
+  String(left[meta.createdAt]).localeCompare(String(right[meta.createdAt])) || String(left.Id).localeCompare(String(right.Id));
 
 function groupBy<T>(items: readonly T[], keyOf: (item: T) => unknown): Map<string, T[]> {
   const groups = new Map<string, T[]>();
@@ -68,14 +69,21 @@ async function questionsByChecklist(db: Database, kind: DatabaseKind, checklistI
     if (!checklists.has(number)) checklists.set(number, String(row.Id));
   }
   const sections = await livingRowsWhere(db, kind, Section.name, "Section_Checklist", [...checklists.values()]);
-  const questions = await livingRowsWhere(db, kind, Question.name, "Question_Section", sections.map((row) => String(row.Id)));
+  const questions = await livingRowsWhere(
+    db,
+    kind,
+    Question.name,
+    "Question_Section",
+    sections.map((row) => String(row.Id)),
+  );
   const keysBySection = groupBy(questions, (row) => row.Question_Section);
   const sectionsByChecklist = groupBy(sections, (row) => row.Section_Checklist);
   const found = new Map<number, AnswerKey[]>();
   for (const [number, checklist] of checklists) {
     const keys: AnswerKey[] = [];
     for (const section of sectionsByChecklist.get(checklist) ?? []) {
-      for (const question of keysBySection.get(String(section.Id)) ?? []) keys.push({ QuestionId: Number(question.QuestionId), SectionId: Number(section.SectionId) });
+      for (const question of keysBySection.get(String(section.Id)) ?? [])
+        keys.push({ QuestionId: Number(question.QuestionId), SectionId: Number(section.SectionId) });
     }
     found.set(number, keys);
   }
@@ -88,7 +96,13 @@ async function questionsByChecklist(db: Database, kind: DatabaseKind, checklistI
  * walk's figure both write the walk's row, and PostgreSQL runs the later one again, on the answers
  * of both.
  */
-export async function recountWalkCompletions(db: Database, kind: DatabaseKind, authorised: Pick<Authorised, "accepted" | "tombstones">, stored: ReadonlyMap<string, StoredRow>, now: Date): Promise<Map<string, number>> {
+export async function recountWalkCompletions(
+  db: Database,
+  kind: DatabaseKind,
+  authorised: Pick<Authorised, "accepted" | "tombstones">,
+  stored: ReadonlyMap<string, StoredRow>,
+  now: Date,
+): Promise<Map<string, number>> {
   const counted = new Map<string, number>();
   const touched = touchedWalks(authorised, stored);
   if (touched.size === 0) return counted;
@@ -98,7 +112,15 @@ export async function recountWalkCompletions(db: Database, kind: DatabaseKind, a
     .filter((walk) => isGuidedWalk(walk.values));
   if (walks.length === 0) return counted;
   const checklists = await questionsByChecklist(db, kind, [...new Set(walks.map((walk) => Number(walk.values.ChecklistId)))]);
-  const answerRows = (await livingRowsWhere(db, kind, Postchecklist_Responses.name, answerParent, walks.map((walk) => walk.id))).sort(byStorage);
+  const answerRows = (
+    await livingRowsWhere(
+      db,
+      kind,
+      Postchecklist_Responses.name,
+      answerParent,
+      walks.map((walk) => walk.id),
+    )
+  ).sort(byStorage);
   const answers = groupBy(answerRows, (row) => row[answerParent]);
   const answerText = (row: Row): StoredAnswerText => ({
     QuestionId: Number(row.QuestionId),

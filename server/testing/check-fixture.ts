@@ -17,9 +17,19 @@ export function submittedCheck(ownerId: string, siteContact: string) {
   const answer: WireRecord = {
     record: "Marvane.Postchecklist_Responses",
     id: randomUUID(),
-    values: { QuestionId: 1, SectionId: 1, SelectedAnswer: "No", Postchecklist_Responses_Checklist_Response: id, Postchecklist_Responses_CriticalityAction: action },
+    values: {
+      QuestionId: 1,
+      SectionId: 1,
+      SelectedAnswer: "No",
+      Postchecklist_Responses_Checklist_Response: id,
+      Postchecklist_Responses_CriticalityAction: action,
+    },
   };
-  const signature = (Index: number): WireRecord => ({ record: "NativeMobile.User_Signature", id: randomUUID(), values: { Index, ModuleType: "Check", User_Signature_Signature_Collector: set } });
+  const signature = (Index: number): WireRecord => ({
+    record: "NativeMobile.User_Signature",
+    id: randomUUID(),
+    values: { Index, ModuleType: "Check", User_Signature_Signature_Collector: set },
+  });
   const records: WireRecord[] = [
     { record: "NativeMobile.Signature_Collector", id: set, values: { Count: 1 } },
     { record: "Marvane.CriticalityAction", id: action, values: { ActionText: "Replace the seal", ActionType: "high", State: "pending" } },
@@ -48,7 +58,15 @@ export function submittedCheck(ownerId: string, siteContact: string) {
     signature(2),
   ];
   const byRecord = (record: string) => records.find((entry) => entry.record === record)!;
-  return { id, set, action, records, response: byRecord("Marvane.Checklist_Response"), answer, checker: records.find((entry) => entry.record === "NativeMobile.User_Signature")! };
+  return {
+    id,
+    set,
+    action,
+    records,
+    response: byRecord("Marvane.Checklist_Response"),
+    answer,
+    checker: records.find((entry) => entry.record === "NativeMobile.User_Signature")!,
+  };
 }
 
 /** Ends the review period of a check the server holds in review, as its review job does once the time has come: the server finalises it. */

@@ -25,11 +25,31 @@ export async function loadCheckCatalogue(test: TestServer): Promise<void> {
       record("Marvane.Answers", "a-7001", { AnswerId: 7001, Description: "Yes", Score: 1, Answers_Question: "q-700" }),
       record("Marvane.Answers", "a-7002", { AnswerId: 7002, Description: "No", Score: 0, Answers_Question: "q-700" }),
       record("Marvane.Question", "q-701", { QuestionId: 701, Description: "Stock rotation notes", QuestionType: "Long_Text", Question_Section: "s-70" }),
-      record("Marvane.Question", "q-710", { QuestionId: 710, Description: "Fridge seals intact?", QuestionType: "Single_Choice", Question_Section: "s-71", Question_Sub_Section: "ss-710" }),
+      record("Marvane.Question", "q-710", {
+        QuestionId: 710,
+        Description: "Fridge seals intact?",
+        QuestionType: "Single_Choice",
+        Question_Section: "s-71",
+        Question_Sub_Section: "ss-710",
+      }),
       record("Marvane.Answers", "a-7101", { AnswerId: 7101, Description: "Yes", Score: 1, Answers_Question: "q-710" }),
       record("Marvane.Answers", "a-7102", { AnswerId: 7102, Description: "No", Score: 0, Answers_Question: "q-710" }),
-      record("Marvane.Question", "q-711", { QuestionId: 711, Description: "Oven temperature", QuestionType: "Range", MinValue: 100, MaxValue: 300, Question_Section: "s-71", Question_Sub_Section: "ss-711" }),
-      record("Marvane.Question", "q-712", { QuestionId: 712, Description: "Oven fuel", QuestionType: "Drop_Down", Question_Section: "s-71", Question_Sub_Section: "ss-711" }),
+      record("Marvane.Question", "q-711", {
+        QuestionId: 711,
+        Description: "Oven temperature",
+        QuestionType: "Range",
+        MinValue: 100,
+        MaxValue: 300,
+        Question_Section: "s-71",
+        Question_Sub_Section: "ss-711",
+      }),
+      record("Marvane.Question", "q-712", {
+        QuestionId: 712,
+        Description: "Oven fuel",
+        QuestionType: "Drop_Down",
+        Question_Section: "s-71",
+        Question_Sub_Section: "ss-711",
+      }),
       record("Marvane.Answers", "a-7121", { AnswerId: 7121, Description: "Gas", Score: 1, Answers_Question: "q-712" }),
       record("Marvane.Answers", "a-7122", { AnswerId: 7122, Description: "Electric", Score: 1, Answers_Question: "q-712" }),
     ],
@@ -43,7 +63,13 @@ export interface CheckFixture {
 }
 
 /** A check in review owned by the account, set up and filled in on a phone in Hong Kong; `photoIds` go on the fridge answer, `signatureIds` are the checker's and the site contact's drawings. */
-export function submittedCheck(ownerId: string, ownerName: string, photoIds: readonly string[] = [], signatureIds: readonly string[] = [], extra: WireRecord["values"] = {}): CheckFixture {
+export function submittedCheck(
+  ownerId: string,
+  ownerName: string,
+  photoIds: readonly string[] = [],
+  signatureIds: readonly string[] = [],
+  extra: WireRecord["values"] = {},
+): CheckFixture {
   const responseId = randomUUID();
   const checkRespId = `session-${randomUUID().slice(0, 8)}:1:7`;
   const photoSet = randomUUID();
@@ -56,7 +82,11 @@ export function submittedCheck(ownerId: string, ownerName: string, photoIds: rea
   });
   const records: WireRecord[] = [
     { record: "NativeMobile.Signature_Collector", id: signatureSet, values: { Count: 1 } },
-    ...signatureIds.map((URL, index) => ({ record: "NativeMobile.User_Signature", id: randomUUID(), values: { URL, Index: index + 1, ModuleType: "Check", User_Signature_Signature_Collector: signatureSet } })),
+    ...signatureIds.map((URL, index) => ({
+      record: "NativeMobile.User_Signature",
+      id: randomUUID(),
+      values: { URL, Index: index + 1, ModuleType: "Check", User_Signature_Signature_Collector: signatureSet },
+    })),
     {
       record: "Marvane.Checklist_Response",
       id: responseId,
@@ -91,12 +121,26 @@ export function submittedCheck(ownerId: string, ownerName: string, photoIds: rea
         ...extra,
       },
     },
-    { record: "Marvane.CriticalityAction", id: action, values: { ActionText: "Replace the door seal", ActionType: "high", State: "pending", FollowUp: "2026-03-09T15:59:59.999Z" } },
+    {
+      record: "Marvane.CriticalityAction",
+      id: action,
+      values: { ActionText: "Replace the door seal", ActionType: "high", State: "pending", FollowUp: "2026-03-09T15:59:59.999Z" },
+    },
     { record: "NativeMobile.ImageCollector", id: photoSet, values: { Count: photoIds.length } },
-    ...photoIds.map((id) => ({ record: "NativeMobile.DocImages", id, values: { Name: `${id}.png`, HasContents: true, IsInit: true, Contents: id, DocImages_ImageCollector: photoSet } })),
+    ...photoIds.map((id) => ({
+      record: "NativeMobile.DocImages",
+      id,
+      values: { Name: `${id}.png`, HasContents: true, IsInit: true, Contents: id, DocImages_ImageCollector: photoSet },
+    })),
     answer({ QuestionId: 700, SectionId: 70, SelectedAnswer: "Yes", Comments: "Labels <b>checked</b>" }),
     answer({ QuestionId: 701, SectionId: 70, SelectedAnswer: "FIFO kept" }),
-    answer({ QuestionId: 710, SectionId: 71, SelectedAnswer: "No", Postchecklist_Responses_ImageCollector: photoSet, Postchecklist_Responses_CriticalityAction: action }),
+    answer({
+      QuestionId: 710,
+      SectionId: 71,
+      SelectedAnswer: "No",
+      Postchecklist_Responses_ImageCollector: photoSet,
+      Postchecklist_Responses_CriticalityAction: action,
+    }),
     answer({ QuestionId: 711, SectionId: 71, SelectedAnswer: "180" }),
     answer({ QuestionId: 712, SectionId: 71, SelectedAnswer: "Electric" }),
   ];
@@ -118,16 +162,37 @@ export interface DemoCheckTexts {
  * criticality action on its first answer, and the two signatures; finalised, once stored, by
  * `finaliseCheck`.
  */
-export function submittedDemoCheck(ownerId: string, ownerName: string, texts: DemoCheckTexts, photoId: string, signatureIds: readonly [string, string]): CheckFixture {
+export function submittedDemoCheck(
+  ownerId: string,
+  ownerName: string,
+  texts: DemoCheckTexts,
+  photoId: string,
+  signatureIds: readonly [string, string],
+): CheckFixture {
   const catalogue = demoData().records ?? [];
   const [checklist] = catalogue.filter((entry) => entry.record === "Marvane.Checklist" && entry.values.Name === "Kitchen Food Safety Check");
   const sections = catalogue.filter((entry) => entry.record === "Marvane.Section" && entry.values.Section_Checklist === checklist.id);
-  const subSections = catalogue.filter((entry) => entry.record === "Marvane.Sub_Section" && sections.some((section) => section.id === entry.values.Sub_Section_Section));
+  const subSections = catalogue.filter(
+    (entry) => entry.record === "Marvane.Sub_Section" && sections.some((section) => section.id === entry.values.Sub_Section_Section),
+  );
   const sectionOf = (question: WireRecord) =>
-    sections.find((section) => section.id === question.values.Question_Section || subSections.some((subSection) => subSection.id === question.values.Question_Sub_Section && subSection.values.Sub_Section_Section === section.id));
+    sections.find(
+      (section) =>
+        section.id === question.values.Question_Section ||
+        subSections.some((subSection) => subSection.id === question.values.Question_Sub_Section && subSection.values.Sub_Section_Section === section.id),
+    );
   const questions = catalogue.filter((entry) => entry.record === "Marvane.Question" && sectionOf(entry));
-  const optionsOf = (question: WireRecord) => catalogue.filter((entry) => entry.record === "Marvane.Answers" && entry.values.Answers_Question === question.id).map((entry) => String(entry.values.Description));
-  const textAnswers: Record<string, string> = { Date: "12/03/2026", Time: "09:30 AM", Email: "head.chef@quendra.example", Phone: "+852 2255 3838", Custom: "PC-2026-031" };
+  const optionsOf = (question: WireRecord) =>
+    catalogue
+      .filter((entry) => entry.record === "Marvane.Answers" && entry.values.Answers_Question === question.id)
+      .map((entry) => String(entry.values.Description));
+  const textAnswers: Record<string, string> = {
+    Date: "12/03/2026",
+    Time: "09:30 AM",
+    Email: "head.chef@quendra.example",
+    Phone: "+852 2255 3838",
+    Custom: "PC-2026-031",
+  };
   const answerOf = (question: WireRecord): { SelectedAnswer: string; Comments?: string } => {
     const options = optionsOf(question);
     switch (question.values.QuestionType) {
@@ -197,11 +262,46 @@ export async function closedOutCheck(test: TestServer, answerPhotos: (ownerId: s
     ...photos.records,
     {
       ...action,
-      values: { ...action.values, State: "completed", ActionTaken: "Seal replaced by the supplier", CloseDate: "2026-03-06T16:00:00.000Z", ClosedBy: contact.account.name, CriticalityAction_ImageCollector: photos.set.id },
+      values: {
+        ...action.values,
+        State: "completed",
+        ActionTaken: "Seal replaced by the supplier",
+        CloseDate: "2026-03-06T16:00:00.000Z",
+        ClosedBy: contact.account.name,
+        CriticalityAction_ImageCollector: photos.set.id,
+      },
     },
-    { record: "NativeMobile.User_Signature", id: randomUUID(), values: { URL: closeOutSignature, Index: 3, ModuleType: "Check", SubModuleType: "Actions", CheckSignature: true, User_Signature_Signature_Collector: set } },
-    { ...response, values: { ...response.values, ActionState: "completed", CloseOutDate: "2026-03-07T02:30:00.000Z", ActionCompletedBy: contact.account.name, FollowUpActionCompleted: true } },
+    {
+      record: "NativeMobile.User_Signature",
+      id: randomUUID(),
+      values: {
+        URL: closeOutSignature,
+        Index: 3,
+        ModuleType: "Check",
+        SubModuleType: "Actions",
+        CheckSignature: true,
+        User_Signature_Signature_Collector: set,
+      },
+    },
+    {
+      ...response,
+      values: {
+        ...response.values,
+        ActionState: "completed",
+        CloseOutDate: "2026-03-07T02:30:00.000Z",
+        ActionCompletedBy: contact.account.name,
+        FollowUpActionCompleted: true,
+      },
+    },
   ];
-  const notice = (UserEmail: string) => mailRequest({ UserEmail, AutoId: 7, GenId: check.checkRespId, EmailTemplate: "", IsFollowUpActionCompleted: true, FollowUpActionCompletedDate: "2026-03-07T02:30:00.000Z" });
+  const notice = (UserEmail: string) =>
+    mailRequest({
+      UserEmail,
+      AutoId: 7,
+      GenId: check.checkRespId,
+      EmailTemplate: "",
+      IsFollowUpActionCompleted: true,
+      FollowUpActionCompletedDate: "2026-03-07T02:30:00.000Z",
+    });
   return { owner, contact, check, closeOut, closeOutPhoto, notice };
 }

@@ -11,7 +11,9 @@ const record = (name: string, values: Values, id: string = randomUUID()): WireRe
 /** A photo set with a picture for each uploaded file id, as the photo pop-up stores them. */
 export function photoSet(fileIds: readonly string[]): { set: WireRecord; records: WireRecord[] } {
   const set = record("NativeMobile.ImageCollector", { Count: fileIds.length });
-  const pictures = fileIds.map((fileId) => record("NativeMobile.DocImages", { Name: `${fileId}.png`, HasContents: true, IsInit: true, Contents: fileId, DocImages_ImageCollector: set.id }));
+  const pictures = fileIds.map((fileId) =>
+    record("NativeMobile.DocImages", { Name: `${fileId}.png`, HasContents: true, IsInit: true, Contents: fileId, DocImages_ImageCollector: set.id }),
+  );
   return { set, records: [set, ...pictures] };
 }
 
@@ -23,10 +25,16 @@ export interface ReportedEvent {
 }
 
 /** An event submitted with a follow-up assigned by address, with its photos and the reporter's signature. */
-export function reportedEvent(reporter: { id: string; name: string }, assignee: string, options: { photoIds?: readonly string[]; signatureId?: string | null; values?: Values } = {}): ReportedEvent {
+export function reportedEvent(
+  reporter: { id: string; name: string },
+  assignee: string,
+  options: { photoIds?: readonly string[]; signatureId?: string | null; values?: Values } = {},
+): ReportedEvent {
   const photos = photoSet(options.photoIds ?? []);
   const signatureSet = record("NativeMobile.Signature_Collector", { Count: 1 });
-  const signature = options.signatureId ? [record("NativeMobile.User_Signature", { URL: options.signatureId, ModuleType: "Notify", User_Signature_Signature_Collector: signatureSet.id })] : [];
+  const signature = options.signatureId
+    ? [record("NativeMobile.User_Signature", { URL: options.signatureId, ModuleType: "Notify", User_Signature_Signature_Collector: signatureSet.id })]
+    : [];
   const event = record("Marvane.Notify_Event_Details", {
     EventGenId: `device-${randomUUID().slice(0, 8)}:1:17`,
     Status: "Pending",
@@ -76,7 +84,12 @@ export interface Stage {
 }
 
 /** Rows of a stage, each with its own photo set when it has photos; `owner` links each to its investigation or event. */
-function withPhotos(name: string, setField: string, rows: readonly { photoIds?: readonly string[] }[], owner: Values): { photos: WireRecord[]; records: WireRecord[] } {
+function withPhotos(
+  name: string,
+  setField: string,
+  rows: readonly { photoIds?: readonly string[] }[],
+  owner: Values,
+): { photos: WireRecord[]; records: WireRecord[] } {
   const photos: WireRecord[] = [];
   const records = rows.map((row) => {
     const set = row.photoIds && row.photoIds.length > 0 ? photoSet(row.photoIds) : null;
@@ -88,9 +101,16 @@ function withPhotos(name: string, setField: string, rows: readonly { photoIds?: 
 }
 
 /** The investigation stage submitted: the investigation, its items with their photos, the signature and the marked event. */
-export function investigationStage(reported: ReportedEvent, InvestigationType: "Basic" | "Full", items: readonly ItemValues[], signatureId: string | null): Stage {
+export function investigationStage(
+  reported: ReportedEvent,
+  InvestigationType: "Basic" | "Full",
+  items: readonly ItemValues[],
+  signatureId: string | null,
+): Stage {
   const investigation = record("Marvane.Investigation_Details", { InvestigationType, SubmittedOn: "2026-03-03T10:00:00.000Z", State: "pending" });
-  const rows = withPhotos("Marvane.Sub_Investigation", "Sub_Investigation_ImageCollector", items, { Sub_Investigation_Investigation_Details: investigation.id });
+  const rows = withPhotos("Marvane.Sub_Investigation", "Sub_Investigation_ImageCollector", items, {
+    Sub_Investigation_Investigation_Details: investigation.id,
+  });
   const event = eventAs(reported.event, { InvestCompleted: true, Notify_Event_Details_Investigation_Details: investigation.id });
   const signature = signatureId ? [stageSignature(reported.signatureSet, "Investigation", signatureId)] : [];
   return { event, records: [event, ...signature, ...rows.photos, investigation, ...rows.records] };
@@ -105,8 +125,16 @@ export type ActionValues = {
 
 /** The actions stage submitted: the corrective actions with their photos, the signature and the completed event. */
 export function actionsStage(event: WireRecord, signatureSet: string, actions: readonly ActionValues[], signatureId: string | null): Stage {
-  const completed = eventAs(event, { ActionCompleted: true, Status: "Completed", CompletionDate: "2026-03-04T11:00:00.000Z", CompletedDate: "2026-03-04T11:00:00.000Z", IsViewByUser: true });
-  const rows = withPhotos("Marvane.Corrective_Actions_List", "Corrective_Actions_List_ImageCollector", actions, { Corrective_Actions_List_Notify_Event_Details: event.id });
+  const completed = eventAs(event, {
+    ActionCompleted: true,
+    Status: "Completed",
+    CompletionDate: "2026-03-04T11:00:00.000Z",
+    CompletedDate: "2026-03-04T11:00:00.000Z",
+    IsViewByUser: true,
+  });
+  const rows = withPhotos("Marvane.Corrective_Actions_List", "Corrective_Actions_List_ImageCollector", actions, {
+    Corrective_Actions_List_Notify_Event_Details: event.id,
+  });
   const signature = signatureId ? [stageSignature(signatureSet, "Actions", signatureId)] : [];
   return { event: completed, records: [completed, ...signature, ...rows.photos, ...rows.records] };
 }
@@ -115,5 +143,11 @@ export function actionsStage(event: WireRecord, signatureSet: string, actions: r
 export const basicItems = (findingsPhotos: readonly string[] = []): ItemValues[] => [
   { SubInvestType: "Findings", Description: "Oil leaked from the fryer's drain valve", photoIds: findingsPhotos },
   { SubInvestType: "Conclusion", Description: "The valve's seal is worn" },
-  { SubInvestType: "Basic_Cause", SignCause: "Task___Environmental_Factors", SignCauseDesc: "Floor not drained", ConFactor: "Organisational_Factors", ConFactorDesc: "No check of the seals" },
+  {
+    SubInvestType: "Basic_Cause",
+    SignCause: "Task___Environmental_Factors",
+    SignCauseDesc: "Floor not drained",
+    ConFactor: "Organisational_Factors",
+    ConFactorDesc: "No check of the seals",
+  },
 ];

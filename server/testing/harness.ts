@@ -141,7 +141,15 @@ export function walk(ownerId: string, sizes: { answers?: number; observations?: 
     records.push({
       record: "Marvane.Postchecklist_Responses",
       id: randomUUID(),
-      values: { QuestionId: index + 1, SectionId: 1, QuestionDescription: `Question ${index + 1}`, SelectedAnswer: "Yes", Comments: "", CalculatedScore: 1, Postchecklist_Responses_Checklist_Response: responseId },
+      values: {
+        QuestionId: index + 1,
+        SectionId: 1,
+        QuestionDescription: `Question ${index + 1}`,
+        SelectedAnswer: "Yes",
+        Comments: "",
+        CalculatedScore: 1,
+        Postchecklist_Responses_Checklist_Response: responseId,
+      },
     });
   }
   for (let index = 0; index < (sizes.observations ?? 1); index += 1) {
@@ -150,11 +158,22 @@ export function walk(ownerId: string, sizes: { answers?: number; observations?: 
     records.push({
       record: "Marvane.Observation_Responses",
       id: randomUUID(),
-      values: { ObserveID: `obs-${index}`, ObservationType: "Good_Practice", Comments: "Fire exits clear", Index: index + 1, Observation_Responses_Checklist_Response: responseId, Observation_Responses_ImageCollector: photoSet },
+      values: {
+        ObserveID: `obs-${index}`,
+        ObservationType: "Good_Practice",
+        Comments: "Fire exits clear",
+        Index: index + 1,
+        Observation_Responses_Checklist_Response: responseId,
+        Observation_Responses_ImageCollector: photoSet,
+      },
     });
     if (index === 0) {
       for (const fileId of fileIds.slice(0, sizes.photos ?? fileIds.length)) {
-        records.push({ record: "NativeMobile.DocImages", id: fileId, values: { Name: `${fileId}.jpg`, HasContents: true, IsInit: true, Contents: fileId, DocImages_ImageCollector: photoSet } });
+        records.push({
+          record: "NativeMobile.DocImages",
+          id: fileId,
+          values: { Name: `${fileId}.jpg`, HasContents: true, IsInit: true, Contents: fileId, DocImages_ImageCollector: photoSet },
+        });
       }
     }
   }

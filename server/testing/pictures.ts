@@ -34,7 +34,13 @@ export function pngHeader(width: number, height: number, bitDepth: number, colou
 export function realPng(note = "", width = 1, height = 1): Buffer {
   const row = Buffer.concat([Buffer.from([0]), Buffer.alloc(width * 3, Buffer.from([200, 30, 30]))]);
   const pixels = Buffer.concat(Array.from({ length: height }, () => row));
-  return Buffer.concat([pngSignature, pngHeader(width, height, 8, 2), pngChunk("tEXt", Buffer.from(`Comment\0${note}`, "latin1")), pngChunk("IDAT", deflateSync(pixels)), pngChunk("IEND", Buffer.alloc(0))]);
+  return Buffer.concat([
+    pngSignature,
+    pngHeader(width, height, 8, 2),
+    pngChunk("tEXt", Buffer.from(`Comment\0${note}`, "latin1")),
+    pngChunk("IDAT", deflateSync(pixels)),
+    pngChunk("IEND", Buffer.alloc(0)),
+  ]);
 }
 
 /** The PNG signature and one unknown chunk whose length field is FF FF FF F4 (-12 to a reader that takes it signed, which then reads it again without end): 20 bytes in all. */
@@ -50,13 +56,23 @@ export async function truncatedJpeg(): Promise<Buffer> {
 
 /** A PNG whose header claims 30,000 × 30,000 pixels, with one row's data. */
 export const hugeHeaderPng = (): Buffer =>
-  Buffer.concat([pngSignature, pngHeader(30_000, 30_000, 8, 2), pngChunk("IDAT", deflateSync(Buffer.alloc(30_000 * 3 + 1))), pngChunk("IEND", Buffer.alloc(0))]);
+  Buffer.concat([
+    pngSignature,
+    pngHeader(30_000, 30_000, 8, 2),
+    pngChunk("IDAT", deflateSync(Buffer.alloc(30_000 * 3 + 1))),
+    pngChunk("IEND", Buffer.alloc(0)),
+  ]);
 
 /** A few kilobytes that inflate to 20,000 × 20,000 one-bit pixels (400 million when drawn). */
 export function bombPng(): Buffer {
   const side = 20_000;
   const row = side / 8 + 1;
-  return Buffer.concat([pngSignature, pngHeader(side, side, 1, 0), pngChunk("IDAT", deflateSync(Buffer.alloc(row * side), { level: 9 })), pngChunk("IEND", Buffer.alloc(0))]);
+  return Buffer.concat([
+    pngSignature,
+    pngHeader(side, side, 1, 0),
+    pngChunk("IDAT", deflateSync(Buffer.alloc(row * side), { level: 9 })),
+    pngChunk("IEND", Buffer.alloc(0)),
+  ]);
 }
 
 /** A real 1×1 PNG as a phone keeps it; the note makes each one different (and, when long, the file large). */

@@ -14,7 +14,8 @@ export function postgresBinaries(): string | null {
   } catch {
     // Not on PATH: look where Debian puts it.
   }
-  if (fs.existsSync("/usr/lib/postgresql")) for (const version of fs.readdirSync("/usr/lib/postgresql")) candidates.push(path.join("/usr/lib/postgresql", version, "bin"));
+  if (fs.existsSync("/usr/lib/postgresql"))
+    for (const version of fs.readdirSync("/usr/lib/postgresql")) candidates.push(path.join("/usr/lib/postgresql", version, "bin"));
   return candidates.find((folder) => fs.existsSync(path.join(folder, "initdb")) && fs.existsSync(path.join(folder, "pg_ctl"))) ?? null;
 }
 

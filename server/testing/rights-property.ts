@@ -49,7 +49,13 @@ const seed = process.env.RIGHTS_SEED ? Number(process.env.RIGHTS_SEED) : undefin
 
 const writable = synchronisedRecords.filter((declaration) => !rightsOf(declaration.name).readOnly);
 /** The kinds a request adds below a check most often: what its set, answers and photos hold. */
-const belowACheck = ["NativeMobile.User_Signature", "Marvane.Postchecklist_Responses", "Marvane.Observation_Responses", "Marvane.Check_Review", "NativeMobile.DocImages"].map(declarationOf);
+const belowACheck = [
+  "NativeMobile.User_Signature",
+  "Marvane.Postchecklist_Responses",
+  "Marvane.Observation_Responses",
+  "Marvane.Check_Review",
+  "NativeMobile.DocImages",
+].map(declarationOf);
 
 /** The attributes the table lets these roles change on a stored record of this kind. */
 function tablePart(declaration: AnyRecordDeclaration, roles: readonly string[]): Set<string> {
@@ -78,7 +84,10 @@ function worldPart(world: World, slot: Slot, roles: readonly string[]): Set<stri
   const declaration = declarationOf(slot.record);
   let part = tablePart(declaration, roles);
   if (slot.slot === "event" && world === "event") {
-    part = tablePart(declaration, roles.filter((role) => role !== "owner"));
+    part = tablePart(
+      declaration,
+      roles.filter((role) => role !== "owner"),
+    );
     if (roles.includes("owner")) part.add("IsViewByUser");
   }
   if (slot.slot === "check") ["ModuleType", "State"].forEach((name) => part.delete(name));
@@ -110,11 +119,16 @@ function mayMove(from: AttributeValue, to: AttributeValue, roles: readonly strin
 const arrivesIn = new Set(["", "pending", "Inreview"]);
 
 /** Attributes the server writes itself from others: a response's assignment, an event's assignment and the reporter's flag its completion raises. */
-const derived = new Set(["Checklist_Response.Checklist_Response_Assigned_User", "Notify_Event_Details.Notify_Event_Details_Assigned_User", "Notify_Event_Details.IsViewByUser"]);
+const derived = new Set([
+  "Checklist_Response.Checklist_Response_Assigned_User",
+  "Notify_Event_Details.Notify_Event_Details_Assigned_User",
+  "Notify_Event_Details.IsViewByUser",
+]);
 const isDerived = (record: string, field: string) => derived.has(`${record.split(".")[1]}.${field}`);
 
 /** A value sent as the server reads it back: an absent text is an empty one. */
-const asStored = (declaration: AnyRecordDeclaration, field: string, value: AttributeValue | undefined) => (value === null && declaration.attributes[field] ? emptyValue(declaration.attributes[field]) : value);
+const asStored = (declaration: AnyRecordDeclaration, field: string, value: AttributeValue | undefined) =>
+  value === null && declaration.attributes[field] ? emptyValue(declaration.attributes[field]) : value;
 
 /** A value as a case names it: the slot of a record (stored or added in the request), a file of the writer's or another's, or a plain value. */
 type Named = { slot: string } | { file: "own" | "other" } | AttributeValue;
@@ -142,7 +156,9 @@ function valueOf(name: string, attribute: AttributeDeclaration, targets: (record
   const special = focusValues[name];
   switch (attribute.type) {
     case "text": {
-      const plain = fc.string({ minLength: 1, maxLength: Math.min(12, attribute.length ?? 12) }).filter((text) => !text.includes("\u0000") && text.trim() === text && text !== "");
+      const plain = fc
+        .string({ minLength: 1, maxLength: Math.min(12, attribute.length ?? 12) })
+        .filter((text) => !text.includes("\u0000") && text.trim() === text && text !== "");
       return special ? fc.oneof({ weight: 3, arbitrary: special }, { weight: 1, arbitrary: plain }) : plain;
     }
     case "integer":
@@ -161,7 +177,11 @@ function valueOf(name: string, attribute: AttributeDeclaration, targets: (record
       return fc.constantFrom(...Object.keys(attribute.enumeration.values));
     case "reference": {
       const slots = targets(attribute.target);
-      return fc.oneof({ weight: 4, arbitrary: slots.length > 0 ? fc.constantFrom(...slots).map((slot) => ({ slot })) : fc.constant(null) }, { weight: 1, arbitrary: fc.constant(null) }, { weight: 1, arbitrary: fc.uuid() });
+      return fc.oneof(
+        { weight: 4, arbitrary: slots.length > 0 ? fc.constantFrom(...slots).map((slot) => ({ slot })) : fc.constant(null) },
+        { weight: 1, arbitrary: fc.constant(null) },
+        { weight: 1, arbitrary: fc.uuid() },
+      );
     }
     case "file":
       return fc.oneof(fc.constant({ file: "own" as const }), fc.constant({ file: "other" as const }), fc.constant(null));
@@ -173,7 +193,10 @@ function attributesOf(declaration: AnyRecordDeclaration, targets: (record: strin
   const attributes = Object.entries(declaration.attributes).filter(([name]) => name !== declaration.serverId);
   const focused = attributes.filter(([name]) => focus[declaration.name]?.includes(name));
   return fc
-    .tuple(fc.subarray(attributes, { minLength: 0, maxLength: Math.min(most, attributes.length) }), fc.subarray(focused, { minLength: allFocused ? focused.length : 0 }))
+    .tuple(
+      fc.subarray(attributes, { minLength: 0, maxLength: Math.min(most, attributes.length) }),
+      fc.subarray(focused, { minLength: allFocused ? focused.length : 0 }),
+    )
     .map(([chosen, more]) => [...new Map([...chosen, ...more]).entries()])
     .filter((chosen) => chosen.length > 0)
     .chain((chosen) => fc.tuple(...chosen.map(([name, attribute]) => valueOf(name, attribute, targets).map((value) => [name, value] as const))));
@@ -189,18 +212,26 @@ export interface Case {
 export function caseOf(world: World): fc.Arbitrary<Case> {
   const stored = slotsOf(world);
   const kinds = isCheckWorld(world)
-    ? fc.oneof({ weight: 2, arbitrary: fc.constantFrom(...writable) }, { weight: 2, arbitrary: fc.constantFrom(...belowACheck) }, { weight: 1, arbitrary: fc.constant(declarationOf("NativeMobile.User_Signature")) })
+    ? fc.oneof(
+        { weight: 2, arbitrary: fc.constantFrom(...writable) },
+        { weight: 2, arbitrary: fc.constantFrom(...belowACheck) },
+        { weight: 1, arbitrary: fc.constant(declarationOf("NativeMobile.User_Signature")) },
+      )
     : fc.constantFrom(...writable);
   return fc.array(kinds, { maxLength: 2 }).chain((chosen) => {
     const added = chosen.map((declaration, index) => ({ slot: `new${index}`, record: declaration.name }));
     const targets = (record: string) => [...stored, ...added].filter((slot) => slot.record === record).map((slot) => slot.slot);
     return fc.record({
       writer: fc.constantFrom(...people),
-      changes: fc.uniqueArray(fc.constantFrom(...stored), { minLength: 1, maxLength: 3, selector: (slot) => slot.slot }).chain((slots) =>
-        fc.tuple(...slots.map((slot) => attributesOf(declarationOf(slot.record), targets, 4).map((values) => ({ slot: slot.slot, values })))),
-      ),
+      changes: fc
+        .uniqueArray(fc.constantFrom(...stored), { minLength: 1, maxLength: 3, selector: (slot) => slot.slot })
+        .chain((slots) =>
+          fc.tuple(...slots.map((slot) => attributesOf(declarationOf(slot.record), targets, 4).map((values) => ({ slot: slot.slot, values })))),
+        ),
       added: fc.tuple(...added.map((slot) => attributesOf(declarationOf(slot.record), targets, 5, true).map((values) => ({ ...slot, values })))),
-      deletions: fc.uniqueArray(fc.constantFrom(...stored.filter((slot) => slot.record !== "Administration.Account").map((slot) => slot.slot)), { maxLength: 2 }),
+      deletions: fc.uniqueArray(fc.constantFrom(...stored.filter((slot) => slot.record !== "Administration.Account").map((slot) => slot.slot)), {
+        maxLength: 2,
+      }),
     });
   });
 }
@@ -238,7 +269,11 @@ export async function requestOf(ground: Ground, world: World, request: Case) {
   };
   const stored = slotsOf(world);
   const slotOf = new Map([...stored, ...request.added].map((slot) => [slot.slot, slot]));
-  const wire = (slot: string, values: (readonly [string, Named])[]): WireRecord => ({ record: slotOf.get(slot)!.record, id: ids.get(slot)!, values: Object.fromEntries(values.map(([name, value]) => [name, resolve(value)])) });
+  const wire = (slot: string, values: (readonly [string, Named])[]): WireRecord => ({
+    record: slotOf.get(slot)!.record,
+    id: ids.get(slot)!,
+    values: Object.fromEntries(values.map(([name, value]) => [name, resolve(value)])),
+  });
   const changes = [...request.added.map((added) => wire(added.slot, added.values)), ...request.changes.map((change) => wire(change.slot, change.values))];
   const deletions = request.deletions.map((slot) => ({ record: slotOf.get(slot)!.record, id: ids.get(slot)! }));
   return { ids, slotOf, writer, changes, deletions };
@@ -326,7 +361,8 @@ async function runCase(ground: Ground, world: World, request: Case): Promise<voi
     const fields = refusedFields(added.slot);
     const change = changes.find((each) => each.id === ids.get(added.slot))!;
     for (const [field, sent] of Object.entries(change.values)) {
-      if (sameValue(declaration, field, row!.values[field], asStored(declaration, field, sent)) || isDerived(added.record, field) || field === rights.owner) continue;
+      if (sameValue(declaration, field, row!.values[field], asStored(declaration, field, sent)) || isDerived(added.record, field) || field === rights.owner)
+        continue;
       expect(fields.has(field), `neither stored nor refused by name: ${where(added.slot, field)}`).toBe(true);
     }
   }
@@ -339,7 +375,9 @@ async function runCase(ground: Ground, world: World, request: Case): Promise<voi
   else if (!check.deleted && check.values.State === "Inreview") expect(reviewAfter, where("check", "review")).toBe(now.toISOString());
   // Each place of the check's set holds one signature, given by the person whose place it is.
   const places = new Map<number, number>();
-  for (const signature of (await signaturesIn(test, [ids.get("checkSet"), check.deleted ? null : check.values.Checklist_Response_Signature_Collector])).values()) {
+  for (const signature of (
+    await signaturesIn(test, [ids.get("checkSet"), check.deleted ? null : check.values.Checklist_Response_Signature_Collector])
+  ).values()) {
     const place = Number(signature.values.Index);
     places.set(place, (places.get(place) ?? 0) + 1);
     const signer: Person = closeOutPlaces.has(place) ? "site contact" : "owner";
@@ -347,7 +385,8 @@ async function runCase(ground: Ground, world: World, request: Case): Promise<voi
   }
   for (const [place, count] of places) expect(count, `the place ${place} of the check's set holds ${count} signatures: ${where("checkSet")}`).toBe(1);
   // Nothing below a finalised check changes but its close-out.
-  if (belowBefore) expect(Object.fromEntries(await belowCheck(test, checkId!)), `below the finalised check: ${where("check")}`).toEqual(Object.fromEntries(belowBefore));
+  if (belowBefore)
+    expect(Object.fromEntries(await belowCheck(test, checkId!)), `below the finalised check: ${where("check")}`).toEqual(Object.fromEntries(belowBefore));
 }
 
 /** The property on each database, over cases in one world. */

@@ -152,7 +152,13 @@ export class WorldStore {
       const observation: WireRecord = {
         record: "Marvane.Observation_Responses",
         id: randomUUID(),
-        values: { ObserveID: `obs-${check.id.slice(0, 6)}`, ObservationType: "Good_Practice", Comments: "Fire exits clear", Index: 1, Observation_Responses_Checklist_Response: check.id },
+        values: {
+          ObserveID: `obs-${check.id.slice(0, 6)}`,
+          ObservationType: "Good_Practice",
+          Comments: "Fire exits clear",
+          Index: 1,
+          Observation_Responses_Checklist_Response: check.id,
+        },
       };
       const records = check.records.map((record) => {
         if (record === check.response) return { ...record, values: { ...record.values, SubmittedBy: address("reviewer"), ...checkStates[world] } };
@@ -194,11 +200,20 @@ export interface HeldRow {
 }
 
 /** The rows of the records by slot. */
-export async function readSlots(test: TestServer, slots: readonly { slot: string; record: string }[], ids: ReadonlyMap<string, string>): Promise<Map<string, HeldRow>> {
+export async function readSlots(
+  test: TestServer,
+  slots: readonly { slot: string; record: string }[],
+  ids: ReadonlyMap<string, string>,
+): Promise<Map<string, HeldRow>> {
   const found = new Map<string, HeldRow>();
   for (const { slot, record } of slots) {
     const row = await test.server.database.db.selectFrom(tableName(record)).selectAll().where("Id", "=", ids.get(slot)!).executeTakeFirst();
-    if (row) found.set(slot, { values: rowValues(declarationOf(record), row), deleted: isTrue(row[meta.deleted]), owner: row[meta.owner] === null ? null : String(row[meta.owner]) });
+    if (row)
+      found.set(slot, {
+        values: rowValues(declarationOf(record), row),
+        deleted: isTrue(row[meta.deleted]),
+        owner: row[meta.owner] === null ? null : String(row[meta.owner]),
+      });
   }
   return found;
 }
@@ -210,13 +225,19 @@ async function livingUnder(test: TestServer, record: string, attribute: string, 
   if (wanted.length === 0) return found;
   const rows = await test.server.database.db.selectFrom(tableName(record)).selectAll().where(attribute, "in", wanted).execute();
   for (const row of rows) {
-    if (!isTrue(row[meta.deleted])) found.set(String(row.Id), { values: rowValues(declarationOf(record), row), deleted: false, owner: row[meta.owner] === null ? null : String(row[meta.owner]) });
+    if (!isTrue(row[meta.deleted]))
+      found.set(String(row.Id), {
+        values: rowValues(declarationOf(record), row),
+        deleted: false,
+        owner: row[meta.owner] === null ? null : String(row[meta.owner]),
+      });
   }
   return found;
 }
 
 /** The signatures of a check's set, living, as the server holds them. */
-export const signaturesIn = (test: TestServer, sets: readonly unknown[]) => livingUnder(test, "NativeMobile.User_Signature", "User_Signature_Signature_Collector", sets);
+export const signaturesIn = (test: TestServer, sets: readonly unknown[]) =>
+  livingUnder(test, "NativeMobile.User_Signature", "User_Signature_Signature_Collector", sets);
 
 /** When the server began a check's review period, if it has. */
 export async function reviewBegun(test: TestServer, checkId: string): Promise<string | null> {
@@ -226,7 +247,17 @@ export async function reviewBegun(test: TestServer, checkId: string): Promise<st
 
 /** What a check's site contact closes out and the notices each person clears: what stays open on a finalised check. */
 const openOnFinalised: Readonly<Record<string, readonly string[]>> = {
-  "Marvane.Checklist_Response": ["ActionState", "CloseOutDate", "ActionCompletedBy", "FollowUpActionCompleted", "AllActionsMarked", "FollowUpSavedDate", "EnableNotificationForReviewer", "EnableNotificationForUser", "Checklist_Response_Assigned_User"],
+  "Marvane.Checklist_Response": [
+    "ActionState",
+    "CloseOutDate",
+    "ActionCompletedBy",
+    "FollowUpActionCompleted",
+    "AllActionsMarked",
+    "FollowUpSavedDate",
+    "EnableNotificationForReviewer",
+    "EnableNotificationForUser",
+    "Checklist_Response_Assigned_User",
+  ],
   "Marvane.CriticalityAction": ["State", "ActionTaken", "CloseDate", "ClosedBy", "CriticalityAction_ImageCollector"],
 };
 export const openAfterFinalising = (record: string): ReadonlySet<string> => new Set(openOnFinalised[record] ?? []);
@@ -254,8 +285,19 @@ export async function belowCheck(test: TestServer, checkId: string): Promise<Map
   keep("Marvane.Postchecklist_Responses", answers);
   keep("Marvane.Observation_Responses", observations);
   keep("Marvane.Check_Review", await livingUnder(test, "Marvane.Check_Review", "Check_Review_Checklist_Response", [checkId]));
-  keep("Marvane.CriticalityAction", await livingUnder(test, "Marvane.CriticalityAction", "Id", [...answers.values()].map((answer) => answer.values.Postchecklist_Responses_CriticalityAction)));
-  const photoSets = [...[...answers.values()].map((answer) => answer.values.Postchecklist_Responses_ImageCollector), ...[...observations.values()].map((observation) => observation.values.Observation_Responses_ImageCollector)];
+  keep(
+    "Marvane.CriticalityAction",
+    await livingUnder(
+      test,
+      "Marvane.CriticalityAction",
+      "Id",
+      [...answers.values()].map((answer) => answer.values.Postchecklist_Responses_CriticalityAction),
+    ),
+  );
+  const photoSets = [
+    ...[...answers.values()].map((answer) => answer.values.Postchecklist_Responses_ImageCollector),
+    ...[...observations.values()].map((observation) => observation.values.Observation_Responses_ImageCollector),
+  ];
   keep("NativeMobile.ImageCollector", await livingUnder(test, "NativeMobile.ImageCollector", "Id", photoSets));
   keep("NativeMobile.DocImages", await livingUnder(test, "NativeMobile.DocImages", "DocImages_ImageCollector", photoSets));
   const set = check.values.Checklist_Response_Signature_Collector;

@@ -95,7 +95,8 @@ export async function startServerProcess(environment: Environment, options: Proc
       if (Date.now() > until) reject(new Error(`the server did not answer its health within ${startSeconds} s: ${errors}`));
       else setTimeout(ask, 100);
     };
-    const ask = () => void fetch(`${address}/api/health`, { signal: AbortSignal.timeout(1000) }).then((answer) => (answer.ok ? resolve(address) : again()), again);
+    const ask = () =>
+      void fetch(`${address}/api/health`, { signal: AbortSignal.timeout(1000) }).then((answer) => (answer.ok ? resolve(address) : again()), again);
     ask();
   });
   // A process that did not start is not left behind.

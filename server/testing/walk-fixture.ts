@@ -17,9 +17,21 @@ export async function loadCatalogue(test: TestServer): Promise<void> {
       record("Marvane.Question", "q-100", { QuestionId: 100, Description: "Fire exits clear?", QuestionType: "Single_Choice", Question_Section: "s-10" }),
       record("Marvane.Answers", "a-1001", { AnswerId: 1001, Description: "Yes", Score: 1, Answers_Question: "q-100" }),
       record("Marvane.Answers", "a-1002", { AnswerId: 1002, Description: "No", Score: 0, Answers_Question: "q-100" }),
-      record("Marvane.Question", "q-101", { QuestionId: 101, Description: "Extinguisher pressure", QuestionType: "Range", MinValue: 1, MaxValue: 10, Question_Section: "s-10" }),
+      record("Marvane.Question", "q-101", {
+        QuestionId: 101,
+        Description: "Extinguisher pressure",
+        QuestionType: "Range",
+        MinValue: 1,
+        MaxValue: 10,
+        Question_Section: "s-10",
+      }),
       record("Marvane.Question", "q-102", { QuestionId: 102, Description: "Notes on the fryers", QuestionType: "Long_Text", Question_Section: "s-10" }),
-      record("Marvane.Question", "q-110", { QuestionId: 110, Description: "Hand-wash stations stocked?", QuestionType: "Short_Text", Question_Section: "s-11" }),
+      record("Marvane.Question", "q-110", {
+        QuestionId: 110,
+        Description: "Hand-wash stations stocked?",
+        QuestionType: "Short_Text",
+        Question_Section: "s-11",
+      }),
     ],
   });
 }
@@ -31,7 +43,12 @@ export function pngBytes(note: string = randomUUID()): Buffer {
 
 export async function uploadPhoto(test: TestServer, token: string, bytes = pngBytes()): Promise<string> {
   const id = randomUUID();
-  const reply = await test.server.app.inject({ method: "PUT", url: `/api/files/${id}`, headers: { authorization: `Bearer ${token}`, "content-type": "image/png" }, payload: bytes });
+  const reply = await test.server.app.inject({
+    method: "PUT",
+    url: `/api/files/${id}`,
+    headers: { authorization: `Bearer ${token}`, "content-type": "image/png" },
+    payload: bytes,
+  });
   if (reply.statusCode !== 201) throw new Error(`upload answered ${reply.statusCode}: ${reply.body}`);
   return id;
 }
@@ -89,9 +106,20 @@ export function guidedWalk(ownerId: string, ownerName: string, photoIds: readonl
     {
       record: "Marvane.Observation_Responses",
       id: randomUUID(),
-      values: { ObserveID: "obs-1", ObservationType: "Point_Of_Improvement", Comments: "Grease trap needs cleaning", Index: 1, Observation_Responses_Checklist_Response: responseId, Observation_Responses_ImageCollector: photoSet },
+      values: {
+        ObserveID: "obs-1",
+        ObservationType: "Point_Of_Improvement",
+        Comments: "Grease trap needs cleaning",
+        Index: 1,
+        Observation_Responses_Checklist_Response: responseId,
+        Observation_Responses_ImageCollector: photoSet,
+      },
     },
-    ...photoIds.map((id) => ({ record: "NativeMobile.DocImages", id, values: { Name: `${id}.png`, HasContents: true, IsInit: true, Contents: id, DocImages_ImageCollector: photoSet } })),
+    ...photoIds.map((id) => ({
+      record: "NativeMobile.DocImages",
+      id,
+      values: { Name: `${id}.png`, HasContents: true, IsInit: true, Contents: id, DocImages_ImageCollector: photoSet },
+    })),
   ];
   return { responseId, checkRespId, records };
 }

@@ -13,7 +13,11 @@ describe("the worker pool", () => {
     pools.push(pool);
     return pool;
   };
-  const failureOf = (answer: Promise<unknown>) => answer.then(() => null, (error: unknown) => error);
+  const failureOf = (answer: Promise<unknown>) =>
+    answer.then(
+      () => null,
+      (error: unknown) => error,
+    );
   afterEach(async () => {
     for (const pool of pools.splice(0)) await pool.close();
   });
@@ -25,8 +29,18 @@ describe("the worker pool", () => {
 
   it.each([
     ["a task that throws", { timeoutSeconds: 60 }, "refuse", { reason: "render_failed", message: "no such picture" }],
-    ["a task that outlasts its time", { timeoutSeconds: 0.2 }, "spin", { reason: "render_timed_out", message: "it took longer than the 0.2 s a report may take" }],
-    ["a task whose worker needs more memory than it may use", { memoryMegabytes: 16 }, "hoard", { reason: "render_out_of_memory", message: "it needed more than the 16 MB a report may use" }],
+    [
+      "a task that outlasts its time",
+      { timeoutSeconds: 0.2 },
+      "spin",
+      { reason: "render_timed_out", message: "it took longer than the 0.2 s a report may take" },
+    ],
+    [
+      "a task whose worker needs more memory than it may use",
+      { memoryMegabytes: 16 },
+      "hoard",
+      { reason: "render_out_of_memory", message: "it needed more than the 16 MB a report may use" },
+    ],
   ] as const)("fails %s with the reason, and a worker takes the next task", async (_case, limits, kind, expected) => {
     // One worker: the second task is only taken once the first one's worker is free or replaced.
     const pool = poolWith(limits);

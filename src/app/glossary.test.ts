@@ -22,10 +22,13 @@ function sourceFiles(folder: string): string[] {
 const captionLiteral = /\[\s*((?:"(?:[^"\\]|\\.)*"\s*,\s*){5}"(?:[^"\\]|\\.)*")\s*,?\s*\]/g;
 
 const files = ["src", "server"].flatMap((folder) => sourceFiles(path.join(sources, folder)));
-const written = new Map(files.map((file) => [file, [...fs.readFileSync(file, "utf8").matchAll(captionLiteral)].map((match) => JSON.parse(`[${match[1]}]`) as Caption)]));
+const written = new Map(
+  files.map((file) => [file, [...fs.readFileSync(file, "utf8").matchAll(captionLiteral)].map((match) => JSON.parse(`[${match[1]}]`) as Caption)]),
+);
 const captions = [...written].flatMap(([file, texts]) => texts.map((caption) => ({ file: path.relative(sources, file), texts: caption })));
 
-const isCaption = (value: unknown): value is Caption => Array.isArray(value) && value.length === languages.length && value.every((text) => typeof text === "string");
+const isCaption = (value: unknown): value is Caption =>
+  Array.isArray(value) && value.length === languages.length && value.every((text) => typeof text === "string");
 
 /** The captions a value holds: itself, a table's (key to caption), or a table's tables (an enumeration's values, the screens' titles). */
 function captionsIn(value: unknown, depth = 2): Caption[] {
@@ -58,7 +61,10 @@ async function shownTogether(file: string): Promise<Caption[]> {
   for (const [, names, specifier] of source.matchAll(namedImport)) {
     const imported = importedFile(file, specifier);
     if (imported === null) continue;
-    const exported = names.split(",").map((name) => name.trim()).filter((name) => name !== "" && !name.startsWith("type "));
+    const exported = names
+      .split(",")
+      .map((name) => name.trim())
+      .filter((name) => name !== "" && !name.startsWith("type "));
     if (exported.length === 0) continue;
     const module = (await import(imported)) as Record<string, unknown>;
     values.push(...exported.map((name) => module[name.split(/\s+as\s+/)[0]]));
@@ -67,7 +73,11 @@ async function shownTogether(file: string): Promise<Caption[]> {
 }
 
 /** What an English caption says, whatever its case, spacing and punctuation ("Follow Up : " says "Follow up"). */
-const saying = (english: string) => english.toLowerCase().replace(/[^\p{L}\p{N}]+/gu, " ").trim();
+const saying = (english: string) =>
+  english
+    .toLowerCase()
+    .replace(/[^\p{L}\p{N}]+/gu, " ")
+    .trim();
 
 /** Chinese and Japanese do not mark one or several: there "Signatures" says what "Signature" says. */
 const numberless: readonly Language[] = ["zh_HK", "ja_JP"];
@@ -105,7 +115,10 @@ describe("the glossary", () => {
     const texts = captions.map((caption) => ({ ...caption, text: caption.texts[index].toLowerCase() }));
 
     it.each(terms.map((term) => [term.term, term] as const))("%s keeps its one word in every caption", (_term, { word, notWords }) => {
-      expect(texts.some(({ text }) => text.includes(word)), `"${word}" names it somewhere`).toBe(true);
+      expect(
+        texts.some(({ text }) => text.includes(word)),
+        `"${word}" names it somewhere`,
+      ).toBe(true);
       const strays = texts.filter(({ text }) => notWords.some((other) => text.includes(other))).map(({ file, text }) => `${file}: ${text}`);
       expect(strays).toEqual([]);
     });

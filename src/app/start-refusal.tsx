@@ -6,7 +6,14 @@ import { languages } from "../platform/i18n/i18n";
 import type { RefusalReason } from "../platform/database/worker-protocol";
 
 const texts = {
-  title: ["Quendra could not start", "Quendra 無法啟動", "Не удалось запустить Quendra", "Quendra іске қосылмады", "Não foi possível iniciar o Quendra", "Quendra を起動できませんでした"],
+  title: [
+    "Quendra could not start",
+    "Quendra 無法啟動",
+    "Не удалось запустить Quendra",
+    "Quendra іске қосылмады",
+    "Não foi possível iniciar o Quendra",
+    "Quendra を起動できませんでした",
+  ],
   "open-elsewhere": [
     "Quendra is already open in another tab or window. Close it there, then try again.",
     "Quendra 已在另一個分頁或視窗中開啟。請先在該處關閉，然後再試一次。",

@@ -45,7 +45,10 @@ describe("system texts", () => {
     const table: Record<string, Caption> = systemTexts;
     expect(Object.keys(table)).toHaveLength(81);
     for (const [key, caption] of Object.entries(table)) {
-      expect(caption.every((text) => text.trim() !== ""), key).toBe(true);
+      expect(
+        caption.every((text) => text.trim() !== ""),
+        key,
+      ).toBe(true);
       for (const text of caption) expect(placeholders(text), `${key}: ${text}`).toEqual(placeholders(caption[0]));
     }
   });
@@ -80,7 +83,11 @@ describe("the screen registry", () => {
     // without showing them: they have no top bar.
     expect(titled).toHaveLength(24);
     for (const name of ["NativeMobile.Login_OTP_Native", "NativeMobile.Verify_OTP_Native"]) expect(registry.title(name)?.[0], name).toBe("Login");
-    for (const name of titled) expect(registry.title(name)!.every((text) => text !== ""), name).toBe(true);
+    for (const name of titled)
+      expect(
+        registry.title(name)!.every((text) => text !== ""),
+        name,
+      ).toBe(true);
   });
 
   it("refuses a screen module for a name the app does not have", () => {

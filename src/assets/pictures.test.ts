@@ -5,7 +5,10 @@ import { describe, expect, it } from "vitest";
 import { pictureGroups, pictureUrl, pictures, shortPictureName } from "./index";
 
 const folder = path.dirname(new URL(import.meta.url).pathname);
-const drawn = fs.readdirSync(folder).filter((name) => name.endsWith(".svg")).map((name) => name.slice(0, -4));
+const drawn = fs
+  .readdirSync(folder)
+  .filter((name) => name.endsWith(".svg"))
+  .map((name) => name.slice(0, -4));
 
 describe("the picture index", () => {
   it("lists every drawing under its file's name, and every listed name is drawn", () => {

@@ -34,8 +34,17 @@ export interface ChoiceRowProps {
 /** An option row of a choice question: the mark and the option's text; a tap runs the marking flow given. */
 export const ChoiceRow = observer(function ChoiceRow({ option, actionName, run, description }: ChoiceRowProps) {
   return (
-    <Container styleClasses={["row", "alignChildrenCenter", "gapSmall", "padVerticalSmaller"]} accessibleName={option.AnswerDescription} actionName={actionName} run={run}>
-      <Image source={option.isSelected ? pictures.select_opt : pictures.unselect_opt} styleClasses="imageSmall" description={option.isSelected ? description.selected : description.notSelected} />
+    <Container
+      styleClasses={["row", "alignChildrenCenter", "gapSmall", "padVerticalSmaller"]}
+      accessibleName={option.AnswerDescription}
+      actionName={actionName}
+      run={run}
+    >
+      <Image
+        source={option.isSelected ? pictures.select_opt : pictures.unselect_opt}
+        styleClasses="imageSmall"
+        description={option.isSelected ? description.selected : description.notSelected}
+      />
       <Text text={option.AnswerDescription} styleClasses="questionDescLabel" />
     </Container>
   );
@@ -120,7 +129,15 @@ export const RangeAnswer = observer(function RangeAnswer({ question, option, mar
  * A drop-down question: its options in a drop-down with "Select" first; a choice runs `mark` on
  * the chosen option as a tap on a single choice does, and "Select" clears the held choice.
  */
-export const QuestionDropDown = observer(function QuestionDropDown({ question, mark, markName }: { question: ForQuestion; mark: (option: TempAnswerSelection) => Promise<void>; markName: string }) {
+export const QuestionDropDown = observer(function QuestionDropDown({
+  question,
+  mark,
+  markName,
+}: {
+  question: ForQuestion;
+  mark: (option: TempAnswerSelection) => Promise<void>;
+  markName: string;
+}) {
   const rt = useRuntime();
   const options = useDataSource(() => Get_List_Of_Answer_Question(rt, question), [question], { name: "Get_List_Of_Answer_Question" });
   const choose = useAction(
@@ -146,7 +163,13 @@ export const QuestionDropDown = observer(function QuestionDropDown({ question, m
 });
 
 /** A question's options, all at once in ascending `AnswerId`, each drawn by `renderOption`. */
-export const QuestionOptions = observer(function QuestionOptions({ question, renderOption }: { question: ForQuestion; renderOption: (option: TempAnswerSelection) => ReactNode }) {
+export const QuestionOptions = observer(function QuestionOptions({
+  question,
+  renderOption,
+}: {
+  question: ForQuestion;
+  renderOption: (option: TempAnswerSelection) => ReactNode;
+}) {
   const rt = useRuntime();
   const options = useDataSource(() => Get_List_Of_Answer_Question(rt, question), [question], { name: "Get_List_Of_Answer_Question" });
   return <ListView items={options} pageSize={0} keyOf={(option: TempAnswerSelection) => option.Id} renderItem={renderOption} />;

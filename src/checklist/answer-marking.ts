@@ -46,7 +46,12 @@ export async function markTypedAnswer(
  * A malformed answer leaves the question as it was and only makes its section not done, and the
  * given parts of it (a check's sub-section).
  */
-export async function unmarkSection(rt: Runtime, holder: CheckListRespHolder, section: WorkingSection, ...parts: { Id: string; IsMarked: boolean }[]): Promise<void> {
+export async function unmarkSection(
+  rt: Runtime,
+  holder: CheckListRespHolder,
+  section: WorkingSection,
+  ...parts: { Id: string; IsMarked: boolean }[]
+): Promise<void> {
   if (section.IsMarked) {
     holder.MarkedSections -= 1;
     holder.MarkedPercentage = sectionsPercentageText(holder.MarkedSections, holder.NoOfSections);

@@ -1,5 +1,14 @@
 import { describe, expect, it } from "vitest";
-import { answerText, dateAnswerFromText, dateAnswerText, isZeroScoreOption, selectMultipleChoice, selectSingleChoice, selectedScore, type ChoiceOption } from "./answer-rules";
+import {
+  answerText,
+  dateAnswerFromText,
+  dateAnswerText,
+  isZeroScoreOption,
+  selectMultipleChoice,
+  selectSingleChoice,
+  selectedScore,
+  type ChoiceOption,
+} from "./answer-rules";
 
 // A (score 2), B (score 1), N (score 0) and U (no score).
 const options = (selected: string): (ChoiceOption & { name: string })[] =>
@@ -10,7 +19,11 @@ const options = (selected: string): (ChoiceOption & { name: string })[] =>
     { name: "U", AnswerId: 4, Score: null },
   ].map((option) => ({ ...option, isSelected: selected.includes(option.name) }));
 
-const selected = (list: ReturnType<typeof options>) => list.filter((option) => option.isSelected).map((option) => option.name).join("");
+const selected = (list: ReturnType<typeof options>) =>
+  list
+    .filter((option) => option.isSelected)
+    .map((option) => option.name)
+    .join("");
 
 describe("a zero-score option", () => {
   it.each([
@@ -30,7 +43,10 @@ describe("choice selection", () => {
     ["A", "A", ""],
   ])("single choice with %j selected, tap %s → %j", (before, tap, after) => {
     const list = options(before);
-    selectSingleChoice(list, list.find((option) => option.name === tap)!);
+    selectSingleChoice(
+      list,
+      list.find((option) => option.name === tap)!,
+    );
     expect(selected(list)).toBe(after);
   });
 
@@ -45,7 +61,10 @@ describe("choice selection", () => {
     ["N", "N", ""],
   ])("multiple choice with %j selected, tap %s → %j", (before, tap, after) => {
     const list = options(before);
-    selectMultipleChoice(list, list.find((option) => option.name === tap)!);
+    selectMultipleChoice(
+      list,
+      list.find((option) => option.name === tap)!,
+    );
     expect(selected(list)).toBe(after);
   });
 

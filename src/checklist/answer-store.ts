@@ -17,7 +17,10 @@ const turns = new WeakMap<object, Promise<unknown>>();
 export function inAnswerTurn<T>(form: object, write: () => Promise<T>): Promise<T> {
   const before = turns.get(form) ?? Promise.resolve();
   const result = before.then(write, write);
-  turns.set(form, result.catch(() => undefined));
+  turns.set(
+    form,
+    result.catch(() => undefined),
+  );
   return result;
 }
 
@@ -37,7 +40,10 @@ export interface AnswerValues {
 }
 
 /** The answer a question holds with these options, taken now. */
-export function answerValuesOf(question: Pick<ForQuestion, "Comments" | "SelectedAnswerScore">, options: readonly { isSelected: boolean; AnswerDescription: string }[]): AnswerValues {
+export function answerValuesOf(
+  question: Pick<ForQuestion, "Comments" | "SelectedAnswerScore">,
+  options: readonly { isSelected: boolean; AnswerDescription: string }[],
+): AnswerValues {
   return { SelectedAnswer: answerText(options), Comments: question.Comments, CalculatedScore: question.SelectedAnswerScore };
 }
 
@@ -106,7 +112,13 @@ export async function writeStoredAnswer(rt: Runtime, write: AnswerWrite): Promis
  * score: the answer its flow accepted, or else the one it holds when this is called, not when its
  * turn comes. Without a stored response there is nothing to store under, and nothing is made.
  */
-export async function Add_Question_Commit_For_Section(rt: Runtime, KitchenOperationForm: Kitchen_Operation_Form, ForQuestion: ForQuestion, Section: WorkingSection, accepted?: AnswerValues): Promise<void> {
+export async function Add_Question_Commit_For_Section(
+  rt: Runtime,
+  KitchenOperationForm: Kitchen_Operation_Form,
+  ForQuestion: ForQuestion,
+  Section: WorkingSection,
+  accepted?: AnswerValues,
+): Promise<void> {
   const values = accepted ?? (await currentAnswerOf(rt, ForQuestion));
   await inAnswerTurn(KitchenOperationForm, () => storeQuestionAnswer(rt, KitchenOperationForm, ForQuestion, Section, values));
 }
@@ -115,7 +127,13 @@ export async function Add_Question_Commit_For_Section(rt: Runtime, KitchenOperat
  * `Add_Question_Commit_For_Section` for a flow that already holds the form's answer turn: a
  * turn taken again inside itself would wait for its own end.
  */
-export async function storeQuestionAnswer(rt: Runtime, KitchenOperationForm: Kitchen_Operation_Form, ForQuestion: ForQuestion, Section: WorkingSection, values: AnswerValues): Promise<void> {
+export async function storeQuestionAnswer(
+  rt: Runtime,
+  KitchenOperationForm: Kitchen_Operation_Form,
+  ForQuestion: ForQuestion,
+  Section: WorkingSection,
+  values: AnswerValues,
+): Promise<void> {
   const response = await responseOfWalk(rt, KitchenOperationForm);
   if (!response) return;
   const stored = await storedAnswersOf(rt, response);

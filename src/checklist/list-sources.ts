@@ -9,7 +9,11 @@ import { optionsOf, questionsOf, sectionsOf } from "./working-copy";
  * `Get_List_Of_Section_Checklist`: the holder's sections in order (the ones a start handed over,
  * else as stored); the form's check summary flag goes off.
  */
-export async function Get_List_Of_Section_Checklist(rt: Runtime, CheckListRespHolder: CheckListRespHolder, Kitchen_Operation_Form: Kitchen_Operation_Form): Promise<WorkingSection[]> {
+export async function Get_List_Of_Section_Checklist(
+  rt: Runtime,
+  CheckListRespHolder: CheckListRespHolder,
+  Kitchen_Operation_Form: Kitchen_Operation_Form,
+): Promise<WorkingSection[]> {
   Kitchen_Operation_Form.EnableCheckSummary = false;
   return takeHandedSections(rt, CheckListRespHolder) ?? sectionsOf(rt, CheckListRespHolder);
 }

@@ -73,7 +73,13 @@ describe("counter step", () => {
     MarkedQuestionPercentage: 0,
     ...values,
   });
-  const section = (values: Partial<SectionCounters> = {}): SectionCounters => ({ NoOfQuestions: 3, MarkedQuestions: 0, MarkedPercentage: 0, IsMarked: false, ...values });
+  const section = (values: Partial<SectionCounters> = {}): SectionCounters => ({
+    NoOfQuestions: 3,
+    MarkedQuestions: 0,
+    MarkedPercentage: 0,
+    IsMarked: false,
+    ...values,
+  });
 
   it.each<[string, Partial<SectionCounters>, Partial<HolderCounters>, [boolean, boolean, boolean], Partial<HolderCounters>, Partial<SectionCounters>]>([
     [

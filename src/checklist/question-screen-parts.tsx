@@ -26,7 +26,13 @@ export const CompletedBar = observer(function CompletedBar({ percentage }: { per
 });
 
 /** A screen's question cards, all at once, in the order the data source gives them. */
-export function QuestionList({ questions, renderQuestion }: { questions: DataSourceState<ForQuestion[]>; renderQuestion: (question: ForQuestion) => ReactNode }) {
+export function QuestionList({
+  questions,
+  renderQuestion,
+}: {
+  questions: DataSourceState<ForQuestion[]>;
+  renderQuestion: (question: ForQuestion) => ReactNode;
+}) {
   return <ListView items={questions} pageSize={0} keyOf={(question: ForQuestion) => question.Id} styleClasses="gapMedium" renderItem={renderQuestion} />;
 }
 
@@ -34,11 +40,27 @@ export function QuestionList({ questions, renderQuestion }: { questions: DataSou
 export const AddInfoButton = observer(function AddInfoButton({ question }: { question: ForQuestion }) {
   const rt = useRuntime();
   if (question.AddInfo === "") return null;
-  return <Image source={pictures.information_button} styleClasses="imageIcon" description={questionScreenTexts.information} actionName="ACT_Show_Add_Info" run={() => ACT_Show_Add_Info(rt, question)} />;
+  return (
+    <Image
+      source={pictures.information_button}
+      styleClasses="imageIcon"
+      description={questionScreenTexts.information}
+      actionName="ACT_Show_Add_Info"
+      run={() => ACT_Show_Add_Info(rt, question)}
+    />
+  );
 });
 
 /** The comments area of a choice question: the typed text goes into `Comments`, then `store` runs. */
-export const CommentsArea = observer(function CommentsArea({ question, placeholder, store }: { question: ForQuestion; placeholder: Caption; store: () => void }) {
+export const CommentsArea = observer(function CommentsArea({
+  question,
+  placeholder,
+  store,
+}: {
+  question: ForQuestion;
+  placeholder: Caption;
+  store: () => void;
+}) {
   return (
     <TextArea
       value={question.Comments}

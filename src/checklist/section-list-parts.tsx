@@ -43,14 +43,28 @@ export const SectionTitleLines = observer(function SectionTitleLines({ section }
 });
 
 /** The holder's sections, 50 at first, each drawn by `renderSection`; reading them turns the form's check summary flag off. */
-export const SectionList = observer(function SectionList({ form, holder, renderSection }: { form: Kitchen_Operation_Form; holder: CheckListRespHolder; renderSection: (section: WorkingSection) => ReactNode }) {
+export const SectionList = observer(function SectionList({
+  form,
+  holder,
+  renderSection,
+}: {
+  form: Kitchen_Operation_Form;
+  holder: CheckListRespHolder;
+  renderSection: (section: WorkingSection) => ReactNode;
+}) {
   const rt = useRuntime();
   const sections = useDataSource(() => Get_List_Of_Section_Checklist(rt, holder, form), [holder, form], { name: "Get_List_Of_Section_Checklist" });
   return <SectionCards sections={sections} renderSection={renderSection} />;
 });
 
 /** Sections read already (see `SectionList`), 50 at first, each drawn by `renderSection`. */
-export const SectionCards = observer(function SectionCards({ sections, renderSection }: { sections: readonly WorkingSection[] | DataSourceState<readonly WorkingSection[]>; renderSection: (section: WorkingSection) => ReactNode }) {
+export const SectionCards = observer(function SectionCards({
+  sections,
+  renderSection,
+}: {
+  sections: readonly WorkingSection[] | DataSourceState<readonly WorkingSection[]>;
+  renderSection: (section: WorkingSection) => ReactNode;
+}) {
   return <ListView items={sections} pageSize={50} keyOf={(section: WorkingSection) => section.Id} styleClasses="gapMedium" renderItem={renderSection} />;
 });
 

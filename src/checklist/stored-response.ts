@@ -15,7 +15,10 @@ export function namesStoredResponse(form: Pick<Kitchen_Operation_Form, "CheckRes
  * form names no device identifier. A form that names neither finds nothing, so a new walk or
  * check never takes over the answers of another unsynchronised response.
  */
-export async function findStoredResponse(rt: Runtime, form: Pick<Kitchen_Operation_Form, "CheckRespID" | "ChecklistResponseId">): Promise<Checklist_Response | null> {
+export async function findStoredResponse(
+  rt: Runtime,
+  form: Pick<Kitchen_Operation_Form, "CheckRespID" | "ChecklistResponseId">,
+): Promise<Checklist_Response | null> {
   return rt.objects.findByIdentifiers(Checklist_Response, { deviceId: form.CheckRespID, serverId: form.ChecklistResponseId });
 }
 
@@ -34,7 +37,11 @@ export function formResponseFields(form: Kitchen_Operation_Form, checklist: Pick
 
 /** What a walk's response copies from its sector holder. */
 export function sectorResponseFields(sector: Pick<ChecklistCategory, "CategoryId" | "Name" | "CategoryKey"> | null) {
-  return { CategoryId: sector?.CategoryId ?? 0, CategoryName: sector?.Name ?? "", CategoryKey: sector?.CategoryKey ?? "" } satisfies Partial<Checklist_Response>;
+  return {
+    CategoryId: sector?.CategoryId ?? 0,
+    CategoryName: sector?.Name ?? "",
+    CategoryKey: sector?.CategoryKey ?? "",
+  } satisfies Partial<Checklist_Response>;
 }
 
 /** What a check's response copies from its walk form besides the fields every response copies. */
@@ -58,7 +65,12 @@ export interface ResponseFields {
  * else looked up) updated, its state, owner and identifiers kept. A start writes it in the
  * same commit as the rest of what it stores, then names it on the form (`nameStoredResponse`).
  */
-export async function formResponse(rt: Runtime, form: Kitchen_Operation_Form, fields: ResponseFields, found?: Checklist_Response | null): Promise<Checklist_Response> {
+export async function formResponse(
+  rt: Runtime,
+  form: Kitchen_Operation_Form,
+  fields: ResponseFields,
+  found?: Checklist_Response | null,
+): Promise<Checklist_Response> {
   if (namesStoredResponse(form)) {
     const stored = found === undefined ? await findStoredResponse(rt, form) : found;
     // The form names a response the device no longer holds (deleted meanwhile): it is made
@@ -87,7 +99,10 @@ export async function formResponse(rt: Runtime, form: Kitchen_Operation_Form, fi
 /** The form names its response (a new one): a stored one it was found by keeps the form as it is. */
 export function nameStoredResponse(form: Kitchen_Operation_Form, response: Checklist_Response): void {
   // The identifier the form was found by, as `findStoredResponse` looks.
-  const named = form.CheckRespID.trim() !== "" ? form.CheckRespID === response.CheckRespID : (form.ChecklistResponseId ?? 0) !== 0 && form.ChecklistResponseId === response.ResponseId;
+  const named =
+    form.CheckRespID.trim() !== ""
+      ? form.CheckRespID === response.CheckRespID
+      : (form.ChecklistResponseId ?? 0) !== 0 && form.ChecklistResponseId === response.ResponseId;
   if (named) return;
   form.ChecklistResponseId = response.ResponseId;
   form.CheckRespID = response.CheckRespID;

@@ -73,7 +73,13 @@ describe("the summary gate on a walk's working copy", () => {
     const { store } = device.test;
     const holder = store.create(CheckListRespHolder, { ChecklistId: 1, IsSectionMandatory: false });
     await store.commit(store.create(WorkingSection, { SectionId: 1, IsMarked: true, Section_CheckListRespHolder: holder.Id }));
-    const observation = store.create(Observations, { ObservationType: "", Comments: "", IsObsTypeSelected: true, IsCommentsEntered: true, Observations_CheckListRespHolder: holder.Id });
+    const observation = store.create(Observations, {
+      ObservationType: "",
+      Comments: "",
+      IsObsTypeSelected: true,
+      IsCommentsEntered: true,
+      Observations_CheckListRespHolder: holder.Id,
+    });
     await store.commit(observation);
     const followUp = followUpDate === "none" ? null : store.create(WorkingFollowUp, { FollowUpDate: followUpDate, ShowError: false });
     holder.CheckListRespHolder_FollowUp = followUp?.Id ?? null;

@@ -58,7 +58,11 @@ export function summaryRulePasses(
   return sectionsDone && observationsFit;
 }
 
-export async function Set_Safety_walk_Summary(rt: Runtime, CheckListRespHolder: CheckListRespHolder, Kitchen_Operation_Form: Kitchen_Operation_Form): Promise<void> {
+export async function Set_Safety_walk_Summary(
+  rt: Runtime,
+  CheckListRespHolder: CheckListRespHolder,
+  Kitchen_Operation_Form: Kitchen_Operation_Form,
+): Promise<void> {
   const holder = CheckListRespHolder;
   const { list: observations } = await rt.objects.linked(Observations, "Observations_CheckListRespHolder", holder);
   const { list: sections } = await rt.objects.linked(WorkingSection, "Section_CheckListRespHolder", holder);
@@ -68,7 +72,13 @@ export async function Set_Safety_walk_Summary(rt: Runtime, CheckListRespHolder: 
 }
 
 /** The gate over the holder's sections and observations as the caller has them: sets the form's `EnableObservationsSummary`. */
-export async function judgeSummary(rt: Runtime, holder: CheckListRespHolder, form: Kitchen_Operation_Form, sections: readonly GateSection[], observations: readonly GateObservation[]): Promise<void> {
+export async function judgeSummary(
+  rt: Runtime,
+  holder: CheckListRespHolder,
+  form: Kitchen_Operation_Form,
+  sections: readonly GateSection[],
+  observations: readonly GateObservation[],
+): Promise<void> {
   const rule = gateRule(form);
   const enableSummary = summaryRulePasses(rule, holder.IsSectionMandatory, sections, observations);
 

@@ -20,7 +20,14 @@ export const questionScreenTexts = {
   information: ["Information", "資訊", "Информация", "Ақпарат", "Informação", "情報"],
   progress: ["Progress", "進度", "Ход выполнения", "Барысы", "Progresso", "進捗"],
   delete: ["Delete", "刪除", "Удалить", "Жою", "Eliminar", "削除"],
-  thisFieldIsRequired: ["This field is required.", "此欄位必須填寫。", "Это поле обязательно.", "Бұл өрісті толтыру міндетті.", "Este campo é obrigatório.", "この項目は必須です。"],
+  thisFieldIsRequired: [
+    "This field is required.",
+    "此欄位必須填寫。",
+    "Это поле обязательно.",
+    "Бұл өрісті толтыру міндетті.",
+    "Este campo é obrigatório.",
+    "この項目は必須です。",
+  ],
 } as const satisfies Record<string, Caption>;
 
 export const checklistTexts = {
@@ -67,9 +74,23 @@ export const checklistTexts = {
     "Introduza um número de telemóvel válido",
     "有効な携帯電話番号を入力してください",
   ],
-  guidedSafetyWalk: ["Guided Safety Walk", "引導式安全巡查", "Обход безопасности с подсказками", "Нұсқаулы қауіпсіздік аралауы", "Ronda de segurança guiada", "ガイド付き安全巡視"],
+  guidedSafetyWalk: [
+    "Guided Safety Walk",
+    "引導式安全巡查",
+    "Обход безопасности с подсказками",
+    "Нұсқаулы қауіпсіздік аралауы",
+    "Ronda de segurança guiada",
+    "ガイド付き安全巡視",
+  ],
   addObservations: ["+ Add Observations", "+ 新增觀察", "+ Добавить наблюдения", "+ Бақылау қосу", "+ Adicionar observações", "+ 観察を追加"],
-  safetyWalkSummary: ["Safety Walk Summary", "安全巡查摘要", "Сводка обхода безопасности", "Қауіпсіздік аралауының қорытындысы", "Resumo da ronda de segurança", "安全巡視の概要"],
+  safetyWalkSummary: [
+    "Safety Walk Summary",
+    "安全巡查摘要",
+    "Сводка обхода безопасности",
+    "Қауіпсіздік аралауының қорытындысы",
+    "Resumo da ronda de segurança",
+    "安全巡視の概要",
+  ],
 } as const satisfies Record<string, Caption>;
 
 /** The progress line of a section card: "Not Started" at exactly 0, else the rounded share. */

@@ -46,4 +46,3 @@ export function judgeTypedAnswer(question: Pick<ForQuestion, "Mandatory" | "Text
   }
   return { refusal: null, text: typed.AnswerDescription, present: typed.AnswerDescription !== "" };
 }
-

@@ -2,7 +2,15 @@
 // takes: from the walk form to its sector and checklist holders, from the holder to its
 // sections, from a section to its questions, from a question to its options, and from the walk
 // form to the stored response.
-import { CheckListRespHolder, ChecklistCategory, ForQuestion, TempAnswerSelection, WorkingCriticalityAction, WorkingSection, type Kitchen_Operation_Form } from "../model";
+import {
+  CheckListRespHolder,
+  ChecklistCategory,
+  ForQuestion,
+  TempAnswerSelection,
+  WorkingCriticalityAction,
+  WorkingSection,
+  type Kitchen_Operation_Form,
+} from "../model";
 import type { Runtime } from "../platform/runtime";
 
 export async function sectorHolderOf(rt: Runtime, form: Kitchen_Operation_Form): Promise<ChecklistCategory | null> {

@@ -67,7 +67,9 @@ export const operations = {
   ),
   Prepare_Check_Report_File: operation(
     "u/9EnE8QFl+PSYvcPOkQJQ",
-    z.object({ Parameter: z.string({ error: checkIdentifierNeeded }).trim().min(1, { error: checkIdentifierNeeded }).max(100, { error: checkIdentifierNeeded }) }),
+    z.object({
+      Parameter: z.string({ error: checkIdentifierNeeded }).trim().min(1, { error: checkIdentifierNeeded }).max(100, { error: checkIdentifierNeeded }),
+    }),
     preparedReportFile,
   ),
   Check_Sign_In_Account: operation("MzCgkH0AI1mgjvuMMJIqWg", z.object({ Login_OTP: loginOtpParameter }), accountCheck.catch(unknownAnswer.account)),
@@ -76,9 +78,17 @@ export const operations = {
   Verify_Verification_Code: operation("5U5SK08HvlGzqt1mn03nZQ", z.object({ Login_OTP: loginOtpParameter }), z.string().catch(unknownAnswer.text)),
   Resend_Verification_Code: operation("zTSizVBeu1GyIVsRCmfJ7A", z.object({ Login_OTP: loginOtpParameter }), resendAnswer.catch(unknownAnswer.account)),
   /** The identity provider's address to open; `DeviceType` is always "Mobile" and `ReturnUrl` empty. */
-  Get_Sign_On_Url: operation("9X9b2TTSfVOyryahbQWOWA", z.object({ DeviceType: z.string().max(50).optional(), ReturnUrl: z.string().max(2000).optional() }), z.string().catch(unknownAnswer.text)),
+  Get_Sign_On_Url: operation(
+    "9X9b2TTSfVOyryahbQWOWA",
+    z.object({ DeviceType: z.string().max(50).optional(), ReturnUrl: z.string().max(2000).optional() }),
+    z.string().catch(unknownAnswer.text),
+  ),
   /** The session token of the account the provider signed in; the asking session ends. */
-  Exchange_Sign_On_Code: operation("JOBjHm29JFarsLK4AHf9mw", z.object({ code: z.string().max(4000).nullish(), state: z.string().max(4000).nullish() }), z.string().catch(unknownAnswer.text)),
+  Exchange_Sign_On_Code: operation(
+    "JOBjHm29JFarsLK4AHf9mw",
+    z.object({ code: z.string().max(4000).nullish(), state: z.string().max(4000).nullish() }),
+    z.string().catch(unknownAnswer.text),
+  ),
 } as const;
 
 export type OperationName = keyof typeof operations;

@@ -1,5 +1,16 @@
 import { describe, expect, it } from "vitest";
-import { calendarDay, dayOfMoment, dayOnLocalCalendar, daysFromToday, isAfterToday, isBeforeToday, isToday, momentsOfDay, pickedDayOf, visitDayOf } from "./picked-day";
+import {
+  calendarDay,
+  dayOfMoment,
+  dayOnLocalCalendar,
+  daysFromToday,
+  isAfterToday,
+  isBeforeToday,
+  isToday,
+  momentsOfDay,
+  pickedDayOf,
+  visitDayOf,
+} from "./picked-day";
 
 const zones = ["Pacific/Honolulu", "America/Los_Angeles", "Asia/Hong_Kong", "Asia/Tokyo"] as const;
 /** Each zone's offset from UTC in January, in hours. */
@@ -7,7 +18,8 @@ const offsets: Record<(typeof zones)[number], number> = { "Pacific/Honolulu": -1
 const hour = 3_600_000;
 
 /** The moment a zone's clocks show this January time of 2027. */
-const inJanuary = (zone: (typeof zones)[number], day: number, hours: number, minutes = 0, rest = 0) => new Date(Date.UTC(2027, 0, day, hours, minutes) - offsets[zone] * hour + rest);
+const inJanuary = (zone: (typeof zones)[number], day: number, hours: number, minutes = 0, rest = 0) =>
+  new Date(Date.UTC(2027, 0, day, hours, minutes) - offsets[zone] * hour + rest);
 const isoDay = (day: Date | null) => day?.toISOString().slice(0, 10) ?? null;
 
 describe("a picked day", () => {
@@ -30,11 +42,14 @@ describe("a picked day", () => {
 
   // What older phones kept: the picked day's first moment in their zone (a visit date, a close-out
   // day) or its last millisecond (a follow-up day), read by a phone in another zone.
-  it.each(zones.flatMap((picker) => zones.map((reader) => [picker, reader] as const)))("kept by an older phone in %s is still that day for a reader in %s", (picker, reader) => {
-    const firstMoment = inJanuary(picker, 9, 0, 0);
-    const lastMoment = inJanuary(picker, 9, 23, 59, 59_999);
-    expect([isoDay(pickedDayOf(firstMoment, reader)), isoDay(pickedDayOf(lastMoment, reader))]).toEqual(["2027-01-09", "2027-01-09"]);
-  });
+  it.each(zones.flatMap((picker) => zones.map((reader) => [picker, reader] as const)))(
+    "kept by an older phone in %s is still that day for a reader in %s",
+    (picker, reader) => {
+      const firstMoment = inJanuary(picker, 9, 0, 0);
+      const lastMoment = inJanuary(picker, 9, 23, 59, 59_999);
+      expect([isoDay(pickedDayOf(firstMoment, reader)), isoDay(pickedDayOf(lastMoment, reader))]).toEqual(["2027-01-09", "2027-01-09"]);
+    },
+  );
 
   it.each([
     ["Pacific/Honolulu", "2027-01-02"],

@@ -4,7 +4,10 @@ import { isWireRecord, wireRecord } from "./wire";
 describe("isWireRecord", () => {
   // Each case: what the schema says of it is what the check in place says.
   const cases: [string, unknown][] = [
-    ["a record with every kind of value", { record: "Marvane.Site", id: "site-1", values: { Name: "Harbour", SiteId: 4, IsActive: true, Site_Category: null } }],
+    [
+      "a record with every kind of value",
+      { record: "Marvane.Site", id: "site-1", values: { Name: "Harbour", SiteId: 4, IsActive: true, Site_Category: null } },
+    ],
     ["a record without values", { record: "Marvane.Site", id: "site-1", values: {} }],
     ["an id of 64 characters", { record: "Marvane.Site", id: "x".repeat(64), values: {} }],
     ["an id of 65 characters", { record: "Marvane.Site", id: "x".repeat(65), values: {} }],

@@ -37,7 +37,11 @@ const recordName = sentText.min(1, { error: "expected a record's name" }).max(20
  * whatever the server stored before. The server reads each change on its own with these, so one
  * that does not fit is refused by name and the others are applied.
  */
-export const sentRecord = z.object({ record: recordName, id: objectId, values: z.record(sentText, attributeValue, { error: "expected the record's values as an object" }) });
+export const sentRecord = z.object({
+  record: recordName,
+  id: objectId,
+  values: z.record(sentText, attributeValue, { error: "expected the record's values as an object" }),
+});
 export const sentDeletion = z.object({ record: recordName, id: objectId });
 
 /** Whether any text in a JSON value (its keys included) holds a NUL; walked without recursion, however deep. */
@@ -109,7 +113,9 @@ export type WireAttributeRefusal = z.infer<typeof wireAttributeRefusal>;
 /** `POST /api/sync` answer. */
 export const syncAnswer = z.object({
   /** Records the server stored, with the attributes it assigned (server identifiers) and the values it kept of the attributes it refused. */
-  applied: z.array(z.object({ record: z.string(), id: z.string(), values: z.record(z.string(), attributeValue), refused: z.array(wireAttributeRefusal).optional() })),
+  applied: z.array(
+    z.object({ record: z.string(), id: z.string(), values: z.record(z.string(), attributeValue), refused: z.array(wireAttributeRefusal).optional() }),
+  ),
   rejected: z.array(wireRejection),
   /** Tombstones the server applied (or that named nothing it held). */
   deleted: z.array(wireDeletion),
@@ -149,7 +155,8 @@ export function isWireRecord(value: unknown): value is WireRecord {
   if (typeof values !== "object" || values === null || Array.isArray(values)) return false;
   for (const name in values) {
     const attribute = (values as Record<string, unknown>)[name];
-    if (attribute !== null && typeof attribute !== "string" && typeof attribute !== "boolean" && !(typeof attribute === "number" && Number.isFinite(attribute))) return false;
+    if (attribute !== null && typeof attribute !== "string" && typeof attribute !== "boolean" && !(typeof attribute === "number" && Number.isFinite(attribute)))
+      return false;
   }
   return true;
 }

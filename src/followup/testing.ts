@@ -77,7 +77,9 @@ export async function followUpPhone(options: { online?: boolean; signedIn?: "sit
   const rt = testRuntime({ objects: store, sync, device, screens: titledScreens, session: signedInSession(account), now: options.now ?? now });
   let checks = 0;
   const actionsOf = async (response: Checklist_Response) => {
-    const answers = (await store.linked(Postchecklist_Responses, "Postchecklist_Responses_Checklist_Response", response, { sort: [{ by: "PostChecklistRespId" }] })).list;
+    const answers = (
+      await store.linked(Postchecklist_Responses, "Postchecklist_Responses_Checklist_Response", response, { sort: [{ by: "PostChecklistRespId" }] })
+    ).list;
     const found = await Promise.all(answers.map((answer) => store.follow(answer, "Postchecklist_Responses_CriticalityAction", CriticalityAction)));
     return found.filter((action) => action !== null);
   };
@@ -111,7 +113,16 @@ export async function followUpPhone(options: { online?: boolean; signedIn?: "sit
       });
       const records: { Id: string }[] = [set, response, await signature(store, set, 1), await signature(store, set, 2)];
       for (const spec of answers) {
-        const action = spec.action === null ? null : store.create(CriticalityAction, { ActionText: `Fix: ${spec.question}`, ActionType: "high", State: "pending", FollowUp: new Date("2026-01-09T17:00:00"), ...spec.action });
+        const action =
+          spec.action === null
+            ? null
+            : store.create(CriticalityAction, {
+                ActionText: `Fix: ${spec.question}`,
+                ActionType: "high",
+                State: "pending",
+                FollowUp: new Date("2026-01-09T17:00:00"),
+                ...spec.action,
+              });
         if (action && spec.photos !== undefined) action.CriticalityAction_ImageCollector = (await storedPhotoSet(store, spec.photos, ".jpg")).Id;
         if (action) records.push(action);
         records.push(
@@ -136,7 +147,14 @@ export async function followUpPhone(options: { online?: boolean; signedIn?: "sit
     actions: actionsOf,
     async signatures(response) {
       const stored = (await store.byId(Checklist_Response, response.Id)) ?? response;
-      return (await store.linked(User_Signature, "User_Signature_Signature_Collector", { Id: stored.Checklist_Response_Signature_Collector ?? "" }, { sort: [{ by: "Index" }] })).list;
+      return (
+        await store.linked(
+          User_Signature,
+          "User_Signature_Signature_Collector",
+          { Id: stored.Checklist_Response_Signature_Collector ?? "" },
+          { sort: [{ by: "Index" }] },
+        )
+      ).list;
     },
     requests: async () => (await store.retrieve(Shared_Email)).list,
     async event(values = {}) {

@@ -11,7 +11,10 @@ configure({ enforceActions: "never" });
 /** Every value `IsVisible` takes while the flow runs: each false is one rebuild of the content. */
 function visibility(form: ModalPopup): boolean[] {
   const seen: boolean[] = [];
-  reaction(() => form.IsVisible, (visible) => seen.push(visible));
+  reaction(
+    () => form.IsVisible,
+    (visible) => seen.push(visible),
+  );
   return seen;
 }
 

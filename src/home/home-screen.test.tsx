@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { AppInfo, Checklist_Response, SafetyWalk_Commitment } from "../model";
 import { emptySettings, provideSettings } from "../app/settings";
 import { screenRows, signInScreen } from "../app/screen-table";
-import { mountScreens , openBeneath } from "../app/testing";
+import { mountScreens, openBeneath } from "../app/testing";
 import type { ScreenComponent } from "../platform/screens/registry";
 import { homeTest, serverFailure, type HomeTest, type HomeTestOptions } from "./home-testing";
 import HomeScreen from "./home-screen";
@@ -36,13 +36,27 @@ describe("Home", () => {
       release = holdFullSync();
       // Synchronised on this load: a fifth walk and a second visit due today.
       arriving.push(
-        () => store.create(Checklist_Response, { State: "completed", ModuleType: "Safety_Walk", SubmittedOn: new Date(2025, 2, 1), ResponseId: 5, Checklist_Response_User: account!.Id }),
-        () => store.create(Checklist_Response, { State: "pending", StartingDate: new Date(2025, 2, 14, 16), ResponseId: 10, Checklist_Response_User: account!.Id }),
+        () =>
+          store.create(Checklist_Response, {
+            State: "completed",
+            ModuleType: "Safety_Walk",
+            SubmittedOn: new Date(2025, 2, 1),
+            ResponseId: 5,
+            Checklist_Response_User: account!.Id,
+          }),
+        () =>
+          store.create(Checklist_Response, { State: "pending", StartingDate: new Date(2025, 2, 14, 16), ResponseId: 10, Checklist_Response_User: account!.Id }),
       );
       await store.commit(
         store.create(SafetyWalk_Commitment, { TotalCommits: 10, SafetyWalk_Commitment_User: account!.Id }),
         ...[1, 2, 3, 4].map((day) =>
-          store.create(Checklist_Response, { State: "completed", ModuleType: "Safety_Walk", SubmittedOn: new Date(2025, 1, day), ResponseId: day, Checklist_Response_User: account!.Id }),
+          store.create(Checklist_Response, {
+            State: "completed",
+            ModuleType: "Safety_Walk",
+            SubmittedOn: new Date(2025, 1, day),
+            ResponseId: day,
+            Checklist_Response_User: account!.Id,
+          }),
         ),
         store.create(Checklist_Response, { State: "pending", StartingDate: new Date(2025, 2, 14, 15), ResponseId: 9, Checklist_Response_User: account!.Id }),
       );
@@ -63,20 +77,30 @@ describe("Home", () => {
     expect(test.rt.ui.progressShown).toBe(false);
   });
 
-  it.each(["NativeMobile.Visit_Planner_HK_Native", "NativeMobile.Past_Visit_HK_Native"] as const)("is built again with its load when it is shown again after %s closes", async (above) => {
-    const firstLoad = ["Home_Start_Call", "Pre_Sync_Call", "full synchronisation", "Post_Sync_Call_1", "Post_Sync_Call_2"];
-    const test = await showHome();
-    await waitFor(() => expect(test.calls).toEqual(firstLoad));
-    fireEvent.click(await screen.findByRole("button", { name: "Menu" }));
-    await act(() => openBeneath(test.rt, above));
-    // A visit planned up there: the load of Home shown again synchronises it and counts it.
-    await test.store.commit(test.store.create(Checklist_Response, { State: "pending", StartingDate: new Date(2025, 2, 14, 15), ResponseId: 9, Checklist_Response_User: test.account!.Id }));
-    await act(() => test.rt.nav.close(1));
-    await waitFor(() => expect(test.calls).toEqual([...firstLoad, ...firstLoad]));
-    await waitFor(() => expect(within(screen.getByRole("button", { name: "Notifications" })).getByText("1")).toBeTruthy());
-    // A new form object: the side menu left open is closed.
-    expect(screen.queryByText("Sign Out")).toBeNull();
-  });
+  it.each(["NativeMobile.Visit_Planner_HK_Native", "NativeMobile.Past_Visit_HK_Native"] as const)(
+    "is built again with its load when it is shown again after %s closes",
+    async (above) => {
+      const firstLoad = ["Home_Start_Call", "Pre_Sync_Call", "full synchronisation", "Post_Sync_Call_1", "Post_Sync_Call_2"];
+      const test = await showHome();
+      await waitFor(() => expect(test.calls).toEqual(firstLoad));
+      fireEvent.click(await screen.findByRole("button", { name: "Menu" }));
+      await act(() => openBeneath(test.rt, above));
+      // A visit planned up there: the load of Home shown again synchronises it and counts it.
+      await test.store.commit(
+        test.store.create(Checklist_Response, {
+          State: "pending",
+          StartingDate: new Date(2025, 2, 14, 15),
+          ResponseId: 9,
+          Checklist_Response_User: test.account!.Id,
+        }),
+      );
+      await act(() => test.rt.nav.close(1));
+      await waitFor(() => expect(test.calls).toEqual([...firstLoad, ...firstLoad]));
+      await waitFor(() => expect(within(screen.getByRole("button", { name: "Notifications" })).getByText("1")).toBeTruthy());
+      // A new form object: the side menu left open is closed.
+      expect(screen.queryByText("Sign Out")).toBeNull();
+    },
+  );
 
   it("offline shows what the device holds and calls nothing", async () => {
     const test = await showHome({ online: false });

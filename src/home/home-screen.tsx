@@ -133,7 +133,13 @@ const Header = observer(function Header({ ModalPopup }: HomePart) {
             </div>
           )}
         </Container>
-        <ActionButton icon={pictures.Icon} accessibleName={captions.menu} styleClasses="btnBorderedTopIcon" run={() => EnableHomeModalPop(ModalPopup)} actionName="EnableHomeModalPop" />
+        <ActionButton
+          icon={pictures.Icon}
+          accessibleName={captions.menu}
+          styleClasses="btnBorderedTopIcon"
+          run={() => EnableHomeModalPop(ModalPopup)}
+          actionName="EnableHomeModalPop"
+        />
       </Container>
       <DataView source={account} styleClasses="alignChildrenCenter gapSmall" loading={<GreetingPlaceholder />}>
         {(found) =>
@@ -223,7 +229,12 @@ const UpdateOverlay = observer(function UpdateOverlay({ ModalPopup }: HomePart) 
       <Container styleClasses="completedReportContainer padLarge gapMedium">
         <Text text={captions.updateRequired} styleClasses="textBold textH4 textCenter" />
         <Text text={captions.updateText} styleClasses="textCenter textParagraph" />
-        <ActionButton caption={captions.update} styleClasses={["safetyWalkButton", "fullWidth"]} run={() => Update_App_From_Store(rt, ModalPopup)} actionName="Update_App_From_Store" />
+        <ActionButton
+          caption={captions.update}
+          styleClasses={["safetyWalkButton", "fullWidth"]}
+          run={() => Update_App_From_Store(rt, ModalPopup)}
+          actionName="Update_App_From_Store"
+        />
       </Container>
     </Container>
   );
@@ -256,7 +267,14 @@ const SideMenu = observer(function SideMenu({ ModalPopup }: HomePart) {
           <ActionButton icon={pictures.close_pop} accessibleName={captions.close} styleClasses="closeDropButton" run={toggle} actionName="EnableHomeModalPop" />
         </Container>
         {entries.map((entry) => (
-          <Container key={entry.name} styleClasses="borderWhiteBottom padVerticalMedium" run={entry.run} roles={entry.roles} accessibleName={entry.caption} actionName={entry.name}>
+          <Container
+            key={entry.name}
+            styleClasses="borderWhiteBottom padVerticalMedium"
+            run={entry.run}
+            roles={entry.roles}
+            accessibleName={entry.caption}
+            actionName={entry.name}
+          >
             <Text text={entry.caption} styleClasses="semiBold" />
           </Container>
         ))}

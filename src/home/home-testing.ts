@@ -53,7 +53,9 @@ export async function homeTest(options: HomeTestOptions = {}): Promise<HomeTest>
   }
 
   const account =
-    options.account === null ? null : await deliver(Account, { Name: "mei.chan@quendra.example", FullName: "Mei Chan", SelectedRoles: "OpsUser", ...options.account });
+    options.account === null
+      ? null
+      : await deliver(Account, { Name: "mei.chan@quendra.example", FullName: "Mei Chan", SelectedRoles: "OpsUser", ...options.account });
   let signedIn = true;
   const fail = (name: string) => {
     calls.push(name);

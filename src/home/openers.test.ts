@@ -23,7 +23,12 @@ describe("a new walk form", () => {
     ["one country", ["HK"], false, "HK"],
     ["two countries", ["HK", "KZ"], true, ""],
   ])("with %s", (_case, keys, selection, key) => {
-    const values = newWalkFormValues("OpsUser", keys.map((CountryKey) => ({ CountryKey })), now, "Check");
+    const values = newWalkFormValues(
+      "OpsUser",
+      keys.map((CountryKey) => ({ CountryKey })),
+      now,
+      "Check",
+    );
     expect(values).toEqual({ UserRole: "OpsUser", SiteFilterEnable: true, StartingDate: now, RegionSelection: selection, RegionKey: key, ModuleType: "Check" });
   });
 });
@@ -73,7 +78,13 @@ describe("the set-up openers", () => {
     await Go_To_Defination_Page(test.rt);
     const top = test.rt.nav.top();
     expect(top?.name).toBe("NativeMobile.Audit_Defination_HK_Native");
-    expect(top?.param).toMatchObject({ ModuleType: "Safety_Walk", UserRole: "OpsUser", RegionKey: "HK", RegionSelection: false, StartingDate: local(2025, 3, 14, 9, 30) });
+    expect(top?.param).toMatchObject({
+      ModuleType: "Safety_Walk",
+      UserRole: "OpsUser",
+      RegionKey: "HK",
+      RegionSelection: false,
+      StartingDate: local(2025, 3, 14, 9, 30),
+    });
     expect(test.calls).toEqual([]);
     expect(test.rt.ui.progressShown).toBe(false);
   });
@@ -88,7 +99,10 @@ describe("the set-up openers", () => {
       test.failing.set("selective synchronisation of 0", serverFailure("Performing simultaneous synchronizations is not supported."));
       await opener(test.rt);
       expect(test.rt.nav.top()?.name, screen).toBe(screen);
-      expect(test.rt.log.lines().filter((line) => line.level === "error"), screen).toHaveLength(lines);
+      expect(
+        test.rt.log.lines().filter((line) => line.level === "error"),
+        screen,
+      ).toHaveLength(lines);
       expect(test.rt.ui.progressShown).toBe(false);
     }
   });
@@ -127,7 +141,10 @@ describe("the list openers", () => {
       home.HomePopVisible = open;
       await Go_To_Visit_Planner_Page(test.rt, home);
       expect(home.HomePopVisible).toBe(false);
-      expect(test.rt.nav.top()).toMatchObject({ name: "NativeMobile.Visit_Planner_HK_Native", param: { ListVisibility: true, StartDate: null, EndDate: null, FilterType: "" } });
+      expect(test.rt.nav.top()).toMatchObject({
+        name: "NativeMobile.Visit_Planner_HK_Native",
+        param: { ListVisibility: true, StartDate: null, EndDate: null, FilterType: "" },
+      });
     }
   });
 

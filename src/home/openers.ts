@@ -35,7 +35,12 @@ export function pastVisitsRange(now: Date): Pick<Visit_Filter, "StartDate" | "En
   return { StartDate: subMonths(beginOfDay(now), 1), EndDate: endOfDay(now) };
 }
 
-async function openWalkSetUp(rt: Runtime, screen: "NativeMobile.Audit_Defination_HK_Native" | "NativeMobile.Check_Audit_Defination_HK_Native", role: BusinessRole, moduleType: "Safety_Walk" | "Check"): Promise<void> {
+async function openWalkSetUp(
+  rt: Runtime,
+  screen: "NativeMobile.Audit_Defination_HK_Native" | "NativeMobile.Check_Audit_Defination_HK_Native",
+  role: BusinessRole,
+  moduleType: "Safety_Walk" | "Check",
+): Promise<void> {
   const { list: countries } = await rt.objects.retrieve(Country);
   const form = rt.objects.create(Kitchen_Operation_Form, newWalkFormValues(role, countries, rt.clock.now(), moduleType));
   await rt.nav.open(screen, form);

@@ -32,7 +32,14 @@ describe("Get_Notification_Count", () => {
       store.create(Checklist_Response, { State: "pending", StartingDate: today, ResponseId: 6, Checklist_Response_User: "someone-else" }),
       // A check in review that has not reached the server: the banner's one.
       store.create(Checklist_Response, { State: "Inreview", ResponseId: 0, Checklist_Response_User: me.Id }),
-      store.create(Notify_Event_Details, { EventId: 8, Status: "Completed", IsViewByUser: true, IsViewByAssUser: true, Notify_Event_Details_User: me.Id, Notify_Event_Details_Assigned_User: me.Id }),
+      store.create(Notify_Event_Details, {
+        EventId: 8,
+        Status: "Completed",
+        IsViewByUser: true,
+        IsViewByAssUser: true,
+        Notify_Event_Details_User: me.Id,
+        Notify_Event_Details_Assigned_User: me.Id,
+      }),
     );
     // follow-up + own visit + the event, listed once + unsent work
     expect((await Get_Notification_Count(test.rt)).Count).toBe(4);
@@ -66,7 +73,8 @@ async function storeDayAround(test: HomeTest, day: [number, number, number], uns
   const { store } = test;
   const me = test.account!;
   const other = "someone-else";
-  const at = (offsetDays: number, hour: number, minute = 0, second = 0, millisecond = 0) => new Date(day[0], day[1] - 1, day[2] + offsetDays, hour, minute, second, millisecond);
+  const at = (offsetDays: number, hour: number, minute = 0, second = 0, millisecond = 0) =>
+    new Date(day[0], day[1] - 1, day[2] + offsetDays, hour, minute, second, millisecond);
   // Late yesterday, the first moment of today, the last moment of today, the first moment of tomorrow.
   const edges = [at(-1, 23, 59, 59, 999), at(0, 0), at(0, 23, 59, 59, 999), at(1, 0)];
   let number = 0;
@@ -74,13 +82,21 @@ async function storeDayAround(test: HomeTest, day: [number, number, number], uns
   const event = (values: Partial<Notify_Event_Details>) => store.create(Notify_Event_Details, { EventId: (number += 1), ...values });
   const records: { Id: string }[] = [];
   const openChecks = (["completed", "expired", "Inreview"] as const).flatMap((State) =>
-    [me.Id, other].map((Checklist_Response_Assigned_User) => ({ Checklist_Response_Assigned_User, State, ActionExists: true, ActionState: "pending" }) as const),
+    [me.Id, other].map(
+      (Checklist_Response_Assigned_User) => ({ Checklist_Response_Assigned_User, State, ActionExists: true, ActionState: "pending" }) as const,
+    ),
   );
   // A check's follow-up is a picked day: yesterday, today, tomorrow, and today as older phones in
   // Honolulu (its last millisecond there) and in Tokyo (its first moment there) kept it.
   const today = calendarDay(day[0], day[1], day[2]);
   const hour = 3_600_000;
-  const dueDays = [calendarDay(day[0], day[1], day[2] - 1), today, calendarDay(day[0], day[1], day[2] + 1), new Date(today.getTime() + 34 * hour - 1), new Date(today.getTime() - 9 * hour)];
+  const dueDays = [
+    calendarDay(day[0], day[1], day[2] - 1),
+    today,
+    calendarDay(day[0], day[1], day[2] + 1),
+    new Date(today.getTime() + 34 * hour - 1),
+    new Date(today.getTime() - 9 * hour),
+  ];
   for (const FollowUpDate of dueDays) for (const open of openChecks) records.push(response({ ...open, FollowUpDate }));
 
   for (const date of edges) {
@@ -99,14 +115,29 @@ async function storeDayAround(test: HomeTest, day: [number, number, number], uns
     records.push(response({ Checklist_Response_Assigned_User: me.Id, State: "completed", ActionExists: true, ActionState: "completed", FollowUpDate: date }));
     records.push(response({ Checklist_Response_Assigned_User: me.Id, State: "completed", ActionExists: false, FollowUpDate: date }));
 
-    const assigned = { Notify_Event_Details_Assigned_User: me.Id, Notify_Event_Details_User: other, AssignedUserEmail: me.Name, Status: "Pending", FollowUp: true } as const;
+    const assigned = {
+      Notify_Event_Details_Assigned_User: me.Id,
+      Notify_Event_Details_User: other,
+      AssignedUserEmail: me.Name,
+      Status: "Pending",
+      FollowUp: true,
+    } as const;
     records.push(event({ ...assigned, EventDateTime: date }), event({ ...assigned, SubmittedOn: date }), event({ ...assigned, FollowUpSavedDate: date }));
-    records.push(event({ ...assigned, AssignedUserEmail: "wing.ho@quendra.example", SubmittedOn: date }), event({ ...assigned, FollowUp: false, SubmittedOn: date }));
+    records.push(
+      event({ ...assigned, AssignedUserEmail: "wing.ho@quendra.example", SubmittedOn: date }),
+      event({ ...assigned, FollowUp: false, SubmittedOn: date }),
+    );
     records.push(event({ ...assigned, Notify_Event_Details_Assigned_User: other, SubmittedOn: date }));
-    records.push(event({ Notify_Event_Details_User: me.Id, Status: "Incomplete", SubmittedOn: date }), event({ Notify_Event_Details_User: other, Status: "Incomplete", SubmittedOn: date }));
+    records.push(
+      event({ Notify_Event_Details_User: me.Id, Status: "Incomplete", SubmittedOn: date }),
+      event({ Notify_Event_Details_User: other, Status: "Incomplete", SubmittedOn: date }),
+    );
   }
   // An unfinished report of last month and one never dated.
-  records.push(event({ Notify_Event_Details_User: me.Id, Status: "Incomplete", SubmittedOn: at(-20, 9) }), event({ Notify_Event_Details_User: me.Id, Status: "Incomplete" }));
+  records.push(
+    event({ Notify_Event_Details_User: me.Id, Status: "Incomplete", SubmittedOn: at(-20, 9) }),
+    event({ Notify_Event_Details_User: me.Id, Status: "Incomplete" }),
+  );
   // Completed events to see, seen or of others; one the user reported and is assigned, with both flags.
   records.push(
     event({ Notify_Event_Details_User: me.Id, Status: "Completed", IsViewByUser: true }),
@@ -131,10 +162,16 @@ async function storeDayAround(test: HomeTest, day: [number, number, number], uns
   records.push(response({ State: "pending", ResponseId: 0 }), event({ Status: "Incomplete", EventId: 0, Notify_Event_Details_User: other }));
   // A lot of history around them that counts for nothing today.
   for (let back = 1; back <= 40; back += 1) {
-    records.push(response({ Checklist_Response_User: me.Id, State: "completed", ModuleType: "Safety_Walk", StartingDate: at(-back, 10), SubmittedOn: at(-back, 11) }));
+    records.push(
+      response({ Checklist_Response_User: me.Id, State: "completed", ModuleType: "Safety_Walk", StartingDate: at(-back, 10), SubmittedOn: at(-back, 11) }),
+    );
     records.push(event({ Notify_Event_Details_User: me.Id, Status: "Completed", EventDateTime: at(-back, 8) }));
   }
-  if (unsent) records.push(response({ Checklist_Response_User: other, State: "Inreview", ResponseId: 0 }), event({ Status: "Pending", EventId: 0, Notify_Event_Details_User: other }));
+  if (unsent)
+    records.push(
+      response({ Checklist_Response_User: other, State: "Inreview", ResponseId: 0 }),
+      event({ Status: "Pending", EventId: 0, Notify_Event_Details_User: other }),
+    );
   await store.commit(...records);
   // A request of today made in this run, not committed yet, whose walk is stored.
   const unsaved = store.create(FollowUp, { FollowUp_User: me.Id, FollowUpDate: at(0, 12) });
@@ -145,7 +182,11 @@ describe("the bell's count against every record on the device", () => {
   // Days on which clocks change in some of the zones, and a plain one.
   const cases: [string, string, [number, number, number], number][] = [];
   for (const zone of ["Europe/London", "Asia/Hong_Kong", "America/Los_Angeles", "Pacific/Kiritimati"]) {
-    for (const day of [[2025, 3, 14], [2025, 3, 9], [2025, 3, 30]] as [number, number, number][]) {
+    for (const day of [
+      [2025, 3, 14],
+      [2025, 3, 9],
+      [2025, 3, 30],
+    ] as [number, number, number][]) {
       for (const hour of [0, 12, 23]) cases.push([zone, day.join("-"), day, hour]);
     }
   }

@@ -44,7 +44,10 @@ function responsesTheBellMayCount(account: TaskAccount, now: Date, followUps: re
         allOf(equals("ActionCompletedBy", account.Name), not(equals("EnableNotificationForReviewer", true))),
       ),
     ),
-    oneOf("Checklist_Response_FollowUp", followUps.map((followUp) => followUp.Id)),
+    oneOf(
+      "Checklist_Response_FollowUp",
+      followUps.map((followUp) => followUp.Id),
+    ),
   );
 }
 

@@ -90,7 +90,13 @@ describe.each(["Europe/London", "Asia/Hong_Kong", "America/Los_Angeles"])("the y
     process.env.TZ = zone;
     const test = await homeTest({ now: local(2025, 3, 15, 10) });
     await test.store.commit(
-      test.store.create(Checklist_Response, { State: "completed", ModuleType: "Safety_Walk", SubmittedOn: local(2025, 1, 10), Checklist_Response_User: test.account!.Id, ...values() }),
+      test.store.create(Checklist_Response, {
+        State: "completed",
+        ModuleType: "Safety_Walk",
+        SubmittedOn: local(2025, 1, 10),
+        Checklist_Response_User: test.account!.Id,
+        ...values(),
+      }),
     );
     expect((await Get_Audits_Stats(test.rt)).CompletedAudits).toBe(counted ? 1 : 0);
   });
@@ -114,7 +120,12 @@ describe("Get_Audits_Stats", () => {
       test.store.create(SafetyWalk_Commitment, { TotalCommits: 10, SafetyWalk_Commitment_User: me }),
       test.store.create(Checklist_Response, { State: "completed", ModuleType: "Safety_Walk", SubmittedOn: local(2024, 12, 2), Checklist_Response_User: me }),
       test.store.create(Checklist_Response, { State: "completed", ModuleType: "Safety_Walk", SubmittedOn: local(2025, 3, 1), Checklist_Response_User: me }),
-      test.store.create(Checklist_Response, { State: "completed", ModuleType: "Safety_Walk", SubmittedOn: local(2025, 3, 1), Checklist_Response_User: "someone-else" }),
+      test.store.create(Checklist_Response, {
+        State: "completed",
+        ModuleType: "Safety_Walk",
+        SubmittedOn: local(2025, 3, 1),
+        Checklist_Response_User: "someone-else",
+      }),
       test.store.create(Checklist_Response, { State: "completed", ModuleType: "Check", SubmittedOn: local(2025, 3, 1), Checklist_Response_User: me }),
     );
     // A walk of this run linked to the user counts before its commit, as the user's walks are read through their link.

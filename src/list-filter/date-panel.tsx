@@ -19,7 +19,17 @@ export interface DatePanelProps {
 
 /** A day of the range, shown "dd/MM/yyyy" in every language. */
 function RangeDayField({ label, value, onChange }: { label: Caption; value: Date | null; onChange(day: Date | null): void }) {
-  return <DatePicker label={label} mode="date" displayPattern={datePatterns.day} value={value} icon={pictures.datepicker} styleClasses="datePickerStyleHK" onChange={onChange} />;
+  return (
+    <DatePicker
+      label={label}
+      mode="date"
+      displayPattern={datePatterns.day}
+      value={value}
+      icon={pictures.datepicker}
+      styleClasses="datePickerStyleHK"
+      onChange={onChange}
+    />
+  );
 }
 
 export const DatePanel = observer(function DatePanel({ filter, inactiveApplyWhileIncomplete = false }: DatePanelProps) {
@@ -33,13 +43,26 @@ export const DatePanel = observer(function DatePanel({ filter, inactiveApplyWhil
       <Container styleClasses={["dateBoxContainer", "posRelative", "padLarge", "gapMedium"]}>
         <Container styleClasses={["row", "justifyChildrenBetween", "alignChildrenCenter"]}>
           <Text text={texts.changeDate} styleClasses={["textBold", "textLarge"]} />
-          <ActionButton icon={pictures.cross} accessibleName={texts.close} styleClasses="closeDropButton" actionName="Check_Date_Value" run={() => Check_Date_Value(rt, filter)} />
+          <ActionButton
+            icon={pictures.cross}
+            accessibleName={texts.close}
+            styleClasses="closeDropButton"
+            actionName="Check_Date_Value"
+            run={() => Check_Date_Value(rt, filter)}
+          />
         </Container>
         <RangeDayField label={texts.startDate} value={filter.StartDate} onChange={(day) => (filter.StartDate = rangeStartOf(day))} />
         <RangeDayField label={texts.endDate} value={filter.EndDate} onChange={(day) => (filter.EndDate = rangeEndOf(day))} />
         {choice === "invalid" && <Text text={texts.validDates} styleClasses="textDanger" />}
         {inactiveApply && <ActionButton caption={texts.apply} styleClasses={["safetyWalkButton", "buttonDisabled", "alignSelfCenter"]} disabled />}
-        {choice === "apply" && <ActionButton caption={texts.apply} styleClasses={["safetyWalkButton", "alignSelfCenter"]} actionName="Change_User_Audits" run={() => Change_User_Audits(rt, filter)} />}
+        {choice === "apply" && (
+          <ActionButton
+            caption={texts.apply}
+            styleClasses={["safetyWalkButton", "alignSelfCenter"]}
+            actionName="Change_User_Audits"
+            run={() => Change_User_Audits(rt, filter)}
+          />
+        )}
       </Container>
     </Container>
   );

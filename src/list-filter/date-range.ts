@@ -32,7 +32,8 @@ export function rangeEndOf(day: Date | null): Date | null {
 export function weekRange(choice: EnumerationValue<typeof WeekList>, now: Date, weekStart?: WeekStart): Range | null {
   const shift = { Previous_Week: -7, This_Week: 0, Next_Week: 7, Custom_Date: null }[choice];
   if (shift === null) return null;
-  const moved = (date: Date) => new Date(date.getFullYear(), date.getMonth(), date.getDate() + shift, date.getHours(), date.getMinutes(), date.getSeconds(), date.getMilliseconds());
+  const moved = (date: Date) =>
+    new Date(date.getFullYear(), date.getMonth(), date.getDate() + shift, date.getHours(), date.getMinutes(), date.getSeconds(), date.getMilliseconds());
   return { StartDate: moved(beginOfWeek(now, weekStart)), EndDate: moved(endOfWeek(now, weekStart)) };
 }
 

@@ -8,9 +8,25 @@ import { Check_Review, Checklist_Response, CriticalityAction, FollowUp, Observat
 import { DocImages, ImageCollector } from "./records/pictures";
 import { Audits_Stats, Current_FY, ModalPopup, Notification_Count } from "./records/home";
 import { NativeMobile_Notify_Event_Details, Notify_Event_Details } from "./records/events";
-import { Corrective_Actions_List, Investigation_Details, Sub_Investigation, WorkingCorrectiveAction, WorkingInvestigation, WorkingSubInvestigation } from "./records/follow-up";
+import {
+  Corrective_Actions_List,
+  Investigation_Details,
+  Sub_Investigation,
+  WorkingCorrectiveAction,
+  WorkingInvestigation,
+  WorkingSubInvestigation,
+} from "./records/follow-up";
 import { Kitchen_Operation_Form, Visit_Filter } from "./records/forms";
-import { ChecklistCategory, CheckListRespHolder, ForQuestion, Observations, SiteDetails, TempAnswerSelection, WorkingFollowUp, WorkingSection } from "./records/walk-setup";
+import {
+  ChecklistCategory,
+  CheckListRespHolder,
+  ForQuestion,
+  Observations,
+  SiteDetails,
+  TempAnswerSelection,
+  WorkingFollowUp,
+  WorkingSection,
+} from "./records/walk-setup";
 import { Chart_Points, Data_Validation, OptionValues, WorkingCriticalityAction, WorkingSubSection } from "./records/walk-checklist";
 import { Country_Departments, Country_Regions, Country_Roles, Language, SafetyWalk_Commitment } from "./records/user-settings";
 import { Shared_Email } from "./records/shared-email";
@@ -56,7 +72,10 @@ export const allRecords = [
   User_Drop_List,
   AppInfo,
   ClientConfiguration,
-  Country_Roles, Country_Departments, Country_Regions, Language,
+  Country_Roles,
+  Country_Departments,
+  Country_Regions,
+  Language,
   Account,
   ImageCollector,
   DocImages,
@@ -86,16 +105,22 @@ export const allRecords = [
   WorkingCorrectiveAction,
   Kitchen_Operation_Form,
   Visit_Filter,
-  ChecklistCategory, CheckListRespHolder, SiteDetails, WorkingSection, ForQuestion, TempAnswerSelection, Observations, WorkingFollowUp,
-  WorkingCriticalityAction, WorkingSubSection, Data_Validation,
-  Chart_Points, OptionValues,
+  ChecklistCategory,
+  CheckListRespHolder,
+  SiteDetails,
+  WorkingSection,
+  ForQuestion,
+  TempAnswerSelection,
+  Observations,
+  WorkingFollowUp,
+  WorkingCriticalityAction,
+  WorkingSubSection,
+  Data_Validation,
+  Chart_Points,
+  OptionValues,
 ] as const satisfies readonly AnyRecordDeclaration[];
 
-export const allEnumerations = [
-  ...Object.values(checklistEnumerations),
-  ...Object.values(eventEnumerations),
-  ...Object.values(appEnumerations),
-];
+export const allEnumerations = [...Object.values(checklistEnumerations), ...Object.values(eventEnumerations), ...Object.values(appEnumerations)];
 
 type Declarations = (typeof allRecords)[number];
 

@@ -24,7 +24,10 @@ describe("record declarations", () => {
     for (const enumeration of allEnumerations) {
       for (const [value, caption] of Object.entries(enumeration.values)) {
         expect(caption, `${enumeration.name}.${value}`).toHaveLength(6);
-        expect(caption.every((text) => text.trim() !== ""), `${enumeration.name}.${value}`).toBe(true);
+        expect(
+          caption.every((text) => text.trim() !== ""),
+          `${enumeration.name}.${value}`,
+        ).toBe(true);
       }
     }
   });
@@ -60,7 +63,15 @@ describe("incoming record values", () => {
     });
     expect(check).toEqual({
       ok: true,
-      values: { State: "Inreview", ModuleType: "", SubmittedOn: "2026-03-01T09:30:00.000Z", ResponseId: 0, SiteEmpEmail: "", ActionExists: false, VisitDate: null },
+      values: {
+        State: "Inreview",
+        ModuleType: "",
+        SubmittedOn: "2026-03-01T09:30:00.000Z",
+        ResponseId: 0,
+        SiteEmpEmail: "",
+        ActionExists: false,
+        VisitDate: null,
+      },
     });
   });
 

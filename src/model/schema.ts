@@ -11,16 +11,15 @@ export interface EnumerationDeclaration<V extends string = string> extends Enume
   readonly values: { readonly [K in V]: Caption };
 }
 
-export function defineEnumeration<const V extends string>(
-  name: string,
-  values: { readonly [K in V]: Caption },
-): EnumerationDeclaration<V> {
+export function defineEnumeration<const V extends string>(name: string, values: { readonly [K in V]: Caption }): EnumerationDeclaration<V> {
   return { name, values };
 }
 
 /** An enumeration whose every value reads as its English caption in all six languages. */
 export function defineEnglishEnumeration<const V extends string>(name: string, captions: { readonly [K in V]: string }): EnumerationDeclaration<V> {
-  const values = Object.fromEntries(Object.entries<string>(captions).map(([value, english]): [string, Caption] => [value, [english, english, english, english, english, english]]));
+  const values = Object.fromEntries(
+    Object.entries<string>(captions).map(([value, english]): [string, Caption] => [value, [english, english, english, english, english, english]]),
+  );
   return { name, values: values as { readonly [K in V]: Caption } };
 }
 
@@ -31,14 +30,11 @@ export const integer = () => ({ type: "integer" }) as const;
 export const decimal = () => ({ type: "decimal" }) as const;
 export const boolean = () => ({ type: "boolean" }) as const;
 export const datetime = () => ({ type: "datetime" }) as const;
-export const enumeration = <E extends EnumerationDeclaration>(enumeration: E) =>
-  ({ type: "enumeration", enumeration }) as const;
+export const enumeration = <E extends EnumerationDeclaration>(enumeration: E) => ({ type: "enumeration", enumeration }) as const;
 export const reference = (target: string) => ({ type: "reference", target }) as const;
 export const file = () => ({ type: "file" }) as const;
 
-export interface RecordDeclaration<
-  A extends Record<string, AttributeDeclaration> = Record<string, AttributeDeclaration>,
-> extends RecordShape {
+export interface RecordDeclaration<A extends Record<string, AttributeDeclaration> = Record<string, AttributeDeclaration>> extends RecordShape {
   readonly attributes: A;
   /** The device identifier attribute of the app's own (`CheckRespID`, `EventGenId`, ...), if any. */
   readonly deviceId?: keyof A & string;

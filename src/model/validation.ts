@@ -35,7 +35,10 @@ function valueSchema(attribute: AttributeDeclaration): z.ZodType<AttributeValue>
         .refine((text) => !holdsNul(text), { error: "a text may not hold the character NUL" });
     }
     case "integer":
-      return z.number({ error: "expected a whole number" }).int({ error: "expected a whole number" }).refine(Number.isSafeInteger, { error: "expected a whole number" });
+      return z
+        .number({ error: "expected a whole number" })
+        .int({ error: "expected a whole number" })
+        .refine(Number.isSafeInteger, { error: "expected a whole number" });
     case "decimal":
       return z.number({ error: "expected a number" }).refine(Number.isFinite, { error: "expected a number" });
     case "boolean":
@@ -83,9 +86,7 @@ export function recordValuesSchema(declaration: AnyRecordDeclaration): z.ZodType
   return schema;
 }
 
-export type ValuesCheck =
-  | { ok: true; values: Record<string, AttributeValue> }
-  | { ok: false; field: string | undefined; reason: string };
+export type ValuesCheck = { ok: true; values: Record<string, AttributeValue> } | { ok: false; field: string | undefined; reason: string };
 
 /**
  * Checks incoming values; on success answers them with null turned into each attribute's empty
@@ -95,8 +96,7 @@ export function checkRecordValues(declaration: AnyRecordDeclaration, values: unk
   const result = recordValuesSchema(declaration).safeParse(values);
   if (!result.success) {
     const issue = result.error.issues[0];
-    const field =
-      issue.code === "unrecognized_keys" ? issue.keys[0] : typeof issue.path[0] === "string" ? issue.path[0] : undefined;
+    const field = issue.code === "unrecognized_keys" ? issue.keys[0] : typeof issue.path[0] === "string" ? issue.path[0] : undefined;
     return { ok: false, field, reason: issue.message };
   }
   const checked: Record<string, AttributeValue> = {};

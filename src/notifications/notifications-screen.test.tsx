@@ -34,7 +34,10 @@ async function opened(prepare: (phone: NotificationsPhone) => Promise<void> = as
   return phone;
 }
 
-const rows = () => top().queryAllByRole("listitem").map((item) => item.textContent);
+const rows = () =>
+  top()
+    .queryAllByRole("listitem")
+    .map((item) => item.textContent);
 const stack = (phone: NotificationsPhone) => phone.rt.nav.screens.map((entry) => entry.name);
 
 async function back(phone: NotificationsPhone) {
@@ -87,7 +90,8 @@ describe("the Notifications screen", () => {
       "Pending EventNotify | Overdue : 13 Mar, 2025",
       "Unfinished EventNotify | Incomplete : 28 Feb, 2025, 09:00\u00a0AM",
     ]);
-    for (const overdue of ["Check | Overdue: 14 Mar, 2025, 08:00 AM", "Check | Overdue : 07 Mar, 2025", "Notify | Overdue : 13 Mar, 2025"]) expect(top().getByText(overdue).className).toContain("textDanger");
+    for (const overdue of ["Check | Overdue: 14 Mar, 2025, 08:00 AM", "Check | Overdue : 07 Mar, 2025", "Notify | Overdue : 13 Mar, 2025"])
+      expect(top().getByText(overdue).className).toContain("textDanger");
     expect(top().getByText("Check | Follow Up : 14 Mar, 2025").className).not.toContain("textDanger");
     expect(top().queryByText("You have no task to perform")).toBeNull();
     expect((await Get_Notification_Count(phone.rt)).Count).toBe(rows().length);
@@ -118,9 +122,14 @@ describe("the Notifications screen", () => {
     expect((await Get_Notification_Count(phone.rt)).Count).toBe(7);
 
     const records = phone.store;
-    expect((await records.first(Checklist_Response, { where: { attribute: "Site", compare: "equals", value: "Closed For Its Submitter" } }))?.EnableNotificationForUser).toBe(true);
-    expect((await records.first(FollowUp, { where: { attribute: "Status", compare: "equals", value: "marked" } }))).not.toBeNull();
-    expect((await records.first(Notify_Event_Details, { where: { attribute: "SiteName", compare: "equals", value: "Completed Event" } }))?.IsViewByUser).toBe(false);
+    expect(
+      (await records.first(Checklist_Response, { where: { attribute: "Site", compare: "equals", value: "Closed For Its Submitter" } }))
+        ?.EnableNotificationForUser,
+    ).toBe(true);
+    expect(await records.first(FollowUp, { where: { attribute: "Status", compare: "equals", value: "marked" } })).not.toBeNull();
+    expect((await records.first(Notify_Event_Details, { where: { attribute: "SiteName", compare: "equals", value: "Completed Event" } }))?.IsViewByUser).toBe(
+      false,
+    );
   });
 
   it("goes back to Home alone with its back arrow", async () => {

@@ -50,7 +50,12 @@ function DayLists({ filter }: ListProps) {
   const rt = useRuntime();
   return (
     <>
-      <TaskList name="Get_Visits_Notifications" load={() => Get_Visits_Notifications(rt, filter)} keyOf={(response) => response.Id} row={(response) => <VisitRow response={response} />} />
+      <TaskList
+        name="Get_Visits_Notifications"
+        load={() => Get_Visits_Notifications(rt, filter)}
+        keyOf={(response) => response.Id}
+        row={(response) => <VisitRow response={response} />}
+      />
       <TaskList
         name="Get_FollowUp_Notifications"
         load={() => Get_FollowUp_Notifications(rt, filter)}
@@ -63,7 +68,12 @@ function DayLists({ filter }: ListProps) {
         keyOf={(response) => response.Id}
         row={(response) => <CheckFollowUpRow response={response} filter={filter} />}
       />
-      <TaskList name="Get_User_Followup_Events_Not" load={() => Get_User_Followup_Events_Not(rt, filter)} keyOf={(event) => event.Id} row={(event) => <EventRow event={event} filter={filter} />} />
+      <TaskList
+        name="Get_User_Followup_Events_Not"
+        load={() => Get_User_Followup_Events_Not(rt, filter)}
+        keyOf={(event) => event.Id}
+        row={(event) => <EventRow event={event} filter={filter} />}
+      />
     </>
   );
 }
@@ -86,7 +96,10 @@ function UnsyncedBanner() {
 }
 
 const isEmptyDay = (filter: Visit_Filter) =>
-  !filter.UnsyncExists && [filter.VisitListCount, filter.FollowUpListCount, filter.ActionListCount, filter.EventListCount, filter.ChecklistFollowUpCompCount].every((count) => count === 0);
+  !filter.UnsyncExists &&
+  [filter.VisitListCount, filter.FollowUpListCount, filter.ActionListCount, filter.EventListCount, filter.ChecklistFollowUpCompCount].every(
+    (count) => count === 0,
+  );
 
 const TodaysTasks = observer(function TodaysTasks({ filter }: ListProps) {
   const rt = useRuntime();

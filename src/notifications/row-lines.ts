@@ -19,13 +19,18 @@ export interface RowLine {
 export const rowLineText = (line: RowLine, text: (caption: Caption) => string): string => statusLineText(line.parts.map(text).join(""), text(line.date));
 
 const isPast = (moment: Date | null, now: Date) => moment !== null && moment.getTime() < now.getTime();
-const withDate = (parts: readonly Caption[], date: Date | null, pattern: string, overdue = false): RowLine => ({ parts, date: dateCaption(date, pattern), overdue });
+const withDate = (parts: readonly Caption[], date: Date | null, pattern: string, overdue = false): RowLine => ({
+  parts,
+  date: dateCaption(date, pattern),
+  overdue,
+});
 
 /** A check's visit opens the check; an empty module type is a safety walk's. */
 export const isCheckVisit = (response: Pick<Checklist_Response, "ModuleType">) => response.ModuleType === "Check";
 
 /** A completed close-out: "Follow up action(s) | Completed : " and its day. */
-export const closeOutLine = (response: Pick<Checklist_Response, "CloseOutDate">): RowLine => withDate([texts.closeOutCompleted], response.CloseOutDate, datePatterns.date);
+export const closeOutLine = (response: Pick<Checklist_Response, "CloseOutDate">): RowLine =>
+  withDate([texts.closeOutCompleted], response.CloseOutDate, datePatterns.date);
 
 /** A visit of today: scheduled from its start on, overdue once the start has passed; date and time. */
 export function visitLine(response: Pick<Checklist_Response, "ModuleType" | "StartingDate">, now: Date): RowLine {
@@ -36,7 +41,8 @@ export function visitLine(response: Pick<Checklist_Response, "ModuleType" | "Sta
 }
 
 /** A walk's follow-up: never overdue, as it is listed on its own day only. */
-export const walkFollowUpLine = (followUp: Pick<FollowUp, "FollowUpDate">): RowLine => withDate([texts.walkFollowUp], followUp.FollowUpDate, datePatterns.dateCommaTime);
+export const walkFollowUpLine = (followUp: Pick<FollowUp, "FollowUpDate">): RowLine =>
+  withDate([texts.walkFollowUp], followUp.FollowUpDate, datePatterns.dateCommaTime);
 
 /**
  * A check follow-up: its actions' due day, overdue from the day after it. A check listed for a

@@ -76,9 +76,15 @@ export const CheckFollowUpRow = observer(function CheckFollowUpRow({ response, f
 
 /** How each event row opens its event: a pending one its follow-up, an unfinished one its form, a completed one its summary, seen. */
 const eventOpeners = {
-  Pending: { name: "Edit_Notify_FollowUp_Page", open: (rt: Runtime, event: Notify_Event_Details, filter: Visit_Filter) => Edit_Notify_FollowUp_Page(rt, event, filter) },
+  Pending: {
+    name: "Edit_Notify_FollowUp_Page",
+    open: (rt: Runtime, event: Notify_Event_Details, filter: Visit_Filter) => Edit_Notify_FollowUp_Page(rt, event, filter),
+  },
   Incomplete: { name: "Edit_Notify_Event_Page", open: (rt: Runtime, event: Notify_Event_Details) => Edit_Notify_Event_Page(rt, event) },
-  Completed: { name: "View_Completed_Notify_Actions", open: (rt: Runtime, event: Notify_Event_Details, filter: Visit_Filter) => View_Completed_Notify_Actions(rt, event, filter) },
+  Completed: {
+    name: "View_Completed_Notify_Actions",
+    open: (rt: Runtime, event: Notify_Event_Details, filter: Visit_Filter) => View_Completed_Notify_Actions(rt, event, filter),
+  },
 } as const;
 
 export const EventRow = observer(function EventRow({ event, filter }: { event: Notify_Event_Details; filter: Visit_Filter }) {

@@ -25,7 +25,11 @@ describe("today's task sources", () => {
     expect(sites(await Get_Visits_Notifications(phone.rt, filter))).toEqual(["Early Check", "Late Walk"]);
     expect((await Get_FollowUp_Notifications(phone.rt, filter)).map((row) => row.walk.Site)).toEqual(["Followed Walk"]);
     expect(sites(await Get_Checklist_For_Action_For_Ops_Noti(phone.rt, filter))).toEqual(["Check With Draft", "Check Due Tonight"]);
-    expect((await Get_User_Followup_Events_Not(phone.rt, filter)).map((event) => event.SiteName)).toEqual(["Completed Event", "Pending Event", "Unfinished Event"]);
+    expect((await Get_User_Followup_Events_Not(phone.rt, filter)).map((event) => event.SiteName)).toEqual([
+      "Completed Event",
+      "Pending Event",
+      "Unfinished Event",
+    ]);
     expect(filter).toMatchObject({ ChecklistFollowUpCompCount: 2, VisitListCount: 2, FollowUpListCount: 1, ActionListCount: 2, EventListCount: 3 });
     expect(phone.rt.ui.progressShown).toBe(false);
 
@@ -38,21 +42,29 @@ describe("today's task sources", () => {
     await storeADay(phone);
     await phone.store.delete(phone.account);
     const filter = phone.rt.objects.create(Visit_Filter, { ListVisibility: true, VisitListCount: 4, EventListCount: 2 });
-    for (const source of [Get_Checklist_For_Action_For_Ops_Noti_CompFollowUP, Get_Visits_Notifications, Get_FollowUp_Notifications, Get_Checklist_For_Action_For_Ops_Noti, Get_User_Followup_Events_Not]) {
+    for (const source of [
+      Get_Checklist_For_Action_For_Ops_Noti_CompFollowUP,
+      Get_Visits_Notifications,
+      Get_FollowUp_Notifications,
+      Get_Checklist_For_Action_For_Ops_Noti,
+      Get_User_Followup_Events_Not,
+    ]) {
       expect(await source(phone.rt, filter)).toEqual([]);
     }
     expect(filter).toMatchObject({ ChecklistFollowUpCompCount: 0, VisitListCount: 0, FollowUpListCount: 0, ActionListCount: 0, EventListCount: 0 });
   });
 
-  it.each([Get_Checklist_For_Action_For_Ops_Noti_CompFollowUP, Get_FollowUp_Notifications, Get_Checklist_For_Action_For_Ops_Noti, Get_User_Followup_Events_Not])(
-    "%o takes its progress indicator down when the device fails it",
-    async (source) => {
-      const phone = await notificationsPhone({ now: at(10) });
-      vi.spyOn(phone.rt.session, "currentAccount").mockRejectedValue(new Error("The device database is closed."));
-      await expect(source(phone.rt, phone.rt.objects.create(Visit_Filter))).rejects.toThrow("closed");
-      expect(phone.rt.ui.progressShown).toBe(false);
-    },
-  );
+  it.each([
+    Get_Checklist_For_Action_For_Ops_Noti_CompFollowUP,
+    Get_FollowUp_Notifications,
+    Get_Checklist_For_Action_For_Ops_Noti,
+    Get_User_Followup_Events_Not,
+  ])("%o takes its progress indicator down when the device fails it", async (source) => {
+    const phone = await notificationsPhone({ now: at(10) });
+    vi.spyOn(phone.rt.session, "currentAccount").mockRejectedValue(new Error("The device database is closed."));
+    await expect(source(phone.rt, phone.rt.objects.create(Visit_Filter))).rejects.toThrow("closed");
+    expect(phone.rt.ui.progressShown).toBe(false);
+  });
 
   it("leaves out a follow-up whose walk has left the device", async () => {
     const phone = await notificationsPhone({ now: at(10) });
@@ -116,7 +128,13 @@ describe("the notifications' list filter and the way home", () => {
 
   it("goes back to Home alone, whatever lies between", async () => {
     const phone = await notificationsPhone({ now: at(10) });
-    for (const screen of ["NativeMobile.Home_HK_Native", "NativeMobile.Notifications_HK_Native", "NativeMobile.Past_Visit_HK_Native", "NativeMobile.Audit_Report_Summary_HK_Native"] as const) await openBeneath(phone.rt, screen);
+    for (const screen of [
+      "NativeMobile.Home_HK_Native",
+      "NativeMobile.Notifications_HK_Native",
+      "NativeMobile.Past_Visit_HK_Native",
+      "NativeMobile.Audit_Report_Summary_HK_Native",
+    ] as const)
+      await openBeneath(phone.rt, screen);
     await Go_To_Home_Page(phone.rt, phone.rt.objects.create(Visit_Filter));
     expect(phone.rt.nav.screens.map((entry) => entry.name)).toEqual(["NativeMobile.Home_HK_Native"]);
     expect(phone.rt.ui.progressShown).toBe(false);

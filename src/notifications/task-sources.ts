@@ -32,7 +32,9 @@ export function Get_Checklist_For_Action_For_Ops_Noti_CompFollowUP(rt: Runtime, 
   return underProgress(rt, async () => {
     const account = await Get_Current_User(rt);
     // The database narrows to closed-out checks; the rule decides whose they are.
-    const closedOut = account ? (await rt.objects.retrieve(Checklist_Response, { where: [equals("ActionState", "completed"), equals("FollowUpActionCompleted", true)] })).list : [];
+    const closedOut = account
+      ? (await rt.objects.retrieve(Checklist_Response, { where: [equals("ActionState", "completed"), equals("FollowUpActionCompleted", true)] })).list
+      : [];
     const rows = account ? closedOutChecksToSee(closedOut, account) : [];
     Visit_Filter.ChecklistFollowUpCompCount = rows.length;
     return rows;
@@ -102,7 +104,12 @@ export function Get_User_Followup_Events_Not(rt: Runtime, Visit_Filter: Visit_Fi
  * otherwise), then marks the request so the list leaves it out; a walk that fails to open
  * leaves it unmarked. The mark reaches the server with a later synchronisation.
  */
-export async function Set_FollowUp_Completed(rt: Runtime, Checklist_Response: Checklist_Response, FollowUp: FollowUp, _Visit_Filter: Visit_Filter | null = null): Promise<void> {
+export async function Set_FollowUp_Completed(
+  rt: Runtime,
+  Checklist_Response: Checklist_Response,
+  FollowUp: FollowUp,
+  _Visit_Filter: Visit_Filter | null = null,
+): Promise<void> {
   await Edit_Audit_Defination_Page(rt, Checklist_Response);
   FollowUp.Status = "marked";
   await rt.objects.commit(FollowUp);

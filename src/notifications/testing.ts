@@ -32,7 +32,13 @@ export async function notificationsPhone(options: { now?: Date } = {}): Promise<
   const colleague = store.create(Account, { Name: "wing.ho@quendra.example", FullName: "Wing Ho", SelectedRoles: "OpsUser" });
   await store.commit(colleague);
   const device = createTestDevice({ online: false });
-  const rt = testRuntime({ now: options.now ?? new Date(2025, 2, 14, 10, 0), objects: store, session: signedInSession(account), device, screens: titledScreens });
+  const rt = testRuntime({
+    now: options.now ?? new Date(2025, 2, 14, 10, 0),
+    objects: store,
+    session: signedInSession(account),
+    device,
+    screens: titledScreens,
+  });
   const committed = async <T extends { Id: string }>(...records: T[]) => {
     await store.commit(...records);
     return records[0];
@@ -45,7 +51,15 @@ export async function notificationsPhone(options: { now?: Date } = {}): Promise<
     account,
     colleague,
     response: (values) =>
-      committed(store.create(Checklist_Response, { CheckRespID: `device-r:${(walks += 1)}`, ResponseId: 100 + walks, State: "pending", Checklist_Response_User: account.Id, ...values })),
+      committed(
+        store.create(Checklist_Response, {
+          CheckRespID: `device-r:${(walks += 1)}`,
+          ResponseId: 100 + walks,
+          State: "pending",
+          Checklist_Response_User: account.Id,
+          ...values,
+        }),
+      ),
     async walkFollowUp(followUpValues, walkValues = {}) {
       const followUp = store.create(FollowUp, { FollowUp_User: account.Id, ...followUpValues });
       const walk = store.create(Checklist_Response, {
@@ -77,16 +91,69 @@ export async function storeADay(phone: NotificationsPhone): Promise<void> {
   await phone.response({ Site: "Colleague's Walk", StartingDate: at(9), Checklist_Response_User: colleague.Id });
   await phone.walkFollowUp({ FollowUpDate: at(11) }, { Site: "Followed Walk" });
   await phone.walkFollowUp({ FollowUpDate: at(12), Status: "marked" }, { Site: "Marked Walk" });
-  const open = { ModuleType: "Check", State: "expired", ActionExists: true, ActionState: "pending", Checklist_Response_User: colleague.Id, Checklist_Response_Assigned_User: account.Id } as const;
+  const open = {
+    ModuleType: "Check",
+    State: "expired",
+    ActionExists: true,
+    ActionState: "pending",
+    Checklist_Response_User: colleague.Id,
+    Checklist_Response_Assigned_User: account.Id,
+  } as const;
   await phone.response({ ...open, Site: "Check Due Tonight", FollowUpDate: calendarDay(2025, 3, 14) });
   await phone.response({ ...open, Site: "Check With Draft", FollowUpDate: calendarDay(2025, 3, 7), FollowUpSavedDate: at(9) });
   await phone.response({ ...open, Site: "Check Due Next Week", FollowUpDate: calendarDay(2025, 3, 21) });
   const closedOut = { ModuleType: "Check", State: "completed", ActionExists: true, ActionState: "completed", FollowUpActionCompleted: true } as const;
-  await phone.response({ ...closedOut, Site: "Closed For Its Submitter", SubmittedBy: account.Name, ActionCompletedBy: colleague.Name, CloseOutDate: at(9), Checklist_Response_User: colleague.Id });
-  await phone.response({ ...closedOut, Site: "Closed By The User", SubmittedBy: colleague.Name, ActionCompletedBy: account.Name, CloseOutDate: yesterday, Checklist_Response_User: colleague.Id });
+  await phone.response({
+    ...closedOut,
+    Site: "Closed For Its Submitter",
+    SubmittedBy: account.Name,
+    ActionCompletedBy: colleague.Name,
+    CloseOutDate: at(9),
+    Checklist_Response_User: colleague.Id,
+  });
+  await phone.response({
+    ...closedOut,
+    Site: "Closed By The User",
+    SubmittedBy: colleague.Name,
+    ActionCompletedBy: account.Name,
+    CloseOutDate: yesterday,
+    Checklist_Response_User: colleague.Id,
+  });
   await phone.response({ ...closedOut, Site: "Closed And Seen", SubmittedBy: account.Name, EnableNotificationForUser: true, CloseOutDate: at(8) });
-  await phone.event({ SiteName: "Pending Event", Status: "Pending", FollowUp: true, AssignedUserEmail: account.Name, SubmittedBy: colleague.Name, EventDateTime: yesterday, SubmittedOn: at(7), Notify_Event_Details_User: colleague.Id, Notify_Event_Details_Assigned_User: account.Id });
-  await phone.event({ SiteName: "Unfinished Event", Status: "Incomplete", SubmittedBy: account.Name, SubmittedOn: new Date(2025, 1, 28, 9), EventDateTime: new Date(2025, 1, 28, 8), Notify_Event_Details_User: account.Id });
-  await phone.event({ SiteName: "Completed Event", Status: "Completed", IsViewByUser: true, SubmittedBy: account.Name, EventDateTime: at(6), CompletionDate: at(9, 30), Notify_Event_Details_User: account.Id });
-  await phone.event({ SiteName: "Colleague's Event", Status: "Completed", IsViewByUser: true, SubmittedBy: colleague.Name, EventDateTime: at(6), Notify_Event_Details_User: colleague.Id });
+  await phone.event({
+    SiteName: "Pending Event",
+    Status: "Pending",
+    FollowUp: true,
+    AssignedUserEmail: account.Name,
+    SubmittedBy: colleague.Name,
+    EventDateTime: yesterday,
+    SubmittedOn: at(7),
+    Notify_Event_Details_User: colleague.Id,
+    Notify_Event_Details_Assigned_User: account.Id,
+  });
+  await phone.event({
+    SiteName: "Unfinished Event",
+    Status: "Incomplete",
+    SubmittedBy: account.Name,
+    SubmittedOn: new Date(2025, 1, 28, 9),
+    EventDateTime: new Date(2025, 1, 28, 8),
+    Notify_Event_Details_User: account.Id,
+  });
+  await phone.event({
+    SiteName: "Completed Event",
+    Status: "Completed",
+    IsViewByUser: true,
+    SubmittedBy: account.Name,
+    EventDateTime: at(6),
+    CompletionDate: at(9, 30),
+    Notify_Event_Details_User: account.Id,
+  });
+  await phone.event({
+    SiteName: "Colleague's Event",
+    Status: "Completed",
+    IsViewByUser: true,
+    SubmittedBy: colleague.Name,
+    EventDateTime: at(6),
+    Notify_Event_Details_User: colleague.Id,
+  });
 }

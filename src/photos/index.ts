@@ -8,7 +8,14 @@ export const photoScreens: ScreenModules = {
 };
 
 export { PhotoArea } from "./photo-area";
-export { Cancel_Image_Pop_Page, Close_Image_Pop_Page, Dismiss_Image_Pop_Page, Save_Image_Pop_Page, Take_Photo_From_Camera, Take_Photo_From_Library } from "./photo-popup-flows";
+export {
+  Cancel_Image_Pop_Page,
+  Close_Image_Pop_Page,
+  Dismiss_Image_Pop_Page,
+  Save_Image_Pop_Page,
+  Take_Photo_From_Camera,
+  Take_Photo_From_Library,
+} from "./photo-popup-flows";
 export { Delete_Image_For_Observations } from "./photo-removal";
 export { attachPhoto, keptPictures, type PhotoSetFollower } from "./photo-sets";
 export { useRecordChanges } from "./record-changes";

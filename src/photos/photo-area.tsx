@@ -27,13 +27,28 @@ export interface PhotoAreaProps {
   follower?: PhotoSetFollower;
 }
 
-const Thumbnail = observer(function Thumbnail({ picture, set, editable, follower }: { picture: DocImages; set: ImageCollector; editable: boolean; follower?: PhotoSetFollower }) {
+const Thumbnail = observer(function Thumbnail({
+  picture,
+  set,
+  editable,
+  follower,
+}: {
+  picture: DocImages;
+  set: ImageCollector;
+  editable: boolean;
+  follower?: PhotoSetFollower;
+}) {
   const rt = useRuntime();
   const contents = useDataSource(async () => (picture.Contents ? rt.objects.files.read(picture.Contents) : null), [picture.Contents], { name: "Photo" });
   return (
     <Container styleClasses={["posRelative", "padSmall"]}>
       <PictureBox width={50} height={50}>
-        <Image source={contents.state === "available" ? contents.value : null} description={picture.Name || photoTexts.photo} fit="cover" styleClasses={["fullWidth", "fullHeight"]} />
+        <Image
+          source={contents.state === "available" ? contents.value : null}
+          description={picture.Name || photoTexts.photo}
+          fit="cover"
+          styleClasses={["fullWidth", "fullHeight"]}
+        />
       </PictureBox>
       {editable && (
         <ActionButton
@@ -62,7 +77,9 @@ export const PhotoArea = observer(function PhotoArea({ photoSetId, attach, edita
   const attachShown = editable || attachShownReadOnly;
   const attachLine = (
     <Container styleClasses={["row", "wrap", "alignChildrenCenter"]}>
-      {attachShown && <Link caption={photoTexts.attachPhotos} styleClasses={["textSmall", "textBold", "textUnderline"]} actionName="Add_Image_Doc" run={attach} />}
+      {attachShown && (
+        <Link caption={photoTexts.attachPhotos} styleClasses={["textSmall", "textBold", "textUnderline"]} actionName="Add_Image_Doc" run={attach} />
+      )}
       {attachShown && <Text text={photoTexts.fiveMax} styleClasses="textSmall" />}
     </Container>
   );

@@ -5,7 +5,12 @@ import type { Runtime } from "../platform/runtime";
 import { recountPhotoSet, type PhotoSetFollower } from "./photo-sets";
 import { photoTexts } from "./texts";
 
-export async function Delete_Image_For_Observations(rt: Runtime, ImageCollector: ImageCollector, DocImages: DocImages, follower?: PhotoSetFollower): Promise<void> {
+export async function Delete_Image_For_Observations(
+  rt: Runtime,
+  ImageCollector: ImageCollector,
+  DocImages: DocImages,
+  follower?: PhotoSetFollower,
+): Promise<void> {
   const confirmed = await rt.ui.confirm({ question: photoTexts.removeQuestion, cancel: photoTexts.no, proceed: photoTexts.yesDelete });
   if (!confirmed) return;
   DocImages.DocImages_ImageCollector = null;

@@ -12,7 +12,14 @@ export const photoTexts = {
     "São permitidas no máximo 5 imagens.",
     "添付できる画像は最大5枚です。",
   ],
-  removeQuestion: ["Are you sure you want to delete?", "確定要刪除嗎？", "Вы уверены, что хотите удалить?", "Шынымен жойғыңыз келе ме?", "Tem a certeza de que pretende eliminar?", "削除してもよろしいですか？"],
+  removeQuestion: [
+    "Are you sure you want to delete?",
+    "確定要刪除嗎？",
+    "Вы уверены, что хотите удалить?",
+    "Шынымен жойғыңыз келе ме?",
+    "Tem a certeza de que pretende eliminar?",
+    "削除してもよろしいですか？",
+  ],
   no: ["No", "否", "Нет", "Жоқ", "Não", "いいえ"],
   yesDelete: ["Yes, Delete", "是，刪除", "Да, удалить", "Иә, жою", "Sim, eliminar", "はい、削除します"],
   uploadHint: [

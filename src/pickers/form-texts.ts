@@ -6,8 +6,22 @@ export const setUpFormTexts = {
   visitDate: ["Visit Date", "巡查日期", "Дата визита", "Сапар күні", "Data da visita", "訪問日"],
   site: ["Site", "地點", "Объект", "Нысан", "Local", "拠点"],
   selectSite: ["Select Site", "選擇地點", "Выберите объект", "Нысанды таңдаңыз", "Selecione o local", "拠点を選択"],
-  validDate: ["Please enter the valid date", "請輸入有效日期", "Введите правильную дату", "Дұрыс күнді енгізіңіз", "Introduza uma data válida", "有効な日付を入力してください"],
-  required: ["This field is required.", "此欄位必須填寫。", "Это поле обязательно.", "Бұл өрісті толтыру міндетті.", "Este campo é obrigatório.", "この項目は必須です。"],
+  validDate: [
+    "Please enter the valid date",
+    "請輸入有效日期",
+    "Введите правильную дату",
+    "Дұрыс күнді енгізіңіз",
+    "Introduza uma data válida",
+    "有効な日付を入力してください",
+  ],
+  required: [
+    "This field is required.",
+    "此欄位必須填寫。",
+    "Это поле обязательно.",
+    "Бұл өрісті толтыру міндетті.",
+    "Este campo é obrigatório.",
+    "この項目は必須です。",
+  ],
   requiredMarker: ["*", "*", "*", "*", "*", "*"],
   noDataFound: ["No data found.", "找不到資料。", "Данные не найдены.", "Деректер табылмады.", "Nenhum dado encontrado.", "データが見つかりません。"],
   cannotConnect: [
@@ -23,7 +37,14 @@ export const setUpFormTexts = {
 
 /** The labels and prompts of a walk's place and mode, as its set-up and its planning show them. */
 export const walkFieldTexts = {
-  safetyWalkMode: ["Safety Walk Mode", "安全巡查模式", "Режим обхода безопасности", "Қауіпсіздік аралауы режимі", "Modo da ronda de segurança", "安全巡視モード"],
+  safetyWalkMode: [
+    "Safety Walk Mode",
+    "安全巡查模式",
+    "Режим обхода безопасности",
+    "Қауіпсіздік аралауы режимі",
+    "Modo da ronda de segurança",
+    "安全巡視モード",
+  ],
   selectSafetyWalkMode: [
     "Select safety walk mode",
     "選擇安全巡查模式",
@@ -37,7 +58,21 @@ export const walkFieldTexts = {
   sector: ["Sector", "業務範疇", "Сектор", "Сала", "Setor", "部門"],
   selectSector: ["Select Sector", "選擇業務範疇", "Выберите сектор", "Саланы таңдаңыз", "Selecione o setor", "部門を選択"],
   checklist: ["Checklist", "檢查清單", "Контрольный список", "Бақылау тізімі", "Lista de verificação", "チェックリスト"],
-  selectChecklist: ["Select Checklist", "選擇檢查清單", "Выберите контрольный список", "Бақылау тізімін таңдаңыз", "Selecione a lista de verificação", "チェックリストを選択"],
+  selectChecklist: [
+    "Select Checklist",
+    "選擇檢查清單",
+    "Выберите контрольный список",
+    "Бақылау тізімін таңдаңыз",
+    "Selecione a lista de verificação",
+    "チェックリストを選択",
+  ],
   addressLocation: ["Address/Location", "地址/位置", "Адрес/местоположение", "Мекенжай/орналасқан жері", "Morada/localização", "住所・所在地"],
-  typeAddressLocation: ["Type address/location", "輸入地址/位置", "Введите адрес/местоположение", "Мекенжайды/орналасқан жерді жазыңыз", "Escreva a morada/localização", "住所・所在地を入力"],
+  typeAddressLocation: [
+    "Type address/location",
+    "輸入地址/位置",
+    "Введите адрес/местоположение",
+    "Мекенжайды/орналасқан жерді жазыңыз",
+    "Escreva a morada/localização",
+    "住所・所在地を入力",
+  ],
 } satisfies Record<string, Caption>;

@@ -12,7 +12,12 @@ export { isVisitDateInFuture, listsIdentifier, matchesSearch } from "./set-up-ru
 export { Set_Region_For_Walk, Set_Start_Audit_Visibility, Show_Select_Sector_Page, Show_Site_Drop_Down } from "./walk-set-up-flows";
 export { completenessInputs, holdersOf } from "./walk-set-up-form";
 export { isLocationMissing, isWalkFormComplete, type WalkFormInputs, type WalkMode } from "./walk-set-up-rules";
-export { Set_Start_Audit_Visibility_Check, Show_Checklist_Drop_Down_Check, Show_Site_Drop_Down_Check, Show_UserEmail_Drop_Down_Check } from "./check-set-up-flows";
+export {
+  Set_Start_Audit_Visibility_Check,
+  Show_Checklist_Drop_Down_Check,
+  Show_Site_Drop_Down_Check,
+  Show_UserEmail_Drop_Down_Check,
+} from "./check-set-up-flows";
 export { setUpInputs } from "./check-set-up-form";
 export { isCheckSetUpComplete, type CheckSetUpInputs } from "./check-set-up-rules";
 export { checkSetupTexts } from "./check-set-up-texts";

@@ -38,7 +38,18 @@ export interface WalkFieldsProps {
 
 const required = (shows: boolean): Caption | null => (shows ? setUpFormTexts.required : null);
 
-export const WalkFields = observer(function WalkFields({ form, messages, sectorName, checklist, afterMode, onModeChange, onRegionChange, onLocationChange, openSector, openSite }: WalkFieldsProps) {
+export const WalkFields = observer(function WalkFields({
+  form,
+  messages,
+  sectorName,
+  checklist,
+  afterMode,
+  onModeChange,
+  onRegionChange,
+  onLocationChange,
+  openSector,
+  openSite,
+}: WalkFieldsProps) {
   return (
     <>
       <EnumerationField
@@ -54,7 +65,13 @@ export const WalkFields = observer(function WalkFields({ form, messages, sectorN
       />
       {afterMode}
       {form.RegionSelection && (
-        <CountryField form={form} label={walkFieldTexts.country} emptyCaption={walkFieldTexts.selectCountry} message={required(messages.country)} onChange={onRegionChange} />
+        <CountryField
+          form={form}
+          label={walkFieldTexts.country}
+          emptyCaption={walkFieldTexts.selectCountry}
+          message={required(messages.country)}
+          onChange={onRegionChange}
+        />
       )}
       <SetUpField label={walkFieldTexts.sector} message={required(messages.sector)}>
         <ChoiceBox shown={sectorName} placeholder={walkFieldTexts.selectSector} run={openSector} />

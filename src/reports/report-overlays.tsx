@@ -13,7 +13,10 @@ import { pictures } from "../assets";
 import { Hide_Summary_Completed_PopUp, shareEmailLength, type OverlayContent, type ShareForm } from "./report-popups";
 import { overlayTexts } from "./texts";
 
-export type OverlayForm = Pick<Kitchen_Operation_Form, "State" | "EnableMailPopUp" | "MailCompleted" | "ShareEmail" | "EnableCompletedPop" | "NoInternet" | "SyncSuccess" | "IsPastVisits">;
+export type OverlayForm = Pick<
+  Kitchen_Operation_Form,
+  "State" | "EnableMailPopUp" | "MailCompleted" | "ShareEmail" | "EnableCompletedPop" | "NoInternet" | "SyncSuccess" | "IsPastVisits"
+>;
 
 /** The flow that closes a sheet, by name; another feature's sheet passes its own. */
 export interface SheetClose {
@@ -78,13 +81,23 @@ export interface ResultSheetProps<F extends SheetForm = OverlayForm> {
 }
 
 /** A result sheet over any form, closed by the flow passed in, while `EnableCompletedPop` is on. */
-export const FormResultSheet = observer(function FormResultSheet<F extends SheetForm>({ form, content, timed = true, close }: ResultSheetProps<F> & { close: SheetClose }) {
+export const FormResultSheet = observer(function FormResultSheet<F extends SheetForm>({
+  form,
+  content,
+  timed = true,
+  close,
+}: ResultSheetProps<F> & { close: SheetClose }) {
   if (!form.EnableCompletedPop) return null;
   const shown = content(form);
   return (
     <Layer close={close} box="completedReportContainer">
       {timed && !form.IsPastVisits && <CloseTimer close={close} seconds={10} />}
-      {shown.background && <div aria-hidden style={{ position: "absolute", inset: 0, borderRadius: 16, background: `url("${pictures.Mask_Group_105_3x}") center / cover`, zIndex: -1 }} />}
+      {shown.background && (
+        <div
+          aria-hidden
+          style={{ position: "absolute", inset: 0, borderRadius: 16, background: `url("${pictures.Mask_Group_105_3x}") center / cover`, zIndex: -1 }}
+        />
+      )}
       <Content content={shown} size="imageLarger" />
     </Layer>
   );
@@ -104,7 +117,14 @@ export interface SharePopUpProps<F extends ShareForm = OverlayForm> {
 }
 
 /** A share pop-up over any form: the address box, then the outcome for 5 seconds; open and closed as its screen says. */
-export const FormSharePopUp = observer(function FormSharePopUp<F extends ShareForm>({ form, open, close, share, shareName, outcome }: SharePopUpProps<F> & { open: boolean; close: SheetClose }) {
+export const FormSharePopUp = observer(function FormSharePopUp<F extends ShareForm>({
+  form,
+  open,
+  close,
+  share,
+  shareName,
+  outcome,
+}: SharePopUpProps<F> & { open: boolean; close: SheetClose }) {
   if (!open) return null;
   return (
     <Layer close={close} box="mailReportContainer">

@@ -9,14 +9,24 @@ import type { PictureName } from "../assets";
 import { sendEmailRequest, storeEmailRequest, type EmailRequestFields } from "../mail-requests";
 import { overlayTexts } from "./texts";
 
-type PopUpForm = Pick<Kitchen_Operation_Form, "State" | "EnableMailPopUp" | "MailCompleted" | "ShareEmail" | "EnableCompletedPop" | "NoInternet" | "SyncSuccess">;
+type PopUpForm = Pick<
+  Kitchen_Operation_Form,
+  "State" | "EnableMailPopUp" | "MailCompleted" | "ShareEmail" | "EnableCompletedPop" | "NoInternet" | "SyncSuccess"
+>;
 /** What a share writes: the typed address and the outcome's flags. */
 export type ShareForm = Pick<PopUpForm, "MailCompleted" | "ShareEmail" | "NoInternet" | "SyncSuccess">;
 
 /** The longest address a share takes, as its text box does. */
 export const shareEmailLength = 200;
 
-const requiredText: Caption = ["This field is required.", "此欄位必須填寫。", "Это поле обязательно.", "Бұл өрісті толтыру міндетті.", "Este campo é obrigatório.", "この項目は必須です。"];
+const requiredText: Caption = [
+  "This field is required.",
+  "此欄位必須填寫。",
+  "Это поле обязательно.",
+  "Бұл өрісті толтыру міндетті.",
+  "Este campo é obrigatório.",
+  "この項目は必須です。",
+];
 
 /** `Enable_Report_Mail_Pop`: the share pop-up in its entry state, unless the record is expired. */
 export function Enable_Report_Mail_Pop(_rt: Runtime, Kitchen_Operation_Form: PopUpForm): void {

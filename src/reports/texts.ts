@@ -38,8 +38,22 @@ export const reportScreenTexts = {
 export const overlayTexts = {
   closePopUp: ["Close", "關閉", "Закрыть", "Жабу", "Fechar", "閉じる"],
   email: ["Email", "電郵", "Эл. почта", "Эл. пошта", "E-mail", "メール"],
-  enterEmailAddress: ["Enter email address...", "輸入電郵地址...", "Введите адрес эл. почты...", "Эл. пошта мекенжайын енгізіңіз...", "Introduza o endereço de e-mail...", "メールアドレスを入力..."],
-  enterValidEmail: ["Enter valid Email.", "請輸入有效的電郵。", "Введите действительный адрес эл. почты.", "Жарамды эл. поштаны енгізіңіз.", "Introduza um e-mail válido.", "有効なメールアドレスを入力してください。"],
+  enterEmailAddress: [
+    "Enter email address...",
+    "輸入電郵地址...",
+    "Введите адрес эл. почты...",
+    "Эл. пошта мекенжайын енгізіңіз...",
+    "Introduza o endereço de e-mail...",
+    "メールアドレスを入力...",
+  ],
+  enterValidEmail: [
+    "Enter valid Email.",
+    "請輸入有效的電郵。",
+    "Введите действительный адрес эл. почты.",
+    "Жарамды эл. поштаны енгізіңіз.",
+    "Introduza um e-mail válido.",
+    "有効なメールアドレスを入力してください。",
+  ],
   shareReport: ["Share Report", "分享報告", "Поделиться отчётом", "Есепті бөлісу", "Partilhar relatório", "レポートを共有"],
 } satisfies Record<string, Caption>;
 

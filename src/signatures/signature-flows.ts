@@ -19,7 +19,12 @@ export async function Remove_User_Signature(rt: Runtime, signature: User_Signatu
   const doomed = new Map<string, { Id: string }>([[signature.Id, signature]]);
   const setId = signature.User_Signature_Signature_Collector;
   if (setId) {
-    const made = await rt.objects.linked(User_Signature, "User_Signature_Signature_Collector", { Id: setId }, { where: atLeast("createdDate", signOffStartedAt) });
+    const made = await rt.objects.linked(
+      User_Signature,
+      "User_Signature_Signature_Collector",
+      { Id: setId },
+      { where: atLeast("createdDate", signOffStartedAt) },
+    );
     for (const other of made.list) doomed.set(other.Id, other);
   }
   await rt.objects.delete(...doomed.values());

@@ -3,9 +3,15 @@
 // buttons and the sign-on messages read the same in every language.
 import { sameInEveryLanguage, type Caption } from "../platform/i18n/i18n";
 
-
 export const captions = {
-  greeting: ["Hi, Welcome to Quendra", "你好，歡迎使用 Quendra", "Здравствуйте, добро пожаловать в Quendra", "Сәлем, Quendra-ға қош келдіңіз", "Olá, bem-vindo ao Quendra", "こんにちは、Quendra へようこそ"],
+  greeting: [
+    "Hi, Welcome to Quendra",
+    "你好，歡迎使用 Quendra",
+    "Здравствуйте, добро пожаловать в Quendra",
+    "Сәлем, Quendra-ға қош келдіңіз",
+    "Olá, bem-vindo ao Quendra",
+    "こんにちは、Quendra へようこそ",
+  ],
   emailLabel: [
     "Please enter your email address",
     "請輸入你的電郵地址",
@@ -33,7 +39,14 @@ export const captions = {
     "Se não conseguir iniciar sessão, contacte a sua equipa de segurança.",
     "ログインできない場合は、安全チームにお問い合わせください。",
   ],
-  codePlaceholder: ["Enter verification code", "輸入驗證碼", "Введите код подтверждения", "Растау кодын енгізіңіз", "Introduza o código de verificação", "確認コードを入力"],
+  codePlaceholder: [
+    "Enter verification code",
+    "輸入驗證碼",
+    "Введите код подтверждения",
+    "Растау кодын енгізіңіз",
+    "Introduza o código de verificação",
+    "確認コードを入力",
+  ],
   verifyCode: ["Verify Code", "驗證", "Подтвердить код", "Кодты растау", "Verificar código", "コードを確認"],
   resendCode: ["Resend Code", "重新發送驗證碼", "Отправить код повторно", "Кодты қайта жіберу", "Reenviar código", "コードを再送信"],
 

@@ -93,7 +93,12 @@ describe("the sign-in screen", () => {
   it.each<[string, SetUp, string[], number]>([
     ["a phone where nobody has signed in yet, online", { serverProviders: ["Contoso ID"] }, ["Log in via Contoso ID"], 1],
     ["a phone where nobody has signed in yet, offline", { serverProviders: ["Contoso ID"], online: false }, [], 0],
-    ["providers the server has changed since", { providers: ["Old ID"], serverProviders: ["Contoso ID", "Velmora SSO"] }, ["Log in via Contoso ID", "Log in via Velmora SSO"], 1],
+    [
+      "providers the server has changed since",
+      { providers: ["Old ID"], serverProviders: ["Contoso ID", "Velmora SSO"] },
+      ["Log in via Contoso ID", "Log in via Velmora SSO"],
+      1,
+    ],
     ["providers the server has changed since, offline", { providers: ["Old ID"], serverProviders: ["Contoso ID"], online: false }, ["Log in via Old ID"], 0],
   ])("on %s shows the buttons of the providers its load refreshed", async (_case, setUp, buttons, refreshes) => {
     const { server } = await app(setUp);
@@ -202,7 +207,9 @@ describe("the code screen", () => {
     await userEvent.tab();
     await userEvent.click(topScreen().getByRole("link", { name: "Resend Code" }));
     await act(async () => {
-      await expect.poll(() => server.calls.map((call) => call.operation)).toEqual(["Send_Verification_Code", "Resend_Verification_Code", "Send_Verification_Code"]);
+      await expect
+        .poll(() => server.calls.map((call) => call.operation))
+        .toEqual(["Send_Verification_Code", "Resend_Verification_Code", "Send_Verification_Code"]);
     });
     expect(rt.nav.screens.map((entry) => entry.name)).toEqual([signIn, code]);
     expect(((await topScreen().findByPlaceholderText("Enter verification code")) as HTMLInputElement).value).toBe("");

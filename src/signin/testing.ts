@@ -119,7 +119,14 @@ export class ScriptedServer {
         ...this.referenceRecords,
         ...(account ? [{ record: "Administration.Account", id: account.id, values: { Name: account.name, FullName: "", SelectedRoles: account.roles } }] : []),
       ];
-      return json(200, { applied: [], rejected: [], deleted: [], records, complete: [], ...(account ? { account: { id: account.id, name: account.name } } : {}) });
+      return json(200, {
+        applied: [],
+        rejected: [],
+        deleted: [],
+        records,
+        complete: [],
+        ...(account ? { account: { id: account.id, name: account.name } } : {}),
+      });
     }
     const operation = path.startsWith("/api/op/") ? operationNames.get(decodeURIComponent(path.slice("/api/op/".length))) : undefined;
     if (!operation) return json(404, { code: "not_found", message: `Nothing at ${path}.` });
@@ -175,7 +182,16 @@ export async function signInHarness(options: SignInHarnessOptions = {}): Promise
     reload: () => void (reloads.count += 1),
   });
   await data.ready;
-  const rt = testRuntime({ objects: data.objects, sync: data.sync, server: data.server, session: data.session, device, screens: options.screens, signInScreen, systemTexts });
+  const rt = testRuntime({
+    objects: data.objects,
+    sync: data.sync,
+    server: data.server,
+    session: data.session,
+    device,
+    screens: options.screens,
+    signInScreen,
+    systemTexts,
+  });
   const settings = createAppSettings({ load: async () => ({ ...emptySettings, ...options.settings }), log: rt.log });
   async function receiveProviders(aliases: readonly string[]): Promise<void> {
     server.publishProviders(aliases);

@@ -35,11 +35,27 @@ describe("Call_OTP_Rest_API", () => {
   });
 
   it.each([
-    ["the address is refused", new ServerFailure("No verification code can be sent to this address.", 422, "code_refused"), "Invalid Email Address Configured."],
-    ["the limit of codes is reached", new ServerFailure("Too many.", 429, "too_many_codes"), "Too many verification codes were asked for. Please try again later."],
-    ["the mail server is down", new ServerFailure("The mail could not be sent. Please try again.", 502, "mail_failed"), "The mail could not be sent. Please try again."],
+    [
+      "the address is refused",
+      new ServerFailure("No verification code can be sent to this address.", 422, "code_refused"),
+      "Invalid Email Address Configured.",
+    ],
+    [
+      "the limit of codes is reached",
+      new ServerFailure("Too many.", 429, "too_many_codes"),
+      "Too many verification codes were asked for. Please try again later.",
+    ],
+    [
+      "the mail server is down",
+      new ServerFailure("The mail could not be sent. Please try again.", 502, "mail_failed"),
+      "The mail could not be sent. Please try again.",
+    ],
     ["the server is busy", new ServerFailure("The server is busy. Please try again.", 503, "busy"), "The server is busy. Please try again."],
-    ["the database is away", new ServerFailure("The server cannot reach its database at the moment. Please try again shortly.", 503, "database_unavailable"), "The server cannot reach its database at the moment. Please try again shortly."],
+    [
+      "the database is away",
+      new ServerFailure("The server cannot reach its database at the moment. Please try again shortly.", 503, "database_unavailable"),
+      "The server cannot reach its database at the moment. Please try again shortly.",
+    ],
     ["the server fails in a way the app has no words for", new ServerFailure("The renderer stopped.", 500, "server_error"), "The renderer stopped."],
   ])("closes the code screen with an error when %s, and writes nothing to the log", async (_case, failure, message) => {
     const { rt, server, form } = await onCodeScreen("nobody@example.com");

@@ -49,7 +49,13 @@ export default function Verify_OTP_Native(props: ScreenProps) {
         <Container styleClasses="loginFormContainer justifyChildrenCenter padHorizontalLarge gapMedium">
           <Image source={pictures.velmora} styleClasses="alignSelfCenter marginBottomLarger" description="Velmora" />
           {sent.state === "available" && <CodeBox form={sent.value} />}
-          <ActionButton caption={captions.verifyCode} styleClasses="safetyWalkButton" roles={allRoles} actionName="Verify_User_OTP" run={() => Verify_User_OTP(rt, param)} />
+          <ActionButton
+            caption={captions.verifyCode}
+            styleClasses="safetyWalkButton"
+            roles={allRoles}
+            actionName="Verify_User_OTP"
+            run={() => Verify_User_OTP(rt, param)}
+          />
           <Container styleClasses="row justifyChildrenEnd">
             <Link caption={captions.resendCode} styleClasses="textBold" roles={allRoles} actionName="ReGenerate_OTP" run={() => ReGenerate_OTP(rt, param)} />
           </Container>

@@ -5,7 +5,9 @@ import type { ObjectStore } from "../platform/objects/object-store";
 /** A committed photo set holding this many kept pictures, named photo-1, photo-2 … with the ending given. */
 export async function storedPhotoSet(store: ObjectStore, pictures: number, ending = ""): Promise<ImageCollector> {
   const set = store.create(ImageCollector, { Count: pictures });
-  const kept = Array.from({ length: pictures }, (_, index) => store.create(DocImages, { Name: `photo-${index + 1}${ending}`, HasContents: true, DocImages_ImageCollector: set.Id }));
+  const kept = Array.from({ length: pictures }, (_, index) =>
+    store.create(DocImages, { Name: `photo-${index + 1}${ending}`, HasContents: true, DocImages_ImageCollector: set.Id }),
+  );
   await store.commit(set, ...kept);
   return set;
 }

@@ -18,11 +18,20 @@ export interface PlacesSpec {
 /** Answers the sectors' object ids by identifier. */
 export async function writePlaces(reference: WriteReference, spec: PlacesSpec): Promise<Map<number, string>> {
   const countries = new Map<string, string>();
-  for (const country of spec.countries ?? []) countries.set(country.key, await reference(Country, { CountryKey: country.key, CountryName: country.name ?? country.key }));
+  for (const country of spec.countries ?? [])
+    countries.set(country.key, await reference(Country, { CountryKey: country.key, CountryName: country.name ?? country.key }));
   const sectors = new Map<number, string>();
   for (const sector of spec.sectors ?? []) {
     const Category_Country = sector.country === undefined ? null : (countries.get(sector.country) ?? null);
-    sectors.set(sector.id, await reference(Category, { CategoryId: sector.id, Name: sector.name ?? `Sector ${sector.id}`, CategoryKey: sector.key ?? `K${sector.id}`, Category_Country }));
+    sectors.set(
+      sector.id,
+      await reference(Category, {
+        CategoryId: sector.id,
+        Name: sector.name ?? `Sector ${sector.id}`,
+        CategoryKey: sector.key ?? `K${sector.id}`,
+        Category_Country,
+      }),
+    );
   }
   for (const site of spec.sites ?? []) {
     await reference(Site, {

@@ -1,7 +1,17 @@
 // A started guided walk for the checklist's flow and screen tests: the real device database in
 // memory with the app's records, a stored pending response, and the walk working copy built as
 // the start of a walk leaves it (nothing answered yet unless the test says so).
-import { allRecords, ChecklistCategory, type Kitchen_Operation_Form, type WorkingSection, type ForQuestion, type TempAnswerSelection, type Checklist_Response, type Postchecklist_Responses, type CheckListRespHolder } from "../model";
+import {
+  allRecords,
+  ChecklistCategory,
+  type Kitchen_Operation_Form,
+  type WorkingSection,
+  type ForQuestion,
+  type TempAnswerSelection,
+  type Checklist_Response,
+  type Postchecklist_Responses,
+  type CheckListRespHolder,
+} from "../model";
 import type { RecordShape } from "../platform/database/declarations";
 import { createTestDevice, type TestDevice } from "../platform/device/testing";
 import { openTestStore, type TestStore } from "../platform/objects/testing";
@@ -81,10 +91,7 @@ export async function walkFixture(sections: FixtureSection[], options: FixtureOp
         const isText = question.QuestionType === "Short_Text" || question.QuestionType === "Long_Text";
         return {
           values: { ...questionValues(question, index), OuterIndex: outerIndex++ },
-          options:
-            question.options && !isText
-              ? optionRows(question.QuestionId, question.options, range)
-              : [range],
+          options: question.options && !isText ? optionRows(question.QuestionId, question.options, range) : [range],
         };
       }),
     })),
@@ -106,6 +113,7 @@ export async function walkFixture(sections: FixtureSection[], options: FixtureOp
     device,
     questions,
     options: optionsByQuestion,
-    question: (sectionIndex, index) => questions.get(sections[sectionIndex].questions[index].QuestionId * 1000 + sections[sectionIndex].SectionId) as ForQuestion,
+    question: (sectionIndex, index) =>
+      questions.get(sections[sectionIndex].questions[index].QuestionId * 1000 + sections[sectionIndex].SectionId) as ForQuestion,
   };
 }

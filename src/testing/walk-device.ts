@@ -50,7 +50,12 @@ export async function openWalkDevice(now = new Date("2025-03-14T09:30:00")): Pro
 export function setUpWalkForm(device: WalkDevice, holderValues: Partial<CheckListRespHolder>, values: Partial<Kitchen_Operation_Form> = {}) {
   const { store } = device.test;
   const holder = store.create(CheckListRespHolder, holderValues);
-  const sector = store.create(ChecklistCategory, { CategoryId: 1, Name: "Hospital Catering", CategoryKey: "HK-HOSP", ChecklistCategory_CheckListRespHolder: holder.Id });
+  const sector = store.create(ChecklistCategory, {
+    CategoryId: 1,
+    Name: "Hospital Catering",
+    CategoryKey: "HK-HOSP",
+    ChecklistCategory_CheckListRespHolder: holder.Id,
+  });
   const site = store.create(SiteDetails, { Key: "Main Kitchen", Value: "Main Kitchen", Location: "1 Pok Fu Lam Road" });
   const form = device.newWalkForm({
     SafetyWalkType: "Novice_Mode",
@@ -96,7 +101,12 @@ export async function seedChecklist(device: WalkDevice, spec: ChecklistSpec): Pr
     CatList: spec.catList ?? "",
   });
   for (const [position, section] of (spec.sections ?? []).entries()) {
-    const sectionId = await device.reference(Section, { SectionId: section.id, SectionName: section.name ?? `Section ${section.id}`, Index: position + 1, Section_Checklist: checklist });
+    const sectionId = await device.reference(Section, {
+      SectionId: section.id,
+      SectionName: section.name ?? `Section ${section.id}`,
+      Index: position + 1,
+      Section_Checklist: checklist,
+    });
     for (const [index, question] of section.questions.entries()) {
       const questionId = await device.reference(Question, {
         QuestionId: question.id,

@@ -141,5 +141,10 @@ export function questionValues(question: CopyQuestionSpec, Index: number, mandat
 
 /** A question's options as its catalogue answers are copied (an empty score kept as nothing). */
 export function optionRows(QuestionId: number, options: readonly CopyOptionSpec[], values: Partial<TempAnswerSelection> = {}): Partial<TempAnswerSelection>[] {
-  return options.map(([description, score], position) => ({ AnswerId: QuestionId * 10 + position + 1, AnswerDescription: description, Score: score as number, ...values }));
+  return options.map(([description, score], position) => ({
+    AnswerId: QuestionId * 10 + position + 1,
+    AnswerDescription: description,
+    Score: score as number,
+    ...values,
+  }));
 }

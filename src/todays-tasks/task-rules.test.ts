@@ -16,7 +16,8 @@ const account = { Id: "me", Name: "mei.chan@quendra.example" };
 const response = (values: Partial<Checklist_Response>) => store.create(Checklist_Response, { ResponseId: 7, ...values });
 const followUp = (values: Partial<FollowUp>) => store.create(FollowUp, { FollowUp_User: "me", ...values });
 const event = (values: Partial<Notify_Event_Details>) => store.create(Notify_Event_Details, { EventId: 3, ...values });
-const tasksOf = (records: Partial<Omit<TaskRecords, "account">>, now: Date) => todaysTasks({ account, responses: [], followUps: [], events: [], ...records }, now);
+const tasksOf = (records: Partial<Omit<TaskRecords, "account">>, now: Date) =>
+  todaysTasks({ account, responses: [], followUps: [], events: [], ...records }, now);
 const rowCounts = (tasks: TodaysTasks) => ({
   closedOutChecks: tasks.closedOutChecks.length,
   visits: tasks.visits.length,
@@ -41,7 +42,11 @@ const datedCases: DatedCase[] = [
       return { followUps: [request], responses: [response({ Checklist_Response_User: "me", State: "completed", Checklist_Response_FollowUp: request.Id })] };
     },
   ],
-  ["a check follow-up by its saved draft", "checkFollowUps", (FollowUpSavedDate) => ({ responses: [response({ ...openCheck, FollowUpDate: null, FollowUpSavedDate })] })],
+  [
+    "a check follow-up by its saved draft",
+    "checkFollowUps",
+    (FollowUpSavedDate) => ({ responses: [response({ ...openCheck, FollowUpDate: null, FollowUpSavedDate })] }),
+  ],
   ["an assigned event by when it happened", "events", (EventDateTime) => ({ events: [event({ ...assignedEvent, EventDateTime })] })],
   ["an assigned event by when it was reported", "events", (SubmittedOn) => ({ events: [event({ ...assignedEvent, SubmittedOn })] })],
   ["an assigned event by its saved follow-up", "events", (FollowUpSavedDate) => ({ events: [event({ ...assignedEvent, FollowUpSavedDate })] })],
@@ -61,13 +66,14 @@ describe.each(zones)("today's lists on a device in %s", (zone) => {
     ["at noon, a date later today", () => local(14, 12), () => local(14, 23, 59), true],
   ];
 
-  it.each(datedCases.flatMap(([record, list, values]) => aroundMidnight.map(([moment, now, date, listed]) => [`${record}, ${moment}`, list, values, now, date, listed] as const)))(
-    "%s",
-    (_case, list, values, now, date, listed) => {
-      process.env.TZ = zone;
-      expect(rowCounts(tasksOf(values(date()), now()))).toEqual({ ...none, [list]: listed ? 1 : 0 });
-    },
-  );
+  it.each(
+    datedCases.flatMap(([record, list, values]) =>
+      aroundMidnight.map(([moment, now, date, listed]) => [`${record}, ${moment}`, list, values, now, date, listed] as const),
+    ),
+  )("%s", (_case, list, values, now, date, listed) => {
+    process.env.TZ = zone;
+    expect(rowCounts(tasksOf(values(date()), now()))).toEqual({ ...none, [list]: listed ? 1 : 0 });
+  });
 
   // A check's follow-up is a picked day: listed on that day of the device's calendar, whatever the zone.
   it.each<[string, () => Date, Date, boolean]>([
@@ -107,29 +113,65 @@ describe("today's lists", () => {
     ["a completed visit of today", { responses: [response({ Checklist_Response_User: "me", State: "completed", StartingDate: today })] }, {}],
     ["a pending response without a start", { responses: [response({ Checklist_Response_User: "me", State: "pending" })] }, {}],
     ["a follow-up without a date", { followUps: [followUp({})], responses: [] }, {}],
-    ["a follow-up of today already marked", { followUps: [followUp({ Id: "f1", FollowUpDate: today, Status: "marked" })], responses: [response({ Checklist_Response_FollowUp: "f1" })] }, {}],
-    ["someone else's follow-up of today", { followUps: [followUp({ Id: "f2", FollowUpDate: today, FollowUp_User: "other" })], responses: [response({ Checklist_Response_FollowUp: "f2" })] }, {}],
+    [
+      "a follow-up of today already marked",
+      { followUps: [followUp({ Id: "f1", FollowUpDate: today, Status: "marked" })], responses: [response({ Checklist_Response_FollowUp: "f1" })] },
+      {},
+    ],
+    [
+      "someone else's follow-up of today",
+      { followUps: [followUp({ Id: "f2", FollowUpDate: today, FollowUp_User: "other" })], responses: [response({ Checklist_Response_FollowUp: "f2" })] },
+      {},
+    ],
     ["a follow-up of today whose walk has left the device", { followUps: [followUp({ FollowUpDate: today })] }, {}],
     ["a check in review with open actions due today", { responses: [response({ ...openCheck, State: "Inreview", FollowUpDate: dueToday })] }, {}],
-    ["an expired check with open actions due today", { responses: [response({ ...openCheck, State: "expired", FollowUpDate: dueToday })] }, { checkFollowUps: 1 }],
+    [
+      "an expired check with open actions due today",
+      { responses: [response({ ...openCheck, State: "expired", FollowUpDate: dueToday })] },
+      { checkFollowUps: 1 },
+    ],
     ["a check whose actions are closed out", { responses: [response({ ...openCheck, ActionState: "completed", FollowUpDate: dueToday })] }, {}],
     ["a check of another assignee", { responses: [response({ ...openCheck, Checklist_Response_Assigned_User: "other", FollowUpDate: dueToday })] }, {}],
     ["an assigned event without follow-up", { events: [event({ ...assignedEvent, FollowUp: false, SubmittedOn: today })] }, {}],
-    ["an assigned event naming someone else's address", { events: [event({ ...assignedEvent, AssignedUserEmail: "wing.ho@quendra.example", SubmittedOn: today })] }, {}],
+    [
+      "an assigned event naming someone else's address",
+      { events: [event({ ...assignedEvent, AssignedUserEmail: "wing.ho@quendra.example", SubmittedOn: today })] },
+      {},
+    ],
     ["an unfinished report without a date", { events: [event({ Notify_Event_Details_User: "me", Status: "Incomplete" })] }, {}],
     ["the user's completed event to see", { events: [event({ Notify_Event_Details_User: "me", Status: "Completed", IsViewByUser: true })] }, { events: 1 }],
     ["the user's completed event already seen", { events: [event({ Notify_Event_Details_User: "me", Status: "Completed" })] }, {}],
-    ["an assigned completed event to see", { events: [event({ Notify_Event_Details_Assigned_User: "me", Status: "Completed", IsViewByAssUser: true })] }, { events: 1 }],
+    [
+      "an assigned completed event to see",
+      { events: [event({ Notify_Event_Details_Assigned_User: "me", Status: "Completed", IsViewByAssUser: true })] },
+      { events: 1 },
+    ],
     [
       "a completed event the user reported and is assigned, with both flags",
-      { events: [event({ Notify_Event_Details_User: "me", Notify_Event_Details_Assigned_User: "me", Status: "Completed", IsViewByUser: true, IsViewByAssUser: true })] },
+      {
+        events: [
+          event({ Notify_Event_Details_User: "me", Notify_Event_Details_Assigned_User: "me", Status: "Completed", IsViewByUser: true, IsViewByAssUser: true }),
+        ],
+      },
       { events: 1 },
     ],
     ["a closed-out check for its submitter", { responses: [response({ ...closedOut, SubmittedBy: account.Name })] }, { closedOutChecks: 1 }],
-    ["a closed-out check the submitter has opened", { responses: [response({ ...closedOut, SubmittedBy: account.Name, EnableNotificationForUser: true })] }, {}],
+    [
+      "a closed-out check the submitter has opened",
+      { responses: [response({ ...closedOut, SubmittedBy: account.Name, EnableNotificationForUser: true })] },
+      {},
+    ],
     ["a closed-out check for the user who closed it", { responses: [response({ ...closedOut, ActionCompletedBy: account.Name })] }, { closedOutChecks: 1 }],
-    ["a closed-out check its closer has opened", { responses: [response({ ...closedOut, ActionCompletedBy: account.Name, EnableNotificationForReviewer: true })] }, {}],
-    ["a check the user submitted and closed out", { responses: [response({ ...closedOut, SubmittedBy: account.Name, ActionCompletedBy: account.Name })] }, { closedOutChecks: 1 }],
+    [
+      "a closed-out check its closer has opened",
+      { responses: [response({ ...closedOut, ActionCompletedBy: account.Name, EnableNotificationForReviewer: true })] },
+      {},
+    ],
+    [
+      "a check the user submitted and closed out",
+      { responses: [response({ ...closedOut, SubmittedBy: account.Name, ActionCompletedBy: account.Name })] },
+      { closedOutChecks: 1 },
+    ],
     ["a closed-out check of other people", { responses: [response({ ...closedOut, SubmittedBy: "wing.ho@quendra.example" })] }, {}],
   ])("%s", (_case, records, expected) => {
     expect(rowCounts(tasksOf(records, now))).toEqual({ ...none, ...expected });
@@ -138,11 +180,14 @@ describe("today's lists", () => {
   it("keeps a close-out listed for the closer once its submitter has opened it", () => {
     const check = response({ ...closedOut, SubmittedBy: "olga@quendra.example", ActionCompletedBy: account.Name, EnableNotificationForUser: true });
     expect(tasksOf({ responses: [check] }, now).closedOutChecks).toEqual([check]);
-    expect(todaysTasks({ account: { Id: "olga", Name: "olga@quendra.example" }, responses: [check], followUps: [], events: [] }, now).closedOutChecks).toEqual([]);
+    expect(todaysTasks({ account: { Id: "olga", Name: "olga@quendra.example" }, responses: [check], followUps: [], events: [] }, now).closedOutChecks).toEqual(
+      [],
+    );
   });
 
   it("orders visits by start, close-outs and check follow-ups by date, and events latest first", () => {
-    const visit = (hour: number) => response({ Site: `visit ${hour}`, Checklist_Response_User: "me", State: "pending", StartingDate: new Date(2025, 2, 14, hour) });
+    const visit = (hour: number) =>
+      response({ Site: `visit ${hour}`, Checklist_Response_User: "me", State: "pending", StartingDate: new Date(2025, 2, 14, hour) });
     const closeOut = (day: number) => response({ ...closedOut, Site: `close-out ${day}`, SubmittedBy: account.Name, CloseOutDate: new Date(2025, 2, day) });
     // Listed for a close-out draft saved today, each by its follow-up day.
     const check = (day: number) => response({ ...openCheck, Site: `check ${day}`, FollowUpDate: calendarDay(2025, 3, day), FollowUpSavedDate: now });
@@ -168,7 +213,15 @@ describe("unsynchronised work", () => {
     ["a pending event not yet numbered", [], [{ Status: "Pending", EventId: 0 }], true],
     ["a completed event not yet numbered", [], [{ Status: "Completed", EventId: 0 }], true],
     ["an unfinished event not yet numbered", [], [{ Status: "Incomplete", EventId: 0 }], false],
-    ["everything numbered", [{ State: "completed", ResponseId: 4 }, { State: "Inreview", ResponseId: 5 }], [{ Status: "Completed", EventId: 6 }], false],
+    [
+      "everything numbered",
+      [
+        { State: "completed", ResponseId: 4 },
+        { State: "Inreview", ResponseId: 5 },
+      ],
+      [{ Status: "Completed", EventId: 6 }],
+      false,
+    ],
   ])("%s", (_case, responses, events, expected) => {
     expect(hasUnsynchronisedWork(responses.map(response), events.map(event))).toBe(expected);
   });

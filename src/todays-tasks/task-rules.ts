@@ -35,7 +35,8 @@ export function closedOutChecksToSee(responses: readonly Checklist_Response[], a
         response.State === "completed" &&
         response.ActionState === "completed" &&
         response.FollowUpActionCompleted &&
-        ((response.SubmittedBy === account.Name && !response.EnableNotificationForUser) || (response.ActionCompletedBy === account.Name && !response.EnableNotificationForReviewer)),
+        ((response.SubmittedBy === account.Name && !response.EnableNotificationForUser) ||
+          (response.ActionCompletedBy === account.Name && !response.EnableNotificationForReviewer)),
     )
     .sort(earliestFirst((response) => response.CloseOutDate));
 }
@@ -56,7 +57,12 @@ export const isWalkFollowUpOfToday = (followUp: FollowUp, account: TaskAccount, 
  * The user's walk follow-ups due today and not yet opened from the notifications, each with its
  * walk; a request whose walk is no longer on the device is left out, as nothing could open it.
  */
-export function walkFollowUpsOfToday(followUps: readonly FollowUp[], walkOf: (followUp: FollowUp) => Checklist_Response | null, account: TaskAccount, now: Date): WalkFollowUp[] {
+export function walkFollowUpsOfToday(
+  followUps: readonly FollowUp[],
+  walkOf: (followUp: FollowUp) => Checklist_Response | null,
+  account: TaskAccount,
+  now: Date,
+): WalkFollowUp[] {
   const due: WalkFollowUp[] = [];
   for (const followUp of followUps) {
     if (!isWalkFollowUpOfToday(followUp, account, now)) continue;
@@ -104,7 +110,10 @@ export function eventsOfToday(events: readonly Notify_Event_Details[], account: 
 const isUnnumbered = (serverId: number) => Math.trunc(Number(serverId) || 0) === 0;
 
 /** Whether a walk or check sent off (completed or in review), or an event submitted (pending or completed), has not reached the server; whoever owns it. */
-export function hasUnsynchronisedWork(responses: readonly Pick<Checklist_Response, "State" | "ResponseId">[], events: readonly Pick<Notify_Event_Details, "Status" | "EventId">[]): boolean {
+export function hasUnsynchronisedWork(
+  responses: readonly Pick<Checklist_Response, "State" | "ResponseId">[],
+  events: readonly Pick<Notify_Event_Details, "Status" | "EventId">[],
+): boolean {
   return (
     responses.some((response) => (response.State === "completed" || response.State === "Inreview") && isUnnumbered(response.ResponseId)) ||
     events.some((event) => (event.Status === "Completed" || event.Status === "Pending") && isUnnumbered(event.EventId))

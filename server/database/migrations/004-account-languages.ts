@@ -26,7 +26,11 @@ export const accountLanguages: Migration = {
         .values({ Id: code, Code: code, _owner: null, _created_at: at, _updated_at: at, _deleted: sql`false` })
         .onConflict((conflict) => conflict.column("Id").doNothing())
         .execute();
-      await transaction.updateTable("administration__account").set({ _language: code, User_Language: code, _updated_at: at }).where("Id", "=", String(row.Id)).execute();
+      await transaction
+        .updateTable("administration__account")
+        .set({ _language: code, User_Language: code, _updated_at: at })
+        .where("Id", "=", String(row.Id))
+        .execute();
     }
   },
 };

@@ -27,8 +27,12 @@ export const checkReviews: Migration = {
       .execute();
     const at = new Date().toISOString();
     for (const row of inReview) {
-      const submitted = typeof row.SubmittedOn === "string" && row.SubmittedOn !== "" ? row.SubmittedOn : typeof row._created_at === "string" ? row._created_at : at;
-      await transaction.insertInto("check_reviews").values({ check_id: String(row.Id), submitted_at: submitted < at ? submitted : at }).execute();
+      const submitted =
+        typeof row.SubmittedOn === "string" && row.SubmittedOn !== "" ? row.SubmittedOn : typeof row._created_at === "string" ? row._created_at : at;
+      await transaction
+        .insertInto("check_reviews")
+        .values({ check_id: String(row.Id), submitted_at: submitted < at ? submitted : at })
+        .execute();
     }
   },
 };

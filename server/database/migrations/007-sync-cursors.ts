@@ -36,7 +36,10 @@ export const syncCursors: Migration = {
     if (engine === "postgres") {
       await sql`create view change_clock as select pg_current_xact_id()::text::bigint as value`.execute(transaction);
     } else {
-      await transaction.schema.createTable("change_clock").addColumn("value", "integer", (column) => column.notNull()).execute();
+      await transaction.schema
+        .createTable("change_clock")
+        .addColumn("value", "integer", (column) => column.notNull())
+        .execute();
       await transaction.insertInto("change_clock").values({ value: 1 }).execute();
     }
   },

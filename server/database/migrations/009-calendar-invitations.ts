@@ -20,6 +20,8 @@ export const calendarInvitations: Migration = {
     // Every invitation sent before went out with sequence 0.
     await sql`update mail_requests set invited_sequence = 0, invited_start = (select request.start_datetime from marvane__calendar_email_body as request where request."Id" = mail_requests.request_id)
       where report = 'calendar' and state = 'sent'`.execute(transaction);
-    await sql`insert into calendar_sequences (visit_id, sequence) select record_id, 0 from mail_requests where report = 'calendar' and state = 'sent' and record_id is not null group by record_id`.execute(transaction);
+    await sql`insert into calendar_sequences (visit_id, sequence) select record_id, 0 from mail_requests where report = 'calendar' and state = 'sent' and record_id is not null group by record_id`.execute(
+      transaction,
+    );
   },
 };

@@ -16,4 +16,17 @@ import { cursorsWithoutReferenceData } from "./012-cursors-without-reference-dat
 
 export type { Migration } from "./migration";
 
-export const migrations: readonly Migration[] = [sequencesSessionsAndFiles, guestSessionsCodesAndSignOnStates, mailRequests, accountLanguages, checkReviews, syncPages, syncCursors, recordTables, calendarInvitations, syncCursorLayers, guestSessionAddresses, cursorsWithoutReferenceData];
+export const migrations: readonly Migration[] = [
+  sequencesSessionsAndFiles,
+  guestSessionsCodesAndSignOnStates,
+  mailRequests,
+  accountLanguages,
+  checkReviews,
+  syncPages,
+  syncCursors,
+  recordTables,
+  calendarInvitations,
+  syncCursorLayers,
+  guestSessionAddresses,
+  cursorsWithoutReferenceData,
+];

@@ -47,7 +47,9 @@ describe.each(databaseChoices)("calendar invitations on %s", (choice) => {
     expect(mail.to).toBe("mei.chan@quendra.example");
     // Written as the walk's report mail writes a moment, whatever subject the phone wrote.
     expect(mail.subject).toBe("Safety Walk on Mar 5, 2025, 2:30 PM GMT+8");
-    expect(mail.text).toBe("Safety Walk on Mar 5, 2025, 2:30 PM GMT+8\n\nThis is a gentle reminder that we have a Safety Walk at Kitchen A, East Wing\nVenue: Block 2");
+    expect(mail.text).toBe(
+      "Safety Walk on Mar 5, 2025, 2:30 PM GMT+8\n\nThis is a gentle reminder that we have a Safety Walk at Kitchen A, East Wing\nVenue: Block 2",
+    );
     expect(mail.attachments.map((attachment) => [attachment.filename, attachment.contentType])).toEqual([["invite.ics", "text/calendar"]]);
 
     const { contentType, calendar: parsed, event } = await invitationOf(test, mail.file);
@@ -63,13 +65,19 @@ describe.each(databaseChoices)("calendar invitations on %s", (choice) => {
     expect(event.organizer.toLowerCase()).toBe("mailto:no-reply@quendra.example");
     expect(event.attendees.map((attendee) => String(attendee.getFirstValue()).toLowerCase())).toEqual(["mailto:mei.chan@quendra.example"]);
 
-    expect((await test.rows(ledgerTable)).map((row) => [row.state, row.report, row.record_id, row.recipients])).toEqual([["sent", "calendar", visitId, "mei.chan@quendra.example"]]);
+    expect((await test.rows(ledgerTable)).map((row) => [row.state, row.report, row.record_id, row.recipients])).toEqual([
+      ["sent", "calendar", visitId, "mei.chan@quendra.example"],
+    ]);
   });
 
   it("write a check's invitation with its start in the mail's zone, named, in subject and text", async () => {
     const test = await servers.start({ mailTimeZone: "America/Los_Angeles" });
     const { account, token } = await test.account("mei.chan@quendra.example", ["OpsUser"], { fullName: "Mei Chan" });
-    const { visit, calendar } = plannedVisit(account.id, account.name, { mail_subject: "Check on 05/03/2025, 14:30 PM", mail_body: "Check", event_summary: "This is a gentle reminder that we have a Check at Kitchen A, East Wing\nVenue: Block 2" });
+    const { visit, calendar } = plannedVisit(account.id, account.name, {
+      mail_subject: "Check on 05/03/2025, 14:30 PM",
+      mail_body: "Check",
+      event_summary: "This is a gentle reminder that we have a Check at Kitchen A, East Wing\nVenue: Block 2",
+    });
     await test.sync(token, { changes: [{ ...visit, values: { ...visit.values, ModuleType: "Check", VisitDate: null } }, calendar] });
     await test.server.mailJob.run();
     const [mail] = outbox(test);
@@ -85,7 +93,12 @@ describe.each(databaseChoices)("calendar invitations on %s", (choice) => {
     await test.server.mailJob.run();
     /** The phone saves the visit again: the same request, a new start. */
     const moveTo = async (request: WireRecord, start: string) => {
-      await test.sync(token, { changes: [{ ...visit, values: { ...visit.values, StartingDate: start } }, { ...request, values: { ...request.values, start_datetime: start } }] });
+      await test.sync(token, {
+        changes: [
+          { ...visit, values: { ...visit.values, StartingDate: start } },
+          { ...request, values: { ...request.values, start_datetime: start } },
+        ],
+      });
       await test.server.mailJob.run();
     };
     await moveTo(calendar, "2025-03-06T09:00:00.000+08:00");
@@ -123,7 +136,11 @@ describe.each(databaseChoices)("calendar invitations on %s", (choice) => {
 
       const upgraded = await servers.start(shared);
       // The phone's change reached the database, but the server stopped before it heard of it.
-      await upgraded.server.database.db.updateTable(tableName(Calendar_Email_Body.name)).set({ start_datetime: "2025-03-06T09:00:00.000+08:00" }).where("Id", "=", calendar.id).execute();
+      await upgraded.server.database.db
+        .updateTable(tableName(Calendar_Email_Body.name))
+        .set({ start_datetime: "2025-03-06T09:00:00.000+08:00" })
+        .where("Id", "=", calendar.id)
+        .execute();
       await servers.stopAll();
 
       const after = await servers.start(shared);
@@ -187,6 +204,10 @@ describe("the invitation's calendar text", () => {
       timeZone: "Asia/Hong_Kong",
     });
     const event = new ICAL.Event(new ICAL.Component(ICAL.parse(text)).getFirstSubcomponent("vevent")!);
-    expect([event.location, event.description, event.startDate.toJSDate().toISOString()]).toEqual(["Kitchen; North, Hall \\ 3", "Line one; with a semicolon\nVenue: Hall 3, Level 2", "2025-03-05T01:05:00.000Z"]);
+    expect([event.location, event.description, event.startDate.toJSDate().toISOString()]).toEqual([
+      "Kitchen; North, Hall \\ 3",
+      "Line one; with a semicolon\nVenue: Hall 3, Level 2",
+      "2025-03-05T01:05:00.000Z",
+    ]);
   });
 });

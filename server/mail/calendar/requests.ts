@@ -56,7 +56,14 @@ export async function calendarRequestOutcome(parts: CalendarParts, row: LedgerRo
     now: at,
     timeZone: parts.timeZone,
   });
-  const sent = await parts.transport.send({ to: [requester.name], subject: mail.subject, text: mail.text, html: mail.html, attachments: mail.attachments, key: `${row.requestId}.${sequence}` });
+  const sent = await parts.transport.send({
+    to: [requester.name],
+    subject: mail.subject,
+    text: mail.text,
+    html: mail.html,
+    attachments: mail.attachments,
+    key: `${row.requestId}.${sequence}`,
+  });
   parts.log.info({ kind: "calendar invitation", request: row.requestId, visit: visitId, sequence, recipients: 1, messageId: sent.messageId }, "mail sent");
   return { state: "sent", ...about, recipients: [requester.name], messageId: sent.messageId };
 }

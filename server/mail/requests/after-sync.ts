@@ -20,7 +20,13 @@ async function deviceIdsOf(db: Database, kind: DatabaseKind, stored: readonly St
   for (const name of new Set(stored.map((entry) => entry.record))) {
     const declaration = recordDeclaration(name);
     if (!declaration?.deviceId) continue;
-    const rows = await recordsWhere(db, kind, declaration, "Id", stored.filter((entry) => entry.record === name).map((entry) => entry.id));
+    const rows = await recordsWhere(
+      db,
+      kind,
+      declaration,
+      "Id",
+      stored.filter((entry) => entry.record === name).map((entry) => entry.id),
+    );
     for (const row of rows) {
       const deviceId = textOf(row[declaration.deviceId]).trim();
       if (deviceId !== "") ids.add(deviceId);
@@ -29,7 +35,13 @@ async function deviceIdsOf(db: Database, kind: DatabaseKind, stored: readonly St
   return [...ids];
 }
 
-export async function wakeRequestsForStored(db: Database, kind: DatabaseKind, now: () => Date, accountId: string, stored: readonly StoredRecord[]): Promise<void> {
+export async function wakeRequestsForStored(
+  db: Database,
+  kind: DatabaseKind,
+  now: () => Date,
+  accountId: string,
+  stored: readonly StoredRecord[],
+): Promise<void> {
   await wakeHeldRequests(db, now(), await deviceIdsOf(db, kind, stored), accountId);
   const calendarRequestIds = stored.filter((entry) => entry.record === Calendar_Email_Body.name).map((entry) => entry.id);
   if (calendarRequestIds.length > 0) await takeUpChangedCalendarRequests(db, kind, now(), calendarRequestIds);

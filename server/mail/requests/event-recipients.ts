@@ -20,19 +20,37 @@ export function sharedAddress(userEmail: string): string | null {
   return isMailAddress(userEmail) ? userEmail : null;
 }
 
-export async function eventMailRecipients(db: Database, event: Subject, request: { UserEmail: string; IncidentType: string }, requester: ServerAccount): Promise<RecipientChoice> {
+export async function eventMailRecipients(
+  db: Database,
+  event: Subject,
+  request: { UserEmail: string; IncidentType: string },
+  requester: ServerAccount,
+): Promise<RecipientChoice> {
   const mail = eventMailOf(request.IncidentType);
   if (!mail) return { refusal: { code: "unknown_incident_type", reason: `IncidentType "${request.IncidentType.slice(0, 40)}" names no event mail` } };
   const asked = recipientsOf(request.UserEmail);
   if (mail === "report") {
-    return { recipients: stageMailRecipients(asked, { requester: requester.name, reporter: textOf(event.values.SubmittedBy), FollowUp: event.values.FollowUp === true }) };
+    return {
+      recipients: stageMailRecipients(asked, {
+        requester: requester.name,
+        reporter: textOf(event.values.SubmittedBy),
+        FollowUp: event.values.FollowUp === true,
+      }),
+    };
   }
   const { reporter, assignees } = await eventPeople(db, event);
   const people = [...assignees, ...(reporter ? [reporter] : [])];
   if (!people.some((person) => person.id === requester.id)) {
     return { refusal: { code: "forbidden", reason: `${event.declaration.name} ${event.id}: only its reporter or its assignee may ask for this mail` } };
   }
-  if (isStageMail(mail)) return { recipients: peopleRecipients(people.map((person) => person.name), asked, "not on the event") };
+  if (isStageMail(mail))
+    return {
+      recipients: peopleRecipients(
+        people.map((person) => person.name),
+        asked,
+        "not on the event",
+      ),
+    };
   const address = sharedAddress(request.UserEmail);
   if (!address) return { refusal: { code: "bad_address", reason: "UserEmail is not one whole e-mail address of at most 200 characters" } };
   return { recipients: { addresses: [address], dropped: [] } };

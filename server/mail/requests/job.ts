@@ -9,7 +9,15 @@ import type { Database } from "../../database/tables";
 import type { FileStorage } from "../../files/storage";
 import type { ReportContext } from "../reports/report-builder";
 import type { MailTransport } from "../transport";
-import { claimDueRequests, finishRequest, takeUpChangedCalendarRequests, takeUpNewCalendarRequests, takeUpNewRequests, wakeRequestsWaitingForReports, type LedgerRow } from "../../queries/mail-requests";
+import {
+  claimDueRequests,
+  finishRequest,
+  takeUpChangedCalendarRequests,
+  takeUpNewCalendarRequests,
+  takeUpNewRequests,
+  wakeRequestsWaitingForReports,
+  type LedgerRow,
+} from "../../queries/mail-requests";
 import { calendarRequestOutcome, type OutcomeSteps } from "../calendar";
 import { createJobLoop } from "../../jobs/job-loop";
 import { RenderFailed } from "../../worker-pool/pool";
@@ -101,7 +109,16 @@ export function createMailJob(parts: MailJobParts): MailJob {
     },
   };
 
-  const requestParts = { db, kind, files: parts.files, workers: parts.workers, transport: parts.transport, log, timeZone: settings.timeZone, pictureBytes: settings.pictureBytes };
+  const requestParts = {
+    db,
+    kind,
+    files: parts.files,
+    workers: parts.workers,
+    transport: parts.transport,
+    log,
+    timeZone: settings.timeZone,
+    pictureBytes: settings.pictureBytes,
+  };
   const decide = async (row: LedgerRow, at: Date): Promise<MailOutcome> =>
     (await calendarRequestOutcome(requestParts, row, at, steps)) ?? reportRequestOutcome(requestParts, row, at, steps);
 
@@ -124,7 +141,11 @@ export function createMailJob(parts: MailJobParts): MailJob {
     let outcome: MailOutcome;
     if (row.reasonCode === "claim_ran_out" && row.failures >= settings.stallAttempts) {
       // Not tried again: each try so far stopped or stalled the process that made it.
-      outcome = { state: "failed", reasonCode: "claim_ran_out", reason: `gave up after ${row.failures} attempts: each time the server stopped before the mail was made` };
+      outcome = {
+        state: "failed",
+        reasonCode: "claim_ran_out",
+        reason: `gave up after ${row.failures} attempts: each time the server stopped before the mail was made`,
+      };
       log.error({ request: row.requestId, attempts: row.failures }, `mail request failed: ${outcome.reason}`);
     } else {
       try {

@@ -19,10 +19,13 @@ describe("an address of a request", () => {
     expect(isMailAddress(text)).toBe(expected);
   });
 
-  it.each([`${"a".repeat(100)}@${"a.".repeat(70)}`, `${"a.".repeat(60)}@${"b-".repeat(60)}`, `a@${"a".repeat(250)}!`])("refuses a crafted text of an address's length within four backtracks a character: %s", (text) => {
-    expect(isMailAddress(text)).toBe(false);
-    expect(decidedWithin(addressPattern, text, 4 * text.length)).toBe(true);
-  });
+  it.each([`${"a".repeat(100)}@${"a.".repeat(70)}`, `${"a.".repeat(60)}@${"b-".repeat(60)}`, `a@${"a".repeat(250)}!`])(
+    "refuses a crafted text of an address's length within four backtracks a character: %s",
+    (text) => {
+      expect(isMailAddress(text)).toBe(false);
+      expect(decidedWithin(addressPattern, text, 4 * text.length)).toBe(true);
+    },
+  );
 
   it("refuses a text longer than any address unread, though it has an address's shape", () => {
     const text = `${"a.".repeat(5000)}a@quendra.example`;
@@ -36,7 +39,15 @@ describe("the recipients of a request", () => {
     ["two addresses", "mei@quendra.example,site@quendra.example", ["mei@quendra.example", "site@quendra.example"], []],
     ["blanks around an address", " mei@quendra.example , site@quendra.example", ["mei@quendra.example", "site@quendra.example"], []],
     ["a repeat in another case", "mei@quendra.example,MEI@quendra.example", ["mei@quendra.example"], [{ entry: "MEI@quendra.example", reason: "repeated" }]],
-    ["an empty entry", "mei@quendra.example,,", ["mei@quendra.example"], [{ entry: "", reason: "not an address" }, { entry: "", reason: "not an address" }]],
+    [
+      "an empty entry",
+      "mei@quendra.example,,",
+      ["mei@quendra.example"],
+      [
+        { entry: "", reason: "not an address" },
+        { entry: "", reason: "not an address" },
+      ],
+    ],
     ["a control character, shown as ?", "a@b.example\nBcc: x@y.example", [], [{ entry: "a@b.example?Bcc: x@y.example", reason: "not an address" }]],
   ])("%s", (_case, text, addresses, dropped) => {
     expect(recipientsOf(text)).toEqual({ addresses, dropped });
@@ -55,7 +66,12 @@ describe("the recipients of an event's stage mail", () => {
   it.each([
     ["with follow-up, as asked", true, ["Mei@quendra.example", "sam@quendra.example", "wing@quendra.example"], []],
     // The reporter in another letter case, and the asker who is not the reporter, stay.
-    ["without follow-up, the reporter and the asker alone", false, ["Mei@quendra.example", "wing@quendra.example"], [{ entry: "sam@quendra.example", reason: "no follow-up" }]],
+    [
+      "without follow-up, the reporter and the asker alone",
+      false,
+      ["Mei@quendra.example", "wing@quendra.example"],
+      [{ entry: "sam@quendra.example", reason: "no follow-up" }],
+    ],
   ])("%s", (_case, FollowUp, addresses, dropped) => {
     expect(stageMailRecipients(asked, { requester: "wing@quendra.example", reporter: "mei@quendra.example", FollowUp })).toEqual({ addresses, dropped });
   });
@@ -70,7 +86,10 @@ describe("the recipients of a mail to a record's people", () => {
       ["mei@quendra.example", "site@quendra.example"],
       "not on the check",
       ["mei@quendra.example", "site@quendra.example"],
-      [{ entry: "mei", reason: "not an address" }, { entry: "stranger@elsewhere.example", reason: "not on the check" }],
+      [
+        { entry: "mei", reason: "not an address" },
+        { entry: "stranger@elsewhere.example", reason: "not on the check" },
+      ],
     ],
     [
       "one person in two roles once, a name that is no address never",

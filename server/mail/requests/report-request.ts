@@ -36,7 +36,8 @@ export function deliveryNote(dropped: readonly DroppedEntry[], refused: Readonly
   const droppedNote = droppedList(dropped);
   const refusedNote = refused.map((recipient) => `"${recipient.address}" (${recipient.reason})`).join(", ");
   const leftOut = droppedNote ? `left out: ${droppedNote}` : "";
-  if (refusedNote) return { reasonCode: "recipients_refused", reason: [leftOut, `refused by the mail server: ${refusedNote}`].filter((part) => part !== "").join("; ") };
+  if (refusedNote)
+    return { reasonCode: "recipients_refused", reason: [leftOut, `refused by the mail server: ${refusedNote}`].filter((part) => part !== "").join("; ") };
   return leftOut ? { reasonCode: "recipients_left_out", reason: leftOut } : {};
 }
 
@@ -56,14 +57,20 @@ export async function reportRequestOutcome(parts: ReportRequestParts, row: Ledge
   };
   const found = await findSubject(db, kind, values, requester);
   if (found.status === "missing") return hold(row, "record_missing", `no record ${values.GenId || values.AutoId} has arrived`, at);
-  if (found.status === "deleted") return refuse(row, "record_deleted", `${found.record} ${found.recordId} was deleted`, { record: found.record, recordId: found.recordId });
+  if (found.status === "deleted")
+    return refuse(row, "record_deleted", `${found.record} ${found.recordId} was deleted`, { record: found.record, recordId: found.recordId });
   if (found.status === "forbidden") {
     return refuse(row, "forbidden", `${found.record} ${found.recordId} belongs to another account`, { record: found.record, recordId: found.recordId });
   }
   const about = { report: found.report, record: found.subject.declaration.name, recordId: found.subject.id };
   const report = reportKinds[found.report];
 
-  const chosen = await report.recipients({ db, subject: found.subject, request: { UserEmail: textOf(request.UserEmail), IncidentType: values.IncidentType }, requester });
+  const chosen = await report.recipients({
+    db,
+    subject: found.subject,
+    request: { UserEmail: textOf(request.UserEmail), IncidentType: values.IncidentType },
+    requester,
+  });
   if ("refusal" in chosen) return refuse(row, chosen.refusal.code, chosen.refusal.reason, about);
   const { recipients } = chosen;
   if (recipients.dropped.length > 0) {

@@ -83,7 +83,13 @@ describe.each(databaseChoices)("e-mail requests on %s", (choice) => {
     for (const picture of [photo, drawing]) expect(mail.html).toContain(`src="cid:${picture}@quendra"`);
 
     const [row] = await ledger(test);
-    expect(row).toMatchObject({ request_id: request.id, state: "sent", report: "walk", record_id: walk.responseId, recipients: "mei.chan@quendra.example,site.manager@quendra.example" });
+    expect(row).toMatchObject({
+      request_id: request.id,
+      state: "sent",
+      report: "walk",
+      record_id: walk.responseId,
+      recipients: "mei.chan@quendra.example,site.manager@quendra.example",
+    });
   });
 
   // A walk planned on a phone in Honolulu for 09:06 on 2 January and performed that day.
@@ -138,7 +144,9 @@ describe.each(databaseChoices)("e-mail requests on %s", (choice) => {
     const walk = guidedWalk(account.id, account.name);
     const first = mailRequest({ UserEmail: account.name, GenId: walk.checkRespId });
     await test.sync(token, { changes: [first] });
-    await settled(async () => expect((await ledger(test)).map((row) => [row.state, row.reason_code, Number(row.attempts)])).toEqual([["held", "record_missing", 1]]));
+    await settled(async () =>
+      expect((await ledger(test)).map((row) => [row.state, row.reason_code, Number(row.attempts)])).toEqual([["held", "record_missing", 1]]),
+    );
 
     const second = mailRequest({ UserEmail: account.name, GenId: walk.checkRespId });
     const response = walk.records.find((record) => record.record === Checklist_Response.name)!;
@@ -147,7 +155,12 @@ describe.each(databaseChoices)("e-mail requests on %s", (choice) => {
     } else {
       const synced =
         fate === "refused"
-          ? await test.sync(token, { changes: [{ ...response, values: { ...response.values, MarkPercentage: "most" } }, { ...second, values: { ...second.values, UserEmail: 5 } }] })
+          ? await test.sync(token, {
+              changes: [
+                { ...response, values: { ...response.values, MarkPercentage: "most" } },
+                { ...second, values: { ...second.values, UserEmail: 5 } },
+              ],
+            })
           : // A page this server never gave refuses the request after its records were applied.
             await test.sync(token, { changes: [...walk.records, second], refresh: [Checklist_Response.name], page: "no-such-page" });
       expect(synced.status).toBe(fate === "refused" ? 200 : 400);
@@ -198,10 +211,18 @@ describe.each(databaseChoices)("e-mail requests on %s", (choice) => {
     const other = await test.account(`${asker}@quendra.example`);
     // Only the server assigns a walk to someone.
     if (named === "assignee") {
-      await test.server.database.db.updateTable(tableName(Checklist_Response.name)).set({ Checklist_Response_Assigned_User: other.account.id }).where("Id", "=", walk.responseId).execute();
+      await test.server.database.db
+        .updateTable(tableName(Checklist_Response.name))
+        .set({ Checklist_Response_Assigned_User: other.account.id })
+        .where("Id", "=", walk.responseId)
+        .execute();
     }
     const warnings = vi.spyOn(test.server.app.log, "warn");
-    const request = mailRequest(identifier === "GenId" ? { UserEmail: "outsider@elsewhere.example", GenId: walk.checkRespId } : { UserEmail: "outsider@elsewhere.example", AutoId: responseId });
+    const request = mailRequest(
+      identifier === "GenId"
+        ? { UserEmail: "outsider@elsewhere.example", GenId: walk.checkRespId }
+        : { UserEmail: "outsider@elsewhere.example", AutoId: responseId },
+    );
     await test.sync(other.token, { changes: [request] });
     await test.server.mailJob.run();
 
@@ -209,7 +230,10 @@ describe.each(databaseChoices)("e-mail requests on %s", (choice) => {
     expect(outbox(test)).toHaveLength(outcome === "sent" ? 1 : 0);
     if (outcome === "refused") {
       expect((await ledger(test))[0].reason_code).toBe("forbidden");
-      expect(warnings).toHaveBeenCalledWith(expect.objectContaining({ request: request.id, reason: "forbidden" }), expect.stringContaining("belongs to another account"));
+      expect(warnings).toHaveBeenCalledWith(
+        expect.objectContaining({ request: request.id, reason: "forbidden" }),
+        expect.stringContaining("belongs to another account"),
+      );
     } else {
       // The sender is the one who asked, whatever the walk says.
       expect(outbox(test)[0].text).toContain(`Shared by: ${asker} <${asker}@quendra.example>`);
@@ -227,7 +251,12 @@ describe.each(databaseChoices)("e-mail requests on %s", (choice) => {
     const { account, token } = await test.account("mei.chan@quendra.example");
     // A check arrives in review; a walk completed.
     const walk = guidedWalk(account.id, account.name, [], { ModuleType: moduleType, ...(moduleType === "Check" ? { State: "Inreview" } : {}) });
-    await test.sync(token, { changes: [...walk.records, mailRequest({ UserEmail: account.name, GenId: walk.checkRespId, EmailTemplate: template, IsFollowUpActionCompleted: closeOut })] });
+    await test.sync(token, {
+      changes: [
+        ...walk.records,
+        mailRequest({ UserEmail: account.name, GenId: walk.checkRespId, EmailTemplate: template, IsFollowUpActionCompleted: closeOut }),
+      ],
+    });
     await test.server.mailJob.run();
     expect((await ledger(test))[0]).toMatchObject({ state, report });
     expect(outbox(test)).toHaveLength(state === "sent" ? 1 : 0);
@@ -246,14 +275,32 @@ describe.each(databaseChoices)("e-mail requests on %s", (choice) => {
     const kind = test.server.database.kind;
     await test.server.database.db
       .insertInto("marvane__shared_email")
-      .values({ Id: request.id, UserEmail: account.name, GenId: walk.checkRespId, AutoId: 0, EmailTemplate: "Summary_Report", _owner: account.id, _created_at: at, _updated_at: at, _deleted: kind === "sqlite" ? 0 : false })
+      .values({
+        Id: request.id,
+        UserEmail: account.name,
+        GenId: walk.checkRespId,
+        AutoId: 0,
+        EmailTemplate: "Summary_Report",
+        _owner: account.id,
+        _created_at: at,
+        _updated_at: at,
+        _deleted: kind === "sqlite" ? 0 : false,
+      })
       .execute();
     await vi.waitFor(() => expect(outbox(test)).toHaveLength(1), { timeout: 4000, interval: 100 });
   });
 
   it.each([
-    ["text around an address, a blank, a \";\" and a repeat", "Mei <mei@x.example>, ,a@quendra.example;b@quendra.example,valid@quendra.example,VALID@quendra.example,second@quendra.example", ["valid@quendra.example", "second@quendra.example"]],
-    ["more than ten addresses", Array.from({ length: 12 }, (_, index) => `person${index + 1}@quendra.example`).join(","), Array.from({ length: 10 }, (_, index) => `person${index + 1}@quendra.example`)],
+    [
+      'text around an address, a blank, a ";" and a repeat',
+      "Mei <mei@x.example>, ,a@quendra.example;b@quendra.example,valid@quendra.example,VALID@quendra.example,second@quendra.example",
+      ["valid@quendra.example", "second@quendra.example"],
+    ],
+    [
+      "more than ten addresses",
+      Array.from({ length: 12 }, (_, index) => `person${index + 1}@quendra.example`).join(","),
+      Array.from({ length: 10 }, (_, index) => `person${index + 1}@quendra.example`),
+    ],
     ["nothing valid", "nobody, ;x@y", []],
   ])("with %s in UserEmail, mail only the valid addresses and log the rest", async (_case, userEmail, mailed) => {
     const test = await servers.start();
@@ -273,20 +320,57 @@ describe.each(databaseChoices)("e-mail requests on %s", (choice) => {
       expect(outbox(test).map((mail) => mail.to)).toEqual([mailed.join(", ")]);
     }
     const dropped = userEmail.split(",").filter((entry) => !mailed.includes(entry.trim()));
-    expect(warnings).toHaveBeenCalledWith(expect.objectContaining({ dropped: expect.arrayContaining(dropped.map((entry) => expect.objectContaining({ entry }))) }), expect.any(String));
+    expect(warnings).toHaveBeenCalledWith(
+      expect.objectContaining({ dropped: expect.arrayContaining(dropped.map((entry) => expect.objectContaining({ entry }))) }),
+      expect.any(String),
+    );
   });
 
   it.each([
     // An older app names the assignee chosen before the follow-up was switched off.
-    ["the submission's mail of an event without follow-up goes to its reporter alone", { FollowUp: false, Status: "Completed", AssignedUserEmail: "" }, "cmp_report", null, ["mei.chan@quendra.example"]],
-    ["with follow-up asked for, the assignee is mailed too", { FollowUp: true, Status: "Pending", AssignedUserEmail: "sam.lee@quendra.example" }, "cmp_report", null, ["mei.chan@quendra.example", "sam.lee@quendra.example"]],
-    ["a share of the event goes to the typed address, follow-up or not", { FollowUp: false, Status: "Completed", AssignedUserEmail: "" }, "", "wing.ho@elsewhere.example", ["wing.ho@elsewhere.example"]],
+    [
+      "the submission's mail of an event without follow-up goes to its reporter alone",
+      { FollowUp: false, Status: "Completed", AssignedUserEmail: "" },
+      "cmp_report",
+      null,
+      ["mei.chan@quendra.example"],
+    ],
+    [
+      "with follow-up asked for, the assignee is mailed too",
+      { FollowUp: true, Status: "Pending", AssignedUserEmail: "sam.lee@quendra.example" },
+      "cmp_report",
+      null,
+      ["mei.chan@quendra.example", "sam.lee@quendra.example"],
+    ],
+    [
+      "a share of the event goes to the typed address, follow-up or not",
+      { FollowUp: false, Status: "Completed", AssignedUserEmail: "" },
+      "",
+      "wing.ho@elsewhere.example",
+      ["wing.ho@elsewhere.example"],
+    ],
   ] as const)("mail %s", async (_case, event, IncidentType, typed, mailed) => {
     const test = await servers.start();
     const { account, token } = await test.account("mei.chan@quendra.example");
     const eventGenId = `session-${randomUUID().slice(0, 8)}:1:1`;
-    const stored = { record: "Marvane.Notify_Event_Details", id: randomUUID(), values: { EventGenId: eventGenId, SiteName: "Harbour Tower Staff Restaurant", SubmittedBy: account.name, AssignedUserName: "Sam Lee", Notify_Event_Details_User: account.id, ...event } };
-    const request = mailRequest({ UserEmail: typed ?? `${account.name},sam.lee@quendra.example`, GenId: eventGenId, EmailTemplate: "Event_Summary_Report", IncidentType });
+    const stored = {
+      record: "Marvane.Notify_Event_Details",
+      id: randomUUID(),
+      values: {
+        EventGenId: eventGenId,
+        SiteName: "Harbour Tower Staff Restaurant",
+        SubmittedBy: account.name,
+        AssignedUserName: "Sam Lee",
+        Notify_Event_Details_User: account.id,
+        ...event,
+      },
+    };
+    const request = mailRequest({
+      UserEmail: typed ?? `${account.name},sam.lee@quendra.example`,
+      GenId: eventGenId,
+      EmailTemplate: "Event_Summary_Report",
+      IncidentType,
+    });
     expect((await test.sync(token, { changes: [stored, request] })).answer.rejected).toEqual([]);
     await test.server.mailJob.run();
     expect(outbox(test).map((mail) => mail.to)).toEqual([mailed.join(", ")]);
@@ -366,7 +450,11 @@ describe.each(databaseChoices)("e-mail requests on %s", (choice) => {
     const restarted = await servers.start({ dataDirectory: test.config.dataDirectory, databaseUrl: test.config.databaseUrl });
     await restarted.server.mailJob.run();
     expect(outbox(restarted)).toEqual([]);
-    await restarted.server.database.db.updateTable(ledgerTable).set({ lease_until: new Date(Date.now() - 1).toISOString() }).where("request_id", "=", request.id).execute();
+    await restarted.server.database.db
+      .updateTable(ledgerTable)
+      .set({ lease_until: new Date(Date.now() - 1).toISOString() })
+      .where("request_id", "=", request.id)
+      .execute();
     await restarted.server.mailJob.run();
     expect(outbox(restarted)).toHaveLength(1);
     expect((await ledger(restarted))[0]).toMatchObject({ state: "sent" });
@@ -376,7 +464,11 @@ describe.each(databaseChoices)("e-mail requests on %s", (choice) => {
     const test = await servers.start();
     const request = await requestTakenUp(test);
     const yearOff = new Date(Date.now() + 365 * day).toISOString();
-    await test.server.database.db.updateTable(ledgerTable).set({ state: "held", reason_code: "report_unavailable", next_attempt_at: yearOff, attempts: 1 }).where("request_id", "=", request.id).execute();
+    await test.server.database.db
+      .updateTable(ledgerTable)
+      .set({ state: "held", reason_code: "report_unavailable", next_attempt_at: yearOff, attempts: 1 })
+      .where("request_id", "=", request.id)
+      .execute();
     await test.server.close();
     const restarted = await servers.start({ dataDirectory: test.config.dataDirectory, databaseUrl: test.config.databaseUrl });
     restarted.server.mailJob.start();
@@ -390,9 +482,18 @@ describe.each(databaseChoices)("e-mail requests on %s", (choice) => {
     const request = await requestTakenUp(test);
     // Each time, the process that claimed it stopped (or its event loop stalled) before any outcome.
     const stall = () =>
-      test.server.database.db.updateTable(ledgerTable).set({ state: "sending", lease_owner: "stopped-process", lease_until: new Date(Date.now() - 1).toISOString() }).where("request_id", "=", request.id).execute();
+      test.server.database.db
+        .updateTable(ledgerTable)
+        .set({ state: "sending", lease_owner: "stopped-process", lease_until: new Date(Date.now() - 1).toISOString() })
+        .where("request_id", "=", request.id)
+        .execute();
     await stall();
-    const restarted = await servers.start({ dataDirectory: test.config.dataDirectory, databaseUrl: test.config.databaseUrl, mailStallAttempts: 2, smtpUrl: "smtp://127.0.0.1:1" });
+    const restarted = await servers.start({
+      dataDirectory: test.config.dataDirectory,
+      databaseUrl: test.config.databaseUrl,
+      mailStallAttempts: 2,
+      smtpUrl: "smtp://127.0.0.1:1",
+    });
     vi.spyOn(restarted.server.app.log, "error").mockImplementation(() => undefined);
     await restarted.server.mailJob.run();
     // The first run-out counts as a failed attempt; the mail server then refuses it: a second.
@@ -401,8 +502,16 @@ describe.each(databaseChoices)("e-mail requests on %s", (choice) => {
     await stall();
     await restarted.server.mailJob.run();
     const given = (await ledger(restarted))[0];
-    expect([given.state, given.reason_code, given.reason, Number(given.failures)]).toEqual(["failed", "claim_ran_out", "gave up after 3 attempts: each time the server stopped before the mail was made", 3]);
-    await restarted.server.database.db.updateTable(ledgerTable).set({ next_attempt_at: new Date(0).toISOString() }).execute();
+    expect([given.state, given.reason_code, given.reason, Number(given.failures)]).toEqual([
+      "failed",
+      "claim_ran_out",
+      "gave up after 3 attempts: each time the server stopped before the mail was made",
+      3,
+    ]);
+    await restarted.server.database.db
+      .updateTable(ledgerTable)
+      .set({ next_attempt_at: new Date(0).toISOString() })
+      .execute();
     await restarted.server.mailJob.run();
     expect([(await ledger(restarted))[0].state, Number((await ledger(restarted))[0].failures)]).toEqual(["failed", 3]);
   });

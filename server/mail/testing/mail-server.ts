@@ -106,7 +106,13 @@ export async function startMailServer(secure: boolean, port = 0): Promise<TestMa
         const raw = Buffer.concat(chunks);
         void simpleParser(raw, { keepCidLinks: true }).then((parsed) => {
           const envelope = session.envelope;
-          state.received.push({ from: envelope.mailFrom ? envelope.mailFrom.address : "", to: envelope.rcptTo.map((recipient) => recipient.address), secure: session.secure, raw, parsed });
+          state.received.push({
+            from: envelope.mailFrom ? envelope.mailFrom.address : "",
+            to: envelope.rcptTo.map((recipient) => recipient.address),
+            secure: session.secure,
+            raw,
+            parsed,
+          });
           if (state.faults.cutBeforeAnswer) cut();
           else callback();
         }, callback);

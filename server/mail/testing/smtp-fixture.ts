@@ -32,7 +32,13 @@ export async function mailingServer(servers: Harness, smtpUrl: string, overrides
 }
 
 export const ledger = async (test: TestServer) =>
-  (await test.rows(ledgerTable)).map((row) => ({ state: row.state, attempts: Number(row.attempts), failures: Number(row.failures), reason: row.reason, recipients: row.recipients }));
+  (await test.rows(ledgerTable)).map((row) => ({
+    state: row.state,
+    attempts: Number(row.attempts),
+    failures: Number(row.failures),
+    reason: row.reason,
+    recipients: row.recipients,
+  }));
 
 /** A visit planned by the account (a new one unless given), with its calendar request. */
 export async function plannedVisitMailed(test: TestServer, by?: Awaited<ReturnType<TestServer["account"]>>) {

@@ -42,4 +42,3 @@ export function plannedVisit(ownerId: string, ownerName: string, request: WireRe
   };
   return { visitId, visit, calendar };
 }
-

@@ -122,7 +122,9 @@ export function answeredSections(catalogue: readonly CatalogueSection[], answers
     let marked = 0;
     const listed: ReportQuestion[] = [];
     questions.forEach((question, index) => {
-      const stored = answers.find((answer) => Number(answer.QuestionId) === Number(question.QuestionId) && Number(answer.SectionId) === Number(section.SectionId));
+      const stored = answers.find(
+        (answer) => Number(answer.QuestionId) === Number(question.QuestionId) && Number(answer.SectionId) === Number(section.SectionId),
+      );
       if (stored && stored.SelectedAnswer !== "") marked += 1;
       const items = answerItems(question, stored);
       // Listed when its first answer item has a text, as the report recomputes it.
@@ -133,7 +135,12 @@ export function answeredSections(catalogue: readonly CatalogueSection[], answers
         description: question.Description,
         questionType: type,
         choices: choiceTypes.includes(type) || type === "Drop_Down" ? items.filter((item) => item.selected).map((item) => item.description) : [],
-        text: textTypes.includes(type) ? items.filter((item) => item.selected).map((item) => item.description).join("\n") : "",
+        text: textTypes.includes(type)
+          ? items
+              .filter((item) => item.selected)
+              .map((item) => item.description)
+              .join("\n")
+          : "",
         ranges: type === "Range" ? items.map((item) => item.range) : [],
         comment: choiceTypes.includes(type) ? (stored?.Comments ?? "") : "",
       });

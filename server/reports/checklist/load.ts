@@ -13,7 +13,9 @@ export const catalogueQuestion = (question: Values, options: readonly Values[]):
   QuestionType: textOf(question.QuestionType),
   MinValue: numberOf(question.MinValue),
   MaxValue: numberOf(question.MaxValue),
-  options: options.filter((option) => option.Answers_Question === question.Id).map((option) => ({ AnswerId: numberOf(option.AnswerId), Description: textOf(option.Description) })),
+  options: options
+    .filter((option) => option.Answers_Question === question.Id)
+    .map((option) => ({ AnswerId: numberOf(option.AnswerId), Description: textOf(option.Description) })),
 });
 
 /** A stored answer as the reports read it. */

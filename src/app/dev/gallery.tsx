@@ -122,22 +122,38 @@ export function StylesGallery({ screen }: { screen: ScreenSize }) {
           ))}
         </nav>
       </header>
-      <GallerySection id="palette" title="Palette" intro="The brand colours, the greys of the contrast scale, the text colours and the app's own palette, each drawn from its custom property.">
+      <GallerySection
+        id="palette"
+        title="Palette"
+        intro="The brand colours, the greys of the contrast scale, the text colours and the app's own palette, each drawn from its custom property."
+      >
         <Palette />
       </GallerySection>
       <GallerySection id="screens" title="Screens" intro="Whole screens drawn with the classes as the screens use them, on a phone of 390 by 844 points.">
         <Scenes />
       </GallerySection>
-      <GallerySection id="top-bar" title="Top bar" intro="The bar every screen with a top bar draws: the back button pinned to the left edge, the title alone in the middle.">
+      <GallerySection
+        id="top-bar"
+        title="Top bar"
+        intro="The bar every screen with a top bar draws: the back button pinned to the left edge, the title alone in the middle."
+      >
         <TopBars />
       </GallerySection>
-      <GallerySection id="app-classes" title="App style classes" intro="Every class of the app on the widget kind it is made for, after that kind's theme class.">
+      <GallerySection
+        id="app-classes"
+        title="App style classes"
+        intro="Every class of the app on the widget kind it is made for, after that kind's theme class."
+      >
         <AppClasses screen={screen} />
       </GallerySection>
       <GallerySection id="widget-classes" title="Theme widget classes" intro="Each widget kind in its kind's class alone: the look every widget starts from.">
         <ThemeWidgetClasses />
       </GallerySection>
-      <GallerySection id="utility-classes" title="Theme utility classes" intro="Spacing, direction and alignment, text, backgrounds, picture sizes and grid columns.">
+      <GallerySection
+        id="utility-classes"
+        title="Theme utility classes"
+        intro="Spacing, direction and alignment, text, backgrounds, picture sizes and grid columns."
+      >
         <ThemeUtilityClasses />
       </GallerySection>
       <GallerySection id="pictures" title="Pictures" intro="Every picture of the app under the name the screens use; icons also on the yellow of the top bars.">

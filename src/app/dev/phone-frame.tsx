@@ -19,7 +19,18 @@ export function PhoneFrame({ label, scale = 0.5, children }: { label: string; sc
         }}
       >
         <div style={{ width: phone.width * scale, height: phone.height * scale, borderRadius: 36 * scale, overflow: "hidden", position: "relative" }}>
-          <div style={{ width: phone.width, height: phone.height, transform: `scale(${scale})`, transformOrigin: "top left", position: "relative", background: "#fff" }}>{children}</div>
+          <div
+            style={{
+              width: phone.width,
+              height: phone.height,
+              transform: `scale(${scale})`,
+              transformOrigin: "top left",
+              position: "relative",
+              background: "#fff",
+            }}
+          >
+            {children}
+          </div>
         </div>
       </div>
       <figcaption style={{ font: "600 12px/1.4 system-ui, sans-serif", color: "#6C717E" }}>{label}</figcaption>

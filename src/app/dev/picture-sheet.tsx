@@ -14,7 +14,18 @@ const shownSize: Record<keyof typeof pictureGroups, number> = { icons: 32, marks
 
 function Picture({ name, size, onYellow }: { name: PictureName; size: number; onYellow: boolean }) {
   return (
-    <div style={{ display: "flex", alignItems: "center", justifyContent: "center", padding: 12, borderRadius: 8, background: onYellow ? "#FFD500" : "#fbfbfb", border: "1px solid rgba(0, 0, 0, 0.06)", flex: "1 1 0" }}>
+    <div
+      style={{
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        padding: 12,
+        borderRadius: 8,
+        background: onYellow ? "#FFD500" : "#fbfbfb",
+        border: "1px solid rgba(0, 0, 0, 0.06)",
+        flex: "1 1 0",
+      }}
+    >
       <img src={pictures[name]} alt={onYellow ? "" : name} style={{ display: "block", maxWidth: "100%", height: size, objectFit: "contain" }} />
     </div>
   );

@@ -29,7 +29,11 @@ import { PhoneFrame, phone } from "./phone-frame";
 const nothing = () => undefined;
 
 function OnScreen({ name, title, children }: { name: string; title: string; children: ReactNode }) {
-  return <ScreenProvider entry={{ key: 1, name, param: undefined, title: sameInEveryLanguage(title), visits: 0 }} visits={0}>{children}</ScreenProvider>;
+  return (
+    <ScreenProvider entry={{ key: 1, name, param: undefined, title: sameInEveryLanguage(title), visits: 0 }} visits={0}>
+      {children}
+    </ScreenProvider>
+  );
 }
 
 function SignIn() {
@@ -70,7 +74,21 @@ function HomeHeader() {
           <ActionButton icon={pictures.bell} accessibleName="Notifications" styleClasses="btnBorderedHKBellIcon" run={nothing} />
           <div style={{ position: "absolute", top: 6, right: 0 }}>
             <Container styleClasses="notificationIconText">
-              <span style={{ display: "inline-flex", minWidth: 18, height: 18, borderRadius: 9, background: "#fff", alignItems: "center", justifyContent: "center", fontSize: 11, fontWeight: 700 }}>7</span>
+              <span
+                style={{
+                  display: "inline-flex",
+                  minWidth: 18,
+                  height: 18,
+                  borderRadius: 9,
+                  background: "#fff",
+                  alignItems: "center",
+                  justifyContent: "center",
+                  fontSize: 11,
+                  fontWeight: 700,
+                }}
+              >
+                7
+              </span>
             </Container>
           </div>
         </div>
@@ -143,7 +161,13 @@ function Definition() {
       <SafeAreaLayout styleClasses={screenStyleClasses.safeArea}>
         <TopBar_HK />
         <ScrollContainer styleClasses="padMedium gapLarge">
-          <DatePicker label="Visit Date *" value={new Date(2026, 2, 6)} displayPattern="dd/MM/yyyy" styleClasses="datePickerStyleHK" icon={pictures.calendar_1} />
+          <DatePicker
+            label="Visit Date *"
+            value={new Date(2026, 2, 6)}
+            displayPattern="dd/MM/yyyy"
+            styleClasses="datePickerStyleHK"
+            icon={pictures.calendar_1}
+          />
           <Dropdown
             label="Safety Walk Mode *"
             value="Novice_Mode"
@@ -216,7 +240,10 @@ function ResultSheet() {
           <Container styleClasses="alignChildrenCenter padLarge gapSmall">
             <Image source={pictures.Group_3757_2x} styleClasses="imageLarger" />
             <Text text="Safety Walk Completed!" styleClasses="textBold textLarge textCenter" />
-            <Text text="The safety walk is submitted and synchronised. A copy of the report is on its way to the site contact." styleClasses="textCenter textParagraph textSmall" />
+            <Text
+              text="The safety walk is submitted and synchronised. A copy of the report is on its way to the site contact."
+              styleClasses="textCenter textParagraph textSmall"
+            />
             <Text text="Enjoy the rest of your day!" styleClasses="textCenter semiBold textSmall" />
           </Container>
         </Container>
@@ -381,8 +408,8 @@ function Profile() {
     <SafeAreaLayout styleClasses={screenStyleClasses.safeArea}>
       <Container styleClasses="profileHeaderBox">
         <Image source={pictures.profile_back} styleClasses="backImage fullHeight" fit="cover" />
-        <Container styleClasses="userImageMainBox alignChildrenCenter" >
-          <Container styleClasses="userImageBox alignChildrenCenter justifyChildrenCenter" >
+        <Container styleClasses="userImageMainBox alignChildrenCenter">
+          <Container styleClasses="userImageBox alignChildrenCenter justifyChildrenCenter">
             <Image source={pictures.profile_blank} styleClasses="userImage" fit="cover" />
           </Container>
         </Container>

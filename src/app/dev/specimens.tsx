@@ -102,7 +102,9 @@ function ButtonSpecimen({ name }: { name: string }) {
         ) : (
           <ActionButton caption={sample.caption} icon={sample.icon} accessibleName={sample.caption ?? name} styleClasses={classes} run={nothing} />
         )}
-        {sample.disabledToo && <ActionButton caption={sample.caption} icon={sample.icon} accessibleName={sample.caption ?? name} styleClasses={classes} disabled run={nothing} />}
+        {sample.disabledToo && (
+          <ActionButton caption={sample.caption} icon={sample.icon} accessibleName={sample.caption ?? name} styleClasses={classes} disabled run={nothing} />
+        )}
       </div>
     </Stage>
   );
@@ -122,10 +124,14 @@ function ContainerSpecimen({ name }: { name: string }) {
       <Stage height={120} style={{ padding: 0 }}>
         <Text text="Screen content" styleClasses="padMedium" />
         <Container styleClasses={name}>
-          {centringLayers.has(name) && <div style={{ background: "#fff", borderRadius: 8, padding: "8px 16px", boxShadow: "0 2px 8px rgba(0, 0, 0, 0.15)" }}>A centred box</div>}
+          {centringLayers.has(name) && (
+            <div style={{ background: "#fff", borderRadius: 8, padding: "8px 16px", boxShadow: "0 2px 8px rgba(0, 0, 0, 0.15)" }}>A centred box</div>
+          )}
           {name === "sideMenuBox" && <div style={{ position: "absolute", inset: 4, border: "2px dashed #665500", borderRadius: 6 }} />}
           {placedBoxes.has(name) && name !== "sideMenuContainer" && (
-            <div style={{ ...marked, alignSelf: name === "leftMidAlign" ? "flex-start" : "center" }}>{name === "versionTag" ? "Version 11.4" : "Placed here"}</div>
+            <div style={{ ...marked, alignSelf: name === "leftMidAlign" ? "flex-start" : "center" }}>
+              {name === "versionTag" ? "Version 11.4" : "Placed here"}
+            </div>
           )}
         </Container>
       </Stage>
@@ -135,7 +141,11 @@ function ContainerSpecimen({ name }: { name: string }) {
     return (
       <Stage height={140} style={{ padding: 0, justifyContent: "flex-start" }}>
         <Container styleClasses={name}>
-          {name === "profileHeaderBox" ? <Image source={pictures.profile_back} styleClasses="fullHeight" fit="cover" /> : <div style={{ ...marked, height: "100%" }}>The window's height less 60</div>}
+          {name === "profileHeaderBox" ? (
+            <Image source={pictures.profile_back} styleClasses="fullHeight" fit="cover" />
+          ) : (
+            <div style={{ ...marked, height: "100%" }}>The window's height less 60</div>
+          )}
         </Container>
       </Stage>
     );
@@ -153,7 +163,10 @@ function ContainerSpecimen({ name }: { name: string }) {
   return (
     <Stage style={dark ? { background: "#000" } : undefined}>
       <Container styleClasses={[name, "padSmall"]}>
-        <Text text={name === "cardTitleBox" ? "Central Kitchen, Kowloon Bay — a long site name cut to the box" : "Content"} styleClasses={dark ? "textWhite" : undefined} />
+        <Text
+          text={name === "cardTitleBox" ? "Central Kitchen, Kowloon Bay — a long site name cut to the box" : "Content"}
+          styleClasses={dark ? "textWhite" : undefined}
+        />
       </Container>
     </Stage>
   );
@@ -163,7 +176,15 @@ function FieldSpecimen({ name, kind }: { name: string; kind: "Input" | "TextArea
   const dark = name === "searchboxStyleHK";
   return (
     <Stage style={dark ? { background: "#000" } : undefined}>
-      {kind === "Input" && <TextBox label={dark ? undefined : "Address/Location"} accessibleName="Search" placeholder={dark ? "Search..." : "Type address/location"} value="" styleClasses={name} />}
+      {kind === "Input" && (
+        <TextBox
+          label={dark ? undefined : "Address/Location"}
+          accessibleName="Search"
+          placeholder={dark ? "Search..." : "Type address/location"}
+          value=""
+          styleClasses={name}
+        />
+      )}
       {kind === "TextArea" && <TextArea label="Comments" value="Two extinguishers were past their service date." styleClasses={name} />}
       {kind === "Dropdown" && (
         <Dropdown
@@ -251,7 +272,13 @@ export function Specimen({ name, entry }: { name: string; entry: AppStyleClass }
       if (entry.kind === "ListItem")
         return (
           <Stage>
-            <ListView items={["Central Kitchen", "Harbour City"]} pageSize={10} keyOf={(site) => site} itemStyleClasses={name} renderItem={(site) => <Text text={site} />} />
+            <ListView
+              items={["Central Kitchen", "Harbour City"]}
+              pageSize={10}
+              keyOf={(site) => site}
+              itemStyleClasses={name}
+              renderItem={(site) => <Text text={site} />}
+            />
           </Stage>
         );
       return <ContainerSpecimen name={name} />;

@@ -172,7 +172,13 @@ const widgetSpecimens: Record<WidgetKind | "Layout" | "Page", () => ReactNode> =
   ),
   ListItem: () => (
     <Stage>
-      <ListView items={sites.slice(0, 2)} pageSize={10} keyOf={(site) => site} itemStyleClasses="padVerticalSmall" renderItem={(site) => <Text text={site} />} />
+      <ListView
+        items={sites.slice(0, 2)}
+        pageSize={10}
+        keyOf={(site) => site}
+        itemStyleClasses="padVerticalSmall"
+        renderItem={(site) => <Text text={site} />}
+      />
     </Stage>
   ),
   BottomSheet: () => <SheetSpecimen />,
@@ -293,7 +299,9 @@ const backgroundNames = names.filter((name) => name.startsWith("background"));
 const imageNames = names.filter((name) => name.startsWith("image"));
 const columnNames = names.filter((name) => /^col\d+$/.test(name));
 const progressNames = names.filter((name) => name.startsWith("progressBar"));
-const layoutNames = names.filter((name) => ![spacingNames, textNames, backgroundNames, imageNames, columnNames, progressNames].some((group) => group.includes(name)));
+const layoutNames = names.filter(
+  (name) => ![spacingNames, textNames, backgroundNames, imageNames, columnNames, progressNames].some((group) => group.includes(name)),
+);
 
 function SpacingSpecimen({ name }: { name: string }) {
   const inner = { background: "#FFD500", minWidth: 12, minHeight: 12 };
@@ -349,11 +357,19 @@ export function ThemeUtilityClasses() {
   return (
     <>
       <p style={{ margin: 0, font: "13px/1.5 system-ui, sans-serif", color: "#6C717E" }}>
-        Spacing sizes: {Object.entries(spacingSizes).map(([size]) => size).join(", ")}.
+        Spacing sizes:{" "}
+        {Object.entries(spacingSizes)
+          .map(([size]) => size)
+          .join(", ")}
+        .
       </p>
       <UtilityTiles title="Spacing" list={spacingNames} minimum={120} render={(name) => <SpacingSpecimen name={name} />} />
       <UtilityTiles title="Direction and alignment" list={layoutNames} render={(name) => <LayoutSpecimen name={name} />} />
-      <UtilityTiles title="Text" list={textNames} minimum={180} render={(name) => (
+      <UtilityTiles
+        title="Text"
+        list={textNames}
+        minimum={180}
+        render={(name) => (
           <div style={{ padding: "4px 8px", borderRadius: 6, background: name === "textWhite" ? "#292420" : "#fff" }}>
             <Text text="Safety Walk Stats" styleClasses={name} lines={1} />
           </div>
@@ -368,7 +384,11 @@ export function ThemeUtilityClasses() {
           </Container>
         )}
       />
-      <UtilityTiles title="Picture sizes" list={imageNames} render={(name) => <Image source={pictures.profile_blank} styleClasses={name === "imageCircle" ? ["imageLarge", name] : [name]} fit="cover" />} />
+      <UtilityTiles
+        title="Picture sizes"
+        list={imageNames}
+        render={(name) => <Image source={pictures.profile_blank} styleClasses={name === "imageCircle" ? ["imageLarge", name] : [name]} fit="cover" />}
+      />
       <UtilityTiles title="Progress sizes" list={progressNames} render={(name) => <ProgressBar value={40} styleClasses={name} accessibleName="Progress" />} />
       <UtilityTiles
         title="Grid columns"

@@ -81,5 +81,10 @@ export const screenLayouts: Readonly<Record<string, ScreenLayoutChoice>> = Objec
 
 /** The layout and classes of a screen; a screen the table does not name gets the safe-area layout. */
 export function screenLayoutOf(screenName: string | undefined): ScreenLayoutChoice {
-  return (screenName !== undefined ? screenLayouts[screenName] : undefined) ?? { layout: "NativeMobile.Native_Safe_Area_View", styleClasses: screenStyleClasses.safeArea };
+  return (
+    (screenName !== undefined ? screenLayouts[screenName] : undefined) ?? {
+      layout: "NativeMobile.Native_Safe_Area_View",
+      styleClasses: screenStyleClasses.safeArea,
+    }
+  );
 }

@@ -39,7 +39,10 @@ const centredChildren: CSSProperties = { display: "flex", alignItems: "center", 
 export function appStyleClasses(screen: ScreenSize): Readonly<Record<string, AppStyleClass>> {
   return {
     // Screens and top bars
-    primaryBackHK: { kind: "Screen", parts: { container: { backgroundColor: palette.backColor, color: palette.textColor }, text: { color: palette.textColor } } },
+    primaryBackHK: {
+      kind: "Screen",
+      parts: { container: { backgroundColor: palette.backColor, color: palette.textColor }, text: { color: palette.textColor } },
+    },
     signatureContainer: {
       kind: "Screen",
       parts: { container: { backgroundColor: "#F1EFEF", position: "absolute", top: "30%", width: "100%", height: "70%" } },

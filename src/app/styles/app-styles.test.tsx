@@ -27,7 +27,12 @@ describe("merge order", () => {
     // The widget kind's class alone: the theme's button.
     ["Button", undefined, undefined, { backgroundColor: "var(--button-primary-background-color)", borderRadius: "var(--button-container-border-radius)" }],
     // A utility class replaces the widget class's spacing, an app class its colour and corners.
-    ["Button", "padSmall safetyWalkButton", undefined, { paddingTop: "var(--spacing-small)", backgroundColor: "var(--zuruzaz-defination-button-back-color)", borderRadius: 4 }],
+    [
+      "Button",
+      "padSmall safetyWalkButton",
+      undefined,
+      { paddingTop: "var(--spacing-small)", backgroundColor: "var(--zuruzaz-defination-button-back-color)", borderRadius: 4 },
+    ],
     // A later app class wins over an earlier one; the conditional class comes last of all.
     ["Button", "safetyWalkButton", "buttonDisabled", { backgroundColor: "var(--zuruzaz-defination-button-disabeld)", pointerEvents: "none", borderRadius: 4 }],
     // Later utility spacing replaces earlier app spacing on the sides it names only.
@@ -89,7 +94,11 @@ describe("classes built from the window size", () => {
 });
 
 describe("the style set", () => {
-  const all = { ...widgetClasses, ...utilityClasses, ...Object.fromEntries(Object.entries(appStyleClasses(screen)).map(([name, entry]) => [name, entry.parts])) };
+  const all = {
+    ...widgetClasses,
+    ...utilityClasses,
+    ...Object.fromEntries(Object.entries(appStyleClasses(screen)).map(([name, entry]) => [name, entry.parts])),
+  };
 
   it("holds every name once: no app class replaces a theme class", () => {
     const names = [...Object.keys(widgetClasses), ...Object.keys(utilityClasses), ...Object.keys(appStyleClasses(screen))];

@@ -243,7 +243,14 @@ export const widgetClasses: Readonly<Record<WidgetKind | (typeof screenClassName
   PopupMenu: {
     container: {},
     backdrop: { backgroundColor: "transparent" },
-    menu: { backgroundColor: "#FFF", borderRadius: theme.border.radiusLarge, ...padding(spacing.smaller, 0), ...shadow("#000", 0, 6, 0.18, 12), minWidth: 160, overflow: "hidden" },
+    menu: {
+      backgroundColor: "#FFF",
+      borderRadius: theme.border.radiusLarge,
+      ...padding(spacing.smaller, 0),
+      ...shadow("#000", 0, 6, 0.18, 12),
+      minWidth: 160,
+      overflow: "hidden",
+    },
   },
   PopupMenuItem: {
     container: { ...padding(12, spacing.regular), color: font.colorTitle, fontSize: font.size, lineHeight: 1.5, width: "100%" },
@@ -265,7 +272,14 @@ export const widgetClasses: Readonly<Record<WidgetKind | (typeof screenClassName
   },
   Badge: {
     // As wide as its figure, also in a column that stretches its children.
-    container: { minWidth: 18, width: "fit-content", height: 18, ...padding(0, 5), borderRadius: theme.border.radiusLargest, backgroundColor: theme.brand.danger },
+    container: {
+      minWidth: 18,
+      width: "fit-content",
+      height: 18,
+      ...padding(0, 5),
+      borderRadius: theme.border.radiusLargest,
+      backgroundColor: theme.brand.danger,
+    },
     text: { color: "#FFF", fontSize: fontSize(10), lineHeight: lineHeight(10), fontWeight: font.weightBold },
   },
   SignaturePad: {

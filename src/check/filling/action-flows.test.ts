@@ -26,7 +26,13 @@ describe("the criticality action editor", () => {
     const inputs = [action, question, check.sections[0], check.holder, check.form] as const;
 
     await Set_Action_Low(check.rt, ...inputs);
-    expect([action.ActionType, action.IsActionTakenEmpty, action.IsActionTextEmpty, action.IsFollowUpDateEmpty, question.IsMarked]).toEqual(["low", false, true, true, false]);
+    expect([action.ActionType, action.IsActionTakenEmpty, action.IsActionTextEmpty, action.IsFollowUpDateEmpty, question.IsMarked]).toEqual([
+      "low",
+      false,
+      true,
+      true,
+      false,
+    ]);
 
     action.ActionText = "Replace the seal";
     action.FollowUpDate = later;
@@ -39,7 +45,12 @@ describe("the criticality action editor", () => {
 
     action.ActionText = "";
     await OCH_Check_ValidationOn_CriticalAction_MandatoryFields(check.rt, ...inputs);
-    expect([action.IsActionTextEmpty, question.IsMarked, await sectionMarked(check), check.form.EnableObservationsSummary]).toEqual([true, false, false, false]);
+    expect([action.IsActionTextEmpty, question.IsMarked, await sectionMarked(check), check.form.EnableObservationsSummary]).toEqual([
+      true,
+      false,
+      false,
+      false,
+    ]);
   });
 
   it("leaves the empty-date mark off for a past follow-up date, while the question stays unanswered", async () => {

@@ -1,7 +1,15 @@
 // The criticality action editor and the photo attach of a check question. Every edit of the
 // action records which required fields are empty and has the check recounted, since a question
 // with an incomplete action does not count as answered.
-import type { CricActionTypes, Kitchen_Operation_Form, CheckListRespHolder, WorkingSection, ForQuestion, WorkingCriticalityAction, EnumerationValue } from "../../model";
+import type {
+  CricActionTypes,
+  Kitchen_Operation_Form,
+  CheckListRespHolder,
+  WorkingSection,
+  ForQuestion,
+  WorkingCriticalityAction,
+  EnumerationValue,
+} from "../../model";
 import type { Runtime } from "../../platform/runtime";
 import { inAnswerTurn } from "../../checklist";
 import { attachPhoto } from "../../photos";
@@ -32,19 +40,45 @@ async function setCriticality(
   await OCH_Check_ValidationOn_CriticalAction_MandatoryFields(rt, ...inputs);
 }
 
-export function Set_Action_Low(rt: Runtime, CriticalityAction: WorkingCriticalityAction, ForQuestion: ForQuestion, Section: WorkingSection, CheckListRespHolder: CheckListRespHolder, Kitchen_Operation_Form: Kitchen_Operation_Form): Promise<void> {
+export function Set_Action_Low(
+  rt: Runtime,
+  CriticalityAction: WorkingCriticalityAction,
+  ForQuestion: ForQuestion,
+  Section: WorkingSection,
+  CheckListRespHolder: CheckListRespHolder,
+  Kitchen_Operation_Form: Kitchen_Operation_Form,
+): Promise<void> {
   return setCriticality(rt, "low", CriticalityAction, ForQuestion, Section, CheckListRespHolder, Kitchen_Operation_Form);
 }
 
-export function Set_Action_Med(rt: Runtime, CriticalityAction: WorkingCriticalityAction, ForQuestion: ForQuestion, Section: WorkingSection, CheckListRespHolder: CheckListRespHolder, Kitchen_Operation_Form: Kitchen_Operation_Form): Promise<void> {
+export function Set_Action_Med(
+  rt: Runtime,
+  CriticalityAction: WorkingCriticalityAction,
+  ForQuestion: ForQuestion,
+  Section: WorkingSection,
+  CheckListRespHolder: CheckListRespHolder,
+  Kitchen_Operation_Form: Kitchen_Operation_Form,
+): Promise<void> {
   return setCriticality(rt, "med", CriticalityAction, ForQuestion, Section, CheckListRespHolder, Kitchen_Operation_Form);
 }
 
-export function Set_Action_High(rt: Runtime, CriticalityAction: WorkingCriticalityAction, ForQuestion: ForQuestion, Section: WorkingSection, CheckListRespHolder: CheckListRespHolder, Kitchen_Operation_Form: Kitchen_Operation_Form): Promise<void> {
+export function Set_Action_High(
+  rt: Runtime,
+  CriticalityAction: WorkingCriticalityAction,
+  ForQuestion: ForQuestion,
+  Section: WorkingSection,
+  CheckListRespHolder: CheckListRespHolder,
+  Kitchen_Operation_Form: Kitchen_Operation_Form,
+): Promise<void> {
   return setCriticality(rt, "high", CriticalityAction, ForQuestion, Section, CheckListRespHolder, Kitchen_Operation_Form);
 }
 
 /** `Add_Image_Doc_To_Questions`: the photo sets' shared attach; the holder and form the screens pass are not needed. */
-export function Add_Image_Doc_To_Questions(rt: Runtime, ForQuestion: ForQuestion, _CheckListRespHolder?: CheckListRespHolder, _Kitchen_Operation_Form?: Kitchen_Operation_Form): Promise<void> {
+export function Add_Image_Doc_To_Questions(
+  rt: Runtime,
+  ForQuestion: ForQuestion,
+  _CheckListRespHolder?: CheckListRespHolder,
+  _Kitchen_Operation_Form?: Kitchen_Operation_Form,
+): Promise<void> {
   return attachPhoto(rt, ForQuestion, "ForQuestion_ImageCollector");
 }

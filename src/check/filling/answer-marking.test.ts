@@ -14,7 +14,11 @@ const tap = async (check: CheckFixture, question: ForQuestion, ...descriptions: 
     await Update_Temp_AnswerSelection_Check(check.rt, check.option(question, description), question, check.sections[0], check.holder, check.form);
   }
 };
-const chosen = (check: CheckFixture, question: ForQuestion) => check.options(question).filter((option) => option.isSelected).map((option) => option.AnswerDescription);
+const chosen = (check: CheckFixture, question: ForQuestion) =>
+  check
+    .options(question)
+    .filter((option) => option.isSelected)
+    .map((option) => option.AnswerDescription);
 // Sections and sub-sections live in the device database; the flows commit the copies they read.
 const sectionNow = async (check: CheckFixture, index: number) => (await check.store.byId(WorkingSection, check.sections[index].Id))!;
 const subSectionNow = async (check: CheckFixture, index: number) => (await check.store.byId(WorkingSubSection, check.subSections[index].Id))!;
@@ -23,7 +27,14 @@ const answerOf = async (check: CheckFixture, questionId: number) => (await check
 describe("Update_Marked_AnswerSelection_Check", () => {
   it("marks a typed answer, moves the counters by one and stores it; clearing it unmarks without storing", async () => {
     const check = await checkFixture([
-      { SectionId: 1, SectionName: "Storage", questions: [{ QuestionId: 1, QuestionType: "Short_Text", Mandatory: false }, { QuestionId: 2, QuestionType: "Long_Text" }] },
+      {
+        SectionId: 1,
+        SectionName: "Storage",
+        questions: [
+          { QuestionId: 1, QuestionType: "Short_Text", Mandatory: false },
+          { QuestionId: 2, QuestionType: "Long_Text" },
+        ],
+      },
       { SectionId: 2, SectionName: "Cooking", questions: [{ QuestionId: 3, QuestionType: "Short_Text" }] },
     ]);
     const [first] = check.sections;
@@ -48,7 +59,9 @@ describe("Update_Marked_AnswerSelection_Check", () => {
     expect([section.IsMarked, check.holder.MarkedSections]).toEqual([true, 1]);
 
     await type(check, check.question(1), "chef@");
-    expect(check.rt.ui.validations.message(check.options(check.question(1))[0], "AnswerDescription")?.text).toEqual(expect.arrayContaining(["Please enter valid email ID"]));
+    expect(check.rt.ui.validations.message(check.options(check.question(1))[0], "AnswerDescription")?.text).toEqual(
+      expect.arrayContaining(["Please enter valid email ID"]),
+    );
     expect([section.IsMarked, check.holder.MarkedSections, check.question(1).IsMarked, check.holder.MarkedQuestions]).toEqual([false, 0, true, 1]);
     expect((await answerOf(check, 1))?.SelectedAnswer).toBe("chef@example.com");
 
@@ -79,7 +92,16 @@ describe("Update_Marked_AnswerSelection_Check", () => {
   });
 
   it("stores a picked date as text, so the next recount keeps the question answered", async () => {
-    const check = await checkFixture([{ SectionId: 1, SectionName: "Records", questions: [{ QuestionId: 1, QuestionType: "Short_Text", TextType: "Date" }, { QuestionId: 2, QuestionType: "Single_Choice" }] }]);
+    const check = await checkFixture([
+      {
+        SectionId: 1,
+        SectionName: "Records",
+        questions: [
+          { QuestionId: 1, QuestionType: "Short_Text", TextType: "Date" },
+          { QuestionId: 2, QuestionType: "Single_Choice" },
+        ],
+      },
+    ]);
     const [row] = check.options(check.question(1));
     row.DateAnswerRes = new Date("2025-03-10T00:00:00");
     await Update_Marked_AnswerSelection_Check(check.rt, row, check.question(1), check.sections[0], check.holder, check.form);
@@ -102,7 +124,14 @@ describe("Update_Marked_AnswerSelection_Check", () => {
     const [section] = check.sections;
     await type(check, check.question(1), "4 °C");
     const [fridges, ovens] = [await subSectionNow(check, 0), await subSectionNow(check, 1)];
-    expect([fridges.IsMarked, fridges.MarkedQuestions, ovens.IsMarked, section.IsMarked, section.MarkedQuestions, check.holder.MarkedSections]).toEqual([true, 1, false, false, 1, 0]);
+    expect([fridges.IsMarked, fridges.MarkedQuestions, ovens.IsMarked, section.IsMarked, section.MarkedQuestions, check.holder.MarkedSections]).toEqual([
+      true,
+      1,
+      false,
+      false,
+      1,
+      0,
+    ]);
     // Stored under the section, never the sub-section.
     expect(await answerOf(check, 1)).toMatchObject({ SectionId: 1, SectionName: "Kitchen", SelectedAnswer: "4 °C" });
     await type(check, check.question(2), "Clean");
@@ -117,7 +146,22 @@ describe("Update_Slider_AnswerSelection_Check", () => {
         SectionId: 1,
         SectionName: "Storage and Temperatures",
         subSections: [
-          { SectionId: 11, SectionName: "Chillers and Freezers", questions: [{ QuestionId: 1, QuestionType: "Range", Mandatory: true }, { QuestionId: 2, QuestionType: "Single_Choice", Mandatory: false, options: [["Yes", 1], ["No", 0]] }] },
+          {
+            SectionId: 11,
+            SectionName: "Chillers and Freezers",
+            questions: [
+              { QuestionId: 1, QuestionType: "Range", Mandatory: true },
+              {
+                QuestionId: 2,
+                QuestionType: "Single_Choice",
+                Mandatory: false,
+                options: [
+                  ["Yes", 1],
+                  ["No", 0],
+                ],
+              },
+            ],
+          },
           { SectionId: 12, SectionName: "Dry Store", questions: [{ QuestionId: 3, QuestionType: "Short_Text", Mandatory: true }] },
         ],
       },
@@ -130,7 +174,15 @@ describe("Update_Slider_AnswerSelection_Check", () => {
     };
     await slide(4);
     const [chillers, dryStore] = [await subSectionNow(check, 0), await subSectionNow(check, 1)];
-    expect([check.question(1).IsMarked, chillers.IsMarked, chillers.MarkedQuestions, dryStore.IsMarked, section.IsMarked, section.MarkedQuestions, check.holder.MarkedSections]).toEqual([true, true, 1, false, false, 1, 0]);
+    expect([
+      check.question(1).IsMarked,
+      chillers.IsMarked,
+      chillers.MarkedQuestions,
+      dryStore.IsMarked,
+      section.IsMarked,
+      section.MarkedQuestions,
+      check.holder.MarkedSections,
+    ]).toEqual([true, true, 1, false, false, 1, 0]);
     expect(await answerOf(check, 1)).toMatchObject({ SectionId: 1, SelectedAnswer: "4" });
     // Moved again, it stays one marked question.
     await slide(-2);
@@ -154,10 +206,21 @@ describe("Update_Temp_AnswerSelection_Check", () => {
     const check = await checkFixture(singleSection);
     const question = check.question(1);
     await tap(check, question, "Yes");
-    expect([question.IsMarked, question.IsOptSelected, question.SelectedAnswerScore, (await answerOf(check, 1))?.SelectedAnswer]).toEqual([true, true, 1, "Yes"]);
+    expect([question.IsMarked, question.IsOptSelected, question.SelectedAnswerScore, (await answerOf(check, 1))?.SelectedAnswer]).toEqual([
+      true,
+      true,
+      1,
+      "Yes",
+    ]);
     await tap(check, question, "Yes");
     expect(chosen(check, question)).toEqual([]);
-    expect([question.IsMarked, question.IsOptSelected, question.IsNoOptionSelected, question.SelectedAnswerScore, (await sectionNow(check, 0)).IsMarked]).toEqual([false, false, false, 0, false]);
+    expect([
+      question.IsMarked,
+      question.IsOptSelected,
+      question.IsNoOptionSelected,
+      question.SelectedAnswerScore,
+      (await sectionNow(check, 0)).IsMarked,
+    ]).toEqual([false, false, false, 0, false]);
     expect(await answerOf(check, 1)).toMatchObject({ SelectedAnswer: "", CalculatedScore: 0 });
   });
 
@@ -173,10 +236,16 @@ describe("Update_Temp_AnswerSelection_Check", () => {
   });
 
   it("keeps zero-score and unscored options of a multiple choice exclusive, and only a zero score asks for an action", async () => {
-    const check = await checkFixture([{ SectionId: 1, SectionName: "Hygiene", questions: [{ QuestionId: 1, QuestionType: "Multiple_Choice", options: items }] }]);
+    const check = await checkFixture([
+      { SectionId: 1, SectionName: "Hygiene", questions: [{ QuestionId: 1, QuestionType: "Multiple_Choice", options: items }] },
+    ]);
     const question = check.question(1);
     await tap(check, question, "Gloves", "Apron");
-    expect([chosen(check, question), question.SelectedAnswerScore, (await answerOf(check, 1))?.SelectedAnswer]).toEqual([["Gloves", "Apron"], 3, "Gloves,Apron"]);
+    expect([chosen(check, question), question.SelectedAnswerScore, (await answerOf(check, 1))?.SelectedAnswer]).toEqual([
+      ["Gloves", "Apron"],
+      3,
+      "Gloves,Apron",
+    ]);
 
     await tap(check, question, "None");
     expect([chosen(check, question), question.IsNoOptionSelected, question.ForQuestion_CriticalityAction !== null]).toEqual([["None"], true, true]);
@@ -186,9 +255,15 @@ describe("Update_Temp_AnswerSelection_Check", () => {
     // The action stays linked until "Add Actions" removes it, so the question waits for it.
     expect(question.ForQuestion_CriticalityAction).not.toBeNull();
 
-    const fresh = await checkFixture([{ SectionId: 1, SectionName: "Hygiene", questions: [{ QuestionId: 1, QuestionType: "Multiple_Choice", options: items }] }]);
+    const fresh = await checkFixture([
+      { SectionId: 1, SectionName: "Hygiene", questions: [{ QuestionId: 1, QuestionType: "Multiple_Choice", options: items }] },
+    ]);
     await tap(fresh, fresh.question(1), "Gloves", "Not seen");
-    expect([chosen(fresh, fresh.question(1)), fresh.question(1).IsNoOptionSelected, fresh.question(1).ForQuestion_CriticalityAction]).toEqual([["Not seen"], false, null]);
+    expect([chosen(fresh, fresh.question(1)), fresh.question(1).IsNoOptionSelected, fresh.question(1).ForQuestion_CriticalityAction]).toEqual([
+      ["Not seen"],
+      false,
+      null,
+    ]);
     await tap(fresh, fresh.question(1), "Not seen");
     expect([chosen(fresh, fresh.question(1)), fresh.question(1).IsOptSelected]).toEqual([[], false]);
   });

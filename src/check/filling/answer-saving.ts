@@ -1,7 +1,14 @@
 // Storing one working question of a check into its stored answer and stored criticality action.
 // Every save of a check ("Done", back, "Save and exit") writes through here, so they agree on
 // what becomes of an answer's action; the answer itself goes through the walk's answer store.
-import { CriticalityAction, Postchecklist_Responses, type WorkingSection, type ForQuestion, type WorkingCriticalityAction, type Checklist_Response } from "../../model";
+import {
+  CriticalityAction,
+  Postchecklist_Responses,
+  type WorkingSection,
+  type ForQuestion,
+  type WorkingCriticalityAction,
+  type Checklist_Response,
+} from "../../model";
 import type { Runtime } from "../../platform/runtime";
 import { currentAnswerOf, writeStoredAnswer } from "../../checklist";
 import { actionOf } from "../start";

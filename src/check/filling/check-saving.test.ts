@@ -30,7 +30,21 @@ const wholeCheck: FixtureSection[] = [
     SectionId: 2,
     SectionName: "Kitchen",
     subSections: [
-      { SectionId: 21, SectionName: "Fridges", questions: [{ QuestionId: 3, QuestionType: "Multiple_Choice", options: [["Clean", 1], ["Labelled", 1], ["Sealed", 1]] }] },
+      {
+        SectionId: 21,
+        SectionName: "Fridges",
+        questions: [
+          {
+            QuestionId: 3,
+            QuestionType: "Multiple_Choice",
+            options: [
+              ["Clean", 1],
+              ["Labelled", 1],
+              ["Sealed", 1],
+            ],
+          },
+        ],
+      },
       { SectionId: 22, SectionName: "Ovens", questions: [{ QuestionId: 4, QuestionType: "Short_Text" }] },
     ],
   },
@@ -46,7 +60,14 @@ async function onQuestionScreen(check: CheckFixture) {
 const tap = async (check: CheckFixture, questionId: number, ...descriptions: string[]) => {
   const section = check.sections[questionId <= 2 ? 0 : 1];
   for (const description of descriptions) {
-    await Update_Temp_AnswerSelection_Check(check.rt, check.option(check.question(questionId), description), check.question(questionId), section, check.holder, check.form);
+    await Update_Temp_AnswerSelection_Check(
+      check.rt,
+      check.option(check.question(questionId), description),
+      check.question(questionId),
+      section,
+      check.holder,
+      check.form,
+    );
   }
 };
 const stored = async (check: CheckFixture) =>
@@ -58,7 +79,15 @@ describe("ACT_Save_Draft_Checklist_Response_Check_OnBack", () => {
     const check = await checkFixture(wholeCheck);
     await onQuestionScreen(check);
     await tap(check, 3, "Sealed", "Clean", "Labelled");
-    await check.store.commit(check.store.create(Postchecklist_Responses, { QuestionId: 1, SectionId: 1, SectionName: "Storage", SelectedAnswer: "Yes", Postchecklist_Responses_Checklist_Response: check.response.Id }));
+    await check.store.commit(
+      check.store.create(Postchecklist_Responses, {
+        QuestionId: 1,
+        SectionId: 1,
+        SectionName: "Storage",
+        SelectedAnswer: "Yes",
+        Postchecklist_Responses_Checklist_Response: check.response.Id,
+      }),
+    );
     await ACT_Save_Draft_Checklist_Response_Check_OnBack(check.rt, check.form, check.holder);
 
     expect(await stored(check)).toEqual([
@@ -147,7 +176,11 @@ describe("Save_Draft_Checklist_Response_Check", () => {
   });
 
   it.each([
-    ["a newly raised action left untouched", false, { ActionText: "", ActionType: "" as const, FollowUpDate: null, IsActionTextEmpty: true, IsActionTakenEmpty: true, IsFollowUpDateEmpty: true }],
+    [
+      "a newly raised action left untouched",
+      false,
+      { ActionText: "", ActionType: "" as const, FollowUpDate: null, IsActionTextEmpty: true, IsActionTakenEmpty: true, IsFollowUpDateEmpty: true },
+    ],
     ["a complete action dated in the past", false, { ActionText: "Relabel", ActionType: "med" as const, FollowUpDate: yesterday, ...complete }],
     ["a complete action dated ahead", true, { ActionText: "Relabel", ActionType: "med" as const, FollowUpDate: later, ...complete }],
   ])("with %s on a commented zero-score answer (goes Home: %s)", async (_case, goesHome, action) => {

@@ -21,7 +21,13 @@ type QuestionGate = (question: ForQuestion) => Promise<boolean>;
  * through; a held-back question also holds back the questions after it in its section. True
  * when none was held back.
  */
-async function storeCheck(rt: Runtime, form: Kitchen_Operation_Form, response: Checklist_Response, holder: CheckListRespHolder, gate: QuestionGate | null): Promise<boolean> {
+async function storeCheck(
+  rt: Runtime,
+  form: Kitchen_Operation_Form,
+  response: Checklist_Response,
+  holder: CheckListRespHolder,
+  gate: QuestionGate | null,
+): Promise<boolean> {
   return inAnswerTurn(form, () => storeEveryQuestion(rt, response, holder, gate));
 }
 
@@ -49,7 +55,11 @@ async function keepAndSend(rt: Runtime, form: Kitchen_Operation_Form, holder: Ch
 }
 
 /** `ACT_Save_Draft_Checklist_Response_Check_OnBack`: nothing is refused. */
-export async function ACT_Save_Draft_Checklist_Response_Check_OnBack(rt: Runtime, KitchenOperationForm: Kitchen_Operation_Form, CheckListRespHolder: CheckListRespHolder): Promise<void> {
+export async function ACT_Save_Draft_Checklist_Response_Check_OnBack(
+  rt: Runtime,
+  KitchenOperationForm: Kitchen_Operation_Form,
+  CheckListRespHolder: CheckListRespHolder,
+): Promise<void> {
   const progress = rt.ui.showProgress();
   try {
     const response = await findCheckResponse(rt, KitchenOperationForm);
@@ -66,7 +76,11 @@ export async function ACT_Save_Draft_Checklist_Response_Check_OnBack(rt: Runtime
 }
 
 /** `Save_Draft_Checklist_Response_Check`: "Save and exit". */
-export async function Save_Draft_Checklist_Response_Check(rt: Runtime, KitchenOperationForm: Kitchen_Operation_Form, CheckListRespHolder: CheckListRespHolder): Promise<void> {
+export async function Save_Draft_Checklist_Response_Check(
+  rt: Runtime,
+  KitchenOperationForm: Kitchen_Operation_Form,
+  CheckListRespHolder: CheckListRespHolder,
+): Promise<void> {
   const progress = rt.ui.showProgress();
   try {
     const response = await findCheckResponse(rt, KitchenOperationForm);

@@ -1,6 +1,15 @@
 // Sending one check with everything that hangs off it: its answers, reviews, signature set and
 // signatures, the criticality actions of its answers, and the photo sets and photos of both.
-import { Check_Review, CriticalityAction, DocImages, ImageCollector, Postchecklist_Responses, Signature_Collector, User_Signature, type Checklist_Response } from "../../model";
+import {
+  Check_Review,
+  CriticalityAction,
+  DocImages,
+  ImageCollector,
+  Postchecklist_Responses,
+  Signature_Collector,
+  User_Signature,
+  type Checklist_Response,
+} from "../../model";
 import type { Runtime } from "../../platform/runtime";
 import { sendRecords, type SyncAnswer } from "../../record-sync";
 

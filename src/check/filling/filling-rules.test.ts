@@ -43,7 +43,12 @@ describe("choice selection", () => {
 
 describe("criticality actions", () => {
   const now = new Date(2025, 2, 14, 23, 30);
-  const action = (values: Partial<{ ActionText: string; ActionType: string; FollowUpDate: Date | null }>) => ({ ActionText: "Replace the seal", ActionType: "low", FollowUpDate: calendarDay(2025, 3, 20), ...values });
+  const action = (values: Partial<{ ActionText: string; ActionType: string; FollowUpDate: Date | null }>) => ({
+    ActionText: "Replace the seal",
+    ActionType: "low",
+    FollowUpDate: calendarDay(2025, 3, 20),
+    ...values,
+  });
 
   it.each([
     ["complete, due on a later day", {}, true],
@@ -61,7 +66,14 @@ describe("criticality actions", () => {
     ["no zero-score option, no action", [1, 0], [1], "", null, "passes"],
     ["a chosen zero-score option without comment", [1, 0], [2], "", null, "comment missing"],
     ["a chosen zero-score option with comment", [1, 0], [2], "Seal torn", marks, "passes"],
-    ["a newly raised action left untouched", [1, 0], [2], "Seal torn", { ...marks, IsActionTextEmpty: true, IsActionTakenEmpty: true, IsFollowUpDateEmpty: true }, "action incomplete"],
+    [
+      "a newly raised action left untouched",
+      [1, 0],
+      [2],
+      "Seal torn",
+      { ...marks, IsActionTextEmpty: true, IsActionTakenEmpty: true, IsFollowUpDateEmpty: true },
+      "action incomplete",
+    ],
     ["an action whose text was cleared", [1, 0], [1], "", { ...marks, IsActionTextEmpty: true }, "action incomplete"],
     ["a complete action due yesterday", [1, 0], [2], "Seal torn", { ...marks, FollowUpDate: calendarDay(2025, 3, 13) }, "action incomplete"],
     ["a complete action due today", [1, 0], [2], "Seal torn", { ...marks, FollowUpDate: calendarDay(2025, 3, 14) }, "passes"],
@@ -73,12 +85,41 @@ describe("criticality actions", () => {
 
 describe("section marking rule", () => {
   it.each([
-    ["mandatory questions all marked", true, [[true, true], [false, false]], true],
-    ["a mandatory question unmarked", true, [[true, true], [true, false]], false],
+    [
+      "mandatory questions all marked",
+      true,
+      [
+        [true, true],
+        [false, false],
+      ],
+      true,
+    ],
+    [
+      "a mandatory question unmarked",
+      true,
+      [
+        [true, true],
+        [true, false],
+      ],
+      false,
+    ],
     ["no mandatory question", true, [[false, false]], true],
-    ["not mandatory, one question marked", false, [[false, false], [false, true]], true],
+    [
+      "not mandatory, one question marked",
+      false,
+      [
+        [false, false],
+        [false, true],
+      ],
+      true,
+    ],
     ["not mandatory, nothing marked", false, [[false, false]], false],
   ] as const)("%s", (_case, isQuestionMandatory, questions, mark) => {
-    expect(sectionMark(isQuestionMandatory, questions.map(([Mandatory, IsMarked]) => ({ Mandatory, IsMarked })))).toBe(mark);
+    expect(
+      sectionMark(
+        isQuestionMandatory,
+        questions.map(([Mandatory, IsMarked]) => ({ Mandatory, IsMarked })),
+      ),
+    ).toBe(mark);
   });
 });

@@ -35,7 +35,12 @@ export type DraftVerdict = "passes" | "comment missing" | "action incomplete";
  * "Save and exit": a chosen zero-score option needs a comment; an action must have none of its
  * empty-field marks set and a follow-up day not before today. The comment is judged first.
  */
-export function draftVerdict(question: DraftQuestion, options: readonly (ChoiceOption & { AnswerDescription?: string })[], action: (EmptyFieldMarks & { FollowUpDate: Date | null }) | null, now: Date): DraftVerdict {
+export function draftVerdict(
+  question: DraftQuestion,
+  options: readonly (ChoiceOption & { AnswerDescription?: string })[],
+  action: (EmptyFieldMarks & { FollowUpDate: Date | null }) | null,
+  now: Date,
+): DraftVerdict {
   if (commentsRequired(question.Comments, options)) return "comment missing";
   if (action === null) return "passes";
   if (action.IsActionTextEmpty || action.IsActionTakenEmpty || action.IsFollowUpDateEmpty) return "action incomplete";

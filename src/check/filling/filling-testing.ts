@@ -56,7 +56,8 @@ export async function checkFixture(sections: FixtureSection[], options: CheckFix
         options: choice ? optionRows(question.QuestionId, question.options ?? yesNo) : [{}],
       };
     });
-  const countOf = (section: FixtureSection) => (section.questions?.length ?? 0) + (section.subSections ?? []).reduce((sum, sub) => sum + sub.questions.length, 0);
+  const countOf = (section: FixtureSection) =>
+    (section.questions?.length ?? 0) + (section.subSections ?? []).reduce((sum, sub) => sum + sub.questions.length, 0);
   const check = await startedCheck(on, {
     response: {
       CheckRespID: await on.store.newDeviceIdentifier(),

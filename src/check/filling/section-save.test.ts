@@ -20,7 +20,14 @@ async function onSectionScreen(check: CheckFixture) {
 const screenNames = (check: CheckFixture) => check.rt.nav.screens.map((screen) => screen.name);
 const done = (check: CheckFixture, sectionIndex = 0) => Save_Post_Checklist_Response_Check(check.rt, check.form, check.holder, check.sections[sectionIndex]);
 const tap = (check: CheckFixture, questionId: number, description: string) =>
-  Update_Temp_AnswerSelection_Check(check.rt, check.option(check.question(questionId), description), check.question(questionId), check.sections[0], check.holder, check.form);
+  Update_Temp_AnswerSelection_Check(
+    check.rt,
+    check.option(check.question(questionId), description),
+    check.question(questionId),
+    check.sections[0],
+    check.holder,
+    check.form,
+  );
 
 const twoSections: FixtureSection[] = [
   {
@@ -28,7 +35,15 @@ const twoSections: FixtureSection[] = [
     SectionName: "Storage",
     questions: [
       { QuestionId: 1, QuestionType: "Single_Choice" },
-      { QuestionId: 2, QuestionType: "Multiple_Choice", options: [["Fire blanket", 2], ["Extinguisher", 1], ["Sand", 1]] },
+      {
+        QuestionId: 2,
+        QuestionType: "Multiple_Choice",
+        options: [
+          ["Fire blanket", 2],
+          ["Extinguisher", 1],
+          ["Sand", 1],
+        ],
+      },
       { QuestionId: 3, QuestionType: "Short_Text", Mandatory: false },
     ],
   },
@@ -53,12 +68,21 @@ describe("Save_Post_Checklist_Response_Check", () => {
     const progressKey = check.rt.nav.screens[1]?.key;
     check.question(2).Comments = "Two of three";
     for (const description of ["Sand", "Fire blanket"]) {
-      await Update_Temp_AnswerSelection_Check(check.rt, check.option(check.question(2), description), check.question(2), check.sections[0], check.holder, check.form);
+      await Update_Temp_AnswerSelection_Check(
+        check.rt,
+        check.option(check.question(2), description),
+        check.question(2),
+        check.sections[0],
+        check.holder,
+        check.form,
+      );
     }
     await done(check);
 
     const answers = await check.storedAnswers();
-    expect(answers.map((answer) => [answer.QuestionId, answer.SectionId, answer.SectionName, answer.SelectedAnswer, answer.Comments, answer.CalculatedScore]).sort()).toEqual([
+    expect(
+      answers.map((answer) => [answer.QuestionId, answer.SectionId, answer.SectionName, answer.SelectedAnswer, answer.Comments, answer.CalculatedScore]).sort(),
+    ).toEqual([
       [1, 1, "Storage", "", "", 0],
       [2, 1, "Storage", "Fire blanket,Sand", "Two of three", 3],
       [3, 1, "Storage", "", "", 0],
@@ -122,7 +146,12 @@ describe("Save_Post_Checklist_Response_Check", () => {
 
   it("updates the answer the marking stored instead of adding one, and leaves an answer of another section alone", async () => {
     const check = await checkFixture(twoSections);
-    const elsewhere = check.store.create(Postchecklist_Responses, { QuestionId: 1, SectionId: 9, SelectedAnswer: "No", Postchecklist_Responses_Checklist_Response: check.response.Id });
+    const elsewhere = check.store.create(Postchecklist_Responses, {
+      QuestionId: 1,
+      SectionId: 9,
+      SelectedAnswer: "No",
+      Postchecklist_Responses_Checklist_Response: check.response.Id,
+    });
     await check.store.commit(elsewhere);
     await tap(check, 1, "Yes");
     await done(check);

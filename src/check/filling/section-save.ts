@@ -16,7 +16,12 @@ export const progressScreen = "NativeMobile.Check_Sections_List_HK_Native";
  * Sections are device records that the recount reads and commits afresh, so the flag is also
  * written to the stored copy (only the flag), or the next recount would switch it off again.
  */
-export async function ACT_ManadatoryQuestion_Validation(rt: Runtime, Section: WorkingSection, _CheckListRespHolder?: CheckListRespHolder, _Kitchen_Operation_Form?: Kitchen_Operation_Form): Promise<void> {
+export async function ACT_ManadatoryQuestion_Validation(
+  rt: Runtime,
+  Section: WorkingSection,
+  _CheckListRespHolder?: CheckListRespHolder,
+  _Kitchen_Operation_Form?: Kitchen_Operation_Form,
+): Promise<void> {
   Section.EnableMandatoryCheck = true;
   const stored = await rt.objects.byId(WorkingSection, Section.Id);
   if (!stored || stored === Section || stored.EnableMandatoryCheck) return;
@@ -29,7 +34,13 @@ export async function ACT_ManadatoryQuestion_Validation(rt: Runtime, Section: Wo
  * action's empty-field marks and are left as they were; the others are stored all the same.
  * Without a stored response nothing can be stored, and the screen stays as it is.
  */
-export async function saveSectionQuestions(rt: Runtime, KitchenOperationForm: Kitchen_Operation_Form, CheckListRespHolder: CheckListRespHolder, Section: WorkingSection, questions: readonly ForQuestion[]): Promise<void> {
+export async function saveSectionQuestions(
+  rt: Runtime,
+  KitchenOperationForm: Kitchen_Operation_Form,
+  CheckListRespHolder: CheckListRespHolder,
+  Section: WorkingSection,
+  questions: readonly ForQuestion[],
+): Promise<void> {
   const progress = rt.ui.showProgress();
   try {
     const response = await findCheckResponse(rt, KitchenOperationForm);
@@ -63,6 +74,11 @@ export async function saveSectionQuestions(rt: Runtime, KitchenOperationForm: Ki
 }
 
 /** `Save_Post_Checklist_Response_Check`: "Done" of a marked section, over the section's own questions. */
-export async function Save_Post_Checklist_Response_Check(rt: Runtime, KitchenOperationForm: Kitchen_Operation_Form, CheckListRespHolder: CheckListRespHolder, Section: WorkingSection): Promise<void> {
+export async function Save_Post_Checklist_Response_Check(
+  rt: Runtime,
+  KitchenOperationForm: Kitchen_Operation_Form,
+  CheckListRespHolder: CheckListRespHolder,
+  Section: WorkingSection,
+): Promise<void> {
   await saveSectionQuestions(rt, KitchenOperationForm, CheckListRespHolder, Section, await ownQuestionsOf(rt, Section));
 }

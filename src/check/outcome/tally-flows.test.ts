@@ -4,7 +4,12 @@ import { equals } from "../../platform/objects/conditions";
 import { Get_Actions_Outcome, Get_Questions_Outcome, Get_Selected_Options_List } from "./tally-flows";
 import { openSummaryCheck } from "../summary/summary-testing";
 
-const countsOf = (tally: { totalCount: number; yesCount: number; noCount: number; naCount: number }) => [tally.totalCount, tally.yesCount, tally.noCount, tally.naCount];
+const countsOf = (tally: { totalCount: number; yesCount: number; noCount: number; naCount: number }) => [
+  tally.totalCount,
+  tally.yesCount,
+  tally.noCount,
+  tally.naCount,
+];
 
 describe("the tallies of a check's device copy", () => {
   it("count the sections' own and their sub-sections' questions, and list the option rows in display order", async () => {

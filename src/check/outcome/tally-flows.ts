@@ -1,7 +1,16 @@
 // The outcome tallies of a check, read from its working copy under the walk form: the question
 // tally with its option rows, the display order of those rows, and the action tally. They store,
 // commit and change nothing; each call makes new transient objects for the card that asked.
-import { Chart_Points as ChartPointsRecord, ForQuestion, OptionValues as OptionValuesRecord, TempAnswerSelection, WorkingCriticalityAction, type Kitchen_Operation_Form, type Chart_Points, type OptionValues } from "../../model";
+import {
+  Chart_Points as ChartPointsRecord,
+  ForQuestion,
+  OptionValues as OptionValuesRecord,
+  TempAnswerSelection,
+  WorkingCriticalityAction,
+  type Kitchen_Operation_Form,
+  type Chart_Points,
+  type OptionValues,
+} from "../../model";
 import type { Runtime } from "../../platform/runtime";
 import { checkHolderOf, checkSectionsOf, subSectionsOf } from "../start";
 import { actionTallyOf, questionTallyOf, sortOptionRows, type Counts, type TallyQuestion } from "./tally-rules";
@@ -28,7 +37,12 @@ async function tallyQuestionsOf(rt: Runtime, form: Kitchen_Operation_Form): Prom
     tallied.push({
       QuestionType: question.QuestionType,
       IsMarked: question.IsMarked,
-      options: options.map((option) => ({ AnswerId: option.AnswerId, AnswerDescription: option.AnswerDescription ?? "", Score: option.Score, isSelected: option.isSelected })),
+      options: options.map((option) => ({
+        AnswerId: option.AnswerId,
+        AnswerDescription: option.AnswerDescription ?? "",
+        Score: option.Score,
+        isSelected: option.isSelected,
+      })),
       action: action && { ActionText: action.ActionText, ActionType: action.ActionType, FollowUpDate: action.FollowUpDate },
     });
   }
@@ -46,13 +60,22 @@ export async function Get_Questions_Outcome(rt: Runtime, Kitchen_Operation_Form:
   const chart = newTally(rt, tally);
   for (const row of tally.rows) {
     // An empty best score stays empty on the row, as on the options.
-    rt.objects.create(OptionValuesRecord, { OptionText: row.OptionText, OptionCount: row.OptionCount, OptionScore: row.OptionScore as number, OptionValues_Chart_Points: chart.Id });
+    rt.objects.create(OptionValuesRecord, {
+      OptionText: row.OptionText,
+      OptionCount: row.OptionCount,
+      OptionScore: row.OptionScore as number,
+      OptionValues_Chart_Points: chart.Id,
+    });
   }
   return chart;
 }
 
 /** `Get_Selected_Options_List`: the tally's option rows in display order. The walk form is not read. */
-export async function Get_Selected_Options_List(rt: Runtime, Chart_Points: Chart_Points, _Kitchen_Operation_Form?: Kitchen_Operation_Form): Promise<OptionValues[]> {
+export async function Get_Selected_Options_List(
+  rt: Runtime,
+  Chart_Points: Chart_Points,
+  _Kitchen_Operation_Form?: Kitchen_Operation_Form,
+): Promise<OptionValues[]> {
   const rows = (await rt.objects.linked(OptionValuesRecord, "OptionValues_Chart_Points", Chart_Points)).list;
   return sortOptionRows(rows);
 }

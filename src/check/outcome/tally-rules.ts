@@ -109,6 +109,9 @@ export function sortOptionRows<R extends OptionRow>(rows: readonly R[]): R[] {
   return [...rows].sort((one, other) => {
     const byScore = scoreOf(other) - scoreOf(one);
     if (byScore !== 0 && !Number.isNaN(byScore)) return byScore;
-    return one.OptionText.localeCompare(other.OptionText, "en", { sensitivity: "base" }) || (one.OptionText < other.OptionText ? -1 : one.OptionText > other.OptionText ? 1 : 0);
+    return (
+      one.OptionText.localeCompare(other.OptionText, "en", { sensitivity: "base" }) ||
+      (one.OptionText < other.OptionText ? -1 : one.OptionText > other.OptionText ? 1 : 0)
+    );
   });
 }

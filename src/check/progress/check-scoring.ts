@@ -17,7 +17,11 @@ export async function Cal_Marked_Score(rt: Runtime, KitchenOperationForm: Kitche
   const scored: ScoredQuestion[] = [];
   for (const question of await questionsOfCheck(rt, KitchenOperationForm)) {
     const options = await optionsOf(rt, question);
-    scored.push({ IsMarked: question.IsMarked, QuestionType: question.QuestionType, options: options.map((option) => ({ isSelected: option.isSelected, Score: option.Score })) });
+    scored.push({
+      IsMarked: question.IsMarked,
+      QuestionType: question.QuestionType,
+      options: options.map((option) => ({ isSelected: option.isSelected, Score: option.Score })),
+    });
   }
   const score = checkScore(scored);
   KitchenOperationForm.totalScore = score.totalScore;

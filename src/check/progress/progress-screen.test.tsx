@@ -75,7 +75,15 @@ describe("the check progress screen", () => {
   });
 
   it("opens a section's sub-section list under its card and closes it again, with a line above every row but the first", async () => {
-    await opened([{ SectionName: "Storage", subSections: [{ SectionName: "Chiller", Index: 2, MarkedPercentage: 50 }, { SectionName: "Dry store", Index: 1 }] }]);
+    await opened([
+      {
+        SectionName: "Storage",
+        subSections: [
+          { SectionName: "Chiller", Index: 2, MarkedPercentage: 50 },
+          { SectionName: "Dry store", Index: 1 },
+        ],
+      },
+    ]);
     const card = await top().findByRole("button", { name: "Storage" });
     expect(within(card).getByRole("img", { name: "Open section" })).toBeTruthy();
     expect(top().queryByRole("button", { name: "Dry store" })).toBeNull();

@@ -11,7 +11,12 @@ import { ScreenFrame, TopBar_HK } from "../../app/layout";
 import { pictures } from "../../assets";
 import { CompletedBar, SectionCardFrame, SectionList, SectionTitleLines, SummaryButton } from "../../checklist";
 import { DiscardCheckButton } from "./discard-button";
-import { ACT_Go_To_SubSections_Questions_Page, Get_List_Of_SubSections, Go_To_Check_Summary_Page, Move_To_Selected_Section_Check_Old } from "./section-navigation";
+import {
+  ACT_Go_To_SubSections_Questions_Page,
+  Get_List_Of_SubSections,
+  Go_To_Check_Summary_Page,
+  Move_To_Selected_Section_Check_Old,
+} from "./section-navigation";
 import { progressTexts } from "./texts";
 import { checkHolderOf } from "../start";
 
@@ -50,7 +55,12 @@ const SubSectionList = observer(function SubSectionList({ context }: { context: 
   const subSections = useDataSource(() => Get_List_Of_SubSections(rt, section), [section, holder, form], { name: "Get_List_Of_SubSections" });
   return (
     <Container styleClasses="cardContainerHK">
-      <ListView items={subSections} pageSize={10} keyOf={(subSection: WorkingSubSection) => subSection.Id} renderItem={(subSection: WorkingSubSection) => <SubSectionRow context={context} subSection={subSection} />} />
+      <ListView
+        items={subSections}
+        pageSize={10}
+        keyOf={(subSection: WorkingSubSection) => subSection.Id}
+        renderItem={(subSection: WorkingSubSection) => <SubSectionRow context={context} subSection={subSection} />}
+      />
     </Container>
   );
 });
@@ -62,13 +72,21 @@ const SectionItem = observer(function SectionItem({ context }: { context: Sectio
   return (
     <Container styleClasses="gapSmall">
       {/* The chevron is part of the card: the whole card is the one tap target. */}
-      <SectionCardFrame section={section} actionName="Move_To_Selected_Section_Check_Old" run={() => Move_To_Selected_Section_Check_Old(rt, section, holder, form)}>
+      <SectionCardFrame
+        section={section}
+        actionName="Move_To_Selected_Section_Check_Old"
+        run={() => Move_To_Selected_Section_Check_Old(rt, section, holder, form)}
+      >
         <GridRow styleClasses={["alignChildrenCenter", "padMedium"]}>
           <GridColumn span={10}>
             <SectionTitleLines section={section} />
           </GridColumn>
           <GridColumn span={2} styleClasses="alignChildrenEnd">
-            <Image source={open ? pictures.chevronDown_2x : pictures.chevronRight} styleClasses="imageIcon" description={open ? progressTexts.closeSection : progressTexts.openSection} />
+            <Image
+              source={open ? pictures.chevronDown_2x : pictures.chevronRight}
+              styleClasses="imageIcon"
+              description={open ? progressTexts.closeSection : progressTexts.openSection}
+            />
           </GridColumn>
         </GridRow>
       </SectionCardFrame>
@@ -85,8 +103,15 @@ const CheckProgressScreen = observer(function CheckProgressScreen({ param: form 
     <ScreenFrame>
       <TopBar_HK right={<DiscardCheckButton form={form} />} />
       <CompletedBar percentage={shown?.MarkedQuestionPercentage ?? 0} />
-      <ScrollContainer styleClasses={["padMedium", "gapMedium"]}>{shown && <SectionList form={form} holder={shown} renderSection={(section) => <SectionItem context={{ form, holder: shown, section }} />} />}</ScrollContainer>
-      <SummaryButton enabled={form.EnableObservationsSummary} caption={progressTexts.checkSummary} actionName="Go_To_Check_Summary_Page" run={() => Go_To_Check_Summary_Page(rt, form)} />
+      <ScrollContainer styleClasses={["padMedium", "gapMedium"]}>
+        {shown && <SectionList form={form} holder={shown} renderSection={(section) => <SectionItem context={{ form, holder: shown, section }} />} />}
+      </ScrollContainer>
+      <SummaryButton
+        enabled={form.EnableObservationsSummary}
+        caption={progressTexts.checkSummary}
+        actionName="Go_To_Check_Summary_Page"
+        run={() => Go_To_Check_Summary_Page(rt, form)}
+      />
     </ScreenFrame>
   );
 });

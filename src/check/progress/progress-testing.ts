@@ -67,7 +67,11 @@ export async function checkFixture(sections: FixtureSection[], options: CheckFix
           CommentsMandatory: fixture.CommentsMandatory ?? false,
           ForQuestion_CriticalityAction: null,
         },
-        options: (fixture.options ?? [1, 0]).map((score, position) => ({ AnswerId: id * 10 + position + 1, AnswerDescription: `Option ${position + 1}`, ...optionValues(score) })),
+        options: (fixture.options ?? [1, 0]).map((score, position) => ({
+          AnswerId: id * 10 + position + 1,
+          AnswerDescription: `Option ${position + 1}`,
+          ...optionValues(score),
+        })),
         action: fixture.action ? { ActionText: "", ActionType: "", FollowUpDate: null, ...fixture.action } : undefined,
       };
     });

@@ -1,15 +1,23 @@
 import { describe, expect, it } from "vitest";
 import { Checklist_Response, WorkingCriticalityAction, WorkingSection } from "../../model";
-import { ACT_Go_To_SubSections_Questions_Page, Get_List_Of_SubSections, Go_To_Check_Summary_Page, Move_To_Selected_Section_Check_Old } from "./section-navigation";
+import {
+  ACT_Go_To_SubSections_Questions_Page,
+  Get_List_Of_SubSections,
+  Go_To_Check_Summary_Page,
+  Move_To_Selected_Section_Check_Old,
+} from "./section-navigation";
 import { Cal_Marked_Score } from "./check-scoring";
 import { checkFixture } from "./progress-testing";
 
-const opened = (check: { rt: { nav: { screens: readonly { name: string; title: unknown }[] } } }) => check.rt.nav.screens.map((screen) => ({ name: screen.name, title: screen.title }));
+const opened = (check: { rt: { nav: { screens: readonly { name: string; title: unknown }[] } } }) =>
+  check.rt.nav.screens.map((screen) => ({ name: screen.name, title: screen.title }));
 const inEveryLanguage = (text: string) => [text, text, text, text, text, text];
 
 describe("a tap on a section of the progress screen", () => {
   it("opens and closes the sub-section list of a section with sub-sections, and nothing else", async () => {
-    const check = await checkFixture([{ SectionName: "Storage", IsMarked: false, subSections: [{ SectionName: "Dry store", Index: 1, questions: [{ options: ["0*", 1], IsMarked: true }] }] }]);
+    const check = await checkFixture([
+      { SectionName: "Storage", IsMarked: false, subSections: [{ SectionName: "Dry store", Index: 1, questions: [{ options: ["0*", 1], IsMarked: true }] }] },
+    ]);
     const [section] = check.sections;
     for (const shown of [true, false, true]) {
       await Move_To_Selected_Section_Check_Old(check.rt, section, check.holder, check.form);
@@ -22,7 +30,10 @@ describe("a tap on a section of the progress screen", () => {
   });
 
   it("writes only what the tap decides onto the stored section, whatever an earlier read of it holds", async () => {
-    const check = await checkFixture([{ SectionName: "Storage", MarkedPercentage: 0, subSections: [{ SectionName: "Dry store", Index: 1 }] }, { SectionName: "Waste", MarkedPercentage: 0 }]);
+    const check = await checkFixture([
+      { SectionName: "Storage", MarkedPercentage: 0, subSections: [{ SectionName: "Dry store", Index: 1 }] },
+      { SectionName: "Waste", MarkedPercentage: 0 },
+    ]);
     const [storage, waste] = check.sections;
     // A save elsewhere counted both sections on since the list read them.
     for (const section of check.sections) {
@@ -48,7 +59,14 @@ describe("a tap on a section of the progress screen", () => {
 
   it.each([
     { name: "one of two mandatory questions answered", questions: [{ IsMarked: true, options: ["1*" as const, 0] }, {}], complete: false },
-    { name: "both answered, no zero-score answer", questions: [{ IsMarked: true, options: ["1*" as const, 0] }, { IsMarked: true, options: [1, "2*" as const] }], complete: true },
+    {
+      name: "both answered, no zero-score answer",
+      questions: [
+        { IsMarked: true, options: ["1*" as const, 0] },
+        { IsMarked: true, options: [1, "2*" as const] },
+      ],
+      complete: true,
+    },
   ])("$name: complete is $complete, as the question screen reads the section", async ({ questions, complete }) => {
     const check = await checkFixture([{ SectionName: "Cooking", IsMarked: !complete, questions }]);
     await Move_To_Selected_Section_Check_Old(check.rt, check.sections[0], check.holder, check.form);
@@ -74,7 +92,14 @@ describe("a tap on a section of the progress screen", () => {
     zero.SelectedAnswerScore = 1;
     await Move_To_Selected_Section_Check_Old(check.rt, check.sections[0], check.holder, check.form);
     const action = await check.rt.objects.follow(zero, "ForQuestion_CriticalityAction", WorkingCriticalityAction);
-    expect(action).toMatchObject({ ActionText: "", ActionType: "", FollowUpDate: null, IsActionTextEmpty: true, IsActionTakenEmpty: true, IsFollowUpDateEmpty: true });
+    expect(action).toMatchObject({
+      ActionText: "",
+      ActionType: "",
+      FollowUpDate: null,
+      IsActionTextEmpty: true,
+      IsActionTakenEmpty: true,
+      IsFollowUpDateEmpty: true,
+    });
     expect(zero).toMatchObject({ CommentsMandatory: true, SelectedAnswerScore: 0 });
     expect(first.ForQuestion_CriticalityAction).toBeNull();
     expect(empty.ForQuestion_CriticalityAction).toBeNull();
@@ -98,7 +123,17 @@ describe("a tap on a section of the progress screen", () => {
 
   it("does not count a complete action with comments as pending, whatever its follow-up date", async () => {
     const check = await checkFixture([
-      { SectionName: "Cooking", questions: [{ IsMarked: true, options: [1, "0*"], Comments: "Old oil", action: { ActionText: "Clean", ActionType: "low", FollowUpDate: new Date("2020-05-01T00:00:00") } }] },
+      {
+        SectionName: "Cooking",
+        questions: [
+          {
+            IsMarked: true,
+            options: [1, "0*"],
+            Comments: "Old oil",
+            action: { ActionText: "Clean", ActionType: "low", FollowUpDate: new Date("2020-05-01T00:00:00") },
+          },
+        ],
+      },
     ]);
     await Move_To_Selected_Section_Check_Old(check.rt, check.sections[0], check.holder, check.form);
     expect(check.sections[0].IsMarked).toBe(true);
@@ -117,7 +152,16 @@ describe("a tap on a section of the progress screen", () => {
 describe("the sub-sections of a section", () => {
   it("are listed by their place and a tap opens the sub-section screen titled with the section's name, for any role", async () => {
     const check = await checkFixture(
-      [{ SectionName: "Storage", subSections: [{ SectionName: "Freezer", Index: 3 }, { SectionName: "Dry store", Index: 1 }, { SectionName: "Chiller", Index: 2 }] }],
+      [
+        {
+          SectionName: "Storage",
+          subSections: [
+            { SectionName: "Freezer", Index: 3 },
+            { SectionName: "Dry store", Index: 1 },
+            { SectionName: "Chiller", Index: 2 },
+          ],
+        },
+      ],
       { UserRole: "" },
     );
     const [section] = check.sections;
@@ -136,7 +180,11 @@ describe("the way to the check summary", () => {
   it("scores the check with the questions of sections and sub-sections, takes the response's comments and opens the summary", async () => {
     const check = await checkFixture([
       { SectionName: "Cooking", questions: [{ IsMarked: true, options: [0, "1*", 2] }] },
-      { SectionName: "Storage", questions: [{ IsMarked: true, QuestionType: "Multiple_Choice", options: ["1*", 2, "3*", null] }], subSections: [{ SectionName: "Freezer", Index: 1, questions: [{ IsMarked: true, options: ["4*", 0] }] }] },
+      {
+        SectionName: "Storage",
+        questions: [{ IsMarked: true, QuestionType: "Multiple_Choice", options: ["1*", 2, "3*", null] }],
+        subSections: [{ SectionName: "Freezer", Index: 1, questions: [{ IsMarked: true, options: ["4*", 0] }] }],
+      },
     ]);
     check.response.Comments = "Good overall";
     await check.store.commit(check.response);

@@ -1,6 +1,13 @@
 // The flows behind the progress screen: a section tap (open its sub-sections, or judge it and
 // open its questions), a sub-section tap, the sub-section list and the way to the summary.
-import { WorkingCriticalityAction, WorkingSection, type Kitchen_Operation_Form, type CheckListRespHolder, type WorkingSubSection, type ForQuestion } from "../../model";
+import {
+  WorkingCriticalityAction,
+  WorkingSection,
+  type Kitchen_Operation_Form,
+  type CheckListRespHolder,
+  type WorkingSubSection,
+  type ForQuestion,
+} from "../../model";
 import { sameInEveryLanguage } from "../../platform/i18n/i18n";
 import type { Runtime } from "../../platform/runtime";
 import { commentsRequired } from "../../checklist";
@@ -20,7 +27,11 @@ const mayFillSections = (form: Kitchen_Operation_Form) => form.UserRole === "Ops
  * the values from before the tap. The change goes onto the row as stored now, so a copy the list
  * read earlier never puts older counts back; the shown copy takes it too.
  */
-async function changeSection(rt: Runtime, shown: WorkingSection, changes: Partial<Pick<WorkingSection, "showSubSection" | "IsMarked" | "Section_Sub_Section">>): Promise<void> {
+async function changeSection(
+  rt: Runtime,
+  shown: WorkingSection,
+  changes: Partial<Pick<WorkingSection, "showSubSection" | "IsMarked" | "Section_Sub_Section">>,
+): Promise<void> {
   Object.assign(shown, changes);
   const stored = await rt.objects.byId(WorkingSection, shown.Id);
   if (stored && stored !== shown) Object.assign(stored, changes);
@@ -51,7 +62,12 @@ async function entryStateOf(rt: Runtime, question: ForQuestion): Promise<EntryQu
   };
 }
 
-export async function Move_To_Selected_Section_Check_Old(rt: Runtime, CurrentSection: WorkingSection, CheckListRespHolder: CheckListRespHolder, Kitchen_Operation_Form: Kitchen_Operation_Form): Promise<void> {
+export async function Move_To_Selected_Section_Check_Old(
+  rt: Runtime,
+  CurrentSection: WorkingSection,
+  CheckListRespHolder: CheckListRespHolder,
+  Kitchen_Operation_Form: Kitchen_Operation_Form,
+): Promise<void> {
   if (CurrentSection.IsSubSection) {
     await changeSection(rt, CurrentSection, { showSubSection: !CurrentSection.showSubSection });
     return;

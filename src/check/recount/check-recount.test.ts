@@ -11,14 +11,35 @@ import { actionOf } from "../../checklist";
 
 const now = new Date(2025, 2, 14, 9, 30);
 const tomorrow = calendarDay(2025, 3, 15);
-const option = (AnswerId: number, Score: number | null, isSelected: boolean): RecountOption => ({ AnswerId, Score, isSelected, AnswerDescription: `Option ${AnswerId}` });
+const option = (AnswerId: number, Score: number | null, isSelected: boolean): RecountOption => ({
+  AnswerId,
+  Score,
+  isSelected,
+  AnswerDescription: `Option ${AnswerId}`,
+});
 const complete: ActionFields = { ActionText: "Replace the seal", ActionType: "high", FollowUpDate: tomorrow };
 
 describe("when the recount counts a question as answered", () => {
   it.each<[string, string, string, RecountOption[], ActionFields | null, boolean, number | undefined]>([
     ["zero-score option, comments and a complete action", "Single_Choice", "Seal torn", [option(1, 2, false), option(2, 0, true)], complete, true, 0],
-    ["zero-score option, the action due today", "Single_Choice", "Seal torn", [option(1, 2, false), option(2, 0, true)], { ...complete, FollowUpDate: calendarDay(2025, 3, 14) }, true, 0],
-    ["zero-score option, the action due yesterday", "Single_Choice", "Seal torn", [option(1, 2, false), option(2, 0, true)], { ...complete, FollowUpDate: calendarDay(2025, 3, 13) }, false, 0],
+    [
+      "zero-score option, the action due today",
+      "Single_Choice",
+      "Seal torn",
+      [option(1, 2, false), option(2, 0, true)],
+      { ...complete, FollowUpDate: calendarDay(2025, 3, 14) },
+      true,
+      0,
+    ],
+    [
+      "zero-score option, the action due yesterday",
+      "Single_Choice",
+      "Seal torn",
+      [option(1, 2, false), option(2, 0, true)],
+      { ...complete, FollowUpDate: calendarDay(2025, 3, 13) },
+      false,
+      0,
+    ],
     ["zero-score option, no comments", "Single_Choice", "", [option(1, 2, false), option(2, 0, true)], complete, false, 0],
     ["zero-score option, no criticality", "Single_Choice", "Seal torn", [option(1, 2, false), option(2, 0, true)], { ...complete, ActionType: "" }, false, 0],
     ["zero-score option, no action at all", "Single_Choice", "Seal torn", [option(1, 2, false), option(2, 0, true)], null, false, 0],
@@ -26,7 +47,15 @@ describe("when the recount counts a question as answered", () => {
     ["other option, an action without its date", "Single_Choice", "", [option(1, 2, true), option(2, 0, false)], { ...complete, FollowUpDate: null }, false, 2],
     ["nothing selected", "Single_Choice", "", [option(1, 2, false), option(2, 0, false)], null, false, undefined],
     ["one option only, selected, whatever its score", "Single_Choice", "", [option(1, 0, true)], complete, true, 0],
-    ["multiple choice, the later option decides, the sum is kept", "Multiple_Choice", "", [option(1, 2, true), option(2, 1, true), option(3, 0, false)], null, true, 3],
+    [
+      "multiple choice, the later option decides, the sum is kept",
+      "Multiple_Choice",
+      "",
+      [option(1, 2, true), option(2, 1, true), option(3, 0, false)],
+      null,
+      true,
+      3,
+    ],
   ])("%s", (_case, QuestionType, Comments, options, action, marked, score) => {
     expect(recountAnswer({ QuestionType, Comments }, options, action, now)).toEqual({ marked, score });
   });
@@ -36,7 +65,9 @@ describe("when the recount counts a question as answered", () => {
     [true, "", false],
     [false, "64 °C", false],
   ])("a text answer row selected %s with text %j → %s", (isSelected, AnswerDescription, marked) => {
-    expect(recountAnswer({ QuestionType: "Short_Text", Comments: "" }, [{ AnswerId: 0, Score: null, isSelected, AnswerDescription }], null, now).marked).toBe(marked);
+    expect(recountAnswer({ QuestionType: "Short_Text", Comments: "" }, [{ AnswerId: 0, Score: null, isSelected, AnswerDescription }], null, now).marked).toBe(
+      marked,
+    );
   });
 });
 
@@ -48,8 +79,22 @@ describe("Set_Check_Summary_Enable", () => {
           SectionId: 1,
           SectionName: "Personal Hygiene",
           questions: [
-            { QuestionId: 1, QuestionType: "Single_Choice", options: [["Yes", 2], ["No", 0]] },
-            { QuestionId: 2, QuestionType: "Single_Choice", options: [["Yes", 2], ["No", 0]] },
+            {
+              QuestionId: 1,
+              QuestionType: "Single_Choice",
+              options: [
+                ["Yes", 2],
+                ["No", 0],
+              ],
+            },
+            {
+              QuestionId: 2,
+              QuestionType: "Single_Choice",
+              options: [
+                ["Yes", 2],
+                ["No", 0],
+              ],
+            },
             { QuestionId: 3, QuestionType: "Short_Text" },
           ],
         },
@@ -68,7 +113,13 @@ describe("Set_Check_Summary_Enable", () => {
     const [first, empty] = await Promise.all(walk.sections.map((section) => walk.store.byId(WorkingSection, section.Id)));
     expect(first).toMatchObject({ IsMarked: false, MarkedQuestions: 1, MarkedPercentage: 100 / 3, IsQuestionMandatory: true });
     expect(empty).toMatchObject({ IsMarked: true, MarkedQuestions: 0, MarkedPercentage: 0, IsQuestionMandatory: true });
-    expect(walk.holder).toMatchObject({ MarkedSections: 1, MarkedPercentage: "50", MarkedQuestions: 1, MarkedQuestionPercentage: 100 / 3, IsSectionMandatory: true });
+    expect(walk.holder).toMatchObject({
+      MarkedSections: 1,
+      MarkedPercentage: "50",
+      MarkedQuestions: 1,
+      MarkedQuestionPercentage: 100 / 3,
+      IsSectionMandatory: true,
+    });
     expect(walk.form).toMatchObject({ IsAuditStarted: true, EditAuditDefination: true, EnableObservationsSummary: false });
   });
 
@@ -101,8 +152,21 @@ describe("Set_Check_Summary_Enable over sub-sections", () => {
     ];
     const keep: unknown[] = [];
     for (const [index, row] of rows.entries()) {
-      const question = walk.store.create(checkQuestion, { QuestionId: index + 1, QuestionType: "Short_Text", Index: index, ForQuestion_Sub_Section: row.subSection, Mandatory: true });
-      keep.push(question, walk.store.create(TempAnswerSelection, { isSelected: row.marked, AnswerDescription: row.marked ? "5 °C" : "", TempAnswerSelection_ForQuestion: question.Id }));
+      const question = walk.store.create(checkQuestion, {
+        QuestionId: index + 1,
+        QuestionType: "Short_Text",
+        Index: index,
+        ForQuestion_Sub_Section: row.subSection,
+        Mandatory: true,
+      });
+      keep.push(
+        question,
+        walk.store.create(TempAnswerSelection, {
+          isSelected: row.marked,
+          AnswerDescription: row.marked ? "5 °C" : "",
+          TempAnswerSelection_ForQuestion: question.Id,
+        }),
+      );
     }
 
     await Set_Check_Summary_Enable(walk.rt, walk.holder, walk.form);
@@ -117,7 +181,23 @@ describe("Set_Check_Summary_Enable over sub-sections", () => {
 });
 
 describe("criticality-action requests", () => {
-  const zeroScore = [{ SectionId: 1, SectionName: "Storage", questions: [{ QuestionId: 1, QuestionType: "Multiple_Choice" as const, Mandatory: true, options: [["Sealed", 1], ["Torn", 0]] as [string, number][] }] }];
+  const zeroScore = [
+    {
+      SectionId: 1,
+      SectionName: "Storage",
+      questions: [
+        {
+          QuestionId: 1,
+          QuestionType: "Multiple_Choice" as const,
+          Mandatory: true,
+          options: [
+            ["Sealed", 1],
+            ["Torn", 0],
+          ] as [string, number][],
+        },
+      ],
+    },
+  ];
 
   it("a request attaches one empty action, a second one on a question without a zero-score option detaches it", async () => {
     const walk = await walkFixture(zeroScore, { now });

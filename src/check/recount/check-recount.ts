@@ -3,7 +3,7 @@
 // percentages, the holder's counters, and the check's summary gate. Unlike the walk's marking,
 // which moves counters one step at a time, it starts from zero on every run.
 import { Data_Validation, ForQuestion, WorkingSubSection, type Kitchen_Operation_Form, type CheckListRespHolder } from "../../model";
-import type {  RecordShape } from "../../platform/database/declarations";
+import type { RecordShape } from "../../platform/database/declarations";
 import type { Runtime } from "../../platform/runtime";
 import { commentsRequired, markedPercentage, sectionsPercentageText, actionOf, optionsOf, questionsOf, sectionsOf } from "../../checklist";
 import { recountAnswer } from "./recount-rules";
@@ -45,7 +45,11 @@ export async function Set_Data_Validation_For_SubSection(rt: Runtime, validation
 }
 
 /** `Set_Check_Summary_Enable`: the recount, then the check's summary gate. */
-export async function Set_Check_Summary_Enable(rt: Runtime, CheckListRespHolder: CheckListRespHolder, Kitchen_Operation_Form: Kitchen_Operation_Form): Promise<void> {
+export async function Set_Check_Summary_Enable(
+  rt: Runtime,
+  CheckListRespHolder: CheckListRespHolder,
+  Kitchen_Operation_Form: Kitchen_Operation_Form,
+): Promise<void> {
   const holder = CheckListRespHolder;
   const sections = await sectionsOf(rt, holder);
   const validation = rt.objects.create(Data_Validation);
@@ -93,7 +97,11 @@ export async function Set_Check_Summary_Enable(rt: Runtime, CheckListRespHolder:
 }
 
 /** `Set_Safety_walk_Summary_Check`: a check's summary opens once every section is marked. */
-export async function Set_Safety_walk_Summary_Check(rt: Runtime, CheckListRespHolder: CheckListRespHolder, Kitchen_Operation_Form: Kitchen_Operation_Form): Promise<void> {
+export async function Set_Safety_walk_Summary_Check(
+  rt: Runtime,
+  CheckListRespHolder: CheckListRespHolder,
+  Kitchen_Operation_Form: Kitchen_Operation_Form,
+): Promise<void> {
   const sections = await sectionsOf(rt, CheckListRespHolder);
   Kitchen_Operation_Form.EnableObservationsSummary = sections.every((section) => section.IsMarked);
   await rt.objects.commit(Kitchen_Operation_Form);

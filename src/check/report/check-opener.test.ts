@@ -10,7 +10,22 @@ const { VisitDate: visit, SubmittedOn: submitted } = historyCheck;
 async function storedCheck(device: CheckDevice, values: Parameters<typeof storeCheck>[1]) {
   await seedCheckList(device, {
     id: 7,
-    sections: [{ id: 10, index: 1, questions: [{ id: 1, type: "Single_Choice", options: [["Yes", 2], ["No", 0]] }] }],
+    sections: [
+      {
+        id: 10,
+        index: 1,
+        questions: [
+          {
+            id: 1,
+            type: "Single_Choice",
+            options: [
+              ["Yes", 2],
+              ["No", 0],
+            ],
+          },
+        ],
+      },
+    ],
   });
   const signatures = device.test.store.create(Signature_Collector, {});
   await device.test.store.commit(signatures);

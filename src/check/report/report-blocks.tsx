@@ -40,9 +40,14 @@ export const DetailsCard = observer(function DetailsCard({ form }: { form: Kitch
 
 export const ProgressLine = observer(function ProgressLine({ form }: { form: Kitchen_Operation_Form }) {
   const rt = useRuntime();
-  const holder = useDataSource(() => checkHolderOf(rt, form), [form, form.Kitchen_Operation_Form_CheckListRespHolder], { name: "Check_Report_Summary_HK_Native progress" });
+  const holder = useDataSource(() => checkHolderOf(rt, form), [form, form.Kitchen_Operation_Form_CheckListRespHolder], {
+    name: "Check_Report_Summary_HK_Native progress",
+  });
   // Empty until the holder is read.
-  const shown = holder.state === "available" ? captionWith(checkDetailTexts.progress, twoDecimals(holder.value?.MarkedQuestionPercentage ?? 0), checkDetailTexts.completed) : "";
+  const shown =
+    holder.state === "available"
+      ? captionWith(checkDetailTexts.progress, twoDecimals(holder.value?.MarkedQuestionPercentage ?? 0), checkDetailTexts.completed)
+      : "";
   return (
     <Container styleClasses={["backgroundWhite", "padMedium"]}>
       <Text text={shown} styleClasses={["lightTextColor", "textBold"]} />

@@ -1,10 +1,35 @@
 import { describe, expect, it } from "vitest";
-import { Answers, Checklist, Checklist_Response, CriticalityAction, Postchecklist_Responses, Question, Section, Signature_Collector, WorkingSection, WorkingSubSection } from "../../model";
+import {
+  Answers,
+  Checklist,
+  Checklist_Response,
+  CriticalityAction,
+  Postchecklist_Responses,
+  Question,
+  Section,
+  Signature_Collector,
+  WorkingSection,
+  WorkingSubSection,
+} from "../../model";
 import { equals } from "../../platform/objects/conditions";
-import { allQuestions, openCheckDevice, readCopy, seedCheckList, setUpCheckForm, storeCheck, type CheckDevice, type SectionSpec, type StoredAnswerSpec } from "../testing";
+import {
+  allQuestions,
+  openCheckDevice,
+  readCopy,
+  seedCheckList,
+  setUpCheckForm,
+  storeCheck,
+  type CheckDevice,
+  type SectionSpec,
+  type StoredAnswerSpec,
+} from "../testing";
 import { Init_CheckList_Report_Summary_Check } from "./report-copy";
 
-const yesNo = [["Yes", 2], ["Partly", 1], ["No", 0]] as const;
+const yesNo = [
+  ["Yes", 2],
+  ["Partly", 1],
+  ["No", 0],
+] as const;
 
 /** Section 10 plain, section 20 in two sub-sections, section 30 never answered. */
 const catalogue: SectionSpec[] = [
@@ -13,9 +38,26 @@ const catalogue: SectionSpec[] = [
     index: 1,
     questions: [
       { id: 1, type: "Single_Choice", options: yesNo },
-      { id: 2, type: "Multiple_Choice", options: [["Not Clean", 0], ["Clean", 1]] },
+      {
+        id: 2,
+        type: "Multiple_Choice",
+        options: [
+          ["Not Clean", 0],
+          ["Clean", 1],
+        ],
+      },
       { id: 3, type: "Single_Choice", options: yesNo },
-      { id: 4, type: "Drop_Down", options: [["A", 1], ["B", 2], ["C", 3], ["D", 4], ["E", 5]] },
+      {
+        id: 4,
+        type: "Drop_Down",
+        options: [
+          ["A", 1],
+          ["B", 2],
+          ["C", 3],
+          ["D", 4],
+          ["E", 5],
+        ],
+      },
       { id: 5, type: "Range", range: [0, 10] },
     ],
   },
@@ -23,8 +65,29 @@ const catalogue: SectionSpec[] = [
     id: 20,
     index: 2,
     subSections: [
-      { id: 201, index: 1, questions: [{ id: 6, type: "Single_Choice", options: yesNo }, { id: 7, type: "Long_Text" }] },
-      { id: 202, index: 2, questions: [{ id: 8, type: "Range", range: [1, 5], options: [["Low", 1], ["High", 5]] }] },
+      {
+        id: 201,
+        index: 1,
+        questions: [
+          { id: 6, type: "Single_Choice", options: yesNo },
+          { id: 7, type: "Long_Text" },
+        ],
+      },
+      {
+        id: 202,
+        index: 2,
+        questions: [
+          {
+            id: 8,
+            type: "Range",
+            range: [1, 5],
+            options: [
+              ["Low", 1],
+              ["High", 5],
+            ],
+          },
+        ],
+      },
     ],
   },
   { id: 30, index: 3, questions: [{ id: 9, type: "Short_Text" }] },
@@ -34,7 +97,14 @@ const followUp = new Date("2025-03-20T10:00:00");
 
 const answers: StoredAnswerSpec[] = [
   { QuestionId: 1, SectionId: 10, SelectedAnswer: "yes", Comments: "Logs fine" },
-  { QuestionId: 2, SectionId: 10, SelectedAnswer: "Not Clean", Comments: "Grease", action: { ActionText: "Degrease hood", ActionType: "high", FollowUp: followUp }, withPhotos: true },
+  {
+    QuestionId: 2,
+    SectionId: 10,
+    SelectedAnswer: "Not Clean",
+    Comments: "Grease",
+    action: { ActionText: "Degrease hood", ActionType: "high", FollowUp: followUp },
+    withPhotos: true,
+  },
   // Stored but empty: left out, comments and action too.
   { QuestionId: 3, SectionId: 10, SelectedAnswer: "", Comments: "Skipped", action: { ActionText: "Ask", ActionType: "low", FollowUp: followUp } },
   { QuestionId: 4, SectionId: 10, SelectedAnswer: "C" },
@@ -50,7 +120,18 @@ const answers: StoredAnswerSpec[] = [
 async function storedCheckForm(device: CheckDevice, response: Parameters<typeof storeCheck>[1] = {}, stored = answers, checklistId = 7) {
   const signatures = device.test.store.create(Signature_Collector, {});
   await device.test.store.commit(signatures);
-  const check = await storeCheck(device, { CheckRespID: "check-1", ResponseId: 55, State: "completed", ChecklistId: checklistId, Checklist_Response_Signature_Collector: signatures.Id, ...response }, stored);
+  const check = await storeCheck(
+    device,
+    {
+      CheckRespID: "check-1",
+      ResponseId: 55,
+      State: "completed",
+      ChecklistId: checklistId,
+      Checklist_Response_Signature_Collector: signatures.Id,
+      ...response,
+    },
+    stored,
+  );
   const { form, holder } = setUpCheckForm(device, checklistId, { CheckRespID: "check-1", ChecklistResponseId: 55, State: "completed" });
   return { form, holder, check, signatures };
 }
@@ -74,7 +155,16 @@ describe("the report copy of a stored check", () => {
     await Init_CheckList_Report_Summary_Check(device.rt, form);
 
     const copy = await readCopy(device, holder);
-    expect(copy.map(({ section }) => [section.SectionId, section.IsSubSection, section.NoOfQuestions, section.MarkedQuestions, section.IsMarked, section.MarkedPercentage])).toEqual([
+    expect(
+      copy.map(({ section }) => [
+        section.SectionId,
+        section.IsSubSection,
+        section.NoOfQuestions,
+        section.MarkedQuestions,
+        section.IsMarked,
+        section.MarkedPercentage,
+      ]),
+    ).toEqual([
       [10, false, 4, 4, true, 100],
       [20, true, 3, 3, true, 100],
       [30, false, 0, 0, false, 0],
@@ -97,14 +187,24 @@ describe("the report copy of a stored check", () => {
     ]);
     const byId = new Map(questions.map((entry) => [entry.question.QuestionId, entry]));
     const rows = (id: number) => byId.get(id)!.options.map((option) => [option.AnswerDescription, option.isSelected, option.AnswerId, option.Score]);
-    expect(rows(1)).toEqual([["Yes", true, 11, 2], ["Partly", false, 12, 1], ["No", false, 13, 0]]);
-    expect(rows(2)).toEqual([["Not Clean", true, 21, 0], ["Clean", false, 22, 1]]);
+    expect(rows(1)).toEqual([
+      ["Yes", true, 11, 2],
+      ["Partly", false, 12, 1],
+      ["No", false, 13, 0],
+    ]);
+    expect(rows(2)).toEqual([
+      ["Not Clean", true, 21, 0],
+      ["Clean", false, 22, 1],
+    ]);
     // A drop-down keeps its text as the one free answer, without id or score.
     expect(rows(4)).toEqual([["C", true, 0, null]]);
     expect(byId.get(5)!.options.map((option) => [option.AnswerDescription, option.MinRange, option.MaxRange, option.SelectedRange])).toEqual([["7", 0, 10, 7]]);
     expect(rows(7)).toEqual([["All staff trained", true, 0, null]]);
     // A range question with catalogue options: every row selected.
-    expect(rows(8)).toEqual([["Low", true, 81, 1], ["High", true, 82, 5]]);
+    expect(rows(8)).toEqual([
+      ["Low", true, 81, 1],
+      ["High", true, 82, 5],
+    ]);
 
     // Every copied question has its own working action, empty where nothing was stored.
     const question2 = byId.get(2)!;
@@ -115,7 +215,14 @@ describe("the report copy of a stored check", () => {
     ]);
     expect([byId.get(6)!.action?.ActionText, byId.get(6)!.action?.ActionType, byId.get(6)!.action?.FollowUpDate]).toEqual(["", "", null]);
 
-    expect(holder).toMatchObject({ NoOfSections: 3, MarkedSections: 2, MarkedPercentage: String(200 / 3), NoOfQuestions: 7, MarkedQuestions: 7, MarkedQuestionPercentage: 100 });
+    expect(holder).toMatchObject({
+      NoOfSections: 3,
+      MarkedSections: 2,
+      MarkedPercentage: String(200 / 3),
+      NoOfQuestions: 7,
+      MarkedQuestions: 7,
+      MarkedQuestionPercentage: 100,
+    });
     expect(form).toMatchObject({ IsPastVisits: true, Kitchen_Operation_Form_Signature_Collector: signatures.Id, totalScore: 40, userScore: 30, scorePerc: 75 });
     expect(check.State).toBe("completed");
     expect(await storedRecordsOf(device)).toEqual(before);
@@ -163,7 +270,14 @@ describe("the report copy of a stored check", () => {
       [30, false, 0],
     ]);
     expect(allQuestions(copy)).toEqual([]);
-    expect(holder).toMatchObject({ NoOfSections: 3, MarkedSections: 0, MarkedPercentage: "0", NoOfQuestions: 0, MarkedQuestions: 0, MarkedQuestionPercentage: 0 });
+    expect(holder).toMatchObject({
+      NoOfSections: 3,
+      MarkedSections: 0,
+      MarkedPercentage: "0",
+      NoOfQuestions: 0,
+      MarkedQuestions: 0,
+      MarkedQuestionPercentage: 0,
+    });
     expect([form.totalScore, form.userScore, form.scorePerc]).toEqual([0, 0, 0]);
   });
 
@@ -184,7 +298,13 @@ describe("the report copy of a stored check", () => {
     const flagged = await device.reference(Section, { SectionId: 40, SectionName: "Flagged", Index: 1, IsSubSection: true, Section_Checklist: checklist });
     await device.reference(Question, { QuestionId: 41, Description: "Own question", QuestionType: "Short_Text", Index: 1, Question_Section: flagged });
     const plain = await device.reference(Section, { SectionId: 50, SectionName: "Plain", Index: 2, Section_Checklist: checklist });
-    const question = await device.reference(Question, { QuestionId: 51, Description: "N/A allowed", QuestionType: "Single_Choice", Index: 1, Question_Section: plain });
+    const question = await device.reference(Question, {
+      QuestionId: 51,
+      Description: "N/A allowed",
+      QuestionType: "Single_Choice",
+      Index: 1,
+      Question_Section: plain,
+    });
     await device.reference(Answers, { AnswerId: 511, Description: "N/A", Score: 1, Answers_Question: question });
     const { form, holder } = await storedCheckForm(
       device,
@@ -199,7 +319,9 @@ describe("the report copy of a stored check", () => {
     await Init_CheckList_Report_Summary_Check(device.rt, form);
 
     const copy = await readCopy(device, holder);
-    expect(copy.map(({ section, questions, subSections }) => [section.SectionId, section.IsSubSection, section.NoOfQuestions, questions.length, subSections.length])).toEqual([
+    expect(
+      copy.map(({ section, questions, subSections }) => [section.SectionId, section.IsSubSection, section.NoOfQuestions, questions.length, subSections.length]),
+    ).toEqual([
       [40, true, 0, 0, 0],
       [50, false, 1, 1, 0],
     ]);

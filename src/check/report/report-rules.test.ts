@@ -59,10 +59,22 @@ describe("counters, score and the screen's choices", () => {
   ])("%s shows as %s", (value, shown) => expect(twoDecimals(value)).toBe(shown));
 
   it.each([
-    [{ State: "completed", IsPastVisits: true }, { back: true, download: true, shareActive: true }],
-    [{ State: "expired", IsPastVisits: true }, { back: true, download: false, shareActive: false }],
-    [{ State: "", IsPastVisits: true }, { back: true, download: false, shareActive: true }],
-    [{ State: "", IsPastVisits: false }, { back: false, download: false, shareActive: true }],
+    [
+      { State: "completed", IsPastVisits: true },
+      { back: true, download: true, shareActive: true },
+    ],
+    [
+      { State: "expired", IsPastVisits: true },
+      { back: true, download: false, shareActive: false },
+    ],
+    [
+      { State: "", IsPastVisits: true },
+      { back: true, download: false, shareActive: true },
+    ],
+    [
+      { State: "", IsPastVisits: false },
+      { back: false, download: false, shareActive: true },
+    ],
   ] as const)("top bar of %j", (form, bar) => expect(topBarOf(form)).toEqual(bar));
 
   it.each([

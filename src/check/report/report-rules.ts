@@ -22,7 +22,10 @@ function isSet(score: number | null | undefined): score is number {
 }
 
 /** The stored scores stand when both are set and neither is 0; otherwise the copy is scored afresh. */
-export function storedScore(TotalScore: number | null | undefined, UserScore: number | null | undefined): { totalScore: number; userScore: number; scorePerc: number } | null {
+export function storedScore(
+  TotalScore: number | null | undefined,
+  UserScore: number | null | undefined,
+): { totalScore: number; userScore: number; scorePerc: number } | null {
   if (!isSet(TotalScore) || !isSet(UserScore)) return null;
   return { totalScore: TotalScore, userScore: UserScore, scorePerc: (UserScore * 100) / TotalScore };
 }

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { configure } from "mobx";
 import { act, cleanup, fireEvent, getDefaultNormalizer, screen, waitFor, within } from "@testing-library/react";
 import { Shared_Email, type Kitchen_Operation_Form } from "../../model";
-import { mountScreens, standIn, tap , openBeneath } from "../../app/testing";
+import { mountScreens, standIn, tap, openBeneath } from "../../app/testing";
 import { historyCheck, openCheckDevice, seedCheckList, storeCheck, type CheckDevice } from "../testing";
 import { Edit_Check_Audit_Defination_Page } from "./check-opener";
 import CheckReportScreen from "./report-screen";
@@ -22,7 +22,28 @@ async function seeded() {
   await seedCheckList(device, {
     id: 7,
     sections: [
-      { id: 10, index: 1, questions: [{ id: 1, type: "Single_Choice", options: [["Yes", 2], ["No", 0]] }, { id: 2, type: "Multiple_Choice", options: [["Log", 1], ["Forms", 1]] }] },
+      {
+        id: 10,
+        index: 1,
+        questions: [
+          {
+            id: 1,
+            type: "Single_Choice",
+            options: [
+              ["Yes", 2],
+              ["No", 0],
+            ],
+          },
+          {
+            id: 2,
+            type: "Multiple_Choice",
+            options: [
+              ["Log", 1],
+              ["Forms", 1],
+            ],
+          },
+        ],
+      },
       { id: 20, index: 2, questions: [{ id: 3, type: "Short_Text" }] },
     ],
   });
@@ -42,7 +63,13 @@ async function openedStoredCheck(values: Parameters<typeof storeCheck>[1]) {
       ...values,
     },
     [
-      { QuestionId: 1, SectionId: 10, SelectedAnswer: "No", Comments: "Seal", action: { ActionText: "Replace seal", ActionType: "high", FollowUp: new Date("2025-03-20T10:00:00") } },
+      {
+        QuestionId: 1,
+        SectionId: 10,
+        SelectedAnswer: "No",
+        Comments: "Seal",
+        action: { ActionText: "Replace seal", ActionType: "high", FollowUp: new Date("2025-03-20T10:00:00") },
+      },
       { QuestionId: 2, SectionId: 10, SelectedAnswer: "Log,Forms" },
     ],
   );
@@ -56,7 +83,13 @@ async function openedStoredCheck(values: Parameters<typeof storeCheck>[1]) {
 /** A check just submitted: the walk form that carried it, with the submission's flags. */
 async function openedAfterSubmission(values: Partial<Kitchen_Operation_Form>) {
   const device = await seeded();
-  const form = device.newCheckForm({ CheckRespID: "check-2", Site: "Queen Mary Hospital Main Kitchen", EmpEmail: "mei.chan@velmora.hk", scorePerc: 50, ...values });
+  const form = device.newCheckForm({
+    CheckRespID: "check-2",
+    Site: "Queen Mary Hospital Main Kitchen",
+    EmpEmail: "mei.chan@velmora.hk",
+    scorePerc: 50,
+    ...values,
+  });
   await device.rt.nav.open(home);
   await device.rt.nav.open(report, form);
   mountScreens(device.rt, screens);
@@ -65,7 +98,17 @@ async function openedAfterSubmission(values: Partial<Kitchen_Operation_Form>) {
 }
 
 function detailRows() {
-  return ["Visit Date :", "Site Name :", "Check Submitted Date :", "Check :", "Type :", "Mode :", "Site Contact Name :", "Site Contact Email ID :", "Description :"].map((label) => {
+  return [
+    "Visit Date :",
+    "Site Name :",
+    "Check Submitted Date :",
+    "Check :",
+    "Type :",
+    "Mode :",
+    "Site Contact Name :",
+    "Site Contact Email ID :",
+    "Description :",
+  ].map((label) => {
     const row = screen.queryByText(label)?.parentElement?.parentElement;
     return [label, row ? row.textContent!.slice(label.length) : null];
   });
@@ -148,7 +191,9 @@ describe("the report of a stored check", () => {
     await tap(screen.getByRole("button", { name: "Share Report" }));
     expect(await screen.findByText("Sorry, we can't connect to the server at the moment. Please try again later.")).toBeTruthy();
     const requests = (await device.test.store.retrieve(Shared_Email)).list;
-    expect(requests.map((request) => [request.UserEmail, request.EmailTemplate, request.GenId])).toEqual([["head.office@velmora.hk", "Summary_Report", "check-1"]]);
+    expect(requests.map((request) => [request.UserEmail, request.EmailTemplate, request.GenId])).toEqual([
+      ["head.office@velmora.hk", "Summary_Report", "check-1"],
+    ]);
   });
 });
 
@@ -160,11 +205,19 @@ describe("the report right after a submission", () => {
     await openedAfterSubmission({ EnableCompletedPop: true, SyncSuccess: true, InReviewMode });
     expect(screen.getByText("Check Submitted!")).toBeTruthy();
     const text = screen.getByText(/^Thank you for completing and discussing all your findings with the site contact person\./).textContent!;
-    expect(text.includes("Note: The report is now in review status (saved in History). You have 2 business days to edit if required before it is locked and finalised.")).toBe(note);
+    expect(
+      text.includes(
+        "Note: The report is now in review status (saved in History). You have 2 business days to edit if required before it is locked and finalised.",
+      ),
+    ).toBe(note);
   });
 
   it.each([
-    ["offline", { NoInternet: true }, ["No Connectivity", "Sorry, we can't connect to the server right now. Please try syncing again later from the 'History' page."]],
+    [
+      "offline",
+      { NoInternet: true },
+      ["No Connectivity", "Sorry, we can't connect to the server right now. Please try syncing again later from the 'History' page."],
+    ],
     ["not synchronised", { SyncSuccess: false }, ["Sorry, we can't connect to the server right now. Please try syncing again later from the 'History' page."]],
   ])("the result sheet when %s", async (_case, flags, texts) => {
     await openedAfterSubmission({ EnableCompletedPop: true, ...flags });

@@ -69,7 +69,12 @@ const CheckReportScreen = observer(function CheckReportScreen({ param: form }: S
       {/* Counts from the screen's display, not the sheet's, and closes whatever is open then. */}
       {!form.IsPastVisits && <OverlayTimer form={form} seconds={10} />}
       <ResultSheet form={form} timed={false} content={() => checkResultContent(form)} />
-      <SharePopUp form={form} share={() => Enable_Add_Email_Share_Entity_Check(rt, form)} shareName="Enable_Add_Email_Share_Entity_Check" outcome={checkShareOutcomeContent} />
+      <SharePopUp
+        form={form}
+        share={() => Enable_Add_Email_Share_Entity_Check(rt, form)}
+        shareName="Enable_Add_Email_Share_Entity_Check"
+        outcome={checkShareOutcomeContent}
+      />
       <BackToHomepage />
     </ScreenFrame>
   );

@@ -26,7 +26,14 @@ export const checkReportTexts = {
     "注意：レポートは現在レビュー中です（履歴に保存されています）。ロックされ確定されるまでの 2 営業日以内であれば、必要に応じて編集できます。",
   ],
   // Share sheet
-  reportSent: ["Check Report sent successfully.", "檢查報告已成功發送。", "Отчёт о проверке отправлен.", "Тексеру есебі сәтті жіберілді.", "Relatório da verificação enviado com sucesso.", "チェックレポートを送信しました。"],
+  reportSent: [
+    "Check Report sent successfully.",
+    "檢查報告已成功發送。",
+    "Отчёт о проверке отправлен.",
+    "Тексеру есебі сәтті жіберілді.",
+    "Relatório da verificação enviado com sucesso.",
+    "チェックレポートを送信しました。",
+  ],
   shareOffline: [
     "Sorry, we can't connect to the server at the moment. Please try again later.",
     "抱歉，目前無法連接伺服器。請稍後再試。",

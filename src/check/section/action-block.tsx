@@ -8,7 +8,14 @@ import { useDataSource } from "../../platform/screens/data-source";
 import { useRuntime } from "../../platform/screens/runtime-context";
 import { Container, DatePicker, GridColumn, GridRow, Image, Text, TextArea } from "../../platform/ui";
 import { pictures } from "../../assets";
-import { Add_Actions_To_Selected_Questions, inMarkingTurn, OCH_Check_ValidationOn_CriticalAction_MandatoryFields, Set_Action_High, Set_Action_Low, Set_Action_Med } from "../filling";
+import {
+  Add_Actions_To_Selected_Questions,
+  inMarkingTurn,
+  OCH_Check_ValidationOn_CriticalAction_MandatoryFields,
+  Set_Action_High,
+  Set_Action_Low,
+  Set_Action_Med,
+} from "../filling";
 import type { QuestionCardContext } from "./card-context";
 import { isPastFollowUp } from "./card-rules";
 import type { QuestionCardPartProps } from "./option-item";
@@ -71,7 +78,11 @@ const CriticalityChoice = observer(function CriticalityChoice({ context, action,
       actionName={`Set_Action_${value}`}
       run={() => criticalityFlows[value](rt, action, question, section, holder, form)}
     >
-      <Image source={chosen ? pictures.select_opt : pictures.unselect_opt} description={chosen ? sectionTexts.selected : sectionTexts.notSelected} styleClasses="imageSmall" />
+      <Image
+        source={chosen ? pictures.select_opt : pictures.unselect_opt}
+        description={chosen ? sectionTexts.selected : sectionTexts.notSelected}
+        styleClasses="imageSmall"
+      />
       <Text text={caption} styleClasses="questionDescLabel" />
     </Container>
   );

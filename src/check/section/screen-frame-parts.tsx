@@ -30,7 +30,12 @@ export function QuestionScreenFooter({ form, holder, done }: { form: Kitchen_Ope
   return (
     <Container styleClasses={["row", "gapMedium", "alignChildrenCenter", "padVerticalMedium"]}>
       <Container styleClasses="grow">
-        <ActionButton caption={sectionTexts.saveAndExit} styleClasses="exitButtonHK" actionName="Save_Draft_Checklist_Response_Check" run={() => Save_Draft_Checklist_Response_Check(rt, form, holder)} />
+        <ActionButton
+          caption={sectionTexts.saveAndExit}
+          styleClasses="exitButtonHK"
+          actionName="Save_Draft_Checklist_Response_Check"
+          run={() => Save_Draft_Checklist_Response_Check(rt, form, holder)}
+        />
       </Container>
       <Container styleClasses="grow">{done}</Container>
     </Container>

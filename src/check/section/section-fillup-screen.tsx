@@ -40,7 +40,12 @@ function GreyedDone({ form, holder, section }: Place) {
   const rt = useRuntime();
   if (!mayRun(userRoles(rt.session), signedInRoles)) return null;
   return (
-    <Container run={() => switchMessagesOn(rt, form, holder, section)} roles={signedInRoles} actionName="ACT_ManadatoryQuestion_Validation" accessibleName={sectionTexts.done}>
+    <Container
+      run={() => switchMessagesOn(rt, form, holder, section)}
+      roles={signedInRoles}
+      actionName="ACT_ManadatoryQuestion_Validation"
+      accessibleName={sectionTexts.done}
+    >
       <ActionButton caption={sectionTexts.done} styleClasses={["safetyWalkButton", "buttonDisabled"]} roles={signedInRoles} disabled />
     </Container>
   );
@@ -49,7 +54,12 @@ function GreyedDone({ form, holder, section }: Place) {
 const Footer = observer(function Footer({ form, holder, section }: Place) {
   const rt = useRuntime();
   const done = section.IsMarked ? (
-    <ActionButton caption={sectionTexts.done} styleClasses="safetyWalkButton" actionName="Save_Post_Checklist_Response_Check" run={() => Save_Post_Checklist_Response_Check(rt, form, holder, section)} />
+    <ActionButton
+      caption={sectionTexts.done}
+      styleClasses="safetyWalkButton"
+      actionName="Save_Post_Checklist_Response_Check"
+      run={() => Save_Post_Checklist_Response_Check(rt, form, holder, section)}
+    />
   ) : (
     <GreyedDone form={form} holder={holder} section={section} />
   );
@@ -64,7 +74,10 @@ const SectionQuestions = observer(function SectionQuestions({ form, holder, sect
     <>
       <CompletedBar percentage={section.MarkedPercentage} />
       <ScrollContainer styleClasses={["padMedium", "gapMedium"]}>
-        <QuestionList questions={questions} renderQuestion={(question) => <QuestionCard context={{ form, holder, section, question, mandatoryCheckOwner: section }} />} />
+        <QuestionList
+          questions={questions}
+          renderQuestion={(question) => <QuestionCard context={{ form, holder, section, question, mandatoryCheckOwner: section }} />}
+        />
         <Footer form={form} holder={holder} section={section} />
       </ScrollContainer>
     </>

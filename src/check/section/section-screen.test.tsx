@@ -26,7 +26,14 @@ async function opened(questions: FixtureQuestion[]): Promise<CheckFixture> {
   return check;
 }
 
-const yesNo: FixtureQuestion = { QuestionType: "Single_Choice", Mandatory: true, options: [["Yes", 1], ["No", 0]] };
+const yesNo: FixtureQuestion = {
+  QuestionType: "Single_Choice",
+  Mandatory: true,
+  options: [
+    ["Yes", 1],
+    ["No", 0],
+  ],
+};
 
 /** The active "Done", once the section's recount has reached the screen. */
 async function activeDone() {
@@ -47,7 +54,13 @@ describe("the section question screen's frame", () => {
   it("numbers each card, shows help, options and comments by question type, and the section's progress", async () => {
     await opened([
       { ...yesNo, AddInfo: "Look inside every fridge." },
-      { QuestionType: "Drop_Down", options: [["Working", 1], ["Broken", 0]] },
+      {
+        QuestionType: "Drop_Down",
+        options: [
+          ["Working", 1],
+          ["Broken", 0],
+        ],
+      },
       { QuestionType: "Short_Text" },
       { QuestionType: "Long_Text" },
       { QuestionType: "Range", range: [1, 10] },
@@ -60,7 +73,11 @@ describe("the section question screen's frame", () => {
     // The help icon only where there is help; the drop-down's options only in its drop-down, "Select" first.
     expect(top().getAllByRole("button", { name: "Information" })).toHaveLength(1);
     const dropDown = await top().findByRole("combobox", { name: "Question 2" });
-    expect(within(dropDown).getAllByRole("option").map((option) => option.textContent)).toEqual(["Select", "Working", "Broken"]);
+    expect(
+      within(dropDown)
+        .getAllByRole("option")
+        .map((option) => option.textContent),
+    ).toEqual(["Select", "Working", "Broken"]);
     expect(top().queryByRole("button", { name: "Working" })).toBeNull();
     // The comments box only on the choice question.
     expect(top().getAllByRole("textbox", { name: "Comments (if any)" })).toHaveLength(1);
@@ -81,54 +98,74 @@ async function chooseInDropDown(name: string, caption: string) {
   fireEvent.change(dropDown, { target: { value: entry.value } });
 }
 
-const chillerState: FixtureQuestion = { QuestionType: "Drop_Down", Mandatory: true, options: [["Working", 1], ["Broken", 0], ["Most", 1]] };
+const chillerState: FixtureQuestion = {
+  QuestionType: "Drop_Down",
+  Mandatory: true,
+  options: [
+    ["Working", 1],
+    ["Broken", 0],
+    ["Most", 1],
+  ],
+};
 
 /** Each kind of answer input: its question, how it is answered on the screen, and the answer stored. */
 const answerInputs: [string, FixtureQuestion, () => Promise<void>, string][] = [
-    ["a single choice", yesNo, async () => void fireEvent.click(await top().findByRole("button", { name: "Yes" })), "Yes"],
-    [
-      "a multiple choice",
-      { QuestionType: "Multiple_Choice", options: [["Labelled", 1], ["Dated", 1], ["Neither", 0]] },
-      async () => {
-        fireEvent.click(await top().findByRole("button", { name: "Labelled" }));
-        await waitFor(() => expect(within(top().getByRole("button", { name: "Labelled" })).getByRole("img", { name: "Selected" })).toBeTruthy());
-        fireEvent.click(top().getByRole("button", { name: "Dated" }));
-      },
-      "Labelled,Dated",
-    ],
-    [
-      "a short text",
-      { QuestionType: "Short_Text", TextType: "Custom" },
-      async () => {
-        const box = await top().findByRole("textbox", { name: "Question 1" });
-        fireEvent.change(box, { target: { value: "Walk-in cooler" } });
-        fireEvent.blur(box);
-      },
-      "Walk-in cooler",
-    ],
-    [
-      "a mandatory e-mail in the right form",
-      { QuestionType: "Short_Text", TextType: "Email", Mandatory: true },
-      async () => {
-        const box = await top().findByRole("textbox", { name: "Question 1" });
-        fireEvent.change(box, { target: { value: "chef@velmora.hk" } });
-        fireEvent.blur(box);
-      },
-      "chef@velmora.hk",
-    ],
-    [
-      "a long text",
-      { QuestionType: "Long_Text" },
-      async () => {
-        const area = await top().findByRole("textbox", { name: "Question 1" });
-        fireEvent.change(area, { target: { value: "Shelves clean, door seal worn." } });
-        fireEvent.blur(area);
-      },
-      "Shelves clean, door seal worn.",
-    ],
-    ["a drop-down", chillerState, () => chooseInDropDown("Question 1", "Most"), "Most"],
-    ["a range", { QuestionType: "Range", range: [1, 10], options: [["", 1]] }, async () => void fireEvent.change(await top().findByLabelText("Question 1"), { target: { value: "7" } }), "7"],
-  ];
+  ["a single choice", yesNo, async () => void fireEvent.click(await top().findByRole("button", { name: "Yes" })), "Yes"],
+  [
+    "a multiple choice",
+    {
+      QuestionType: "Multiple_Choice",
+      options: [
+        ["Labelled", 1],
+        ["Dated", 1],
+        ["Neither", 0],
+      ],
+    },
+    async () => {
+      fireEvent.click(await top().findByRole("button", { name: "Labelled" }));
+      await waitFor(() => expect(within(top().getByRole("button", { name: "Labelled" })).getByRole("img", { name: "Selected" })).toBeTruthy());
+      fireEvent.click(top().getByRole("button", { name: "Dated" }));
+    },
+    "Labelled,Dated",
+  ],
+  [
+    "a short text",
+    { QuestionType: "Short_Text", TextType: "Custom" },
+    async () => {
+      const box = await top().findByRole("textbox", { name: "Question 1" });
+      fireEvent.change(box, { target: { value: "Walk-in cooler" } });
+      fireEvent.blur(box);
+    },
+    "Walk-in cooler",
+  ],
+  [
+    "a mandatory e-mail in the right form",
+    { QuestionType: "Short_Text", TextType: "Email", Mandatory: true },
+    async () => {
+      const box = await top().findByRole("textbox", { name: "Question 1" });
+      fireEvent.change(box, { target: { value: "chef@velmora.hk" } });
+      fireEvent.blur(box);
+    },
+    "chef@velmora.hk",
+  ],
+  [
+    "a long text",
+    { QuestionType: "Long_Text" },
+    async () => {
+      const area = await top().findByRole("textbox", { name: "Question 1" });
+      fireEvent.change(area, { target: { value: "Shelves clean, door seal worn." } });
+      fireEvent.blur(area);
+    },
+    "Shelves clean, door seal worn.",
+  ],
+  ["a drop-down", chillerState, () => chooseInDropDown("Question 1", "Most"), "Most"],
+  [
+    "a range",
+    { QuestionType: "Range", range: [1, 10], options: [["", 1]] },
+    async () => void fireEvent.change(await top().findByLabelText("Question 1"), { target: { value: "7" } }),
+    "7",
+  ],
+];
 
 describe("each answer input marks and stores its question", () => {
   it.each(answerInputs)("%s", async (_case, question, answer, stored) => {
@@ -152,7 +189,7 @@ describe("each answer input marks and stores its question", () => {
     await waitFor(async () => expect(await check.storedAnswers()).toHaveLength(1));
   });
 
-  it("a drop-down holds one choice, and \"Select\" takes the answer and the section's completion away again", async () => {
+  it('a drop-down holds one choice, and "Select" takes the answer and the section\'s completion away again', async () => {
     const check = await opened([chillerState, yesNo]);
     const [question] = check.questions;
     fireEvent.click(greyedDone());
@@ -190,8 +227,18 @@ describe("each answer input marks and stores its question", () => {
 
 describe("the required-field messages", () => {
   const pickers: typeof answerInputs = [
-    ["a date", { QuestionType: "Short_Text", TextType: "Date" }, async () => void fireEvent.change(await top().findByLabelText("Question 1"), { target: { value: "2025-03-20" } }), ""],
-    ["a time", { QuestionType: "Short_Text", TextType: "Time" }, async () => void fireEvent.change(await top().findByLabelText("Question 1"), { target: { value: "14:30" } }), ""],
+    [
+      "a date",
+      { QuestionType: "Short_Text", TextType: "Date" },
+      async () => void fireEvent.change(await top().findByLabelText("Question 1"), { target: { value: "2025-03-20" } }),
+      "",
+    ],
+    [
+      "a time",
+      { QuestionType: "Short_Text", TextType: "Time" },
+      async () => void fireEvent.change(await top().findByLabelText("Question 1"), { target: { value: "14:30" } }),
+      "",
+    ],
   ];
   it.each([...answerInputs, ...pickers])("leave %s once it is answered and stay under the question left open", async (_case, question, answer) => {
     await opened([question, { QuestionType: "Long_Text", Mandatory: true }]);
@@ -203,7 +250,7 @@ describe("the required-field messages", () => {
     expect(openCard.getByText("This question is mandatory.")).toBeTruthy();
   });
 
-  it("show only after the greyed \"Done\", and stay on when the section is left and opened again", async () => {
+  it('show only after the greyed "Done", and stay on when the section is left and opened again', async () => {
     const check = await opened([yesNo, { QuestionType: "Short_Text" }]);
     expect(top().queryByText("This question is mandatory.")).toBeNull();
     fireEvent.click(greyedDone());
@@ -221,7 +268,7 @@ describe("the required-field messages", () => {
 });
 
 describe("a zero-score choice", () => {
-  it("asks for comments and a complete action, whose messages the greyed \"Done\" turns on", async () => {
+  it('asks for comments and a complete action, whose messages the greyed "Done" turns on', async () => {
     const check = await opened([yesNo, { ...yesNo }]);
     const [first] = check.questions;
     const firstCard = () => within(top().getByText("3.1 Question 1").closest<HTMLElement>(".cardContainerHK")!);
@@ -277,7 +324,7 @@ describe("a zero-score choice", () => {
     expect((relaxed as HTMLTextAreaElement).value).toBe("Seal torn on the freezer door.");
   });
 
-  it("\"Add Actions\" opens and closes the block on a scoring answer, and keeps it on a zero-score one", async () => {
+  it('"Add Actions" opens and closes the block on a scoring answer, and keeps it on a zero-score one', async () => {
     const check = await opened([yesNo]);
     const [question] = check.questions;
     const addActions = () => top().getByRole("button", { name: "Add Actions" });
@@ -330,7 +377,7 @@ describe("the photo area", () => {
 describe("the ways out", () => {
   it.each([
     ["back", () => top().getByRole("button", { name: "Back" }), "Progress"],
-    ["\"Save and exit\"", () => top().getByRole("button", { name: "Save and exit" }), "Home"],
+    ['"Save and exit"', () => top().getByRole("button", { name: "Save and exit" }), "Home"],
   ])("%s stores the answers and leaves the screen", async (_case, button, landing) => {
     const check = await opened([yesNo]);
     fireEvent.click(await top().findByRole("button", { name: "Yes" }));
@@ -340,7 +387,7 @@ describe("the ways out", () => {
     expect((await check.storedAnswers()).map((row) => row.SelectedAnswer)).toEqual(["Yes"]);
   });
 
-  it("the active \"Done\" of a complete section returns to the progress screen", async () => {
+  it('the active "Done" of a complete section returns to the progress screen', async () => {
     const check = await opened([yesNo]);
     fireEvent.click(await top().findByRole("button", { name: "Yes" }));
     await waitFor(async () => expect((await check.storedSection()).IsMarked).toBe(true));

@@ -37,7 +37,10 @@ async function activeDone() {
 describe("a check list with a short-text question", () => {
   it("is answered, stored by Save and exit on the way Home, and its section is complete when the check is resumed", async () => {
     const device = await openCheckDevice();
-    await seedCheckList(device, { id: 7, sections: [{ id: 10, index: 1, name: "Receiving", questions: [{ id: 1, type: "Short_Text", textType: "Custom", mandatory: true }] }] });
+    await seedCheckList(device, {
+      id: 7,
+      sections: [{ id: 10, index: 1, name: "Receiving", questions: [{ id: 1, type: "Short_Text", textType: "Custom", mandatory: true }] }],
+    });
     const { form } = setUpCheckForm(device, 7);
     mountScreens(device.rt, {
       [homeScreen]: HomeStandIn,

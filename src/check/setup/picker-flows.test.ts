@@ -134,7 +134,11 @@ describe("choosing a check list", () => {
   it("links a new holder each time, even for the same list, and keeps the site contact", async () => {
     const device = await catalogue();
     const form = await completeForm(device, 1);
-    const stored = device.test.store.create(CheckListRespHolder, { ChecklistId: 100, ChecklistName: "Food Safety Check", SessionType: "kept from a stored check" });
+    const stored = device.test.store.create(CheckListRespHolder, {
+      ChecklistId: 100,
+      ChecklistName: "Food Safety Check",
+      SessionType: "kept from a stored check",
+    });
     form.Kitchen_Operation_Form_CheckListRespHolder = stored.Id;
     const food = (await device.test.store.first(Checklist, { where: equals("ChecklistId", 100) }))!;
 

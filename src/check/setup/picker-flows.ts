@@ -21,8 +21,21 @@ async function placesOfSite(rt: Runtime, form: Kitchen_Operation_Form) {
 /** The active sites of every sector of every country on the device that match the search, by name. */
 export async function Get_Site_List_Object_Check(rt: Runtime, Kitchen_Operation_Form: Kitchen_Operation_Form): Promise<Site[]> {
   const { list: countries } = await rt.objects.retrieve(Country);
-  const { list: sectors } = await rt.objects.retrieve(Category, { where: oneOf("Category_Country", countries.map((country) => country.Id)) });
-  const { list: sites } = await rt.objects.retrieve(Site, { where: [oneOf("Site_Category", sectors.map((sector) => sector.Id)), equals("IsActive", true)] });
+  const { list: sectors } = await rt.objects.retrieve(Category, {
+    where: oneOf(
+      "Category_Country",
+      countries.map((country) => country.Id),
+    ),
+  });
+  const { list: sites } = await rt.objects.retrieve(Site, {
+    where: [
+      oneOf(
+        "Site_Category",
+        sectors.map((sector) => sector.Id),
+      ),
+      equals("IsActive", true),
+    ],
+  });
   const kept = sites.filter((site) => matchesSearch(site.SiteName, Kitchen_Operation_Form.SearchSite));
   setListFlags(Kitchen_Operation_Form, kept.length);
   return kept.sort(byText((site) => site.SiteName));
@@ -56,7 +69,8 @@ export async function Get_Check_List_Object_Check(rt: Runtime, Kitchen_Operation
   const { list: checklists } = await rt.objects.retrieve(Checklist, { where: [equals("isActive", true), equals("ModuleType", "Check")] });
   const { site, sector } = await placesOfSite(rt, Kitchen_Operation_Form);
   const kept = checklists.filter(
-    (checklist) => isChecklistOfSite(checklist, site?.SiteId ?? null, sector?.CategoryId ?? null) && matchesSearch(checklist.Name, Kitchen_Operation_Form.SearchSite),
+    (checklist) =>
+      isChecklistOfSite(checklist, site?.SiteId ?? null, sector?.CategoryId ?? null) && matchesSearch(checklist.Name, Kitchen_Operation_Form.SearchSite),
   );
   setListFlags(Kitchen_Operation_Form, kept.length);
   return kept.sort(byText((checklist) => checklist.Name));

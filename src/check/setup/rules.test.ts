@@ -52,21 +52,46 @@ describe("the check set-up's enablement rule", () => {
 });
 
 describe("the set-up's required-field messages", () => {
-  const empty = { IsCheckEnabled: false, ShowParentError: false, VisitDate: null as Date | null, Site: "", hasChecklistHolder: false, CheckMode: "", CheckType: "", EmpEmail: "" };
+  const empty = {
+    IsCheckEnabled: false,
+    ShowParentError: false,
+    VisitDate: null as Date | null,
+    Site: "",
+    hasChecklistHolder: false,
+    CheckMode: "",
+    CheckType: "",
+    EmpEmail: "",
+  };
   const none = { visitDate: false, site: false, checklist: false, mode: false, type: false, siteContact: false };
 
   it.each<[string, Partial<typeof empty>, Partial<typeof none>]>([
     ["a new form", {}, {}],
-    ["messages on, every field empty: no message under the empty visit date", { IsCheckEnabled: true }, { site: true, checklist: true, mode: true, type: true, siteContact: true }],
+    [
+      "messages on, every field empty: no message under the empty visit date",
+      { IsCheckEnabled: true },
+      { site: true, checklist: true, mode: true, type: true, siteContact: true },
+    ],
     ["a check-list tap without a site, messages off", { ShowParentError: true }, { site: true }],
     ["messages off, a future visit date", { VisitDate: calendarDay(2025, 3, 15) }, {}],
     [
       "messages on, every field set but a future visit date",
-      { IsCheckEnabled: true, VisitDate: calendarDay(2025, 3, 15), Site: "Main", hasChecklistHolder: true, CheckMode: "Announced", CheckType: "Routine", EmpEmail: "a@b.cc" },
+      {
+        IsCheckEnabled: true,
+        VisitDate: calendarDay(2025, 3, 15),
+        Site: "Main",
+        hasChecklistHolder: true,
+        CheckMode: "Announced",
+        CheckType: "Routine",
+        EmpEmail: "a@b.cc",
+      },
       { visitDate: true },
     ],
     // A contact whose address the pattern refuses has no message of its own.
-    ["messages on, a refused contact address", { IsCheckEnabled: true, Site: "Main", hasChecklistHolder: true, CheckMode: "Announced", CheckType: "Routine", EmpEmail: "nobody" }, {}],
+    [
+      "messages on, a refused contact address",
+      { IsCheckEnabled: true, Site: "Main", hasChecklistHolder: true, CheckMode: "Announced", CheckType: "Routine", EmpEmail: "nobody" },
+      {},
+    ],
   ])("%s", (_case, change, shown) => {
     expect(checkFieldMessages({ ...empty, ...change }, now)).toEqual({ ...none, ...shown });
   });

@@ -42,7 +42,10 @@ const messages = () => screen.queryAllByText("This field is required.");
 /** The disabled look's box, which takes the tap its button does not. */
 const nextButtons = () => screen.getAllByRole("button", { name: "Next" });
 const field = (label: string) => screen.getByRole("button", { name: label });
-const rows = () => within(screen.getByRole("list")).getAllByRole("listitem").map((item) => item.textContent);
+const rows = () =>
+  within(screen.getByRole("list"))
+    .getAllByRole("listitem")
+    .map((item) => item.textContent);
 
 async function choose(label: string, row: string) {
   await tap(field(label));
@@ -57,7 +60,11 @@ function reopened(device: CheckDevice, EmpEmail: string): Partial<Kitchen_Operat
     Site: "Queen Mary Hospital Main Kitchen",
     SiteId: 1,
     Location: "102 Pok Fu Lam Road",
-    Kitchen_Operation_Form_SiteDetails: store.create(SiteDetails, { Key: "Queen Mary Hospital Main Kitchen", Value: "Queen Mary Hospital Main Kitchen", Location: "102 Pok Fu Lam Road" }).Id,
+    Kitchen_Operation_Form_SiteDetails: store.create(SiteDetails, {
+      Key: "Queen Mary Hospital Main Kitchen",
+      Value: "Queen Mary Hospital Main Kitchen",
+      Location: "102 Pok Fu Lam Road",
+    }).Id,
     Kitchen_Operation_Form_CheckListRespHolder: store.create(CheckListRespHolder, { ChecklistId: 101, ChecklistName: "Allergen Check" }).Id,
     CheckName: "Allergen Check",
     CheckId: 101,
@@ -162,7 +169,11 @@ describe("the check set-up screen", () => {
   });
 
   it("starts a complete check with the active Next: one pending response, and the progress screen over the set-up", async () => {
-    const { device, form } = await opened({}, (built) => ({ ...reopened(built, "amelia.wong@velmora.hk"), EnableEditing: false, VisitDate: new Date("2025-03-14T00:00:00") }));
+    const { device, form } = await opened({}, (built) => ({
+      ...reopened(built, "amelia.wong@velmora.hk"),
+      EnableEditing: false,
+      VisitDate: new Date("2025-03-14T00:00:00"),
+    }));
     const allergen = (await device.test.store.first(Checklist, { where: equals("ChecklistId", 101) }))!;
     const section = await device.reference(Section, { SectionId: 1, SectionName: "Storage", Index: 1, Section_Checklist: allergen.Id });
     await device.reference(Question, { QuestionId: 1, Description: "Allergens labelled?", QuestionType: "Short_Text", Index: 1, Question_Section: section });

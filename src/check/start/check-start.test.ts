@@ -1,12 +1,25 @@
 import { describe, expect, it, vi } from "vitest";
-import { Checklist_Response, ForQuestion, Postchecklist_Responses, Section, TempAnswerSelection, WorkingCriticalityAction, WorkingSection, WorkingSubSection } from "../../model";
+import {
+  Checklist_Response,
+  ForQuestion,
+  Postchecklist_Responses,
+  Section,
+  TempAnswerSelection,
+  WorkingCriticalityAction,
+  WorkingSection,
+  WorkingSubSection,
+} from "../../model";
 import { equals } from "../../platform/objects/conditions";
 import { ACT_Save_Draft_Checklist_Response_Check_OnBack } from "../filling";
 import { Init_ChecklistResp_Check } from "./check-start";
 import { allQuestions, openCheckDevice, readCopy, seedCheckList, setUpCheckForm, storeCheck, type CheckDevice, type SectionSpec } from "../testing";
 import { calendarDay } from "../../contract/picked-day";
 
-const yesNo = [["Yes", 2], ["Partly", 1], ["No", 0]] as const;
+const yesNo = [
+  ["Yes", 2],
+  ["Partly", 1],
+  ["No", 0],
+] as const;
 
 /** Sections 1 and 3 plain, section 2 answered by three sub-sections of 2, 0 and 3 questions (plus one question of its own, never used). */
 const catalogue: SectionSpec[] = [
@@ -16,12 +29,49 @@ const catalogue: SectionSpec[] = [
     index: 2,
     questions: [{ id: 99, type: "Single_Choice", options: yesNo }],
     subSections: [
-      { id: 201, index: 1, questions: [{ id: 3, type: "Range", range: [-5, 15], mandatory: true }, { id: 4, type: "Drop_Down", options: [["All", 2], ["None", 0]] }] },
+      {
+        id: 201,
+        index: 1,
+        questions: [
+          { id: 3, type: "Range", range: [-5, 15], mandatory: true },
+          {
+            id: 4,
+            type: "Drop_Down",
+            options: [
+              ["All", 2],
+              ["None", 0],
+            ],
+          },
+        ],
+      },
       { id: 202, index: 2, questions: [] },
-      { id: 203, index: 3, questions: [{ id: 5, type: "Single_Choice", options: yesNo }, { id: 6, type: "Short_Text", textType: "Email" }, { id: 8, type: "Short_Text", textType: "Phone" }] },
+      {
+        id: 203,
+        index: 3,
+        questions: [
+          { id: 5, type: "Single_Choice", options: yesNo },
+          { id: 6, type: "Short_Text", textType: "Email" },
+          { id: 8, type: "Short_Text", textType: "Phone" },
+        ],
+      },
     ],
   },
-  { id: 10, index: 1, questions: [{ id: 1, type: "Single_Choice", mandatory: true, options: yesNo }, { id: 2, type: "Multiple_Choice", options: [["Log", 1], ["Forms", 1], ["None", 0]] }] },
+  {
+    id: 10,
+    index: 1,
+    questions: [
+      { id: 1, type: "Single_Choice", mandatory: true, options: yesNo },
+      {
+        id: 2,
+        type: "Multiple_Choice",
+        options: [
+          ["Log", 1],
+          ["Forms", 1],
+          ["None", 0],
+        ],
+      },
+    ],
+  },
 ];
 
 async function responses(device: CheckDevice) {
@@ -34,11 +84,23 @@ async function commitKinds(device: CheckDevice, holderId: string, calls: readonl
   const kinds = new Map<string, string>();
   const note = (kind: string, objects: readonly { Id: string }[]) => objects.forEach((object) => kinds.set(object.Id, kind));
   const copy = await readCopy(device, { Id: holderId } as never);
-  note("section", copy.map(({ section }) => section));
-  note("sub-section", copy.flatMap(({ subSections }) => subSections.map(({ subSection }) => subSection)));
+  note(
+    "section",
+    copy.map(({ section }) => section),
+  );
+  note(
+    "sub-section",
+    copy.flatMap(({ subSections }) => subSections.map(({ subSection }) => subSection)),
+  );
   const questions = allQuestions(copy);
-  note("question", questions.map(({ question }) => question));
-  note("option", questions.flatMap(({ options }) => options));
+  note(
+    "question",
+    questions.map(({ question }) => question),
+  );
+  note(
+    "option",
+    questions.flatMap(({ options }) => options),
+  );
   note("action", (await store.retrieve(WorkingCriticalityAction)).list);
   note("holder", [{ Id: holderId }]);
   return calls.map((objects) => [...new Set(objects.map((object) => kinds.get(object.Id) ?? "other"))].join("+"));
@@ -81,14 +143,35 @@ describe("the first start of a check", () => {
     expect([form.CheckRespID, form.ChecklistResponseId]).toEqual([response.CheckRespID, 0]);
 
     const copy = await readCopy(device, holder);
-    expect(copy.map(({ section }) => [section.SectionId, section.Index, section.SectionAlphabet, section.IsSubSection, section.NoOfQuestions, section.IsMarked, section.IsQuestionMandatory])).toEqual([
+    expect(
+      copy.map(({ section }) => [
+        section.SectionId,
+        section.Index,
+        section.SectionAlphabet,
+        section.IsSubSection,
+        section.NoOfQuestions,
+        section.IsMarked,
+        section.IsQuestionMandatory,
+      ]),
+    ).toEqual([
       [10, 1, "A", false, 2, false, true],
       [20, 2, "B", true, 5, false, true],
       [30, 3, "C", false, 1, false, true],
     ]);
     const [, withSubSections] = copy;
     expect(withSubSections.questions).toEqual([]);
-    expect(withSubSections.subSections.map(({ subSection }) => [subSection.SectionId, subSection.SectionName, subSection.Index, subSection.NoOfQuestions, subSection.IsMarked, subSection.MarkedPercentage, subSection.IsQuestionMandatory, subSection.EnableMandatoryCheck])).toEqual([
+    expect(
+      withSubSections.subSections.map(({ subSection }) => [
+        subSection.SectionId,
+        subSection.SectionName,
+        subSection.Index,
+        subSection.NoOfQuestions,
+        subSection.IsMarked,
+        subSection.MarkedPercentage,
+        subSection.IsQuestionMandatory,
+        subSection.EnableMandatoryCheck,
+      ]),
+    ).toEqual([
       [201, "Sub-section 201", 1, 2, false, 0, true, false],
       [202, "Sub-section 202", 2, 0, true, 0, true, false],
       [203, "Sub-section 203", 3, 3, false, 0, true, false],
@@ -104,11 +187,35 @@ describe("the first start of a check", () => {
       [8, 3, 6, false],
       [7, 1, 7, false],
     ]);
-    expect(questions.flatMap(({ question }) => (question.ForQuestion_Sub_Section ? [question.ForQuestion_Section] : []))).toEqual([null, null, null, null, null]);
-    expect(holder).toMatchObject({ NoOfSections: 3, NoOfQuestions: 8, MarkedSections: 0, MarkedPercentage: "0", MarkedQuestions: 0, MarkedQuestionPercentage: 0, IsSectionMandatory: true });
+    expect(questions.flatMap(({ question }) => (question.ForQuestion_Sub_Section ? [question.ForQuestion_Section] : []))).toEqual([
+      null,
+      null,
+      null,
+      null,
+      null,
+    ]);
+    expect(holder).toMatchObject({
+      NoOfSections: 3,
+      NoOfQuestions: 8,
+      MarkedSections: 0,
+      MarkedPercentage: "0",
+      MarkedQuestions: 0,
+      MarkedQuestionPercentage: 0,
+      IsSectionMandatory: true,
+    });
     expect(form.EnableObservationsSummary).toBe(false);
 
-    expect(await commitKinds(device, holder.Id, commit.mock.calls)).toEqual(["other", "section", "sub-section", "question", "option", "action", "holder", "other", "other"]);
+    expect(await commitKinds(device, holder.Id, commit.mock.calls)).toEqual([
+      "other",
+      "section",
+      "sub-section",
+      "question",
+      "option",
+      "action",
+      "holder",
+      "other",
+      "other",
+    ]);
     expect(device.rt.nav.top()).toMatchObject({ name: "NativeMobile.Check_Sections_List_HK_Native", param: form });
     expect(device.rt.ui.progressShown).toBe(false);
   });
@@ -127,26 +234,48 @@ describe("the first start of a check", () => {
 
   it("builds a check list whose sections have no questions as complete, so the summary opens at once", async () => {
     const device = await openCheckDevice();
-    await seedCheckList(device, { id: 8, sections: [{ id: 1, index: 1 }, { id: 2, index: 26, subSections: [{ id: 21, index: 1, questions: [] }] }] });
+    await seedCheckList(device, {
+      id: 8,
+      sections: [
+        { id: 1, index: 1 },
+        { id: 2, index: 26, subSections: [{ id: 21, index: 1, questions: [] }] },
+      ],
+    });
     const { form, holder } = setUpCheckForm(device, 8);
 
     await Init_ChecklistResp_Check(device.rt, form);
 
     const copy = await readCopy(device, holder);
-    expect(copy.map(({ section }) => [section.SectionAlphabet, section.IsMarked, section.NoOfQuestions])).toEqual([["A", true, 0], ["Z", true, 0]]);
+    expect(copy.map(({ section }) => [section.SectionAlphabet, section.IsMarked, section.NoOfQuestions])).toEqual([
+      ["A", true, 0],
+      ["Z", true, 0],
+    ]);
     expect(holder).toMatchObject({ MarkedSections: 2, MarkedPercentage: "100", MarkedQuestionPercentage: 0 });
     expect(form.EnableObservationsSummary).toBe(true);
   });
 });
 
 describe("starting a stored check again", () => {
-  const started = { CheckRespID: "session-1:4:812", StartingDate: new Date("2025-03-10T08:00:00"), VisitDate: new Date("2025-03-11T00:00:00"), SiteEmpName: "Wing Ho", SiteEmpEmail: "wing.ho@quendra.example" };
+  const started = {
+    CheckRespID: "session-1:4:812",
+    StartingDate: new Date("2025-03-10T08:00:00"),
+    VisitDate: new Date("2025-03-11T00:00:00"),
+    SiteEmpName: "Wing Ho",
+    SiteEmpEmail: "wing.ho@quendra.example",
+  };
 
   it("puts the stored answers back into a fresh holder, keeps the state and takes the set-up as the form now holds it", async () => {
     const device = await openCheckDevice();
     await seedCheckList(device, { id: 7, sections: catalogue });
     await storeCheck(device, { ...started, State: "Inreview" }, [
-      { QuestionId: 1, SectionId: 10, SelectedAnswer: "No", Comments: "No soap", action: { ActionText: "Refill soap", ActionType: "med", FollowUp: new Date("2025-03-01T00:00:00") }, withPhotos: true },
+      {
+        QuestionId: 1,
+        SectionId: 10,
+        SelectedAnswer: "No",
+        Comments: "No soap",
+        action: { ActionText: "Refill soap", ActionType: "med", FollowUp: new Date("2025-03-01T00:00:00") },
+        withPhotos: true,
+      },
       { QuestionId: 2, SectionId: 10, SelectedAnswer: "Log,Forms" },
       // A sub-section's answer is stored under its section.
       { QuestionId: 3, SectionId: 20, SelectedAnswer: "4" },
@@ -154,13 +283,27 @@ describe("starting a stored check again", () => {
       { QuestionId: 7, SectionId: 30, SelectedAnswer: "Fine" },
     ]);
     // Reopened: the opener builds a new form and holder; the set-up changed the description.
-    const { form, holder } = setUpCheckForm(device, 7, { CheckRespID: started.CheckRespID, StartingDate: null, Description: "Changed", EmpName: "Someone Else", VisitDate: new Date("2025-04-01T00:00:00") });
+    const { form, holder } = setUpCheckForm(device, 7, {
+      CheckRespID: started.CheckRespID,
+      StartingDate: null,
+      Description: "Changed",
+      EmpName: "Someone Else",
+      VisitDate: new Date("2025-04-01T00:00:00"),
+    });
 
     await Init_ChecklistResp_Check(device.rt, form);
 
     const [response, ...others] = await responses(device);
     expect(others).toEqual([]);
-    expect(response).toMatchObject({ CheckRespID: started.CheckRespID, StartingDate: started.StartingDate, State: "Inreview", Description: "Changed", SiteEmpName: "Someone Else", SiteEmpEmail: "demo.ops@quendra.example", VisitDate: new Date("2025-04-01T00:00:00") });
+    expect(response).toMatchObject({
+      CheckRespID: started.CheckRespID,
+      StartingDate: started.StartingDate,
+      State: "Inreview",
+      Description: "Changed",
+      SiteEmpName: "Someone Else",
+      SiteEmpEmail: "demo.ops@quendra.example",
+      VisitDate: new Date("2025-04-01T00:00:00"),
+    });
     const copy = await readCopy(device, holder);
     const byId = new Map(allQuestions(copy).map((entry) => [entry.question.QuestionId, entry]));
     const first = byId.get(1)!;
@@ -168,14 +311,43 @@ describe("starting a stored check again", () => {
     expect(first.question.ForQuestion_ImageCollector).not.toBeNull();
     expect(first.action).toMatchObject({ ActionText: "Refill soap", ActionType: "med", FollowUpDate: new Date("2025-03-01T00:00:00") });
     expect(first.chosen?.AnswerDescription).toBe("No");
-    expect(byId.get(2)!.options.filter((option) => option.isSelected).map((option) => option.AnswerDescription)).toEqual(["Log", "Forms"]);
-    expect(byId.get(3)!.options.map((option) => [option.AnswerDescription, option.SelectedRange, option.MinRange, option.MaxRange])).toEqual([["4", 4, -5, 15]]);
-    expect([...byId.values()].map(({ question }) => [question.QuestionId, question.IsMarked])).toEqual([
-      [1, true], [2, true], [3, true], [4, true], [5, false], [6, false], [8, false], [7, true],
+    expect(
+      byId
+        .get(2)!
+        .options.filter((option) => option.isSelected)
+        .map((option) => option.AnswerDescription),
+    ).toEqual(["Log", "Forms"]);
+    expect(byId.get(3)!.options.map((option) => [option.AnswerDescription, option.SelectedRange, option.MinRange, option.MaxRange])).toEqual([
+      ["4", 4, -5, 15],
     ]);
-    expect(copy.map(({ section }) => [section.MarkedQuestions, section.MarkedPercentage, section.IsMarked])).toEqual([[2, 100, true], [2, 40, false], [1, 100, true]]);
-    expect(copy[1].subSections.map(({ subSection }) => [subSection.MarkedQuestions, subSection.MarkedPercentage, subSection.IsMarked])).toEqual([[2, 100, true], [0, 0, true], [0, 0, false]]);
-    expect(holder).toMatchObject({ NoOfSections: 3, NoOfQuestions: 8, MarkedSections: 2, MarkedPercentage: String(200 / 3), MarkedQuestions: 5, MarkedQuestionPercentage: 62.5 });
+    expect([...byId.values()].map(({ question }) => [question.QuestionId, question.IsMarked])).toEqual([
+      [1, true],
+      [2, true],
+      [3, true],
+      [4, true],
+      [5, false],
+      [6, false],
+      [8, false],
+      [7, true],
+    ]);
+    expect(copy.map(({ section }) => [section.MarkedQuestions, section.MarkedPercentage, section.IsMarked])).toEqual([
+      [2, 100, true],
+      [2, 40, false],
+      [1, 100, true],
+    ]);
+    expect(copy[1].subSections.map(({ subSection }) => [subSection.MarkedQuestions, subSection.MarkedPercentage, subSection.IsMarked])).toEqual([
+      [2, 100, true],
+      [0, 0, true],
+      [0, 0, false],
+    ]);
+    expect(holder).toMatchObject({
+      NoOfSections: 3,
+      NoOfQuestions: 8,
+      MarkedSections: 2,
+      MarkedPercentage: String(200 / 3),
+      MarkedQuestions: 5,
+      MarkedQuestionPercentage: 62.5,
+    });
     expect(form.EnableObservationsSummary).toBe(false);
   });
 
@@ -222,9 +394,19 @@ describe("starting a stored check again", () => {
 
     expect((await responses(device)).map((response) => [response.CheckRespID, response.Description])).toEqual([[first, "Second"]]);
     const copy = await readCopy(device, holder);
-    expect(copy.map(({ section }) => [section.SectionId, section.NoOfQuestions])).toEqual([[10, 2], [30, 0]]);
+    expect(copy.map(({ section }) => [section.SectionId, section.NoOfQuestions])).toEqual([
+      [10, 2],
+      [30, 0],
+    ]);
     expect((await device.test.store.retrieve(ForQuestion)).list.filter((question) => question.ForQuestion_Section === copy[0].section.Id)).toHaveLength(2);
-    expect(holder).toMatchObject({ NoOfSections: 2, NoOfQuestions: 2, MarkedSections: 1, MarkedPercentage: "50", MarkedQuestions: 1, MarkedQuestionPercentage: 50 });
+    expect(holder).toMatchObject({
+      NoOfSections: 2,
+      NoOfQuestions: 2,
+      MarkedSections: 1,
+      MarkedPercentage: "50",
+      MarkedQuestions: 1,
+      MarkedQuestionPercentage: 50,
+    });
   });
 });
 

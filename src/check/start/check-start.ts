@@ -1,7 +1,18 @@
 // "Next" of the check set-up: the stored response is made sure of, the device copy of the check
 // list's sections and sub-sections is built with the stored answers put back, committed once
 // per kind, the holder's counters set, and the progress screen opened over the set-up.
-import { Checklist, Data_Validation, Postchecklist_Responses, Question, Section, Sub_Section, WorkingSection, WorkingSubSection, type Kitchen_Operation_Form, type CheckListRespHolder } from "../../model";
+import {
+  Checklist,
+  Data_Validation,
+  Postchecklist_Responses,
+  Question,
+  Section,
+  Sub_Section,
+  WorkingSection,
+  WorkingSubSection,
+  type Kitchen_Operation_Form,
+  type CheckListRespHolder,
+} from "../../model";
 import { equals } from "../../platform/objects/conditions";
 import type { Runtime } from "../../platform/runtime";
 import { Set_Safety_walk_Summary_Check } from "../recount";
@@ -111,9 +122,14 @@ async function buildSection(
       const questions = await questionsOf(rt, "Question_Sub_Section", catalogueSubSection);
       Object.assign(validation, { IsSubSectionMarked: false, NoOfSubSectionQuestions: 0, markedSubSectionQuestions: 0 });
       await Init_Setup_Subsection_Questions_Data(rt, { ...shared, NewForQuestionList: questions, NewSubSection: subSection });
-      Object.assign(subSection, partCounters(validation.markedSubSectionQuestions, validation.NoOfSubSectionQuestions, validation.IsSubSectionMarked, validation));
+      Object.assign(
+        subSection,
+        partCounters(validation.markedSubSectionQuestions, validation.NoOfSubSectionQuestions, validation.IsSubSectionMarked, validation),
+      );
     }
-    Object.assign(section, partCounters(validation.markedSectionQuestions, validation.NoOfSectionQuestions, validation.IsSectionMarked, validation), { IsSubSection: true });
+    Object.assign(section, partCounters(validation.markedSectionQuestions, validation.NoOfSectionQuestions, validation.IsSectionMarked, validation), {
+      IsSubSection: true,
+    });
   } else {
     validation.IsSubSectionMarked = false;
     const questions = await questionsOf(rt, "Question_Section", catalogueSection);

@@ -8,7 +8,14 @@ import { questionsOf } from "../../checklist";
 // The holder, its sections, a section's own questions (none when it has sub-sections), a question's
 // options and action, and the stored response (by device identifier, else by server identifier;
 // a form naming neither finds nothing) are reached as the walk reaches them.
-export { actionOf, checkHolderOf, findStoredResponse as findCheckResponse, optionsOf, questionsOf as ownQuestionsOf, sectionsOf as checkSectionsOf } from "../../checklist";
+export {
+  actionOf,
+  checkHolderOf,
+  findStoredResponse as findCheckResponse,
+  optionsOf,
+  questionsOf as ownQuestionsOf,
+  sectionsOf as checkSectionsOf,
+} from "../../checklist";
 
 export async function subSectionsOf(rt: Runtime, section: { Id: string }): Promise<WorkingSubSection[]> {
   return (await rt.objects.linked(WorkingSubSection, "Sub_Section_Section", section, { sort: [{ by: "Index" }] })).list;

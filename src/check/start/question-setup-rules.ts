@@ -14,7 +14,9 @@ export function isAnswerText(selectedAnswer: string | null | undefined): selecte
  * saves store it (a sub-section's question under its section): the first one stored for the
  * pair. A question that stands in two sections so keeps one answer in each. One pass over the list.
  */
-export function storedAnswerFinder<A extends { QuestionId: number; SectionId: number }>(answers: readonly A[]): (sectionId: number, questionId: number) => A | null {
+export function storedAnswerFinder<A extends { QuestionId: number; SectionId: number }>(
+  answers: readonly A[],
+): (sectionId: number, questionId: number) => A | null {
   const keyOf = (sectionId: number, questionId: number) => `${Math.trunc(sectionId)}:${Math.trunc(questionId)}`;
   const byKey = new Map<string, A>();
   for (const answer of answers) {

@@ -2,7 +2,15 @@
 // starts: for each catalogue question its working action, working question and options (or its
 // single free answer), with the question's stored answer put back and the marking record moved
 // on. Nothing is committed here: every new object goes into the start's commit lists.
-import { Answers, CriticalityAction, ForQuestion, TempAnswerSelection, WorkingCriticalityAction, type Postchecklist_Responses, type Question } from "../../model";
+import {
+  Answers,
+  CriticalityAction,
+  ForQuestion,
+  TempAnswerSelection,
+  WorkingCriticalityAction,
+  type Postchecklist_Responses,
+  type Question,
+} from "../../model";
 import { oneOf } from "../../platform/objects/conditions";
 import type { Runtime } from "../../platform/runtime";
 import type { QuestionSetupInputs, SubSectionSetupInputs } from "./device-copy";
@@ -16,12 +24,7 @@ export async function Init_Setup_Subsection_Questions_Data(rt: Runtime, inputs: 
   await setUpQuestions(rt, inputs, { ForQuestion_Sub_Section: inputs.NewSubSection.Id }, true);
 }
 
-async function setUpQuestions(
-  rt: Runtime,
-  inputs: QuestionSetupInputs,
-  owner: Partial<ForQuestion>,
-  countsSubSection: boolean,
-): Promise<void> {
+async function setUpQuestions(rt: Runtime, inputs: QuestionSetupInputs, owner: Partial<ForQuestion>, countsSubSection: boolean): Promise<void> {
   const questions = inputs.NewForQuestionList;
   if (questions.length === 0) return;
   // Stored under the top-level section, a sub-section's questions included.
@@ -82,7 +85,10 @@ async function setUpQuestions(
 /** The catalogue options of every question handed in, in one retrieve, each question's in `AnswerId` order. */
 async function catalogueOptionsOf(rt: Runtime, questions: readonly Question[]): Promise<Map<string, Answers[]>> {
   const { list } = await rt.objects.retrieve(Answers, {
-    where: oneOf("Answers_Question", questions.map((question) => question.Id)),
+    where: oneOf(
+      "Answers_Question",
+      questions.map((question) => question.Id),
+    ),
     sort: [{ by: "AnswerId" }],
   });
   const byQuestion = new Map<string, Answers[]>();

@@ -19,7 +19,25 @@ const noConnection = "Sorry, we can't connect to the server at the moment. Pleas
 /** A completed check opened from the history list, on a device without a connection. */
 async function completedReport() {
   const device = await openCheckDevice();
-  await seedCheckList(device, { id: 7, sections: [{ id: 10, index: 1, questions: [{ id: 1, type: "Single_Choice", options: [["Yes", 2], ["No", 0]] }] }] });
+  await seedCheckList(device, {
+    id: 7,
+    sections: [
+      {
+        id: 10,
+        index: 1,
+        questions: [
+          {
+            id: 1,
+            type: "Single_Choice",
+            options: [
+              ["Yes", 2],
+              ["No", 0],
+            ],
+          },
+        ],
+      },
+    ],
+  });
   const response = await storeCheck(device, { ...historyCheck, State: "completed", TotalScore: 2, UserScore: 2 });
   await Edit_Check_Audit_Defination_Page(device.rt, response);
   mountScreens(device.rt, { [checkReportScreen]: CheckReportScreen });

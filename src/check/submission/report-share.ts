@@ -9,5 +9,10 @@ import { checkShareRequest } from "./submission-rules";
 /** `Enable_Add_Email_Share_Entity_Check` */
 export async function Enable_Add_Email_Share_Entity_Check(rt: Runtime, Kitchen_Operation_Form: Kitchen_Operation_Form): Promise<void> {
   const account = await Get_Current_User(rt);
-  await shareReport(rt, Kitchen_Operation_Form, checkShareRequest(account ?? { FullName: "", Name: "" }, Kitchen_Operation_Form), "Enable_Add_Email_Share_Entity_Check");
+  await shareReport(
+    rt,
+    Kitchen_Operation_Form,
+    checkShareRequest(account ?? { FullName: "", Name: "" }, Kitchen_Operation_Form),
+    "Enable_Add_Email_Share_Entity_Check",
+  );
 }

@@ -25,7 +25,12 @@ describe("the check's e-mail requests", () => {
     ["user and site contact joined by one comma", form, "ops@example.com,sam.lee@velmora.hk"],
     ["the user alone without a site contact e-mail", { ...form, EmpEmail: "" }, "ops@example.com"],
   ])("submission: %s", (_case, values, recipients) => {
-    expect(checkSubmissionRequest("ops@example.com", values)).toEqual({ UserEmail: recipients, AutoId: 0, GenId: "c-1", EmailTemplate: "Check_Summary_Report" });
+    expect(checkSubmissionRequest("ops@example.com", values)).toEqual({
+      UserEmail: recipients,
+      AutoId: 0,
+      GenId: "c-1",
+      EmailTemplate: "Check_Summary_Report",
+    });
   });
 
   it.each([

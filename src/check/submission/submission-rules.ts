@@ -17,7 +17,10 @@ export function latestFollowUp(running: Date | null, actionDate: Date | null): D
 }
 
 /** The check's report mail asked for at its submission: the user, then the site contact when given. */
-export function checkSubmissionRequest(accountName: string, form: Pick<Kitchen_Operation_Form, "EmpEmail" | "ChecklistResponseId" | "CheckRespID">): EmailRequestFields {
+export function checkSubmissionRequest(
+  accountName: string,
+  form: Pick<Kitchen_Operation_Form, "EmpEmail" | "ChecklistResponseId" | "CheckRespID">,
+): EmailRequestFields {
   return {
     UserEmail: form.EmpEmail !== "" ? `${accountName},${form.EmpEmail}` : accountName,
     AutoId: form.ChecklistResponseId,
@@ -27,7 +30,10 @@ export function checkSubmissionRequest(accountName: string, form: Pick<Kitchen_O
 }
 
 /** The check report shared from its sheet: the typed address, and who shared it (the account's full name, else its name). */
-export function checkShareRequest(sharer: { FullName: string; Name: string }, form: Pick<Kitchen_Operation_Form, "ShareEmail" | "ChecklistResponseId" | "CheckRespID">): EmailRequestFields {
+export function checkShareRequest(
+  sharer: { FullName: string; Name: string },
+  form: Pick<Kitchen_Operation_Form, "ShareEmail" | "ChecklistResponseId" | "CheckRespID">,
+): EmailRequestFields {
   return {
     UserEmail: form.ShareEmail,
     AutoId: form.ChecklistResponseId,

@@ -1,7 +1,15 @@
 // Submitting a signed check: its stored response goes into review with the check's outcome, a
 // re-submission from review is recorded, the report opens, the check synchronises, and the
 // report mail is asked for; that request goes at once only when the check reached the server.
-import { Check_Review, CriticalityAction, Postchecklist_Responses, Signature_Collector, type Shared_Email, type Kitchen_Operation_Form, type Checklist_Response } from "../../model";
+import {
+  Check_Review,
+  CriticalityAction,
+  Postchecklist_Responses,
+  Signature_Collector,
+  type Shared_Email,
+  type Kitchen_Operation_Form,
+  type Checklist_Response,
+} from "../../model";
 import type { Runtime } from "../../platform/runtime";
 import { Get_Current_User } from "../../account";
 import { sendEmailRequest, storeEmailRequest } from "../../mail-requests";

@@ -13,7 +13,15 @@ import { useRuntime } from "../../platform/screens/runtime-context";
 import { ActionButton, Container, ScrollContainer, Text } from "../../platform/ui";
 import { ScreenFrame } from "../../app/layout";
 import { AddInfoButton, CompletedBar, QuestionList } from "../../checklist";
-import { CommentsBox, MandatoryQuestionMessage, OptionList, QuestionCardAreas, QuestionScreenFooter, QuestionScreenTopBar, type QuestionCardContext } from "../section";
+import {
+  CommentsBox,
+  MandatoryQuestionMessage,
+  OptionList,
+  QuestionCardAreas,
+  QuestionScreenFooter,
+  QuestionScreenTopBar,
+  type QuestionCardContext,
+} from "../section";
 import { questionDescription, questionLabel } from "./card-rules";
 import { type ScreenPlace, useScreenPlace } from "./screen-place";
 import { Act_Mandatory_Question_Val_ForSubSection, Get_List_Of_Question_SubSection, Save_Post_Checklist_Response_Check_SubSection } from "./subsection-flows";
@@ -89,7 +97,10 @@ const SubSectionQuestions = observer(function SubSectionQuestions(place: Place) 
       <CompletedBar percentage={subSection.MarkedPercentage} />
       <ScrollContainer styleClasses={["padMedium", "gapMedium"]}>
         <Text text={subSection.SectionName} styleClasses={["textH5", "textBold"]} />
-        <QuestionList questions={questions} renderQuestion={(question) => <QuestionCard context={{ form, holder, section, question, mandatoryCheckOwner: subSection }} subSection={subSection} />} />
+        <QuestionList
+          questions={questions}
+          renderQuestion={(question) => <QuestionCard context={{ form, holder, section, question, mandatoryCheckOwner: subSection }} subSection={subSection} />}
+        />
         <Footer {...place} />
       </ScrollContainer>
     </>

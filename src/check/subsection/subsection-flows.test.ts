@@ -20,7 +20,16 @@ const twoSubSections: FixtureSubSection[] = [
     SectionName: "Thermometers",
     questions: [
       { QuestionId: 101, Index: 2, QuestionType: "Single_Choice", options: yesNo },
-      { QuestionId: 102, Index: 1, QuestionType: "Multiple_Choice", options: [["Label", 1], ["Date", 1], ["Owner", 1]] },
+      {
+        QuestionId: 102,
+        Index: 1,
+        QuestionType: "Multiple_Choice",
+        options: [
+          ["Label", 1],
+          ["Date", 1],
+          ["Owner", 1],
+        ],
+      },
       { QuestionId: 103, Index: 3, QuestionType: "Short_Text" },
     ],
   },
@@ -55,7 +64,7 @@ describe("Act_Mandatory_Question_Val_ForSubSection", () => {
   it("switches the sub-section's messages on for good, keeping the counters of the last recount", async () => {
     const check = await checkFixture(twoSubSections);
     // The screen's copy, read before the recount below wrote newer counters.
-    const shown = (await check.store.byId(WorkingSubSection, check.subSections[0].Id)) as typeof check.subSections[0];
+    const shown = (await check.store.byId(WorkingSubSection, check.subSections[0].Id)) as (typeof check.subSections)[0];
     check.choose(102, "Label");
     await Set_Check_Summary_Enable(check.rt, check.holder, check.form);
 
@@ -127,8 +136,16 @@ describe("Save_Post_Checklist_Response_Check_SubSection", () => {
   });
 
   it.each([
-    { lacks: "a criticality", action: { ActionText: "Replace the probe", FollowUpDate: nextWeek }, marks: { IsActionTakenEmpty: true, IsActionTextEmpty: false, IsFollowUpDateEmpty: false } },
-    { lacks: "a text and a date", action: { ActionType: "med" as const }, marks: { IsActionTakenEmpty: false, IsActionTextEmpty: true, IsFollowUpDateEmpty: true } },
+    {
+      lacks: "a criticality",
+      action: { ActionText: "Replace the probe", FollowUpDate: nextWeek },
+      marks: { IsActionTakenEmpty: true, IsActionTextEmpty: false, IsFollowUpDateEmpty: false },
+    },
+    {
+      lacks: "a text and a date",
+      action: { ActionType: "med" as const },
+      marks: { IsActionTakenEmpty: false, IsActionTextEmpty: true, IsFollowUpDateEmpty: true },
+    },
     {
       lacks: "a follow-up day not before today",
       action: { ActionText: "Replace the probe", ActionType: "low" as const, FollowUpDate: calendarDay(2025, 3, 13) },

@@ -58,7 +58,11 @@ describe("the sub-section question screen", () => {
     const check = await openedScreen();
     expect(top().getByText("Food Storage")).toBeTruthy();
     expect(top().getByText("0% Completed")).toBeTruthy();
-    expect(top().getAllByText(/Questions \d\/3$/).map((label) => label.textContent)).toEqual(["* Questions 1/3", "Questions 2/3", "Questions 3/3"]);
+    expect(
+      top()
+        .getAllByText(/Questions \d\/3$/)
+        .map((label) => label.textContent),
+    ).toEqual(["* Questions 1/3", "Questions 2/3", "Questions 3/3"]);
     expect(top().getByText("2.1 Question 201")).toBeTruthy();
     expect(top().getAllByRole("button", { name: "Information" })).toHaveLength(1);
     expect(top().queryByText("This question is mandatory.")).toBeNull();
@@ -84,7 +88,9 @@ describe("the sub-section question screen", () => {
     await waitFor(() => expect(top().getByText("Check Progress")).toBeTruthy());
     expect(check.rt.nav.screens.map((entry) => entry.name)).toEqual(["NativeMobile.Home_HK_Native", "NativeMobile.Check_Sections_List_HK_Native"]);
     const stored = await check.storedAnswers();
-    expect(stored.map((answer) => [answer.QuestionId, answer.SectionId, answer.SectionName, answer.SelectedAnswer])).toEqual([[100, sectionId, "Food Storage", "Yes"]]);
+    expect(stored.map((answer) => [answer.QuestionId, answer.SectionId, answer.SectionName, answer.SelectedAnswer])).toEqual([
+      [100, sectionId, "Food Storage", "Yes"],
+    ]);
   });
 
   it("goes back to a fresh progress screen by the back button, keeping what was typed", async () => {

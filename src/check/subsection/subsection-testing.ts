@@ -47,7 +47,16 @@ export async function checkFixture(subSections: FixtureSubSection[], options: Ch
   const on = await openCheckRuntime({ roles: options.roles, now: options.now });
   const total = subSections.reduce((sum, subSection) => sum + subSection.questions.length, 0);
   const plain = {
-    values: { SectionId: 50, SectionName: "Cleaning", Index: 2, NoOfQuestions: 1, IsMarked: true, MarkedQuestions: 1, MarkedPercentage: 100, IsQuestionMandatory: true },
+    values: {
+      SectionId: 50,
+      SectionName: "Cleaning",
+      Index: 2,
+      NoOfQuestions: 1,
+      IsMarked: true,
+      MarkedQuestions: 1,
+      MarkedPercentage: 100,
+      IsQuestionMandatory: true,
+    },
     questions: [
       {
         values: { QuestionId: 501, QuestionDescription: "Question 501", QuestionType: "Short_Text", Index: 1, IsMarked: true } as Partial<ForQuestion>,
@@ -61,7 +70,15 @@ export async function checkFixture(subSections: FixtureSubSection[], options: Ch
     form: { ChecklistResponseId: 0 },
     sections: [
       {
-        values: { SectionId: sectionId, SectionName: sectionName, Index: 1, NoOfQuestions: total, IsSubSection: true, IsQuestionMandatory: true, IsEnabled: true },
+        values: {
+          SectionId: sectionId,
+          SectionName: sectionName,
+          Index: 1,
+          NoOfQuestions: total,
+          IsSubSection: true,
+          IsQuestionMandatory: true,
+          IsEnabled: true,
+        },
         opened: true,
         subSections: subSections.map((subSection, position) => ({
           values: {
@@ -110,7 +127,9 @@ export async function checkFixture(subSections: FixtureSubSection[], options: Ch
     async openScreens() {
       await rt.nav.open("NativeMobile.Home_HK_Native");
       await rt.nav.open("NativeMobile.Check_Sections_List_HK_Native", form);
-      await rt.nav.open("NativeMobile.Subsection_Fillup_Main_HK_Native_Check", form, { title: [sectionName, sectionName, sectionName, sectionName, sectionName, sectionName] });
+      await rt.nav.open("NativeMobile.Subsection_Fillup_Main_HK_Native_Check", form, {
+        title: [sectionName, sectionName, sectionName, sectionName, sectionName, sectionName],
+      });
     },
   };
 }

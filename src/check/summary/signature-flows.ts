@@ -17,7 +17,9 @@ export async function storedSignatureOf(rt: Runtime, setId: string, Index: numbe
 
 /** The stored signature at that place in the set, or a new one there (not stored). */
 async function signatureAt(rt: Runtime, setId: string, Index: number): Promise<User_Signature> {
-  return (await storedSignatureOf(rt, setId, Index)) ?? rt.objects.create(User_Signature, { ModuleType: "Check", Index, User_Signature_Signature_Collector: setId });
+  return (
+    (await storedSignatureOf(rt, setId, Index)) ?? rt.objects.create(User_Signature, { ModuleType: "Check", Index, User_Signature_Signature_Collector: setId })
+  );
 }
 
 /**

@@ -13,7 +13,10 @@ import { summaryTexts } from "./texts";
 const CheckSignatureSheet = observer(function CheckSignatureSheet({ param: signature }: ScreenProps<User_Signature>) {
   const rt = useRuntime();
   const signer = signerTexts(signature.Index);
-  const wording = signer && { heading: `${rt.i18n.text(summaryTexts.signature)}${signature.Index}${rt.i18n.text(signer.heading)}`, instruction: signer.instruction };
+  const wording = signer && {
+    heading: `${rt.i18n.text(summaryTexts.signature)}${signature.Index}${rt.i18n.text(signer.heading)}`,
+    instruction: signer.instruction,
+  };
   return (
     <SignatureSheet
       signature={signature}

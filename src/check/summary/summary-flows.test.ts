@@ -48,7 +48,10 @@ it("the site details' Edit opens the set-up on top of the summary with the form 
   const { device, form } = await openSummaryCheck({ InReviewMode: true });
   await device.rt.nav.open("NativeMobile.Check_Summary_HK_Native", form);
   await Go_To_AuditDefination_Check(device.rt, form);
-  expect(device.rt.nav.screens.map((entry) => entry.name).slice(-2)).toEqual(["NativeMobile.Check_Summary_HK_Native", "NativeMobile.Check_Audit_Defination_HK_Native"]);
+  expect(device.rt.nav.screens.map((entry) => entry.name).slice(-2)).toEqual([
+    "NativeMobile.Check_Summary_HK_Native",
+    "NativeMobile.Check_Audit_Defination_HK_Native",
+  ]);
   expect(device.rt.nav.top()?.param).toBe(form);
   expect(form.InReviewMode).toBe(true);
 });

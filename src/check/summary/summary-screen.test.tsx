@@ -50,7 +50,17 @@ describe("the check summary", () => {
   it("shows the check's details, progress, score and its two tallies", async () => {
     await opened();
     expect(
-      ["Visit Date :", "Site Name :", "Check Submitted Date :", "Check :", "Type :", "Mode :", "Site Contact Name :", "Site Contact Email ID :", "Description :"].map(valueRow),
+      [
+        "Visit Date :",
+        "Site Name :",
+        "Check Submitted Date :",
+        "Check :",
+        "Type :",
+        "Mode :",
+        "Site Contact Name :",
+        "Site Contact Email ID :",
+        "Description :",
+      ].map(valueRow),
     ).toEqual([
       "Visit Date :15 Mar, 2025",
       "Site Name :Queen Mary Hospital Main Kitchen",
@@ -70,7 +80,9 @@ describe("the check summary", () => {
     const rows = ["Yes", "Apron", "Gloves", "No", "None", "N/A"].map(option);
     expect(rows.map((row) => row.textContent)).toEqual(["Yes1", "Apron1", "Gloves1", "No2", "None0", "N/A1"]);
     // Listed best score first.
-    expect(rows.every((row, index) => index === 0 || (rows[index - 1] as HTMLElement).compareDocumentPosition(row) === Node.DOCUMENT_POSITION_FOLLOWING)).toBe(true);
+    expect(rows.every((row, index) => index === 0 || (rows[index - 1] as HTMLElement).compareDocumentPosition(row) === Node.DOCUMENT_POSITION_FOLLOWING)).toBe(
+      true,
+    );
     expect(top().getByText("Yes").className).toContain("textSuccess");
     expect(top().getByText("None").className).toContain("textDanger");
     expect(top().getByText("N/A").className).not.toMatch(/textSuccess|textDanger/);

@@ -45,11 +45,20 @@ const ProgressRow = observer(function ProgressRow({ form }: { form: Kitchen_Oper
   return (
     <Container styleClasses={["row", "alignChildrenCenter", "justifyChildrenBetween", "padVerticalSmall"]}>
       {shown ? (
-        <Text text={`${rt.i18n.text(checkDetailTexts.progress)}${twoDecimals(shown.MarkedQuestionPercentage)}${rt.i18n.text(checkDetailTexts.completed)}`} styleClasses="textBold" />
+        <Text
+          text={`${rt.i18n.text(checkDetailTexts.progress)}${twoDecimals(shown.MarkedQuestionPercentage)}${rt.i18n.text(checkDetailTexts.completed)}`}
+          styleClasses="textBold"
+        />
       ) : (
         <Container />
       )}
-      <Link caption={summaryTexts.edit} styleClasses="summaryEditButton" roles={signedInRoles} actionName="Check_Sections_List_HK_Native" run={() => openCheckProgress(rt, form)} />
+      <Link
+        caption={summaryTexts.edit}
+        styleClasses="summaryEditButton"
+        roles={signedInRoles}
+        actionName="Check_Sections_List_HK_Native"
+        run={() => openCheckProgress(rt, form)}
+      />
     </Container>
   );
 });
@@ -78,7 +87,12 @@ const CheckSummaryScreen = observer(function CheckSummaryScreen({ param: form }:
       <TopBar_HK right={<DiscardCheckButton form={form} />} />
       <ScrollContainer styleClasses={["grow", "padMedium", "gapMedium"]}>
         <HeaderBand title={summaryTexts.siteDetails}>
-          <Link caption={summaryTexts.edit} styleClasses="summaryEditButton" actionName="Go_To_AuditDefination_Check" run={() => Go_To_AuditDefination_Check(rt, form)} />
+          <Link
+            caption={summaryTexts.edit}
+            styleClasses="summaryEditButton"
+            actionName="Go_To_AuditDefination_Check"
+            run={() => Go_To_AuditDefination_Check(rt, form)}
+          />
         </HeaderBand>
         <DetailsCard form={form} />
         <ProgressRow form={form} />
@@ -89,7 +103,12 @@ const CheckSummaryScreen = observer(function CheckSummaryScreen({ param: form }:
         <OverallComments form={form} />
       </ScrollContainer>
       <Container styleClasses={["padMedium", "alignChildrenCenter"]}>
-        <ActionButton caption={summaryTexts.signAndSubmit} styleClasses="safetyWalkButton" actionName="Enable_Signature_Flow_Check" run={() => Enable_Signature_Flow_Check(rt, form)} />
+        <ActionButton
+          caption={summaryTexts.signAndSubmit}
+          styleClasses="safetyWalkButton"
+          actionName="Enable_Signature_Flow_Check"
+          run={() => Enable_Signature_Flow_Check(rt, form)}
+        />
       </Container>
     </ScreenFrame>
   );

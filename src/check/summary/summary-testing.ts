@@ -34,7 +34,12 @@ export async function openSummaryCheck(values: Partial<Kitchen_Operation_Form> =
     const index = ++asked;
     return {
       values: { QuestionId: index, QuestionDescription, QuestionType, IsMarked, Index: index },
-      options: options.map(([AnswerDescription, Score, isSelected], position) => ({ AnswerId: index * 10 + position, AnswerDescription, Score: Score as number, isSelected })),
+      options: options.map(([AnswerDescription, Score, isSelected], position) => ({
+        AnswerId: index * 10 + position,
+        AnswerDescription,
+        Score: Score as number,
+        isSelected,
+      })),
       action: action && { ActionText: "Fix it", FollowUpDate: followUp, ...action },
     };
   };
@@ -48,11 +53,36 @@ export async function openSummaryCheck(values: Partial<Kitchen_Operation_Form> =
         {
           values: { SectionId: 1, SectionName: "Kitchen", Index: 1 },
           questions: [
-            ask("Are the floors dry?", "Single_Choice", true, [["Yes", 1, true], ["No", 0, false]]),
-            ask("Protective wear", "Multiple_Choice", true, [["Gloves", 1, true], ["Apron", 1, true], ["None", 0, false]]),
-            ask("Fridge below 5 °C?", "Single_Choice", true, [["Yes", 1, false], ["No", 0, true]], { ActionType: "med" }),
+            ask("Are the floors dry?", "Single_Choice", true, [
+              ["Yes", 1, true],
+              ["No", 0, false],
+            ]),
+            ask("Protective wear", "Multiple_Choice", true, [
+              ["Gloves", 1, true],
+              ["Apron", 1, true],
+              ["None", 0, false],
+            ]),
+            ask(
+              "Fridge below 5 °C?",
+              "Single_Choice",
+              true,
+              [
+                ["Yes", 1, false],
+                ["No", 0, true],
+              ],
+              { ActionType: "med" },
+            ),
             ask("Notes", "Long_Text", true, [["Clean", null, true]]),
-            ask("Bins closed?", "Single_Choice", false, [["Yes", 1, false], ["No", 0, false]], { ActionType: "high" }),
+            ask(
+              "Bins closed?",
+              "Single_Choice",
+              false,
+              [
+                ["Yes", 1, false],
+                ["No", 0, false],
+              ],
+              { ActionType: "high" },
+            ),
           ],
         },
         {
@@ -61,8 +91,26 @@ export async function openSummaryCheck(values: Partial<Kitchen_Operation_Form> =
             {
               values: { SectionId: 21, SectionName: "Pests", Index: 1 },
               questions: [
-                ask("Pest traps set?", "Single_Choice", true, [["N/A", null, true], ["Yes", 1, false]], { ActionType: "low" }),
-                ask("Drains clear?", "Single_Choice", true, [["Yes", 2, false], ["No", 0, true]], { ActionType: "high", FollowUpDate: null }),
+                ask(
+                  "Pest traps set?",
+                  "Single_Choice",
+                  true,
+                  [
+                    ["N/A", null, true],
+                    ["Yes", 1, false],
+                  ],
+                  { ActionType: "low" },
+                ),
+                ask(
+                  "Drains clear?",
+                  "Single_Choice",
+                  true,
+                  [
+                    ["Yes", 2, false],
+                    ["No", 0, true],
+                  ],
+                  { ActionType: "high", FollowUpDate: null },
+                ),
               ],
             },
           ],

@@ -5,7 +5,14 @@ import { summaryScreenTexts } from "../../reports";
 
 export const summaryTexts = {
   ...summaryScreenTexts,
-  enterOverallComments: ["Enter Overall Comments", "輸入整體意見", "Введите общие комментарии", "Жалпы пікірлерді енгізіңіз", "Introduza os comentários gerais", "全体コメントを入力"],
+  enterOverallComments: [
+    "Enter Overall Comments",
+    "輸入整體意見",
+    "Введите общие комментарии",
+    "Жалпы пікірлерді енгізіңіз",
+    "Introduza os comentários gerais",
+    "全体コメントを入力",
+  ],
   // The check's signature sheet
   signature: ["Signature ", "簽署 ", "Подпись ", "Қолтаңба ", "Assinatura ", "署名 "],
   checker: [" - Checker", " - 檢查員", " - Проверяющий", " - Тексеруші", " - Verificador", " - チェック担当者"],

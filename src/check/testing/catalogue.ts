@@ -26,7 +26,12 @@ export async function seedCheckCatalogue(device: CheckDevice, spec: CheckCatalog
     });
   }
   for (const user of spec.users ?? []) {
-    await device.reference(User_Drop_List, { UserEmail: user.email, UserName: user.name ?? user.email, SelectedRegion: user.regions, IsActive: user.active ?? true });
+    await device.reference(User_Drop_List, {
+      UserEmail: user.email,
+      UserName: user.name ?? user.email,
+      SelectedRegion: user.regions,
+      IsActive: user.active ?? true,
+    });
   }
 }
 
@@ -109,12 +114,22 @@ export async function seedCheckList(device: CheckDevice, spec: { id: number; sec
         MaxValue: question.range?.[1] ?? 0,
       });
       for (const [optionPosition, [description, score]] of (question.options ?? []).entries()) {
-        await device.reference(Answers, { AnswerId: question.id * 10 + optionPosition + 1, Description: description, Score: score, Answers_Question: questionId });
+        await device.reference(Answers, {
+          AnswerId: question.id * 10 + optionPosition + 1,
+          Description: description,
+          Score: score,
+          Answers_Question: questionId,
+        });
       }
     }
   };
   for (const section of spec.sections) {
-    const sectionId = await device.reference(Section, { SectionId: section.id, SectionName: section.name ?? `Section ${section.id}`, Index: section.index, Section_Checklist: checklist });
+    const sectionId = await device.reference(Section, {
+      SectionId: section.id,
+      SectionName: section.name ?? `Section ${section.id}`,
+      Index: section.index,
+      Section_Checklist: checklist,
+    });
     await addQuestions(section.questions ?? [], { Question_Section: sectionId });
     for (const subSection of section.subSections ?? []) {
       const subSectionId = await device.reference(Sub_Section, {

@@ -54,7 +54,12 @@ export function setUpFormValues(checklistId: number): Partial<Kitchen_Operation_
 }
 
 /** A check's walk form as the set-up leaves it, under a new holder of its check list. */
-export function setUpCheckForm(device: CheckDevice, checklistId: number, values: Partial<Kitchen_Operation_Form> = {}, holderValues: Partial<CheckListRespHolder> = {}) {
+export function setUpCheckForm(
+  device: CheckDevice,
+  checklistId: number,
+  values: Partial<Kitchen_Operation_Form> = {},
+  holderValues: Partial<CheckListRespHolder> = {},
+) {
   const { store } = device.test;
   const holder = store.create(CheckListRespHolder, { ChecklistId: checklistId, ChecklistName: `Check ${checklistId}`, ...holderValues });
   const form = store.create(Kitchen_Operation_Form, { ...setUpFormValues(checklistId), Kitchen_Operation_Form_CheckListRespHolder: holder.Id, ...values });

@@ -1,7 +1,15 @@
 // A started check on a test device: the real device database in memory with the app's records,
 // a stored pending check response, and the working copy as the start of a check leaves it, built
 // by the walk's working-copy fixture with the check's kind, plus the check's own look-ups.
-import { allRecords, CriticalityAction, Postchecklist_Responses, WorkingCriticalityAction, WorkingSection, type Kitchen_Operation_Form, type ForQuestion } from "../../model";
+import {
+  allRecords,
+  CriticalityAction,
+  Postchecklist_Responses,
+  WorkingCriticalityAction,
+  WorkingSection,
+  type Kitchen_Operation_Form,
+  type ForQuestion,
+} from "../../model";
 import { createTestDevice, type TestDevice } from "../../platform/device/testing";
 import type { DeviceObjectStore } from "../../platform/objects/device-object-store";
 import { openTestStore } from "../../platform/objects/testing";

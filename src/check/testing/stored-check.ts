@@ -1,7 +1,18 @@
 // What a check leaves on a test device: a saved check's stored response and answers, and the
 // device copy under a holder read back as the screens read it.
 import { calendarDay } from "../../contract/picked-day";
-import { Checklist_Response, CriticalityAction, ForQuestion, ImageCollector, Postchecklist_Responses, TempAnswerSelection, WorkingCriticalityAction, WorkingSection, WorkingSubSection, type CheckListRespHolder } from "../../model";
+import {
+  Checklist_Response,
+  CriticalityAction,
+  ForQuestion,
+  ImageCollector,
+  Postchecklist_Responses,
+  TempAnswerSelection,
+  WorkingCriticalityAction,
+  WorkingSection,
+  WorkingSubSection,
+  type CheckListRespHolder,
+} from "../../model";
 import type { CheckDevice } from "./check-device";
 
 export interface StoredAnswerSpec {
@@ -31,7 +42,11 @@ export const historyCheck = {
 } satisfies Partial<Checklist_Response>;
 
 /** A stored check response with its answers, as a saved check leaves it on the device. */
-export async function storeCheck(device: CheckDevice, values: Partial<Checklist_Response>, answers: readonly StoredAnswerSpec[] = []): Promise<Checklist_Response> {
+export async function storeCheck(
+  device: CheckDevice,
+  values: Partial<Checklist_Response>,
+  answers: readonly StoredAnswerSpec[] = [],
+): Promise<Checklist_Response> {
   const { store } = device.test;
   const response = store.create(Checklist_Response, { ModuleType: "Check", State: "pending", Checklist_Response_User: device.account?.Id ?? null, ...values });
   await store.commit(response);
@@ -73,7 +88,9 @@ export async function readCopy(device: CheckDevice, holder: CheckListRespHolder)
       return {
         section,
         questions: await questionsOf("ForQuestion_Section", section),
-        subSections: await Promise.all(subSections.map(async (subSection) => ({ subSection, questions: await questionsOf("ForQuestion_Sub_Section", subSection) }))),
+        subSections: await Promise.all(
+          subSections.map(async (subSection) => ({ subSection, questions: await questionsOf("ForQuestion_Sub_Section", subSection) })),
+        ),
       };
     }),
   );

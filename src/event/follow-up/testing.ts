@@ -2,7 +2,18 @@
 // device of the record's tests (the real device database in memory, the ops account signed in,
 // a synchronisation that records what it was asked to send) holding a pending event reported by
 // someone else, with its photo and the reporter's signature, and assigned to the account.
-import { Corrective_Actions_List, Investigation_Details, type NativeMobile_Notify_Event_Details, Notify_Event_Details, Shared_Email, Sub_Investigation, User_Signature, type WorkingCorrectiveAction, type WorkingInvestigation, type WorkingSubInvestigation } from "../../model";
+import {
+  Corrective_Actions_List,
+  Investigation_Details,
+  type NativeMobile_Notify_Event_Details,
+  Notify_Event_Details,
+  Shared_Email,
+  Sub_Investigation,
+  User_Signature,
+  type WorkingCorrectiveAction,
+  type WorkingInvestigation,
+  type WorkingSubInvestigation,
+} from "../../model";
 import { openEventDevice, type EventDevice } from "../record/testing";
 import { Edit_Notify_FollowUp_Page } from "./opening/follow-up-openers";
 import { actionsOf, investigationOf, itemsOf } from "./working-copy";
@@ -18,7 +29,9 @@ export interface FollowUpDevice extends EventDevice {
   items(working: NativeMobile_Notify_Event_Details): Promise<WorkingSubInvestigation[]>;
   actions(working: NativeMobile_Notify_Event_Details): Promise<WorkingCorrectiveAction[]>;
   /** What the device database holds of the event's follow-up. */
-  storedFollowUp(stored: Notify_Event_Details): Promise<{ event: Notify_Event_Details; investigation: Investigation_Details | null; items: Sub_Investigation[]; actions: Corrective_Actions_List[] }>;
+  storedFollowUp(
+    stored: Notify_Event_Details,
+  ): Promise<{ event: Notify_Event_Details; investigation: Investigation_Details | null; items: Sub_Investigation[]; actions: Corrective_Actions_List[] }>;
   requests(): Promise<Shared_Email[]>;
   signatures(): Promise<User_Signature[]>;
 }

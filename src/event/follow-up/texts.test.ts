@@ -10,7 +10,17 @@ const sixTexts = (caption: Caption) => caption.length === 6 && caption.every((te
 describe("the investigation's enumerations", () => {
   it.each<[EnumerationDeclaration, Record<string, string>]>([
     [InvestigationTypes, { Basic: "Basic", Full: "Full (PEEPO)" }],
-    [SubInvestTypes, { Findings: "Findings", Conclusion: "Conclusion", Timeline: "Timeline", Data_Collection: "Data Collection", Data_Analysis: "Data Analysis", Basic_Cause: "Basic-Cause" }],
+    [
+      SubInvestTypes,
+      {
+        Findings: "Findings",
+        Conclusion: "Conclusion",
+        Timeline: "Timeline",
+        Data_Collection: "Data Collection",
+        Data_Analysis: "Data Analysis",
+        Basic_Cause: "Basic-Cause",
+      },
+    ],
     [
       InvestCommonTypes,
       {
@@ -54,6 +64,13 @@ describe("the screen's texts", () => {
   });
 
   it("number a corrective action after its caption in every language", () => {
-    expect(correctiveActionHeading(2)).toEqual(["Corrective Action #2", "糾正措施 #2", "Корректирующее действие №2", "Түзету әрекеті №2", "Ação corretiva n.º 2", "是正処置 #2"]);
+    expect(correctiveActionHeading(2)).toEqual([
+      "Corrective Action #2",
+      "糾正措施 #2",
+      "Корректирующее действие №2",
+      "Түзету әрекеті №2",
+      "Ação corretiva n.º 2",
+      "是正処置 #2",
+    ]);
   });
 });

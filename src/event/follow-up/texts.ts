@@ -22,7 +22,14 @@ export const followUpTexts = {
     "（少なくとも1つの項目を入力してください。）",
   ],
   addTimeline: ["+ Add Timeline", "+ 新增時間線", "+ Добавить запись хронологии", "+ Уақыт желісін қосу", "+ Adicionar cronologia", "+ 時系列を追加"],
-  removeTimeline: ["Remove timeline entry", "移除時間線項目", "Удалить запись хронологии", "Уақыт желісі жазбасын жою", "Remover entrada da cronologia", "時系列の項目を削除"],
+  removeTimeline: [
+    "Remove timeline entry",
+    "移除時間線項目",
+    "Удалить запись хронологии",
+    "Уақыт желісі жазбасын жою",
+    "Remover entrada da cronologia",
+    "時系列の項目を削除",
+  ],
   select: ["Select", "請選擇", "Выберите", "Таңдаңыз", "Selecionar", "選択"],
   /** The contributing factor's empty choice in a full investigation, with its trailing blank. */
   selectFactor: ["Select ", "請選擇 ", "Выберите ", "Таңдаңыз ", "Selecionar ", "選択 "],
@@ -36,7 +43,14 @@ export const followUpTexts = {
     "+ Adicionar mais ações corretivas",
     "+ 是正処置を追加",
   ],
-  removeCorrectiveAction: ["Remove corrective action", "移除糾正措施", "Удалить корректирующее действие", "Түзету әрекетін жою", "Remover ação corretiva", "是正処置を削除"],
+  removeCorrectiveAction: [
+    "Remove corrective action",
+    "移除糾正措施",
+    "Удалить корректирующее действие",
+    "Түзету әрекетін жою",
+    "Remover ação corretiva",
+    "是正処置を削除",
+  ],
 
   // The result sheet
   investigationSynced: [
@@ -55,7 +69,14 @@ export const followUpTexts = {
     "Ações corretivas do evento sincronizadas e submetidas com êxito.",
     "イベントの是正処置を同期して送信しました。",
   ],
-  copySaved: ["A copy is saved in History.", "副本已儲存於歷史記錄。", "Копия сохранена в истории.", "Көшірме тарихта сақталды.", "Foi guardada uma cópia no Histórico.", "コピーは履歴に保存されました。"],
+  copySaved: [
+    "A copy is saved in History.",
+    "副本已儲存於歷史記錄。",
+    "Копия сохранена в истории.",
+    "Көшірме тарихта сақталды.",
+    "Foi guardada uma cópia no Histórico.",
+    "コピーは履歴に保存されました。",
+  ],
   syncFailed: ["Sync Failed", "同步失敗", "Ошибка синхронизации", "Синхрондау сәтсіз аяқталды", "Falha na sincronização", "同期に失敗しました"],
   investigationNotDistributed: [
     "Investigation saved on device but not distributed. Go to History to manually sync the report when online.",

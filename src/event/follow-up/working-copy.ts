@@ -6,7 +6,8 @@ import type { Runtime } from "../../platform/runtime";
 /** The two stages of a follow-up; the open section says which one the user works on. */
 export type Stage = "investigation" | "actions";
 
-export const stageOf = (Notify_Event_Details: Pick<NativeMobile_Notify_Event_Details, "ShowInvest">): Stage => (Notify_Event_Details.ShowInvest ? "investigation" : "actions");
+export const stageOf = (Notify_Event_Details: Pick<NativeMobile_Notify_Event_Details, "ShowInvest">): Stage =>
+  Notify_Event_Details.ShowInvest ? "investigation" : "actions";
 
 export function investigationOf(rt: Runtime, Notify_Event_Details: NativeMobile_Notify_Event_Details): Promise<WorkingInvestigation | null> {
   return rt.objects.follow(Notify_Event_Details, "Notify_Event_Details_Investigation_Details", WorkingInvestigation);

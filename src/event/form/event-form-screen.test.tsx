@@ -37,7 +37,13 @@ async function opened(values: Partial<NativeMobile_Notify_Event_Details> = {}): 
 async function openedWith(reported: ReportedEvent, photoSetId?: string, overHome = false): Promise<ReportedEvent> {
   if (photoSetId) reported.event.Notify_Event_Details_ImageCollector = photoSetId;
   const popup = await photoScreens[photoPopup]!();
-  mountScreens(reported.rt, { [homeScreen]: Home, [eventFormScreen]: EventNotificationPage, [photoPopup]: popup.default, [eventSignatureSheet]: Sheet, [eventSitePicker]: SitePicker });
+  mountScreens(reported.rt, {
+    [homeScreen]: Home,
+    [eventFormScreen]: EventNotificationPage,
+    [photoPopup]: popup.default,
+    [eventSignatureSheet]: Sheet,
+    [eventSitePicker]: SitePicker,
+  });
   if (overHome) await act(() => reported.rt.nav.open(homeScreen));
   await act(() => reported.rt.nav.open(eventFormScreen, reported.event));
   await screen.findByText("Need follow up?");
@@ -71,8 +77,18 @@ describe("the event form", () => {
   // write the working copy and run the rule again.
   const complete = { SiteName: "Kitchen A", EventDateTime: past, Description: "Wet floor" };
   it.each([
-    { field: "Category", start: complete, edit: () => fireEvent.change(screen.getByLabelText("Category"), { target: { value: "Food_Safety" } }), written: { EventCategory: "Food_Safety" } },
-    { field: "Type", start: complete, edit: () => fireEvent.change(screen.getByLabelText("Type"), { target: { value: "Near_miss" } }), written: { EventType: "Near_miss" } },
+    {
+      field: "Category",
+      start: complete,
+      edit: () => fireEvent.change(screen.getByLabelText("Category"), { target: { value: "Food_Safety" } }),
+      written: { EventCategory: "Food_Safety" },
+    },
+    {
+      field: "Type",
+      start: complete,
+      edit: () => fireEvent.change(screen.getByLabelText("Type"), { target: { value: "Near_miss" } }),
+      written: { EventType: "Near_miss" },
+    },
     { field: "Notified By", start: complete, edit: () => type("Notified By", "Ana"), written: { NotifiedBy: "Ana" } },
     { field: "Action(s) Taken", start: complete, edit: () => type("Action(s) Taken", "Mopped"), written: { ActionsDesc: "Mopped" } },
     { field: "Description", start: { ...complete, Description: "" }, edit: () => type("Description", "Spill"), written: { Description: "Spill" } },
@@ -168,7 +184,14 @@ describe("the event form", () => {
     await screen.findByText("lee@example.com");
     const reopened = rt.nav.top()?.param as NativeMobile_Notify_Event_Details;
     expect(reopened).not.toBe(event);
-    expect(reopened).toMatchObject({ ...reportedValues, EventGenId: stored.EventGenId, Notify_Event_Details_ImageCollector: set.Id, IsMarked: true, IsCheckEnabled: false, IsImageAttached: false });
+    expect(reopened).toMatchObject({
+      ...reportedValues,
+      EventGenId: stored.EventGenId,
+      Notify_Event_Details_ImageCollector: set.Id,
+      IsMarked: true,
+      IsCheckEnabled: false,
+      IsImageAttached: false,
+    });
     expect(rt.nav.screens.map((entry) => entry.name)).toEqual([homeScreen, eventFormScreen]);
     expect((screen.getByRole("textbox", { name: "Description" }) as HTMLTextAreaElement).value).toBe("Cut on a slicer");
     expect((screen.getByLabelText("Type") as HTMLSelectElement).value).toBe("Injury");
@@ -250,9 +273,24 @@ describe("the event form", () => {
   });
 
   it.each([
-    { outcome: "synchronised", flags: { SyncSuccess: true, NoInternet: false }, heading: "Event Submitted.", line: "A copy is saved in History where you can share the report with others." },
-    { outcome: "failed", flags: { SyncSuccess: false, NoInternet: false }, heading: "Event Submitted.", line: "Event saved on device but not distributed. Go to History to manually sync the event notification when online." },
-    { outcome: "offline", flags: { SyncSuccess: false, NoInternet: true }, heading: "No Connectivity", line: "Event saved on device but not distributed. Go to History to manually sync the event notification when online." },
+    {
+      outcome: "synchronised",
+      flags: { SyncSuccess: true, NoInternet: false },
+      heading: "Event Submitted.",
+      line: "A copy is saved in History where you can share the report with others.",
+    },
+    {
+      outcome: "failed",
+      flags: { SyncSuccess: false, NoInternet: false },
+      heading: "Event Submitted.",
+      line: "Event saved on device but not distributed. Go to History to manually sync the event notification when online.",
+    },
+    {
+      outcome: "offline",
+      flags: { SyncSuccess: false, NoInternet: true },
+      heading: "No Connectivity",
+      line: "Event saved on device but not distributed. Go to History to manually sync the event notification when online.",
+    },
   ])("the result sheet of a $outcome submission shows its texts; the backdrop closes two screens", async ({ flags, heading, line }) => {
     // Opened from Home: the close of two screens leaves Home as the only screen.
     const { rt } = await openedWith(await reportedEvent({ ...flags, EnableCompletedPop: true }), undefined, true);

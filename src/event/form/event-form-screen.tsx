@@ -25,11 +25,25 @@ const message = (shown: boolean) => (shown ? texts.required : null);
 const SignAndSubmit = observer(function SignAndSubmit({ event }: { event: NativeMobile_Notify_Event_Details }) {
   const rt = useRuntime();
   if (event.IsMarked) {
-    return <ActionButton caption={texts.signAndSubmit} styleClasses="safetyWalkButton" roles={allRoles} actionName="Enable_Signature_Flow_Event" run={() => Enable_Signature_Flow_Event(rt, event)} />;
+    return (
+      <ActionButton
+        caption={texts.signAndSubmit}
+        styleClasses="safetyWalkButton"
+        roles={allRoles}
+        actionName="Enable_Signature_Flow_Event"
+        run={() => Enable_Signature_Flow_Event(rt, event)}
+      />
+    );
   }
   // The greyed button takes no touches itself: its box takes the tap and turns the messages on.
   return (
-    <Container run={() => Enable_Validation_Check_Event(rt, event)} roles={allRoles} actionName="Enable_Validation_Check_Event" accessibleName={texts.signAndSubmit} styleClasses="alignChildrenCenter">
+    <Container
+      run={() => Enable_Validation_Check_Event(rt, event)}
+      roles={allRoles}
+      actionName="Enable_Validation_Check_Event"
+      accessibleName={texts.signAndSubmit}
+      styleClasses="alignChildrenCenter"
+    >
       <ActionButton caption={texts.signAndSubmit} styleClasses={["safetyWalkButton", "buttonDisabled"]} roles={allRoles} disabled />
     </Container>
   );
@@ -75,7 +89,12 @@ const EventNotificationPage = observer(function EventNotificationPage({ param: e
         </SetUpField>
         <SetUpField label={texts.siteName} message={message(shown.siteRequired)}>
           {/* Shown, not typed: only the picker sets the name, together with the site it names. */}
-          <ChoiceBox shown={event.SiteName === "" ? null : event.SiteName} placeholder={texts.selectSite} roles={allRoles} run={() => Show_Site_Drop_Down_Event(rt, event)} />
+          <ChoiceBox
+            shown={event.SiteName === "" ? null : event.SiteName}
+            placeholder={texts.selectSite}
+            roles={allRoles}
+            run={() => Show_Site_Drop_Down_Event(rt, event)}
+          />
         </SetUpField>
         <SetUpField label={texts.notifiedBy} required={false} message={null}>
           <TextBox
@@ -148,13 +167,24 @@ const EventNotificationPage = observer(function EventNotificationPage({ param: e
         </Container>
         {event.FollowUp && (
           <SetUpField label={texts.assignFollowUp} required={false} message={null}>
-            <ChoiceBox shown={event.AssignedUserEmail === "" ? null : event.AssignedUserEmail} placeholder={texts.enterName} roles={allRoles} run={() => Show_UserEmail_Drop_Down_Notify(rt, event)} />
+            <ChoiceBox
+              shown={event.AssignedUserEmail === "" ? null : event.AssignedUserEmail}
+              placeholder={texts.enterName}
+              roles={allRoles}
+              run={() => Show_UserEmail_Drop_Down_Notify(rt, event)}
+            />
           </SetUpField>
         )}
       </ScrollContainer>
       <Container styleClasses={["row", "padMedium", "gapSmall"]}>
         <Container styleClasses={["grow", "alignChildrenCenter"]}>
-          <ActionButton caption={texts.saveAndExit} styleClasses="safetyWalkButton" roles={allRoles} actionName="Save_Exit_Notify_Event" run={() => Save_Exit_Notify_Event(rt, event)} />
+          <ActionButton
+            caption={texts.saveAndExit}
+            styleClasses="safetyWalkButton"
+            roles={allRoles}
+            actionName="Save_Exit_Notify_Event"
+            run={() => Save_Exit_Notify_Event(rt, event)}
+          />
         </Container>
         <Container styleClasses={["grow", "alignChildrenCenter"]}>
           <SignAndSubmit event={event} />

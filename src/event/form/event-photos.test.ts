@@ -2,7 +2,14 @@
 // picture completes it, the pop-up's close and the removal of the last picture undo both.
 import { describe, expect, it } from "vitest";
 import { ImageCollector, type DocImages } from "../../model";
-import { Close_Image_Pop_Page, Delete_Image_For_Observations, keptPictures, Save_Image_Pop_Page, Take_Photo_From_Camera, Take_Photo_From_Library } from "../../photos";
+import {
+  Close_Image_Pop_Page,
+  Delete_Image_For_Observations,
+  keptPictures,
+  Save_Image_Pop_Page,
+  Take_Photo_From_Camera,
+  Take_Photo_From_Library,
+} from "../../photos";
 import { Add_Image_Doc_To_Event, eventPhotoFollower } from "./event-photos";
 import { now, reportedEvent, type ReportedEvent } from "./testing";
 

@@ -15,7 +15,11 @@ export async function Enable_Signature_Flow_Event(rt: Runtime, Notify_Event_Deta
 }
 
 /** Stores the drawn signature, closes the sheet, then hands its event to the submission. */
-export async function storeSignatureThenSubmit(rt: Runtime, User_Signature_: User_Signature, submit: (rt: Runtime, Notify_Event_Details: NativeMobile_Notify_Event_Details) => Promise<void>): Promise<void> {
+export async function storeSignatureThenSubmit(
+  rt: Runtime,
+  User_Signature_: User_Signature,
+  submit: (rt: Runtime, Notify_Event_Details: NativeMobile_Notify_Event_Details) => Promise<void>,
+): Promise<void> {
   const setId = User_Signature_.User_Signature_Signature_Collector;
   const event = setId ? await rt.objects.first(NativeMobile_Notify_Event_Details, { where: equals("Notify_Event_Details_Signature_Collector", setId) }) : null;
   await rt.objects.commit(User_Signature_);

@@ -5,7 +5,9 @@ import type { ReactNode } from "react";
 import { FormSearchPicker, type SearchPickerProps, type SearchRefresh } from "../../pickers";
 import { Enable_Site_Filter_On_Page_Event } from "./list-sources";
 
-export type EventSearchPickerProps<T extends { Id: string }> = Omit<SearchPickerProps<T, NativeMobile_Notify_Event_Details>, "form"> & { event: NativeMobile_Notify_Event_Details };
+export type EventSearchPickerProps<T extends { Id: string }> = Omit<SearchPickerProps<T, NativeMobile_Notify_Event_Details>, "form"> & {
+  event: NativeMobile_Notify_Event_Details;
+};
 
 const eventRefresh: SearchRefresh<NativeMobile_Notify_Event_Details> = { name: "Enable_Site_Filter_On_Page_Event", run: Enable_Site_Filter_On_Page_Event };
 

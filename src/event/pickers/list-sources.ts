@@ -23,7 +23,12 @@ export async function Get_Site_List_Object_Event(rt: Runtime, Kitchen_Operation_
   for (const country of countries) {
     const { list: sectors } = await rt.objects.retrieve(Category, { where: equals("Category_Country", country.Id) });
     if (sectors.length === 0) continue;
-    const { list } = await rt.objects.retrieve(Site, { where: oneOf("Site_Category", sectors.map((sector) => sector.Id)) });
+    const { list } = await rt.objects.retrieve(Site, {
+      where: oneOf(
+        "Site_Category",
+        sectors.map((sector) => sector.Id),
+      ),
+    });
     sites.push(...list);
   }
   const kept = sites.filter((site) => site.IsActive && matchesSearch(site.SiteName, Kitchen_Operation_Form.SearchSite)).sort(byText((site) => site.SiteName));

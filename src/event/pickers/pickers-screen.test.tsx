@@ -15,20 +15,20 @@ configure({ enforceActions: "never" });
 const form = "NativeMobile.Event_Notification_Page";
 
 function FormStandIn({ param: event }: { param: NativeMobile_Notify_Event_Details }) {
-  return <p>Form of {event.SiteName || "no site"} for {event.AssignedUserEmail || "nobody"}</p>;
+  return (
+    <p>
+      Form of {event.SiteName || "no site"} for {event.AssignedUserEmail || "nobody"}
+    </p>
+  );
 }
 
 async function mounted(sites: readonly { id: number; name: string; active?: boolean }[], values: Partial<NativeMobile_Notify_Event_Details> = {}) {
   const device = await openEventDevice();
-  await seedReference(
-    device,
-    { countries: [{ key: "HK" }], sectors: [{ id: 1, country: "HK" }], sites: sites.map((site) => ({ ...site, sector: 1 })) },
-    [
-      { email: "zoe@example.com", name: "Zoe Lam", regions: "HK" },
-      { email: "amy@example.com", name: "Amy Chan", regions: "HK" },
-      { email: "far@example.com", name: "Far Away", regions: "SG" },
-    ],
-  );
+  await seedReference(device, { countries: [{ key: "HK" }], sectors: [{ id: 1, country: "HK" }], sites: sites.map((site) => ({ ...site, sector: 1 })) }, [
+    { email: "zoe@example.com", name: "Zoe Lam", regions: "HK" },
+    { email: "amy@example.com", name: "Amy Chan", regions: "HK" },
+    { email: "far@example.com", name: "Far Away", regions: "SG" },
+  ]);
   const event = device.newEvent(values);
   mountScreens(device.rt, {
     [form]: FormStandIn as never,
@@ -39,7 +39,10 @@ async function mounted(sites: readonly { id: number; name: string; active?: bool
   return { device, event };
 }
 
-const rowTexts = () => within(screen.getByRole("list")).getAllByRole("listitem").map((item) => item.textContent);
+const rowTexts = () =>
+  within(screen.getByRole("list"))
+    .getAllByRole("listitem")
+    .map((item) => item.textContent);
 
 function countryReads(device: EventDevice) {
   const retrieve = vi.spyOn(device.rt.objects, "retrieve");

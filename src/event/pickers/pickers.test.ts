@@ -2,8 +2,21 @@ import { describe, expect, it, vi } from "vitest";
 import { Signature_Collector, User_Signature, allRecords } from "../../model";
 import { openTestStore } from "../../platform/objects/testing";
 import { setUpFormTexts } from "../../pickers";
-import { Set_Site_For_Event, Set_User_For_Event, Show_Site_Drop_Down_Event, Show_UserEmail_Drop_Down_Notify, eventSitePicker, eventUserPicker } from "./choices";
-import { ACT_Site_List_Data_Notify, ACT_User_List_Data_Notify, Enable_Site_Filter_On_Page_Event, Get_Site_List_Object_Event, Get_User_List_Object_Event } from "./list-sources";
+import {
+  Set_Site_For_Event,
+  Set_User_For_Event,
+  Show_Site_Drop_Down_Event,
+  Show_UserEmail_Drop_Down_Notify,
+  eventSitePicker,
+  eventUserPicker,
+} from "./choices";
+import {
+  ACT_Site_List_Data_Notify,
+  ACT_User_List_Data_Notify,
+  Enable_Site_Filter_On_Page_Event,
+  Get_Site_List_Object_Event,
+  Get_User_List_Object_Event,
+} from "./list-sources";
 import { isUserOfCountries, userMatchesSearch } from "./picker-rules";
 import { newEventSignature, signatureSetOf } from "./signature-sets";
 import { openEventDevice, seedReference } from "./testing/event-device";
@@ -17,11 +30,7 @@ async function referenceDevice() {
     device,
     {
       countries: [{ key: "HK" }, { key: "KZ" }],
-      sectors: [
-        { id: 1, country: "HK" },
-        { id: 2, country: "KZ" },
-        { id: 3 },
-      ],
+      sectors: [{ id: 1, country: "HK" }, { id: 2, country: "KZ" }, { id: 3 }],
       sites: [
         { id: 11, name: "Pok Fu Lam KITCHEN", sector: 1 },
         { id: 12, name: "Airport Lounge", sector: 2 },
@@ -127,7 +136,11 @@ describe("opening a picker and choosing", () => {
     await device.rt.nav.open(form, event);
     await show(device.rt, event);
     expect(device.rt.nav.screens.map((entry) => entry.name)).toEqual([form, picker]);
-    expect({ SearchSite: event.SearchSite, SiteFilterEnable: event.SiteFilterEnable, NDF: event.NDF }).toEqual({ SearchSite: "", SiteFilterEnable: true, NDF: true });
+    expect({ SearchSite: event.SearchSite, SiteFilterEnable: event.SiteFilterEnable, NDF: event.NDF }).toEqual({
+      SearchSite: "",
+      SiteFilterEnable: true,
+      NDF: true,
+    });
   });
 
   it("a search edit switches the list off and on", async () => {
@@ -147,7 +160,12 @@ describe("opening a picker and choosing", () => {
     event.SearchSite = "air";
     const [site] = await Get_Site_List_Object_Event(device.rt, event);
     await Set_Site_For_Event(device.rt, site, event);
-    expect({ SiteName: event.SiteName, SiteId: event.SiteId, IsMarked: event.IsMarked, SearchSite: event.SearchSite }).toEqual({ SiteName: "Airport Lounge", SiteId: 12, IsMarked: true, SearchSite: "air" });
+    expect({ SiteName: event.SiteName, SiteId: event.SiteId, IsMarked: event.IsMarked, SearchSite: event.SearchSite }).toEqual({
+      SiteName: "Airport Lounge",
+      SiteId: 12,
+      IsMarked: true,
+      SearchSite: "air",
+    });
     expect(event.AssignedUserEmail).toBe("amy@example.com");
     expect(device.rt.nav.top()?.name).toBe(form);
   });
@@ -158,7 +176,11 @@ describe("opening a picker and choosing", () => {
     await device.rt.nav.open(form, event);
     await Show_UserEmail_Drop_Down_Notify(device.rt, event);
     const users = await Get_User_List_Object_Event(device.rt, event);
-    await Set_User_For_Event(device.rt, users.find((user) => user.UserEmail === "zoe@example.com")!, event);
+    await Set_User_For_Event(
+      device.rt,
+      users.find((user) => user.UserEmail === "zoe@example.com")!,
+      event,
+    );
     expect({ email: event.AssignedUserEmail, name: event.AssignedUserName, IsMarked: event.IsMarked, site: event.SiteName }).toEqual({
       email: "zoe@example.com",
       name: "Zoe Lam",
@@ -177,7 +199,11 @@ describe("the event's signature set", () => {
     const second = await newEventSignature(device.rt, event, "Actions");
     expect(first.User_Signature_Signature_Collector).toBe(event.Notify_Event_Details_Signature_Collector);
     expect(second.User_Signature_Signature_Collector).toBe(first.User_Signature_Signature_Collector);
-    expect({ ModuleType: first.ModuleType, SubModuleType: first.SubModuleType, other: second.SubModuleType }).toEqual({ ModuleType: "Notify", SubModuleType: "", other: "Actions" });
+    expect({ ModuleType: first.ModuleType, SubModuleType: first.SubModuleType, other: second.SubModuleType }).toEqual({
+      ModuleType: "Notify",
+      SubModuleType: "",
+      other: "Actions",
+    });
 
     // Another store over the same device database sees the committed set, and no signature yet.
     const later = await openTestStore(allRecords, { database: device.test.database });

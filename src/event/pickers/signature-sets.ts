@@ -14,7 +14,11 @@ export async function signatureSetOf(rt: Runtime, Notify_Event_Details: NativeMo
 }
 
 /** A new, uncommitted "Notify" signature in the event's set, for one opening of the sheet. */
-export async function newEventSignature(rt: Runtime, Notify_Event_Details: NativeMobile_Notify_Event_Details, SubModuleType?: "Investigation" | "Actions"): Promise<User_Signature> {
+export async function newEventSignature(
+  rt: Runtime,
+  Notify_Event_Details: NativeMobile_Notify_Event_Details,
+  SubModuleType?: "Investigation" | "Actions",
+): Promise<User_Signature> {
   const set = await signatureSetOf(rt, Notify_Event_Details);
   return rt.objects.create(User_Signature, { ModuleType: "Notify", SubModuleType: SubModuleType ?? "", User_Signature_Signature_Collector: set.Id });
 }

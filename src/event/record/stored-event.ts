@@ -14,7 +14,10 @@ export function isNewEvent(Notify_Event_Details: Pick<NativeMobile_Notify_Event_
  * The stored event a working copy names: by its device identifier, or by its server identifier
  * when it holds no device identifier. A new working copy names none.
  */
-export async function findStoredEvent(rt: Runtime, Notify_Event_Details: Pick<NativeMobile_Notify_Event_Details, "EventGenId" | "EventId">): Promise<Notify_Event_Details | null> {
+export async function findStoredEvent(
+  rt: Runtime,
+  Notify_Event_Details: Pick<NativeMobile_Notify_Event_Details, "EventGenId" | "EventId">,
+): Promise<Notify_Event_Details | null> {
   if (isNewEvent(Notify_Event_Details)) return null;
   const deviceId = hasText(Notify_Event_Details.EventGenId) ? Notify_Event_Details.EventGenId : null;
   return rt.objects.findByIdentifiers(StoredEventRecord, { deviceId, serverId: deviceId === null ? Notify_Event_Details.EventId : null });

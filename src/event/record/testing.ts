@@ -1,7 +1,15 @@
 // A device reporting an event, for the record's tests: the real device database in memory, the
 // ops account signed in, a synchronisation that records what it was asked to send, and a clock
 // that stands still.
-import { allRecords, NativeMobile_Notify_Event_Details, Notify_Event_Details, Signature_Collector, User_Signature, type Account, type ImageCollector } from "../../model";
+import {
+  allRecords,
+  NativeMobile_Notify_Event_Details,
+  Notify_Event_Details,
+  Signature_Collector,
+  User_Signature,
+  type Account,
+  type ImageCollector,
+} from "../../model";
 import { createTestDevice, type TestDevice } from "../../platform/device/testing";
 import { openTestStore, type TestStore } from "../../platform/objects/testing";
 import { testRuntime, type TestRuntime } from "../../platform/testing/test-runtime";

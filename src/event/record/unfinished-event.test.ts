@@ -46,7 +46,16 @@ describe("Save and exit", () => {
     const device = await openEventDevice({ online: false });
     await Save_Exit_Notify_Event(device.rt, device.working());
     const [stored] = await device.storedEvents();
-    expect(stored).toMatchObject({ Status: "Incomplete", SubmittedOn: now, SubmittedBy: "ops@example.com", FollowUp: false, SiteName: "", Description: "", EventDateTime: null, Notify_Event_Details_ImageCollector: null });
+    expect(stored).toMatchObject({
+      Status: "Incomplete",
+      SubmittedOn: now,
+      SubmittedBy: "ops@example.com",
+      FollowUp: false,
+      SiteName: "",
+      Description: "",
+      EventDateTime: null,
+      Notify_Event_Details_ImageCollector: null,
+    });
     expect(device.sync.calls).toEqual([]);
     homeOnTop(device);
   });
@@ -71,7 +80,9 @@ describe("Save and exit", () => {
     device.sync.failure = new Error("Performing simultaneous synchronizations is not supported.");
     await Save_Exit_Notify_Event(device.rt, device.working({ ...formValues }));
     expect(await device.storedEvents()).toHaveLength(1);
-    expect(device.rt.log.lines()).toContainEqual(expect.objectContaining({ level: "info", text: "Performing simultaneous synchronizations is not supported." }));
+    expect(device.rt.log.lines()).toContainEqual(
+      expect.objectContaining({ level: "info", text: "Performing simultaneous synchronizations is not supported." }),
+    );
     homeOnTop(device);
   });
 

@@ -26,7 +26,13 @@ export const InvestigationFrame = observer(function InvestigationFrame({ event, 
   const investigation = useLatestRead(() => investigationOf(rt, event), [event.Notify_Event_Details_Investigation_Details], "Investigation");
   return (
     <Container>
-      <SectionHeader title={sectionTexts.investigation} open={event.ShowInvest} required={required} actionName="Display_Invest_Details" run={() => Display_Invest_Details(rt, event)} />
+      <SectionHeader
+        title={sectionTexts.investigation}
+        open={event.ShowInvest}
+        required={required}
+        actionName="Display_Invest_Details"
+        run={() => Display_Invest_Details(rt, event)}
+      />
       {event.ShowInvest && investigation && children(investigation)}
     </Container>
   );
@@ -46,7 +52,13 @@ export const PanelStack = observer(function PanelStack({ investigation, hint, li
     <>
       {fullPanels.map(({ panel, title, actionName }) => (
         <Container key={panel}>
-          <SectionHeader title={title} open={investigation[panel]} hint={hint?.(panel) ?? null} actionName={actionName} run={() => togglePanel(rt, investigation, panel)} />
+          <SectionHeader
+            title={title}
+            open={investigation[panel]}
+            hint={hint?.(panel) ?? null}
+            actionName={actionName}
+            run={() => togglePanel(rt, investigation, panel)}
+          />
           {investigation[panel] && list(panel)}
         </Container>
       ))}

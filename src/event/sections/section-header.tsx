@@ -31,7 +31,11 @@ export const SectionHeader = observer(function SectionHeader({ title, open, requ
         </GridColumn>
         <GridColumn span={3} styleClasses="alignChildrenEnd">
           {/* Inside the card's tap: card and chevron are one target. */}
-          <Image source={open ? pictures.chevronDown_2x : pictures.chevronRight} description={open ? sectionTexts.closeSection : sectionTexts.openSection} styleClasses="imageIcon" />
+          <Image
+            source={open ? pictures.chevronDown_2x : pictures.chevronRight}
+            description={open ? sectionTexts.closeSection : sectionTexts.openSection}
+            styleClasses="imageIcon"
+          />
         </GridColumn>
       </GridRow>
     </Container>

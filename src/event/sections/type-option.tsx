@@ -17,7 +17,11 @@ export const TypeOption = observer(function TypeOption({ caption, selected, acti
   return (
     <Container styleClasses={["cardContainerHK", "row", "alignChildrenCenter"]} accessibleName={caption} roles={allRoles} actionName={actionName} run={run}>
       <Container styleClasses={["borderRightHK", "padMedium"]}>
-        <Image source={selected ? pictures.Radio_Button_Selected : pictures.Radio_Button_Unselected} description={selected ? caption : undefined} styleClasses="imageIcon" />
+        <Image
+          source={selected ? pictures.Radio_Button_Selected : pictures.Radio_Button_Unselected}
+          description={selected ? caption : undefined}
+          styleClasses="imageIcon"
+        />
       </Container>
       <Container styleClasses="padMedium">
         <Text text={caption} />

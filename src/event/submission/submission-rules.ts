@@ -39,7 +39,10 @@ export function submittedEventValues(working: NativeMobile_Notify_Event_Details,
  * The report mail: the reporter and, while a follow-up is asked for, the assignee. An assignee
  * chosen before the follow-up was switched off was never assigned and gets no mail.
  */
-export function eventReportRequest(accountName: string, working: Pick<NativeMobile_Notify_Event_Details, "FollowUp" | "AssignedUserEmail" | "EventId" | "EventGenId">): EmailRequestFields {
+export function eventReportRequest(
+  accountName: string,
+  working: Pick<NativeMobile_Notify_Event_Details, "FollowUp" | "AssignedUserEmail" | "EventId" | "EventGenId">,
+): EmailRequestFields {
   const assignee = working.FollowUp ? (working.AssignedUserEmail ?? "") : "";
   return {
     UserEmail: assignee !== "" ? `${accountName},${assignee}` : accountName,

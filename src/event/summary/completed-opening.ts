@@ -11,7 +11,11 @@ import type { Notify_Event_Details, Visit_Filter } from "../../model";
  * the reporter nor the assignee, or who saw the event before, leaves the event untouched, so no
  * change of someone else's part waits to be sent.
  */
-export async function View_Completed_Notify_Actions(rt: Runtime, Notify_Event_Details: Notify_Event_Details, Visit_Filter: Visit_Filter | null = null): Promise<void> {
+export async function View_Completed_Notify_Actions(
+  rt: Runtime,
+  Notify_Event_Details: Notify_Event_Details,
+  Visit_Filter: Visit_Filter | null = null,
+): Promise<void> {
   const account = await Get_Current_User(rt);
   const changes = viewedFlagChanges(Notify_Event_Details, account?.Name ?? "");
   if (Object.keys(changes).length > 0) {

@@ -30,13 +30,27 @@ const described = (list: WorkingSubInvestigation[]) => list.map((item) => [item.
 
 describe("Get_Sub_Findingd_Causes_Summary", () => {
   it.each([
-    ["no panel flag: the timeline entries with a moment and a description", {}, [[1, "Timeline", "Oil noticed"], [2, "Timeline", "Floor mopped"]]],
+    [
+      "no panel flag: the timeline entries with a moment and a description",
+      {},
+      [
+        [1, "Timeline", "Oil noticed"],
+        [2, "Timeline", "Floor mopped"],
+      ],
+    ],
     ["Data Collection: the described items", { ShowCollections: true }, [[1, "Data_Collection", "Two cooks on shift"]]],
     ["Data Analysis: the described items", { ShowAnalysis: true }, [[1, "Data_Analysis", "No checks"]]],
     ["Findings - Causes: the causes, whatever they hold", { ShowFindings: true }, [[1, "Basic_Cause", ""]]],
     ["Findings before Analysis before Collections", { ShowFindings: true, ShowAnalysis: true, ShowCollections: true }, [[1, "Basic_Cause", ""]]],
     ["Analysis before Collections", { ShowAnalysis: true, ShowCollections: true }, [[1, "Data_Analysis", "No checks"]]],
-    ["Timeline's flag alone reads as no flag", { ShowTimeline: true }, [[1, "Timeline", "Oil noticed"], [2, "Timeline", "Floor mopped"]]],
+    [
+      "Timeline's flag alone reads as no flag",
+      { ShowTimeline: true },
+      [
+        [1, "Timeline", "Oil noticed"],
+        [2, "Timeline", "Floor mopped"],
+      ],
+    ],
   ])("%s", async (_case, flags, listed) => {
     const { rt, investigation } = await investigationWith(rows, flags);
     expect(described(await Get_Sub_Findingd_Causes_Summary(rt, investigation))).toEqual(listed);

@@ -20,6 +20,10 @@ export function isListedInSummary(item: RowFacts): boolean {
 }
 
 /** `Get_Sub_Findingd_Causes_Summary`: the open panel's listed rows; the event is passed by every caller and not read. */
-export function Get_Sub_Findingd_Causes_Summary(rt: Runtime, Investigation_Details: WorkingInvestigation, _Notify_Event_Details?: NativeMobile_Notify_Event_Details): Promise<WorkingSubInvestigation[]> {
+export function Get_Sub_Findingd_Causes_Summary(
+  rt: Runtime,
+  Investigation_Details: WorkingInvestigation,
+  _Notify_Event_Details?: NativeMobile_Notify_Event_Details,
+): Promise<WorkingSubInvestigation[]> {
   return openPanelRows(rt, Investigation_Details, isListedInSummary);
 }

@@ -12,7 +12,10 @@ import type { NativeMobile_Notify_Event_Details } from "../../model";
 
 async function summaryOpen(options: { online?: boolean; stored?: Parameters<FollowUpDevice["pendingEvent"]>[0] } = {}) {
   const device = await followUpDevice({ online: options.online ?? true });
-  await Show_Notify_FollowUp_Page(device.rt, await device.pendingEvent({ Status: "Completed", InvestCompleted: true, ActionCompleted: true, ...options.stored }));
+  await Show_Notify_FollowUp_Page(
+    device.rt,
+    await device.pendingEvent({ Status: "Completed", InvestCompleted: true, ActionCompleted: true, ...options.stored }),
+  );
   const event = device.rt.nav.top()?.param as NativeMobile_Notify_Event_Details;
   Enable_Report_Mail_Pop_Event(device.rt, event);
   return { device, event };
@@ -68,7 +71,15 @@ describe("a share's request and outcome", () => {
     await share(device, event, "head.office@velmora.hk");
     const [request, ...others] = await device.requests();
     expect(others).toEqual([]);
-    expect(request).toMatchObject({ UserEmail: "head.office@velmora.hk", AutoId: 41, GenId: "device-r:1:17", EmailTemplate: "Event_Summary_Report", IncidentType: "", UserFullName: "", IsEmailSharedByShareBtn: false });
+    expect(request).toMatchObject({
+      UserEmail: "head.office@velmora.hk",
+      AutoId: 41,
+      GenId: "device-r:1:17",
+      EmailTemplate: "Event_Summary_Report",
+      IncidentType: "",
+      UserFullName: "",
+      IsEmailSharedByShareBtn: false,
+    });
     expect(device.sync.calls).toEqual(["selective"]);
     expect(device.sync.sent[0].map((record) => record.Id)).toEqual([request.Id]);
     expect(event).toMatchObject({ EnableCompletedPop: true, MailCompleted: true, NoInternet: false, SyncSuccess: true, ShareEmail: "head.office@velmora.hk" });
@@ -94,7 +105,9 @@ describe("a share's request and outcome", () => {
     expect(await device.requests()).toHaveLength(1);
     expect(event).toMatchObject({ MailCompleted: true, NoInternet: false, SyncSuccess: false });
     expect(device.rt.i18n.text(shareOutcome(event).line!)).toBe("Data Synced Failed. Please try after sometime.");
-    expect(device.rt.log.lines().map((line) => [line.level, line.area, line.text])).toEqual([["error", "Enable_Add_Event_Email_Share_Entity", simultaneousSyncText.english]]);
+    expect(device.rt.log.lines().map((line) => [line.level, line.area, line.text])).toEqual([
+      ["error", "Enable_Add_Event_Email_Share_Entity", simultaneousSyncText.english],
+    ]);
     expect(device.rt.ui.progressShown).toBe(false);
   });
 
@@ -116,7 +129,12 @@ describe("the sheet's three outcomes", () => {
   it.each([
     ["sent", { NoInternet: false, SyncSuccess: true }, "Group_3757_2x", "Incident Report sent successfully."],
     ["failed", { NoInternet: false, SyncSuccess: false }, "Group_3757_2x", "Data Synced Failed. Please try after sometime."],
-    ["offline", { NoInternet: true, SyncSuccess: false }, "No_Internet", "Sorry, we can't connect to the server at the moment. Please try syncing again later."],
+    [
+      "offline",
+      { NoInternet: true, SyncSuccess: false },
+      "No_Internet",
+      "Sorry, we can't connect to the server at the moment. Please try syncing again later.",
+    ],
   ])("%s: its picture and its text, in six languages", (_case, flags, picture, english) => {
     const shown = shareOutcome(flags);
     expect(shown.picture).toBe(picture);

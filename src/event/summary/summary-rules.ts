@@ -11,7 +11,11 @@ import type { NativeMobile_Notify_Event_Details } from "../../model";
  */
 export function summaryAssigneeLine(event: Pick<NativeMobile_Notify_Event_Details, "FollowUp" | "AssignedUserName" | "AssignedUserEmail">): Caption | null {
   if (!event.FollowUp) return null;
-  return captionOf((language) => (summaryTexts.assigneeBetween[language] === "" ? event.AssignedUserName : `${event.AssignedUserName}${summaryTexts.assigneeBetween[language]}${event.AssignedUserEmail}`));
+  return captionOf((language) =>
+    summaryTexts.assigneeBetween[language] === ""
+      ? event.AssignedUserName
+      : `${event.AssignedUserName}${summaryTexts.assigneeBetween[language]}${event.AssignedUserEmail}`,
+  );
 }
 
 /** The sheet's result part after a share: sent, failed, or offline with the no-connection picture. */

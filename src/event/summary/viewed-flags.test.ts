@@ -36,7 +36,15 @@ describe("View_Completed_Notify_Actions", () => {
     const id = await storeReceived(
       device.store,
       Notify_Event_Details,
-      { EventGenId: "device-r:1:17", EventId: 41, Status: "Completed", SiteName: "Queen Mary Hospital Main Kitchen", IsViewByUser: true, IsViewByAssUser: true, ...values },
+      {
+        EventGenId: "device-r:1:17",
+        EventId: 41,
+        Status: "Completed",
+        SiteName: "Queen Mary Hospital Main Kitchen",
+        IsViewByUser: true,
+        IsViewByAssUser: true,
+        ...values,
+      },
       device.rt.clock.now(),
     );
     const event = (await device.store.byId(Notify_Event_Details, id))!;

@@ -6,7 +6,10 @@ import type { Notify_Event_Details } from "../../model";
 export type ViewedFlags = Partial<Pick<Notify_Event_Details, "IsViewByUser" | "IsViewByAssUser">>;
 
 /** The flags to lower for this viewer; only those still raised, so an event seen before changes nothing. */
-export function viewedFlagChanges(event: Pick<Notify_Event_Details, "SubmittedBy" | "AssignedUserEmail" | "IsViewByUser" | "IsViewByAssUser">, viewerName: string): ViewedFlags {
+export function viewedFlagChanges(
+  event: Pick<Notify_Event_Details, "SubmittedBy" | "AssignedUserEmail" | "IsViewByUser" | "IsViewByAssUser">,
+  viewerName: string,
+): ViewedFlags {
   const viewer = accountKey(viewerName);
   const isViewer = (address: string) => viewer !== "" && accountKey(address) === viewer;
   const changes: ViewedFlags = {};

@@ -6,7 +6,7 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { configure } from "mobx";
 import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
-import { mountScreens , openBeneath } from "../../app/testing";
+import { mountScreens, openBeneath } from "../../app/testing";
 import type { ScreenComponent } from "../../platform/screens/registry";
 import { followUpPhone } from "../testing";
 import CheckActionsScreen from "./check-actions-screen";

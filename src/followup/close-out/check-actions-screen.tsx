@@ -77,7 +77,12 @@ const ActionCard = observer(function ActionCard({ row, response, form }: CardPro
       />
       {isFutureCloseDate(action.CloseDate, rt.clock.now()) && <Text text={texts.validDate} styleClasses={["textSmall", "textDanger"]} />}
       <Container styleClasses="marginTopSmall">
-        <PhotoArea photoSetId={action.CriticalityAction_ImageCollector} attach={() => Add_Image_Doc_To_Actions(rt, action, form)} editable={editable} attachShownReadOnly />
+        <PhotoArea
+          photoSetId={action.CriticalityAction_ImageCollector}
+          attach={() => Add_Image_Doc_To_Actions(rt, action, form)}
+          editable={editable}
+          attachShownReadOnly
+        />
       </Container>
     </Container>
   );
@@ -88,7 +93,13 @@ const BottomRow = observer(function BottomRow({ response, form }: { response: Ch
   return (
     <GridRow styleClasses={["marginHorizontalMedium", "alignChildrenCenter"]}>
       <GridColumn span={6} styleClasses="alignChildrenCenter">
-        <ActionButton caption={texts.saveAndExit} styleClasses="exitButtonHK" roles={allRoles} actionName="Save_Draft_FollowUp_Actions" run={() => Save_Draft_FollowUp_Actions(rt, response)} />
+        <ActionButton
+          caption={texts.saveAndExit}
+          styleClasses="exitButtonHK"
+          roles={allRoles}
+          actionName="Save_Draft_FollowUp_Actions"
+          run={() => Save_Draft_FollowUp_Actions(rt, response)}
+        />
       </GridColumn>
       <GridColumn span={6} styleClasses="alignChildrenCenter">
         {response.AllActionsMarked ? (

@@ -6,7 +6,13 @@ import { type Checklist_Response, DocImages, ImageCollector, type Kitchen_Operat
 import { ServerError } from "../../platform/operations/server-error";
 import { followUpPhone, siteContact, submitter, type ActionSpec, type FollowUpPhone } from "../testing";
 import { Add_Image_Doc_To_Actions, Save_Draft_FollowUp_Actions } from "./draft";
-import { checkOf, Get_Post_Questions_Actions, Set_Check_Action_Marked, Set_Check_Respone_Marked, Show_Completed_Follow_Up_Actions_Details_Page } from "./opening";
+import {
+  checkOf,
+  Get_Post_Questions_Actions,
+  Set_Check_Action_Marked,
+  Set_Check_Respone_Marked,
+  Show_Completed_Follow_Up_Actions_Details_Page,
+} from "./opening";
 import { closeCloseOutSignature, Enable_Signature_Sheet_Action, Hide_Followup_Completed, Set_User_Signature_For_Action } from "./signing";
 import { openBeneath } from "../../app/testing";
 
@@ -23,7 +29,11 @@ const twoActions = [
 ];
 
 /** The check's close-out opened from the follow-up task list, as the site contact unless told otherwise. */
-async function openedCloseOut(options: Parameters<typeof followUpPhone>[0] = {}, values: Partial<Checklist_Response> = {}, answers: readonly ActionSpec[] = twoActions) {
+async function openedCloseOut(
+  options: Parameters<typeof followUpPhone>[0] = {},
+  values: Partial<Checklist_Response> = {},
+  answers: readonly ActionSpec[] = twoActions,
+) {
   const phone = await followUpPhone(options);
   const check = await phone.check(values, answers);
   await phone.rt.nav.open(home);
@@ -93,7 +103,10 @@ describe("Set_Check_Action_Marked", () => {
 
     fridge.ActionTaken = "Serviced";
     await Set_Check_Action_Marked(rt, fridge, response);
-    expect(await storedStates()).toEqual([["inprogress", siteContact], ["pending", ""]]);
+    expect(await storedStates()).toEqual([
+      ["inprogress", siteContact],
+      ["pending", ""],
+    ]);
     fridge.CloseDate = new Date("2026-01-06T00:00:00");
     await Set_Check_Action_Marked(rt, fridge, response);
     expect((await storedStates())[0]).toEqual(["inprogress", siteContact]);
@@ -142,7 +155,9 @@ describe("Add_Image_Doc_To_Actions", () => {
     const attaching = Add_Image_Doc_To_Actions(rt, full, form);
     expect(await phone.answer(true)).toBe("Maximum 5 images are allowed.");
     await attaching;
-    expect((await rt.objects.retrieve(DocImages)).list.filter((picture) => picture.DocImages_ImageCollector === full.CriticalityAction_ImageCollector)).toHaveLength(5);
+    expect(
+      (await rt.objects.retrieve(DocImages)).list.filter((picture) => picture.DocImages_ImageCollector === full.CriticalityAction_ImageCollector),
+    ).toHaveLength(5);
   });
 
   it("on a read-only close-out only dismisses the keyboard", async () => {
@@ -171,7 +186,14 @@ describe("Save_Draft_FollowUp_Actions", () => {
     expect(stored.FollowUpSavedDate).toEqual(rt.clock.now());
     const [action] = await phone.actions(response);
     const pictures = (await rt.objects.retrieve(DocImages)).list.map((picture) => picture.Id);
-    expect(phone.sync.sent).toEqual([[expect.objectContaining({ Id: response.Id }), expect.objectContaining({ Id: action.CriticalityAction_ImageCollector }), ...pictures.map((Id) => expect.objectContaining({ Id })), expect.objectContaining({ Id: action.Id })]]);
+    expect(phone.sync.sent).toEqual([
+      [
+        expect.objectContaining({ Id: response.Id }),
+        expect.objectContaining({ Id: action.CriticalityAction_ImageCollector }),
+        ...pictures.map((Id) => expect.objectContaining({ Id })),
+        expect.objectContaining({ Id: action.Id }),
+      ],
+    ]);
     expect(rt.nav.screens.map((screen) => screen.name)).toEqual([home, taskList]);
   });
 
@@ -184,7 +206,12 @@ describe("Save_Draft_FollowUp_Actions", () => {
     await Save_Draft_FollowUp_Actions(rt, response);
     expect((await phone.stored(response)).FollowUpSavedDate).toEqual(rt.clock.now());
     expect(phone.sync.calls).toEqual(online ? ["selective"] : []);
-    expect(rt.log.lines().filter((line) => line.level === "error").map((line) => `${line.area}: ${line.text}`)).toEqual(logged);
+    expect(
+      rt.log
+        .lines()
+        .filter((line) => line.level === "error")
+        .map((line) => `${line.area}: ${line.text}`),
+    ).toEqual(logged);
     expect(rt.nav.top()?.name).toBe(taskList);
   });
 });
@@ -196,7 +223,12 @@ describe("the close-out signature", () => {
     await Enable_Signature_Sheet_Action(rt, response, form);
     const first = rt.nav.top()?.param as User_Signature;
     expect(rt.nav.top()?.name).toBe(sheet);
-    expect(first).toMatchObject({ ModuleType: "Check", SubModuleType: "Actions", Index: 3, User_Signature_Signature_Collector: response.Checklist_Response_Signature_Collector });
+    expect(first).toMatchObject({
+      ModuleType: "Check",
+      SubModuleType: "Actions",
+      Index: 3,
+      User_Signature_Signature_Collector: response.Checklist_Response_Signature_Collector,
+    });
     expect(form.Kitchen_Operation_Form_Signature_Collector).toBe(response.Checklist_Response_Signature_Collector);
     await closeCloseOutSignature(rt, first);
     expect((await phone.signatures(response)).map((signature) => signature.Index)).toEqual([1, 2]);
@@ -229,8 +261,19 @@ describe("Set_User_Signature_For_Action", () => {
     phone.sync.sent.length = 0;
     const signature = await signAndSubmit(phone, response, form);
 
-    expect(await phone.stored(response)).toMatchObject({ State: "completed", ActionState: "completed", ActionCompletedBy: siteContact, CloseOutDate: rt.clock.now(), FollowUpActionCompleted: true, AllActionsMarked: true });
-    expect((await phone.signatures(response)).map((stored) => [stored.Index, stored.CheckSignature, stored.URL !== null])).toEqual([[1, false, true], [2, false, true], [3, true, true]]);
+    expect(await phone.stored(response)).toMatchObject({
+      State: "completed",
+      ActionState: "completed",
+      ActionCompletedBy: siteContact,
+      CloseOutDate: rt.clock.now(),
+      FollowUpActionCompleted: true,
+      AllActionsMarked: true,
+    });
+    expect((await phone.signatures(response)).map((stored) => [stored.Index, stored.CheckSignature, stored.URL !== null])).toEqual([
+      [1, false, true],
+      [2, false, true],
+      [3, true, true],
+    ]);
     const [action] = await phone.actions(response);
     const [picture] = (await rt.objects.retrieve(DocImages)).list;
     const ids = (records: { Id: string }[]) => records.map((record) => record.Id);
@@ -239,14 +282,28 @@ describe("Set_User_Signature_For_Action", () => {
       [signature.Id, response.Checklist_Response_Signature_Collector, response.Id, action.CriticalityAction_ImageCollector, picture.Id, action.Id],
       [notice.Id],
     ]);
-    expect(notice).toMatchObject({ UserEmail: `${submitter},${siteContact}`, AutoId: 57, GenId: response.CheckRespID, IsFollowUpActionCompleted: true, FollowUpActionCompletedDate: rt.clock.now(), EmailTemplate: "", IncidentType: "" });
+    expect(notice).toMatchObject({
+      UserEmail: `${submitter},${siteContact}`,
+      AutoId: 57,
+      GenId: response.CheckRespID,
+      IsFollowUpActionCompleted: true,
+      FollowUpActionCompletedDate: rt.clock.now(),
+      EmailTemplate: "",
+      IncidentType: "",
+    });
     expect(form).toMatchObject({ EnableCompletedPop: true, SyncSuccess: true, NoInternet: false });
     expect([rt.nav.top()?.name, rt.ui.progressShown]).toEqual([checkActions, false]);
   });
 
   it.each([
     ["offline", false, null, { NoInternet: true, SyncSuccess: false }, ["pendingChanges"]],
-    ["a failed synchronisation", true, new ServerError("offline", "There is no network connection."), { NoInternet: false, SyncSuccess: false }, ["selective", "pendingChanges"]],
+    [
+      "a failed synchronisation",
+      true,
+      new ServerError("offline", "There is no network connection."),
+      { NoInternet: false, SyncSuccess: false },
+      ["selective", "pendingChanges"],
+    ],
   ] as const)("%s: the close-out and its notice stay on the device, and all go with the next synchronisation", async (_case, online, failure, flags, calls) => {
     const { phone, rt, form, response } = await openedCloseOut({ online }, { State: "expired" });
     await completeEveryAction(phone, response);

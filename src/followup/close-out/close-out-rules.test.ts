@@ -69,7 +69,8 @@ describe("the close-out notice", () => {
 });
 
 describe("the signature a Submit reuses", () => {
-  const signature = (Index: number, SubModuleType: "" | "Actions", ModuleType: "Check" | "Notify" = "Check") => ({ Id: `${Index}-${SubModuleType}`, Index, SubModuleType, ModuleType }) as User_Signature;
+  const signature = (Index: number, SubModuleType: "" | "Actions", ModuleType: "Check" | "Notify" = "Check") =>
+    ({ Id: `${Index}-${SubModuleType}`, Index, SubModuleType, ModuleType }) as User_Signature;
   it.each([
     ["the checker's and the site contact's only", [signature(1, ""), signature(2, "")], null],
     ["an unnumbered one", [signature(0, ""), signature(1, "")], null],

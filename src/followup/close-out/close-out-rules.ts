@@ -51,7 +51,10 @@ export function closeOutSignatureOf(signatures: readonly User_Signature[]): User
 }
 
 /** What the submission writes on the check: the actions and the check completed, by whom and when. */
-export function closedOutValues(accountName: string, now: Date): Pick<Checklist_Response, "ActionState" | "CloseOutDate" | "State" | "ActionCompletedBy" | "FollowUpActionCompleted"> {
+export function closedOutValues(
+  accountName: string,
+  now: Date,
+): Pick<Checklist_Response, "ActionState" | "CloseOutDate" | "State" | "ActionCompletedBy" | "FollowUpActionCompleted"> {
   return { ActionState: "completed", CloseOutDate: now, State: "completed", ActionCompletedBy: accountName, FollowUpActionCompleted: true };
 }
 
@@ -59,7 +62,10 @@ export function closedOutValues(accountName: string, now: Date): Pick<Checklist_
  * The close-out notice: the check's submitter and the user who closed it out, each once and
  * none empty; the check list's number and the check's device identifier name the check.
  */
-export function closeOutNotice(response: Pick<Checklist_Response, "SubmittedBy" | "ActionCompletedBy" | "ChecklistId" | "CheckRespID">, now: Date): EmailRequestFields {
+export function closeOutNotice(
+  response: Pick<Checklist_Response, "SubmittedBy" | "ActionCompletedBy" | "ChecklistId" | "CheckRespID">,
+  now: Date,
+): EmailRequestFields {
   const recipients: string[] = [];
   for (const address of [response.SubmittedBy, response.ActionCompletedBy]) {
     if (address.trim() !== "" && !recipients.some((known) => sameAccountName(known, address))) recipients.push(address);

@@ -11,7 +11,11 @@ import { checkOf, Get_Post_Questions_Actions, mayCloseOutNow } from "./opening";
  * close-out may be edited: by the screen's right, and by the right asked again of the check as
  * the device holds it now.
  */
-export async function Add_Image_Doc_To_Actions(rt: Runtime, CriticalityAction: CriticalityAction, Kitchen_Operation_Form: Kitchen_Operation_Form): Promise<void> {
+export async function Add_Image_Doc_To_Actions(
+  rt: Runtime,
+  CriticalityAction: CriticalityAction,
+  Kitchen_Operation_Form: Kitchen_Operation_Form,
+): Promise<void> {
   rt.device.dismissKeyboard();
   if (!Kitchen_Operation_Form.EnableEditing) return;
   const response = await checkOf(rt, Kitchen_Operation_Form);
@@ -20,7 +24,10 @@ export async function Add_Image_Doc_To_Actions(rt: Runtime, CriticalityAction: C
 }
 
 /** What a close-out sends of the check's actions: the actions, their photo sets and the pictures those keep. */
-export async function closeOutRecords(rt: Runtime, response: Checklist_Response): Promise<{ actions: CriticalityAction[]; photoSets: { Id: string }[]; pictures: { Id: string }[] }> {
+export async function closeOutRecords(
+  rt: Runtime,
+  response: Checklist_Response,
+): Promise<{ actions: CriticalityAction[]; photoSets: { Id: string }[]; pictures: { Id: string }[] }> {
   const actions: CriticalityAction[] = [];
   const photoSets: { Id: string }[] = [];
   const pictures: { Id: string }[] = [];

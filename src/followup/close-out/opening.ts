@@ -28,7 +28,11 @@ export async function mayCloseOutNow(rt: Runtime, response: Checklist_Response):
 /** `Get_Post_Questions_Actions`: the check's answers that raised an action, with it, by the answers' server identifiers. */
 export async function Get_Post_Questions_Actions(rt: Runtime, Checklist_Response: Checklist_Response): Promise<CloseOutRow[]> {
   // Answers not yet numbered by the server keep the order they were stored in.
-  const answers = (await rt.objects.linked(Postchecklist_Responses, "Postchecklist_Responses_Checklist_Response", Checklist_Response, { sort: [{ by: "PostChecklistRespId" }, { by: "createdDate" }] })).list;
+  const answers = (
+    await rt.objects.linked(Postchecklist_Responses, "Postchecklist_Responses_Checklist_Response", Checklist_Response, {
+      sort: [{ by: "PostChecklistRespId" }, { by: "createdDate" }],
+    })
+  ).list;
   const rows: CloseOutRow[] = [];
   for (const answer of answers) {
     const action = await rt.objects.follow(answer, "Postchecklist_Responses_CriticalityAction", CriticalityAction);
@@ -86,11 +90,19 @@ async function openCloseOut(rt: Runtime, Checklist_Response: Checklist_Response,
 }
 
 /** `Show_Follow_Up_Actions_Details_Page`: a check row of the follow-up task list or of the notifications. */
-export function Show_Follow_Up_Actions_Details_Page(rt: Runtime, Checklist_Response: Checklist_Response, _Visit_Filter: Visit_Filter | null = null): Promise<void> {
+export function Show_Follow_Up_Actions_Details_Page(
+  rt: Runtime,
+  Checklist_Response: Checklist_Response,
+  _Visit_Filter: Visit_Filter | null = null,
+): Promise<void> {
   return openCloseOut(rt, Checklist_Response, false);
 }
 
 /** `Show_Completed_Follow_Up_Actions_Details_Page`: a completed close-out's row of the notifications; its opening counts as seen. */
-export function Show_Completed_Follow_Up_Actions_Details_Page(rt: Runtime, Checklist_Response: Checklist_Response, _Visit_Filter: Visit_Filter | null = null): Promise<void> {
+export function Show_Completed_Follow_Up_Actions_Details_Page(
+  rt: Runtime,
+  Checklist_Response: Checklist_Response,
+  _Visit_Filter: Visit_Filter | null = null,
+): Promise<void> {
   return openCloseOut(rt, Checklist_Response, true);
 }

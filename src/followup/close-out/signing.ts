@@ -23,7 +23,11 @@ const area = "Set_User_Signature_For_Action";
  * one gets a set of the close-out's own), every action is stored again, and the sheet opens with
  * the close-out's signature: the one a former "Submit" left, else a new one, not yet stored.
  */
-export async function Enable_Signature_Sheet_Action(rt: Runtime, Checklist_Response: Checklist_Response, Kitchen_Operation_Form: Kitchen_Operation_Form): Promise<void> {
+export async function Enable_Signature_Sheet_Action(
+  rt: Runtime,
+  Checklist_Response: Checklist_Response,
+  Kitchen_Operation_Form: Kitchen_Operation_Form,
+): Promise<void> {
   const progress = rt.ui.showProgress();
   try {
     if (!Kitchen_Operation_Form.EnableEditing || !(await mayCloseOutNow(rt, Checklist_Response))) return;
@@ -37,7 +41,8 @@ export async function Enable_Signature_Sheet_Action(rt: Runtime, Checklist_Respo
     if (actions.length > 0) await rt.objects.commit(...actions);
     const signatures = (await rt.objects.linked(User_Signature, "User_Signature_Signature_Collector", set)).list;
     const signature =
-      closeOutSignatureOf(signatures) ?? rt.objects.create(User_Signature, { ModuleType: "Check", SubModuleType: "Actions", Index: closeOutIndex, User_Signature_Signature_Collector: set.Id });
+      closeOutSignatureOf(signatures) ??
+      rt.objects.create(User_Signature, { ModuleType: "Check", SubModuleType: "Actions", Index: closeOutIndex, User_Signature_Signature_Collector: set.Id });
     await rt.nav.open(closeOutSignatureSheet, signature);
   } finally {
     rt.ui.hideProgress(progress);

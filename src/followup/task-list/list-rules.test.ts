@@ -1,27 +1,89 @@
 import { describe, expect, it } from "vitest";
 import { calendarDay } from "../../contract/picked-day";
-import { byRankAndDate, checkRow, currentMonthRange, eventRow, isCheckOverdue, isEventOverdue, isRowShown, lastMonthRange, passesDue, passesRange, searchKind, type TempFollowUps } from "./list-rules";
+import {
+  byRankAndDate,
+  checkRow,
+  currentMonthRange,
+  eventRow,
+  isCheckOverdue,
+  isEventOverdue,
+  isRowShown,
+  lastMonthRange,
+  passesDue,
+  passesRange,
+  searchKind,
+  type TempFollowUps,
+} from "./list-rules";
 
 const now = new Date("2026-01-05T10:00:00");
 const at = (text: string) => new Date(text);
 
 describe("the row of an event or a check", () => {
   it.each([
-    ["a pending event whose moment has passed", eventRow({ SiteName: "A", EventGenId: "e1", Status: "Pending", EventDateTime: at("2026-01-05T09:59:00"), CompletionDate: null }, now), ["Notify", "Overdue", 1, at("2026-01-05T09:59:00")]],
-    ["a pending event dated now", eventRow({ SiteName: "A", EventGenId: "e1", Status: "Pending", EventDateTime: now, CompletionDate: null }, now), ["Notify", "Follow Up", 2, now]],
-    ["a completed event", eventRow({ SiteName: "A", EventGenId: "e1", Status: "Completed", EventDateTime: at("2026-01-01T08:00:00"), CompletionDate: at("2026-01-03T08:00:00") }, now), ["Notify", "Completed", 3, at("2026-01-03T08:00:00")]],
-    ["a check past its follow-up day", checkRow({ Site: "B", CheckRespID: "c1", ActionState: "pending", FollowUpDate: calendarDay(2026, 1, 4), CloseOutDate: null }, now), ["Check", "Overdue", 1, new Date(2026, 0, 4)]],
-    ["a check due today", checkRow({ Site: "B", CheckRespID: "c1", ActionState: "pending", FollowUpDate: calendarDay(2026, 1, 5), CloseOutDate: null }, now), ["Check", "Follow Up", 2, new Date(2026, 0, 5)]],
-    ["a check due later", checkRow({ Site: "B", CheckRespID: "c1", ActionState: "", FollowUpDate: calendarDay(2026, 1, 9), CloseOutDate: null }, now), ["Check", "Follow Up", 2, new Date(2026, 0, 9)]],
-    ["a check without a follow-up day", checkRow({ Site: "B", CheckRespID: "c1", ActionState: "pending", FollowUpDate: null, CloseOutDate: null }, now), ["Check", "Follow Up", 2, null]],
-    ["a closed-out check", checkRow({ Site: "B", CheckRespID: "c1", ActionState: "completed", FollowUpDate: calendarDay(2026, 1, 4), CloseOutDate: at("2026-01-05T09:00:00") }, now), ["Check", "Completed", 3, at("2026-01-05T09:00:00")]],
+    [
+      "a pending event whose moment has passed",
+      eventRow({ SiteName: "A", EventGenId: "e1", Status: "Pending", EventDateTime: at("2026-01-05T09:59:00"), CompletionDate: null }, now),
+      ["Notify", "Overdue", 1, at("2026-01-05T09:59:00")],
+    ],
+    [
+      "a pending event dated now",
+      eventRow({ SiteName: "A", EventGenId: "e1", Status: "Pending", EventDateTime: now, CompletionDate: null }, now),
+      ["Notify", "Follow Up", 2, now],
+    ],
+    [
+      "a completed event",
+      eventRow(
+        { SiteName: "A", EventGenId: "e1", Status: "Completed", EventDateTime: at("2026-01-01T08:00:00"), CompletionDate: at("2026-01-03T08:00:00") },
+        now,
+      ),
+      ["Notify", "Completed", 3, at("2026-01-03T08:00:00")],
+    ],
+    [
+      "a check past its follow-up day",
+      checkRow({ Site: "B", CheckRespID: "c1", ActionState: "pending", FollowUpDate: calendarDay(2026, 1, 4), CloseOutDate: null }, now),
+      ["Check", "Overdue", 1, new Date(2026, 0, 4)],
+    ],
+    [
+      "a check due today",
+      checkRow({ Site: "B", CheckRespID: "c1", ActionState: "pending", FollowUpDate: calendarDay(2026, 1, 5), CloseOutDate: null }, now),
+      ["Check", "Follow Up", 2, new Date(2026, 0, 5)],
+    ],
+    [
+      "a check due later",
+      checkRow({ Site: "B", CheckRespID: "c1", ActionState: "", FollowUpDate: calendarDay(2026, 1, 9), CloseOutDate: null }, now),
+      ["Check", "Follow Up", 2, new Date(2026, 0, 9)],
+    ],
+    [
+      "a check without a follow-up day",
+      checkRow({ Site: "B", CheckRespID: "c1", ActionState: "pending", FollowUpDate: null, CloseOutDate: null }, now),
+      ["Check", "Follow Up", 2, null],
+    ],
+    [
+      "a closed-out check",
+      checkRow({ Site: "B", CheckRespID: "c1", ActionState: "completed", FollowUpDate: calendarDay(2026, 1, 4), CloseOutDate: at("2026-01-05T09:00:00") }, now),
+      ["Check", "Completed", 3, at("2026-01-05T09:00:00")],
+    ],
   ])("%s", (_case, row, [ModuleType, Status, PIndex, date]) => {
     expect(row).toMatchObject({ ModuleType, Status, PIndex, Date: date });
   });
 
   it("sorts overdue first, then to follow up, then completed, each oldest first and an undated one last", () => {
-    const row = (Name: string, PIndex: 1 | 2 | 3, date: string | null): TempFollowUps => ({ Name, ModuleType: "Check", ResponseId: Name, Status: "Follow Up", PIndex, Date: date ? at(date) : null });
-    const rows = [row("f-late", 2, "2026-02-01T00:00:00"), row("c", 3, "2026-01-01T00:00:00"), row("f-none", 2, null), row("o-new", 1, "2026-01-04T00:00:00"), row("o-old", 1, "2025-12-20T00:00:00"), row("f-soon", 2, "2026-01-06T00:00:00")];
+    const row = (Name: string, PIndex: 1 | 2 | 3, date: string | null): TempFollowUps => ({
+      Name,
+      ModuleType: "Check",
+      ResponseId: Name,
+      Status: "Follow Up",
+      PIndex,
+      Date: date ? at(date) : null,
+    });
+    const rows = [
+      row("f-late", 2, "2026-02-01T00:00:00"),
+      row("c", 3, "2026-01-01T00:00:00"),
+      row("f-none", 2, null),
+      row("o-new", 1, "2026-01-04T00:00:00"),
+      row("o-old", 1, "2025-12-20T00:00:00"),
+      row("f-soon", 2, "2026-01-06T00:00:00"),
+    ];
     expect(rows.sort(byRankAndDate).map((sorted) => sorted.Name)).toEqual(["o-old", "o-new", "f-soon", "f-late", "f-none", "c"]);
   });
 });

@@ -22,7 +22,8 @@ export interface TempFollowUps {
 }
 
 /** An event is overdue once its moment has passed (a moment equal to now is not). */
-export const isEventOverdue = (event: Pick<Notify_Event_Details, "EventDateTime">, now: Date): boolean => event.EventDateTime !== null && event.EventDateTime.getTime() < now.getTime();
+export const isEventOverdue = (event: Pick<Notify_Event_Details, "EventDateTime">, now: Date): boolean =>
+  event.EventDateTime !== null && event.EventDateTime.getTime() < now.getTime();
 
 /** A check's follow-up is a day: overdue from the day after it, on every phone. */
 export const isCheckOverdue = (response: Pick<Checklist_Response, "FollowUpDate">, now: Date): boolean => isBeforeToday(response.FollowUpDate, now);
@@ -33,13 +34,29 @@ function rowStatus(open: boolean, overdue: boolean, due: Date | null, closed: Da
   return overdue ? { Status: "Overdue", Date: due, PIndex: 1 } : { Status: "Follow Up", Date: due, PIndex: 2 };
 }
 
-export function eventRow(event: Pick<Notify_Event_Details, "SiteName" | "EventGenId" | "Status" | "EventDateTime" | "CompletionDate">, now: Date): TempFollowUps {
-  return { Name: event.SiteName, ModuleType: "Notify", ResponseId: event.EventGenId, ...rowStatus(event.Status === "Pending", isEventOverdue(event, now), event.EventDateTime, event.CompletionDate) };
+export function eventRow(
+  event: Pick<Notify_Event_Details, "SiteName" | "EventGenId" | "Status" | "EventDateTime" | "CompletionDate">,
+  now: Date,
+): TempFollowUps {
+  return {
+    Name: event.SiteName,
+    ModuleType: "Notify",
+    ResponseId: event.EventGenId,
+    ...rowStatus(event.Status === "Pending", isEventOverdue(event, now), event.EventDateTime, event.CompletionDate),
+  };
 }
 
 /** A check's row shows and sorts its follow-up day as that day of the reader's calendar. */
-export function checkRow(response: Pick<Checklist_Response, "Site" | "CheckRespID" | "ActionState" | "FollowUpDate" | "CloseOutDate">, now: Date): TempFollowUps {
-  const status = rowStatus(response.ActionState !== "completed", isCheckOverdue(response, now), dayOnLocalCalendar(response.FollowUpDate), response.CloseOutDate);
+export function checkRow(
+  response: Pick<Checklist_Response, "Site" | "CheckRespID" | "ActionState" | "FollowUpDate" | "CloseOutDate">,
+  now: Date,
+): TempFollowUps {
+  const status = rowStatus(
+    response.ActionState !== "completed",
+    isCheckOverdue(response, now),
+    dayOnLocalCalendar(response.FollowUpDate),
+    response.CloseOutDate,
+  );
   return { Name: response.Site, ModuleType: "Check", ResponseId: response.CheckRespID, ...status };
 }
 

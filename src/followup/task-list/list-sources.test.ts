@@ -8,8 +8,10 @@ import { Change_User_Audits, Check_Date_Value, Show_Date_Picker } from "../../li
 import { Clear_Date_Filter, Set_State_Filter_For_Last_Month, Set_Visit_Filter_For_Search } from "./filters";
 import { Get_List_Of_Followups, Show_Page_FollowUp } from "./list-sources";
 
-const newFilter = (phone: FollowUpPhone, values: Partial<Visit_Filter> = {}) => phone.rt.objects.create(Visit_Filter, { ListVisibility: true, StartDate: null, EndDate: null, ...values });
-const listed = async (phone: FollowUpPhone, filter: Visit_Filter) => (await Get_List_Of_Followups(phone.rt, filter)).map((row) => `${row.ModuleType} | ${row.Status} | ${row.Name}`);
+const newFilter = (phone: FollowUpPhone, values: Partial<Visit_Filter> = {}) =>
+  phone.rt.objects.create(Visit_Filter, { ListVisibility: true, StartDate: null, EndDate: null, ...values });
+const listed = async (phone: FollowUpPhone, filter: Visit_Filter) =>
+  (await Get_List_Of_Followups(phone.rt, filter)).map((row) => `${row.ModuleType} | ${row.Status} | ${row.Name}`);
 
 /** The site contact's phone with a spread of checks and events, some waiting on the user and some not. */
 async function busyPhone() {
@@ -31,7 +33,12 @@ async function busyPhone() {
   await phone.event({ SiteName: "No Follow-up Site", FollowUp: false });
   await phone.event({ SiteName: "Completed Event Site", Status: "Completed" });
   // Reported by the user, assigned to someone else.
-  await phone.event({ SiteName: "Reported Event Site", AssignedUserEmail: other.Name, Notify_Event_Details_Assigned_User: other.Id, Notify_Event_Details_User: account.Id });
+  await phone.event({
+    SiteName: "Reported Event Site",
+    AssignedUserEmail: other.Name,
+    Notify_Event_Details_Assigned_User: other.Id,
+    Notify_Event_Details_User: account.Id,
+  });
   return phone;
 }
 
@@ -57,7 +64,11 @@ describe("Get_List_Of_Followups", () => {
     ["a site's name", { searchval: "kitchen", EnablerValue: "" }, ["Overdue Check Kitchen", "Own Check Kitchen", "Due Check Kitchen"]],
     ["the notify keyword", { searchval: "noti", EnablerValue: "notify" }, ["Overdue Event Site", "Recent Event Site", "Future Event Site"]],
     ["a status word", { searchval: "overdue", EnablerValue: "status" }, ["Overdue Check Kitchen", "Overdue Event Site", "Recent Event Site"]],
-    ["the range of 4 to 5 January, whole days", { StartDate: new Date("2026-01-04T00:00:00"), EndDate: new Date("2026-01-05T00:00:00") }, ["Overdue Event Site", "Recent Event Site", "Future Event Site"]],
+    [
+      "the range of 4 to 5 January, whole days",
+      { StartDate: new Date("2026-01-04T00:00:00"), EndDate: new Date("2026-01-05T00:00:00") },
+      ["Overdue Event Site", "Recent Event Site", "Future Event Site"],
+    ],
     ["the due ones", { FilterType: "due" }, ["Future Event Site", "Own Check Kitchen", "Due Check Kitchen"]],
   ])("narrowed by %s, counting only the rows shown", async (_case, values, names) => {
     const phone = await busyPhone();
@@ -115,7 +126,13 @@ describe("the search and date flows", () => {
     Show_Date_Picker(phone.rt, filter);
     Object.assign(filter, { StartDate: new Date("2025-12-29T00:00:00"), EndDate: new Date("2026-01-02T23:59:59.999") });
     await Change_User_Audits(phone.rt, filter);
-    expect(filter).toMatchObject({ ShowDatePicker: false, VisitListCount: 0, ListVisibility: true, StartDate: new Date("2025-12-29T00:00:00"), EndDate: new Date("2026-01-02T23:59:59.999") });
+    expect(filter).toMatchObject({
+      ShowDatePicker: false,
+      VisitListCount: 0,
+      ListVisibility: true,
+      StartDate: new Date("2025-12-29T00:00:00"),
+      EndDate: new Date("2026-01-02T23:59:59.999"),
+    });
   });
 });
 

@@ -10,7 +10,18 @@ import { eachOnce } from "../../list-filter";
 import { Edit_Notify_FollowUp_Page, findEventByGenId } from "../../event";
 import { sameAccountName } from "../close-out/close-out-rules";
 import { Show_Follow_Up_Actions_Details_Page } from "../close-out/opening";
-import { byRankAndDate, checkRow, eventRow, isCheckOverdue, isEventOverdue, isRowShown, passesDue, passesRange, passesSearch, type TempFollowUps } from "./list-rules";
+import {
+  byRankAndDate,
+  checkRow,
+  eventRow,
+  isCheckOverdue,
+  isEventOverdue,
+  isRowShown,
+  passesDue,
+  passesRange,
+  passesSearch,
+  type TempFollowUps,
+} from "./list-rules";
 import { rebuildList } from "./filters";
 
 /** `Get_User_Followup_Events`: the events assigned to the user whose follow-up is pending, newest first. */
@@ -31,7 +42,11 @@ export async function Get_User_Followup_Events(rt: Runtime, Visit_Filter: Visit_
     return assigned
       .filter((event) => event.Status === "Pending" && event.FollowUp && sameAccountName(event.AssignedUserEmail, account.Name))
       .filter((event) => passesDue(Visit_Filter.FilterType, isEventOverdue(event, now)) && passesRange(Visit_Filter, event.EventDateTime))
-      .filter((event) => passSearch || passesSearch(Visit_Filter.searchval, [event.SiteName, event.SubmittedBy, event.Status === "" ? "" : rt.i18n.text(EventStatus.values[event.Status])]))
+      .filter(
+        (event) =>
+          passSearch ||
+          passesSearch(Visit_Filter.searchval, [event.SiteName, event.SubmittedBy, event.Status === "" ? "" : rt.i18n.text(EventStatus.values[event.Status])]),
+      )
       .sort(newestFirst((event) => event.EventDateTime));
   } finally {
     rt.ui.hideProgress(progress);
@@ -50,8 +65,18 @@ export async function Get_Checklist_For_Action_For_ExecUser(rt: Runtime, Visit_F
     const passSearch = Visit_Filter.EnablerValue === "check" || Visit_Filter.EnablerValue === "status";
     return eachOnce([...own, ...assigned])
       .filter((response) => (response.State === "completed" || response.State === "expired") && response.ActionExists && response.ActionState !== "completed")
-      .filter((response) => passesDue(Visit_Filter.FilterType, isCheckOverdue(response, now)) && passesRange(Visit_Filter, dayOnLocalCalendar(response.FollowUpDate)))
-      .filter((response) => passSearch || passesSearch(Visit_Filter.searchval, [response.Site, response.SubmittedBy, response.State === "" ? "" : rt.i18n.text(AuditStates.values[response.State])]))
+      .filter(
+        (response) => passesDue(Visit_Filter.FilterType, isCheckOverdue(response, now)) && passesRange(Visit_Filter, dayOnLocalCalendar(response.FollowUpDate)),
+      )
+      .filter(
+        (response) =>
+          passSearch ||
+          passesSearch(Visit_Filter.searchval, [
+            response.Site,
+            response.SubmittedBy,
+            response.State === "" ? "" : rt.i18n.text(AuditStates.values[response.State]),
+          ]),
+      )
       .sort(earliestFirst((response) => pickedDayOf(response.FollowUpDate)));
   } finally {
     rt.ui.hideProgress(progress);
@@ -63,7 +88,9 @@ export async function Get_List_Of_Followups(rt: Runtime, Visit_Filter: Visit_Fil
   const events = await Get_User_Followup_Events(rt, Visit_Filter);
   const checks = await Get_Checklist_For_Action_For_ExecUser(rt, Visit_Filter);
   const now = rt.clock.now();
-  const rows = [...events.map((event) => eventRow(event, now)), ...checks.map((response) => checkRow(response, now))].filter((row) => isRowShown(row, Visit_Filter)).sort(byRankAndDate);
+  const rows = [...events.map((event) => eventRow(event, now)), ...checks.map((response) => checkRow(response, now))]
+    .filter((row) => isRowShown(row, Visit_Filter))
+    .sort(byRankAndDate);
   Visit_Filter.VisitListCount = rows.length;
   return rows;
 }

@@ -21,7 +21,11 @@ const CheckActions = (({ param }: ScreenProps<Kitchen_Operation_Form>) => <p>Che
 async function opened(fill: (phone: FollowUpPhone) => Promise<unknown> = async () => undefined) {
   const phone = await followUpPhone();
   await fill(phone);
-  mountScreens(phone.rt, { "NativeMobile.Home_HK_Native": () => <p>Home</p>, [taskList]: FollowUpTaskListScreen, "NativeMobile.Follow_Up_Actions_Details_Page": CheckActions });
+  mountScreens(phone.rt, {
+    "NativeMobile.Home_HK_Native": () => <p>Home</p>,
+    [taskList]: FollowUpTaskListScreen,
+    "NativeMobile.Follow_Up_Actions_Details_Page": CheckActions,
+  });
   await act(() => phone.rt.nav.open("NativeMobile.Home_HK_Native"));
   const filter = phone.rt.objects.create(Visit_Filter, { ListVisibility: true, StartDate: null, EndDate: null });
   await act(() => phone.rt.nav.open(taskList, filter));

@@ -11,7 +11,13 @@ import { BackButton, ScreenFrame, TopBar, TopBarTitle } from "../../app/layout";
 import { pictures } from "../../assets";
 import { DatePanel, EmptyState, Show_Date_Picker } from "../../list-filter";
 import { statusLineText, TaskCard } from "../../task-card";
-import { Clear_Date_Filter, Go_To_Home_Page, Set_State_Filter_For_Current_Month, Set_State_Filter_For_Last_Month, Set_Visit_Filter_For_Search } from "./filters";
+import {
+  Clear_Date_Filter,
+  Go_To_Home_Page,
+  Set_State_Filter_For_Current_Month,
+  Set_State_Filter_For_Last_Month,
+  Set_Visit_Filter_For_Search,
+} from "./filters";
 import type { TempFollowUps } from "./list-rules";
 import { Get_List_Of_Followups, Show_Page_FollowUp } from "./list-sources";
 import { taskListTexts as texts } from "./texts";
@@ -22,14 +28,24 @@ const statusClasses: Record<TempFollowUps["Status"], string[]> = { Overdue: ["te
 
 function FollowUpRow({ row, filter }: { row: TempFollowUps; filter: Visit_Filter }) {
   const rt = useRuntime();
-  const line = { text: statusLineText(`${row.ModuleType} | ${row.Status} : `, formatDate(row.Date, datePatterns.date, rt.i18n.language())), styleClasses: statusClasses[row.Status] };
+  const line = {
+    text: statusLineText(`${row.ModuleType} | ${row.Status} : `, formatDate(row.Date, datePatterns.date, rt.i18n.language())),
+    styleClasses: statusClasses[row.Status],
+  };
   return <TaskCard title={row.Name} line={line} actionName="Show_Page_FollowUp" run={() => Show_Page_FollowUp(rt, row, filter)} />;
 }
 
 function FollowUpList({ filter }: { filter: Visit_Filter }) {
   const rt = useRuntime();
   const rows = useDataSource(() => Get_List_Of_Followups(rt, filter), [], { name: "Get_List_Of_Followups" });
-  return <ListView items={rows} pageSize={10} keyOf={(row) => `${row.ModuleType}:${row.ResponseId}`} renderItem={(row) => <FollowUpRow row={row} filter={filter} />} />;
+  return (
+    <ListView
+      items={rows}
+      pageSize={10}
+      keyOf={(row) => `${row.ModuleType}:${row.ResponseId}`}
+      renderItem={(row) => <FollowUpRow row={row} filter={filter} />}
+    />
+  );
 }
 
 const FilterBar = observer(function FilterBar({ filter }: { filter: Visit_Filter }) {
@@ -92,7 +108,10 @@ const FollowUpTaskListScreen = observer(function FollowUpTaskListScreen({ param:
       <FilterBar filter={filter} />
       {filter.StartDate !== null && filter.EndDate !== null && (
         <Container styleClasses={["checklistPerContainer", "padVerticalSmall", "alignChildrenCenter"]}>
-          <Text text={`${formatDate(filter.StartDate, datePatterns.date, rt.i18n.language())} - ${formatDate(filter.EndDate, datePatterns.date, rt.i18n.language())}`} styleClasses={["textWhite", "textSmall", "textSemiBold"]} />
+          <Text
+            text={`${formatDate(filter.StartDate, datePatterns.date, rt.i18n.language())} - ${formatDate(filter.EndDate, datePatterns.date, rt.i18n.language())}`}
+            styleClasses={["textWhite", "textSmall", "textSemiBold"]}
+          />
         </Container>
       )}
       <ScrollContainer styleClasses={["grow", "padMedium"]}>

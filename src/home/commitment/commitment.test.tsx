@@ -118,7 +118,13 @@ describe("the safety-walk commitment", () => {
   it.each<[string, boolean, Error | null, string[], [string, string][]]>([
     ["offline: stored only", false, null, [], []],
     ["online: stored and sent by itself", true, null, ["selective synchronisation of 1"], []],
-    ["online with a failing synchronisation: stored, one error line", true, serverFailure("The server is busy."), ["selective synchronisation of 1"], [["error", "The server is busy."]]],
+    [
+      "online with a failing synchronisation: stored, one error line",
+      true,
+      serverFailure("The server is busy."),
+      ["selective synchronisation of 1"],
+      [["error", "The server is busy."]],
+    ],
   ])("confirms %s, then opens a fresh Home alone", async (_case, online, failure, calls, log) => {
     const test = await homeTest({ online });
     if (failure) test.failing.set("selective synchronisation of 1", failure);
@@ -126,7 +132,9 @@ describe("the safety-walk commitment", () => {
     await type("12");
     await act(async () => void fireEvent.click(confirmButtons()[0]));
     await waitFor(() => expect(test.rt.nav.screens.map((entry) => entry.name)).toEqual([homeScreen]));
-    expect((await storedCommitments(test)).map((commitment) => [commitment.TotalCommits, commitment.SafetyWalk_Commitment_User])).toEqual([[12, test.account!.Id]]);
+    expect((await storedCommitments(test)).map((commitment) => [commitment.TotalCommits, commitment.SafetyWalk_Commitment_User])).toEqual([
+      [12, test.account!.Id],
+    ]);
     expect(test.calls).toEqual(calls);
     expect(test.rt.log.lines().map((line) => [line.level, line.text])).toEqual(log);
     // Home was opened anew, not uncovered.

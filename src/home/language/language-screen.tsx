@@ -14,7 +14,12 @@ const LanguageRow = observer(function LanguageRow({ row, current }: { row: User_
   const rt = useRuntime();
   const chosen = isCurrentLanguage(row, current);
   return (
-    <Container styleClasses={["cardContainerHK", "padMedium"]} accessibleName={row.Description} actionName="Set_User_Language" run={() => Set_User_Language(rt, row)}>
+    <Container
+      styleClasses={["cardContainerHK", "padMedium"]}
+      accessibleName={row.Description}
+      actionName="Set_User_Language"
+      run={() => Set_User_Language(rt, row)}
+    >
       <GridRow styleClasses="alignChildrenCenter">
         <GridColumn span={10}>
           <Text text={row.Description} />
@@ -37,7 +42,9 @@ const LanguageSwitcher = observer(function LanguageSwitcher() {
       <Container styleClasses={["padMedium", "gapMedium"]}>
         <Text text={captions.selectLanguage} styleClasses={["textBold", "textDisabled"]} />
         <DataView source={current}>
-          {(language) => <ListView items={languages} pageSize={10} keyOf={(row) => row.Code} renderItem={(row) => <LanguageRow row={row} current={language} />} />}
+          {(language) => (
+            <ListView items={languages} pageSize={10} keyOf={(row) => row.Code} renderItem={(row) => <LanguageRow row={row} current={language} />} />
+          )}
         </DataView>
       </Container>
     </ScreenFrame>

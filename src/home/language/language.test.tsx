@@ -34,7 +34,10 @@ async function openLanguages(test: HomeTest) {
 
 const rows = () => screen.queryAllByRole("listitem");
 const rowOf = (description: string) => rows().find((row) => within(row).queryByText(description))!;
-const marked = () => rows().filter((row) => within(row).queryByRole("img", { name: "Selected" })).map((row) => row.textContent);
+const marked = () =>
+  rows()
+    .filter((row) => within(row).queryByRole("img", { name: "Selected" }))
+    .map((row) => row.textContent);
 
 describe("the offered languages", () => {
   it("are the app's six, in the order of its texts", () => {
@@ -99,7 +102,17 @@ describe("the language setting", () => {
     test.device.setOnline(false);
     await act(async () => void fireEvent.click(within(rowOf("Português")).getByText("Português")));
     expect(within(await screen.findByRole("alertdialog")).getByText("'No Internet Connection.'")).toBeTruthy();
-    expect(test.rt.ui.current).toMatchObject({ kind: "information", text: ["'No Internet Connection.'", "'沒有互聯網連接。'", "'Нет подключения к интернету.'", "'Интернет байланысы жоқ.'", "'Sem ligação à Internet.'", "'インターネットに接続されていません。'"] });
+    expect(test.rt.ui.current).toMatchObject({
+      kind: "information",
+      text: [
+        "'No Internet Connection.'",
+        "'沒有互聯網連接。'",
+        "'Нет подключения к интернету.'",
+        "'Интернет байланысы жоқ.'",
+        "'Sem ligação à Internet.'",
+        "'インターネットに接続されていません。'",
+      ],
+    });
     expect(test.calls).toEqual(["List_User_Languages"]);
   });
 });

@@ -20,7 +20,9 @@ import { UserAvatar } from "./user-avatar";
 function useSortedList<R extends RecordShape>(declaration: R, by: AttributeName<R>) {
   const rt = useRuntime();
   const sort: readonly SortOrder<AttributeName<R>>[] = [{ by }];
-  return useDataSource(async () => (await rt.objects.retrieve(declaration, { sort })).list as readonly RecordObject<R>[], [declaration], { name: declaration.name });
+  return useDataSource(async () => (await rt.objects.retrieve(declaration, { sort })).list as readonly RecordObject<R>[], [declaration], {
+    name: declaration.name,
+  });
 }
 
 const ProfileScreen = observer(function ProfileScreen({ param: account }: ScreenProps<Account>) {
@@ -90,7 +92,13 @@ const ProfileScreen = observer(function ProfileScreen({ param: account }: Screen
             styleClasses="selectionStyleHK"
           />
           <Container styleClasses={["alignChildrenCenter", "marginTopMedium"]}>
-            <ActionButton caption={captions.save} styleClasses="safetyWalkButton" roles={signedInRoles} actionName="Save_User_Profile_Data" run={() => Save_User_Profile_Data(rt, account)} />
+            <ActionButton
+              caption={captions.save}
+              styleClasses="safetyWalkButton"
+              roles={signedInRoles}
+              actionName="Save_User_Profile_Data"
+              run={() => Save_User_Profile_Data(rt, account)}
+            />
           </Container>
         </Container>
       </ScrollContainer>

@@ -136,26 +136,29 @@ describe("the profile photo pop-up", () => {
   it.each<[string, typeof Take_Photo_From_Camera_User, string, "camera" | "library", "medium" | "none"]>([
     ["Take a photo", Take_Photo_From_Camera_User, "IMG_0042.jpg", "camera", "medium"],
     ["Choose from Library", Take_Photo_From_Library_User, "kitchen.jpg", "library", "none"],
-  ])("%s puts the picture into the account's record, stores and sends it with the account's link to it, closes, and the profile shows it", async (button, _flow, fileName, source, quality) => {
-    const test = await homeTest();
-    test.device.answerPictures(fixturePicture(fileName));
-    const account = await openProfile(test);
-    await openPhotoPopUp(test);
-    expect(screen.getByText("Upload the image or a document here.")).toBeTruthy();
-    expect(within(screen.getByRole("dialog")).getByAltText("Profile photo").getAttribute("src")).toBe(pictures.image);
+  ])(
+    "%s puts the picture into the account's record, stores and sends it with the account's link to it, closes, and the profile shows it",
+    async (button, _flow, fileName, source, quality) => {
+      const test = await homeTest();
+      test.device.answerPictures(fixturePicture(fileName));
+      const account = await openProfile(test);
+      await openPhotoPopUp(test);
+      expect(screen.getByText("Upload the image or a document here.")).toBeTruthy();
+      expect(within(screen.getByRole("dialog")).getByAltText("Profile photo").getAttribute("src")).toBe(pictures.image);
 
-    await act(async () => void fireEvent.click(screen.getByRole("button", { name: button })));
-    await waitFor(() => expect(stack(test)).toEqual([homeScreen, profileScreen]));
-    // The size bound is the quality's; the 500 by 500 given count only for a custom quality.
-    expect(test.device.pictureRequests).toEqual([{ request: { source, quality, maxWidth: 500, maxHeight: 500 }, bounds: { width: 2048, height: 2048 } }]);
-    const stored = await test.store.byId(DocImages, account.Account_DocImages);
-    expect(stored).toMatchObject({ Name: fileName, HasContents: true, IsInit: true });
-    expect(await storedAccount(test)).toMatchObject({ Account_DocImages: account.Account_DocImages });
-    expect(test.calls).toEqual(["selective synchronisation of 2"]);
-    await waitFor(() => expect(shownPhoto()).toMatch(/^blob:/));
-    const shown = shownPictures.get(shownPhoto()!);
-    expect([shown?.size, shown?.type]).toEqual([fixturePicture().contents.size, "image/jpeg"]);
-  });
+      await act(async () => void fireEvent.click(screen.getByRole("button", { name: button })));
+      await waitFor(() => expect(stack(test)).toEqual([homeScreen, profileScreen]));
+      // The size bound is the quality's; the 500 by 500 given count only for a custom quality.
+      expect(test.device.pictureRequests).toEqual([{ request: { source, quality, maxWidth: 500, maxHeight: 500 }, bounds: { width: 2048, height: 2048 } }]);
+      const stored = await test.store.byId(DocImages, account.Account_DocImages);
+      expect(stored).toMatchObject({ Name: fileName, HasContents: true, IsInit: true });
+      expect(await storedAccount(test)).toMatchObject({ Account_DocImages: account.Account_DocImages });
+      expect(test.calls).toEqual(["selective synchronisation of 2"]);
+      await waitFor(() => expect(shownPhoto()).toMatch(/^blob:/));
+      const shown = shownPictures.get(shownPhoto()!);
+      expect([shown?.size, shown?.type]).toEqual([fixturePicture().contents.size, "image/jpeg"]);
+    },
+  );
 
   it("starts one picture request per opening: a second tap, a cancel or a failure ends the requests until it opens again", async () => {
     const test = await homeTest({ online: false });

@@ -26,16 +26,34 @@ const UploadUserProfile = observer(function UploadUserProfile({ param: picture }
             <ActionButton icon={pictures.cross} accessibleName={captions.close} styleClasses="closePopButton" run={() => Discard_Profile_Photo(rt, picture)} />
           </Container>
           <PictureBox width={62} height={62}>
-            <Image source={contents.state === "available" ? contents.value : null} placeholder={pictures.image} description={captions.photo} fit="cover" styleClasses={["fullWidth", "fullHeight"]} />
+            <Image
+              source={contents.state === "available" ? contents.value : null}
+              placeholder={pictures.image}
+              description={captions.photo}
+              fit="cover"
+              styleClasses={["fullWidth", "fullHeight"]}
+            />
           </PictureBox>
           <Text text={picture.HasContents ? picture.Name : captions.uploadHint} styleClasses="textCenter" />
           {showButtons && (
             <GridRow styleClasses="gapSmall">
               <GridColumn span={6}>
-                <ActionButton caption={captions.takePhoto} styleClasses="btnBorderedHK" roles={allRoles} actionName="Take_Photo_From_Camera_User" run={() => Take_Photo_From_Camera_User(rt, picture)} />
+                <ActionButton
+                  caption={captions.takePhoto}
+                  styleClasses="btnBorderedHK"
+                  roles={allRoles}
+                  actionName="Take_Photo_From_Camera_User"
+                  run={() => Take_Photo_From_Camera_User(rt, picture)}
+                />
               </GridColumn>
               <GridColumn span={6}>
-                <ActionButton caption={captions.chooseFromLibrary} styleClasses="btnBorderedHK" roles={allRoles} actionName="Take_Photo_From_Library_User" run={() => Take_Photo_From_Library_User(rt, picture)} />
+                <ActionButton
+                  caption={captions.chooseFromLibrary}
+                  styleClasses="btnBorderedHK"
+                  roles={allRoles}
+                  actionName="Take_Photo_From_Library_User"
+                  run={() => Take_Photo_From_Library_User(rt, picture)}
+                />
               </GridColumn>
             </GridRow>
           )}

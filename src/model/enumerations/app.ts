@@ -2,8 +2,22 @@
 import { defineEnumeration } from "../schema";
 
 export const SafetyWalkModes = defineEnumeration("NativeMobile.SafetyWalkModes", {
-  Novice_Mode: ["Guided Safety Walk", "引導式安全巡查", "Обход безопасности с подсказками", "Нұсқаулы қауіпсіздік аралауы", "Ronda de segurança guiada", "ガイド付き安全巡視"],
-  Pro_Mode: ["Safety Walk Conversation", "安全巡查對話", "Беседа об обходе безопасности", "Қауіпсіздік аралауы әңгімесі", "Conversa de ronda de segurança", "安全巡視の対話"],
+  Novice_Mode: [
+    "Guided Safety Walk",
+    "引導式安全巡查",
+    "Обход безопасности с подсказками",
+    "Нұсқаулы қауіпсіздік аралауы",
+    "Ronda de segurança guiada",
+    "ガイド付き安全巡視",
+  ],
+  Pro_Mode: [
+    "Safety Walk Conversation",
+    "安全巡查對話",
+    "Беседа об обходе безопасности",
+    "Қауіпсіздік аралауы әңгімесі",
+    "Conversa de ronda de segurança",
+    "安全巡視の対話",
+  ],
 });
 
 /** Whether a visit is virtual. */

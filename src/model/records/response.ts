@@ -1,16 +1,6 @@
 // One safety walk or check of one site by one user (also a visit planned for later), and the
 // records stored under it: answers, observations, the follow-up request.
-import {
-  boolean,
-  datetime,
-  decimal,
-  defineRecord,
-  enumeration,
-  integer,
-  reference,
-  text,
-  type RecordType,
-} from "../schema";
+import { boolean, datetime, decimal, defineRecord, enumeration, integer, reference, text, type RecordType } from "../schema";
 import { AuditStates, CheckMode, CheckType, CricActionTypes, ModuleTypes } from "../enumerations/checklist";
 import { ObservationTypes, SafetyWalkModes, VisitTypes } from "../enumerations/app";
 

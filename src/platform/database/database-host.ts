@@ -33,9 +33,7 @@ async function holdLock(name: string): Promise<void> {
         // Held for the life of this worker, which is the life of the page.
         return new Promise<never>(() => undefined);
       })
-      .catch(() =>
-        refused(new Refusal("open-elsewhere", "Quendra is already open in another tab or window. Close it there, then reload this page.")),
-      );
+      .catch(() => refused(new Refusal("open-elsewhere", "Quendra is already open in another tab or window. Close it there, then reload this page.")));
   });
 }
 

@@ -21,7 +21,8 @@ export function databaseKeyValues(database: SqlExecutor): KeyValues {
       const [row] = await database.query<{ value: string }>(`SELECT "value" FROM "_keys" WHERE "key" = ?`, [key]);
       return row ? row.value : null;
     },
-    set: (key, value) => database.run(`INSERT INTO "_keys" ("key", "value") VALUES (?, ?) ON CONFLICT ("key") DO UPDATE SET "value" = excluded."value"`, [key, value]),
+    set: (key, value) =>
+      database.run(`INSERT INTO "_keys" ("key", "value") VALUES (?, ?) ON CONFLICT ("key") DO UPDATE SET "value" = excluded."value"`, [key, value]),
     remove: (key) => database.run(`DELETE FROM "_keys" WHERE "key" = ?`, [key]),
   };
 }

@@ -51,7 +51,13 @@ export class RecordTable {
    * any write. `committed` holds its values as last committed, or null for an object never
    * committed, all of whose attributes are then changed.
    */
-  commitRow(object: Readonly<Record<string, unknown>>, changed: number, created: string, account: string | null, committed: Readonly<Record<string, unknown>> | null = null): SqlValue[] {
+  commitRow(
+    object: Readonly<Record<string, unknown>>,
+    changed: number,
+    created: string,
+    account: string | null,
+    committed: Readonly<Record<string, unknown>> | null = null,
+  ): SqlValue[] {
     const row: SqlValue[] = [String(object.Id)];
     const changedNames: string[] = [];
     for (const name of this.attributeNames) {
@@ -75,7 +81,10 @@ export class RecordTable {
   /** Starting values of a new object. */
   emptyValues(id: string): AnyRecordObject {
     // A copy of one made once, `Id` first: a walk's start makes a thousand objects at a time.
-    this.startingValues ??= Object.fromEntries([["Id", ""], ...this.attributeNames.map((name) => [name, emptyAttributeValue(this.declaration.attributes[name])])]) as AnyRecordObject;
+    this.startingValues ??= Object.fromEntries([
+      ["Id", ""],
+      ...this.attributeNames.map((name) => [name, emptyAttributeValue(this.declaration.attributes[name])]),
+    ]) as AnyRecordObject;
     const values = { ...this.startingValues };
     values.Id = id;
     return values;

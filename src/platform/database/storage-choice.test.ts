@@ -48,7 +48,8 @@ describe("the device database's storage", () => {
     const { phone, seen } = device(["opfs", "indexeddb"], ["opfs"], "opfs");
     await expect(openOnDurableStorage(phone)).rejects.toMatchObject({
       reason: "failed",
-      message: "The device database is kept on the origin-private file system, which did not open: the origin-private file system did not open: opfs is broken (NotReadableError)",
+      message:
+        "The device database is kept on the origin-private file system, which did not open: the origin-private file system did not open: opfs is broken (NotReadableError)",
     });
     expect(seen.tried).toEqual(["opfs"]);
   });

@@ -5,7 +5,6 @@ import type { AttributeValue as WireValue } from "../../contract/wire";
 import type { AttributeShape, AttributeValue } from "./declarations";
 import type { SqlValue } from "./sql";
 
-
 const two = (value: number) => String(value).padStart(2, "0");
 
 export function formatDate(date: Date): string {

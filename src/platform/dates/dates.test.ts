@@ -1,5 +1,18 @@
 import { describe, expect, it } from "vitest";
-import { beginOfMonth, beginOfWeek, datePatterns, deviceWeekStart, earliestFirst, endOfDay, endOfMonth, endOfWeek, formatDate, formatUtc, isSameDay, newestFirst } from "./dates";
+import {
+  beginOfMonth,
+  beginOfWeek,
+  datePatterns,
+  deviceWeekStart,
+  earliestFirst,
+  endOfDay,
+  endOfMonth,
+  endOfWeek,
+  formatDate,
+  formatUtc,
+  isSameDay,
+  newestFirst,
+} from "./dates";
 
 // Local dates: these hold in any time zone the suite runs in.
 const afternoon = new Date(2025, 2, 9, 15, 7, 0);

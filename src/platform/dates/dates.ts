@@ -51,7 +51,15 @@ export function dayCaption(value: Date | null | undefined, pattern: string): Cap
 /** The same pattern read in UTC rather than in local time. */
 export function formatUtc(date: Date | null | undefined, pattern: string): string {
   if (!date || Number.isNaN(date.getTime())) return "";
-  const utc = new Date(date.getUTCFullYear(), date.getUTCMonth(), date.getUTCDate(), date.getUTCHours(), date.getUTCMinutes(), date.getUTCSeconds(), date.getUTCMilliseconds());
+  const utc = new Date(
+    date.getUTCFullYear(),
+    date.getUTCMonth(),
+    date.getUTCDate(),
+    date.getUTCHours(),
+    date.getUTCMinutes(),
+    date.getUTCSeconds(),
+    date.getUTCMilliseconds(),
+  );
   // Years 0-99 would be read as 1900-1999 by the constructor above.
   utc.setFullYear(date.getUTCFullYear());
   return format(utc, pattern);

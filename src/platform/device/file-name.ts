@@ -17,7 +17,10 @@ export function lastPathSegment(path: string): string {
 export function plainFileName(name: string, fallback = "download"): string {
   // eslint-disable-next-line no-control-regex
   let plain = lastPathSegment(name).replace(/[\u0000-\u001f\u007f<>:"|?*]/g, "");
-  plain = plain.trim().replace(/^\.+/, "").replace(/[. ]+$/, "");
+  plain = plain
+    .trim()
+    .replace(/^\.+/, "")
+    .replace(/[. ]+$/, "");
   if (plain.length > longestName) {
     const dot = plain.lastIndexOf(".");
     const extension = dot > 0 && plain.length - dot <= 16 ? plain.slice(dot) : "";

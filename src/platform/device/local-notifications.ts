@@ -3,12 +3,7 @@
 // re-armed when it starts; one that fell due while the app was closed shows at start.
 import { Inbox } from "./inbox";
 import type { KeyValues } from "../database/key-values";
-import {
-  notificationChannelName,
-  type LocalNotification,
-  type LocalNotifications,
-  type OpenedNotification,
-} from "./device";
+import { notificationChannelName, type LocalNotification, type LocalNotifications, type OpenedNotification } from "./device";
 
 /** A scheduled notification as it is kept. */
 export interface Reminder {
@@ -126,10 +121,16 @@ export class TimedNotifications implements LocalNotifications {
     clearTimeout(this.timers.get(reminder.identifier));
     const delay = new Date(reminder.date).getTime() - Date.now();
     if (delay > longestDelay) {
-      this.timers.set(reminder.identifier, setTimeout(() => this.arm(reminder), longestDelay));
+      this.timers.set(
+        reminder.identifier,
+        setTimeout(() => this.arm(reminder), longestDelay),
+      );
       return;
     }
-    this.timers.set(reminder.identifier, setTimeout(() => void this.fire(reminder).catch(this.report), Math.max(0, delay)));
+    this.timers.set(
+      reminder.identifier,
+      setTimeout(() => void this.fire(reminder).catch(this.report), Math.max(0, delay)),
+    );
   }
 
   private async fire(reminder: Reminder): Promise<void> {

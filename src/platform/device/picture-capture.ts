@@ -94,19 +94,11 @@ async function encode(source: CanvasImageSource, size: PictureSize): Promise<Blo
   canvas.height = size.height;
   draw(canvas.getContext("2d"), source, size);
   return new Promise((resolve, reject) =>
-    canvas.toBlob(
-      (blob) => (blob ? resolve(blob) : reject(new Error("The picture could not be encoded."))),
-      "image/jpeg",
-      jpegQuality,
-    ),
+    canvas.toBlob((blob) => (blob ? resolve(blob) : reject(new Error("The picture could not be encoded."))), "image/jpeg", jpegQuality),
   );
 }
 
-function draw(
-  context: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null,
-  source: CanvasImageSource,
-  size: PictureSize,
-): void {
+function draw(context: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null, source: CanvasImageSource, size: PictureSize): void {
   if (!context) throw new Error("The picture could not be scaled on this device.");
   // A JPEG has no transparency: transparent parts become white, not black.
   context.fillStyle = "#ffffff";

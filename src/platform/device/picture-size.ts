@@ -20,7 +20,10 @@ export function pictureBounds(quality: PictureQuality | undefined, maxWidth?: nu
     const side = boundOfQuality[quality ?? "none"];
     return { width: side, height: side };
   }
-  for (const [name, value] of [["width", maxWidth], ["height", maxHeight]] as const) {
+  for (const [name, value] of [
+    ["width", maxWidth],
+    ["height", maxHeight],
+  ] as const) {
     if (value === undefined || !Number.isFinite(value) || value < 1) {
       throw new Error(`A custom picture quality needs a maximum ${name} of at least 1 pixel, not ${String(value)}.`);
     }

@@ -33,8 +33,26 @@ export function uuidMaker(source: Pick<Crypto, "getRandomValues"> = crypto): () 
     const version = hex[(block[at + 6] & 0x0f) | 0x40];
     const variant = hex[(block[at + 8] & 0x3f) | 0x80];
     return (
-      byte(0) + byte(1) + byte(2) + byte(3) + "-" + byte(4) + byte(5) + "-" + version + byte(7) + "-" + variant + byte(9) + "-" +
-      byte(10) + byte(11) + byte(12) + byte(13) + byte(14) + byte(15)
+      byte(0) +
+      byte(1) +
+      byte(2) +
+      byte(3) +
+      "-" +
+      byte(4) +
+      byte(5) +
+      "-" +
+      version +
+      byte(7) +
+      "-" +
+      variant +
+      byte(9) +
+      "-" +
+      byte(10) +
+      byte(11) +
+      byte(12) +
+      byte(13) +
+      byte(14) +
+      byte(15)
     );
   };
 }

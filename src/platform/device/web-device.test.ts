@@ -202,14 +202,11 @@ describe("in-app sign-on sessions", () => {
 });
 
 describe("the other browser services", () => {
-  it.each(["javascript:alert(document.cookie)", "data:text/html,<script>alert(1)</script>", "not an address"])(
-    "refuses to open %s",
-    async (address) => {
-      const opened = vi.spyOn(window, "open");
-      expect(await (await webDevice()).openUrl(address, "InAppBrowser")).toBe(false);
-      expect(opened).not.toHaveBeenCalled();
-    },
-  );
+  it.each(["javascript:alert(document.cookie)", "data:text/html,<script>alert(1)</script>", "not an address"])("refuses to open %s", async (address) => {
+    const opened = vi.spyOn(window, "open");
+    expect(await (await webDevice()).openUrl(address, "InAppBrowser")).toBe(false);
+    expect(opened).not.toHaveBeenCalled();
+  });
 
   it("dismisses the keyboard by leaving the focused input", async () => {
     const input = document.createElement("input");

@@ -37,10 +37,8 @@ export function createWebDevice(options: WebDeviceOptions): WebDevice {
   const view = options.window ?? window;
   const { document, navigator } = view;
   const links = new Inbox<string>("single");
-  const notifications = new TimedNotifications(
-    options.values,
-    new WebNotificationPresenter(view, (opened) => notifications.notifyOpened(opened)),
-    () => randomUuid(view.crypto),
+  const notifications = new TimedNotifications(options.values, new WebNotificationPresenter(view, (opened) => notifications.notifyOpened(opened)), () =>
+    randomUuid(view.crypto),
   );
   const networkListeners = new Set<(online: boolean) => void>();
   const onNetwork = () => networkListeners.forEach((listener) => listener(navigator.onLine));
@@ -49,7 +47,11 @@ export function createWebDevice(options: WebDeviceOptions): WebDevice {
     if (opened) notifications.notifyOpened(opened);
   };
 
-  takeStartingAddress(view, (link) => links.deliver(link), (opened) => notifications.notifyOpened(opened));
+  takeStartingAddress(
+    view,
+    (link) => links.deliver(link),
+    (opened) => notifications.notifyOpened(opened),
+  );
 
   return {
     isOnline: () => navigator.onLine,
@@ -97,11 +99,7 @@ export function createWebDevice(options: WebDeviceOptions): WebDevice {
  * The address the app was started with may carry the sign-on callback or a tapped notification;
  * it is taken once and the address bar cleaned, so a reload does not hand the code over again.
  */
-function takeStartingAddress(
-  view: Window & typeof globalThis,
-  onLink: (link: string) => void,
-  onOpened: (opened: OpenedNotification) => void,
-): void {
+function takeStartingAddress(view: Window & typeof globalThis, onLink: (link: string) => void, onOpened: (opened: OpenedNotification) => void): void {
   const address = new URL(view.location.href);
   if (isSignOnCallback(address.pathname)) {
     onLink(address.href);

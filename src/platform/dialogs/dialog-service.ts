@@ -8,8 +8,7 @@ import { Validations } from "./validation";
 export type MessageKind = "information" | "warning" | "error";
 
 export type OpenDialog =
-  | { readonly id: number; readonly kind: MessageKind; readonly text: DisplayText }
-  | ({ readonly id: number; readonly kind: "confirm" } & ConfirmOptions);
+  { readonly id: number; readonly kind: MessageKind; readonly text: DisplayText } | ({ readonly id: number; readonly kind: "confirm" } & ConfirmOptions);
 
 interface Waiting {
   dialog: OpenDialog;

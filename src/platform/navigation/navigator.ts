@@ -39,7 +39,9 @@ export type AnyScreens = Record<string, unknown>;
 export type ScreenName<S extends ScreenSet = ScreenParameters> = keyof S & string;
 
 /** What follows a screen's name in `open`: its parameter (optional where it takes none), then the options. */
-export type OpenArguments<S extends ScreenSet, N extends ScreenName<S>> = undefined extends S[N] ? [param?: S[N], options?: OpenOptions] : [param: S[N], options?: OpenOptions];
+export type OpenArguments<S extends ScreenSet, N extends ScreenName<S>> = undefined extends S[N]
+  ? [param?: S[N], options?: OpenOptions]
+  : [param: S[N], options?: OpenOptions];
 
 export interface Navigator<S extends ScreenSet = ScreenParameters> {
   open<N extends ScreenName<S>>(screen: N, ...rest: OpenArguments<S, N>): Promise<void>;

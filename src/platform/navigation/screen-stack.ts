@@ -1,7 +1,16 @@
 // The stack of open screens, observable so the screen host follows it.
 import { action, makeObservable, observable } from "mobx";
 import type { Caption } from "../i18n/i18n";
-import { screensToClose, type Navigator, type OpenArguments, type OpenOptions, type ScreenEntry, type ScreenName, type ScreenParameters, type ScreenSet } from "./navigator";
+import {
+  screensToClose,
+  type Navigator,
+  type OpenArguments,
+  type OpenOptions,
+  type ScreenEntry,
+  type ScreenName,
+  type ScreenParameters,
+  type ScreenSet,
+} from "./navigator";
 
 /** What the stack needs to know of the registered screens. */
 export interface ScreenCatalogue {

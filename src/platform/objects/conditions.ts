@@ -119,7 +119,13 @@ export function conditionToSql(record: RecordShape, condition: Condition): { sql
   };
 }
 
-function pointsAtSql(record: RecordShape, name: string, attribute: AttributeShape, target: RecordShape, where: readonly Condition[]): { sql: string; values: SqlValue[] } {
+function pointsAtSql(
+  record: RecordShape,
+  name: string,
+  attribute: AttributeShape,
+  target: RecordShape,
+  where: readonly Condition[],
+): { sql: string; values: SqlValue[] } {
   if (attribute.type !== "reference" || attribute.target !== target.name) throw new Error(`${record.name}.${name} does not point at ${target.name}.`);
   if (target.kind === "transient") throw new Error(`${target.name} is kept in memory only: the database cannot answer a condition on it.`);
   const translated = where.map((part) => conditionToSql(target, part));
@@ -150,14 +156,15 @@ export function conditionMatches(record: RecordShape, condition: Condition, read
   if ("anyOf" in condition) return condition.anyOf.some((part) => conditionMatches(record, part, read));
   if ("allOf" in condition) return condition.allOf.every((part) => conditionMatches(record, part, read));
   if ("not" in condition) return !conditionMatches(record, condition.not, read);
-  if ("pointsAt" in condition) throw new Error(`${record.name}.${condition.attribute}: a condition on the record it points at is answered by the database only, not over objects in memory.`);
+  if ("pointsAt" in condition)
+    throw new Error(
+      `${record.name}.${condition.attribute}: a condition on the record it points at is answered by the database only, not over objects in memory.`,
+    );
   const attribute = attributeOf(record, condition.attribute);
   const value = sqlValueOf(record, condition.attribute, read);
   if ("contains" in condition) {
     if (value === null) return false;
-    return condition.ignoreCase
-      ? String(value).toLowerCase().includes(condition.contains.toLowerCase())
-      : String(value).includes(condition.contains);
+    return condition.ignoreCase ? String(value).toLowerCase().includes(condition.contains.toLowerCase()) : String(value).includes(condition.contains);
   }
   if ("oneOf" in condition) {
     if (value === null) return false;

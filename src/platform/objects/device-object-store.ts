@@ -169,7 +169,9 @@ export class DeviceObjectStore implements ObjectStore {
     const table = this.table(declaration);
     const one = { ...options, amount: 1 };
     // No total wanted: a first object costs one statement.
-    const { list } = isPersistent(declaration) ? await this.retrieveRows(table, conditionsOf(one), one, false) : this.retrieveLive(table, conditionsOf(one), one);
+    const { list } = isPersistent(declaration)
+      ? await this.retrieveRows(table, conditionsOf(one), one, false)
+      : this.retrieveLive(table, conditionsOf(one), one);
     return list[0] ?? null;
   }
 
@@ -344,7 +346,10 @@ export class DeviceObjectStore implements ObjectStore {
     if (!isPersistent(table.declaration)) return { changed: false, rejection: null };
     const database = await this.open();
     const c = systemColumns;
-    const [row] = await database.query(`SELECT "${c.changed}" AS changed, "${c.rejection}" AS reason, "${c.rejectedField}" AS field FROM ${table.table} WHERE "Id" = ?`, [object.Id]);
+    const [row] = await database.query(
+      `SELECT "${c.changed}" AS changed, "${c.rejection}" AS reason, "${c.rejectedField}" AS field FROM ${table.table} WHERE "Id" = ?`,
+      [object.Id],
+    );
     if (!row) return { changed: table.declaration.kind === "stored", rejection: null };
     return {
       changed: Number(row.changed) > 0,
@@ -358,7 +363,9 @@ export class DeviceObjectStore implements ObjectStore {
     let total = 0;
     for (const table of this.tables.values()) {
       if (table.declaration.kind !== "stored") continue;
-      const [row] = await database.query(`SELECT count(*) AS n FROM ${table.table} WHERE "${systemColumns.changed}" > 0 AND "${systemColumns.account}" IS ?`, [account]);
+      const [row] = await database.query(`SELECT count(*) AS n FROM ${table.table} WHERE "${systemColumns.changed}" > 0 AND "${systemColumns.account}" IS ?`, [
+        account,
+      ]);
       total += Number(row.n);
     }
     const [tombstones] = await database.query(`SELECT count(*) AS n FROM "_tombstones" WHERE "account" IS ?`, [account]);
@@ -416,10 +423,17 @@ export class DeviceObjectStore implements ObjectStore {
   }
 
   /** Objects in memory that meet the conditions; an association among them is answered from the index. */
-  private retrieveLive<R extends RecordShape>(table: RecordTable, conditions: readonly Condition[], options: RetrieveOptions<R>): RetrieveResult<RecordObject<R>> {
+  private retrieveLive<R extends RecordShape>(
+    table: RecordTable,
+    conditions: readonly Condition[],
+    options: RetrieveOptions<R>,
+  ): RetrieveResult<RecordObject<R>> {
     const association = conditions.find(
       (condition): condition is Condition & { attribute: string; value: string } =>
-        "compare" in condition && condition.compare === "equals" && typeof condition.value === "string" && table.attribute(condition.attribute)?.type === "reference",
+        "compare" in condition &&
+        condition.compare === "equals" &&
+        typeof condition.value === "string" &&
+        table.attribute(condition.attribute)?.type === "reference",
     );
     const candidates = association ? this.live.linkedTo(table, association.attribute, association.value) : this.live.all(table);
     const matching = candidates.filter((object) => matchesAll(table, conditions, this.reader(object)));
@@ -501,7 +515,11 @@ interface PlannedRead {
 }
 
 /** The statement of a retrieve from the database, and the count of its whole result. */
-function rowsRead<R extends RecordShape>(table: RecordTable, conditions: readonly Condition[], options: RetrieveOptions<R>): { select: SqlStatement; count: SqlStatement; paged: boolean } {
+function rowsRead<R extends RecordShape>(
+  table: RecordTable,
+  conditions: readonly Condition[],
+  options: RetrieveOptions<R>,
+): { select: SqlStatement; count: SqlStatement; paged: boolean } {
   const translated = conditions.map((condition) => conditionToSql(table.declaration, condition));
   const where = translated.length ? `WHERE ${translated.map((part) => part.sql).join(" AND ")}` : "";
   const values: SqlValue[] = translated.flatMap((part) => part.values);
@@ -510,7 +528,10 @@ function rowsRead<R extends RecordShape>(table: RecordTable, conditions: readonl
   const pageValues: SqlValue[] = paged ? [options.amount ?? -1, options.offset ?? 0] : [];
   const order = options.sort?.length ? sortToSql(table.declaration, options.sort) : `ORDER BY rowid ASC`;
   return {
-    select: { sql: `SELECT ${table.selectColumns}, "${systemColumns.created}" FROM ${table.table} ${where} ${order}${limit}`, parameters: [...values, ...pageValues] },
+    select: {
+      sql: `SELECT ${table.selectColumns}, "${systemColumns.created}" FROM ${table.table} ${where} ${order}${limit}`,
+      parameters: [...values, ...pageValues],
+    },
     count: { sql: `SELECT count(*) AS n FROM ${table.table} ${where}`, parameters: values },
     paged,
   };

@@ -27,7 +27,15 @@ describe("creating objects", () => {
   it("starts every attribute empty with a new object id, and lets screens follow a transient object", async () => {
     const { store } = await fresh();
     const response = store.create(Response, { Site: "Dock" });
-    expect(response).toMatchObject({ CheckRespID: "", ResponseId: 0, Site: "Dock", State: "", VirtualVisit: false, StartingDate: null, Checklist_Response_User: null });
+    expect(response).toMatchObject({
+      CheckRespID: "",
+      ResponseId: 0,
+      Site: "Dock",
+      State: "",
+      VirtualVisit: false,
+      StartingDate: null,
+      Checklist_Response_User: null,
+    });
     expect(response.Id).toMatch(/^[0-9a-f-]{36}$/);
     expect(store.create(Response).Id).not.toBe(response.Id);
 
@@ -89,11 +97,17 @@ describe("commit and retrieve", () => {
   it("counts without reading an object when asked for none", async () => {
     const { store } = await fresh();
     const account = store.create(Account, { Name: "ops@example.com" });
-    await store.commit(account, ...[1, 2, 3].map((ResponseId) => store.create(Response, { ResponseId, State: "completed", Checklist_Response_User: account.Id })));
+    await store.commit(
+      account,
+      ...[1, 2, 3].map((ResponseId) => store.create(Response, { ResponseId, State: "completed", Checklist_Response_User: account.Id })),
+    );
     // One of this run, not committed, counts through the association.
     store.create(Response, { ResponseId: 4, State: "completed", Checklist_Response_User: account.Id });
     expect(await store.retrieve(Response, { where: equals("State", "completed"), amount: 0 })).toEqual({ list: [], total: 3 });
-    expect(await store.linked(Response, "Checklist_Response_User", account, { where: greaterThan("ResponseId", 1), amount: 0 })).toEqual({ list: [], total: 3 });
+    expect(await store.linked(Response, "Checklist_Response_User", account, { where: greaterThan("ResponseId", 1), amount: 0 })).toEqual({
+      list: [],
+      total: 3,
+    });
   });
 
   // Each constraint runs once over the database and once over the same records held in memory.
@@ -173,7 +187,10 @@ describe("commit and retrieve", () => {
     await store.commit(response);
     await store.commit(response);
 
-    const [row] = await database.query<{ _changed_fields: string; StartingDate: string }>(`SELECT "_changed_fields", "StartingDate" FROM "Test.Checklist_Response" WHERE "Id" = ?`, [id]);
+    const [row] = await database.query<{ _changed_fields: string; StartingDate: string }>(
+      `SELECT "_changed_fields", "StartingDate" FROM "Test.Checklist_Response" WHERE "Id" = ?`,
+      [id],
+    );
     expect(Object.keys(JSON.parse(row._changed_fields)).sort()).toEqual(["Site", "StartingDate"]);
   });
 
@@ -290,7 +307,9 @@ describe("several reads in one request", () => {
       store.create(Response, { ResponseId: 3, State: "pending", Checklist_Response_User: exec.Id }),
       store.create(Response, { ResponseId: 4, State: "pending", Checklist_Response_User: exec.Id }),
     ];
-    const answers = responses.flatMap((response) => [1, 2].map((QuestionId) => store.create(Answer, { QuestionId: QuestionId * 10 + response.ResponseId, Answer_Response: response.Id })));
+    const answers = responses.flatMap((response) =>
+      [1, 2].map((QuestionId) => store.create(Answer, { QuestionId: QuestionId * 10 + response.ResponseId, Answer_Response: response.Id })),
+    );
     await store.commit(ops, exec, ...responses, ...answers);
     // Not committed: a linked read finds it, a plain retrieve does not.
     const unsaved = store.create(Response, { ResponseId: 5, State: "pending", Checklist_Response_User: ops.Id });
@@ -319,7 +338,8 @@ describe("several reads in one request", () => {
       retrieval(Answer, { where: pointsAt("Answer_Response", Response, equals("Checklist_Response_User", ops.Id)), sort: [{ by: "QuestionId" }] }),
     ]);
     expect(statements() - before).toBe(1);
-    const plain = (results: readonly { list: readonly { Id: string }[]; total: number }[]) => results.map(({ list, total }) => ({ ids: list.map((object) => object.Id), total }));
+    const plain = (results: readonly { list: readonly { Id: string }[]; total: number }[]) =>
+      results.map(({ list, total }) => ({ ids: list.map((object) => object.Id), total }));
     expect(plain(together)).toEqual(plain(alone));
     expect(together[0].list.map((response) => response.ResponseId)).toEqual([3]);
     expect(together[0].total).toBe(3);
@@ -347,7 +367,12 @@ describe("a condition on the record an association points at", () => {
     const { store } = await fresh();
     const [ops, exec] = [store.create(Account, { Name: "ops@example.com" }), store.create(Account, { Name: "exec@example.com" })];
     const responses = [ops, exec, ops].map((account, index) => store.create(Response, { ResponseId: index + 1, Checklist_Response_User: account.Id }));
-    await store.commit(ops, exec, ...responses, ...responses.map((response) => store.create(Answer, { QuestionId: response.ResponseId, Answer_Response: response.Id })));
+    await store.commit(
+      ops,
+      exec,
+      ...responses,
+      ...responses.map((response) => store.create(Answer, { QuestionId: response.ResponseId, Answer_Response: response.Id })),
+    );
     const ofOps = pointsAt("Answer_Response", Response, pointsAt("Checklist_Response_User", Account, equals("Name", "ops@example.com")));
     expect((await store.retrieve(Answer, { where: ofOps, sort: [{ by: "QuestionId" }] })).list.map((answer) => answer.QuestionId)).toEqual([1, 3]);
     expect((await store.retrieve(Answer, { where: not(ofOps) })).list.map((answer) => answer.QuestionId)).toEqual([2]);
@@ -377,7 +402,6 @@ describe("delete", () => {
     };
     expect(await statementsFor(30)).toBe(await statementsFor(2));
   });
-
 
   it("removes the record with a tombstone, and its file; an object never committed leaves none", async () => {
     const test = await fresh();

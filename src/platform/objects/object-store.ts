@@ -32,7 +32,9 @@ export interface Retrieval<R extends RecordShape> {
 }
 
 /** The results of a `retrieveMany`, each in the place of its read. */
-export type Retrieved<Q extends readonly Retrieval<RecordShape>[]> = { -readonly [I in keyof Q]: Q[I] extends Retrieval<infer R> ? RetrieveResult<RecordObject<R>> : never };
+export type Retrieved<Q extends readonly Retrieval<RecordShape>[]> = {
+  -readonly [I in keyof Q]: Q[I] extends Retrieval<infer R> ? RetrieveResult<RecordObject<R>> : never;
+};
 
 /** A read for `retrieveMany` answered as `retrieve` answers it. */
 export function retrieval<R extends RecordShape>(declaration: R, options: RetrieveOptions<R> = {}): Retrieval<R> {

@@ -105,4 +105,16 @@ export const WorkingOption = {
   attributes: { AnswerId: { type: "integer" }, Option_Question: { type: "reference", target: "Test.ForQuestion" } },
 } as const satisfies RecordShape;
 
-export const testRecords: readonly RecordShape[] = [Account, Response, Answer, ImageCollector, Picture, Site, WorkingSection, Form, Holder, WorkingQuestion, WorkingOption];
+export const testRecords: readonly RecordShape[] = [
+  Account,
+  Response,
+  Answer,
+  ImageCollector,
+  Picture,
+  Site,
+  WorkingSection,
+  Form,
+  Holder,
+  WorkingQuestion,
+  WorkingOption,
+];

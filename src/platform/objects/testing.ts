@@ -47,7 +47,12 @@ export async function openTestStore(
  * Writes a record into the device database as a synchronisation writes what it receives:
  * committed, with no change left to send. Answers its object id.
  */
-export async function storeReceived<R extends RecordShape>(store: DeviceObjectStore, declaration: R, values: Partial<RecordObject<R>>, received: Date): Promise<string> {
+export async function storeReceived<R extends RecordShape>(
+  store: DeviceObjectStore,
+  declaration: R,
+  values: Partial<RecordObject<R>>,
+  received: Date,
+): Promise<string> {
   const table = store.table(declaration);
   const row = { ...table.emptyValues(crypto.randomUUID()), ...(values as Partial<AnyRecordObject>) };
   const database = await store.open();

@@ -7,7 +7,8 @@ import type { ApiClient } from "./api-client";
 import { ServerError } from "./server-error";
 
 /** The parameters of a call: optional where the operation takes none. */
-export type CallParameters<N extends OperationName> = Record<string, never> extends OperationParameters<N> ? [parameters?: OperationParameters<N>] : [parameters: OperationParameters<N>];
+export type CallParameters<N extends OperationName> =
+  Record<string, never> extends OperationParameters<N> ? [parameters?: OperationParameters<N>] : [parameters: OperationParameters<N>];
 
 export interface ServerCalls {
   /** Calls the operation and answers its result; a failure is a ServerError with the server's message. */

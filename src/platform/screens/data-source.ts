@@ -7,10 +7,7 @@ import { useOptionalRuntime } from "./runtime-context";
 import { useScreenEntry } from "./screen-context";
 import { useRebuild } from "./rebuild";
 
-export type DataSourceState<T> =
-  | { state: "loading" }
-  | { state: "available"; value: T }
-  | { state: "unavailable"; error: unknown };
+export type DataSourceState<T> = { state: "loading" } | { state: "available"; value: T } | { state: "unavailable"; error: unknown };
 
 export interface DataSourceOptions {
   /** The flow's name, the area of its error log line. */
@@ -23,11 +20,7 @@ export interface DataSourceOptions {
   keepShown?: boolean;
 }
 
-export function useDataSource<T>(
-  load: () => Promise<T>,
-  dependencies: DependencyList = [],
-  options: DataSourceOptions = {},
-): DataSourceState<T> {
+export function useDataSource<T>(load: () => Promise<T>, dependencies: DependencyList = [], options: DataSourceOptions = {}): DataSourceState<T> {
   const rt = useOptionalRuntime();
   const screen = useScreenEntry();
   const visits = screen?.visits ?? 0;

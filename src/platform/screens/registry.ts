@@ -90,7 +90,9 @@ export class ScreenRegistry implements ScreenCatalogue {
    * is idle, so that a screen's first opening waits for no fetch and no compilation.
    */
   preloadWhenIdle(whenIdle: WhenIdle = browserIdle): void {
-    const waiting = [...this.definitions.values()].filter((definition) => definition.load && !this.loaded.has(definition.name)).map((definition) => definition.name);
+    const waiting = [...this.definitions.values()]
+      .filter((definition) => definition.load && !this.loaded.has(definition.name))
+      .map((definition) => definition.name);
     const next = () => {
       const name = waiting.shift();
       if (name === undefined) return;

@@ -59,9 +59,10 @@ async function namedFiles(executor: SqlExecutor, store: DeviceObjectStore, ids: 
   for (const declaration of store.allDeclarations()) {
     if (!isPersistent(declaration)) continue;
     for (const name of store.table(declaration).fileAttributes()) {
-      const rows = await executor.query(`SELECT DISTINCT "${name}" AS id FROM ${quoteName(declaration.name)} WHERE "${name}" IN (SELECT value FROM json_each(?))`, [
-        JSON.stringify(ids),
-      ]);
+      const rows = await executor.query(
+        `SELECT DISTINCT "${name}" AS id FROM ${quoteName(declaration.name)} WHERE "${name}" IN (SELECT value FROM json_each(?))`,
+        [JSON.stringify(ids)],
+      );
       for (const row of rows) named.push(String(row.id));
     }
   }

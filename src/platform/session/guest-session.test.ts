@@ -43,7 +43,10 @@ function guestServer() {
   return { fetch, requests, valid };
 }
 
-async function startDevice(server: ReturnType<typeof guestServer>, kept?: { database: Database; tokens: TokenKeeper; values: ReturnType<typeof memoryKeyValues> }) {
+async function startDevice(
+  server: ReturnType<typeof guestServer>,
+  kept?: { database: Database; tokens: TokenKeeper; values: ReturnType<typeof memoryKeyValues> },
+) {
   const values = kept?.values ?? memoryKeyValues();
   const keeps = kept ?? { database: await openMemoryDatabase(), values, tokens: createTokenStore(values, memoryDeviceKeyHolder()) };
   const data = createDeviceData({

@@ -7,8 +7,16 @@ const keys = (changes: { key: string }[]) => changes.map((each) => each.key);
 describe("the order unsent changes are sent in", () => {
   it.each([
     ["unrelated changes keep the order they were made in", [change("a"), change("b"), change("c")], ["a", "b", "c"]],
-    ["answers made before their walk follow it", [change("answer 1", ["walk"]), change("answer 2", ["walk"]), change("walk")], ["walk", "answer 1", "answer 2"]],
-    ["a chain comes parent first however it was made", [change("picture", ["set"]), change("observation", ["set", "walk"]), change("set"), change("walk")], ["set", "picture", "walk", "observation"]],
+    [
+      "answers made before their walk follow it",
+      [change("answer 1", ["walk"]), change("answer 2", ["walk"]), change("walk")],
+      ["walk", "answer 1", "answer 2"],
+    ],
+    [
+      "a chain comes parent first however it was made",
+      [change("picture", ["set"]), change("observation", ["set", "walk"]), change("set"), change("walk")],
+      ["set", "picture", "walk", "observation"],
+    ],
     ["a record pointing at one not sent goes in its place", [change("answer", ["walk on the server"]), change("other")], ["answer", "other"]],
     ["records pointing at each other in a circle go once each", [change("a", ["b"]), change("b", ["a"]), change("c", ["a"])], ["b", "a", "c"]],
   ])("%s", (_case, changes, expected) => {
@@ -26,11 +34,24 @@ describe("the order unsent changes are sent in", () => {
 describe("cutting changes into batches", () => {
   it.each([
     ["all in one when they fit", [3, 3, 3], 10, [[3, 3, 3]]],
-    ["a new batch where the next would not fit", [4, 4, 4, 4], 10, [[4, 4], [4, 4]]],
+    [
+      "a new batch where the next would not fit",
+      [4, 4, 4, 4],
+      10,
+      [
+        [4, 4],
+        [4, 4],
+      ],
+    ],
     ["a change larger than the budget alone", [2, 30, 2], 10, [[2], [30], [2]]],
     ["nothing to send, no batch", [], 10, []],
   ])("%s", (_case, sizes, budget, expected) => {
-    expect(inBatches(sizes.map((size) => ({ size })), budget).map((batch) => batch.map((each) => each.size))).toEqual(expected);
+    expect(
+      inBatches(
+        sizes.map((size) => ({ size })),
+        budget,
+      ).map((batch) => batch.map((each) => each.size)),
+    ).toEqual(expected);
   });
 
   it.each([

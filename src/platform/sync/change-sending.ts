@@ -73,7 +73,13 @@ export class ChangeSending {
         }
         if (batch.length === 0) throw error;
         // Records the server never takes, whatever the batch: each stays on the device, marked with the server's reason.
-        const refused = batch.map((record) => ({ record: record.wire.record, id: record.wire.id, field: null, reason: (error as ServerError).message, code: (error as ServerError).code }));
+        const refused = batch.map((record) => ({
+          record: record.wire.record,
+          id: record.wire.id,
+          field: null,
+          reason: (error as ServerError).message,
+          code: (error as ServerError).code,
+        }));
         await database.transaction(async (executor) => {
           for (const rejection of refused) await this.markRejected(executor, rejection);
         });
@@ -83,16 +89,29 @@ export class ChangeSending {
     }
     // What was sent changed only its own kinds of record (their marks, their server identifiers): the
     // screens showing other kinds have nothing to read again.
-    const sentKinds = new Set([...outgoing.records.map((record) => record.table.declaration.name), ...outgoing.deletions.map((deletion) => deletion.wire.record)]);
+    const sentKinds = new Set([
+      ...outgoing.records.map((record) => record.table.declaration.name),
+      ...outgoing.deletions.map((deletion) => deletion.wire.record),
+    ]);
     if (sentKinds.size > 0) this.options.store.notify([...sentKinds]);
     return outcome;
   }
 
   /** One batch of changes: its files, then its records and deletions in one request, then the answer applied. */
-  private async sendBatch(database: Database, batch: readonly OutgoingRecord[], deletions: readonly OutgoingDeletion[], outcome: SendingOutcome): Promise<void> {
+  private async sendBatch(
+    database: Database,
+    batch: readonly OutgoingRecord[],
+    deletions: readonly OutgoingDeletion[],
+    outcome: SendingOutcome,
+  ): Promise<void> {
     const refusedFiles = await this.uploadFiles(batch);
     const sending = batch.filter((record) => !refusedFiles.has(record));
-    const body: SyncRequest = { kind: "pending", changes: sending.map((record) => record.wire), deletions: deletions.map((deletion) => deletion.wire), refresh: [] };
+    const body: SyncRequest = {
+      kind: "pending",
+      changes: sending.map((record) => record.wire),
+      deletions: deletions.map((deletion) => deletion.wire),
+      refresh: [],
+    };
     const answer = readSyncAnswer(await this.options.client.request("/api/sync", { method: "POST", body }));
     if (!answer) throw new ServerError("server", "The server's synchronisation answer could not be read.");
     const rejections: Rejection[] = [...refusedFiles.values()];
@@ -191,7 +210,12 @@ export class ChangeSending {
     }
   }
 
-  private async markApplied(executor: SqlExecutor, record: OutgoingRecord, values: Record<string, WireValue>, refused: readonly WireAttributeRefusal[]): Promise<void> {
+  private async markApplied(
+    executor: SqlExecutor,
+    record: OutgoingRecord,
+    values: Record<string, WireValue>,
+    refused: readonly WireAttributeRefusal[],
+  ): Promise<void> {
     const { table } = record;
     // What the server assigned goes in; only its own identifier overrides a newer local change.
     const assigned = Object.entries(values).filter(([name]) => table.attribute(name) !== undefined);

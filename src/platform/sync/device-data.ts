@@ -78,7 +78,15 @@ export function createDeviceData(options: DeviceDataOptions): DeviceData {
     reload: options.reload ?? (() => globalThis.location?.reload()),
     rolesOf: options.rolesOf,
   });
-  const sync = new DeviceSync({ store: objects, client, session, accountRecord: options.account.name, text: options.text, now, appVersion: options.appVersion });
+  const sync = new DeviceSync({
+    store: objects,
+    client,
+    session,
+    accountRecord: options.account.name,
+    text: options.text,
+    now,
+    appVersion: options.appVersion,
+  });
   const server = createServerCalls(client);
   const started = session;
   return { objects, session: started, sync, server, onServerBack: (listener) => client.onServerBack(listener), ready: objects.ready.then(() => started.ready) };

@@ -34,7 +34,8 @@ export class PageReceiving {
   async receive(database: Database, kind: SyncRequest["kind"], refresh: string[]): Promise<number> {
     const { store, client, session } = this.options;
     const values = databaseKeyValues(database);
-    const since: Pick<SyncRequest, "appVersion" | "cursor"> = kind === "full" ? { appVersion: this.options.appVersion ?? "", ...(await this.storedCursor(values)) } : {};
+    const since: Pick<SyncRequest, "appVersion" | "cursor"> =
+      kind === "full" ? { appVersion: this.options.appVersion ?? "", ...(await this.storedCursor(values)) } : {};
     const ask = async (page?: string): Promise<SyncPage> => {
       const body: SyncRequest = { kind, changes: [], deletions: [], refresh, ...(page ? { page, appVersion: since.appVersion } : since) };
       // A refresh may go before sign-in, on the guest session (the server decides what a guest gets).
@@ -74,7 +75,12 @@ export class PageReceiving {
         break;
       }
     }
-    store.notify(store.allDeclarations().filter(isPersistent).map((declaration) => declaration.name));
+    store.notify(
+      store
+        .allDeclarations()
+        .filter(isPersistent)
+        .map((declaration) => declaration.name),
+    );
     if (account) await session.identify(account);
     else if (kind === "full") await session.refreshRoles();
     // Kept only once every page is in: a synchronisation cut off names the cursor before again.

@@ -81,11 +81,12 @@ export async function writePage(store: Pick<DeviceObjectStore, "declaration" | "
     else byKind.set(record.record, [record]);
   }
   for (const [kind, incoming] of byKind) {
-    await executor.run(`INSERT OR IGNORE INTO ${receivedTable} ("record", "id") SELECT ?, value FROM json_each(?)`, [kind, JSON.stringify(incoming.map((record) => record.id))]);
+    await executor.run(`INSERT OR IGNORE INTO ${receivedTable} ("record", "id") SELECT ?, value FROM json_each(?)`, [
+      kind,
+      JSON.stringify(incoming.map((record) => record.id)),
+    ]);
     const table = store.table(kind);
-    const deleted = new Set(
-      (await executor.query(`SELECT "id" FROM "_tombstones" WHERE "record" = ?`, [kind])).map((row) => String(row.id)),
-    );
+    const deleted = new Set((await executor.query(`SELECT "id" FROM "_tombstones" WHERE "record" = ?`, [kind])).map((row) => String(row.id)));
     // One prepared statement per set of attributes the server sent (normally one per kind).
     const groups = new Map<string, Group>();
     let group: Group | undefined;

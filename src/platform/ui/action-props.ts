@@ -18,7 +18,12 @@ export interface ActionProps {
 const nothing = () => undefined;
 
 export function actionOptions(props: ActionProps) {
-  return { roles: props.roles ?? allRoles, disableWhileRunning: props.disableWhileRunning, name: props.actionName, ignoresRefusedInputs: props.ignoresRefusedInputs };
+  return {
+    roles: props.roles ?? allRoles,
+    disableWhileRunning: props.disableWhileRunning,
+    name: props.actionName,
+    ignoresRefusedInputs: props.ignoresRefusedInputs,
+  };
 }
 
 export function actionRun(props: ActionProps): () => Promise<void> | void {

@@ -35,7 +35,11 @@ export function substituteVariables(value: string, lookup: CustomPropertyLookup,
     const comma = inside.indexOf(",");
     const name = (comma < 0 ? inside : inside.slice(0, comma)).trim();
     const defined = lookup(name)?.trim();
-    const replacement = defined ? substituteVariables(defined, lookup, depth + 1) : comma < 0 ? undefined : substituteVariables(inside.slice(comma + 1).trim(), lookup, depth + 1);
+    const replacement = defined
+      ? substituteVariables(defined, lookup, depth + 1)
+      : comma < 0
+        ? undefined
+        : substituteVariables(inside.slice(comma + 1).trim(), lookup, depth + 1);
     if (replacement === undefined) return undefined;
     result += value.slice(from, start) + replacement;
     from = end + 1;

@@ -58,7 +58,13 @@ export const DatePicker = observer(function DatePicker(props: DatePickerProps) {
     <FieldFrame styles={styles} label={texts.optional(props.label)} message={message} disabled={disabled}>
       {({ controlId, messageId }) => (
         <div
-          style={{ position: "relative", display: "flex", alignItems: "center", minHeight: 44, ...styles.part("input", focused && "focus", disabled && "disabled", message !== null && "error", shown === null && "placeholder") }}
+          style={{
+            position: "relative",
+            display: "flex",
+            alignItems: "center",
+            minHeight: 44,
+            ...styles.part("input", focused && "focus", disabled && "disabled", message !== null && "error", shown === null && "placeholder"),
+          }}
         >
           <span aria-hidden="true" style={{ flex: "1 1 auto", ...styles.part("value", shown === null && "placeholder") }}>
             {shown !== null ? texts.date(calendarDateOf(shown, mode), pattern) : (texts.optional(props.placeholder) ?? "")}
@@ -73,7 +79,17 @@ export const DatePicker = observer(function DatePicker(props: DatePickerProps) {
             aria-label={texts.optional(props.accessibleName)}
             aria-invalid={message !== null}
             aria-describedby={messageId}
-            style={{ position: "absolute", inset: 0, width: "100%", height: "100%", opacity: 0, border: 0, padding: 0, margin: 0, cursor: disabled ? "default" : "pointer" }}
+            style={{
+              position: "absolute",
+              inset: 0,
+              width: "100%",
+              height: "100%",
+              opacity: 0,
+              border: 0,
+              padding: 0,
+              margin: 0,
+              cursor: disabled ? "default" : "pointer",
+            }}
             onClick={openPicker}
             onChange={(event) => {
               field.type(event.target.value);

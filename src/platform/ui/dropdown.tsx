@@ -44,7 +44,10 @@ export const Dropdown = observer(function Dropdown<V extends string>(props: Drop
           aria-label={texts.optional(props.accessibleName)}
           aria-invalid={messages.shown !== null}
           aria-describedby={messageId}
-          style={{ minHeight: 44, ...styles.part("input", focused && "focus", disabled && "disabled", messages.shown !== null && "error", empty && "placeholder") }}
+          style={{
+            minHeight: 44,
+            ...styles.part("input", focused && "focus", disabled && "disabled", messages.shown !== null && "error", empty && "placeholder"),
+          }}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           onChange={(event) => {

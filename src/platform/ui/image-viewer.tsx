@@ -85,7 +85,15 @@ const FullScreenPicture = observer(function FullScreenPicture(props: ImageViewer
   };
 
   return (
-    <Overlay kind="ImageViewer" open onDismiss={props.onClose} accessibleName={props.description} placement="fill" styleClasses={props.styleClasses} conditionalClass={props.conditionalClass}>
+    <Overlay
+      kind="ImageViewer"
+      open
+      onDismiss={props.onClose}
+      accessibleName={props.description}
+      placement="fill"
+      styleClasses={props.styleClasses}
+      conditionalClass={props.conditionalClass}
+    >
       <div
         ref={scroller}
         style={{ position: "absolute", inset: 0, overflow: "auto", touchAction: "none", ...styles.part("viewport") }}
@@ -108,7 +116,14 @@ const FullScreenPicture = observer(function FullScreenPicture(props: ImageViewer
       <button
         type="button"
         aria-label={texts.system("Window.close")}
-        style={{ position: "absolute", top: "env(safe-area-inset-top, 0px)", right: "env(safe-area-inset-right, 0px)", minWidth: 44, minHeight: 44, ...styles.part("close") }}
+        style={{
+          position: "absolute",
+          top: "env(safe-area-inset-top, 0px)",
+          right: "env(safe-area-inset-right, 0px)",
+          minWidth: 44,
+          minHeight: 44,
+          ...styles.part("close"),
+        }}
         onClick={props.onClose}
       >
         {props.closeIcon !== undefined ? <Icon icon={props.closeIcon} style={styles.part("icon")} /> : "✕"}

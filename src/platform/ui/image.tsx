@@ -34,8 +34,7 @@ export const Image = observer(function Image(props: ImageProps) {
   const picture = (shown: string) => (
     <img src={shown} alt={description} draggable={false} style={{ display: "block", width: "100%", height: "100%", objectFit: fit, ...styles.part("image") }} />
   );
-  const content =
-    address !== null ? picture(address) : typeof props.placeholder === "string" ? picture(props.placeholder) : (props.placeholder ?? null);
+  const content = address !== null ? picture(address) : typeof props.placeholder === "string" ? picture(props.placeholder) : (props.placeholder ?? null);
   const tappable = props.run !== undefined;
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.key !== "Enter" && event.key !== " ") return;

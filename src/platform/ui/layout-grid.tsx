@@ -39,7 +39,14 @@ export function GridColumn(props: GridColumnProps) {
   return (
     <div
       className={styles.className}
-      style={{ display: "flex", flexDirection: "column", minWidth: 0, boxSizing: "border-box", ...columnWidth(props.span ?? "fill"), ...styles.part("container") }}
+      style={{
+        display: "flex",
+        flexDirection: "column",
+        minWidth: 0,
+        boxSizing: "border-box",
+        ...columnWidth(props.span ?? "fill"),
+        ...styles.part("container"),
+      }}
     >
       {props.children}
     </div>

@@ -35,7 +35,13 @@ export const Link = observer(function Link(props: LinkProps) {
       role="link"
       aria-disabled={disabled || undefined}
       className={styles.className}
-      style={{ display: "inline-flex", alignItems: "center", minHeight: 44, cursor: disabled ? "default" : "pointer", ...styles.part("container", disabled && "disabled") }}
+      style={{
+        display: "inline-flex",
+        alignItems: "center",
+        minHeight: 44,
+        cursor: disabled ? "default" : "pointer",
+        ...styles.part("container", disabled && "disabled"),
+      }}
       onClick={onClick}
     >
       {props.icon !== undefined && <Icon icon={props.icon} style={styles.part("icon", disabled && "disabled")} />}

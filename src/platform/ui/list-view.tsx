@@ -59,14 +59,22 @@ export const ListView = observer(function ListView<T>(props: ListViewProps<T>) {
   if (items === null) return <div className={styles.className} data-state="loading" style={styles.part("container")} />;
 
   const layout: CSSProperties =
-    props.layout ?? (props.columns && props.columns > 1 ? { display: "grid", gridTemplateColumns: `repeat(${props.columns}, minmax(0, 1fr))` } : { display: "flex", flexDirection: "column" });
+    props.layout ??
+    (props.columns && props.columns > 1
+      ? { display: "grid", gridTemplateColumns: `repeat(${props.columns}, minmax(0, 1fr))` }
+      : { display: "flex", flexDirection: "column" });
 
   return (
     <div className={styles.className} style={{ display: "flex", flexDirection: "column", ...styles.part("container") }}>
       {total === 0 && props.empty}
       <div role="list" style={layout}>
         {items.slice(0, count).map((item, index) => (
-          <div role="listitem" key={props.keyOf(item, index)} className={itemStyles.className} style={{ display: "flex", flexDirection: "column", minWidth: 0, ...itemStyles.part("container") }}>
+          <div
+            role="listitem"
+            key={props.keyOf(item, index)}
+            className={itemStyles.className}
+            style={{ display: "flex", flexDirection: "column", minWidth: 0, ...itemStyles.part("container") }}
+          >
             {props.renderItem(item, index)}
           </div>
         ))}

@@ -29,7 +29,10 @@ export interface OverlayProps {
 // its holder spans the layer and centres it, and a tap on the holder beside the box is a tap on
 // the backdrop.
 const placements = {
-  center: { layer: { justifyContent: "center", alignItems: "center" }, holder: { flex: "1 1 auto", alignSelf: "stretch", alignItems: "center", justifyContent: "center" } },
+  center: {
+    layer: { justifyContent: "center", alignItems: "center" },
+    holder: { flex: "1 1 auto", alignSelf: "stretch", alignItems: "center", justifyContent: "center" },
+  },
   top: { layer: { justifyContent: "flex-start", alignItems: "stretch" }, holder: {} },
   bottom: { layer: { justifyContent: "flex-end", alignItems: "stretch" }, holder: {} },
   fill: { layer: { justifyContent: "stretch", alignItems: "stretch" }, holder: { flex: "1 1 auto" } },
@@ -54,18 +57,32 @@ export const Overlay = observer(function Overlay(props: OverlayProps) {
       aria-label={texts.optional(props.accessibleName)}
       tabIndex={-1}
       className={styles.className}
-      style={{ position: "fixed", inset: 0, zIndex: 100, display: "flex", flexDirection: "column", ...placements[placement].layer, outline: "none", ...styles.part("container") }}
+      style={{
+        position: "fixed",
+        inset: 0,
+        zIndex: 100,
+        display: "flex",
+        flexDirection: "column",
+        ...placements[placement].layer,
+        outline: "none",
+        ...styles.part("container"),
+      }}
     >
+      <div data-backdrop="" aria-hidden="true" style={{ position: "absolute", inset: 0, ...styles.part("backdrop") }} onClick={() => props.onDismiss?.()} />
       <div
-        data-backdrop=""
-        aria-hidden="true"
-        style={{ position: "absolute", inset: 0, ...styles.part("backdrop") }}
-        onClick={() => props.onDismiss?.()}
-      />
-      <div
-        style={{ position: "relative", display: "flex", flexDirection: "column", maxHeight: "100%", minHeight: 0, ...placements[placement].holder, ...styles.part("content") }}
+        style={{
+          position: "relative",
+          display: "flex",
+          flexDirection: "column",
+          maxHeight: "100%",
+          minHeight: 0,
+          ...placements[placement].holder,
+          ...styles.part("content"),
+        }}
         onClick={placement === "center" ? (event) => event.target === event.currentTarget && props.onDismiss?.() : undefined}
-      >{props.children}</div>
+      >
+        {props.children}
+      </div>
     </div>,
   );
 });

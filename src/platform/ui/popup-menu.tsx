@@ -80,7 +80,20 @@ export const PopupMenu = observer(function PopupMenu(props: PopupMenuProps) {
         aria-haspopup="menu"
         aria-expanded={open}
         aria-label={texts.optional(props.accessibleName)}
-        style={{ display: "flex", alignItems: "center", justifyContent: "center", flex: "1 1 auto", minHeight: 44, background: "none", border: "none", padding: 0, color: "inherit", font: "inherit", cursor: "pointer", ...styles.part("trigger") }}
+        style={{
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+          flex: "1 1 auto",
+          minHeight: 44,
+          background: "none",
+          border: "none",
+          padding: 0,
+          color: "inherit",
+          font: "inherit",
+          cursor: "pointer",
+          ...styles.part("trigger"),
+        }}
         onClick={() => setOpen((shown) => !shown)}
       >
         {props.trigger}
@@ -130,7 +143,18 @@ export const PopupMenuItem = observer(function PopupMenuItem(props: PopupMenuIte
       disabled={action.disabled}
       aria-label={texts.optional(props.accessibleName)}
       className={styles.className}
-      style={{ display: "flex", alignItems: "center", minHeight: 44, textAlign: "start", background: "none", border: "none", color: "inherit", font: "inherit", cursor: "pointer", ...styles.part("container", action.disabled && "disabled") }}
+      style={{
+        display: "flex",
+        alignItems: "center",
+        minHeight: 44,
+        textAlign: "start",
+        background: "none",
+        border: "none",
+        color: "inherit",
+        font: "inherit",
+        cursor: "pointer",
+        ...styles.part("container", action.disabled && "disabled"),
+      }}
       onClick={(event) => {
         leaveFocusedField(event.currentTarget);
         menu?.close();

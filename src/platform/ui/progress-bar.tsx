@@ -9,7 +9,10 @@ export const ProgressBar = observer(function ProgressBar(props: ProgressBarProps
   return (
     <div {...role} style={{ display: "flex", ...styles.part("container") }}>
       <div style={{ position: "relative", flex: "1 1 auto", height: 8, overflow: "hidden", ...styles.part("bar") }}>
-        <div data-fill="" style={{ position: "absolute", left: 0, top: 0, bottom: 0, width: `${fraction * 100}%`, background: "currentColor", ...styles.part("fill") }} />
+        <div
+          data-fill=""
+          style={{ position: "absolute", left: 0, top: 0, bottom: 0, width: `${fraction * 100}%`, background: "currentColor", ...styles.part("fill") }}
+        />
       </div>
     </div>
   );

@@ -18,7 +18,11 @@ export interface ReferenceSelectorProps<T> extends Omit<DropdownProps<string>, "
 
 export function ReferenceSelector<T>(props: ReferenceSelectorProps<T>): ReactNode {
   const { options, value, keyOf, captionOf, onChange, ...dropdown } = props;
-  const offered = Array.isArray(options) ? (options as readonly T[]) : (options as DataSourceState<readonly T[]>).state === "available" ? (options as { value: readonly T[] }).value : [];
+  const offered = Array.isArray(options)
+    ? (options as readonly T[])
+    : (options as DataSourceState<readonly T[]>).state === "available"
+      ? (options as { value: readonly T[] }).value
+      : [];
   return (
     <Dropdown<string>
       {...dropdown}

@@ -40,7 +40,15 @@ export function ScrollContainer(props: ScrollContainerProps) {
       ref={region}
       className={styles.className}
       tabIndex={takesFocus ? 0 : undefined}
-      style={{ display: "flex", flex: "1 1 auto", minHeight: 0, WebkitOverflowScrolling: "touch", overscrollBehavior: "contain", ...direction, ...styles.part("container") }}
+      style={{
+        display: "flex",
+        flex: "1 1 auto",
+        minHeight: 0,
+        WebkitOverflowScrolling: "touch",
+        overscrollBehavior: "contain",
+        ...direction,
+        ...styles.part("container"),
+      }}
     >
       {props.children}
     </div>

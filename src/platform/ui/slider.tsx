@@ -78,8 +78,22 @@ export const Slider = observer(function Slider(props: SliderProps) {
     <FieldFrame styles={styles} label={texts.optional(props.label)} message={messages.shown} disabled={disabled}>
       {({ controlId, messageId }) => (
         <div data-slider="" style={{ position: "relative", display: "flex", alignItems: "center", minHeight: 44, ...share, ...styles.part("input", off) }}>
-          <div data-bar="" aria-hidden="true" style={{ position: "relative", flex: "1 1 auto", height: 4, overflow: "hidden", background: "color-mix(in srgb, currentColor 20%, transparent)", ...styles.part("bar", off) }}>
-            <div data-fill="" style={{ position: "absolute", left: 0, top: 0, bottom: 0, width: thumbPlace, background: "currentColor", ...styles.part("fill", off) }} />
+          <div
+            data-bar=""
+            aria-hidden="true"
+            style={{
+              position: "relative",
+              flex: "1 1 auto",
+              height: 4,
+              overflow: "hidden",
+              background: "color-mix(in srgb, currentColor 20%, transparent)",
+              ...styles.part("bar", off),
+            }}
+          >
+            <div
+              data-fill=""
+              style={{ position: "absolute", left: 0, top: 0, bottom: 0, width: thumbPlace, background: "currentColor", ...styles.part("fill", off) }}
+            />
           </div>
           <div
             data-thumb=""

@@ -28,7 +28,17 @@ export const Switch = observer(function Switch(props: SwitchProps) {
           aria-label={texts.optional(props.accessibleName)}
           aria-describedby={messageId}
           disabled={disabled}
-          style={{ display: "flex", alignItems: "center", minWidth: 44, minHeight: 44, padding: 0, background: "none", border: "none", cursor: disabled ? "default" : "pointer", ...styles.part("input", disabled && "disabled") }}
+          style={{
+            display: "flex",
+            alignItems: "center",
+            minWidth: 44,
+            minHeight: 44,
+            padding: 0,
+            background: "none",
+            border: "none",
+            cursor: disabled ? "default" : "pointer",
+            ...styles.part("input", disabled && "disabled"),
+          }}
           onClick={() => {
             messages.written();
             onChange?.(!value);
@@ -36,7 +46,17 @@ export const Switch = observer(function Switch(props: SwitchProps) {
         >
           <span
             aria-hidden="true"
-            style={{ display: "flex", justifyContent: value ? "flex-end" : "flex-start", alignItems: "center", boxSizing: "border-box", width: 44, height: 24, borderRadius: 12, border: "1px solid", ...styles.part("track", state, disabled && "disabled") }}
+            style={{
+              display: "flex",
+              justifyContent: value ? "flex-end" : "flex-start",
+              alignItems: "center",
+              boxSizing: "border-box",
+              width: 44,
+              height: 24,
+              borderRadius: 12,
+              border: "1px solid",
+              ...styles.part("track", state, disabled && "disabled"),
+            }}
           >
             <span style={{ width: 20, height: 20, borderRadius: 10, background: "currentColor", ...styles.part("thumb", state, disabled && "disabled") }} />
           </span>

@@ -57,4 +57,3 @@ export const TextBox = observer(function TextBox(props: TextBoxProps) {
     </FieldFrame>
   );
 });
-

@@ -22,8 +22,22 @@ afterEach(() => {
 
 const systemTexts = {
   "Validations.invalid_number": ["Invalid number", "無效數字", "Неверное число", "Жарамсыз сан", "Número inválido", "無効な数値"],
-  "Validations.range_integer": ["This number is too big.", "此數字太大。", "Это число слишком большое.", "Бұл сан тым үлкен.", "Este número é demasiado grande.", "この数値は大きすぎます。"],
-  "Validations.required_field": ["This field is required.", "此欄位為必填。", "Это поле обязательно.", "Бұл өріс міндетті.", "Este campo é obrigatório.", "この項目は必須です。"],
+  "Validations.range_integer": [
+    "This number is too big.",
+    "此數字太大。",
+    "Это число слишком большое.",
+    "Бұл сан тым үлкен.",
+    "Este número é demasiado grande.",
+    "この数値は大きすぎます。",
+  ],
+  "Validations.required_field": [
+    "This field is required.",
+    "此欄位為必填。",
+    "Это поле обязательно.",
+    "Бұл өріс міндетті.",
+    "Este campo é obrigatório.",
+    "この項目は必須です。",
+  ],
 } as const;
 
 class Form {
@@ -179,33 +193,41 @@ describe("text box hand-over", () => {
 
 describe("every typed box", () => {
   const classes = new StyleClasses();
-  for (const kind of ["Input", "TextArea"]) classes.define(kind, { input: { borderColor: "grey" }, "input:focus": { borderColor: "blue" }, "input:error": { borderColor: "red" } });
+  for (const kind of ["Input", "TextArea"])
+    classes.define(kind, { input: { borderColor: "grey" }, "input:focus": { borderColor: "blue" }, "input:error": { borderColor: "red" } });
   const boxes = {
-    text: (handed: unknown[]) => <TextBox label="Box" value="" onChange={(value) => handed.push(value)} rule={{ accepts: (typed) => typed !== "x", message: "Not x" }} />,
+    text: (handed: unknown[]) => (
+      <TextBox label="Box" value="" onChange={(value) => handed.push(value)} rule={{ accepts: (typed) => typed !== "x", message: "Not x" }} />
+    ),
     number: (handed: unknown[]) => <NumberBox label="Box" value={null} onChange={(value) => handed.push(value)} />,
-    "text area": (handed: unknown[]) => <TextArea label="Box" value="" onChange={(value) => handed.push(value)} rule={{ accepts: (typed) => typed !== "x", message: "Not x" }} />,
+    "text area": (handed: unknown[]) => (
+      <TextArea label="Box" value="" onChange={(value) => handed.push(value)} rule={{ accepts: (typed) => typed !== "x", message: "Not x" }} />
+    ),
   };
 
-  it.each(Object.keys(boxes) as (keyof typeof boxes)[])("%s: looks focused while it holds the focus, hands over on leaving, and looks refused after a refused text", async (name) => {
-    const user = userEvent.setup();
-    const handed: unknown[] = [];
-    render(
-      <StyleProvider classes={classes}>
-        <RuntimeProvider runtime={testRuntime({ systemTexts })}>{boxes[name](handed)}</RuntimeProvider>
-      </StyleProvider>,
-    );
-    const box = screen.getByLabelText("Box");
-    expect(box.style.borderColor).toBe("grey");
-    await user.click(box);
-    expect(box.style.borderColor).toBe("blue");
-    await user.type(box, "12");
-    await user.tab();
-    expect([box.style.borderColor, handed]).toEqual(["grey", [name === "number" ? 12 : "12"]]);
-    await user.clear(box);
-    await user.type(box, "x");
-    await user.tab();
-    expect([box.style.borderColor, handed.length]).toEqual(["red", 1]);
-  });
+  it.each(Object.keys(boxes) as (keyof typeof boxes)[])(
+    "%s: looks focused while it holds the focus, hands over on leaving, and looks refused after a refused text",
+    async (name) => {
+      const user = userEvent.setup();
+      const handed: unknown[] = [];
+      render(
+        <StyleProvider classes={classes}>
+          <RuntimeProvider runtime={testRuntime({ systemTexts })}>{boxes[name](handed)}</RuntimeProvider>
+        </StyleProvider>,
+      );
+      const box = screen.getByLabelText("Box");
+      expect(box.style.borderColor).toBe("grey");
+      await user.click(box);
+      expect(box.style.borderColor).toBe("blue");
+      await user.type(box, "12");
+      await user.tab();
+      expect([box.style.borderColor, handed]).toEqual(["grey", [name === "number" ? 12 : "12"]]);
+      await user.clear(box);
+      await user.type(box, "x");
+      await user.tab();
+      expect([box.style.borderColor, handed.length]).toEqual(["red", 1]);
+    },
+  );
 });
 
 describe("text area", () => {

@@ -26,7 +26,9 @@ import { TextBox } from "./text-box";
 
 afterEach(cleanup);
 
-const loadMore = { "ListView.load_more": ["Load more...", "載入更多...", "Загрузить ещё...", "Тағы жүктеу...", "Carregar mais...", "さらに読み込む..."] } as const;
+const loadMore = {
+  "ListView.load_more": ["Load more...", "載入更多...", "Загрузить ещё...", "Тағы жүктеу...", "Carregar mais...", "さらに読み込む..."],
+} as const;
 
 function renderWith(rt: TestRuntime, element: ReactNode) {
   return render(<RuntimeProvider runtime={rt}>{element}</RuntimeProvider>);
@@ -255,7 +257,12 @@ describe("list view", () => {
     expect(screen.queryAllByRole("listitem")).toHaveLength(0);
     rerender(
       <RuntimeProvider runtime={testRuntime()}>
-        <ListView items={{ state: "available", value: sites.slice(0, 3) }} pageSize={10} keyOf={(site) => site.SiteId} renderItem={(site) => <span>{site.SiteName}</span>} />
+        <ListView
+          items={{ state: "available", value: sites.slice(0, 3) }}
+          pageSize={10}
+          keyOf={(site) => site.SiteId}
+          renderItem={(site) => <span>{site.SiteName}</span>}
+        />
       </RuntimeProvider>,
     );
     expect(screen.getAllByRole("listitem").map((item) => item.textContent)).toEqual(["Site 1", "Site 2", "Site 3"]);
@@ -311,7 +318,11 @@ describe("pop-up menu", () => {
     );
     await user.click(screen.getByRole("button", { name: "Filter" }));
     const menu = screen.getByRole("menu");
-    expect(within(menu).getAllByRole("menuitem").map((item) => item.textContent)).toEqual(["All", "Due", "Overdue"]);
+    expect(
+      within(menu)
+        .getAllByRole("menuitem")
+        .map((item) => item.textContent),
+    ).toEqual(["All", "Due", "Overdue"]);
     await user.click(within(menu).getByRole("menuitem", { name: "Due" }));
     expect(chosen).toEqual(["Due"]);
     expect(screen.queryByRole("menu")).toBeNull();
@@ -331,14 +342,23 @@ describe("choices", () => {
     const user = userEvent.setup();
     const handed: string[] = [];
     const rt = testRuntime({ language: "zh_HK" });
-    const { rerender } = renderWith(rt, <EnumerationDropdown label="Mode" enumeration={modes} value="" emptyCaption="Select safety walk mode" onChange={(value) => handed.push(value)} />);
+    const { rerender } = renderWith(
+      rt,
+      <EnumerationDropdown label="Mode" enumeration={modes} value="" emptyCaption="Select safety walk mode" onChange={(value) => handed.push(value)} />,
+    );
     const select = screen.getByLabelText("Mode") as HTMLSelectElement;
     expect(Array.from(select.options).map((option) => option.text)).toEqual(["Select safety walk mode", "引導式安全巡查", "安全巡查對話"]);
 
     await user.selectOptions(select, "Pro_Mode");
     rerender(
       <RuntimeProvider runtime={rt}>
-        <EnumerationDropdown label="Mode" enumeration={modes} value="Pro_Mode" emptyCaption="Select safety walk mode" onChange={(value) => handed.push(value)} />
+        <EnumerationDropdown
+          label="Mode"
+          enumeration={modes}
+          value="Pro_Mode"
+          emptyCaption="Select safety walk mode"
+          onChange={(value) => handed.push(value)}
+        />
       </RuntimeProvider>,
     );
     await user.selectOptions(select, "");

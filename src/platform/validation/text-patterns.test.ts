@@ -89,12 +89,15 @@ describe("hostile input", () => {
     ["the phone pattern", phonePattern],
   ] as const;
 
-  it.each(crafted.map((text) => [text.length, text] as const))("a crafted text of %i characters is refused within four backtracks a character", (_length, text) => {
-    expect(isEmailAddress(text)).toBe(false);
-    expect(isEmailBoxText(text)).toBe(false);
-    expect(isPhoneNumber(text)).toBe(false);
-    for (const [name, pattern] of patterns) expect(decidedWithin(pattern, text, 4 * text.length), name).toBe(true);
-  });
+  it.each(crafted.map((text) => [text.length, text] as const))(
+    "a crafted text of %i characters is refused within four backtracks a character",
+    (_length, text) => {
+      expect(isEmailAddress(text)).toBe(false);
+      expect(isEmailBoxText(text)).toBe(false);
+      expect(isPhoneNumber(text)).toBe(false);
+      for (const [name, pattern] of patterns) expect(decidedWithin(pattern, text, 4 * text.length), name).toBe(true);
+    },
+  );
 
   it("counts the backtracks of a pattern that reads a text in many ways beyond the bound", () => {
     const ambiguous = /^\w+([-+.]?\w+)*@\w+([.-]?\w+)*\.\w{2,}$/;

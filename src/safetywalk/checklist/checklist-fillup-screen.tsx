@@ -10,13 +10,29 @@ import { useRuntime } from "../../platform/screens/runtime-context";
 import { ActionButton, Container, ScrollContainer, Text } from "../../platform/ui";
 import { BackButton, ScreenFrame, TopBar, TopBarTitle } from "../../app/layout";
 import { AnswerOptions, DropDownAnswer } from "./walk-answer-inputs";
-import { type AnswerContext, Add_Question_Commit_For_Section, Get_List_Of_Question_Section, AddInfoButton, CommentsArea, CompletedBar, QuestionList, checklistTexts, questionLabel, currentSectionOf, holderOfWalk } from "../../checklist";
+import {
+  type AnswerContext,
+  Add_Question_Commit_For_Section,
+  Get_List_Of_Question_Section,
+  AddInfoButton,
+  CommentsArea,
+  CompletedBar,
+  QuestionList,
+  checklistTexts,
+  questionLabel,
+  currentSectionOf,
+  holderOfWalk,
+} from "../../checklist";
 import { Save_Draft_Checklist_Response, Save_Post_Checklist_Response } from "./walk-saving";
 
 const Comments = observer(function Comments({ context }: { context: AnswerContext }) {
   const rt = useRuntime();
   const { question } = context;
-  const store = useChangeFlow(() => Add_Question_Commit_For_Section(rt, context.form, question, context.section), "Add_Question_Commit_For_Section", signedInRoles);
+  const store = useChangeFlow(
+    () => Add_Question_Commit_For_Section(rt, context.form, question, context.section),
+    "Add_Question_Commit_For_Section",
+    signedInRoles,
+  );
   return <CommentsArea question={question} placeholder={checklistTexts.additionalComments} store={store} />;
 });
 
@@ -39,7 +55,15 @@ const QuestionCard = observer(function QuestionCard({ context }: { context: Answ
   );
 });
 
-const SectionQuestions = observer(function SectionQuestions({ form, holder, section }: { form: Kitchen_Operation_Form; holder: CheckListRespHolder; section: WorkingSection }) {
+const SectionQuestions = observer(function SectionQuestions({
+  form,
+  holder,
+  section,
+}: {
+  form: Kitchen_Operation_Form;
+  holder: CheckListRespHolder;
+  section: WorkingSection;
+}) {
   const rt = useRuntime();
   const questions = useDataSource(() => Get_List_Of_Question_Section(rt, section), [section], { name: "Get_List_Of_Question_Section" });
   return (
@@ -48,9 +72,19 @@ const SectionQuestions = observer(function SectionQuestions({ form, holder, sect
       <ScrollContainer styleClasses={["padMedium", "gapMedium"]}>
         <QuestionList questions={questions} renderQuestion={(question) => <QuestionCard context={{ form, holder, section, question }} />} />
         <Container styleClasses={["row", "justifyChildrenBetween", "alignChildrenCenter", "padVerticalMedium"]}>
-          <ActionButton caption={checklistTexts.saveAndExit} styleClasses="exitButtonHK" actionName="Save_Draft_Checklist_Response" run={() => Save_Draft_Checklist_Response(rt, form, holder)} />
+          <ActionButton
+            caption={checklistTexts.saveAndExit}
+            styleClasses="exitButtonHK"
+            actionName="Save_Draft_Checklist_Response"
+            run={() => Save_Draft_Checklist_Response(rt, form, holder)}
+          />
           {section.IsMarked ? (
-            <ActionButton caption={checklistTexts.done} styleClasses="safetyWalkButton" actionName="Save_Post_Checklist_Response" run={() => Save_Post_Checklist_Response(rt, form, holder)} />
+            <ActionButton
+              caption={checklistTexts.done}
+              styleClasses="safetyWalkButton"
+              actionName="Save_Post_Checklist_Response"
+              run={() => Save_Post_Checklist_Response(rt, form, holder)}
+            />
           ) : (
             <ActionButton caption={checklistTexts.done} styleClasses={["safetyWalkButton", "buttonDisabled"]} disabled />
           )}

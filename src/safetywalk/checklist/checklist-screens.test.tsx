@@ -33,9 +33,32 @@ const sections: FixtureSection[] = [
     SectionId: 1,
     SectionName: "Fire Safety",
     questions: [
-      { QuestionId: 1, QuestionType: "Single_Choice", Mandatory: true, options: [["Yes", 1], ["No", 0]], AddInfo: "Check every exit door." },
-      { QuestionId: 2, QuestionType: "Multiple_Choice", options: [["Blanket", 1], ["Extinguisher", 1]] },
-      { QuestionId: 3, QuestionType: "Drop_Down", options: [["Working", 1], ["Not working", 0]] },
+      {
+        QuestionId: 1,
+        QuestionType: "Single_Choice",
+        Mandatory: true,
+        options: [
+          ["Yes", 1],
+          ["No", 0],
+        ],
+        AddInfo: "Check every exit door.",
+      },
+      {
+        QuestionId: 2,
+        QuestionType: "Multiple_Choice",
+        options: [
+          ["Blanket", 1],
+          ["Extinguisher", 1],
+        ],
+      },
+      {
+        QuestionId: 3,
+        QuestionType: "Drop_Down",
+        options: [
+          ["Working", 1],
+          ["Not working", 0],
+        ],
+      },
     ],
   },
   {
@@ -105,7 +128,9 @@ describe("the section list and the question screen", () => {
     fireEvent.change(phone, { target: { value: "555 123 4567" } });
     fireEvent.blur(phone);
     await waitFor(() => expect(top().getByText("100% Completed")).toBeTruthy());
-    await waitFor(async () => expect((await walk.storedAnswers()).map((answer) => answer.SelectedAnswer).sort()).toEqual(["555 123 4567", "kitchen.manager@velmora.hk"]));
+    await waitFor(async () =>
+      expect((await walk.storedAnswers()).map((answer) => answer.SelectedAnswer).sort()).toEqual(["555 123 4567", "kitchen.manager@velmora.hk"]),
+    );
     // Emptying an answered box is refused; the answer stays.
     fireEvent.change(email, { target: { value: "" } });
     fireEvent.blur(email);

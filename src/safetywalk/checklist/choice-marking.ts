@@ -2,7 +2,19 @@
 // question's and the section's marks, the counters, the stored answer and the summary gate.
 import type { Kitchen_Operation_Form, WorkingSection, ForQuestion, TempAnswerSelection, CheckListRespHolder } from "../../model";
 import type { Runtime } from "../../platform/runtime";
-import { selectMultipleChoice, selectSingleChoice, selectedScore, Add_Question_Commit_For_Section, answerValuesOf, applyCounterStep, sectionMark, Set_Safety_walk_Summary, isSingleChoice, optionsOf, questionsOf } from "../../checklist";
+import {
+  selectMultipleChoice,
+  selectSingleChoice,
+  selectedScore,
+  Add_Question_Commit_For_Section,
+  answerValuesOf,
+  applyCounterStep,
+  sectionMark,
+  Set_Safety_walk_Summary,
+  isSingleChoice,
+  optionsOf,
+  questionsOf,
+} from "../../checklist";
 import { Remove_Actions_To_Questions } from "./criticality-actions";
 
 /**

@@ -6,7 +6,23 @@ import { Remove_Actions_To_Questions } from "./criticality-actions";
 const now = new Date("2025-03-14T09:30:00");
 
 describe("criticality-action removals", () => {
-  const zeroScore = [{ SectionId: 1, SectionName: "Storage", questions: [{ QuestionId: 1, QuestionType: "Multiple_Choice" as const, Mandatory: true, options: [["Sealed", 1], ["Torn", 0]] as [string, number][] }] }];
+  const zeroScore = [
+    {
+      SectionId: 1,
+      SectionName: "Storage",
+      questions: [
+        {
+          QuestionId: 1,
+          QuestionType: "Multiple_Choice" as const,
+          Mandatory: true,
+          options: [
+            ["Sealed", 1],
+            ["Torn", 0],
+          ] as [string, number][],
+        },
+      ],
+    },
+  ];
 
   it("a removal re-marks the section by its mandatory questions alone and moves no counter", async () => {
     const walk = await walkFixture(zeroScore, { now });

@@ -67,33 +67,150 @@ interface Expected {
 
 // Each walk has the question under test and an unanswered optional single choice beside it.
 const cases: [string, FixtureQuestion, Answer, Expected][] = [
-  ["single choice, mandatory, one tap", { QuestionId: 1, QuestionType: "Single_Choice", Mandatory: true, options: yesNo }, tap("Yes"), { question: true, section: true, marked: 1, stored: "Yes" }],
-  ["single choice, mandatory, another option", { QuestionId: 1, QuestionType: "Single_Choice", Mandatory: true, options: yesNo }, tap("Yes", "No"), { question: true, section: true, marked: 1, stored: "No" }],
-  ["single choice, mandatory, tapped twice", { QuestionId: 1, QuestionType: "Single_Choice", Mandatory: true, options: yesNo }, tap("Yes", "Yes"), { question: false, section: false, marked: 0, stored: "" }],
-  ["single choice, optional", { QuestionId: 1, QuestionType: "Single_Choice", options: yesNo }, tap("No"), { question: true, section: true, marked: 1, stored: "No" }],
-  ["multiple choice, two options", { QuestionId: 1, QuestionType: "Multiple_Choice", Mandatory: true, options: items }, tap("Fire blanket", "Extinguisher"), { question: true, section: true, marked: 1, stored: "Fire blanket,Extinguisher" }],
-  ["multiple choice, the zero-score option", { QuestionId: 1, QuestionType: "Multiple_Choice", Mandatory: true, options: items }, tap("Fire blanket", "None of these"), { question: true, section: true, marked: 1, stored: "None of these" }],
-  ["multiple choice, all cleared", { QuestionId: 1, QuestionType: "Multiple_Choice", Mandatory: true, options: items }, tap("Extinguisher", "Extinguisher"), { question: false, section: false, marked: 0, stored: "" }],
-  ["drop-down, mandatory, a choice", { QuestionId: 1, QuestionType: "Drop_Down", Mandatory: true, options: yesNo }, choose("No"), { question: true, section: true, marked: 1, stored: "No" }],
-  ["drop-down, back to \"Select\"", { QuestionId: 1, QuestionType: "Drop_Down", Mandatory: true, options: yesNo }, async (walk, q) => { await choose("No")(walk, q); await choose(null)(walk, q); }, { question: false, section: false, marked: 0, stored: "" }],
-  ["e-mail, mandatory, valid", { QuestionId: 1, QuestionType: "Short_Text", TextType: "Email", Mandatory: true }, type("mei.chan@velmora.hk"), { question: true, section: true, marked: 1, stored: "mei.chan@velmora.hk" }],
-  ["e-mail, mandatory, one-letter ending", { QuestionId: 1, QuestionType: "Short_Text", TextType: "Email", Mandatory: true }, type("mei@velmora.h"), { question: false, section: false, marked: 0, stored: null, message: "Please enter valid email ID" }],
-  ["e-mail, optional, any text", { QuestionId: 1, QuestionType: "Short_Text", TextType: "Email" }, type("ask the chef"), { question: true, section: true, marked: 1, stored: "ask the chef" }],
-  ["phone, mandatory, valid", { QuestionId: 1, QuestionType: "Short_Text", TextType: "Phone", Mandatory: true }, type("+852 555 123 4567"), { question: true, section: true, marked: 1, stored: "+852 555 123 4567" }],
-  ["phone in a long text, mandatory, five digits", { QuestionId: 1, QuestionType: "Long_Text", TextType: "Phone", Mandatory: true }, type("12345"), { question: false, section: false, marked: 0, stored: null, message: "Please enter valid Mobile number" }],
-  ["custom text, mandatory", { QuestionId: 1, QuestionType: "Short_Text", TextType: "Custom", Mandatory: true }, type("64 °C"), { question: true, section: true, marked: 1, stored: "64 °C" }],
-  ["text without text type, cleared", { QuestionId: 1, QuestionType: "Short_Text", Mandatory: true }, async (walk, q) => { await type("64 °C")(walk, q); await type("")(walk, q); }, { question: false, section: false, marked: 0, stored: "64 °C" }],
-  ["long text, optional", { QuestionId: 1, QuestionType: "Long_Text" }, type("Labels missing on two trays"), { question: true, section: true, marked: 1, stored: "Labels missing on two trays" }],
-  ["date, mandatory", { QuestionId: 1, QuestionType: "Short_Text", TextType: "Date", Mandatory: true }, pick(new Date(2025, 2, 10, 0, 0)), { question: true, section: true, marked: 1, stored: "2025-03-10" }],
-  ["time, mandatory", { QuestionId: 1, QuestionType: "Short_Text", TextType: "Time", Mandatory: true }, pick(new Date(2025, 2, 14, 7, 5)), { question: true, section: true, marked: 1, stored: "07:05" }],
-  ["range, mandatory", { QuestionId: 1, QuestionType: "Range", Mandatory: true, range: [-5, 15] }, slide(7), { question: true, section: true, marked: 1, stored: "7" }],
-  ["range, moved twice", { QuestionId: 1, QuestionType: "Range", Mandatory: true, range: [-5, 15] }, async (walk, q) => { await slide(7)(walk, q); await slide(-3)(walk, q); }, { question: true, section: true, marked: 1, stored: "-3" }],
+  [
+    "single choice, mandatory, one tap",
+    { QuestionId: 1, QuestionType: "Single_Choice", Mandatory: true, options: yesNo },
+    tap("Yes"),
+    { question: true, section: true, marked: 1, stored: "Yes" },
+  ],
+  [
+    "single choice, mandatory, another option",
+    { QuestionId: 1, QuestionType: "Single_Choice", Mandatory: true, options: yesNo },
+    tap("Yes", "No"),
+    { question: true, section: true, marked: 1, stored: "No" },
+  ],
+  [
+    "single choice, mandatory, tapped twice",
+    { QuestionId: 1, QuestionType: "Single_Choice", Mandatory: true, options: yesNo },
+    tap("Yes", "Yes"),
+    { question: false, section: false, marked: 0, stored: "" },
+  ],
+  [
+    "single choice, optional",
+    { QuestionId: 1, QuestionType: "Single_Choice", options: yesNo },
+    tap("No"),
+    { question: true, section: true, marked: 1, stored: "No" },
+  ],
+  [
+    "multiple choice, two options",
+    { QuestionId: 1, QuestionType: "Multiple_Choice", Mandatory: true, options: items },
+    tap("Fire blanket", "Extinguisher"),
+    { question: true, section: true, marked: 1, stored: "Fire blanket,Extinguisher" },
+  ],
+  [
+    "multiple choice, the zero-score option",
+    { QuestionId: 1, QuestionType: "Multiple_Choice", Mandatory: true, options: items },
+    tap("Fire blanket", "None of these"),
+    { question: true, section: true, marked: 1, stored: "None of these" },
+  ],
+  [
+    "multiple choice, all cleared",
+    { QuestionId: 1, QuestionType: "Multiple_Choice", Mandatory: true, options: items },
+    tap("Extinguisher", "Extinguisher"),
+    { question: false, section: false, marked: 0, stored: "" },
+  ],
+  [
+    "drop-down, mandatory, a choice",
+    { QuestionId: 1, QuestionType: "Drop_Down", Mandatory: true, options: yesNo },
+    choose("No"),
+    { question: true, section: true, marked: 1, stored: "No" },
+  ],
+  [
+    'drop-down, back to "Select"',
+    { QuestionId: 1, QuestionType: "Drop_Down", Mandatory: true, options: yesNo },
+    async (walk, q) => {
+      await choose("No")(walk, q);
+      await choose(null)(walk, q);
+    },
+    { question: false, section: false, marked: 0, stored: "" },
+  ],
+  [
+    "e-mail, mandatory, valid",
+    { QuestionId: 1, QuestionType: "Short_Text", TextType: "Email", Mandatory: true },
+    type("mei.chan@velmora.hk"),
+    { question: true, section: true, marked: 1, stored: "mei.chan@velmora.hk" },
+  ],
+  [
+    "e-mail, mandatory, one-letter ending",
+    { QuestionId: 1, QuestionType: "Short_Text", TextType: "Email", Mandatory: true },
+    type("mei@velmora.h"),
+    { question: false, section: false, marked: 0, stored: null, message: "Please enter valid email ID" },
+  ],
+  [
+    "e-mail, optional, any text",
+    { QuestionId: 1, QuestionType: "Short_Text", TextType: "Email" },
+    type("ask the chef"),
+    { question: true, section: true, marked: 1, stored: "ask the chef" },
+  ],
+  [
+    "phone, mandatory, valid",
+    { QuestionId: 1, QuestionType: "Short_Text", TextType: "Phone", Mandatory: true },
+    type("+852 555 123 4567"),
+    { question: true, section: true, marked: 1, stored: "+852 555 123 4567" },
+  ],
+  [
+    "phone in a long text, mandatory, five digits",
+    { QuestionId: 1, QuestionType: "Long_Text", TextType: "Phone", Mandatory: true },
+    type("12345"),
+    { question: false, section: false, marked: 0, stored: null, message: "Please enter valid Mobile number" },
+  ],
+  [
+    "custom text, mandatory",
+    { QuestionId: 1, QuestionType: "Short_Text", TextType: "Custom", Mandatory: true },
+    type("64 °C"),
+    { question: true, section: true, marked: 1, stored: "64 °C" },
+  ],
+  [
+    "text without text type, cleared",
+    { QuestionId: 1, QuestionType: "Short_Text", Mandatory: true },
+    async (walk, q) => {
+      await type("64 °C")(walk, q);
+      await type("")(walk, q);
+    },
+    { question: false, section: false, marked: 0, stored: "64 °C" },
+  ],
+  [
+    "long text, optional",
+    { QuestionId: 1, QuestionType: "Long_Text" },
+    type("Labels missing on two trays"),
+    { question: true, section: true, marked: 1, stored: "Labels missing on two trays" },
+  ],
+  [
+    "date, mandatory",
+    { QuestionId: 1, QuestionType: "Short_Text", TextType: "Date", Mandatory: true },
+    pick(new Date(2025, 2, 10, 0, 0)),
+    { question: true, section: true, marked: 1, stored: "2025-03-10" },
+  ],
+  [
+    "time, mandatory",
+    { QuestionId: 1, QuestionType: "Short_Text", TextType: "Time", Mandatory: true },
+    pick(new Date(2025, 2, 14, 7, 5)),
+    { question: true, section: true, marked: 1, stored: "07:05" },
+  ],
+  [
+    "range, mandatory",
+    { QuestionId: 1, QuestionType: "Range", Mandatory: true, range: [-5, 15] },
+    slide(7),
+    { question: true, section: true, marked: 1, stored: "7" },
+  ],
+  [
+    "range, moved twice",
+    { QuestionId: 1, QuestionType: "Range", Mandatory: true, range: [-5, 15] },
+    async (walk, q) => {
+      await slide(7)(walk, q);
+      await slide(-3)(walk, q);
+    },
+    { question: true, section: true, marked: 1, stored: "-3" },
+  ],
   ["range, optional", { QuestionId: 1, QuestionType: "Range", range: [0, 10] }, slide(0), { question: true, section: true, marked: 1, stored: "0" }],
 ];
 
 describe("marking an answer", () => {
   it.each(cases)("%s", async (_case, question, answer, expected) => {
-    const walk = await walkFixture([{ SectionId: 5, SectionName: "Fire Safety", questions: [question, { QuestionId: 2, QuestionType: "Single_Choice", options: yesNo }] }], { online: false });
+    const walk = await walkFixture(
+      [{ SectionId: 5, SectionName: "Fire Safety", questions: [question, { QuestionId: 2, QuestionType: "Single_Choice", options: yesNo }] }],
+      { online: false },
+    );
     const under = walk.question(0, 0);
     await answer(walk, under);
 
@@ -117,7 +234,10 @@ describe("marking an answer", () => {
 
 describe("choice marking on a walk", () => {
   it("a zero-score option attaches no working action and runs no recount", async () => {
-    const walk = await walkFixture([{ SectionId: 5, SectionName: "Fire Safety", questions: [{ QuestionId: 1, QuestionType: "Multiple_Choice", options: items }] }], { online: false });
+    const walk = await walkFixture(
+      [{ SectionId: 5, SectionName: "Fire Safety", questions: [{ QuestionId: 1, QuestionType: "Multiple_Choice", options: items }] }],
+      { online: false },
+    );
     const question = walk.question(0, 0);
     await tap("None of these")(walk, question);
     expect(await actionOf(walk.rt, question)).toBeNull();
@@ -129,7 +249,10 @@ describe("choice marking on a walk", () => {
   });
 
   it("a multiple choice keeps the sum of what is selected, never the score of a cleared option", async () => {
-    const walk = await walkFixture([{ SectionId: 5, SectionName: "Fire Safety", questions: [{ QuestionId: 1, QuestionType: "Multiple_Choice", options: items }] }], { online: false });
+    const walk = await walkFixture(
+      [{ SectionId: 5, SectionName: "Fire Safety", questions: [{ QuestionId: 1, QuestionType: "Multiple_Choice", options: items }] }],
+      { online: false },
+    );
     const question = walk.question(0, 0);
     await tap("Fire blanket", "Extinguisher", "Fire blanket")(walk, question);
     expect(question.SelectedAnswerScore).toBe(1);
@@ -156,7 +279,12 @@ describe("choice marking on a walk", () => {
     await tap("Yes")(walk, q2);
     expect([walk.sections[0].IsMarked, walk.holder.MarkedSections, walk.form.EnableObservationsSummary]).toEqual([false, 0, false]);
     await tap("No")(walk, q1);
-    expect([walk.sections[0].IsMarked, walk.holder.MarkedSections, walk.holder.MarkedPercentage, walk.form.EnableObservationsSummary]).toEqual([true, 1, "50", true]);
+    expect([walk.sections[0].IsMarked, walk.holder.MarkedSections, walk.holder.MarkedPercentage, walk.form.EnableObservationsSummary]).toEqual([
+      true,
+      1,
+      "50",
+      true,
+    ]);
     await tap("No")(walk, q1);
     expect([walk.sections[0].IsMarked, walk.holder.MarkedSections, walk.holder.MarkedPercentage, walk.holder.MarkedQuestions]).toEqual([false, 0, "0", 1]);
   });
@@ -180,7 +308,13 @@ describe("choice marking on a walk", () => {
     await tap("Yes")(walk, walk.question(1, 0));
     expect([walk.sections[1].IsMarked, walk.holder.MarkedSections, walk.form.EnableObservationsSummary]).toEqual([true, 1, false]);
     await slide(4)(walk, walk.question(0, 0));
-    expect([walk.sections[0].IsMarked, walk.sections[0].MarkedQuestions, walk.holder.MarkedSections, walk.holder.MarkedPercentage, walk.form.EnableObservationsSummary]).toEqual([true, 1, 2, "100", true]);
+    expect([
+      walk.sections[0].IsMarked,
+      walk.sections[0].MarkedQuestions,
+      walk.holder.MarkedSections,
+      walk.holder.MarkedPercentage,
+      walk.form.EnableObservationsSummary,
+    ]).toEqual([true, 1, 2, "100", true]);
   });
 
   it("a malformed mandatory e-mail makes a done section not done, and a valid one makes it done again", async () => {

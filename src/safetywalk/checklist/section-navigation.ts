@@ -21,7 +21,12 @@ export async function restoreDateAnswers(rt: Runtime, questions: readonly ForQue
 }
 
 /** `Move_To_Selected_Section`: makes the tapped section the holder's current one and opens its questions. */
-export async function Move_To_Selected_Section(rt: Runtime, CheckListRespHolder: CheckListRespHolder, CurrentSection: WorkingSection, Kitchen_Operation_Form: Kitchen_Operation_Form): Promise<void> {
+export async function Move_To_Selected_Section(
+  rt: Runtime,
+  CheckListRespHolder: CheckListRespHolder,
+  CurrentSection: WorkingSection,
+  Kitchen_Operation_Form: Kitchen_Operation_Form,
+): Promise<void> {
   const holder = CheckListRespHolder;
   const progress = rt.ui.showProgress();
   try {

@@ -15,7 +15,15 @@ import { Delete_Safety_Walk_Data } from "../observations/walk-deletion";
 import { Get_List_Of_Section_Checklist, SectionCardFrame, SectionCards, SectionTitleLines, SummaryButton, checklistTexts, holderOfWalk } from "../../checklist";
 import { Move_To_Selected_Section } from "./section-navigation";
 
-const SectionCard = observer(function SectionCard({ form, holder, section }: { form: Kitchen_Operation_Form; holder: CheckListRespHolder; section: WorkingSection }) {
+const SectionCard = observer(function SectionCard({
+  form,
+  holder,
+  section,
+}: {
+  form: Kitchen_Operation_Form;
+  holder: CheckListRespHolder;
+  section: WorkingSection;
+}) {
   const rt = useRuntime();
   return (
     // The chevron is part of the card: the whole card is the one tap target.
@@ -44,13 +52,19 @@ const SectionsListScreen = observer(function SectionsListScreen({ param: form }:
   const shown = read.state === "available" ? read.value : null;
   return (
     <ScreenFrame>
-      <TopBar_HK right={<TopBarButton side="right" icon={pictures.delete_2} accessibleName={checklistTexts.delete} run={() => Delete_Safety_Walk_Data(rt, form)} />} />
+      <TopBar_HK
+        right={<TopBarButton side="right" icon={pictures.delete_2} accessibleName={checklistTexts.delete} run={() => Delete_Safety_Walk_Data(rt, form)} />}
+      />
       <ScrollContainer styleClasses={["padMedium", "gapMedium"]}>
         {shown && (
           <>
             <SectionCards sections={shown.sections} renderSection={(section) => <SectionCard form={form} holder={shown.holder} section={section} />} />
             <Container styleClasses="alignChildrenEnd">
-              <Container accessibleName={checklistTexts.addObservations} actionName="Init_Observations_Page" run={() => Init_Observations_Page(rt, shown.holder, form)}>
+              <Container
+                accessibleName={checklistTexts.addObservations}
+                actionName="Init_Observations_Page"
+                run={() => Init_Observations_Page(rt, shown.holder, form)}
+              >
                 <Text text={checklistTexts.addObservations} styleClasses="addObservationLabel" />
               </Container>
             </Container>

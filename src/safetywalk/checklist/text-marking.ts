@@ -2,7 +2,16 @@
 // counters, the stored answer and the summary gate.
 import type { Kitchen_Operation_Form, WorkingSection, ForQuestion, TempAnswerSelection, CheckListRespHolder } from "../../model";
 import type { Runtime } from "../../platform/runtime";
-import { Add_Question_Commit_For_Section, answerValuesOf, applyCounterStep, markTypedAnswer, sectionMark, Set_Safety_walk_Summary, typedAnswerOf, questionsOf } from "../../checklist";
+import {
+  Add_Question_Commit_For_Section,
+  answerValuesOf,
+  applyCounterStep,
+  markTypedAnswer,
+  sectionMark,
+  Set_Safety_walk_Summary,
+  typedAnswerOf,
+  questionsOf,
+} from "../../checklist";
 
 /** `Update_Marked_AnswerSelection`. */
 export async function Update_Marked_AnswerSelection(

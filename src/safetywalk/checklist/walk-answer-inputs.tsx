@@ -16,7 +16,10 @@ import { Update_Marked_AnswerSelection } from "./text-marking";
 
 function useTextMarking(context: AnswerContext, option: TempAnswerSelection) {
   const rt = useRuntime();
-  return useChangeFlow(() => Update_Marked_AnswerSelection(rt, option, context.question, context.section, context.holder, context.form), "Update_Marked_AnswerSelection");
+  return useChangeFlow(
+    () => Update_Marked_AnswerSelection(rt, option, context.question, context.section, context.holder, context.form),
+    "Update_Marked_AnswerSelection",
+  );
 }
 
 /**
@@ -39,19 +42,45 @@ const OptionRow = observer(function OptionRow({ context, option }: { context: An
   );
 });
 
-const TextAnswer = observer(function TextAnswer({ context, option, rule, lines }: { context: AnswerContext; option: TempAnswerSelection; rule?: InputRule<string>; lines?: number }) {
+const TextAnswer = observer(function TextAnswer({
+  context,
+  option,
+  rule,
+  lines,
+}: {
+  context: AnswerContext;
+  option: TempAnswerSelection;
+  rule?: InputRule<string>;
+  lines?: number;
+}) {
   const common = answerTextProps(context.question, option, useTextMarking(context, option));
-  return lines === undefined ? <TextBox {...common} rule={rule} styleClasses="textboxStyleHK" /> : <TextArea {...common} lines={lines} styleClasses="commentSectionHK" />;
+  return lines === undefined ? (
+    <TextBox {...common} rule={rule} styleClasses="textboxStyleHK" />
+  ) : (
+    <TextArea {...common} lines={lines} styleClasses="commentSectionHK" />
+  );
 });
 
 const DateAnswer = observer(function DateAnswer({ context, option, mode }: { context: AnswerContext; option: TempAnswerSelection; mode: "date" | "time" }) {
   const mark = useTextMarking(context, option);
-  return <DateInput question={context.question} option={option} mode={mode} mark={mark} icon={mode === "date" ? pictures.datepicker : pictures.clock} styleClasses="datePickerStyleHK" />;
+  return (
+    <DateInput
+      question={context.question}
+      option={option}
+      mode={mode}
+      mark={mark}
+      icon={mode === "date" ? pictures.datepicker : pictures.clock}
+      styleClasses="datePickerStyleHK"
+    />
+  );
 });
 
 const SliderAnswer = observer(function SliderAnswer({ context, option }: { context: AnswerContext; option: TempAnswerSelection }) {
   const rt = useRuntime();
-  const mark = useChangeFlow(() => Update_Slider_AnswerSelection(rt, option, context.question, context.section, context.holder, context.form), "Update_Slider_AnswerSelection");
+  const mark = useChangeFlow(
+    () => Update_Slider_AnswerSelection(rt, option, context.question, context.section, context.holder, context.form),
+    "Update_Slider_AnswerSelection",
+  );
   return <RangeAnswer question={context.question} option={option} mark={mark} />;
 });
 
@@ -67,8 +96,10 @@ export function AnswerInput({ context, option }: { context: AnswerContext; optio
     case "Range":
       return <SliderAnswer context={context} option={option} />;
     case "Short_Text":
-      if (TextType === "Email") return <TextAnswer context={context} option={option} rule={boxRule(isEmailBoxText, checklistTexts.enterValidEmailAddress, option.AnswerDescription)} />;
-      if (TextType === "Phone") return <TextAnswer context={context} option={option} rule={boxRule(isPhoneNumber, checklistTexts.enterValidPhone, option.AnswerDescription)} />;
+      if (TextType === "Email")
+        return <TextAnswer context={context} option={option} rule={boxRule(isEmailBoxText, checklistTexts.enterValidEmailAddress, option.AnswerDescription)} />;
+      if (TextType === "Phone")
+        return <TextAnswer context={context} option={option} rule={boxRule(isPhoneNumber, checklistTexts.enterValidPhone, option.AnswerDescription)} />;
       if (TextType === "Date") return <DateAnswer context={context} option={option} mode="date" />;
       if (TextType === "Time") return <DateAnswer context={context} option={option} mode="time" />;
       return <TextAnswer context={context} option={option} />;

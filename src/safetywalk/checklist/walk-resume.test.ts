@@ -31,7 +31,16 @@ describe("resuming a walk with stored date and time answers", () => {
     device.rt.device = createTestDevice({ online: false });
     await seedChecklist(device, {
       id: 4,
-      sections: [{ id: 1, name: "Food Temperatures", questions: [{ id: 11, type: "Short_Text", mandatory: true }, { id: 12, type: "Short_Text" }] }],
+      sections: [
+        {
+          id: 1,
+          name: "Food Temperatures",
+          questions: [
+            { id: 11, type: "Short_Text", mandatory: true },
+            { id: 12, type: "Short_Text" },
+          ],
+        },
+      ],
     });
     const database = await device.test.store.open();
     const questionTable = device.test.store.table(Question).table;

@@ -18,10 +18,25 @@ const sections: FixtureSection[] = [
     SectionName: "Fire Safety",
     questions: [
       { QuestionId: 7, QuestionType: "Single_Choice", Mandatory: true, options: yesNo },
-      { QuestionId: 8, QuestionType: "Multiple_Choice", options: [["Blanket", 1], ["Extinguisher", 1], ["Shut-off", 1]] },
+      {
+        QuestionId: 8,
+        QuestionType: "Multiple_Choice",
+        options: [
+          ["Blanket", 1],
+          ["Extinguisher", 1],
+          ["Shut-off", 1],
+        ],
+      },
     ],
   },
-  { SectionId: 6, SectionName: "Hygiene", questions: [{ QuestionId: 7, QuestionType: "Single_Choice", options: yesNo }, { QuestionId: 9, QuestionType: "Long_Text" }] },
+  {
+    SectionId: 6,
+    SectionName: "Hygiene",
+    questions: [
+      { QuestionId: 7, QuestionType: "Single_Choice", options: yesNo },
+      { QuestionId: 9, QuestionType: "Long_Text" },
+    ],
+  },
 ];
 
 async function startedWalk() {
@@ -48,7 +63,11 @@ describe("Save and exit", () => {
     const stored = await walk.storedAnswers();
     expect(byKey(stored)).toEqual(["7/5", "7/6", "8/5", "9/6"]);
     expect(stored.find((answer) => answer.QuestionId === 8)).toMatchObject({ SelectedAnswer: "Blanket,Shut-off", SectionName: "Fire Safety" });
-    expect(stored.find((answer) => answer.QuestionId === 9)).toMatchObject({ SelectedAnswer: "", Comments: "Labels checked at the cold counter", SectionName: "Hygiene" });
+    expect(stored.find((answer) => answer.QuestionId === 9)).toMatchObject({
+      SelectedAnswer: "",
+      Comments: "Labels checked at the cold counter",
+      SectionName: "Hygiene",
+    });
     const response = await walk.storedResponse();
     expect(response).toMatchObject({ State: "pending", MarkPercentage: 50 });
     expect(walk.rt.nav.screens.map((screen) => screen.name)).toEqual(["NativeMobile.Home_HK_Native"]);
@@ -57,7 +76,16 @@ describe("Save and exit", () => {
 
   it("keeps an answer the format check refused out of the stored one: the last accepted address stays, none is made from it", async () => {
     const walk = await walkFixture(
-      [{ SectionId: 5, SectionName: "Contacts", questions: [{ QuestionId: 1, QuestionType: "Short_Text", TextType: "Email", Mandatory: true }, { QuestionId: 2, QuestionType: "Short_Text", TextType: "Phone", Mandatory: true }] }],
+      [
+        {
+          SectionId: 5,
+          SectionName: "Contacts",
+          questions: [
+            { QuestionId: 1, QuestionType: "Short_Text", TextType: "Email", Mandatory: true },
+            { QuestionId: 2, QuestionType: "Short_Text", TextType: "Phone", Mandatory: true },
+          ],
+        },
+      ],
       { online: false },
     );
     const [email, phone] = [walk.question(0, 0), walk.question(0, 1)];
@@ -72,7 +100,10 @@ describe("Save and exit", () => {
 
     await Save_Draft_Checklist_Response(walk.rt, walk.form, walk.holder);
 
-    expect((await walk.storedAnswers()).map((answer) => [answer.QuestionId, answer.SelectedAnswer]).sort()).toEqual([[1, "mei.chan@velmora.hk"], [2, ""]]);
+    expect((await walk.storedAnswers()).map((answer) => [answer.QuestionId, answer.SelectedAnswer]).sort()).toEqual([
+      [1, "mei.chan@velmora.hk"],
+      [2, ""],
+    ]);
   });
 
   it("twice in a row updates the answers and makes no second one", async () => {
@@ -123,7 +154,10 @@ describe("Done", () => {
     expect(byKey(await walk.storedAnswers())).toEqual(["7/5", "7/6", "8/5", "9/6"]);
     expect(await walk.storedResponse()).toMatchObject({ State: "Inreview", MarkPercentage: 25 });
     expect(walk.form.EnableObservationsSummary).toBe(true);
-    expect(walk.rt.nav.screens.slice(-2).map((screen) => screen.name)).toEqual(["NativeMobile.Checklist_Fillup_Main_HK_Native", "NativeMobile.Sections_List_HK_Native"]);
+    expect(walk.rt.nav.screens.slice(-2).map((screen) => screen.name)).toEqual([
+      "NativeMobile.Checklist_Fillup_Main_HK_Native",
+      "NativeMobile.Sections_List_HK_Native",
+    ]);
   });
 });
 

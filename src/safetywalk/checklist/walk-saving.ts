@@ -6,7 +6,16 @@ import { closeAll } from "../../platform/navigation/navigator";
 import { errorText } from "../../platform/log/logger";
 import type { Runtime } from "../../platform/runtime";
 import { homeScreen } from "../../app/screen-table";
-import { Set_Safety_walk_Summary, currentAnswerOf, inAnswerTurn, storedAnswersOf, writeStoredAnswer, questionsOf, responseOfWalk, sectionsOf } from "../../checklist";
+import {
+  Set_Safety_walk_Summary,
+  currentAnswerOf,
+  inAnswerTurn,
+  storedAnswersOf,
+  writeStoredAnswer,
+  questionsOf,
+  responseOfWalk,
+  sectionsOf,
+} from "../../checklist";
 import { Sync_Safety_Walk_Data } from "./walk-sync";
 
 const sectionList = "NativeMobile.Sections_List_HK_Native";
@@ -31,7 +40,11 @@ async function storeEveryAnswer(rt: Runtime, form: Kitchen_Operation_Form, holde
 }
 
 /** `Save_Draft_Checklist_Response`: "Save and exit". */
-export async function Save_Draft_Checklist_Response(rt: Runtime, KitchenOperationForm: Kitchen_Operation_Form, CheckListRespHolder: CheckListRespHolder): Promise<void> {
+export async function Save_Draft_Checklist_Response(
+  rt: Runtime,
+  KitchenOperationForm: Kitchen_Operation_Form,
+  CheckListRespHolder: CheckListRespHolder,
+): Promise<void> {
   const progress = rt.ui.showProgress();
   try {
     const response = await storeEveryAnswer(rt, KitchenOperationForm, CheckListRespHolder);
@@ -53,7 +66,11 @@ export async function Save_Draft_Checklist_Response(rt: Runtime, KitchenOperatio
 }
 
 /** `Save_Post_Checklist_Response`: "Done". */
-export async function Save_Post_Checklist_Response(rt: Runtime, KitchenOperationForm: Kitchen_Operation_Form, CheckListRespHolder: CheckListRespHolder): Promise<void> {
+export async function Save_Post_Checklist_Response(
+  rt: Runtime,
+  KitchenOperationForm: Kitchen_Operation_Form,
+  CheckListRespHolder: CheckListRespHolder,
+): Promise<void> {
   const progress = rt.ui.showProgress();
   try {
     const response = await storeEveryAnswer(rt, KitchenOperationForm, CheckListRespHolder);

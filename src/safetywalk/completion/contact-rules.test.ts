@@ -48,9 +48,21 @@ describe("the summary's submit button", () => {
 describe("the walk's e-mail requests", () => {
   const form = { EmpEmail: "sam.lee@velmora.hk", ChecklistResponseId: 41, CheckRespID: "walk-1", ShareEmail: "head.office@velmora.hk" };
   it.each([
-    ["submission with a contact", walkCompletionRequest("ops@example.com", form), { UserEmail: "ops@example.com,sam.lee@velmora.hk", AutoId: 41, EmailTemplate: "Summary_Report", GenId: "walk-1" }],
-    ["submission without a contact", walkCompletionRequest("ops@example.com", { ...form, EmpEmail: "" }), { UserEmail: "ops@example.com", AutoId: 41, EmailTemplate: "Summary_Report", GenId: "walk-1" }],
-    ["submission of a walk the server had not stored", walkCompletionRequest("ops@example.com", { ...form, ChecklistResponseId: 0 }), { UserEmail: "ops@example.com,sam.lee@velmora.hk", AutoId: 0, EmailTemplate: "Summary_Report", GenId: "walk-1" }],
+    [
+      "submission with a contact",
+      walkCompletionRequest("ops@example.com", form),
+      { UserEmail: "ops@example.com,sam.lee@velmora.hk", AutoId: 41, EmailTemplate: "Summary_Report", GenId: "walk-1" },
+    ],
+    [
+      "submission without a contact",
+      walkCompletionRequest("ops@example.com", { ...form, EmpEmail: "" }),
+      { UserEmail: "ops@example.com", AutoId: 41, EmailTemplate: "Summary_Report", GenId: "walk-1" },
+    ],
+    [
+      "submission of a walk the server had not stored",
+      walkCompletionRequest("ops@example.com", { ...form, ChecklistResponseId: 0 }),
+      { UserEmail: "ops@example.com,sam.lee@velmora.hk", AutoId: 0, EmailTemplate: "Summary_Report", GenId: "walk-1" },
+    ],
     // The typed address alone: neither the user nor the site contact.
     ["share", walkShareRequest(form), { UserEmail: "head.office@velmora.hk", AutoId: 41, EmailTemplate: "Check_Summary_Report", GenId: "walk-1" }],
   ])("%s", (_case, fields, expected) => {

@@ -3,7 +3,10 @@ import type { Kitchen_Operation_Form } from "../../model";
 import type { EmailRequestFields } from "../../mail-requests";
 
 /** The walk's completion mail: the user and, when given, the site contact. */
-export function walkCompletionRequest(accountName: string, form: Pick<Kitchen_Operation_Form, "EmpEmail" | "ChecklistResponseId" | "CheckRespID">): EmailRequestFields {
+export function walkCompletionRequest(
+  accountName: string,
+  form: Pick<Kitchen_Operation_Form, "EmpEmail" | "ChecklistResponseId" | "CheckRespID">,
+): EmailRequestFields {
   return {
     UserEmail: form.EmpEmail !== "" ? `${accountName},${form.EmpEmail}` : accountName,
     AutoId: form.ChecklistResponseId,

@@ -2,7 +2,17 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { configure } from "mobx";
 import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
-import { ChecklistCategory, CheckListRespHolder, Checklist_Response, ForQuestion, Observations, TempAnswerSelection, WorkingFollowUp, WorkingSection, type Kitchen_Operation_Form } from "../../model";
+import {
+  ChecklistCategory,
+  CheckListRespHolder,
+  Checklist_Response,
+  ForQuestion,
+  Observations,
+  TempAnswerSelection,
+  WorkingFollowUp,
+  WorkingSection,
+  type Kitchen_Operation_Form,
+} from "../../model";
 import { mountScreens } from "../../app/testing";
 import { openWalkDevice } from "../../testing/walk-device";
 import SummaryScreen from "./summary-screen";
@@ -33,10 +43,31 @@ async function openedSummary(values: Partial<Kitchen_Operation_Form> = {}) {
   const holder = store.create(CheckListRespHolder, { ChecklistId: 1 });
   const sector = store.create(ChecklistCategory, { Name: "Hospital Catering", ChecklistCategory_CheckListRespHolder: holder.Id });
   holder.CheckListRespHolder_FollowUp = store.create(WorkingFollowUp, { FollowUpDate: new Date("2025-03-20T14:05:00") }).Id;
-  const section = store.create(WorkingSection, { SectionName: "Floors", Index: 0, NoOfQuestions: 2, MarkedQuestions: 1, MarkedPercentage: 50, Section_CheckListRespHolder: holder.Id });
+  const section = store.create(WorkingSection, {
+    SectionName: "Floors",
+    Index: 0,
+    NoOfQuestions: 2,
+    MarkedQuestions: 1,
+    MarkedPercentage: 50,
+    Section_CheckListRespHolder: holder.Id,
+  });
   await store.commit(section);
-  const answered = store.create(ForQuestion, { QuestionId: 1, Index: 0, QuestionDescription: "Are the floors dry?", QuestionType: "Single_Choice", IsMarked: true, Comments: "Mopped", ForQuestion_Section: section.Id });
-  store.create(ForQuestion, { QuestionId: 2, Index: 1, QuestionDescription: "Are the exits clear?", QuestionType: "Short_Text", ForQuestion_Section: section.Id });
+  const answered = store.create(ForQuestion, {
+    QuestionId: 1,
+    Index: 0,
+    QuestionDescription: "Are the floors dry?",
+    QuestionType: "Single_Choice",
+    IsMarked: true,
+    Comments: "Mopped",
+    ForQuestion_Section: section.Id,
+  });
+  store.create(ForQuestion, {
+    QuestionId: 2,
+    Index: 1,
+    QuestionDescription: "Are the exits clear?",
+    QuestionType: "Short_Text",
+    ForQuestion_Section: section.Id,
+  });
   store.create(TempAnswerSelection, { AnswerId: 11, AnswerDescription: "Yes", isSelected: true, TempAnswerSelection_ForQuestion: answered.Id });
   store.create(TempAnswerSelection, { AnswerId: 12, AnswerDescription: "No", isSelected: false, TempAnswerSelection_ForQuestion: answered.Id });
   await store.commit(
@@ -54,7 +85,11 @@ async function openedSummary(values: Partial<Kitchen_Operation_Form> = {}) {
     ...values,
   });
   await device.rt.nav.open(summary, form);
-  mountScreens(device.rt, { [summary]: SummaryScreen, [sheet]: SignatureSheetStandIn, ...Object.fromEntries(editTargets.map((name) => [name, EditTargetStandIn])) });
+  mountScreens(device.rt, {
+    [summary]: SummaryScreen,
+    [sheet]: SignatureSheetStandIn,
+    ...Object.fromEntries(editTargets.map((name) => [name, EditTargetStandIn])),
+  });
   await screen.findByText("Queen Mary Hospital");
   return { device, form };
 }
@@ -147,6 +182,6 @@ describe("the walk summary", () => {
     await waitFor(() => expect(device.rt.nav.screens.map((entry) => entry.name)).toEqual([summary, target]));
     expect(device.rt.nav.top()!.param).toBe(form);
     await act(() => device.rt.nav.close(1));
-    expect((await screen.findByPlaceholderText("Please enter employee name") as HTMLInputElement).value).toBe("Sam Lee");
+    expect(((await screen.findByPlaceholderText("Please enter employee name")) as HTMLInputElement).value).toBe("Sam Lee");
   });
 });

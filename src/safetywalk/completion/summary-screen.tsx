@@ -72,10 +72,17 @@ const SummaryScreen = observer(function SummaryScreen({ param: form }: ScreenPro
   const shown = holder.state === "available" ? holder.value : null;
   return (
     <ScreenFrame>
-      <TopBar_HK right={<TopBarButton side="right" icon={pictures.delete_2} accessibleName={completionTexts.deleteWalk} run={() => Delete_Safety_Walk_Data(rt, form)} />} />
+      <TopBar_HK
+        right={<TopBarButton side="right" icon={pictures.delete_2} accessibleName={completionTexts.deleteWalk} run={() => Delete_Safety_Walk_Data(rt, form)} />}
+      />
       <ScrollContainer styleClasses={["grow", "padMedium", "gapMedium"]}>
         <HeaderBand title={completionTexts.siteDetails}>
-          <Link caption={completionTexts.edit} styleClasses="summaryEditButton" actionName="Go_To_AuditDefination" run={() => Go_To_AuditDefination(rt, form)} />
+          <Link
+            caption={completionTexts.edit}
+            styleClasses="summaryEditButton"
+            actionName="Go_To_AuditDefination"
+            run={() => Go_To_AuditDefination(rt, form)}
+          />
         </HeaderBand>
         <SiteCard form={form} />
         {shown && (
@@ -83,7 +90,12 @@ const SummaryScreen = observer(function SummaryScreen({ param: form }: ScreenPro
             {form.SafetyWalkType === "Novice_Mode" && (
               <>
                 <HeaderBand title={completionTexts.guidedSafetyWalk}>
-                  <Link caption={completionTexts.edit} styleClasses="summaryEditButton" actionName="Go_To_SectionListView" run={() => Go_To_SectionListView(rt, form)} />
+                  <Link
+                    caption={completionTexts.edit}
+                    styleClasses="summaryEditButton"
+                    actionName="Go_To_SectionListView"
+                    run={() => Go_To_SectionListView(rt, form)}
+                  />
                 </HeaderBand>
                 <SectionCards form={form} holder={shown} source="summary" />
               </>

@@ -62,7 +62,10 @@ describe("rows of the observation screen", () => {
     ]);
     expect((await stored(walk)).map((observation) => observation.ObserveID)).toEqual([first.ObserveID, third.ObserveID]);
     // Neither copy is deleted: both only left the walk.
-    expect((await walk.store.first(Observation_Responses, { where: { attribute: "ObserveID", compare: "equals", value: second.ObserveID } }))?.Observation_Responses_Checklist_Response).toBeNull();
+    expect(
+      (await walk.store.first(Observation_Responses, { where: { attribute: "ObserveID", compare: "equals", value: second.ObserveID } }))
+        ?.Observation_Responses_Checklist_Response,
+    ).toBeNull();
     expect(await walk.store.byId(Observations, second.Id)).not.toBeNull();
   });
 
@@ -91,11 +94,23 @@ describe("rows of the observation screen", () => {
     const walk = await observationWalk();
     await withRows(walk, 3);
     const flags = (rows: { IsObsTypeSelected: boolean; IsCommentsEntered: boolean }[]) => rows.map((row) => [row.IsObsTypeSelected, row.IsCommentsEntered]);
-    expect(flags(await Get_List_Of_Observations(walk.rt, walk.holder, walk.form))).toEqual([[false, false], [false, false], [true, true]]);
+    expect(flags(await Get_List_Of_Observations(walk.rt, walk.holder, walk.form))).toEqual([
+      [false, false],
+      [false, false],
+      [true, true],
+    ]);
     // What the list gave is what the next read shows.
-    expect(flags(await walk.rows())).toEqual([[false, false], [false, false], [true, true]]);
+    expect(flags(await walk.rows())).toEqual([
+      [false, false],
+      [false, false],
+      [true, true],
+    ]);
     await Validate_ObsTypeAndComments(walk.rt, walk.form);
-    expect(flags(await walk.rows())).toEqual([[false, false], [false, false], [false, false]]);
+    expect(flags(await walk.rows())).toEqual([
+      [false, false],
+      [false, false],
+      [false, false],
+    ]);
     expect(walk.form.EnableObservationsSummary).toBe(false);
   });
 });

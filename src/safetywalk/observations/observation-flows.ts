@@ -5,7 +5,14 @@
 // Working observations are device records that are never synchronised, and every read gives a
 // fresh object: what a flow changes on one is written at once, so that the next read (the
 // list, the summary gate, the saves) sees it.
-import { Observation_Responses, Observations as ObservationRecord, WorkingFollowUp, type Kitchen_Operation_Form, type CheckListRespHolder, type Observations } from "../../model";
+import {
+  Observation_Responses,
+  Observations as ObservationRecord,
+  WorkingFollowUp,
+  type Kitchen_Operation_Form,
+  type CheckListRespHolder,
+  type Observations,
+} from "../../model";
 import type { Runtime } from "../../platform/runtime";
 import { findStoredResponse, Set_Safety_walk_Summary, checklistHolderOf, sectorHolderOf } from "../../checklist";
 import { listFlags, requiredFlags, type RequiredFlags } from "./observation-rules";
@@ -49,7 +56,11 @@ async function newObservation(rt: Runtime, holder: CheckListRespHolder, Index: n
 }
 
 /** "+ Add Observations" of the section list: a first empty observation when there is none, then the screen. */
-export async function Init_Observations_Page(rt: Runtime, CheckListRespHolder: CheckListRespHolder, Kitchen_Operation_Form: Kitchen_Operation_Form): Promise<void> {
+export async function Init_Observations_Page(
+  rt: Runtime,
+  CheckListRespHolder: CheckListRespHolder,
+  Kitchen_Operation_Form: Kitchen_Operation_Form,
+): Promise<void> {
   const progress = rt.ui.showProgress();
   try {
     const { total } = await rt.objects.linked(ObservationRecord, "Observations_CheckListRespHolder", CheckListRespHolder, { amount: 1 });
@@ -63,7 +74,11 @@ export async function Init_Observations_Page(rt: Runtime, CheckListRespHolder: C
 }
 
 /** The list source of the observation screen, which also gives the rows their required-field flags. */
-export async function Get_List_Of_Observations(rt: Runtime, CheckListRespHolder: CheckListRespHolder, Kitchen_Operation_Form: Kitchen_Operation_Form): Promise<Observations[]> {
+export async function Get_List_Of_Observations(
+  rt: Runtime,
+  CheckListRespHolder: CheckListRespHolder,
+  Kitchen_Operation_Form: Kitchen_Operation_Form,
+): Promise<Observations[]> {
   const rows = await observationsOf(rt, CheckListRespHolder);
   await writeFlags(rt, rows, listFlags(rows, Kitchen_Operation_Form.IsFollowUp));
   return rows;
@@ -110,18 +125,34 @@ export function toggledType(current: ObservationType, tapped: Exclude<Observatio
   return current === tapped ? "" : tapped;
 }
 
-async function toggleType(rt: Runtime, shown: Observations, tapped: Exclude<ObservationType, "">, holder: CheckListRespHolder, form: Kitchen_Operation_Form): Promise<void> {
+async function toggleType(
+  rt: Runtime,
+  shown: Observations,
+  tapped: Exclude<ObservationType, "">,
+  holder: CheckListRespHolder,
+  form: Kitchen_Operation_Form,
+): Promise<void> {
   const row = await currentRow(rt, shown);
   row.ObservationType = toggledType(row.ObservationType, tapped);
   await rt.objects.commit(row);
   await Set_Safety_walk_Summary(rt, holder, form);
 }
 
-export function Update_Observation_POI(rt: Runtime, Observations: Observations, CheckListRespHolder: CheckListRespHolder, Kitchen_Operation_Form: Kitchen_Operation_Form): Promise<void> {
+export function Update_Observation_POI(
+  rt: Runtime,
+  Observations: Observations,
+  CheckListRespHolder: CheckListRespHolder,
+  Kitchen_Operation_Form: Kitchen_Operation_Form,
+): Promise<void> {
   return toggleType(rt, Observations, "Point_Of_Improvement", CheckListRespHolder, Kitchen_Operation_Form);
 }
 
-export function Update_Observation_GP(rt: Runtime, Observations: Observations, CheckListRespHolder: CheckListRespHolder, Kitchen_Operation_Form: Kitchen_Operation_Form): Promise<void> {
+export function Update_Observation_GP(
+  rt: Runtime,
+  Observations: Observations,
+  CheckListRespHolder: CheckListRespHolder,
+  Kitchen_Operation_Form: Kitchen_Operation_Form,
+): Promise<void> {
   return toggleType(rt, Observations, "Good_Practice", CheckListRespHolder, Kitchen_Operation_Form);
 }
 
@@ -140,7 +171,11 @@ export async function Update_Observation_Comments(
 }
 
 /** "Need follow up?": a new request without a date, or none. */
-export async function Add_Checklist_FollowUp(rt: Runtime, CheckListRespHolder: CheckListRespHolder, Kitchen_Operation_Form: Kitchen_Operation_Form): Promise<void> {
+export async function Add_Checklist_FollowUp(
+  rt: Runtime,
+  CheckListRespHolder: CheckListRespHolder,
+  Kitchen_Operation_Form: Kitchen_Operation_Form,
+): Promise<void> {
   rt.device.dismissKeyboard();
   if (CheckListRespHolder.CheckListRespHolder_FollowUp !== null) {
     CheckListRespHolder.CheckListRespHolder_FollowUp = null;

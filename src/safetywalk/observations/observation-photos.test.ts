@@ -5,7 +5,16 @@ import { DocImages, ImageCollector } from "../../model";
 import { fixturePicture } from "../../platform/device/testing";
 import { Add_Observations } from "./observation-flows";
 import { observationWalk, type ObservationWalk } from "./testing";
-import { Cancel_Image_Pop_Page, Close_Image_Pop_Page, Dismiss_Image_Pop_Page, Save_Image_Pop_Page, Take_Photo_From_Camera, Take_Photo_From_Library, Delete_Image_For_Observations, keptPictures } from "../../photos";
+import {
+  Cancel_Image_Pop_Page,
+  Close_Image_Pop_Page,
+  Dismiss_Image_Pop_Page,
+  Save_Image_Pop_Page,
+  Take_Photo_From_Camera,
+  Take_Photo_From_Library,
+  Delete_Image_For_Observations,
+  keptPictures,
+} from "../../photos";
 import { Add_Image_Doc_To_Observation } from "./observation-photos";
 
 async function walkWithRow() {
@@ -66,7 +75,9 @@ describe("attaching photos to an observation", () => {
     // The record's guard: a second tap asks the camera nothing more.
     await Take_Photo_From_Camera(walk.rt, picture);
     await Take_Photo_From_Library(walk.rt, picture);
-    expect(walk.device.pictureRequests).toEqual([{ request: { source: "camera", quality: "medium", maxWidth: 500, maxHeight: 500 }, bounds: { width: 2048, height: 2048 } }]);
+    expect(walk.device.pictureRequests).toEqual([
+      { request: { source: "camera", quality: "medium", maxWidth: 500, maxHeight: 500 }, bounds: { width: 2048, height: 2048 } },
+    ]);
     await Save_Image_Pop_Page(walk.rt);
     const [kept] = await storedPictures(walk);
     expect(kept).toMatchObject({ Name: "IMG_0042.jpg", HasContents: true, IsInit: true });
@@ -150,7 +161,10 @@ describe("removing a photo", () => {
 
     const declined = Delete_Image_For_Observations(walk.rt, set, first);
     const dialog = walk.rt.ui.current;
-    expect(dialog).toMatchObject({ kind: "confirm", cancel: ["No", expect.any(String), expect.any(String), expect.any(String), expect.any(String), expect.any(String)] });
+    expect(dialog).toMatchObject({
+      kind: "confirm",
+      cancel: ["No", expect.any(String), expect.any(String), expect.any(String), expect.any(String), expect.any(String)],
+    });
     expect(dialog && "title" in dialog ? dialog.title : undefined).toBeUndefined();
     await walk.answer(false);
     await declined;

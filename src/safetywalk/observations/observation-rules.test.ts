@@ -15,12 +15,12 @@ describe("the list's required-field flags", () => {
     ["three empty rows with a follow-up: every row is tested", [empty, empty, empty], true, [neither, neither, neither]],
     ["a single empty row without follow-up shows nothing", [empty], false, [both]],
     ["a single empty row with a follow-up is tested", [empty], true, [neither]],
-    ["each missing part flagged on its own", [typed, described, complete, empty], false, [
-      { IsObsTypeSelected: true, IsCommentsEntered: false },
-      { IsObsTypeSelected: false, IsCommentsEntered: true },
-      both,
-      both,
-    ]],
+    [
+      "each missing part flagged on its own",
+      [typed, described, complete, empty],
+      false,
+      [{ IsObsTypeSelected: true, IsCommentsEntered: false }, { IsObsTypeSelected: false, IsCommentsEntered: true }, both, both],
+    ],
     ["no rows", [], false, []],
   ])("%s", (_case, rows, isFollowUp, expected) => {
     expect(listFlags(rows, isFollowUp)).toEqual(expected);

@@ -2,7 +2,15 @@
 // copied into the walk's stored observations and stored follow-up request. "Safety Walk
 // Summary" numbers the stored observations and opens the summary; the back button stores them
 // as they are and closes the screen.
-import { FollowUp, Observation_Responses, Observations, WorkingFollowUp, type Kitchen_Operation_Form, type CheckListRespHolder, type Checklist_Response } from "../../model";
+import {
+  FollowUp,
+  Observation_Responses,
+  Observations,
+  WorkingFollowUp,
+  type Kitchen_Operation_Form,
+  type CheckListRespHolder,
+  type Checklist_Response,
+} from "../../model";
 import type { Runtime } from "../../platform/runtime";
 import { Get_Current_User } from "../../account";
 import { findStoredResponse, Set_Safety_walk_Summary, checklistHolderOf, sectorHolderOf } from "../../checklist";
@@ -29,7 +37,9 @@ async function walkRecordsOf(rt: Runtime, form: Kitchen_Operation_Form): Promise
  * after it was stored takes its stored observation out of the walk.
  */
 async function storeObservations(rt: Runtime, { holder, response }: WalkRecords, numbering: boolean): Promise<void> {
-  const { list: working } = await rt.objects.linked(Observations, "Observations_CheckListRespHolder", holder, { sort: [{ by: "createdDate" }, { by: "Index" }] });
+  const { list: working } = await rt.objects.linked(Observations, "Observations_CheckListRespHolder", holder, {
+    sort: [{ by: "createdDate" }, { by: "Index" }],
+  });
   const { list: stored } = await rt.objects.linked(Observation_Responses, "Observation_Responses_Checklist_Response", response);
   const numbers = runningNumbers(working);
   for (const [position, row] of working.entries()) {

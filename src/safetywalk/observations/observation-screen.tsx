@@ -3,7 +3,14 @@
 // to the walk's summary once the summary gate allows it.
 import { observer } from "mobx-react-lite";
 import { useRef, useState } from "react";
-import { Observations as ObservationRecord, SafetyWalkModes, WorkingFollowUp, type Kitchen_Operation_Form, type CheckListRespHolder, type Observations } from "../../model";
+import {
+  Observations as ObservationRecord,
+  SafetyWalkModes,
+  WorkingFollowUp,
+  type Kitchen_Operation_Form,
+  type CheckListRespHolder,
+  type Observations,
+} from "../../model";
 import { datePatterns } from "../../platform/dates/dates";
 import type { Caption } from "../../platform/i18n/i18n";
 import { signedInRoles } from "../../platform/screens/action";
@@ -93,7 +100,11 @@ const ObservationRow = observer(function ObservationRow({ observation, holder, f
         selected={observation.ObservationType === "Point_Of_Improvement"}
         run={() => inTurn(() => Update_Observation_POI(rt, observation, holder, form))}
       />
-      <OptionLine caption={observationTexts.goodPractice} selected={observation.ObservationType === "Good_Practice"} run={() => inTurn(() => Update_Observation_GP(rt, observation, holder, form))} />
+      <OptionLine
+        caption={observationTexts.goodPractice}
+        selected={observation.ObservationType === "Good_Practice"}
+        run={() => inTurn(() => Update_Observation_GP(rt, observation, holder, form))}
+      />
       <Required shown={!observation.IsObsTypeSelected} />
       <TextArea
         value={observation.Comments}
@@ -198,13 +209,24 @@ const SummaryButton = observer(function SummaryButton({ form }: { form: Kitchen_
   const rt = useRuntime();
   if (form.EnableObservationsSummary) {
     return (
-      <ActionButton caption={observationTexts.safetyWalkSummary} styleClasses="safetyWalkButton" actionName="Save_Observation_For_Checklist" run={() => Save_Observation_For_Checklist(rt, form)} />
+      <ActionButton
+        caption={observationTexts.safetyWalkSummary}
+        styleClasses="safetyWalkButton"
+        actionName="Save_Observation_For_Checklist"
+        run={() => Save_Observation_For_Checklist(rt, form)}
+      />
     );
   }
   if (!mayRun(userRoles(rt.session), signedInRoles)) return null;
   return (
     // The greyed button takes no touches itself: its box takes the tap and shows what is missing.
-    <Container run={() => Validate_ObsTypeAndComments(rt, form)} roles={signedInRoles} actionName="Validate_ObsTypeAndComments" accessibleName={observationTexts.safetyWalkSummary} styleClasses="alignChildrenCenter">
+    <Container
+      run={() => Validate_ObsTypeAndComments(rt, form)}
+      roles={signedInRoles}
+      actionName="Validate_ObsTypeAndComments"
+      accessibleName={observationTexts.safetyWalkSummary}
+      styleClasses="alignChildrenCenter"
+    >
       <ActionButton caption={observationTexts.safetyWalkSummary} styleClasses={["safetyWalkButton", "buttonDisabled"]} roles={signedInRoles} disabled />
     </Container>
   );

@@ -1,7 +1,15 @@
 // A started conversation walk for the observation and photo tests: the real device database in
 // memory with the app's records, a signed-in account, the walk's stored pending response and
 // the holders the set-up leaves; the tests add the observations they need.
-import { allRecords, ChecklistCategory, Checklist_Response, type Kitchen_Operation_Form, type CheckListRespHolder, type Observations, type Account } from "../../model";
+import {
+  allRecords,
+  ChecklistCategory,
+  Checklist_Response,
+  type Kitchen_Operation_Form,
+  type CheckListRespHolder,
+  type Observations,
+  type Account,
+} from "../../model";
 import { createTestDevice, type TestDevice } from "../../platform/device/testing";
 import { openTestStore, type TestStore } from "../../platform/objects/testing";
 import type { Sync } from "../../platform/sync/sync";
@@ -28,7 +36,13 @@ export async function observationWalk(options: { sync?: Sync; mode?: "Pro_Mode" 
   const { store } = await openTestStore(allRecords);
   const device = createTestDevice();
   const account = await storeOpsAccount(store);
-  const rt = testRuntime({ objects: store, device, sync: options.sync, session: options.guest ? testSession("guest") : signedInSession(account), now: options.now });
+  const rt = testRuntime({
+    objects: store,
+    device,
+    sync: options.sync,
+    session: options.guest ? testSession("guest") : signedInSession(account),
+    now: options.now,
+  });
   const { response, holder, form } = await buildWorkingCopy(store, {
     response: { CheckRespID: "session-1:1:77", ModuleType: "Safety_Walk", SafetWalkType: options.mode ?? "Pro_Mode", Checklist_Response_User: account.Id },
     holder: { ChecklistId: 0, ChecklistName: "" },
@@ -36,7 +50,11 @@ export async function observationWalk(options: { sync?: Sync; mode?: "Pro_Mode" 
       UserRole: "OpsUser",
       SafetyWalkType: options.mode ?? "Pro_Mode",
       ModuleType: "Safety_Walk",
-      Kitchen_Operation_Form_ChecklistCategory: store.create(ChecklistCategory, { CategoryId: 3, Name: "Hospital Catering", ChecklistCategory_CheckListRespHolder: holder.Id }).Id,
+      Kitchen_Operation_Form_ChecklistCategory: store.create(ChecklistCategory, {
+        CategoryId: 3,
+        Name: "Hospital Catering",
+        ChecklistCategory_CheckListRespHolder: holder.Id,
+      }).Id,
     }),
     sections: [],
   });
@@ -51,4 +69,3 @@ export async function observationWalk(options: { sync?: Sync; mode?: "Pro_Mode" 
   }
   return { rt, store, device, account, form, holder, response, rows, answer };
 }
-

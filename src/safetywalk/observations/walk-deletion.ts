@@ -1,7 +1,16 @@
 // Throwing a started walk away: after confirmation its stored response goes with its answers,
 // observations, signature, follow-up request and the photo sets with their pictures; the
 // deletions go to the server with the pending changes, and Home opens.
-import { Checklist_Response, DocImages, FollowUp, ImageCollector, Observation_Responses, Postchecklist_Responses, recordDeclaration, type Kitchen_Operation_Form } from "../../model";
+import {
+  Checklist_Response,
+  DocImages,
+  FollowUp,
+  ImageCollector,
+  Observation_Responses,
+  Postchecklist_Responses,
+  recordDeclaration,
+  type Kitchen_Operation_Form,
+} from "../../model";
 import type { Runtime } from "../../platform/runtime";
 import { homeScreen } from "../../app/screen-table";
 import { findStoredResponse } from "../../checklist";

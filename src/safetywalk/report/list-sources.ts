@@ -2,7 +2,15 @@
 // questions of a report's section card, the open state of a section card, and the display
 // copies of the walk's typed observations.
 import { observable, runInAction } from "mobx";
-import { DocImages, ImageCollector, Observations, type Kitchen_Operation_Form, type ForQuestion, type TempAnswerSelection, type CheckListRespHolder } from "../../model";
+import {
+  DocImages,
+  ImageCollector,
+  Observations,
+  type Kitchen_Operation_Form,
+  type ForQuestion,
+  type TempAnswerSelection,
+  type CheckListRespHolder,
+} from "../../model";
 import { equals, not } from "../../platform/objects/conditions";
 import type { Runtime } from "../../platform/runtime";
 import { optionsOf, questionsOf } from "../../checklist";
@@ -30,7 +38,10 @@ const choiceTypes: readonly string[] = ["Single_Choice", "Multiple_Choice", "Dro
  * them. A choice question (a drop-down too) counts only with one of its options selected: the
  * walk's own working copy carries every option's text, chosen or not.
  */
-export function isAnsweredOnReport(question: Pick<ForQuestion, "QuestionType">, items: readonly Pick<TempAnswerSelection, "AnswerDescription" | "isSelected">[]): boolean {
+export function isAnsweredOnReport(
+  question: Pick<ForQuestion, "QuestionType">,
+  items: readonly Pick<TempAnswerSelection, "AnswerDescription" | "isSelected">[],
+): boolean {
   if (choiceTypes.includes(question.QuestionType)) return items.some((item) => item.isSelected && item.AnswerDescription !== "");
   const first = items[0];
   return first !== undefined && first.AnswerDescription !== "";
@@ -62,7 +73,11 @@ export interface ObservationCopy {
 }
 
 /** `Get_List_Of_Observations_Reports`: the typed observations, numbered 1, 2, 3 in their order. */
-export async function Get_List_Of_Observations_Reports(rt: Runtime, CheckListRespHolder: CheckListRespHolder, Kitchen_Operation_Form: Pick<Kitchen_Operation_Form, "IsFollowUp">): Promise<ObservationCopy[]> {
+export async function Get_List_Of_Observations_Reports(
+  rt: Runtime,
+  CheckListRespHolder: CheckListRespHolder,
+  Kitchen_Operation_Form: Pick<Kitchen_Operation_Form, "IsFollowUp">,
+): Promise<ObservationCopy[]> {
   const rows = (await rt.objects.linked(Observations, "Observations_CheckListRespHolder", CheckListRespHolder, { sort: [{ by: "Index" }] })).list;
   // The required-field flags, in memory: only the observation screen shows them.
   listFlags(rows, Kitchen_Operation_Form.IsFollowUp).forEach((flags, position) => Object.assign(rows[position], flags));

@@ -34,7 +34,13 @@ const PhotoList = observer(function PhotoList({ photoSetId }: { photoSetId: stri
   });
   return (
     <ScrollContainer horizontal>
-      <ListView items={photos} pageSize={10} columns={5} keyOf={(picture: Picture) => picture.Id} renderItem={(picture: Picture) => <Photo picture={picture} />} />
+      <ListView
+        items={photos}
+        pageSize={10}
+        columns={5}
+        keyOf={(picture: Picture) => picture.Id}
+        renderItem={(picture: Picture) => <Photo picture={picture} />}
+      />
     </ScrollContainer>
   );
 });

@@ -3,7 +3,18 @@
 import { setFlagsFromString } from "node:v8";
 import { runInNewContext } from "node:vm";
 import { describe, expect, it } from "vitest";
-import { Checklist_Response, FollowUp, ImageCollector, Observation_Responses, Observations, Postchecklist_Responses, WorkingFollowUp, WorkingSection, User_Signature, type Kitchen_Operation_Form } from "../../model";
+import {
+  Checklist_Response,
+  FollowUp,
+  ImageCollector,
+  Observation_Responses,
+  Observations,
+  Postchecklist_Responses,
+  WorkingFollowUp,
+  WorkingSection,
+  User_Signature,
+  type Kitchen_Operation_Form,
+} from "../../model";
 import { openWalkDevice, seedChecklist, seedPlaces, type WalkDevice } from "../../testing/walk-device";
 import { holderOfWalk, optionsOf, sectionsOf } from "../../checklist";
 import { Get_List_Of_Question_Section_PastData, Get_List_Of_Observations_Reports, isAnsweredOnReport } from "./list-sources";
@@ -36,7 +47,13 @@ async function storedWalk(device: WalkDevice, values: Partial<Parameters<typeof 
 }
 
 async function answer(device: WalkDevice, response: { Id: string }, QuestionId: number, SectionId: number, SelectedAnswer: string, Comments = "") {
-  const stored = device.test.store.create(Postchecklist_Responses, { QuestionId, SectionId, SelectedAnswer, Comments, Postchecklist_Responses_Checklist_Response: response.Id });
+  const stored = device.test.store.create(Postchecklist_Responses, {
+    QuestionId,
+    SectionId,
+    SelectedAnswer,
+    Comments,
+    Postchecklist_Responses_Checklist_Response: response.Id,
+  });
   await device.test.store.commit(stored);
 }
 
@@ -59,9 +76,31 @@ async function device() {
         id: 10,
         name: "Floors",
         questions: [
-          { id: 101, type: "Multiple_Choice", options: [["Wet", 1], ["Dry", 1], ["Dry floor", 1]] },
-          { id: 102, type: "Single_Choice", options: [["yes", 1], ["No", 0]] },
-          { id: 103, type: "Drop_Down", options: [["Kitchen", 1], ["Store", 1]] },
+          {
+            id: 101,
+            type: "Multiple_Choice",
+            options: [
+              ["Wet", 1],
+              ["Dry", 1],
+              ["Dry floor", 1],
+            ],
+          },
+          {
+            id: 102,
+            type: "Single_Choice",
+            options: [
+              ["yes", 1],
+              ["No", 0],
+            ],
+          },
+          {
+            id: 103,
+            type: "Drop_Down",
+            options: [
+              ["Kitchen", 1],
+              ["Store", 1],
+            ],
+          },
           { id: 104, type: "Range", range: [1, 10] },
           { id: 105, type: "Short_Text" },
         ],
@@ -95,9 +134,19 @@ describe("the report copy of a stored guided walk", () => {
     expect((await walk.test.store.retrieve(WorkingSection)).total).toBe(3);
 
     const questions = await Get_List_Of_Question_Section_PastData(walk.rt, sections[0]);
-    const items = async (position: number) => (await optionsOf(walk.rt, questions[position])).map((item) => [item.AnswerDescription, item.isSelected, item.SelectedRange, item.MinRange, item.MaxRange]);
+    const items = async (position: number) =>
+      (await optionsOf(walk.rt, questions[position])).map((item) => [
+        item.AnswerDescription,
+        item.isSelected,
+        item.SelectedRange,
+        item.MinRange,
+        item.MaxRange,
+      ]);
     // "Dry floor" is not chosen by "Dry": descriptions are compared whole.
-    expect(await items(0)).toEqual([["Wet", true, 0, 0, 0], ["Dry", true, 0, 0, 0]]);
+    expect(await items(0)).toEqual([
+      ["Wet", true, 0, 0, 0],
+      ["Dry", true, 0, 0, 0],
+    ]);
     expect(questions[0].Comments).toBe("Mopped at once");
     expect(await items(1)).toEqual([]);
     expect(await items(2)).toEqual([["Store", true, 0, 0, 0]]);
@@ -122,7 +171,11 @@ describe("the report copy of a stored guided walk", () => {
     const form = await openReport(walk);
     const [floors] = await sectionsOf(walk.rt, (await holderOfWalk(walk.rt, form))!);
     const listed = (await Get_List_Of_Question_Section_PastData(walk.rt, floors)).filter((question) => question.IsMarked);
-    expect(listed.map((question) => questionNumberText(question, floors, (caption) => caption[0]))).toEqual(["Questions 1/5", "Questions 4/5", "Questions 5/5"]);
+    expect(listed.map((question) => questionNumberText(question, floors, (caption) => caption[0]))).toEqual([
+      "Questions 1/5",
+      "Questions 4/5",
+      "Questions 5/5",
+    ]);
   });
 
   it("copies observations unsynchronised first, then by server identifier, with the follow-up date and the signature", async () => {
@@ -133,7 +186,11 @@ describe("the report copy of a stored guided walk", () => {
     const followUp = store.create(FollowUp, { FollowUpDate: new Date("2025-03-20T10:00:00") });
     await store.commit(signature, photoSet, followUp);
     const response = await storedWalk(walk, { Checklist_Response_User_Signature: signature.Id, Checklist_Response_FollowUp: followUp.Id });
-    for (const [ObservationId, Index, Comments] of [[7, 1, "seven"], [3, 2, "three"], [0, 5, "new"]] as const) {
+    for (const [ObservationId, Index, Comments] of [
+      [7, 1, "seven"],
+      [3, 2, "three"],
+      [0, 5, "new"],
+    ] as const) {
       await store.commit(
         store.create(Observation_Responses, {
           ObservationId,
@@ -167,7 +224,13 @@ describe("the report copy of a stored guided walk", () => {
     const walk = await device();
     const response = await storedWalk(walk, { SafetWalkType: "Pro_Mode" });
     await walk.test.store.commit(
-      walk.test.store.create(Observation_Responses, { ObservationId: 3, ObserveID: "obs-3", ObservationType: "Good_Practice", Comments: "Exit kept clear", Observation_Responses_Checklist_Response: response.Id }),
+      walk.test.store.create(Observation_Responses, {
+        ObservationId: 3,
+        ObserveID: "obs-3",
+        ObservationType: "Good_Practice",
+        Comments: "Exit kept clear",
+        Observation_Responses_Checklist_Response: response.Id,
+      }),
     );
     const form = await openReport(walk);
     // Only the report's walk form is held, as the open screen holds it.
@@ -179,7 +242,10 @@ describe("the report copy of a stored guided walk", () => {
   });
 
   it("gives a conversation walk without observations one empty Point of Improvement row, and a guided one none", async () => {
-    for (const [mode, expected] of [["Pro_Mode", [["Point_Of_Improvement", 1]]], ["Novice_Mode", []]] as const) {
+    for (const [mode, expected] of [
+      ["Pro_Mode", [["Point_Of_Improvement", 1]]],
+      ["Novice_Mode", []],
+    ] as const) {
       const walk = await device();
       await storedWalk(walk, { SafetWalkType: mode });
       const form = await openReport(walk);
@@ -198,16 +264,16 @@ describe("the report copy of a stored guided walk", () => {
     const top = walk.rt.nav.top()!;
     expect(top.name).toBe("NativeMobile.Audit_Defination_HK_Native");
     const form = top.param as Kitchen_Operation_Form;
-    expect([form.CheckRespID, form.ChecklistResponseId, form.Site, form.VisitDate, form.RegionKey, form.EnableEditing, form.EnableChecklistSelect, form.IsPastVisits]).toEqual([
-      "walk-1",
-      41,
-      "Queen Mary Hospital",
-      calendarDay(2025, 3, 14),
-      "HK",
-      true,
-      false,
-      false,
-    ]);
+    expect([
+      form.CheckRespID,
+      form.ChecklistResponseId,
+      form.Site,
+      form.VisitDate,
+      form.RegionKey,
+      form.EnableEditing,
+      form.EnableChecklistSelect,
+      form.IsPastVisits,
+    ]).toEqual(["walk-1", 41, "Queen Mary Hospital", calendarDay(2025, 3, 14), "HK", true, false, false]);
     expect((await walk.test.store.retrieve(WorkingSection)).total).toBe(0);
   });
 });
@@ -215,8 +281,24 @@ describe("the report copy of a stored guided walk", () => {
 describe("when the report lists a question as answered", () => {
   it.each<[string, string, [string, boolean][], boolean]>([
     // The walk's own working copy: every option carries its text; only a selected one answers.
-    ["choice, no option selected", "Single_Choice", [["Yes", false], ["No", false]], false],
-    ["choice, one selected", "Multiple_Choice", [["Wet", false], ["Dry", true]], true],
+    [
+      "choice, no option selected",
+      "Single_Choice",
+      [
+        ["Yes", false],
+        ["No", false],
+      ],
+      false,
+    ],
+    [
+      "choice, one selected",
+      "Multiple_Choice",
+      [
+        ["Wet", false],
+        ["Dry", true],
+      ],
+      true,
+    ],
     ["drop-down, none selected", "Drop_Down", [["Kitchen", false]], false],
     ["text answer", "Short_Text", [["All good", true]], true],
     ["empty text answer", "Long_Text", [["", true]], false],
@@ -229,14 +311,26 @@ describe("when the report lists a question as answered", () => {
 
 describe("report copy rules", () => {
   it("orders observations unsynchronised first, then by server identifier, then by number", () => {
-    expect(copyOrder([{ ObservationId: 7, Index: 1 }, { ObservationId: 3, Index: 2 }, { ObservationId: 0, Index: 5 }, { ObservationId: 0, Index: 2 }])).toEqual([
+    expect(
+      copyOrder([
+        { ObservationId: 7, Index: 1 },
+        { ObservationId: 3, Index: 2 },
+        { ObservationId: 0, Index: 5 },
+        { ObservationId: 0, Index: 2 },
+      ]),
+    ).toEqual([
       { ObservationId: 0, Index: 2 },
       { ObservationId: 0, Index: 5 },
       { ObservationId: 3, Index: 2 },
       { ObservationId: 7, Index: 1 },
     ]);
   });
-  it.each([[2, 3, 200 / 3], [0, 4, 0], [3, 0, 0], [5, 5, 100]])("%i of %i questions marked → %d", (marked, questions, expected) => {
+  it.each([
+    [2, 3, 200 / 3],
+    [0, 4, 0],
+    [3, 0, 0],
+    [5, 5, 100],
+  ])("%i of %i questions marked → %d", (marked, questions, expected) => {
     expect(sectionPercentage(marked, questions)).toBe(expected);
   });
 });

@@ -124,7 +124,12 @@ export async function Init_CheckList_Report_Summary(rt: Runtime, KitchenOperatio
     return;
   }
   if (observations.length === 0) {
-    const empty = rt.objects.create(Observations, { ObservationType: "Point_Of_Improvement", Index: 1, ObserveID: await rt.objects.newDeviceIdentifier(), Observations_CheckListRespHolder: holder.Id });
+    const empty = rt.objects.create(Observations, {
+      ObservationType: "Point_Of_Improvement",
+      Index: 1,
+      ObserveID: await rt.objects.newDeviceIdentifier(),
+      Observations_CheckListRespHolder: holder.Id,
+    });
     await rt.objects.commit(empty);
   }
 }

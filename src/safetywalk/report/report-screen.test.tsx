@@ -24,7 +24,15 @@ async function openedReport(values: Partial<Kitchen_Operation_Form>) {
   const rt = testRuntime({ objects: store, session: walk.rt.session, device: createTestDevice({ online: false }) });
   const holder = store.create(CheckListRespHolder, {});
   const sector = store.create(ChecklistCategory, { Name: "Hospital Catering", ChecklistCategory_CheckListRespHolder: holder.Id });
-  const form = walk.newWalkForm({ CheckRespID: "walk-1", ChecklistResponseId: 41, Site: "Queen Mary Hospital", SafetyWalkType: "Pro_Mode", EmpEmail: "sam@velmora.hk", Kitchen_Operation_Form_ChecklistCategory: sector.Id, ...values });
+  const form = walk.newWalkForm({
+    CheckRespID: "walk-1",
+    ChecklistResponseId: 41,
+    Site: "Queen Mary Hospital",
+    SafetyWalkType: "Pro_Mode",
+    EmpEmail: "sam@velmora.hk",
+    Kitchen_Operation_Form_ChecklistCategory: sector.Id,
+    ...values,
+  });
   await rt.nav.open("NativeMobile.Home_HK_Native");
   await rt.nav.open(report, form);
   mountScreens(rt, { [report]: ReportScreen, "NativeMobile.Home_HK_Native": HomeStandIn });

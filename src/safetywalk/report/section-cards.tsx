@@ -16,7 +16,11 @@ import { reportTexts } from "./texts";
 export type QuestionSource = "summary" | "report";
 
 /** "Questions 3/7": the question's number among all of its section's questions. */
-export function questionNumberText(question: Pick<ForQuestion, "Index">, section: Pick<WorkingSection, "NoOfQuestions">, text: (caption: Caption) => string): string {
+export function questionNumberText(
+  question: Pick<ForQuestion, "Index">,
+  section: Pick<WorkingSection, "NoOfQuestions">,
+  text: (caption: Caption) => string,
+): string {
   return `${text(reportTexts.questions)}${question.Index + 1}/${section.NoOfQuestions}`;
 }
 
@@ -75,7 +79,11 @@ const SectionCard = observer(function SectionCard({ section, source }: { section
           <Text text={section.SectionName} styleClasses="textBold" />
         </Container>
         {/* Inside the header's tap: the header and its chevron are one target. */}
-        <Image source={open ? pictures.chevronUp_2x : pictures.chevronDown_2x} description={open ? reportTexts.closeSection : reportTexts.openSection} styleClasses="imageIcon" />
+        <Image
+          source={open ? pictures.chevronUp_2x : pictures.chevronDown_2x}
+          description={open ? reportTexts.closeSection : reportTexts.openSection}
+          styleClasses="imageIcon"
+        />
       </Container>
       {open && (
         <Container styleClasses={["padMedium"]}>
@@ -87,7 +95,15 @@ const SectionCard = observer(function SectionCard({ section, source }: { section
 });
 
 /** The guided walk's sections whose questions were answered. */
-export const SectionCards = observer(function SectionCards({ form, holder, source }: { form: Kitchen_Operation_Form; holder: CheckListRespHolder; source: QuestionSource }) {
+export const SectionCards = observer(function SectionCards({
+  form,
+  holder,
+  source,
+}: {
+  form: Kitchen_Operation_Form;
+  holder: CheckListRespHolder;
+  source: QuestionSource;
+}) {
   const rt = useRuntime();
   const sections = useDataSource(() => Get_List_Of_Section_Checklist(rt, holder, form), [holder, form], { name: "Get_List_Of_Section_Checklist" });
   return (

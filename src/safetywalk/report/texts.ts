@@ -6,8 +6,22 @@ export const reportTexts = {
   ...reportScreenTexts,
   ...overlayTexts,
   edit: summaryScreenTexts.edit,
-  guidedSafetyWalk: ["Guided Safety Walk", "引導式安全巡查", "Обход безопасности с подсказками", "Нұсқаулы қауіпсіздік аралауы", "Ronda de segurança guiada", "ガイド付き安全巡視"],
-  followUpDateTime: ["Follow up date & time", "跟進日期及時間", "Дата и время последующих действий", "Кейінгі әрекет күні мен уақыты", "Data e hora de acompanhamento", "フォローアップの日時"],
+  guidedSafetyWalk: [
+    "Guided Safety Walk",
+    "引導式安全巡查",
+    "Обход безопасности с подсказками",
+    "Нұсқаулы қауіпсіздік аралауы",
+    "Ronda de segurança guiada",
+    "ガイド付き安全巡視",
+  ],
+  followUpDateTime: [
+    "Follow up date & time",
+    "跟進日期及時間",
+    "Дата и время последующих действий",
+    "Кейінгі әрекет күні мен уақыты",
+    "Data e hora de acompanhamento",
+    "フォローアップの日時",
+  ],
   onSiteContact: ["On site contact", "現場聯絡人", "Контактное лицо на объекте", "Нысандағы байланыс тұлғасы", "Contacto no local", "現場の担当者"],
   // Result sheet
   walkCompleted: [

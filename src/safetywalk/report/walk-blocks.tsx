@@ -13,9 +13,13 @@ import { reportTexts } from "./texts";
 
 export const SiteCard = observer(function SiteCard({ form }: { form: Kitchen_Operation_Form }) {
   const rt = useRuntime();
-  const sector = useDataSource(() => rt.objects.follow(form, "Kitchen_Operation_Form_ChecklistCategory", ChecklistCategory), [form, form.Kitchen_Operation_Form_ChecklistCategory], {
-    name: "Site card",
-  });
+  const sector = useDataSource(
+    () => rt.objects.follow(form, "Kitchen_Operation_Form_ChecklistCategory", ChecklistCategory),
+    [form, form.Kitchen_Operation_Form_ChecklistCategory],
+    {
+      name: "Site card",
+    },
+  );
   return (
     <Container styleClasses={["cardContainerHK", "padMedium", "gapSmallest"]}>
       <Text text={sector.state === "available" ? (sector.value?.Name ?? "") : ""} styleClasses="textBold" />
@@ -27,9 +31,13 @@ export const SiteCard = observer(function SiteCard({ form }: { form: Kitchen_Ope
 
 export const FollowUpBlock = observer(function FollowUpBlock({ holder }: { holder: CheckListRespHolder }) {
   const rt = useRuntime();
-  const followUp = useDataSource(() => rt.objects.follow(holder, "CheckListRespHolder_FollowUp", WorkingFollowUp), [holder, holder.CheckListRespHolder_FollowUp], {
-    name: "Follow-up",
-  });
+  const followUp = useDataSource(
+    () => rt.objects.follow(holder, "CheckListRespHolder_FollowUp", WorkingFollowUp),
+    [holder, holder.CheckListRespHolder_FollowUp],
+    {
+      name: "Follow-up",
+    },
+  );
   if (followUp.state !== "available" || !followUp.value) return null;
   return (
     <Container styleClasses="gapSmall">

@@ -1,7 +1,16 @@
 // Reopening a stored walk from a list: a new walk form and new holders built from the stored
 // response; a pending walk resumes its set-up, any other opens as its report.
 import { visitDayOf } from "../../contract/picked-day";
-import { Category, ChecklistCategory, CheckListRespHolder, Checklist, Country, Kitchen_Operation_Form, SiteDetails, type Checklist_Response } from "../../model";
+import {
+  Category,
+  ChecklistCategory,
+  CheckListRespHolder,
+  Checklist,
+  Country,
+  Kitchen_Operation_Form,
+  SiteDetails,
+  type Checklist_Response,
+} from "../../model";
 import { equals } from "../../platform/objects/conditions";
 import type { Runtime } from "../../platform/runtime";
 import { Get_Current_User_Role } from "../../account";

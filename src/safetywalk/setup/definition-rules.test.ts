@@ -49,7 +49,16 @@ function messagesOf(inputs: WalkFormInputs, extra: Partial<MessageInputs> = {}):
   );
 }
 
-const noMessage: FieldMessages = { visitDate: false, mode: false, virtualVisit: false, country: false, sector: false, checklist: false, site: false, location: false };
+const noMessage: FieldMessages = {
+  visitDate: false,
+  mode: false,
+  virtualVisit: false,
+  country: false,
+  sector: false,
+  checklist: false,
+  site: false,
+  location: false,
+};
 
 describe("the definition form's completeness and its messages", () => {
   it.each<[string, Partial<WalkFormInputs>, (keyof FieldMessages)[] | null]>([
@@ -85,7 +94,16 @@ describe("the definition form's completeness and its messages", () => {
   });
 
   it("shows no message while the messages are off, except the country's when its parent choice was asked for", () => {
-    const empty: WalkFormInputs = { ...guided, SafetyWalkType: "", VirtualVisit: "", RegionKey: "", hasSectorHolder: false, hasSiteDetails: false, Location: "", VisitDate: tomorrow };
+    const empty: WalkFormInputs = {
+      ...guided,
+      SafetyWalkType: "",
+      VirtualVisit: "",
+      RegionKey: "",
+      hasSectorHolder: false,
+      hasSiteDetails: false,
+      Location: "",
+      VisitDate: tomorrow,
+    };
     expect(messagesOf(empty, { IsCheckEnabled: false })).toEqual(noMessage);
     expect(messagesOf(empty, { IsCheckEnabled: false, ShowParentError: true })).toEqual({ ...noMessage, country: true });
     expect(messagesOf(guided, { hasCountry: false })).toEqual({ ...noMessage, country: true });

@@ -48,7 +48,12 @@ async function openedDefinition(regionSelection = true) {
       { name: "Kowloon East Patient Meals Unit", location: "Tseung Kwan O", sector: 1 },
     ],
   });
-  await seedChecklist(device, { id: 1, name: "Kitchen Safety Walk", catList: ",1,2,", sections: [{ id: 1, questions: [{ id: 1, type: "Single_Choice", options: [["Yes", 1]] }] }] });
+  await seedChecklist(device, {
+    id: 1,
+    name: "Kitchen Safety Walk",
+    catList: ",1,2,",
+    sections: [{ id: 1, questions: [{ id: 1, type: "Single_Choice", options: [["Yes", 1]] }] }],
+  });
   await seedChecklist(device, { id: 2, name: "Knife Safety Walk", catList: ",2," });
   const form = device.newWalkForm({ RegionSelection: regionSelection });
   await device.rt.nav.open(definition, form);
@@ -106,7 +111,11 @@ describe("the safety-walk definition screen", () => {
     await waitFor(() => expect(form.RegionKey).toBe("HK"));
     await tap(screen.getByRole("button", { name: "Select Sector" }));
     const sectors = await screen.findByRole("list");
-    expect(within(sectors).getAllByRole("listitem").map((item) => item.textContent)).toEqual(["Business Dining", "Hospital Catering"]);
+    expect(
+      within(sectors)
+        .getAllByRole("listitem")
+        .map((item) => item.textContent),
+    ).toEqual(["Business Dining", "Hospital Catering"]);
     await tap(within(sectors).getByRole("button", { name: "Business Dining" }));
 
     // Two checklists in the sector: the Checklist field asks for one.
@@ -126,9 +135,17 @@ describe("the safety-walk definition screen", () => {
     await tap(await screen.findByRole("button", { name: "Select Site" }));
     expect(within(await screen.findByRole("list")).getAllByRole("listitem")).toHaveLength(2);
     fireEvent.change(screen.getByLabelText("Search site"), { target: { value: "main" } });
-    await waitFor(() => expect(within(screen.getByRole("list")).getAllByRole("listitem").map((item) => item.textContent)).toEqual(["Queen Mary Hospital Main Kitchen"]), {
-      timeout: 2000,
-    });
+    await waitFor(
+      () =>
+        expect(
+          within(screen.getByRole("list"))
+            .getAllByRole("listitem")
+            .map((item) => item.textContent),
+        ).toEqual(["Queen Mary Hospital Main Kitchen"]),
+      {
+        timeout: 2000,
+      },
+    );
     await tap(within(screen.getByRole("list")).getByRole("button", { name: "Queen Mary Hospital Main Kitchen" }));
     await waitFor(() => expect((screen.getByLabelText("Address/Location") as HTMLInputElement).value).toBe("102 Pok Fu Lam Road"));
 

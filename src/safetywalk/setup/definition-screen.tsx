@@ -11,7 +11,17 @@ import { useRuntime } from "../../platform/screens/runtime-context";
 import { Container, ScrollContainer } from "../../platform/ui";
 import { ScreenFrame, TopBar_HK } from "../../app/layout";
 import { changeWalkMode } from "./definition-flows";
-import { EnumerationField, Set_Region_For_Walk, Set_Start_Audit_Visibility, Show_Select_Sector_Page, Show_Site_Drop_Down, StartButton, VisitDateField, WalkFields, type WalkMode } from "../../pickers";
+import {
+  EnumerationField,
+  Set_Region_For_Walk,
+  Set_Start_Audit_Visibility,
+  Show_Select_Sector_Page,
+  Show_Site_Drop_Down,
+  StartButton,
+  VisitDateField,
+  WalkFields,
+  type WalkMode,
+} from "../../pickers";
 import { fieldMessages, showsChecklistField } from "./definition-rules";
 import { setupTexts } from "./texts";
 import { Init_ChecklistResp } from "./walk-start";
@@ -25,7 +35,9 @@ const AuditDefinationScreen = observer(function AuditDefinationScreen({ param: f
   const sectorId = form.Kitchen_Operation_Form_ChecklistCategory;
   const sector = valueOf(useDataSource(() => rt.objects.follow(form, "Kitchen_Operation_Form_ChecklistCategory", ChecklistCategory), [sectorId]));
   const checklistId = sector?.ChecklistCategory_CheckListRespHolder ?? null;
-  const checklist = valueOf(useDataSource(async () => (sector ? rt.objects.follow(sector, "ChecklistCategory_CheckListRespHolder", CheckListRespHolder) : null), [sector, checklistId]));
+  const checklist = valueOf(
+    useDataSource(async () => (sector ? rt.objects.follow(sector, "ChecklistCategory_CheckListRespHolder", CheckListRespHolder) : null), [sector, checklistId]),
+  );
   const startVisibility = useChangeFlow(() => Set_Start_Audit_Visibility(rt, form), "Set_Start_Audit_Visibility");
   // The section list a guided start opens has its code loaded by the time "Start" is tapped.
   useEffect(() => void import("../checklist/sections-list-screen"), []);
@@ -74,7 +86,14 @@ const AuditDefinationScreen = observer(function AuditDefinationScreen({ param: f
             form={form}
             messages={messages}
             sectorName={hasSector ? sector.Name : null}
-            checklist={checklistShown ? { name: checklist?.ChecklistName ? checklist.ChecklistName : null, open: () => (sector ? rt.nav.open("NativeMobile.Select_Checklist_Drop_Down", sector) : undefined) } : null}
+            checklist={
+              checklistShown
+                ? {
+                    name: checklist?.ChecklistName ? checklist.ChecklistName : null,
+                    open: () => (sector ? rt.nav.open("NativeMobile.Select_Checklist_Drop_Down", sector) : undefined),
+                  }
+                : null
+            }
             afterMode={
               <EnumerationField
                 label={setupTexts.isTheVisitVirtual}
@@ -97,7 +116,13 @@ const AuditDefinationScreen = observer(function AuditDefinationScreen({ param: f
         </Container>
       </ScrollContainer>
       <Container styleClasses={["padMedium", "alignChildrenCenter"]}>
-        <StartButton form={form} active={form.EnableEditing} caption={setupTexts.startSafetyWalk} actionName="Init_ChecklistResp" run={() => Init_ChecklistResp(rt, form)} />
+        <StartButton
+          form={form}
+          active={form.EnableEditing}
+          caption={setupTexts.startSafetyWalk}
+          actionName="Init_ChecklistResp"
+          run={() => Init_ChecklistResp(rt, form)}
+        />
       </Container>
     </ScreenFrame>
   );

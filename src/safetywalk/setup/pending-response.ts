@@ -17,4 +17,3 @@ export function pendingResponse(
   const copied = { ...formResponseFields(form, checklist), ...sectorResponseFields(sector), VisitDate: form.VisitDate };
   return formResponse(rt, form, { copied, created: { ModuleType: "Safety_Walk" }, noUserMessage: "No user is signed in: the walk cannot be stored." }, found);
 }
-

@@ -80,7 +80,15 @@ describe("the sector picker", () => {
   ] as const)("%s", async (_case, SafetyWalkType, sectorId, checklist, enableChecklistSelect) => {
     const device = await catalogue();
     const site = device.test.store.create(SiteDetails, { Key: "Old", Value: "Old" });
-    const form = device.newWalkForm({ SafetyWalkType, RegionKey: "HK", Site: "Old", Location: "Old road", IsAuditStarted: true, IsCheckEnabled: true, Kitchen_Operation_Form_SiteDetails: site.Id });
+    const form = device.newWalkForm({
+      SafetyWalkType,
+      RegionKey: "HK",
+      Site: "Old",
+      Location: "Old road",
+      IsAuditStarted: true,
+      IsCheckEnabled: true,
+      Kitchen_Operation_Form_SiteDetails: site.Id,
+    });
     await fromPicker(device, form, "NativeMobile.Select_Sector_Drop_Down");
 
     await Set_Category_For_KitchenForm(device.rt, await sector(device, sectorId), form);
@@ -88,7 +96,15 @@ describe("the sector picker", () => {
     const { sectorHolder, checklistHolder } = await holders(device, form);
     expect(sectorHolder).toMatchObject({ CategoryId: sectorId, ChecklistId: 0, ChecklistName: "" });
     expect(checklistHolder === null ? null : { ChecklistId: checklistHolder.ChecklistId, ChecklistName: checklistHolder.ChecklistName }).toEqual(checklist);
-    expect(form).toMatchObject({ EnableChecklistSelect: enableChecklistSelect, Site: "", Location: "", Kitchen_Operation_Form_SiteDetails: null, IsAuditStarted: false, IsCheckEnabled: false, EnableEditing: false });
+    expect(form).toMatchObject({
+      EnableChecklistSelect: enableChecklistSelect,
+      Site: "",
+      Location: "",
+      Kitchen_Operation_Form_SiteDetails: null,
+      IsAuditStarted: false,
+      IsCheckEnabled: false,
+      EnableEditing: false,
+    });
     expect(device.rt.nav.top()?.name).toBe("NativeMobile.Audit_Defination_HK_Native");
     expect(device.rt.ui.progressShown).toBe(false);
   });
@@ -189,7 +205,13 @@ describe("the site picker", () => {
   it("fills the site and its address, replacing an address typed before, and recomputes completeness", async () => {
     const device = await catalogue();
     const form = await formOfSector(device, 1);
-    Object.assign(form, { VirtualVisit: "No", VisitDate: new Date("2025-03-14T00:00:00"), Location: "typed by hand", SearchSite: "main", IsCheckEnabled: true });
+    Object.assign(form, {
+      VirtualVisit: "No",
+      VisitDate: new Date("2025-03-14T00:00:00"),
+      Location: "typed by hand",
+      SearchSite: "main",
+      IsCheckEnabled: true,
+    });
     await device.rt.nav.open("NativeMobile.Select_Site_Drop_Down", form);
     const [main] = (await device.test.store.retrieve(Site, { where: { attribute: "SiteName", compare: "equals", value: "Main Kitchen" } })).list;
 
@@ -212,7 +234,13 @@ describe("the country of a walk form", () => {
 
     form.Kitchen_Operation_Form_Site_Region = kazakhstan.Id;
     await Set_Region_For_Walk(device.rt, form);
-    expect(form).toMatchObject({ RegionKey: "KZ", Kitchen_Operation_Form_ChecklistCategory: null, Site: "Main Kitchen", Location: "1 Pok Fu Lam Road", ShowParentError: false });
+    expect(form).toMatchObject({
+      RegionKey: "KZ",
+      Kitchen_Operation_Form_ChecklistCategory: null,
+      Site: "Main Kitchen",
+      Location: "1 Pok Fu Lam Road",
+      ShowParentError: false,
+    });
 
     form.Kitchen_Operation_Form_Site_Region = null;
     await Set_Region_For_Walk(device.rt, form);

@@ -28,7 +28,10 @@ export async function Get_List_Of_Category(rt: Runtime, Kitchen_Operation_Form: 
     const { list: countries } = await rt.objects.retrieve(Country, { where: equals("CountryKey", Kitchen_Operation_Form.RegionKey) });
     if (countries.length === 0) return [];
     const { list } = await rt.objects.retrieve(Category, {
-      where: oneOf("Category_Country", countries.map((country) => country.Id)),
+      where: oneOf(
+        "Category_Country",
+        countries.map((country) => country.Id),
+      ),
       sort: [{ by: "Name" }],
     });
     return list;

@@ -13,12 +13,20 @@ import { setupTexts } from "./texts";
 const SelectSectorDropDown = observer(function SelectSectorDropDown({ param: form }: ScreenProps<Kitchen_Operation_Form>) {
   const rt = useRuntime();
   const sectors = useDataSource(() => Get_List_Of_Category(rt, form), [], { name: "Get_List_Of_Category" });
-  const current = useDataSource(() => rt.objects.follow(form, "Kitchen_Operation_Form_ChecklistCategory", ChecklistCategory), [form.Kitchen_Operation_Form_ChecklistCategory]);
+  const current = useDataSource(
+    () => rt.objects.follow(form, "Kitchen_Operation_Form_ChecklistCategory", ChecklistCategory),
+    [form.Kitchen_Operation_Form_ChecklistCategory],
+  );
   const currentName = current.state === "available" ? current.value?.Name : undefined;
   return (
     <PickerFrame title={setupTexts.selectSector}>
       <ScrollContainer>
-        <PickerList rows={sectors} captionOf={(sector) => sector.Name} isCurrent={(sector) => sector.Name === currentName} choose={(sector) => Set_Category_For_KitchenForm(rt, sector, form)} />
+        <PickerList
+          rows={sectors}
+          captionOf={(sector) => sector.Name}
+          isCurrent={(sector) => sector.Name === currentName}
+          choose={(sector) => Set_Category_For_KitchenForm(rt, sector, form)}
+        />
       </ScrollContainer>
     </PickerFrame>
   );

@@ -45,7 +45,10 @@ export function rangeValueOf(selectedAnswer: string | null): number {
  */
 export function startSectionMark(questions: readonly MarkedQuestion[]): boolean {
   if (questions.every((question) => question.IsMarked)) return true;
-  return sectionMark(questions.some((question) => question.Mandatory), questions);
+  return sectionMark(
+    questions.some((question) => question.Mandatory),
+    questions,
+  );
 }
 
 const alphabet = "ABCDEFGHIJKLMNOPQRSTUVWXYZ";

@@ -31,8 +31,25 @@ const fiveQuestions = {
       id: 2,
       name: "Fire Safety",
       questions: [
-        { id: 11, type: "Single_Choice", mandatory: true, options: [["Yes", 1], ["No", 0]] },
-        { id: 12, type: "Multiple_Choice", mandatory: true, options: [["Fire exit", 1], ["Fire", 1], ["Blanket", 1]] },
+        {
+          id: 11,
+          type: "Single_Choice",
+          mandatory: true,
+          options: [
+            ["Yes", 1],
+            ["No", 0],
+          ],
+        },
+        {
+          id: 12,
+          type: "Multiple_Choice",
+          mandatory: true,
+          options: [
+            ["Fire exit", 1],
+            ["Fire", 1],
+            ["Blanket", 1],
+          ],
+        },
         { id: 13, type: "Long_Text" },
       ],
     },
@@ -41,7 +58,14 @@ const fiveQuestions = {
       name: "Temperatures",
       questions: [
         { id: 14, type: "Range", range: [-5, 15] },
-        { id: 15, type: "Drop_Down", options: [["Working", 1], ["Not working", 0]] },
+        {
+          id: 15,
+          type: "Drop_Down",
+          options: [
+            ["Working", 1],
+            ["Not working", 0],
+          ],
+        },
       ],
     },
     { id: 9, name: "Notes", questions: [] },
@@ -49,7 +73,12 @@ const fiveQuestions = {
 } as const;
 
 /** A guided or conversation walk form with its set-up chosen, as the pickers leave it. */
-async function setUpForm(device: WalkDevice, mode: "Novice_Mode" | "Pro_Mode", checklistId: number = fiveQuestions.id, values: Partial<Kitchen_Operation_Form> = {}) {
+async function setUpForm(
+  device: WalkDevice,
+  mode: "Novice_Mode" | "Pro_Mode",
+  checklistId: number = fiveQuestions.id,
+  values: Partial<Kitchen_Operation_Form> = {},
+) {
   const holderValues = mode === "Novice_Mode" ? { ChecklistId: checklistId, ChecklistName: "Kitchen Safety Walk" } : {};
   const { form, holder, sector } = setUpWalkForm(device, holderValues, { SafetyWalkType: mode, ...values });
   await device.rt.nav.open("NativeMobile.Audit_Defination_HK_Native", form);
@@ -123,11 +152,17 @@ describe("the first start of a guided walk", () => {
     expect(questions.flatMap(({ options }) => options).every((option) => !option.isSelected || option.AnswerId === 0)).toBe(true);
     // Text and range questions without catalogue options get one empty free answer each.
     const free = questions.filter(({ question }) => question.QuestionId === 13 || question.QuestionId === 14).map(({ options }) => options);
-    expect(free.map((rows) => rows.map((row) => [row.AnswerId, row.AnswerDescription, row.isSelected, row.SelectedRange, row.MinRange, row.MaxRange]))).toEqual([
-      [[0, "", false, 0, 0, 0]],
-      [[0, "", false, 0, -5, 15]],
-    ]);
-    expect(holder).toMatchObject({ NoOfSections: 3, NoOfQuestions: 5, MarkedQuestions: 0, MarkedSections: 1, MarkedQuestionPercentage: 0, IsSectionMandatory: true });
+    expect(free.map((rows) => rows.map((row) => [row.AnswerId, row.AnswerDescription, row.isSelected, row.SelectedRange, row.MinRange, row.MaxRange]))).toEqual(
+      [[[0, "", false, 0, 0, 0]], [[0, "", false, 0, -5, 15]]],
+    );
+    expect(holder).toMatchObject({
+      NoOfSections: 3,
+      NoOfQuestions: 5,
+      MarkedQuestions: 0,
+      MarkedSections: 1,
+      MarkedQuestionPercentage: 0,
+      IsSectionMandatory: true,
+    });
 
     expect(device.rt.nav.top()).toMatchObject({ name: "NativeMobile.Sections_List_HK_Native", param: form });
     expect(device.rt.ui.progressShown).toBe(false);
@@ -185,7 +220,12 @@ describe("the first start of a guided walk", () => {
     const { form, holder } = await setUpForm(device, "Novice_Mode");
     await Init_ChecklistResp(device.rt, form);
     const { database, store } = device.test;
-    const stored = async () => (await store.linked(WorkingSection, "Section_CheckListRespHolder", holder, { sort: [{ by: "Index" }] })).list.map((section) => [section.Id, section.SectionId, section.Index]);
+    const stored = async () =>
+      (await store.linked(WorkingSection, "Section_CheckListRespHolder", holder, { sort: [{ by: "Index" }] })).list.map((section) => [
+        section.Id,
+        section.SectionId,
+        section.Index,
+      ]);
     const listed = async () => (await Get_List_Of_Section_Checklist(device.rt, holder, form)).map((section) => [section.Id, section.SectionId, section.Index]);
     const asked = () => query.mock.calls.length + queryMany.mock.calls.length;
     const [query, queryMany] = [vi.spyOn(database, "query"), vi.spyOn(database, "queryMany")];
@@ -212,7 +252,14 @@ describe("the first start of a guided walk", () => {
     const { form, holder } = await setUpForm(device, "Novice_Mode", 99);
     await Init_ChecklistResp(device.rt, form);
     expect(await workingCopy(device, holder)).toEqual([]);
-    expect(holder).toMatchObject({ NoOfSections: 0, NoOfQuestions: 0, MarkedSections: 0, MarkedQuestions: 0, MarkedQuestionPercentage: 0, MarkedPercentage: "0" });
+    expect(holder).toMatchObject({
+      NoOfSections: 0,
+      NoOfQuestions: 0,
+      MarkedSections: 0,
+      MarkedQuestions: 0,
+      MarkedQuestionPercentage: 0,
+      MarkedPercentage: "0",
+    });
     expect(device.rt.nav.top()?.name).toBe("NativeMobile.Sections_List_HK_Native");
   });
 });
@@ -277,7 +324,12 @@ describe("resuming a pending walk with stored answers", () => {
     const { store } = device.test;
     await seedChecklist(device, fiveQuestions);
     const photos = store.create(ImageCollector, { Count: 1 });
-    const response = store.create(Checklist_Response, { CheckRespID: "session-0:4:77", State: "pending", ModuleType: "Safety_Walk", CreatedOn: new Date("2025-03-10T08:00:00") });
+    const response = store.create(Checklist_Response, {
+      CheckRespID: "session-0:4:77",
+      State: "pending",
+      ModuleType: "Safety_Walk",
+      CreatedOn: new Date("2025-03-10T08:00:00"),
+    });
     const answer = (QuestionId: number, SectionId: number, SelectedAnswer: string, extra = {}) =>
       store.create(Postchecklist_Responses, { QuestionId, SectionId, SelectedAnswer, Postchecklist_Responses_Checklist_Response: response.Id, ...extra });
     await store.commit(
@@ -296,9 +348,18 @@ describe("resuming a pending walk with stored answers", () => {
 
     const copy = await workingCopy(device, holder);
     const byId = new Map(copy.flatMap(({ questions }) => questions).map((entry) => [entry.question.QuestionId, entry]));
-    const selected = (id: number) => byId.get(id)!.options.filter((option) => option.isSelected).map((option) => option.AnswerDescription);
+    const selected = (id: number) =>
+      byId
+        .get(id)!
+        .options.filter((option) => option.isSelected)
+        .map((option) => option.AnswerDescription);
 
-    expect(byId.get(11)!.question).toMatchObject({ IsMarked: true, Comments: "Checked all three", ForQuestion_ImageCollector: photos.Id, SelectedAnswerScore: 1 });
+    expect(byId.get(11)!.question).toMatchObject({
+      IsMarked: true,
+      Comments: "Checked all three",
+      ForQuestion_ImageCollector: photos.Id,
+      SelectedAnswerScore: 1,
+    });
     expect(selected(11)).toEqual(["Yes"]);
     // An empty stored text keeps the comments but answers nothing.
     expect(byId.get(12)!.question).toMatchObject({ IsMarked: false, Comments: "Comments without an answer" });
@@ -314,7 +375,14 @@ describe("resuming a pending walk with stored answers", () => {
       [1, 50, true, false],
       [0, 0, true, false],
     ]);
-    expect(holder).toMatchObject({ NoOfSections: 3, NoOfQuestions: 5, MarkedQuestions: 3, MarkedSections: 2, MarkedQuestionPercentage: 60, IsSectionMandatory: true });
+    expect(holder).toMatchObject({
+      NoOfSections: 3,
+      NoOfQuestions: 5,
+      MarkedQuestions: 3,
+      MarkedSections: 2,
+      MarkedQuestionPercentage: 60,
+      IsSectionMandatory: true,
+    });
     expect(holder.MarkedPercentage).toBe(String(200 / 3));
 
     // The stored response was found and updated, not duplicated.
@@ -330,7 +398,14 @@ describe("resuming a pending walk with stored answers", () => {
     const followUp = store.create(FollowUp, { FollowUpDate: new Date("2025-04-01T10:00:00") });
     const response = store.create(Checklist_Response, { CheckRespID: "session-0:8:1", State: "pending", Checklist_Response_FollowUp: followUp.Id });
     const observation = (ObserveID: string, Index: number, Comments: string, extra = {}) =>
-      store.create(Observation_Responses, { ObserveID, Index, Comments, ObservationType: "Good_Practice", Observation_Responses_Checklist_Response: response.Id, ...extra });
+      store.create(Observation_Responses, {
+        ObserveID,
+        Index,
+        Comments,
+        ObservationType: "Good_Practice",
+        Observation_Responses_Checklist_Response: response.Id,
+        ...extra,
+      });
     await store.commit(photos, followUp, response);
     // By creation time, and by their stored number where two were made at the same moment.
     device.test.clock.set(new Date("2025-03-14T10:05:00Z"));
@@ -379,7 +454,9 @@ describe("starting the same walk again", () => {
     expect(copy[0].questions[0].options.map((option) => option.isSelected)).toEqual([true, false]);
     expect(holder).toMatchObject({ NoOfSections: 3, NoOfQuestions: 5, MarkedQuestions: 1, MarkedSections: 1, MarkedQuestionPercentage: 20 });
     const responses = await storedResponses(device);
-    expect(responses.map((stored) => [stored.CheckRespID, stored.State, stored.CreatedOn?.getTime()])).toEqual([[first.CheckRespID, "pending", first.CreatedOn?.getTime()]]);
+    expect(responses.map((stored) => [stored.CheckRespID, stored.State, stored.CreatedOn?.getTime()])).toEqual([
+      [first.CheckRespID, "pending", first.CreatedOn?.getTime()],
+    ]);
     expect(device.rt.nav.screens.map((screen) => screen.name)).toEqual(["NativeMobile.Audit_Defination_HK_Native", "NativeMobile.Sections_List_HK_Native"]);
   });
 
@@ -392,7 +469,13 @@ describe("starting the same walk again", () => {
 
     // A synchronisation brings a sixth question into "Temperatures" and tells the store.
     const [temperatures] = (await device.test.store.retrieve(Section, { where: equals("SectionId", 5) })).list;
-    await device.reference(Question, { QuestionId: 16, Description: "Fridge seals intact?", QuestionType: "Long_Text", Index: 3, Question_Section: temperatures.Id });
+    await device.reference(Question, {
+      QuestionId: 16,
+      Description: "Fridge seals intact?",
+      QuestionType: "Long_Text",
+      Index: 3,
+      Question_Section: temperatures.Id,
+    });
     device.test.store.notify([Question.name]);
     const { form, holder } = await setUpForm(device, "Novice_Mode");
     await Init_ChecklistResp(device.rt, form);
@@ -427,7 +510,13 @@ describe("the stored response of a walk form", () => {
     const device = await openWalkDevice();
     const { store } = device.test;
     const started = new Date("2025-03-01T08:00:00");
-    const response = store.create(Checklist_Response, { CheckRespID: "server-made", ResponseId: 512, State: "pending", StartingDate: started, SubmittedBy: "someone@example.com" });
+    const response = store.create(Checklist_Response, {
+      CheckRespID: "server-made",
+      ResponseId: 512,
+      State: "pending",
+      StartingDate: started,
+      SubmittedBy: "someone@example.com",
+    });
     await store.commit(response);
     const { form } = await setUpForm(device, "Pro_Mode", 0, { CheckRespID: "", ChecklistResponseId: 512, StartingDate: null, Site: "Harbour Tower" });
 
@@ -435,7 +524,13 @@ describe("the stored response of a walk form", () => {
 
     const responses = await storedResponses(device);
     expect(responses).toHaveLength(1);
-    expect(responses[0]).toMatchObject({ CheckRespID: "server-made", ResponseId: 512, Site: "Harbour Tower", SubmittedBy: "someone@example.com", CategoryName: "Hospital Catering" });
+    expect(responses[0]).toMatchObject({
+      CheckRespID: "server-made",
+      ResponseId: 512,
+      Site: "Harbour Tower",
+      SubmittedBy: "someone@example.com",
+      CategoryName: "Hospital Catering",
+    });
     expect(responses[0].StartingDate).toEqual(started);
     expect(form.CheckRespID).toBe("");
   });

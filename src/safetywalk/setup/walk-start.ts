@@ -20,7 +20,18 @@ import {
 import { isAnswerText, storedAnswerOf } from "../../model/completion";
 import type { ScreenEntry } from "../../platform/navigation/navigator";
 import type { Runtime } from "../../platform/runtime";
-import { markedPercentage, sectionsPercentageText, findStoredResponse, judgeSummary, markObservations, nameStoredResponse, Set_Safety_walk_Summary, checklistHolderOf, sectorHolderOf, handOverSections } from "../../checklist";
+import {
+  markedPercentage,
+  sectionsPercentageText,
+  findStoredResponse,
+  judgeSummary,
+  markObservations,
+  nameStoredResponse,
+  Set_Safety_walk_Summary,
+  checklistHolderOf,
+  sectorHolderOf,
+  handOverSections,
+} from "../../checklist";
 import { linkedRetrieval } from "../../platform/objects/object-store";
 import { checklistCatalogueWith } from "./checklist-catalogue";
 import { copyObservations } from "./observation-copies";
@@ -156,7 +167,12 @@ async function guidedCatalogueOf(rt: Runtime, holder: CheckListRespHolder) {
 }
 
 /** Builds the sections the holder does not have yet, with their questions and options; answers the new sections, for the start to write. */
-function buildGuidedCopy(rt: Runtime, holder: CheckListRespHolder, catalogue: Awaited<ReturnType<typeof guidedCatalogueOf>>, answers: readonly Postchecklist_Responses[]): WorkingSection[] {
+function buildGuidedCopy(
+  rt: Runtime,
+  holder: CheckListRespHolder,
+  catalogue: Awaited<ReturnType<typeof guidedCatalogueOf>>,
+  answers: readonly Postchecklist_Responses[],
+): WorkingSection[] {
   const { sections, questionsBySection, optionsByQuestion, built } = catalogue;
   // Counted as the server counts the walk's completion (`walkCompletion`), so a fresh start
   // shows the figure the server keeps.

@@ -18,13 +18,19 @@ export function eventRowLine(event: Pick<Notify_Event_Details, "Status" | "Submi
   const serverId = Math.trunc(event.EventId);
   if (serverId === 0) return { text: historyTexts.notifyNotSynced, notSynced: true };
   if (serverId < 0 || event.Status === "") return null;
-  return { text: joinCaptions(historyTexts.notify, EventStatus.values[event.Status], historyTexts.statusSeparator, rowDateTime(event.SubmittedOn)), notSynced: false };
+  return {
+    text: joinCaptions(historyTexts.notify, EventStatus.values[event.Status], historyTexts.statusSeparator, rowDateTime(event.SubmittedOn)),
+    notSynced: false,
+  };
 }
 
 /** Whether a response is a check's; an empty module type is a safety walk's. */
 export const isCheckResponse = (response: Pick<Checklist_Response, "ModuleType">) => response.ModuleType === "Check";
 
-type VisitLineFields = Pick<Checklist_Response, "ModuleType" | "State" | "ResponseId" | "StartingDate" | "SubmittedOn" | "CloseOutDate" | "ActionExists" | "ActionState">;
+type VisitLineFields = Pick<
+  Checklist_Response,
+  "ModuleType" | "State" | "ResponseId" | "StartingDate" | "SubmittedOn" | "CloseOutDate" | "ActionExists" | "ActionState"
+>;
 
 /** A check whose criticality actions are still open once it was submitted. */
 const hasOpenActions = (response: VisitLineFields) => response.ActionExists && response.ActionState !== "" && response.ActionState !== "completed";
@@ -34,7 +40,9 @@ function checkLine(response: VisitLineFields): RowLine | null {
     case "expired":
       return stateLine(historyTexts.checkExpired, response.StartingDate);
     case "completed":
-      return hasOpenActions(response) ? stateLine(historyTexts.checkPending, response.SubmittedOn) : stateLine(historyTexts.checkCompleted, response.CloseOutDate ?? response.SubmittedOn);
+      return hasOpenActions(response)
+        ? stateLine(historyTexts.checkPending, response.SubmittedOn)
+        : stateLine(historyTexts.checkCompleted, response.CloseOutDate ?? response.SubmittedOn);
     case "Inreview":
       return stateLine(historyTexts.checkInReview, response.SubmittedOn);
     default:

@@ -34,7 +34,10 @@ const pastWork = async (device: VisitsDevice) => {
   await device.response({ Site: "Review Kitchen", ModuleType: "Check", State: "Inreview", ResponseId: 9, SubmittedOn: day("12T16:00:00") });
 };
 
-const rowTexts = () => top().getAllByRole("listitem").map((item) => item.textContent);
+const rowTexts = () =>
+  top()
+    .getAllByRole("listitem")
+    .map((item) => item.textContent);
 const rangeLine = (text: string) => top().getByText(text);
 
 describe("the History screen", () => {

@@ -28,7 +28,14 @@ const shownLine = (line: RowLine | null) => (line ? { text: line.text, styleClas
 /** A pending event opens its read-only summary as a completed one does, never its follow-up. */
 function EventRow({ event, filter }: { event: Notify_Event_Details; filter: Visit_Filter }) {
   const rt = useRuntime();
-  return <TaskCard title={event.SiteName} line={shownLine(eventRowLine(event))} actionName="Show_Notify_FollowUp_Page" run={() => Show_Notify_FollowUp_Page(rt, event, filter)} />;
+  return (
+    <TaskCard
+      title={event.SiteName}
+      line={shownLine(eventRowLine(event))}
+      actionName="Show_Notify_FollowUp_Page"
+      run={() => Show_Notify_FollowUp_Page(rt, event, filter)}
+    />
+  );
 }
 
 function VisitRow({ response }: { response: Checklist_Response }) {
@@ -77,7 +84,10 @@ const ResultSheet = observer(function ResultSheet({ filter }: { filter: Visit_Fi
   return (
     <Layer box="completedReportContainer" dismiss={{ name: "Hide_Visit_Completed_PopUp", run: () => void hide.invoke() }}>
       <OneShotTimer seconds={5} action={hide} />
-      <div aria-hidden style={{ position: "absolute", inset: 0, borderRadius: 16, background: `url("${pictures.Mask_Group_105_3x}") center / cover`, zIndex: -1 }} />
+      <div
+        aria-hidden
+        style={{ position: "absolute", inset: 0, borderRadius: 16, background: `url("${pictures.Mask_Group_105_3x}") center / cover`, zIndex: -1 }}
+      />
       <Container styleClasses={["alignChildrenCenter", "gapMedium"]}>
         <Image source={outcome.picture} styleClasses={outcome.size} />
         <Text text={outcome.text} styleClasses={["textBold", "textCenter"]} />
@@ -95,10 +105,20 @@ const HistoryScreen = observer(function HistoryScreen({ param: filter }: ScreenP
         <Container run={() => Show_Date_Picker(rt, filter)} actionName="Show_Date_Picker" accessibleName={historyTexts.changeDate}>
           <Text text={historyTexts.changeDate} styleClasses={["addObservationLabel", "semiBold"]} />
         </Container>
-        <ActionButton caption={historyTexts.sync} icon={pictures.sync} styleClasses="syncbtn" roles={signedInRoles} actionName="All_Sync" run={() => All_Sync(rt, filter)} />
+        <ActionButton
+          caption={historyTexts.sync}
+          icon={pictures.sync}
+          styleClasses="syncbtn"
+          roles={signedInRoles}
+          actionName="All_Sync"
+          run={() => All_Sync(rt, filter)}
+        />
       </Container>
       <Container styleClasses={["checklistPerContainer", "padVerticalSmall", "alignChildrenCenter"]}>
-        <Text text={`${formatDate(filter.StartDate, datePatterns.date, rt.i18n.language())} - ${formatDate(filter.EndDate, datePatterns.date, rt.i18n.language())}`} styleClasses={["textWhite", "textSmall", "textSemiBold"]} />
+        <Text
+          text={`${formatDate(filter.StartDate, datePatterns.date, rt.i18n.language())} - ${formatDate(filter.EndDate, datePatterns.date, rt.i18n.language())}`}
+          styleClasses={["textWhite", "textSmall", "textSemiBold"]}
+        />
       </Container>
       <ScrollContainer styleClasses={["grow", "padMedium"]}>
         {filter.VisitListCount === 0 && <EmptyState />}

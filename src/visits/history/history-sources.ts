@@ -25,7 +25,10 @@ type EventFields = Pick<Notify_Event_Details, "Id" | "Status" | "SubmittedOn">;
  * so it is left out of the count as well.
  */
 export function pastEvents<E extends EventFields>(own: readonly E[], assigned: readonly E[], range: HistoryRange): E[] {
-  const candidates = [...own.filter((event) => event.Status === "Completed" || event.Status === "Pending"), ...assigned.filter((event) => event.Status === "Completed")];
+  const candidates = [
+    ...own.filter((event) => event.Status === "Completed" || event.Status === "Pending"),
+    ...assigned.filter((event) => event.Status === "Completed"),
+  ];
   return eachOnce(candidates)
     .filter((event) => isInRange(event.SubmittedOn, range))
     .sort(newestFirst((event) => event.SubmittedOn));
@@ -45,7 +48,10 @@ export function historyDateOf(response: Pick<Checklist_Response, "State" | "Subm
 export function pastVisits<R extends VisitFields>(own: readonly R[], assigned: readonly R[], range: HistoryRange): R[] {
   const candidates = [...own, ...assigned.filter((response) => response.State === "completed" && response.ActionState === "completed")];
   return eachOnce(candidates)
-    .filter((response) => (response.State === "completed" || response.State === "Inreview" || response.State === "expired") && isInRange(historyDateOf(response), range))
+    .filter(
+      (response) =>
+        (response.State === "completed" || response.State === "Inreview" || response.State === "expired") && isInRange(historyDateOf(response), range),
+    )
     .sort(newestFirst(historyDateOf));
 }
 

@@ -69,7 +69,15 @@ describe("the History rows' lines", () => {
     expect(eventRowLine({ Status: "Completed", EventId: 3, SubmittedOn: day("05T00:15:00") })?.text[5]).toBe("通報 | 完了：05 3月, 2025, 12:15 午前");
   });
 
-  const walk = { ModuleType: "Safety_Walk", ResponseId: 42, StartingDate: day("03T09:05:00"), SubmittedOn: at, CloseOutDate: null, ActionExists: false, ActionState: "" } as const;
+  const walk = {
+    ModuleType: "Safety_Walk",
+    ResponseId: 42,
+    StartingDate: day("03T09:05:00"),
+    SubmittedOn: at,
+    CloseOutDate: null,
+    ActionExists: false,
+    ActionState: "",
+  } as const;
   it.each([
     ["a completed walk", { State: "completed" }, "Safety Walk | Completed : 05 Mar, 2025, 02:30 PM", false],
     ["an expired walk, by its start", { State: "expired" }, "Safety Walk | Expired : 03 Mar, 2025, 09:05 AM", false],
@@ -77,10 +85,25 @@ describe("the History rows' lines", () => {
     ["a walk the server does not hold yet", { State: "completed", ResponseId: 0 }, "Safety Walk | Not Synced", true],
     ["a stored pending walk", { State: "pending" }, null, false],
     ["an expired check", { ModuleType: "Check", State: "expired" }, "Check | Expired : 03 Mar, 2025, 09:05 AM", false],
-    ["a check with open actions", { ModuleType: "Check", State: "completed", ActionExists: true, ActionState: "pending" }, "Check | Pending : 05 Mar, 2025, 02:30 PM", false],
-    ["a check closed out", { ModuleType: "Check", State: "completed", ActionExists: true, ActionState: "completed", CloseOutDate: day("10T16:00:00") }, "Check | Completed : 10 Mar, 2025, 04:00 PM", false],
+    [
+      "a check with open actions",
+      { ModuleType: "Check", State: "completed", ActionExists: true, ActionState: "pending" },
+      "Check | Pending : 05 Mar, 2025, 02:30 PM",
+      false,
+    ],
+    [
+      "a check closed out",
+      { ModuleType: "Check", State: "completed", ActionExists: true, ActionState: "completed", CloseOutDate: day("10T16:00:00") },
+      "Check | Completed : 10 Mar, 2025, 04:00 PM",
+      false,
+    ],
     ["a check without actions", { ModuleType: "Check", State: "completed" }, "Check | Completed : 05 Mar, 2025, 02:30 PM", false],
-    ["a check with actions but no action state", { ModuleType: "Check", State: "completed", ActionExists: true }, "Check | Completed : 05 Mar, 2025, 02:30 PM", false],
+    [
+      "a check with actions but no action state",
+      { ModuleType: "Check", State: "completed", ActionExists: true },
+      "Check | Completed : 05 Mar, 2025, 02:30 PM",
+      false,
+    ],
     ["a check in review", { ModuleType: "Check", State: "Inreview" }, "Check | In Review: 05 Mar, 2025, 02:30 PM", false],
     ["a check the server does not hold yet", { ModuleType: "Check", State: "Inreview", ResponseId: 0 }, "Check | Not Synced", true],
     ["a stored pending check", { ModuleType: "Check", State: "pending" }, null, false],
@@ -117,12 +140,24 @@ describe("the History lists on the device database", () => {
     await device.event({ SiteName: "Event Kitchen", Status: "Completed", EventId: 4, SubmittedOn: day("10T09:00:00") });
     await device.event({ SiteName: "Expired Event Kitchen", Status: "Expired", EventId: 5, SubmittedOn: day("11T09:00:00") });
     await device.event({ SiteName: "Draft Kitchen", Status: "Incomplete", SubmittedOn: day("11T09:00:00") });
-    const assigned = device.test.store.create(Notify_Event_Details, { SiteName: "Assigned Kitchen", Status: "Completed", EventId: 6, SubmittedOn: day("12T09:00:00"), Notify_Event_Details_User: other.Id, Notify_Event_Details_Assigned_User: device.account.Id });
+    const assigned = device.test.store.create(Notify_Event_Details, {
+      SiteName: "Assigned Kitchen",
+      Status: "Completed",
+      EventId: 6,
+      SubmittedOn: day("12T09:00:00"),
+      Notify_Event_Details_User: other.Id,
+      Notify_Event_Details_Assigned_User: device.account.Id,
+    });
     await device.test.store.commit(assigned);
     await device.response({ Site: "Walk Kitchen", State: "completed", ResponseId: 8, SubmittedOn: day("13T09:00:00") });
     await device.response({ Site: "Check Kitchen", ModuleType: "Check", State: "Inreview", ResponseId: 9, SubmittedOn: day("09T09:00:00") });
     await device.response({ Site: "Planned Kitchen", State: "pending", StartingDate: day("20T09:00:00") });
-    const foreign = device.test.store.create(Checklist_Response, { Site: "Foreign Kitchen", State: "completed", SubmittedOn: day("10T09:00:00"), Checklist_Response_User: other.Id });
+    const foreign = device.test.store.create(Checklist_Response, {
+      Site: "Foreign Kitchen",
+      State: "completed",
+      SubmittedOn: day("10T09:00:00"),
+      Checklist_Response_User: other.Id,
+    });
     await device.test.store.commit(foreign);
     return device;
   }
@@ -142,7 +177,7 @@ describe("the History lists on the device database", () => {
     expect(device.rt.ui.progressShown).toBe(false);
   });
 
-  it("\"Apply\" of a range without records leaves the count at 0", async () => {
+  it('"Apply" of a range without records leaves the count at 0', async () => {
     const device = await historyDevice();
     const filter = device.filter({ ...range, ShowDatePicker: true });
     await Promise.all([Get_User_Past_Events(device.rt, filter), Get_User_Past_Visits(device.rt, filter)]);
@@ -168,14 +203,31 @@ describe("the manual synchronisation", () => {
 
   it.each([
     ["offline", { online: false }, { EnableMailPopUp: true, NoInternet: true, SyncSuccess: false }, [], 0, []],
-    ["online, a failing operation, a good synchronisation", { online: true, operationFails: true }, { EnableMailPopUp: true, NoInternet: false, SyncSuccess: true }, ["Manual_Sync_Call"], 1, ["The server could not record the activity."]],
+    [
+      "online, a failing operation, a good synchronisation",
+      { online: true, operationFails: true },
+      { EnableMailPopUp: true, NoInternet: false, SyncSuccess: true },
+      ["Manual_Sync_Call"],
+      1,
+      ["The server could not record the activity."],
+    ],
     [
       "online, both failing",
-      { online: true, operationFails: true, syncFailure: new ServerError("busy", "Performing simultaneous synchronizations is not supported. Please try again after the current synchronization is completed.") },
+      {
+        online: true,
+        operationFails: true,
+        syncFailure: new ServerError(
+          "busy",
+          "Performing simultaneous synchronizations is not supported. Please try again after the current synchronization is completed.",
+        ),
+      },
       { EnableMailPopUp: true, NoInternet: false, SyncSuccess: false },
       ["Manual_Sync_Call"],
       1,
-      ["The server could not record the activity.", "Performing simultaneous synchronizations is not supported. Please try again after the current synchronization is completed."],
+      [
+        "The server could not record the activity.",
+        "Performing simultaneous synchronizations is not supported. Please try again after the current synchronization is completed.",
+      ],
     ],
   ] as const)("%s", async (_case, options, flags, calls, synchronisations, logged) => {
     const { device, calls: made, sync } = await syncDevice(options);

@@ -10,7 +10,12 @@ import { newWalkFormValues, Sync_To_Device_Checklist } from "../../home";
 export const walkVisitScreen = "NativeMobile.Add_Safety_Planner_HK_Native";
 export const checkVisitScreen = "NativeMobile.Add_Check_Planner_HK_Native";
 
-async function launchNewVisit(rt: Runtime, filter: Visit_Filter, moduleType: "Safety_Walk" | "Check", screen: typeof walkVisitScreen | typeof checkVisitScreen): Promise<void> {
+async function launchNewVisit(
+  rt: Runtime,
+  filter: Visit_Filter,
+  moduleType: "Safety_Walk" | "Check",
+  screen: typeof walkVisitScreen | typeof checkVisitScreen,
+): Promise<void> {
   const progress = rt.ui.showProgress();
   try {
     const role = await Get_Current_User_Role(rt);

@@ -33,7 +33,10 @@ const plannedVisits = async (device: VisitsDevice) => {
   await device.response({ Site: "Tomorrow Kitchen", ModuleType: "Safety_Walk", StartingDate: day("15T00:00:00") });
 };
 
-const rowTexts = () => within(top().getByRole("list")).getAllByRole("listitem").map((item) => item.textContent);
+const rowTexts = () =>
+  within(top().getByRole("list"))
+    .getAllByRole("listitem")
+    .map((item) => item.textContent);
 const menuEntry = (name: string) => screen.getByRole("menuitem", { name });
 
 describe("the visit planner", () => {

@@ -103,10 +103,18 @@ const VisitPlannerScreen = observer(function VisitPlannerScreen({ param: filter 
         {filter.VisitListCount === 0 && <EmptyState />}
         <Visible when={() => filter.ListVisibility}>{() => <PlannedVisitList filter={filter} />}</Visible>
       </ScrollContainer>
-      <BottomSheet open={filter.ShowPopUp} onDismiss={() => (filter.ShowPopUp = false)} styleClasses={["popContainer", "bottomSheetModalCenter"]} accessibleName={plannerTexts.availability}>
+      <BottomSheet
+        open={filter.ShowPopUp}
+        onDismiss={() => (filter.ShowPopUp = false)}
+        styleClasses={["popContainer", "bottomSheetModalCenter"]}
+        accessibleName={plannerTexts.availability}
+      >
         <Container styleClasses={["alignChildrenCenter", "gapSmall", "padVerticalMedium"]}>
           <Image source={pictures.information_button} styleClasses="imageMedium" />
-          <Text text={joinCaptions(plannerTexts.availableOn, dateCaption(filter.StartingDate, datePatterns.date), ".")} styleClasses={["textCenter", "semiBold"]} />
+          <Text
+            text={joinCaptions(plannerTexts.availableOn, dateCaption(filter.StartingDate, datePatterns.date), ".")}
+            styleClasses={["textCenter", "semiBold"]}
+          />
         </Container>
       </BottomSheet>
     </ScreenFrame>

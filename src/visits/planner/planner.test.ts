@@ -4,7 +4,16 @@ import { ServerError } from "../../platform/operations/server-error";
 import { RecordingSync } from "../../testing/recording-sync";
 import { openVisitsDevice } from "../testing/visits-device";
 import { Go_To_New_Check_Page_HK, Go_To_New_SafetyWalk_Page_HK } from "./new-visit";
-import { Filter_User_Planned_Visits, Get_User_Planned_Visits, isListedVisit, plannedVisits, Set_State_Filter_All, Set_State_Filter_Due, Set_State_Filter_Over_Due, Show_PopUp } from "./planned-visits";
+import {
+  Filter_User_Planned_Visits,
+  Get_User_Planned_Visits,
+  isListedVisit,
+  plannedVisits,
+  Set_State_Filter_All,
+  Set_State_Filter_Due,
+  Set_State_Filter_Over_Due,
+  Show_PopUp,
+} from "./planned-visits";
 import { filterCaption, plannerRowOf } from "./planner-rows";
 import { scriptedServerCalls } from "../../platform/testing/server-calls";
 
@@ -31,12 +40,21 @@ describe("which responses the planner lists", () => {
 
   it("applies a range with both ends included, when one is given", () => {
     const range = { ...noRange, FilterType: "", StartDate: at("14T00:00:00"), EndDate: at("15T00:00:00") };
-    expect([at("13T23:59:59"), at("14T00:00:00"), at("15T00:00:00"), at("15T00:00:01")].map((StartingDate) => isListedVisit({ State: "pending", StartingDate }, range, now))).toEqual([false, true, true, false]);
+    expect(
+      [at("13T23:59:59"), at("14T00:00:00"), at("15T00:00:00"), at("15T00:00:01")].map((StartingDate) =>
+        isListedVisit({ State: "pending", StartingDate }, range, now),
+      ),
+    ).toEqual([false, true, true, false]);
   });
 
   it("sorts by start in the chosen direction and counts what each status filter keeps", () => {
-    const visits = [at("14T09:00:00"), at("16T08:00:00"), at("14T11:00:00"), at("10T12:00:00")].map((StartingDate, index) => ({ Id: `v${index}`, State: "pending" as const, StartingDate }));
-    const ids = (FilterType: string, IsDesc: boolean) => plannedVisits(visits, { StartDate: null, EndDate: null, FilterType, IsDesc }, now).map((visit) => visit.Id);
+    const visits = [at("14T09:00:00"), at("16T08:00:00"), at("14T11:00:00"), at("10T12:00:00")].map((StartingDate, index) => ({
+      Id: `v${index}`,
+      State: "pending" as const,
+      StartingDate,
+    }));
+    const ids = (FilterType: string, IsDesc: boolean) =>
+      plannedVisits(visits, { StartDate: null, EndDate: null, FilterType, IsDesc }, now).map((visit) => visit.Id);
     expect(ids("", false)).toEqual(["v3", "v0", "v2", "v1"]);
     expect(ids("", true)).toEqual(["v1", "v2", "v0", "v3"]);
     expect(ids("due", true)).toEqual(["v1", "v2"]);
@@ -175,7 +193,10 @@ describe("the new-visit launch", () => {
     const filter = device.filter();
     await Go_To_New_Check_Page_HK(device.rt, filter);
     expect(calls).toEqual(["Reference_Data_Call"]);
-    expect(device.rt.nav.screens.at(-1)).toMatchObject({ name: "NativeMobile.Add_Check_Planner_HK_Native", param: { ModuleType: "Check", StartingDate: new Date("2025-03-15T10:00:00") } });
+    expect(device.rt.nav.screens.at(-1)).toMatchObject({
+      name: "NativeMobile.Add_Check_Planner_HK_Native",
+      param: { ModuleType: "Check", StartingDate: new Date("2025-03-15T10:00:00") },
+    });
     expect(device.rt.log.lines()).toEqual([]);
     // Nothing of the launch is stored.
     expect((await device.rt.objects.retrieve(Checklist_Response)).list).toEqual([]);

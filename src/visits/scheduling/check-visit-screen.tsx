@@ -53,7 +53,13 @@ const CheckVisitScreen = observer(function CheckVisitScreen({ param: form }: Scr
       <TopBar_HK />
       <ScrollContainer styleClasses="grow">
         <Container styleClasses="padMedium">
-          <PickerField label={checkSetupTexts.site} message={required(form.Site === "")} shown={form.Site} placeholder={checkSetupTexts.selectSite} open={() => Show_Site_Drop_Down_Check(rt, form)} />
+          <PickerField
+            label={checkSetupTexts.site}
+            message={required(form.Site === "")}
+            shown={form.Site}
+            placeholder={checkSetupTexts.selectSite}
+            open={() => Show_Site_Drop_Down_Check(rt, form)}
+          />
           <PickerField
             label={checkSetupTexts.check}
             message={required(holderId === null)}
@@ -108,7 +114,13 @@ const CheckVisitScreen = observer(function CheckVisitScreen({ param: form }: Scr
         </Container>
       </ScrollContainer>
       <Container styleClasses={["cardContainerHK", "padMedium", "alignChildrenCenter"]}>
-        <StartButton form={form} active={complete} caption={schedulingTexts.confirm} actionName="Save_New_Visit_Check" run={() => Save_New_Visit_Check(rt, form)} />
+        <StartButton
+          form={form}
+          active={complete}
+          caption={schedulingTexts.confirm}
+          actionName="Save_New_Visit_Check"
+          run={() => Save_New_Visit_Check(rt, form)}
+        />
       </Container>
     </ScreenFrame>
   );

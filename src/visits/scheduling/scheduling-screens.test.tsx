@@ -97,8 +97,12 @@ describe("scheduling from the planner", () => {
     expect(list.map((response) => [response.Site, response.ChecklistName, response.CategoryName, response.StartingDate])).toEqual([
       ["Queen Mary Hospital Main Kitchen", "Kitchen Walk", "Hospital Catering", new Date("2025-03-15T08:30:00")],
     ]);
-    expect((await device.test.store.retrieve(Calendar_Email_Body)).list.map((request) => request.mail_subject)).toEqual(["Safety Walk on 15/03/2025, 08:30 AM"]);
-    expect(device.phone.notifications.scheduled.map((reminder) => [reminder.title, reminder.body])).toEqual([["Hospital Catering", "Queen Mary Hospital Main Kitchen - 102 Pok Fu Lam Road"]]);
+    expect((await device.test.store.retrieve(Calendar_Email_Body)).list.map((request) => request.mail_subject)).toEqual([
+      "Safety Walk on 15/03/2025, 08:30 AM",
+    ]);
+    expect(device.phone.notifications.scheduled.map((reminder) => [reminder.title, reminder.body])).toEqual([
+      ["Hospital Catering", "Queen Mary Hospital Main Kitchen - 102 Pok Fu Lam Road"],
+    ]);
   });
 
   it("a check: every empty field named, the description too, and the visit scheduled without one", async () => {
@@ -120,6 +124,8 @@ describe("scheduling from the planner", () => {
     await waitFor(() => expect(device.rt.nav.screens.map((entry) => entry.name)).toEqual([planner]));
     expect(await top().findByText("Check | Due: 15 Mar, 2025, 10:00 AM")).toBeTruthy();
     const { list } = await device.test.store.retrieve(Checklist_Response);
-    expect(list.map((response) => [response.ModuleType, response.ChecklistName, response.SiteEmpEmail, response.SiteId])).toEqual([["Check", "Allergen Check", "amelia.wong@velmora.hk", 1]]);
+    expect(list.map((response) => [response.ModuleType, response.ChecklistName, response.SiteEmpEmail, response.SiteId])).toEqual([
+      ["Check", "Allergen Check", "amelia.wong@velmora.hk", 1],
+    ]);
   });
 });

@@ -15,9 +15,23 @@ const planner = "NativeMobile.Visit_Planner_HK_Native";
 
 describe("the calendar request and the reminder of a planned visit", () => {
   it.each([
-    ["walk", start, "Safety Walk on 05/03/2025, 14:30 PM", "Safety Walk", "Safety Walk Schedule", "This is a gentle reminder that we have a Safety Walk at Kitchen A\nVenue: Block 2"],
+    [
+      "walk",
+      start,
+      "Safety Walk on 05/03/2025, 14:30 PM",
+      "Safety Walk",
+      "Safety Walk Schedule",
+      "This is a gentle reminder that we have a Safety Walk at Kitchen A\nVenue: Block 2",
+    ],
     ["check", start, "Check on 05/03/2025, 14:30 PM", "Check", "Check Schedule", "This is a gentle reminder that we have a Check at Kitchen A\nVenue: Block 2"],
-    ["walk", new Date("2025-03-05T09:05:00"), "Safety Walk on 05/03/2025, 09:05 AM", "Safety Walk", "Safety Walk Schedule", "This is a gentle reminder that we have a Safety Walk at Kitchen A\nVenue: Block 2"],
+    [
+      "walk",
+      new Date("2025-03-05T09:05:00"),
+      "Safety Walk on 05/03/2025, 09:05 AM",
+      "Safety Walk",
+      "Safety Walk Schedule",
+      "This is a gentle reminder that we have a Safety Walk at Kitchen A\nVenue: Block 2",
+    ],
   ] as const)("a %s at %s", (kind, at, mail_subject, mail_body, event_name, event_summary) => {
     const fields = calendarRequestFields({ kind, start: at, Site: "Kitchen A", Location: "Block 2" }, { FullName: "Olga Ops", Name: "ops@example.com" });
     expect(fields).toEqual({
@@ -117,7 +131,12 @@ describe("when a visit may be scheduled", () => {
 function plannedWalkForm(device: VisitsDevice, values: Partial<Kitchen_Operation_Form> = {}): Kitchen_Operation_Form {
   const { store } = device.test;
   const holder = store.create(CheckListRespHolder, { ChecklistId: 7, ChecklistName: "Kitchen Walk" });
-  const sector = store.create(ChecklistCategory, { CategoryId: 1, Name: "Hospital Catering", CategoryKey: "HK-HOSP", ChecklistCategory_CheckListRespHolder: holder.Id });
+  const sector = store.create(ChecklistCategory, {
+    CategoryId: 1,
+    Name: "Hospital Catering",
+    CategoryKey: "HK-HOSP",
+    ChecklistCategory_CheckListRespHolder: holder.Id,
+  });
   const site = store.create(SiteDetails, { Key: "Kitchen A", Value: "Kitchen A", Location: "Block 2" });
   return store.create(Kitchen_Operation_Form, {
     ModuleType: "Safety_Walk",
@@ -215,7 +234,9 @@ describe("scheduling a visit", () => {
       Calendar_Email_Body_Checklist_Response: response.Id,
     });
     expect((await device.test.store.syncState(requests[0])).changed).toBe(true);
-    expect(device.phone.notifications.scheduled).toEqual([expect.objectContaining({ date: start.toISOString(), body: "Kitchen A - Block 2", title: "Hospital Catering", actionName: "Safety_Walk" })]);
+    expect(device.phone.notifications.scheduled).toEqual([
+      expect.objectContaining({ date: start.toISOString(), body: "Kitchen A - Block 2", title: "Hospital Catering", actionName: "Safety_Walk" }),
+    ]);
     expect(form).toMatchObject({ CheckRespID: response.CheckRespID, ChecklistResponseId: 0, EditAuditDefination: true });
     expect(screenNames(device)).toEqual([planner]);
     expect(device.rt.ui.progressShown).toBe(false);
@@ -242,8 +263,16 @@ describe("scheduling a visit", () => {
   });
 
   it.each([
-    ["refuses notifications", (device: VisitsDevice) => void (device.phone.notifications.permitted = false), "Local notifications are not allowed on this device."],
-    ["has no notification service", (device: VisitsDevice) => void (device.phone.notifications.available = false), "Local notifications are not available on this device."],
+    [
+      "refuses notifications",
+      (device: VisitsDevice) => void (device.phone.notifications.permitted = false),
+      "Local notifications are not allowed on this device.",
+    ],
+    [
+      "has no notification service",
+      (device: VisitsDevice) => void (device.phone.notifications.available = false),
+      "Local notifications are not available on this device.",
+    ],
   ])("on a phone that %s: the visit and its request are stored and sent, and the screen closes without a message", async (_case, refuse, reason) => {
     const sync = new RecordingSync();
     const device = await openVisitsDevice({ now, online: true, sync });
@@ -324,7 +353,13 @@ describe("scheduling a visit", () => {
       SiteId: 12,
       CategoryId: 0,
     });
-    expect(requests[0]).toMatchObject({ mail_subject: "Check on 05/03/2025, 14:30 PM", mail_body: "Check", event_name: "Check Schedule", UserEmail: "ops@example.com", UserName: "Olga Ops" });
+    expect(requests[0]).toMatchObject({
+      mail_subject: "Check on 05/03/2025, 14:30 PM",
+      mail_body: "Check",
+      event_name: "Check Schedule",
+      UserEmail: "ops@example.com",
+      UserName: "Olga Ops",
+    });
     expect(device.phone.notifications.scheduled).toEqual([expect.objectContaining({ title: "Allergen Check", body: "Kitchen A - Block 2" })]);
     expect(screenNames(device)).toEqual([planner]);
   });

@@ -8,7 +8,17 @@ import { Calendar_Email_Body, type Kitchen_Operation_Form } from "../../model";
 import { errorText } from "../../platform/log/logger";
 import type { Runtime } from "../../platform/runtime";
 import { Get_Active_User_Account } from "../../home";
-import { checkHolderOf, checklistHolderOf, checkResponseFields, findStoredResponse, formResponseFields, sectorHolderOf, sectorResponseFields, storeFormResponse, type ResponseFields } from "../../checklist";
+import {
+  checkHolderOf,
+  checklistHolderOf,
+  checkResponseFields,
+  findStoredResponse,
+  formResponseFields,
+  sectorHolderOf,
+  sectorResponseFields,
+  storeFormResponse,
+  type ResponseFields,
+} from "../../checklist";
 import { calendarRequestFields, visitReminder, type PlannedVisit, type VisitKind } from "./calendar-request";
 import { isCheckVisitComplete, isFutureStart, isWalkVisitComplete } from "./scheduling-rules";
 import { schedulingTexts } from "./texts";
@@ -99,7 +109,13 @@ export function Save_New_Checklist_Response_Check(rt: Runtime, KitchenOperationF
  * and shows what is missing; a failed save (the visit could not be stored) is told, and the
  * screen stays with what was typed.
  */
-async function confirmVisit(rt: Runtime, form: Kitchen_Operation_Form, complete: boolean, save: (rt: Runtime, form: Kitchen_Operation_Form) => Promise<void>, area: string): Promise<void> {
+async function confirmVisit(
+  rt: Runtime,
+  form: Kitchen_Operation_Form,
+  complete: boolean,
+  save: (rt: Runtime, form: Kitchen_Operation_Form) => Promise<void>,
+  area: string,
+): Promise<void> {
   if (!complete) {
     form.IsCheckEnabled = true;
     if (!isFutureStart(form.StartingDate, rt.clock.now())) rt.ui.validation(form, "StartingDate", schedulingTexts.validDate);

@@ -10,7 +10,15 @@ import type { ScreenComponent, ScreenProps } from "../../platform/screens/regist
 import { useRuntime } from "../../platform/screens/runtime-context";
 import { Container, ScrollContainer } from "../../platform/ui";
 import { ScreenFrame, TopBar_HK } from "../../app/layout";
-import { Set_Region_For_Walk, Set_Start_Audit_Visibility, setUpFormTexts, Show_Select_Sector_Page, Show_Site_Drop_Down, StartButton, WalkFields } from "../../pickers";
+import {
+  Set_Region_For_Walk,
+  Set_Start_Audit_Visibility,
+  setUpFormTexts,
+  Show_Select_Sector_Page,
+  Show_Site_Drop_Down,
+  StartButton,
+  WalkFields,
+} from "../../pickers";
 import { isWalkVisitComplete, walkVisitMessages } from "./scheduling-rules";
 import { StartField } from "./start-field";
 import { schedulingTexts } from "./texts";
@@ -60,7 +68,14 @@ const WalkVisitScreen = observer(function WalkVisitScreen({ param: form }: Scree
             form={form}
             messages={messages}
             sectorName={shownSector ? shownSector.Name : null}
-            checklist={form.EnableChecklistSelect ? { name: shownChecklist?.ChecklistName ? shownChecklist.ChecklistName : null, open: () => (shownSector ? rt.nav.open("NativeMobile.Select_Checklist_Drop_Down", shownSector) : undefined) } : null}
+            checklist={
+              form.EnableChecklistSelect
+                ? {
+                    name: shownChecklist?.ChecklistName ? shownChecklist.ChecklistName : null,
+                    open: () => (shownSector ? rt.nav.open("NativeMobile.Select_Checklist_Drop_Down", shownSector) : undefined),
+                  }
+                : null
+            }
             onModeChange={modeChange}
             onRegionChange={regionChange}
             onLocationChange={startVisibility}

@@ -85,7 +85,18 @@ describe.each(databaseChoices)("a check's report mail on %s", (choice) => {
     const check = submittedCheck(account.id, account.name);
     const stored = await test.sync(token, { changes: check.records });
     const responseId = stored.answer.applied.find((entry) => entry.id === check.responseId)!.values.ResponseId;
-    await test.sync(token, { changes: [mailRequest({ UserEmail: "head.office@quendra.example", AutoId: responseId, GenId: "", EmailTemplate: "Summary_Report", IsEmailSharedByShareBtn: true, UserFullName: "Mei Chan" })] });
+    await test.sync(token, {
+      changes: [
+        mailRequest({
+          UserEmail: "head.office@quendra.example",
+          AutoId: responseId,
+          GenId: "",
+          EmailTemplate: "Summary_Report",
+          IsEmailSharedByShareBtn: true,
+          UserFullName: "Mei Chan",
+        }),
+      ],
+    });
     await test.server.mailJob.run();
     const [mail] = outbox(test);
     expect(mail.to).toBe("head.office@quendra.example");
@@ -97,7 +108,9 @@ describe.each(databaseChoices)("a check's report mail on %s", (choice) => {
     await loadCheckCatalogue(test);
     const { account, token } = await test.account("mei.chan@quendra.example");
     const check = submittedCheck(account.id, account.name);
-    await test.sync(token, { changes: [...check.records, mailRequest({ UserEmail: account.name, GenId: check.checkRespId, EmailTemplate: "Check_Summary_Report" })] });
+    await test.sync(token, {
+      changes: [...check.records, mailRequest({ UserEmail: account.name, GenId: check.checkRespId, EmailTemplate: "Check_Summary_Report" })],
+    });
     await test.server.mailJob.run();
     const lines = outbox(test)[0].text.split("\n");
     for (const line of ["Visit date: Mar 2, 2026", "Submitted on: Mar 2, 2026, 4:10 AM EST", "  High · Follow up: Mar 9, 2026"]) expect(lines).toContain(line);
@@ -114,7 +127,9 @@ describe.each(databaseChoices)("a check's report mail on %s", (choice) => {
     const check = submittedCheck(owner.account.id, owner.account.name, [], [], extra);
     await test.sync(owner.token, { changes: check.records });
     const other = asker === owner.account.name ? owner : await test.account(asker);
-    await test.sync(other.token, { changes: [mailRequest({ UserEmail: "somebody@elsewhere.example", GenId: check.checkRespId, EmailTemplate: "Check_Summary_Report" })] });
+    await test.sync(other.token, {
+      changes: [mailRequest({ UserEmail: "somebody@elsewhere.example", GenId: check.checkRespId, EmailTemplate: "Check_Summary_Report" })],
+    });
     await test.server.mailJob.run();
     expect((await ledger(test))[0]).toMatchObject({ state, ...(reason ? { reason_code: reason } : {}) });
     expect(outbox(test)).toHaveLength(state === "sent" ? 1 : 0);

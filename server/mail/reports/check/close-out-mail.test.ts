@@ -75,7 +75,10 @@ describe.each(databaseChoices)("a check's close-out notice on %s", (choice) => {
     await test.server.mailJob.run();
     expect((await ledger(test))[0]).toMatchObject({ state: "held", reason_code: "record_not_ready" });
     await test.sync(contact.token, { changes: closeOut });
-    await test.server.database.db.updateTable(ledgerTable).set({ next_attempt_at: new Date(0).toISOString() }).execute();
+    await test.server.database.db
+      .updateTable(ledgerTable)
+      .set({ next_attempt_at: new Date(0).toISOString() })
+      .execute();
     await test.server.mailJob.run();
     expect((await ledger(test))[0]).toMatchObject({ state: "sent" });
     expect(outbox(test)).toHaveLength(1);

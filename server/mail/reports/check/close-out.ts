@@ -21,7 +21,18 @@ export const checkCloseOutReport: ReportBuilder = async (context) => {
     line: fill(t(checkTexts.closeOutNote), { name: textOf(response.ActionCompletedBy), date: dateTimeText(response.CloseOutDate, language, timeZone) }),
   };
   const mail = await checkReportMail(context, note);
-  const { bytes } = await checkReportPdf({ db: context.db, kind: context.kind, files: context.files, workers: context.workers, response, owner: subject.owner, language, timeZone, pictureLimit: context.pictureBytes, now: new Date() });
+  const { bytes } = await checkReportPdf({
+    db: context.db,
+    kind: context.kind,
+    files: context.files,
+    workers: context.workers,
+    response,
+    owner: subject.owner,
+    language,
+    timeZone,
+    pictureLimit: context.pictureBytes,
+    now: new Date(),
+  });
   const file = { filename: reportFileName(site, numberOf(response.ResponseId)), content: bytes, contentType: "application/pdf" };
   return { mail: { ...mail, attachments: [...mail.attachments, file] } };
 };

@@ -6,7 +6,10 @@ const view = (changes: Partial<CheckMailView> = {}): CheckMailView => ({
   language: "en_US",
   title: "Check Report",
   site: "Queen Mary Hospital Main Kitchen",
-  facts: [["Site", "Queen Mary Hospital Main Kitchen"], ["Type", ""]],
+  facts: [
+    ["Site", "Queen Mary Hospital Main Kitchen"],
+    ["Type", ""],
+  ],
   contact: [],
   sections: [],
   actions: [],

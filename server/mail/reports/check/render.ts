@@ -63,7 +63,9 @@ export function renderCheck(view: CheckMailView): { subject: string; text: strin
     text.push("", t(checkTexts.actions));
     html.push(band(t(checkTexts.actions)));
     for (const action of view.actions) {
-      const details = [action.criticality, action.followUp !== "" ? `${t(checkTexts.followUp)}: ${action.followUp}` : ""].filter((part) => part !== "").join(" · ");
+      const details = [action.criticality, action.followUp !== "" ? `${t(checkTexts.followUp)}: ${action.followUp}` : ""]
+        .filter((part) => part !== "")
+        .join(" · ");
       const closeOut = action.closeOut ? [action.closeOut.taken, action.closeOut.closed].filter((part) => part !== "") : [];
       const photos = action.photos.map((id) => view.pictures.get(id)).filter((picture): picture is MailPicture => picture !== undefined);
       text.push("", `${action.section}: ${action.question}`, `  ${action.text}`, ...(details ? [`  ${details}`] : []), ...closeOut.map((part) => `  ${part}`));

@@ -18,7 +18,12 @@ import { badPictures } from "../../../testing/pictures";
 const unreadable = "4 picture(s) could not be included: they could not be read.";
 
 const prepareFor = (test: TestServer, token: string, checkRespId: string) => () =>
-  test.server.app.inject({ method: "POST", url: operationPath("Prepare_Check_Report_File"), headers: { authorization: `Bearer ${token}` }, payload: { parameters: { Parameter: checkRespId } } });
+  test.server.app.inject({
+    method: "POST",
+    url: operationPath("Prepare_Check_Report_File"),
+    headers: { authorization: `Bearer ${token}` },
+    payload: { parameters: { Parameter: checkRespId } },
+  });
 
 describe.each(databaseChoices)("reports with pictures that cannot be read on %s", (choice) => {
   const servers = harness(choice);
@@ -79,7 +84,10 @@ describe.each(databaseChoices)("reports with pictures that cannot be read on %s"
     await test.server.mailJob.run();
     const [row] = await test.rows(ledgerTable);
     expect(row).toMatchObject({ state: "failed", reason_code: "render_timed_out", reason: expect.stringContaining("gave up: the report could not be made") });
-    await test.server.database.db.updateTable(ledgerTable).set({ next_attempt_at: new Date(0).toISOString() }).execute();
+    await test.server.database.db
+      .updateTable(ledgerTable)
+      .set({ next_attempt_at: new Date(0).toISOString() })
+      .execute();
     await test.server.mailJob.run();
     const [after] = await test.rows(ledgerTable);
     expect([after.state, Number(after.attempts)]).toEqual(["failed", Number(row.attempts)]);

@@ -4,9 +4,21 @@ import { describe, expect, it } from "vitest";
 import { actionEntries, investigationContent } from "./content";
 import type { StoredItem } from "./load";
 
-const item = (values: Partial<StoredItem>): StoredItem => ({ SubInvestType: "", Description: "", EventTimeline: "", CommonTypes: "", SignCause: "", SignCauseDesc: "", ConFactor: "", ConFactorDesc: "", photos: [], ...values });
+const item = (values: Partial<StoredItem>): StoredItem => ({
+  SubInvestType: "",
+  Description: "",
+  EventTimeline: "",
+  CommonTypes: "",
+  SignCause: "",
+  SignCauseDesc: "",
+  ConFactor: "",
+  ConFactorDesc: "",
+  photos: [],
+  ...values,
+});
 const reading = { language: "en_US", timeZone: "UTC" } as const;
-const shown = (content: ReturnType<typeof investigationContent>) => content.panels.map((panel) => [panel.title, panel.entries.map((entry) => [entry.title, entry.text])]);
+const shown = (content: ReturnType<typeof investigationContent>) =>
+  content.panels.map((panel) => [panel.title, panel.entries.map((entry) => [entry.title, entry.text])]);
 
 describe("the investigation in a report", () => {
   it("shows a full investigation's panels in the screen's order, each entry in its own, and leaves empty entries and panels out", () => {
@@ -23,8 +35,20 @@ describe("the investigation in a report", () => {
     const content = investigationContent({ InvestigationType: "Full", items }, reading);
     expect(content.type).toBe("Full (PEEPO)");
     expect(shown(content)).toEqual([
-      ["Timeline", [["Mar 2, 2026, 8:00 AM UTC", "Spill noticed"], ["Mar 2, 2026, 8:30 AM UTC", "Floor mopped"]]],
-      ["Data Collection", [["People", "Two cooks"], ["Procedure", "No seal checks"]]],
+      [
+        "Timeline",
+        [
+          ["Mar 2, 2026, 8:00 AM UTC", "Spill noticed"],
+          ["Mar 2, 2026, 8:30 AM UTC", "Floor mopped"],
+        ],
+      ],
+      [
+        "Data Collection",
+        [
+          ["People", "Two cooks"],
+          ["Procedure", "No seal checks"],
+        ],
+      ],
       ["Data Analysis", [["Absent/Failed Defences", "No drip tray"]]],
       ["Findings - Causes", [["Basic-Cause", ""]]],
     ]);
@@ -36,7 +60,25 @@ describe("the investigation in a report", () => {
   });
 
   it.each([
-    ["a Basic investigation in its order, whatever the stored order", "Basic", [item({ SubInvestType: "Basic_Cause", SignCause: "Other" }), item({ SubInvestType: "Conclusion", Description: "Worn seal" }), item({ SubInvestType: "Findings", Description: "Leak" })], [["", [["Findings", "Leak"], ["Conclusion", "Worn seal"], ["Basic-Cause", ""]]]]],
+    [
+      "a Basic investigation in its order, whatever the stored order",
+      "Basic",
+      [
+        item({ SubInvestType: "Basic_Cause", SignCause: "Other" }),
+        item({ SubInvestType: "Conclusion", Description: "Worn seal" }),
+        item({ SubInvestType: "Findings", Description: "Leak" }),
+      ],
+      [
+        [
+          "",
+          [
+            ["Findings", "Leak"],
+            ["Conclusion", "Worn seal"],
+            ["Basic-Cause", ""],
+          ],
+        ],
+      ],
+    ],
     ["an investigation without a type, as the Basic one it opens as", "", [item({ SubInvestType: "Findings", photos: ["f1"] })], [["", [["Findings", ""]]]]],
     ["nothing of an investigation whose items are all empty", "Basic", [item({ SubInvestType: "Findings" }), item({ SubInvestType: "Basic_Cause" })], []],
   ] as const)("shows %s", (_case, InvestigationType, items, panels) => {

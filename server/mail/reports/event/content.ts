@@ -78,11 +78,19 @@ export function investigationContent(investigation: StoredInvestigation, reading
             .map((item) => describedEntry(item, dateTimeText(item.EventTimeline, language, timeZone) || kindCaption("Timeline"))),
         ),
         ...["Data_Collection", "Data_Analysis"].map((kind) =>
-          panel(kindCaption(kind), ofKind(investigation.items, kind).map((item) => describedEntry(item, captionOf(InvestCommonTypes, item.CommonTypes, language)))),
+          panel(
+            kindCaption(kind),
+            ofKind(investigation.items, kind).map((item) => describedEntry(item, captionOf(InvestCommonTypes, item.CommonTypes, language))),
+          ),
         ),
         panel(t(eventTexts.findingsCauses), causes),
       ]
-    : [panel("", [...["Findings", "Conclusion"].flatMap((kind) => ofKind(investigation.items, kind).map((item) => describedEntry(item, kindCaption(kind)))), ...causes])];
+    : [
+        panel("", [
+          ...["Findings", "Conclusion"].flatMap((kind) => ofKind(investigation.items, kind).map((item) => describedEntry(item, kindCaption(kind)))),
+          ...causes,
+        ]),
+      ];
   return {
     // The device opens an event without a stored type as a Basic investigation.
     type: captionOf(InvestigationTypes, full ? "Full" : "Basic", language),
@@ -95,7 +103,12 @@ export function actionEntries(actions: readonly StoredAction[], { language, time
   const t = (caption: Caption) => inLanguage(caption, language);
   return [...actions]
     .sort((left, right) => left.Index - right.Index)
-    .map((action) => ({ title: "", text: action.Description, rows: [[t(eventTexts.completionDate), dateTimeText(action.CompletionDate, language, timeZone)] as const], photos: action.photos }))
+    .map((action) => ({
+      title: "",
+      text: action.Description,
+      rows: [[t(eventTexts.completionDate), dateTimeText(action.CompletionDate, language, timeZone)] as const],
+      photos: action.photos,
+    }))
     .filter(hasContent)
     .map((entry, index) => ({ ...entry, title: fill(t(eventTexts.correctiveAction), { number: index + 1 }) }));
 }

@@ -20,9 +20,21 @@ function submittedEvent(reporterId: string, photoIds: readonly string[], signatu
   const eventId = randomUUID();
   const records: WireRecord[] = [
     { record: "NativeMobile.ImageCollector", id: photoSet, values: { Count: photoIds.length } },
-    ...photoIds.map((id) => ({ record: "NativeMobile.DocImages", id: randomUUID(), values: { Name: `${id}.png`, HasContents: true, Contents: id, DocImages_ImageCollector: photoSet } })),
+    ...photoIds.map((id) => ({
+      record: "NativeMobile.DocImages",
+      id: randomUUID(),
+      values: { Name: `${id}.png`, HasContents: true, Contents: id, DocImages_ImageCollector: photoSet },
+    })),
     { record: "NativeMobile.Signature_Collector", id: signatureSet, values: { Count: 1 } },
-    ...(signatureId ? [{ record: "NativeMobile.User_Signature", id: randomUUID(), values: { URL: signatureId, ModuleType: "Notify", User_Signature_Signature_Collector: signatureSet } }] : []),
+    ...(signatureId
+      ? [
+          {
+            record: "NativeMobile.User_Signature",
+            id: randomUUID(),
+            values: { URL: signatureId, ModuleType: "Notify", User_Signature_Signature_Collector: signatureSet },
+          },
+        ]
+      : []),
     {
       record: "Marvane.Notify_Event_Details",
       id: eventId,
@@ -52,7 +64,14 @@ function submittedEvent(reporterId: string, photoIds: readonly string[], signatu
 }
 
 const reportRequest = (eventGenId: string, values: WireRecord["values"] = {}) =>
-  mailRequest({ UserEmail: "mei.chan@quendra.example,sam.lee@quendra.example", GenId: eventGenId, AutoId: 0, EmailTemplate: "Event_Summary_Report", IncidentType: "cmp_report", ...values });
+  mailRequest({
+    UserEmail: "mei.chan@quendra.example,sam.lee@quendra.example",
+    GenId: eventGenId,
+    AutoId: 0,
+    EmailTemplate: "Event_Summary_Report",
+    IncidentType: "cmp_report",
+    ...values,
+  });
 
 describe.each(databaseChoices)("an event's report mail on %s", (choice) => {
   const servers = harness(choice);

@@ -46,7 +46,8 @@ describe.concurrent.each(databaseChoices)("an event follow-up's mails on %s", (c
       files.actionsSignature,
     );
     /** A request of the device of the account, about this event. */
-    const ask = (values: Parameters<typeof mailRequest>[0]) => mailRequest({ GenId: event.event.values.EventGenId, EmailTemplate: "Event_Summary_Report", ...values });
+    const ask = (values: Parameters<typeof mailRequest>[0]) =>
+      mailRequest({ GenId: event.event.values.EventGenId, EmailTemplate: "Event_Summary_Report", ...values });
     return { test, reporter, assignee, stranger, files, event, investigation, actions, ask };
   }
 
@@ -87,13 +88,23 @@ describe.concurrent.each(databaseChoices)("an event follow-up's mails on %s", (c
     expect(mail.cids).toEqual([`${files.investigationSignature}@quendra`, `${files.findingsPhoto}@quendra`]);
     expect(mail.html).toContain(`cid:${files.findingsPhoto}@quendra`);
     expect(mail.text).not.toContain("Corrective Action");
-    expect((await ledger(test))[0]).toMatchObject({ state: "sent", reason_code: "recipients_left_out", recipients: "sam.lee@quendra.example,mei.chan@quendra.example" });
+    expect((await ledger(test))[0]).toMatchObject({
+      state: "sent",
+      reason_code: "recipients_left_out",
+      recipients: "sam.lee@quendra.example,mei.chan@quendra.example",
+    });
   });
 
   it("mails the corrective actions by number, with their photos and the actions' signature", async () => {
     const { test, assignee, files, investigation, actions, ask } = await reported();
     await test.sync(assignee.token, { changes: investigation.records });
-    expect((await test.sync(assignee.token, { changes: [...actions.records, ask({ UserEmail: "sam.lee@quendra.example,mei.chan@quendra.example", IncidentType: "cmp_actions" })] })).answer.rejected).toEqual([]);
+    expect(
+      (
+        await test.sync(assignee.token, {
+          changes: [...actions.records, ask({ UserEmail: "sam.lee@quendra.example,mei.chan@quendra.example", IncidentType: "cmp_actions" })],
+        })
+      ).answer.rejected,
+    ).toEqual([]);
     const mail = await sent(test);
     expect(mail.to).toBe("sam.lee@quendra.example, mei.chan@quendra.example");
     expect(mail.subject).toBe(`Event Corrective Actions Report: ${site}`);
@@ -164,7 +175,11 @@ describe.concurrent.each(databaseChoices)("an event follow-up's mails on %s", (c
     ]) {
       expect(mail.lines).toContain(line);
     }
-    expect(mail.cids.sort()).toEqual(Object.values(files).map((id) => `${id}@quendra`).sort());
+    expect(mail.cids.sort()).toEqual(
+      Object.values(files)
+        .map((id) => `${id}@quendra`)
+        .sort(),
+    );
   });
 
   it("shares a pending event as it stands: the investigation saved, no corrective actions", async () => {

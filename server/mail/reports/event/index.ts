@@ -15,8 +15,17 @@ import { eventPeople, peopleIds } from "./people";
 import { renderEvent, type ShownEntry } from "./render";
 import { eventTexts } from "./texts";
 
-const titles: Record<EventMail, Caption> = { report: eventTexts.title, investigation: eventTexts.investigationTitle, actions: eventTexts.actionsTitle, whole: eventTexts.wholeTitle };
-const signatureHeadings: Record<Signer, Caption> = { reporter: eventTexts.signature, investigation: eventTexts.investigationSignature, actions: eventTexts.actionsSignature };
+const titles: Record<EventMail, Caption> = {
+  report: eventTexts.title,
+  investigation: eventTexts.investigationTitle,
+  actions: eventTexts.actionsTitle,
+  whole: eventTexts.wholeTitle,
+};
+const signatureHeadings: Record<Signer, Caption> = {
+  reporter: eventTexts.signature,
+  investigation: eventTexts.investigationSignature,
+  actions: eventTexts.actionsSignature,
+};
 
 export const eventReport: ReportBuilder = async (context) => {
   const { db, kind, subject, language, timeZone } = context;
@@ -29,12 +38,16 @@ export const eventReport: ReportBuilder = async (context) => {
   const parts = partsOf[mail];
 
   // Only pictures that the event's own people uploaded go into the mail.
-  const uploaders = new Set([subject.owner, idOf(event.Notify_Event_Details_User), ...peopleIds(await eventPeople(db, subject))].filter((id): id is string => id !== null));
+  const uploaders = new Set(
+    [subject.owner, idOf(event.Notify_Event_Details_User), ...peopleIds(await eventPeople(db, subject))].filter((id): id is string => id !== null),
+  );
   const pictures = new PictureBudget(context, context.pictureBytes, uploaders);
   // The signatures first: they are small and make the report valid.
   const signatures = [];
   for (const signer of parts.signers) {
-    const picture = records.signatures[signer] ? await pictures.take(records.signatures[signer], signer === "reporter" ? "signature" : `signature-${signer}`) : null;
+    const picture = records.signatures[signer]
+      ? await pictures.take(records.signatures[signer], signer === "reporter" ? "signature" : `signature-${signer}`)
+      : null;
     if (picture) signatures.push({ heading: signatureHeadings[signer], picture });
   }
   const photos = [];
@@ -59,11 +72,13 @@ export const eventReport: ReportBuilder = async (context) => {
   if (parts.investigation && records.investigation) {
     const content = investigationContent(records.investigation, reading);
     const panels = [];
-    for (const [number, panel] of content.panels.entries()) panels.push({ title: panel.title, entries: await shown(panel.entries, `investigation-${number + 1}`) });
+    for (const [number, panel] of content.panels.entries())
+      panels.push({ title: panel.title, entries: await shown(panel.entries, `investigation-${number + 1}`) });
     investigation = { type: content.type, panels };
   }
   // A whole report shows the corrective actions once some are stored; a stage's mail always does.
-  const actions = parts.actions && (mail === "actions" || records.actions.length > 0) ? await shown(actionEntries(records.actions, reading), "corrective-action") : null;
+  const actions =
+    parts.actions && (mail === "actions" || records.actions.length > 0) ? await shown(actionEntries(records.actions, reading), "corrective-action") : null;
 
   const dates = (value: unknown) => dateTimeText(value, language, timeZone);
   const rendered = renderEvent({

@@ -26,5 +26,10 @@ export function reportObservations(observations: readonly StoredObservation[]): 
     .filter((observation): observation is StoredObservation & { ObservationType: ReportObservation["observationType"] } =>
       (observationTypes as readonly string[]).includes(observation.ObservationType),
     )
-    .map((observation, index) => ({ number: index + 1, observationType: observation.ObservationType, comment: observation.Comments, photos: observation.photos }));
+    .map((observation, index) => ({
+      number: index + 1,
+      observationType: observation.ObservationType,
+      comment: observation.Comments,
+      photos: observation.photos,
+    }));
 }

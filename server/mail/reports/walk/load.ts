@@ -20,14 +20,24 @@ export interface WalkRecords {
 
 async function catalogueOf(db: Database, kind: DatabaseKind, checklistId: number): Promise<CatalogueSection[]> {
   const sections = await checklistSections(db, kind, checklistId);
-  const questions = await recordsWhere(db, kind, Question, "Question_Section", sections.map((section) => section.Id));
-  const options = await recordsWhere(db, kind, Answers, "Answers_Question", questions.map((question) => question.Id));
+  const questions = await recordsWhere(
+    db,
+    kind,
+    Question,
+    "Question_Section",
+    sections.map((section) => section.Id),
+  );
+  const options = await recordsWhere(
+    db,
+    kind,
+    Answers,
+    "Answers_Question",
+    questions.map((question) => question.Id),
+  );
   return sections.map((section) => ({
     SectionId: numberOf(section.SectionId),
     SectionName: textOf(section.SectionName),
-    questions: questions
-      .filter((question) => question.Question_Section === section.Id)
-      .map((question) => catalogueQuestion(question, options)),
+    questions: questions.filter((question) => question.Question_Section === section.Id).map((question) => catalogueQuestion(question, options)),
   }));
 }
 

@@ -34,7 +34,6 @@ export interface WalkView {
   picturesUnshowable?: number;
 }
 
-
 export function renderWalk(view: WalkView): { subject: string; text: string; html: string } {
   const t = (caption: Caption) => inLanguage(caption, view.language);
   const subject = headerText(fill(t(walkTexts.subject), { site: view.site }));

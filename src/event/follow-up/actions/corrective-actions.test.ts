@@ -22,7 +22,8 @@ describe("the corrective-action list", () => {
     const { device, working, rt } = await recording();
     const [blank] = await device.actions(working);
     blank.Corrective_Actions_Notify_Event_Details = null;
-    for (const Index of [9, 2, 5]) rt.objects.create(WorkingCorrectiveAction, { Index, Description: `was ${Index}`, Corrective_Actions_Notify_Event_Details: working.Id });
+    for (const Index of [9, 2, 5])
+      rt.objects.create(WorkingCorrectiveAction, { Index, Description: `was ${Index}`, Corrective_Actions_Notify_Event_Details: working.Id });
     const rows = await Get_Corrective_Actions(rt, working);
     expect(rows.map((row) => [row.Description, row.Index])).toEqual([
       ["was 2", 1],

@@ -29,7 +29,11 @@ export async function Add_New_Corrective_Actions(rt: Runtime, Notify_Event_Detai
 }
 
 /** `Remove_Corrective_Actions`: the row leaves the event; its photos stay on the device. */
-export async function Remove_Corrective_Actions(rt: Runtime, Corrective_Actions: WorkingCorrectiveAction, Notify_Event_Details: NativeMobile_Notify_Event_Details): Promise<void> {
+export async function Remove_Corrective_Actions(
+  rt: Runtime,
+  Corrective_Actions: WorkingCorrectiveAction,
+  Notify_Event_Details: NativeMobile_Notify_Event_Details,
+): Promise<void> {
   Corrective_Actions.Corrective_Actions_Notify_Event_Details = null;
   await rt.objects.commit(Corrective_Actions);
   await Set_Submit_Marked(rt, Notify_Event_Details);

@@ -9,7 +9,14 @@ const before = new Date(now.getTime() - 60_000);
 const after = new Date(now.getTime() + 60_000);
 
 type Item = Pick<WorkingSubInvestigation, "SubInvestType" | "Description" | "EventTimeline" | "SignCause" | "ConFactors">;
-const item = (SubInvestType: Item["SubInvestType"], values: Partial<Item> = {}): Item => ({ SubInvestType, Description: "", EventTimeline: null, SignCause: "", ConFactors: "", ...values });
+const item = (SubInvestType: Item["SubInvestType"], values: Partial<Item> = {}): Item => ({
+  SubInvestType,
+  Description: "",
+  EventTimeline: null,
+  SignCause: "",
+  ConFactors: "",
+  ...values,
+});
 
 describe("a basic investigation", () => {
   const findings = item("Findings", { Description: "Oil under the fryer" });
@@ -33,13 +40,48 @@ describe("a full investigation", () => {
   const causes = item("Basic_Cause", { SignCause: "Organisational_Factors", ConFactors: "Organisational_Factors" });
   const others = [item("Data_Collection"), item("Data_Analysis"), item("Data_Analysis")];
   it.each<[string, Item[], Partial<ReturnType<typeof panelMarks>>, boolean]>([
-    ["a past timeline entry, one described item of each data panel and both causes", [item("Timeline", { EventTimeline: before, Description: "Spill" }), collected, analysed, causes, ...others], { TimelineMarked: true }, true],
-    ["the timeline entry at this very moment", [item("Timeline", { EventTimeline: now, Description: "Spill" }), collected, analysed, causes], { TimelineMarked: false }, false],
-    ["the timeline entry after now", [item("Timeline", { EventTimeline: after, Description: "Spill" }), collected, analysed, causes], { TimelineMarked: false }, false],
-    ["a past timeline entry without its description", [item("Timeline", { EventTimeline: before }), collected, analysed, causes], { TimelineMarked: false }, false],
-    ["one complete entry among empty ones", [item("Timeline"), item("Timeline", { EventTimeline: before, Description: "Spill" }), collected, analysed, causes], { TimelineMarked: true }, true],
-    ["no described data-analysis item", [item("Timeline", { EventTimeline: before, Description: "Spill" }), collected, ...others, causes], { AnalysisMarked: false, CollectionMarked: true }, false],
-    ["the template, empty", [item("Timeline"), ...others, item("Basic_Cause")], { TimelineMarked: false, CollectionMarked: false, AnalysisMarked: false, CausesMarked: false }, false],
+    [
+      "a past timeline entry, one described item of each data panel and both causes",
+      [item("Timeline", { EventTimeline: before, Description: "Spill" }), collected, analysed, causes, ...others],
+      { TimelineMarked: true },
+      true,
+    ],
+    [
+      "the timeline entry at this very moment",
+      [item("Timeline", { EventTimeline: now, Description: "Spill" }), collected, analysed, causes],
+      { TimelineMarked: false },
+      false,
+    ],
+    [
+      "the timeline entry after now",
+      [item("Timeline", { EventTimeline: after, Description: "Spill" }), collected, analysed, causes],
+      { TimelineMarked: false },
+      false,
+    ],
+    [
+      "a past timeline entry without its description",
+      [item("Timeline", { EventTimeline: before }), collected, analysed, causes],
+      { TimelineMarked: false },
+      false,
+    ],
+    [
+      "one complete entry among empty ones",
+      [item("Timeline"), item("Timeline", { EventTimeline: before, Description: "Spill" }), collected, analysed, causes],
+      { TimelineMarked: true },
+      true,
+    ],
+    [
+      "no described data-analysis item",
+      [item("Timeline", { EventTimeline: before, Description: "Spill" }), collected, ...others, causes],
+      { AnalysisMarked: false, CollectionMarked: true },
+      false,
+    ],
+    [
+      "the template, empty",
+      [item("Timeline"), ...others, item("Basic_Cause")],
+      { TimelineMarked: false, CollectionMarked: false, AnalysisMarked: false, CausesMarked: false },
+      false,
+    ],
   ])("%s", (_case, items, marks, complete) => {
     const marked = panelMarks(items, now);
     expect(marked).toMatchObject(marks);

@@ -21,7 +21,8 @@ export const isTimelineEntryComplete = (item: ItemFacts, now: Date): boolean => 
 
 /** Which panels of a full investigation hold a row that completes them. */
 export function panelMarks(items: readonly ItemFacts[], now: Date): PanelMarks {
-  const some = (type: ItemFacts["SubInvestType"], complete: (item: ItemFacts) => boolean) => items.some((item) => item.SubInvestType === type && complete(item));
+  const some = (type: ItemFacts["SubInvestType"], complete: (item: ItemFacts) => boolean) =>
+    items.some((item) => item.SubInvestType === type && complete(item));
   return {
     TimelineMarked: some("Timeline", (item) => isTimelineEntryComplete(item, now)),
     CollectionMarked: some("Data_Collection", (item) => filled(item.Description)),

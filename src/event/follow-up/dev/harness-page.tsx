@@ -50,7 +50,12 @@ const EventRow = observer(function EventRow({ event }: { event: Notify_Event_Det
     <Container styleClasses={["cardContainerHK", "padMedium", "gapSmall"]}>
       <Text text={event.SiteName} styleClasses="textBold" />
       <Text text={`${event.Description} · awaiting ${stage}`} styleClasses="textSmall" />
-      <ActionButton caption={`Follow up ${event.SiteName}`} styleClasses="safetyWalkButton" actionName="Edit_Notify_FollowUp_Page" run={() => Edit_Notify_FollowUp_Page(rt, event)} />
+      <ActionButton
+        caption={`Follow up ${event.SiteName}`}
+        styleClasses="safetyWalkButton"
+        actionName="Edit_Notify_FollowUp_Page"
+        run={() => Edit_Notify_FollowUp_Page(rt, event)}
+      />
     </Container>
   );
 });

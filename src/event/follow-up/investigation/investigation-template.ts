@@ -16,7 +16,10 @@ const basicTemplate: readonly TemplateItem[] = [
 /** PEEPO: the timeline, one data-collection item per category, one data-analysis item per factor, the causes. */
 const fullTemplate: readonly TemplateItem[] = [
   { SubInvestType: "Timeline", CommonTypes: "" },
-  ...(["People", "Environment", "Equipment", "Procedure", "Organisation"] as const).map((CommonTypes) => ({ SubInvestType: "Data_Collection" as const, CommonTypes })),
+  ...(["People", "Environment", "Equipment", "Procedure", "Organisation"] as const).map((CommonTypes) => ({
+    SubInvestType: "Data_Collection" as const,
+    CommonTypes,
+  })),
   ...(["Organisational_Factors", "Task___Environmental_Factors", "Individual___Team_Actions", "Absent_Failed_Defences"] as const).map((CommonTypes) => ({
     SubInvestType: "Data_Analysis" as const,
     CommonTypes,
@@ -38,7 +41,12 @@ export async function Set_SubInvest_For_Type(rt: Runtime, Investigation_Details:
   await rt.objects.commit(...dropped, ...made);
 }
 
-async function chooseType(rt: Runtime, Notify_Event_Details: NativeMobile_Notify_Event_Details, type: "Basic" | "Full", Investigation_Details?: WorkingInvestigation | null): Promise<void> {
+async function chooseType(
+  rt: Runtime,
+  Notify_Event_Details: NativeMobile_Notify_Event_Details,
+  type: "Basic" | "Full",
+  Investigation_Details?: WorkingInvestigation | null,
+): Promise<void> {
   const investigation = Investigation_Details ?? (await investigationOf(rt, Notify_Event_Details));
   if (!investigation || Notify_Event_Details.InvestCompleted || investigation.InvestigationType === type) return;
   investigation.InvestigationType = type;
@@ -47,11 +55,19 @@ async function chooseType(rt: Runtime, Notify_Event_Details: NativeMobile_Notify
 }
 
 /** `Set_Investigation_As_Basic` */
-export function Set_Investigation_As_Basic(rt: Runtime, Notify_Event_Details: NativeMobile_Notify_Event_Details, Investigation_Details?: WorkingInvestigation | null): Promise<void> {
+export function Set_Investigation_As_Basic(
+  rt: Runtime,
+  Notify_Event_Details: NativeMobile_Notify_Event_Details,
+  Investigation_Details?: WorkingInvestigation | null,
+): Promise<void> {
   return chooseType(rt, Notify_Event_Details, "Basic", Investigation_Details);
 }
 
 /** `Set_Investigation_As_Full` */
-export function Set_Investigation_As_Full(rt: Runtime, Notify_Event_Details: NativeMobile_Notify_Event_Details, Investigation_Details?: WorkingInvestigation | null): Promise<void> {
+export function Set_Investigation_As_Full(
+  rt: Runtime,
+  Notify_Event_Details: NativeMobile_Notify_Event_Details,
+  Investigation_Details?: WorkingInvestigation | null,
+): Promise<void> {
   return chooseType(rt, Notify_Event_Details, "Full", Investigation_Details);
 }

@@ -7,10 +7,17 @@ import { Set_Submit_Marked } from "../completeness/completeness";
 import { followUpDevice } from "../testing";
 import { Display_Invest_Details, togglePanel } from "../toggles/toggles";
 import { Set_Investigation_As_Basic, Set_Investigation_As_Full, Set_SubInvest_For_Type, templateOf } from "./investigation-template";
-import { Add_Image_Doc_To_Sub_Invest_Event, Add_New_Timeline, Get_Sub_Findingd_Causes, Get_Sub_Investigation_List, Remove_Timeline_SubInvest } from "./item-lists";
+import {
+  Add_Image_Doc_To_Sub_Invest_Event,
+  Add_New_Timeline,
+  Get_Sub_Findingd_Causes,
+  Get_Sub_Investigation_List,
+  Remove_Timeline_SubInvest,
+} from "./item-lists";
 
 const past = new Date("2026-12-30T12:00:00Z");
-const kinds = (items: Pick<WorkingSubInvestigation, "SubInvestType" | "CommonTypes">[]) => items.map((item) => (item.CommonTypes ? `${item.SubInvestType}:${item.CommonTypes}` : item.SubInvestType));
+const kinds = (items: Pick<WorkingSubInvestigation, "SubInvestType" | "CommonTypes">[]) =>
+  items.map((item) => (item.CommonTypes ? `${item.SubInvestType}:${item.CommonTypes}` : item.SubInvestType));
 
 async function investigating() {
   const device = await followUpDevice();
@@ -119,7 +126,9 @@ describe("the list sources", () => {
   it("list a basic investigation as findings, conclusion and causes, numbered 1 to 3, whatever order it holds them in", async () => {
     const { device, working, investigation, rt } = await investigating();
     for (const item of await device.items(working)) item.Sub_Investigation_Investigation_Details = null;
-    const held = (["Basic_Cause", "Conclusion", "Findings"] as const).map((SubInvestType) => rt.objects.create(WorkingSubInvestigation, { SubInvestType, Sub_Investigation_Investigation_Details: investigation.Id }));
+    const held = (["Basic_Cause", "Conclusion", "Findings"] as const).map((SubInvestType) =>
+      rt.objects.create(WorkingSubInvestigation, { SubInvestType, Sub_Investigation_Investigation_Details: investigation.Id }),
+    );
     expect(kinds(await device.items(working))).toEqual(["Basic_Cause", "Conclusion", "Findings"]);
     const [causes, conclusion, findings] = held;
     const listed = await Get_Sub_Investigation_List(rt, investigation);

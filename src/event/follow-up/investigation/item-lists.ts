@@ -10,7 +10,9 @@ import { itemsOf } from "../working-copy";
 export const basicPlace = (type: WorkingSubInvestigation["SubInvestType"]): number => (type === "Findings" ? 1 : type === "Conclusion" ? 2 : 3);
 
 /** The kind of row the open panel lists; with no panel open, the timeline. */
-export function panelKind(investigation: Pick<WorkingInvestigation, "ShowFindings" | "ShowAnalysis" | "ShowCollections">): WorkingSubInvestigation["SubInvestType"] {
+export function panelKind(
+  investigation: Pick<WorkingInvestigation, "ShowFindings" | "ShowAnalysis" | "ShowCollections">,
+): WorkingSubInvestigation["SubInvestType"] {
   if (investigation.ShowFindings) return "Basic_Cause";
   if (investigation.ShowAnalysis) return "Data_Analysis";
   if (investigation.ShowCollections) return "Data_Collection";
@@ -25,7 +27,11 @@ export async function Get_Sub_Investigation_List(rt: Runtime, Investigation_Deta
 }
 
 /** The open panel's rows that the list shows, numbered from 1 in the order they were made. */
-export async function openPanelRows(rt: Runtime, Investigation_Details: WorkingInvestigation, listed: (item: WorkingSubInvestigation) => boolean = () => true): Promise<WorkingSubInvestigation[]> {
+export async function openPanelRows(
+  rt: Runtime,
+  Investigation_Details: WorkingInvestigation,
+  listed: (item: WorkingSubInvestigation) => boolean = () => true,
+): Promise<WorkingSubInvestigation[]> {
   const kind = panelKind(Investigation_Details);
   const rows = (await itemsOf(rt, Investigation_Details)).filter((item) => item.SubInvestType === kind && listed(item));
   rows.forEach((row, place) => (row.Index = place + 1));
@@ -47,7 +53,12 @@ export async function Add_New_Timeline(rt: Runtime, Investigation_Details: Worki
 }
 
 /** `Remove_Timeline_SubInvest`: the entry leaves the investigation; the last one stays. */
-export async function Remove_Timeline_SubInvest(rt: Runtime, Sub_Investigation: WorkingSubInvestigation, Investigation_Details: WorkingInvestigation, Notify_Event_Details: NativeMobile_Notify_Event_Details): Promise<void> {
+export async function Remove_Timeline_SubInvest(
+  rt: Runtime,
+  Sub_Investigation: WorkingSubInvestigation,
+  Investigation_Details: WorkingInvestigation,
+  Notify_Event_Details: NativeMobile_Notify_Event_Details,
+): Promise<void> {
   if ((await Get_Sub_Findingd_Causes(rt, Investigation_Details)).length <= 1) return;
   Sub_Investigation.Sub_Investigation_Investigation_Details = null;
   await rt.objects.commit(Sub_Investigation);

@@ -2,7 +2,14 @@
 // follow-up screen by what is stored, the summary's working copy for a completed event, and
 // nothing stored by either.
 import { describe, expect, it } from "vitest";
-import { Corrective_Actions_List, ImageCollector, Investigation_Details, type NativeMobile_Notify_Event_Details, type Notify_Event_Details, Sub_Investigation } from "../../../model";
+import {
+  Corrective_Actions_List,
+  ImageCollector,
+  Investigation_Details,
+  type NativeMobile_Notify_Event_Details,
+  type Notify_Event_Details,
+  Sub_Investigation,
+} from "../../../model";
 import { followUpDevice, type FollowUpDevice } from "../testing";
 import { Edit_Notify_FollowUp_Page, followUpScreen, followUpSummaryScreen, Show_Notify_FollowUp_Page } from "./follow-up-openers";
 
@@ -10,7 +17,12 @@ const past = new Date("2026-12-30T12:00:00Z");
 const future = new Date("2027-01-02T12:00:00Z");
 
 /** A stored investigation of the event with these items. */
-async function storeInvestigation(device: FollowUpDevice, event: Notify_Event_Details, InvestigationType: "Basic" | "Full", items: Partial<Record<string, unknown>>[] = []) {
+async function storeInvestigation(
+  device: FollowUpDevice,
+  event: Notify_Event_Details,
+  InvestigationType: "Basic" | "Full",
+  items: Partial<Record<string, unknown>>[] = [],
+) {
   const investigation = device.store.create(Investigation_Details, { InvestigationType, State: "pending" });
   const stored = items.map((values) => device.store.create(Sub_Investigation, { ...values, Sub_Investigation_Investigation_Details: investigation.Id }));
   event.Notify_Event_Details_Investigation_Details = investigation.Id;
@@ -18,7 +30,9 @@ async function storeInvestigation(device: FollowUpDevice, event: Notify_Event_De
 }
 
 async function storeActions(device: FollowUpDevice, event: Notify_Event_Details, actions: Partial<Record<string, unknown>>[]) {
-  await device.store.commit(...actions.map((values) => device.store.create(Corrective_Actions_List, { ...values, Corrective_Actions_List_Notify_Event_Details: event.Id })));
+  await device.store.commit(
+    ...actions.map((values) => device.store.create(Corrective_Actions_List, { ...values, Corrective_Actions_List_Notify_Event_Details: event.Id })),
+  );
 }
 
 const kinds = (items: { SubInvestType: string }[]) => items.map((item) => item.SubInvestType);
@@ -70,7 +84,13 @@ describe("Edit_Notify_FollowUp_Page", () => {
     expect((await device.investigation(working)).InvestigationType).toBe("Full");
     const [collected, causes, ...others] = await device.items(working);
     expect(others).toEqual([]);
-    expect(collected).toMatchObject({ SubInvestType: "Data_Collection", CommonTypes: "People", Description: "Two cooks", Sub_Investigation_ImageCollector: photos.Id, Index: 0 });
+    expect(collected).toMatchObject({
+      SubInvestType: "Data_Collection",
+      CommonTypes: "People",
+      Description: "Two cooks",
+      Sub_Investigation_ImageCollector: photos.Id,
+      Index: 0,
+    });
     expect(causes).toMatchObject({ SignCause: "Other", SignCauseDesc: "Wear", ConFactors: "Organisational_Factors", ConFactorDesc: "No checks" });
   });
 
@@ -83,15 +103,31 @@ describe("Edit_Notify_FollowUp_Page", () => {
   });
 
   it.each([
-    ["complete actions numbered 2 and 3", [{ Index: 2, Description: "Seal replaced", CompletionDate: past }, { Index: 3, Description: "Staff trained", CompletionDate: past }], true],
-    ["a complete action and a draft without date", [{ Index: 1, Description: "Seal replaced", CompletionDate: past }, { Index: 2, Description: "Staff to train" }], false],
+    [
+      "complete actions numbered 2 and 3",
+      [
+        { Index: 2, Description: "Seal replaced", CompletionDate: past },
+        { Index: 3, Description: "Staff trained", CompletionDate: past },
+      ],
+      true,
+    ],
+    [
+      "a complete action and a draft without date",
+      [
+        { Index: 1, Description: "Seal replaced", CompletionDate: past },
+        { Index: 2, Description: "Staff to train" },
+      ],
+      false,
+    ],
     ["an action dated after now", [{ Index: 1, Description: "Seal replaced", CompletionDate: future }], false],
   ])("reopens %s as they were stored, judged on opening", async (_case, actions, marked) => {
     const device = await followUpDevice();
     const stored = await device.pendingEvent({ InvestCompleted: true });
     await storeActions(device, stored, actions);
     const working = await device.opened(stored);
-    expect((await device.actions(working)).map((action) => ({ Index: action.Index, Description: action.Description }))).toEqual(actions.map(({ Index, Description }) => ({ Index, Description })));
+    expect((await device.actions(working)).map((action) => ({ Index: action.Index, Description: action.Description }))).toEqual(
+      actions.map(({ Index, Description }) => ({ Index, Description })),
+    );
     expect(working.InvestCompleted).toBe(true);
     expect(working.IsMarked).toBe(marked);
   });
@@ -126,7 +162,11 @@ describe("Show_Notify_FollowUp_Page", () => {
   it("copies the completion flags from the stored event: a saved investigation not submitted is not completed", async () => {
     const device = await followUpDevice();
     const stored = await device.pendingEvent();
-    await storeInvestigation(device, stored, "Basic", [{ SubInvestType: "Findings", Description: "Oil" }, { SubInvestType: "Conclusion" }, { SubInvestType: "Basic_Cause" }]);
+    await storeInvestigation(device, stored, "Basic", [
+      { SubInvestType: "Findings", Description: "Oil" },
+      { SubInvestType: "Conclusion" },
+      { SubInvestType: "Basic_Cause" },
+    ]);
     await storeActions(device, stored, [{ Index: 1, Description: "Draft" }]);
     await Show_Notify_FollowUp_Page(device.rt, stored);
     const summary = device.rt.nav.top()?.param as NativeMobile_Notify_Event_Details;

@@ -10,12 +10,21 @@ async function eventWithFollowUp(options: { online?: boolean; investigation?: bo
   const event = await device.pendingEvent();
   const { store } = device;
   const actionPhotos = await device.photoSet(2);
-  const action = store.create(Corrective_Actions_List, { Index: 1, Description: "Seal replaced", Corrective_Actions_List_ImageCollector: actionPhotos.Id, Corrective_Actions_List_Notify_Event_Details: event.Id });
+  const action = store.create(Corrective_Actions_List, {
+    Index: 1,
+    Description: "Seal replaced",
+    Corrective_Actions_List_ImageCollector: actionPhotos.Id,
+    Corrective_Actions_List_Notify_Event_Details: event.Id,
+  });
   await store.commit(action);
   if (options.investigation ?? true) {
     const itemPhotos = await device.photoSet(1);
     const investigation = store.create(Investigation_Details, { InvestigationType: "Basic", State: "pending" });
-    const findings = store.create(Sub_Investigation, { SubInvestType: "Findings", Sub_Investigation_ImageCollector: itemPhotos.Id, Sub_Investigation_Investigation_Details: investigation.Id });
+    const findings = store.create(Sub_Investigation, {
+      SubInvestType: "Findings",
+      Sub_Investigation_ImageCollector: itemPhotos.Id,
+      Sub_Investigation_Investigation_Details: investigation.Id,
+    });
     const causes = store.create(Sub_Investigation, { SubInvestType: "Basic_Cause", Sub_Investigation_Investigation_Details: investigation.Id });
     event.Notify_Event_Details_Investigation_Details = investigation.Id;
     await store.commit(investigation, findings, causes, event);
@@ -64,7 +73,9 @@ describe("Sync_Event_followup_Data", () => {
     expect(offline.device.rt.log.lines()).toEqual([]);
 
     const failing = await eventWithFollowUp();
-    failing.device.sync.failure = new Error("Performing simultaneous synchronizations is not supported. Please try again after the current synchronization is completed.");
+    failing.device.sync.failure = new Error(
+      "Performing simultaneous synchronizations is not supported. Please try again after the current synchronization is completed.",
+    );
     expect(await Sync_Event_followup_Data(failing.device.rt, failing.event)).toBe("failed");
     expect(failing.device.rt.log.lines().map((line) => [line.level, line.text])).toEqual([
       ["error", "Performing simultaneous synchronizations is not supported. Please try again after the current synchronization is completed."],

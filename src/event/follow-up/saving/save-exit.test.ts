@@ -23,7 +23,11 @@ async function following(options: { online?: boolean; InvestCompleted?: boolean 
 }
 
 /** Saves, reopens the follow-up as the list would, and opens the stage's section again. */
-async function saveAndReopen(device: FollowUpDevice, stored: Notify_Event_Details, working: NativeMobile_Notify_Event_Details): Promise<NativeMobile_Notify_Event_Details> {
+async function saveAndReopen(
+  device: FollowUpDevice,
+  stored: Notify_Event_Details,
+  working: NativeMobile_Notify_Event_Details,
+): Promise<NativeMobile_Notify_Event_Details> {
   await Save_Exit_Event_Followup(device.rt, working);
   const again = await device.opened(stored);
   await (working.ShowInvest ? Display_Invest_Details : Display_Actions_Details)(device.rt, again);
@@ -148,7 +152,12 @@ describe("Save_Exit_Event_Followup's outcomes", () => {
     device.sync.failure = new Error("The server refused Marvane.Sub_Investigation 7.");
     await Display_Invest_Details(rt, working);
     await Save_Exit_Event_Followup(rt, working);
-    expect(rt.log.lines().filter((line) => line.level === "error").map((line) => line.text)).toEqual(["The server refused Marvane.Sub_Investigation 7."]);
+    expect(
+      rt.log
+        .lines()
+        .filter((line) => line.level === "error")
+        .map((line) => line.text),
+    ).toEqual(["The server refused Marvane.Sub_Investigation 7."]);
     expect((await device.storedFollowUp(stored)).items).toHaveLength(3);
     expect(rt.nav.top()?.name).toBe("NativeMobile.FollowUp_Actions_Native");
   });
@@ -165,7 +174,8 @@ describe("Save_Exit_Event_Followup's outcomes", () => {
     const saving = Save_Exit_Event_Followup(rt, working);
     expect(await device.answer(true)).toBe("This event is no longer on this device, so the follow-up was not saved.");
     await saving;
-    for (const event of [stored, other]) expect(await device.storedFollowUp(event)).toMatchObject({ investigation: null, items: [], event: { FollowUpSavedDate: null } });
+    for (const event of [stored, other])
+      expect(await device.storedFollowUp(event)).toMatchObject({ investigation: null, items: [], event: { FollowUpSavedDate: null } });
     expect(device.sync.calls).toEqual([]);
     expect(rt.nav.top()?.name).toBe("NativeMobile.Event_FollowUp_Page");
   });

@@ -1,7 +1,14 @@
 // Storing one stage of a follow-up into the stored event: the investigation with its items, or
 // the corrective actions. The stage's stored rows are replaced as a whole; the new rows point at
 // the photo sets of the working rows, so no picture is copied or lost.
-import { Corrective_Actions_List, ImageCollector, Investigation_Details, type NativeMobile_Notify_Event_Details, type Notify_Event_Details, Sub_Investigation } from "../../../model";
+import {
+  Corrective_Actions_List,
+  ImageCollector,
+  Investigation_Details,
+  type NativeMobile_Notify_Event_Details,
+  type Notify_Event_Details,
+  Sub_Investigation,
+} from "../../../model";
 import type { Runtime } from "../../../platform/runtime";
 import { findEventByGenId } from "../../record";
 import { actionsOf, investigationOf, itemsOf, type Stage } from "../working-copy";
@@ -86,6 +93,12 @@ async function storeActions(rt: Runtime, working: NativeMobile_Notify_Event_Deta
 }
 
 /** Stores the open stage: drafts kept by a save, complete rows only by a submission. */
-export function storeStage(rt: Runtime, stage: Stage, working: NativeMobile_Notify_Event_Details, stored: Notify_Event_Details, keeping: Keeping): Promise<void> {
+export function storeStage(
+  rt: Runtime,
+  stage: Stage,
+  working: NativeMobile_Notify_Event_Details,
+  stored: Notify_Event_Details,
+  keeping: Keeping,
+): Promise<void> {
   return stage === "investigation" ? storeInvestigation(rt, working, stored, keeping) : storeActions(rt, working, stored, keeping);
 }

@@ -28,7 +28,13 @@ const SignAndSubmit = observer(function SignAndSubmit({ event }: { event: Native
   }
   // The greyed button takes no touches itself: its box takes the tap and turns the messages on.
   return (
-    <Container run={() => Enable_Validation_Check_Event(rt, event)} roles={allRoles} actionName="Enable_Validation_Check_Event" accessibleName={sharedTexts.signAndSubmit} styleClasses="alignChildrenCenter">
+    <Container
+      run={() => Enable_Validation_Check_Event(rt, event)}
+      roles={allRoles}
+      actionName="Enable_Validation_Check_Event"
+      accessibleName={sharedTexts.signAndSubmit}
+      styleClasses="alignChildrenCenter"
+    >
       <ActionButton caption={sharedTexts.signAndSubmit} styleClasses={["safetyWalkButton", "buttonDisabled", "marginMedium"]} roles={allRoles} disabled />
     </Container>
   );
@@ -40,7 +46,13 @@ export const ActionBar = observer(function ActionBar({ event }: { event: NativeM
   return (
     <GridRow styleClasses={["marginHorizontalMedium", "alignChildrenCenter"]}>
       <GridColumn span={6} styleClasses="alignChildrenCenter">
-        <ActionButton caption={sharedTexts.saveAndExit} styleClasses="exitButtonHK" roles={allRoles} actionName="Save_Exit_Event_Followup" run={() => Save_Exit_Event_Followup(rt, event)} />
+        <ActionButton
+          caption={sharedTexts.saveAndExit}
+          styleClasses="exitButtonHK"
+          roles={allRoles}
+          actionName="Save_Exit_Event_Followup"
+          run={() => Save_Exit_Event_Followup(rt, event)}
+        />
       </GridColumn>
       <GridColumn span={6} styleClasses="alignChildrenCenter">
         <SignAndSubmit event={event} />

@@ -10,7 +10,12 @@ import { pictures } from "../../../assets";
 import { PhotoArea, useRecordChanges } from "../../../photos";
 import { useLatestRead } from "../../../platform/screens/data-source";
 import { correctiveActionHeading, DescriptionArea, DoneAtPicker, FieldLabel, SectionHeader } from "../../sections";
-import { Add_Image_Doc_To_Corrective_Actions, Add_New_Corrective_Actions, Get_Corrective_Actions, Remove_Corrective_Actions } from "../actions/corrective-actions";
+import {
+  Add_Image_Doc_To_Corrective_Actions,
+  Add_New_Corrective_Actions,
+  Get_Corrective_Actions,
+  Remove_Corrective_Actions,
+} from "../actions/corrective-actions";
 import { Set_Submit_Marked, Validate_CorrectiveAction_Date } from "../completeness/completeness";
 import { Display_Actions_Details } from "../toggles/toggles";
 import { followUpTexts as texts } from "../texts";
@@ -82,7 +87,13 @@ const ActionList = observer(function ActionList({ event }: { event: NativeMobile
       ))}
       {!event.ActionCompleted && (
         <Container styleClasses="alignChildrenEnd">
-          <Link caption={texts.addCorrectiveAction} styleClasses={["addObservationLabel", "textSmall", "textBold"]} roles={allRoles} actionName="Add_New_Corrective_Actions" run={() => Add_New_Corrective_Actions(rt, event)} />
+          <Link
+            caption={texts.addCorrectiveAction}
+            styleClasses={["addObservationLabel", "textSmall", "textBold"]}
+            roles={allRoles}
+            actionName="Add_New_Corrective_Actions"
+            run={() => Add_New_Corrective_Actions(rt, event)}
+          />
         </Container>
       )}
     </Container>

@@ -38,7 +38,13 @@ async function opened(values: Partial<Notify_Event_Details> = {}, options: { onl
   const device = await followUpDevice(options);
   const stored = await device.pendingEvent(values);
   const popup = await photoScreens[photoPopup]!();
-  mountScreens(device.rt, { [list]: List, [followUpScreen]: EventFollowUpPage, [followUpSignatureSheet]: EventFollowUpSignatureSheet, [photoPopup]: popup.default, [followUpTaskList]: TaskList });
+  mountScreens(device.rt, {
+    [list]: List,
+    [followUpScreen]: EventFollowUpPage,
+    [followUpSignatureSheet]: EventFollowUpSignatureSheet,
+    [photoPopup]: popup.default,
+    [followUpTaskList]: TaskList,
+  });
   await act(() => device.rt.nav.open(list));
   const working = await act(() => device.opened(stored));
   await screen.findByText("Event Details");
@@ -255,23 +261,26 @@ describe("signing and submitting", () => {
   it.each([
     { outcome: "offline", online: false, failure: null, heading: "No Connectivity" },
     { outcome: "failed", online: true, failure: new Error("Server down"), heading: "Sync Failed" },
-  ])("the corrective actions, $outcome: the sheet says so in the stage's words; its close leads to the follow-up task list", async ({ online, failure, heading }) => {
-    const { device } = await opened({ InvestCompleted: true }, { online });
-    device.sync.failure = failure;
-    tap("Corrective Actions");
-    type(await screen.findByRole("textbox", { name: "Corrective Action #1" }), "Seal replaced");
-    fireEvent.change(screen.getByLabelText("Completion Date"), { target: { value: "2026-12-30T12:00" } });
-    await waitFor(() => expect(activeSignAndSubmit()).not.toBeNull());
-    fireEvent.click(activeSignAndSubmit()!);
-    await screen.findByText("Thank you for completing the corrective actions.");
-    draw();
-    fireEvent.click(await waitFor(() => screen.getByRole("button", { name: "Submit" })));
-    await screen.findByText(heading);
-    expect(screen.getByText("Corrective actions saved on device but not distributed. Go to History to manually sync the report when online.")).toBeTruthy();
-    fireEvent.click(screen.getByRole("button", { name: "Close" }));
-    await screen.findByText("Follow Up Actions");
-    expect(device.rt.nav.screens.map((entry) => entry.name)).toEqual([list, followUpTaskList]);
-  });
+  ])(
+    "the corrective actions, $outcome: the sheet says so in the stage's words; its close leads to the follow-up task list",
+    async ({ online, failure, heading }) => {
+      const { device } = await opened({ InvestCompleted: true }, { online });
+      device.sync.failure = failure;
+      tap("Corrective Actions");
+      type(await screen.findByRole("textbox", { name: "Corrective Action #1" }), "Seal replaced");
+      fireEvent.change(screen.getByLabelText("Completion Date"), { target: { value: "2026-12-30T12:00" } });
+      await waitFor(() => expect(activeSignAndSubmit()).not.toBeNull());
+      fireEvent.click(activeSignAndSubmit()!);
+      await screen.findByText("Thank you for completing the corrective actions.");
+      draw();
+      fireEvent.click(await waitFor(() => screen.getByRole("button", { name: "Submit" })));
+      await screen.findByText(heading);
+      expect(screen.getByText("Corrective actions saved on device but not distributed. Go to History to manually sync the report when online.")).toBeTruthy();
+      fireEvent.click(screen.getByRole("button", { name: "Close" }));
+      await screen.findByText("Follow Up Actions");
+      expect(device.rt.nav.screens.map((entry) => entry.name)).toEqual([list, followUpTaskList]);
+    },
+  );
 
   it("the sheet's close takes its signature away and leaves the follow-up screen", async () => {
     const { device } = await opened();

@@ -3,7 +3,14 @@
 // investigation. Every change of a field judges the stage again; a submitted investigation
 // shows its rows read-only.
 import { observer } from "mobx-react-lite";
-import { type NativeMobile_Notify_Event_Details, SigniCauseTypes, InvestCommonTypes, SubInvestTypes, type WorkingInvestigation, type WorkingSubInvestigation } from "../../../model";
+import {
+  type NativeMobile_Notify_Event_Details,
+  SigniCauseTypes,
+  InvestCommonTypes,
+  SubInvestTypes,
+  type WorkingInvestigation,
+  type WorkingSubInvestigation,
+} from "../../../model";
 import type { Caption } from "../../../platform/i18n/i18n";
 import { useChangeFlow } from "../../../platform/screens/action";
 import { allRoles } from "../../../platform/screens/roles";
@@ -32,7 +39,11 @@ const ItemPhotos = observer(function ItemPhotos({ item, event }: ItemProps) {
   const rt = useRuntime();
   return (
     <Container styleClasses="marginTopSmall">
-      <PhotoArea photoSetId={item.Sub_Investigation_ImageCollector} attach={() => Add_Image_Doc_To_Sub_Invest_Event(rt, item)} editable={!event.InvestCompleted} />
+      <PhotoArea
+        photoSetId={item.Sub_Investigation_ImageCollector}
+        attach={() => Add_Image_Doc_To_Sub_Invest_Event(rt, item)}
+        editable={!event.InvestCompleted}
+      />
     </Container>
   );
 });
@@ -58,7 +69,12 @@ export const CausesBlock = observer(function CausesBlock({ item, event, factorEm
         onChange={(value) => choose(() => (item.SignCause = value))}
       />
       <Container styleClasses="marginTopSmall">
-        <DescriptionArea value={item.SignCauseDesc} disabled={readOnly} accessibleName={texts.significantCause} onChange={(value) => choose(() => (item.SignCauseDesc = value))} />
+        <DescriptionArea
+          value={item.SignCauseDesc}
+          disabled={readOnly}
+          accessibleName={texts.significantCause}
+          onChange={(value) => choose(() => (item.SignCauseDesc = value))}
+        />
       </Container>
       <FieldLabel caption={texts.contributingFactor} />
       <EnumerationDropdown
@@ -71,7 +87,12 @@ export const CausesBlock = observer(function CausesBlock({ item, event, factorEm
         onChange={(value) => choose(() => (item.ConFactors = value))}
       />
       <Container styleClasses="marginTopSmall">
-        <DescriptionArea value={item.ConFactorDesc} disabled={readOnly} accessibleName={texts.contributingFactor} onChange={(value) => choose(() => (item.ConFactorDesc = value))} />
+        <DescriptionArea
+          value={item.ConFactorDesc}
+          disabled={readOnly}
+          accessibleName={texts.contributingFactor}
+          onChange={(value) => choose(() => (item.ConFactorDesc = value))}
+        />
       </Container>
     </Container>
   );
@@ -133,7 +154,9 @@ export const TimelineItem = observer(function TimelineItem({ item, event, invest
           marked();
         }}
       />
-      {isNotYetPast(item.EventTimeline, rt.clock.now()) && <Text text={sharedTexts.validDate} styleClasses={["textSmall", "textDanger", "marginTopSmallest"]} />}
+      {isNotYetPast(item.EventTimeline, rt.clock.now()) && (
+        <Text text={sharedTexts.validDate} styleClasses={["textSmall", "textDanger", "marginTopSmallest"]} />
+      )}
       <FieldLabel caption={texts.event} />
       <DescriptionArea
         value={item.Description}

@@ -40,7 +40,15 @@ const BasicList = observer(function BasicList({ investigation, event }: { invest
 const hinted: readonly Panel[] = ["ShowCollections", "ShowAnalysis"];
 
 /** The open panel's rows, each drawn as its kind is. */
-const PanelList = observer(function PanelList({ panel, investigation, event }: { panel: Panel; investigation: WorkingInvestigation; event: NativeMobile_Notify_Event_Details }) {
+const PanelList = observer(function PanelList({
+  panel,
+  investigation,
+  event,
+}: {
+  panel: Panel;
+  investigation: WorkingInvestigation;
+  event: NativeMobile_Notify_Event_Details;
+}) {
   const rt = useRuntime();
   const rows = useRows(() => Get_Sub_Findingd_Causes(rt, investigation), [investigation, panel], "Get_Sub_Findingd_Causes");
   const row = (item: WorkingSubInvestigation): ReactNode => {
@@ -53,20 +61,42 @@ const PanelList = observer(function PanelList({ panel, investigation, event }: {
       {rows.map(row)}
       {panel === "ShowTimeline" && !event.InvestCompleted && (
         <Container styleClasses="alignChildrenEnd">
-          <Link caption={texts.addTimeline} styleClasses={["addObservationLabel", "textSmall", "textBold"]} roles={allRoles} actionName="Add_New_Timeline" run={() => Add_New_Timeline(rt, investigation)} />
+          <Link
+            caption={texts.addTimeline}
+            styleClasses={["addObservationLabel", "textSmall", "textBold"]}
+            roles={allRoles}
+            actionName="Add_New_Timeline"
+            run={() => Add_New_Timeline(rt, investigation)}
+          />
         </Container>
       )}
     </Container>
   );
 });
 
-const InvestigationContent = observer(function InvestigationContent({ investigation, event }: { investigation: WorkingInvestigation; event: NativeMobile_Notify_Event_Details }) {
+const InvestigationContent = observer(function InvestigationContent({
+  investigation,
+  event,
+}: {
+  investigation: WorkingInvestigation;
+  event: NativeMobile_Notify_Event_Details;
+}) {
   const rt = useRuntime();
   const type = investigation.InvestigationType;
   return (
     <Container>
-      <TypeOption caption={InvestigationTypes.values.Basic} selected={type === "Basic"} actionName="Set_Investigation_As_Basic" run={() => Set_Investigation_As_Basic(rt, event, investigation)} />
-      <TypeOption caption={InvestigationTypes.values.Full} selected={type === "Full"} actionName="Set_Investigation_As_Full" run={() => Set_Investigation_As_Full(rt, event, investigation)} />
+      <TypeOption
+        caption={InvestigationTypes.values.Basic}
+        selected={type === "Basic"}
+        actionName="Set_Investigation_As_Basic"
+        run={() => Set_Investigation_As_Basic(rt, event, investigation)}
+      />
+      <TypeOption
+        caption={InvestigationTypes.values.Full}
+        selected={type === "Full"}
+        actionName="Set_Investigation_As_Full"
+        run={() => Set_Investigation_As_Full(rt, event, investigation)}
+      />
       {type === "Basic" && <BasicList investigation={investigation} event={event} />}
       {type === "Full" && (
         <PanelStack

@@ -23,11 +23,16 @@ export function resultContent(event: Pick<NativeMobile_Notify_Event_Details, "No
   const actions = event.ShowAct;
   const notDistributed = actions ? followUpTexts.actionsNotDistributed : followUpTexts.investigationNotDistributed;
   if (event.NoInternet) return { picture: "No_Internet", background: false, heading: sharedTexts.noConnectivity, line: notDistributed };
-  if (event.SyncSuccess) return { picture: "Group_3757_2x", background: true, heading: actions ? followUpTexts.actionsSynced : followUpTexts.investigationSynced, line: followUpTexts.copySaved };
+  if (event.SyncSuccess)
+    return {
+      picture: "Group_3757_2x",
+      background: true,
+      heading: actions ? followUpTexts.actionsSynced : followUpTexts.investigationSynced,
+      line: followUpTexts.copySaved,
+    };
   return { picture: "error_msg", background: true, heading: followUpTexts.syncFailed, line: notDistributed };
 }
 
 /** The assignee's name and address, in every language, as the follow-up's Event Details card shows them. */
 export const followUpAssignee = (event: Pick<NativeMobile_Notify_Event_Details, "AssignedUserName" | "AssignedUserEmail">): Caption =>
   captionOf((language) => `${event.AssignedUserName}${followUpTexts.nameAndAddress[language]}${event.AssignedUserEmail}`);
-

@@ -28,7 +28,9 @@ export async function Set_User_Signature_For_Event_Followup(rt: Runtime, User_Si
   const progress = rt.ui.showProgress();
   try {
     const setId = User_Signature_.User_Signature_Signature_Collector;
-    const working = setId ? await rt.objects.first(NativeMobile_Notify_Event_Details, { where: equals("Notify_Event_Details_Signature_Collector", setId) }) : null;
+    const working = setId
+      ? await rt.objects.first(NativeMobile_Notify_Event_Details, { where: equals("Notify_Event_Details_Signature_Collector", setId) })
+      : null;
     if (!working) return;
     try {
       await storedEventOf(rt, working);

@@ -7,7 +7,8 @@ import { followUpTexts, sharedTexts } from "../texts";
 import { Remove_User_Signature, Set_User_Signature_For_Event_Followup } from "./signature-flows";
 
 /** The thanks above the pad, by the stage the signature signs. */
-export const signatureThanks = (signature: Pick<User_Signature, "SubModuleType">) => (signature.SubModuleType === "Actions" ? followUpTexts.actionsThanks : followUpTexts.investigationThanks);
+export const signatureThanks = (signature: Pick<User_Signature, "SubModuleType">) =>
+  signature.SubModuleType === "Actions" ? followUpTexts.actionsThanks : followUpTexts.investigationThanks;
 
 function EventFollowUpSignatureSheet({ param: signature }: ScreenProps<User_Signature>) {
   const rt = useRuntime();

@@ -36,7 +36,14 @@ describe("the mail's recipients", () => {
   });
 
   it("names the event by both identifiers and asks for the event report", () => {
-    const working = { AssignedUserEmail: "sam.lee@example.com", SubmittedBy: "kai.wong@example.com", EventId: 41, EventGenId: "device-r:1:17", InvestCompleted: true, ActionCompleted: false };
+    const working = {
+      AssignedUserEmail: "sam.lee@example.com",
+      SubmittedBy: "kai.wong@example.com",
+      EventId: 41,
+      EventGenId: "device-r:1:17",
+      InvestCompleted: true,
+      ActionCompleted: false,
+    };
     expect(followUpRequest(working, "ops@example.com")).toEqual({
       UserEmail: "sam.lee@example.com,kai.wong@example.com",
       AutoId: 41,

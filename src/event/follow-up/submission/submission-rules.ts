@@ -10,7 +10,9 @@ export function submittedStageValues(stage: Stage, now: Date): Partial<Notify_Ev
 }
 
 /** The stage a mail tells of, by what the working copy now says is submitted. */
-export function incidentTypeOf(event: Pick<NativeMobile_Notify_Event_Details, "InvestCompleted" | "ActionCompleted">): "cmp_actions" | "cmp_invest" | "cmp_report" {
+export function incidentTypeOf(
+  event: Pick<NativeMobile_Notify_Event_Details, "InvestCompleted" | "ActionCompleted">,
+): "cmp_actions" | "cmp_invest" | "cmp_report" {
   if (event.ActionCompleted) return "cmp_actions";
   if (event.InvestCompleted) return "cmp_invest";
   return "cmp_report";
@@ -27,7 +29,10 @@ export function followUpRecipients(event: Pick<NativeMobile_Notify_Event_Details
 }
 
 /** The mail that tells the assignee and the reporter of the submitted stage. */
-export function followUpRequest(event: Pick<NativeMobile_Notify_Event_Details, "AssignedUserEmail" | "SubmittedBy" | "EventId" | "EventGenId" | "InvestCompleted" | "ActionCompleted">, accountName: string): EmailRequestFields {
+export function followUpRequest(
+  event: Pick<NativeMobile_Notify_Event_Details, "AssignedUserEmail" | "SubmittedBy" | "EventId" | "EventGenId" | "InvestCompleted" | "ActionCompleted">,
+  accountName: string,
+): EmailRequestFields {
   return {
     UserEmail: followUpRecipients(event, accountName),
     AutoId: event.EventId,

@@ -9,7 +9,12 @@ import { Add_New_Corrective_Actions } from "../actions/corrective-actions";
 import { Set_Submit_Marked } from "../completeness/completeness";
 import { Add_New_Timeline } from "../investigation/item-lists";
 import { Set_Investigation_As_Full } from "../investigation/investigation-template";
-import { Enable_Signature_Flow_Event_FollowUp, followUpSignatureSheet, Remove_User_Signature, Set_User_Signature_For_Event_Followup } from "../signature/signature-flows";
+import {
+  Enable_Signature_Flow_Event_FollowUp,
+  followUpSignatureSheet,
+  Remove_User_Signature,
+  Set_User_Signature_For_Event_Followup,
+} from "../signature/signature-flows";
 import { followUpDevice, reporter, type FollowUpDevice } from "../testing";
 import { Display_Actions_Details, Display_Invest_Details } from "../toggles/toggles";
 import { followUpTaskList, Hide_Completed_Pop } from "./submission";
@@ -59,7 +64,11 @@ const eventSignatures = async (device: FollowUpDevice, stored: Notify_Event_Deta
   return (await device.store.linked(User_Signature, "User_Signature_Signature_Collector", { Id: event.Notify_Event_Details_Signature_Collector ?? "" })).list;
 };
 const stages = (signatures: User_Signature[]) => signatures.map((signature) => signature.SubModuleType || "reporter");
-const errors = (device: FollowUpDevice) => device.rt.log.lines().filter((line) => line.level === "error").map((line) => line.text);
+const errors = (device: FollowUpDevice) =>
+  device.rt.log
+    .lines()
+    .filter((line) => line.level === "error")
+    .map((line) => line.text);
 
 describe("the investigation stage", () => {
   it("online: stored, marked and sent; the mail of the investigation requested and sent; the screen stays under the result sheet", async () => {
@@ -70,9 +79,23 @@ describe("the investigation stage", () => {
     const saved = await device.storedFollowUp(stored);
     expect(saved.event).toMatchObject({ Status: "Pending", InvestCompleted: true, ActionCompleted: false, CompletionDate: null, IsViewByUser: false });
     expect(saved.items.map((item) => item.Description)).toEqual(["Oil under the fryer", "The seal is worn", ""]);
-    expect(working).toMatchObject({ Status: "Pending", InvestCompleted: true, ActionCompleted: false, EnableCompletedPop: true, SyncSuccess: true, NoInternet: false, ShowInvest: true });
+    expect(working).toMatchObject({
+      Status: "Pending",
+      InvestCompleted: true,
+      ActionCompleted: false,
+      EnableCompletedPop: true,
+      SyncSuccess: true,
+      NoInternet: false,
+      ShowInvest: true,
+    });
     const [request] = await device.requests();
-    expect(request).toMatchObject({ UserEmail: `ops@example.com,${reporter}`, AutoId: 41, GenId: "device-r:1:17", EmailTemplate: "Event_Summary_Report", IncidentType: "cmp_invest" });
+    expect(request).toMatchObject({
+      UserEmail: `ops@example.com,${reporter}`,
+      AutoId: 41,
+      GenId: "device-r:1:17",
+      EmailTemplate: "Event_Summary_Report",
+      IncidentType: "cmp_invest",
+    });
     expect(device.sync.calls).toEqual(["selective", "selective"]);
     expect(device.sync.sent[0][0].Id).toBe(stored.Id);
     expect(device.sync.sent[1].map((record) => record.Id)).toEqual([request.Id]);
@@ -127,7 +150,14 @@ describe("the actions stage", () => {
     await signAndSubmit(device, working);
 
     const saved = await device.storedFollowUp(stored);
-    expect(saved.event).toMatchObject({ Status: "Completed", InvestCompleted: true, ActionCompleted: true, CompletionDate: rt.clock.now(), CompletedDate: rt.clock.now(), IsViewByUser: true });
+    expect(saved.event).toMatchObject({
+      Status: "Completed",
+      InvestCompleted: true,
+      ActionCompleted: true,
+      CompletionDate: rt.clock.now(),
+      CompletedDate: rt.clock.now(),
+      IsViewByUser: true,
+    });
     expect(saved.actions.map((action) => [action.Index, action.Description])).toEqual([
       [1, "Seal replaced"],
       [2, "Staff trained"],
@@ -247,7 +277,14 @@ describe("Hide_Completed_Pop", () => {
     await investigated(device, working);
     await signAndSubmit(device, working);
     await Hide_Completed_Pop(rt, working);
-    expect(working).toMatchObject({ EnableCompletedPop: false, NoInternet: false, ShowInvest: false, ShowAct: false, InvestCompleted: true, SyncSuccess: true });
+    expect(working).toMatchObject({
+      EnableCompletedPop: false,
+      NoInternet: false,
+      ShowInvest: false,
+      ShowAct: false,
+      InvestCompleted: true,
+      SyncSuccess: true,
+    });
     expect(rt.nav.screens.map((screen) => screen.name)).toEqual(["NativeMobile.Home_HK_Native", listBeneath, "NativeMobile.Event_FollowUp_Page"]);
   });
 

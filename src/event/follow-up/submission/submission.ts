@@ -29,13 +29,19 @@ async function joinStageSignature(rt: Runtime, working: NativeMobile_Notify_Even
     return;
   }
   // Drawn signatures only: one whose sheet was left without a close has no picture and stays behind.
-  const drawn = (await rt.objects.linked(User_Signature, "User_Signature_Signature_Collector", { Id: setId })).list.filter((signature) => signature.URL !== null);
+  const drawn = (await rt.objects.linked(User_Signature, "User_Signature_Signature_Collector", { Id: setId })).list.filter(
+    (signature) => signature.URL !== null,
+  );
   for (const signature of drawn) signature.User_Signature_Signature_Collector = eventSetId;
   if (drawn.length > 0) await rt.objects.commit(...drawn);
 }
 
 /** `Submit_Event_FollowUp`: hides the caller's progress indicator (`ReturnValueName`) on every outcome. */
-export async function Submit_Event_FollowUp(rt: Runtime, Notify_Event_Details: NativeMobile_Notify_Event_Details, ReturnValueName: ProgressHandle): Promise<void> {
+export async function Submit_Event_FollowUp(
+  rt: Runtime,
+  Notify_Event_Details: NativeMobile_Notify_Event_Details,
+  ReturnValueName: ProgressHandle,
+): Promise<void> {
   const working = Notify_Event_Details;
   let stored: Notify_Event_Details;
   try {

@@ -2,7 +2,16 @@
 // and one panel open at a time, and the completeness rule run on the stage of the section opened.
 import { describe, expect, it } from "vitest";
 import { followUpDevice } from "../testing";
-import { Display_Actions_Details, Display_Event_Details, Display_Invest_Details, panelGate, sectionGate, togglePanel, type Panel, type Section } from "./toggles";
+import {
+  Display_Actions_Details,
+  Display_Event_Details,
+  Display_Invest_Details,
+  panelGate,
+  sectionGate,
+  togglePanel,
+  type Panel,
+  type Section,
+} from "./toggles";
 
 describe("the gates", () => {
   const marks = (TimelineMarked: boolean, CollectionMarked: boolean, AnalysisMarked: boolean) => ({ TimelineMarked, CollectionMarked, AnalysisMarked });
@@ -36,7 +45,8 @@ async function openedFollowUp(values: { InvestCompleted?: boolean } = {}) {
 
 const openSections = (working: { ShowEventDetails: boolean; ShowInvest: boolean; ShowAct: boolean }) =>
   (["ShowEventDetails", "ShowInvest", "ShowAct"] as const).filter((flag) => working[flag]);
-const openPanels = (investigation: Record<Panel, boolean>) => (["ShowTimeline", "ShowCollections", "ShowAnalysis", "ShowFindings"] as const).filter((flag) => investigation[flag]);
+const openPanels = (investigation: Record<Panel, boolean>) =>
+  (["ShowTimeline", "ShowCollections", "ShowAnalysis", "ShowFindings"] as const).filter((flag) => investigation[flag]);
 
 describe("the section toggles", () => {
   it("open one section at a time; Corrective Actions only once the investigation was submitted", async () => {

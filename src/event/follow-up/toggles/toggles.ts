@@ -13,7 +13,8 @@ const sections: readonly Section[] = ["ShowEventDetails", "ShowInvest", "ShowAct
 const panels: readonly Panel[] = ["ShowTimeline", "ShowCollections", "ShowAnalysis", "ShowFindings"];
 
 /** Whether a section may open or close now. */
-export const sectionGate = (section: Section, event: Pick<NativeMobile_Notify_Event_Details, "InvestCompleted">): boolean => section !== "ShowAct" || event.InvestCompleted;
+export const sectionGate = (section: Section, event: Pick<NativeMobile_Notify_Event_Details, "InvestCompleted">): boolean =>
+  section !== "ShowAct" || event.InvestCompleted;
 
 /** Whether a panel may open or close now: Timeline always, the others once the panel before them is marked. */
 export function panelGate(panel: Panel, investigation: Pick<WorkingInvestigation, "TimelineMarked" | "CollectionMarked" | "AnalysisMarked">): boolean {
@@ -52,11 +53,14 @@ async function toggleSection(rt: Runtime, Notify_Event_Details: NativeMobile_Not
 }
 
 /** `Display_Event_Details` */
-export const Display_Event_Details = (rt: Runtime, Notify_Event_Details: NativeMobile_Notify_Event_Details): Promise<void> => toggleSection(rt, Notify_Event_Details, "ShowEventDetails");
+export const Display_Event_Details = (rt: Runtime, Notify_Event_Details: NativeMobile_Notify_Event_Details): Promise<void> =>
+  toggleSection(rt, Notify_Event_Details, "ShowEventDetails");
 /** `Display_Invest_Details`: the section opens and closes with every panel closed. */
-export const Display_Invest_Details = (rt: Runtime, Notify_Event_Details: NativeMobile_Notify_Event_Details): Promise<void> => toggleSection(rt, Notify_Event_Details, "ShowInvest");
+export const Display_Invest_Details = (rt: Runtime, Notify_Event_Details: NativeMobile_Notify_Event_Details): Promise<void> =>
+  toggleSection(rt, Notify_Event_Details, "ShowInvest");
 /** `Display_Actions_Details`: only once the investigation stage was submitted. */
-export const Display_Actions_Details = (rt: Runtime, Notify_Event_Details: NativeMobile_Notify_Event_Details): Promise<void> => toggleSection(rt, Notify_Event_Details, "ShowAct");
+export const Display_Actions_Details = (rt: Runtime, Notify_Event_Details: NativeMobile_Notify_Event_Details): Promise<void> =>
+  toggleSection(rt, Notify_Event_Details, "ShowAct");
 
 /** A panel's toggle; it changes nothing while its gate is shut. */
 export async function togglePanel(_rt: Runtime, Investigation_Details: WorkingInvestigation, panel: Panel): Promise<void> {

@@ -30,7 +30,8 @@ export async function openEventDevice(now = new Date("2025-03-14T09:30:00")): Pr
 }
 
 export async function seedReference(device: EventDevice, places: PlacesSpec, users: readonly UserSpec[] = []): Promise<void> {
-  const reference = <R extends RecordShape>(declaration: R, values: Partial<RecordObject<R>>) => storeReceived(device.test.store, declaration, values, device.rt.clock.now());
+  const reference = <R extends RecordShape>(declaration: R, values: Partial<RecordObject<R>>) =>
+    storeReceived(device.test.store, declaration, values, device.rt.clock.now());
   await writePlaces(reference, places);
   for (const user of users) {
     await reference(User_Drop_List, { UserEmail: user.email, UserName: user.name ?? user.email, SelectedRegion: user.regions, IsActive: user.active ?? true });

@@ -29,7 +29,15 @@ const BasicList = observer(function BasicList({ investigation }: { investigation
   );
 });
 
-const PanelList = observer(function PanelList({ panel, investigation, event }: { panel: Panel; investigation: WorkingInvestigation; event: NativeMobile_Notify_Event_Details }) {
+const PanelList = observer(function PanelList({
+  panel,
+  investigation,
+  event,
+}: {
+  panel: Panel;
+  investigation: WorkingInvestigation;
+  event: NativeMobile_Notify_Event_Details;
+}) {
   const rt = useRuntime();
   const rows = useShownRows(() => Get_Sub_Findingd_Causes_Summary(rt, investigation, event), [investigation, panel], "Get_Sub_Findingd_Causes_Summary");
   const row = (item: WorkingSubInvestigation): ReactNode => {
@@ -40,16 +48,38 @@ const PanelList = observer(function PanelList({ panel, investigation, event }: {
   return <Container styleClasses={rows.length > 0 ? ["cardContainerHK", "padMedium"] : []}>{rows.map(row)}</Container>;
 });
 
-const InvestigationContent = observer(function InvestigationContent({ investigation, event }: { investigation: WorkingInvestigation; event: NativeMobile_Notify_Event_Details }) {
+const InvestigationContent = observer(function InvestigationContent({
+  investigation,
+  event,
+}: {
+  investigation: WorkingInvestigation;
+  event: NativeMobile_Notify_Event_Details;
+}) {
   const rt = useRuntime();
   const type = investigation.InvestigationType;
   return (
     <Container>
       {/* The chosen type alone; its card's choice changes nothing of a stored investigation. */}
-      {type === "Basic" && <TypeOption caption={InvestigationTypes.values.Basic} selected actionName="Set_Investigation_As_Basic" run={() => Set_Investigation_As_Basic(rt, event, investigation)} />}
-      {type === "Full" && <TypeOption caption={InvestigationTypes.values.Full} selected actionName="Set_Investigation_As_Full" run={() => Set_Investigation_As_Full(rt, event, investigation)} />}
+      {type === "Basic" && (
+        <TypeOption
+          caption={InvestigationTypes.values.Basic}
+          selected
+          actionName="Set_Investigation_As_Basic"
+          run={() => Set_Investigation_As_Basic(rt, event, investigation)}
+        />
+      )}
+      {type === "Full" && (
+        <TypeOption
+          caption={InvestigationTypes.values.Full}
+          selected
+          actionName="Set_Investigation_As_Full"
+          run={() => Set_Investigation_As_Full(rt, event, investigation)}
+        />
+      )}
       {type === "Basic" && <BasicList investigation={investigation} />}
-      {type === "Full" && <PanelStack investigation={investigation} list={(panel) => <PanelList panel={panel} investigation={investigation} event={event} />} />}
+      {type === "Full" && (
+        <PanelStack investigation={investigation} list={(panel) => <PanelList panel={panel} investigation={investigation} event={event} />} />
+      )}
     </Container>
   );
 });

@@ -46,7 +46,9 @@ export const ShownCauses = observer(function ShownCauses({ item }: { item: Worki
         </Container>
       )}
       <FieldLabel caption={texts.contributingFactor} required={false} />
-      {hasFactor(item.SignCause) && <ChosenValue caption={item.ConFactors === "" ? null : SigniCauseTypes.values[item.ConFactors]} name={texts.contributingFactor} />}
+      {hasFactor(item.SignCause) && (
+        <ChosenValue caption={item.ConFactors === "" ? null : SigniCauseTypes.values[item.ConFactors]} name={texts.contributingFactor} />
+      )}
       {item.ConFactorDesc !== "" && (
         <Container styleClasses="marginTopSmall">
           <ShownDescription value={item.ConFactorDesc} name={texts.contributingFactor} />

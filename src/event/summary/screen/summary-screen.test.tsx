@@ -6,8 +6,14 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { configure } from "mobx";
 import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
-import { Corrective_Actions_List, Investigation_Details, type NativeMobile_Notify_Event_Details, type Notify_Event_Details, Sub_Investigation } from "../../../model";
-import { mountScreens , openBeneath } from "../../../app/testing";
+import {
+  Corrective_Actions_List,
+  Investigation_Details,
+  type NativeMobile_Notify_Event_Details,
+  type Notify_Event_Details,
+  Sub_Investigation,
+} from "../../../model";
+import { mountScreens, openBeneath } from "../../../app/testing";
 import { ServerError } from "../../../platform/operations/server-error";
 import { simultaneousSyncText } from "../../../platform/sync/sync";
 import { followUpSummaryScreen, Show_Notify_FollowUp_Page } from "../../follow-up";
@@ -27,7 +33,11 @@ interface Opened {
 }
 
 /** A completed event, with what its follow-up stored, opened as its summary above a list. */
-async function opened(values: Partial<Notify_Event_Details> = {}, store: (device: FollowUpDevice, stored: Notify_Event_Details) => Promise<void> = async () => undefined, options: { online?: boolean } = {}): Promise<Opened> {
+async function opened(
+  values: Partial<Notify_Event_Details> = {},
+  store: (device: FollowUpDevice, stored: Notify_Event_Details) => Promise<void> = async () => undefined,
+  options: { online?: boolean } = {},
+): Promise<Opened> {
   const device = await followUpDevice(options);
   const stored = await device.pendingEvent({ Status: "Completed", ...values });
   await store(device, stored);
@@ -38,7 +48,12 @@ async function opened(values: Partial<Notify_Event_Details> = {}, store: (device
   return { device, stored, event: device.rt.nav.top()?.param as NativeMobile_Notify_Event_Details };
 }
 
-async function storeInvestigation(device: FollowUpDevice, stored: Notify_Event_Details, InvestigationType: "Basic" | "Full", items: Partial<Record<string, unknown>>[]) {
+async function storeInvestigation(
+  device: FollowUpDevice,
+  stored: Notify_Event_Details,
+  InvestigationType: "Basic" | "Full",
+  items: Partial<Record<string, unknown>>[],
+) {
   const investigation = device.store.create(Investigation_Details, { InvestigationType, State: "pending" });
   const rows = items.map((values) => device.store.create(Sub_Investigation, { ...values, Sub_Investigation_Investigation_Details: investigation.Id }));
   stored.Notify_Event_Details_Investigation_Details = investigation.Id;
@@ -106,7 +121,12 @@ describe("the investigation", () => {
     await tap(header("Investigation"));
     expect(screen.getByRole("button", { name: "Full (PEEPO)" })).toBeTruthy();
     expect(screen.queryByRole("button", { name: "Basic" })).toBeNull();
-    expect(["Timeline", "Data Collection", "Data Analysis", "Findings - Causes"].map((title) => header(title).textContent)).toEqual(["Timeline", "Data Collection", "Data Analysis", "Findings - Causes"]);
+    expect(["Timeline", "Data Collection", "Data Analysis", "Findings - Causes"].map((title) => header(title).textContent)).toEqual([
+      "Timeline",
+      "Data Collection",
+      "Data Analysis",
+      "Findings - Causes",
+    ]);
     expect(screen.queryByText("(At least one field must be filled.)", { exact: false })).toBeNull();
 
     await tap(header("Timeline"));
@@ -170,7 +190,10 @@ describe("the investigation", () => {
     expect(box("Findings").value).toBe("Oil under the fryer");
     expect(box("Significant Cause").value).toBe("Task & Environmental Factors");
     expect(screen.getAllByRole("textbox", { name: "Significant Cause" })).toHaveLength(1);
-    expect(screen.getAllByRole("textbox", { name: "Contributing Factor" }).map((field) => (field as HTMLInputElement).value)).toEqual(["Organisational Factors", "No checks"]);
+    expect(screen.getAllByRole("textbox", { name: "Contributing Factor" }).map((field) => (field as HTMLInputElement).value)).toEqual([
+      "Organisational Factors",
+      "No checks",
+    ]);
     await waitFor(() => expect(photos()).toEqual(["photo-1"]));
     expect(screen.queryByText("+ Attach Photo(s)")).toBeNull();
 
@@ -193,8 +216,16 @@ describe("the corrective actions", () => {
       );
     });
     await tap(header("Corrective Actions"));
-    expect(screen.getAllByText(/^Corrective Action #\d$/).map((label) => label.textContent)).toEqual(["Corrective Action #1", "Corrective Action #2", "Corrective Action #3"]);
-    expect(["Corrective Action #1", "Corrective Action #2", "Corrective Action #3"].map((name) => box(name).value)).toEqual(["Seal replaced", "Fryer moved", "Staff trained"]);
+    expect(screen.getAllByText(/^Corrective Action #\d$/).map((label) => label.textContent)).toEqual([
+      "Corrective Action #1",
+      "Corrective Action #2",
+      "Corrective Action #3",
+    ]);
+    expect(["Corrective Action #1", "Corrective Action #2", "Corrective Action #3"].map((name) => box(name).value)).toEqual([
+      "Seal replaced",
+      "Fryer moved",
+      "Staff trained",
+    ]);
     expect(box("Corrective Action #1").disabled).toBe(true);
     expect(screen.getAllByText("30 Dec, 2026 11:30 AM")).toHaveLength(3);
     await waitFor(() => expect(photos()).toHaveLength(5));
@@ -204,7 +235,14 @@ describe("the corrective actions", () => {
 
   it("without an investigation: its header shows and a tap on it changes nothing", async () => {
     const { event } = await opened({ ActionCompleted: true }, async (device, stored) => {
-      await device.store.commit(device.store.create(Corrective_Actions_List, { Index: 1, Description: "Seal replaced", CompletionDate: past, Corrective_Actions_List_Notify_Event_Details: stored.Id }));
+      await device.store.commit(
+        device.store.create(Corrective_Actions_List, {
+          Index: 1,
+          Description: "Seal replaced",
+          CompletionDate: past,
+          Corrective_Actions_List_Notify_Event_Details: stored.Id,
+        }),
+      );
     });
     await tap(header("Corrective Actions"));
     expect(event.ShowAct).toBe(false);
@@ -231,7 +269,9 @@ describe("sharing the report", () => {
     await shareTo("head.office@velmora.hk");
     const offline = "Sorry, we can't connect to the server at the moment. Please try syncing again later.";
     await screen.findByText(offline);
-    expect((await device.requests()).map((request) => [request.UserEmail, request.EmailTemplate, request.GenId])).toEqual([["head.office@velmora.hk", "Event_Summary_Report", "device-r:1:17"]]);
+    expect((await device.requests()).map((request) => [request.UserEmail, request.EmailTemplate, request.GenId])).toEqual([
+      ["head.office@velmora.hk", "Event_Summary_Report", "device-r:1:17"],
+    ]);
     expect(device.sync.calls).toEqual([]);
     act(() => device.rt.clock.advance(4_999));
     expect(screen.getByText(offline)).toBeTruthy();
@@ -242,7 +282,12 @@ describe("sharing the report", () => {
 
   it.each([
     ["online", null, "Incident Report sent successfully.", ["selective"]],
-    ["while another synchronisation runs", new ServerError("busy", simultaneousSyncText.english), "Data Synced Failed. Please try after sometime.", ["selective"]],
+    [
+      "while another synchronisation runs",
+      new ServerError("busy", simultaneousSyncText.english),
+      "Data Synced Failed. Please try after sometime.",
+      ["selective"],
+    ],
   ])("%s: the sheet shows the outcome; a tap on the backdrop closes it, and the next opening starts empty", async (_case, failure, text, calls) => {
     const { device } = await opened({ InvestCompleted: true });
     device.sync.failure = failure;

@@ -21,7 +21,9 @@ const EventFollowUpSummaryPage = observer(function EventFollowUpSummaryPage({ pa
   const rt = useRuntime();
   return (
     <ScreenFrame>
-      <TopBar_HK right={<TopBarButton side="right" icon={pictures.share} accessibleName={summaryTexts.shareIcon} run={() => Enable_Report_Mail_Pop_Event(rt, event)} />} />
+      <TopBar_HK
+        right={<TopBarButton side="right" icon={pictures.share} accessibleName={summaryTexts.shareIcon} run={() => Enable_Report_Mail_Pop_Event(rt, event)} />}
+      />
       <ScrollContainer styleClasses={["grow", "padMedium", "gapSmall"]}>
         <EventDetailsCard event={event} assignee={summaryAssigneeLine(event)} />
         {event.InvestCompleted && <SummaryInvestigation event={event} />}

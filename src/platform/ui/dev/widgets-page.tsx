@@ -43,7 +43,6 @@ import {
   TextBox,
 } from "../index";
 
-
 function galleryRuntime(): Runtime {
   const services = createScreenServices({ screens: { has: () => true, title: () => undefined }, signInScreen: "SignIn", clock: systemClock });
   services.i18n.registerSystemTexts({
@@ -116,7 +115,13 @@ const Gallery = observer(function Gallery({ form }: { form: GalleryForm }) {
           <Badge value={7} accessibleName="Tasks" />
         </section>
         <section aria-label="Inputs">
-          <TextBox label="Name" value={form.Name} maxLength={200} placeholder="Please enter employee name" onChange={(value) => set(() => ((form.Name = value), form.handed("Name", value)))} />
+          <TextBox
+            label="Name"
+            value={form.Name}
+            maxLength={200}
+            placeholder="Please enter employee name"
+            onChange={(value) => set(() => ((form.Name = value), form.handed("Name", value)))}
+          />
           <TextBox
             label="Search"
             keyboard="search"
@@ -125,8 +130,18 @@ const Gallery = observer(function Gallery({ form }: { form: GalleryForm }) {
             placeholder="Search site"
             onChange={(value) => set(() => ((form.Search = value), form.handed("Search", value)))}
           />
-          <NumberBox label="Code" kind="integer" value={form.Code} placeholder="Enter verification code" onChange={(value) => set(() => ((form.Code = value), form.handed("Code", value)))} />
-          <TextArea label="Description" value={form.Description} onChange={(value) => set(() => ((form.Description = value), form.handed("Description", value)))} />
+          <NumberBox
+            label="Code"
+            kind="integer"
+            value={form.Code}
+            placeholder="Enter verification code"
+            onChange={(value) => set(() => ((form.Code = value), form.handed("Code", value)))}
+          />
+          <TextArea
+            label="Description"
+            value={form.Description}
+            onChange={(value) => set(() => ((form.Description = value), form.handed("Description", value)))}
+          />
           <DatePicker
             label="Date & Time"
             value={form.StartingDate}
@@ -199,12 +214,20 @@ const Gallery = observer(function Gallery({ form }: { form: GalleryForm }) {
               clearCaption="Clear"
               submitCaption="Submit"
               accessibleName="Signature pad"
-              onSubmit={(picture) => set(() => ((form.Signature = picture), (form.SignatureSize = picture.size), form.handed("Signature", `${picture.type} ${picture.size}`)))}
+              onSubmit={(picture) =>
+                set(() => ((form.Signature = picture), (form.SignatureSize = picture.size), form.handed("Signature", `${picture.type} ${picture.size}`)))
+              }
             />
           </div>
         </section>
         <section aria-label="Lists">
-          <ResponsiveList items={sites.slice(0, 6)} pageSize={0} minItemWidth={100} keyOf={(site) => site.SiteId} renderItem={(site) => <Text text={site.SiteName} />} />
+          <ResponsiveList
+            items={sites.slice(0, 6)}
+            pageSize={0}
+            minItemWidth={100}
+            keyOf={(site) => site.SiteId}
+            renderItem={(site) => <Text text={site.SiteName} />}
+          />
           <div data-testid="paged-list" style={{ height: 200, display: "flex", flexDirection: "column" }}>
             <ScrollContainer>
               <ListView items={sites} pageSize={10} keyOf={(site) => site.SiteId} renderItem={(site) => <div style={{ height: 44 }}>{site.SiteName}</div>} />
