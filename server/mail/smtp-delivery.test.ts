@@ -8,7 +8,7 @@ import { closedOutCheck } from "../testing/check-report-fixture";
 import { pdfPictures, pdfText } from "../check-report/pdf-text";
 import { realPng } from "../testing/pictures";
 import { startMailServer, type TestMailServer } from "./testing/mail-server";
-import { invitationOf, ledger, mailingServer, plannedVisitMailed, waits } from "./testing/smtp-fixture";
+import { invitationOf, ledger, mailingServer, plannedVisitMailed, waits } from "../testing/smtp-fixture";
 
 describe.each(databaseChoices)("the mail job's deliveries through a real SMTP server on %s", (choice) => {
   const servers = harness(choice);

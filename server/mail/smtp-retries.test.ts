@@ -6,7 +6,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { databaseChoices, harness } from "../testing/harness";
 import { freePort } from "../testing/free-port";
 import { mailServerUrl, startMailServer, type MailServerFaults, type TestMailServer } from "./testing/mail-server";
-import { attempts, invitationOf, ledger, mailingServer, plannedVisitMailed, waits } from "./testing/smtp-fixture";
+import { attempts, invitationOf, ledger, mailingServer, plannedVisitMailed, waits } from "../testing/smtp-fixture";
 
 describe.each(databaseChoices)("the mail job's retries through a real SMTP server on %s", (choice) => {
   const servers = harness(choice);

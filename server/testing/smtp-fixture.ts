@@ -2,12 +2,12 @@
 // the mail suites read back of it: the ledger and a mail's invitation.
 import ICAL from "ical.js";
 import { expect } from "vitest";
-import type { Harness, TestServer } from "../../testing/harness";
-import type { ServerConfig } from "../../config";
-import { ledgerTable } from "../../queries/mail-requests";
-import { pauseAfter } from "../requests/job";
-import { plannedVisit } from "./visit-fixture";
-import { mailServerCertificateFile, type ReceivedMail } from "./mail-server";
+import type { Harness, TestServer } from "./harness";
+import type { ServerConfig } from "../config";
+import { ledgerTable } from "../queries/mail-requests";
+import { pauseAfter } from "../mail/requests/job";
+import { plannedVisit } from "../mail/testing/visit-fixture";
+import { mailServerCertificateFile, type ReceivedMail } from "../mail/testing/mail-server";
 
 /** The client's waits, short so that a slow server is given up on within a test. */
 export const waits = { greetingTimeout: 400, socketTimeout: 2_000 };
