@@ -4,6 +4,7 @@ import { sql, type RawBuilder, type SqlBool } from "kysely";
 import { tableName } from "../../src/model/tables";
 import type { DatabaseKind } from "../database/connection";
 import { meta, type Database, type Row } from "../database/tables";
+import { recordsHolding } from "./records-holding";
 
 /**
  * Where the order of writes stands for a gathering in this transaction: on SQLite the clock's
@@ -31,10 +32,5 @@ export async function rowsWrittenSince(db: Database, kind: DatabaseKind, recordN
 
 /** Which of these records had any row written since a gathering saw `seen`, deleted ones too: in one statement, as most have none. */
 export async function recordsWrittenSince(db: Database, kind: DatabaseKind, recordNames: readonly string[], seen: string): Promise<Set<string>> {
-  if (recordNames.length === 0) return new Set();
-  const each = recordNames.map(
-    (name) => sql`select ${sql.val(name)} as record where exists (select 1 from ${sql.table(tableName(name))} as r where ${writtenSinceSeen(kind, seen, "r")})`,
-  );
-  const rows = await sql<{ record: string }>`${sql.join(each, sql` union all `)}`.execute(db);
-  return new Set(rows.rows.map((row) => String(row.record)));
+  return recordsHolding(db, recordNames, (name) => sql`select 1 from ${sql.table(tableName(name))} as r where ${writtenSinceSeen(kind, seen, "r")}`);
 }

@@ -10,6 +10,7 @@ import { meta, type Database } from "../database/tables";
 import { gone, members, pointsSeparator, text, whole } from "./page-set-tables";
 import { overOf } from "./page-sets";
 import { recordText } from "./record-text";
+import { recordsHolding } from "./records-holding";
 import { slices } from "./slices";
 
 /** How a set holds one record: at its revision, with the associations it pointed along then. */
@@ -155,13 +156,11 @@ export interface PageRecord {
 
 /** Which of these records the page set holds any of that go to the device: in one statement, as a set going on from a cursor holds few. */
 export async function sendingRecords(db: Database, set: string, recordNames: readonly string[]): Promise<Set<string>> {
-  if (recordNames.length === 0) return new Set();
-  const each = recordNames.map(
-    (name) =>
-      sql`select ${sql.val(name)} as record where exists (select 1 from ${sql.table(members)} as m where m.page_set = ${set} and m.record = ${name} and m.sends = 1)`,
+  return recordsHolding(
+    db,
+    recordNames,
+    (name) => sql`select 1 from ${sql.table(members)} as m where m.page_set = ${set} and m.record = ${name} and m.sends = 1`,
   );
-  const rows = await sql<{ record: string }>`${sql.join(each, sql` union all `)}`.execute(db);
-  return new Set(rows.rows.map((row) => String(row.record)));
 }
 
 /** The records of a kind in the page set that go to the device, after this id, in the order of their ids; deleted since they were gathered too. */
