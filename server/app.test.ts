@@ -170,7 +170,9 @@ describe("configuration", () => {
       reviewAddresses: ["reviewer@store.example", "second@store.example"],
       reviewCode: "246810",
       identityProviders: [{ alias: "Velmora ID", issuer: "https://id.velmora.example", clientId: "quendra", clientSecret: "s3cret", scope: "openid email" }],
+      identityProviderSeconds: 30,
     });
+    expect(configFromEnvironment({ IDENTITY_PROVIDER_SECONDS: "5" }).identityProviderSeconds).toBe(5);
     expect(configFromEnvironment({}).signInPassword).not.toBe("");
     expect(configFromEnvironment({ DEMO_DATA: "false" })).toMatchObject({ signInPassword: "", reviewCode: "", identityProviders: [], smtpUrl: null });
   });
@@ -197,6 +199,8 @@ describe("configuration", () => {
     [{ TRUST_PROXY: "nginx.internal" }, /TRUST_PROXY must be off, on, a number of proxies or the proxies' addresses/],
     [{ REVIEW_CODE: "012345" }, /REVIEW_CODE must be 4 to 12 digits that do not start with 0/],
     [{ OIDC_PROVIDERS: "[{" }, /OIDC_PROVIDERS must be JSON/],
+    // Three requests of a sign-on's exchange must fit within the 120 s a phone waits for it.
+    [{ IDENTITY_PROVIDER_SECONDS: "31" }, /IDENTITY_PROVIDER_SECONDS must be a whole number of seconds from 1 to 30, not "31"/],
     [{ OIDC_PROVIDERS: JSON.stringify([{ alias: "A", issuer: "ftp://id.example", clientId: "c", clientSecret: "s" }]) }, /OIDC_PROVIDERS: 0.issuer/],
     [{ OIDC_PROVIDERS: JSON.stringify([{ alias: "A", issuer: "https://a.example", clientId: "c" }]) }, /OIDC_PROVIDERS: 0.clientSecret/],
     [

@@ -89,6 +89,8 @@ export interface ServerConfig {
   reviewTimeZone: string;
   /** Identity providers for single sign-on, with their client secrets. */
   identityProviders: IdentityProviderSetting[];
+  /** Seconds one request to an identity provider (its discovery, token, keys or user info) may take before it is given up. */
+  identityProviderSeconds: number;
   /**
    * The app's address as phones open it (`https://quendra.example.com`); the sign-on callback
    * is built on it. Empty: the address the request came to.
@@ -363,6 +365,8 @@ export function configFromEnvironment(environment: NodeJS.ProcessEnv = process.e
       'a list of {"alias", "issuer", "clientId", "clientSecret", "scope"}',
       true,
     ),
+    // Within the 120 s a device waits for its answer, the exchange's token, keys and user-info requests included.
+    identityProviderSeconds: secondsSetting(environment.IDENTITY_PROVIDER_SECONDS, 30, "IDENTITY_PROVIDER_SECONDS", [1], [30]),
     publicUrl: publicUrlSetting(environment.PUBLIC_URL),
     storeUrls: jsonSetting(
       environment.STORE_URLS,

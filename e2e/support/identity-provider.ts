@@ -23,8 +23,11 @@ import type { Page } from "@playwright/test";
 export interface IdentityProviderUser {
   email: string;
   name?: string;
-  /** What the provider says of the address; true unless given. */
-  emailVerified?: boolean;
+  /**
+   * What the provider sends as `email_verified`, as given (a text is sent as a text, as some
+   * providers do); true unless given, and null sends no such claim at all.
+   */
+  emailVerified?: boolean | string | null;
 }
 
 export interface IdentityProviderOptions {
@@ -48,6 +51,11 @@ export interface IdentityProvider {
    * in as `login`, and answers the address the provider sends the user back to (not opened).
    */
   authorise(authorisationUrl: string, login: string): Promise<URL>;
+  /**
+   * From now on a request to `pathname` (`/token`, `/me`) is accepted and never answered, as a
+   * provider that hangs: `arrived` settles when one came, `abandoned` when its client closed it.
+   */
+  hang(pathname: string): { arrived: Promise<void>; abandoned: Promise<void> };
   close(): Promise<void>;
 }
 
@@ -89,7 +97,12 @@ export async function startIdentityProvider(options: IdentityProviderOptions): P
       if (!user) return undefined;
       return {
         accountId,
-        claims: async () => ({ sub: accountId, email: user.email, email_verified: user.emailVerified ?? true, name: user.name ?? user.email }),
+        claims: async () => ({
+          sub: accountId,
+          email: user.email,
+          ...(user.emailVerified === null ? {} : { email_verified: user.emailVerified ?? true }),
+          name: user.name ?? user.email,
+        }),
       };
     },
     // The Quendra client is the organisation's own: no consent page.
@@ -106,7 +119,14 @@ export async function startIdentityProvider(options: IdentityProviderOptions): P
       return grant;
     },
   });
-  server.on("request", provider.callback());
+  const hanging = new Map<string, { arrived: () => void; abandoned: () => void }>();
+  const answer = provider.callback();
+  server.on("request", (request: http.IncomingMessage, response: http.ServerResponse) => {
+    const hang = hanging.get(new URL(request.url ?? "/", issuer).pathname);
+    if (!hang) return answer(request, response);
+    hang.arrived();
+    request.socket.once("close", hang.abandoned);
+  });
   provider.on("server_error", (_context: unknown, error: unknown) => console.error("The test identity provider failed:", error));
 
   return {
@@ -147,8 +167,17 @@ export async function startIdentityProvider(options: IdentityProviderOptions): P
       }
       throw new Error("The identity provider did not send the browser back to the app.");
     },
+    hang(pathname) {
+      let arrived = () => {};
+      let abandoned = () => {};
+      const promises = { arrived: new Promise<void>((resolve) => (arrived = resolve)), abandoned: new Promise<void>((resolve) => (abandoned = resolve)) };
+      hanging.set(pathname, { arrived, abandoned });
+      return promises;
+    },
+    // Closing a provider that a test has closed already is no error.
     close: () =>
       new Promise<void>((resolve, reject) => {
+        if (!server.listening) return resolve();
         server.closeAllConnections();
         server.close((error) => (error ? reject(error) : resolve()));
       }),

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { startIdentityProvider, type IdentityProvider } from "../../e2e/support/identity-provider";
+import { startIdentityProvider, type IdentityProvider, type IdentityProviderUser } from "../../e2e/support/identity-provider";
 import { ClientConfiguration } from "../../src/model";
 import { tableName } from "../../src/model/tables";
 import type { ServerConfig } from "../config";
@@ -15,13 +15,14 @@ describe.each(databaseChoices)("single sign-on on %s", (choice) => {
     while (providers.length) await providers.pop()!.close();
   });
 
-  async function start(options: { emailInIdToken?: boolean; config?: Partial<ServerConfig> } = {}) {
+  async function start(options: { emailInIdToken?: boolean; config?: Partial<ServerConfig>; users?: readonly IdentityProviderUser[] } = {}) {
     const provider = await startIdentityProvider({
       users: [
         { email: "mei.chan@quendra.example" },
         { email: "archived@quendra.example" },
         { email: "stranger@quendra.example" },
         { email: "unverified@quendra.example", emailVerified: false },
+        ...(options.users ?? []),
       ],
       emailInIdToken: options.emailInIdToken,
     });
@@ -31,6 +32,7 @@ describe.each(databaseChoices)("single sign-on on %s", (choice) => {
     const { account } = await test.account("mei.chan@quendra.example");
     await test.account("archived@quendra.example", ["OpsUser"], { state: "archived" });
     await test.account("unverified@quendra.example");
+    for (const user of options.users ?? []) await test.account(user.email);
     const road = signInRoad(test);
     /** A sign-on started by `guest` and completed at the provider as `login`: the callback's code and state. */
     const atProvider = async (guest: string, login: string) => {
@@ -41,7 +43,13 @@ describe.each(databaseChoices)("single sign-on on %s", (choice) => {
     };
     const exchange = async (guest: string, code: string | null, state: string | null) =>
       (await road.call("Exchange_Sign_On_Code", guest, { code, state })).result;
-    return { provider, test, road, account, atProvider, exchange, pass: (ms: number) => (clock.at = new Date(clock.at.getTime() + ms)) };
+    /** A whole sign-on as `login`, from a new guest session: what the exchange answers the device. */
+    const signOnAs = async (login: string) => {
+      const guest = await road.guest();
+      const { code, state } = await atProvider(guest, login);
+      return road.call("Exchange_Sign_On_Code", guest, { code, state });
+    };
+    return { provider, test, road, account, atProvider, exchange, signOnAs, pass: (ms: number) => (clock.at = new Date(clock.at.getTime() + ms)) };
   }
 
   it.each([
@@ -116,6 +124,51 @@ describe.each(databaseChoices)("single sign-on on %s", (choice) => {
     const mine = await atProvider(other, "mei.chan@quendra.example");
     const theirs = await atProvider(other, "mei.chan@quendra.example");
     expect(await exchange(other, mine.code, theirs.state)).toBe("");
+  });
+
+  // What the provider sends as `email_verified`, and whether the sign-on goes through.
+  const verifications: [string, boolean | string | null, boolean][] = [
+    ["true", true, true],
+    ["the text true", "true", true],
+    ["false", false, false],
+    ["the text false", "false", false],
+    ["no claim at all", null, false],
+    ["the text yes", "yes", false],
+    ["the text TRUE", "TRUE", false],
+  ];
+  it.each([
+    ["in the ID token", true],
+    ["at the user-info endpoint", false],
+  ])("signs in only when the provider says yes to the address's verification %s", async (_case, emailInIdToken) => {
+    const users = verifications.map(([, emailVerified], index) => ({ email: `verified.${index}@quendra.example`, emailVerified }));
+    const { signOnAs } = await start({ emailInIdToken, users });
+    for (const [index, [said, , signsIn]] of verifications.entries()) {
+      const { status, result } = await signOnAs(users[index].email);
+      expect({ said, status, signedIn: typeof result === "string" && result.length > 20 }).toEqual({ said, status: 200, signedIn: signsIn });
+      if (!signsIn) expect(result, said).toBe("");
+    }
+  });
+
+  it.each([
+    ["hangs on the token request", (provider: IdentityProvider) => provider.hang("/token").abandoned],
+    ["hangs on the user-info request", (provider: IdentityProvider) => provider.hang("/me").abandoned],
+    [
+      "has gone away since the sign-on began",
+      async (provider: IdentityProvider) => {
+        await provider.close();
+      },
+    ],
+  ])("answers a failure, not a refusal, when the provider %s, and gives a hanging request up at the configured limit", async (_case, fail) => {
+    const { road, provider, atProvider } = await start({ config: { identityProviderSeconds: 1 } });
+    const guest = await road.guest();
+    const { code, state } = await atProvider(guest, "mei.chan@quendra.example");
+    const failed = fail(provider);
+    const answer = await road.call("Exchange_Sign_On_Code", guest, { code, state });
+    expect(answer).toMatchObject({ status: 502, code: "identity_provider_unreachable" });
+    // The server let go of the provider's connection: nothing is left waiting on it.
+    await failed;
+    // Nobody was signed in: the asking guest session goes on.
+    expect((await road.call("Check_Sign_In_Account", guest, { Login_OTP: road.form("mei.chan@quendra.example") })).status).toBe(200);
   });
 
   it("shows the devices each provider's alias only, and refuses a sign-on when none is configured", async () => {

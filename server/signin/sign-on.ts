@@ -26,6 +26,7 @@ export interface SignOnSettings {
   /** The app's public address; empty: the address the request came to. */
   publicUrl: string;
   sessionDays: number;
+  identityProviderSeconds: number;
 }
 
 /**
@@ -38,9 +39,59 @@ export interface SignOn {
   signOnUrl(client: string, requestOrigin: string, now: Date): Promise<string>;
   /**
    * A new session token for the account the provider names, which replaces the asking session;
-   * empty whenever anything is amiss.
+   * empty when the sign-on is refused (an unknown state, a code or token the provider or these
+   * checks refuse, an address without an active account or not verified). A provider that does
+   * not answer in time, cannot be reached or fails is `identity_provider_unreachable`.
    */
   exchange(client: string, code: unknown, state: unknown, now: Date): Promise<string>;
+}
+
+/** What the provider says of the user: the address, and whether it verified it, as the provider gave them. */
+interface NamedAddress {
+  email: string | null;
+  emailVerified: unknown;
+}
+
+/** The code exchanged at the provider for its tokens, checked, and the address they (or its user-info endpoint) name. */
+async function namedAddress(config: openid.Configuration, pending: { redirectUri: string; codeVerifier: string; nonce: string }, code: string, state: string) {
+  const callback = new URL(pending.redirectUri);
+  callback.searchParams.set("code", code);
+  callback.searchParams.set("state", state);
+  // The app hands over only code and state. The state already names the provider it was
+  // issued for, so the issuer a provider adds to its redirect is that provider's.
+  const metadata = config.serverMetadata();
+  if (metadata.authorization_response_iss_parameter_supported) callback.searchParams.set("iss", metadata.issuer);
+  const tokens = await openid.authorizationCodeGrant(config, callback, {
+    pkceCodeVerifier: pending.codeVerifier,
+    expectedState: state,
+    expectedNonce: pending.nonce,
+    idTokenExpected: true,
+  });
+  const claims = tokens.claims();
+  if (!claims) throw new Error("The identity provider gave no ID token.");
+  if (typeof claims.email === "string") return { email: claims.email, emailVerified: claims.email_verified } satisfies NamedAddress;
+  // Providers that keep the ID token small give the address at the user-info endpoint.
+  const userInfo = await openid.fetchUserInfo(config, tokens.access_token, claims.sub);
+  return { email: typeof userInfo.email === "string" ? userInfo.email : null, emailVerified: userInfo.email_verified } satisfies NamedAddress;
+}
+
+/**
+ * Only a yes signs in: the boolean true, or the text "true" that some providers send. A missing
+ * claim, "false" or anything else is no word that the provider verified the address.
+ */
+function isVerified(emailVerified: unknown): boolean {
+  return emailVerified === true || emailVerified === "true";
+}
+
+/** The errors of an answer the provider could not give (a network or time-out error, its own failure, an answer that is no answer), where the others are its refusals or failed checks. */
+const failureCodes = new Set(["OAUTH_TIMEOUT", "OAUTH_RESPONSE_IS_NOT_CONFORM", "OAUTH_RESPONSE_IS_NOT_JSON", "OAUTH_PARSE_ERROR"]);
+
+function providerFailed(error: unknown): boolean {
+  if (error instanceof openid.ResponseBodyError) return error.status >= 500;
+  if (error instanceof openid.ClientError) return failureCodes.has(error.code ?? "");
+  if (error instanceof DOMException) return error.name === "TimeoutError" || error.name === "AbortError";
+  // fetch's own failure: the provider could not be reached.
+  return error instanceof TypeError;
 }
 
 export function signOn(settings: SignOnSettings, log: FastifyBaseLogger, transactions: RequestTransactions): SignOn {
@@ -56,11 +107,22 @@ export function signOn(settings: SignOnSettings, log: FastifyBaseLogger, transac
       found = openid.discovery(issuer, provider.clientId, undefined, openid.ClientSecretBasic(provider.clientSecret), {
         // Also check the ID token's signature against the provider's keys.
         execute: insecure ? [openid.allowInsecureRequests, openid.enableNonRepudiationChecks] : [openid.enableNonRepudiationChecks],
+        // Given here, it bounds the configuration's later requests too, which without it have no limit.
+        timeout: settings.identityProviderSeconds,
       });
       found.catch(() => configurations.delete(provider.alias));
       configurations.set(provider.alias, found);
     }
     return found;
+  }
+
+  async function readConfiguration(provider: IdentityProviderSetting): Promise<openid.Configuration> {
+    try {
+      return await configuration(provider);
+    } catch (error) {
+      log.error({ err: error, provider: provider.alias }, "the identity provider could not be read");
+      throw new Problem("identity_provider_unreachable");
+    }
   }
 
   async function refuse(reason: string, detail: Record<string, unknown> = {}): Promise<string> {
@@ -73,13 +135,7 @@ export function signOn(settings: SignOnSettings, log: FastifyBaseLogger, transac
       // Every button on the device starts the same sign-on: with the first provider.
       const provider = settings.identityProviders[0];
       if (!provider) throw new Problem("sign_on_unavailable");
-      let config: openid.Configuration;
-      try {
-        config = await configuration(provider);
-      } catch (error) {
-        log.error({ err: error, provider: provider.alias }, "the identity provider could not be read");
-        throw new Problem("identity_provider_unreachable");
-      }
+      const config = await readConfiguration(provider);
       const state = openid.randomState();
       const nonce = openid.randomNonce();
       const codeVerifier = openid.randomPKCECodeVerifier();
@@ -115,47 +171,32 @@ export function signOn(settings: SignOnSettings, log: FastifyBaseLogger, transac
       const provider = settings.identityProviders.find((entry) => entry.alias === pending.provider);
       if (!provider) return refuse("the provider is no longer configured", { provider: pending.provider });
 
+      const config = await readConfiguration(provider);
+      let named: NamedAddress;
       try {
-        const config = await configuration(provider);
-        const callback = new URL(pending.redirectUri);
-        callback.searchParams.set("code", code);
-        callback.searchParams.set("state", state);
-        // The app hands over only code and state. The state already names the provider it was
-        // issued for, so the issuer a provider adds to its redirect is that provider's.
-        const metadata = config.serverMetadata();
-        if (metadata.authorization_response_iss_parameter_supported) callback.searchParams.set("iss", metadata.issuer);
-        const tokens = await openid.authorizationCodeGrant(config, callback, {
-          pkceCodeVerifier: pending.codeVerifier,
-          expectedState: state,
-          expectedNonce: pending.nonce,
-          idTokenExpected: true,
-        });
-        const claims = tokens.claims();
-        if (!claims) return refuse("no ID token");
-        let email = typeof claims.email === "string" ? claims.email : null;
-        let emailVerified = claims.email_verified;
-        if (!email) {
-          // Providers that keep the ID token small give the address at the user-info endpoint.
-          const userInfo = await openid.fetchUserInfo(config, tokens.access_token, claims.sub);
-          email = typeof userInfo.email === "string" ? userInfo.email : null;
-          emailVerified = userInfo.email_verified;
-        }
-        if (!email) return refuse("the provider named no e-mail address", { provider: provider.alias });
-        if (emailVerified === false) return refuse("the provider has not verified the e-mail address", { provider: provider.alias });
-        const address = email;
-        const token = await transactions.run(async ({ db }) => {
-          const account = await findAccountByName(db, address);
-          if (!account || account.state !== "active") return null;
-          const opened = await openAccountSession(db, account.id, { lifetimeDays: settings.sessionDays, now });
-          // Signing in replaces the asking session.
-          await endClientSession(db, client);
-          return opened;
-        });
-        return token ?? (await refuse("no active account has this address", { provider: provider.alias }));
+        named = await namedAddress(config, pending, code, state);
       } catch (error) {
-        log.warn({ err: error, provider: provider.alias }, "single sign-on failed");
-        return "";
+        if (providerFailed(error)) {
+          log.error(
+            { err: error, provider: provider.alias },
+            "single sign-on failed: the identity provider did not answer in time, could not be reached or failed",
+          );
+          throw new Problem("identity_provider_unreachable");
+        }
+        return refuse("the identity provider refused the code or its answer failed the checks", { err: error, provider: provider.alias });
       }
+      if (!named.email) return refuse("the provider named no e-mail address", { provider: provider.alias });
+      if (!isVerified(named.emailVerified)) return refuse("the provider has not said that it verified the e-mail address", { provider: provider.alias });
+      const address = named.email;
+      const token = await transactions.run(async ({ db }) => {
+        const account = await findAccountByName(db, address);
+        if (!account || account.state !== "active") return null;
+        const opened = await openAccountSession(db, account.id, { lifetimeDays: settings.sessionDays, now });
+        // Signing in replaces the asking session.
+        await endClientSession(db, client);
+        return opened;
+      });
+      return token ?? (await refuse("no active account has this address", { provider: provider.alias }));
     },
   };
 }
