@@ -1,6 +1,6 @@
 // The one catalogue of server errors: a stable code, an HTTP status and a sentence, so the app
 // and the logs say the same thing.
-import { codeLimitProblem, diskFullProblem, type ProblemCode } from "../src/contract/problems";
+import { codeLimitProblem, diskFullProblem, guestSessionLimitProblem, type ProblemCode } from "../src/contract/problems";
 
 export type { ProblemCode };
 
@@ -49,7 +49,7 @@ export const problems = {
   code_refused: { status: 422, text: "No verification code can be sent to this address." },
   [codeLimitProblem]: { status: 429, text: "Too many verification codes were asked for. Please try again later." },
   // Answered with Retry-After: the seconds until the bound it met lets one more through.
-  too_many_guest_sessions: { status: 429, text: "Too many sessions were opened before sign-in. Please try again later." },
+  [guestSessionLimitProblem]: { status: 429, text: "Too many sessions were opened before sign-in. Please try again later." },
   mail_failed: { status: 502, text: "The mail could not be sent. Please try again." },
   sign_on_unavailable: { status: 404, text: "No identity provider is configured for single sign-on." },
   identity_provider_unreachable: { status: 502, text: "The identity provider cannot be reached. Please try again." },

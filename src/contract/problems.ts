@@ -71,3 +71,6 @@ export const codeLimitProblem = "too_many_codes" satisfies ProblemCode;
 
 /** The problem code of a request refused because the server's disk (or its share of it) is full: nothing of it was kept, and the same request may succeed once there is room. */
 export const diskFullProblem = "disk_full" satisfies ProblemCode;
+
+/** The problem code of a guest session refused because the device's address, or every device together, opened the most the server keeps: signing in needs one, and the same request may succeed later. */
+export const guestSessionLimitProblem = "too_many_guest_sessions" satisfies ProblemCode;

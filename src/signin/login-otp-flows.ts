@@ -4,6 +4,7 @@ import type { AccountCheck } from "../contract/operations";
 import type { Caption } from "../platform/i18n/i18n";
 import type { Runtime } from "../platform/runtime";
 import { captions } from "./captions";
+import { inGuestSession } from "./guest-session-refusal";
 import { Login_OTP, loginOtpParameter } from "./records";
 import { verifyScreen } from "./screens";
 
@@ -18,11 +19,13 @@ const refusals: Readonly<Partial<Record<AccountCheck, Caption>>> = {
 };
 
 export async function Generate_OTP(rt: Runtime, form: Login_OTP): Promise<void> {
-  const answer = await rt.server.call("Check_Sign_In_Account", { Login_OTP: loginOtpParameter(form) });
-  if (answer === "Success") {
-    await rt.nav.open(verifyScreen, form);
-    return;
-  }
-  const refusal = refusals[answer] ?? captions.invalidUserEmail;
-  void rt.ui.warning(refusal);
+  await inGuestSession(rt, "Generate_OTP", async () => {
+    const answer = await rt.server.call("Check_Sign_In_Account", { Login_OTP: loginOtpParameter(form) });
+    if (answer === "Success") {
+      await rt.nav.open(verifyScreen, form);
+      return;
+    }
+    const refusal = refusals[answer] ?? captions.invalidUserEmail;
+    void rt.ui.warning(refusal);
+  });
 }

@@ -7,10 +7,13 @@ import type { DisplayText } from "../platform/i18n/i18n";
 import { problemTexts } from "../platform/operations/problem-texts";
 import { isServerError } from "../platform/operations/server-error";
 import { captions } from "./captions";
+import { guestSessionRefusalText } from "./guest-session-refusal";
 
 export function sendRefusalText(error: unknown): DisplayText {
   if (!isServerError(error) || error.status === null) return captions.invalidEmailConfigured;
   if (error.code === codeLimitProblem) return captions.codeLimitReached;
+  const guestRefusal = guestSessionRefusalText(error);
+  if (guestRefusal) return guestRefusal;
   if (error.status < 500) return captions.invalidEmailConfigured;
   if (error.code !== null) return problemTexts[error.code];
   return error.message !== "" ? error.message : captions.invalidEmailConfigured;

@@ -136,6 +136,12 @@ describe("SUB_HandleLoginDeeplink", () => {
       [["error", "Something went wrong. Please try again after sometime."]],
       [["error", "Error during login: The provider did not answer."]],
     ],
+    [
+      "a refused guest session",
+      new ServerFailure("Too many sessions were opened before sign-in", 429, "too_many_guest_sessions"),
+      [["error", "Too many sessions were opened before sign-in. Please try again later."]],
+      [["error", "Error during login: Too many sessions were opened before sign-in."]],
+    ],
   ])("on %s shows its message, logs why and changes nothing", async (_case, answer, messages, log) => {
     const harness = await signInHarness();
     const { rt, server, device, reloads } = harness;

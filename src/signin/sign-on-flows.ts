@@ -5,6 +5,7 @@ import { fillFromLink } from "../platform/device";
 import { errorText } from "../platform/log/logger";
 import type { Runtime } from "../platform/runtime";
 import { captions } from "./captions";
+import { guestSessionRefusalText, inGuestSession } from "./guest-session-refusal";
 import type { ENU_DeviceProfile, ENU_Target } from "./enumerations";
 import { forgetSignOn, rememberSignOn, takePendingSignOn } from "./pending-sign-on";
 import { MobileDeepLinkParameter } from "./records";
@@ -45,7 +46,7 @@ export async function SUB_HandleLoginDeeplink(rt: Runtime, DeeplinkDetails: Mobi
     token = await rt.server.call("Exchange_Sign_On_Code", { code: DeeplinkDetails.Code, state: DeeplinkDetails.State });
   } catch (error) {
     rt.ui.hideProgress(progress);
-    void rt.ui.error(captions.signOnFailed);
+    void rt.ui.error(guestSessionRefusalText(error) ?? captions.signOnFailed);
     rt.log.write("error", "SUB_HandleLoginDeeplink", `Error during login: ${errorText(error)}.`);
     return;
   }
@@ -69,11 +70,13 @@ const deviceType: ENU_DeviceProfile = "Mobile";
 const target: ENU_Target = "SystemBrowser";
 
 export async function ACT_OpenLoginInAppBrowser(rt: Runtime): Promise<void> {
-  const address = await rt.server.call("Get_Sign_On_Url", { DeviceType: deviceType, ReturnUrl: "" });
-  const text = typeof address === "string" ? address : "";
-  await rememberSignOn(rt, text);
-  if (!(await rt.device.openUrl(text, target))) {
-    await forgetSignOn(rt);
-    throw new Error("The sign-on address the server gave could not be opened.");
-  }
+  await inGuestSession(rt, "ACT_OpenLoginInAppBrowser", async () => {
+    const address = await rt.server.call("Get_Sign_On_Url", { DeviceType: deviceType, ReturnUrl: "" });
+    const text = typeof address === "string" ? address : "";
+    await rememberSignOn(rt, text);
+    if (!(await rt.device.openUrl(text, target))) {
+      await forgetSignOn(rt);
+      throw new Error("The sign-on address the server gave could not be opened.");
+    }
+  });
 }
