@@ -1,7 +1,8 @@
 // The end of a session with work on the phone, against the real server: a session the server no
 // longer takes leads to sign-in with everything kept, and the walk saved meanwhile goes up once
-// the same account signs in again; signing out from Home's menu sends what waits first, and says
-// how much would wait when it cannot.
+// the same account signs in again (or, made before the phone learnt its account from single
+// sign-on, with the account that signs in next); signing out from Home's menu sends what waits
+// first, and says how much would wait when it cannot.
 import { when } from "mobx";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Checklist_Response, Postchecklist_Responses, Site } from "../src/model";
@@ -112,6 +113,41 @@ describe("a session the server no longer takes", () => {
     expect(await walksOnServer()).toEqual([walk.CheckRespID]);
     expect(await phone.objects.unsentCount()).toBe(0);
     expect(shownMessages(rt)).toEqual([["warning", sessionExpired]]);
+  });
+});
+
+describe("a session from single sign-on that the server no longer takes before its first synchronisation", () => {
+  it.each<[string, (phone: TestDevice) => Promise<void>]>([
+    ["by code", signInByCode],
+    [
+      "by single sign-on again",
+      async (phone) => {
+        await phone.session.signInWithToken(await server.server.createSession(address));
+        await phone.sync.full();
+      },
+    ],
+  ])("leaves the walk saved meanwhile to the account that signs in next, %s, and it goes up", async (_case, signInNext) => {
+    const phone = await startDevice(server, null);
+    phones.push(phone);
+    const rt = deviceRuntime(phone, createTestDevice());
+    followSessionExpiry(rt, phone.session);
+    // What a sign-on leaves the app with: a token, and no account named until a synchronisation.
+    await phone.session.signInWithToken(await server.server.createSession(address));
+    phone.network.online = false;
+    const walk = await savedWalk(phone);
+    ahead = (server.server.config.sessionDays + 1) * day;
+    phone.network.online = true;
+
+    await expect(phone.sync.full()).rejects.toMatchObject({ reason: "unauthorised" });
+    await when(() => rt.nav.top()?.name === signInScreen);
+    expect(phone.session.isGuest()).toBe(true);
+    expect(await walksOnServer()).toEqual([]);
+
+    ahead = 0;
+    await signInNext(phone);
+    await phone.sync.pendingChanges();
+    expect(await walksOnServer()).toEqual([walk.CheckRespID]);
+    expect(await phone.objects.unsentCount()).toBe(0);
   });
 });
 

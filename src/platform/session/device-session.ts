@@ -44,7 +44,23 @@ export function rolesInSelectedRoles(account: AnyRecordObject): Role[] {
 export const accountKey = (userName: string) => userName.trim().toLowerCase();
 
 /** Stands for the account of a session signed in by token until the server names it. */
-const sessionKey = (sessionObjectId: string) => `session:${sessionObjectId}`;
+const sessionPrefix = "session:";
+const sessionKey = (sessionObjectId: string) => `${sessionPrefix}${sessionObjectId}`;
+
+/**
+ * Gives `owner` the unsent changes kept under any session's stand-in, this one's and those of
+ * sessions the server refused before it named their account (single sign-on, then an expiry or
+ * a block before the first synchronisation): nobody else will ever claim them, and left under a
+ * stand-in they would never go up.
+ */
+async function claimUnnamedChanges(executor: SqlExecutor, store: DeviceObjectStore, owner: string): Promise<void> {
+  const unnamed = `${sessionPrefix}%`;
+  for (const declaration of store.allDeclarations()) {
+    if (declaration.kind !== "stored") continue;
+    await executor.run(`UPDATE ${quoteName(declaration.name)} SET "${systemColumns.account}" = ? WHERE "${systemColumns.account}" LIKE ?`, [owner, unnamed]);
+  }
+  await executor.run(`UPDATE "_tombstones" SET "account" = ? WHERE "account" LIKE ?`, [owner, unnamed]);
+}
 
 /** What the device keeps to recognise its guest token: its SHA-256, never the token itself. */
 async function fingerprint(token: string): Promise<string> {
@@ -256,14 +272,8 @@ export class DeviceSession implements Session, GuestSessions {
     await values.set(keys.accountId, account.id);
     if (!this.state.userName) {
       // Signed in by token: what this session changed before the server named the account is its.
-      const owner = accountKey(account.name);
-      const session = sessionKey(this.objectId);
       await database.transaction(async (executor) => {
-        for (const declaration of this.options.store.allDeclarations()) {
-          if (declaration.kind !== "stored") continue;
-          await executor.run(`UPDATE ${quoteName(declaration.name)} SET "${systemColumns.account}" = ? WHERE "${systemColumns.account}" = ?`, [owner, session]);
-        }
-        await executor.run(`UPDATE "_tombstones" SET "account" = ? WHERE "account" = ?`, [owner, session]);
+        await claimUnnamedChanges(executor, this.options.store, accountKey(account.name));
         await databaseKeyValues(executor).set(keys.userName, account.name);
       });
       runInAction(() => (this.state.userName = account.name));
@@ -283,11 +293,18 @@ export class DeviceSession implements Session, GuestSessions {
     await this.ready;
     await this.options.tokens.store(token);
     this.userToken = token;
-    const values = databaseKeyValues(await this.options.store.open());
+    const database = await this.options.store.open();
+    const values = databaseKeyValues(database);
     this.objectId = this.options.newId();
     await values.set(keys.objectId, this.objectId);
-    if (userName) await values.set(keys.userName, userName);
-    else await values.remove(keys.userName);
+    if (userName) {
+      await database.transaction(async (executor) => {
+        await claimUnnamedChanges(executor, this.options.store, accountKey(userName));
+        await databaseKeyValues(executor).set(keys.userName, userName);
+      });
+    } else {
+      await values.remove(keys.userName);
+    }
     if (accountId) await values.set(keys.accountId, accountId);
     else await values.remove(keys.accountId);
     // The user's token has replaced the guest's in the store; the server ended the guest session.
