@@ -19,7 +19,8 @@ export function openReadOnly(file: string): Database.Database {
     return database;
   } catch (error) {
     database?.close();
-    throw new BackupRefused(`${file} is not a Quendra database: ${(error as Error).message}.`);
+    const damaged = (error as { code?: unknown }).code === "SQLITE_CORRUPT";
+    throw new BackupRefused(`${file} ${damaged ? "is damaged" : "is not a Quendra database"}: ${(error as Error).message}.`);
   }
 }
 
