@@ -213,9 +213,68 @@ describe("the backup's refusals", () => {
   }, 60_000);
 });
 
+describe.runIf(databaseChoices.includes("postgres"))("the backup's refusals on PostgreSQL", () => {
+  const servers = harness("postgres");
+  afterAll(() => servers.stopAll());
+
+  it("refuses a database pg_dump cannot reach, without its password, one that holds no records, and a machine without pg_dump", async () => {
+    const empty = await servers.start();
+    const shown = new URL(empty.config.databaseUrl);
+    const destination = path.join(folder("quendra-backups-"), "nightly");
+
+    const missing = new URL(empty.config.databaseUrl);
+    missing.password = "kitchen-secret";
+    missing.pathname = "/quendra_not_there";
+    const unreachable = await backup({ DATA_DIR: empty.config.dataDirectory, DATABASE_URL: missing.href }, destination);
+    expect(unreachable).toMatchObject({ status: 1, stdout: "" });
+    expect(unreachable.stderr).toMatch(
+      new RegExp(
+        `^No backup was written: pg_dump could not dump postgres://${shown.username}@${shown.host}/quendra_not_there: .*"quendra_not_there" does not exist\n$`,
+      ),
+    );
+    expect(unreachable.stderr).not.toContain("kitchen-secret");
+
+    expect(await backup(settingsOf(empty), destination)).toEqual({
+      status: 1,
+      stdout: "",
+      stderr: `No backup was written: postgres://${shown.username}@${shown.host}${shown.pathname} holds no records: it is not the database the server has been writing to.\n`,
+    });
+
+    const bare = folder("quendra-path-");
+    const withoutClient = await runCommand("backup", [destination], { ...settingsOf(empty), PATH: bare });
+    expect(withoutClient).toEqual({
+      status: 1,
+      stdout: "",
+      stderr:
+        "No backup was written: pg_dump is not installed: install PostgreSQL's client programs of the database's major version or newer (apt-get install postgresql-client).\n",
+    });
+    expect(fs.existsSync(destination)).toBe(false);
+  }, 60_000);
+});
+
 describe("the restore check", () => {
   const servers = harness("sqlite");
   afterAll(() => servers.stopAll());
+
+  it("follows a backup of a server that lost a file: both say so and exit 1, the backup kept", async () => {
+    const test = await servers.start();
+    await loadCatalogue(test);
+    const { account, token } = await test.account("mei.chan@quendra.example", ["OpsUser"], { fullName: "Mei Chan" });
+    const [lost, kept] = [await uploadPhoto(test, token), await uploadPhoto(test, token)];
+    expect((await test.sync(token, { changes: guidedWalk(account.id, account.name, [lost, kept]).records })).answer.rejected).toEqual([]);
+    const files = path.join(test.config.dataDirectory, "files");
+    fs.rmSync(path.join(files, lost));
+    const destination = path.join(folder("quendra-backups-"), "nightly");
+    const taken = await backup(settingsOf(test), destination);
+    expect(taken.status).toBe(1);
+    expect(taken.stdout).toMatch(/^Backed up into .*: \d+ records \(migrations to 012\), 1 file, \d+ bytes in all\.\n$/);
+    expect(taken.stderr).toBe(`1 file the database names is not in ${files}, so not in the backup either: ${lost}\n`);
+    expect(fs.readdirSync(path.join(destination, "files"))).toEqual([kept]);
+    expect(await restoreCheck(destination)).toMatchObject({
+      status: 1,
+      stderr: expect.stringMatching(new RegExp(`^${destination} lacks 1 file its records name \\(${lost}\\); `)),
+    });
+  }, 60_000);
 
   /** A fresh backup of a server holding one walk with two pictures. */
   async function takenBackup(): Promise<{ destination: string; photos: string[] }> {
@@ -235,7 +294,7 @@ describe("the restore check", () => {
     const outcome = await restoreCheck(destination);
     expect(outcome).toMatchObject({ status: 1, stdout: "" });
     expect(outcome.stderr).toMatch(
-      new RegExp(`^${destination} lacks 2 of the files its records name \\((${photos.join("|")}), (${photos.join("|")})\\); it holds \\d+ records`),
+      new RegExp(`^${destination} lacks 2 files its records name \\((${photos.join("|")}), (${photos.join("|")})\\); it holds \\d+ records`),
     );
   }, 60_000);
 

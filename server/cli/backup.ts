@@ -7,8 +7,8 @@
 import fs from "node:fs";
 import path from "node:path";
 import { configFromEnvironment } from "../config";
-import { StartRefusal } from "../start-refusal";
-import { BackupRefused, backupNames, figures, readContents, type DatabaseContents } from "./backup-contents";
+import { databaseShown, StartRefusal } from "../start-refusal";
+import { BackupRefused, backupNames, counted, figures, readContents, type DatabaseContents } from "./backup-contents";
 import { bytesOf, checkDestination, copyStoredFiles, makeFolder, ownerOnly } from "./backup-folder";
 import { dumpInto, dumpTables } from "./postgres-dump";
 import { openReadOnly, snapshotInto, sqliteTables } from "./sqlite-backup";
@@ -47,7 +47,7 @@ async function copyDatabase(databaseUrl: string): Promise<{ copy: string; conten
   const copy = path.join(destination, backupNames.dump);
   dumpInto(databaseUrl, copy);
   fs.chmodSync(copy, ownerOnly.file);
-  return { copy, contents: await readContents(dumpTables(copy), "The database dumped") };
+  return { copy, contents: await readContents(dumpTables(copy), databaseShown(databaseUrl)) };
 }
 
 /** What was at the destination before this run wrote into it: nothing, an empty folder, or (until checked) not known. */
@@ -64,7 +64,7 @@ try {
   const missing = [...contents.namedFiles].filter((id) => !copied.has(id));
   if (missing.length > 0) {
     console.error(
-      `${missing.length} of the files the database names are not in ${path.join(config.dataDirectory, backupNames.files)}, so not in the backup either: ${missing.slice(0, 5).join(", ")}${missing.length > 5 ? ", …" : ""}`,
+      `${counted(missing.length, "file")} the database names ${missing.length === 1 ? "is" : "are"} not in ${path.join(config.dataDirectory, backupNames.files)}, so not in the backup either: ${missing.slice(0, 5).join(", ")}${missing.length > 5 ? ", …" : ""}`,
     );
     process.exitCode = 1;
   }

@@ -5,7 +5,7 @@
 // fault is named and ends it with status 1.
 import fs from "node:fs";
 import path from "node:path";
-import { BackupRefused, backupNames, figures, readContents, type DatabaseContents } from "./backup-contents";
+import { BackupRefused, backupNames, counted, figures, readContents, type DatabaseContents } from "./backup-contents";
 import { bytesOf, storedFiles } from "./backup-folder";
 import { dumpTables } from "./postgres-dump";
 import { integrityFaults, openReadOnly, sqliteTables } from "./sqlite-backup";
@@ -47,7 +47,7 @@ try {
   const missing = [...contents.namedFiles].filter((id) => !present.has(id)).sort();
   if (missing.length > 0) {
     console.error(
-      `${folder} lacks ${missing.length} of the files its records name (${missing.slice(0, 5).join(", ")}${missing.length > 5 ? ", …" : ""}); it holds ${figures(contents, files.length, bytes)}.`,
+      `${folder} lacks ${counted(missing.length, "file")} its records name (${missing.slice(0, 5).join(", ")}${missing.length > 5 ? ", …" : ""}); it holds ${figures(contents, files.length, bytes)}.`,
     );
     process.exitCode = 1;
   } else {
