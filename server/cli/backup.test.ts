@@ -67,7 +67,7 @@ describe.each(databaseChoices)("a backup on %s", (choice) => {
     const { account, token } = await test.account("mei.chan@quendra.example", ["OpsUser"], { fullName: "Mei Chan" });
     const pictures = new Map<string, Buffer>();
     const committed: string[] = [];
-    let started: string[] = [];
+    const started: string[] = [];
     let writing = true;
     async function device(): Promise<void> {
       while (writing) {
@@ -81,8 +81,14 @@ describe.each(databaseChoices)("a backup on %s", (choice) => {
         committed.push(walk.responseId);
       }
     }
-    const devices = [device(), device(), device()];
-    while (committed.length < 6) await new Promise((resolve) => setImmediate(resolve));
+    let failure: unknown = null;
+    const devices = [device(), device(), device()].map((running) =>
+      running.catch((error: unknown) => {
+        failure = error;
+        writing = false;
+      }),
+    );
+    while (committed.length < 6 && !failure) await new Promise((resolve) => setImmediate(resolve));
     const before = [...committed];
     const destination = path.join(folder("quendra-backups-"), "nightly");
     const ran = backup(settingsOf(test), destination);
@@ -91,7 +97,7 @@ describe.each(databaseChoices)("a backup on %s", (choice) => {
     const duringBackup = committed.length - before.length;
     writing = false;
     await Promise.all(devices);
-    started = [];
+    if (failure) throw failure;
 
     expect(outcome).toMatchObject({ status: 0, stderr: "" });
     // Walks went on being written while it ran: the copy is of a database under writes.
