@@ -6,6 +6,11 @@ import { BackupRefused } from "./backup-contents";
 
 export const ownerOnly = { folder: 0o700, file: 0o600 } as const;
 
+/** The folder a command line names, relative to where the operator typed it (npm runs a script in the package's folder, and says where it was called from). */
+export function folderNamed(argument: string): string {
+  return path.resolve(process.env.INIT_CWD ?? process.cwd(), argument);
+}
+
 /** Refuses a destination that holds something already, so that no earlier backup is mixed into or written over. */
 export function checkDestination(destination: string): void {
   if (!fs.existsSync(destination)) return;

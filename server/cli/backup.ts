@@ -9,7 +9,7 @@ import path from "node:path";
 import { configFromEnvironment } from "../config";
 import { databaseShown, StartRefusal } from "../start-refusal";
 import { BackupRefused, backupNames, counted, figures, readContents, type DatabaseContents } from "./backup-contents";
-import { bytesOf, checkDestination, copyStoredFiles, makeFolder, ownerOnly } from "./backup-folder";
+import { bytesOf, checkDestination, copyStoredFiles, folderNamed, makeFolder, ownerOnly } from "./backup-folder";
 import { dumpInto, dumpTables } from "./postgres-dump";
 import { openReadOnly, snapshotInto, sqliteTables } from "./sqlite-backup";
 
@@ -18,7 +18,7 @@ if (!destinationArgument || extra.length > 0) {
   console.error("Name one new or empty folder to write the backup into: npm run backup -- /backup/quendra-$(date +%F-%H%M)");
   process.exit(1);
 }
-const destination = path.resolve(destinationArgument);
+const destination = folderNamed(destinationArgument);
 // Whatever pg_dump and SQLite make on the way is the owner's alone too.
 process.umask(0o077);
 

@@ -6,7 +6,7 @@
 import fs from "node:fs";
 import path from "node:path";
 import { BackupRefused, backupNames, counted, figures, readContents, type DatabaseContents } from "./backup-contents";
-import { bytesOf, storedFiles } from "./backup-folder";
+import { bytesOf, folderNamed, storedFiles } from "./backup-folder";
 import { dumpTables } from "./postgres-dump";
 import { integrityFaults, openReadOnly, sqliteTables } from "./sqlite-backup";
 
@@ -15,7 +15,7 @@ if (!folderArgument || extra.length > 0) {
   console.error("Name the folder of one backup: npm run restore-check -- /backup/quendra-2027-01-02-0300");
   process.exit(1);
 }
-const folder = path.resolve(folderArgument);
+const folder = folderNamed(folderArgument);
 
 /** The backup's database file and what it holds. */
 async function readDatabase(): Promise<{ copy: string; contents: DatabaseContents }> {
