@@ -33,7 +33,8 @@ describe.each(databaseChoices)("a backup of real accounts restored on %s", (choi
     for (const folder of folders.splice(0)) fs.rmSync(folder, { recursive: true, force: true });
   });
 
-  // The company's server, with an account of its own; its backup, taken as the README takes it.
+  // The company's server, with an account of its own; its backup, taken by the backup command (on
+  // PostgreSQL the database itself stands for it).
   let production: Awaited<ReturnType<typeof servers.start>> | null = null;
   async function backup(): Promise<{ databaseUrl: string; file: string | null }> {
     if (!production) {
