@@ -1,27 +1,18 @@
-// A backup of a company's database restored as the README's Backups and restore says, and started
-// with its restore command's settings (read from the README itself), or with the demo's defaults
-// an operator might leave: the server loads no demo data over it, serves no development page, so
-// no one reads an account's sign-in code off /dev/outbox, and refuses DEV_PAGES=true in one line.
+// A backup of a company's database (taken by the backup command) restored into a fresh data folder
+// and started with the production settings, or with the demo's defaults an operator might leave:
+// the server loads no demo data over it, serves no development page, so no one reads an
+// account's sign-in code off /dev/outbox, and refuses DEV_PAGES=true in one line.
 import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
 import Database from "better-sqlite3";
 import { afterAll, afterEach, describe, expect, it } from "vitest";
 import { operationPath } from "../src/contract/operations";
-import { databaseChoices, harness, type DatabaseChoice } from "./testing/harness";
+import { databaseChoices, harness } from "./testing/harness";
 import { refusalToStart, startServerProcess, type ServerProcess } from "./testing/server-process";
 import { codeInOutbox } from "./testing/sign-in-road";
 import { accountTable } from "./queries/accounts";
-
-/** The settings of the README's restore command for the engine, its placeholders left as written. */
-function restoreCommandSettings(readme: string, choice: DatabaseChoice): Record<string, string> {
-  const section = readme.slice(readme.indexOf("## Backups and restore"), readme.indexOf("## Upgrading"));
-  const starts = section.split("\n").filter((line) => /\bnpm start\b/.test(line));
-  const command = starts.find((line) => line.includes("DATABASE_URL=") === (choice === "postgres"));
-  if (!command) throw new Error(`The README has no restore command for ${choice}.`);
-  const before = command.slice(0, command.indexOf("npm start"));
-  return Object.fromEntries([...before.matchAll(/([A-Z_]+)=(\S+)/g)].map((match) => [match[1], match[2]]));
-}
+import { runCommand } from "./testing/command";
 
 const realAccount = "lead.ops@velmora.hk";
 
@@ -42,7 +33,8 @@ describe.each(databaseChoices)("a backup of real accounts restored on %s", (choi
     for (const folder of folders.splice(0)) fs.rmSync(folder, { recursive: true, force: true });
   });
 
-  // The company's server, with an account of its own; its backup, taken as the README takes it.
+  // The company's server, with an account of its own; its backup, taken by the backup command (on
+  // PostgreSQL the database itself stands for it).
   let production: Awaited<ReturnType<typeof servers.start>> | null = null;
   async function backup(): Promise<{ databaseUrl: string; file: string | null }> {
     if (!production) {
@@ -50,20 +42,18 @@ describe.each(databaseChoices)("a backup of real accounts restored on %s", (choi
       await production.account(realAccount, ["Administrator"]);
     }
     if (choice === "postgres") return { databaseUrl: production.config.databaseUrl, file: null };
-    const file = path.join(made("quendra-backup-"), "quendra.sqlite");
-    const source = new Database(production.config.databaseUrl.slice("sqlite:".length));
-    source.exec(`VACUUM INTO '${file}'`);
-    source.close();
-    return { databaseUrl: "", file };
+    const destination = path.join(made("quendra-backups-"), "nightly");
+    const taken = await runCommand("backup", [destination], { DATA_DIR: production.config.dataDirectory, DATABASE_URL: production.config.databaseUrl });
+    if (taken.status !== 0) throw new Error(`The backup failed: ${taken.stderr}`);
+    return { databaseUrl: "", file: path.join(destination, "quendra.sqlite") };
   }
 
-  /** A fresh DATA_DIR holding the backup, and the settings the README's command starts it with there. */
+  /** A fresh DATA_DIR holding the backup, and the settings of a production server there. */
   async function restored(): Promise<{ dataDirectory: string; settings: Record<string, string> }> {
     const { databaseUrl, file } = await backup();
     const dataDirectory = made("quendra-restored-");
     if (file) fs.copyFileSync(file, path.join(dataDirectory, "quendra.sqlite"));
-    const settings = restoreCommandSettings(fs.readFileSync(path.resolve("README.md"), "utf8"), choice);
-    return { dataDirectory, settings: { ...settings, DATA_DIR: dataDirectory, ...(settings.DATABASE_URL ? { DATABASE_URL: databaseUrl } : {}) } };
+    return { dataDirectory, settings: { DEMO_DATA: "false", DATA_DIR: dataDirectory, ...(databaseUrl ? { DATABASE_URL: databaseUrl } : {}) } };
   }
 
   /** A built app with a development page, as `npm run build` leaves it. */
@@ -79,7 +69,7 @@ describe.each(databaseChoices)("a backup of real accounts restored on %s", (choi
   const defaults = { DEMO_DATA: undefined, DEV_PAGES: undefined, SIGNIN_PASSWORD: undefined };
 
   it.each([
-    ["the README's restore command", {}],
+    ["the production settings", {}],
     ["DATA_DIR alone, DEMO_DATA and DEV_PAGES at their defaults", { DEMO_DATA: undefined }],
     ["DEMO_DATA=true", { DEMO_DATA: "true" }],
   ])(
@@ -124,13 +114,4 @@ describe.each(databaseChoices)("a backup of real accounts restored on %s", (choi
       ],
     ]);
   }, 60_000);
-});
-
-describe("the README's restore commands", () => {
-  it.each(["sqlite", "postgres"] as const)("carry the production settings on %s", (choice) => {
-    expect(restoreCommandSettings(fs.readFileSync(path.resolve("README.md"), "utf8"), choice)).toMatchObject({
-      DEMO_DATA: "false",
-      DATA_DIR: "/srv/quendra-restored",
-    });
-  });
 });

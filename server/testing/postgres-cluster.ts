@@ -20,8 +20,11 @@ export function postgresBinaries(): string | null {
 }
 
 export interface PostgresCluster {
-  /** A database URL of the cluster's one database. */
+  /** A database URL of the cluster's one database, as its superuser (with trust authentication). */
   url: string;
+  port: number;
+  /** The folder of its Unix socket (PGHOST for a client on this machine). */
+  socketFolder: string;
   /** Stops the server at once, as a crash would: no checkpoint, every connection cut. */
   crash(): void;
   start(): void;
@@ -29,7 +32,14 @@ export interface PostgresCluster {
   remove(): void;
 }
 
-export function postgresCluster(binaries: string): PostgresCluster {
+export interface ClusterOptions {
+  /** The superuser initdb makes: `quendra` (trusted everywhere) unless told, or `postgres` as a packaged server has it. */
+  superuser?: string;
+  /** initdb's authentication options: trust unless told, e.g. `--auth-local=peer --auth-host=scram-sha-256` as a packaged server. */
+  authentication?: string[];
+}
+
+export function postgresCluster(binaries: string, { superuser = "quendra", authentication = ["--auth=trust"] }: ClusterOptions = {}): PostgresCluster {
   const folder = fs.mkdtempSync(path.join(os.tmpdir(), "quendra-cluster-"));
   const port = 20000 + Math.floor(Math.random() * 20000);
   const owner = process.getuid?.() === 0 ? "postgres" : null;
@@ -51,10 +61,12 @@ export function postgresCluster(binaries: string): PostgresCluster {
   const data = path.join(folder, "data");
   const options = `-p ${port} -k ${folder} -c listen_addresses=127.0.0.1`;
   const start = () => run("pg_ctl", ["-D", data, "-l", path.join(folder, "log"), "-o", options, "-w", "start"]);
-  run("initdb", ["-D", data, "-U", "quendra", "--auth=trust", "-E", "UTF8"]);
+  run("initdb", ["-D", data, "-U", superuser, ...authentication, "-E", "UTF8"]);
   start();
   return {
-    url: `postgres://quendra@127.0.0.1:${port}/postgres`,
+    url: `postgres://${superuser}@127.0.0.1:${port}/postgres`,
+    port,
+    socketFolder: folder,
     crash: () => run("pg_ctl", ["-D", data, "-m", "immediate", "stop"]),
     start,
     remove() {
