@@ -17,7 +17,6 @@ import type { TestRuntime } from "../src/platform/testing/test-runtime";
 import { deviceRuntime, startDevice, opsPhoneForEachTest, type OpsPhone, type TestDevice, type TestServer } from "./device-harness";
 import { Delete_Check_Data } from "../src/check/progress";
 import { openBeneath } from "../src/app/testing";
-import { tableName } from "../src/model/tables";
 
 let server: TestServer;
 let ops: OpsPhone["ops"];
@@ -170,23 +169,19 @@ describe("Delete_Check_Data", () => {
     expect(await serverHolds(...discarded)).toEqual([0, 0, 0, 0]);
   });
 
-  it("of a check in review goes on the device alone: the server keeps the check whole, and the next full synchronisation brings it back", async () => {
+  it("of a check in review says the check is kept instead, and deletes nothing on the device or the server", async () => {
     const rt = deviceRuntime(phone, createTestDevice());
     const check = await storedCheck("Inreview");
     await screensOver(rt);
     const discard = Delete_Check_Data(rt, check.form);
-    await answerConfirmation(rt, true);
+    const dialog = await answerConfirmation(rt, true);
     await discard;
-    expect(await onDevice(Checklist_Response, check.response.Id)).toBe(false);
-    expect(rt.nav.screens.map((screen) => screen.name)).toEqual(["NativeMobile.Home_HK_Native"]);
-
-    // Its site contact's signature and close-out hang on it: the check, its answers, their action and its signatures stay.
-    expect(await serverHolds(...discarded)).toEqual([1, 2, 1, 2]);
-    const rows = await server.server.database.db.selectFrom(tableName(Checklist_Response.name)).select(["Id", "_deleted"]).execute();
-    expect(rows.map((row) => [row.Id, Boolean(row._deleted)])).toEqual([[check.response.Id, false]]);
-    await phone.sync.full();
+    // Its site contact's signature and close-out hang on it, so the server would keep it whatever the phone sent.
+    expect(dialog).toMatchObject({ kind: "warning", text: expect.arrayContaining(["This check is in review and is kept, so it cannot be deleted."]) });
     for (const [declaration, record] of discardedOf(check)) expect(await onDevice(declaration, record.Id)).toBe(true);
     expect(await phone.objects.unsentCount()).toBe(0);
+    expect(await serverHolds(...discarded)).toEqual([1, 2, 1, 2]);
+    expect(rt.nav.screens.at(-1)?.name).toBe("NativeMobile.Section_Fillup_Main_HK_Native_Check");
   });
 
   it("with a form that names no response deletes no other check, and still opens Home", async () => {

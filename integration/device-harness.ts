@@ -12,6 +12,7 @@ import { createDeviceData, type DeviceData } from "../src/platform/sync/device-d
 import type { Device } from "../src/platform/device/device";
 import { createTestDevice } from "../src/platform/device/testing";
 import { testRuntime, type TestRuntime } from "../src/platform/testing/test-runtime";
+import { signInScreen } from "../src/app/screen-table";
 import type { QuendraServer, ServerOptions } from "../server/app";
 import type { ServerConfig } from "../server/config";
 import type { SessionRole } from "../server/auth/accounts";
@@ -87,7 +88,7 @@ export async function startDevice(
 
 /** The flows' runtime over a device's real services: its store, synchronisation, server calls and session. */
 export function deviceRuntime(data: DeviceData, device: Device = createTestDevice()): TestRuntime {
-  return testRuntime({ objects: data.objects, sync: data.sync, server: data.server, session: data.session, device });
+  return testRuntime({ objects: data.objects, sync: data.sync, server: data.server, session: data.session, device, signInScreen });
 }
 
 export interface OpsPhone {

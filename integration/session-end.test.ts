@@ -9,7 +9,9 @@ import { Checklist_Response, Postchecklist_Responses, Site } from "../src/model"
 import { homeScreen, signInScreen } from "../src/app/screen-table";
 import { Get_User_Followups, InitModalPop } from "../src/home/home-load";
 import { signOutFromMenu } from "../src/home/sign-out";
-import { followSessionExpiry } from "../src/signin/session-expiry";
+import { followSessionExpiry, keepGuestsToSignIn } from "../src/signin/session-expiry";
+import { followSessionStarts } from "../src/signin/session-start";
+import { closeAll } from "../src/platform/navigation/navigator";
 import { screenNames, shownMessages } from "../src/signin/testing";
 import { createTestDevice } from "../src/platform/device/testing";
 import type { TestRuntime } from "../src/platform/testing/test-runtime";
@@ -148,6 +150,29 @@ describe("a session from single sign-on that the server no longer takes before i
     await phone.sync.pendingChanges();
     expect(await walksOnServer()).toEqual([walk.CheckRespID]);
     expect(await phone.objects.unsentCount()).toBe(0);
+  });
+});
+
+describe("a flow of the ended session that opens Home after the refusal", () => {
+  it("leaves the sign-in screen the only screen, and once the user signs in again their Home comes up once", async () => {
+    const { phone, rt } = await phoneOnHome();
+    keepGuestsToSignIn(rt.nav, phone.session);
+    followSessionStarts(rt, phone.session);
+    const homesOpened: string[] = [];
+    rt.nav.onOpened((entry) => void (entry.name === homeScreen && homesOpened.push(entry.name)));
+    ahead = (server.server.config.sessionDays + 1) * day;
+
+    await Get_User_Followups(rt, await InitModalPop(rt));
+    await when(() => rt.nav.top()?.name === signInScreen);
+    // As a discard or a save and exit does once its synchronisation failed.
+    await rt.nav.open(homeScreen, undefined, { close: closeAll });
+    expect(screenNames(rt)).toEqual([signInScreen]);
+    expect(homesOpened).toEqual([]);
+
+    await signInByCode(phone);
+    await when(() => rt.nav.top()?.name === homeScreen);
+    expect(screenNames(rt)).toEqual([homeScreen]);
+    expect(homesOpened).toEqual([homeScreen]);
   });
 });
 

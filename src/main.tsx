@@ -18,7 +18,7 @@ import { DatabaseRefusedError } from "./platform/database/browser-database";
 import { createAppStyles } from "./app/styles";
 import { StyleProvider } from "./platform/styling/use-styles";
 import { provideSettings, serverSettings } from "./app/settings";
-import { followSessionExpiry, followSessionStarts, signinScreens } from "./signin";
+import { followSessionExpiry, followSessionStarts, keepGuestsToSignIn, signinScreens } from "./signin";
 import { followAccountLanguage, homeScreens } from "./home";
 import { photoScreens } from "./photos";
 import { safetywalkScreens } from "./safetywalk";
@@ -58,6 +58,7 @@ async function start(): Promise<void> {
   const { runtime, registry, data } = await startRuntime(screenModules);
   provideSettings(runtime, serverSettings(runtime, data.session));
   await followAccountLanguage(runtime);
+  keepGuestsToSignIn(runtime.nav, runtime.session);
   const roles = runtime.session.isGuest() ? null : runtime.session.roles();
   void runtime.nav.open(firstScreen(roles));
   followSessionStarts(runtime, data.session);

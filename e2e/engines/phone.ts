@@ -112,10 +112,16 @@ export class Phone {
     await this.browser.run(() => (document.activeElement as HTMLElement | null)?.blur(), null);
   }
 
+  /** Chooses the option once the drop-down offers it: its options may still be loading. */
   async choose(name: string, option: string): Promise<void> {
     await this.sees({ role: "combobox", name, exact: true });
-    const refused = await this.browser.run(chooseOption, { name, option });
-    if (refused) throw new Error(refused);
+    let refused: string | null = null;
+    await until(`"${option}" in "${name}"`, async () => {
+      refused = await this.browser.run(chooseOption, { name, option });
+      return refused === null;
+    }).catch((error: unknown) => {
+      throw new Error(refused ?? String(error));
+    });
   }
 
   /** Sets a date or time box as its picker would, for engines whose pickers WebDriver cannot reach. */

@@ -1,7 +1,8 @@
 // The app in the engines phones run besides Chromium: WebKit (every iPhone browser) and Firefox,
 // each on one road against a real server with the demo data. A new user's first visit and
 // sign-in with the mailed code, Home and every screen it opens, a safety walk with a photo and a
-// finger signature submitted and mailed with both, then the server goes away: the app starts
+// finger signature submitted and mailed with both, a visit planned while the engine's notification
+// prompt stands unanswered, then the server goes away: the app starts
 // again from its service worker, a guided walk is saved with no server, and once the server is
 // back that walk reaches it on its own, without Home being opened again.
 import fs from "node:fs";
@@ -54,8 +55,12 @@ class RoadServer {
     return this.server;
   }
 
+  rows(record: string) {
+    return this.running.database.db.selectFrom(tableName(record)).selectAll().execute() as Promise<Record<string, unknown>[]>;
+  }
+
   walks() {
-    return this.running.database.db.selectFrom(tableName("Marvane.Checklist_Response")).selectAll().execute() as Promise<Record<string, unknown>[]>;
+    return this.rows("Marvane.Checklist_Response");
   }
 
   async remove(): Promise<void> {
@@ -185,6 +190,35 @@ describe.each(engines)("the app in %s", (_engine, open) => {
     await phone.tap({ role: "button", name: "Back to Homepage", exact: true });
     await phone.reads(greeting);
   }, 180_000);
+
+  it("plans a visit whatever the engine answers for notifications, and the planner lists it at once", async () => {
+    await phone.tap({ role: "button", name: "Visit Planner", exact: true, screen: home });
+    await phone.reads("You have no task to perform");
+    await phone.tap({ role: "button", name: "New Visit", exact: true });
+    await phone.tap({ role: "button", name: "Safety Walk", exact: true });
+    await phone.reads("Confirm Schedule Visit");
+    await phone.choose("Safety Walk Mode", "Guided Safety Walk");
+    await phone.choose("Country", "Hong Kong");
+    await phone.tap({ role: "button", name: "Select Sector", exact: true });
+    await phone.tap({ role: "button", name: "Hospital Catering", exact: true });
+    await phone.tap({ role: "button", name: "Select Site", exact: true });
+    await phone.tap({ role: "button", name: site, exact: true });
+    await phone.tap({ role: "button", name: "Confirm Schedule Visit", exact: true });
+    // Firefox asks for the permission with a prompt nobody answers here; the planner does not wait on it.
+    await phone.reads("Safety Walk | Due: ");
+    const permission = await phone.browser.run(() => (typeof Notification === "function" ? Notification.permission : "none"), null);
+    // Firefox's prompt still stands: nothing answered it, and the visit did not wait for it.
+    if (phone.engine === "Firefox") expect(permission).toBe("default");
+    const visit = await until("the planned visit on the server", async () =>
+      (await server.rows("Marvane.Checklist_Response")).find((walk) => walk.State === "pending" && walk.Site === site && walk.SafetWalkType === "Novice_Mode"),
+    );
+    const requests = await until("its calendar request on the server", async () => {
+      const stored = await server.rows("Marvane.Calendar_Email_Body");
+      return stored.length > 0 && stored;
+    });
+    expect(requests.map((request) => request.Calendar_Email_Body_Checklist_Response)).toEqual([visit.Id]);
+    await backHome();
+  }, 120_000);
 
   it("starts with no server, keeps a guided walk saved then, and sends it once the server is back, without Home", async () => {
     await until("the service worker to control the app", () => phone.browser.run(controlledByServiceWorker, null), 30_000);

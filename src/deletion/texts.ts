@@ -15,3 +15,23 @@ export const ValidMsg = {
     "削除してもよろしいですか",
   ],
 } as const satisfies Record<string, Caption>;
+
+/** What the phone says instead of discarding a record the server keeps. */
+export const keptFromDeletion = {
+  check: [
+    "This check is in review and is kept, so it cannot be deleted.",
+    "此檢查正在審核中，將予保留，因此無法刪除。",
+    "Эта проверка находится на рассмотрении и сохраняется, поэтому её нельзя удалить.",
+    "Бұл тексеру қаралуда және сақталады, сондықтан оны жою мүмкін емес.",
+    "Esta verificação está em revisão e é mantida, pelo que não pode ser eliminada.",
+    "このチェックはレビュー中のため保持され、削除できません。",
+  ],
+  event: [
+    "This event was submitted and is kept for its follow-up, so it cannot be deleted.",
+    "此事件已提交，並為跟進而保留，因此無法刪除。",
+    "Это событие отправлено и сохраняется для последующих действий, поэтому его нельзя удалить.",
+    "Бұл оқиға жіберілген және бақылау үшін сақталады, сондықтан оны жою мүмкін емес.",
+    "Este evento foi submetido e é mantido para o seu acompanhamento, pelo que não pode ser eliminado.",
+    "このイベントは提出済みで、フォローアップのために保持されるため、削除できません。",
+  ],
+} as const satisfies Record<string, Caption>;

@@ -7,4 +7,4 @@ export const signinScreens: ScreenModules = {
 };
 
 export { followSessionStarts, openFirstScreen } from "./session-start";
-export { followSessionExpiry } from "./session-expiry";
+export { followSessionExpiry, keepGuestsToSignIn } from "./session-expiry";

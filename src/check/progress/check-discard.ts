@@ -5,7 +5,8 @@
 import { CriticalityAction, Postchecklist_Responses, User_Signature, type Kitchen_Operation_Form, type Checklist_Response } from "../../model";
 import type { Runtime } from "../../platform/runtime";
 import { homeScreen } from "../../app/screen-table";
-import { confirmDeletion, deleteMessage } from "../../deletion";
+import { confirmDeletion, deleteMessage, keptFromDeletion } from "../../deletion";
+import { isSubmittedCheck } from "../../model/kept-records";
 import { findCheckResponse } from "../start";
 
 /** Every record that goes with the check, in the order they are removed: actions, answers, signatures, the response. */
@@ -22,9 +23,11 @@ export async function checkDiscardRecords(rt: Runtime, response: Checklist_Respo
 }
 
 export async function Delete_Check_Data(rt: Runtime, Kitchen_Operation_Form: Kitchen_Operation_Form): Promise<void> {
+  const response = await findCheckResponse(rt, Kitchen_Operation_Form);
+  // A check once in review is kept by the server: discarded here, it would come back.
+  if (response && isSubmittedCheck(response)) return rt.ui.warning(keptFromDeletion.check);
   // The check's question ends as its caption stands, without the walk's question mark.
   if (!(await confirmDeletion(rt, deleteMessage, { questionMark: false }))) return;
-  const response = await findCheckResponse(rt, Kitchen_Operation_Form);
   if (response) await rt.objects.delete(...(await checkDiscardRecords(rt, response)));
   try {
     await rt.sync.pendingChanges();

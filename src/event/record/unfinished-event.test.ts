@@ -144,6 +144,21 @@ describe("deleting an unfinished event", () => {
     homeOnTop(device);
   });
 
+  it("of a submitted event says it is kept for its follow-up instead, and deletes nothing", async () => {
+    const device = await openEventDevice();
+    const { reopened, stored } = await savedEventWithPhotosAndSignature(device);
+    stored.Status = "Pending";
+    await device.store.commit(stored);
+    await openBeneath(device.rt, "NativeMobile.Event_Notification_Page");
+    const before = await count(device);
+    const deleting = Delete_Event_Data(device.rt, reopened);
+    expect(await device.answer(true)).toBe("This event was submitted and is kept for its follow-up, so it cannot be deleted.");
+    await deleting;
+    expect(await count(device)).toEqual(before);
+    expect(device.sync.calls).toEqual([]);
+    expect(device.rt.nav.top()?.name).toBe("NativeMobile.Event_Notification_Page");
+  });
+
   it("changes nothing when the user says No", async () => {
     const device = await openEventDevice();
     const { reopened } = await savedEventWithPhotosAndSignature(device);

@@ -4,7 +4,8 @@ import { DocImages, ImageCollector, Signature_Collector, User_Signature, type Na
 import type { Runtime } from "../../platform/runtime";
 import { homeScreen } from "../../app/screen-table";
 import { Get_Current_User } from "../../account";
-import { confirmDeletion, deleteMessage } from "../../deletion";
+import { confirmDeletion, deleteMessage, keptFromDeletion } from "../../deletion";
+import { isSubmittedEvent } from "../../model/kept-records";
 import { findEventByGenId, storedEventFor } from "./stored-event";
 
 const everyScreen = 2147483647;
@@ -68,10 +69,12 @@ async function picturesAndSignatures(rt: Runtime, owner: Owner): Promise<{ Id: s
 
 /** `Delete_Event_Data`: the sets themselves stay; only their pictures and signatures go. */
 export async function Delete_Event_Data(rt: Runtime, Notify_Event_Details: NativeMobile_Notify_Event_Details): Promise<void> {
-  if (!(await confirmDeletion(rt, deleteMessage, { questionMark: false }))) return;
   const working = Notify_Event_Details;
+  const stored = working.EventGenId !== "" ? await findEventByGenId(rt, working.EventGenId) : null;
+  // A submitted event is kept by the server for its follow-up: discarded here, it would come back.
+  if (stored && isSubmittedEvent(stored)) return rt.ui.warning(keptFromDeletion.event);
+  if (!(await confirmDeletion(rt, deleteMessage, { questionMark: false }))) return;
   if (working.EventGenId !== "") {
-    const stored = await findEventByGenId(rt, working.EventGenId);
     if (stored) await rt.objects.delete(...(await picturesAndSignatures(rt, stored)), stored);
   } else {
     const records = await picturesAndSignatures(rt, working);

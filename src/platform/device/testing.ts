@@ -51,6 +51,9 @@ export class TestNotifications implements LocalNotifications {
   available = true;
   /** False: the user refused notifications, and scheduling one fails. */
   permitted = true;
+  /** True: the permission prompt stands unanswered, and scheduling waits until `answerPrompt`. */
+  promptStands = false;
+  private readonly waitingOnPrompt: ((granted: boolean) => void)[] = [];
   /** Set: creating the channel fails with this. */
   channelFailure: Error | null = null;
   /** Set: clearing the delivered notifications fails with this. */
@@ -60,6 +63,7 @@ export class TestNotifications implements LocalNotifications {
   async schedule(notification: LocalNotification): Promise<string> {
     const reminder = reminderOf(notification, randomUuid);
     if (!this.available) throw new Error(noNotificationService);
+    if (this.promptStands) this.permitted = await new Promise<boolean>((answer) => this.waitingOnPrompt.push(answer));
     if (!this.permitted) throw new Error(notificationsNotAllowed);
     if (!this.channels.includes(notificationChannelName)) {
       if (this.channelFailure) throw this.channelFailure;
@@ -68,6 +72,12 @@ export class TestNotifications implements LocalNotifications {
     this.remove(this.scheduled, reminder.identifier);
     this.scheduled.push(reminder);
     return reminder.identifier;
+  }
+
+  /** The user answers the standing prompt at last. */
+  answerPrompt(granted: boolean): void {
+    this.promptStands = false;
+    for (const answer of this.waitingOnPrompt.splice(0)) answer(granted);
   }
 
   async clearDelivered(): Promise<void> {

@@ -2,6 +2,7 @@
 import { action, makeObservable, observable } from "mobx";
 import type { Caption } from "../i18n/i18n";
 import {
+  closeAll,
   screensToClose,
   type Navigator,
   type OpenArguments,
@@ -36,6 +37,8 @@ export class ScreenStack<S extends ScreenSet = ScreenParameters> implements Navi
   private nextKey = 1;
   private readonly closedListeners = new Set<(entry: ScreenEntry) => void>();
   private readonly openedListeners = new Set<(entry: ScreenEntry) => void>();
+  /** Which screens may open now: one it refuses opens the sign-in screen alone instead. */
+  private admits: (screen: string) => boolean = () => true;
 
   constructor(
     private readonly catalogue: ScreenCatalogue,
@@ -50,7 +53,19 @@ export class ScreenStack<S extends ScreenSet = ScreenParameters> implements Navi
 
   async open<N extends ScreenName<S>>(screen: N, ...[param, options = {}]: OpenArguments<S, N>): Promise<void> {
     if (!this.catalogue.has(screen)) throw new Error(`No screen is registered as "${screen}".`);
-    this.push(screen, param, options);
+    if (this.admits(screen)) return this.push(screen, param, options);
+    // A flow still running when the session ended opens its next screen as it always did; the
+    // user meets the sign-in screen, alone, and nothing of the ended session under it.
+    if (this.screens.length === 1 && this.top()?.name === this.signInScreen) return;
+    this.push(this.signInScreen, undefined, { close: closeAll });
+  }
+
+  /** Lets only the screens the rule admits open from now on, until the returned call lifts it. */
+  admitOnly(rule: (screen: string) => boolean): () => void {
+    this.admits = rule;
+    return () => {
+      if (this.admits === rule) this.admits = () => true;
+    };
   }
 
   paramOf<N extends ScreenName<S>>(screen: N): S[N] | undefined {

@@ -171,7 +171,7 @@ describe("the first start of a guided walk", () => {
     expect(form.EnableObservationsSummary).toBe(false);
   });
 
-  it("asks the database for the catalogue, the holder's sections and its observations in one request, and writes once", async () => {
+  it("asks the database for the catalogue, the holder's sections and its observations in one request, and writes the new walk, then its sections", async () => {
     const device = await openWalkDevice();
     await seedChecklist(device, fiveQuestions);
     const { form } = await setUpForm(device, "Novice_Mode");
@@ -186,7 +186,7 @@ describe("the first start of a guided walk", () => {
     // The one request's records are read by no other.
     const alone = query.mock.calls.map(([sql]) => sql).join("\n");
     for (const record of [Checklist, Section, Question, Answers, WorkingSection, Observations]) expect(alone).not.toContain(`"${record.name}"`);
-    expect(batch).toHaveBeenCalledTimes(1);
+    expect(batch).toHaveBeenCalledTimes(2);
   });
 
   it("finds the catalogue of the checklist chosen in the set-up read already, and asks the database only for the holder's sections and observations", async () => {
@@ -265,31 +265,36 @@ describe("the first start of a guided walk", () => {
 });
 
 describe("the write of a guided start", () => {
-  it("opens the section list while the walk is being written, and ends only once it is stored", async () => {
+  it("stores a new walk before its list shows, opens the list while the sections are written, and ends only once they are", async () => {
     const device = await openWalkDevice();
     await seedChecklist(device, fiveQuestions);
     const { form } = await setUpForm(device, "Novice_Mode");
     const { database } = device.test;
+    const stored = async () => (await database.query(`SELECT "CheckRespID" FROM "Marvane.Checklist_Response"`)).map((row) => row.CheckRespID);
+    const sections = async () => (await database.query(`SELECT "SectionId" FROM "NativeMobile.Section"`)).length;
     let release!: () => void;
     const held = new Promise<void>((resolve) => (release = resolve));
     const batch = database.batch.bind(database);
-    // The transaction is asked of the database at once, its answer held back.
-    vi.spyOn(database, "batch").mockImplementationOnce(async (statements) => {
-      const written = batch(statements);
-      await held;
-      return written;
-    });
+    // The walk's own write goes through; the sections' is held before it reaches the database, as
+    // in an app closed while it is being written.
+    vi.spyOn(database, "batch")
+      .mockImplementationOnce((statements) => batch(statements))
+      .mockImplementationOnce(async (statements) => {
+        await held;
+        return batch(statements);
+      });
 
     let ended = false;
     const start = Init_ChecklistResp(device.rt, form).then(() => (ended = true));
     await vi.waitFor(() => expect(device.rt.nav.top()?.name).toBe("NativeMobile.Sections_List_HK_Native"));
     expect(ended).toBe(false);
-    // What the list asks of the database meanwhile comes after the walk's records.
-    const [response] = await Promise.all([database.query(`SELECT "CheckRespID" FROM "Marvane.Checklist_Response"`), Promise.resolve().then(release)]);
-    await start;
+    expect(await stored()).toEqual([form.CheckRespID]);
+    expect(await sections()).toBe(0);
 
+    release();
+    await start;
     expect(ended).toBe(true);
-    expect(response).toEqual([{ CheckRespID: form.CheckRespID }]);
+    expect(await sections()).toBe(3);
     expect(device.rt.ui.progressShown).toBe(false);
   });
 });

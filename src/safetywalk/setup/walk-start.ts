@@ -68,14 +68,22 @@ export async function Init_ChecklistResp(rt: Runtime, KitchenOperationForm: Kitc
     nameStoredResponse(form, response);
     form.IsAuditStarted = true;
     form.EditAuditDefination = true;
+    if (built && !found) {
+      // A new walk is on the device before its list shows: an app closed while the sections are
+      // still being written keeps the walk, and its next start builds what was not written.
+      await rt.objects.commit(response, form).catch((error: unknown) => {
+        rt.objects.rollback(...built.sections);
+        throw error;
+      });
+    }
     if (built) {
       const { catalogue, sections } = built;
       // The gate is judged before the list opens, so its summary button shows right from the start.
       const marked = markObservations(form, catalogue.observations);
       const listed = [...catalogue.existing, ...sections];
       await judgeSummary(rt, holder, form, listed, catalogue.observations);
-      // One transaction: the walk is on the device whole, or not at all; sections it could not
-      // write are let go, as the next start must build them again.
+      // One transaction for the sections: all of them or none; those it could not write are let
+      // go, as the next start must build them again.
       const written = rt.objects.commit(response, form, ...sections, ...marked).catch((error: unknown) => {
         rt.objects.rollback(...sections);
         throw error;

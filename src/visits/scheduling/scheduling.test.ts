@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { Calendar_Email_Body, Checklist_Response, ChecklistCategory, CheckListRespHolder, Kitchen_Operation_Form, SiteDetails } from "../../model";
 import { ServerError } from "../../platform/operations/server-error";
 import { failNextWrite } from "../../platform/objects/testing";
@@ -290,7 +290,33 @@ describe("scheduling a visit", () => {
     expect(screenNames(device)).toEqual([planner]);
     expect(device.rt.ui.queue).toEqual([]);
     expect(device.rt.ui.progressShown).toBe(false);
-    expect(device.rt.log.lines().map((line) => [line.level, line.text])).toEqual([["warning", reason]]);
+    expect(device.rt.log.lines().map((line) => [line.level, line.text])).toEqual([["warning", `The visit is saved without its reminder: ${reason}`]]);
+  });
+
+  it("with the permission prompt left standing: the visit is stored and sent and the screen closes at once; the answer given later sets the reminder or leaves a line", async () => {
+    for (const granted of [true, false]) {
+      const sync = new RecordingSync();
+      const device = await openVisitsDevice({ now, online: true, sync });
+      device.phone.notifications.promptStands = true;
+      const form = plannedWalkForm(device);
+      await onScheduling(device, form);
+
+      await Save_New_Visit(device.rt, form);
+
+      const { responses, requests } = await stored(device);
+      expect(sync.sent.map((records) => records.map((record) => record.Id))).toEqual([[responses[0].Id, requests[0].Id]]);
+      expect(screenNames(device)).toEqual([planner]);
+      expect(device.rt.ui.progressShown).toBe(false);
+      expect(device.phone.notifications.scheduled).toEqual([]);
+
+      device.phone.notifications.answerPrompt(granted);
+      await vi.waitFor(() => expect(device.phone.notifications.scheduled.length + device.rt.log.lines().length).toBe(1));
+      if (granted) expect(device.phone.notifications.scheduled.map((reminder) => reminder.date)).toEqual([start.toISOString()]);
+      else
+        expect(device.rt.log.lines().map((line) => [line.level, line.text])).toEqual([
+          ["warning", "The visit is saved without its reminder: Local notifications are not allowed on this device."],
+        ]);
+    }
   });
 
   it("a save that stores nothing is told and keeps the screen; confirming again schedules the visit once", async () => {

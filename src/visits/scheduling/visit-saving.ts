@@ -31,6 +31,7 @@ interface VisitFields {
 }
 
 const noUserMessage = "No user is signed in: the visit cannot be scheduled.";
+const reminderNotSet = "The visit is saved without its reminder:";
 
 async function walkFields(rt: Runtime, form: Kitchen_Operation_Form, start: Date): Promise<VisitFields> {
   const sector = await sectorHolderOf(rt, form);
@@ -77,12 +78,12 @@ async function scheduleVisit(rt: Runtime, form: Kitchen_Operation_Form, kind: Vi
   await rt.objects.commit(request);
   const area = kind === "walk" ? "Save_New_Checklist_Response" : "Save_New_Checklist_Response_Check";
   // A phone that refuses or lacks notifications only loses the reminder: the visit and its
-  // request are stored and go up as they would with one.
-  try {
-    await rt.device.notifications.schedule(visitReminder(visit, fields.reminderTitle, response.CheckRespID));
-  } catch (error) {
-    rt.log.write("warning", area, errorText(error));
-  }
+  // request are stored and go up as they would with one. Nothing waits for the reminder, since
+  // asking for the permission waits on a prompt the user may leave standing: the screen closes
+  // at once, an answer given later still sets it, and a refusal or a dismissal leaves a line.
+  void rt.device.notifications
+    .schedule(visitReminder(visit, fields.reminderTitle, response.CheckRespID))
+    .catch((error: unknown) => rt.log.write("warning", area, `${reminderNotSet} ${errorText(error)}`));
 
   // Offline, both wait on the device for the next synchronisation.
   if (!rt.device.isOnline()) return;
