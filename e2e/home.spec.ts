@@ -68,7 +68,7 @@ test("Home greets the signed-in user with the feature cards and the year's figur
 
   // The menu and its way out.
   await page.getByRole("button", { name: "Menu" }).click();
-  await expect(page.getByText("Version 11.4")).toBeVisible();
+  await expect(page.getByText("Version 11.5")).toBeVisible();
   await expectAccessible(page, "Home's side menu");
   await page.getByRole("button", { name: "Sign Out" }).click();
   await expect(page.getByLabel("Please enter your email address")).toBeVisible();
