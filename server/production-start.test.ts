@@ -9,6 +9,7 @@ import os from "node:os";
 import path from "node:path";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { operationPath } from "../src/contract/operations";
+import { databaseChoices, freshPostgres } from "./testing/harness";
 import { codeInOutbox } from "./testing/sign-in-road";
 import { damagedPng, realPng } from "./testing/pictures";
 import { refusalToStart, startServerProcess, type ServerProcess } from "./testing/server-process";
@@ -20,8 +21,15 @@ const folder = (name: string) => {
   folders.push(made);
   return made;
 };
+const databases: { drop(): Promise<void> }[] = [];
+const emptyPostgres = async () => {
+  const database = await freshPostgres();
+  databases.push(database);
+  return database.url;
+};
 afterAll(async () => {
   await Promise.all(processes.splice(0).map((running) => running.stop()));
+  await Promise.all(databases.splice(0).map((database) => database.drop()));
   for (const made of folders.splice(0)) fs.rmSync(made, { recursive: true, force: true });
 });
 
@@ -69,8 +77,31 @@ describe("the built server", () => {
     expect(await page.text()).toContain("<title>");
   });
 
-  it("checks an uploaded picture in workers started from the build, with no TypeScript loader", async () => {
-    const server = await startBuilt({ DEMO_DATA: "true" });
+  it("ends with status 0 on SIGTERM, once the request in flight is answered", async () => {
+    const server = await startBuilt({ DEMO_DATA: "true", LOG_LEVEL: "info" });
+    const { token } = (await (await fetch(`${server.address}/api/session/guest`, { method: "POST" })).json()) as { token: string };
+    const body = JSON.stringify({ parameters: { OTP_Verification: { EMail: "demo.ops@quendra.example", OTP: 0 } } });
+    const socket = net.connect(Number(new URL(server.address).port), "127.0.0.1");
+    let answer = "";
+    socket.on("data", (chunk: Buffer) => (answer += chunk.toString("utf8")));
+    const closed = new Promise((resolve) => socket.on("close", resolve));
+    // The server says "100 Continue" once it holds the request's headers: the request is under way.
+    socket.write(
+      `POST ${operationPath("Send_Verification_Code")} HTTP/1.1\r\nHost: quendra.test\r\nAuthorization: Bearer ${token}\r\n` +
+        `Content-Type: application/json\r\nContent-Length: ${Buffer.byteLength(body)}\r\nExpect: 100-continue\r\nConnection: close\r\n\r\n`,
+    );
+    await expect.poll(() => answer, { timeout: 20_000 }).toMatch(/^HTTP\/1\.1 100 Continue/);
+    socket.write(body.slice(0, 10));
+    server.child.kill("SIGTERM");
+    await expect.poll(() => server.output(), { timeout: 20_000 }).toContain("SIGTERM: stopping");
+    socket.write(body.slice(10));
+    await closed;
+    expect(answer).toMatch(/HTTP\/1\.1 200 OK/);
+    await expect.poll(() => server.exited(), { timeout: 30_000 }).toBe("code 0, signal null");
+  });
+
+  it.for(databaseChoices)("checks an uploaded picture in workers started from the build, with no TypeScript loader, on %s", async (choice) => {
+    const server = await startBuilt({ DEMO_DATA: "true", DATABASE_URL: choice === "postgres" ? await emptyPostgres() : undefined });
     const address = "demo.ops@quendra.example";
     const call = async (token: string, url: string, init: { method: string; body: string | Uint8Array<ArrayBuffer>; contentType: string }) =>
       fetch(`${server.address}${url}`, {
@@ -99,29 +130,6 @@ describe("the built server", () => {
     expect(picture.status).toBe(201);
     const damaged = await call(token, `/api/files/${crypto.randomUUID()}`, { method: "PUT", body: new Uint8Array(damagedPng()), contentType: "image/png" });
     expect(await damaged.json()).toMatchObject({ code: "picture_unreadable" });
-  });
-
-  it("ends with status 0 on SIGTERM, once the request in flight is answered", async () => {
-    const server = await startBuilt({ DEMO_DATA: "true", LOG_LEVEL: "info" });
-    const { token } = (await (await fetch(`${server.address}/api/session/guest`, { method: "POST" })).json()) as { token: string };
-    const body = JSON.stringify({ parameters: { OTP_Verification: { EMail: "demo.ops@quendra.example", OTP: 0 } } });
-    const socket = net.connect(Number(new URL(server.address).port), "127.0.0.1");
-    let answer = "";
-    socket.on("data", (chunk: Buffer) => (answer += chunk.toString("utf8")));
-    const closed = new Promise((resolve) => socket.on("close", resolve));
-    // The server says "100 Continue" once it holds the request's headers: the request is under way.
-    socket.write(
-      `POST ${operationPath("Send_Verification_Code")} HTTP/1.1\r\nHost: quendra.test\r\nAuthorization: Bearer ${token}\r\n` +
-        `Content-Type: application/json\r\nContent-Length: ${Buffer.byteLength(body)}\r\nExpect: 100-continue\r\nConnection: close\r\n\r\n`,
-    );
-    await expect.poll(() => answer, { timeout: 20_000 }).toMatch(/^HTTP\/1\.1 100 Continue/);
-    socket.write(body.slice(0, 10));
-    server.child.kill("SIGTERM");
-    await expect.poll(() => server.output(), { timeout: 20_000 }).toContain("SIGTERM: stopping");
-    socket.write(body.slice(10));
-    await closed;
-    expect(answer).toMatch(/HTTP\/1\.1 200 OK/);
-    await expect.poll(() => server.exited(), { timeout: 30_000 }).toBe("code 0, signal null");
   });
 });
 
