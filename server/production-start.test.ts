@@ -7,8 +7,12 @@ import fs from "node:fs";
 import net from "node:net";
 import os from "node:os";
 import path from "node:path";
+import { pathToFileURL } from "node:url";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { operationPath } from "../src/contract/operations";
+import type { CheckView } from "./check-report/view";
+import type { ServerTasks } from "./workers/entry";
+import { createWorkerPool } from "./worker-pool/pool";
 import { databaseChoices, freshPostgres } from "./testing/harness";
 import { codeInOutbox } from "./testing/sign-in-road";
 import { damagedPng, realPng } from "./testing/pictures";
@@ -75,6 +79,24 @@ describe("the built server", () => {
     const page = await fetch(`${server.address}/`);
     expect(page.status).toBe(200);
     expect(await page.text()).toContain("<title>");
+  });
+
+  it("draws a check's report file, its fonts read from their packages, in a worker started from the build", async () => {
+    const pool = createWorkerPool<ServerTasks>(
+      pathToFileURL(path.join(checkout, "dist-server", "worker-entry.js")),
+      { workers: 1, timeoutSeconds: 60, memoryMegabytes: 256 },
+      { longestSide: 64 },
+    );
+    try {
+      const view: CheckView = { language: "ja_JP", title: "点検", site: "Kitchen", facts: [], contact: [], sections: [], actions: [], comments: "良好" };
+      const bytes = Buffer.from(
+        await pool.run("check pdf", { view, now: new Date("2026-03-02T10:00:00.000Z"), photos: new Map(), signatures: [], leftOut: 0 }),
+      );
+      expect(bytes.subarray(0, 5).toString()).toBe("%PDF-");
+      expect(bytes.toString("latin1")).toMatch(/\/BaseFont \/[A-Z]{6}\+NotoSansJP/);
+    } finally {
+      await pool.close();
+    }
   });
 
   it("ends with status 0 on SIGTERM, once the request in flight is answered", async () => {
