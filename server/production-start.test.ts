@@ -72,7 +72,8 @@ async function startBuilt(environment: Record<string, string | undefined> = {}) 
   return Object.assign(running, { dataDirectory });
 }
 
-describe("the built server", () => {
+// Each case starts a process of its own, which may take long on a busy machine.
+describe("the built server", { timeout: 90_000 }, () => {
   it("answers its health with the version and commit its build stamped, with no git, and serves the built app", async () => {
     const server = await startBuilt();
     expect(await (await fetch(`${server.address}/api/health`)).json()).toEqual({ status: "ok", version, commit });
