@@ -80,7 +80,7 @@ test.describe("on an Android phone", () => {
   test("a newer required version covers Home with the update overlay, whose Update opens the store page", async ({ page, quendra }) => {
     const [versions] = await quendra.server.database.db.selectFrom(tableName("Marvane.AppInfo")).select("Id").execute();
     await loadReferenceData(quendra.server.database, {
-      records: [{ record: "Marvane.AppInfo", id: String(versions.Id), values: { AndroidAppVersion: "11.5", IOSAppVersion: "11.5" } }],
+      records: [{ record: "Marvane.AppInfo", id: String(versions.Id), values: { AndroidAppVersion: "11.6", IOSAppVersion: "11.6" } }],
     });
 
     await signIn(page, quendra);
