@@ -5,7 +5,7 @@ import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { buildRefusal, readBuildStamp } from "./build-stamp";
 import { appDirectoryOf } from "./config";
-import { useStampedVersion } from "./version";
+import { rememberStampedVersion } from "./version";
 
 const builtFolder = path.dirname(fileURLToPath(import.meta.url));
 const stamp = readBuildStamp(builtFolder);
@@ -14,5 +14,5 @@ if (refusal || !stamp) {
   console.error(refusal);
   process.exit(1);
 }
-useStampedVersion(stamp);
+rememberStampedVersion(stamp);
 await import("./main");

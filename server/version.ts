@@ -16,7 +16,7 @@ const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), "..")
 let known: ServerVersion | null = null;
 
 /** The release as the build stamped it, which the built server gives before anything asks: no git at run time. */
-export function useStampedVersion({ version, commit }: ServerVersion): void {
+export function rememberStampedVersion({ version, commit }: ServerVersion): void {
   known = { version, commit };
 }
 
