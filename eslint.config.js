@@ -58,7 +58,7 @@ const sharedParts = [
 ];
 
 export default tseslint.config(
-  { ignores: ["dist/", "node_modules/", ".reports/", "test-results/", "playwright-report/", "data/"] },
+  { ignores: ["dist/", "dist-server/", "node_modules/", ".reports/", "test-results/", "playwright-report/", "data/"] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -86,7 +86,7 @@ export default tseslint.config(
         { type: "server-testing", mode: "file", pattern: "server/**/*.test.ts", basePattern: "." },
         { type: "server-testing", mode: "file", pattern: "server/**/*-testing.ts", basePattern: "." },
         { type: "server-testing", pattern: "server/**/testing", basePattern: "." },
-        { type: "server-entry", mode: "file", pattern: "server/(main|app|start-up-summary).ts", basePattern: "." },
+        { type: "server-entry", mode: "file", pattern: "server/(main|production|app|start-up-summary).ts", basePattern: "." },
         { type: "server-entry", pattern: "server/cli", basePattern: "." },
         { type: "server-routes", mode: "file", pattern: "server/*/routes.ts", basePattern: "." },
         { type: "server-routes", pattern: "server/static", basePattern: "." },

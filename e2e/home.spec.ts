@@ -68,7 +68,7 @@ test("Home greets the signed-in user with the feature cards and the year's figur
 
   // The menu and its way out.
   await page.getByRole("button", { name: "Menu" }).click();
-  await expect(page.getByText("Version 11.4")).toBeVisible();
+  await expect(page.getByText("Version 11.5")).toBeVisible();
   await expectAccessible(page, "Home's side menu");
   await page.getByRole("button", { name: "Sign Out" }).click();
   await expect(page.getByLabel("Please enter your email address")).toBeVisible();
@@ -80,7 +80,7 @@ test.describe("on an Android phone", () => {
   test("a newer required version covers Home with the update overlay, whose Update opens the store page", async ({ page, quendra }) => {
     const [versions] = await quendra.server.database.db.selectFrom(tableName("Marvane.AppInfo")).select("Id").execute();
     await loadReferenceData(quendra.server.database, {
-      records: [{ record: "Marvane.AppInfo", id: String(versions.Id), values: { AndroidAppVersion: "11.5", IOSAppVersion: "11.5" } }],
+      records: [{ record: "Marvane.AppInfo", id: String(versions.Id), values: { AndroidAppVersion: "11.6", IOSAppVersion: "11.6" } }],
     });
 
     await signIn(page, quendra);

@@ -22,5 +22,5 @@ export function buildIfNeeded(root: string = process.cwd()): void {
   // On standard error: standard output is the server's log, one JSON line an entry.
   console.error("Building the app…");
   const result = spawnSync("npx", ["vite", "build", "--logLevel", "warn"], { cwd: root, stdio: "inherit" });
-  if (result.status !== 0) throw new Error("The app build failed.");
+  if (result.status !== 0) throw new Error("The app build failed: its report is above.");
 }

@@ -314,6 +314,11 @@ function connectionsSetting(value: string | undefined): number | null {
   return parsed;
 }
 
+/** The built app the server serves (APP_DIR, `dist` unless set); null, set empty, for the API alone. */
+export function appDirectoryOf(environment: NodeJS.ProcessEnv): string | null {
+  return environment.APP_DIR === "" ? null : path.resolve(environment.APP_DIR ?? "dist");
+}
+
 export function configFromEnvironment(environment: NodeJS.ProcessEnv = process.env): ServerConfig {
   const dataDirectory = path.resolve(environment.DATA_DIR || "data");
   const demoData = booleanSetting(environment.DEMO_DATA, true, "DEMO_DATA");
@@ -326,7 +331,7 @@ export function configFromEnvironment(environment: NodeJS.ProcessEnv = process.e
     host: environment.HOST?.trim() || "0.0.0.0",
     databaseUrl: databaseUrlSetting(environment.DATABASE_URL, dataDirectory),
     dataDirectory,
-    appDirectory: environment.APP_DIR === "" ? null : path.resolve(environment.APP_DIR ?? "dist"),
+    appDirectory: appDirectoryOf(environment),
     demoData,
     devPages: devPagesAsked ?? demoData,
     devPagesRequired: devPagesAsked === true,

@@ -22,11 +22,11 @@ interface LogEntry {
 const started = processGroups();
 afterEach(() => started.endAll());
 
-/** `npm start` with its standard output in a pipe; answers its address and what it printed. */
+/** `npm start --silent` (no banner of npm's) with its standard output in a pipe; answers its address and what it printed. */
 async function npmStart(environment: Record<string, string>) {
   const folder = fs.mkdtempSync(path.join(os.tmpdir(), "quendra-operator-log-"));
   const port = await freePort();
-  const child = spawn("npm", ["start"], {
+  const child = spawn("npm", ["start", "--silent"], {
     detached: true,
     stdio: ["ignore", "pipe", "pipe"],
     env: { ...process.env, PORT: String(port), HOST: "127.0.0.1", DATA_DIR: folder, APP_DIR: "", DEMO_DATA: "true", LOG_LEVEL: "info", ...environment },

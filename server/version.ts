@@ -1,5 +1,6 @@
-// Which release this server is: the package's version, and the git commit it was built from when
-// the checkout has one, so that two builds of one version can be told apart in a log or a probe.
+// Which release this server is: the package's version, and the git commit it was built from, so
+// that two builds of one version can be told apart in a log or a probe. The built server knows
+// both from its build stamp; run from its sources, it reads them from the checkout.
 import { execFileSync } from "node:child_process";
 import fs from "node:fs";
 import path from "node:path";
@@ -13,6 +14,11 @@ export interface ServerVersion {
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), "..");
 
 let known: ServerVersion | null = null;
+
+/** The release as the build stamped it, which the built server gives before anything asks: no git at run time. */
+export function rememberStampedVersion({ version, commit }: ServerVersion): void {
+  known = { version, commit };
+}
 
 export function serverVersion(): ServerVersion {
   if (known) return known;

@@ -96,6 +96,6 @@ export function largeCatalogue(): WireRecord[] {
       IsActive: true,
     });
   }
-  add("Marvane.AppInfo", idOf("appinfo", 1), { AndroidAppVersion: "11.4", IOSAppVersion: "11.4" });
+  add("Marvane.AppInfo", idOf("appinfo", 1), { AndroidAppVersion: "11.5", IOSAppVersion: "11.5" });
   return records;
 }

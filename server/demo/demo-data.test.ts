@@ -17,7 +17,7 @@ describe.each(databaseChoices)("the demo set on %s", (choice) => {
     expect((await test.rows("marvane__answers")).some((row) => Number(row.Score) === 0)).toBe(true);
     expect(await test.rows("marvane__sub_section")).not.toHaveLength(0);
     expect(await test.rows("marvane__country")).toHaveLength(2);
-    expect(await test.rows("marvane__appinfo")).toMatchObject([{ AndroidAppVersion: "11.4", IOSAppVersion: "11.4" }]);
+    expect(await test.rows("marvane__appinfo")).toMatchObject([{ AndroidAppVersion: "11.5", IOSAppVersion: "11.5" }]);
     const roles = (await test.rows("marvane__user_drop_list")).map((row) => String(row.UserRole));
     expect(roles.some((role) => role.includes("OpsUser")) && roles.some((role) => role.includes("ExecUser"))).toBe(true);
     const accounts = await test.rows("administration__account");

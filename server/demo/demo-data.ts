@@ -420,7 +420,7 @@ export function demoData(): ImportFile {
     for (const name of lists.departments) add("Marvane.Country_Departments", `${lists.country}:${name}`, { DepartName: name });
     for (const name of lists.regions) add("Marvane.Country_Regions", `${lists.country}:${name}`, { RegionName: name });
   }
-  add("Marvane.AppInfo", "versions", { AndroidAppVersion: "11.4", IOSAppVersion: "11.4" });
+  add("Marvane.AppInfo", "versions", { AndroidAppVersion: "11.5", IOSAppVersion: "11.5" });
 
   return {
     records,

@@ -3,6 +3,7 @@
 import { spawn, type ChildProcess } from "node:child_process";
 import fs from "node:fs";
 import path from "node:path";
+import { builtServerFolder } from "../build-stamp";
 import { freePort } from "./free-port";
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), "../..");
@@ -31,14 +32,16 @@ export interface ProcessOptions {
   openFiles?: number;
   /** A file the process's standard output (its log) is written into, as a service manager would; else the test reads it. */
   outputFile?: string;
+  /** A built checkout whose server runs by the production start, `node dist-server/server.js`; else this checkout's sources. */
+  builtCheckout?: string;
 }
 
 function spawnServer(environment: Environment, options: ProcessOptions = {}, port = "0") {
-  const node = [process.execPath, "--import", "tsx", "server/main.ts"];
+  const node = options.builtCheckout ? [process.execPath, `${builtServerFolder}/server.js`] : [process.execPath, "--import", "tsx", "server/main.ts"];
   const [command, ...args] = options.openFiles === undefined ? node : ["prlimit", `--nofile=${options.openFiles}:${options.openFiles}`, ...node];
   const output = options.outputFile ? fs.openSync(options.outputFile, "a") : "pipe";
   const child = spawn(command, args, {
-    cwd: root,
+    cwd: options.builtCheckout ?? root,
     env: { ...process.env, PORT: port, HOST: "127.0.0.1", APP_DIR: "", DEMO_DATA: "false", LOG_LEVEL: "silent", MAIL_JOB_SECONDS: "1", ...environment },
     stdio: ["ignore", output, "pipe"],
   });
@@ -55,8 +58,8 @@ export interface Refusal {
 }
 
 /** Runs a server that must refuse to start, to its end; fails when it starts listening instead. */
-export async function refusalToStart(environment: Environment): Promise<Refusal> {
-  const child = spawnServer({ LOG_LEVEL: "info", ...environment });
+export async function refusalToStart(environment: Environment, options: ProcessOptions = {}): Promise<Refusal> {
+  const child = spawnServer({ LOG_LEVEL: "info", ...environment }, options);
   let errors = "";
   let output = "";
   child.stderr!.on("data", (chunk: Buffer) => (errors += chunk.toString()));

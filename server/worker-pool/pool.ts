@@ -25,7 +25,8 @@ export type TaskReply = { result: unknown } | { failure: string };
 /** What the worker reads at its start: the entry it serves and the settings its tasks share. */
 export interface PoolWorkerData {
   entry: string;
-  loader: string;
+  /** The TypeScript loader an entry in TypeScript needs; null for a built one. */
+  loader: string | null;
   settings: unknown;
 }
 
@@ -49,14 +50,16 @@ export class RenderFailed extends Error {
   }
 }
 
-// The workers run the server's TypeScript as the server itself does.
+// The workers run the server's TypeScript as the server itself does; a built entry, as it is.
 const bootstrap = `
 const { workerData } = await import("node:worker_threads");
-const { register } = await import(workerData.loader);
-register();
+if (workerData.loader) {
+  const { register } = await import(workerData.loader);
+  register();
+}
 await import(workerData.entry);
 `;
-const loader = import.meta.resolve("tsx/esm/api");
+const loaderOf = (entry: string): string | null => (entry.endsWith(".ts") ? import.meta.resolve("tsx/esm/api") : null);
 
 interface Waiting {
   task: TaskMessage;
@@ -81,7 +84,8 @@ export interface WorkerPool<Tasks extends TaskMap> {
 
 /** A pool whose workers start from `entry`, a module that serves `Tasks`, when work comes; each is given `settings`. */
 export function createWorkerPool<Tasks extends TaskMap>(entry: URL, limits: WorkerLimits, settings: TaskSettings<Tasks>): WorkerPool<Tasks> {
-  const workerData: PoolWorkerData = { entry: fileURLToPath(entry), loader, settings };
+  const entryFile = fileURLToPath(entry);
+  const workerData: PoolWorkerData = { entry: entryFile, loader: loaderOf(entryFile), settings };
   const slots: Slot[] = [];
   const queue: Waiting[] = [];
   let closed = false;

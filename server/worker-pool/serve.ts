@@ -10,7 +10,7 @@ const failureOf = (error: unknown) => (error instanceof Error ? error.message : 
 export function serveTasks(tasks: TaskMap): void {
   const port = parentPort;
   const started = workerData as Partial<PoolWorkerData> | null;
-  if (isMainThread || !port || typeof started?.entry !== "string" || typeof started.loader !== "string") return;
+  if (isMainThread || !port || typeof started?.entry !== "string" || started.loader === undefined) return;
   const { settings } = workerData as PoolWorkerData;
   port.on("message", ({ kind, input }: TaskMessage) => {
     const task = Object.hasOwn(tasks, kind) ? (tasks[kind] as (input: unknown, settings: unknown) => unknown) : null;

@@ -18,7 +18,10 @@ export const serverWorkerThreads = (config: Pick<ServerConfig, "pictureWorkers">
 // behind a report; a check reads little more than the file and keeps nothing.
 const pictureKinds: ReadonlySet<keyof ServerTasks> = new Set(["picture check", "upload check"] as const);
 
-const entry = new URL("./entry.ts", import.meta.url);
+// Run from its sources, the entry is the module beside this one; the built server is one file,
+// with its workers' entry built beside it.
+export const builtWorkerEntry = "worker-entry";
+const entry = import.meta.url.endsWith(".ts") ? new URL("./entry.ts", import.meta.url) : new URL(`./${builtWorkerEntry}.js`, import.meta.url);
 
 export function createServerWorkers(config: WorkersConfig): ServerWorkers {
   const limits = { timeoutSeconds: config.renderSeconds, memoryMegabytes: config.renderMegabytes };

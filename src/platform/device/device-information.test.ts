@@ -26,7 +26,7 @@ describe("device information", () => {
   });
 
   it("reports the build's version as the side menu shows it", () => {
-    expect(builtAppVersion).toBe("11.4");
+    expect(builtAppVersion).toBe("11.5");
   });
 
   it.each([

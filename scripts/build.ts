@@ -1,0 +1,32 @@
+// npm run build: the release's build, the app into dist/ and the server, one file and its
+// workers' entry, into dist-server/, with the stamp the production start checks.
+import fs from "node:fs";
+import path from "node:path";
+import { build as buildServer } from "esbuild";
+import { build as buildApp } from "vite";
+import { appPageDigest, builtServerFolder, sourceDigests, writeBuildStamp } from "../server/build-stamp";
+import { builtWorkerEntry } from "../server/workers";
+import { serverVersion } from "../server/version";
+
+const root = process.cwd();
+// Read before the build, so that a source changed while it runs makes the stamp stale, never the build.
+const sources = sourceDigests(root);
+await buildApp({ root });
+const serverFolder = path.join(root, builtServerFolder);
+fs.rmSync(serverFolder, { recursive: true, force: true });
+await buildServer({
+  absWorkingDir: root,
+  entryPoints: { server: "server/production.ts", [builtWorkerEntry]: "server/workers/entry.ts" },
+  outdir: serverFolder,
+  bundle: true,
+  platform: "node",
+  format: "esm",
+  target: "node20",
+  // The packages stay in node_modules, where their own files (fonts, native modules, wasm) are.
+  packages: "external",
+  sourcemap: true,
+  logLevel: "warning",
+});
+const { version, commit } = serverVersion();
+writeBuildStamp(serverFolder, { version, commit, builtAt: new Date().toISOString(), sources, appPage: appPageDigest(path.join(root, "dist")) });
+console.log(`Built Quendra ${version}${commit ? ` (commit ${commit})` : ""}: the app in dist/, the server in ${builtServerFolder}/.`);

@@ -1,0 +1,18 @@
+// The production start, `node dist-server/server.js`: the server as the release's build made it,
+// with no npm, no TypeScript loader and no git. It never builds: a build of another version or of
+// older sources than the checkout's, or without its app, is refused in one line, exit status 1.
+import path from "node:path";
+import { fileURLToPath } from "node:url";
+import { buildRefusal, readBuildStamp } from "./build-stamp";
+import { appDirectoryOf } from "./config";
+import { rememberStampedVersion } from "./version";
+
+const builtFolder = path.dirname(fileURLToPath(import.meta.url));
+const stamp = readBuildStamp(builtFolder);
+const refusal = buildRefusal(path.dirname(builtFolder), stamp, appDirectoryOf(process.env));
+if (refusal || !stamp) {
+  console.error(refusal);
+  process.exit(1);
+}
+rememberStampedVersion(stamp);
+await import("./main");
