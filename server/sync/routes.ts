@@ -20,7 +20,7 @@ import { visibleRecordsPage } from "./pages";
 export type AfterStored = (accountId: string, stored: SyncAnswer["applied"]) => void;
 
 /**
- * `recordLimit`: the records one request may change. A request is applied on the event loop and,
+ * `recordLimit`: the records one request may change, deletions included. A request is applied on the event loop and,
  * on SQLite, holds the one connection every other request waits for, so a large one would stop
  * them all; a device sends more in several requests, cutting them smaller when refused with 413.
  */
@@ -42,8 +42,10 @@ export function syncRoutes(transactions: RequestTransactions, files: FileStorage
           throw new Problem("bad_request", `The synchronisation request is not valid: ${issue.path.join(".") || "body"}: ${issue.message}.`);
         }
         const body = parsed.data;
-        if (body.changes.length > recordLimit) {
-          throw new Problem("too_many_records", `The request changes ${body.changes.length} records; the server takes at most ${recordLimit} in one request.`, {
+        // A deletion changes a record as an upsert does, and costs as much to weigh and apply.
+        const changed = body.changes.length + body.deletions.length;
+        if (changed > recordLimit) {
+          throw new Problem("too_many_records", `The request changes ${changed} records; the server takes at most ${recordLimit} in one request.`, {
             limit: recordLimit,
           });
         }
