@@ -9,6 +9,7 @@ import { Problem } from "../problems";
 import { identityProviderRefresh, isIdentityProviderRefresh } from "../signin/identity-providers";
 import type { FileStorage } from "../files/storage";
 import type { ReviewSettings } from "../review/review-period";
+import type { MailBudgetSettings } from "../mail/budget";
 import { applyChanges } from "./apply";
 import { answerText, type AnswerWithoutRecords } from "./answer-text";
 import { visibleRecordsPage } from "./pages";
@@ -24,7 +25,13 @@ export type AfterStored = (accountId: string, stored: SyncAnswer["applied"]) => 
  * on SQLite, holds the one connection every other request waits for, so a large one would stop
  * them all; a device sends more in several requests, cutting them smaller when refused with 413.
  */
-export function syncRoutes(transactions: RequestTransactions, files: FileStorage, review: ReviewSettings, recordLimit: number, afterStored: AfterStored) {
+export interface SyncSettings {
+  review: ReviewSettings;
+  recordLimit: number;
+  mailBudget: MailBudgetSettings;
+}
+
+export function syncRoutes(transactions: RequestTransactions, files: FileStorage, { review, recordLimit, mailBudget }: SyncSettings, afterStored: AfterStored) {
   return async function routes(app: FastifyInstance): Promise<void> {
     // Before sign-in a guest may refresh the identity providers, and nothing else.
     // The changes and the answer are one transaction: the answer shows the request's own writes
@@ -54,7 +61,7 @@ export function syncRoutes(transactions: RequestTransactions, files: FileStorage
         if (unknown) throw new Problem("bad_request", `The synchronisation request asks for "${unknown}", which the server does not keep.`);
 
         const writer = { id: account.id, name: account.name };
-        const outcome = await applyChanges({ db, kind, numbering }, writer, body, files, now, review);
+        const outcome = await applyChanges({ db, kind, numbering }, writer, body, files, now, review, { settings: mailBudget, log: request.log });
         const answer: AnswerWithoutRecords = { ...outcome };
         if (outcome.applied.length > 0) afterCommit(async () => afterStored(account.id, outcome.applied));
         let records: string[] | undefined;

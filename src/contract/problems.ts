@@ -36,6 +36,7 @@ export const problemCodes = [
   "signature_taken",
   "file_missing",
   "check_finalised",
+  "mail_budget_exceeded",
   // Files.
   "file_id_invalid",
   "file_too_large",
@@ -71,3 +72,6 @@ export const codeLimitProblem = "too_many_codes" satisfies ProblemCode;
 
 /** The problem code of a request refused because the server's disk (or its share of it) is full: nothing of it was kept, and the same request may succeed once there is room. */
 export const diskFullProblem = "disk_full" satisfies ProblemCode;
+
+/** The problem code of a mail request refused because its account's mail has reached the most recipients the server mails for one account in an hour or a day. */
+export const mailBudgetProblem = "mail_budget_exceeded" satisfies ProblemCode;

@@ -20,6 +20,8 @@ import {
 } from "../../queries/mail-requests";
 import { calendarRequestOutcome, type OutcomeSteps } from "../calendar";
 import { createJobLoop } from "../../jobs/job-loop";
+import { releaseMailRequest } from "../../queries/mail-budget";
+import { overBudgetReason, type MailBudgetSettings } from "../budget";
 import { RenderFailed } from "../../worker-pool/pool";
 import { wakeRequestsForStored, type StoredRecord } from "./after-sync";
 import type { MailOutcome } from "./reasons";
@@ -39,6 +41,7 @@ export interface MailJobSettings {
   /** The most bytes of pictures one mail carries. */
   pictureBytes: number;
   timeZone: string;
+  budget: MailBudgetSettings;
 }
 
 export interface MailJobLog {
@@ -107,6 +110,13 @@ export function createMailJob(parts: MailJobParts): MailJob {
       if (at.getTime() >= deadline) return steps.refuse(row, "record_never_arrived", `${reason}, and the request waited ${settings.holdDays} days`, extra);
       return { state: "held", reasonCode, reason, nextAttemptAt: new Date(Math.min(deadline, at.getTime() + pauseAfter(row.attempts))), ...extra };
     },
+    overBudget(row, over, recipients, at, extra = {}) {
+      log.warn(
+        { request: row.requestId, account: row.requestedBy, recipients, window: over.window, counted: over.counted, limit: over.limit },
+        "mail request waits: its mail would pass the account's mail budget",
+      );
+      return steps.hold(row, "mail_budget_exceeded", overBudgetReason(over, recipients), at, extra);
+    },
   };
 
   const requestParts = {
@@ -118,6 +128,7 @@ export function createMailJob(parts: MailJobParts): MailJob {
     log,
     timeZone: settings.timeZone,
     pictureBytes: settings.pictureBytes,
+    budget: settings.budget,
   };
   const decide = async (row: LedgerRow, at: Date): Promise<MailOutcome> =>
     (await calendarRequestOutcome(requestParts, row, at, steps)) ?? reportRequestOutcome(requestParts, row, at, steps);
@@ -159,6 +170,8 @@ export function createMailJob(parts: MailJobParts): MailJob {
     }
     const recorded = await finishRequest(db, row, owner, outcome, now());
     if (!recorded) log.warn({ request: row.requestId }, "mail request: the claim ran out before its outcome was recorded");
+    // Ended without a mail: what it held of its account's budget is given back.
+    else if (outcome.state === "refused" || outcome.state === "failed") await releaseMailRequest(db, row.requestId);
     summary[outcome.state] += 1;
   }
 
