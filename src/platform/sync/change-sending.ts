@@ -190,7 +190,14 @@ export class ChangeSending {
     const sentDeletions = new Map(deletions.map((deletion) => [keyOf(deletion.wire.record, deletion.wire.id), deletion]));
     for (const refused of answer.rejected) {
       const key = keyOf(refused.record, refused.id);
-      const rejection: Rejection = { record: refused.record, id: refused.id, field: refused.field ?? null, reason: refused.reason, code: refused.code ?? null };
+      const rejection: Rejection = {
+        record: refused.record,
+        id: refused.id,
+        field: refused.field ?? null,
+        reason: refused.reason,
+        code: refused.code ?? null,
+        ...(refused.retryAt && !Number.isNaN(Date.parse(refused.retryAt)) ? { retryAt: new Date(refused.retryAt) } : {}),
+      };
       if (sentByKey.has(key)) {
         rejections.push(rejection);
         await this.markRejected(executor, rejection);
