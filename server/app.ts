@@ -189,7 +189,7 @@ export async function buildServer(config: ServerConfig, options: ServerOptions =
       holdDays: config.mailHoldDays,
       sendAttempts: config.mailSendAttempts,
       stallAttempts: config.mailStallAttempts,
-      renderSeconds: config.renderSeconds,
+      claimSeconds: config.mailClaimSeconds,
       pictureBytes: config.mailPictureBytes,
       timeZone: config.mailTimeZone,
       budget: mailBudget,
