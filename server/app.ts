@@ -175,6 +175,7 @@ export async function buildServer(config: ServerConfig, options: ServerOptions =
   const files = new FileStorage(path.join(config.dataDirectory, "files"), opened.db);
   const workers = createServerWorkers(config);
   const signIn = createSignIn(config, mail, app.log, transactions);
+  const mailBudget = { recipientsPerHour: config.mailRecipientsPerHour, recipientsPerDay: config.mailRecipientsPerDay };
   const mailJob = createMailJob({
     db: opened.db,
     kind: opened.kind,
@@ -188,16 +189,19 @@ export async function buildServer(config: ServerConfig, options: ServerOptions =
       holdDays: config.mailHoldDays,
       sendAttempts: config.mailSendAttempts,
       stallAttempts: config.mailStallAttempts,
-      renderSeconds: config.renderSeconds,
+      claimSeconds: config.mailClaimSeconds,
       pictureBytes: config.mailPictureBytes,
       timeZone: config.mailTimeZone,
+      budget: mailBudget,
     },
   });
   const review = { businessDays: reviewBusinessDays, timeZone: config.reviewTimeZone };
   const reviewJob = createReviewJob({ db: opened.db, kind: opened.kind, now, log: app.log, settings: { ...review, intervalSeconds: config.mailJobSeconds } });
   await app.register(sessionRoutes(transactions));
   await app.register(signInRoutes(transactions, config, signIn));
-  await app.register(syncRoutes(transactions, files, review, config.recordLimit, (accountId, stored) => mailJob.afterSync(accountId, stored)));
+  await app.register(
+    syncRoutes(transactions, files, { review, recordLimit: config.recordLimit, mailBudget }, (accountId, stored) => mailJob.afterSync(accountId, stored)),
+  );
   await app.register(fileRoutes(transactions, files, workers, config.fileLimit));
   await app.register(operationRoutes(transactions, signIn, { files, workers, transactions, timeZone: config.mailTimeZone }));
 

@@ -75,6 +75,12 @@ export interface ServerConfig {
   mailPictureBytes: number;
   /** Claims of a mail request that ran out with no outcome (the process stopped on it) before it is given up. */
   mailStallAttempts: number;
+  /** Seconds a process's claim of a mail request lasts unless it renews it. */
+  mailClaimSeconds: number;
+  /** Recipients the mail devices ask for may reach for one account within an hour, at most. */
+  mailRecipientsPerHour: number;
+  /** Recipients the mail devices ask for may reach for one account within a day, at most. */
+  mailRecipientsPerDay: number;
   /** The most pixels an uploaded picture may have across or down. */
   pictureLongestSide: number;
   /** Seconds one picture check or report render may take in its worker before it is ended. */
@@ -355,6 +361,10 @@ export function configFromEnvironment(environment: NodeJS.ProcessEnv = process.e
     mailSendAttempts: Math.max(1, integerSetting(environment.MAIL_SEND_ATTEMPTS, 8, "MAIL_SEND_ATTEMPTS")),
     mailPictureBytes: integerSetting(environment.MAIL_PICTURE_BYTES, 10 * 1024 * 1024, "MAIL_PICTURE_BYTES"),
     mailStallAttempts: Math.max(1, integerSetting(environment.MAIL_STALL_ATTEMPTS, 3, "MAIL_STALL_ATTEMPTS")),
+    mailClaimSeconds: leastSetting(environment.MAIL_CLAIM_SECONDS, 20, 3, "MAIL_CLAIM_SECONDS"),
+    // At least the 10 addresses one request may name, so that every request can go out once the budget has room.
+    mailRecipientsPerHour: leastSetting(environment.MAIL_RECIPIENTS_PER_HOUR, 100, 10, "MAIL_RECIPIENTS_PER_HOUR"),
+    mailRecipientsPerDay: leastSetting(environment.MAIL_RECIPIENTS_PER_DAY, 300, 10, "MAIL_RECIPIENTS_PER_DAY"),
     pictureLongestSide: Math.max(1, integerSetting(environment.PICTURE_LONGEST_SIDE, 4096, "PICTURE_LONGEST_SIDE")),
     renderSeconds,
     renderMegabytes: Math.max(64, integerSetting(environment.RENDER_MEGABYTES, 512, "RENDER_MEGABYTES")),

@@ -1,6 +1,6 @@
 // The one catalogue of server errors: a stable code, an HTTP status and a sentence, so the app
 // and the logs say the same thing.
-import { codeLimitProblem, diskFullProblem, guestSessionLimitProblem, type ProblemCode } from "../src/contract/problems";
+import { codeLimitProblem, diskFullProblem, guestSessionLimitProblem, mailBudgetProblem, type ProblemCode } from "../src/contract/problems";
 
 export type { ProblemCode };
 
@@ -30,6 +30,8 @@ export const problems = {
   signature_taken: { status: 422, text: "The signature set holds a signature at this place already." },
   file_missing: { status: 422, text: "The record points at a file that has not been uploaded." },
   check_finalised: { status: 422, text: "The check was finalised when its review period ended: its answers, scores and signatures can no longer be changed." },
+  // A record refusal that passes: it names when the same request may be sent again.
+  [mailBudgetProblem]: { status: 429, text: "This account has asked for mail to as many recipients as the server sends for one account in an hour or a day." },
   // Files.
   file_id_invalid: { status: 400, text: "A file is addressed by its object id, a UUID." },
   file_too_large: { status: 413, text: "The file is larger than the server accepts." },

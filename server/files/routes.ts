@@ -121,14 +121,22 @@ export function fileRoutes(transactions: RequestTransactions, storage: FileStora
         // The owner's check, the row and the bytes' move into place are one transaction: two
         // accounts uploading under one id never replace each other's bytes. The move waits for
         // the disk after the request's work, beside the moves of the requests committed with it.
-        const outcome = await transactions.run(async ({ db, now, beforeCommit }) => {
-          const files = storage.within(db);
-          const existing = await files.find(id);
-          if (existing && existing.owner !== account.id) throw new Problem("file_forbidden");
-          const recorded = await files.record(id, account.id, { size: written.size, sha256 }, contentType, now, existing);
-          beforeCommit(id, () => storage.moveIntoPlace(written, id));
-          return recorded;
-        });
+        let committed = false;
+        let outcome: "created" | "replaced";
+        try {
+          outcome = await transactions.run(async ({ db, now, beforeCommit }) => {
+            const files = storage.within(db);
+            const existing = await files.find(id);
+            if (existing && existing.owner !== account.id) throw new Problem("file_forbidden");
+            const recorded = await files.record(id, account.id, { size: written.size, sha256 }, contentType, now, existing);
+            beforeCommit(id, () => storage.moveIntoPlace(written, id));
+            return recorded;
+          });
+          committed = true;
+        } finally {
+          // A commit that failed after the move leaves the id as its row says it is.
+          await storage.settle(written, id, committed);
+        }
         return reply.status(outcome === "created" ? 201 : 200).send({ id, size: written.size });
       } finally {
         await storage.discard(written);

@@ -30,6 +30,8 @@ export interface WrittenBeside {
   temporary: string;
   /** Whether they were moved into place, so that there is nothing left beside to remove. */
   placed: boolean;
+  /** The bytes that were under the id before they were moved into place, kept under a second name until their row commits. */
+  previous?: string | null;
   /** The first bytes, which show what kind of file it is. */
   opening: Buffer;
 }
@@ -141,8 +143,34 @@ export class FileStorage {
    * and flushes the folder, so that the name is on disk before the row that names it commits.
    */
   async moveIntoPlace(written: WrittenBeside, id: string): Promise<void> {
-    await fs.promises.rename(written.temporary, this.pathOf(id));
+    const target = this.pathOf(id);
+    // The bytes replaced stay reachable, without a copy, until the row that names the new ones commits.
+    const previous = `${written.temporary}.before`;
+    try {
+      await fs.promises.link(target, previous);
+      written.previous = previous;
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code !== "ENOENT") throw error;
+      written.previous = null;
+    }
+    await fs.promises.rename(written.temporary, target);
     written.placed = true;
+    await flushFolder(this.directory);
+  }
+
+  /**
+   * Once the transaction that recorded the bytes has ended: committed, the bytes they replaced
+   * go; else the id gets back what it held before (nothing, for a new file), so that no file is
+   * left without its row and no row names bytes other than its own.
+   */
+  async settle(written: WrittenBeside, id: string, committed: boolean): Promise<void> {
+    if (!written.placed) return;
+    if (committed) {
+      if (written.previous) await fs.promises.rm(written.previous, { force: true });
+      return;
+    }
+    if (written.previous) await fs.promises.rename(written.previous, this.pathOf(id));
+    else await fs.promises.rm(this.pathOf(id), { force: true });
     await flushFolder(this.directory);
   }
 
@@ -178,6 +206,7 @@ export class FileStorage {
       const contents = { size: written.size, sha256: createHash("sha256").update(bytes).digest("hex") };
       const outcome = await this.record(id, owner, contents, contentType, now, await this.find(id));
       await this.moveIntoPlace(written, id);
+      await this.settle(written, id, true);
       return outcome;
     } finally {
       await this.discard(written);

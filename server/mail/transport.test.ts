@@ -2,6 +2,7 @@ import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
 import { afterAll, describe, expect, it } from "vitest";
+import { loadOutbox } from "./outbox";
 import { createMailTransport, messageIdOf } from "./transport";
 
 describe("the Message-ID of a mail sent under a key", () => {
@@ -31,5 +32,20 @@ describe("the certificates the mail server's is checked against", () => {
         trustedCertificatesFile: file,
       }),
     ).toThrow(message);
+  });
+});
+
+describe("the names a mail's headers show", () => {
+  const folder = fs.mkdtempSync(path.join(os.tmpdir(), "quendra-names-"));
+  afterAll(() => fs.rmSync(folder, { recursive: true, force: true }));
+
+  it("keep no line break in the sender's name nor in the one replies go to", async () => {
+    const transport = createMailTransport({ smtpUrl: null, from: "Quendra <no-reply@quendra.example>", outboxDirectory: folder });
+    const name = "Ada\r\nBcc: stranger@elsewhere.example\tLovelace";
+    await transport.send({ to: "site@quendra.example", subject: "Report", text: "Body", senderName: name, replyTo: { name, address: "ada@quendra.example" } });
+    const [mail] = await loadOutbox(folder);
+    expect(mail.from).toBe('"Ada Bcc: stranger@elsewhere.example Lovelace" <no-reply@quendra.example>');
+    expect(mail.replyTo).toBe('"Ada Bcc: stranger@elsewhere.example Lovelace" <ada@quendra.example>');
+    expect(mail.to).toBe("site@quendra.example");
   });
 });

@@ -63,11 +63,17 @@ export interface MailSettings {
 /** The outbox folder inside the server's data folder. */
 export const outboxDirectoryOf = (dataDirectory: string) => path.join(dataDirectory, "outbox");
 
+/**
+ * A person's name as a header shows it: control characters (a line break among them) would stay
+ * inside its encoded word and come out of a reader's decoding, so each run of them reads as a space.
+ */
+export const headerName = (name: string) => name.replace(/\p{Cc}+/gu, " ");
+
 /** The sender: the configured address, under the name of whom the mail is sent for when there is one. */
 function sender(from: string, name: string | undefined): string | { name: string; address: string } {
   if (!name) return from;
   const [configured] = addressparser(from, { flatten: true });
-  return configured?.address ? { name: name.replace(/[\r\n]+/g, " "), address: configured.address } : from;
+  return configured?.address ? { name: headerName(name), address: configured.address } : from;
 }
 
 /** The configured sender's name and address. */
@@ -93,7 +99,7 @@ function message(mail: OutgoingMail, from: string) {
   const list = (value: string | readonly string[] | undefined) => (value === undefined ? undefined : typeof value === "string" ? value : value.join(", "));
   return {
     from: sender(from, mail.senderName),
-    replyTo: mail.replyTo,
+    replyTo: mail.replyTo && { name: headerName(mail.replyTo.name), address: mail.replyTo.address },
     to: list(mail.to),
     cc: list(mail.cc),
     subject: mail.subject,

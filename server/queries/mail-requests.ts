@@ -219,6 +219,33 @@ export async function claimDueRequests(db: Database, kind: DatabaseKind, owner: 
   });
 }
 
+/** Renews this process's claims of the requests until `leaseUntil`; answers those it still held (another process took the rest). */
+export async function renewClaims(db: Database, owner: string, requestIds: readonly string[], leaseUntil: Date): Promise<string[]> {
+  if (requestIds.length === 0) return [];
+  const renewed = await db
+    .updateTable(ledgerTable)
+    .set({ lease_until: leaseUntil.toISOString() })
+    .where("state", "=", "sending")
+    .where("lease_owner", "=", owner)
+    .where("request_id", "in", requestIds)
+    .returning("request_id")
+    .execute();
+  return renewed.map((row) => String(row.request_id));
+}
+
+/**
+ * Every claim is one a process that ended left: run only by a server that holds SQLite's
+ * one-process lock. They run out at once, to be claimed again as claims that ran out are.
+ */
+export async function takeBackClaims(db: Database, now: Date): Promise<number> {
+  const result = await db
+    .updateTable(ledgerTable)
+    .set({ lease_until: new Date(now.getTime() - 1).toISOString() })
+    .where("state", "=", "sending")
+    .executeTakeFirst();
+  return Number(result.numUpdatedRows);
+}
+
 /** Records the outcome of a claimed request; false when the claim had run out and another process took it. */
 export async function finishRequest(db: Database, row: LedgerRow, owner: string, outcome: Outcome, now: Date): Promise<boolean> {
   const at = now.toISOString();

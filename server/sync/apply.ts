@@ -15,6 +15,7 @@ import { persistChanges } from "./persist";
 import { unseenTargets } from "./reference-targets";
 import { loadStored } from "./store";
 import { recountWalkCompletions, withCompletions } from "./walk-completion";
+import { withinMailBudget, type MailBudgetCheck } from "./mail-asked";
 
 export interface FileCheck {
   /** The account that uploaded each of these files; an id absent from the answer names no uploaded file. */
@@ -23,16 +24,14 @@ export interface FileCheck {
 
 type Outcome = Pick<SyncAnswer, "applied" | "rejected" | "deleted">;
 
-/** A check's review period, when the server's settings do not say otherwise: two business days in UTC. */
-export const defaultReview: ReviewSettings = { businessDays: 2, timeZone: "UTC" };
-
 export async function applyChanges(
   context: Pick<RequestContext, "db" | "kind" | "numbering">,
   writer: AccountHolder,
   request: Pick<SyncEnvelope, "changes" | "deletions">,
   files: FileCheck,
   now: Date,
-  review: ReviewSettings = defaultReview,
+  review: ReviewSettings,
+  mailBudget: MailBudgetCheck,
 ): Promise<Outcome> {
   const parsed = parseChanges(request);
   const read = parseDeletions(request.deletions);
@@ -48,7 +47,8 @@ export async function applyChanges(
   const allowed = authoriseChanges(writer, parsed, read.deletions, { stored, fileOwners, unseen });
   // The rules of checks (their review period, their close-out) and who a record is assigned to come on top of the writer's rights.
   const rules = await CheckRules.read(context.db, context.kind, allowed, stored, now, review, `sync:${writer.id}`);
-  const authorised = rules.apply(allowed, stored, writer);
+  // Last, so that only requests that are stored hold any of the writer's mail budget.
+  const authorised = await withinMailBudget(context.db, writer, rules.apply(allowed, stored, writer), stored, now, mailBudget);
   await assignPeople(context.db, authorised.accepted);
   const applied = await persistChanges(context, writer, authorised, now);
   const completions = await recountWalkCompletions(context.db, context.kind, authorised, stored, now);

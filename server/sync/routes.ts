@@ -9,6 +9,7 @@ import { Problem } from "../problems";
 import { identityProviderRefresh, isIdentityProviderRefresh } from "../signin/identity-providers";
 import type { FileStorage } from "../files/storage";
 import type { ReviewSettings } from "../review/review-period";
+import type { MailBudgetSettings } from "../mail/budget";
 import { applyChanges } from "./apply";
 import { answerText, type AnswerWithoutRecords } from "./answer-text";
 import { visibleRecordsPage } from "./pages";
@@ -20,11 +21,17 @@ import { visibleRecordsPage } from "./pages";
 export type AfterStored = (accountId: string, stored: SyncAnswer["applied"]) => void;
 
 /**
- * `recordLimit`: the records one request may change. A request is applied on the event loop and,
+ * `recordLimit`: the records one request may change, deletions included. A request is applied on the event loop and,
  * on SQLite, holds the one connection every other request waits for, so a large one would stop
  * them all; a device sends more in several requests, cutting them smaller when refused with 413.
  */
-export function syncRoutes(transactions: RequestTransactions, files: FileStorage, review: ReviewSettings, recordLimit: number, afterStored: AfterStored) {
+export interface SyncSettings {
+  review: ReviewSettings;
+  recordLimit: number;
+  mailBudget: MailBudgetSettings;
+}
+
+export function syncRoutes(transactions: RequestTransactions, files: FileStorage, { review, recordLimit, mailBudget }: SyncSettings, afterStored: AfterStored) {
   return async function routes(app: FastifyInstance): Promise<void> {
     // Before sign-in a guest may refresh the identity providers, and nothing else.
     // The changes and the answer are one transaction: the answer shows the request's own writes
@@ -42,8 +49,10 @@ export function syncRoutes(transactions: RequestTransactions, files: FileStorage
           throw new Problem("bad_request", `The synchronisation request is not valid: ${issue.path.join(".") || "body"}: ${issue.message}.`);
         }
         const body = parsed.data;
-        if (body.changes.length > recordLimit) {
-          throw new Problem("too_many_records", `The request changes ${body.changes.length} records; the server takes at most ${recordLimit} in one request.`, {
+        // A deletion changes a record as an upsert does, and costs as much to weigh and apply.
+        const changed = body.changes.length + body.deletions.length;
+        if (changed > recordLimit) {
+          throw new Problem("too_many_records", `The request changes ${changed} records; the server takes at most ${recordLimit} in one request.`, {
             limit: recordLimit,
           });
         }
@@ -52,7 +61,7 @@ export function syncRoutes(transactions: RequestTransactions, files: FileStorage
         if (unknown) throw new Problem("bad_request", `The synchronisation request asks for "${unknown}", which the server does not keep.`);
 
         const writer = { id: account.id, name: account.name };
-        const outcome = await applyChanges({ db, kind, numbering }, writer, body, files, now, review);
+        const outcome = await applyChanges({ db, kind, numbering }, writer, body, files, now, review, { settings: mailBudget, log: request.log });
         const answer: AnswerWithoutRecords = { ...outcome };
         if (outcome.applied.length > 0) afterCommit(async () => afterStored(account.id, outcome.applied));
         let records: string[] | undefined;

@@ -36,6 +36,7 @@ export const problemCodes = [
   "signature_taken",
   "file_missing",
   "check_finalised",
+  "mail_budget_exceeded",
   // Files.
   "file_id_invalid",
   "file_too_large",
@@ -74,3 +75,5 @@ export const diskFullProblem = "disk_full" satisfies ProblemCode;
 
 /** The problem code of a guest session refused because the device's address, or every device together, opened the most the server keeps: signing in needs one, and the same request may succeed later. */
 export const guestSessionLimitProblem = "too_many_guest_sessions" satisfies ProblemCode;
+/** The problem code of a mail request refused because its account's mail has reached the most recipients the server mails for one account in an hour or a day. */
+export const mailBudgetProblem = "mail_budget_exceeded" satisfies ProblemCode;

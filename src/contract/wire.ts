@@ -99,6 +99,8 @@ export const wireRejection = z.object({
   reason: z.string(),
   /** The server's error code for the reason (`record_invalid`, `record_forbidden`, `file_missing`, ...). */
   code: z.string().optional(),
+  /** Of a record refused for now (`mail_budget_exceeded`): when the same record may be sent again, an ISO 8601 time. */
+  retryAt: z.string().optional(),
 });
 export type WireRejection = z.infer<typeof wireRejection>;
 

@@ -4,6 +4,6 @@
 export { HeaderBand } from "./header-band";
 export { BackToHomepage, ReportBackOrHome } from "./report-navigation";
 export { FormResultSheet, FormSharePopUp, OverlayTimer, ResultSheet, SharePopUp, type SheetClose } from "./report-overlays";
-export { Enable_Report_Mail_Pop, type OverlayContent, shareReport } from "./report-popups";
+export { Enable_Report_Mail_Pop, type OverlayContent, refusedShareContent, shareReport } from "./report-popups";
 export { resultFlagsOf } from "./result-flags";
 export { overlayTexts, reportScreenTexts, summaryScreenTexts } from "./texts";

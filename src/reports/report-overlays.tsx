@@ -15,7 +15,7 @@ import { overlayTexts } from "./texts";
 
 export type OverlayForm = Pick<
   Kitchen_Operation_Form,
-  "State" | "EnableMailPopUp" | "MailCompleted" | "ShareEmail" | "EnableCompletedPop" | "NoInternet" | "SyncSuccess" | "IsPastVisits"
+  "State" | "EnableMailPopUp" | "MailCompleted" | "ShareEmail" | "ShareRefusal" | "EnableCompletedPop" | "NoInternet" | "SyncSuccess" | "IsPastVisits"
 >;
 
 /** The flow that closes a sheet, by name; another feature's sheet passes its own. */

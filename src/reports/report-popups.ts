@@ -2,7 +2,11 @@
 // and the share pop-up. Opening and closing serve every report; the share itself is written
 // once and given each report's own request fields.
 import type { Kitchen_Operation_Form } from "../model";
-import type { Caption } from "../platform/i18n/i18n";
+import { mailBudgetProblem } from "../contract/problems";
+import { datePatterns, formatDate } from "../platform/dates/dates";
+import { fillPlaceholders, sameInEveryLanguage, type Caption } from "../platform/i18n/i18n";
+import { problemTexts } from "../platform/operations/problem-texts";
+import type { Rejection } from "../platform/operations/server-error";
 import type { Runtime } from "../platform/runtime";
 import { isEmailAddress } from "../platform/validation/text-patterns";
 import type { PictureName } from "../assets";
@@ -11,10 +15,10 @@ import { overlayTexts } from "./texts";
 
 type PopUpForm = Pick<
   Kitchen_Operation_Form,
-  "State" | "EnableMailPopUp" | "MailCompleted" | "ShareEmail" | "EnableCompletedPop" | "NoInternet" | "SyncSuccess"
+  "State" | "EnableMailPopUp" | "MailCompleted" | "ShareEmail" | "ShareRefusal" | "EnableCompletedPop" | "NoInternet" | "SyncSuccess"
 >;
 /** What a share writes: the typed address and the outcome's flags. */
-export type ShareForm = Pick<PopUpForm, "MailCompleted" | "ShareEmail" | "NoInternet" | "SyncSuccess">;
+export type ShareForm = Pick<PopUpForm, "MailCompleted" | "ShareEmail" | "ShareRefusal" | "NoInternet" | "SyncSuccess">;
 
 /** The longest address a share takes, as its text box does. */
 export const shareEmailLength = 200;
@@ -34,6 +38,7 @@ export function Enable_Report_Mail_Pop(_rt: Runtime, Kitchen_Operation_Form: Pop
   Kitchen_Operation_Form.EnableMailPopUp = true;
   Kitchen_Operation_Form.MailCompleted = false;
   Kitchen_Operation_Form.ShareEmail = "";
+  Kitchen_Operation_Form.ShareRefusal = "";
 }
 
 /** `Hide_Summary_Completed_PopUp`: closes the result sheet and the share pop-up. */
@@ -62,14 +67,29 @@ export async function shareReport(rt: Runtime, form: ShareForm, requestFields: E
   try {
     const request = await storeEmailRequest(rt, requestFields);
     if (!rt.device.isOnline()) {
-      Object.assign(form, { MailCompleted: true, NoInternet: true, SyncSuccess: false });
+      Object.assign(form, { MailCompleted: true, NoInternet: true, SyncSuccess: false, ShareRefusal: "" });
       return;
     }
-    const sent = await sendEmailRequest(rt, request, area);
-    Object.assign(form, { MailCompleted: true, NoInternet: false, SyncSuccess: sent });
+    const sending = await sendEmailRequest(rt, request, area);
+    Object.assign(form, {
+      MailCompleted: true,
+      NoInternet: false,
+      SyncSuccess: sending.sent,
+      ShareRefusal: sending.sent ? "" : shareRefusalText(rt, sending.refusal),
+    });
   } finally {
     rt.ui.hideProgress(progress);
   }
+}
+
+/**
+ * What a share's outcome says of the server's refusal, in the user's language: the mail budget's,
+ * with when the share may be tried again; empty for any other, which reads as a failed share.
+ */
+function shareRefusalText(rt: Runtime, refusal: Rejection | null): string {
+  if (refusal?.code !== mailBudgetProblem || !refusal.retryAt) return "";
+  const when = formatDate(refusal.retryAt, datePatterns.dateTime, rt.i18n.language());
+  return `${rt.i18n.text(problemTexts[mailBudgetProblem])} ${fillPlaceholders(rt.i18n.text(overlayTexts.tryAgainAfter), when)}`;
 }
 
 export interface OverlayContent {
@@ -78,4 +98,11 @@ export interface OverlayContent {
   background: boolean;
   heading: Caption | null;
   line: Caption | null;
+}
+
+/** A share's outcome when the server refused it with words of its own (see `shareRefusalText`); null otherwise. */
+export function refusedShareContent(form: Pick<ShareForm, "ShareRefusal" | "SyncSuccess" | "NoInternet">): OverlayContent | null {
+  if (form.SyncSuccess || form.NoInternet || form.ShareRefusal === "") return null;
+  // Written in the user's language when the share ran.
+  return { picture: "error_msg", background: false, heading: null, line: sameInEveryLanguage(form.ShareRefusal) };
 }

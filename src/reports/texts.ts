@@ -55,6 +55,14 @@ export const overlayTexts = {
     "有効なメールアドレスを入力してください。",
   ],
   shareReport: ["Share Report", "分享報告", "Поделиться отчётом", "Есепті бөлісу", "Partilhar relatório", "レポートを共有"],
+  tryAgainAfter: [
+    "You can share it again after {1}.",
+    "你可於 {1} 後再次分享。",
+    "Вы сможете поделиться им снова после {1}.",
+    "Оны {1} кейін қайта бөлісе аласыз.",
+    "Pode partilhá-lo novamente depois de {1}.",
+    "{1} 以降に再度共有できます。",
+  ],
 } satisfies Record<string, Caption>;
 
 /** The summary captions the check's summary shows too, word for word. */

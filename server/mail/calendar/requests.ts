@@ -13,6 +13,7 @@ import type { MailTransport } from "../transport";
 import { invitationSequence, type LedgerRow } from "../../queries/mail-requests";
 import type { MailOutcome, ReasonCode } from "../requests/reasons";
 import { invitationMail } from "./invitation";
+import { sendWithinBudget, type MailBudgetSettings, type OverBudget } from "../budget";
 
 export interface CalendarParts {
   db: Database;
@@ -21,12 +22,15 @@ export interface CalendarParts {
   /** The zone mails write dates and times in. */
   timeZone: string;
   log: { info(details: object, message: string): void };
+  budget: MailBudgetSettings;
 }
 
 /** How the mail job ends a request it cannot send: refused, or held until its record arrives. */
 export interface OutcomeSteps {
   refuse(row: LedgerRow, reasonCode: ReasonCode, reason: string, extra?: Partial<MailOutcome>): MailOutcome;
   hold(row: LedgerRow, reasonCode: ReasonCode, reason: string, at: Date, extra?: Partial<MailOutcome>): MailOutcome;
+  /** A mail whose recipients would pass its account's budget now: it waits for room. */
+  overBudget(row: LedgerRow, over: OverBudget, recipients: number, at: Date, extra?: Partial<MailOutcome>): MailOutcome;
 }
 
 /** The outcome of a ledger row that is a calendar request; null for a row that is none. */
@@ -56,14 +60,15 @@ export async function calendarRequestOutcome(parts: CalendarParts, row: LedgerRo
     now: at,
     timeZone: parts.timeZone,
   });
-  const sent = await parts.transport.send({
-    to: [requester.name],
-    subject: mail.subject,
-    text: mail.text,
-    html: mail.html,
-    attachments: mail.attachments,
-    key: `${row.requestId}.${sequence}`,
-  });
+  const sending = await sendWithinBudget(
+    parts,
+    requester.id,
+    row.requestId,
+    { to: [requester.name], subject: mail.subject, text: mail.text, html: mail.html, attachments: mail.attachments, key: `${row.requestId}.${sequence}` },
+    at,
+  );
+  if ("over" in sending) return steps.overBudget(row, sending.over, 1, at, about);
+  const { sent } = sending;
   parts.log.info({ kind: "calendar invitation", request: row.requestId, visit: visitId, sequence, recipients: 1, messageId: sent.messageId }, "mail sent");
   return { state: "sent", ...about, recipients: [requester.name], messageId: sent.messageId };
 }

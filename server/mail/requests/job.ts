@@ -1,6 +1,6 @@
 // The mail job: turns the e-mail requests devices synchronise into mails. It runs once a
 // synchronisation that stored records has committed, and on a timer, in every server process; each request is claimed by one
-// process at a time (a row with a lease), so each mail goes out once. Every request ends sent,
+// process at a time (a row with a short lease, renewed while the process works on it), so each mail goes out once. Every request ends sent,
 // refused (with its reason logged) or failed after its retries; one whose record has not arrived
 // waits, and is refused when it has waited too long.
 import { randomUUID } from "node:crypto";
@@ -12,6 +12,8 @@ import type { MailTransport } from "../transport";
 import {
   claimDueRequests,
   finishRequest,
+  renewClaims,
+  takeBackClaims,
   takeUpChangedCalendarRequests,
   takeUpNewCalendarRequests,
   takeUpNewRequests,
@@ -20,6 +22,8 @@ import {
 } from "../../queries/mail-requests";
 import { calendarRequestOutcome, type OutcomeSteps } from "../calendar";
 import { createJobLoop } from "../../jobs/job-loop";
+import { releaseMailRequest } from "../../queries/mail-budget";
+import { overBudgetReason, type MailBudgetSettings } from "../budget";
 import { RenderFailed } from "../../worker-pool/pool";
 import { wakeRequestsForStored, type StoredRecord } from "./after-sync";
 import type { MailOutcome } from "./reasons";
@@ -34,11 +38,15 @@ export interface MailJobSettings {
   sendAttempts: number;
   /** Claims that ran out with no outcome (the process stopped or stalled on the request) before it is given up as failed. */
   stallAttempts: number;
-  /** Seconds one report render may take, which a claim must outlast. */
-  renderSeconds: number;
+  /**
+   * Seconds a claim lasts unless renewed: the claiming process renews it every third of that while
+   * it makes and sends the mail, so another takes a stopped process's mails this soon after.
+   */
+  claimSeconds: number;
   /** The most bytes of pictures one mail carries. */
   pictureBytes: number;
   timeZone: string;
+  budget: MailBudgetSettings;
 }
 
 export interface MailJobLog {
@@ -81,13 +89,8 @@ export interface MailJob {
   stop(): Promise<void>;
 }
 
-/** How long a claim lasts at least: ample for one mail, short enough that a stopped process's claims pass on soon. */
-const leaseMinutes = 5;
 const batch = 5;
 const minute = 60_000;
-
-/** A claim outlasts its batch even when each of its mails takes the longest renders (a mail and its PDF file). */
-const leaseMilliseconds = (renderSeconds: number) => Math.max(leaseMinutes * minute, batch * 2 * renderSeconds * 1000 + minute);
 
 /** Pauses between tries: 1, 2, 4, ... minutes, at most an hour. */
 export const pauseAfter = (tries: number) => Math.min(60, 2 ** Math.max(0, tries - 1)) * minute;
@@ -107,6 +110,13 @@ export function createMailJob(parts: MailJobParts): MailJob {
       if (at.getTime() >= deadline) return steps.refuse(row, "record_never_arrived", `${reason}, and the request waited ${settings.holdDays} days`, extra);
       return { state: "held", reasonCode, reason, nextAttemptAt: new Date(Math.min(deadline, at.getTime() + pauseAfter(row.attempts))), ...extra };
     },
+    overBudget(row, over, recipients, at, extra = {}) {
+      log.warn(
+        { request: row.requestId, account: row.requestedBy, recipients, window: over.window, counted: over.counted, limit: over.limit },
+        "mail request waits: its mail would pass the account's mail budget",
+      );
+      return steps.hold(row, "mail_budget_exceeded", overBudgetReason(over, recipients), at, extra);
+    },
   };
 
   const requestParts = {
@@ -118,6 +128,7 @@ export function createMailJob(parts: MailJobParts): MailJob {
     log,
     timeZone: settings.timeZone,
     pictureBytes: settings.pictureBytes,
+    budget: settings.budget,
   };
   const decide = async (row: LedgerRow, at: Date): Promise<MailOutcome> =>
     (await calendarRequestOutcome(requestParts, row, at, steps)) ?? reportRequestOutcome(requestParts, row, at, steps);
@@ -159,7 +170,41 @@ export function createMailJob(parts: MailJobParts): MailJob {
     }
     const recorded = await finishRequest(db, row, owner, outcome, now());
     if (!recorded) log.warn({ request: row.requestId }, "mail request: the claim ran out before its outcome was recorded");
+    // Ended without a mail: what it held of its account's budget is given back.
+    else if (outcome.state === "refused" || outcome.state === "failed") await releaseMailRequest(db, row.requestId);
     summary[outcome.state] += 1;
+  }
+
+  const leaseEnd = () => new Date(now().getTime() + settings.claimSeconds * 1000);
+
+  /**
+   * Keeps the claims of a batch while its mails are made and sent, one after another: renewed every
+   * third of a claim's length, each renewal after the one before has ended. A claim another process
+   * took (this one was held up past its end) is dropped from the batch.
+   */
+  function keepClaims(claimed: readonly LedgerRow[]) {
+    const held = new Set(claimed.map((row) => row.requestId));
+    let renewing: Promise<void> = Promise.resolve();
+    const renew = () => {
+      renewing = renewing.then(async () => {
+        if (held.size === 0) return;
+        try {
+          const kept = new Set(await renewClaims(db, owner, [...held], leaseEnd()));
+          for (const requestId of held) if (!kept.has(requestId)) held.delete(requestId);
+        } catch (error) {
+          log.warn({ err: error }, "mail job: its claims could not be renewed");
+        }
+      });
+    };
+    const timer = setInterval(renew, (settings.claimSeconds * 1000) / 3);
+    return {
+      holds: (row: LedgerRow) => held.has(row.requestId),
+      done: (row: LedgerRow) => held.delete(row.requestId),
+      async stop() {
+        clearInterval(timer);
+        await renewing;
+      },
+    };
   }
 
   async function pass(stopping: () => boolean): Promise<RunSummary> {
@@ -167,10 +212,21 @@ export function createMailJob(parts: MailJobParts): MailJob {
     await takeUpNewRequests(db, kind, now());
     await takeUpNewCalendarRequests(db, kind, now());
     for (;;) {
-      const at = now();
-      const claimed = await claimDueRequests(db, kind, owner, at, new Date(at.getTime() + leaseMilliseconds(settings.renderSeconds)), batch);
+      const claimed = await claimDueRequests(db, kind, owner, now(), leaseEnd(), batch);
       if (claimed.length === 0) break;
-      for (const row of claimed) await handle(row, summary);
+      const claims = keepClaims(claimed);
+      try {
+        for (const row of claimed) {
+          if (!claims.holds(row)) {
+            log.warn({ request: row.requestId }, "mail request: its claim ran out before its turn, and another process took it");
+            continue;
+          }
+          await handle(row, summary);
+          claims.done(row);
+        }
+      } finally {
+        await claims.stop();
+      }
       // A stopped job touches the database no more: it may be closing.
       if (stopping()) break;
     }
@@ -192,9 +248,11 @@ export function createMailJob(parts: MailJobParts): MailJob {
     },
     // At the start: the requests an earlier server held because it made no report of their kind
     // yet (every kind has its report now), and the calendar requests changed while no server ran
-    // (or whose synchronisation's wake was lost).
+    // (or whose synchronisation's wake was lost). On SQLite this process holds the one-process
+    // lock, so every claim is a stopped process's: taken back at once, not when it runs out.
     start: () =>
       loop.start(async () => {
+        if (kind === "sqlite") await takeBackClaims(db, now());
         await wakeRequestsWaitingForReports(db, now());
         await takeUpChangedCalendarRequests(db, kind, now());
       }),

@@ -8,6 +8,7 @@ export type ReasonCode =
   // Waiting: the record has not arrived, or is not ready for its report yet.
   | "record_missing"
   | "record_not_ready"
+  | "mail_budget_exceeded"
   // Refused.
   | "record_never_arrived"
   | "request_deleted"

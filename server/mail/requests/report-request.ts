@@ -12,6 +12,7 @@ import { numberOf, recordsWhere, textOf } from "../../reports/records";
 import { languageOf } from "../../reports/report";
 import type { MailTransport, SentMail } from "../transport";
 import type { OutcomeSteps } from "../calendar";
+import { sendWithinBudget, type MailBudgetSettings } from "../budget";
 import type { MailOutcome, ReasonCode } from "./reasons";
 import type { DroppedEntry } from "./recipients";
 import { reportKinds } from "./report-kinds";
@@ -27,6 +28,7 @@ export interface ReportRequestParts {
   timeZone: string;
   /** The most bytes of pictures one mail carries. */
   pictureBytes: number;
+  budget: MailBudgetSettings;
 }
 
 const droppedList = (dropped: readonly DroppedEntry[]) => dropped.map((entry) => `"${entry.entry}" (${entry.reason})`).join(", ");
@@ -41,7 +43,12 @@ export function deliveryNote(dropped: readonly DroppedEntry[], refused: Readonly
   return leftOut ? { reasonCode: "recipients_left_out", reason: leftOut } : {};
 }
 
-export async function reportRequestOutcome(parts: ReportRequestParts, row: LedgerRow, at: Date, { refuse, hold }: OutcomeSteps): Promise<MailOutcome> {
+export async function reportRequestOutcome(
+  parts: ReportRequestParts,
+  row: LedgerRow,
+  at: Date,
+  { refuse, hold, overBudget }: OutcomeSteps,
+): Promise<MailOutcome> {
   const { db, kind, log } = parts;
   const [request] = await recordsWhere(db, kind, Shared_Email, "Id", [row.requestId]);
   if (!request) return refuse(row, "request_deleted", "the request is no longer stored");
@@ -93,16 +100,24 @@ export async function reportRequestOutcome(parts: ReportRequestParts, row: Ledge
   });
   if ("notReady" in made) return hold(row, "record_not_ready", made.notReady, at, about);
 
-  const sent = await parts.transport.send({
-    to: recipients.addresses,
-    subject: made.mail.subject,
-    text: made.mail.text,
-    html: made.mail.html,
-    attachments: made.mail.attachments,
-    senderName: requester.fullName || requester.name,
-    replyTo: { name: requester.fullName, address: requester.name },
-    key: row.requestId,
-  });
+  const sending = await sendWithinBudget(
+    parts,
+    requester.id,
+    row.requestId,
+    {
+      to: recipients.addresses,
+      subject: made.mail.subject,
+      text: made.mail.text,
+      html: made.mail.html,
+      attachments: made.mail.attachments,
+      senderName: requester.fullName || requester.name,
+      replyTo: { name: requester.fullName, address: requester.name },
+      key: row.requestId,
+    },
+    at,
+  );
+  if ("over" in sending) return overBudget(row, sending.over, recipients.addresses.length, at, about);
+  const { sent } = sending;
   // Recipients the mail server refused are not tried again: the others have the mail already.
   const refused = new Set(sent.refused.map((recipient) => recipient.address.toLowerCase()));
   const reached = recipients.addresses.filter((address) => !refused.has(address.toLowerCase()));

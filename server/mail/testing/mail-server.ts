@@ -33,6 +33,8 @@ export interface MailServerFaults {
   cutMidway?: boolean;
   /** The connection is cut once the whole mail has arrived, before the server answers it: the mail was taken, the sender never hears so. */
   cutBeforeAnswer?: boolean;
+  /** The answer to a mail that arrived whole waits until this settles: the sender is still sending. */
+  holdAnswer?: Promise<void>;
 }
 
 export interface TestMailServer {
@@ -114,6 +116,7 @@ export async function startMailServer(secure: boolean, port = 0): Promise<TestMa
             parsed,
           });
           if (state.faults.cutBeforeAnswer) cut();
+          else if (state.faults.holdAnswer) void state.faults.holdAnswer.then(() => callback());
           else callback();
         }, callback);
       });

@@ -9,12 +9,13 @@ const offline = "Sorry, we can't connect to the server at the moment. Please try
 
 describe("the share sheet's result", () => {
   it.each([
-    [{ SyncSuccess: true, NoInternet: false }, "Group_3757_2x", [sent]],
+    [{ SyncSuccess: true, NoInternet: false, ShareRefusal: "" }, "Group_3757_2x", [sent]],
     // A failure never shows the completion picture.
-    [{ SyncSuccess: false, NoInternet: false }, "error_msg", [failed]],
-    [{ SyncSuccess: false, NoInternet: true }, "No_Internet", [offline]],
+    [{ SyncSuccess: false, NoInternet: false, ShareRefusal: "" }, "error_msg", [failed]],
+    [{ SyncSuccess: false, NoInternet: false, ShareRefusal: "Refused for the hour." }, "error_msg", ["Refused for the hour."]],
+    [{ SyncSuccess: false, NoInternet: true, ShareRefusal: "" }, "No_Internet", [offline]],
     // Whatever an earlier share left, no connection never reads as sent.
-    [{ SyncSuccess: true, NoInternet: true }, "No_Internet", [offline]],
+    [{ SyncSuccess: true, NoInternet: true, ShareRefusal: "" }, "No_Internet", [offline]],
   ])("%j shows %s with %j", (flags, picture, lines) => {
     const content = checkShareOutcomeContent(flags);
     expect([content.picture, content.heading, english(content.line)]).toEqual([picture, null, lines]);

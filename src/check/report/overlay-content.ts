@@ -1,7 +1,7 @@
 // What the check report's two overlays show for the flags of its walk form: the result sheet
 // of a submission and the outcome of a share or a failed download.
 import type { Caption } from "../../platform/i18n/i18n";
-import type { OverlayContent } from "../../reports";
+import { refusedShareContent, type OverlayContent } from "../../reports";
 import { checkReportTexts as texts, joinedCaption } from "./texts";
 
 type OutcomeFlags = { NoInternet: boolean; SyncSuccess: boolean; InReviewMode: boolean };
@@ -20,8 +20,8 @@ export function checkResultContent(form: OutcomeFlags): OverlayContent {
  * The share sheet's result: sent, failed, or no connection (also every failed download). A
  * failure never shows the completion picture, nor the success text of an earlier share.
  */
-export function checkShareOutcomeContent(form: Omit<OutcomeFlags, "InReviewMode">): OverlayContent {
+export function checkShareOutcomeContent(form: Omit<OutcomeFlags, "InReviewMode"> & { ShareRefusal: string }): OverlayContent {
   if (form.NoInternet) return { picture: "No_Internet", background: false, heading: null, line: texts.shareOffline };
   if (form.SyncSuccess) return { picture: "Group_3757_2x", background: false, heading: null, line: texts.reportSent };
-  return { picture: "error_msg", background: false, heading: null, line: texts.syncFailed };
+  return refusedShareContent(form) ?? { picture: "error_msg", background: false, heading: null, line: texts.syncFailed };
 }

@@ -127,11 +127,11 @@ describe("a share's request and outcome", () => {
 
 describe("the sheet's three outcomes", () => {
   it.each([
-    ["sent", { NoInternet: false, SyncSuccess: true }, "Group_3757_2x", "Incident Report sent successfully."],
-    ["failed", { NoInternet: false, SyncSuccess: false }, "Group_3757_2x", "Data Synced Failed. Please try after sometime."],
+    ["sent", { NoInternet: false, SyncSuccess: true, ShareRefusal: "" }, "Group_3757_2x", "Incident Report sent successfully."],
+    ["failed", { NoInternet: false, SyncSuccess: false, ShareRefusal: "" }, "Group_3757_2x", "Data Synced Failed. Please try after sometime."],
     [
       "offline",
-      { NoInternet: true, SyncSuccess: false },
+      { NoInternet: true, SyncSuccess: false, ShareRefusal: "" },
       "No_Internet",
       "Sorry, we can't connect to the server at the moment. Please try syncing again later.",
     ],

@@ -19,6 +19,7 @@ export function Enable_Report_Mail_Pop_Event(_rt: Runtime, Kitchen_Operation_For
   Kitchen_Operation_Form.EnableCompletedPop = true;
   Kitchen_Operation_Form.MailCompleted = false;
   Kitchen_Operation_Form.ShareEmail = "";
+  Kitchen_Operation_Form.ShareRefusal = "";
 }
 
 /** `Hide_Completed_Pop_Summary`: the sheet closes; the next opening resets what it shows. */

@@ -1,7 +1,7 @@
 // What the event's summary shows from its working copy: the assignee line by language, and the
 // outcome of a share.
 import { type Caption, captionOf } from "../../platform/i18n/i18n";
-import { reportScreenTexts, type OverlayContent } from "../../reports";
+import { refusedShareContent, reportScreenTexts, type OverlayContent } from "../../reports";
 import { summaryTexts } from "./texts";
 import type { NativeMobile_Notify_Event_Details } from "../../model";
 
@@ -19,9 +19,9 @@ export function summaryAssigneeLine(event: Pick<NativeMobile_Notify_Event_Detail
 }
 
 /** The sheet's result part after a share: sent, failed, or offline with the no-connection picture. */
-export function shareOutcome(event: Pick<NativeMobile_Notify_Event_Details, "NoInternet" | "SyncSuccess">): OverlayContent {
+export function shareOutcome(event: Pick<NativeMobile_Notify_Event_Details, "NoInternet" | "SyncSuccess" | "ShareRefusal">): OverlayContent {
   const picture = event.NoInternet ? "No_Internet" : "Group_3757_2x";
   if (event.SyncSuccess) return { picture, background: false, heading: null, line: summaryTexts.reportSent };
   if (event.NoInternet) return { picture, background: false, heading: null, line: reportScreenTexts.shareOffline };
-  return { picture, background: false, heading: null, line: reportScreenTexts.syncFailed };
+  return refusedShareContent(event) ?? { picture, background: false, heading: null, line: reportScreenTexts.syncFailed };
 }

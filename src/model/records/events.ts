@@ -92,6 +92,8 @@ export const NativeMobile_Notify_Event_Details = defineRecord({
     NoInternet: boolean(),
     MailCompleted: boolean(),
     ShareEmail: text(),
+    /** Why the server refused the last share, in the user's language; empty when it did not. */
+    ShareRefusal: text(),
     Notify_Event_Details_ImageCollector: reference("NativeMobile.ImageCollector"),
     Notify_Event_Details_Investigation_Details: reference("NativeMobile.Investigation_Details"),
     Notify_Event_Details_Signature_Collector: reference("NativeMobile.Signature_Collector"),

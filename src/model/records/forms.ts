@@ -71,6 +71,8 @@ export const Kitchen_Operation_Form = defineRecord({
     EnableMailPopUp: boolean(),
     MailCompleted: boolean(),
     ShareEmail: text(),
+    /** Why the server refused the last share, in the user's language; empty when it did not. */
+    ShareRefusal: text(),
 
     // Set by the flows, read by none
     EditAuditDefination: boolean(),

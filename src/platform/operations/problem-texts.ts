@@ -173,6 +173,14 @@ export const problemTexts: Readonly<Record<ProblemCode, Caption>> = {
     "A verificação foi finalizada quando terminou o seu período de revisão: as respostas, pontuações e assinaturas já não podem ser alteradas.",
     "このチェックはレビュー期間の終了時に確定したため、回答、スコア、署名は変更できません。",
   ],
+  mail_budget_exceeded: [
+    "This account has asked for mail to as many recipients as the server sends for one account in an hour or a day.",
+    "此帳戶要求發送郵件的收件人數目已達伺服器每小時或每日為一個帳戶發送的上限。",
+    "Эта учётная запись уже запросила письма стольким получателям, скольким сервер отправляет для одной учётной записи за час или за день.",
+    "Бұл тіркелгі сервер бір тіркелгі үшін бір сағатта немесе бір күнде жіберетін алушылар санына хат сұрап қойды.",
+    "Esta conta já pediu e-mails para tantos destinatários quantos o servidor envia para uma conta numa hora ou num dia.",
+    "このアカウントは、サーバーが 1 つのアカウントに 1 時間または 1 日に送信できる宛先数の上限までメールを依頼しました。",
+  ],
   file_id_invalid: [
     "A file is addressed by its object id, a UUID.",
     "檔案須以其物件識別碼（UUID）指定。",

@@ -17,6 +17,8 @@ export interface Rejection {
   field: string | null;
   reason: string;
   code: string | null;
+  /** Of a record refused for now: when the server takes it again (`mail_budget_exceeded`). */
+  retryAt?: Date;
 }
 
 export class ServerError extends Error {

@@ -43,6 +43,8 @@ const isTooLarge = (error: unknown) => isServerError(error) && error.status === 
 export class ChangeSending {
   /** What the server is known to take in one request, learnt from its refusals. */
   private batchBytes = firstBatchBytes;
+  /** The deletions the server is known to take in one request, learnt from its refusals: the server counts them with the records. */
+  private deletionsPerRequest = Number.POSITIVE_INFINITY;
 
   constructor(private readonly options: ChangeSendingOptions) {}
 
@@ -52,23 +54,31 @@ export class ChangeSending {
    */
   async send(database: Database, outgoing: PendingChanges, askWhenEmpty: boolean): Promise<SendingOutcome> {
     const outcome: SendingOutcome = { sent: 0, rejections: [] };
-    // Deletions are few and must not wait: they go with the first batch.
+    // Deletions must not wait: they go with the first batches, as many as the server takes beside them.
     let deletions = outgoing.deletions;
     const queue = inBatches(dependencyOrder(outgoing.records), this.batchBytes - envelopeBytes);
-    if (queue.length === 0 && (deletions.length > 0 || askWhenEmpty)) queue.push([]);
-    while (queue.length > 0) {
-      const batch = queue.shift() as OutgoingRecord[];
+    if (queue.length === 0 && askWhenEmpty) queue.push([]);
+    while (queue.length > 0 || deletions.length > 0) {
+      const batch = queue.shift() ?? [];
+      const carried = deletions.slice(0, this.deletionsPerRequest);
       try {
-        await this.sendBatch(database, batch, deletions, outcome);
-        deletions = [];
+        await this.sendBatch(database, batch, carried, outcome);
+        deletions = deletions.slice(carried.length);
       } catch (error) {
         if (!isTooLarge(error)) throw error;
         const bytes = batch.reduce((sum, record) => sum + record.size, 0);
-        if (batch.length > 1 && bytes > smallestBatchBytes) {
+        const recordsCut = batch.length > 1 && bytes > smallestBatchBytes;
+        // The server counts records and deletions together: whichever of them this request carried more than one of is halved.
+        if (carried.length > 1) this.deletionsPerRequest = Math.floor(carried.length / 2);
+        if (recordsCut) {
           // Everything still to send is cut afresh to the smaller budget.
           this.batchBytes = Math.max(smallestBatchBytes, Math.floor(bytes / 2));
           const rest = [batch, ...queue.splice(0)].flat();
           for (const smaller of inBatches(rest, this.batchBytes - envelopeBytes)) queue.push(smaller);
+          continue;
+        }
+        if (carried.length > 1) {
+          if (batch.length > 0) queue.unshift(batch);
           continue;
         }
         if (batch.length === 0) throw error;
@@ -180,7 +190,14 @@ export class ChangeSending {
     const sentDeletions = new Map(deletions.map((deletion) => [keyOf(deletion.wire.record, deletion.wire.id), deletion]));
     for (const refused of answer.rejected) {
       const key = keyOf(refused.record, refused.id);
-      const rejection: Rejection = { record: refused.record, id: refused.id, field: refused.field ?? null, reason: refused.reason, code: refused.code ?? null };
+      const rejection: Rejection = {
+        record: refused.record,
+        id: refused.id,
+        field: refused.field ?? null,
+        reason: refused.reason,
+        code: refused.code ?? null,
+        ...(refused.retryAt && !Number.isNaN(Date.parse(refused.retryAt)) ? { retryAt: new Date(refused.retryAt) } : {}),
+      };
       if (sentByKey.has(key)) {
         rejections.push(rejection);
         await this.markRejected(executor, rejection);

@@ -1,7 +1,7 @@
 // The walk report's share and what its overlays show for the outcome of a submission or a share.
 import type { Kitchen_Operation_Form } from "../../model";
 import type { Runtime } from "../../platform/runtime";
-import { shareReport, type OverlayContent } from "../../reports";
+import { refusedShareContent, shareReport, type OverlayContent } from "../../reports";
 import { walkShareRequest } from "../completion/email-request";
 import { reportTexts } from "./texts";
 
@@ -18,8 +18,8 @@ export function resultSheetContent(form: Pick<Kitchen_Operation_Form, "NoInterne
 }
 
 /** What the walk's share pop-up shows once the share ran. A failed share shows the failure picture. */
-export function shareOutcomeContent(form: Pick<Kitchen_Operation_Form, "NoInternet" | "SyncSuccess">): OverlayContent {
+export function shareOutcomeContent(form: Pick<Kitchen_Operation_Form, "NoInternet" | "SyncSuccess" | "ShareRefusal">): OverlayContent {
   if (form.NoInternet) return { picture: "No_Internet", background: false, heading: null, line: reportTexts.shareOffline };
   if (form.SyncSuccess) return { picture: "Group_3757_2x", background: false, heading: null, line: reportTexts.reportSent };
-  return { picture: "error_msg", background: false, heading: null, line: reportTexts.syncFailed };
+  return refusedShareContent(form) ?? { picture: "error_msg", background: false, heading: null, line: reportTexts.syncFailed };
 }
