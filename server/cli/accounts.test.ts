@@ -11,11 +11,13 @@ const root = path.resolve(import.meta.dirname, "../..");
 /** Runs `npm run accounts -- …` on the test server's database; answers its exit status and output. */
 function accounts(test: TestServer, ...args: string[]): Promise<{ status: number; stdout: string; stderr: string }> {
   const { DATABASE_URL: _ignored, ...inherited } = process.env;
+  // The command reads the limit the server was started with, as an operator's would from the same settings.
+  const limits = { CODE_SENDS_PER_ADDRESS: String(test.config.codeSendsPerAddress) };
   return new Promise((resolve) => {
     execFile(
       process.execPath,
       ["--import", "tsx", "server/cli/accounts.ts", ...args],
-      { cwd: root, env: { ...inherited, DATABASE_URL: test.config.databaseUrl, DATA_DIR: test.config.dataDirectory } },
+      { cwd: root, env: { ...inherited, ...limits, DATABASE_URL: test.config.databaseUrl, DATA_DIR: test.config.dataDirectory } },
       (error, stdout, stderr) => resolve({ status: error ? Number(error.code ?? 1) : 0, stdout, stderr }),
     );
   });
@@ -109,6 +111,31 @@ describe.concurrent.each(databaseChoices)("the accounts command on %s", (choice)
     expect(await wrong()).toBe("InvalidOTP");
     expect((await accounts(test, "lift-lockout", "ana.costa@quendra.example")).stdout).toBe("ana.costa@quendra.example has no code lock-out.\n");
     expect((await accounts(test, "list")).stdout).toBe('ana.costa@quendra.example  active  OpsUser  "Ana Costa"\n1 account.\n');
+  }, 60_000);
+
+  it("shows and lifts an address's used-up code sends, which then mail a code again", async ({ expect }) => {
+    const test = await servers.start({ codeSendsPerAddress: 2 });
+    await test.account("ana.costa@quendra.example", ["OpsUser"], { fullName: "Ana Costa" });
+    const road = signInRoad(test);
+    const guest = await road.guest();
+    const send = async () => (await road.call("Send_Verification_Code", guest, { OTP_Verification: road.form("ana.costa@quendra.example") })).status;
+    expect([await send(), await send(), await send()]).toEqual([200, 200, 429]);
+
+    const listed = (await accounts(test, "list")).stdout;
+    const until = /no code mailed until (\S+) \(2 sent\)\n/.exec(listed)?.[1];
+    expect(listed).toBe(`ana.costa@quendra.example  active  OpsUser  "Ana Costa"  no code mailed until ${until} (2 sent)\n1 account.\n`);
+    // A quarter of an hour after the first of the two.
+    const [first] = (await test.rows("code_sends")).map((row) => String(row.sent_at)).sort();
+    expect(new Date(until!).getTime() - new Date(first).getTime()).toBe(15 * 60 * 1000);
+
+    expect(await accounts(test, "lift-lockout", "Ana.Costa@quendra.example")).toEqual({
+      status: 0,
+      stdout: `Lifted the code-send limit of Ana.Costa@quendra.example, which ran until ${until}: its codes mailed so far count no more.\n`,
+      stderr: "",
+    });
+    expect((await accounts(test, "list")).stdout).toBe('ana.costa@quendra.example  active  OpsUser  "Ana Costa"\n1 account.\n');
+    expect(await send()).toBe(200);
+    expect(road.mailsTo("ana.costa@quendra.example")).toBe(3);
   }, 60_000);
 
   it("refuses what is no command with its usage, and an address of no account, with status 1 and nothing changed", async ({ expect }) => {

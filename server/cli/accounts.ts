@@ -9,7 +9,7 @@ import type { Database, Tables } from "../database/tables";
 import { nameKey } from "../access/account-holder";
 import { listAccounts } from "../auth/accounts";
 import { AccountRefused, blockAccount, renameAccount, setAccountRoles, unblockAccount } from "../auth/account-administration";
-import { codeLockOuts, liftCodeLockOut } from "../signin/lock-outs";
+import { codeLockOuts, codeSendLimits, liftCodeLockOut } from "../signin/lock-outs";
 import { accountCommandUsage, readAccountCommand, type AccountCommand } from "./account-command";
 
 const command = readAccountCommand(process.argv.slice(2));
@@ -28,18 +28,22 @@ function columns(rows: string[][]): string[] {
 const sessions = (count: number) => (count === 1 ? "1 session" : `${count} sessions`);
 
 /** What the command did, as the lines it prints. */
-async function run(db: Database, kind: DatabaseKind, asked: AccountCommand, now: Date): Promise<string[]> {
+async function run(db: Database, kind: DatabaseKind, asked: AccountCommand, now: Date, codeSendsPerAddress: number): Promise<string[]> {
   switch (asked.action) {
     case "list": {
-      const [accounts, lockOuts] = [await listAccounts(db), await codeLockOuts(db, now)];
+      const [accounts, lockOuts, sendLimits] = [await listAccounts(db), await codeLockOuts(db, now), await codeSendLimits(db, now, codeSendsPerAddress)];
       const rows = accounts.map((account) => {
-        const lockOut = lockOuts.get(nameKey(account.name));
+        const [lockOut, sendLimit] = [lockOuts.get(nameKey(account.name)), sendLimits.get(nameKey(account.name))];
+        const hold = [
+          ...(lockOut ? [`code sign-in locked out until ${lockOut}`] : []),
+          ...(sendLimit ? [`no code mailed until ${sendLimit} (${codeSendsPerAddress} sent)`] : []),
+        ];
         return [
           account.name,
           account.state,
           account.roles.join(",") || "(no roles)",
           JSON.stringify(account.fullName),
-          ...(lockOut ? [`code sign-in locked out until ${lockOut}`] : []),
+          ...(hold.length ? [hold.join("; ")] : []),
         ];
       });
       return [...columns(rows), accounts.length === 1 ? "1 account." : `${accounts.length} accounts.`];
@@ -62,9 +66,13 @@ async function run(db: Database, kind: DatabaseKind, asked: AccountCommand, now:
       return [`${account.name} is now named ${JSON.stringify(account.fullName)} (was ${JSON.stringify(was)}).`];
     }
     case "lift-lockout": {
-      const until = await liftCodeLockOut(db, asked.address, now);
+      const { lockOutUntil, sendLimitUntil } = await liftCodeLockOut(db, asked.address, now, codeSendsPerAddress);
       const address = asked.address.trim();
-      return [until ? `Lifted the code lock-out of ${address}, which ran until ${until}.` : `${address} has no code lock-out.`];
+      if (!lockOutUntil && !sendLimitUntil) return [`${address} has no code lock-out.`];
+      return [
+        ...(lockOutUntil ? [`Lifted the code lock-out of ${address}, which ran until ${lockOutUntil}.`] : []),
+        ...(sendLimitUntil ? [`Lifted the code-send limit of ${address}, which ran until ${sendLimitUntil}: its codes mailed so far count no more.`] : []),
+      ];
     }
   }
 }
@@ -74,7 +82,7 @@ fs.mkdirSync(config.dataDirectory, { recursive: true });
 const database = openDatabase<Tables>(config.databaseUrl);
 try {
   await migrate(database);
-  const lines = await database.db.transaction().execute((transaction) => run(transaction, database.kind, command, new Date()));
+  const lines = await database.db.transaction().execute((transaction) => run(transaction, database.kind, command, new Date(), config.codeSendsPerAddress));
   for (const line of lines) console.log(line);
 } catch (error) {
   console.error(error instanceof AccountRefused ? error.message : `The accounts command failed: ${(error as Error).message}`);
