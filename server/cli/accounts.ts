@@ -68,11 +68,11 @@ async function run(db: Database, kind: DatabaseKind, asked: AccountCommand, now:
     case "lift-lockout": {
       const { lockOutUntil, sendLimitUntil } = await liftCodeLockOut(db, asked.address, now, codeSendsPerAddress);
       const address = asked.address.trim();
-      if (!lockOutUntil && !sendLimitUntil) return [`${address} has no code lock-out.`];
-      return [
-        ...(lockOutUntil ? [`Lifted the code lock-out of ${address}, which ran until ${lockOutUntil}.`] : []),
-        ...(sendLimitUntil ? [`Lifted the code-send limit of ${address}, which ran until ${sendLimitUntil}: its codes mailed so far count no more.`] : []),
+      const lifted = [
+        ...(lockOutUntil ? [`the code lock-out of ${address}, which ran until ${lockOutUntil}`] : []),
+        ...(sendLimitUntil ? [`the code-send limit of ${address}, which ran until ${sendLimitUntil} (its codes mailed so far count no more)`] : []),
       ];
+      return [lifted.length ? `Lifted ${lifted.join(", and ")}.` : `${address} has no code lock-out.`];
     }
   }
 }
