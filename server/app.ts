@@ -41,6 +41,7 @@ import { developmentPagesAtStart, guardDevelopmentPages } from "./static/develop
 import { isAppPage } from "./static/app-pages";
 import { DatabaseUnreachable, isUnreachableAtStart, SettingError, StartRefusal } from "./start-refusal";
 import { versionText } from "./version";
+import { makePrivateFolder } from "./private-files";
 
 export interface QuendraServer {
   app: FastifyInstance;
@@ -74,7 +75,7 @@ export async function buildServer(config: ServerConfig, options: ServerOptions =
   // Refused before anything opens: a connection cap the process has no room for.
   const connections = connectionLimits(config, { openFiles: openFileLimit(), workerThreads: serverWorkerThreads(config) });
   try {
-    fs.mkdirSync(config.dataDirectory, { recursive: true });
+    makePrivateFolder(config.dataDirectory);
     fs.accessSync(config.dataDirectory, fs.constants.W_OK);
   } catch (error) {
     throw new SettingError(`DATA_DIR must be a folder the server can write in, not "${config.dataDirectory}": ${(error as Error).message}`);

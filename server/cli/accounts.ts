@@ -1,8 +1,8 @@
 // npm run accounts -- <command>: lists the accounts of the database the environment names and
 // changes one of them (block, unblock, roles, rename, lift-lockout), each in one transaction,
 // printing one line of what was done. Bad arguments print the usage and end with status 1.
-import fs from "node:fs";
 import { configFromEnvironment } from "../config";
+import { makePrivateFolder } from "../private-files";
 import { openDatabase, type DatabaseKind } from "../database/connection";
 import { migrate } from "../database/migrate";
 import type { Database, Tables } from "../database/tables";
@@ -78,7 +78,7 @@ async function run(db: Database, kind: DatabaseKind, asked: AccountCommand, now:
 }
 
 const config = configFromEnvironment();
-fs.mkdirSync(config.dataDirectory, { recursive: true });
+makePrivateFolder(config.dataDirectory);
 const database = openDatabase<Tables>(config.databaseUrl);
 try {
   await migrate(database);

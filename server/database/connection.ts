@@ -1,10 +1,13 @@
-import fs from "node:fs";
 import path from "node:path";
 import Database from "better-sqlite3";
 import pg from "pg";
 import { Kysely, PostgresDialect, SqliteDialect, sql } from "kysely";
 import { withoutCredentials } from "./address-credentials";
 import { cachingStatements } from "./statement-cache";
+import { closeOpenFile, ensurePrivateFile, makePrivateFolder } from "../private-files";
+
+/** What SQLite may keep beside a database file. */
+const sqliteSideFiles = ["-wal", "-shm", "-journal"];
 
 export type DatabaseKind = "sqlite" | "postgres";
 
@@ -66,7 +69,12 @@ export function openDatabase<Tables>(url: string): DatabaseHandle<Tables> {
   }
   if (!url.startsWith("sqlite:")) throw new Error(`DATABASE_URL must be sqlite:<file> or a postgres:// address, not "${withoutCredentials(url)}"`);
   const file = url.slice("sqlite:".length);
-  if (file !== ":memory:") fs.mkdirSync(path.dirname(file), { recursive: true });
+  if (file !== ":memory:") {
+    makePrivateFolder(path.dirname(file));
+    // SQLite gives its -wal, -shm and -journal files the database file's mode as it makes them.
+    ensurePrivateFile(file);
+    for (const beside of sqliteSideFiles) closeOpenFile(`${file}${beside}`);
+  }
   const sqlite = new Database(file);
   sqlite.pragma("journal_mode = WAL");
   sqlite.pragma("synchronous = FULL");

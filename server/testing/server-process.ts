@@ -31,11 +31,15 @@ export interface ProcessOptions {
   openFiles?: number;
   /** A file the process's standard output (its log) is written into, as a service manager would; else the test reads it. */
   outputFile?: string;
+  /** The umask the process starts with (a shell sets it); the test process's own unless given. */
+  umask?: number;
 }
 
 function spawnServer(environment: Environment, options: ProcessOptions = {}, port = "0") {
   const node = [process.execPath, "--import", "tsx", "server/main.ts"];
-  const [command, ...args] = options.openFiles === undefined ? node : ["prlimit", `--nofile=${options.openFiles}:${options.openFiles}`, ...node];
+  const limited = options.openFiles === undefined ? node : ["prlimit", `--nofile=${options.openFiles}:${options.openFiles}`, ...node];
+  const masked = options.umask === undefined ? limited : ["sh", "-c", `umask ${options.umask.toString(8).padStart(3, "0")} && exec "$@"`, "sh", ...limited];
+  const [command, ...args] = masked;
   const output = options.outputFile ? fs.openSync(options.outputFile, "a") : "pipe";
   const child = spawn(command, args, {
     cwd: root,
