@@ -49,6 +49,8 @@ export interface QuendraServer {
   database: DatabaseHandle<Tables>;
   /** How the server's mails leave: by SMTP, or into the outbox folder. */
   mail: MailTransport;
+  /** Whether the development pages were offered at start (they go off the moment an account besides the demo's arrives). */
+  developmentPages: boolean;
   /** The mail server's check of connection and login, begun when the server listens; null before. */
   mailCheck: MailServerCheck | null;
   /** Turns synchronised e-mail requests into mails. */
@@ -103,7 +105,7 @@ export async function buildServer(config: ServerConfig, options: ServerOptions =
   try {
     // Before anything reads or writes the file: a second process on it is refused, not served.
     releaseDatabaseFile = holdDatabaseFile(config.databaseUrl);
-    database = openDatabase<Tables>(config.databaseUrl);
+    database = openDatabase<Tables>(config.databaseUrl, (error) => app.log.warn({ reason: error.message }, "database: an idle connection was lost"));
     const applied = await migrate(database, { release: `Quendra ${versionText()}` });
     for (const version of applied) {
       app.log.info(
@@ -154,7 +156,7 @@ export async function buildServer(config: ServerConfig, options: ServerOptions =
   });
 
   await securityHeaders(app, config.publicUrl);
-  logRequests(app);
+  logRequests(app, config.slowRequestSeconds);
 
   // Every API route runs in the request's one transaction, or says why it must not.
   app.addHook("onRoute", (route) => {
@@ -232,6 +234,7 @@ export async function buildServer(config: ServerConfig, options: ServerOptions =
     app,
     config,
     database: opened,
+    developmentPages,
     mail,
     get mailCheck() {
       return mailCheck;

@@ -41,8 +41,11 @@ export function isDatabaseAway(error: unknown): boolean {
   return false;
 }
 
-/** Opens the database a URL names: `sqlite:<file>` (created with its folder) or `postgres://…`. */
-export function openDatabase<Tables>(url: string): DatabaseHandle<Tables> {
+/** Opens the database a URL names: `sqlite:<file>` (created with its folder) or `postgres://…`; `lost` hears of an idle connection PostgreSQL ended. */
+export function openDatabase<Tables>(
+  url: string,
+  lost: (error: Error) => void = (error) => console.error(`database: an idle connection was lost: ${error.message}`),
+): DatabaseHandle<Tables> {
   if (url.startsWith("postgres://") || url.startsWith("postgresql://")) {
     const connect = (max: number) => {
       const pool = new pg.Pool({ connectionString: url, max });
@@ -51,7 +54,7 @@ export function openDatabase<Tables>(url: string): DatabaseHandle<Tables> {
       // the pool hears it while the connection is idle; while a request holds it, the request's
       // own query fails with the same error and answers it, and between two queries only the
       // connection hears it, so it is heard there too.
-      pool.on("error", (error) => console.error(`database: an idle connection was lost: ${error.message}`));
+      pool.on("error", lost);
       pool.on("connect", (client) => client.on("error", () => undefined));
       return new Kysely<Tables>({ dialect: new PostgresDialect({ pool }) });
     };

@@ -33,6 +33,8 @@ export function signInRoutes(transactions: RequestTransactions, config: ServerCo
         if (!parsed.success) throw new Problem("sign_in_refused");
         const session = await signIn.signInWithPassword(db, askingClient(request), parsed.data.userName, parsed.data.password, now);
         if (!session) throw new Problem("sign_in_refused");
+        // Whose session this request opened, for the operator who follows an account's requests.
+        request.log.info({ account: session.accountId }, "signed in");
         return session;
       }),
     );

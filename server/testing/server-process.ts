@@ -54,11 +54,23 @@ function spawnServer(environment: Environment, options: ProcessOptions = {}, por
 export interface Refusal {
   /** The exit status; null when it ended by a signal. */
   status: number | null;
-  /** Its standard error, as lines without the empty ones. */
+  /** The messages of its log's entries of an error or worse (the refusal), in order. */
   lines: string[];
 }
 
-/** Runs a server that must refuse to start, to its end; fails when it starts listening instead. */
+/** A line of the log the process writes: JSON, or the test fails naming it. */
+export function logEntryOf(line: string): { level: number; msg: string; [field: string]: unknown } {
+  try {
+    return JSON.parse(line) as { level: number; msg: string };
+  } catch {
+    throw new Error(`The server wrote a line that is not JSON: ${line}`);
+  }
+}
+
+/**
+ * Runs a server that must refuse to start, to its end; fails when it starts listening instead,
+ * or writes anything but JSON lines to its output, or anything at all beside it.
+ */
 export async function refusalToStart(environment: Environment): Promise<Refusal> {
   const child = spawnServer({ LOG_LEVEL: "info", ...environment });
   let errors = "";
@@ -68,9 +80,14 @@ export async function refusalToStart(environment: Environment): Promise<Refusal>
     output += chunk.toString();
     if (/running at http/.test(output)) child.kill("SIGKILL");
   });
-  const status = await new Promise<number | null>((resolve) => child.on("exit", (code) => resolve(code)));
+  const status = await new Promise<number | null>((resolve) => child.on("close", (code) => resolve(code)));
   if (/running at http/.test(output)) throw new Error(`the server started instead of refusing: ${output}`);
-  return { status, lines: errors.split("\n").filter((line) => line.trim() !== "") };
+  if (errors !== "") throw new Error(`the server wrote beside its log: ${errors}`);
+  const entries = output
+    .split("\n")
+    .filter((line) => line.trim() !== "")
+    .map(logEntryOf);
+  return { status, lines: entries.filter((entry) => entry.level >= 50).map((entry) => entry.msg) };
 }
 
 export async function startServerProcess(environment: Environment, options: ProcessOptions = {}): Promise<ServerProcess> {
