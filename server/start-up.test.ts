@@ -45,6 +45,7 @@ describe.concurrent("a server that cannot start", () => {
       /^MAIL_TIME_ZONE must name a time zone such as UTC or Asia\/Hong_Kong, not "Mars\/Olympus"$/,
     ],
     ["PORT", () => ({ PORT: "80a" }), /^PORT must be a whole number from 0 to 65535, not "80a"$/],
+    ["SLOW_REQUEST_SECONDS", () => ({ SLOW_REQUEST_SECONDS: "0" }), /^SLOW_REQUEST_SECONDS must be a whole number of seconds from 1 to 86400, not "0"$/],
     ["DEMO_DATA", () => ({ DEMO_DATA: "flase" }), /^DEMO_DATA must be true or false .*, not "flase"$/],
     [
       "SMTP_CA_FILE",

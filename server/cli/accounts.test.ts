@@ -1,6 +1,7 @@
 // The accounts command as an operator runs it: a process of its own on the server's database,
 // while the server runs.
 import { execFile } from "node:child_process";
+import fs from "node:fs";
 import path from "node:path";
 import { afterAll, describe, it } from "vitest";
 import { databaseChoices, harness, type TestServer } from "../testing/harness";
@@ -31,7 +32,7 @@ describe.concurrent.each(databaseChoices)("the accounts command on %s", (choice)
 
   it("blocks an account, whose session is refused as signed out on its next request, and unblocks it for a new sign-in", async ({ expect }) => {
     const test = await servers.start();
-    const { token } = await test.account("ana.costa@quendra.example", ["OpsUser"], { fullName: "Ana Costa" });
+    const { account, token } = await test.account("ana.costa@quendra.example", ["OpsUser"], { fullName: "Ana Costa" });
     const { token: colleague } = await test.account("rui.lima@quendra.example");
     expect((await test.sync(token, { kind: "full" })).status).toBe(200);
 
@@ -57,6 +58,23 @@ describe.concurrent.each(databaseChoices)("the accounts command on %s", (choice)
     // The session the block ended stays ended; a new sign-in opens one.
     expect((await test.sync(token, { kind: "full" })).status).toBe(401);
     expect((await test.sync(await test.server.createSession("ana.costa@quendra.example"), { kind: "full" })).status).toBe(200);
+
+    // Each change is a log entry naming the account by its id, for its owner's eyes alone.
+    const log = path.join(test.config.dataDirectory, "accounts.log");
+    expect(fs.statSync(log).mode & 0o777).toBe(0o600);
+    const text = fs.readFileSync(log, "utf8");
+    expect(text).not.toContain("ana.costa");
+    const entries = text
+      .split("\n")
+      .filter((line) => line !== "")
+      .map((line) => JSON.parse(line) as Record<string, unknown>);
+    expect(entries.map(({ level, account, change, was, sessionsEnded }) => ({ level, account, change, was, sessionsEnded }))).toEqual([
+      { level: 30, account: account.id, change: "block", was: "active", sessionsEnded: 1 },
+      { level: 30, account: account.id, change: "block", was: "blocked", sessionsEnded: 0 },
+      { level: 30, account: account.id, change: "unblock", was: "blocked", sessionsEnded: undefined },
+      { level: 30, account: account.id, change: "unblock", was: "active", sessionsEnded: undefined },
+    ]);
+    expect(entries[0]).toMatchObject({ msg: `accounts command: block of account ${account.id}`, operator: expect.any(String), time: expect.any(Number) });
   }, 60_000);
 
   it("changes an account's roles and display name, which its session and its devices' next synchronisation carry, and lists every account", async ({
