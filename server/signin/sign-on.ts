@@ -149,6 +149,7 @@ export function signOn(settings: SignOnSettings, log: FastifyBaseLogger, transac
           const opened = await openAccountSession(db, account.id, { lifetimeDays: settings.sessionDays, now });
           // Signing in replaces the asking session.
           await endClientSession(db, client);
+          log.info({ account: account.id, provider: provider.alias }, "signed in");
           return opened;
         });
         return token ?? (await refuse("no active account has this address", { provider: provider.alias }));
