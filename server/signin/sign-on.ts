@@ -143,16 +143,18 @@ export function signOn(settings: SignOnSettings, log: FastifyBaseLogger, transac
         if (!email) return refuse("the provider named no e-mail address", { provider: provider.alias });
         if (emailVerified === false) return refuse("the provider has not verified the e-mail address", { provider: provider.alias });
         const address = email;
-        const token = await transactions.run(async ({ db }) => {
+        const signedIn = await transactions.run(async ({ db }) => {
           const account = await findAccountByName(db, address);
           if (!account || account.state !== "active") return null;
           const opened = await openAccountSession(db, account.id, { lifetimeDays: settings.sessionDays, now });
           // Signing in replaces the asking session.
           await endClientSession(db, client);
-          log.info({ account: account.id, provider: provider.alias }, "signed in");
-          return opened;
+          return { token: opened, account: account.id };
         });
-        return token ?? (await refuse("no active account has this address", { provider: provider.alias }));
+        if (!signedIn) return refuse("no active account has this address", { provider: provider.alias });
+        // Once committed: a transaction tried again would say it twice.
+        log.info({ account: signedIn.account, provider: provider.alias }, "signed in");
+        return signedIn.token;
       } catch (error) {
         log.warn({ err: error, provider: provider.alias }, "single sign-on failed");
         return "";
