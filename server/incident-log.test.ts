@@ -8,6 +8,7 @@ import os from "node:os";
 import path from "node:path";
 import { afterAll, describe, expect, it } from "vitest";
 import { accountBeforeStart } from "./testing/account-before-start";
+import { signedInOverHttp } from "./testing/process-sign-in";
 import { logEntryOf, startServerProcess, type ServerProcess } from "./testing/server-process";
 
 const folders: string[] = [];
@@ -48,6 +49,8 @@ describe("the log of an incident", () => {
       DEV_PAGES: undefined,
       LOG_LEVEL: "info",
       SLOW_REQUEST_SECONDS: "1",
+      PUBLIC_SIGNIN_PASSWORD: "incident-sign-in-password",
+      SIGNIN_PASSWORD: undefined,
     });
     processes.push(running);
 
@@ -58,6 +61,8 @@ describe("the log of an incident", () => {
         body: JSON.stringify({ kind: "pending" }),
       }).then((answer) => answer.status);
     expect(await sync(owner.token)).toBe(200);
+    // A sign-in as the phone walks it: the address goes up in bodies, which the log never holds.
+    expect(await sync(await signedInOverHttp(running.address, folder, "ana.costa@velmora.hk", "incident-sign-in-password"))).toBe(200);
     const guest = ((await (await fetch(`${running.address}/api/session/guest`, { method: "POST" })).json()) as { token: string }).token;
     expect(await sync(guest)).toBe(401);
     // Held by the test's own clock past the threshold: the request can only be slower, never faster.
@@ -77,15 +82,17 @@ describe("the log of an incident", () => {
     expect(summary).toEqual([expect.objectContaining({ level: 30, devPages: false, msg: expect.stringMatching(/, development pages off$/) })]);
     expect(entries.filter((entry) => /development pages (are )?on/.test(entry.msg))).toEqual([]);
 
+    expect(entries.filter((entry) => entry.msg === "signed in").map((entry) => entry.account)).toEqual([owner.id]);
     const syncs = entries.filter((entry) => entry.msg === "request completed" && entry.url === "/api/sync");
     // How fast the quick ones were is the machine's business: only the held one must be a warning.
     expect(syncs.map(({ statusCode, account }) => ({ statusCode, account }))).toEqual([
       { statusCode: 200, account: owner.id },
+      { statusCode: 200, account: owner.id },
       { statusCode: 401, account: undefined },
       { statusCode: 200, account: owner.id },
     ]);
-    expect(syncs[2]).toMatchObject({ level: 40, slow: true });
-    expect(Number(syncs[2].responseTime)).toBeGreaterThan(1000);
+    expect(syncs[3]).toMatchObject({ level: 40, slow: true });
+    expect(Number(syncs[3].responseTime)).toBeGreaterThan(1000);
     expect(running.output()).not.toContain("ana.costa");
   }, 60_000);
 });

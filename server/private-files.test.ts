@@ -7,9 +7,8 @@ import os from "node:os";
 import path from "node:path";
 import { randomUUID } from "node:crypto";
 import { afterAll, describe, expect, it } from "vitest";
-import { operationPath } from "../src/contract/operations";
 import { startServerProcess, type ServerProcess } from "./testing/server-process";
-import { codeInOutbox } from "./testing/sign-in-road";
+import { signedInOverHttp } from "./testing/process-sign-in";
 import { realPng } from "./testing/pictures";
 
 const root = fs.mkdtempSync(path.join(os.tmpdir(), "quendra-modes-"));
@@ -34,29 +33,8 @@ function modesUnder(folder: string): Record<string, string> {
 
 const password = "modes-sign-in-password";
 
-async function call(address: string, token: string, name: "Send_Verification_Code" | "Verify_Verification_Code", form: Record<string, unknown>) {
-  const answer = await fetch(`${address}${operationPath(name)}`, {
-    method: "POST",
-    headers: { authorization: `Bearer ${token}`, "content-type": "application/json" },
-    body: JSON.stringify({ parameters: name === "Send_Verification_Code" ? { OTP_Verification: form } : { Login_OTP: form } }),
-  });
-  expect(answer.status).toBe(200);
-}
-
-/** Signs the demo's account in as its phone would, its code read from the outbox; answers the session's token. */
-async function signedIn(running: ServerProcess, dataDirectory: string): Promise<string> {
-  const guest = ((await (await fetch(`${running.address}/api/session/guest`, { method: "POST" })).json()) as { token: string }).token;
-  const EMail = "demo.ops@quendra.example";
-  await call(running.address, guest, "Send_Verification_Code", { EMail, OTP: 0 });
-  await call(running.address, guest, "Verify_Verification_Code", { EMail, OTP: Number(codeInOutbox(dataDirectory, EMail)) });
-  const session = await fetch(`${running.address}/api/session`, {
-    method: "POST",
-    headers: { authorization: `Bearer ${guest}`, "content-type": "application/json" },
-    body: JSON.stringify({ userName: EMail, password }),
-  });
-  expect(session.status).toBe(200);
-  return ((await session.json()) as { token: string }).token;
-}
+/** Signs the demo's account in as its phone would. */
+const signedIn = (running: ServerProcess, dataDirectory: string) => signedInOverHttp(running.address, dataDirectory, "demo.ops@quendra.example", password);
 
 async function upload(running: ServerProcess, token: string): Promise<string> {
   const id = randomUUID();
