@@ -37,7 +37,7 @@ import { createReviewJob, type ReviewJob } from "./review/review-job";
 import { reviewBusinessDays } from "./review/review-period";
 import { healthRoutes } from "./health/routes";
 import { checkMailServer, type MailServerCheck } from "./mail/mail-check";
-import { developmentPagesAtStart, guardDevelopmentPages } from "./static/development-pages";
+import { developmentPagesAtStart, guardDevelopmentPages, realAccounts } from "./static/development-pages";
 import { isAppPage } from "./static/app-pages";
 import { DatabaseUnreachable, isUnreachableAtStart, SettingError, StartRefusal } from "./start-refusal";
 import { versionText } from "./version";
@@ -49,8 +49,8 @@ export interface QuendraServer {
   database: DatabaseHandle<Tables>;
   /** How the server's mails leave: by SMTP, or into the outbox folder. */
   mail: MailTransport;
-  /** Whether the development pages were offered at start (they go off the moment an account besides the demo's arrives). */
-  developmentPages: boolean;
+  /** What the start found on: the demo data (asked for, over a database of the demo's accounts alone) and the development pages (which go off the moment another account arrives). */
+  atStart: { demoData: boolean; developmentPages: boolean };
   /** The mail server's check of connection and login, begun when the server listens; null before. */
   mailCheck: MailServerCheck | null;
   /** Turns synchronised e-mail requests into mails. */
@@ -102,6 +102,7 @@ export async function buildServer(config: ServerConfig, options: ServerOptions =
   let database: DatabaseHandle<Tables> | null = null;
   let releaseDatabaseFile: () => void = () => undefined;
   let developmentPages = false;
+  let demoDataOn = false;
   try {
     // Before anything reads or writes the file: a second process on it is refused, not served.
     releaseDatabaseFile = holdDatabaseFile(config.databaseUrl);
@@ -114,6 +115,8 @@ export async function buildServer(config: ServerConfig, options: ServerOptions =
       );
     }
     if (config.demoData) await loadReferenceData(database, demoData(), { onlyIntoEmpty: true });
+    // A database of real accounts never gets the demo's, whatever the setting says.
+    demoDataOn = config.demoData && (await realAccounts(database.db)) === 0;
     developmentPages = await developmentPagesAtStart(database.db, config);
     if (config.devPages && !developmentPages) app.log.warn("the development pages are off: the database holds accounts besides the demo's");
     await publishIdentityProviders(database, config.identityProviders);
@@ -234,7 +237,7 @@ export async function buildServer(config: ServerConfig, options: ServerOptions =
     app,
     config,
     database: opened,
-    developmentPages,
+    atStart: { demoData: demoDataOn, developmentPages },
     mail,
     get mailCheck() {
       return mailCheck;

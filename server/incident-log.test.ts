@@ -1,6 +1,7 @@
 // The log an operator follows an incident with, from a real server process whose output a
 // program reads: every line JSON, nothing beside it; the start-up summary saying what the start
-// found (a database of real accounts, left at the demo's defaults, serves no development page);
+// found (a database of real accounts, left at the demo's defaults, gets no demo data and serves
+// no development page);
 // each signed-in request naming its account by id, never by address; a slow one a warning.
 import http from "node:http";
 import fs from "node:fs";
@@ -79,7 +80,9 @@ describe("the log of an incident", () => {
       .map(logEntryOf);
 
     const summary = entries.filter((entry) => / on (sqlite|postgres), mail to /.test(entry.msg));
-    expect(summary).toEqual([expect.objectContaining({ level: 30, devPages: false, msg: expect.stringMatching(/, development pages off$/) })]);
+    expect(summary).toEqual([
+      expect.objectContaining({ level: 30, demoData: false, devPages: false, msg: expect.stringMatching(/, demo data off, development pages off$/) }),
+    ]);
     expect(entries.filter((entry) => /development pages (are )?on/.test(entry.msg))).toEqual([]);
 
     expect(entries.filter((entry) => entry.msg === "signed in").map((entry) => entry.account)).toEqual([owner.id]);

@@ -66,7 +66,7 @@ async function listening(server: QuendraServer): Promise<string> {
 
 const server = await started();
 const address = await listening(server);
-const summary = startUpSummary(server.config, server.database.kind, server.developmentPages, serverVersion());
+const summary = startUpSummary(server.config, server.database.kind, server.atStart, serverVersion());
 server.app.log.info(summary.fields, summary.message);
 server.app.log.info(`Quendra is running at ${address.replace("0.0.0.0", "localhost")}`);
 // Said even with LOG_LEVEL=silent: what runs where is no log detail.

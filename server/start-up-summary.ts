@@ -1,6 +1,6 @@
 // The one line an operator reads first: which release runs, on which database, where its mail
-// goes, and whether demo data and the development pages are on: the pages as the start found
-// them over its database, not as the settings asked.
+// goes, and whether demo data and the development pages are on, as the start found them over its
+// database rather than as the settings asked.
 import type { ServerConfig } from "./config";
 import { versionText, type ServerVersion } from "./version";
 
@@ -24,15 +24,15 @@ function mailMode(smtpUrl: string | null): string {
 export function startUpSummary(
   config: ServerConfig,
   database: "sqlite" | "postgres",
-  developmentPages: boolean,
+  atStart: { demoData: boolean; developmentPages: boolean },
   version: ServerVersion,
 ): { fields: StartUpSummary; message: string } {
   const fields: StartUpSummary = {
     ...version,
     database,
     mail: mailMode(config.smtpUrl),
-    demoData: config.demoData,
-    devPages: developmentPages,
+    demoData: atStart.demoData,
+    devPages: atStart.developmentPages,
     trustProxy: config.trustProxy,
   };
   const release = versionText(version);
