@@ -185,6 +185,9 @@ describe.concurrent("the mail server's check at start", () => {
         expect(reply.status).toBe(200);
       }
       expect(answer!.mail.state).toBe(state);
+      expect(running.exited()).toBeNull();
+      // Its log is whole once it has stopped: the warning may still be on its way while it serves.
+      await running.stop();
       const warnings = entries(running.output()).filter((entry) => entry.level === 40 && entry.msg.startsWith("mail:"));
       if (state === "ok") expect(warnings).toEqual([]);
       else {
@@ -198,7 +201,6 @@ describe.concurrent("the mail server's check at start", () => {
         expect(answer!.mail.problem).toMatch(/Invalid login|ECONNREFUSED/);
       }
       expect(running.output()).not.toContain("s3cret");
-      expect(running.exited()).toBeNull();
     },
   );
 });

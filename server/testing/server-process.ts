@@ -133,7 +133,8 @@ export async function startServerProcess(environment: Environment, options: Proc
     exited: () => exited,
     async stop() {
       if (child.exitCode !== null || child.signalCode !== null) return;
-      const ended = new Promise((resolve) => child.once("exit", resolve));
+      // Its output's last lines may arrive after its exit: its pipes close once they are in.
+      const ended = new Promise((resolve) => child.once("close", resolve));
       child.kill("SIGTERM");
       const stuck = setTimeout(() => child.kill("SIGKILL"), 10_000);
       await ended;
