@@ -7,6 +7,7 @@ import fs from "node:fs";
 import net from "node:net";
 import os from "node:os";
 import path from "node:path";
+import Database from "better-sqlite3";
 import { afterAll, beforeAll, describe, it } from "vitest";
 import { databaseChoices, freshPostgres, harness } from "./testing/harness";
 import { freePort } from "./testing/free-port";
@@ -73,6 +74,17 @@ describe.concurrent("a server that cannot start", () => {
     expect(refusal.lines).toEqual([expect.stringMatching(line)]);
     expect(refusal.lines.join("\n")).not.toContain("s3cret");
   });
+
+  it("stops with one entry carrying its stack when its own start fails", async ({ expect }) => {
+    const dataDirectory = folder();
+    // A table of its own name that it never made: its migrations cannot read it.
+    const foreign = new Database(path.join(dataDirectory, "quendra.sqlite"));
+    foreign.exec("CREATE TABLE quendra_migrations (x TEXT)");
+    foreign.close();
+    const refusal = await refusalToStart({ DATA_DIR: dataDirectory });
+    expect([refusal.status, refusal.lines]).toEqual([1, [expect.stringMatching(/^the server could not start: .*no such column/)]]);
+    expect(refusal.entries[0]).toMatchObject({ level: 60, err: { type: "SqliteError", stack: expect.stringContaining("\n    at ") } });
+  }, 30_000);
 
   it("stops with one line when its address is taken", async ({ expect }) => {
     const taken = net.createServer();

@@ -56,12 +56,20 @@ export interface Refusal {
   status: number | null;
   /** The messages of its log's entries of an error or worse (the refusal), in order. */
   lines: string[];
+  /** Those entries whole. */
+  entries: LogEntry[];
+}
+
+export interface LogEntry {
+  level: number;
+  msg: string;
+  [field: string]: unknown;
 }
 
 /** A line of the log the process writes: JSON, or the test fails naming it. */
-export function logEntryOf(line: string): { level: number; msg: string; [field: string]: unknown } {
+export function logEntryOf(line: string): LogEntry {
   try {
-    return JSON.parse(line) as { level: number; msg: string };
+    return JSON.parse(line) as LogEntry;
   } catch {
     throw new Error(`The server wrote a line that is not JSON: ${line}`);
   }
@@ -86,8 +94,9 @@ export async function refusalToStart(environment: Environment): Promise<Refusal>
   const entries = output
     .split("\n")
     .filter((line) => line.trim() !== "")
-    .map(logEntryOf);
-  return { status, lines: entries.filter((entry) => entry.level >= 50).map((entry) => entry.msg) };
+    .map(logEntryOf)
+    .filter((entry) => entry.level >= 50);
+  return { status, lines: entries.map((entry) => entry.msg), entries };
 }
 
 export async function startServerProcess(environment: Environment, options: ProcessOptions = {}): Promise<ServerProcess> {
