@@ -24,7 +24,8 @@ function fault(message: string, error: unknown): void {
     return;
   }
   const { name, message: reason, stack } = error instanceof Error ? error : { name: typeof error, message: String(error), stack: undefined };
-  processLine("fatal", `${message}: ${reason}`, { err: { type: name, message: reason, stack } });
+  const code = (error as { code?: unknown } | null)?.code;
+  processLine("fatal", `${message}: ${reason}`, { err: { type: name, message: reason, ...(code === undefined ? {} : { code }), stack } });
 }
 
 process.on("uncaughtException", (error) => {

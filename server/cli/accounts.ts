@@ -44,7 +44,7 @@ async function run(
         const [lockOut, sendLimit] = [lockOuts.get(nameKey(account.name)), sendLimits.get(nameKey(account.name))];
         const hold = [
           ...(lockOut ? [`code sign-in locked out until ${lockOut}`] : []),
-          ...(sendLimit ? [`no code mailed until ${sendLimit} (${codeSendsPerAddress} sent)`] : []),
+          ...(sendLimit ? [`no code mailed until ${sendLimit.until} (${sendLimit.sent} sent)`] : []),
         ];
         return [
           account.name,

@@ -26,15 +26,15 @@ export async function codeLockOuts(db: Database, now: Date): Promise<Map<string,
   return new Map((await blocksEndingAfter(db, now.toISOString())).map((block) => [block.addressKey, block.until]));
 }
 
-/** When each address whose send limit is used up may be mailed a code again, by address key. */
-export async function codeSendLimits(db: Database, now: Date, perAddress: number): Promise<Map<string, string>> {
+/** When each address whose send limit is used up may be mailed a code again, and how many codes it was mailed in the window, by address key. */
+export async function codeSendLimits(db: Database, now: Date, perAddress: number): Promise<Map<string, { until: string; sent: number }>> {
   const sentTimes = new Map<string, string[]>();
   for (const send of await codeSendsOfAddressesSince(db, windowStart(now)))
     sentTimes.set(send.addressKey, [...(sentTimes.get(send.addressKey) ?? []), send.sentAt]);
-  const limits = new Map<string, string>();
+  const limits = new Map<string, { until: string; sent: number }>();
   for (const [key, times] of sentTimes) {
     const until = sendLimitEnd(times, perAddress);
-    if (until) limits.set(key, until);
+    if (until) limits.set(key, { until, sent: times.length });
   }
   return limits;
 }
