@@ -3,7 +3,7 @@ import path from "node:path";
 import Fastify, { type FastifyInstance } from "fastify";
 import type { ServerConfig } from "./config";
 import { serveApp } from "./static/serve-app";
-import { loggerOptions } from "./logger";
+import { loggerOptions, outputIsTerminal } from "./logger";
 import { diskFullProblem, type ProblemAnswer } from "../src/contract/problems";
 import { Problem, problems } from "./problems";
 import { isDiskFull } from "./disk-full";
@@ -89,7 +89,7 @@ export async function buildServer(config: ServerConfig, options: ServerOptions =
     trustedCertificatesFile: config.smtpCaFile,
   });
   const app = Fastify({
-    logger: loggerOptions(config.logLevel, process.stdout.isTTY === true),
+    logger: loggerOptions(config.logLevel, outputIsTerminal()),
     bodyLimit: config.bodyLimit,
     // One line per request, written by logRequests below.
     disableRequestLogging: true,
