@@ -3,7 +3,7 @@ import path from "node:path";
 import Fastify, { type FastifyInstance } from "fastify";
 import type { ServerConfig } from "./config";
 import { serveApp } from "./static/serve-app";
-import { loggerOptions } from "./logger";
+import { loggerOptions, outputIsTerminal } from "./logger";
 import { diskFullProblem, type ProblemAnswer } from "../src/contract/problems";
 import { Problem, problems } from "./problems";
 import { isDiskFull } from "./disk-full";
@@ -37,10 +37,11 @@ import { createReviewJob, type ReviewJob } from "./review/review-job";
 import { reviewBusinessDays } from "./review/review-period";
 import { healthRoutes } from "./health/routes";
 import { checkMailServer, type MailServerCheck } from "./mail/mail-check";
-import { developmentPagesAtStart, guardDevelopmentPages } from "./static/development-pages";
+import { developmentPagesAtStart, guardDevelopmentPages, realAccounts } from "./static/development-pages";
 import { isAppPage } from "./static/app-pages";
 import { DatabaseUnreachable, isUnreachableAtStart, SettingError, StartRefusal } from "./start-refusal";
 import { versionText } from "./version";
+import { makePrivateFolder } from "./private-files";
 
 export interface QuendraServer {
   app: FastifyInstance;
@@ -48,6 +49,8 @@ export interface QuendraServer {
   database: DatabaseHandle<Tables>;
   /** How the server's mails leave: by SMTP, or into the outbox folder. */
   mail: MailTransport;
+  /** What the start found on: the demo data (asked for, over a database of the demo's accounts alone) and the development pages (which go off the moment another account arrives). */
+  atStart: { demoData: boolean; developmentPages: boolean };
   /** The mail server's check of connection and login, begun when the server listens; null before. */
   mailCheck: MailServerCheck | null;
   /** Turns synchronised e-mail requests into mails. */
@@ -74,7 +77,7 @@ export async function buildServer(config: ServerConfig, options: ServerOptions =
   // Refused before anything opens: a connection cap the process has no room for.
   const connections = connectionLimits(config, { openFiles: openFileLimit(), workerThreads: serverWorkerThreads(config) });
   try {
-    fs.mkdirSync(config.dataDirectory, { recursive: true });
+    makePrivateFolder(config.dataDirectory);
     fs.accessSync(config.dataDirectory, fs.constants.W_OK);
   } catch (error) {
     throw new SettingError(`DATA_DIR must be a folder the server can write in, not "${config.dataDirectory}": ${(error as Error).message}`);
@@ -86,7 +89,7 @@ export async function buildServer(config: ServerConfig, options: ServerOptions =
     trustedCertificatesFile: config.smtpCaFile,
   });
   const app = Fastify({
-    logger: loggerOptions(config.logLevel, process.stdout.isTTY === true),
+    logger: loggerOptions(config.logLevel, outputIsTerminal()),
     bodyLimit: config.bodyLimit,
     // One line per request, written by logRequests below.
     disableRequestLogging: true,
@@ -99,10 +102,11 @@ export async function buildServer(config: ServerConfig, options: ServerOptions =
   let database: DatabaseHandle<Tables> | null = null;
   let releaseDatabaseFile: () => void = () => undefined;
   let developmentPages = false;
+  let demoDataOn = false;
   try {
     // Before anything reads or writes the file: a second process on it is refused, not served.
     releaseDatabaseFile = holdDatabaseFile(config.databaseUrl);
-    database = openDatabase<Tables>(config.databaseUrl);
+    database = openDatabase<Tables>(config.databaseUrl, (error) => app.log.warn({ reason: error.message }, "database: an idle connection was lost"));
     const applied = await migrate(database, { release: `Quendra ${versionText()}` });
     for (const version of applied) {
       app.log.info(
@@ -111,6 +115,8 @@ export async function buildServer(config: ServerConfig, options: ServerOptions =
       );
     }
     if (config.demoData) await loadReferenceData(database, demoData(), { onlyIntoEmpty: true });
+    // A database of real accounts never gets the demo's, whatever the setting says.
+    demoDataOn = config.demoData && (await realAccounts(database.db)) === 0;
     developmentPages = await developmentPagesAtStart(database.db, config);
     if (config.devPages && !developmentPages) app.log.warn("the development pages are off: the database holds accounts besides the demo's");
     await publishIdentityProviders(database, config.identityProviders);
@@ -153,7 +159,7 @@ export async function buildServer(config: ServerConfig, options: ServerOptions =
   });
 
   await securityHeaders(app, config.publicUrl);
-  logRequests(app);
+  logRequests(app, config.slowRequestSeconds);
 
   // Every API route runs in the request's one transaction, or says why it must not.
   app.addHook("onRoute", (route) => {
@@ -235,6 +241,7 @@ export async function buildServer(config: ServerConfig, options: ServerOptions =
     app,
     config,
     database: opened,
+    atStart: { demoData: demoDataOn, developmentPages },
     mail,
     get mailCheck() {
       return mailCheck;

@@ -133,6 +133,8 @@ export interface ServerConfig {
   keepAliveSeconds: number;
   /** Seconds a connection may carry nothing either way while a request is on it (a client that stopped sending or reading). */
   stallSeconds: number;
+  /** Seconds after which an answered request's log line is a warning. */
+  slowRequestSeconds: number;
   /** Connections open at once, at most; null: as many as the process's open-file limit leaves room for (http/connection-limits.ts). */
   maxConnections: number | null;
 }
@@ -409,5 +411,6 @@ export function configFromEnvironment(environment: NodeJS.ProcessEnv = process.e
       "more than RENDER_SECONDS",
     ]),
     maxConnections: connectionsSetting(environment.MAX_CONNECTIONS),
+    slowRequestSeconds: secondsSetting(environment.SLOW_REQUEST_SECONDS, 10, "SLOW_REQUEST_SECONDS", [1]),
   };
 }

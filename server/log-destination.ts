@@ -4,13 +4,15 @@
 // written is dropped, as are the lines that arrive while the log is further behind than it
 // holds, and the first line written again says how many were dropped and why.
 import fs from "node:fs";
-import os from "node:os";
+import { logLine } from "./log-line";
 
 export interface LogDestination {
   /** Takes one line (pino's), written soon after. */
   write(line: string): void;
   /** Writes what is still waiting, at once, when nothing else is writing (as the process exits). */
   flushSync(): void;
+  /** Settles once every line taken has been written or dropped. */
+  drained(): Promise<void>;
 }
 
 /** The most bytes of lines held while a write is under way: what a slow reader is behind by, at most. */
@@ -24,20 +26,19 @@ export function logDestination(fd: number): LogDestination {
   let writing = false;
   let dropped = 0;
   let reason = "";
+  const idle: (() => void)[] = [];
 
   function drop(lines: number, why: string): void {
     if (dropped === 0) {
       // Said once per spell, where it may well not be written either; never waited for.
-      fs.write(2, `quendra: the log cannot be written (${why}); its lines are dropped until it can be\n`, () => undefined);
+      fs.write(2, logLine("error", `the log cannot be written (${why}); its lines are dropped until it can be`), () => undefined);
     }
     dropped += lines;
     reason = why;
   }
 
-  /** pino's own shape of a line, for the one line the destination writes itself. */
   function droppedLine(): string {
-    const message = `${dropped} log ${dropped === 1 ? "line" : "lines"} could not be written (${reason}) and ${dropped === 1 ? "was" : "were"} dropped`;
-    return `${JSON.stringify({ level: 40, time: Date.now(), pid: process.pid, hostname: os.hostname(), msg: message })}\n`;
+    return logLine("warn", `${dropped} log ${dropped === 1 ? "line" : "lines"} could not be written (${reason}) and ${dropped === 1 ? "was" : "were"} dropped`);
   }
 
   function writeNext(): void {
@@ -64,6 +65,7 @@ export function logDestination(fd: number): LogDestination {
         }
         writing = false;
         writeNext();
+        if (!writing) for (const settle of idle.splice(0)) settle();
       });
     attempt(0);
   }
@@ -86,6 +88,10 @@ export function logDestination(fd: number): LogDestination {
       }
       waiting = [];
       waitingBytes = 0;
+    },
+    drained() {
+      if (!writing && waiting.length === 0) return Promise.resolve();
+      return new Promise((settle) => idle.push(settle));
     },
   };
 }

@@ -83,6 +83,28 @@ describe("the server's log", () => {
   );
 });
 
+describe("a refusal to start", () => {
+  it("is one readable line in a terminal, and the process ends with status 1", async () => {
+    const server = path.resolve("server/main.ts");
+    const command = `${JSON.stringify(process.execPath)} --import tsx ${JSON.stringify(server)}`;
+    const folder = fs.mkdtempSync(path.join(os.tmpdir(), "quendra-log-"));
+    const child = spawn("script", ["-qfec", command, "/dev/null"], {
+      detached: true,
+      stdio: ["ignore", "pipe", "pipe"],
+      env: { ...process.env, DATA_DIR: folder, APP_DIR: "", LOG_LEVEL: "verbose", TERM: "xterm" },
+    });
+    started.keep(child.pid!, folder);
+    let output = "";
+    child.stdout.on("data", (chunk: Buffer) => (output += chunk.toString("utf8")));
+    child.stderr.on("data", (chunk: Buffer) => (output += chunk.toString("utf8")));
+    const status = await new Promise((resolve) => child.on("close", resolve));
+    expect(status).toBe(1);
+    expect(output.split(/\r?\n/).filter((line) => line.trim() !== "")).toEqual([
+      'LOG_LEVEL must be one of trace, debug, info, warn, error, silent, not "verbose"',
+    ]);
+  }, 30_000);
+});
+
 describe("a log that cannot be written", () => {
   const processes: ServerProcess[] = [];
   const folders: string[] = [];

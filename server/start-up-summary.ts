@@ -1,5 +1,6 @@
 // The one line an operator reads first: which release runs, on which database, where its mail
-// goes, and whether demo data and the development pages are on.
+// goes, and whether demo data and the development pages are on, as the start found them over its
+// database rather than as the settings asked.
 import type { ServerConfig } from "./config";
 import { versionText, type ServerVersion } from "./version";
 
@@ -20,13 +21,18 @@ function mailMode(smtpUrl: string | null): string {
   return `${address.protocol.replace(/:$/, "")} ${address.host}`;
 }
 
-export function startUpSummary(config: ServerConfig, database: "sqlite" | "postgres", version: ServerVersion): { fields: StartUpSummary; message: string } {
+export function startUpSummary(
+  config: ServerConfig,
+  database: "sqlite" | "postgres",
+  atStart: { demoData: boolean; developmentPages: boolean },
+  version: ServerVersion,
+): { fields: StartUpSummary; message: string } {
   const fields: StartUpSummary = {
     ...version,
     database,
     mail: mailMode(config.smtpUrl),
-    demoData: config.demoData,
-    devPages: config.devPages,
+    demoData: atStart.demoData,
+    devPages: atStart.developmentPages,
     trustProxy: config.trustProxy,
   };
   const release = versionText(version);

@@ -7,6 +7,7 @@ import fs from "node:fs";
 import net from "node:net";
 import os from "node:os";
 import path from "node:path";
+import Database from "better-sqlite3";
 import { afterAll, beforeAll, describe, it } from "vitest";
 import { databaseChoices, freshPostgres, harness } from "./testing/harness";
 import { freePort } from "./testing/free-port";
@@ -45,6 +46,7 @@ describe.concurrent("a server that cannot start", () => {
       /^MAIL_TIME_ZONE must name a time zone such as UTC or Asia\/Hong_Kong, not "Mars\/Olympus"$/,
     ],
     ["PORT", () => ({ PORT: "80a" }), /^PORT must be a whole number from 0 to 65535, not "80a"$/],
+    ["SLOW_REQUEST_SECONDS", () => ({ SLOW_REQUEST_SECONDS: "0" }), /^SLOW_REQUEST_SECONDS must be a whole number of seconds from 1 to 86400, not "0"$/],
     ["DEMO_DATA", () => ({ DEMO_DATA: "flase" }), /^DEMO_DATA must be true or false .*, not "flase"$/],
     [
       "SMTP_CA_FILE",
@@ -72,6 +74,17 @@ describe.concurrent("a server that cannot start", () => {
     expect(refusal.lines).toEqual([expect.stringMatching(line)]);
     expect(refusal.lines.join("\n")).not.toContain("s3cret");
   });
+
+  it("stops with one entry carrying its stack when its own start fails", async ({ expect }) => {
+    const dataDirectory = folder();
+    // A table of its own name that it never made: its migrations cannot read it.
+    const foreign = new Database(path.join(dataDirectory, "quendra.sqlite"));
+    foreign.exec("CREATE TABLE quendra_migrations (x TEXT)");
+    foreign.close();
+    const refusal = await refusalToStart({ DATA_DIR: dataDirectory });
+    expect([refusal.status, refusal.lines]).toEqual([1, [expect.stringMatching(/^the server could not start: .*no such column/)]]);
+    expect(refusal.entries[0]).toMatchObject({ level: 60, err: { type: "SqliteError", stack: expect.stringContaining("\n    at ") } });
+  }, 30_000);
 
   it("stops with one line when its address is taken", async ({ expect }) => {
     const taken = net.createServer();
@@ -184,6 +197,9 @@ describe.concurrent("the mail server's check at start", () => {
         expect(reply.status).toBe(200);
       }
       expect(answer!.mail.state).toBe(state);
+      expect(running.exited()).toBeNull();
+      // Its log is whole once it has stopped: the warning may still be on its way while it serves.
+      await running.stop();
       const warnings = entries(running.output()).filter((entry) => entry.level === 40 && entry.msg.startsWith("mail:"));
       if (state === "ok") expect(warnings).toEqual([]);
       else {
@@ -197,7 +213,6 @@ describe.concurrent("the mail server's check at start", () => {
         expect(answer!.mail.problem).toMatch(/Invalid login|ECONNREFUSED/);
       }
       expect(running.output()).not.toContain("s3cret");
-      expect(running.exited()).toBeNull();
     },
   );
 });

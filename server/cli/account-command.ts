@@ -10,12 +10,12 @@ export type AccountCommand =
   | { action: "rename"; address: string; fullName: string };
 
 export const accountCommandUsage = `Usage: npm run accounts -- <command>
-  list                                every account: address, state, roles, display name, code lock-out
+  list                                every account: address, state, roles, display name, code lock-out or send limit
   block <address>                     blocks the account and ends its sessions at once
   unblock <address>                   lets a blocked account sign in again
   roles <address> <role>[,<role>…]    sets its roles, of ${sessionRoles.join(", ")}
   rename <address> <display name>     sets the name the app shows for it
-  lift-lockout <address>              lifts its code lock-out (too many wrong codes)`;
+  lift-lockout <address>              lifts its code lock-out (too many wrong codes) and its send limit (too many codes mailed)`;
 
 const isRole = (role: string): role is SessionRole => (sessionRoles as readonly string[]).includes(role);
 

@@ -1,6 +1,7 @@
 // The accounts command as an operator runs it: a process of its own on the server's database,
 // while the server runs.
 import { execFile } from "node:child_process";
+import fs from "node:fs";
 import path from "node:path";
 import { afterAll, describe, it } from "vitest";
 import { databaseChoices, harness, type TestServer } from "../testing/harness";
@@ -11,11 +12,13 @@ const root = path.resolve(import.meta.dirname, "../..");
 /** Runs `npm run accounts -- …` on the test server's database; answers its exit status and output. */
 function accounts(test: TestServer, ...args: string[]): Promise<{ status: number; stdout: string; stderr: string }> {
   const { DATABASE_URL: _ignored, ...inherited } = process.env;
+  // The command reads the limit the server was started with, as an operator's would from the same settings.
+  const limits = { CODE_SENDS_PER_ADDRESS: String(test.config.codeSendsPerAddress) };
   return new Promise((resolve) => {
     execFile(
       process.execPath,
       ["--import", "tsx", "server/cli/accounts.ts", ...args],
-      { cwd: root, env: { ...inherited, DATABASE_URL: test.config.databaseUrl, DATA_DIR: test.config.dataDirectory } },
+      { cwd: root, env: { ...inherited, ...limits, DATABASE_URL: test.config.databaseUrl, DATA_DIR: test.config.dataDirectory } },
       (error, stdout, stderr) => resolve({ status: error ? Number(error.code ?? 1) : 0, stdout, stderr }),
     );
   });
@@ -29,7 +32,7 @@ describe.concurrent.each(databaseChoices)("the accounts command on %s", (choice)
 
   it("blocks an account, whose session is refused as signed out on its next request, and unblocks it for a new sign-in", async ({ expect }) => {
     const test = await servers.start();
-    const { token } = await test.account("ana.costa@quendra.example", ["OpsUser"], { fullName: "Ana Costa" });
+    const { account, token } = await test.account("ana.costa@quendra.example", ["OpsUser"], { fullName: "Ana Costa" });
     const { token: colleague } = await test.account("rui.lima@quendra.example");
     expect((await test.sync(token, { kind: "full" })).status).toBe(200);
 
@@ -55,6 +58,23 @@ describe.concurrent.each(databaseChoices)("the accounts command on %s", (choice)
     // The session the block ended stays ended; a new sign-in opens one.
     expect((await test.sync(token, { kind: "full" })).status).toBe(401);
     expect((await test.sync(await test.server.createSession("ana.costa@quendra.example"), { kind: "full" })).status).toBe(200);
+
+    // Each change is a log entry naming the account by its id, for its owner's eyes alone.
+    const log = path.join(test.config.dataDirectory, "accounts.log");
+    expect(fs.statSync(log).mode & 0o777).toBe(0o600);
+    const text = fs.readFileSync(log, "utf8");
+    expect(text).not.toContain("ana.costa");
+    const entries = text
+      .split("\n")
+      .filter((line) => line !== "")
+      .map((line) => JSON.parse(line) as Record<string, unknown>);
+    expect(entries.map(({ level, account, change, was, sessionsEnded }) => ({ level, account, change, was, sessionsEnded }))).toEqual([
+      { level: 30, account: account.id, change: "block", was: "active", sessionsEnded: 1 },
+      { level: 30, account: account.id, change: "block", was: "blocked", sessionsEnded: 0 },
+      { level: 30, account: account.id, change: "unblock", was: "blocked", sessionsEnded: undefined },
+      { level: 30, account: account.id, change: "unblock", was: "active", sessionsEnded: undefined },
+    ]);
+    expect(entries[0]).toMatchObject({ msg: `accounts command: block of account ${account.id}`, operator: expect.any(String), time: expect.any(Number) });
   }, 60_000);
 
   it("changes an account's roles and display name, which its session and its devices' next synchronisation carry, and lists every account", async ({
@@ -109,6 +129,31 @@ describe.concurrent.each(databaseChoices)("the accounts command on %s", (choice)
     expect(await wrong()).toBe("InvalidOTP");
     expect((await accounts(test, "lift-lockout", "ana.costa@quendra.example")).stdout).toBe("ana.costa@quendra.example has no code lock-out.\n");
     expect((await accounts(test, "list")).stdout).toBe('ana.costa@quendra.example  active  OpsUser  "Ana Costa"\n1 account.\n');
+  }, 60_000);
+
+  it("shows and lifts an address's used-up code sends, which then mail a code again", async ({ expect }) => {
+    const test = await servers.start({ codeSendsPerAddress: 2 });
+    await test.account("ana.costa@quendra.example", ["OpsUser"], { fullName: "Ana Costa" });
+    const road = signInRoad(test);
+    const guest = await road.guest();
+    const send = async () => (await road.call("Send_Verification_Code", guest, { OTP_Verification: road.form("ana.costa@quendra.example") })).status;
+    expect([await send(), await send(), await send()]).toEqual([200, 200, 429]);
+
+    const listed = (await accounts(test, "list")).stdout;
+    const until = /no code mailed until (\S+) \(2 sent\)\n/.exec(listed)?.[1];
+    expect(listed).toBe(`ana.costa@quendra.example  active  OpsUser  "Ana Costa"  no code mailed until ${until} (2 sent)\n1 account.\n`);
+    // A quarter of an hour after the first of the two.
+    const [first] = (await test.rows("code_sends")).map((row) => String(row.sent_at)).sort();
+    expect(new Date(until!).getTime() - new Date(first).getTime()).toBe(15 * 60 * 1000);
+
+    expect(await accounts(test, "lift-lockout", "Ana.Costa@quendra.example")).toEqual({
+      status: 0,
+      stdout: `Lifted the code-send limit of Ana.Costa@quendra.example, which ran until ${until} (its codes mailed so far count no more).\n`,
+      stderr: "",
+    });
+    expect((await accounts(test, "list")).stdout).toBe('ana.costa@quendra.example  active  OpsUser  "Ana Costa"\n1 account.\n');
+    expect(await send()).toBe(200);
+    expect(road.mailsTo("ana.costa@quendra.example")).toBe(3);
   }, 60_000);
 
   it("refuses what is no command with its usage, and an address of no account, with status 1 and nothing changed", async ({ expect }) => {

@@ -4,6 +4,7 @@
 // and a file with any writes nothing.
 import fs from "node:fs";
 import { configFromEnvironment } from "../config";
+import { makePrivateFolder } from "../private-files";
 import { openDatabase } from "../database/connection";
 import { migrate } from "../database/migrate";
 import type { Tables } from "../database/tables";
@@ -27,7 +28,7 @@ try {
 }
 
 const config = configFromEnvironment();
-fs.mkdirSync(config.dataDirectory, { recursive: true });
+makePrivateFolder(config.dataDirectory);
 const database = openDatabase<Tables>(config.databaseUrl);
 try {
   await migrate(database);

@@ -1,7 +1,7 @@
 // npm run seed: loads the demo data set (reference data and the demo accounts) into the database
 // the environment names. Loading it again changes nothing.
-import fs from "node:fs";
 import { configFromEnvironment } from "../config";
+import { makePrivateFolder } from "../private-files";
 import { openDatabase } from "../database/connection";
 import { migrate } from "../database/migrate";
 import type { Tables } from "../database/tables";
@@ -9,7 +9,7 @@ import { demoData } from "../demo/demo-data";
 import { loadReferenceData } from "../reference/load";
 
 const config = configFromEnvironment();
-fs.mkdirSync(config.dataDirectory, { recursive: true });
+makePrivateFolder(config.dataDirectory);
 const database = openDatabase<Tables>(config.databaseUrl);
 try {
   await migrate(database);

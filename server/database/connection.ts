@@ -1,10 +1,13 @@
-import fs from "node:fs";
 import path from "node:path";
 import Database from "better-sqlite3";
 import pg from "pg";
 import { Kysely, PostgresDialect, SqliteDialect, sql } from "kysely";
 import { withoutCredentials } from "./address-credentials";
 import { cachingStatements } from "./statement-cache";
+import { closeOpenFile, ensurePrivateFile, makePrivateFolder } from "../private-files";
+
+/** What SQLite may keep beside a database file. */
+const sqliteSideFiles = ["-wal", "-shm", "-journal"];
 
 export type DatabaseKind = "sqlite" | "postgres";
 
@@ -38,8 +41,11 @@ export function isDatabaseAway(error: unknown): boolean {
   return false;
 }
 
-/** Opens the database a URL names: `sqlite:<file>` (created with its folder) or `postgres://…`. */
-export function openDatabase<Tables>(url: string): DatabaseHandle<Tables> {
+/** Opens the database a URL names: `sqlite:<file>` (created with its folder) or `postgres://…`; `lost` hears of an idle connection PostgreSQL ended. */
+export function openDatabase<Tables>(
+  url: string,
+  lost: (error: Error) => void = (error) => console.error(`database: an idle connection was lost: ${error.message}`),
+): DatabaseHandle<Tables> {
   if (url.startsWith("postgres://") || url.startsWith("postgresql://")) {
     const connect = (max: number) => {
       const pool = new pg.Pool({ connectionString: url, max });
@@ -48,7 +54,7 @@ export function openDatabase<Tables>(url: string): DatabaseHandle<Tables> {
       // the pool hears it while the connection is idle; while a request holds it, the request's
       // own query fails with the same error and answers it, and between two queries only the
       // connection hears it, so it is heard there too.
-      pool.on("error", (error) => console.error(`database: an idle connection was lost: ${error.message}`));
+      pool.on("error", lost);
       pool.on("connect", (client) => client.on("error", () => undefined));
       return new Kysely<Tables>({ dialect: new PostgresDialect({ pool }) });
     };
@@ -66,7 +72,12 @@ export function openDatabase<Tables>(url: string): DatabaseHandle<Tables> {
   }
   if (!url.startsWith("sqlite:")) throw new Error(`DATABASE_URL must be sqlite:<file> or a postgres:// address, not "${withoutCredentials(url)}"`);
   const file = url.slice("sqlite:".length);
-  if (file !== ":memory:") fs.mkdirSync(path.dirname(file), { recursive: true });
+  if (file !== ":memory:") {
+    makePrivateFolder(path.dirname(file));
+    // SQLite gives its -wal, -shm and -journal files the database file's mode as it makes them.
+    ensurePrivateFile(file);
+    for (const beside of sqliteSideFiles) closeOpenFile(`${file}${beside}`);
+  }
   const sqlite = new Database(file);
   sqlite.pragma("journal_mode = WAL");
   sqlite.pragma("synchronous = FULL");

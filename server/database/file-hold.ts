@@ -4,9 +4,9 @@
 // included), so a process that died leaves nothing to clear; a lock file naming a process id
 // would be left behind by a kill and trusted or distrusted by guess. Servers within one process
 // (tests) share the process's hold.
-import fs from "node:fs";
 import path from "node:path";
 import Database from "better-sqlite3";
+import { ensurePrivateFile, makePrivateFolder } from "../private-files";
 
 /** The start of a server on a SQLite file that another process works on. */
 export class DatabaseFileHeld extends Error {
@@ -34,7 +34,8 @@ export function holdDatabaseFile(url: string): () => void {
   const file = path.resolve(named);
   let hold = holds.get(file);
   if (!hold) {
-    fs.mkdirSync(path.dirname(file), { recursive: true });
+    makePrivateFolder(path.dirname(file));
+    ensurePrivateFile(holdFileOf(file));
     // No wait: the other process holds it until it ends.
     const lock = new Database(holdFileOf(file), { timeout: 0 });
     try {

@@ -7,6 +7,7 @@ import { createHash, randomBytes } from "node:crypto";
 import type { Database } from "../database/tables";
 import { fileOwners, fileRow, insertFile, updateFileContents } from "../queries/files";
 import { flushFolder } from "./shared-flush";
+import { keepPrivateFolder, privateFileMode } from "../private-files";
 
 const uuid = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 
@@ -79,7 +80,7 @@ export class FileStorage {
     private readonly db: Database,
     { made = false } = {},
   ) {
-    if (!made) fs.mkdirSync(directory, { recursive: true });
+    if (!made) keepPrivateFolder(directory);
   }
 
   /** The same files, their rows read and written through this database (a request's transaction). */
@@ -106,8 +107,9 @@ export class FileStorage {
     let size = 0;
     let opening = Buffer.alloc(0);
     let complete = false;
-    const file = await fs.promises.open(temporary, "wx");
+    const file = await fs.promises.open(temporary, "wx", privateFileMode);
     try {
+      await file.chmod(privateFileMode);
       let piece: Buffer[] = [];
       let pieceSize = 0;
       for await (const chunk of Buffer.isBuffer(source) ? [source] : source) {

@@ -1,6 +1,8 @@
 // One log line per answered request, in place of Fastify's two: an operation call under its
-// name, the client's address as the trusted proxy forwards it, and at debug only what a load
-// balancer's probes and the app's own files ask for, which would drown everything else at info.
+// name, the client's address as the trusted proxy forwards it, the signed-in account by its id
+// (never its address, which is a person's), a warning when it took longer than the operator
+// allows, and at debug only what a load balancer's probes and the app's own files ask for, which
+// would drown everything else at info.
 import type { FastifyInstance, FastifyRequest } from "fastify";
 import { operations, type OperationName } from "../../src/contract/operations";
 
@@ -20,7 +22,7 @@ export function isQuietRequest(path: string): boolean {
   return probePaths.test(path) || !(path.startsWith("/api/") || path.startsWith("/oauth/"));
 }
 
-export function logRequests(app: FastifyInstance): void {
+export function logRequests(app: FastifyInstance, slowRequestSeconds: number): void {
   app.addHook("onResponse", async (request, reply) => {
     const path = request.url.split("?")[0];
     const operation = operationOf(request);
@@ -33,8 +35,11 @@ export function logRequests(app: FastifyInstance): void {
       statusCode: reply.statusCode,
       responseTime: Math.round(reply.elapsedTime * 10) / 10,
       client: request.ip,
+      ...(request.account ? { account: request.account.id } : {}),
     };
-    if (isQuietRequest(path)) request.log.debug(fields, "request completed");
+    // A slow one is worth a look whatever it asked for.
+    if (reply.elapsedTime > slowRequestSeconds * 1000) request.log.warn({ ...fields, slow: true }, "request completed");
+    else if (isQuietRequest(path)) request.log.debug(fields, "request completed");
     else request.log.info(fields, "request completed");
   });
 }

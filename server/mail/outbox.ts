@@ -7,6 +7,7 @@ import { randomBytes } from "node:crypto";
 import { createRequire } from "node:module";
 import { MessageChannel, Worker, receiveMessageOnPort } from "node:worker_threads";
 import { simpleParser, type AddressObject, type ParsedMail } from "mailparser";
+import { keepPrivateFolder, privateFileMode } from "../private-files";
 
 export interface OutboxMail {
   file: string;
@@ -35,12 +36,13 @@ let written = 0;
 
 /** Writes a composed mail under a name that sorts by time (and by order within a millisecond); a reader never sees half a file. */
 export function writeToOutbox(directory: string, message: Buffer, now = new Date()): string {
-  fs.mkdirSync(directory, { recursive: true });
+  keepPrivateFolder(directory);
   written = (written + 1) % 1_000_000;
   const name = `${now.toISOString().replace(/[:.]/g, "-")}-${String(written).padStart(6, "0")}-${randomBytes(4).toString("hex")}.eml`;
   const partial = path.join(directory, `.${name}.partial`);
-  const handle = fs.openSync(partial, "w");
+  const handle = fs.openSync(partial, "w", privateFileMode);
   try {
+    fs.fchmodSync(handle, privateFileMode);
     // A write may take fewer bytes than it was given (the disk filling up): the rest goes again, and fails.
     for (let written = 0; written < message.length;) written += fs.writeSync(handle, message, written);
     fs.fsyncSync(handle);

@@ -44,6 +44,34 @@ export async function insertCodeSend(db: Database, send: { id: string; addressKe
   await db.insertInto("code_sends").values({ id: send.id, address_key: send.addressKey, client: send.client, sent_at: send.sentAt }).execute();
 }
 
+/** Takes back one send: its mail never left. */
+export async function deleteCodeSend(db: Database, id: string): Promise<void> {
+  await db.deleteFrom("code_sends").where("id", "=", id).execute();
+}
+
+/** When each code mailed to the address since then was sent, oldest first. */
+export async function codeSendTimesOfAddress(db: Database, addressKey: string, since: string): Promise<string[]> {
+  const rows = await db
+    .selectFrom("code_sends")
+    .select("sent_at")
+    .where("address_key", "=", addressKey)
+    .where("sent_at", ">", since)
+    .orderBy("sent_at")
+    .execute();
+  return rows.map((row) => String(row.sent_at));
+}
+
+/** The codes mailed since then, by address, each with when it was sent. */
+export async function codeSendsOfAddressesSince(db: Database, since: string): Promise<{ addressKey: string; sentAt: string }[]> {
+  const rows = await db.selectFrom("code_sends").select(["address_key", "sent_at"]).where("sent_at", ">", since).orderBy("sent_at").execute();
+  return rows.map((row) => ({ addressKey: String(row.address_key), sentAt: String(row.sent_at) }));
+}
+
+/** Forgets the codes mailed to the address, so that its send limit counts afresh. */
+export async function deleteCodeSendsOfAddress(db: Database, addressKey: string): Promise<void> {
+  await db.deleteFrom("code_sends").where("address_key", "=", addressKey).execute();
+}
+
 /** Clears what no longer counts: sends before the window, expired codes, verifications past their use. */
 export async function deleteOutdated(
   db: Database,

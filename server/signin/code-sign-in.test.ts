@@ -1,5 +1,7 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
 import { databaseChoices, harness, type TestServer } from "../testing/harness";
+import { mailServerCertificateFile, startMailServer, type TestMailServer } from "../mail/testing/mail-server";
+import { waits } from "../testing/smtp-fixture";
 import { signInRoad } from "../testing/sign-in-road";
 import type { ServerConfig } from "../config";
 
@@ -8,6 +10,11 @@ const minutes = (count: number) => count * 60 * 1000;
 describe.each(databaseChoices)("code sign-in on %s", (choice) => {
   const servers = harness(choice);
   afterEach(() => servers.stopAll());
+  let mailServer: TestMailServer;
+  beforeAll(async () => {
+    mailServer = await startMailServer(false);
+  });
+  afterAll(() => mailServer.close());
 
   /** A server whose clock the test moves. */
   async function start(overrides: Partial<ServerConfig> = {}) {
@@ -228,5 +235,36 @@ describe.each(databaseChoices)("code sign-in on %s", (choice) => {
       code: "mail_failed",
     });
     expect(await test.rows("verification_codes")).toEqual([]);
+  });
+
+  it("counts only the codes that were mailed, so that a mail outage leaves no send limit behind once it is over", async () => {
+    const { test, road } = await start({
+      smtpUrl: mailServer.url(waits),
+      smtpCaFile: mailServerCertificateFile,
+      codeSendsPerAddress: 2,
+      codeSendsPerClient: 2,
+    });
+    await test.account("mei.chan@quendra.example");
+    const guest = await road.guest();
+    const send = () => road.call("Send_Verification_Code", guest, { OTP_Verification: road.form("mei.chan@quendra.example") });
+
+    // The mail server refuses every mail while it is down for its users.
+    mailServer.faults.refuse = () => true;
+    try {
+      for (let attempt = 1; attempt <= 4; attempt += 1) expect(await send(), `attempt ${attempt}`).toMatchObject({ status: 502, code: "mail_failed" });
+    } finally {
+      mailServer.faults.refuse = undefined;
+    }
+    expect(await test.rows("code_sends")).toEqual([]);
+
+    // Back up, it carries the address's code, and the limits count from there.
+    expect((await send()).status).toBe(200);
+    const mailed = mailServer.received.filter((mail) => mail.to.includes("mei.chan@quendra.example")).at(-1);
+    const code = /verification code is (\d+)/.exec(mailed?.parsed.text ?? "")?.[1];
+    expect((await road.call("Verify_Verification_Code", guest, { Login_OTP: road.form("mei.chan@quendra.example", Number(code)) })).result).toBe(
+      "mei.chan@quendra.example",
+    );
+    expect((await send()).status).toBe(200);
+    expect(await send()).toMatchObject({ status: 429, code: "too_many_codes" });
   });
 });

@@ -106,7 +106,8 @@ export function codeSignIn(settings: CodeSignInSettings, mail: MailTransport, lo
         expiredBy: now.toISOString(),
         verifiedBefore: ago(now, verificationMinutes),
       });
-      await codeQueries.insertCodeSend(db, { id: randomUUID(), addressKey: key, client, sentAt: now.toISOString() });
+      const sendId = randomUUID();
+      await codeQueries.insertCodeSend(db, { id: sendId, addressKey: key, client, sentAt: now.toISOString() });
 
       const code = newVerificationCode();
       const codeHash = await hashCode(code);
@@ -118,8 +119,10 @@ export function codeSignIn(settings: CodeSignInSettings, mail: MailTransport, lo
           // The request's own log line carries its id; the code never reaches the log.
           (requestLog ?? log).info({ kind: "verification code", recipients: 1 }, "mail sent");
         } catch (error) {
-          // A code that never reached its owner must not stay usable.
+          // A code that never reached its owner must not stay usable, nor count toward the send limits:
+          // a mail outage would otherwise lock the address out once it is over.
           await codeQueries.deleteCode(database, key, client, codeHash);
+          await codeQueries.deleteCodeSend(database, sendId);
           // The reason only: a mail server's error may quote the exchange that carried its credentials.
           const { code: errorCode, responseCode } = (error ?? {}) as { code?: unknown; responseCode?: unknown };
           (requestLog ?? log).error(

@@ -28,11 +28,14 @@ export function signInRoutes(transactions: RequestTransactions, config: ServerCo
     app.post(
       "/api/session",
       { config: { guests: true } },
-      transactions.route(async (request, _reply, { db, now }): Promise<SignInAnswer> => {
+      transactions.route(async (request, _reply, { db, now, afterCommit }): Promise<SignInAnswer> => {
         const parsed = signInRequest.safeParse(request.body ?? {});
         if (!parsed.success) throw new Problem("sign_in_refused");
         const session = await signIn.signInWithPassword(db, askingClient(request), parsed.data.userName, parsed.data.password, now);
         if (!session) throw new Problem("sign_in_refused");
+        // Whose session this request opened, for the operator who follows an account's requests;
+        // once committed, as a transaction tried again would say it twice.
+        afterCommit(async () => request.log.info({ account: session.accountId }, "signed in"));
         return session;
       }),
     );

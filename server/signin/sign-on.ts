@@ -188,15 +188,18 @@ export function signOn(settings: SignOnSettings, log: FastifyBaseLogger, transac
       if (!named.email) return refuse("the provider named no e-mail address", { provider: provider.alias });
       if (!isVerified(named.emailVerified)) return refuse("the provider has not said that it verified the e-mail address", { provider: provider.alias });
       const address = named.email;
-      const token = await transactions.run(async ({ db }) => {
+      const signedIn = await transactions.run(async ({ db }) => {
         const account = await findAccountByName(db, address);
         if (!account || account.state !== "active") return null;
         const opened = await openAccountSession(db, account.id, { lifetimeDays: settings.sessionDays, now });
         // Signing in replaces the asking session.
         await endClientSession(db, client);
-        return opened;
+        return { token: opened, account: account.id };
       });
-      return token ?? (await refuse("no active account has this address", { provider: provider.alias }));
+      if (!signedIn) return refuse("no active account has this address", { provider: provider.alias });
+      // Once committed: a transaction tried again would say it twice.
+      log.info({ account: signedIn.account, provider: provider.alias }, "signed in");
+      return signedIn.token;
     },
   };
 }

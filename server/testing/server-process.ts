@@ -34,11 +34,15 @@ export interface ProcessOptions {
   outputFile?: string;
   /** A built checkout whose server runs by the production start, `node dist-server/server.js`; else this checkout's sources. */
   builtCheckout?: string;
+  /** The umask the process starts with (a shell sets it); the test process's own unless given. */
+  umask?: number;
 }
 
 function spawnServer(environment: Environment, options: ProcessOptions = {}, port = "0") {
   const node = options.builtCheckout ? [process.execPath, `${builtServerFolder}/server.js`] : [process.execPath, "--import", "tsx", "server/main.ts"];
-  const [command, ...args] = options.openFiles === undefined ? node : ["prlimit", `--nofile=${options.openFiles}:${options.openFiles}`, ...node];
+  const limited = options.openFiles === undefined ? node : ["prlimit", `--nofile=${options.openFiles}:${options.openFiles}`, ...node];
+  const masked = options.umask === undefined ? limited : ["sh", "-c", `umask ${options.umask.toString(8).padStart(3, "0")} && exec "$@"`, "sh", ...limited];
+  const [command, ...args] = masked;
   const output = options.outputFile ? fs.openSync(options.outputFile, "a") : "pipe";
   const child = spawn(command, args, {
     cwd: options.builtCheckout ?? root,
@@ -53,11 +57,31 @@ function spawnServer(environment: Environment, options: ProcessOptions = {}, por
 export interface Refusal {
   /** The exit status; null when it ended by a signal. */
   status: number | null;
-  /** Its standard error, as lines without the empty ones. */
+  /** The messages of its log's entries of an error or worse (the refusal), in order. */
   lines: string[];
+  /** Those entries whole. */
+  entries: LogEntry[];
 }
 
-/** Runs a server that must refuse to start, to its end; fails when it starts listening instead. */
+export interface LogEntry {
+  level: number;
+  msg: string;
+  [field: string]: unknown;
+}
+
+/** A line of the log the process writes: JSON, or the test fails naming it. */
+export function logEntryOf(line: string): LogEntry {
+  try {
+    return JSON.parse(line) as LogEntry;
+  } catch {
+    throw new Error(`The server wrote a line that is not JSON: ${line}`);
+  }
+}
+
+/**
+ * Runs a server that must refuse to start, to its end; fails when it starts listening instead,
+ * or writes anything but JSON lines to its output, or anything at all beside it.
+ */
 export async function refusalToStart(environment: Environment, options: ProcessOptions = {}): Promise<Refusal> {
   const child = spawnServer({ LOG_LEVEL: "info", ...environment }, options);
   let errors = "";
@@ -67,9 +91,15 @@ export async function refusalToStart(environment: Environment, options: ProcessO
     output += chunk.toString();
     if (/running at http/.test(output)) child.kill("SIGKILL");
   });
-  const status = await new Promise<number | null>((resolve) => child.on("exit", (code) => resolve(code)));
+  const status = await new Promise<number | null>((resolve) => child.on("close", (code) => resolve(code)));
   if (/running at http/.test(output)) throw new Error(`the server started instead of refusing: ${output}`);
-  return { status, lines: errors.split("\n").filter((line) => line.trim() !== "") };
+  if (errors !== "") throw new Error(`the server wrote beside its log: ${errors}`);
+  const entries = output
+    .split("\n")
+    .filter((line) => line.trim() !== "")
+    .map(logEntryOf)
+    .filter((entry) => entry.level >= 50);
+  return { status, lines: entries.map((entry) => entry.msg), entries };
 }
 
 export async function startServerProcess(environment: Environment, options: ProcessOptions = {}): Promise<ServerProcess> {
@@ -115,7 +145,8 @@ export async function startServerProcess(environment: Environment, options: Proc
     exited: () => exited,
     async stop() {
       if (child.exitCode !== null || child.signalCode !== null) return;
-      const ended = new Promise((resolve) => child.once("exit", resolve));
+      // Its output's last lines may arrive after its exit: its pipes close once they are in.
+      const ended = new Promise((resolve) => child.once("close", resolve));
       child.kill("SIGTERM");
       const stuck = setTimeout(() => child.kill("SIGKILL"), 10_000);
       await ended;
