@@ -5,13 +5,16 @@ import path from "node:path";
 import { fileURLToPath } from "node:url";
 import { buildRefusal, readBuildStamp } from "./build-stamp";
 import { appDirectoryOf } from "./config";
+import { processLine, processLinesWritten } from "./logger";
 import { rememberStampedVersion } from "./version";
 
 const builtFolder = path.dirname(fileURLToPath(import.meta.url));
 const stamp = readBuildStamp(builtFolder);
 const refusal = buildRefusal(path.dirname(builtFolder), stamp, appDirectoryOf(process.env));
 if (refusal || !stamp) {
-  console.error(refusal);
+  // The same one line as any refusal to start: JSON when a program reads the output.
+  processLine("fatal", refusal ?? "The built server has no build stamp: run npm run build, then start it again.");
+  await processLinesWritten();
   process.exit(1);
 }
 rememberStampedVersion(stamp);
