@@ -107,7 +107,7 @@ describe.each(databaseChoices)("a check answered on two phones, on %s", (choice)
 
     // Online again, the first phone, still without the second's answer, scores the check on its summary and submits it.
     first.network.online = true;
-    const { rt, form } = await openCheck(first, checkId);
+    const { rt, form, holder } = await openCheck(first, checkId);
     await Go_To_Check_Summary_Page(rt, form);
     expect([form.totalScore, form.userScore, form.scorePerc]).toEqual([2, 2, 100]);
     await Save_Completed_Audit_Check(rt, form);
@@ -118,6 +118,8 @@ describe.each(databaseChoices)("a check answered on two phones, on %s", (choice)
     expect(await onServer(checkId)).toEqual(merged);
     // The phone that sent took the server's figures from its answer; the other receives them with its next full synchronisation.
     expect(await onPhone(first, checkId)).toEqual(merged);
+    // And its report, open over the summary, shows them.
+    expect([holder.MarkedQuestionPercentage, form.totalScore, form.userScore, form.scorePerc]).toEqual(merged);
     await second.sync.full();
     expect(await onPhone(second, checkId)).toEqual(merged);
     expect((await second.objects.byId(Checklist_Response, checkId))?.State).toBe("Inreview");
