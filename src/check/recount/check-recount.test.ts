@@ -1,5 +1,4 @@
 import { describe, expect, it } from "vitest";
-import { calendarDay } from "../../contract/picked-day";
 import { ForQuestion, TempAnswerSelection, WorkingSection, WorkingSubSection } from "../../model";
 import type { RecordShape } from "../../platform/database/declarations";
 import { Set_Check_Summary_Enable } from "./check-recount";
@@ -8,7 +7,6 @@ import { Add_Actions_To_Selected_Questions } from "../filling";
 import { actionOf } from "../../checklist";
 
 const now = new Date(2025, 2, 14, 9, 30);
-const tomorrow = calendarDay(2025, 3, 15);
 describe("Set_Check_Summary_Enable", () => {
   it("recounts every section from scratch, makes every section mandatory and runs the check's gate", async () => {
     const walk = await walkFixture(

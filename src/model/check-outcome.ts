@@ -1,6 +1,7 @@
-// The tallies behind the outcome and actions cards, as plain rules over plain values: how the
-// chosen options of answered choice questions count as yes, no and n/a, one row per option text,
-// and the complete criticality actions of answered questions by criticality.
+// A check's outcome bands, the tallies behind its outcome and actions cards, as plain rules over
+// plain values beside the check's scoring rules: how the chosen options of answered choice
+// questions count as yes, no and n/a, one row per option text, and the complete criticality
+// actions of answered questions by criticality.
 
 export interface TallyOption {
   AnswerId: number;
