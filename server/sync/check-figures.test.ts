@@ -126,6 +126,24 @@ describe.each(databaseChoices)("a check's figures on %s", (choice) => {
     expect(await figuresOf(sent.id)).toEqual(figures(60, 2, 2, 100));
   });
 
+  it("counts an action and the comment its answer lacked, each alone moving nothing, when they arrive at the same moment", async () => {
+    const { test, account, token, figuresOf } = await started();
+    const sent = check(account.id);
+    // The action lacks its criticality, the answer its comment.
+    const seal = action("2026-01-12T00:00:00.000Z");
+    seal.values.ActionType = "";
+    const fridge = answer(sent.id, 710, "No", { Postchecklist_Responses_CriticalityAction: seal.id });
+    await test.sync(token, { changes: [sent, seal, fridge] });
+    expect(await figuresOf(sent.id)).toEqual(figures(0, 0, 0, 0));
+    const tablet = await test.server.createSession("owner@quendra.example");
+    const results = await Promise.all([
+      test.sync(token, { changes: [{ ...seal, values: { ActionType: "high" } }] }),
+      test.sync(tablet, { changes: [{ ...fridge, values: { Comments: "Seal torn" } }] }),
+    ]);
+    expect(results.map(({ answer: result }) => result.rejected)).toEqual([[], []]);
+    expect(await figuresOf(sent.id)).toEqual(figures(20, 1, 0, 0));
+  });
+
   it("keeps a finalised check's figures: its close-out and the days since move nothing", async () => {
     const { test, account, token, figuresOf } = await started();
     const sent = check(account.id, { State: "Inreview", SiteEmpEmail: "site.contact@quendra.example" });

@@ -20,7 +20,7 @@ import type { ActionFields } from "../../src/model/check-score";
 import type { DatabaseKind } from "../database/connection";
 import { meta, type Database, type Row } from "../database/tables";
 import { columnsOf, isTrue, rowValues } from "../database/values";
-import { livingRowsWhere, recordRowsById, updateRecord } from "../queries/records";
+import { holdRecordRow, livingRowsWhere, recordRowsById, updateRecord } from "../queries/records";
 import { isCheck } from "../access/check-transitions";
 import type { Values } from "../access/subjects";
 import { recordKey, type StoredRow } from "../access/stored-rows";
@@ -160,9 +160,9 @@ const figureNames = ["MarkPercentage", "TotalScore", "UserScore", "ScorePerc"] a
 
 /**
  * Counts each check the request touched again and writes its figures where they changed; answers
- * the figures of every check counted, by its id. Two requests at once that each change a check's
- * figures both write the check's row, and PostgreSQL runs the later one again, on the answers of
- * both.
+ * the figures of every check counted, by its id. Two requests at once that count one check both
+ * write its row, so PostgreSQL runs the later one again, on the answers of both: each alone may
+ * leave the figures as they stand (an action, then the comment its answer lacked).
  */
 export async function recountCheckFigures(
   db: Database,
@@ -197,7 +197,12 @@ export async function recountCheckFigures(
     if (!questions) continue;
     const figures = checkFigures(questions, answers.get(check.id) ?? [], now, timeZone);
     counted.set(check.id, figures);
-    if (figureNames.every((name) => figures[name] === check.values[name])) continue;
+    // Held even where they stand: another request counting the check at the same moment, from
+    // answers without this one's, then writes after it, or runs again.
+    if (figureNames.every((name) => figures[name] === check.values[name])) {
+      await holdRecordRow(db, Checklist_Response.name, check.id);
+      continue;
+    }
     await updateRecord(db, Checklist_Response.name, check.id, { ...columnsOf(Checklist_Response, { ...figures }, kind), [meta.updatedAt]: now.toISOString() });
   }
   return counted;
