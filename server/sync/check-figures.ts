@@ -62,7 +62,7 @@ function touchedChecks({ accepted, tombstones }: Pick<Authorised, "accepted" | "
     }
     if (name === CriticalityAction.name) {
       const before = held(name, change.id);
-      if (!before || countedOfAction.some((field) => textOf(change.values[field]) !== textOf(before[field]))) add(actions, change.id);
+      if (!before || countedOfAction.some((field) => field in change.values && textOf(change.values[field]) !== textOf(before[field]))) add(actions, change.id);
     }
   }
   for (const row of tombstones) {
