@@ -91,6 +91,11 @@ describe.each(databaseChoices)("a check's figures on %s", (choice) => {
 
     await test.sync(token, { deletions: [{ record: storage.record, id: storage.id }] });
     expect(await figuresOf(sent.id)).toEqual(figures(20, 0, 0, 0));
+
+    // The check itself again, with a figure of its phone's and nothing else: the server's stand.
+    const { answer: resent } = await test.sync(token, { changes: [{ ...sent, values: { TotalScore: 9 } }] });
+    expect(await figuresOf(sent.id)).toEqual(figures(20, 0, 0, 0));
+    expect(resent.applied.find((entry) => entry.id === sent.id)?.values).toMatchObject(figures(20, 0, 0, 0));
   });
 
   it.each<[string, number]>([

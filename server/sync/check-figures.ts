@@ -55,7 +55,8 @@ function touchedChecks({ accepted, tombstones }: Pick<Authorised, "accepted" | "
   };
   for (const change of accepted) {
     const name = change.declaration.name;
-    if (name === Checklist_Response.name && isCheck(change.values)) add(checks, change.id);
+    // A change names only what changed: whether the response is a check, its row says.
+    if (name === Checklist_Response.name) add(checks, change.id);
     if (name === Postchecklist_Responses.name) {
       add(checks, change.values[answerParent]);
       add(checks, held(name, change.id)?.[answerParent]);
