@@ -16,7 +16,7 @@ import { signInScreen } from "../src/app/screen-table";
 import type { QuendraServer, ServerOptions } from "../server/app";
 import type { ServerConfig } from "../server/config";
 import type { SessionRole } from "../server/auth/accounts";
-import { harness } from "../server/testing/harness";
+import { harness, type DatabaseChoice } from "../server/testing/harness";
 
 export interface TestServer {
   server: QuendraServer;
@@ -26,9 +26,9 @@ export interface TestServer {
   stop(): Promise<void>;
 }
 
-/** `options.now`: the server's clock, which a test may move (a review period's end). */
-export async function startServer(overrides: Partial<ServerConfig> = {}, options: ServerOptions = {}): Promise<TestServer> {
-  const servers = harness("sqlite");
+/** `options.now`: the server's clock, which a test may move (a review period's end); `choice`: its database. */
+export async function startServer(overrides: Partial<ServerConfig> = {}, options: ServerOptions = {}, choice: DatabaseChoice = "sqlite"): Promise<TestServer> {
+  const servers = harness(choice);
   const started = await servers.start(overrides, options);
   const address = (await started.server.listen()).replace("localhost", "127.0.0.1");
   return {

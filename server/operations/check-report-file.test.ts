@@ -55,7 +55,9 @@ describe.each(databaseChoices)("Prepare_Check_Report_File on %s", (choice) => {
       "Queen Mary Hospital Main Kitchen",
       "Visit date: Mar 2, 2026 ",
       "Follow up: Mar 9, 2026 ",
-      "Score: 2 of 3 (66.7%)",
+      // The server's figures of the check's answers, not those its phone sent.
+      "Completion: 80%",
+      "Score: 2 of 2 (100%)",
       "State: Completed",
       "Fridges",
       "Replace the door seal",

@@ -96,6 +96,18 @@ export async function upsertRecord(db: Database, recordName: string, row: Row, o
     .execute();
 }
 
+/**
+ * Writes a row as it is, neither its values nor its revision changed: a concurrent transaction
+ * that writes the row too is refused on PostgreSQL and runs again on what this one wrote.
+ */
+export async function holdRecordRow(db: Database, recordName: string, id: string): Promise<void> {
+  await db
+    .updateTable(tableName(recordName))
+    .set({ Id: sql`"Id"` })
+    .where("Id", "=", id)
+    .execute();
+}
+
 export async function updateRecord(db: Database, recordName: string, id: string, columns: Row): Promise<void> {
   await db
     .updateTable(tableName(recordName))

@@ -1,7 +1,7 @@
 // One synchronisation request, applied on the request's transaction in three steps: parse (each
 // record against its model schema), authorise (against the writer's rights and what the server
 // holds), persist (the valid rest stored, server identifiers assigned once per record); then the
-// walks it touched are counted again from the answers the server holds.
+// walks and checks it touched are counted again from the answers the server holds.
 import type { SyncAnswer, SyncEnvelope } from "../../src/contract/wire";
 import type { Database } from "../database/tables";
 import type { RequestContext } from "../http/transactions";
@@ -14,7 +14,9 @@ import type { AccountHolder } from "../access/account-holder";
 import { persistChanges } from "./persist";
 import { unseenTargets } from "./reference-targets";
 import { loadStored } from "./store";
-import { recountWalkCompletions, withCompletions } from "./walk-completion";
+import { recountCheckFigures } from "./check-figures";
+import { withCountedFigures } from "./recount-parts";
+import { recountWalkCompletions } from "./walk-completion";
 import { withinMailBudget, type MailBudgetCheck } from "./mail-asked";
 
 export interface FileCheck {
@@ -52,6 +54,11 @@ export async function applyChanges(
   await assignPeople(context.db, authorised.accepted);
   const applied = await persistChanges(context, writer, authorised, now);
   const completions = await recountWalkCompletions(context.db, context.kind, authorised, stored, now);
+  const checkFigures = await recountCheckFigures(context.db, context.kind, authorised, stored, now, review.timeZone);
   await startReviewPeriods(context.db, authorised.accepted, now);
-  return { applied: withCompletions(applied, completions), rejected: [...read.rejected, ...authorised.rejected], deleted: authorised.deleted };
+  return {
+    applied: withCountedFigures(withCountedFigures(applied, completions), checkFigures),
+    rejected: [...read.rejected, ...authorised.rejected],
+    deleted: authorised.deleted,
+  };
 }

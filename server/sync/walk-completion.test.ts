@@ -1,7 +1,7 @@
 // The server keeps a guided walk's completion as the answers it holds give it, whatever figure a
 // phone sends: counted again after each request that stores the walk or answers of it, and
 // carried back to the phone whose walk was in the request. Responses it cannot count from their
-// answers keep the figure their phone sent.
+// answers keep the figure their phone sent. (A check's figures have suites of their own.)
 import { randomUUID } from "node:crypto";
 import { afterEach, describe, expect, it } from "vitest";
 import type { WireRecord } from "../../src/contract/wire";
@@ -44,7 +44,6 @@ describe.each(databaseChoices)("a walk's completion on %s", (choice) => {
     ["a guided walk is counted from its answers", {}, 50],
     ["a response without a module type is a walk", { ModuleType: "" }, 50],
     ["a conversation keeps its phone's figure", { SafetWalkType: "Pro_Mode" }, 10],
-    ["a check keeps its phone's figure", { ModuleType: "Check" }, 10],
     ["a walk on a checklist the server does not hold keeps its phone's figure", { ChecklistId: 9 }, 10],
   ])("%s", async (_case, values, kept) => {
     const { test, account, token, markOf } = await started();

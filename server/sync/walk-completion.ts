@@ -3,11 +3,10 @@
 // answering one walk would each send a share of their own and the later one would stand. Once a
 // synchronisation has stored a walk, or answers of one, the server counts the walk again from the
 // answers it holds and the walk's checklist, by the rule a phone's start of the walk counts by,
-// and keeps that figure. A conversation and a check keep the figure their phone sent: a
-// conversation answers no checklist, and a check counts its criticality actions against the time
-// it is counted at.
-import { Checklist, Checklist_Response, Postchecklist_Responses, Question, Section } from "../../src/model";
-import type { AttributeValue, SyncAnswer } from "../../src/contract/wire";
+// and keeps that figure. A conversation keeps the figure its phone sent: it answers no checklist.
+// (A check's figures have a recount of their own, `check-figures.ts`.)
+import { Checklist_Response, Postchecklist_Responses, Question, Section } from "../../src/model";
+import type { AttributeValue } from "../../src/contract/wire";
 import { walkCompletion, type AnswerKey, type StoredAnswerText } from "../../src/model/completion";
 import type { DatabaseKind } from "../database/connection";
 import { meta, type Database, type Row } from "../database/tables";
@@ -16,6 +15,7 @@ import { livingRowsWhere, recordRowsById, updateRecord } from "../queries/record
 import type { Authorised } from "./authorise";
 import type { Values } from "../access/subjects";
 import { recordKey, type StoredRow } from "../access/stored-rows";
+import { byStorage, checklistsOfNumbers, groupBy } from "./recount-parts";
 
 const answerParent = "Postchecklist_Responses_Checklist_Response";
 
@@ -41,33 +41,9 @@ function touchedWalks({ accepted, tombstones }: Pick<Authorised, "accepted" | "t
   return ids;
 }
 
-/**
- * The first stored first: the order in which `walkCompletion` takes the first answer of a
- * question in a section. (A phone takes the first it holds; the two can differ only for a
- * question answered on two phones, which then has two answers.)
- */
-const byStorage = (left: Row, right: Row) =>
-  String(left[meta.createdAt]).localeCompare(String(right[meta.createdAt])) || String(left.Id).localeCompare(String(right.Id));
-
-function groupBy<T>(items: readonly T[], keyOf: (item: T) => unknown): Map<string, T[]> {
-  const groups = new Map<string, T[]>();
-  for (const item of items) {
-    const key = String(keyOf(item));
-    const group = groups.get(key);
-    if (group) group.push(item);
-    else groups.set(key, [item]);
-  }
-  return groups;
-}
-
 /** Each checklist's questions as its answers name them, by `ChecklistId`; a checklist the server does not hold is absent. */
 async function questionsByChecklist(db: Database, kind: DatabaseKind, checklistIds: readonly number[]): Promise<Map<number, AnswerKey[]>> {
-  const checklists = new Map<number, string>();
-  // A phone starts a walk on the first checklist of its number.
-  for (const row of (await livingRowsWhere(db, kind, Checklist.name, "ChecklistId", checklistIds)).sort(byStorage)) {
-    const number = Number(row.ChecklistId);
-    if (!checklists.has(number)) checklists.set(number, String(row.Id));
-  }
+  const checklists = await checklistsOfNumbers(db, kind, checklistIds);
   const sections = await livingRowsWhere(db, kind, Section.name, "Section_Checklist", [...checklists.values()]);
   const questions = await livingRowsWhere(
     db,
@@ -102,8 +78,8 @@ export async function recountWalkCompletions(
   authorised: Pick<Authorised, "accepted" | "tombstones">,
   stored: ReadonlyMap<string, StoredRow>,
   now: Date,
-): Promise<Map<string, number>> {
-  const counted = new Map<string, number>();
+): Promise<Map<string, { MarkPercentage: number }>> {
+  const counted = new Map<string, { MarkPercentage: number }>();
   const touched = touchedWalks(authorised, stored);
   if (touched.size === 0) return counted;
   const walks = (await recordRowsById(db, Checklist_Response.name, [...touched]))
@@ -132,19 +108,10 @@ export async function recountWalkCompletions(
     // Without its checklist the server has nothing to count the answers against.
     if (!questions) continue;
     const figure = walkCompletion(questions, (answers.get(walk.id) ?? []).map(answerText));
-    counted.set(walk.id, figure);
+    counted.set(walk.id, { MarkPercentage: figure });
     if (figure === walk.values.MarkPercentage) continue;
     const values: Record<string, AttributeValue> = { MarkPercentage: figure };
     await updateRecord(db, Checklist_Response.name, walk.id, { ...columnsOf(Checklist_Response, values, kind), [meta.updatedAt]: now.toISOString() });
   }
   return counted;
-}
-
-/** The applied walks carry the figure the server keeps, which their phone takes in place of its own. */
-export function withCompletions(applied: SyncAnswer["applied"], counted: ReadonlyMap<string, number>): SyncAnswer["applied"] {
-  if (counted.size === 0) return applied;
-  return applied.map((entry) => {
-    const figure = entry.record === Checklist_Response.name ? counted.get(entry.id) : undefined;
-    return figure === undefined ? entry : { ...entry, values: { ...entry.values, MarkPercentage: figure } };
-  });
 }

@@ -1,14 +1,5 @@
 import { describe, expect, it } from "vitest";
-import {
-  answerText,
-  dateAnswerFromText,
-  dateAnswerText,
-  isZeroScoreOption,
-  selectMultipleChoice,
-  selectSingleChoice,
-  selectedScore,
-  type ChoiceOption,
-} from "./answer-rules";
+import { answerText, dateAnswerFromText, dateAnswerText, selectMultipleChoice, selectSingleChoice, type ChoiceOption } from "./answer-rules";
 
 // A (score 2), B (score 1), N (score 0) and U (no score).
 const options = (selected: string): (ChoiceOption & { name: string })[] =>
@@ -24,17 +15,6 @@ const selected = (list: ReturnType<typeof options>) =>
     .filter((option) => option.isSelected)
     .map((option) => option.name)
     .join("");
-
-describe("a zero-score option", () => {
-  it.each([
-    ["a catalogue option of score 0", { AnswerId: 3, Score: 0 }, true],
-    ["a scoring option", { AnswerId: 1, Score: 2 }, false],
-    ["an option without score", { AnswerId: 4, Score: null }, false],
-    ["the typed answer of a text question, whose row scores 0", { AnswerId: 0, Score: 0 }, false],
-  ])("%s: %s", (_case, option, zero) => {
-    expect(isZeroScoreOption(option)).toBe(zero);
-  });
-});
 
 describe("choice selection", () => {
   it.each<[string, string, string]>([
@@ -66,16 +46,6 @@ describe("choice selection", () => {
       list.find((option) => option.name === tap)!,
     );
     expect(selected(list)).toBe(after);
-  });
-
-  it.each<[string, number]>([
-    ["AB", 3],
-    ["B", 1],
-    ["N", 0],
-    ["U", 0],
-    ["", 0],
-  ])("the score of %j selected is %i", (chosen, score) => {
-    expect(selectedScore(options(chosen))).toBe(score);
   });
 });
 

@@ -1,6 +1,7 @@
 // How the options of a question are selected, what text a question's answer is stored as, and
 // how a date or time answer is written into that text and read back.
 import { format, isValid, parse } from "date-fns";
+import { isZeroScoreOption } from "../model/check-score";
 
 export interface ChoiceOption {
   AnswerId: number;
@@ -11,22 +12,6 @@ export interface ChoiceOption {
 /** An option whose score is 0 or empty stands alone in a multiple choice. */
 export function isExclusiveOption(option: Pick<ChoiceOption, "Score">): boolean {
   return option.Score === null || option.Score === 0 || Number.isNaN(option.Score);
-}
-
-/**
- * The single free answer of a text question (or of a question the catalogue gives no options):
- * no catalogue option, so it has no answer identifier, which the server gives every option.
- */
-export function isFreeAnswer(option: Pick<ChoiceOption, "AnswerId">): boolean {
-  return option.AnswerId === 0;
-}
-
-/**
- * A catalogue option of score exactly 0: on a check it asks for a criticality action. A typed
- * answer is no option choice, whatever its row's score.
- */
-export function isZeroScoreOption(option: Pick<ChoiceOption, "AnswerId" | "Score">): boolean {
-  return !isFreeAnswer(option) && option.Score === 0;
 }
 
 /**
@@ -53,11 +38,6 @@ export function selectMultipleChoice(options: readonly ChoiceOption[], tapped: C
     return;
   }
   for (const option of options) if (isExclusiveOption(option)) option.isSelected = false;
-}
-
-/** The score a multiple choice stores: the sum of its selected options' scores. */
-export function selectedScore(options: readonly ChoiceOption[]): number {
-  return options.reduce((sum, option) => (option.isSelected && option.Score !== null && !Number.isNaN(option.Score) ? sum + option.Score : sum), 0);
 }
 
 /** The stored answer text: the descriptions of the selected options in order, joined by ",". */

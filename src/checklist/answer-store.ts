@@ -6,7 +6,8 @@
 // turn the row may already hold newer text, which its own flow judges (and may refuse).
 import { ImageCollector, Postchecklist_Responses, type Kitchen_Operation_Form, type WorkingSection, type ForQuestion, type Checklist_Response } from "../model";
 import type { Runtime } from "../platform/runtime";
-import { answerText, isFreeAnswer } from "./answer-rules";
+import { isFreeAnswer } from "../model/check-score";
+import { answerText } from "./answer-rules";
 import { judgeTypedAnswer } from "./typed-answer-rules";
 import { optionsOf, responseOfWalk } from "./working-copy";
 

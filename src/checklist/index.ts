@@ -4,17 +4,9 @@
 // and section list of the question and progress screens, with their captions.
 export { type AnswerContext, answerTextProps, ChoiceRow, DateInput, QuestionDropDown, QuestionOptions, RangeAnswer, RangeScale } from "./answer-inputs";
 export { markTypedAnswer, writeSliderAnswer } from "./answer-marking";
-export {
-  answerText,
-  type ChoiceOption,
-  commentsRequired,
-  dateAnswerFromText,
-  isDateTextType,
-  isZeroScoreOption,
-  selectedScore,
-  selectMultipleChoice,
-  selectSingleChoice,
-} from "./answer-rules";
+export { answerText, type ChoiceOption, commentsRequired, dateAnswerFromText, isDateTextType, selectMultipleChoice, selectSingleChoice } from "./answer-rules";
+// The check's scoring rules, which the server counts a check by too.
+export { isZeroScoreOption, selectedScore } from "../model/check-score";
 export {
   Add_Question_Commit_For_Section,
   answerValuesOf,

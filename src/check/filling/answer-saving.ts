@@ -12,7 +12,7 @@ import {
 import type { Runtime } from "../../platform/runtime";
 import { currentAnswerOf, writeStoredAnswer } from "../../checklist";
 import { actionOf } from "../start";
-import { isCompleteAction } from "../action-rules";
+import { isCompleteAction } from "../../model/check-score";
 
 export interface AnswerSave {
   response: Checklist_Response;

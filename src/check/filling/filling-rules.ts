@@ -2,7 +2,7 @@
 // which questions "Save and exit" holds back. How a tap selects options, what text an answer is
 // stored as and how the marks and counters move are the walk's rules, which the check shares.
 import { isBeforeToday } from "../../contract/picked-day";
-import { isCompleteAction, type ActionFields } from "../action-rules";
+import { isCompleteAction, type ActionFields } from "../../model/check-score";
 import { commentsRequired, type ChoiceOption } from "../../checklist";
 
 export interface EmptyFieldMarks {

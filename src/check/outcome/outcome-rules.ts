@@ -1,5 +1,5 @@
 // How the outcome cards and the check's details show their values.
-import { hasScore } from "./tally-rules";
+import { hasScore } from "../../model/check-outcome";
 
 /** Percentages show with two decimals; a missing one as 0.00. */
 export function twoDecimals(value: number | null | undefined): string {

@@ -13,7 +13,7 @@ import {
 } from "../../model";
 import type { Runtime } from "../../platform/runtime";
 import { checkHolderOf, checkSectionsOf, subSectionsOf } from "../start";
-import { actionTallyOf, questionTallyOf, sortOptionRows, type Counts, type TallyQuestion } from "./tally-rules";
+import { actionTallyOf, questionTallyOf, sortOptionRows, type Counts, type TallyQuestion } from "../../model/check-outcome";
 
 /** Section by section: its own questions, then those of each of its sub-sections. */
 async function gatheredQuestions(rt: Runtime, form: Kitchen_Operation_Form): Promise<ForQuestion[]> {

@@ -2,7 +2,7 @@
 import type { Kitchen_Operation_Form, ForQuestion } from "../../model";
 import type { Runtime } from "../../platform/runtime";
 import { checkHolderOf, checkSectionsOf, everyQuestionOf, optionsOf } from "../start";
-import { checkScore, type ScoredQuestion } from "./scoring-rules";
+import { checkScore, type ScoredQuestion } from "../../model/check-score";
 
 async function questionsOfCheck(rt: Runtime, form: Kitchen_Operation_Form): Promise<ForQuestion[]> {
   const holder = await checkHolderOf(rt, form);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { ActionFields } from "../action-rules";
+import type { ActionFields } from "../../model/check-score";
 import { hasPendingAction, isSectionCompleteOnEntry, type EntryQuestion } from "./entry-rules";
 
 const past = new Date("2020-01-01T00:00:00");

@@ -1,5 +1,5 @@
 // Whether a section without sub-sections counts as complete when its question screen opens.
-import { isCompleteAction, type ActionFields } from "../action-rules";
+import { isCompleteAction, type ActionFields } from "../../model/check-score";
 import { isZeroScoreOption } from "../../checklist";
 
 export interface EntryQuestion {

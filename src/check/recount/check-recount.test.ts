@@ -1,76 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { calendarDay } from "../../contract/picked-day";
 import { ForQuestion, TempAnswerSelection, WorkingSection, WorkingSubSection } from "../../model";
 import type { RecordShape } from "../../platform/database/declarations";
 import { Set_Check_Summary_Enable } from "./check-recount";
 import { walkFixture } from "../../testing/started-walk";
 import { Add_Actions_To_Selected_Questions } from "../filling";
-import type { ActionFields } from "../action-rules";
-import { recountAnswer, type RecountOption } from "./recount-rules";
 import { actionOf } from "../../checklist";
 
 const now = new Date(2025, 2, 14, 9, 30);
-const tomorrow = calendarDay(2025, 3, 15);
-const option = (AnswerId: number, Score: number | null, isSelected: boolean): RecountOption => ({
-  AnswerId,
-  Score,
-  isSelected,
-  AnswerDescription: `Option ${AnswerId}`,
-});
-const complete: ActionFields = { ActionText: "Replace the seal", ActionType: "high", FollowUpDate: tomorrow };
-
-describe("when the recount counts a question as answered", () => {
-  it.each<[string, string, string, RecountOption[], ActionFields | null, boolean, number | undefined]>([
-    ["zero-score option, comments and a complete action", "Single_Choice", "Seal torn", [option(1, 2, false), option(2, 0, true)], complete, true, 0],
-    [
-      "zero-score option, the action due today",
-      "Single_Choice",
-      "Seal torn",
-      [option(1, 2, false), option(2, 0, true)],
-      { ...complete, FollowUpDate: calendarDay(2025, 3, 14) },
-      true,
-      0,
-    ],
-    [
-      "zero-score option, the action due yesterday",
-      "Single_Choice",
-      "Seal torn",
-      [option(1, 2, false), option(2, 0, true)],
-      { ...complete, FollowUpDate: calendarDay(2025, 3, 13) },
-      false,
-      0,
-    ],
-    ["zero-score option, no comments", "Single_Choice", "", [option(1, 2, false), option(2, 0, true)], complete, false, 0],
-    ["zero-score option, no criticality", "Single_Choice", "Seal torn", [option(1, 2, false), option(2, 0, true)], { ...complete, ActionType: "" }, false, 0],
-    ["zero-score option, no action at all", "Single_Choice", "Seal torn", [option(1, 2, false), option(2, 0, true)], null, false, 0],
-    ["other option, no action", "Single_Choice", "", [option(1, 2, true), option(2, 0, false)], null, true, 2],
-    ["other option, an action without its date", "Single_Choice", "", [option(1, 2, true), option(2, 0, false)], { ...complete, FollowUpDate: null }, false, 2],
-    ["nothing selected", "Single_Choice", "", [option(1, 2, false), option(2, 0, false)], null, false, undefined],
-    ["one option only, selected, whatever its score", "Single_Choice", "", [option(1, 0, true)], complete, true, 0],
-    [
-      "multiple choice, the later option decides, the sum is kept",
-      "Multiple_Choice",
-      "",
-      [option(1, 2, true), option(2, 1, true), option(3, 0, false)],
-      null,
-      true,
-      3,
-    ],
-  ])("%s", (_case, QuestionType, Comments, options, action, marked, score) => {
-    expect(recountAnswer({ QuestionType, Comments }, options, action, now)).toEqual({ marked, score });
-  });
-
-  it.each<[boolean, string, boolean]>([
-    [true, "64 °C", true],
-    [true, "", false],
-    [false, "64 °C", false],
-  ])("a text answer row selected %s with text %j → %s", (isSelected, AnswerDescription, marked) => {
-    expect(recountAnswer({ QuestionType: "Short_Text", Comments: "" }, [{ AnswerId: 0, Score: null, isSelected, AnswerDescription }], null, now).marked).toBe(
-      marked,
-    );
-  });
-});
-
 describe("Set_Check_Summary_Enable", () => {
   it("recounts every section from scratch, makes every section mandatory and runs the check's gate", async () => {
     const walk = await walkFixture(

@@ -6,7 +6,7 @@ import { Data_Validation, ForQuestion, WorkingSubSection, type Kitchen_Operation
 import type { RecordShape } from "../../platform/database/declarations";
 import type { Runtime } from "../../platform/runtime";
 import { commentsRequired, markedPercentage, sectionsPercentageText, actionOf, optionsOf, questionsOf, sectionsOf } from "../../checklist";
-import { recountAnswer } from "./recount-rules";
+import { recountAnswer } from "../../model/check-score";
 
 /**
  * The questions of a check's sub-section. The check's working copy links its questions to their

@@ -29,7 +29,7 @@ import {
   isSelectedOption,
   percentage,
   percentageText,
-  storedAnswerFinder,
+  storedAnswerOf,
 } from "../start";
 import { hasOptionRows, storedScore, wholeNumberOf } from "./report-rules";
 
@@ -43,8 +43,8 @@ interface Counts {
 
 /** The stored answer of a question within its top-level section, as the start of a check finds it. */
 function answerFinder(answers: readonly Postchecklist_Responses[]) {
-  const storedAnswerOf = storedAnswerFinder(answers);
-  return (section: Section, question: Question) => storedAnswerOf(section.SectionId, question.QuestionId);
+  const answerOf = storedAnswerOf(answers);
+  return (section: Section, question: Question) => answerOf(question.QuestionId, section.SectionId);
 }
 
 type FindAnswer = ReturnType<typeof answerFinder>;

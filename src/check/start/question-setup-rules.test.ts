@@ -1,30 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { isSelectedOption, isStoredItem, mandatoryMark, percentageText, rangeReading, sectionAlphabet } from "./question-setup-rules";
+import { mandatoryMark, percentageText, rangeReading, sectionAlphabet } from "./question-setup-rules";
 
 describe("the rules of the question set-up", () => {
-  it.each([
-    ["Fire", "Fire exit,Fire", true],
-    ["Fire", "Fire exit", false],
-    ["Log", "Sickness log", false],
-    ["Hot, cold", "Dry,Hot, cold", true],
-    ["yes", "Yes", false],
-    ["Yes", "", false],
-    ["Yes", null, false],
-  ])("%j stands among the stored items %j: %j", (description, stored, expected) => {
-    expect(isStoredItem(description, stored)).toBe(expected);
-  });
-
-  it.each([
-    ["Single_Choice", "Yes", "yes", true],
-    ["Single_Choice", "No", "Not applicable", false],
-    ["Multiple_Choice", "Log", "Log,Forms", true],
-    ["Drop_Down", "All", "all", false],
-    ["Range", "Low", "3", true],
-    ["Range", "Low", null, false],
-  ])("a %s option %j is selected by %j: %j", (type, description, stored, expected) => {
-    expect(isSelectedOption(type, description, stored)).toBe(expected);
-  });
-
   it.each([
     ["7", 7],
     [" -3 ", -3],

@@ -14,7 +14,7 @@ import {
 import { oneOf } from "../../platform/objects/conditions";
 import type { Runtime } from "../../platform/runtime";
 import type { QuestionSetupInputs, SubSectionSetupInputs } from "./device-copy";
-import { isAnswerText, isSelectedOption, isStoredItem, mandatoryMark, markAfterMatch, rangeReading, storedAnswerFinder } from "./question-setup-rules";
+import { isAnswerText, isSelectedOption, isStoredItem, mandatoryMark, markAfterMatch, rangeReading, storedAnswerOf } from "./question-setup-rules";
 
 export async function Init_Setup_Sections_Questions_Data(rt: Runtime, inputs: QuestionSetupInputs): Promise<void> {
   await setUpQuestions(rt, inputs, { ForQuestion_Section: inputs.NewSectionTemp.Id }, false);
@@ -27,14 +27,14 @@ export async function Init_Setup_Subsection_Questions_Data(rt: Runtime, inputs: 
 async function setUpQuestions(rt: Runtime, inputs: QuestionSetupInputs, owner: Partial<ForQuestion>, countsSubSection: boolean): Promise<void> {
   const questions = inputs.NewForQuestionList;
   if (questions.length === 0) return;
-  // Stored under the top-level section, a sub-section's questions included.
-  const storedAnswerOf = storedAnswerFinder(inputs.Postchecklist_ResponsesList);
+  // Stored under the top-level section, a sub-section's questions included: the first one stored for the pair.
+  const answerOf = storedAnswerOf(inputs.Postchecklist_ResponsesList);
   const sectionId = inputs.NewSectionTemp.SectionId;
   const optionsByQuestion = await catalogueOptionsOf(rt, questions);
   const validation = inputs.Data_Validation;
 
   for (const question of questions) {
-    const stored = storedAnswerOf(sectionId, question.QuestionId);
+    const stored = answerOf(question.QuestionId, sectionId);
     const storedAction = stored ? await rt.objects.follow(stored, "Postchecklist_Responses_CriticalityAction", CriticalityAction) : null;
 
     const action = workingActionOf(rt, storedAction);

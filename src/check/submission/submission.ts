@@ -9,6 +9,7 @@ import {
   type Shared_Email,
   type Kitchen_Operation_Form,
   type Checklist_Response,
+  type CheckListRespHolder,
 } from "../../model";
 import type { Runtime } from "../../platform/runtime";
 import { Get_Current_User } from "../../account";
@@ -32,6 +33,21 @@ async function recordActions(rt: Runtime, response: Checklist_Response): Promise
     response.ActionState = "pending";
     response.FollowUpDate = latestFollowUp(response.FollowUpDate, action.FollowUp);
   }
+}
+
+/**
+ * The report shows the check's completion and score as the server keeps them, which its answer
+ * brought into the stored response: they count the answers of every phone, this one's own may not.
+ */
+async function showKeptFigures(rt: Runtime, form: Kitchen_Operation_Form, holder: CheckListRespHolder | null): Promise<void> {
+  const kept = await findCheckResponse(rt, form);
+  if (!kept) return;
+  form.totalScore = kept.TotalScore;
+  form.userScore = kept.UserScore;
+  form.scorePerc = kept.ScorePerc;
+  if (!holder) return;
+  holder.MarkedQuestionPercentage = kept.MarkPercentage;
+  await rt.objects.commit(holder);
 }
 
 /** `Save_Completed_Audit_Check` */
@@ -70,6 +86,7 @@ export async function Save_Completed_Audit_Check(rt: Runtime, Kitchen_Operation_
 
     await rt.nav.open(checkReportScreen, form);
     answer = await Sync_Check_Data(rt, response);
+    if (answer === "success") await showKeptFigures(rt, form, holder);
     request = await storeEmailRequest(rt, checkSubmissionRequest(account?.Name ?? "", form));
     Object.assign(form, resultFlagsOf(answer));
   } finally {

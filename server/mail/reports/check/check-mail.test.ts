@@ -38,8 +38,10 @@ describe.each(databaseChoices)("a check's report mail on %s", (choice) => {
       "Type: Routine",
       "Visit date: Mar 2, 2026",
       "Submitted on: Mar 2, 2026, 9:10 AM UTC",
-      "Completion: 100%",
-      "Score: 2 of 3 (66.7%)",
+      // The server's figures, not the phone's: four of the five questions count (the fridge's
+      // zero-score answer has no comments), and the two scored ones earn 2 of 2.
+      "Completion: 80%",
+      "Score: 2 of 2 (100%)",
       "State: Inreview",
       "Sam Lee",
       "sam.lee@quendra.example",
@@ -100,7 +102,7 @@ describe.each(databaseChoices)("a check's report mail on %s", (choice) => {
     await test.server.mailJob.run();
     const [mail] = outbox(test);
     expect(mail.to).toBe("head.office@quendra.example");
-    expect(mail.text).toContain("Score: 2 of 3 (66.7%)");
+    expect(mail.text).toContain("Score: 2 of 2 (100%)");
   });
 
   it("writes the picked days as the phone picked them and the moments in the mail's time zone, with the zone named", async () => {

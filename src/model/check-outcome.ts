@@ -1,6 +1,8 @@
-// The tallies behind the outcome and actions cards, as plain rules over plain values: how the
-// chosen options of answered choice questions count as yes, no and n/a, one row per option text,
-// and the complete criticality actions of answered questions by criticality.
+// A check's outcome bands, the tallies behind its outcome and actions cards, as plain rules over
+// plain values beside the check's scoring rules: how the chosen options of answered choice
+// questions count as yes, no and n/a, one row per option text, and the complete criticality
+// actions of answered questions by criticality.
+import { isCompleteAction } from "./check-score";
 
 export interface TallyOption {
   AnswerId: number;
@@ -91,7 +93,7 @@ export function actionTallyOf(questions: readonly TallyQuestion[]): ActionTally 
   const tally = zeroCounts();
   for (const question of questions) {
     const action = question.action;
-    if (!question.IsMarked || !action || !action.ActionText || !action.FollowUpDate || !action.ActionType) continue;
+    if (!question.IsMarked || !isCompleteAction(action)) continue;
     tally.totalCount += 1;
     if (action.ActionType === "low") tally.yesCount += 1;
     if (action.ActionType === "med") tally.noCount += 1;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { actionTallyOf, questionTallyOf, sortOptionRows, type OptionRow, type TallyAction, type TallyOption, type TallyQuestion } from "./tally-rules";
+import { actionTallyOf, questionTallyOf, sortOptionRows, type OptionRow, type TallyAction, type TallyOption, type TallyQuestion } from "./check-outcome";
 
 const option = (AnswerId: number, AnswerDescription: string, Score: number | null, isSelected = false): TallyOption => ({
   AnswerId,
