@@ -3,6 +3,7 @@
 // the overall comments, in the reader's language.
 import { AuditStates, CheckMode, CheckType, CricActionTypes, type Caption } from "../../src/model";
 import { dateTimeText, percentText, pickedDayText, visitDateText } from "../reports/dates";
+import { followUpDay } from "../../src/contract/picked-day";
 import { numberOf, textOf, type Values } from "../reports/records";
 import { captionOf, inLanguage, type LanguageCode } from "../reports/report";
 import { fill } from "../reports/parts";
@@ -84,7 +85,7 @@ export function checkView(response: Values, records: CheckRecords, language: Lan
       question: question.description,
       text: action.ActionText,
       criticality: captionOf(CricActionTypes, action.ActionType, language),
-      followUp: pickedDayText(action.FollowUp, language, timeZone),
+      followUp: pickedDayText(action.FollowUp, language, timeZone, followUpDay),
       closeOut: closeOutLine(action, language, timeZone),
       photos: action.photos ?? [],
     })),

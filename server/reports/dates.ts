@@ -1,6 +1,6 @@
 // Dates and numbers in a report mail: in the reader's language and the deployment's time zone,
 // which the server, unlike a phone, cannot take from its surroundings.
-import { pickedDayOf, visitDayOf } from "../../src/contract/picked-day";
+import { pickedDayOf, visitDayOf, type OlderPickedDay } from "../../src/contract/picked-day";
 import type { LanguageCode } from "./report";
 
 const locales: Record<LanguageCode, string> = {
@@ -39,8 +39,8 @@ function dayText(day: Date | null, language: LanguageCode): string {
  * was picked, wherever it was; a value an older phone kept that is no day's first or last moment
  * reads as the day it falls on in the mail's time zone.
  */
-export function pickedDayText(value: unknown, language: LanguageCode, timeZone: string): string {
-  return dayText(pickedDayOf(momentOf(value), timeZone), language);
+export function pickedDayText(value: unknown, language: LanguageCode, timeZone: string, older?: OlderPickedDay): string {
+  return dayText(pickedDayOf(momentOf(value), timeZone, older), language);
 }
 
 /**

@@ -4,6 +4,7 @@ import {
   dayOfMoment,
   dayOnLocalCalendar,
   daysFromToday,
+  followUpDay,
   isAfterToday,
   isBeforeToday,
   isToday,
@@ -47,9 +48,22 @@ describe("a picked day", () => {
     (picker, reader) => {
       const firstMoment = inJanuary(picker, 9, 0, 0);
       const lastMoment = inJanuary(picker, 9, 23, 59, 59_999);
-      expect([isoDay(pickedDayOf(firstMoment, reader)), isoDay(pickedDayOf(lastMoment, reader))]).toEqual(["2027-01-09", "2027-01-09"]);
+      expect([isoDay(pickedDayOf(firstMoment, reader)), isoDay(pickedDayOf(lastMoment, reader, followUpDay))]).toEqual(["2027-01-09", "2027-01-09"]);
     },
   );
+
+  // A follow-up day was never kept as a first moment: one stored with a time of day, even on a
+  // quarter hour, is a moment like any other, the day it falls on in the reader's zone.
+  it.each([
+    ["2027-01-09T11:00:00.000Z", "Asia/Hong_Kong", "2027-01-09"],
+    ["2027-01-09T11:00:00.000Z", "Pacific/Honolulu", "2027-01-09"],
+    ["2027-01-09T17:45:00.000Z", "Asia/Tokyo", "2027-01-10"],
+    ["2027-01-09T17:45:00.000Z", "America/Los_Angeles", "2027-01-09"],
+  ] as const)("as a follow-up day, %s on a quarter hour reads in %s as %s", (stored, reader, day) => {
+    const value = new Date(stored);
+    expect(isoDay(pickedDayOf(value, reader, followUpDay))).toBe(day);
+    expect(daysFromToday(value, new Date(`${day}T12:00:00Z`), reader, followUpDay)).toBe(0);
+  });
 
   it.each([
     ["Pacific/Honolulu", "2027-01-02"],

@@ -37,20 +37,28 @@ export function dayOfMoment(moment: Date, timeZone?: string): Date {
 const onQuarterHour = (time: number) => time % quarterHour === 0;
 
 /**
- * The day a kept value stands for, as a picked day is kept; null for none. Older phones stored a
- * picked day as a moment of it in their own zone: its first moment (a visit date, a close-out
- * day) or its last millisecond (a follow-up day). Every zone's midnight
+ * How older phones kept a picked day of one kind, as a moment of it in their own zone: its first
+ * moment (a visit date, a close-out day) or its last millisecond (a follow-up day).
+ */
+export type OlderPickedDay = "first moment" | "last moment";
+
+/** The kind of a check action's or a walk's follow-up day. */
+export const followUpDay: OlderPickedDay = "last moment";
+
+/**
+ * The day a kept value stands for, as a picked day is kept; null for none. Every zone's midnight
  * lies on a quarter hour, and the midnights of one day in the zones from UTC−10 (Hawaii) up to
- * UTC+14 (not included) fall within 24 hours that hold no other day's, so that day is found
- * without the zone. Any other moment (a visit date left at the moment its form was made) is the
+ * UTC+14 (not included) fall within 24 hours that hold no other day's, so the day an older phone
+ * kept in its form for that kind (`older`) is found without the zone. Any other moment (a visit
+ * date left at the moment its form was made, a follow-up day stored with a time of day) is the
  * day it falls on in the reader's zone.
  */
-export function pickedDayOf(value: Date | null | undefined, timeZone?: string): Date | null {
+export function pickedDayOf(value: Date | null | undefined, timeZone?: string, older: OlderPickedDay = "first moment"): Date | null {
   if (!value) return null;
   const time = value.getTime();
   if (Number.isNaN(time)) return null;
   if (time % dayLength === 0) return new Date(time);
-  const firstMoment = onQuarterHour(time) ? time : onQuarterHour(time + 1) ? time + 1 - dayLength : null;
+  const firstMoment = older === "first moment" ? (onQuarterHour(time) ? time : null) : onQuarterHour(time + 1) ? time + 1 - dayLength : null;
   if (firstMoment === null) return dayOfMoment(value, timeZone);
   return new Date(Math.floor((firstMoment + 14 * hour - 1) / dayLength) * dayLength);
 }
@@ -70,8 +78,8 @@ export function visitDayOf(visitDate: Date | null | undefined, start: Date | nul
  * The day a kept value stands for on the runtime's own calendar: that day's local midnight, for
  * date inputs, local date patterns and local date ranges; null for none.
  */
-export function dayOnLocalCalendar(value: Date | null | undefined): Date | null {
-  const day = pickedDayOf(value);
+export function dayOnLocalCalendar(value: Date | null | undefined, older?: OlderPickedDay): Date | null {
+  const day = pickedDayOf(value, undefined, older);
   return day && new Date(day.getUTCFullYear(), day.getUTCMonth(), day.getUTCDate());
 }
 
@@ -79,20 +87,22 @@ export function dayOnLocalCalendar(value: Date | null | undefined): Date | null 
  * Whole days from the reader's today (in the reader's zone, the runtime's own when none is
  * named) to the day a kept value stands for: negative before today, 0 on it; null for none.
  */
-export function daysFromToday(value: Date | null | undefined, now: Date, timeZone?: string): number | null {
-  const day = pickedDayOf(value, timeZone);
+export function daysFromToday(value: Date | null | undefined, now: Date, timeZone?: string, older?: OlderPickedDay): number | null {
+  const day = pickedDayOf(value, timeZone, older);
   if (!day) return null;
   return Math.round((day.getTime() - dayOfMoment(now, timeZone).getTime()) / dayLength);
 }
 
 /** The kept day lies before the reader's today (overdue, past); no day does not. */
-export const isBeforeToday = (value: Date | null | undefined, now: Date, timeZone?: string): boolean => (daysFromToday(value, now, timeZone) ?? 0) < 0;
+export const isBeforeToday = (value: Date | null | undefined, now: Date, timeZone?: string, older?: OlderPickedDay): boolean =>
+  (daysFromToday(value, now, timeZone, older) ?? 0) < 0;
 
 /** The kept day lies after the reader's today (in the future); no day does not. */
 export const isAfterToday = (value: Date | null | undefined, now: Date, timeZone?: string): boolean => (daysFromToday(value, now, timeZone) ?? 0) > 0;
 
 /** The kept day is the reader's today; no day is not. */
-export const isToday = (value: Date | null | undefined, now: Date, timeZone?: string): boolean => daysFromToday(value, now, timeZone) === 0;
+export const isToday = (value: Date | null | undefined, now: Date, timeZone?: string, older?: OlderPickedDay): boolean =>
+  daysFromToday(value, now, timeZone, older) === 0;
 
 /**
  * The moments a kept value may lie at and still stand for this day, read in any zone from

@@ -1,7 +1,7 @@
 // The scoring rules of a check, which its phone and the server follow alike: which options a
 // stored answer chooses, when a criticality action is complete, when an answered question counts
 // as answered, what the answered questions could earn at best and what the chosen options earn.
-import { isBeforeToday } from "../contract/picked-day";
+import { followUpDay, isBeforeToday } from "../contract/picked-day";
 import { isAnswerText } from "./completion";
 
 export interface ActionFields {
@@ -17,7 +17,7 @@ export function isCompleteAction<A extends ActionFields>(action: A | null): acti
 
 /** A complete criticality action whose follow-up day is the reader's today or later. */
 function isCompleteActionAhead(action: ActionFields | null, now: Date, timeZone?: string): boolean {
-  return isCompleteAction(action) && !isBeforeToday(action.FollowUpDate, now, timeZone);
+  return isCompleteAction(action) && !isBeforeToday(action.FollowUpDate, now, timeZone, followUpDay);
 }
 
 export interface ScoredOption {

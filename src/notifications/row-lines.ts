@@ -1,7 +1,7 @@
 // The status line under the site of each notifications row: what is due and when, in the
 // danger colour when the task's moment lies before now (a task due this very moment is not late)
 // or, for a check's follow-up day, when that day lies before today.
-import { isBeforeToday } from "../contract/picked-day";
+import { followUpDay, isBeforeToday } from "../contract/picked-day";
 import { type Checklist_Response, EventStatus, type FollowUp, type Notify_Event_Details } from "../model";
 import type { Caption } from "../platform/i18n/i18n";
 import { dateCaption, datePatterns, dayCaption } from "../platform/dates/dates";
@@ -49,8 +49,12 @@ export const walkFollowUpLine = (followUp: Pick<FollowUp, "FollowUpDate">): RowL
  * draft saved today without a due day is to follow up, with no date.
  */
 export function checkFollowUpLine(response: Pick<Checklist_Response, "FollowUpDate">, now: Date): RowLine {
-  const overdue = isBeforeToday(response.FollowUpDate, now);
-  return { parts: [overdue ? texts.checkOverdueFollowUp : texts.checkFollowUp], date: dayCaption(response.FollowUpDate, datePatterns.date), overdue };
+  const overdue = isBeforeToday(response.FollowUpDate, now, undefined, followUpDay);
+  return {
+    parts: [overdue ? texts.checkOverdueFollowUp : texts.checkFollowUp],
+    date: dayCaption(response.FollowUpDate, datePatterns.date, followUpDay),
+    overdue,
+  };
 }
 
 /** An event's line by its status; an event in any other status has no row. */

@@ -1,7 +1,7 @@
 // Which of the records on the device are the signed-in user's tasks of today, list by list, and
 // whether completed work still waits for the server. Home's bell counts what these rules list,
 // and the notifications screen shows it, so the two always agree.
-import { isToday, pickedDayOf } from "../contract/picked-day";
+import { followUpDay, isToday, pickedDayOf } from "../contract/picked-day";
 import type { Checklist_Response, FollowUp, Notify_Event_Details } from "../model";
 import { beginOfDay, earliestFirst, isSameDay, newestFirst } from "../platform/dates/dates";
 
@@ -81,9 +81,9 @@ export function checkFollowUpsOfToday(responses: readonly Checklist_Response[], 
         (response.State === "completed" || response.State === "expired") &&
         response.ActionExists &&
         response.ActionState !== "completed" &&
-        (isToday(response.FollowUpDate, now) || fallsOnToday(response.FollowUpSavedDate, now)),
+        (isToday(response.FollowUpDate, now, undefined, followUpDay) || fallsOnToday(response.FollowUpSavedDate, now)),
     )
-    .sort(earliestFirst((response) => pickedDayOf(response.FollowUpDate)));
+    .sort(earliestFirst((response) => pickedDayOf(response.FollowUpDate, undefined, followUpDay)));
 }
 
 /**

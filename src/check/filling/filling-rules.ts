@@ -1,7 +1,7 @@
 // The rules of filling a check as plain functions: when a criticality action may be stored, and
 // which questions "Save and exit" holds back. How a tap selects options, what text an answer is
 // stored as and how the marks and counters move are the walk's rules, which the check shares.
-import { isBeforeToday } from "../../contract/picked-day";
+import { followUpDay, isBeforeToday } from "../../contract/picked-day";
 import { isCompleteAction, type ActionFields } from "../../model/check-score";
 import { commentsRequired, type ChoiceOption } from "../../checklist";
 
@@ -22,7 +22,7 @@ export function emptyFieldMarks(action: ActionFields): EmptyFieldMarks {
 
 /** What "Done" stores: a complete action whose follow-up day is today or later. */
 export function isAcceptableAction(action: ActionFields, now: Date): boolean {
-  return isCompleteAction(action) && !isBeforeToday(action.FollowUpDate, now);
+  return isCompleteAction(action) && !isBeforeToday(action.FollowUpDate, now, undefined, followUpDay);
 }
 
 export interface DraftQuestion {
@@ -44,6 +44,6 @@ export function draftVerdict(
   if (commentsRequired(question.Comments, options)) return "comment missing";
   if (action === null) return "passes";
   if (action.IsActionTextEmpty || action.IsActionTakenEmpty || action.IsFollowUpDateEmpty) return "action incomplete";
-  if (isBeforeToday(action.FollowUpDate, now)) return "action incomplete";
+  if (isBeforeToday(action.FollowUpDate, now, undefined, followUpDay)) return "action incomplete";
   return "passes";
 }

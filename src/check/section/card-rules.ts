@@ -1,5 +1,5 @@
 // The rules a question card and its screen draw by: labels and which parts and messages show.
-import { isBeforeToday } from "../../contract/picked-day";
+import { followUpDay, isBeforeToday } from "../../contract/picked-day";
 import type { Caption } from "../../platform/i18n/i18n";
 import { sectionTexts } from "./texts";
 
@@ -55,5 +55,5 @@ export function showsRequiredComments(inputs: RequiredCommentsInputs): boolean {
 
 /** A follow-up day before today: shown at once, whatever the required-field switch. A follow-up due today is valid all day. */
 export function isPastFollowUp(followUp: Date | null, now: Date): boolean {
-  return isBeforeToday(followUp, now);
+  return isBeforeToday(followUp, now, undefined, followUpDay);
 }

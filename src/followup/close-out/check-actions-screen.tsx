@@ -2,6 +2,7 @@
 // action of a check, what was done, when, and up to five photos, saves a draft or signs and
 // submits; anyone else reads the same cards. Every edit is stored by the flow it runs.
 import { observer } from "mobx-react-lite";
+import { followUpDay } from "../../contract/picked-day";
 import { datePatterns, formatDay } from "../../platform/dates/dates";
 import type { Caption } from "../../platform/i18n/i18n";
 import { useAction, useChangeFlow } from "../../platform/screens/action";
@@ -45,7 +46,10 @@ const ActionCard = observer(function ActionCard({ row, response, form }: CardPro
   return (
     <Container styleClasses={["cardContainerHK", "padMedium", "marginBottomMedium", "gapSmallest"]}>
       <Text text={actionHeading(answer.QuestionDescription, action.ActionType)} styleClasses="textBold" />
-      <Text text={`${rt.i18n.text(texts.followUpLabel)}${formatDay(action.FollowUp, datePatterns.date, rt.i18n.language())}`} styleClasses="textBold" />
+      <Text
+        text={`${rt.i18n.text(texts.followUpLabel)}${formatDay(action.FollowUp, datePatterns.date, rt.i18n.language(), followUpDay)}`}
+        styleClasses="textBold"
+      />
       <Text text={`${rt.i18n.text(texts.actionLabel)}${action.ActionText}`} />
       <FieldLabel caption={texts.actionsTaken} />
       <TextArea

@@ -2,7 +2,7 @@
 // date and search filters keep, which rows the list shows and in which order, the kind of
 // search a text asks for, and the date ranges of the date menu.
 import { subDays, subMonths } from "date-fns";
-import { dayOnLocalCalendar, isBeforeToday } from "../../contract/picked-day";
+import { dayOnLocalCalendar, followUpDay, isBeforeToday } from "../../contract/picked-day";
 import type { Checklist_Response, Notify_Event_Details, Visit_Filter } from "../../model";
 import { beginOfDay, beginOfMonth, endOfDay, endOfMonth } from "../../platform/dates/dates";
 
@@ -26,7 +26,8 @@ export const isEventOverdue = (event: Pick<Notify_Event_Details, "EventDateTime"
   event.EventDateTime !== null && event.EventDateTime.getTime() < now.getTime();
 
 /** A check's follow-up is a day: overdue from the day after it, on every phone. */
-export const isCheckOverdue = (response: Pick<Checklist_Response, "FollowUpDate">, now: Date): boolean => isBeforeToday(response.FollowUpDate, now);
+export const isCheckOverdue = (response: Pick<Checklist_Response, "FollowUpDate">, now: Date): boolean =>
+  isBeforeToday(response.FollowUpDate, now, undefined, followUpDay);
 
 /** An open item is overdue or to follow up (also without a date); a closed one is completed on the day it was closed. */
 function rowStatus(open: boolean, overdue: boolean, due: Date | null, closed: Date | null): Pick<TempFollowUps, "Status" | "Date" | "PIndex"> {
@@ -54,7 +55,7 @@ export function checkRow(
   const status = rowStatus(
     response.ActionState !== "completed",
     isCheckOverdue(response, now),
-    dayOnLocalCalendar(response.FollowUpDate),
+    dayOnLocalCalendar(response.FollowUpDate, followUpDay),
     response.CloseOutDate,
   );
   return { Name: response.Site, ModuleType: "Check", ResponseId: response.CheckRespID, ...status };

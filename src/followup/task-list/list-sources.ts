@@ -1,7 +1,7 @@
 // The follow-up task list's rows: the pending follow-ups of the events assigned to the user and
 // the open close-outs of the user's own and assigned checks, narrowed by the list filter, ranked
 // and sorted; and the row's action, which opens the record behind it over the list.
-import { dayOnLocalCalendar, pickedDayOf } from "../../contract/picked-day";
+import { dayOnLocalCalendar, followUpDay, pickedDayOf } from "../../contract/picked-day";
 import { AuditStates, Checklist_Response, EventStatus, Notify_Event_Details, type Visit_Filter } from "../../model";
 import { earliestFirst, newestFirst } from "../../platform/dates/dates";
 import type { Runtime } from "../../platform/runtime";
@@ -66,7 +66,9 @@ export async function Get_Checklist_For_Action_For_ExecUser(rt: Runtime, Visit_F
     return eachOnce([...own, ...assigned])
       .filter((response) => (response.State === "completed" || response.State === "expired") && response.ActionExists && response.ActionState !== "completed")
       .filter(
-        (response) => passesDue(Visit_Filter.FilterType, isCheckOverdue(response, now)) && passesRange(Visit_Filter, dayOnLocalCalendar(response.FollowUpDate)),
+        (response) =>
+          passesDue(Visit_Filter.FilterType, isCheckOverdue(response, now)) &&
+          passesRange(Visit_Filter, dayOnLocalCalendar(response.FollowUpDate, followUpDay)),
       )
       .filter(
         (response) =>
@@ -77,7 +79,7 @@ export async function Get_Checklist_For_Action_For_ExecUser(rt: Runtime, Visit_F
             response.State === "" ? "" : rt.i18n.text(AuditStates.values[response.State]),
           ]),
       )
-      .sort(earliestFirst((response) => pickedDayOf(response.FollowUpDate)));
+      .sort(earliestFirst((response) => pickedDayOf(response.FollowUpDate, undefined, followUpDay)));
   } finally {
     rt.ui.hideProgress(progress);
   }

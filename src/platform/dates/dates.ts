@@ -3,7 +3,7 @@
 import * as dateFns from "date-fns";
 import { format, type Locale } from "date-fns";
 import { ja, kk, pt, ru, zhHK } from "date-fns/locale";
-import { dayOnLocalCalendar } from "../../contract/picked-day";
+import { dayOnLocalCalendar, type OlderPickedDay } from "../../contract/picked-day";
 import { captionOf, languages, type Caption, type Language } from "../i18n/i18n";
 
 /** The patterns the screens show dates in (date-fns tokens). */
@@ -39,13 +39,13 @@ export function dateCaption(date: Date | null | undefined, pattern: string): Cap
 }
 
 /** A picked day in a pattern: the day that was picked, wherever it was; no day shows as empty text. */
-export function formatDay(value: Date | null | undefined, pattern: string, reader?: Language): string {
-  return formatDate(dayOnLocalCalendar(value), pattern, reader);
+export function formatDay(value: Date | null | undefined, pattern: string, reader?: Language, older?: OlderPickedDay): string {
+  return formatDate(dayOnLocalCalendar(value, older), pattern, reader);
 }
 
 /** A picked day as each language's reader sees it. */
-export function dayCaption(value: Date | null | undefined, pattern: string): Caption {
-  return captionOf((language) => formatDay(value, pattern, languages[language]));
+export function dayCaption(value: Date | null | undefined, pattern: string, older?: OlderPickedDay): Caption {
+  return captionOf((language) => formatDay(value, pattern, languages[language], older));
 }
 
 /** The same pattern read in UTC rather than in local time. */
