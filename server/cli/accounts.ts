@@ -63,8 +63,7 @@ async function run(db: Database, kind: DatabaseKind, asked: AccountCommand, now:
     }
     case "lift-lockout": {
       const until = await liftCodeLockOut(db, asked.address, now);
-      const address = asked.address.trim();
-      return [until ? `Lifted the code lock-out of ${address}, which ran until ${until}.` : `${address} has no code lock-out.`];
+      return [until ? `Lifted the code lock-out of ${asked.address}, which ran until ${until}.` : `${asked.address} has no code lock-out.`];
     }
   }
 }

@@ -126,9 +126,15 @@ const derived = new Set([
 ]);
 const isDerived = (record: string, field: string) => derived.has(`${record.split(".")[1]}.${field}`);
 
-/** A value sent as the server reads it back: an absent text is an empty one. */
-const asStored = (declaration: AnyRecordDeclaration, field: string, value: AttributeValue | undefined) =>
-  value === null && declaration.attributes[field] ? emptyValue(declaration.attributes[field]) : value;
+/** The attributes that name a person by address, which the server keeps trimmed of white space and in lower case. */
+const namesOfPeople = new Set(["Checklist_Response.SiteEmpEmail", "Checklist_Response.SubmittedBy", "Notify_Event_Details.AssignedUserEmail"]);
+
+/** A value sent as the server reads it back: an absent text is an empty one, a person's name is kept in its normal form. */
+function asStored(declaration: AnyRecordDeclaration, field: string, value: AttributeValue | undefined): AttributeValue | undefined {
+  if (value === null && declaration.attributes[field]) return emptyValue(declaration.attributes[field]);
+  if (typeof value === "string" && namesOfPeople.has(`${declaration.name.split(".")[1]}.${field}`)) return value.trim().toLowerCase();
+  return value;
+}
 
 /** A value as a case names it: the slot of a record (stored or added in the request), a file of the writer's or another's, or a plain value. */
 type Named = { slot: string } | { file: "own" | "other" } | AttributeValue;

@@ -13,6 +13,7 @@ import { calendarInvitations } from "./009-calendar-invitations";
 import { syncCursorLayers } from "./010-sync-cursor-layers";
 import { guestSessionAddresses } from "./011-guest-session-addresses";
 import { cursorsWithoutReferenceData } from "./012-cursors-without-reference-data";
+import { normalNames } from "./013-normal-names";
 
 export type { Migration } from "./migration";
 
@@ -29,4 +30,5 @@ export const migrations: readonly Migration[] = [
   syncCursorLayers,
   guestSessionAddresses,
   cursorsWithoutReferenceData,
+  normalNames,
 ];
