@@ -13,12 +13,6 @@ type Values = Record<string, AttributeValue>;
 /** Whether a response is a check, by the kind it was made with. */
 export const isCheck = (values: Values) => values.ModuleType === "Check";
 
-/** The states of a check before its submission. */
-const unsubmitted = new Set(["", "pending"]);
-
-/** Whether a check, as the server holds it, was submitted into review or further: from then on its site contact's close-out hangs on it. */
-export const isSubmittedCheck = (values: Values) => isCheck(values) && !unsubmitted.has(stateText(values.State));
-
 /** The owner's moves: from before submission to pending or into review, and from review to review. */
 const moves: Moves = {
   owner: {
