@@ -11,6 +11,7 @@ import { randomUUID } from "node:crypto";
 import fc from "fast-check";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { WireRecord } from "../../src/contract/wire";
+import { tableName } from "../../src/model/tables";
 import { synchronisedRecords } from "../database/tables";
 import { openPageSet, removePageSet } from "../queries/page-sets";
 import { databaseChoices, harness, type TestServer } from "../testing/harness";
@@ -53,22 +54,19 @@ async function expectReaders(ground: Ground, world: World, ids: ReadonlyMap<stri
   }
 }
 
-/** A stranger's records of every kind, each association that points at a kind of the world's records pointing at one of them. */
-function strangersPointers(world: World, ids: ReadonlyMap<string, string>): WireRecord[] {
+/** A stranger's records of every kind, one for each association that may point at one of the world's records and each such record. */
+function strangersPointers(world: World, ids: ReadonlyMap<string, string>): { record: WireRecord; field: string; target: string }[] {
   const stored = slotsOf(world).filter((slot) => !slot.slot.startsWith("account:"));
-  const records: WireRecord[] = [];
+  const pointers: { record: WireRecord; field: string; target: string }[] = [];
   for (const declaration of synchronisedRecords) {
     if (declaration.kind === "reference" || declaration.name === "Administration.Account") continue;
-    for (let choice = 0; choice < 2; choice += 1) {
-      const values: WireRecord["values"] = {};
-      for (const [field, attribute] of Object.entries(declaration.attributes)) {
-        const targets = attribute.type === "reference" ? stored.filter((slot) => slot.record === attribute.target) : [];
-        if (targets.length > 0) values[field] = ids.get(targets[choice % targets.length].slot)!;
-      }
-      if (Object.keys(values).length > 0) records.push({ record: declaration.name, id: randomUUID(), values });
+    for (const [field, attribute] of Object.entries(declaration.attributes)) {
+      if (attribute.type !== "reference") continue;
+      for (const target of stored.filter((slot) => slot.record === attribute.target))
+        pointers.push({ record: { record: declaration.name, id: randomUUID(), values: {} }, field, target: ids.get(target.slot)! });
     }
   }
-  return records;
+  return pointers;
 }
 
 describe.each(databaseChoices)("who may read a record of the rights' worlds, on %s", (choice) => {
@@ -84,9 +82,20 @@ describe.each(databaseChoices)("who may read a record of the rights' worlds, on 
     async (world) => {
       const ids = await ground.store.take(world);
       await expectReaders(ground, world, ids, "");
+      // The stranger's own records, pointing at the world's as a server that took any pointer once would have stored them.
       const pointers = strangersPointers(world, ids);
-      expect((await ground.test.sync(ground.accounts.stranger.token, { changes: pointers })).status).toBe(200);
-      await expectReaders(ground, world, ids, ` after the stranger's ${JSON.stringify(pointers)}`);
+      const { answer } = await ground.test.sync(ground.accounts.stranger.token, { changes: pointers.map((pointer) => pointer.record) });
+      // (Kinds a stranger may not add alone, an action or the follow-up's records, are refused and left out.)
+      const taken = new Set(answer.applied.map((applied) => applied.id));
+      expect(taken.size).toBeGreaterThan(0);
+      const { db } = ground.test.server.database;
+      for (const { record, field, target } of pointers.filter((pointer) => taken.has(pointer.record.id)))
+        await db
+          .updateTable(tableName(record.record))
+          .set({ [field]: target })
+          .where("Id", "=", record.id)
+          .execute();
+      await expectReaders(ground, world, ids, " after the stranger's records pointed at it");
     },
     60_000,
   );
