@@ -64,7 +64,8 @@ const parts: Readonly<Record<string, Readonly<Record<string, Partial<Record<Reco
       // Once submitted, the reporter only clears its own viewed flag.
       submitted: { only: ["IsViewByUser"] },
     },
-    assignee: { submitted: { only: [...eventFollowUp, ...eventShared, "IsViewByAssUser"] } },
+    // Each person clears its own viewed flag whenever; the follow-up waits for the submission.
+    assignee: { "being made": { only: ["IsViewByAssUser"] }, submitted: { only: [...eventFollowUp, ...eventShared, "IsViewByAssUser"] } },
   },
   "Marvane.Investigation_Details": { assignee: { "being made": everything, submitted: everything } },
   "Marvane.Sub_Investigation": { assignee: { "being made": everything, submitted: everything } },
