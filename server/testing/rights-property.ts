@@ -102,6 +102,16 @@ function mayMove(from: AttributeValue, to: AttributeValue, roles: readonly strin
   return roles.includes("owner") && ["", "pending"].includes(String(from ?? "")) && ["pending", "Inreview"].includes(String(to));
 }
 
+/** The moves of an event's state: its reporter saves it unfinished and submits it, for a follow-up or without one; its assignee completes a pending one. "Expired" is the server's. */
+const eventMoves: Readonly<Record<string, Readonly<Record<string, readonly string[]>>>> = {
+  owner: { "": ["Incomplete", "Pending", "Completed"], Incomplete: ["Pending", "Completed"] },
+  assignee: { Pending: ["Completed"] },
+};
+const eventMayMove = (from: AttributeValue, to: AttributeValue, roles: readonly string[]) =>
+  from === to || roles.some((role) => eventMoves[role]?.[String(from ?? "")]?.includes(String(to)) === true);
+
+const eventArrivesIn = new Set(["", "Incomplete", "Pending", "Completed"]);
+
 /** The states a new check may arrive in: not yet submitted, or submitted into review. */
 const arrivesIn = new Set(["", "pending", "Inreview"]);
 
@@ -323,6 +333,8 @@ async function runCase(ground: Ground, world: World, request: Case): Promise<voi
       const unchanged = sameValue(declaration, field, value, old);
       const checkState = slot.slot === "check" && field === "State";
       if (checkState) expect(mayMove(old, value, rolesOf(slot)), `State ${String(old)} to ${String(value)}: ${where(slot.slot, field)}`).toBe(true);
+      if (slot.slot === "event" && field === "Status")
+        expect(eventMayMove(old, value, rolesOf(slot)), `Status ${String(old)} to ${String(value)}: ${where(slot.slot, field)}`).toBe(true);
       if (sent === undefined || refused) {
         // Nothing of a record refused whole changes, nor an attribute nobody sent, unless the server derives it.
         if (!isDerived(slot.record, field) || refused) expect(unchanged, where(slot.slot, field)).toBe(true);
@@ -361,6 +373,8 @@ async function runCase(ground: Ground, world: World, request: Case): Promise<voi
       expect(arrivesIn.has(String(row!.values.State)), where(added.slot, "State")).toBe(true);
       if (row!.values.State === "Inreview") expect(await reviewBegun(test, ids.get(added.slot)!), where(added.slot, "State")).toBe(now.toISOString());
     }
+    // A new event arrives as its reporter's device writes it: with no state yet, unfinished, or submitted.
+    if (added.record === "Marvane.Notify_Event_Details") expect(eventArrivesIn.has(String(row!.values.Status)), where(added.slot, "Status")).toBe(true);
     const fields = refusedFields(added.slot);
     const change = changes.find((each) => each.id === ids.get(added.slot))!;
     for (const [field, sent] of Object.entries(change.values)) {
