@@ -12,7 +12,7 @@ type Values = Record<string, AttributeValue>;
 const pickedFrom: Readonly<Record<string, readonly string[]>> = { [User_Drop_List.name]: ["UserEmail"] };
 
 /** The attributes of a record that name a person by address: the rights' people named so, or the addresses picked from. */
-export function attributesNamingPeople(recordName: string): readonly string[] {
+function attributesNamingPeople(recordName: string): readonly string[] {
   const people = rightsOf(recordName).people ?? [];
   return pickedFrom[recordName] ?? people.filter((person) => person.matches === "name").map((person) => person.attribute);
 }

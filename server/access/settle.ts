@@ -14,7 +14,7 @@ export interface AttributeRefusal {
 }
 
 /** The values to store, with the attributes the rule kept at another value than the one sent. */
-export type Settled = { ok: true; values: Values; refused?: readonly AttributeRefusal[] };
+type Settled = { ok: true; values: Values; refused?: readonly AttributeRefusal[] };
 
 export type Settle = (
   values: Values,
