@@ -24,6 +24,7 @@ export const problems = {
   record_read_only: { status: 422, text: "This record is maintained on the server and cannot be changed from a device." },
   record_forbidden: { status: 422, text: "This record belongs to another account." },
   attribute_forbidden: { status: 422, text: "This attribute is not this account's to change; the server keeps its value." },
+  state_forbidden: { status: 422, text: "The record cannot be moved to this state by this account from the one it is in; the server keeps its state." },
   record_dependent: { status: 422, text: "The record points at a record that was refused." },
   record_deleted: { status: 422, text: "The record was deleted." },
   record_submitted: { status: 422, text: "The record was submitted and others' work hangs on it, so it can no longer be deleted." },

@@ -2,15 +2,11 @@
 // writes: anyone else's change of it keeps the value the server holds, as any field outside one's
 // part does. The owner still marks a check's actions open and raises new ones open; only the site
 // contact moves them on. Who the site contact is stays as submitted.
-import type { AttributeValue } from "../../src/contract/wire";
 import type { Settle } from "./settle";
-
-type Values = Record<string, AttributeValue>;
+import { isSubmittedResponse } from "./submitted";
 
 /** The site contact, whom the submission names: from then on the server's records decide it, and the check's assignee with it. */
 const siteContact = ["SiteEmpCode", "SiteEmpName", "SiteEmpEmail"] as const;
-
-const submitted = (stored: Values | undefined) => stored !== undefined && stored.State !== "" && stored.State !== null && stored.State !== "pending";
 
 /**
  * The owner may mark a check's actions open ("pending") at its submission, never closed out, nor
@@ -18,7 +14,7 @@ const submitted = (stored: Values | undefined) => stored !== undefined && stored
  */
 export const settleCheckCloseOut: Settle = (values, stored, roles) => {
   const settled = { ...values };
-  if (submitted(stored)) for (const field of siteContact) settled[field] = stored?.[field] ?? null;
+  if (stored && isSubmittedResponse(stored)) for (const field of siteContact) settled[field] = stored?.[field] ?? null;
   if (roles.has("site contact")) return { ok: true, values: settled };
   const held = stored?.ActionState ?? "";
   if (settled.ActionState !== held && (settled.ActionState === "completed" || held === "completed")) settled.ActionState = held;

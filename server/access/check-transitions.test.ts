@@ -31,9 +31,9 @@ describe("the state of a check as its people send it", () => {
   it("keeps a response's kind as it was made, so a check in review does not become a completed walk; a walk's own state is not a check's", () => {
     const held = { ...emptyValues(Checklist_Response), ModuleType: "Check", State: "Inreview" };
     const turned = settleCheckState({ ...held, ModuleType: "Safety_Walk", State: "completed" }, held, new Set(["owner"]), "Marvane.Checklist_Response r1");
-    expect(turned).toEqual({ ok: true, values: expect.objectContaining({ ModuleType: "Check", State: "Inreview" }) });
+    expect(turned).toMatchObject({ ok: true, values: expect.objectContaining({ ModuleType: "Check", State: "Inreview" }) });
     const walk = { ...emptyValues(Checklist_Response), ModuleType: "Safety_Walk", State: "pending" };
     const submitted = settleCheckState({ ...walk, State: "completed" }, walk, new Set(["owner"]), "Marvane.Checklist_Response w1");
-    expect(submitted).toEqual({ ok: true, values: expect.objectContaining({ ModuleType: "Safety_Walk", State: "completed" }) });
+    expect(submitted).toMatchObject({ ok: true, values: expect.objectContaining({ ModuleType: "Safety_Walk", State: "completed" }) });
   });
 });

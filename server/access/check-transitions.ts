@@ -6,38 +6,34 @@
 // check cannot leave these rules by becoming a walk.
 import type { AttributeValue } from "../../src/contract/wire";
 import type { Settle } from "./settle";
+import { mayMove, stateRefusal, stateText, type Moves } from "./transitions";
 
 type Values = Record<string, AttributeValue>;
-
-const textOf = (value: AttributeValue | undefined) => (typeof value === "string" ? value : "");
 
 /** Whether a response is a check, by the kind it was made with. */
 export const isCheck = (values: Values) => values.ModuleType === "Check";
 
-/** The states of a check before its submission. */
-const unsubmitted = new Set(["", "pending"]);
-
-/** Whether a check, as the server holds it, was submitted into review or further: from then on its site contact's close-out hangs on it. */
-export const isSubmittedCheck = (values: Values) => isCheck(values) && !unsubmitted.has(textOf(values.State));
-
 /** The owner's moves: from before submission to pending or into review, and from review to review. */
-const ownersMoves: Readonly<Record<string, readonly string[]>> = {
-  "": ["pending", "Inreview"],
-  pending: ["pending", "Inreview"],
-  Inreview: ["Inreview"],
+const moves: Moves = {
+  owner: {
+    "": ["pending", "Inreview"],
+    pending: ["pending", "Inreview"],
+    Inreview: ["Inreview"],
+  },
 };
 
 /** The state a writer's change of a check may store: the one sent when the move is the writer's, else the one held (a new check's is "pending"). */
 export function checkStateAfter(held: AttributeValue | undefined, sent: AttributeValue | undefined, roles: ReadonlySet<string>): string {
-  const from = textOf(held);
-  const to = textOf(sent);
-  if (to === from || (roles.has("owner") && ownersMoves[from]?.includes(to))) return to;
-  return held === undefined ? "pending" : from;
+  const to = stateText(sent);
+  if (mayMove(moves, stateText(held), to, roles)) return to;
+  return held === undefined ? "pending" : stateText(held);
 }
 
-export const settleCheckState: Settle = (values, stored, roles) => {
+export const settleCheckState: Settle = (values, stored, roles, name) => {
   const settled = { ...values };
   if (stored) settled.ModuleType = stored.ModuleType;
-  if (isCheck(settled)) settled.State = checkStateAfter(stored?.State, settled.State, roles);
-  return { ok: true, values: settled };
+  if (!isCheck(settled)) return { ok: true, values: settled };
+  const sent = stateText(settled.State);
+  settled.State = checkStateAfter(stored?.State, settled.State, roles);
+  return { ok: true, values: settled, refused: settled.State === sent ? [] : [stateRefusal(name, "State", sent, settled.State)] };
 };

@@ -68,7 +68,7 @@ describe("the state of an event as its reporter and its assignee write it", () =
   ] as const)("%s", (_case, roles, stored, sent, after) => {
     const held = stored ? event(stored) : undefined;
     const settled = settleEventState({ ...(held ?? event({})), ...sent }, held, new Set(roles), "Marvane.Notify_Event_Details e1");
-    expect(settled).toEqual({ ok: true, values: expect.objectContaining(after) });
+    expect(settled).toMatchObject({ ok: true, values: expect.objectContaining(after) });
   });
 
   it("refuses the reporter's completion of an event that asks for a follow-up, naming the field", () => {

@@ -7,6 +7,8 @@ import { Notify_Event_Details } from "../../src/model";
 import type { AttributeValue } from "../../src/contract/wire";
 import { emptyValues } from "../database/values";
 import type { Settle } from "./settle";
+import { eventStateAfter } from "./event-transitions";
+import { stateRefusal, stateText } from "./transitions";
 
 type Values = Record<string, AttributeValue>;
 
@@ -37,10 +39,10 @@ export const eventReportFields = Object.keys(Notify_Event_Details.attributes).fi
 const unsubmitted = (status: string) => status === "" || status === "Incomplete";
 
 /** Whether an event, as the server holds it, was submitted: from then on its follow-up hangs on it. */
-export const isSubmittedEvent = (values: Values) => !unsubmitted(typeof values.Status === "string" ? values.Status : "");
+export const isSubmittedEvent = (values: Values) => !unsubmitted(stateText(values.Status));
 
 export const settleEventState: Settle = (values, stored, roles, name) => {
-  const was = typeof stored?.Status === "string" ? stored.Status : "";
+  const was = stateText(stored?.Status);
   const reporting = roles.has("owner") && unsubmitted(was);
   const following = roles.has("assignee") && was === "Pending";
   const settled = { ...values };
@@ -49,12 +51,13 @@ export const settleEventState: Settle = (values, stored, roles, name) => {
   if (!reporting) keep(eventReportFields);
   if (!following) keep(eventFollowUpFields);
   if (!reporting && !following) keep(eventSharedFields);
-  // Once the event is submitted, the only change of its state is the completion of its follow-up.
-  if (!reporting && settled.Status !== was && settled.Status !== "Completed") settled.Status = held("Status");
+  const sent = stateText(values.Status);
+  settled.Status = eventStateAfter(stored?.Status, sent, roles);
+  const refused = settled.Status === sent ? [] : [stateRefusal(name, "Status", sent, settled.Status)];
   if (reporting && !following && settled.Status === "Completed" && settled.FollowUp === true) {
     return { ok: false, field: "Status", reason: `${name}: Status: an event that asks for a follow-up is completed by its assignee.` };
   }
   // The completed follow-up waits for its reporter to see it.
   if (was === "Pending" && settled.Status === "Completed") settled.IsViewByUser = true;
-  return { ok: true, values: settled };
+  return { ok: true, values: settled, refused };
 };

@@ -8,17 +8,12 @@ import { whyKept } from "./kept-records";
 import { namesHolder, type AccountHolder } from "./account-holder";
 import { deepestWayUp, pointersGivingRights, rightsOf, type Part, type RecordRights } from "./rights";
 import { sameValue } from "./same-value";
+import type { AttributeRefusal } from "./settle";
 
 /** No records besides the one decided: its own roles alone. */
 export const noRecords: Records = { find: () => undefined, pointingAt: () => [] };
 
 export type Refusal = { ok: false; code: ProblemCode; field?: string; reason: string };
-/** An attribute of an accepted change that keeps the server's value, refused by name. */
-export interface AttributeRefusal {
-  field: string;
-  code: ProblemCode;
-  reason: string;
-}
 export type Decision = { ok: true; values: Values; isNew: boolean; refused: AttributeRefusal[] } | Refusal;
 
 /** The parts of a record the writer may change, by role; empty when the writer holds no role on it. */
@@ -148,6 +143,7 @@ export function decideChange(
     return { ok: false, code: "record_forbidden", field: blame, reason: `${name}: this account may read it but not change it.` };
   }
   let values: Values = isNew ? { ...emptyValues(declaration) } : { ...stored.values };
+  let settledRefusals: readonly AttributeRefusal[] = [];
   if (isNew && rights.owner) values[rights.owner] = writer.id;
   for (const [attribute, value] of Object.entries(incoming)) {
     if (allowed.has(attribute)) values[attribute] = value;
@@ -156,6 +152,7 @@ export function decideChange(
     const settled = rights.settle(values, stored?.values, new Set(roles.keys()), name);
     if (!settled.ok) return { ok: false, code: "record_forbidden", field: settled.field, reason: settled.reason };
     values = settled.values;
+    settledRefusals = settled.refused ?? [];
   }
   // Pointing at a record the server holds hands over its rights only when the writer could add it there already.
   for (const { field, target } of pointersGivingRights(declaration.name)) {
@@ -193,7 +190,9 @@ export function decideChange(
     }
   }
   const before = isNew ? { ...emptyValues(declaration), ...(rights.owner ? { [rights.owner]: writer.id } : {}) } : stored.values;
-  return { ok: true, values, isNew, refused: refusedAttributes(declaration, incoming, before, values, allowed, name) };
+  const ruled = new Set(settledRefusals.map((refusal) => refusal.field));
+  const refused = refusedAttributes(declaration, incoming, before, values, allowed, name).filter((refusal) => !ruled.has(refusal.field));
+  return { ok: true, values, isNew, refused: [...settledRefusals, ...refused] };
 }
 
 /** Decides one tombstone: only a role that may add the record (its owner, unless the rights say) may delete it, and only while others' work does not hang on it. */

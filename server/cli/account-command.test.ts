@@ -4,7 +4,7 @@ import { readAccountCommand } from "./account-command";
 describe("the accounts command's arguments", () => {
   it.each([
     [["list"], { action: "list" }],
-    [["block", "Ana@quendra.example"], { action: "block", address: "Ana@quendra.example" }],
+    [["block", "\tÁna@Quendra.example\u00a0"], { action: "block", address: "ána@quendra.example" }],
     [["unblock", "ana@quendra.example"], { action: "unblock", address: "ana@quendra.example" }],
     [["lift-lockout", "ana@quendra.example"], { action: "lift-lockout", address: "ana@quendra.example" }],
     [["roles", "ana@quendra.example", "OpsUser,SuperUser"], { action: "roles", address: "ana@quendra.example", roles: ["OpsUser", "SuperUser"] }],

@@ -2,6 +2,7 @@
 // makes them no command at all.
 import { sessionRoles, type SessionRole } from "../auth/accounts";
 import { displayNameLength } from "../auth/account-administration";
+import { nameKey } from "../access/account-holder";
 
 export type AccountCommand =
   | { action: "list" }
@@ -20,11 +21,13 @@ export const accountCommandUsage = `Usage: npm run accounts -- <command>
 const isRole = (role: string): role is SessionRole => (sessionRoles as readonly string[]).includes(role);
 
 export function readAccountCommand(args: readonly string[]): AccountCommand | { fault: string } {
-  const [action, address, ...rest] = args;
+  const [action, given, ...rest] = args;
+  // The address in the one form accounts are keyed by, whatever its case and white space as typed.
+  const address = given === undefined ? undefined : nameKey(given);
   if (action === undefined) return { fault: "Name a command." };
   if (action === "list") return rest.length || address !== undefined ? { fault: "list takes no arguments." } : { action };
   if (!["block", "unblock", "lift-lockout", "roles", "rename"].includes(action)) return { fault: `${action} is not a command.` };
-  if (address === undefined || address.trim() === "") return { fault: `${action} needs the account's address.` };
+  if (address === undefined || address === "") return { fault: `${action} needs the account's address.` };
   switch (action) {
     case "block":
     case "unblock":

@@ -122,7 +122,7 @@ describe.concurrent.each(databaseChoices)("the accounts command on %s", (choice)
     );
 
     expect((await accounts(test, "lift-lockout", "Ana.Costa@quendra.example")).stdout).toMatch(
-      /^Lifted the code lock-out of Ana\.Costa@quendra\.example, which ran until \d{4}-[\d\-T:.]+Z\.\n$/,
+      /^Lifted the code lock-out of ana\.costa@quendra\.example, which ran until \d{4}-[\d\-T:.]+Z\.\n$/,
     );
     expect(await check()).toBe("Success");
     // Its wrong codes count afresh.

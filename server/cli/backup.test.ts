@@ -126,7 +126,7 @@ describe.each(databaseChoices)("a backup on %s", (choice) => {
       (total, name) => total + fs.statSync(path.join(destination, name)).size,
       0,
     );
-    const shown = `${recordCount} records (migrations to 012), ${files.length} files, ${bytes} bytes in all`;
+    const shown = `${recordCount} records (migrations to 014), ${files.length} files, ${bytes} bytes in all`;
     expect(outcome.stdout).toBe(`Backed up into ${destination}: ${shown}.\n`);
     expect(files.length).toBeGreaterThanOrEqual(walks.length);
     expect(modes(destination)).toEqual(
@@ -273,7 +273,7 @@ describe("the restore check", () => {
     const destination = path.join(folder("quendra-backups-"), "nightly");
     const taken = await backup(settingsOf(test), destination);
     expect(taken.status).toBe(1);
-    expect(taken.stdout).toMatch(/^Backed up into .*: \d+ records \(migrations to 012\), 1 file, \d+ bytes in all\.\n$/);
+    expect(taken.stdout).toMatch(/^Backed up into .*: \d+ records \(migrations to 014\), 1 file, \d+ bytes in all\.\n$/);
     expect(taken.stderr).toBe(`1 file the database names is not in ${files}, so not in the backup either: ${lost}\n`);
     expect(fs.readdirSync(path.join(destination, "files"))).toEqual([kept]);
     expect(await restoreCheck(destination)).toMatchObject({

@@ -95,7 +95,7 @@ async function backupAndRestore(
   await loadCatalogue(production);
   const { account, token } = await production.account("mei.chan@quendra.example", ["OpsUser"], { fullName: "Mei Chan" });
   const kept = await writeWalk(production, token, account);
-  expect(at.follow("Back up, on SQLite or PostgreSQL alike")).toMatch(/^Backed up into .*: \d+ records \(migrations to 012\), 1 file, \d+ bytes in all\.$/m);
+  expect(at.follow("Back up, on SQLite or PostgreSQL alike")).toMatch(/^Backed up into .*: \d+ records \(migrations to 014\), 1 file, \d+ bytes in all\.$/m);
   const lost = await writeWalk(production, token, account);
   await production.server.close();
 

@@ -14,13 +14,13 @@ import { living } from "./records";
 /** Who holds a row of a record, for `addHeld`. */
 export interface Holder {
   accountId: string;
-  /** The account's name in lower case. */
+  /** The account's name in the normal form records hold names in. */
   nameKey: string;
   /** The record is the account record: the account's own row. */
   self: boolean;
   /** Columns that name the account by its object id. */
   accountColumns: readonly string[];
-  /** Columns that name the account by its e-mail address, in any case. */
+  /** Columns that name the account by its e-mail address, held in its normal form. */
   nameColumns: readonly string[];
   /** Rows the account stored count as its own: all of them, or (a column given) only those without a parent there. */
   stored: false | { withoutParentIn: string | null };
@@ -80,7 +80,8 @@ export async function addHeld(db: Database, kind: DatabaseKind, into: Gathering,
   const any: RawBuilder<unknown>[] = [];
   if (holder.self) any.push(sql`${column("Id")} = ${holder.accountId}`);
   for (const name of holder.accountColumns) any.push(sql`${column(name)} = ${holder.accountId}`);
-  for (const name of holder.nameColumns) any.push(sql`lower(trim(${column(name)})) = ${holder.nameKey}`);
+  // Stored names are normal already, as the holder's key is.
+  for (const name of holder.nameColumns) any.push(sql`${column(name)} = ${holder.nameKey}`);
   if (holder.stored) {
     const own = sql`${column(meta.owner)} = ${holder.accountId}`;
     any.push(holder.stored.withoutParentIn ? sql`(${column(holder.stored.withoutParentIn)} is null and ${own})` : own);
@@ -175,8 +176,8 @@ function namedBy(kind: DatabaseKind, writer: AccountSource, hops: readonly Hop[]
     return sql`exists (select 1 from ${sql.table(tableName(hop.record))} as ${sql.id(next)} where ${link} and ${namedBy(kind, writer, rest, next, index)})`;
   }
   const named = sql.ref(`${alias}.${writer.column}`);
-  // The account's name's look-up key is its e-mail in lower case, trimmed.
+  // A stored name is normal already: the account's look-up key itself.
   if (writer.matches === "name")
-    return sql`exists (select 1 from ${sql.table(accountTable)} as a where a."Id" = t.${sql.id(meta.owner)} and a."_name_key" = lower(trim(${named})))`;
+    return sql`exists (select 1 from ${sql.table(accountTable)} as a where a."Id" = t.${sql.id(meta.owner)} and a."_name_key" = ${named})`;
   return sql`t.${sql.id(meta.owner)} = ${named}`;
 }

@@ -34,6 +34,13 @@ describe.each(databaseChoices)("reference data on %s", (choice) => {
     expect(Number(stored.CategoryId)).toBeGreaterThan(0);
   });
 
+  it("keeps the address of a person offered as site contact or assignee as accounts are looked up by, however the file types it", async () => {
+    const test = await servers.start();
+    const person = { record: "Marvane.User_Drop_List", id: randomUUID(), values: { UserEmail: "\tÉmile.Site@Quendra.example\u00a0", UserName: "Émile Site" } };
+    await loadReferenceData(test.server.database, { records: [person] });
+    expect((await test.rows("marvane__user_drop_list")).map((row) => [row.UserEmail, row.UserName])).toEqual([["émile.site@quendra.example", "Émile Site"]]);
+  });
+
   it("imports the README's example file, and again without making a second copy of anything", async () => {
     const test = await servers.start({ demoData: true });
     const example: unknown = JSON.parse(fs.readFileSync(path.join(import.meta.dirname, "example-import.json"), "utf8"));

@@ -6,6 +6,7 @@ import { offeredLanguages, recordDeclaration, type AnyRecordDeclaration } from "
 import { checkRecordValues, objectIdPattern, recordValuesSchema } from "../../src/model/validation";
 import type { AttributeValue } from "../../src/contract/wire";
 import { nameKey } from "../access/account-holder";
+import { withNormalNames } from "../access/person-names";
 import { accountStates, createAccount, findAccountByName, sessionRoles, type NewAccount } from "../auth/accounts";
 import { raiseServerIds, takeServerIds } from "../queries/sequences";
 import { meta, type Database, type Handle } from "../database/tables";
@@ -104,7 +105,7 @@ function checkRecords(entries: unknown[], faults: ImportFault[]): { checked: Che
       return;
     }
     const check = checkRecordValues(declaration, shape.data.values);
-    if (check.ok) checked.push({ place, declaration, id: shape.data.id, values: check.values });
+    if (check.ok) checked.push({ place, declaration, id: shape.data.id, values: withNormalNames(declaration.name, check.values) });
   });
   return { checked, pointers };
 }

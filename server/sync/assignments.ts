@@ -4,7 +4,6 @@
 // e-mail; the association the server writes names the account itself.
 import { Checklist_Response, Notify_Event_Details } from "../../src/model";
 import type { Database } from "../database/tables";
-import { nameKey } from "../access/account-holder";
 import { findAccountByName } from "../auth/accounts";
 import type { Accepted } from "./authorise";
 
@@ -17,7 +16,8 @@ interface Assignment {
   person(values: Values): string;
 }
 
-const textOf = (value: Values[string]) => (typeof value === "string" ? nameKey(value) : "");
+// Names are stored normal: the key the account is found by.
+const textOf = (value: Values[string]) => (typeof value === "string" ? value : "");
 
 const assignments: readonly Assignment[] = [
   {

@@ -5,7 +5,8 @@
 import type { SyncAnswer, SyncRequest, WireRejection } from "../../src/contract/wire";
 import { knownDeclaration, refusal, type Change, type ParsedChanges } from "./parse";
 import type { AccountHolder } from "../access/account-holder";
-import { decideChange, decideDeletion, type AttributeRefusal, type Refusal } from "../access/permissions";
+import { decideChange, decideDeletion, type Refusal } from "../access/permissions";
+import type { AttributeRefusal } from "../access/settle";
 import type { Records, Subject, Values } from "../access/subjects";
 import { isPartOf } from "../access/kept-records";
 import { newReferences } from "./reference-targets";

@@ -164,15 +164,23 @@ describe.each(databaseChoices)("the rights on a submitted check on %s", (choice)
   });
   it.each([
     // [case, what the owner sends, the state and kind stored, the attributes refused]
-    ["completes it", { State: "completed" }, ["Inreview", "Check"], ["State"]],
-    ["takes it back to pending", { State: "pending" }, ["Inreview", "Check"], ["State"]],
-    ["expires it", { State: "expired" }, ["Inreview", "Check"], ["State"]],
-    ["turns it into a completed walk", { ModuleType: "Safety_Walk", State: "completed" }, ["Inreview", "Check"], ["ModuleType", "State"]],
+    ["completes it", { State: "completed" }, ["Inreview", "Check"], [["State", "state_forbidden"]]],
+    ["takes it back to pending", { State: "pending" }, ["Inreview", "Check"], [["State", "state_forbidden"]]],
+    ["expires it", { State: "expired" }, ["Inreview", "Check"], [["State", "state_forbidden"]]],
+    [
+      "turns it into a completed walk",
+      { ModuleType: "Safety_Walk", State: "completed" },
+      ["Inreview", "Check"],
+      [
+        ["ModuleType", "attribute_forbidden"],
+        ["State", "state_forbidden"],
+      ],
+    ],
     ["edits it in review, as its review mode does", { State: "Inreview", Comments: "Seen again" }, ["Inreview", "Check"], []],
   ] as const)("keeps a check in review when its owner %s; only the server finalises it", async (_case, values, [State, ModuleType], refused) => {
     const { test, owner, contact, check } = await submitted();
     const { answer } = await test.sync(owner.token, { changes: [changed(check.response, values)] });
-    expect(refusals(answer)).toEqual(refused.map((field) => ["Marvane.Checklist_Response", field, "attribute_forbidden"]));
+    expect(refusals(answer).sort()).toEqual(refused.map(([field, code]) => ["Marvane.Checklist_Response", field, code]));
     expect(await row(test, checkTable, check.id)).toMatchObject({ State, ModuleType, Checklist_Response_Assigned_User: contact.account.id });
   });
 
@@ -181,13 +189,13 @@ describe.each(databaseChoices)("the rights on a submitted check on %s", (choice)
     ["expired", "pending", ["State"]],
     ["Inreview", "Inreview", []],
     ["pending", "pending", []],
-  ] as const)("stores a new check sent %s as %s", async (sent, State, refused) => {
+  ] as const)("stores a new check sent %s as %s, its state refused by name", async (sent, State, refused) => {
     const test = await servers.start({}, { now: () => thursday });
     const owner = await test.account("owner@quendra.example");
     const check = submittedCheck(owner.account.id, "site.contact@quendra.example");
     const records = check.records.map((record) => (record === check.response ? changed(record, { ...record.values, State: sent }) : record));
     const { answer } = await test.sync(owner.token, { changes: records });
-    expect(refusals(answer)).toEqual(refused.map((field) => ["Marvane.Checklist_Response", field, "attribute_forbidden"]));
+    expect(refusals(answer)).toEqual(refused.map((field) => ["Marvane.Checklist_Response", field, "state_forbidden"]));
     expect((await row(test, checkTable, check.id))?.State).toBe(State);
   });
 

@@ -2,7 +2,8 @@
 import { describe, expect, it } from "vitest";
 import { signsAt } from "./check-signatures";
 
-const check = { Checklist_Response_User: "owner-id", SiteEmpEmail: "Site.Contact@quendra.example" };
+// Stored names are normal: trimmed, in lower case.
+const check = { Checklist_Response_User: "owner-id", SiteEmpEmail: "site.contact@quendra.example" };
 const owner = { id: "owner-id", name: "owner@quendra.example" };
 const contact = { id: "contact-id", name: "site.contact@quendra.example" };
 const stranger = { id: "stranger-id", name: "stranger@quendra.example" };

@@ -163,12 +163,13 @@ describe.each(databaseChoices)("the rights on an event's follow-up on %s", (choi
         }),
       ],
     });
-    expect((copy.answer.applied[0].refused ?? []).map((refusal) => [refusal.field, refusal.code]).sort()).toEqual(
-      ["ActionCompleted", "CompletedDate", "CompletionDate", "Description", "FollowUpSavedDate", "InvestCompleted", "Status"].map((field) => [
+    expect((copy.answer.applied[0].refused ?? []).map((refusal) => [refusal.field, refusal.code]).sort()).toEqual([
+      ...["ActionCompleted", "CompletedDate", "CompletionDate", "Description", "FollowUpSavedDate", "InvestCompleted"].map((field) => [
         field,
         "attribute_forbidden",
       ]),
-    );
+      ["Status", "state_forbidden"],
+    ]);
     const row = await eventRow(test);
     expect(row).toMatchObject({
       Description: "Oil on the floor by the fryer",

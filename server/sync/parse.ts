@@ -9,6 +9,7 @@ import type { z } from "zod";
 import { problems, type ProblemCode } from "../problems";
 import type { Values } from "../access/subjects";
 import { recordKey } from "../access/stored-rows";
+import { withNormalNames } from "../access/person-names";
 
 /** A change whose record and values are of the model's shape. */
 export interface Change {
@@ -78,7 +79,7 @@ export function parseChanges(request: { changes: readonly unknown[] }): ParsedCh
     }
     // The same record twice in one request: the later values win.
     const earlier = changes.get(key);
-    changes.set(key, { declaration, id: change.id, values: { ...(earlier?.values ?? {}), ...check.values } });
+    changes.set(key, { declaration, id: change.id, values: { ...(earlier?.values ?? {}), ...withNormalNames(declaration.name, check.values) } });
   });
   return { changes, rejected };
 }

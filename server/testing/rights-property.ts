@@ -1,15 +1,18 @@
 // The rights table under generated requests, on the real server, as the rights property suites
-// run it, each on one world: for each case a fresh world is stored by its people; then one of six
-// accounts (owner or reporter, assignee, site contact, the reviewer the check names as its
-// submitter, and a stranger) sends one request that changes attributes of those records (their
-// associations, parents, states, times of submission, assignees and signature places among
-// them), adds records of any kind pointing at them or at each other, and deletes some. Whatever it
-// sends, an attribute the table and the record's state do not give the writer is never stored,
-// every attribute not stored as sent is refused by name (with its record, or beside its applied
-// rest), and nothing else of the records changes; a record others' work hangs on stays; a check's
-// state moves only as its owner submits it, and its review period runs from when the server
-// received it in review; each place of a check's signature set holds one signature, given by the
-// person whose place it is; and nothing below a finalised check changes but its close-out.
+// run it, each on one world: for each case a fresh world is stored by its people, and the
+// server's clock moves on; then one of six accounts (owner or reporter, assignee, site contact,
+// the reviewer the check names as its submitter, and a stranger) sends one request that changes
+// attributes of those records (their associations, parents, states, times of submission, the
+// people they name, in any case and white space, and signature places among them), adds records
+// of any kind pointing at them or at each other, and deletes some. Whatever it sends, an
+// attribute the expected rights (expected-rights.ts, written apart from the server's table) and
+// the record's state do not give the writer is never stored, every attribute not stored as sent
+// is refused by name (with its record, or beside its applied rest), and nothing else of the
+// records changes; a record others' work hangs on stays; a profile photo is the account's own
+// picture; a check's state moves only as its owner submits it, and its review period runs from
+// when the server first received it in review; each place of a check's signature set holds one
+// signature, given by the person whose place it is; and nothing below a finalised check changes
+// but its close-out.
 // RIGHTS_RUNS sets the number of cases of each suite by hand (300 unless set); RIGHTS_SEED runs a
 // failing seed again.
 import { randomUUID } from "node:crypto";
@@ -20,9 +23,8 @@ import { emptyValue, type AttributeDeclaration } from "../../src/contract/record
 import type { AttributeValue, SyncAnswer, WireRecord } from "../../src/contract/wire";
 import { synchronisedRecords } from "../database/tables";
 import { uploadPhoto } from "./walk-fixture";
-import { rightsOf } from "../access/rights";
-import { sameValue } from "../access/same-value";
 import { databaseChoices, harness, type Harness, type TestServer } from "./harness";
+import { expectedParents, expectedPart, mayAddExpected, ownerAssociation, type RecordState } from "./expected-rights";
 import {
   address,
   belowCheck,
@@ -35,6 +37,7 @@ import {
   reviewBegun,
   signaturesIn,
   slotsOf,
+  typings,
   WorldStore,
   type Accounts,
   type Person,
@@ -47,7 +50,15 @@ const runs = Number(process.env.RIGHTS_RUNS ?? 300);
 /** A failing case's seed, to run it again by hand. */
 const seed = process.env.RIGHTS_SEED ? Number(process.env.RIGHTS_SEED) : undefined;
 
-const writable = synchronisedRecords.filter((declaration) => !rightsOf(declaration.name).readOnly);
+const writable = synchronisedRecords.filter((declaration) => declaration.kind !== "reference");
+
+/** Whether two values of one attribute are the same as stored: a moment written another way is the same moment, an absent value an empty one. */
+function sameValue(declaration: AnyRecordDeclaration, name: string, left: AttributeValue | undefined, right: AttributeValue | undefined): boolean {
+  if (left === right) return true;
+  if (declaration.attributes[name]?.type === "datetime" && typeof left === "string" && typeof right === "string")
+    return new Date(left).getTime() === new Date(right).getTime();
+  return (left ?? null) === (right ?? null);
+}
 /** The kinds a request adds below a check most often: what its set, answers and photos hold. */
 const belowACheck = [
   "NativeMobile.User_Signature",
@@ -57,53 +68,29 @@ const belowACheck = [
   "NativeMobile.DocImages",
 ].map(declarationOf);
 
-/** The attributes the table lets these roles change on a stored record of this kind. */
-function tablePart(declaration: AnyRecordDeclaration, roles: readonly string[]): Set<string> {
-  const rights = rightsOf(declaration.name);
-  const all = Object.keys(declaration.attributes);
-  const part = new Set<string>();
-  const add = (may: "all" | readonly string[] | undefined) => (may === "all" ? all : (may ?? [])).forEach((name) => part.add(name));
-  for (const role of roles) {
-    if (rights.self && role === "self") add(rights.self);
-    for (const person of rights.people ?? []) if (person.role === role) add(person.may);
-    add(rights.parent?.may[role]);
-    add(rights.pointedBy?.may[role]);
-    if (!rights.self && !rights.people && !rights.parent && !rights.pointedBy && !rights.owner && role === "owner") add("all");
-  }
-  for (const name of [...(rights.serverOnly ?? []), declaration.serverId, rights.owner]) if (name) part.delete(name);
-  return part;
-}
+/** The state of a world's records, as it narrows what their people may change. */
+const stateOf: Record<World, RecordState> = {
+  event: "submitted",
+  "unfinished event": "being made",
+  "pending check": "being made",
+  "check in review": "submitted",
+  "finalised check": "finalised",
+  walk: "submitted",
+};
 
-/**
- * What the roles may change of a stored record in its world: the table's part, narrowed by the
- * record's state. A submitted event's reporter only clears its own viewed flag; a response's kind
- * never changes, and a check's state is judged by its own rule; a finalised check keeps all but
- * its close-out, and everything below it.
- */
+/** What the roles may change of a stored record in its world: the expected part in the record's state; a finalised check keeps all but its close-out, and everything below it. */
 function worldPart(world: World, slot: Slot, roles: readonly string[]): Set<string> {
   const declaration = declarationOf(slot.record);
-  let part = tablePart(declaration, roles);
-  if (slot.slot === "event" && world === "event") {
-    part = tablePart(
-      declaration,
-      roles.filter((role) => role !== "owner"),
-    );
-    if (roles.includes("owner")) part.add("IsViewByUser");
-  }
-  if (slot.slot === "check") ["ModuleType", "State"].forEach((name) => part.delete(name));
-  if (world === "finalised check" && !slot.slot.startsWith("account:")) {
-    const open = openAfterFinalising(slot.record);
-    part = new Set([...part].filter((name) => open.has(name)));
-  }
-  return part;
+  const state = slot.slot.startsWith("account:") ? "being made" : stateOf[world];
+  const part = expectedPart(slot.record, Object.keys(declaration.attributes), roles, state, slot.slot === "walk");
+  if (world !== "finalised check" || slot.slot.startsWith("account:")) return part;
+  const open = openAfterFinalising(slot.record);
+  return new Set([...part].filter((name) => open.has(name)));
 }
-
-/** Whether the table lets one of these roles add (and so delete) a record of this kind. */
-const mayAdd = (record: string, roles: readonly string[]) => (rightsOf(record).addedBy ?? ["owner"]).some((role) => roles.includes(role));
 
 /** Whether the roles may delete a stored record in its world: never one that others' work hangs on (a submitted event, a check past pending), nor anything of a finalised check. */
 function mayDelete(world: World, slot: Slot, roles: readonly string[]): boolean {
-  if (!mayAdd(slot.record, roles)) return false;
+  if (!mayAddExpected(slot.record, roles)) return false;
   if (slot.slot === "event") return world === "unfinished event";
   if (slot.slot === "check") return world === "pending check";
   return world !== "finalised check";
@@ -114,6 +101,16 @@ function mayMove(from: AttributeValue, to: AttributeValue, roles: readonly strin
   if (sameValue(declarationOf("Marvane.Checklist_Response"), "State", from, to)) return true;
   return roles.includes("owner") && ["", "pending"].includes(String(from ?? "")) && ["pending", "Inreview"].includes(String(to));
 }
+
+/** The moves of an event's state: its reporter saves it unfinished and submits it, for a follow-up or without one; its assignee completes a pending one. "Expired" is the server's. */
+const eventMoves: Readonly<Record<string, Readonly<Record<string, readonly string[]>>>> = {
+  owner: { "": ["Incomplete", "Pending", "Completed"], Incomplete: ["Pending", "Completed"] },
+  assignee: { Pending: ["Completed"] },
+};
+const eventMayMove = (from: AttributeValue, to: AttributeValue, roles: readonly string[]) =>
+  from === to || roles.some((role) => eventMoves[role]?.[String(from ?? "")]?.includes(String(to)) === true);
+
+const eventArrivesIn = new Set(["", "Incomplete", "Pending", "Completed"]);
 
 /** The states a new check may arrive in: not yet submitted, or submitted into review. */
 const arrivesIn = new Set(["", "pending", "Inreview"]);
@@ -126,14 +123,21 @@ const derived = new Set([
 ]);
 const isDerived = (record: string, field: string) => derived.has(`${record.split(".")[1]}.${field}`);
 
-/** A value sent as the server reads it back: an absent text is an empty one. */
-const asStored = (declaration: AnyRecordDeclaration, field: string, value: AttributeValue | undefined) =>
-  value === null && declaration.attributes[field] ? emptyValue(declaration.attributes[field]) : value;
+/** The attributes that name a person by address, which the server keeps trimmed of white space and in lower case. */
+const namesOfPeople = new Set(["Checklist_Response.SiteEmpEmail", "Checklist_Response.SubmittedBy", "Notify_Event_Details.AssignedUserEmail"]);
+
+/** A value sent as the server reads it back: an absent text is an empty one, a person's name is kept in its normal form. */
+function asStored(declaration: AnyRecordDeclaration, field: string, value: AttributeValue | undefined): AttributeValue | undefined {
+  if (value === null && declaration.attributes[field]) return emptyValue(declaration.attributes[field]);
+  if (typeof value === "string" && namesOfPeople.has(`${declaration.name.split(".")[1]}.${field}`)) return value.trim().toLowerCase();
+  return value;
+}
 
 /** A value as a case names it: the slot of a record (stored or added in the request), a file of the writer's or another's, or a plain value. */
 type Named = { slot: string } | { file: "own" | "other" } | AttributeValue;
 
-const addresses = fc.constantFrom<AttributeValue>(...people.map(address), "", null);
+/** The people's addresses as a device may send them: in any case, with white space around them, one with a letter beyond ASCII. */
+const addresses = fc.constantFrom<AttributeValue>(...people.flatMap(typings), "", null);
 /** Values that matter for particular attributes: the people's addresses, a signature's place. */
 const focusValues: Readonly<Record<string, fc.Arbitrary<Named>>> = {
   AssignedUserEmail: addresses,
@@ -143,6 +147,7 @@ const focusValues: Readonly<Record<string, fc.Arbitrary<Named>>> = {
 };
 /** The attributes of each kind that a case sends more often than the rest: who follows up, states, times of submission, signature places, what a record hangs under. */
 const focus: Readonly<Record<string, readonly string[]>> = {
+  "Administration.Account": ["Account_DocImages"],
   "Marvane.Notify_Event_Details": ["AssignedUserEmail", "FollowUp", "Status"],
   "Marvane.Checklist_Response": ["State", "SubmittedOn", "ModuleType", "SiteEmpEmail"],
   "NativeMobile.User_Signature": ["Index", "User_Signature_Signature_Collector", "URL"],
@@ -239,22 +244,26 @@ export function caseOf(world: World): fc.Arbitrary<Case> {
 /** What a suite runs its cases on: the server, its clock, the six people and their fresh worlds. */
 export interface Ground {
   test: TestServer;
-  now: Date;
+  /** The server's clock, which each case moves on from the moment its world was stored. */
+  clock: { now: Date };
   accounts: Accounts;
   store: WorldStore;
 }
 
-/** A server on a Monday morning, when a check it receives is in review until Wednesday morning, with the six people, each with a picture uploaded. */
+/** A server from a Monday morning, when a check it receives is in review until Wednesday morning, with the six people, each with a picture uploaded. */
 export async function groundOf(servers: Harness): Promise<Ground> {
-  const now = new Date("2026-01-12T10:00:00.000Z");
-  const test = await servers.start({}, { now: () => now });
+  const clock = { now: new Date("2026-01-12T10:00:00.000Z") };
+  const test = await servers.start({}, { now: () => clock.now });
   const accounts = {} as Accounts;
   for (const person of people) {
     const { account, token } = await test.account(address(person));
     accounts[person] = { id: account.id, token, file: await uploadPhoto(test, token) };
   }
-  return { test, now, accounts, store: new WorldStore(test, accounts, () => now) };
+  return { test, clock, accounts, store: new WorldStore(test, accounts, () => clock.now) };
 }
+
+/** A minute, the most a case moves the clock on: 300 cases stay well within a review period. */
+const step = 60_000;
 
 /** A case's request on a fresh world: the world's records by slot (those it adds too), their ids, and what its writer sends. */
 export async function requestOf(ground: Ground, world: World, request: Case) {
@@ -281,8 +290,11 @@ export async function requestOf(ground: Ground, world: World, request: Case) {
 
 /** One case: its request sent to a fresh world, and what the server made of it judged. */
 async function runCase(ground: Ground, world: World, request: Case): Promise<void> {
-  const { test, now, accounts } = ground;
+  const { test, accounts, clock } = ground;
   const { ids, writer, changes, deletions } = await requestOf(ground, world, request);
+  // The world was stored before this moment: what the server began then (a review period) is not begun again now.
+  clock.now = new Date(clock.now.getTime() + step);
+  const now = clock.now;
   const stored = slotsOf(world);
   const checkId = ids.get("check");
 
@@ -321,6 +333,8 @@ async function runCase(ground: Ground, world: World, request: Case): Promise<voi
       const unchanged = sameValue(declaration, field, value, old);
       const checkState = slot.slot === "check" && field === "State";
       if (checkState) expect(mayMove(old, value, rolesOf(slot)), `State ${String(old)} to ${String(value)}: ${where(slot.slot, field)}`).toBe(true);
+      if (slot.slot === "event" && field === "Status")
+        expect(eventMayMove(old, value, rolesOf(slot)), `Status ${String(old)} to ${String(value)}: ${where(slot.slot, field)}`).toBe(true);
       if (sent === undefined || refused) {
         // Nothing of a record refused whole changes, nor an attribute nobody sent, unless the server derives it.
         if (!isDerived(slot.record, field) || refused) expect(unchanged, where(slot.slot, field)).toBe(true);
@@ -344,27 +358,38 @@ async function runCase(ground: Ground, world: World, request: Case): Promise<voi
       continue;
     }
     expect(row, where(added.slot)).toBeDefined();
-    const rights = rightsOf(added.record);
-    // Added under a stored parent: by a role on the parent that the table lets add it.
-    const parentSlot = rights.parent && added.values.find(([name]) => name === rights.parent!.attribute)?.[1];
+    // Added under a stored parent: by a role on the parent that may add it there.
+    const parentRule = expectedParents[added.record];
+    const parentSlot = parentRule && added.values.find(([name]) => name === parentRule.attribute)?.[1];
     const parent = parentSlot && typeof parentSlot === "object" && "slot" in parentSlot ? stored.find((slot) => slot.slot === parentSlot.slot) : undefined;
-    if (rights.parent && parent) {
-      const inherited = rolesOf(parent).filter((role) => rights.parent!.may[role] !== undefined);
-      expect(mayAdd(added.record, inherited), where(added.slot)).toBe(true);
+    if (parentRule && parent) {
+      const inherited = rolesOf(parent).filter((role) => parentRule.roles.includes(role));
+      expect(mayAddExpected(added.record, inherited), where(added.slot)).toBe(true);
     }
-    if (rights.owner) expect(row!.values[rights.owner], where(added.slot, rights.owner)).toBe(writer.id);
+    const owner = ownerAssociation[added.record];
+    if (owner) expect(row!.values[owner], where(added.slot, owner)).toBe(writer.id);
     // A new check arrives unsubmitted or submitted into review, and its review period begins as the server receives it there.
     if (added.record === "Marvane.Checklist_Response" && row!.values.ModuleType === "Check") {
       expect(arrivesIn.has(String(row!.values.State)), where(added.slot, "State")).toBe(true);
       if (row!.values.State === "Inreview") expect(await reviewBegun(test, ids.get(added.slot)!), where(added.slot, "State")).toBe(now.toISOString());
     }
+    // A new event arrives as its reporter's device writes it: with no state yet, unfinished, or submitted.
+    if (added.record === "Marvane.Notify_Event_Details") expect(eventArrivesIn.has(String(row!.values.Status)), where(added.slot, "Status")).toBe(true);
     const fields = refusedFields(added.slot);
     const change = changes.find((each) => each.id === ids.get(added.slot))!;
     for (const [field, sent] of Object.entries(change.values)) {
-      if (sameValue(declaration, field, row!.values[field], asStored(declaration, field, sent)) || isDerived(added.record, field) || field === rights.owner)
-        continue;
+      if (sameValue(declaration, field, row!.values[field], asStored(declaration, field, sent)) || isDerived(added.record, field) || field === owner) continue;
       expect(fields.has(field), `neither stored nor refused by name: ${where(added.slot, field)}`).toBe(true);
     }
+  }
+  // A profile photo is the account's own picture: one the account made, or none the server holds.
+  const slotWithId = new Map([...ids].map(([slot, id]) => [id, slot]));
+  for (const person of people) {
+    const was = before.get(`account:${person}`)!.values.Account_DocImages;
+    const photo = after.get(`account:${person}`)!.values.Account_DocImages;
+    const pictureSlot = typeof photo === "string" && photo !== was ? slotWithId.get(photo) : undefined;
+    const picture = pictureSlot ? after.get(pictureSlot) : undefined;
+    if (picture) expect(picture.owner, `the profile photo of ${person}: ${where(`account:${person}`, "Account_DocImages")}`).toBe(accounts[person].id);
   }
   if (!isCheckWorld(world)) return;
 

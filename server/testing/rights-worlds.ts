@@ -1,8 +1,10 @@
 // The stored worlds the rights property sends its generated requests to, on a real server: an
-// event submitted with its follow-up begun, an unfinished event, and a check pending, in review
-// and finalised, each with the records its people's devices store; who holds which role on each
-// record; and the server's rows that the property reads before and after a request. Worlds are
-// stored many at a time, as the people's devices would, and each case takes a fresh one.
+// event submitted with its follow-up begun, an unfinished event, a check pending, in review and
+// finalised, and a submitted walk beside a profile photo, each with the records its people's
+// devices store, the people named as a device may have typed them; who holds which role on each
+// record and who reads it; and the server's rows that the property reads before and after a
+// request. Worlds are stored many at a time, as the people's devices would, and each case takes
+// a fresh one.
 import { randomUUID } from "node:crypto";
 import { expect } from "vitest";
 import { tableName } from "../../src/model/tables";
@@ -11,13 +13,30 @@ import { meta, synchronisedRecords } from "../database/tables";
 import { isTrue, rowValues } from "../database/values";
 import { finaliseCheck, submittedCheck } from "./check-fixture";
 import { basicItems, investigationStage, photoSet, reportedEvent, stageSignature } from "./follow-up-fixture";
-import type { TestServer } from "./harness";
+import { walk, type TestServer } from "./harness";
 
 export const people = ["reporter", "assignee", "owner", "site contact", "reviewer", "stranger"] as const;
 export type Person = (typeof people)[number];
-export const address = (person: Person) => `${person.replace(" ", ".")}@quendra.example`;
+/** Each person's login address; the site contact's has a letter beyond ASCII. */
+const addresses: Readonly<Record<Person, string>> = {
+  reporter: "reporter@quendra.example",
+  assignee: "assignee@quendra.example",
+  owner: "owner@quendra.example",
+  "site contact": "émile.site@quendra.example",
+  reviewer: "reviewer@quendra.example",
+  stranger: "stranger@quendra.example",
+};
+export const address = (person: Person) => addresses[person];
 
-export const worlds = ["event", "unfinished event", "pending check", "check in review", "finalised check"] as const;
+/** The ways a device may send a person's address: as it is, in capitals, with a tab and a non-breaking space around it, with a space and a capital first letter. */
+export function typings(person: Person): string[] {
+  const plain = addresses[person];
+  return [plain, plain.toUpperCase(), `\t${plain}\u00a0`, ` ${plain.charAt(0).toUpperCase()}${plain.slice(1)}`];
+}
+/** How the worlds' devices typed each person's address. */
+const typed = (person: Person) => typings(person)[2];
+
+export const worlds = ["event", "unfinished event", "pending check", "check in review", "finalised check", "walk"] as const;
 export type World = (typeof worlds)[number];
 const checkWorlds: ReadonlySet<World> = new Set(["pending check", "check in review", "finalised check"]);
 export const isCheckWorld = (world: World) => checkWorlds.has(world);
@@ -65,11 +84,78 @@ const checkSlots: Slot[] = [
 
 const accountSlots: Slot[] = people.map((person) => ({ slot: `account:${person}`, record: "Administration.Account", roles: { [person]: ["self"] } }));
 
+/** A submitted walk, all its owner's (who submitted it too), and the reporter's profile photo, which is the reporter's alone. */
+const walkSlots: Slot[] = [
+  { slot: "walk", record: "Marvane.Checklist_Response", roles: { owner: ["owner", "submitter"] } },
+  { slot: "walkAnswer", record: "Marvane.Postchecklist_Responses", roles: { owner: ["owner"] } },
+  { slot: "walkObservation", record: "Marvane.Observation_Responses", roles: { owner: ["owner"] } },
+  { slot: "walkPhotos", record: "NativeMobile.ImageCollector", roles: { owner: ["owner"] } },
+  { slot: "walkPicture", record: "NativeMobile.DocImages", roles: { owner: ["owner"] } },
+  { slot: "commitment", record: "Marvane.SafetyWalk_Commitment", roles: { owner: ["owner"] } },
+  { slot: "profilePicture", record: "NativeMobile.DocImages", roles: { reporter: ["owner"] } },
+];
+
 /** The stored records of a world, its people's accounts included. */
 export function slotsOf(world: World): Slot[] {
-  const own = world === "event" ? eventSlots : world === "unfinished event" ? unfinishedSlots : checkSlots;
-  return [...own, ...accountSlots];
+  const own: Record<World, Slot[]> = {
+    event: eventSlots,
+    "unfinished event": unfinishedSlots,
+    "pending check": checkSlots,
+    "check in review": checkSlots,
+    "finalised check": checkSlots,
+    walk: walkSlots,
+  };
+  return [...own[world], ...accountSlots];
 }
+
+const checkPeople: readonly Person[] = ["owner", "site contact", "reviewer"];
+const checkReaders: Readonly<Record<string, readonly Person[]>> = {
+  checkSet: checkPeople,
+  checkerSignature: ["owner"],
+  contactSignature: ["owner"],
+  check: checkPeople,
+  answer: checkPeople,
+  action: checkPeople,
+  answerPhotos: checkPeople,
+  answerPicture: checkPeople,
+  observation: checkPeople,
+};
+
+/**
+ * Who reads each record of a freshly stored world, besides each account its own: the people of
+ * an event read it with its photos, signature set and follow-up; a check's owner, site contact
+ * and submitter read it with all it holds (its signature set, answers, their actions and photos,
+ * observations); a signature, a walk with all it holds, and a profile photo are their maker's
+ * alone.
+ */
+export const readers: Readonly<Record<World, Readonly<Record<string, readonly Person[]>>>> = {
+  event: {
+    eventPhotos: ["reporter", "assignee"],
+    eventPicture: ["reporter", "assignee"],
+    eventSet: ["reporter", "assignee"],
+    stageSignature: ["assignee"],
+    event: ["reporter", "assignee"],
+    investigation: ["reporter", "assignee"],
+    item: ["reporter", "assignee"],
+  },
+  "unfinished event": { eventPhotos: ["reporter", "assignee"], eventPicture: ["reporter", "assignee"], event: ["reporter", "assignee"] },
+  "pending check": checkReaders,
+  "check in review": checkReaders,
+  "finalised check": checkReaders,
+  walk: {
+    walk: ["owner"],
+    walkAnswer: ["owner"],
+    walkObservation: ["owner"],
+    walkPhotos: ["owner"],
+    walkPicture: ["owner"],
+    commitment: ["owner"],
+    profilePicture: ["reporter"],
+  },
+};
+
+/** Who reads a record of a freshly stored world: its readers above, and an account itself. */
+export const readsSlot = (world: World, slot: string, person: Person) =>
+  slot.startsWith("account:") ? slot === `account:${person}` : (readers[world][slot] ?? []).includes(person);
 
 export const declarationOf = (name: string) => synchronisedRecords.find((declaration) => declaration.name === name)!;
 
@@ -113,7 +199,7 @@ export class WorldStore {
     if (world === "event" || world === "unfinished event") {
       const unfinished = world === "unfinished event";
       const reported = stored.map(() =>
-        reportedEvent({ id: accounts.reporter.id, name: address("reporter") }, address("assignee"), {
+        reportedEvent({ id: accounts.reporter.id, name: address("reporter") }, typed("assignee"), {
           photoIds: [accounts.reporter.file],
           values: unfinished ? { Status: "Incomplete", Notify_Event_Details_Signature_Collector: null } : {},
         }),
@@ -146,8 +232,9 @@ export class WorldStore {
       });
       return stored;
     }
+    if (world === "walk") return this.storeWalks(stored);
     const checks = stored.map(() => {
-      const check = submittedCheck(accounts.owner.id, address("site contact"));
+      const check = submittedCheck(accounts.owner.id, typed("site contact"));
       const photos = photoSet([accounts.owner.file]);
       const observation: WireRecord = {
         record: "Marvane.Observation_Responses",
@@ -161,7 +248,7 @@ export class WorldStore {
         },
       };
       const records = check.records.map((record) => {
-        if (record === check.response) return { ...record, values: { ...record.values, SubmittedBy: address("reviewer"), ...checkStates[world] } };
+        if (record === check.response) return { ...record, values: { ...record.values, SubmittedBy: typed("reviewer"), ...checkStates[world] } };
         if (record === check.answer) return { ...record, values: { ...record.values, Postchecklist_Responses_ImageCollector: photos.set.id } };
         return record;
       });
@@ -188,6 +275,54 @@ export class WorldStore {
       // The review period has ended: the server finalises each check as its review job does.
       for (const ids of stored) await finaliseCheck(this.test.server, ids.get("check")!, this.now());
     }
+    return stored;
+  }
+
+  /** Walks its owner submitted, each with an answer, an observation with a picture and a commitment; and a profile photo the reporter set. */
+  private async storeWalks(stored: Map<string, string>[]): Promise<Map<string, string>[]> {
+    const { accounts } = this;
+    const walks = stored.map(() => {
+      const records = walk(accounts.owner.id, { answers: 1, observations: 1, photos: 0 });
+      const photos = records.find((record) => record.record === "NativeMobile.ImageCollector")!;
+      const picture: WireRecord = {
+        record: "NativeMobile.DocImages",
+        id: randomUUID(),
+        values: { Name: "exit.png", HasContents: true, IsInit: true, Contents: accounts.owner.file, DocImages_ImageCollector: photos.id },
+      };
+      const commitment: WireRecord = {
+        record: "Marvane.SafetyWalk_Commitment",
+        id: randomUUID(),
+        values: { TotalCommits: 3, SafetyWalk_Commitment_User: accounts.owner.id },
+      };
+      return [
+        ...records.map((record) =>
+          record.record === "Marvane.Checklist_Response" ? { ...record, values: { ...record.values, SubmittedBy: typed("owner") } } : record,
+        ),
+        picture,
+        commitment,
+      ];
+    });
+    await this.send("owner", walks.flat());
+    const profiles = stored.map(() => ({
+      record: "NativeMobile.DocImages",
+      id: randomUUID(),
+      values: { Name: "me.png", HasContents: true, IsInit: true, Contents: accounts.reporter.file, DocImages_ImageCollector: null },
+    }));
+    await this.send("reporter", [
+      ...profiles,
+      { record: "Administration.Account", id: accounts.reporter.id, values: { Account_DocImages: profiles.at(-1)!.id } },
+    ]);
+    walks.forEach((records, index) => {
+      const ids = stored[index];
+      const find = (name: string) => records.find((record) => record.record === name)!.id;
+      ids.set("walk", find("Marvane.Checklist_Response"));
+      ids.set("walkAnswer", find("Marvane.Postchecklist_Responses"));
+      ids.set("walkObservation", find("Marvane.Observation_Responses"));
+      ids.set("walkPhotos", find("NativeMobile.ImageCollector"));
+      ids.set("walkPicture", find("NativeMobile.DocImages"));
+      ids.set("commitment", find("Marvane.SafetyWalk_Commitment"));
+      ids.set("profilePicture", profiles[index].id);
+    });
     return stored;
   }
 }

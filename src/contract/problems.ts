@@ -30,6 +30,7 @@ export const problemCodes = [
   "record_read_only",
   "record_forbidden",
   "attribute_forbidden",
+  "state_forbidden",
   "record_dependent",
   "record_deleted",
   "record_submitted",

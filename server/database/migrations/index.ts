@@ -14,6 +14,7 @@ import { syncCursorLayers } from "./010-sync-cursor-layers";
 import { guestSessionAddresses } from "./011-guest-session-addresses";
 import { cursorsWithoutReferenceData } from "./012-cursors-without-reference-data";
 import { mailBudget } from "./013-mail-budget";
+import { normalNames } from "./014-normal-names";
 
 export type { Migration } from "./migration";
 
@@ -31,4 +32,5 @@ export const migrations: readonly Migration[] = [
   guestSessionAddresses,
   cursorsWithoutReferenceData,
   mailBudget,
+  normalNames,
 ];

@@ -125,6 +125,14 @@ export const problemTexts: Readonly<Record<ProblemCode, Caption>> = {
     "Esta conta não pode alterar este atributo; o servidor mantém o seu valor.",
     "この属性はこのアカウントでは変更できません。サーバーは元の値を保持します。",
   ],
+  state_forbidden: [
+    "The record cannot be moved to this state by this account from the one it is in; the server keeps its state.",
+    "此帳戶無法將此記錄從目前狀態變更為此狀態，伺服器保留其原有狀態。",
+    "Эта учётная запись не может перевести запись в это состояние из текущего; сервер сохраняет её состояние.",
+    "Бұл тіркелгі жазбаны қазіргі күйінен бұл күйге ауыстыра алмайды; сервер оның күйін сақтайды.",
+    "Esta conta não pode passar o registo do estado em que está para este; o servidor mantém o seu estado.",
+    "このアカウントでは、このレコードを現在の状態からこの状態に変更できません。サーバーは元の状態を保持します。",
+  ],
   record_dependent: [
     "The record points at a record that was refused.",
     "此記錄指向一個被拒絕的記錄。",

@@ -1,6 +1,7 @@
 // The report mail of a check: for its submission's "Check_Summary_Report" request and for a
 // shared check report alike (the record found decides, not the template).
-import { textOf, type Values } from "../../../reports/records";
+import type { Values } from "../../../reports/records";
+import { isSubmittedCheck } from "../../../access/submitted";
 import type { ReportBuilder, ReportContext, ReportMail } from "../report-builder";
 import { loadCheck } from "../../../check-report/load";
 import { checkPictures } from "../../../check-report/pictures";
@@ -28,6 +29,6 @@ export async function checkReportMail(context: ReportContext, note?: CheckMailNo
 
 export const checkReport: ReportBuilder = async (context) => {
   // A check still being filled in has no report yet; its submission follows.
-  if (textOf(context.subject.values.State) === "pending") return { notReady: "the check has not been submitted yet" };
+  if (!isSubmittedCheck(context.subject.values)) return { notReady: "the check has not been submitted yet" };
   return { mail: await checkReportMail(context) };
 };

@@ -9,12 +9,13 @@ import { reportObservations } from "./content";
 import { answeredSections } from "../../../reports/checklist/content";
 import { loadWalk } from "./load";
 import { renderWalk } from "./render";
+import { isSubmittedWalk } from "../../../access/submitted";
 
 export const walkReport: ReportBuilder = async (context) => {
   const { db, kind, subject, language, timeZone } = context;
   const response: Values = { ...subject.values, Id: subject.id };
   // A walk still being made has no report yet; its submission follows.
-  if (textOf(response.State) === "pending") return { notReady: "the walk has not been submitted yet" };
+  if (!isSubmittedWalk(response)) return { notReady: "the walk has not been submitted yet" };
 
   const records = await loadWalk(db, kind, response);
   const guided = textOf(response.SafetWalkType) === "Novice_Mode";
