@@ -3,7 +3,7 @@
 // part does. The owner still marks a check's actions open and raises new ones open; only the site
 // contact moves them on. Who the site contact is stays as submitted.
 import type { Settle } from "./settle";
-import { isSubmittedResponse } from "./submitted";
+import { isSubmittedResponse } from "../../src/model/submission";
 
 /** The site contact, whom the submission names: from then on the server's records decide it, and the check's assignee with it. */
 const siteContact = ["SiteEmpCode", "SiteEmpName", "SiteEmpEmail"] as const;

@@ -6,12 +6,8 @@
 // check cannot leave these rules by becoming a walk.
 import type { AttributeValue } from "../../src/contract/wire";
 import type { Settle } from "./settle";
+import { isCheck } from "../../src/model/submission";
 import { mayMove, stateRefusal, stateText, type Moves } from "./transitions";
-
-type Values = Record<string, AttributeValue>;
-
-/** Whether a response is a check, by the kind it was made with. */
-export const isCheck = (values: Values) => values.ModuleType === "Check";
 
 /** The owner's moves: from before submission to pending or into review, and from review to review. */
 const moves: Moves = {

@@ -4,13 +4,11 @@
 // event is submitted its report, and who follows it up, stay as submitted, and its reporter only
 // clears its own viewed flag.
 import { Notify_Event_Details } from "../../src/model";
-import type { AttributeValue } from "../../src/contract/wire";
+import { isSubmittedEvent } from "../../src/model/submission";
 import { emptyValues } from "../database/values";
 import type { Settle } from "./settle";
 import { eventStateAfter } from "./event-transitions";
 import { stateRefusal, stateText } from "./transitions";
-
-type Values = Record<string, AttributeValue>;
 
 /** The follow-up's own fields: the assignee's, while the follow-up is open. */
 export const eventFollowUpFields = [
@@ -36,14 +34,9 @@ export const eventReportFields = Object.keys(Notify_Event_Details.attributes).fi
     name !== "Notify_Event_Details_Assigned_User",
 );
 
-const unsubmitted = (status: string) => status === "" || status === "Incomplete";
-
-/** Whether an event, as the server holds it, was submitted: from then on its follow-up hangs on it. */
-export const isSubmittedEvent = (values: Values) => !unsubmitted(stateText(values.Status));
-
 export const settleEventState: Settle = (values, stored, roles, name) => {
   const was = stateText(stored?.Status);
-  const reporting = roles.has("owner") && unsubmitted(was);
+  const reporting = roles.has("owner") && !isSubmittedEvent({ Status: was });
   const following = roles.has("assignee") && was === "Pending";
   const settled = { ...values };
   const held = (field: string) => (stored ?? emptyValues(Notify_Event_Details))[field];

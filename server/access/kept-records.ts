@@ -4,8 +4,7 @@
 // owner may discard them. A device's discard deletes such a record with its parts in one
 // request; the parts of a record kept stay with it, so that it comes back whole.
 import { Checklist_Response, CriticalityAction, DocImages, Notify_Event_Details, Postchecklist_Responses, User_Signature } from "../../src/model";
-import { isSubmittedCheck } from "./submitted";
-import { isSubmittedEvent } from "./event-state";
+import { isSubmittedCheck, isSubmittedEvent } from "../../src/model/submission";
 import type { Records, Subject } from "./subjects";
 
 /** Why a record the server holds is kept from deletion, or null while its owner may delete it. */

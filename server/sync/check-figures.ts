@@ -21,7 +21,7 @@ import type { DatabaseKind } from "../database/connection";
 import { meta, type Database, type Row } from "../database/tables";
 import { columnsOf, isTrue, rowValues } from "../database/values";
 import { holdRecordRow, livingRowsWhere, recordRowsById, updateRecord } from "../queries/records";
-import { isCheck } from "../access/check-transitions";
+import { isCheck } from "../../src/model/submission";
 import type { Values } from "../access/subjects";
 import { recordKey, type StoredRow } from "../access/stored-rows";
 import type { Authorised } from "./authorise";

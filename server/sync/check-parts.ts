@@ -18,7 +18,7 @@ import type { DatabaseKind } from "../database/connection";
 import type { Database } from "../database/tables";
 import { livingRowsWhere, recordRowsById } from "../queries/records";
 import { closeOutPlaces } from "./check-signatures";
-import { isCheck } from "../access/check-transitions";
+import { isCheck } from "../../src/model/submission";
 import type { Values } from "../access/subjects";
 import { recordKey, toStored, type StoredRow } from "../access/stored-rows";
 

@@ -15,7 +15,7 @@ import { hasReviewEnded, type ReviewSettings } from "../review/review-period";
 import type { Accepted, Authorised } from "./authorise";
 import { CheckParts, type Weighed } from "./check-parts";
 import { signerOf, signsAt } from "./check-signatures";
-import { isCheck } from "../access/check-transitions";
+import { isCheck } from "../../src/model/submission";
 import { refusal } from "./parse";
 import type { AccountHolder } from "../access/account-holder";
 import type { Values } from "../access/subjects";

@@ -74,7 +74,7 @@ describe.each(databaseChoices)("a person's name as typed on %s", (choice) => {
       const { db } = first.server.database;
       await db.updateTable(checkTable).set({ SiteEmpEmail: typed }).where("Id", "=", response.id).execute();
       await db.updateTable(eventTable).set({ AssignedUserEmail: typed }).where("Id", "=", event.id).execute();
-      await db.deleteFrom("quendra_migrations").where("version", "=", 13).execute();
+      await db.deleteFrom("quendra_migrations").where("version", "=", 14).execute();
       await servers.stopAll();
 
       const second = await servers.start(shared);

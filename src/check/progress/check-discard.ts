@@ -6,7 +6,7 @@ import { CriticalityAction, Postchecklist_Responses, User_Signature, type Kitche
 import type { Runtime } from "../../platform/runtime";
 import { homeScreen } from "../../app/screen-table";
 import { confirmDeletion, deleteMessage, keptFromDeletion } from "../../deletion";
-import { isSubmittedCheck } from "../../model/kept-records";
+import { isSubmittedCheck } from "../../model/submission";
 import { findCheckResponse } from "../start";
 
 /** Every record that goes with the check, in the order they are removed: actions, answers, signatures, the response. */

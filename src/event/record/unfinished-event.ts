@@ -5,7 +5,7 @@ import type { Runtime } from "../../platform/runtime";
 import { homeScreen } from "../../app/screen-table";
 import { Get_Current_User } from "../../account";
 import { confirmDeletion, deleteMessage, keptFromDeletion } from "../../deletion";
-import { isSubmittedEvent } from "../../model/kept-records";
+import { isSubmittedEvent } from "../../model/submission";
 import { findEventByGenId, storedEventFor } from "./stored-event";
 
 const everyScreen = 2147483647;

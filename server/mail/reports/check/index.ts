@@ -1,7 +1,7 @@
 // The report mail of a check: for its submission's "Check_Summary_Report" request and for a
 // shared check report alike (the record found decides, not the template).
 import type { Values } from "../../../reports/records";
-import { isSubmittedCheck } from "../../../access/submitted";
+import { isSubmittedCheck } from "../../../../src/model/submission";
 import type { ReportBuilder, ReportContext, ReportMail } from "../report-builder";
 import { loadCheck } from "../../../check-report/load";
 import { checkPictures } from "../../../check-report/pictures";

@@ -9,7 +9,7 @@ import { reportObservations } from "./content";
 import { answeredSections } from "../../../reports/checklist/content";
 import { loadWalk } from "./load";
 import { renderWalk } from "./render";
-import { isSubmittedWalk } from "../../../access/submitted";
+import { isSubmittedWalk } from "../../../../src/model/submission";
 
 export const walkReport: ReportBuilder = async (context) => {
   const { db, kind, subject, language, timeZone } = context;

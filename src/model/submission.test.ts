@@ -1,7 +1,7 @@
-// Whether a walk or a check was submitted, as a table of kinds and states: one answer for the
-// rights, the check's state rules and the report mails alike.
+// Whether a walk, a check or an event was submitted, as tables of kinds and states: one answer
+// for the server's rights, its check rules and its report mails, and the phone's discards alike.
 import { describe, expect, it } from "vitest";
-import { isSubmittedCheck, isSubmittedResponse, isSubmittedWalk } from "./submitted";
+import { isSubmittedCheck, isSubmittedEvent, isSubmittedResponse, isSubmittedWalk } from "./submission";
 
 describe("whether a walk or a check was submitted", () => {
   it.each([
@@ -22,5 +22,18 @@ describe("whether a walk or a check was submitted", () => {
     const values = { ModuleType, State };
     const check = ModuleType === "Check";
     expect([isSubmittedCheck(values), isSubmittedWalk(values), isSubmittedResponse(values)]).toEqual([check && submitted, !check && submitted, submitted]);
+  });
+});
+
+describe("whether an event was submitted", () => {
+  it.each([
+    [{ Status: "" }, false],
+    [{ Status: "Incomplete" }, false],
+    [{ Status: "Pending" }, true],
+    [{ Status: "Completed" }, true],
+    [{ Status: "Expired" }, true],
+    [{}, false],
+  ])("the event %o: %s", (values, submitted) => {
+    expect(isSubmittedEvent(values)).toBe(submitted);
   });
 });
