@@ -41,7 +41,7 @@ import { developmentPagesAtStart, guardDevelopmentPages, realAccounts } from "./
 import { isAppPage } from "./static/app-pages";
 import { DatabaseUnreachable, isUnreachableAtStart, SettingError, StartRefusal } from "./start-refusal";
 import { versionText } from "./version";
-import { makePrivateFolder } from "./private-files";
+import { makePrivateFolder } from "./database/private-files";
 
 export interface QuendraServer {
   app: FastifyInstance;

@@ -148,7 +148,7 @@ describe.concurrent.each(databaseChoices)("the accounts command on %s", (choice)
 
     expect(await accounts(test, "lift-lockout", "Ana.Costa@quendra.example")).toEqual({
       status: 0,
-      stdout: `Lifted the code-send limit of Ana.Costa@quendra.example, which ran until ${until} (its codes mailed so far count no more).\n`,
+      stdout: `Lifted the code-send limit of ana.costa@quendra.example, which ran until ${until} (its codes mailed so far count no more).\n`,
       stderr: "",
     });
     expect((await accounts(test, "list")).stdout).toBe('ana.costa@quendra.example  active  OpsUser  "Ana Costa"\n1 account.\n');

@@ -3,7 +3,7 @@
 // printing one line of what was done and logging the change in DATA_DIR/accounts.log. Bad
 // arguments print the usage and end with status 1.
 import { configFromEnvironment } from "../config";
-import { makePrivateFolder } from "../private-files";
+import { makePrivateFolder } from "../database/private-files";
 import { openDatabase, type DatabaseKind } from "../database/connection";
 import { migrate } from "../database/migrate";
 import type { Database, Tables } from "../database/tables";
@@ -88,7 +88,7 @@ async function run(
     }
     case "lift-lockout": {
       const { lockOutUntil, sendLimitUntil } = await liftCodeLockOut(db, asked.address, now, codeSendsPerAddress);
-      const address = asked.address.trim();
+      const address = asked.address;
       const lifted = [
         ...(lockOutUntil ? [`the code lock-out of ${address}, which ran until ${lockOutUntil}`] : []),
         ...(sendLimitUntil ? [`the code-send limit of ${address}, which ran until ${sendLimitUntil} (its codes mailed so far count no more)`] : []),

@@ -5,7 +5,7 @@ import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
 import { logLine } from "../log-line";
-import { ensurePrivateFile } from "../private-files";
+import { ensurePrivateFile } from "../database/private-files";
 
 export interface AccountChange {
   /** The account's id; null for an address of no account (a lock-out lifted by address). */

@@ -4,7 +4,7 @@
 // and a file with any writes nothing.
 import fs from "node:fs";
 import { configFromEnvironment } from "../config";
-import { makePrivateFolder } from "../private-files";
+import { makePrivateFolder } from "../database/private-files";
 import { openDatabase } from "../database/connection";
 import { migrate } from "../database/migrate";
 import type { Tables } from "../database/tables";

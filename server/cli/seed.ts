@@ -1,7 +1,7 @@
 // npm run seed: loads the demo data set (reference data and the demo accounts) into the database
 // the environment names. Loading it again changes nothing.
 import { configFromEnvironment } from "../config";
-import { makePrivateFolder } from "../private-files";
+import { makePrivateFolder } from "../database/private-files";
 import { openDatabase } from "../database/connection";
 import { migrate } from "../database/migrate";
 import type { Tables } from "../database/tables";

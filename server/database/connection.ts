@@ -4,7 +4,7 @@ import pg from "pg";
 import { Kysely, PostgresDialect, SqliteDialect, sql } from "kysely";
 import { withoutCredentials } from "./address-credentials";
 import { cachingStatements } from "./statement-cache";
-import { closeOpenFile, ensurePrivateFile, makePrivateFolder } from "../private-files";
+import { closeOpenFile, ensurePrivateFile, makePrivateFolder } from "./private-files";
 
 /** What SQLite may keep beside a database file. */
 const sqliteSideFiles = ["-wal", "-shm", "-journal"];

@@ -6,7 +6,7 @@
 // (tests) share the process's hold.
 import path from "node:path";
 import Database from "better-sqlite3";
-import { ensurePrivateFile, makePrivateFolder } from "../private-files";
+import { ensurePrivateFile, makePrivateFolder } from "./private-files";
 
 /** The start of a server on a SQLite file that another process works on. */
 export class DatabaseFileHeld extends Error {

@@ -7,7 +7,7 @@ import { createHash, randomBytes } from "node:crypto";
 import type { Database } from "../database/tables";
 import { fileOwners, fileRow, insertFile, updateFileContents } from "../queries/files";
 import { flushFolder } from "./shared-flush";
-import { keepPrivateFolder, privateFileMode } from "../private-files";
+import { keepPrivateFolder, privateFileMode } from "../database/private-files";
 
 const uuid = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 

@@ -7,7 +7,7 @@ import { randomBytes } from "node:crypto";
 import { createRequire } from "node:module";
 import { MessageChannel, Worker, receiveMessageOnPort } from "node:worker_threads";
 import { simpleParser, type AddressObject, type ParsedMail } from "mailparser";
-import { keepPrivateFolder, privateFileMode } from "../private-files";
+import { keepPrivateFolder, privateFileMode } from "../database/private-files";
 
 export interface OutboxMail {
   file: string;

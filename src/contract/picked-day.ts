@@ -38,9 +38,10 @@ const onQuarterHour = (time: number) => time % quarterHour === 0;
 
 /**
  * How older phones kept a picked day of one kind, as a moment of it in their own zone: its first
- * moment (a visit date, a close-out day) or its last millisecond (a follow-up day).
+ * moment (a visit date, a close-out day) or its last millisecond (a follow-up day); "either"
+ * where the reader does not know the kind (a date box).
  */
-export type OlderPickedDay = "first moment" | "last moment";
+export type OlderPickedDay = "first moment" | "last moment" | "either";
 
 /** The kind of a check action's or a walk's follow-up day. */
 export const followUpDay: OlderPickedDay = "last moment";
@@ -53,12 +54,12 @@ export const followUpDay: OlderPickedDay = "last moment";
  * date left at the moment its form was made, a follow-up day stored with a time of day) is the
  * day it falls on in the reader's zone.
  */
-export function pickedDayOf(value: Date | null | undefined, timeZone?: string, older: OlderPickedDay = "first moment"): Date | null {
+export function pickedDayOf(value: Date | null | undefined, timeZone?: string, older: OlderPickedDay = "either"): Date | null {
   if (!value) return null;
   const time = value.getTime();
   if (Number.isNaN(time)) return null;
   if (time % dayLength === 0) return new Date(time);
-  const firstMoment = older === "first moment" ? (onQuarterHour(time) ? time : null) : onQuarterHour(time + 1) ? time + 1 - dayLength : null;
+  const firstMoment = older !== "last moment" && onQuarterHour(time) ? time : older !== "first moment" && onQuarterHour(time + 1) ? time + 1 - dayLength : null;
   if (firstMoment === null) return dayOfMoment(value, timeZone);
   return new Date(Math.floor((firstMoment + 14 * hour - 1) / dayLength) * dayLength);
 }

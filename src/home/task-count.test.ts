@@ -86,8 +86,9 @@ async function storeDayAround(test: HomeTest, day: [number, number, number], uns
       (Checklist_Response_Assigned_User) => ({ Checklist_Response_Assigned_User, State, ActionExists: true, ActionState: "pending" }) as const,
     ),
   );
-  // A check's follow-up is a picked day: yesterday, today, tomorrow, and today as older phones in
-  // Honolulu (its last millisecond there) and in Tokyo (its first moment there) kept it.
+  // A check's follow-up is a picked day: yesterday, today, tomorrow, today as older phones in
+  // Honolulu kept it (its last millisecond there), and today at noon, a time of day on a quarter
+  // hour that is a moment of today wherever the reader is, not some zone's midnight.
   const today = calendarDay(day[0], day[1], day[2]);
   const hour = 3_600_000;
   const dueDays = [
@@ -95,7 +96,7 @@ async function storeDayAround(test: HomeTest, day: [number, number, number], uns
     today,
     calendarDay(day[0], day[1], day[2] + 1),
     new Date(today.getTime() + 34 * hour - 1),
-    new Date(today.getTime() - 9 * hour),
+    at(0, 12),
   ];
   for (const FollowUpDate of dueDays) for (const open of openChecks) records.push(response({ ...open, FollowUpDate }));
 
