@@ -170,17 +170,17 @@ describe("the code screen", () => {
       await expect.poll(() => server.calls.length).toBe(1);
     });
     const shown = topScreen();
-    expect(shown.getByRole("button", { name: "Verify Code" })).toBeTruthy();
-    expect(shown.getByRole("link", { name: "Resend Code" })).toBeTruthy();
+    shown.getByRole("button", { name: "Verify Code" });
+    shown.getByRole("link", { name: "Resend Code" });
     expect(shown.queryByPlaceholderText("Enter verification code")).toBeNull();
     await act(async () => send(null));
-    expect(await shown.findByPlaceholderText("Enter verification code")).toBeTruthy();
+    await shown.findByPlaceholderText("Enter verification code");
   });
 
   it("shows the code box at once for a review address, sending nothing", async () => {
     const { rt, server, form } = await onCodeScreen("Reviewer@Store.example", { reviewAddresses: ["reviewer@store.example"] });
     await act(() => rt.nav.open(code, form));
-    expect(await topScreen().findByPlaceholderText("Enter verification code")).toBeTruthy();
+    await topScreen().findByPlaceholderText("Enter verification code");
     expect(server.callsOf("Send_Verification_Code")).toEqual([]);
   });
 
@@ -191,7 +191,7 @@ describe("the code screen", () => {
     const box = await topScreen().findByPlaceholderText("Enter verification code");
     await userEvent.type(box, "12a");
     await userEvent.tab();
-    expect(await topScreen().findByText("Invalid number")).toBeTruthy();
+    await topScreen().findByText("Invalid number");
     await userEvent.clear(box);
     await userEvent.type(box, "482913");
     await userEvent.tab();

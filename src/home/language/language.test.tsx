@@ -52,7 +52,7 @@ describe("the language setting", () => {
     await test.deliver(Language, { Id: "ja_JP", Code: "ja_JP" });
     scriptServer(test, [...offeredLanguages, ...extra]);
     await openLanguages(test);
-    expect(screen.getByText("Select Language")).toBeTruthy();
+    screen.getByText("Select Language");
     await waitFor(() => expect(rows()).toHaveLength(10));
     expect(rows().map((row) => row.textContent)).toEqual([...offeredLanguages.map((language) => language.Description), "fr_FR", "de_DE", "es_ES", "it_IT"]);
     expect(marked()).toEqual(["日本語"]);
@@ -77,7 +77,7 @@ describe("the language setting", () => {
     const test = await homeTest({ online });
     scriptServer(test, list);
     await openLanguages(test);
-    await waitFor(() => expect(screen.getByRole("list")).toBeTruthy());
+    await waitFor(() => screen.getByRole("list"));
     expect(rows()).toEqual([]);
     expect(test.calls).toEqual(calls);
     expect(test.rt.ui.queue).toEqual([]);
@@ -101,7 +101,7 @@ describe("the language setting", () => {
     await waitFor(() => expect(rows()).toHaveLength(6));
     test.device.setOnline(false);
     await act(async () => void fireEvent.click(within(rowOf("Português")).getByText("Português")));
-    expect(within(await screen.findByRole("alertdialog")).getByText("'No Internet Connection.'")).toBeTruthy();
+    within(await screen.findByRole("alertdialog")).getByText("'No Internet Connection.'");
     expect(test.rt.ui.current).toMatchObject({
       kind: "information",
       text: [
