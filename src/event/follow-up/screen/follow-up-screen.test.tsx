@@ -8,7 +8,7 @@ import type { NativeMobile_Notify_Event_Details, Notify_Event_Details, User_Sign
 import { afterEach, describe, expect, it } from "vitest";
 import { configure } from "mobx";
 import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
-import { mountScreens } from "../../../app/testing";
+import { mountScreens, tapThrough } from "../../../app/testing";
 import type { ScreenComponent } from "../../../platform/screens/registry";
 import { photoScreens } from "../../../photos";
 import { followUpScreen } from "../opening/follow-up-openers";
@@ -131,8 +131,7 @@ describe("the investigation", () => {
     await fillBasicInvestigation(false);
     expect(working.IsMarked).toBe(true);
 
-    tap("Corrective Actions");
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await tapThrough(header("Corrective Actions"));
     expect(working.ShowInvest).toBe(true);
     expect(screen.queryByText("+ Add more corrective actions")).toBeNull();
   });
@@ -145,8 +144,7 @@ describe("the investigation", () => {
     expect(screen.getAllByText("(At least one field must be filled.)", { exact: false })).toHaveLength(2);
     expect(screen.queryByRole("textbox", { name: "Findings" })).toBeNull();
 
-    tap("Data Collection");
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await tapThrough(header("Data Collection"));
     expect(screen.queryByRole("textbox", { name: "People" })).toBeNull();
 
     tap("Timeline");
@@ -188,8 +186,7 @@ describe("the investigation", () => {
     const findings = (await screen.findByRole("textbox", { name: "Findings" })) as HTMLTextAreaElement;
     expect(findings.disabled).toBe(true);
     expect((screen.getAllByLabelText("Significant Cause")[0] as HTMLSelectElement).disabled).toBe(true);
-    fireEvent.click(screen.getByRole("button", { name: "Full (PEEPO)" }));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await tapThrough(screen.getByRole("button", { name: "Full (PEEPO)" }));
     screen.getByRole("textbox", { name: "Findings" });
     expect(screen.queryByText("Save and exit")).toBeNull();
     expect(screen.queryByText("+ Attach Photo(s)")).toBeNull();

@@ -13,7 +13,7 @@ import {
   type Notify_Event_Details,
   Sub_Investigation,
 } from "../../../model";
-import { mountScreens, openBeneath } from "../../../app/testing";
+import { mountScreens, openBeneath, tapThrough } from "../../../app/testing";
 import { ServerError } from "../../../platform/operations/server-error";
 import { simultaneousSyncText } from "../../../platform/sync/sync";
 import { followUpSummaryScreen, Show_Notify_FollowUp_Page } from "../../follow-up";
@@ -61,10 +61,7 @@ async function storeInvestigation(
 }
 
 const header = (title: string) => screen.getByRole("button", { name: title });
-const tap = async (element: HTMLElement) => {
-  fireEvent.click(element);
-  await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
-};
+const tap = tapThrough;
 const value = (label: string) => screen.getByText(label).parentElement?.nextElementSibling?.textContent;
 const box = (name: string, index = 0) => screen.getAllByRole("textbox", { name })[index] as HTMLInputElement | HTMLTextAreaElement;
 const photos = () => screen.queryAllByRole("img", { name: /^photo-\d$/ }).map((image) => image.getAttribute("aria-label") ?? image.getAttribute("alt"));
