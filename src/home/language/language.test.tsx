@@ -5,7 +5,7 @@ import { Account, Language, offeredLanguages, type User_Language } from "../../m
 import { languages } from "../../platform/i18n/i18n";
 import { homeTest, type HomeTest } from "../home-testing";
 import { homeScreen, mountFromHome } from "../profile/testing";
-import { followAccountLanguage } from "./account-language";
+import { applyAccountLanguage, followAccountLanguage } from "./account-language";
 import { Go_To_Language_Settings, languageScreen } from "./language-flows";
 import LanguageSwitcher from "./language-screen";
 import { scriptedServerCalls } from "../../platform/testing/server-calls";
@@ -130,14 +130,16 @@ describe("the app's language", () => {
     test.store.notify([Account.name, Language.name]);
     await waitFor(() => expect(test.rt.i18n.language()).toBe("ja_JP"));
 
-    // A language the app does not have, or none, leaves the app as it is.
+    stop();
+
+    // A language the app does not have, or none, leaves the app as it is: what a change of the
+    // account runs, awaited here.
     await test.deliver(Language, { Id: "de_DE", Code: "de_DE" });
     await test.deliver(Account, { ...test.account!, User_Language: "de_DE" });
-    test.store.notify([Account.name]);
-    await test.deliver(Account, { ...test.account!, User_Language: null });
-    test.store.notify([Account.name]);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await applyAccountLanguage(test.rt);
     expect(test.rt.i18n.language()).toBe("ja_JP");
-    stop();
+    await test.deliver(Account, { ...test.account!, User_Language: null });
+    await applyAccountLanguage(test.rt);
+    expect(test.rt.i18n.language()).toBe("ja_JP");
   });
 });

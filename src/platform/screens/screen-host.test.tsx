@@ -33,6 +33,11 @@ function hostWith(screens: Record<string, ScreenComponent>) {
   return { rt, mount };
 }
 
+/** Waits for this many animation frames, each asked for in the one before. */
+async function framesPainted(count: number): Promise<void> {
+  for (let frame = 0; frame < count; frame += 1) await act(() => new Promise<void>((painted) => requestAnimationFrame(() => painted())));
+}
+
 function Counter() {
   const [count, setCount] = useState(0);
   return <button onClick={() => setCount(count + 1)}>Tapped {count}</button>;
@@ -87,7 +92,8 @@ describe("the screen host", () => {
     await act(() => anyScreens(rt.nav).open("Focusing"));
     const box = screen.getByRole("textbox", { name: "Name" });
     expect(document.activeElement).toBe(box);
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    // The host gives the focus two frames on; these frames come after its own.
+    await framesPainted(3);
     expect(document.activeElement).toBe(box);
   });
 

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { configure } from "mobx";
 import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
 import {
@@ -123,10 +123,17 @@ describe("the walk summary", () => {
     fireEvent.blur(contactBox("Please enter employee name"));
     await waitFor(() => expect(form.EmpName).toBe("Sam Lee"));
 
-    for (const typed of ["s", "sam", "sam@", "sam@velmora"]) {
-      fireEvent.change(contactBox("Please enter employee email"), { target: { value: typed } });
-      await new Promise((resolve) => setTimeout(resolve, 10));
-      expect(form.EmpEmail).toBe("");
+    // The box hands its text over 2 ms after the last keystroke: the test moves that time on.
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    try {
+      for (const typed of ["s", "sam", "sam@", "sam@velmora"]) {
+        fireEvent.change(contactBox("Please enter employee email"), { target: { value: typed } });
+        act(() => vi.advanceTimersByTime(2));
+        expect(screen.getByRole("alert").textContent).toBe("Please enter valid email address.");
+        expect(form.EmpEmail).toBe("");
+      }
+    } finally {
+      vi.useRealTimers();
     }
     fireEvent.change(contactBox("Please enter employee email"), { target: { value: "sam@velmora.h" } });
     await waitFor(() => expect(form.EmpEmail).toBe("sam@velmora.h"));
