@@ -51,12 +51,15 @@ export interface TestDevice extends DeviceData {
   kept: { database: Database; fileContents: FileContents; tokens: TokenKeeper };
 }
 
-/** A device with a fresh database, or the app started again on what an earlier one kept. */
+/**
+ * A device with a fresh database, or the app started again on what an earlier one kept. `now`: the
+ * device's clock, which a test may move (the moments its records are created at).
+ */
 export async function startDevice(
   server: TestServer,
   token: string | null,
   kept?: TestDevice["kept"],
-  { appVersion = "1.0" }: { appVersion?: string } = {},
+  { appVersion = "1.0", now }: { appVersion?: string; now?: () => Date } = {},
 ): Promise<TestDevice> {
   const network: TestDevice["network"] = { online: true, requests: [], interfere: null };
   const fetch: Fetch = (url, init) => {
@@ -80,6 +83,7 @@ export async function startDevice(
     fetch,
     reload: () => undefined,
     appVersion,
+    now,
   });
   await data.ready;
   if (token) await data.session.signInWithToken(token);

@@ -33,7 +33,7 @@ import { Remove_User_Signature, writeSignaturePicture } from "../src/signatures/
 import { Save_Completed_Audit } from "../src/safetywalk/completion/submission";
 import { Enable_Add_Email_Share_Entity, resultSheetContent, shareOutcomeContent } from "../src/safetywalk/report/report-popups";
 import { Enable_Report_Mail_Pop } from "../src/reports/report-popups";
-import { deviceRuntime, opsPhoneForEachTest, type OpsPhone, type TestDevice, type TestServer } from "./device-harness";
+import { deviceRuntime, opsPhoneForEachTest, startDevice, type OpsPhone, type TestDevice, type TestServer } from "./device-harness";
 import { pictureBlob } from "../server/testing/pictures";
 
 let server: TestServer;
@@ -187,20 +187,27 @@ describe("signature sheets", () => {
   });
 
   it("closing a sheet whose set holds an earlier sign-off's signatures removes only this sign-off's", async () => {
-    const { rt } = runtime();
-    const { objects } = phone;
-    const setId = crypto.randomUUID();
-    const earlier = objects.create(User_Signature, { ModuleType: "Check", Index: 1, User_Signature_Signature_Collector: setId });
-    await objects.commit(earlier);
-    // The sign-off being cancelled began later, with its own two signatures.
-    const signOffStartedAt = new Date(Date.now() + 1000);
-    await new Promise((resolve) => setTimeout(resolve, 1100));
-    const first = objects.create(User_Signature, { ModuleType: "Check", Index: 1, User_Signature_Signature_Collector: setId });
-    await objects.commit(first);
-    const second = objects.create(User_Signature, { ModuleType: "Check", Index: 2, User_Signature_Signature_Collector: setId });
-    await rt.nav.open("NativeMobile.Check_Signature_Sheet", second);
-    await Remove_User_Signature(rt, second, signOffStartedAt);
-    expect((await objects.retrieve(User_Signature)).list.map((kept) => kept.Id)).toEqual([earlier.Id]);
+    // A phone whose clock the test moves: its records are created at the moments it says.
+    let moment = new Date();
+    const clocked = await startDevice(server, ops.token, undefined, { now: () => new Date(moment) });
+    try {
+      const rt = deviceRuntime(clocked);
+      const { objects } = clocked;
+      const setId = crypto.randomUUID();
+      const earlier = objects.create(User_Signature, { ModuleType: "Check", Index: 1, User_Signature_Signature_Collector: setId });
+      await objects.commit(earlier);
+      // The sign-off being cancelled began a minute later, with its own two signatures.
+      moment = new Date(moment.getTime() + 60_000);
+      const signOffStartedAt = new Date(moment);
+      const first = objects.create(User_Signature, { ModuleType: "Check", Index: 1, User_Signature_Signature_Collector: setId });
+      await objects.commit(first);
+      const second = objects.create(User_Signature, { ModuleType: "Check", Index: 2, User_Signature_Signature_Collector: setId });
+      await rt.nav.open("NativeMobile.Check_Signature_Sheet", second);
+      await Remove_User_Signature(rt, second, signOffStartedAt);
+      expect((await objects.retrieve(User_Signature)).list.map((kept) => kept.Id)).toEqual([earlier.Id]);
+    } finally {
+      await (await clocked.objects.open()).close();
+    }
   });
 });
 

@@ -2,6 +2,7 @@
 // the walk deleted while offline: once the device is back online its pending changes remove the
 // walk with its observations, follow-up request, photo sets and pictures from the server.
 import { describe, expect, it } from "vitest";
+import { when } from "mobx";
 import {
   ChecklistCategory,
   CheckListRespHolder,
@@ -36,9 +37,8 @@ let phone: TestDevice;
 opsPhoneForEachTest({ demoData: false }, (opened) => ({ server, ops, phone } = opened), { synchronised: true });
 
 async function answerNext(rt: ReturnType<typeof testRuntime>, proceed: boolean) {
-  for (let tries = 0; tries < 200 && !rt.ui.current; tries += 1) await new Promise((resolve) => setTimeout(resolve, 1));
-  const dialog = rt.ui.current;
-  if (!dialog) throw new Error("No dialog opened.");
+  await when(() => rt.ui.current !== undefined);
+  const dialog = rt.ui.current!;
   rt.ui.answer(dialog, proceed);
   return dialog;
 }

@@ -12,6 +12,24 @@ import { startServerProcess, type ServerProcess } from "./testing/server-process
 const started = processGroups();
 afterEach(() => started.endAll());
 
+/** The server's own process: the Node that runs `server/main.ts`, the started process itself or below the shell or `script` that started it. */
+function serverOf(pid: number): number {
+  const children = (parent: number) =>
+    fs
+      .readFileSync(`/proc/${parent}/task/${parent}/children`, "utf8")
+      .split(" ")
+      .filter((child) => child !== "")
+      .map(Number);
+  for (let below = [pid]; below.length > 0; below = below.flatMap(children)) {
+    const server = below.find((candidate) => {
+      const [program, ...args] = fs.readFileSync(`/proc/${candidate}/cmdline`, "utf8").split("\0");
+      return program === process.execPath && args.some((arg) => arg.endsWith("server/main.ts"));
+    });
+    if (server !== undefined) return server;
+  }
+  throw new Error(`No server process below ${pid}`);
+}
+
 /** Starts the server with its output in a terminal (through `script`) or a pipe, asks it one request, and answers what it printed. */
 async function logOfOneRequest(terminal: boolean, level: string): Promise<string[]> {
   const folder = fs.mkdtempSync(path.join(os.tmpdir(), "quendra-log-"));
@@ -46,8 +64,10 @@ async function logOfOneRequest(terminal: boolean, level: string): Promise<string
   }
   // A probe is logged at debug only: one request of the API is the line looked for.
   await fetch(`http://127.0.0.1:${port}/api/nothing`);
-  // The request's lines come through the printer's thread.
-  await new Promise((resolve) => setTimeout(resolve, 500));
+  // The request's lines come through the printer's thread: they are all out once the server has stopped.
+  const ended = new Promise((resolve) => child.on("close", resolve));
+  process.kill(serverOf(child.pid!), "SIGTERM");
+  await ended;
   // eslint-disable-next-line no-control-regex
   const colours = /\u001b\[[0-9;]*m/g;
   return output

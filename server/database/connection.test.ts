@@ -46,6 +46,7 @@ describe.skipIf(!process.env.TEST_DATABASE_URL)("a PostgreSQL connection", () =>
   it("that the database ends while a transaction holds it between two queries fails that work alone, and the server goes on", async () => {
     const database = await freshPostgres();
     const handle = openDatabase(database.url);
+    const emitted = vi.spyOn(pg.Client.prototype, "emit");
     try {
       const failed = handle.db.transaction().execute(async (transaction) => {
         const { rows } = await sql<{ pid: number }>`select pg_backend_pid() as pid`.execute(transaction);
@@ -53,8 +54,12 @@ describe.skipIf(!process.env.TEST_DATABASE_URL)("a PostgreSQL connection", () =>
         await admin.connect();
         await admin.query("select pg_terminate_backend($1)", [rows[0].pid]);
         await admin.end();
-        // The connection hears its end while no query of it runs.
-        await new Promise((resolve) => setTimeout(resolve, 200));
+        // The connection hears its end while no query of it runs (pg keeps its backend's process id, which its types leave out).
+        const ended = () =>
+          emitted.mock.calls.some(
+            ([event], index) => event === "end" && (emitted.mock.contexts[index] as unknown as { processID: number }).processID === rows[0].pid,
+          );
+        await vi.waitFor(() => expect(ended()).toBe(true), { timeout: 10_000 });
         await sql`select 1`.execute(transaction);
       });
       const error = await failed.then(
@@ -65,6 +70,7 @@ describe.skipIf(!process.env.TEST_DATABASE_URL)("a PostgreSQL connection", () =>
       const again = await sql<{ one: number }>`select 1 as one`.execute(handle.db);
       expect(again.rows).toEqual([{ one: 1 }]);
     } finally {
+      emitted.mockRestore();
       await handle.close();
       await database.drop();
     }

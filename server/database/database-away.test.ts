@@ -100,6 +100,7 @@ describe.skipIf(!binaries)("a server process whose PostgreSQL goes away under lo
     });
 
     const servedSince = (at: number) => outcomes.some((outcome) => outcome.at > at && outcome.status === 200);
+    const counted = (status: number, since = 0) => outcomes.filter((outcome) => outcome.at > since && outcome.status === status).length;
     const waitFor = async (met: () => boolean, seconds: number) => {
       for (const until = Date.now() + seconds * 1000; !met();) {
         if (Date.now() > until) return false;
@@ -111,10 +112,13 @@ describe.skipIf(!binaries)("a server process whose PostgreSQL goes away under lo
     const rounds: { away: number; back: number; servedAgain: boolean }[] = [];
     for (let round = 0; round < 2; round += 1) {
       expect(await waitFor(() => servedSince(Date.now() - 300), 10)).toBe(true);
-      await new Promise((resolve) => setTimeout(resolve, 500));
+      // The crash comes with the load under way: every device served again.
+      const served = counted(200);
+      expect(await waitFor(() => counted(200) >= served + devices.length, 10)).toBe(true);
       cluster.crash();
       const away = Date.now();
-      await new Promise((resolve) => setTimeout(resolve, 3000));
+      // Away until every device has been turned away a few times past the crash's first moments.
+      expect(await waitFor(() => counted(503, away + 500) >= devices.length * 3, 30)).toBe(true);
       cluster.start();
       const back = Date.now();
       rounds.push({ away, back, servedAgain: await waitFor(() => servedSince(back), 10) });

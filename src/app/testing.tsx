@@ -1,7 +1,7 @@
 // Screen tests in the app's shell: the screens under test registered as the screen table names
 // them (title, parameter and options), in the real screen host with the dialog host, over a
 // test runtime; the screen the user sees, a tap, and a stand-in for a screen of another feature.
-import { act, fireEvent, render, within } from "@testing-library/react";
+import { act, fireEvent, render, waitFor, within } from "@testing-library/react";
 import { DialogHost } from "../platform/dialogs/dialog-host";
 import { ScreenRegistry, type ScreenComponent, type ScreenProps } from "../platform/screens/registry";
 import { RuntimeProvider } from "../platform/screens/runtime-context";
@@ -40,6 +40,21 @@ export function top() {
 export async function tap(element: HTMLElement): Promise<void> {
   await act(async () => void fireEvent.click(element));
 }
+
+/**
+ * A tap, and the wait until the flow it runs has ended: the tapped widget shows its flow running
+ * until then (a button busy, a card disabled), or leaves the page with its screen. What the flow
+ * left undone is then left undone for good.
+ */
+export async function tapThrough(element: HTMLElement): Promise<void> {
+  fireEvent.click(element);
+  await waitFor(() => {
+    if (element.isConnected && flowRuns(element)) throw new Error(`The flow of "${element.textContent ?? ""}" still runs`);
+  });
+}
+
+const flowRuns = (element: HTMLElement) =>
+  element.getAttribute("aria-busy") === "true" || (element.tagName === "DIV" && element.getAttribute("aria-disabled") === "true");
 
 /** A screen that shows its name and, when asked, attributes of what it was opened with. */
 export function standIn(text: string, shows: readonly string[] = []): ScreenComponent {

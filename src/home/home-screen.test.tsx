@@ -61,13 +61,13 @@ describe("Home", () => {
         store.create(Checklist_Response, { State: "pending", StartingDate: new Date(2025, 2, 14, 15), ResponseId: 9, Checklist_Response_User: account!.Id }),
       );
     });
-    expect(await screen.findByText("Hi, Mei Chan")).toBeTruthy();
-    expect(await screen.findByText("4/10")).toBeTruthy();
-    expect(within(screen.getByRole("button", { name: "Notifications" })).getByText("1")).toBeTruthy();
+    await screen.findByText("Hi, Mei Chan");
+    await screen.findByText("4/10");
+    within(screen.getByRole("button", { name: "Notifications" })).getByText("1");
     act(() => release());
     // The content built again after the synchronisation counts what it brought.
-    expect(await screen.findByText("5/10")).toBeTruthy();
-    await waitFor(() => expect(within(screen.getByRole("button", { name: "Notifications" })).getByText("2")).toBeTruthy());
+    await screen.findByText("5/10");
+    await waitFor(() => within(screen.getByRole("button", { name: "Notifications" })).getByText("2"));
     for (const card of ["Safety Walk", "Notify", "Check", "Visit Planner", "Follow Up Actions", "History"]) {
       // The card itself and its chevron.
       expect(screen.getAllByRole("button", { name: card })).toHaveLength(2);
@@ -96,7 +96,7 @@ describe("Home", () => {
       );
       await act(() => test.rt.nav.close(1));
       await waitFor(() => expect(test.calls).toEqual([...firstLoad, ...firstLoad]));
-      await waitFor(() => expect(within(screen.getByRole("button", { name: "Notifications" })).getByText("1")).toBeTruthy());
+      await waitFor(() => within(screen.getByRole("button", { name: "Notifications" })).getByText("1"));
       // A new form object: the side menu left open is closed.
       expect(screen.queryByText("Sign Out")).toBeNull();
     },
@@ -104,7 +104,7 @@ describe("Home", () => {
 
   it("offline shows what the device holds and calls nothing", async () => {
     const test = await showHome({ online: false });
-    expect(await screen.findByText("Hi, Mei Chan")).toBeTruthy();
+    await screen.findByText("Hi, Mei Chan");
     expect(screen.getByRole("button", { name: "Notifications" }).textContent).toBe("");
     expect(test.calls).toEqual([]);
   });
@@ -113,7 +113,7 @@ describe("Home", () => {
     const test = await showHome({ online: false });
     const menuButton = await screen.findByRole("button", { name: "Menu" });
     fireEvent.click(menuButton);
-    expect(await screen.findByText("Version 11.4")).toBeTruthy();
+    await screen.findByText("Version 11.4");
     fireEvent.click(screen.getAllByRole("button", { name: "Close" })[0]);
     await waitFor(() => expect(screen.queryByText("Sign Out")).toBeNull());
     fireEvent.click(menuButton);
@@ -136,7 +136,7 @@ describe("Home", () => {
 
   it("still shows the content and the menu with its sign-out when Home_Start_Call fails, with the failure logged", async () => {
     const test = await showHome({}, async ({ failing }) => void failing.set("Home_Start_Call", serverFailure("The server is restarting.")));
-    expect(await screen.findByText("Hi, Mei Chan")).toBeTruthy();
+    await screen.findByText("Hi, Mei Chan");
     expect(test.rt.log.lines().find((line) => line.level === "error")?.text).toBe("The server is restarting.");
     fireEvent.click(await screen.findByRole("button", { name: "Menu" }));
     fireEvent.click(await screen.findByRole("button", { name: "Sign Out" }));
@@ -151,7 +151,7 @@ describe("Home", () => {
     fireEvent.click(heading.parentElement!.parentElement!);
     fireEvent.click(screen.getByRole("button", { name: "Update" }));
     await waitFor(() => expect(test.device.openedUrls.map((opened) => opened.url)).toEqual([storeUrls.iOS]));
-    expect(screen.getByText("Update required")).toBeTruthy();
+    screen.getByText("Update required");
     expect(topScreen(test)).toBe(home);
   });
 

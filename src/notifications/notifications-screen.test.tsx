@@ -48,7 +48,7 @@ async function back(phone: NotificationsPhone) {
 describe("the Notifications screen", () => {
   it("on an empty day shows the top bar and 'You have no task to perform', and has cleared the delivered notifications", async () => {
     const phone = await opened();
-    expect(await top().findByText("You have no task to perform")).toBeTruthy();
+    await top().findByText("You have no task to perform");
     expect(top().queryByText("You have unsynced Data.")).toBeNull();
     expect(rows()).toEqual([]);
     expect(phone.device.notifications.clearCount).toBe(1);
@@ -66,7 +66,7 @@ describe("the Notifications screen", () => {
 
   it("with unsynchronised work and no task shows the banner, not the empty state, and the banner opens History over it", async () => {
     const phone = await opened((phone) => phone.event({ Status: "Pending", EventId: 0, Notify_Event_Details_User: phone.colleague.Id }).then(() => undefined));
-    expect(await top().findByText("You have unsynced Data.")).toBeTruthy();
+    await top().findByText("You have unsynced Data.");
     expect(top().getByText("Go to History.").className).toContain("textUnderline");
     expect(top().queryByText("You have no task to perform")).toBeNull();
     // The bell says so too.

@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { act, cleanup, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { createAppStyles } from "../app/styles";
@@ -13,6 +13,7 @@ import { testSession } from "../platform/testing/test-runtime";
 import type { Role } from "../platform/session/session";
 import Login_OTP_Native from "./login-otp-native";
 import Verify_OTP_Native from "./verify-otp-native";
+import { ClientConfiguration } from "../model";
 import { Login_OTP } from "./records";
 import { signInHarness, type SignInHarness } from "./testing";
 
@@ -34,7 +35,15 @@ interface SetUp {
   holdRefresh?: boolean;
 }
 
-async function app(setUp: SetUp = {}): Promise<SignInHarness> {
+interface App extends SignInHarness {
+  /**
+   * Waits until the screen's load has landed: the provider list is shown as read after the
+   * load's refresh (online) or as first read (offline), and nothing of the load is left to come.
+   */
+  loaded(): Promise<void>;
+}
+
+async function app(setUp: SetUp = {}): Promise<App> {
   const registry = new ScreenRegistry();
   registry.register({ name: signIn, options, component: Login_OTP_Native });
   registry.register({ name: code, options, parameter: "NativeMobile.Login_OTP", component: Verify_OTP_Native });
@@ -45,6 +54,12 @@ async function app(setUp: SetUp = {}): Promise<SignInHarness> {
   if (setUp.online === false) harness.device.setOnline(false);
   if (setUp.holdRefresh) harness.server.holdSynchronisations();
   if (setUp.roles) harness.rt.session = testSession(setUp.roles);
+  const reads = vi.spyOn(harness.rt.objects, "retrieve");
+  const providerReads = () => reads.mock.calls.flatMap(([record], index) => (record === ClientConfiguration ? [reads.mock.results[index].value] : []));
+  async function loaded(): Promise<void> {
+    await vi.waitFor(() => expect(providerReads()).toHaveLength(setUp.online === false ? 1 : 2));
+    await act(async () => void (await Promise.all(providerReads())));
+  }
   await harness.rt.nav.open(signIn);
   render(
     <RuntimeProvider runtime={harness.rt}>
@@ -54,7 +69,7 @@ async function app(setUp: SetUp = {}): Promise<SignInHarness> {
       </StyleProvider>
     </RuntimeProvider>,
   );
-  return harness;
+  return { ...harness, loaded };
 }
 
 const topScreen = () => {
@@ -83,10 +98,9 @@ describe("the sign-in screen", () => {
     ["a provider, for an OpsUser", ["Contoso ID"], ["OpsUser"] as Role[], ["Log in via Contoso ID"]],
     ["a provider, for an Administrator", ["Contoso ID"], ["Administrator"] as Role[], []],
   ])("with %s shows the provider buttons its user may use beside the code sign-in", async (_case, providers, roles, buttons) => {
-    await app({ providers, roles });
+    const { loaded } = await app({ providers, roles });
     await screen.findByRole("button", { name: "Get Verification Code" });
-    // The list shows once its data source is available.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    await loaded();
     expect(screen.queryAllByRole("button", { name: /^Log in via / }).map((button) => button.textContent)).toEqual(buttons);
   });
 
@@ -101,13 +115,13 @@ describe("the sign-in screen", () => {
     ],
     ["providers the server has changed since, offline", { providers: ["Old ID"], serverProviders: ["Contoso ID"], online: false }, ["Log in via Old ID"], 0],
   ])("on %s shows the buttons of the providers its load refreshed", async (_case, setUp, buttons, refreshes) => {
-    const { server } = await app(setUp);
+    const { server, loaded } = await app(setUp);
     const synchronisedBefore = server.syncKinds.length;
     await screen.findByRole("button", { name: "Get Verification Code" });
     const shown = () => screen.queryAllByRole("button", { name: /^Log in via / }).map((button) => button.textContent);
     await waitFor(() => expect(shown()).toEqual(buttons));
     // Nothing else arrives later.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    await loaded();
     expect(shown()).toEqual(buttons);
     expect(server.syncKinds.slice(synchronisedBefore)).toEqual(Array(refreshes).fill("selective"));
   });
@@ -123,14 +137,14 @@ describe("the sign-in screen", () => {
   });
 
   it("keeps its provider buttons in place while the refresh lands, so a tap in that moment starts the sign-on", async () => {
-    const { server, device } = await app({ providers: ["Contoso ID"], holdRefresh: true });
+    const { server, device, loaded } = await app({ providers: ["Contoso ID"], holdRefresh: true });
     server.answer("Get_Sign_On_Url", "https://idp.example/authorize?state=s-1");
     const button = await screen.findByRole("button", { name: "Log in via Contoso ID" });
     await act(async () => {
       await expect.poll(() => server.syncKinds).toEqual(["full", "selective"]);
       server.releaseSynchronisations();
-      await new Promise((resolve) => setTimeout(resolve, 20));
     });
+    await loaded();
     expect(button.isConnected).toBe(true);
     await userEvent.click(button);
     await act(async () => {
@@ -148,9 +162,14 @@ describe("the sign-in screen", () => {
 
     const administrator = await app({ roles: ["Administrator"] });
     await screen.findByRole("button", { name: "Get Verification Code" });
+    // Once the load has landed it has registered whatever it registers.
+    await administrator.loaded();
     act(() => administrator.device.receiveLink("https://app.example/elsewhere"));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(administrator.rt.log.lines().map((line) => line.text)).not.toContain("Unknown deep link detected.");
+    // The link still waits for a handler: nobody took it.
+    const handed: string[] = [];
+    administrator.device.deepLinks.register((url) => handed.push(url));
+    expect(handed).toEqual(["https://app.example/elsewhere"]);
   });
 });
 
@@ -170,17 +189,17 @@ describe("the code screen", () => {
       await expect.poll(() => server.calls.length).toBe(1);
     });
     const shown = topScreen();
-    expect(shown.getByRole("button", { name: "Verify Code" })).toBeTruthy();
-    expect(shown.getByRole("link", { name: "Resend Code" })).toBeTruthy();
+    shown.getByRole("button", { name: "Verify Code" });
+    shown.getByRole("link", { name: "Resend Code" });
     expect(shown.queryByPlaceholderText("Enter verification code")).toBeNull();
     await act(async () => send(null));
-    expect(await shown.findByPlaceholderText("Enter verification code")).toBeTruthy();
+    await shown.findByPlaceholderText("Enter verification code");
   });
 
   it("shows the code box at once for a review address, sending nothing", async () => {
     const { rt, server, form } = await onCodeScreen("Reviewer@Store.example", { reviewAddresses: ["reviewer@store.example"] });
     await act(() => rt.nav.open(code, form));
-    expect(await topScreen().findByPlaceholderText("Enter verification code")).toBeTruthy();
+    await topScreen().findByPlaceholderText("Enter verification code");
     expect(server.callsOf("Send_Verification_Code")).toEqual([]);
   });
 
@@ -191,7 +210,7 @@ describe("the code screen", () => {
     const box = await topScreen().findByPlaceholderText("Enter verification code");
     await userEvent.type(box, "12a");
     await userEvent.tab();
-    expect(await topScreen().findByText("Invalid number")).toBeTruthy();
+    await topScreen().findByText("Invalid number");
     await userEvent.clear(box);
     await userEvent.type(box, "482913");
     await userEvent.tab();

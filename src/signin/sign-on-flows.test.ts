@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { performAction } from "../platform/screens/action";
 import { pendingLifetimeMilliseconds, rememberSignOn } from "./pending-sign-on";
 import { ACT_OpenLoginInAppBrowser, HandleDeeplink, OL_RegisterDeepLink, SUB_HandleLoginDeeplink, noSessionToken } from "./sign-on-flows";
@@ -115,9 +115,18 @@ describe("HandleDeeplink", () => {
     OL_RegisterDeepLink(rt);
     await expect.poll(() => reloads.count).toBe(1);
     expect(server.callsOf("Exchange_Sign_On_Code").map((call) => call.parameters.code)).toEqual(["cold"]);
-    // A second registration (the screen loaded again) does not hand the link over twice.
+    // A second registration (the screen loaded again) does not hand the link over twice: the
+    // device hands a waiting link to the handler as it registers, and this one gets none.
+    const handed: string[] = [];
+    const register = device.deepLinks.register;
+    vi.spyOn(device.deepLinks, "register").mockImplementation((handler) =>
+      register((url) => {
+        handed.push(url);
+        handler(url);
+      }),
+    );
     OL_RegisterDeepLink(rt);
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(handed).toEqual([]);
     expect(server.callsOf("Exchange_Sign_On_Code")).toHaveLength(1);
   });
 });

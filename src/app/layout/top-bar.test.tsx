@@ -55,7 +55,7 @@ describe("the top bar", () => {
     await openBeneath(rt, "NativeMobile.User_Profile_Native_Page");
     await rt.nav.open("NativeMobile.Language_Switcher");
     mount();
-    expect(screen.getByRole("heading", { name: "Language Setting" })).toBeTruthy();
+    screen.getByRole("heading", { name: "Language Setting" });
 
     const back = screen.getByRole("button", { name: "Back" });
     // A second tap while the screen closes does nothing: the button is disabled while it runs.
@@ -74,7 +74,7 @@ describe("the top bar", () => {
     await rt.nav.open("NativeMobile.Home_HK_Native");
     await anyScreens(rt.nav).open("NativeMobile.Follow_Up_Actions_Details_Page", undefined, { title: sameInEveryLanguage("Check ID 12 Actions") });
     mount();
-    expect(screen.getByRole("heading", { name: "Check ID 12 Actions" })).toBeTruthy();
+    screen.getByRole("heading", { name: "Check ID 12 Actions" });
   });
 });
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { when } from "mobx";
 import { DocImages, ImageCollector, WorkingCriticalityAction, WorkingSection } from "../../model";
 import { Add_Image_Doc_To_Questions, OCH_Check_ValidationOn_CriticalAction_MandatoryFields, Set_Action_High, Set_Action_Low } from "./action-flows";
 import { Update_Temp_AnswerSelection_Check } from "./answer-marking";
@@ -76,7 +77,7 @@ describe("Add_Image_Doc_To_Questions", () => {
     }
     const screens = check.rt.nav.screens.length;
     const attaching = Add_Image_Doc_To_Questions(check.rt, question, check.holder, check.form);
-    for (let tries = 0; tries < 100 && !check.rt.ui.current; tries += 1) await new Promise((resolve) => setTimeout(resolve, 1));
+    await when(() => check.rt.ui.current !== undefined);
     const shown = check.rt.ui.current;
     expect(shown?.kind === "information" && check.rt.i18n.text(shown.text)).toBe("Maximum 5 images are allowed.");
     check.rt.ui.answer(shown!, true);

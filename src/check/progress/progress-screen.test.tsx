@@ -55,12 +55,12 @@ describe("the check progress screen", () => {
     expect(card("Cleaning").textContent).not.toContain("Not Started");
     expect(card("Fire").textContent).toContain("100% Completed");
     expect(within(card("Storage")).getByRole("progressbar").getAttribute("aria-valuenow")).toBe(String(200 / 3));
-    expect(top().getByText("42% Completed")).toBeTruthy();
+    top().getByText("42% Completed");
   });
 
   it("with no section shows an empty list, 0% Completed and the active Check Summary", async () => {
     const check = await opened([], { EnableObservationsSummary: true });
-    expect(top().getByText("0% Completed")).toBeTruthy();
+    top().getByText("0% Completed");
     fireEvent.click(summaryButton());
     await screen.findByText("Summary 0");
     expect(check.rt.nav.screens.map((entry) => entry.name).at(-1)).toBe("NativeMobile.Check_Summary_HK_Native");
@@ -85,13 +85,13 @@ describe("the check progress screen", () => {
       },
     ]);
     const card = await top().findByRole("button", { name: "Storage" });
-    expect(within(card).getByRole("img", { name: "Open section" })).toBeTruthy();
+    within(card).getByRole("img", { name: "Open section" });
     expect(top().queryByRole("button", { name: "Dry store" })).toBeNull();
 
     fireEvent.click(card);
     const dryStore = await top().findByRole("button", { name: "Dry store" });
     const chiller = top().getByRole("button", { name: "Chiller" });
-    expect(within(card).getByRole("img", { name: "Close section" })).toBeTruthy();
+    within(card).getByRole("img", { name: "Close section" });
     expect(dryStore.compareDocumentPosition(chiller) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
     expect(dryStore.className).not.toContain("answerBorderT");
     expect(chiller.className).toContain("answerBorderT");

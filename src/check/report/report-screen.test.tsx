@@ -135,16 +135,16 @@ describe("the report of a stored check", () => {
       ["Site Contact Email ID :", "mei.chan@velmora.hk"],
       ["Description :", "After the hood repair"],
     ]);
-    expect(await screen.findByText("Progress : 100.00 % completed")).toBeTruthy();
-    expect(screen.getByText("Total Score  75.00 %", asShown)).toBeTruthy();
+    await screen.findByText("Progress : 100.00 % completed");
+    screen.getByText("Total Score  75.00 %", asShown);
     // One option of the single choice, two of the multiple choice.
-    expect(await screen.findByText("Questions : 3")).toBeTruthy();
-    expect(await screen.findByText("Actions  1", asShown)).toBeTruthy();
-    expect(screen.getByText("Overall Comments")).toBeTruthy();
-    expect(screen.getByText("Hood cleaned, seals replaced")).toBeTruthy();
+    await screen.findByText("Questions : 3");
+    await screen.findByText("Actions  1", asShown);
+    screen.getByText("Overall Comments");
+    screen.getByText("Hood cleaned, seals replaced");
 
     expect(screen.queryByRole("button", { name: "Home" })).toBeNull();
-    expect(screen.getByRole("button", { name: "Download report" })).toBeTruthy();
+    screen.getByRole("button", { name: "Download report" });
     const share = screen.getByRole("button", { name: "Share" }) as HTMLButtonElement;
     expect(share.disabled).toBe(false);
 
@@ -163,7 +163,7 @@ describe("the report of a stored check", () => {
     expect(screen.queryByLabelText("Email")).toBeNull();
     expect(detailRows().at(-1)).toEqual(["Description :", null]);
     expect(screen.queryByText("Overall Comments")).toBeNull();
-    expect(screen.getByRole("button", { name: "Back" })).toBeTruthy();
+    screen.getByRole("button", { name: "Back" });
     expect(names(device)).toEqual([history, report]);
   });
 
@@ -176,7 +176,7 @@ describe("the report of a stored check", () => {
   it("the download without a connection opens the share sheet on its no-connection result", async () => {
     await openedStoredCheck({ State: "completed" });
     await tap(screen.getByRole("button", { name: "Download report" }));
-    expect(await screen.findByText("Sorry, we can't connect to the server at the moment. Please try again later.")).toBeTruthy();
+    await screen.findByText("Sorry, we can't connect to the server at the moment. Please try again later.");
     expect(screen.queryByLabelText("Email")).toBeNull();
   });
 
@@ -184,12 +184,12 @@ describe("the report of a stored check", () => {
     const device = await openedStoredCheck({ State: "completed" });
     await tap(screen.getByRole("button", { name: "Share" }));
     await tap(screen.getByRole("button", { name: "Share Report" }));
-    expect(await screen.findByText("This field is required.")).toBeTruthy();
+    await screen.findByText("This field is required.");
     const box = screen.getByLabelText("Email");
     fireEvent.change(box, { target: { value: "head.office@velmora.hk" } });
     fireEvent.blur(box);
     await tap(screen.getByRole("button", { name: "Share Report" }));
-    expect(await screen.findByText("Sorry, we can't connect to the server at the moment. Please try again later.")).toBeTruthy();
+    await screen.findByText("Sorry, we can't connect to the server at the moment. Please try again later.");
     const requests = (await device.test.store.retrieve(Shared_Email)).list;
     expect(requests.map((request) => [request.UserEmail, request.EmailTemplate, request.GenId])).toEqual([
       ["head.office@velmora.hk", "Summary_Report", "check-1"],
@@ -203,7 +203,7 @@ describe("the report right after a submission", () => {
     ["a check reopened in review shows none", true, false],
   ])("%s", async (_case, InReviewMode, note) => {
     await openedAfterSubmission({ EnableCompletedPop: true, SyncSuccess: true, InReviewMode });
-    expect(screen.getByText("Check Submitted!")).toBeTruthy();
+    screen.getByText("Check Submitted!");
     const text = screen.getByText(/^Thank you for completing and discussing all your findings with the site contact person\./).textContent!;
     expect(
       text.includes(
@@ -221,7 +221,7 @@ describe("the report right after a submission", () => {
     ["not synchronised", { SyncSuccess: false }, ["Sorry, we can't connect to the server right now. Please try syncing again later from the 'History' page."]],
   ])("the result sheet when %s", async (_case, flags, texts) => {
     await openedAfterSubmission({ EnableCompletedPop: true, ...flags });
-    for (const text of texts) expect(screen.getByText(text)).toBeTruthy();
+    for (const text of texts) screen.getByText(text);
     expect(screen.queryByText("Check Submitted!")).toBeNull();
   });
 
@@ -243,7 +243,7 @@ describe("the report right after a submission", () => {
     // A synchronisation of six seconds: the sheet comes up then, and still closes with the screen's timer.
     act(() => device.rt.clock.advance(6_000));
     await act(async () => void Object.assign(form, { EnableCompletedPop: true, SyncSuccess: true }));
-    expect(screen.getByText("Check Submitted!")).toBeTruthy();
+    screen.getByText("Check Submitted!");
     act(() => device.rt.clock.advance(3_999));
     expect(form.EnableCompletedPop).toBe(true);
     act(() => device.rt.clock.advance(1));
@@ -257,7 +257,7 @@ describe("the report right after a submission", () => {
     act(() => device.rt.clock.advance(60_000));
     // A timer's close would have run by the next turn of the event loop.
     await act(() => new Promise((resolve) => setImmediate(resolve)));
-    expect(screen.getByLabelText("Email")).toBeTruthy();
+    screen.getByLabelText("Email");
     await tap(within(document.body).getByRole("button", { name: "Close" }));
     expect(screen.queryByLabelText("Email")).toBeNull();
   });

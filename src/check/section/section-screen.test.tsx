@@ -65,11 +65,11 @@ describe("the section question screen's frame", () => {
       { QuestionType: "Long_Text" },
       { QuestionType: "Range", range: [1, 10] },
     ]);
-    expect(top().getByText("Food Storage")).toBeTruthy();
-    expect(top().getByText("0% Completed")).toBeTruthy();
-    expect(top().getByText("* Questions 1/5")).toBeTruthy();
-    expect(top().getByText("Questions 2/5")).toBeTruthy();
-    expect(top().getByText("3.1 Question 1")).toBeTruthy();
+    top().getByText("Food Storage");
+    top().getByText("0% Completed");
+    top().getByText("* Questions 1/5");
+    top().getByText("Questions 2/5");
+    top().getByText("3.1 Question 1");
     // The help icon only where there is help; the drop-down's options only in its drop-down, "Select" first.
     expect(top().getAllByRole("button", { name: "Information" })).toHaveLength(1);
     const dropDown = await top().findByRole("combobox", { name: "Question 2" });
@@ -86,7 +86,7 @@ describe("the section question screen's frame", () => {
     expect(top().getAllByRole("button", { name: "Add Actions" })).toHaveLength(5);
 
     fireEvent.click(top().getByRole("button", { name: "Information" }));
-    expect(await screen.findByText("Look inside every fridge.")).toBeTruthy();
+    await screen.findByText("Look inside every fridge.");
   });
 });
 
@@ -123,7 +123,7 @@ const answerInputs: [string, FixtureQuestion, () => Promise<void>, string][] = [
     },
     async () => {
       fireEvent.click(await top().findByRole("button", { name: "Labelled" }));
-      await waitFor(() => expect(within(top().getByRole("button", { name: "Labelled" })).getByRole("img", { name: "Selected" })).toBeTruthy());
+      await waitFor(() => within(top().getByRole("button", { name: "Labelled" })).getByRole("img", { name: "Selected" }));
       fireEvent.click(top().getByRole("button", { name: "Dated" }));
     },
     "Labelled,Dated",
@@ -173,7 +173,7 @@ describe("each answer input marks and stores its question", () => {
     await answer();
     await waitFor(() => expect(check.questions[0].IsMarked).toBe(true));
     await waitFor(async () => expect((await check.storedAnswers()).map((row) => row.SelectedAnswer)).toEqual([stored]));
-    expect(await top().findByText("100% Completed")).toBeTruthy();
+    await top().findByText("100% Completed");
     // A complete section offers the active "Done".
     await activeDone();
   });
@@ -200,7 +200,7 @@ describe("each answer input marks and stores its question", () => {
     await chooseInDropDown("Question 1", "Most");
     await waitFor(() => expect(check.options[0].filter((option) => option.isSelected).map((option) => option.AnswerDescription)).toEqual(["Most"]));
     fireEvent.click(await top().findByRole("button", { name: "Yes" }));
-    expect(await top().findByText("100% Completed")).toBeTruthy();
+    await top().findByText("100% Completed");
     await waitFor(() => expect(top().queryByText("This question is mandatory.")).toBeNull());
     await waitFor(async () => expect((await check.storedAnswers()).map((row) => row.SelectedAnswer).sort()).toEqual(["Most", "Yes"]));
     expect((await check.storedSection()).IsMarked).toBe(true);
@@ -208,7 +208,7 @@ describe("each answer input marks and stores its question", () => {
 
     await chooseInDropDown("Question 1", "Select");
     await waitFor(() => expect(question.IsMarked).toBe(false));
-    expect(await top().findByText("50% Completed")).toBeTruthy();
+    await top().findByText("50% Completed");
     expect((await check.storedSection()).IsMarked).toBe(false);
     expect(((await top().findByRole("combobox", { name: "Question 1" })) as HTMLSelectElement).value).toBe("");
     await waitFor(() => expect(top().getAllByText("This question is mandatory.")).toHaveLength(1));
@@ -219,7 +219,7 @@ describe("each answer input marks and stores its question", () => {
     const box = await top().findByRole("textbox", { name: "Question 1" });
     fireEvent.change(box, { target: { value: "chef@velmora" } });
     fireEvent.blur(box);
-    expect(await top().findByText("Please enter valid email ID")).toBeTruthy();
+    await top().findByText("Please enter valid email ID");
     expect(check.questions[0].IsMarked).toBe(false);
     expect((await check.storedSection()).IsMarked).toBe(false);
   });
@@ -247,7 +247,7 @@ describe("the required-field messages", () => {
     await answer();
     await waitFor(() => expect(top().getAllByText("This question is mandatory.")).toHaveLength(1));
     const openCard = within(top().getByText("3.2 Question 2").closest<HTMLElement>(".cardContainerHK")!);
-    expect(openCard.getByText("This question is mandatory.")).toBeTruthy();
+    openCard.getByText("This question is mandatory.");
   });
 
   it('show only after the greyed "Done", and stay on when the section is left and opened again', async () => {
@@ -261,7 +261,7 @@ describe("the required-field messages", () => {
     expect(top().getAllByText("This question is mandatory.")).toHaveLength(2);
 
     fireEvent.click(top().getByRole("button", { name: "Back" }));
-    await waitFor(() => expect(top().getByText("Progress")).toBeTruthy());
+    await waitFor(() => top().getByText("Progress"));
     await check.rt.nav.open("NativeMobile.Section_Fillup_Main_HK_Native_Check", check.form);
     await waitFor(() => expect(top().getAllByText("This question is mandatory.")).toHaveLength(2));
   });
@@ -278,8 +278,8 @@ describe("a zero-score choice", () => {
     await firstCard().findByRole("textbox", { name: "Comments (required)" });
     const actionText = await firstCard().findByRole("textbox", { name: "Action(s)" });
     expect(first.IsNoOptionSelected).toBe(true);
-    expect(firstCard().getByText("Criticality")).toBeTruthy();
-    expect(firstCard().getByText("Follow up")).toBeTruthy();
+    firstCard().getByText("Criticality");
+    firstCard().getByText("Follow up");
     expect(top().queryByText("This field is required")).toBeNull();
     expect(top().queryByText("This field is required.")).toBeNull();
     expect(top().queryByText("This question is mandatory.")).toBeNull();
@@ -288,7 +288,7 @@ describe("a zero-score choice", () => {
     // The greyed "Done" answers the tap: the messages come on where their fields are empty.
     fireEvent.click(greyedDone());
     await waitFor(() => expect(top().getAllByText("This field is required")).toHaveLength(3));
-    expect(firstCard().getByText("This field is required.")).toBeTruthy();
+    firstCard().getByText("This field is required.");
     expect(top().getAllByText("This question is mandatory.")).toHaveLength(1);
     expect((await check.storedSection()).EnableMandatoryCheck).toBe(true);
 
@@ -301,8 +301,8 @@ describe("a zero-score choice", () => {
     await waitFor(() => expect(top().getAllByText("This field is required")).toHaveLength(2));
     fireEvent.click(firstCard().getByRole("button", { name: "Med" }));
     await waitFor(() => expect(first.ForQuestion_CriticalityAction).not.toBeNull());
-    await waitFor(() => expect(within(firstCard().getByRole("button", { name: "Med" })).getByRole("img", { name: "Selected" })).toBeTruthy());
-    expect(within(firstCard().getByRole("button", { name: "Low" })).getByRole("img", { name: "Not selected" })).toBeTruthy();
+    await waitFor(() => within(firstCard().getByRole("button", { name: "Med" })).getByRole("img", { name: "Selected" }));
+    within(firstCard().getByRole("button", { name: "Low" })).getByRole("img", { name: "Not selected" });
     fireEvent.change(actionText, { target: { value: "Replace the door seal." } });
     fireEvent.blur(actionText);
     await waitFor(() => expect(top().getAllByText("This field is required")).toHaveLength(1));
@@ -310,13 +310,13 @@ describe("a zero-score choice", () => {
     // A past follow-up date is refused at once; a later one completes the question.
     const followUp = firstCard().getByLabelText("Follow up");
     fireEvent.change(followUp, { target: { value: "2025-03-10" } });
-    expect(await firstCard().findByText("Enter valid date.")).toBeTruthy();
+    await firstCard().findByText("Enter valid date.");
     expect(first.IsMarked).toBe(false);
     fireEvent.change(followUp, { target: { value: "2025-03-21" } });
     await waitFor(() => expect(firstCard().queryByText("Enter valid date.")).toBeNull());
     expect(top().queryByText("This field is required")).toBeNull();
     await waitFor(() => expect(first.IsMarked).toBe(true));
-    expect(await top().findByText("50% Completed")).toBeTruthy();
+    await top().findByText("50% Completed");
 
     // A scoring choice takes the requirement away again; the typed comment stays.
     fireEvent.click(firstCard().getByRole("button", { name: "Yes" }));
@@ -328,10 +328,10 @@ describe("a zero-score choice", () => {
     const check = await opened([yesNo]);
     const [question] = check.questions;
     const addActions = () => top().getByRole("button", { name: "Add Actions" });
-    expect(within(addActions()).getByRole("img", { name: "Not selected" })).toBeTruthy();
+    within(addActions()).getByRole("img", { name: "Not selected" });
     fireEvent.click(addActions());
     const actionText = await top().findByRole("textbox", { name: "Action(s)" });
-    expect(within(addActions()).getByRole("img", { name: "Selected" })).toBeTruthy();
+    within(addActions()).getByRole("img", { name: "Selected" });
     fireEvent.change(actionText, { target: { value: "Defrost weekly." } });
     fireEvent.blur(actionText);
     // The row takes the next tap once its flow has ended.
@@ -351,7 +351,7 @@ describe("a zero-score choice", () => {
     fireEvent.click(addActions());
     await waitFor(() => expect(addActions().getAttribute("aria-disabled")).toBeNull());
     expect(question.ForQuestion_CriticalityAction).toBe(kept);
-    expect(top().getByRole("textbox", { name: "Action(s)" })).toBeTruthy();
+    top().getByRole("textbox", { name: "Action(s)" });
   });
 });
 
@@ -359,7 +359,7 @@ describe("the photo area", () => {
   it("a first attach makes the photo set and opens the pop-up", async () => {
     const check = await opened([yesNo]);
     fireEvent.click(top().getByRole("link", { name: "+ Attach Photo(s)" }));
-    expect(await screen.findByText("Photo pop-up")).toBeTruthy();
+    await screen.findByText("Photo pop-up");
     const set = await check.store.byId(ImageCollector, check.questions[0].ForQuestion_ImageCollector);
     expect(set?.Count).toBe(0);
   });
@@ -368,9 +368,9 @@ describe("the photo area", () => {
     await opened([{ ...yesNo, photos: 5 }]);
     await waitFor(() => expect(top().getAllByRole("button", { name: "Remove photo" })).toHaveLength(5));
     fireEvent.click(top().getByRole("link", { name: "+ Attach Photo(s)" }));
-    expect(await screen.findByText("Maximum 5 images are allowed.")).toBeTruthy();
+    await screen.findByText("Maximum 5 images are allowed.");
     expect(screen.queryByText("Photo pop-up")).toBeNull();
-    expect(top().getByRole("link", { name: "+ Attach Photo(s)" })).toBeTruthy();
+    top().getByRole("link", { name: "+ Attach Photo(s)" });
   });
 });
 
@@ -383,7 +383,7 @@ describe("the ways out", () => {
     fireEvent.click(await top().findByRole("button", { name: "Yes" }));
     await waitFor(async () => expect((await check.storedSection()).IsMarked).toBe(true));
     fireEvent.click(button());
-    await waitFor(() => expect(top().getByText(landing)).toBeTruthy());
+    await waitFor(() => top().getByText(landing));
     expect((await check.storedAnswers()).map((row) => row.SelectedAnswer)).toEqual(["Yes"]);
   });
 
@@ -392,7 +392,7 @@ describe("the ways out", () => {
     fireEvent.click(await top().findByRole("button", { name: "Yes" }));
     await waitFor(async () => expect((await check.storedSection()).IsMarked).toBe(true));
     fireEvent.click(await activeDone());
-    await waitFor(() => expect(top().getByText("Progress")).toBeTruthy());
+    await waitFor(() => top().getByText("Progress"));
     expect(check.rt.nav.screens.map((entry) => entry.name)).toEqual(["NativeMobile.Home_HK_Native", "NativeMobile.Check_Sections_List_HK_Native"]);
   });
 });

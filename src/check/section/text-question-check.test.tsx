@@ -61,7 +61,7 @@ describe("a check list with a short-text question", () => {
     expect(top().queryByRole("textbox", { name: "Action(s)" })).toBeNull();
 
     await tap(top().getByRole("button", { name: "Save and exit" }));
-    await waitFor(() => expect(top().getByText("Home")).toBeTruthy());
+    await waitFor(() => top().getByText("Home"));
     const { list: answers } = await device.test.store.retrieve(Postchecklist_Responses);
     expect(answers.map((answer) => [answer.QuestionId, answer.SectionId, answer.SelectedAnswer])).toEqual([[1, 10, "Probe thermometer at 4 °C"]]);
 

@@ -93,7 +93,7 @@ describe("the check set-up screen", () => {
     await tap(field("Site"));
     expect(rows()).toEqual(["Atyrau Camp Kitchen", "Harbour Tower Kitchen", "kowloon east patient meals", "Queen Mary Hospital Main Kitchen"]);
     fireEvent.change(screen.getByLabelText("Search Site"), { target: { value: "nowhere" } });
-    expect(await screen.findByText("No data found.", {}, { timeout: 2000 })).toBeTruthy();
+    await screen.findByText("No data found.", {}, { timeout: 2000 });
     expect(screen.queryByRole("list")).toBeNull();
     fireEvent.change(screen.getByLabelText("Search Site"), { target: { value: "QUEEN" } });
     await waitFor(() => expect(rows()).toEqual(["Queen Mary Hospital Main Kitchen"]), { timeout: 2000 });
@@ -115,7 +115,7 @@ describe("the check set-up screen", () => {
     // A visit tomorrow is refused with its message; today makes Next active.
     const visitDate = screen.getByLabelText("Visit Date");
     await act(async () => void fireEvent.change(visitDate, { target: { value: "2025-03-15" } }));
-    expect(await screen.findByText("Please enter the valid date")).toBeTruthy();
+    await screen.findByText("Please enter the valid date");
     expect(nextButtons()).toHaveLength(2);
     await act(async () => void fireEvent.change(visitDate, { target: { value: "2025-03-14" } }));
     await waitFor(() => expect(nextButtons()).toHaveLength(1));
@@ -185,7 +185,7 @@ describe("the check set-up screen", () => {
     await waitFor(() => expect(nextButtons()).toHaveLength(1));
 
     await tap(nextButtons()[0]);
-    expect(await screen.findByText("Check progress")).toBeTruthy();
+    await screen.findByText("Check progress");
     expect(device.rt.nav.screens.map((entry) => entry.name)).toEqual([setUp, progressScreen]);
     const { list } = await device.test.store.retrieve(Checklist_Response);
     expect(list.map((response) => [response.State, response.ChecklistName, response.Site, response.Description, response.CheckRespID])).toEqual([

@@ -69,7 +69,7 @@ describe("the check report's share and download", () => {
     // As a share that reached the server leaves the form once its result has closed.
     act(() => void Object.assign(form, { SyncSuccess: true, MailCompleted: true }));
     await tap(screen.getByRole("button", { name: "Download report" }));
-    expect(await screen.findByText(noConnection, { exact: false })).toBeTruthy();
+    await screen.findByText(noConnection, { exact: false });
     expect(screen.queryByText(sent, { exact: false })).toBeNull();
   });
 });

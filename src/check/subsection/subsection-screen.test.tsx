@@ -56,14 +56,14 @@ async function openedScreen(options: CheckFixtureOptions = {}, position = 1): Pr
 describe("the sub-section question screen", () => {
   it("numbers its questions by the sub-section and shows the required-field messages only after the greyed Done", async () => {
     const check = await openedScreen();
-    expect(top().getByText("Food Storage")).toBeTruthy();
-    expect(top().getByText("0% Completed")).toBeTruthy();
+    top().getByText("Food Storage");
+    top().getByText("0% Completed");
     expect(
       top()
         .getAllByText(/Questions \d\/3$/)
         .map((label) => label.textContent),
     ).toEqual(["* Questions 1/3", "Questions 2/3", "Questions 3/3"]);
-    expect(top().getByText("2.1 Question 201")).toBeTruthy();
+    top().getByText("2.1 Question 201");
     expect(top().getAllByRole("button", { name: "Information" })).toHaveLength(1);
     expect(top().queryByText("This question is mandatory.")).toBeNull();
 
@@ -80,12 +80,12 @@ describe("the sub-section question screen", () => {
     const greyed = top().getByRole("button", { name: "Done" });
     fireEvent.click(top().getByRole("button", { name: "Yes" }));
 
-    await waitFor(() => expect(top().getByText("100% Completed")).toBeTruthy());
+    await waitFor(() => top().getByText("100% Completed"));
     const done = top().getByRole("button", { name: "Done" });
     expect(done).not.toBe(greyed);
     fireEvent.click(done);
 
-    await waitFor(() => expect(top().getByText("Check Progress")).toBeTruthy());
+    await waitFor(() => top().getByText("Check Progress"));
     expect(check.rt.nav.screens.map((entry) => entry.name)).toEqual(["NativeMobile.Home_HK_Native", "NativeMobile.Check_Sections_List_HK_Native"]);
     const stored = await check.storedAnswers();
     expect(stored.map((answer) => [answer.QuestionId, answer.SectionId, answer.SectionName, answer.SelectedAnswer])).toEqual([
@@ -98,14 +98,14 @@ describe("the sub-section question screen", () => {
     check.freeAnswer(202).AnswerDescription = "Dry";
     check.freeAnswer(202).isSelected = true;
     fireEvent.click(top().getByRole("button", { name: "Back" }));
-    await waitFor(() => expect(top().getByText("Check Progress")).toBeTruthy());
+    await waitFor(() => top().getByText("Check Progress"));
     expect(check.rt.nav.screens.map((entry) => entry.name)).toEqual(["NativeMobile.Home_HK_Native", "NativeMobile.Check_Sections_List_HK_Native"]);
     expect((await check.storedAnswers()).find((answer) => answer.QuestionId === 202)).toMatchObject({ SectionId: sectionId, SelectedAnswer: "Dry" });
   });
 
   it("offers a guest Save and exit but not the greyed Done", async () => {
     await openedScreen({ roles: "guest" });
-    expect(top().getByRole("button", { name: "Save and exit" })).toBeTruthy();
+    top().getByRole("button", { name: "Save and exit" });
     expect(top().queryByRole("button", { name: "Done" })).toBeNull();
   });
 });

@@ -72,9 +72,9 @@ describe("the check summary", () => {
       "Site Contact Email ID :demo.ops@quendra.example",
       "Description :Quarterly check",
     ]);
-    expect(top().getByText("Progress : 85.71 % completed")).toBeTruthy();
-    expect(top().getByText("Total Score  66.67 %", blanksKept)).toBeTruthy();
-    expect(await top().findByText("Questions : 6")).toBeTruthy();
+    top().getByText("Progress : 85.71 % completed");
+    top().getByText("Total Score  66.67 %", blanksKept);
+    await top().findByText("Questions : 6");
     const option = (text: string) => top().getByText(text).parentElement as HTMLElement;
     await top().findByText("Gloves");
     const rows = ["Yes", "Apron", "Gloves", "No", "None", "N/A"].map(option);
@@ -86,16 +86,16 @@ describe("the check summary", () => {
     expect(top().getByText("Yes").className).toContain("textSuccess");
     expect(top().getByText("None").className).toContain("textDanger");
     expect(top().getByText("N/A").className).not.toMatch(/textSuccess|textDanger/);
-    expect(await top().findByText("Actions  2", blanksKept)).toBeTruthy();
+    await top().findByText("Actions  2", blanksKept);
     expect(["High", "Med", "Low"].map((label) => valueRow(label))).toEqual(["High0", "Med1", "Low1"]);
   });
 
   it("has no description row for a check without one, and no progress text without a checklist holder", async () => {
     await opened({ Description: "", Kitchen_Operation_Form_CheckListRespHolder: null });
-    expect(await top().findByText("Questions : 0")).toBeTruthy();
+    await top().findByText("Questions : 0");
     expect(top().queryByText("Description :")).toBeNull();
     expect(top().queryByText(/Progress :/)).toBeNull();
-    expect(top().getByText("Actions  0", blanksKept)).toBeTruthy();
+    top().getByText("Actions  0", blanksKept);
   });
 
   it("opens the set-up and the progress screen on top of itself with its Edit links, and Back returns", async () => {
@@ -127,7 +127,7 @@ describe("the check summary", () => {
   it("asks before discarding the check and keeps it on No", async () => {
     const check = await opened();
     fireEvent.click(top().getByRole("button", { name: "Delete" }));
-    expect(await screen.findByText("Are you sure you want to delete")).toBeTruthy();
+    await screen.findByText("Are you sure you want to delete");
     fireEvent.click(screen.getByRole("button", { name: "No" }));
     await waitFor(() => expect(screen.queryByText("Are you sure you want to delete")).toBeNull());
     expect(names(check).at(-1)).toBe(summary);
@@ -149,14 +149,14 @@ describe("Sign & Submit", () => {
     const check = await opened();
     fireEvent.click(top().getByRole("button", { name: "Sign & Submit" }));
     await waitFor(() => expect(names(check).at(-1)).toBe(sheet));
-    expect(await screen.findByText("Signature 1 - Checker")).toBeTruthy();
-    expect(screen.getByText(/Thanks for completing the check\./)).toBeTruthy();
+    await screen.findByText("Signature 1 - Checker");
+    screen.getByText(/Thanks for completing the check\./);
     await drawAndSubmit(check);
-    expect(await screen.findByText("Signature 2 - Site contact")).toBeTruthy();
-    expect(screen.getByText("Please sign and submit once you have discussed and understood all the findings with the checker.")).toBeTruthy();
+    await screen.findByText("Signature 2 - Site contact");
+    screen.getByText("Please sign and submit once you have discussed and understood all the findings with the checker.");
     expect(names(check).slice(-2)).toEqual([summary, sheet]);
     await drawAndSubmit(check);
-    expect(await screen.findByText("Report screen")).toBeTruthy();
+    await screen.findByText("Report screen");
     expect((await check.device.test.store.first(Checklist_Response, { where: equals("CheckRespID", "check-1") }))?.State).toBe("Inreview");
   });
 
@@ -165,9 +165,9 @@ describe("Sign & Submit", () => {
     check.response.State = "Inreview";
     await act(() => check.device.test.store.commit(check.response));
     fireEvent.click(top().getByRole("button", { name: "Sign & Submit" }));
-    expect(await screen.findByText("Signature 1 - Checker")).toBeTruthy();
+    await screen.findByText("Signature 1 - Checker");
     await drawAndSubmit(check);
-    expect(await screen.findByText("Report screen")).toBeTruthy();
+    await screen.findByText("Report screen");
     expect(screen.queryByText("Signature 2 - Site contact")).toBeNull();
     const { list } = await check.device.test.store.retrieve(User_Signature);
     expect(list.map((signature) => signature.Index)).toEqual([1]);

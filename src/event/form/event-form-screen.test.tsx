@@ -67,8 +67,8 @@ describe("the event form", () => {
     await opened();
     expect(screen.queryByText("This field is required.")).toBeNull();
     expect(screen.queryByText("Enter valid date.")).toBeNull();
-    expect(screen.getByText("Select Site")).toBeTruthy();
-    expect(screen.getByText("+ Attach Photo(s)")).toBeTruthy();
+    screen.getByText("Select Site");
+    screen.getByText("+ Attach Photo(s)");
     expect(activeSignAndSubmit()).toBeNull();
     expect(screen.queryByText("Assign follow up")).toBeNull();
   });
@@ -219,8 +219,8 @@ describe("the event form", () => {
 
   it("with follow-up asked for, the assignee block shows its placeholder or the chosen address", async () => {
     const { event } = await opened({ FollowUp: true });
-    expect(screen.getByText("Assign follow up")).toBeTruthy();
-    expect(screen.getByText("Enter Name")).toBeTruthy();
+    screen.getByText("Assign follow up");
+    screen.getByText("Enter Name");
     act(() => {
       event.AssignedUserEmail = "lee@example.com";
     });
@@ -294,8 +294,8 @@ describe("the event form", () => {
   ])("the result sheet of a $outcome submission shows its texts; the backdrop closes two screens", async ({ flags, heading, line }) => {
     // Opened from Home: the close of two screens leaves Home as the only screen.
     const { rt } = await openedWith(await reportedEvent({ ...flags, EnableCompletedPop: true }), undefined, true);
-    expect(screen.getByText(heading)).toBeTruthy();
-    expect(screen.getByText(line)).toBeTruthy();
+    screen.getByText(heading);
+    screen.getByText(line);
     fireEvent.click(screen.getByRole("button", { name: "Close" }));
     await screen.findByText("Home");
     expect(rt.nav.screens.map((entry) => entry.name)).toEqual([homeScreen]);
@@ -308,8 +308,8 @@ describe("the event form", () => {
     await act(() => rt.nav.open(eventFormScreen, event));
     fireEvent.click((await waitFor(() => activeSignAndSubmit()))!);
     await screen.findByText("Thank you for reporting the event.");
-    expect(screen.getByText("Please sign in the box and submit.")).toBeTruthy();
-    expect(screen.getByText("Signature")).toBeTruthy();
+    screen.getByText("Please sign in the box and submit.");
+    screen.getByText("Signature");
     const setId = event.Notify_Event_Details_Signature_Collector;
     fireEvent.click(screen.getByRole("button", { name: "Close" }));
     await waitFor(() => expect(rt.nav.top()?.name).toBe(eventFormScreen));

@@ -60,7 +60,7 @@ describe("the event site picker", () => {
     const { device, event } = await mounted(sites, { SiteName: "Airport Lounge" });
     const reads = countryReads(device);
     await act(() => Show_Site_Drop_Down_Event(device.rt, event));
-    expect(await screen.findByText("Select Site")).toBeTruthy();
+    await screen.findByText("Select Site");
     await waitFor(() => expect(rowTexts()).toEqual(["Airport Lounge", "Pok Fu Lam Kitchen"]));
     expect(screen.getByText("Airport Lounge").className).toContain("activeListItem");
     expect(screen.getByText("Pok Fu Lam Kitchen").className).not.toContain("activeListItem");
@@ -71,7 +71,7 @@ describe("the event site picker", () => {
     expect(reads()).toBe(loadsOnOpening + 1);
 
     fireEvent.change(screen.getByLabelText("Search site"), { target: { value: "canteen" } });
-    expect(await screen.findByText("No data found.")).toBeTruthy();
+    await screen.findByText("No data found.");
     expect(screen.queryByRole("list")).toBeNull();
 
     fireEvent.change(screen.getByLabelText("Search site"), { target: { value: "lounge" } });
@@ -88,12 +88,12 @@ describe("the event site picker", () => {
     await act(() => Show_Site_Drop_Down_Event(device.rt, event));
     await screen.findByRole("button", { name: "Pok Fu Lam Kitchen" });
     await tap(screen.getAllByRole("button", { name: "Close" })[control]);
-    expect(await screen.findByText("Form of Airport Lounge for nobody")).toBeTruthy();
+    await screen.findByText("Form of Airport Lounge for nobody");
     expect(device.rt.nav.top()?.name).toBe(form);
 
     await act(() => Show_Site_Drop_Down_Event(device.rt, event));
     await tap(await screen.findByRole("button", { name: "Pok Fu Lam Kitchen" }));
-    expect(await screen.findByText("Form of Pok Fu Lam Kitchen for nobody")).toBeTruthy();
+    await screen.findByText("Form of Pok Fu Lam Kitchen for nobody");
     expect(event.SiteId).toBe(1);
   });
 
@@ -113,14 +113,14 @@ describe("the event assignee picker", () => {
   it("shows e-mail addresses, finds a user by name, and a tap assigns the user", async () => {
     const { device, event } = await mounted([], { AssignedUserEmail: "zoe@example.com", FollowUp: true });
     await act(() => Show_UserEmail_Drop_Down_Notify(device.rt, event));
-    expect(await screen.findByText("Select User")).toBeTruthy();
+    await screen.findByText("Select User");
     await waitFor(() => expect(rowTexts()).toEqual(["amy@example.com", "zoe@example.com"]));
     expect(screen.getByText("zoe@example.com").className).toContain("activeListItem");
 
     fireEvent.change(screen.getByLabelText("Enter User Name/Email"), { target: { value: "chan" } });
     await waitFor(() => expect(rowTexts()).toEqual(["amy@example.com"]));
     await tap(screen.getByRole("button", { name: "amy@example.com" }));
-    expect(await screen.findByText("Form of no site for amy@example.com")).toBeTruthy();
+    await screen.findByText("Form of no site for amy@example.com");
     expect(event.AssignedUserName).toBe("Amy Chan");
   });
 });

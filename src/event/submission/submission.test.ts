@@ -2,6 +2,7 @@
 // what the result sheet is told, and the report mail's request that waits for a later
 // synchronisation (the wire is tested in integration/event-submission.test.ts).
 import { describe, expect, it } from "vitest";
+import { when } from "mobx";
 import { allRecords, NativeMobile_Notify_Event_Details, Notify_Event_Details, Shared_Email, Signature_Collector, User_Signature } from "../../model";
 import { createTestDevice } from "../../platform/device/testing";
 import { openTestStore } from "../../platform/objects/testing";
@@ -92,7 +93,7 @@ describe("Submit_Notify_Event offline", () => {
   it("warns and stores nothing when the copy names an event this device no longer holds", async () => {
     const event = await signedEvent({ EventGenId: "device:gone:1" });
     const running = Submit_Notify_Event(event.rt, event.working);
-    for (let tries = 0; tries < 200 && !event.rt.ui.current; tries += 1) await new Promise((resolve) => setTimeout(resolve, 1));
+    await when(() => event.rt.ui.current !== undefined);
     const dialog = event.rt.ui.current;
     expect(dialog && dialog.kind !== "confirm" ? event.rt.i18n.text(dialog.text) : "").toBe("The event is no longer on this device.");
     if (dialog) event.rt.ui.answer(dialog, true);

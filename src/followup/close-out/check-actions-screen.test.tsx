@@ -56,19 +56,19 @@ async function fillIn(card: HTMLElement, taken: string, day: string) {
 describe("the Check Actions screen of the site contact", () => {
   it("shows a card per action in the answers' order, and Submit turns active once every action is done and past", async () => {
     const { phone, check } = await opened();
-    expect(screen.getByText("Check ID 57 Actions")).toBeTruthy();
+    screen.getByText("Check ID 57 Actions");
     const [fridge, basin] = cards();
-    expect(within(fridge).getByText("Follow up : 02 Jan, 2026")).toBeTruthy();
-    expect(within(fridge).getByText("Action : Service fridge")).toBeTruthy();
-    expect(within(basin).getByText("Hand wash basin stocked? | Med Criticality |")).toBeTruthy();
-    expect(await within(fridge).findByRole("img", { name: "photo-1.jpg" })).toBeTruthy();
-    expect(within(basin).getByText("+ Attach Photo(s)")).toBeTruthy();
-    expect(screen.getByText("Save and exit")).toBeTruthy();
+    within(fridge).getByText("Follow up : 02 Jan, 2026");
+    within(fridge).getByText("Action : Service fridge");
+    within(basin).getByText("Hand wash basin stocked? | Med Criticality |");
+    await within(fridge).findByRole("img", { name: "photo-1.jpg" });
+    within(basin).getByText("+ Attach Photo(s)");
+    screen.getByText("Save and exit");
     expect(activeSubmit()).toBeNull();
 
     await fillIn(fridge, "Fridge serviced", "2026-01-05");
     await fillIn(basin, "Soap restocked", "2026-01-07");
-    expect(await within(basin).findByText("Enter valid date.")).toBeTruthy();
+    await within(basin).findByText("Enter valid date.");
     expect(activeSubmit()).toBeNull();
     fireEvent.change(within(basin).getByLabelText("Close Out Date"), { target: { value: "2026-01-04" } });
     await waitFor(() => expect(activeSubmit()).not.toBeNull());
@@ -84,15 +84,15 @@ describe("the Check Actions screen of the site contact", () => {
     for (const [index, card] of cards().entries()) await fillIn(card, `Done ${index}`, "2026-01-04");
     await waitFor(() => expect(activeSubmit()).not.toBeNull());
     fireEvent.click(activeSubmit()!);
-    expect(await screen.findByText("Thank you for closing out the actions required. Please sign and submit in the box below.")).toBeTruthy();
+    await screen.findByText("Thank you for closing out the actions required. Please sign and submit in the box below.");
     const pad = screen.getByRole("img", { name: "Signature pad" });
     const at = (x: number, buttons: number) => ({ clientX: x, clientY: x, buttons, button: 0, pointerId: 1, isPrimary: true, pointerType: "mouse" });
     fireEvent.pointerDown(pad, at(5, 1));
     fireEvent.pointerMove(pad, at(30, 1));
     fireEvent.pointerUp(pad, at(30, 0));
     fireEvent.click(screen.getByRole("button", { name: "Submit" }));
-    expect(await screen.findByText("Follow Up Completed!")).toBeTruthy();
-    expect(screen.getByText(/successfully completed and syncronised/)).toBeTruthy();
+    await screen.findByText("Follow Up Completed!");
+    screen.getByText(/successfully completed and syncronised/);
     expect(await phone.stored(check)).toMatchObject({ State: "completed", ActionState: "completed" });
     fireEvent.click(screen.getByLabelText("Close"));
     await waitFor(() => expect(phone.rt.nav.screens.map((entry) => entry.name)).toEqual(["NativeMobile.Home_HK_Native", taskList]));
@@ -107,13 +107,13 @@ describe("the Check Actions screen of anyone else", () => {
     const photoSets = async () => (await phone.rt.objects.retrieve(ImageCollector)).list.length;
     const setsBefore = await photoSets();
     fireEvent.click(within(basin).getByText("+ Attach Photo(s)"));
-    expect(within(basin).getByText("(5 max)")).toBeTruthy();
+    within(basin).getByText("(5 max)");
     await waitFor(() => expect(within(basin).getByText("+ Attach Photo(s)").closest("[aria-busy]")).toBeNull());
     expect(phone.rt.nav.screens.map((entry) => entry.name)).toEqual(screensBefore);
     expect(await photoSets()).toBe(setsBefore);
     expect((within(fridge).getByRole("textbox", { name: "Action(s) Taken" }) as HTMLTextAreaElement).disabled).toBe(true);
     expect((within(fridge).getByLabelText("Close Out Date") as HTMLInputElement).disabled).toBe(true);
-    expect(await within(fridge).findByRole("img", { name: "photo-1.jpg" })).toBeTruthy();
+    await within(fridge).findByRole("img", { name: "photo-1.jpg" });
     expect(within(fridge).queryByRole("button", { name: "Remove photo" })).toBeNull();
     expect(screen.queryByText("Save and exit")).toBeNull();
     expect(screen.queryByText("Submit")).toBeNull();
@@ -128,7 +128,7 @@ describe("the result sheet", () => {
   ])("%s", async (_case, flags, heading, text) => {
     const { form } = await opened();
     act(() => Object.assign(form as Kitchen_Operation_Form, flags, { EnableCompletedPop: true }));
-    expect(await screen.findByText(heading)).toBeTruthy();
-    expect(screen.getByText(text)).toBeTruthy();
+    await screen.findByText(heading);
+    screen.getByText(text);
   });
 });

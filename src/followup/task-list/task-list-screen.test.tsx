@@ -42,7 +42,7 @@ const statusLine = (text: string) => screen.getByText(text);
 describe("the follow-up task list", () => {
   it("lists each follow-up as a card with its status line, the overdue one in the danger colour, and no range line", async () => {
     await opened(someFollowUps);
-    expect(await screen.findByText("Notify | Overdue : 02 Jan, 2026")).toBeTruthy();
+    await screen.findByText("Notify | Overdue : 02 Jan, 2026");
     expect(statusLine("Notify | Overdue : 02 Jan, 2026").className).toContain("textDanger");
     expect(statusLine("Check | Follow Up : 09 Jan, 2026").className).not.toMatch(/textDanger|textSuccess/);
     expect(screen.getAllByRole("listitem").map((item) => item.textContent)).toEqual([
@@ -60,12 +60,12 @@ describe("the follow-up task list", () => {
     const box = screen.getByRole("textbox", { name: "Search..." });
     fireEvent.change(box, { target: { value: "zz" } });
     fireEvent.change(box, { target: { value: "zzz" } });
-    expect(screen.getByText("Harbour Tower Kitchen")).toBeTruthy();
-    expect(await screen.findByText("You have no task to perform", {}, { timeout: 2000 })).toBeTruthy();
+    screen.getByText("Harbour Tower Kitchen");
+    await screen.findByText("You have no task to perform", {}, { timeout: 2000 });
     expect(screen.queryByRole("listitem")).toBeNull();
     fireEvent.change(box, { target: { value: "harbour" } });
     fireEvent.blur(box);
-    expect(await screen.findByText("Harbour Tower Kitchen")).toBeTruthy();
+    await screen.findByText("Harbour Tower Kitchen");
     await waitFor(() => expect(screen.queryByText("You have no task to perform")).toBeNull());
     expect((box as HTMLInputElement).maxLength).toBe(200);
   });
@@ -80,19 +80,19 @@ describe("the follow-up task list", () => {
     fireEvent.change(screen.getByLabelText("Start Date"), { target: { value: "2026-01-08" } });
     expect([apply().disabled, screen.queryByText("Please select valid dates.")]).toEqual([true, null]);
     fireEvent.change(screen.getByLabelText("End Date"), { target: { value: "2026-01-07" } });
-    expect(await screen.findByText("Please select valid dates.")).toBeTruthy();
+    await screen.findByText("Please select valid dates.");
     expect(apply().disabled).toBe(true);
     fireEvent.change(screen.getByLabelText("End Date"), { target: { value: "2026-01-09" } });
     await waitFor(() => expect(apply().disabled).toBe(false));
     fireEvent.click(apply());
-    expect(await screen.findByText("08 Jan, 2026 - 09 Jan, 2026")).toBeTruthy();
+    await screen.findByText("08 Jan, 2026 - 09 Jan, 2026");
     await waitFor(() => expect(screen.queryByText("Queen Mary Hospital Main Kitchen")).toBeNull());
-    expect(screen.getByText("Harbour Tower Kitchen")).toBeTruthy();
+    screen.getByText("Harbour Tower Kitchen");
     expect(filter.ShowDatePicker).toBe(false);
 
     fireEvent.click(screen.getByRole("button", { name: "Change Date" }));
     fireEvent.click(screen.getByRole("menuitem", { name: "Clear Date" }));
-    expect(await screen.findByText("Queen Mary Hospital Main Kitchen")).toBeTruthy();
+    await screen.findByText("Queen Mary Hospital Main Kitchen");
     expect(screen.queryByText("08 Jan, 2026 - 09 Jan, 2026")).toBeNull();
   });
 
@@ -101,7 +101,7 @@ describe("the follow-up task list", () => {
     const [card, chevron] = await screen.findAllByRole("button", { name: "Harbour Tower Kitchen" });
     fireEvent.click(card);
     fireEvent.click(chevron);
-    expect(await screen.findByText("Check actions, editing true")).toBeTruthy();
+    await screen.findByText("Check actions, editing true");
     expect(phone.rt.nav.screens.map((entry) => entry.name)).toEqual(["NativeMobile.Home_HK_Native", taskList, "NativeMobile.Follow_Up_Actions_Details_Page"]);
     await act(() => phone.rt.nav.close(1));
     fireEvent.click(within(document.body).getAllByRole("button", { name: "Back" }).at(-1)!);

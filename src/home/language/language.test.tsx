@@ -5,7 +5,7 @@ import { Account, Language, offeredLanguages, type User_Language } from "../../m
 import { languages } from "../../platform/i18n/i18n";
 import { homeTest, type HomeTest } from "../home-testing";
 import { homeScreen, mountFromHome } from "../profile/testing";
-import { followAccountLanguage } from "./account-language";
+import { applyAccountLanguage, followAccountLanguage } from "./account-language";
 import { Go_To_Language_Settings, languageScreen } from "./language-flows";
 import LanguageSwitcher from "./language-screen";
 import { scriptedServerCalls } from "../../platform/testing/server-calls";
@@ -52,7 +52,7 @@ describe("the language setting", () => {
     await test.deliver(Language, { Id: "ja_JP", Code: "ja_JP" });
     scriptServer(test, [...offeredLanguages, ...extra]);
     await openLanguages(test);
-    expect(screen.getByText("Select Language")).toBeTruthy();
+    screen.getByText("Select Language");
     await waitFor(() => expect(rows()).toHaveLength(10));
     expect(rows().map((row) => row.textContent)).toEqual([...offeredLanguages.map((language) => language.Description), "fr_FR", "de_DE", "es_ES", "it_IT"]);
     expect(marked()).toEqual(["日本語"]);
@@ -77,7 +77,7 @@ describe("the language setting", () => {
     const test = await homeTest({ online });
     scriptServer(test, list);
     await openLanguages(test);
-    await waitFor(() => expect(screen.getByRole("list")).toBeTruthy());
+    await waitFor(() => screen.getByRole("list"));
     expect(rows()).toEqual([]);
     expect(test.calls).toEqual(calls);
     expect(test.rt.ui.queue).toEqual([]);
@@ -101,7 +101,7 @@ describe("the language setting", () => {
     await waitFor(() => expect(rows()).toHaveLength(6));
     test.device.setOnline(false);
     await act(async () => void fireEvent.click(within(rowOf("Português")).getByText("Português")));
-    expect(within(await screen.findByRole("alertdialog")).getByText("'No Internet Connection.'")).toBeTruthy();
+    within(await screen.findByRole("alertdialog")).getByText("'No Internet Connection.'");
     expect(test.rt.ui.current).toMatchObject({
       kind: "information",
       text: [
@@ -130,14 +130,16 @@ describe("the app's language", () => {
     test.store.notify([Account.name, Language.name]);
     await waitFor(() => expect(test.rt.i18n.language()).toBe("ja_JP"));
 
-    // A language the app does not have, or none, leaves the app as it is.
+    stop();
+
+    // A language the app does not have, or none, leaves the app as it is: what a change of the
+    // account runs, awaited here.
     await test.deliver(Language, { Id: "de_DE", Code: "de_DE" });
     await test.deliver(Account, { ...test.account!, User_Language: "de_DE" });
-    test.store.notify([Account.name]);
-    await test.deliver(Account, { ...test.account!, User_Language: null });
-    test.store.notify([Account.name]);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await applyAccountLanguage(test.rt);
     expect(test.rt.i18n.language()).toBe("ja_JP");
-    stop();
+    await test.deliver(Account, { ...test.account!, User_Language: null });
+    await applyAccountLanguage(test.rt);
+    expect(test.rt.i18n.language()).toBe("ja_JP");
   });
 });

@@ -70,7 +70,7 @@ describe("the profile", () => {
     expect(await test.store.retrieve(DocImages)).toMatchObject({ total: 0 });
     expect(await storedAccount(test)).toMatchObject({ Region: "Somewhere old", Account_DocImages: null });
     await waitFor(() => expect(shownPhoto()).toBe(pictures.profile_blank));
-    expect(screen.getByText("Mei Chan")).toBeTruthy();
+    screen.getByText("Mei Chan");
     expect((screen.getByLabelText("Country") as HTMLInputElement).value).toBe("Hong Kong, Kazakhstan");
   });
 
@@ -100,7 +100,7 @@ describe("the profile", () => {
     fireEvent.change(screen.getByLabelText("Region"), { target: { value: region.Id } });
     fireEvent.change(name, { target: { value: "Mei Chan-Wong" } });
     fireEvent.blur(name);
-    expect(screen.getByText("Mei Chan-Wong")).toBeTruthy();
+    screen.getByText("Mei Chan-Wong");
 
     await act(async () => void fireEvent.click(screen.getByRole("button", { name: "Save" })));
     await waitFor(() => expect(stack(test)).toEqual([homeScreen]));
@@ -143,7 +143,7 @@ describe("the profile photo pop-up", () => {
       test.device.answerPictures(fixturePicture(fileName));
       const account = await openProfile(test);
       await openPhotoPopUp(test);
-      expect(screen.getByText("Upload the image or a document here.")).toBeTruthy();
+      screen.getByText("Upload the image or a document here.");
       expect(within(screen.getByRole("dialog")).getByAltText("Profile photo").getAttribute("src")).toBe(pictures.image);
 
       await act(async () => void fireEvent.click(screen.getByRole("button", { name: button })));
@@ -205,9 +205,9 @@ describe("the profile photo pop-up", () => {
     await waitFor(() => expect(shownPhoto()).toMatch(/^blob:/));
 
     const picture = await openPhotoPopUp(test);
-    expect(screen.getByText("IMG_0007.jpg")).toBeTruthy();
-    expect(screen.getByRole("button", { name: "Take a photo" })).toBeTruthy();
-    expect(screen.getByRole("button", { name: "Choose from Library" })).toBeTruthy();
+    screen.getByText("IMG_0007.jpg");
+    screen.getByRole("button", { name: "Take a photo" });
+    screen.getByRole("button", { name: "Choose from Library" });
     expect(picture.IsInit).toBe(false);
     await act(async () => void fireEvent.click(document.querySelector("[data-backdrop]")!));
     await waitFor(() => expect(stack(test).at(-1)).toBe(profileScreen));
@@ -266,6 +266,6 @@ describe("the profile photo pop-up", () => {
     const second = await openPhotoPopUp(test);
     expect(second.Id).not.toBe(first.Id);
     expect(account.Account_DocImages).toBe(second.Id);
-    expect(screen.getByText("Upload the image or a document here.")).toBeTruthy();
+    screen.getByText("Upload the image or a document here.");
   });
 });

@@ -99,7 +99,8 @@ describe("device database", () => {
     await database.exec(`CREATE TABLE t (a INTEGER)`);
     const failing = database.transaction(async (executor) => {
       await executor.run(`INSERT INTO t (a) VALUES (1)`);
-      await new Promise((resolve) => setTimeout(resolve, 10));
+      // A turn of the event loop: a statement not held back would land in it.
+      await new Promise((resolve) => setImmediate(resolve));
       throw new Error("cut off");
     });
     const outside = database.run(`INSERT INTO t (a) VALUES (2)`);

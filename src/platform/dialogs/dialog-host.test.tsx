@@ -51,7 +51,7 @@ describe("dialogs", () => {
         proceed: ["Yes, Delete", "是，刪除", "Да, удалить", "Иә, жою", "Sim, eliminar", "はい、削除します"],
       });
     });
-    expect(screen.getByRole("dialog", { name: "Eliminar" })).toBeTruthy();
+    screen.getByRole("dialog", { name: "Eliminar" });
     // The focus starts on the dialog's last button and Tab keeps it inside the dialog.
     expect(document.activeElement?.textContent).toBe("Sim, eliminar");
     await userEvent.tab();
@@ -85,7 +85,7 @@ describe("dialogs", () => {
     expect(screen.getByRole("progressbar").textContent).toContain("Synchronising");
     act(() => rt.ui.hideProgress(inner));
     act(() => rt.ui.hideProgress(inner));
-    expect(screen.getByRole("progressbar")).toBeTruthy();
+    screen.getByRole("progressbar");
     act(() => rt.ui.hideProgress(outer));
     expect(screen.queryByRole("progressbar")).toBeNull();
   });

@@ -31,9 +31,9 @@ describe("languages", () => {
     const i18n = new Languages();
     const Label = observer(() => <span>{i18n.text(back)}</span>);
     render(<Label />);
-    expect(screen.getByText("Back")).toBeTruthy();
+    screen.getByText("Back");
     act(() => i18n.setLanguage("ja_JP"));
-    expect(screen.getByText("戻る")).toBeTruthy();
+    screen.getByText("戻る");
     expect(() => i18n.setLanguage("de_DE" as never)).toThrow('"de_DE" is not one of the app\'s languages.');
   });
 });

@@ -112,7 +112,7 @@ describe("an action while it runs", () => {
     await userEvent.click(screen.getByRole("button", { name: "Go" }));
     expect(rt.log.lines()).toContainEqual(expect.objectContaining({ level: "error", area: "ACT_Test", text: "database is locked" }));
     expect(rt.ui.current).toMatchObject({ kind: "error", text: "An error occurred, please contact your system administrator." });
-    expect(screen.getByRole("button", { name: "Go" })).toBeTruthy();
+    screen.getByRole("button", { name: "Go" });
   });
 
   it("does not run while an input of its screen holds a refused value, and runs once it is cleared", async () => {

@@ -47,16 +47,16 @@ describe("a data source", () => {
   it("is loading, then available with the flow's value", async () => {
     const { calls, load } = controlled();
     mount(load);
-    expect(screen.getByText("loading")).toBeTruthy();
+    screen.getByText("loading");
     await act(async () => calls[0].resolve(["Kowloon", "Central"]));
-    expect(screen.getByText("Kowloon, Central")).toBeTruthy();
+    screen.getByText("Kowloon, Central");
   });
 
   it("fails into unavailable with an error log line", async () => {
     const { calls, load } = controlled();
     const { rt } = mount(load);
     await act(async () => calls[0].reject(new Error("no such table: Site")));
-    expect(screen.getByText("unavailable")).toBeTruthy();
+    screen.getByText("unavailable");
     expect(rt.log.lines()).toEqual([expect.objectContaining({ level: "error", area: "Get_Sites", text: "no such table: Site" })]);
   });
 
@@ -64,10 +64,10 @@ describe("a data source", () => {
     const { calls, load } = controlled();
     const { rerender } = mount(load);
     rerender("KZ", 0);
-    expect(screen.getByText("loading")).toBeTruthy();
+    screen.getByText("loading");
     await act(async () => calls[1].resolve(["Almaty"]));
     await act(async () => calls[0].resolve(["Kowloon"]));
-    expect(screen.getByText("Almaty")).toBeTruthy();
+    screen.getByText("Almaty");
   });
 
   it("runs again when its screen comes back into view, keeping the old value until the new one", async () => {
@@ -76,9 +76,9 @@ describe("a data source", () => {
     await act(async () => calls[0].resolve(["Kowloon"]));
     rerender("HK", 1);
     expect(calls).toHaveLength(2);
-    expect(screen.getByText("Kowloon")).toBeTruthy();
+    screen.getByText("Kowloon");
     await act(async () => calls[1].resolve(["Kowloon", "Tsim Sha Tsui"]));
-    expect(screen.getByText("Kowloon, Tsim Sha Tsui")).toBeTruthy();
+    screen.getByText("Kowloon, Tsim Sha Tsui");
   });
 });
 
@@ -115,16 +115,16 @@ describe("a data source that keeps what it shows", () => {
       </RuntimeProvider>
     );
     const view = render(tree("HK"));
-    expect(screen.getByText("nothing yet")).toBeTruthy();
+    screen.getByText("nothing yet");
     await act(async () => calls[0].resolve(["Kowloon"]));
     view.rerender(tree("KZ"));
     expect(calls).toHaveLength(2);
-    expect(screen.getByText("Kowloon")).toBeTruthy();
+    screen.getByText("Kowloon");
     await act(async () => calls[1].reject(new Error("no such table: Site")));
-    expect(screen.getByText("Kowloon")).toBeTruthy();
+    screen.getByText("Kowloon");
     expect(rt.log.lines()).toEqual([expect.objectContaining({ level: "error", area: "Get_Sites", text: "no such table: Site" })]);
     view.rerender(tree("HK"));
     await act(async () => calls[2].resolve(["Kowloon", "Central"]));
-    expect(screen.getByText("Kowloon, Central")).toBeTruthy();
+    screen.getByText("Kowloon, Central");
   });
 });

@@ -33,6 +33,11 @@ function hostWith(screens: Record<string, ScreenComponent>) {
   return { rt, mount };
 }
 
+/** Waits for this many animation frames, each asked for in the one before. */
+async function framesPainted(count: number): Promise<void> {
+  for (let frame = 0; frame < count; frame += 1) await act(() => new Promise<void>((painted) => requestAnimationFrame(() => painted())));
+}
+
 function Counter() {
   const [count, setCount] = useState(0);
   return <button onClick={() => setCount(count + 1)}>Tapped {count}</button>;
@@ -54,13 +59,13 @@ describe("the screen host", () => {
     await anyScreens(rt.nav).open("List");
     mount();
     await userEvent.click(await screen.findByRole("button", { name: "Tapped 0" }));
-    expect(await screen.findByText("Loaded 1")).toBeTruthy();
+    await screen.findByText("Loaded 1");
 
     await act(() => anyScreens(rt.nav).open("Detail"));
     expect(screen.queryByRole("button")).toBeNull();
     await act(() => rt.nav.close(1));
-    expect(screen.getByRole("button", { name: "Tapped 1" })).toBeTruthy();
-    expect(await screen.findByText("Loaded 2")).toBeTruthy();
+    screen.getByRole("button", { name: "Tapped 1" });
+    await screen.findByText("Loaded 2");
   });
 
   it("gives the focus to the screen on top after it is painted, the one below it again when it closes, and leaves a focus the screen's own widgets took", async () => {
@@ -87,7 +92,8 @@ describe("the screen host", () => {
     await act(() => anyScreens(rt.nav).open("Focusing"));
     const box = screen.getByRole("textbox", { name: "Name" });
     expect(document.activeElement).toBe(box);
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    // The host gives the focus two frames on; these frames come after its own.
+    await framesPainted(3);
     expect(document.activeElement).toBe(box);
   });
 
@@ -126,10 +132,10 @@ describe("the screen host", () => {
     expect(shown).not.toHaveBeenCalled();
 
     await act(async () => arrive({ default: () => <input aria-label="Please enter your email address" /> }));
-    expect(screen.getByLabelText("Please enter your email address")).toBeTruthy();
+    screen.getByLabelText("Please enter your email address");
     expect(shown).toHaveBeenCalledTimes(1);
     await act(() => anyScreens(rt.nav).open("Home"));
-    expect(await screen.findByText("Home")).toBeTruthy();
+    await screen.findByText("Home");
     expect(shown).toHaveBeenCalledTimes(1);
   });
 });
@@ -161,7 +167,7 @@ describe("preloading screens", () => {
     expect(loads).toEqual(["Sections", "Questions"]);
     // Drawn in the same update that opens it: no suspense, no second load.
     act(() => void anyScreens(rt.nav).open("Sections"));
-    expect(screen.getByText("Sections screen")).toBeTruthy();
+    screen.getByText("Sections screen");
     expect(loads).toEqual(["Sections", "Questions"]);
   });
 });
@@ -189,7 +195,7 @@ describe("a conditionally visible part", () => {
       runInAction(() => (form.ListVisibility = false));
       runInAction(() => (form.ListVisibility = true));
     });
-    expect(screen.getByRole("button", { name: "Tapped 0" })).toBeTruthy();
+    screen.getByRole("button", { name: "Tapped 0" });
     expect(loads).toBe(2);
   });
 

@@ -110,8 +110,8 @@ describe("buttons and pictures showing an icon alone", () => {
         <Image source="avatar.png" description={profilePhoto} run={() => undefined} />
       </>,
     );
-    expect(screen.getByRole("button", { name: "メニュー" })).toBeTruthy();
-    expect(screen.getByRole("button", { name: "プロフィール写真" })).toBeTruthy();
+    screen.getByRole("button", { name: "メニュー" });
+    screen.getByRole("button", { name: "プロフィール写真" });
   });
 
   it("cannot be written without a name", () => {
@@ -206,25 +206,25 @@ describe("date-and-time picker", () => {
     ));
     renderWith(rt, <Picker />);
     const input = screen.getByLabelText("Date & Time");
-    expect(screen.getByText("15 Mar, 2025 10:00 AM")).toBeTruthy();
+    screen.getByText("15 Mar, 2025 10:00 AM");
 
     // The present moment itself is refused.
     fireEvent.change(input, { target: { value: "2025-03-14T09:30" } });
-    expect(screen.getByText("14 Mar, 2025 09:30 AM")).toBeTruthy();
+    screen.getByText("14 Mar, 2025 09:30 AM");
     expect(screen.getByRole("alert").textContent).toBe("Please select valid date.");
     expect(form.StartingDate).toBe(accepted);
     expect(changes).toEqual([]);
 
     fireEvent.change(input, { target: { value: "2025-03-20T16:45" } });
     expect(form.StartingDate).toEqual(new Date(2025, 2, 20, 16, 45));
-    expect(screen.getByText("20 Mar, 2025 04:45 PM")).toBeTruthy();
+    screen.getByText("20 Mar, 2025 04:45 PM");
     expect(screen.queryByRole("alert")).toBeNull();
     expect(changes).toHaveLength(1);
   });
 
   it("shows its placeholder while no date is held", () => {
     renderWith(testRuntime(), <DatePicker label="Visit date" mode="date" value={null} placeholder="Select date & time" />);
-    expect(screen.getByText("Select date & time")).toBeTruthy();
+    screen.getByText("Select date & time");
   });
 });
 
@@ -286,7 +286,7 @@ describe("bottom sheet", () => {
     expect(screen.queryByRole("dialog")).toBeNull();
 
     await user.click(screen.getByRole("button", { name: "Open" }));
-    expect(screen.getByRole("dialog", { name: "Availability" })).toBeTruthy();
+    screen.getByRole("dialog", { name: "Availability" });
     expect(document.activeElement).toBe(screen.getByRole("button", { name: "Inside" }));
 
     await user.click(screen.getByRole("button", { name: "Inside" }));

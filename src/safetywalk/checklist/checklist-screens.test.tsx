@@ -87,7 +87,7 @@ describe("the section list and the question screen", () => {
     fireEvent.click(fire);
 
     await screen.findByText("Questions 1/3");
-    expect(top().getByText("Questions 3/3")).toBeTruthy();
+    top().getByText("Questions 3/3");
     // The hint only on a multiple choice, the comments only on choices, no option list on a drop-down.
     expect(top().getAllByText("Please select options")).toHaveLength(1);
     expect(top().getAllByRole("textbox", { name: "Additional comments (if any)" })).toHaveLength(2);
@@ -95,13 +95,13 @@ describe("the section list and the question screen", () => {
     expect((top().getByRole("button", { name: "Done" }) as HTMLButtonElement).disabled).toBe(true);
 
     fireEvent.click(top().getByRole("button", { name: "Yes" }));
-    await waitFor(() => expect(top().getByText("33% Completed")).toBeTruthy());
+    await waitFor(() => top().getByText("33% Completed"));
     await waitFor(() => expect((top().getByRole("button", { name: "Done" }) as HTMLButtonElement).disabled).toBe(false));
     fireEvent.change(top().getByRole("combobox"), { target: { value: "31" } });
-    await waitFor(() => expect(top().getByText("67% Completed")).toBeTruthy());
+    await waitFor(() => top().getByText("67% Completed"));
 
     fireEvent.click(top().getByRole("button", { name: "Information" }));
-    expect(await screen.findByText("Check every exit door.")).toBeTruthy();
+    await screen.findByText("Check every exit door.");
 
     await waitFor(async () => expect((await walk.storedAnswers()).map((answer) => answer.SelectedAnswer).sort()).toEqual(["Working", "Yes"]));
   });
@@ -117,25 +117,25 @@ describe("the section list and the question screen", () => {
     expect(screen.queryByText("Enter valid phone no.")).toBeNull();
     fireEvent.change(email, { target: { value: "kitchen.manager@velmora" } });
     fireEvent.blur(email);
-    expect(await screen.findByText("Enter valid email address.")).toBeTruthy();
+    await screen.findByText("Enter valid email address.");
     fireEvent.change(email, { target: { value: "kitchen.manager@velmora.hk" } });
     fireEvent.blur(email);
     await waitFor(() => expect(screen.queryByText("Enter valid email address.")).toBeNull());
-    await waitFor(() => expect(top().getByText("50% Completed")).toBeTruthy());
+    await waitFor(() => top().getByText("50% Completed"));
     fireEvent.change(phone, { target: { value: "555 123" } });
     fireEvent.blur(phone);
-    expect(await screen.findByText("Enter valid phone no.")).toBeTruthy();
+    await screen.findByText("Enter valid phone no.");
     fireEvent.change(phone, { target: { value: "555 123 4567" } });
     fireEvent.blur(phone);
-    await waitFor(() => expect(top().getByText("100% Completed")).toBeTruthy());
+    await waitFor(() => top().getByText("100% Completed"));
     await waitFor(async () =>
       expect((await walk.storedAnswers()).map((answer) => answer.SelectedAnswer).sort()).toEqual(["555 123 4567", "kitchen.manager@velmora.hk"]),
     );
     // Emptying an answered box is refused; the answer stays.
     fireEvent.change(email, { target: { value: "" } });
     fireEvent.blur(email);
-    expect(await screen.findByText("Enter valid email address.")).toBeTruthy();
-    expect(top().getByText("100% Completed")).toBeTruthy();
+    await screen.findByText("Enter valid email address.");
+    top().getByText("100% Completed");
   });
 
   it("offers the summary only once the gate allows it, leads to the observations and asks before deleting the walk", async () => {
@@ -147,7 +147,7 @@ describe("the section list and the question screen", () => {
     await waitFor(() => expect(summary().disabled).toBe(false));
 
     fireEvent.click(top().getByRole("button", { name: "Delete" }));
-    expect(await screen.findByText("Delete Action")).toBeTruthy();
+    await screen.findByText("Delete Action");
     fireEvent.click(screen.getByRole("button", { name: "No" }));
     await waitFor(() => expect(screen.queryByText("Delete Action")).toBeNull());
     expect(walk.rt.nav.top()?.name).toBe("NativeMobile.Sections_List_HK_Native");

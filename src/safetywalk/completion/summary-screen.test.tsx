@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { configure } from "mobx";
 import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
 import {
@@ -100,19 +100,19 @@ const submitButton = (name: string) => screen.getByRole("button", { name }) as H
 describe("the walk summary", () => {
   it("shows the site, the answered section, the typed observation and the follow-up date", async () => {
     await openedSummary();
-    expect(await screen.findByText("Hospital Catering")).toBeTruthy();
-    expect(screen.getByText("Guided Safety Walk")).toBeTruthy();
-    expect(await screen.findByText("Observation 1")).toBeTruthy();
+    await screen.findByText("Hospital Catering");
+    screen.getByText("Guided Safety Walk");
+    await screen.findByText("Observation 1");
     expect(screen.queryByText("Observation 2")).toBeNull();
-    expect(screen.getByText("Good Practice")).toBeTruthy();
-    expect(await screen.findByText("20 Mar, 2025 02:05 PM")).toBeTruthy();
+    screen.getByText("Good Practice");
+    await screen.findByText("20 Mar, 2025 02:05 PM");
     // A section card opens on a tap and lists its answered question with its selected option.
     await act(async () => void fireEvent.click(screen.getByRole("button", { name: "Floors" })));
-    expect(await screen.findByText("Questions 1/2")).toBeTruthy();
-    expect(screen.getByText("Are the floors dry?")).toBeTruthy();
-    expect(screen.getByText("Yes")).toBeTruthy();
+    await screen.findByText("Questions 1/2");
+    screen.getByText("Are the floors dry?");
+    screen.getByText("Yes");
     expect(screen.queryByText("No")).toBeNull();
-    expect(screen.getByText("Mopped")).toBeTruthy();
+    screen.getByText("Mopped");
     expect(screen.queryByText("Are the exits clear?")).toBeNull();
   });
 
@@ -123,10 +123,17 @@ describe("the walk summary", () => {
     fireEvent.blur(contactBox("Please enter employee name"));
     await waitFor(() => expect(form.EmpName).toBe("Sam Lee"));
 
-    for (const typed of ["s", "sam", "sam@", "sam@velmora"]) {
-      fireEvent.change(contactBox("Please enter employee email"), { target: { value: typed } });
-      await new Promise((resolve) => setTimeout(resolve, 10));
-      expect(form.EmpEmail).toBe("");
+    // The box hands its text over 2 ms after the last keystroke: the test moves that time on.
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
+    try {
+      for (const typed of ["s", "sam", "sam@", "sam@velmora"]) {
+        fireEvent.change(contactBox("Please enter employee email"), { target: { value: typed } });
+        act(() => vi.advanceTimersByTime(2));
+        expect(screen.getByRole("alert").textContent).toBe("Please enter valid email address.");
+        expect(form.EmpEmail).toBe("");
+      }
+    } finally {
+      vi.useRealTimers();
     }
     fireEvent.change(contactBox("Please enter employee email"), { target: { value: "sam@velmora.h" } });
     await waitFor(() => expect(form.EmpEmail).toBe("sam@velmora.h"));
@@ -141,7 +148,7 @@ describe("the walk summary", () => {
     // Two addresses are not one: the walk form keeps the e-mail it last accepted.
     fireEvent.change(contactBox("Please enter employee email"), { target: { value: "a@b.co,x@y.co" } });
     fireEvent.blur(contactBox("Please enter employee email"));
-    expect(await screen.findByText("Please enter valid email address.")).toBeTruthy();
+    await screen.findByText("Please enter valid email address.");
     expect(form.EmpEmail).toBe("sam@velmora.hk");
     expect(contactBox("Please enter employee name").maxLength).toBe(200);
   });
@@ -151,7 +158,7 @@ describe("the walk summary", () => {
     await act(async () => void fireEvent.click(submitButton("Sign & Submit")));
     await waitFor(() => expect(device.rt.nav.top()?.name).toBe(sheet));
     expect(form.Kitchen_Operation_Form_User_Signature).toBe((device.rt.nav.top()!.param as { Id: string }).Id);
-    expect(await screen.findByText("Signature sheet")).toBeTruthy();
+    await screen.findByText("Signature sheet");
   });
 
   it.each<[string, Kitchen_Operation_Form["VirtualVisit"], Kitchen_Operation_Form["SafetyWalkType"], string | null]>([

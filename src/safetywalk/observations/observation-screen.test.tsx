@@ -41,11 +41,11 @@ const summaryButtons = () => screen.queryAllByRole("button", { name: "Safety Wal
 describe("the observation screen", () => {
   it("a new conversation walk shows one row without remove button or messages, and the greyed summary shows what is missing", async () => {
     await opened();
-    expect(screen.getByText("Safety Walk - Safety Walk Conversation Observation(s)")).toBeTruthy();
+    screen.getByText("Safety Walk - Safety Walk Conversation Observation(s)");
     expect(screen.queryByRole("button", { name: "Remove observation" })).toBeNull();
     expect(screen.queryByText("This field is required.")).toBeNull();
-    expect(screen.getByText("+ Attach Photo(s)")).toBeTruthy();
-    expect(screen.getByText("(5 max)", { exact: false })).toBeTruthy();
+    screen.getByText("+ Attach Photo(s)");
+    screen.getByText("(5 max)", { exact: false });
     // The greyed form: the box that takes the tap and the button without touches inside it.
     const [box, greyed] = summaryButtons();
     expect((greyed as HTMLButtonElement).disabled).toBe(true);
@@ -63,7 +63,7 @@ describe("the observation screen", () => {
     expect(screen.getAllByRole("button", { name: "Remove observation" })).toHaveLength(2);
     fireEvent.click(screen.getAllByRole("button", { name: "Remove observation" })[0]);
     await waitFor(() => expect(screen.queryByText("Observation 3")).toBeNull());
-    expect(screen.getByText("Observation 2")).toBeTruthy();
+    screen.getByText("Observation 2");
     expect(screen.getAllByRole("button", { name: "Remove observation" })).toHaveLength(1);
   });
 

@@ -1,6 +1,7 @@
 // A started conversation walk for the observation and photo tests: the real device database in
 // memory with the app's records, a signed-in account, the walk's stored pending response and
 // the holders the set-up leaves; the tests add the observations they need.
+import { when } from "mobx";
 import {
   allRecords,
   ChecklistCategory,
@@ -60,9 +61,8 @@ export async function observationWalk(options: { sync?: Sync; mode?: "Pro_Mode" 
   });
   const rows = () => observationsOf(rt, holder);
   async function answer(proceed: boolean): Promise<string> {
-    for (let tries = 0; tries < 100 && !rt.ui.current; tries += 1) await new Promise((resolve) => setTimeout(resolve, 1));
-    const dialog = rt.ui.current;
-    if (!dialog) throw new Error("No dialog opened.");
+    await when(() => rt.ui.current !== undefined);
+    const dialog = rt.ui.current!;
     rt.ui.answer(dialog, proceed);
     const shown = dialog.kind === "confirm" ? dialog.question : dialog.text;
     return rt.i18n.text(shown);

@@ -43,8 +43,8 @@ async function openedReport(values: Partial<Kitchen_Operation_Form>) {
 describe("the walk report", () => {
   it("after a submission: the result sheet closes by itself 10 seconds after it came up", async () => {
     const { rt, form } = await openedReport({ EnableCompletedPop: true, SyncSuccess: true });
-    expect(screen.getByText("Safety Walk successfully Completed and submitted. A copy is saved in History.")).toBeTruthy();
-    expect(screen.getByRole("button", { name: "Home" })).toBeTruthy();
+    screen.getByText("Safety Walk successfully Completed and submitted. A copy is saved in History.");
+    screen.getByRole("button", { name: "Home" });
     expect(screen.queryByText("sam@velmora.hk")).toBeTruthy();
     act(() => rt.clock.advance(9_999));
     expect(form.EnableCompletedPop).toBe(true);
@@ -55,9 +55,9 @@ describe("the walk report", () => {
 
   it("a stored walk's report: the back arrow, no timer on its sheet, a tap on the backdrop closes it", async () => {
     const { rt, form } = await openedReport({ IsPastVisits: true, EnableCompletedPop: true, NoInternet: true });
-    expect(screen.getByRole("button", { name: "Back" })).toBeTruthy();
+    screen.getByRole("button", { name: "Back" });
     expect(screen.queryByRole("button", { name: "Home" })).toBeNull();
-    expect(screen.getByText("No Connectivity")).toBeTruthy();
+    screen.getByText("No Connectivity");
     act(() => rt.clock.advance(60_000));
     // A timer's close would have run by the next turn of the event loop.
     await act(() => new Promise((resolve) => setImmediate(resolve)));
@@ -74,11 +74,11 @@ describe("the walk report", () => {
     fireEvent.change(box, { target: { value: "head.office" } });
     fireEvent.blur(box);
     await tap(screen.getAllByRole("button", { name: "Share Report" })[1]);
-    expect(await screen.findByText("Enter valid Email.")).toBeTruthy();
+    await screen.findByText("Enter valid Email.");
     fireEvent.change(box, { target: { value: "head.office@velmora.hk" } });
     fireEvent.blur(box);
     await tap(screen.getAllByRole("button", { name: "Share Report" })[1]);
-    expect(await screen.findByText("Sorry, we can't connect to the server at the moment. Please try syncing again later.")).toBeTruthy();
+    await screen.findByText("Sorry, we can't connect to the server at the moment. Please try syncing again later.");
     expect((await store.retrieve(Shared_Email)).list.map((request) => request.UserEmail)).toEqual(["head.office@velmora.hk"]);
 
     // Reopened: the entry part again, empty; the backdrop closes it and drops what was typed.

@@ -89,13 +89,13 @@ describe("the safety-walk definition screen", () => {
     // No mode yet: the sector's only checklist is not preset, its holder stays empty.
     await tap(screen.getByRole("button", { name: "Select Sector" }));
     await tap(within(await screen.findByRole("list")).getByRole("button", { name: "Hospital Catering" }));
-    await waitFor(() => expect(screen.getByRole("button", { name: "Hospital Catering" })).toBeTruthy());
+    await waitFor(() => screen.getByRole("button", { name: "Hospital Catering" }));
     expect(screen.queryByRole("button", { name: "Select Checklist" })).toBeNull();
 
     fireEvent.change(screen.getByLabelText("Safety Walk Mode"), { target: { value: "Novice_Mode" } });
     await tap(await screen.findByRole("button", { name: "Select Checklist" }));
     await tap(within(await screen.findByRole("list")).getByRole("button", { name: "Kitchen Safety Walk" }));
-    expect(await screen.findByRole("button", { name: "Kitchen Safety Walk" })).toBeTruthy();
+    await screen.findByRole("button", { name: "Kitchen Safety Walk" });
   });
 
   it("is filled through the pickers and starts a guided walk on the section list with one pending response", async () => {
@@ -105,7 +105,7 @@ describe("the safety-walk definition screen", () => {
     fireEvent.change(screen.getByLabelText("Is the Visit Virtual"), { target: { value: "No" } });
     // A sector without a country asks for the country first.
     await tap(screen.getByRole("button", { name: "Select Sector" }));
-    expect(await screen.findByText("This field is required.")).toBeTruthy();
+    await screen.findByText("This field is required.");
 
     fireEvent.change(screen.getByLabelText("Country"), { target: { value: screen.getByRole("option", { name: "Hong Kong" }).getAttribute("value") } });
     await waitFor(() => expect(form.RegionKey).toBe("HK"));
@@ -122,11 +122,11 @@ describe("the safety-walk definition screen", () => {
     await tap(await screen.findByRole("button", { name: "Select Checklist" }));
     const checklists = await screen.findByRole("list");
     await tap(within(checklists).getByRole("button", { name: "Kitchen Safety Walk" }));
-    expect(await screen.findByRole("button", { name: "Kitchen Safety Walk" })).toBeTruthy();
+    await screen.findByRole("button", { name: "Kitchen Safety Walk" });
 
     // Business Dining has no site: the picker says so at once.
     await tap(screen.getByRole("button", { name: "Select Site" }));
-    expect(await screen.findByText("No data found.")).toBeTruthy();
+    await screen.findByText("No data found.");
     // The backdrop closes the picker as its cross does.
     await tap(screen.getAllByRole("button", { name: "Close" })[0]);
 
@@ -153,12 +153,12 @@ describe("the safety-walk definition screen", () => {
     const visitDate = screen.getByLabelText("Visit Date");
     await act(async () => void fireEvent.change(visitDate, { target: { value: "2025-03-15" } }));
     await tap(greyedStart());
-    expect(await screen.findByText("Please enter the valid date")).toBeTruthy();
+    await screen.findByText("Please enter the valid date");
     fireEvent.change(visitDate, { target: { value: "2025-03-14" } });
     await waitFor(() => expect(form.EnableEditing).toBe(true));
 
     await tap(screen.getByRole("button", { name: "Start Safety Walk" }));
-    expect(await screen.findByText("Section list")).toBeTruthy();
+    await screen.findByText("Section list");
     const { list } = await device.test.store.retrieve(Checklist_Response);
     expect(list.map((response) => [response.State, response.ChecklistName, response.CategoryName, response.Site, response.CheckRespID])).toEqual([
       ["pending", "Kitchen Safety Walk", "Hospital Catering", "Queen Mary Hospital Main Kitchen", form.CheckRespID],

@@ -43,7 +43,7 @@ const rangeLine = (text: string) => top().getByText(text);
 describe("the History screen", () => {
   it("shows the last month's events, walks and checks, and reopens a walk's report, an event's summary and a check in review", async () => {
     const device = await opened(pastWork);
-    expect(rangeLine("15 Feb, 2025 - 15 Mar, 2025")).toBeTruthy();
+    rangeLine("15 Feb, 2025 - 15 Mar, 2025");
     await waitFor(() => expect(rowTexts()).toHaveLength(4));
     expect(rowTexts()).toEqual([
       "Event KitchenNotify | Completed : 10 Mar, 2025, 02:30\u00a0PM",
@@ -55,20 +55,20 @@ describe("the History screen", () => {
 
     await tap(top().getAllByRole("button", { name: "Walk Kitchen" })[0]);
     await waitFor(() => expect(device.rt.nav.top()?.name).toBe("NativeMobile.Audit_Report_Summary_HK_Native"), { timeout: 2000 });
-    expect(await top().findByText("Walk report Site=Walk Kitchen")).toBeTruthy();
+    await top().findByText("Walk report Site=Walk Kitchen");
     await act(() => device.rt.nav.close(1));
     await waitFor(() => expect(rowTexts()).toHaveLength(4));
     expect(top().queryByText("You have no task to perform")).toBeNull();
 
     await tap(top().getAllByRole("button", { name: "Event Kitchen" })[0]);
     await waitFor(() => expect(device.rt.nav.top()?.name).toBe("NativeMobile.Event_FollowUp_Summary_Page"));
-    expect(await top().findByText("Event summary SiteName=Event Kitchen EventId=4")).toBeTruthy();
+    await top().findByText("Event summary SiteName=Event Kitchen EventId=4");
     expect(device.rt.nav.top()?.title?.[0]).toBe("Event Kitchen");
     await act(() => device.rt.nav.close(1));
 
     await tap(top().getAllByRole("button", { name: "Review Kitchen" })[1]);
     await waitFor(() => expect(device.rt.nav.top()?.name).toBe("NativeMobile.Check_Audit_Defination_HK_Native"));
-    expect(await top().findByText("Check set-up Site=Review Kitchen InReviewMode=true")).toBeTruthy();
+    await top().findByText("Check set-up Site=Review Kitchen InReviewMode=true");
   });
 
   it("refuses an end before the start, puts the range back on close, and applies a new one", async () => {
@@ -76,11 +76,11 @@ describe("the History screen", () => {
     await waitFor(() => expect(rowTexts()).toHaveLength(4));
     await tap(top().getByRole("button", { name: "Change Date" }));
     await act(async () => void fireEvent.change(top().getByLabelText("End Date"), { target: { value: "2025-02-10" } }));
-    expect(top().getByText("Please select valid dates.")).toBeTruthy();
+    top().getByText("Please select valid dates.");
     expect((top().getByRole("button", { name: "Apply" }) as HTMLButtonElement).disabled).toBe(true);
-    expect(rangeLine("15 Feb, 2025 - 10 Feb, 2025")).toBeTruthy();
+    rangeLine("15 Feb, 2025 - 10 Feb, 2025");
     await tap(top().getByRole("button", { name: "Close" }));
-    expect(rangeLine("15 Feb, 2025 - 15 Mar, 2025")).toBeTruthy();
+    rangeLine("15 Feb, 2025 - 15 Mar, 2025");
 
     // One day is a range from its start to its end.
     await tap(top().getByRole("button", { name: "Change Date" }));
@@ -89,20 +89,20 @@ describe("the History screen", () => {
     expect(top().queryByText("Please select valid dates.")).toBeNull();
     await tap(top().getByRole("button", { name: "Apply" }));
     await waitFor(() => expect(rowTexts()).toEqual(["Walk KitchenSafety Walk | Completed : 14 Mar, 2025, 09:05\u00a0AM"]));
-    expect(rangeLine("14 Mar, 2025 - 14 Mar, 2025")).toBeTruthy();
+    rangeLine("14 Mar, 2025 - 14 Mar, 2025");
 
     await tap(top().getByRole("button", { name: "Change Date" }));
     await act(async () => void fireEvent.change(top().getByLabelText("Start Date"), { target: { value: "2025-03-15" } }));
     await act(async () => void fireEvent.change(top().getByLabelText("End Date"), { target: { value: "2025-03-16" } }));
     await tap(top().getByRole("button", { name: "Apply" }));
-    expect(await top().findByText("You have no task to perform")).toBeTruthy();
+    await top().findByText("You have no task to perform");
     expect(top().queryAllByRole("listitem")).toEqual([]);
   });
 
   it("reports a synchronisation without a connection, and a tap beside the sheet closes it", async () => {
     await opened();
     await tap(top().getByRole("button", { name: "Sync" }));
-    expect(await top().findByText("Sorry, we can't connect to the server at the moment. Please try syncing again later.")).toBeTruthy();
+    await top().findByText("Sorry, we can't connect to the server at the moment. Please try syncing again later.");
     const backdrop = within(document.querySelector(".signatureBottomSheet") as HTMLElement).getByRole("button", { name: "Close" });
     await tap(backdrop);
     await waitFor(() => expect(top().queryByText("Sorry, we can't connect to the server at the moment. Please try syncing again later.")).toBeNull());

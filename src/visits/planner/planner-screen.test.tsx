@@ -59,17 +59,17 @@ describe("the visit planner", () => {
     await tap(screen.getByRole("button", { name: "Filter" }));
     await tap(menuEntry("Due"));
     await waitFor(() => expect(rowTexts()).toHaveLength(2));
-    expect(screen.getByRole("button", { name: "Filter(2)" })).toBeTruthy();
+    screen.getByRole("button", { name: "Filter(2)" });
 
     await tap(screen.getByRole("button", { name: "Filter(2)" }));
     await tap(menuEntry("Overdue"));
     await waitFor(() => expect(rowTexts()).toEqual(["Overdue KitchenSafety Walk | Overdue: 14 Mar, 2025, 09:59\u00a0AM"]));
-    expect(screen.getByRole("button", { name: "Filter(1)" })).toBeTruthy();
+    screen.getByRole("button", { name: "Filter(1)" });
 
     await tap(screen.getByRole("button", { name: "Filter(1)" }));
     await tap(menuEntry("All"));
     await waitFor(() => expect(rowTexts()).toHaveLength(3));
-    expect(screen.getByRole("button", { name: "Filter" })).toBeTruthy();
+    screen.getByRole("button", { name: "Filter" });
 
     await tap(screen.getByRole("button", { name: "Sort List" }));
     await waitFor(() => expect(rowTexts()[0]).toContain("Tomorrow Kitchen"));
@@ -86,18 +86,18 @@ describe("the visit planner", () => {
     await waitFor(() => expect(screen.queryByRole("dialog", { name: "Availability" })).toBeNull());
 
     await tap(screen.getAllByRole("button", { name: "Afternoon Check Kitchen" })[1]);
-    expect(await top().findByText("Check set-up Site=Afternoon Check Kitchen InReviewMode=false")).toBeTruthy();
+    await top().findByText("Check set-up Site=Afternoon Check Kitchen InReviewMode=false");
     await act(() => device.rt.nav.close(1));
 
     await tap(screen.getAllByRole("button", { name: "Overdue Kitchen" })[0]);
-    expect(await top().findByText("Walk set-up Site=Overdue Kitchen State=pending")).toBeTruthy();
+    await top().findByText("Walk set-up Site=Overdue Kitchen State=pending");
   });
 
   it("shows the empty state without visits, and New Visit opens the walk's scheduling one day ahead", async () => {
     await opened();
-    expect(await screen.findByText("You have no task to perform")).toBeTruthy();
+    await screen.findByText("You have no task to perform");
     await tap(screen.getByRole("button", { name: "New Visit" }));
     await tap(menuEntry("Safety Walk"));
-    expect(await top().findByText(`Walk scheduling StartingDate=${day("15T10:00:00")}`)).toBeTruthy();
+    await top().findByText(`Walk scheduling StartingDate=${day("15T10:00:00")}`);
   });
 });

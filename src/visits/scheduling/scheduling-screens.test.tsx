@@ -70,7 +70,7 @@ describe("scheduling from the planner", () => {
   it("a safety walk: the missing fields named, the form filled through the pickers, the visit then on the planner", async () => {
     const device = await onPlanner();
     await newVisit("Safety Walk");
-    expect(top().getByText("15 Mar, 2025 10:00 AM")).toBeTruthy();
+    top().getByText("15 Mar, 2025 10:00 AM");
     // The inactive look: its box takes the tap and names what is missing.
     expect(confirm()).toHaveLength(2);
     await tap(confirm()[0]);
@@ -85,14 +85,14 @@ describe("scheduling from the planner", () => {
     expect((top().getByLabelText("Address/Location") as HTMLInputElement).value).toBe("102 Pok Fu Lam Road");
 
     await pick("Date & Time", "2025-03-14T09:00");
-    expect(await top().findByText("Please select valid date.")).toBeTruthy();
+    await top().findByText("Please select valid date.");
     expect(confirm()).toHaveLength(1);
     await pick("Date & Time", "2025-03-15T08:30");
     await waitFor(() => expect(top().queryByText("Please select valid date.")).toBeNull());
 
     await tap(confirm()[0]);
     await waitFor(() => expect(device.rt.nav.screens.map((entry) => entry.name)).toEqual([planner]));
-    expect(await top().findByText("Safety Walk | Due: 15 Mar, 2025, 08:30 AM")).toBeTruthy();
+    await top().findByText("Safety Walk | Due: 15 Mar, 2025, 08:30 AM");
     const { list } = await device.test.store.retrieve(Checklist_Response);
     expect(list.map((response) => [response.Site, response.ChecklistName, response.CategoryName, response.StartingDate])).toEqual([
       ["Queen Mary Hospital Main Kitchen", "Kitchen Walk", "Hospital Catering", new Date("2025-03-15T08:30:00")],
@@ -122,7 +122,7 @@ describe("scheduling from the planner", () => {
 
     await tap(confirm()[0]);
     await waitFor(() => expect(device.rt.nav.screens.map((entry) => entry.name)).toEqual([planner]));
-    expect(await top().findByText("Check | Due: 15 Mar, 2025, 10:00 AM")).toBeTruthy();
+    await top().findByText("Check | Due: 15 Mar, 2025, 10:00 AM");
     const { list } = await device.test.store.retrieve(Checklist_Response);
     expect(list.map((response) => [response.ModuleType, response.ChecklistName, response.SiteEmpEmail, response.SiteId])).toEqual([
       ["Check", "Allergen Check", "amelia.wong@velmora.hk", 1],

@@ -8,7 +8,7 @@ import type { NativeMobile_Notify_Event_Details, Notify_Event_Details, User_Sign
 import { afterEach, describe, expect, it } from "vitest";
 import { configure } from "mobx";
 import { act, cleanup, fireEvent, screen, waitFor, within } from "@testing-library/react";
-import { mountScreens } from "../../../app/testing";
+import { mountScreens, tapThrough } from "../../../app/testing";
 import type { ScreenComponent } from "../../../platform/screens/registry";
 import { photoScreens } from "../../../photos";
 import { followUpScreen } from "../opening/follow-up-openers";
@@ -87,7 +87,7 @@ function draw(): void {
 describe("a freshly opened follow-up", () => {
   it("shows its three sections closed, without action bar or result sheet", async () => {
     await opened();
-    for (const title of ["Event Details", "Investigation", "Corrective Actions"]) expect(header(title)).toBeTruthy();
+    for (const title of ["Event Details", "Investigation", "Corrective Actions"]) header(title);
     expect(screen.getAllByRole("img", { name: "Open section" })).toHaveLength(3);
     expect(screen.queryByText("Basic")).toBeNull();
     expect(screen.queryByText("Save and exit")).toBeNull();
@@ -97,8 +97,7 @@ describe("a freshly opened follow-up", () => {
   it("shows the event as reported: its rows, dates, photo and assignee; fields left empty have no row", async () => {
     const { device } = await opened({ NotifiedBy: "", ActionsDesc: "" });
     tap("Event Details");
-    const details = await screen.findByText("Category :");
-    expect(details).toBeTruthy();
+    await screen.findByText("Category :");
     const value = (label: string) => screen.getByText(label).parentElement?.nextElementSibling?.textContent;
     expect(value("Category :")).toBe("Food Safety");
     expect(value("Type:")).toBe("Near miss");
@@ -109,7 +108,7 @@ describe("a freshly opened follow-up", () => {
     expect(value("Assign to :")).toBe("Olga Ops , ops@example.com");
     expect(screen.queryByText("Notified By :")).toBeNull();
     expect(screen.queryByText("Action(s) Taken :")).toBeNull();
-    expect(await screen.findByRole("img", { name: "photo-1" })).toBeTruthy();
+    await screen.findByRole("img", { name: "photo-1" });
     expect(screen.queryByText("+ Attach Photo(s)")).toBeNull();
     // Opening Investigation closes the card.
     tap("Investigation");
@@ -123,17 +122,16 @@ describe("the investigation", () => {
     const { working } = await opened();
     tap("Investigation");
     await screen.findByText("Basic");
-    expect(screen.getByRole("img", { name: "Basic" })).toBeTruthy();
+    screen.getByRole("img", { name: "Basic" });
     const labels = (await screen.findAllByText(/^(Findings|Conclusion|Significant Cause|Contributing Factor)$/)).map((label) => label.textContent);
     expect(labels).toEqual(["Findings", "Conclusion", "Significant Cause", "Contributing Factor"]);
     expect(screen.getAllByText("Select")).toHaveLength(2);
-    expect(screen.getByText("Save and exit")).toBeTruthy();
+    screen.getByText("Save and exit");
     expect(activeSignAndSubmit()).toBeNull();
     await fillBasicInvestigation(false);
     expect(working.IsMarked).toBe(true);
 
-    tap("Corrective Actions");
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await tapThrough(header("Corrective Actions"));
     expect(working.ShowInvest).toBe(true);
     expect(screen.queryByText("+ Add more corrective actions")).toBeNull();
   });
@@ -146,8 +144,7 @@ describe("the investigation", () => {
     expect(screen.getAllByText("(At least one field must be filled.)", { exact: false })).toHaveLength(2);
     expect(screen.queryByRole("textbox", { name: "Findings" })).toBeNull();
 
-    tap("Data Collection");
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await tapThrough(header("Data Collection"));
     expect(screen.queryByRole("textbox", { name: "People" })).toBeNull();
 
     tap("Timeline");
@@ -156,7 +153,7 @@ describe("the investigation", () => {
     await screen.findByText("Enter valid date.");
     fireEvent.change(picker, { target: { value: "2026-12-30T12:00" } });
     await waitFor(() => expect(screen.queryByText("Enter valid date.")).toBeNull());
-    expect(screen.getByText("30 Dec, 2026 12:00 PM")).toBeTruthy();
+    screen.getByText("30 Dec, 2026 12:00 PM");
     expect(screen.queryByRole("button", { name: "Remove timeline entry" })).toBeNull();
     type(screen.getByRole("textbox", { name: "Event" }), "Spill noticed");
     await waitFor(async () => expect((await device.investigation(working)).TimelineMarked).toBe(true));
@@ -189,9 +186,8 @@ describe("the investigation", () => {
     const findings = (await screen.findByRole("textbox", { name: "Findings" })) as HTMLTextAreaElement;
     expect(findings.disabled).toBe(true);
     expect((screen.getAllByLabelText("Significant Cause")[0] as HTMLSelectElement).disabled).toBe(true);
-    fireEvent.click(screen.getByRole("button", { name: "Full (PEEPO)" }));
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    expect(screen.getByRole("textbox", { name: "Findings" })).toBeTruthy();
+    await tapThrough(screen.getByRole("button", { name: "Full (PEEPO)" }));
+    screen.getByRole("textbox", { name: "Findings" });
     expect(screen.queryByText("Save and exit")).toBeNull();
     expect(screen.queryByText("+ Attach Photo(s)")).toBeNull();
     expect(working.InvestCompleted).toBe(true);
@@ -218,7 +214,7 @@ describe("the corrective actions", () => {
     fireEvent.click(screen.getByText("+ Add more corrective actions"));
     await screen.findByText("Corrective Action #2");
     expect(screen.getAllByRole("button", { name: "Remove corrective action" })).toHaveLength(2);
-    expect(screen.getByText("This field is required.")).toBeTruthy();
+    screen.getByText("This field is required.");
     await waitFor(() => expect(activeSignAndSubmit()).toBeNull());
     fireEvent.click(screen.getAllByRole("button", { name: "Remove corrective action" })[1]);
     await waitFor(() => expect(screen.queryByText("Corrective Action #2")).toBeNull());
@@ -233,7 +229,7 @@ describe("signing and submitting", () => {
     await fillBasicInvestigation();
     fireEvent.click(activeSignAndSubmit()!);
     await screen.findByText("Thank you for completing the investigation.");
-    expect(screen.getByText("Please sign in the box and submit.")).toBeTruthy();
+    screen.getByText("Please sign in the box and submit.");
     const signature = device.rt.nav.top()?.param as User_Signature;
     expect(signature.SubModuleType).toBe("Investigation");
     draw();
@@ -245,7 +241,7 @@ describe("signing and submitting", () => {
     fireEvent.click(submit);
     fireEvent.click(submit);
     await screen.findByText("Event investigation successfully synced and submitted.");
-    expect(screen.getByText("A copy is saved in History.")).toBeTruthy();
+    screen.getByText("A copy is saved in History.");
     expect((await device.requests()).map((request) => request.IncidentType)).toEqual(["cmp_invest"]);
     expect((await device.signatures()).filter((known) => known.SubModuleType === "Investigation")).toHaveLength(1);
     expect(device.rt.nav.screens.map((entry) => entry.name)).toEqual([list, followUpScreen]);
@@ -275,7 +271,7 @@ describe("signing and submitting", () => {
       draw();
       fireEvent.click(await waitFor(() => screen.getByRole("button", { name: "Submit" })));
       await screen.findByText(heading);
-      expect(screen.getByText("Corrective actions saved on device but not distributed. Go to History to manually sync the report when online.")).toBeTruthy();
+      screen.getByText("Corrective actions saved on device but not distributed. Go to History to manually sync the report when online.");
       fireEvent.click(screen.getByRole("button", { name: "Close" }));
       await screen.findByText("Follow Up Actions");
       expect(device.rt.nav.screens.map((entry) => entry.name)).toEqual([list, followUpTaskList]);
@@ -286,8 +282,7 @@ describe("signing and submitting", () => {
     const { device } = await opened();
     await fillBasicInvestigation();
     fireEvent.click(activeSignAndSubmit()!);
-    const sheet = await screen.findByText("Thank you for completing the investigation.");
-    expect(sheet).toBeTruthy();
+    await screen.findByText("Thank you for completing the investigation.");
     fireEvent.click(within(document.querySelector(`[data-screen='${followUpSignatureSheet}']`) as HTMLElement).getByRole("button", { name: "Close" }));
     await waitFor(() => expect(device.rt.nav.top()?.name).toBe(followUpScreen));
     expect((await device.signatures()).filter((known) => known.SubModuleType !== "")).toEqual([]);

@@ -13,7 +13,7 @@ import {
   type Notify_Event_Details,
   Sub_Investigation,
 } from "../../../model";
-import { mountScreens, openBeneath } from "../../../app/testing";
+import { mountScreens, openBeneath, tapThrough } from "../../../app/testing";
 import { ServerError } from "../../../platform/operations/server-error";
 import { simultaneousSyncText } from "../../../platform/sync/sync";
 import { followUpSummaryScreen, Show_Notify_FollowUp_Page } from "../../follow-up";
@@ -61,10 +61,7 @@ async function storeInvestigation(
 }
 
 const header = (title: string) => screen.getByRole("button", { name: title });
-const tap = async (element: HTMLElement) => {
-  fireEvent.click(element);
-  await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
-};
+const tap = tapThrough;
 const value = (label: string) => screen.getByText(label).parentElement?.nextElementSibling?.textContent;
 const box = (name: string, index = 0) => screen.getAllByRole("textbox", { name })[index] as HTMLInputElement | HTMLTextAreaElement;
 const photos = () => screen.queryAllByRole("img", { name: /^photo-\d$/ }).map((image) => image.getAttribute("aria-label") ?? image.getAttribute("alt"));
@@ -72,7 +69,7 @@ const photos = () => screen.queryAllByRole("img", { name: /^photo-\d$/ }).map((i
 describe("the frame and the event as reported", () => {
   it("an event completed without follow-up: titled with its site, Event Details alone, no assignee row, a blank submission time", async () => {
     const { device } = await opened({ FollowUp: false, SubmittedOn: null, NotifiedBy: "" });
-    expect(screen.getByText("Queen Mary Hospital Main Kitchen")).toBeTruthy();
+    screen.getByText("Queen Mary Hospital Main Kitchen");
     expect(screen.queryByRole("button", { name: "Investigation" })).toBeNull();
     expect(screen.queryByRole("button", { name: "Corrective Actions" })).toBeNull();
     await tap(header("Event Details"));
@@ -84,7 +81,7 @@ describe("the frame and the event as reported", () => {
     expect(value("Action(s) Taken :")).toBe("Mopped and coned off");
     expect(screen.queryByText("Notified By :")).toBeNull();
     expect(screen.queryByText("Assign to :")).toBeNull();
-    expect(await screen.findByRole("img", { name: "photo-1" })).toBeTruthy();
+    await screen.findByRole("img", { name: "photo-1" });
     expect(screen.queryByText("+ Attach Photo(s)")).toBeNull();
     expect(screen.queryByRole("button", { name: "Remove photo" })).toBeNull();
 
@@ -97,9 +94,9 @@ describe("the frame and the event as reported", () => {
     await tap(header("Event Details"));
     expect(value("Assign to :")).toBe("Olga Ops , ops@example.com");
     await act(() => device.rt.i18n.setLanguage("kk_KZ"));
-    expect(screen.getByText("Olga Ops")).toBeTruthy();
+    screen.getByText("Olga Ops");
     await act(() => device.rt.i18n.setLanguage("zh_HK"));
-    expect(screen.getByText("Olga Ops & ops@example.com")).toBeTruthy();
+    screen.getByText("Olga Ops & ops@example.com");
   });
 });
 
@@ -119,7 +116,7 @@ describe("the investigation", () => {
   it("a full one: its type alone, four closed panels behind their gates, each listing what it holds, read-only", async () => {
     const { event } = await opened({ InvestCompleted: true }, full);
     await tap(header("Investigation"));
-    expect(screen.getByRole("button", { name: "Full (PEEPO)" })).toBeTruthy();
+    screen.getByRole("button", { name: "Full (PEEPO)" });
     expect(screen.queryByRole("button", { name: "Basic" })).toBeNull();
     expect(["Timeline", "Data Collection", "Data Analysis", "Findings - Causes"].map((title) => header(title).textContent)).toEqual([
       "Timeline",
@@ -132,7 +129,7 @@ describe("the investigation", () => {
     await tap(header("Timeline"));
     expect(box("Event").value).toBe("Oil noticed by the fryer");
     expect(screen.getAllByRole("textbox", { name: "Event" })).toHaveLength(1);
-    expect(screen.getByText("30 Dec, 2026 11:30 AM")).toBeTruthy();
+    screen.getByText("30 Dec, 2026 11:30 AM");
     expect(box("Event").disabled).toBe(true);
     expect(screen.queryByText("+ Add Timeline")).toBeNull();
 
@@ -148,7 +145,7 @@ describe("the investigation", () => {
     await tap(header("Findings - Causes"));
     expect(box("Significant Cause", 0).value).toBe("Other");
     expect(box("Significant Cause", 1).value).toBe("A worn seal");
-    expect(screen.getByText("Contributing Factor")).toBeTruthy();
+    screen.getByText("Contributing Factor");
     expect(screen.getAllByRole("textbox", { name: "Significant Cause" }).every((field) => field.hasAttribute("disabled"))).toBe(true);
     // The factor follows only a named cause, never "Other".
     expect(screen.queryByRole("textbox", { name: "Contributing Factor" })).toBeNull();
@@ -156,7 +153,7 @@ describe("the investigation", () => {
     // The type's card changes nothing.
     await tap(screen.getByRole("button", { name: "Full (PEEPO)" }));
     expect(event.InvestCompleted).toBe(true);
-    expect(header("Findings - Causes")).toBeTruthy();
+    header("Findings - Causes");
   });
 
   it("a full one whose timeline holds no past entry keeps Data Collection shut", async () => {
@@ -183,7 +180,7 @@ describe("the investigation", () => {
       ]);
     });
     await tap(header("Investigation"));
-    expect(screen.getByRole("button", { name: "Basic" })).toBeTruthy();
+    screen.getByRole("button", { name: "Basic" });
     expect(screen.queryByRole("button", { name: "Full (PEEPO)" })).toBeNull();
     const labels = screen.getAllByText(/^(Findings|Conclusion|Significant Cause|Contributing Factor)$/).map((label) => label.textContent);
     expect(labels).toEqual(["Findings", "Conclusion", "Significant Cause", "Contributing Factor"]);
@@ -263,7 +260,7 @@ describe("sharing the report", () => {
     const { device } = await opened({ InvestCompleted: true }, async () => undefined, { online: false });
     await tap(screen.getByRole("button", { name: "Share the report by e-mail" }));
     await tap(screen.getByRole("button", { name: "Share Report" }));
-    expect(screen.getByText("This field is required.")).toBeTruthy();
+    screen.getByText("This field is required.");
     expect(await device.requests()).toEqual([]);
 
     await shareTo("head.office@velmora.hk");
@@ -274,7 +271,7 @@ describe("sharing the report", () => {
     ]);
     expect(device.sync.calls).toEqual([]);
     act(() => device.rt.clock.advance(4_999));
-    expect(screen.getByText(offline)).toBeTruthy();
+    screen.getByText(offline);
     act(() => device.rt.clock.advance(1));
     await waitFor(() => expect(screen.queryByText(offline)).toBeNull());
     expect(screen.queryByLabelText("Email")).toBeNull();
@@ -292,7 +289,7 @@ describe("sharing the report", () => {
     const { device } = await opened({ InvestCompleted: true });
     device.sync.failure = failure;
     await shareTo("head.office@velmora.hk");
-    expect(await screen.findByText(text)).toBeTruthy();
+    await screen.findByText(text);
     expect(device.sync.calls).toEqual(calls);
     expect(await device.requests()).toHaveLength(1);
     await tap(screen.getByRole("button", { name: "Close" }));
