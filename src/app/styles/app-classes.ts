@@ -47,8 +47,22 @@ export function appStyleClasses(screen: ScreenSize): Readonly<Record<string, App
       kind: "Screen",
       parts: { container: { backgroundColor: "#F1EFEF", position: "absolute", top: "30%", width: "100%", height: "70%" } },
     },
-    // The bar is at least as tall as a phone's navigation bar, so its 48-point buttons fit.
-    topBarHK: { kind: "Container", parts: { container: { backgroundColor: palette.darkColor, minHeight: 56 } } },
+    // The bar is at least as tall as a phone's navigation bar, so its 48-point buttons fit. Its
+    // three columns keep the title between the buttons: the outer ones share what the title
+    // leaves (so it stays centred while it fits), each at least as wide as its buttons, and the
+    // title's column takes the rest, however little, where the title wraps.
+    topBarHK: {
+      kind: "Container",
+      parts: {
+        container: {
+          backgroundColor: palette.darkColor,
+          minHeight: 56,
+          display: "grid",
+          gridTemplateColumns: "1fr minmax(0, max-content) 1fr",
+          alignItems: "center",
+        },
+      },
+    },
     backButtonHK: {
       kind: "Button",
       parts: {
@@ -59,10 +73,25 @@ export function appStyleClasses(screen: ScreenSize): Readonly<Record<string, App
     },
     pageTitleHK: {
       kind: "PageTitle",
-      parts: { text: { fontSize: fontSize(16), color: "#000", fontWeight: "600", marginBottom: 0 }, container: { marginBottom: 0 } },
+      parts: {
+        text: { fontSize: fontSize(16), color: "#000", fontWeight: "600", marginBottom: 0, lineHeight: 1.25 },
+        // The heading's own size and line height too: its lines are at least as tall as its own font's.
+        container: {
+          marginBottom: 0,
+          gridColumn: 2,
+          minWidth: 0,
+          textAlign: "center",
+          overflowWrap: "anywhere",
+          paddingTop: 4,
+          paddingBottom: 4,
+          fontSize: fontSize(16),
+          lineHeight: 1.25,
+        },
+      },
     },
-    leftAlign: { kind: "Button", parts: { container: { position: "absolute", left: 0 } } },
-    rightAlign: { kind: "Button", parts: { container: { position: "absolute", right: 0 } } },
+    // The top bar's outer columns.
+    leftAlign: { kind: "Button", parts: { container: { gridColumn: 1, gridRow: 1, justifySelf: "start" } } },
+    rightAlign: { kind: "Button", parts: { container: { gridColumn: 3, gridRow: 1, justifySelf: "end" } } },
     extraPaddingTP: { kind: "Container", parts: { container: { paddingTop: 20, paddingBottom: 20 } } },
 
     // Buttons
