@@ -136,7 +136,7 @@ async function findings(page: Page, violations: readonly Result[]): Promise<stri
 }
 
 /** Waits until no screen slides in or out: half-drawn screens overlap and mislead the colour checks. */
-async function settled(page: Page): Promise<void> {
+export async function settled(page: Page): Promise<void> {
   await expect(page.locator(".screen-layer[data-entering], .screen-layer[data-leaving]")).toHaveCount(0);
 }
 
