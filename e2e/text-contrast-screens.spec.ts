@@ -15,6 +15,7 @@ import { languages, type Caption, type Language } from "../src/platform/i18n/i18
 import { captions as homeTexts } from "../src/home/captions";
 import { setUpFormTexts, walkFieldTexts } from "../src/pickers/form-texts";
 import { checklistTexts, questionScreenTexts } from "../src/checklist/texts";
+import { ObservationTypes } from "../src/model/enumerations/app";
 
 /** The language rows of the language setting, each in its own language. */
 const languageRows: Record<Language, string> = {
@@ -72,8 +73,43 @@ async function answerFireSafety(page: Page, text: Text, language: Language) {
   await expectReadable(page, `the section list with a section done in ${language}`);
 }
 
+/** A conversation walk from its observation screen to its report with the result sheet over it, and the report once the sheet is closed. */
+async function reportConversation(page: Page, text: Text, language: Language) {
+  const observations = topScreen(page, "NativeMobile.Observation_HK_Native");
+  const row = observations.locator(".cardContainerHK").first();
+  await tap(row.getByRole("button", { name: text(ObservationTypes.values.Point_Of_Improvement) }));
+  await row.getByRole("textbox").fill("Knives stored on the magnetic rail");
+  await row.getByRole("textbox").blur();
+  await expectReadable(page, `the observation screen in ${language}`);
+  await tap(observations.getByRole("button", { name: text(checklistTexts.safetyWalkSummary) }));
+  const summary = topScreen(page, "NativeMobile.Audit_Summary_HK_Native");
+  const [name, address] = [summary.getByRole("textbox").nth(0), summary.getByRole("textbox").nth(1)];
+  await name.fill("Sam Lee");
+  await name.blur();
+  await address.fill("sam.lee@velmora.hk");
+  await address.blur();
+  await expectReadable(page, `the walk summary in ${language}`);
+  // The result sheet closes itself after 10 s: the page's clock stands still while it is measured.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+  await tap(summary.getByRole("button").last());
+  const report = topScreen(page, "NativeMobile.Audit_Report_Summary_HK_Native");
+  const sheet = report.locator(".completedReportContainer");
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(100);
+      return (await sheet.isVisible()) && (await page.locator(".screen-layer[data-entering], .screen-layer[data-leaving]").count()) === 0;
+    })
+    .toBe(true);
+  await expectReadable(page, `the walk report's result sheet in ${language}`);
+  await tap(report.locator(".modalBackDrop"), { x: 8, y: 8 });
+  await page.clock.resume();
+  await expect(sheet).toHaveCount(0);
+  await expectReadable(page, `the walk report in ${language}`);
+}
+
 test("the texts of the coloured screens keep their contrast over what lies behind them, in every language", async ({ page, quendra }) => {
   test.setTimeout(300_000);
+  await page.clock.install();
   await signInWithCode(page, quendra);
   for (const language of languages.slice(0, 1)) {
     const text = inLanguage(language);
@@ -82,9 +118,12 @@ test("the texts of the coloured screens keep their contrast over what lies behin
       await expectReadable(page, `Home in ${language}`);
       await startWalk(page, text, "Novice_Mode", "No");
       await answerFireSafety(page, text, language);
+      await page.goto("/");
+      await startWalk(page, text, "Pro_Mode", "Yes");
+      await reportConversation(page, text, language);
+      await page.goto("/");
     });
   }
   void languageRows;
   void onScreen;
-  void checklistTexts;
 });

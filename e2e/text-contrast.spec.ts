@@ -33,6 +33,11 @@ const cases = [
     body: `<p style="color:#eee">Covered</p><div style="position:fixed;inset:0;background:#fff"></div>`,
     short: [],
   },
+  {
+    what: "pale text beneath a pop-up's translucent backdrop, and the pop-up's own text",
+    body: `<p style="color:#aaa">Behind</p><div style="position:fixed;inset:0;background:rgba(0,0,0,0.3)"><p style="color:#bbb;background:#fff">Sheet</p></div>`,
+    short: ["Sheet"],
+  },
   { what: "a disabled button's caption", body: `<button disabled style="color:#ccc;background:#fff;border:0">Submit</button>`, short: [] },
   {
     what: "pale large text, which needs 3:1",

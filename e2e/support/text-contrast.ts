@@ -5,7 +5,8 @@
 // covered and scrolled away included), and each is weighed as the text's own colour (from its
 // computed style, with its alpha and its ancestors' opacity; its shadow, a halo, counted as background) over the background pixel there, by
 // the accessibility guidelines' contrast ratio: 4.5:1, or 3:1 for large text (24 px, or 18.66 px
-// bold). Text of a disabled control is left out, as the guidelines leave it out.
+// bold). Text of a disabled control is left out, as the guidelines leave it out, and so is text
+// beneath a pop-up's backdrop, out of use while the pop-up is open.
 import { expect, type Page } from "@playwright/test";
 import { settled } from "./accessibility";
 
@@ -73,6 +74,10 @@ function markTexts(names: { marker: string }): TextItem[] {
     const right = Math.min(window.innerWidth, Math.max(...shown.map((box) => box.right)));
     const bottom = Math.min(window.innerHeight, Math.max(...shown.map((box) => box.bottom)));
     if (right <= left || bottom <= top) continue;
+    // Beneath a pop-up's backdrop (a layer fixed to the screen that the text is not in), the text is out of use while the pop-up is open.
+    let layer = document.elementFromPoint((left + right) / 2, (top + bottom) / 2);
+    while (layer && getComputedStyle(layer).position !== "fixed") layer = layer.parentElement;
+    if (layer && !layer.contains(element)) continue;
     const field = ranges.length === 0;
     const empty = field && (element instanceof HTMLSelectElement ? false : (element as HTMLInputElement).value === "");
     const colour = parse(empty ? getComputedStyle(element, "::placeholder").color : style.color);
@@ -177,11 +182,16 @@ async function weigh(
   );
 }
 
-/** Every text the page shows, measured against the pixels behind it. */
-export async function measureTexts(page: Page): Promise<MeasuredText[]> {
-  await settled(page);
+/** The boxes of the marked texts, to tell whether the page moved while it was drawn. */
+function boxesOf(marker: string): string {
+  return [...document.querySelectorAll(`[${marker}]`)].map((element) => JSON.stringify(element.getBoundingClientRect())).join();
+}
+
+/** One measure of what the page shows, or null when something moved while it was drawn. */
+async function measureOnce(page: Page): Promise<MeasuredText[] | null> {
   const items = await page.evaluate(markTexts, { marker });
   const scale = await page.evaluate(() => window.devicePixelRatio);
+  const before = await page.evaluate(boxesOf, marker);
   // Every text transparent but those of the group being drawn. A text's shadow stays: a halo is
   // part of what lies behind its glyphs. (Nothing inherited is hidden, or the shown texts would
   // inherit it.)
@@ -206,11 +216,23 @@ export async function measureTexts(page: Page): Promise<MeasuredText[]> {
       );
       for (const result of await weigh(page, background, withTexts, group, scale, strayShare)) if (result) measured.push(result);
     }
-    return measured;
+    // Drawn again as at first, or something changed while it was drawn (a look fading, a message going).
+    const still = (await page.evaluate(boxesOf, marker)) === before && (await shot()).equals(background);
+    return still ? measured : null;
   } finally {
-    await hiding.evaluate((element) => element.remove());
+    await hiding.evaluate((element) => (element as HTMLStyleElement).remove());
     await page.evaluate((marker) => document.querySelectorAll(`[${marker}]`).forEach((element) => element.removeAttribute(marker)), marker);
   }
+}
+
+/** Every text the page shows, measured against the pixels behind it, once the page holds still while it is drawn. */
+export async function measureTexts(page: Page): Promise<MeasuredText[]> {
+  for (let attempt = 0; attempt < 5; attempt++) {
+    await settled(page);
+    const measured = await measureOnce(page);
+    if (measured) return measured;
+  }
+  throw new Error("The page kept moving while its texts were measured.");
 }
 
 /** The texts below the contrast they need, one line each. */
