@@ -7,14 +7,14 @@
 import type { Page } from "@playwright/test";
 import { format } from "date-fns";
 import { expect, test } from "./fixtures";
-import { onScreen, topScreen } from "./support/screens";
+import { topScreen } from "./support/screens";
 import { signInWithCode } from "./support/sign-in";
 import { tap } from "./support/touch";
 import { expectReadable } from "./support/text-contrast";
 import { languages, type Caption, type Language } from "../src/platform/i18n/i18n";
 import { captions as homeTexts } from "../src/home/captions";
 import { setUpFormTexts, walkFieldTexts } from "../src/pickers/form-texts";
-import { checklistTexts, questionScreenTexts } from "../src/checklist/texts";
+import { questionScreenTexts } from "../src/checklist/texts";
 import { ObservationTypes } from "../src/model/enumerations/app";
 
 /** The language rows of the language setting, each in its own language. */
@@ -81,7 +81,10 @@ async function reportConversation(page: Page, text: Text, language: Language) {
   await row.getByRole("textbox").fill("Knives stored on the magnetic rail");
   await row.getByRole("textbox").blur();
   await expectReadable(page, `the observation screen in ${language}`);
-  await tap(observations.getByRole("button", { name: text(checklistTexts.safetyWalkSummary) }));
+  // The summary button, last on the screen, once the observation lets it go on.
+  const onToSummary = observations.getByRole("button").last();
+  await expect(onToSummary).toBeEnabled();
+  await tap(onToSummary);
   const summary = topScreen(page, "NativeMobile.Audit_Summary_HK_Native");
   const [name, address] = [summary.getByRole("textbox").nth(0), summary.getByRole("textbox").nth(1)];
   await name.fill("Sam Lee");
@@ -107,13 +110,25 @@ async function reportConversation(page: Page, text: Text, language: Language) {
   await expectReadable(page, `the walk report in ${language}`);
 }
 
+/** The language chosen on the language setting, as the user chooses it: the app starts again in it, on Home. */
+async function chooseLanguage(page: Page, from: Text, language: Language) {
+  await tap(page.getByRole("button", { name: from(homeTexts.menu) }));
+  await tap(page.getByRole("button", { name: from(homeTexts.languageSetting) }));
+  const restarted = page.waitForEvent("load");
+  await tap(page.getByRole("button", { name: languageRows[language] }));
+  await restarted;
+}
+
 test("the texts of the coloured screens keep their contrast over what lies behind them, in every language", async ({ page, quendra }) => {
   test.setTimeout(300_000);
   await page.clock.install();
   await signInWithCode(page, quendra);
-  for (const language of languages.slice(0, 1)) {
+  let shown: Text = inLanguage("en_US");
+  for (const language of languages) {
     const text = inLanguage(language);
     await test.step(language, async () => {
+      if (language !== "en_US") await chooseLanguage(page, shown, language);
+      shown = text;
       await expect(page.getByText(`${text(homeTexts.greeting)}Mei Chan`)).toBeVisible();
       await expectReadable(page, `Home in ${language}`);
       await startWalk(page, text, "Novice_Mode", "No");
@@ -122,8 +137,8 @@ test("the texts of the coloured screens keep their contrast over what lies behin
       await startWalk(page, text, "Pro_Mode", "Yes");
       await reportConversation(page, text, language);
       await page.goto("/");
+      await expect(page.getByText(`${text(homeTexts.greeting)}Mei Chan`)).toBeVisible();
+      await expectReadable(page, `Home with a walk in progress and one done in ${language}`);
     });
   }
-  void languageRows;
-  void onScreen;
 });

@@ -33,6 +33,8 @@ interface TextItem {
   text: string;
   box: { x: number; y: number; width: number; height: number };
   colour: [number, number, number, number];
+  /** The computed colours of the text and of its placeholder, given back to it when it is drawn (what it inherits is hidden). */
+  shownAs: { text: string; placeholder: string };
   needed: number;
 }
 
@@ -80,7 +82,8 @@ function markTexts(names: { marker: string }): TextItem[] {
     if (layer && !layer.contains(element)) continue;
     const field = ranges.length === 0;
     const empty = field && (element instanceof HTMLSelectElement ? false : (element as HTMLInputElement).value === "");
-    const colour = parse(empty ? getComputedStyle(element, "::placeholder").color : style.color);
+    const placeholderColour = getComputedStyle(element, "::placeholder").color;
+    const colour = parse(empty ? placeholderColour : style.color);
     let opacity = 1;
     for (let up: Element | null = element; up; up = up.parentElement) opacity *= Number(getComputedStyle(up).opacity);
     colour[3] *= opacity;
@@ -100,6 +103,7 @@ function markTexts(names: { marker: string }): TextItem[] {
       text: text.trim().replace(/\s+/g, " ").slice(0, 60),
       box: { x: left, y: top, width: right - left, height: bottom - top },
       colour,
+      shownAs: { text: style.color, placeholder: placeholderColour },
       needed: size >= 24 || (bold && size >= 18.66) ? 3 : 4.5,
     });
   }
@@ -190,7 +194,8 @@ function boxesOf(marker: string): string {
 /** One measure of what the page shows, or null when something moved while it was drawn. */
 async function measureOnce(page: Page): Promise<MeasuredText[] | null> {
   const items = await page.evaluate(markTexts, { marker });
-  const scale = await page.evaluate(() => window.devicePixelRatio);
+  // Drawn at one pixel a point: the pixels behind a text are as exact, and four times fewer.
+  const scale = 1;
   const before = await page.evaluate(boxesOf, marker);
   // Every text transparent but those of the group being drawn. A text's shadow stays: a halo is
   // part of what lies behind its glyphs. (Nothing inherited is hidden, or the shown texts would
@@ -199,10 +204,18 @@ async function measureOnce(page: Page): Promise<MeasuredText[] | null> {
     content: `*:not([${shownMarker}]), *:not([${shownMarker}])::placeholder { color: transparent !important; } * { transition: none !important; caret-color: transparent !important; }`,
   });
   try {
-    const shot = () => page.screenshot({ animations: "disabled", caret: "hide", scale: "device" });
+    const shot = () => page.screenshot({ animations: "disabled", caret: "hide", scale: "css" });
     const background = await shot();
     const measured: MeasuredText[] = [];
     for (const group of apart(items)) {
+      const showing = await page.addStyleTag({
+        content: group
+          .map(
+            ({ index, shownAs }) =>
+              `[${marker}="${index}"] { color: ${shownAs.text} !important; } [${marker}="${index}"]::placeholder { color: ${shownAs.placeholder} !important; }`,
+          )
+          .join("\n"),
+      });
       await page.evaluate(
         ({ indexes, marker, shownMarker }) => {
           for (const index of indexes) document.querySelector(`[${marker}="${index}"]`)?.setAttribute(shownMarker, "");
@@ -210,11 +223,13 @@ async function measureOnce(page: Page): Promise<MeasuredText[] | null> {
         { indexes: group.map((item) => item.index), marker, shownMarker },
       );
       const withTexts = await shot();
+      await showing.evaluate((element) => (element as HTMLStyleElement).remove());
       await page.evaluate(
         (shownMarker) => document.querySelectorAll(`[${shownMarker}]`).forEach((element) => element.removeAttribute(shownMarker)),
         shownMarker,
       );
-      for (const result of await weigh(page, background, withTexts, group, scale, strayShare)) if (result) measured.push(result);
+      const weighed = await weigh(page, background, withTexts, group, scale, strayShare);
+      for (const result of weighed) if (result) measured.push(result);
     }
     // Drawn again as at first, or something changed while it was drawn (a look fading, a message going).
     const still = (await page.evaluate(boxesOf, marker)) === before && (await shot()).equals(background);

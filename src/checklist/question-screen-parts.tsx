@@ -7,7 +7,7 @@ import type { ReactNode } from "react";
 import type { Caption } from "../platform/i18n/i18n";
 import type { DataSourceState } from "../platform/screens/data-source";
 import { useRuntime } from "../platform/screens/runtime-context";
-import { Container, Image, ListView, ProgressBar, Text, TextArea } from "../platform/ui";
+import { Image, ListView, ProgressBar, TextArea } from "../platform/ui";
 import { pictures } from "../assets";
 import { ACT_Show_Add_Info } from "./list-sources";
 import { completedText, questionScreenTexts } from "./texts";

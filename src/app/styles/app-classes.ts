@@ -231,7 +231,8 @@ export function appStyleClasses(screen: ScreenSize): Readonly<Record<string, App
     disabled: { kind: "Text", parts: { text: { color: theme.font.colorDisabled } } },
     activeListItem: { kind: "Text", parts: { text: { color: palette.textColor } } },
     userNameText: { kind: "Text", parts: { text: { color: palette.sptextColor } } },
-    notificationIconText: { kind: "Text", parts: { container: { position: "absolute", right: 4 }, text: { color: "#000" } } },
+    // White on the badge's red, where black reads at 4.1:1.
+    notificationIconText: { kind: "Text", parts: { container: { position: "absolute", right: 4 }, text: { color: "#FFF" } } },
 
     // Form fields
     textboxStyleHK: {
