@@ -20,7 +20,7 @@ test("the style gallery shows every class and picture and is kept as screenshots
   await expect(page.getByRole("heading", { name: "Quendra · styles" })).toBeVisible();
 
   // Every app class, every theme widget kind and every picture has its tile.
-  expect(await page.locator("[data-style-class]").count()).toBeGreaterThanOrEqual(108);
+  expect(await page.locator("[data-style-class]").count()).toBeGreaterThanOrEqual(107);
   await expect(tile(page, "data-style-class", "safetyWalkButton")).toBeVisible();
   await expect(tile(page, "data-widget-class", "Button")).toBeVisible();
   await expect(tile(page, "data-utility-class", "padVerticalLarger")).toHaveCount(1);

@@ -2,7 +2,7 @@
 // behind it in each of the six languages (their texts differ in length, so a label covers more
 // or less of a bar): Home with its cards, the walk's set-up, its section list, the question
 // screen with its bar at 0 %, 33 % and 100 %, a conversation walk's observation screen, summary
-// and report with its result sheet. One phone and one server; the language is changed as the
+// and report with its result sheet, submitted online and offline. One phone and one server; the language is changed as the
 // user changes it, and each language starts walks of its own.
 import type { Page } from "@playwright/test";
 import { format } from "date-fns";
@@ -73,14 +73,18 @@ async function answerFireSafety(page: Page, text: Text, language: Language) {
   await expectReadable(page, `the section list with a section done in ${language}`);
 }
 
-/** A conversation walk from its observation screen to its report with the result sheet over it, and the report once the sheet is closed. */
-async function reportConversation(page: Page, text: Text, language: Language) {
+/**
+ * A conversation walk from its observation screen to its report with the result sheet over it,
+ * and the report once the sheet is closed; submitted offline, the sheet says it waits on the phone.
+ */
+async function reportConversation(page: Page, text: Text, language: Language, offline: boolean) {
+  const where = (what: string) => `${what}${offline ? " submitted offline" : ""} in ${language}`;
   const observations = topScreen(page, "NativeMobile.Observation_HK_Native");
   const row = observations.locator(".cardContainerHK").first();
   await tap(row.getByRole("button", { name: text(ObservationTypes.values.Point_Of_Improvement) }));
   await row.getByRole("textbox").fill("Knives stored on the magnetic rail");
   await row.getByRole("textbox").blur();
-  await expectReadable(page, `the observation screen in ${language}`);
+  await expectReadable(page, where("the observation screen"));
   // The summary button, last on the screen, once the observation lets it go on.
   const onToSummary = observations.getByRole("button").last();
   await expect(onToSummary).toBeEnabled();
@@ -91,7 +95,8 @@ async function reportConversation(page: Page, text: Text, language: Language) {
   await name.blur();
   await address.fill("sam.lee@velmora.hk");
   await address.blur();
-  await expectReadable(page, `the walk summary in ${language}`);
+  await expectReadable(page, where("the walk summary"));
+  await page.context().setOffline(offline);
   // The result sheet closes itself after 10 s: the page's clock stands still while it is measured.
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
   await tap(summary.getByRole("button").last());
@@ -103,11 +108,12 @@ async function reportConversation(page: Page, text: Text, language: Language) {
       return (await sheet.isVisible()) && (await page.locator(".screen-layer[data-entering], .screen-layer[data-leaving]").count()) === 0;
     })
     .toBe(true);
-  await expectReadable(page, `the walk report's result sheet in ${language}`);
+  await expectReadable(page, where("the walk report's result sheet"));
   await tap(report.locator(".modalBackDrop"), { x: 8, y: 8 });
   await page.clock.resume();
   await expect(sheet).toHaveCount(0);
-  await expectReadable(page, `the walk report in ${language}`);
+  await expectReadable(page, where("the walk report"));
+  await page.context().setOffline(false);
 }
 
 /** The language chosen on the language setting, as the user chooses it: the app starts again in it, on Home. */
@@ -134,9 +140,11 @@ test("the texts of the coloured screens keep their contrast over what lies behin
       await startWalk(page, text, "Novice_Mode", "No");
       await answerFireSafety(page, text, language);
       await page.goto("/");
-      await startWalk(page, text, "Pro_Mode", "Yes");
-      await reportConversation(page, text, language);
-      await page.goto("/");
+      for (const offline of [false, true]) {
+        await startWalk(page, text, "Pro_Mode", "Yes");
+        await reportConversation(page, text, language, offline);
+        await page.goto("/");
+      }
       await expect(page.getByText(`${text(homeTexts.greeting)}Mei Chan`)).toBeVisible();
       await expectReadable(page, `Home with a walk in progress and one done in ${language}`);
     });

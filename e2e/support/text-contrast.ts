@@ -56,6 +56,17 @@ function markTexts(names: { marker: string }): TextItem[] {
     if (value.trim() === "" && placeholder.trim() === "") continue;
     found.set(field, []);
   }
+  // A text that CSS draws from its content (a label's copy): an element of its own, with no text of its own.
+  const pseudo = new Map<Element, string>();
+  for (const element of document.body.querySelectorAll("*")) {
+    if (found.has(element)) continue;
+    for (const part of ["::before", "::after"]) {
+      const content = getComputedStyle(element, part).content;
+      const attribute = /^attr\(([^)]+)\)$/.exec(content)?.[1];
+      const text = attribute ? (element.getAttribute(attribute) ?? "") : (/^"(.*)"$/.exec(content)?.[1] ?? "");
+      if (text.trim() !== "") pseudo.set(element, text);
+    }
+  }
   const parse = (colour: string): [number, number, number, number] => {
     const parts = /rgba?\(([^)]+)\)/
       .exec(colour)?.[1]
@@ -64,6 +75,7 @@ function markTexts(names: { marker: string }): TextItem[] {
       .map(Number) ?? [0, 0, 0, 0];
     return [parts[0], parts[1], parts[2], parts[3] ?? 1];
   };
+  for (const element of pseudo.keys()) found.set(element, []);
   for (const [element, ranges] of found) {
     if (element.closest(":disabled, [aria-disabled='true']")) continue;
     const style = getComputedStyle(element);
@@ -80,22 +92,27 @@ function markTexts(names: { marker: string }): TextItem[] {
     let layer = document.elementFromPoint((left + right) / 2, (top + bottom) / 2);
     while (layer && getComputedStyle(layer).position !== "fixed") layer = layer.parentElement;
     if (layer && !layer.contains(element)) continue;
-    const field = ranges.length === 0;
+    const drawnByCss = pseudo.get(element);
+    const field = ranges.length === 0 && drawnByCss === undefined;
     const empty = field && (element instanceof HTMLSelectElement ? false : (element as HTMLInputElement).value === "");
     const placeholderColour = getComputedStyle(element, "::placeholder").color;
-    const colour = parse(empty ? placeholderColour : style.color);
+    const pseudoColour = getComputedStyle(element, getComputedStyle(element, "::before").content === "none" ? "::after" : "::before").color;
+    const colour = parse(drawnByCss !== undefined ? pseudoColour : empty ? placeholderColour : style.color);
     let opacity = 1;
     for (let up: Element | null = element; up; up = up.parentElement) opacity *= Number(getComputedStyle(up).opacity);
     colour[3] *= opacity;
     const size = Number.parseFloat(style.fontSize);
     const bold = Number(style.fontWeight) >= 700;
-    const text = field
-      ? empty
-        ? (element.getAttribute("placeholder") ?? "")
-        : element instanceof HTMLSelectElement
-          ? (element.selectedOptions[0]?.text ?? "")
-          : (element as HTMLInputElement).value
-      : ranges.map((range) => range.toString()).join("");
+    const text =
+      drawnByCss !== undefined
+        ? drawnByCss
+        : field
+          ? empty
+            ? (element.getAttribute("placeholder") ?? "")
+            : element instanceof HTMLSelectElement
+              ? (element.selectedOptions[0]?.text ?? "")
+              : (element as HTMLInputElement).value
+          : ranges.map((range) => range.toString()).join("");
     const index = items.length;
     element.setAttribute(names.marker, String(index));
     items.push({
@@ -103,7 +120,7 @@ function markTexts(names: { marker: string }): TextItem[] {
       text: text.trim().replace(/\s+/g, " ").slice(0, 60),
       box: { x: left, y: top, width: right - left, height: bottom - top },
       colour,
-      shownAs: { text: style.color, placeholder: placeholderColour },
+      shownAs: { text: drawnByCss !== undefined ? pseudoColour : style.color, placeholder: placeholderColour },
       needed: size >= 24 || (bold && size >= 18.66) ? 3 : 4.5,
     });
   }
@@ -201,7 +218,7 @@ async function measureOnce(page: Page): Promise<MeasuredText[] | null> {
   // part of what lies behind its glyphs. (Nothing inherited is hidden, or the shown texts would
   // inherit it.)
   const hiding = await page.addStyleTag({
-    content: `*:not([${shownMarker}]), *:not([${shownMarker}])::placeholder { color: transparent !important; } * { transition: none !important; caret-color: transparent !important; }`,
+    content: `*:not([${shownMarker}]), *:not([${shownMarker}])::placeholder, *:not([${shownMarker}])::before, *:not([${shownMarker}])::after { color: transparent !important; } * { transition: none !important; caret-color: transparent !important; }`,
   });
   try {
     const shot = () => page.screenshot({ animations: "disabled", caret: "hide", scale: "css" });
@@ -212,7 +229,7 @@ async function measureOnce(page: Page): Promise<MeasuredText[] | null> {
         content: group
           .map(
             ({ index, shownAs }) =>
-              `[${marker}="${index}"] { color: ${shownAs.text} !important; } [${marker}="${index}"]::placeholder { color: ${shownAs.placeholder} !important; }`,
+              `[${marker}="${index}"], [${marker}="${index}"]::before, [${marker}="${index}"]::after { color: ${shownAs.text} !important; } [${marker}="${index}"]::placeholder { color: ${shownAs.placeholder} !important; }`,
           )
           .join("\n"),
       });

@@ -56,6 +56,9 @@ const contrast = {
 
 const border = { color: "#CED0D3", width: 1, radiusSmall: 4, radiusLarge: 8, radiusLargest: 9999 } as const;
 
+/** The grey of a control while it is off, which the guidelines ask no contrast of; as a text (a hint, a read-only value) it takes a darker shade. */
+const inactiveGrey = "#9DA1A8";
+
 const font = {
   sizeSmallest: 10,
   sizeSmall: 12,
@@ -70,7 +73,7 @@ const font = {
   sizeH6: 16,
   colorTitle: "#0A1326",
   colorParagraph: "#6C717E",
-  colorDisabled: readable("#9DA1A8"),
+  colorDisabled: readable(inactiveGrey),
   // The platform's own system font ("System" on iOS, "normal" on Android).
   family: 'system-ui, -apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, "Helvetica Neue", Arial, sans-serif',
   weightLight: "100",
@@ -118,8 +121,8 @@ export const themeVariables = {
     caption: { fontSize: font.sizeSmall, fontWeight: font.weightBold },
     icon: { size: font.sizeSmall },
     containerDisabled: { borderColor: "#CED0D3", backgroundColor: "#CED0D3" },
-    iconDisabled: { color: font.colorDisabled },
-    captionDisabled: { color: font.colorDisabled },
+    iconDisabled: { color: inactiveGrey },
+    captionDisabled: { color: inactiveGrey },
   },
   input: {
     label: { color: font.colorTitle, fontSize: font.sizeSmall },

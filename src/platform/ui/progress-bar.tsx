@@ -1,7 +1,8 @@
 // A bar filled to the value's place between minimum and maximum, with an optional label over
 // it. The label is drawn twice, each copy clipped to one part of the bar and coloured for that
 // part ("label" over the unfilled part, "labelOnFill" over the fill), so every letter reads on
-// whatever lies behind it, wherever the fill ends.
+// whatever lies behind it, wherever the fill ends. The copy over the fill is drawn by CSS from an
+// attribute, so the page holds the label's words once (for a search, a copy, a reader).
 import { observer } from "mobx-react-lite";
 import type { CSSProperties } from "react";
 import type { DisplayText } from "../i18n/i18n";
@@ -10,6 +11,8 @@ import { useProgress, type ProgressProps } from "./progress-role";
 export interface ProgressBarProps extends ProgressProps {
   label?: DisplayText;
 }
+
+const copyRule = "[data-label-copy]::before { content: attr(data-label-copy); }";
 
 const labelLayer: CSSProperties = { position: "absolute", inset: 0, display: "flex", alignItems: "center", justifyContent: "center", pointerEvents: "none" };
 
@@ -26,10 +29,14 @@ export const ProgressBar = observer(function ProgressBar(props: ProgressBarProps
             <div data-label="" style={{ ...labelLayer, clipPath: `inset(0 0 0 ${filled})`, ...styles.part("label") }}>
               {label}
             </div>
-            {/* The same words over the fill: read once, by the copy above. */}
-            <div aria-hidden style={{ ...labelLayer, clipPath: `inset(0 calc(100% - ${filled}) 0 0)`, ...styles.part("labelOnFill") }}>
-              {label}
-            </div>
+            <div
+              aria-hidden
+              data-label-copy={label}
+              style={{ ...labelLayer, clipPath: `inset(0 calc(100% - ${filled}) 0 0)`, ...styles.part("labelOnFill") }}
+            />
+            <style href="quendra-progress-bar-label" precedence="default">
+              {copyRule}
+            </style>
           </>
         )}
       </div>
