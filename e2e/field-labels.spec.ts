@@ -1,7 +1,8 @@
 // On the narrowest phone (320 × 568) in the languages with the longest texts, the fields' labels
 // and prompts go on to a second line rather than losing their end: the commitment's number field,
 // the check's set-up prompt for the site contact and the criticality action's labels beside the
-// calendar icon, each read letter by letter on the screen.
+// calendar icon, each read letter by letter on the screen; the commitment's long title stays
+// clear of the back button.
 import type { Browser, Page } from "@playwright/test";
 import { expect, test, type ServerFixture } from "./fixtures";
 import { phoneOf } from "./support/phone";
@@ -9,6 +10,7 @@ import { topScreen } from "./support/screens";
 import { demoUser } from "./support/sign-in";
 import { tap } from "./support/touch";
 import { expectWholeText } from "./support/whole-text";
+import { titleFit } from "./support/top-bar";
 import { findAccountByName, setAccountLanguage } from "../server/auth/accounts";
 
 test.use({ serverOptions: { demoData: true } });
@@ -89,6 +91,9 @@ for (const texts of languages) {
       await tap(page.getByRole("button", { name: texts.commitment }));
       const commitment = topScreen(page, "NativeMobile.SafetyWalk_Commitment_Native");
       await expectWholeText(commitment.getByText(texts.commitmentLabel, { exact: true }), texts.commitmentLabel);
+      // Its long title wraps between the back button and the bar's edge, never under the button.
+      await expect(commitment.getByRole("heading", { name: texts.commitment })).toBeVisible();
+      expect((await titleFit(commitment.locator(".topBarHK"))).faults).toEqual([]);
       await testInfo.attach(`commitment-${texts.language}.png`, { body: await page.screenshot(), contentType: "image/png" });
     });
 

@@ -20,7 +20,7 @@ test("the style gallery shows every class and picture and is kept as screenshots
   await expect(page.getByRole("heading", { name: "Quendra · styles" })).toBeVisible();
 
   // Every app class, every theme widget kind and every picture has its tile.
-  expect(await page.locator("[data-style-class]").count()).toBeGreaterThanOrEqual(108);
+  expect(await page.locator("[data-style-class]").count()).toBeGreaterThanOrEqual(107);
   await expect(tile(page, "data-style-class", "safetyWalkButton")).toBeVisible();
   await expect(tile(page, "data-widget-class", "Button")).toBeVisible();
   await expect(tile(page, "data-utility-class", "padVerticalLarger")).toHaveCount(1);
@@ -76,16 +76,14 @@ test("buttons and the top bar carry the theme's values", async ({ page }) => {
 
   // The top bar: yellow, the back button at its left edge, the title centred, 16, black, semi-bold.
   const bar = tile(page, "data-top-bar", "snippet").locator(".topBarHK");
-  expect(await computed(bar, ["background-color", "flex-direction", "align-items", "justify-content"])).toEqual({
+  expect(await computed(bar, ["background-color", "display", "align-items"])).toEqual({
     "background-color": "rgb(255, 213, 0)",
-    "flex-direction": "row",
+    display: "grid",
     "align-items": "center",
-    "justify-content": "center",
   });
   const back = bar.getByRole("button", { name: "Back" });
-  expect(await computed(back, ["background-color", "position", "padding-left"])).toEqual({
+  expect(await computed(back, ["background-color", "padding-left"])).toEqual({
     "background-color": "rgba(0, 0, 0, 0)",
-    position: "absolute",
     "padding-left": "10px",
   });
   expect(await computed(back.locator("img"), ["width", "height"])).toEqual({ width: "20px", height: "20px" });

@@ -54,7 +54,12 @@ const container = document.getElementById("root");
 if (!container) throw new Error("The page has no #root element.");
 const root = createRoot(container);
 
+/** The page is not a secure context (plain HTTP on an address other than this device's): the browser refuses storage and the service worker. */
+class NotSecureError extends Error {}
+
 async function start(): Promise<void> {
+  if (window.isSecureContext === false)
+    throw new NotSecureError("The page is not a secure context: it was opened over plain HTTP on an address other than localhost.");
   const { runtime, registry, data } = await startRuntime(screenModules);
   provideSettings(runtime, serverSettings(runtime, data.session));
   await followAccountLanguage(runtime);
@@ -84,7 +89,7 @@ start().catch((error: unknown) => {
   console.error("Quendra could not start:", error instanceof Error ? error.message : String(error), error);
   root.render(
     <StartRefusal
-      reason={error instanceof DatabaseRefusedError ? error.reason : null}
+      reason={error instanceof NotSecureError ? "not-secure" : error instanceof DatabaseRefusedError ? error.reason : null}
       language={browserLanguage(navigator.languages ?? [navigator.language])}
       tryAgain={() => window.location.reload()}
     />,

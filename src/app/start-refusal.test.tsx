@@ -38,4 +38,11 @@ describe("a start that fails", () => {
     render(<StartRefusal reason={reason} language="en_US" tryAgain={() => undefined} />);
     expect(screen.getByRole("alert").textContent).toContain(text);
   });
+
+  it("sends a page that is not secure to an https:// address, with no way to try the same one again", () => {
+    render(<StartRefusal reason="not-secure" language="kk_KZ" tryAgain={() => undefined} />);
+    expect(screen.getByRole("alert").textContent).toContain("Бұл мекенжай қауіпсіз емес");
+    expect(screen.getByRole("alert").textContent).toContain("https://");
+    expect(screen.queryByRole("button")).toBeNull();
+  });
 });

@@ -5,6 +5,9 @@ import type { Caption, Language } from "../platform/i18n/i18n";
 import { languages } from "../platform/i18n/i18n";
 import type { RefusalReason } from "../platform/database/worker-protocol";
 
+/** Why the start stopped: the device database's refusal, or a page the browser holds not secure (plain HTTP on another machine's address), where storage and the service worker are refused before the database is tried. */
+export type StartStop = RefusalReason | "not-secure";
+
 const texts = {
   title: [
     "Quendra could not start",
@@ -30,6 +33,14 @@ const texts = {
     "Este navegador não dá ao Quendra armazenamento duradouro, pelo que o que introduzir seria perdido. Abra o Quendra num navegador atualizado, fora da navegação privada.",
     "このブラウザーでは Quendra のデータを保存し続けられないため、入力した内容が失われます。最新のブラウザーで、プライベートブラウズ以外で Quendra を開いてください。",
   ],
+  "not-secure": [
+    "This address is not secure, so the browser gives Quendra no storage and cannot keep it for offline use. Open Quendra on an address that starts with https:// (or on localhost on this device).",
+    "此網址不安全，瀏覽器不會為 Quendra 提供儲存空間，亦無法保留供離線使用。請使用以 https:// 開頭的網址（或在本機上使用 localhost）開啟 Quendra。",
+    "Этот адрес не защищён, поэтому браузер не даёт Quendra хранилища и не может сохранить её для работы без сети. Откройте Quendra по адресу, начинающемуся с https:// (или по localhost на этом устройстве).",
+    "Бұл мекенжай қауіпсіз емес, сондықтан браузер Quendra-ға жад бермейді және оны желісіз жұмысқа сақтай алмайды. Quendra-ны https:// деп басталатын мекенжайда (немесе осы құрылғыдағы localhost-та) ашыңыз.",
+    "Este endereço não é seguro, pelo que o navegador não dá armazenamento ao Quendra nem o pode guardar para uso sem rede. Abra o Quendra num endereço que comece por https:// (ou em localhost neste dispositivo).",
+    "このアドレスは安全ではないため、ブラウザーは Quendra に保存領域を与えず、オフラインで使えるように保持することもできません。https:// で始まるアドレス（またはこの端末の localhost）で Quendra を開いてください。",
+  ],
   failed: [
     "The phone's storage for Quendra could not be opened. Nothing you entered before has been removed. Try again; if this keeps happening, restart the phone.",
     "無法開啟 Quendra 在手機上的儲存空間。您之前輸入的內容不會被刪除。請再試一次；如問題持續，請重新啟動手機。",
@@ -50,8 +61,8 @@ const texts = {
 } satisfies Record<string, Caption>;
 
 export interface StartRefusalProps {
-  /** Why the device database did not open, when that is what stopped the start. */
-  reason: RefusalReason | null;
+  /** What stopped the start, when it is known; null for anything else. */
+  reason: StartStop | null;
   language: Language;
   tryAgain(): void;
 }
@@ -63,9 +74,12 @@ export function StartRefusal({ reason, language, tryAgain }: StartRefusalProps) 
       <div className="app-refused-content">
         <h1>{text(texts.title)}</h1>
         <p>{text(texts[reason ?? "other"])}</p>
-        <button type="button" className="app-refused-retry" onClick={tryAgain}>
-          {text(texts.tryAgain)}
-        </button>
+        {/* Trying again on the same address cannot help: only another address can. */}
+        {reason !== "not-secure" && (
+          <button type="button" className="app-refused-retry" onClick={tryAgain}>
+            {text(texts.tryAgain)}
+          </button>
+        )}
       </div>
     </div>
   );

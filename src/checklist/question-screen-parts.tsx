@@ -7,21 +7,23 @@ import type { ReactNode } from "react";
 import type { Caption } from "../platform/i18n/i18n";
 import type { DataSourceState } from "../platform/screens/data-source";
 import { useRuntime } from "../platform/screens/runtime-context";
-import { Container, Image, ListView, ProgressBar, Text, TextArea } from "../platform/ui";
+import { Image, ListView, ProgressBar, TextArea } from "../platform/ui";
 import { pictures } from "../assets";
 import { ACT_Show_Add_Info } from "./list-sources";
 import { completedText, questionScreenTexts } from "./texts";
 
-/** The bar over a question list: how much of it is answered, as a bar and as "33% Completed". */
+/** The bar over a question list: how much of it is answered, as a bar and, over it, as "33% Completed". */
 export const CompletedBar = observer(function CompletedBar({ percentage }: { percentage: number }) {
   const rt = useRuntime();
   return (
-    <Container styleClasses={["barContainer", "justifyChildrenCenter"]}>
-      <ProgressBar value={percentage} min={0} max={100} styleClasses="questionProgressBarHK" accessibleName={questionScreenTexts.progress} />
-      <Container styleClasses={["barText", "fullWidth", "alignChildrenCenter"]}>
-        <Text text={completedText(percentage, (caption) => rt.i18n.text(caption))} styleClasses={["textWhite", "textSmall", "textBold"]} />
-      </Container>
-    </Container>
+    <ProgressBar
+      value={percentage}
+      min={0}
+      max={100}
+      label={completedText(percentage, (caption) => rt.i18n.text(caption))}
+      styleClasses="questionProgressBarHK"
+      accessibleName={questionScreenTexts.progress}
+    />
   );
 });
 

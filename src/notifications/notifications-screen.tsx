@@ -89,8 +89,9 @@ function UnsyncedBanner() {
       actionName="Go_To_Past_Visits_Page"
       accessibleName={texts.goToHistory}
     >
-      <Text text={texts.unsynced} styleClasses={["textWhite", "textSmall"]} />
-      <Text text={texts.goToHistory} styleClasses={["textWhite", "textSmall", "textUnderline"]} />
+      {/* Dark on the amber band: white on it reads at 2:1. */}
+      <Text text={texts.unsynced} styleClasses={["textTitle", "textSmall"]} />
+      <Text text={texts.goToHistory} styleClasses={["textTitle", "textSmall", "textUnderline"]} />
     </Container>
   );
 }

@@ -1,12 +1,13 @@
 // The gallery of the app's look: the palette, whole screens, the top bar, every style class on
 // the widget kind it is made for, the theme's own classes and every picture.
 import { useEffect, type ReactNode } from "react";
-import { sameInEveryLanguage } from "../../platform/i18n/i18n";
+import { languages, sameInEveryLanguage } from "../../platform/i18n/i18n";
 import { ScreenProvider } from "../../platform/screens/screen-context";
 import { pictures } from "../../assets";
 import { TopBar, TopBarButton, TopBarTitle, TopBar_HK } from "../layout";
 import { appStyleClasses, type AppStyleClass } from "../styles";
 import type { ScreenSize } from "../theme";
+import { screenRows } from "../screen-table";
 import { Palette } from "./palette";
 import { PictureSheet } from "./picture-sheet";
 import { Scenes } from "./scenes";
@@ -31,6 +32,39 @@ function OnScreen({ title, children }: { title: string; children: ReactNode }) {
     <ScreenProvider entry={{ key: 1, name: "NativeMobile.Visit_Planner_HK_Native", param: undefined, title: sameInEveryLanguage(title), visits: 0 }} visits={0}>
       {children}
     </ScreenProvider>
+  );
+}
+
+/** The smallest phone the app is drawn for. */
+const narrowestPhone = 320;
+
+/** Per language, the screen title of the most characters, with the language's tag. */
+function longestTitles(): { tag: string; title: string }[] {
+  return languages.map((language, index) => {
+    const titles = screenRows.flatMap((row) => (row.title ? [row.title[index]] : []));
+    return { tag: language.replace("_", "-"), title: titles.reduce((longest, title) => (title.length > longest.length ? title : longest)) };
+  });
+}
+
+/** The worst the bar meets: a back button, two buttons on the right (the report's) and the longest title, on the narrowest phone. */
+function LongestTitles() {
+  return (
+    <TileGrid minimum={340}>
+      {longestTitles().map(({ tag, title }) => (
+        <Tile key={tag} name="TopBar" note={`the longest title in ${tag}, ${narrowestPhone} points wide`} testId={{ "data-top-bar-longest": tag }}>
+          <div lang={tag} style={{ width: narrowestPhone }}>
+            <TopBar>
+              <TopBarButton side="left" icon={pictures.Group_3689} accessibleName="Back" run={nothing} />
+              <TopBarTitle title={title} />
+              <div style={{ gridColumn: 3, display: "flex" }}>
+                <TopBarButton side="right" icon={pictures.pdf_icon} accessibleName="Download" run={nothing} />
+                <TopBarButton side="right" icon={pictures.share} accessibleName="Share" run={nothing} />
+              </div>
+            </TopBar>
+          </div>
+        </Tile>
+      ))}
+    </TileGrid>
   );
 }
 
@@ -135,9 +169,10 @@ export function StylesGallery({ screen }: { screen: ScreenSize }) {
       <GallerySection
         id="top-bar"
         title="Top bar"
-        intro="The bar every screen with a top bar draws: the back button pinned to the left edge, the title alone in the middle."
+        intro="The bar every screen with a top bar draws: the back button in the left column, the right-hand buttons in the right one, and the title between them, wrapped and smaller when it needs to be."
       >
         <TopBars />
+        <LongestTitles />
       </GallerySection>
       <GallerySection
         id="app-classes"

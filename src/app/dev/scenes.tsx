@@ -260,12 +260,7 @@ function Question() {
         <TopBarTitle title="Fire Safety" />
         <TopBarButton side="right" icon={pictures.delete_2} accessibleName="Delete" run={nothing} />
       </TopBar>
-      <Container styleClasses="barContainer justifyChildrenCenter">
-        <ProgressBar value={40} styleClasses="questionProgressBarHK" accessibleName="Progress" />
-        <Container styleClasses="barText fullWidth alignChildrenCenter">
-          <Text text="40%" styleClasses="textWhite textSmall textBold" />
-        </Container>
-      </Container>
+      <ProgressBar value={40} label="40% Completed" styleClasses="questionProgressBarHK" accessibleName="Progress" />
       <ScrollContainer styleClasses="padMedium">
         <Container styleClasses="cardContainerHK padMedium gapSmall">
           <Container styleClasses="row gapSmall alignChildrenStart">

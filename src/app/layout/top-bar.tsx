@@ -12,7 +12,7 @@ import { pictures } from "../../assets";
 const backCaption: Caption = ["Back", "返回", "Назад", "Артқа", "Voltar", "戻る"];
 
 export function TopBar({ children, styleClasses = [] }: { children?: ReactNode; styleClasses?: readonly string[] }) {
-  return <Container styleClasses={["topBarHK", "row", "alignChildrenCenter", "justifyChildrenCenter", ...styleClasses]}>{children}</Container>;
+  return <Container styleClasses={["topBarHK", ...styleClasses]}>{children}</Container>;
 }
 
 export interface TopBarButtonProps {
@@ -29,7 +29,7 @@ export interface TopBarButtonProps {
 }
 
 /**
- * An icon button pinned to one edge of the bar, outside its row, so the title stays centred. The
+ * An icon button in the bar's outer column on its side, so the title never runs under it. The
  * left one leaves the screen, so a refused value typed on the screen never holds it up.
  */
 export function TopBarButton(props: TopBarButtonProps) {
@@ -46,9 +46,12 @@ export function TopBarButton(props: TopBarButtonProps) {
   );
 }
 
-/** The title of the screen the bar stands on, or a text of the screen's own. */
+/** A long title takes two lines, smaller as far as 12 points; one that still needs more takes a third, and the bar grows. */
+const titleFit = { lines: 2, smallestSize: 12 };
+
+/** The title of the screen the bar stands on, or a text of the screen's own, in the bar's middle column. */
 export function TopBarTitle({ title }: { title?: DisplayText }) {
-  return <PageTitle title={title} styleClasses="pageTitleHK" />;
+  return <PageTitle title={title} styleClasses="pageTitleHK" fit={titleFit} />;
 }
 
 /** The back button: it closes the screen it stands on, or runs the screen's own way back. */

@@ -6,6 +6,8 @@ import type { CSSProperties } from "react";
 import type { PartStyles } from "../../platform/styling/style-classes";
 import { fontSize } from "../theme/font";
 import { theme } from "../theme/custom-properties";
+import { readableOn } from "../theme/contrast";
+import { themeVariables } from "../theme/variables";
 import type { ScreenSize } from "../theme/screen-size";
 import { border, borderColour, customProperties, elevation, noBorder, noTouches, padding, shadow } from "./properties";
 import type { WidgetKind } from "./widget-classes";
@@ -22,6 +24,8 @@ const lightGrey = "#d3d3d3";
 const faintLine = "#00000029";
 const tableLine = "#CCCCCCBF";
 const linkBlue = "#5e5fff";
+/** The question numbers' pale blue (#A1BBD4), darkened in its hue until it reads on the screens' background. */
+const questionNumberBlue = readableOn("#A1BBD4", themeVariables.ZURuzaz.backColor);
 
 const transparentButton: CSSProperties = { backgroundColor: "transparent", ...noBorder, boxShadow: "none" };
 // A transparent button stays transparent while disabled; only its caption and icon grey out.
@@ -47,8 +51,22 @@ export function appStyleClasses(screen: ScreenSize): Readonly<Record<string, App
       kind: "Screen",
       parts: { container: { backgroundColor: "#F1EFEF", position: "absolute", top: "30%", width: "100%", height: "70%" } },
     },
-    // The bar is at least as tall as a phone's navigation bar, so its 48-point buttons fit.
-    topBarHK: { kind: "Container", parts: { container: { backgroundColor: palette.darkColor, minHeight: 56 } } },
+    // The bar is at least as tall as a phone's navigation bar, so its 48-point buttons fit. Its
+    // three columns keep the title between the buttons: the outer ones share what the title
+    // leaves (so it stays centred while it fits), each at least as wide as its buttons, and the
+    // title's column takes the rest, however little, where the title wraps.
+    topBarHK: {
+      kind: "Container",
+      parts: {
+        container: {
+          backgroundColor: palette.darkColor,
+          minHeight: 56,
+          display: "grid",
+          gridTemplateColumns: "1fr minmax(0, max-content) 1fr",
+          alignItems: "center",
+        },
+      },
+    },
     backButtonHK: {
       kind: "Button",
       parts: {
@@ -59,10 +77,25 @@ export function appStyleClasses(screen: ScreenSize): Readonly<Record<string, App
     },
     pageTitleHK: {
       kind: "PageTitle",
-      parts: { text: { fontSize: fontSize(16), color: "#000", fontWeight: "600", marginBottom: 0 }, container: { marginBottom: 0 } },
+      parts: {
+        text: { fontSize: fontSize(16), color: "#000", fontWeight: "600", marginBottom: 0, lineHeight: 1.25 },
+        // The heading's own size and line height too: its lines are at least as tall as its own font's.
+        container: {
+          marginBottom: 0,
+          gridColumn: 2,
+          minWidth: 0,
+          textAlign: "center",
+          overflowWrap: "anywhere",
+          paddingTop: 4,
+          paddingBottom: 4,
+          fontSize: fontSize(16),
+          lineHeight: 1.25,
+        },
+      },
     },
-    leftAlign: { kind: "Button", parts: { container: { position: "absolute", left: 0 } } },
-    rightAlign: { kind: "Button", parts: { container: { position: "absolute", right: 0 } } },
+    // The top bar's outer columns.
+    leftAlign: { kind: "Button", parts: { container: { gridColumn: 1, gridRow: 1, justifySelf: "start" } } },
+    rightAlign: { kind: "Button", parts: { container: { gridColumn: 3, gridRow: 1, justifySelf: "end" } } },
     extraPaddingTP: { kind: "Container", parts: { container: { paddingTop: 20, paddingBottom: 20 } } },
 
     // Buttons
@@ -96,7 +129,7 @@ export function appStyleClasses(screen: ScreenSize): Readonly<Record<string, App
         container: { ...transparentButton, ...padding(10) },
         "container:disabled": transparentWhileDisabled,
         icon: { color: palette.textColor },
-        caption: { color: palette.definationButtonBackColor, textDecorationLine: "underline" },
+        caption: { color: palette.definationButtonBackColorText, textDecorationLine: "underline" },
       },
     },
     closeDropButton: {
@@ -181,24 +214,25 @@ export function appStyleClasses(screen: ScreenSize): Readonly<Record<string, App
     successColorHK: { kind: "Text", parts: { text: { fontWeight: semiBold, color: palette.successColor } } },
     lightTextColor: { kind: "Text", parts: { text: { color: palette.lightTextColor, fontWeight: semiBold } } },
     questionDescLabel: { kind: "Text", parts: { text: { color: palette.textColor, fontSize: fontSize(14), fontWeight: semiBold } } },
-    questionIndexLabel: { kind: "Text", parts: { text: { color: "#A1BBD4", fontSize: fontSize(15) } } },
+    questionIndexLabel: { kind: "Text", parts: { text: { color: questionNumberBlue, fontSize: fontSize(15) } } },
     inputLabel: { kind: "Text", parts: { text: { color: palette.inputLabelColor, fontSize: fontSize(12) } } },
     inputPlaceholder: { kind: "Text", parts: { text: { color: palette.inputPlaceColor } } },
     requiredIcon: { kind: "Text", parts: { text: { color: palette.requiredIconColor } } },
     addObservationLabel: { kind: "Text", parts: { text: { textDecorationLine: "underline" } } },
-    summarySectorLabel: { kind: "Text", parts: { text: { color: palette.definationButtonBackColor, fontWeight: semiBold } } },
+    summarySectorLabel: { kind: "Text", parts: { text: { color: palette.definationButtonBackColorText, fontWeight: semiBold } } },
     summaryEditButton: {
       kind: "Text",
-      parts: { text: { color: palette.definationButtonBackColor, fontWeight: semiBold, textDecorationLine: "underline", fontSize: fontSize(12) } },
+      parts: { text: { color: palette.definationButtonBackColorText, fontWeight: semiBold, textDecorationLine: "underline", fontSize: fontSize(12) } },
     },
-    markPerText: { kind: "Text", parts: { text: { color: palette.definationButtonBackColor, fontSize: fontSize(14) } } },
+    markPerText: { kind: "Text", parts: { text: { color: palette.definationButtonBackColorText, fontSize: fontSize(14) } } },
     menuTitle: { kind: "Text", parts: { text: { fontWeight: "bold" } } },
     // A text part only: on the greyed twins of the main buttons, which also carry it, it leaves
     // their caption readable on the grey.
-    disabled: { kind: "Text", parts: { text: { color: "#9DA1A8" } } },
+    disabled: { kind: "Text", parts: { text: { color: theme.font.colorDisabled } } },
     activeListItem: { kind: "Text", parts: { text: { color: palette.textColor } } },
     userNameText: { kind: "Text", parts: { text: { color: palette.sptextColor } } },
-    notificationIconText: { kind: "Text", parts: { container: { position: "absolute", right: 4 }, text: { color: "#000" } } },
+    // White on the badge's red, where black reads at 4.1:1.
+    notificationIconText: { kind: "Text", parts: { container: { position: "absolute", right: 4 }, text: { color: "#FFF" } } },
 
     // Form fields
     textboxStyleHK: {
@@ -292,8 +326,6 @@ export function appStyleClasses(screen: ScreenSize): Readonly<Record<string, App
     borderWhiteBottom: { kind: "Container", parts: { container: border(1, "#FFFBE8", ["Bottom"]) } },
     cardTitleBox: { kind: "Container", parts: { container: { height: 30, overflow: "hidden" } } },
     posRelative: { kind: "Container", parts: { container: { position: "relative" } } },
-    barContainer: { kind: "Container", parts: { container: { position: "relative" } } },
-    barText: { kind: "Text", parts: { container: { position: "absolute" } } },
     activeAccordianHeader: { kind: "Container", parts: { container: { backgroundColor: "#E6DFD8" } } },
     summaryQuestionIndexBox: { kind: "Container", parts: { container: { backgroundColor: "#F0F0F0" } } },
 
@@ -344,6 +376,8 @@ export function appStyleClasses(screen: ScreenSize): Readonly<Record<string, App
         container: { width: screen.width, height: 25, borderRadius: 0 },
         bar: { height: 25, borderRadius: 0 },
         fill: { backgroundColor: palette.successColor, borderRadius: 0 },
+        // White over the green fill (5.3:1); over the unfilled grey the label keeps the theme's dark.
+        labelOnFill: { color: "#FFF" },
       },
     },
     sectionProgressCircle: {

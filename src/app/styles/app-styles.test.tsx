@@ -66,7 +66,7 @@ describe("merge order", () => {
 
   it("leaves a button's caption alone with a class that styles texts only", () => {
     expect(stylesOf("Button", "safetyWalkButton buttonDisabled disabled").part("caption").color).toBe("var(--zuruzaz-defination-button-text-color)");
-    expect(stylesOf("Text", "disabled").part("text").color).toBe("#9DA1A8");
+    expect(stylesOf("Text", "disabled").part("text").color).toBe("var(--font-color-disabled)");
   });
 
   it("keeps the theme's values where no class sets a property", () => {

@@ -261,6 +261,9 @@ export const widgetClasses: Readonly<Record<WidgetKind | (typeof screenClassName
     container: { width: "100%", alignItems: "center" },
     bar: { height: theme.progressBar.height, backgroundColor: theme.progressBar.barColor, borderRadius: theme.border.radiusLargest },
     fill: { backgroundColor: theme.progressBar.fillColor, borderRadius: theme.border.radiusLargest, transition: "width 200ms ease" },
+    // Dark over the light bar and over the yellow fill alike; a class with a dark fill gives its label there a light colour.
+    label: { color: font.colorTitle, fontSize: font.sizeSmall, fontWeight: font.weightBold, transition: "clip-path 200ms ease" },
+    labelOnFill: { color: font.colorTitle, fontSize: font.sizeSmall, fontWeight: font.weightBold, transition: "clip-path 200ms ease" },
   },
   // The widget reads the size from the container's width and draws the ring and its arc with
   // strokes of the circle's and fill's widths.

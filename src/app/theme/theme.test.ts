@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { brightness, contrastGrey } from "./contrast";
+import { brightness, contrastGrey, contrastRatio, parseHexColour, readableOn } from "./contrast";
 import { fontScale, normaliseFontSize, normaliseLineHeight } from "./font";
 import { theme, themeCustomProperties } from "./custom-properties";
 import { themeVariables } from "./variables";
@@ -51,6 +51,90 @@ describe("contrast scale", () => {
       lower: "#cdcdcd",
       lowest: "#f3f3f3",
     });
+  });
+});
+
+describe("contrast ratio", () => {
+  it.each([
+    ["#000000", "#FFFFFF", 21],
+    ["#FFFFFF", "#FFFFFF", 1],
+    ["#767676", "#FFFFFF", 4.54],
+    ["#A1BBD4", "#FFFFFF", 1.99],
+    ["#FFFFFF", "#f3f3f3", 1.11],
+    // A translucent text shows as its mix with the background: half black on white is #7F7F7F.
+    ["#00000080", "#FFFFFF", 4.0],
+    ["#00000000", "#FFFFFF", 1],
+  ])("of %s over %s is %s:1", (text, background, ratio) => {
+    expect(contrastRatio(text, background)).toBeCloseTo(ratio, 2);
+  });
+});
+
+describe("a text colour made readable", () => {
+  /** Hue in degrees, from red, green and blue. */
+  const hue = (colour: string) => {
+    const { red, green, blue } = parseHexColour(colour);
+    return (Math.atan2(Math.sqrt(3) * (green - blue), 2 * red - green - blue) * 180) / Math.PI;
+  };
+
+  it.each([
+    ["#A1BBD4", "#FFFFFF"],
+    ["#FFD500", "#fbfbfb"],
+    ["#75b353", "#fbfbfb"],
+    ["#E33F4E", "#FFEEF0"],
+    ["#0086D9", "#fbfbfb"],
+  ])("keeps the hue of %s and darkens it just enough to read on %s", (colour, background) => {
+    const readable = readableOn(colour, background);
+    expect(contrastRatio(readable, background)).toBeGreaterThanOrEqual(4.5);
+    expect(contrastRatio(readable, background)).toBeLessThan(4.8);
+    expect(Math.abs(hue(readable) - hue(colour))).toBeLessThan(3);
+    expect(brightness(readable)).toBeLessThan(brightness(colour));
+  });
+
+  it("leaves a colour that already reads as it is", () => {
+    expect(readableOn("#0A1326", "#FFFFFF")).toBe("#0A1326");
+  });
+
+  it("makes a translucent colour less translucent, not another colour", () => {
+    const readable = readableOn("#2924208A", "#fbfbfb");
+    expect(readable.slice(0, 7)).toBe("#292420");
+    expect(Number.parseInt(readable.slice(7), 16)).toBeGreaterThan(0x8a);
+    expect(contrastRatio(readable, "#fbfbfb")).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it("lightens a colour on a dark background", () => {
+    const readable = readableOn("#5a5a5a", "#000000", 7);
+    expect(brightness(readable)).toBeGreaterThan(brightness("#5a5a5a"));
+    expect(contrastRatio(readable, "#000000")).toBeGreaterThanOrEqual(7);
+  });
+});
+
+describe("the theme's text colours", () => {
+  const screen = themeVariables.ZURuzaz.backColor;
+  const { brand, font, textOnLight, ZURuzaz, input, progressCircle } = themeVariables;
+  // Each text colour on the lightest-but-one background it stands on: the screens' (cards are white), or its own band.
+  it.each([
+    ["title", font.colorTitle, screen],
+    ["paragraph", font.colorParagraph, screen],
+    ["disabled hints and details", font.colorDisabled, screen],
+    ["danger text", brand.danger, screen],
+    ["danger text on its tint", brand.danger, brand.dangerLight],
+    ["the badge's white on danger", "#FFFFFF", brand.danger],
+    ["links", brand.info, screen],
+    ["primary as text", textOnLight.brandPrimary, screen],
+    ["success as text", textOnLight.brandSuccess, screen],
+    ["warning as text", textOnLight.brandWarning, screen],
+    ["the palette's text", ZURuzaz.textColor, screen],
+    ["the palette's secondary text", ZURuzaz.lightTextColor, screen],
+    ["the palette's placeholders", ZURuzaz.inputPlaceColor, screen],
+    ["the palette's labels", ZURuzaz.inputLabelColor, screen],
+    ["the palette's success", ZURuzaz.successColor, screen],
+    ["white on the palette's success band", "#FFFFFF", ZURuzaz.successColor],
+    ["the yellow as text", ZURuzaz.definationButtonBackColorText, screen],
+    ["the main buttons' caption on their yellow", ZURuzaz.definationButtonTextColor, ZURuzaz.definationButtonBackColor],
+    ["the inputs' placeholders", input.input.placeholderColor, screen],
+    ["the progress circle's figure", progressCircle.textColor, screen],
+  ])("%s reaches 4.5:1", (_name, text, background) => {
+    expect(contrastRatio(text, background)).toBeGreaterThanOrEqual(4.5);
   });
 });
 

@@ -1,7 +1,16 @@
 // The app's design values: brand colours, greys, borders, text, spacing, the looks of the
 // widget kinds, the status bar and progress overlay, and the app's own palette. Built once;
 // nothing changes them while the app runs. Sizes are in points (CSS pixels).
-import { contrastGrey } from "./contrast";
+//
+// Every colour a text takes reaches the contrast the accessibility guidelines ask (4.5:1) on the
+// screens' light background: a given colour that falls short is kept in its hue and darkened
+// as far as that needs (`readableOn`), and a brand colour that is a background as well keeps its
+// given shade there and takes the darker one as text.
+import { contrastGrey, readableOn } from "./contrast";
+
+/** The screens' background, the darkest light one texts stand on (cards are white). */
+const screenBackground = "#fbfbfb";
+const readable = (colour: string, background: string = screenBackground) => readableOn(colour, background);
 
 const brand = {
   primary: "#febf34",
@@ -10,10 +19,19 @@ const brand = {
   successLight: "#F1FCF1",
   warning: "#ECA51C",
   warningLight: "#FFF9E6",
-  danger: "#E33F4E",
+  // Text on white and on its light tint, and the badge's white text on it.
+  danger: readable("#E33F4E", "#FFEEF0"),
   dangerLight: "#FFEEF0",
-  info: "#0086D9",
+  // The links' colour.
+  info: readable("#0086D9"),
   infoLight: "#0000ff",
+} as const;
+
+/** The brand colours that are backgrounds as given, in the shade of their hue a text takes. */
+const textOnLight = {
+  brandPrimary: readable(brand.primary),
+  brandSuccess: readable(brand.success),
+  brandWarning: readable(brand.warning),
 } as const;
 
 const background = {
@@ -38,6 +56,9 @@ const contrast = {
 
 const border = { color: "#CED0D3", width: 1, radiusSmall: 4, radiusLarge: 8, radiusLargest: 9999 } as const;
 
+/** The grey of a control while it is off, which the guidelines ask no contrast of; as a text (a hint, a read-only value) it takes a darker shade. */
+const inactiveGrey = "#9DA1A8";
+
 const font = {
   sizeSmallest: 10,
   sizeSmall: 12,
@@ -52,7 +73,7 @@ const font = {
   sizeH6: 16,
   colorTitle: "#0A1326",
   colorParagraph: "#6C717E",
-  colorDisabled: "#9DA1A8",
+  colorDisabled: readable(inactiveGrey),
   // The platform's own system font ("System" on iOS, "normal" on Android).
   family: 'system-ui, -apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, "Helvetica Neue", Arial, sans-serif',
   weightLight: "100",
@@ -63,20 +84,25 @@ const font = {
 
 const spacing = { smallest: 2, smaller: 4, small: 8, regular: 16, large: 24, larger: 32, largest: 40 } as const;
 
+/** The yellow of the top bars and main buttons. */
+const definationYellow = "#FFD500";
+
 /** The app's own palette. */
 export const ZURuzaz = {
-  backColor: "#fbfbfb",
+  backColor: screenBackground,
   textColor: "#292420",
   sptextColor: "#665500",
   successColor: "#0B7D24",
-  darkColor: "#FFD500",
-  lightTextColor: "#2924208A",
-  definationButtonBackColor: "#FFD500",
+  darkColor: definationYellow,
+  lightTextColor: readable("#2924208A"),
+  definationButtonBackColor: definationYellow,
   definationButtonTextColor: "#333333",
   definationButtonDisabeld: "#A5A3A4",
-  inputPlaceColor: "#868686",
+  inputPlaceColor: readable("#868686"),
   inputLabelColor: "#2A2520",
   requiredIconColor: "#DA1E28",
+  /** definationButtonBackColor, the yellow of the top bars and main buttons, as a text (headings and links of the summaries). */
+  definationButtonBackColorText: readable(definationYellow),
 } as const;
 
 export const themeVariables = {
@@ -84,6 +110,7 @@ export const themeVariables = {
   // On, with every value it would change given in its light form: the screens keep the light palette.
   darkMode: true,
   background,
+  textOnLight,
   contrast,
   border,
   font,
@@ -94,8 +121,8 @@ export const themeVariables = {
     caption: { fontSize: font.sizeSmall, fontWeight: font.weightBold },
     icon: { size: font.sizeSmall },
     containerDisabled: { borderColor: "#CED0D3", backgroundColor: "#CED0D3" },
-    iconDisabled: { color: font.colorDisabled },
-    captionDisabled: { color: font.colorDisabled },
+    iconDisabled: { color: inactiveGrey },
+    captionDisabled: { color: inactiveGrey },
   },
   input: {
     label: { color: font.colorTitle, fontSize: font.sizeSmall },
@@ -105,7 +132,7 @@ export const themeVariables = {
       borderColor: contrast.lower,
       backgroundColor: "#FFF",
       selectionColor: contrast.lower,
-      placeholderColor: contrast.low,
+      placeholderColor: readable(contrast.low),
       fontSize: font.size,
       lineHeight: font.size,
       borderWidth: border.width,
@@ -127,7 +154,14 @@ export const themeVariables = {
   image: { small: 24, medium: 40, large: 56, larger: 72, disabledOpacity: 0.6, icon: 16 },
   layoutGrid: { gutter: spacing.regular },
   progressBar: { height: 8, heightSmall: 4, heightLarge: 12, barColor: contrast.lowest, fillColor: brand.primary },
-  progressCircle: { size: 64, fillWidth: 4, fillColor: brand.primary, textColor: contrast.regular, fontSize: font.size, fontWeight: font.weightSemiBold },
+  progressCircle: {
+    size: 64,
+    fillWidth: 4,
+    fillColor: brand.primary,
+    textColor: readable(contrast.regular),
+    fontSize: font.size,
+    fontWeight: font.weightSemiBold,
+  },
   slider: {
     trackHeight: 4,
     trackColor: contrast.lowest,
