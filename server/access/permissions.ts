@@ -7,7 +7,7 @@ import { emptyValues } from "../database/values";
 import { whyKept } from "./kept-records";
 import { namesHolder, type AccountHolder } from "./account-holder";
 import { deepestWayUp, rightsOf, type Part, type RecordRights } from "./rights";
-import { across, rightsNode, type RightsEdge, type RightsNode } from "./rights-graph";
+import { across, parentOf, rightsNode, type RightsEdge } from "./rights-graph";
 import type { Role } from "./role";
 import { sameValue } from "./same-value";
 import type { AttributeRefusal } from "./settle";
@@ -57,9 +57,6 @@ function holdersAbove(above: RightsEdge, subject: Subject, records: Records): Su
   const holder = typeof id === "string" ? records.find(crossing.record, id) : undefined;
   return holder ? [holder] : [];
 }
-
-/** The edge to a record's parent, where it is kept under one. */
-const parentEdge = (node: RightsNode) => (node.above?.via === "parent" ? node.above : undefined);
 
 /** Whether the record names a record above it: its parent, where it has one. */
 const namesAbove = (above: RightsEdge | undefined, subject: Subject) =>
@@ -114,7 +111,7 @@ export function decideChange(
 ): Decision {
   const node = rightsNode(declaration.name);
   const { rights } = node;
-  const parent = parentEdge(node);
+  const parent = parentOf(node);
   const name = describe(declaration, id);
   if (rights.readOnly) return { ok: false, code: "record_read_only", reason: `${name} is reference data, maintained on the server.` };
   if (rights.self && !stored) return { ok: false, code: "record_forbidden", reason: `${name}: accounts are made on the server.` };
@@ -217,7 +214,7 @@ export function decideDeletion(writer: AccountHolder, stored: Subject, records: 
   if (rights.self) return { ok: false, code: "record_forbidden", reason: `${name}: accounts are removed on the server.` };
   const roles = rolesOn(writer, stored, records);
   if (!mayAdd(rights, roles)) {
-    return { ok: false, code: "record_forbidden", field: rights.owner ?? parentEdge(node)?.attribute, reason: `${name} belongs to another account.` };
+    return { ok: false, code: "record_forbidden", field: rights.owner ?? parentOf(node)?.attribute, reason: `${name} belongs to another account.` };
   }
   const kept = whyKept(stored);
   if (kept) return { ok: false, code: "record_submitted", reason: `${name}: ${kept}.` };

@@ -69,5 +69,8 @@ export function rightsNode(recordName: string): RightsNode {
   return nodes.get(recordName) ?? { rights: rightsOf(recordName), below: [], madeBy: false };
 }
 
+/** The edge to a record's parent, where it is kept under one. */
+export const parentOf = (node: RightsNode): RightsEdge | undefined => (node.above?.via === "parent" ? node.above : undefined);
+
 /** Every edge of the graph, each once. */
 export const rightsEdges: readonly RightsEdge[] = edges;
