@@ -20,7 +20,7 @@ export type Decision = { ok: true; values: Values; isNew: boolean; refused: Attr
 
 /** The parts of a record the writer may change, by role; empty when the writer holds no role on it. */
 export function rolesOn(writer: AccountHolder, subject: Subject, records: Records, depth = 0): Map<Role, Part> {
-  const { rights, above, madeBy } = rightsNode(subject.declaration.name);
+  const { rights, above, people, madeBy } = rightsNode(subject.declaration.name);
   const roles = new Map<Role, Part>();
   if (rights.readOnly || depth > deepestWayUp) return roles;
   // A record the server holds takes its roles from what the server holds, even where the request
@@ -34,7 +34,7 @@ export function rolesOn(writer: AccountHolder, subject: Subject, records: Record
     if (subject.id === writer.id) roles.set("self", rights.self);
     return roles;
   }
-  for (const person of rights.people ?? []) {
+  for (const person of people) {
     if (namesHolder(person.matches, subject.values[person.attribute], writer)) roles.set(person.role, person.may);
   }
   const holders = above ? holdersAbove(above, subject, records) : [];

@@ -10,19 +10,19 @@ type Values = Readonly<Record<string, AttributeValue>>;
 
 /** The attributes a role may change on a record, named on it or passed down from above; none for a role it does not give. */
 export function partOf(declaration: AnyRecordDeclaration, role: Role): readonly string[] {
-  const { rights, above } = rightsNode(declaration.name);
+  const { above, people } = rightsNode(declaration.name);
   const attributes = Object.keys(declaration.attributes);
-  const parts = [...(rights.people ?? []).filter((person) => person.role === role).map((person) => person.may), ...(above?.may[role] ? [above.may[role]] : [])];
+  const parts = [...people.filter((person) => person.role === role).map((person) => person.may), ...(above?.may[role] ? [above.may[role]] : [])];
   return [...new Set(parts.flatMap((part) => (part === "all" ? attributes : part)))];
 }
 
 /** Whether the record names the account holder in the role, by an attribute of its own. */
 export const holdsRole = (recordName: string, role: Role, values: Values, holder: AccountHolder): boolean =>
-  (rightsNode(recordName).rights.people ?? []).some((person) => person.role === role && namesHolder(person.matches, values[person.attribute], holder));
+  rightsNode(recordName).people.some((person) => person.role === role && namesHolder(person.matches, values[person.attribute], holder));
 
 /** The address the check names its site contact by, as the server holds it; empty when it names none. */
 export function siteContactOf(check: Values): string {
-  const person = rightsNode(Checklist_Response.name).rights.people?.find((each) => each.role === "site contact" && each.matches === "name");
+  const person = rightsNode(Checklist_Response.name).people.find((each) => each.role === "site contact" && each.matches === "name");
   const value = person ? check[person.attribute] : null;
   return typeof value === "string" ? value : "";
 }

@@ -3,7 +3,7 @@
 // association only when that record was made by one of these; so pointing a record of one's own
 // at another account's photo set hands nobody that set, whatever the database holds.
 import type { AccountSource, Hop } from "../queries/visible-records";
-import { deepestWayUp, type Part, type Person, type RecordRights } from "./rights";
+import { deepestWayUp, type Part, type Person } from "./rights";
 import { rightsNode, type RightsEdge } from "./rights-graph";
 import type { Role } from "./role";
 
@@ -17,15 +17,15 @@ const within = (edge: RightsEdge, sources: AccountSource[]) => {
 const creator = { hops: [], column: "_owner", matches: "account" } as const;
 
 /** Where the record itself names the people of its part that includes the field, or of one role. */
-const namedOn = (rights: RecordRights, holds: (person: Person) => boolean): AccountSource[] =>
-  (rights.people ?? []).filter(holds).map((person) => ({ hops: [], column: person.attribute, matches: person.matches }));
+const namedOn = (people: readonly Person[], holds: (person: Person) => boolean): AccountSource[] =>
+  people.filter(holds).map((person) => ({ hops: [], column: person.attribute, matches: person.matches }));
 
 /** Where the accounts holding a role on a record are named (the role's part aside). */
 function holdersOf(recordName: string, role: Role, depth: number): AccountSource[] {
-  const { rights, above, madeBy } = rightsNode(recordName);
+  const { rights, above, people, madeBy } = rightsNode(recordName);
   if (rights.readOnly || depth > deepestWayUp) return [];
   if (rights.self) return role === "self" ? [{ hops: [], column: "Id", matches: "account" }] : [];
-  const sources = namedOn(rights, (person) => person.role === role);
+  const sources = namedOn(people, (person) => person.role === role);
   if (above) {
     if (above.may[role] !== undefined) sources.push(...within(above, holdersOf(above.above, role, depth + 1)));
   } else if (madeBy && role === "owner") {
@@ -36,10 +36,10 @@ function holdersOf(recordName: string, role: Role, depth: number): AccountSource
 
 /** Where the accounts that may set this association of the record are named. */
 export function writersOf(recordName: string, field: string): AccountSource[] {
-  const { rights, above, madeBy } = rightsNode(recordName);
+  const { rights, above, people, madeBy } = rightsNode(recordName);
   if (rights.readOnly || rights.serverOnly?.includes(field)) return [];
   if (rights.self) return rights.self.includes(field) ? holdersOf(recordName, "self", 0) : [];
-  const sources = namedOn(rights, (person) => includes(person.may, field));
+  const sources = namedOn(people, (person) => includes(person.may, field));
   if (above) {
     for (const [role, part] of Object.entries(above.may) as [Role, Part][]) {
       if (includes(part, field)) sources.push(...within(above, holdersOf(above.above, role, 1)));

@@ -3,7 +3,7 @@
 // accounts that may read or set a record are named, what a write must load, what lies below a
 // record) follows these edges rather than the table's own fields.
 import { synchronisedRecords } from "../database/tables";
-import { rightsOf, type Part, type RecordRights } from "./rights";
+import { rightsOf, type Part, type Person, type RecordRights } from "./rights";
 import type { Role } from "./role";
 
 /**
@@ -41,6 +41,8 @@ export interface RightsNode {
   above?: RightsEdge;
   /** The edges down which its roles pass. */
   below: readonly RightsEdge[];
+  /** The people it names, each by an attribute of its own, with their roles. */
+  people: readonly Person[];
   /** Nothing names its owner: it is whoever made it, where no record above decides (a parent named, or records pointing at it). */
   madeBy: boolean;
 }
@@ -60,13 +62,16 @@ const nodes = new Map<string, RightsNode>(
     const rights = rightsOf(declaration.name);
     const above = edges.find((edge) => edge.below === declaration.name);
     const below = edges.filter((edge) => edge.above === declaration.name);
-    return [declaration.name, { rights, above, below, madeBy: !rights.readOnly && !rights.self && !rights.owner && above?.via !== "pointedBy" }];
+    return [
+      declaration.name,
+      { rights, above, below, people: rights.people ?? [], madeBy: !rights.readOnly && !rights.self && !rights.owner && above?.via !== "pointedBy" },
+    ];
   }),
 );
 
 /** The rights of a record with its edges; a record the server does not synchronise has none. */
 export function rightsNode(recordName: string): RightsNode {
-  return nodes.get(recordName) ?? { rights: rightsOf(recordName), below: [], madeBy: false };
+  return nodes.get(recordName) ?? { rights: rightsOf(recordName), below: [], people: [], madeBy: false };
 }
 
 /** The edge to a record's parent, where it is kept under one. */

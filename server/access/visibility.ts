@@ -42,8 +42,7 @@ export function handingAssociations(recordName: string): string[] {
 /** How the account holds a record's rows: by a role, or as the one who made them where nothing else decides. */
 function holderOf(account: AccountHolder, declaration: AnyRecordDeclaration): Holder {
   const node = rightsNode(declaration.name);
-  const { rights } = node;
-  const people = rights.people ?? [];
+  const { rights, people } = node;
   return {
     accountId: account.id,
     nameKey: nameKey(account.name),
@@ -146,7 +145,7 @@ async function weighVisible(
   memory.weighing.set(key, depth);
   if (rights.readOnly) return true;
   if (rights.self) return id === account.id;
-  if ((rights.people ?? []).some((person) => namesHolder(person.matches, values[person.attribute], account))) return true;
+  if (node.people.some((person) => namesHolder(person.matches, values[person.attribute], account))) return true;
   const parentId = parent ? values[parent.attribute] : null;
   if (parent && typeof parentId === "string") {
     const parentDeclaration = synchronisedRecords.find((record) => record.name === parent.above);
