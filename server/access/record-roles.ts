@@ -20,9 +20,16 @@ export function partOf(declaration: AnyRecordDeclaration, role: Role): readonly 
 export const holdsRole = (recordName: string, role: Role, values: Values, holder: AccountHolder): boolean =>
   rightsNode(recordName).people.some((person) => person.role === role && namesHolder(person.matches, values[person.attribute], holder));
 
-/** The address the check names its site contact by, as the server holds it; empty when it names none. */
-export function siteContactOf(check: Values): string {
-  const person = rightsNode(Checklist_Response.name).people.find((each) => each.role === "site contact" && each.matches === "name");
-  const value = person ? check[person.attribute] : null;
+/** The address the record names the person of a role by, as the server holds it; empty when it names none. */
+export function nameOf(recordName: string, role: Role, values: Values): string {
+  const person = rightsNode(recordName).people.find((each) => each.role === role && each.matches === "name");
+  const value = person ? values[person.attribute] : null;
   return typeof value === "string" ? value : "";
 }
+
+/** The association by which the record names the account of a role, if it names one so. */
+export const associationOf = (recordName: string, role: Role): string | undefined =>
+  rightsNode(recordName).people.find((each) => each.role === role && each.matches === "account")?.attribute;
+
+/** The address the check names its site contact by, as the server holds it; empty when it names none. */
+export const siteContactOf = (check: Values): string => nameOf(Checklist_Response.name, "site contact", check);
