@@ -3,8 +3,8 @@
 // association only when that record was made by one of these; so pointing a record of one's own
 // at another account's photo set hands nobody that set, whatever the database holds.
 import type { AccountSource, Hop } from "../queries/visible-records";
-import { deepestWayUp, type Part, type Person } from "./rights";
-import { rightsNode, type RightsEdge } from "./rights-graph";
+import type { Part, Person } from "./rights";
+import { deepestWayUp, rightsNode, type RightsEdge } from "./rights-graph";
 import type { Role } from "./role";
 
 export type { AccountSource };

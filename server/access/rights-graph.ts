@@ -7,6 +7,13 @@ import { rightsOf, type Part, type Person, type RecordRights } from "./rights";
 import type { Role } from "./role";
 
 /**
+ * How many records up the table a look-up of roles, or of who may read a record, follows at
+ * most: beyond the longest way the table holds (a picture, its photo set, the criticality action
+ * it shows, the answer raising that action, its check), short of going round for ever.
+ */
+export const deepestWayUp = 6;
+
+/**
  * An edge down which the roles held on the record above pass to the record below: from a parent
  * to the records kept under it, which name it (`parent`), or from a record to the one its
  * association names (`pointedBy`).
@@ -21,7 +28,7 @@ export interface RightsEdge {
   may: Readonly<Partial<Record<Role, Part>>>;
 }
 
-export type Side = "above" | "below";
+type Side = "above" | "below";
 
 /**
  * How the records on one side of an edge are reached from those on the other: by the ids the
@@ -29,6 +36,7 @@ export type Side = "above" | "below";
  */
 export type Crossing = { record: string; attribute: string; by: "named" | "naming" };
 
+/** The crossing of an edge towards one of its sides. */
 export function across(edge: RightsEdge, to: Side): Crossing {
   const startHoldsAttribute = (edge.via === "parent") === (to === "above");
   return { record: edge[to], attribute: edge.attribute, by: startHoldsAttribute ? "named" : "naming" };

@@ -27,13 +27,6 @@ import { eventFollowUpFields, eventSharedFields, settleEventState } from "./even
 import { inTurn, type Settle } from "./settle";
 import type { Role } from "./role";
 
-/**
- * How many records up the table a look-up of roles, or of who may read a record, follows at
- * most: beyond the longest way the table holds (a picture, its photo set, the criticality action
- * it shows, the answer raising that action, its check), short of going round for ever.
- */
-export const deepestWayUp = 6;
-
 /** An attribute of a record, as the model declares it. */
 export type AttributeOf<N extends RecordName> = Exclude<keyof Records[N], "Id"> & string;
 

@@ -9,8 +9,8 @@ import { livingRowsWhere } from "../queries/records";
 import { addChildren, addHeld, addPointedAt, pointsWithRight, type Gathering, type Holder } from "../queries/visible-records";
 import { nameKey, namesHolder, type AccountHolder } from "./account-holder";
 import { writersOf } from "./references";
-import { deepestWayUp, rightsOf } from "./rights";
-import { parentOf, rightsNode } from "./rights-graph";
+import { rightsOf } from "./rights";
+import { deepestWayUp, parentOf, rightsNode } from "./rights-graph";
 import { toStored, type StoredRow } from "./stored-rows";
 
 async function rowsWhere(db: Database, kind: DatabaseKind, declaration: AnyRecordDeclaration, column: string, values: readonly string[]): Promise<StoredRow[]> {

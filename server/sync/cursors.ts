@@ -17,8 +17,8 @@ import { referenceDeletedSince } from "../queries/reference-records";
 import { droppedSince, heldInSet } from "../queries/cursor-records";
 import { completePageSet, cursorOf, removeChainExcept, removeCursorsBeyond, removeStalePageSets, type StoredCursor } from "../queries/page-sets";
 import type { AccountHolder } from "../access/account-holder";
-import { deepestWayUp, rightsOf } from "../access/rights";
-import { across, rightsEdges } from "../access/rights-graph";
+import { rightsOf } from "../access/rights";
+import { across, deepestWayUp, rightsEdges } from "../access/rights-graph";
 import { rowsAcross, toStored, type StoredRow } from "../access/stored-rows";
 import { isVisible } from "../access/visibility";
 
