@@ -14,7 +14,7 @@ export async function closeOutRecipients(db: Database, check: Subject, request: 
   if (siteContact.trim() === "" || !sameName(siteContact, requester.name)) {
     return { refusal: { code: "forbidden", reason: `${check.declaration.name} ${check.id}: only its site contact may ask for its close-out notice` } };
   }
-  const submitter = await ownerAccount(db, check, "Checklist_Response_User");
+  const submitter = await ownerAccount(db, check);
   const contact = (await findAccountByName(db, siteContact)) ?? requester;
   const people = [submitter, contact].flatMap((person) => (person ? [person.name] : []));
   return { recipients: peopleRecipients(people, recipientsOf(request.UserEmail), "not on the check") };
