@@ -70,7 +70,7 @@ export interface RecordRights<A extends string = string> {
 }
 
 /** The table: each record's rights in the terms of its own attributes, so a misspelt attribute fails to compile. */
-type RightsTable = { readonly [N in RecordName]?: RecordRights<AttributeOf<N>> };
+export type RightsTable = { readonly [N in RecordName]?: RecordRights<AttributeOf<N>> };
 
 /** What the site contact records when closing out a check's criticality actions; the check's state that follows is the server's to set. */
 const closeOut = [
