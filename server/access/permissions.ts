@@ -37,8 +37,7 @@ export function rolesOn(writer: AccountHolder, subject: Subject, records: Record
   for (const person of people) {
     if (namesHolder(person.matches, subject.values[person.attribute], writer)) roles.set(person.role, person.may);
   }
-  const holders = above ? holdersAbove(above, subject, records) : [];
-  for (const holder of holders) {
+  for (const holder of above ? holdersAbove(above, subject, records) : []) {
     for (const [role] of rolesOn(writer, holder, records, depth + 1)) {
       const part = above?.may[role];
       if (part) roles.set(role, part);
