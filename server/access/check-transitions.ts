@@ -6,6 +6,7 @@
 // check cannot leave these rules by becoming a walk.
 import type { AttributeValue } from "../../src/contract/wire";
 import type { Settle } from "./settle";
+import type { Role } from "./role";
 import { isCheck } from "../../src/model/submission";
 import { mayMove, stateRefusal, stateText, type Moves } from "./transitions";
 
@@ -19,7 +20,7 @@ const moves: Moves = {
 };
 
 /** The state a writer's change of a check may store: the one sent when the move is the writer's, else the one held (a new check's is "pending"). */
-export function checkStateAfter(held: AttributeValue | undefined, sent: AttributeValue | undefined, roles: ReadonlySet<string>): string {
+export function checkStateAfter(held: AttributeValue | undefined, sent: AttributeValue | undefined, roles: ReadonlySet<Role>): string {
   const to = stateText(sent);
   if (mayMove(moves, stateText(held), to, roles)) return to;
   return held === undefined ? "pending" : stateText(held);

@@ -4,6 +4,7 @@
 // outside these moves, so no event is left where neither of its people can move it on.
 import type { AttributeValue } from "../../src/contract/wire";
 import { mayMove, stateText, type Moves } from "./transitions";
+import type { Role } from "./role";
 
 const moves: Moves = {
   owner: {
@@ -14,7 +15,7 @@ const moves: Moves = {
 };
 
 /** The state a writer's change of an event may store: the one sent when the move is the writer's, else the one held (a new event's is "Incomplete"). */
-export function eventStateAfter(held: AttributeValue | undefined, sent: AttributeValue | undefined, roles: ReadonlySet<string>): string {
+export function eventStateAfter(held: AttributeValue | undefined, sent: AttributeValue | undefined, roles: ReadonlySet<Role>): string {
   const to = stateText(sent);
   if (mayMove(moves, stateText(held), to, roles)) return to;
   return held === undefined ? "Incomplete" : stateText(held);

@@ -6,7 +6,9 @@ import type { ProblemCode } from "../problems";
 import { emptyValues } from "../database/values";
 import { whyKept } from "./kept-records";
 import { namesHolder, type AccountHolder } from "./account-holder";
-import { deepestWayUp, pointersGivingRights, rightsOf, type Part, type RecordRights } from "./rights";
+import { rightsOf, type Part, type RecordRights } from "./rights";
+import { across, deepestWayUp, parentOf, rightsNode, type RightsEdge } from "./rights-graph";
+import type { Role } from "./role";
 import { sameValue } from "./same-value";
 import type { AttributeRefusal } from "./settle";
 
@@ -17,9 +19,9 @@ export type Refusal = { ok: false; code: ProblemCode; field?: string; reason: st
 export type Decision = { ok: true; values: Values; isNew: boolean; refused: AttributeRefusal[] } | Refusal;
 
 /** The parts of a record the writer may change, by role; empty when the writer holds no role on it. */
-export function rolesOn(writer: AccountHolder, subject: Subject, records: Records, depth = 0): Map<string, Part> {
-  const rights = rightsOf(subject.declaration.name);
-  const roles = new Map<string, Part>();
+export function rolesOn(writer: AccountHolder, subject: Subject, records: Records, depth = 0): Map<Role, Part> {
+  const { rights, above, people, madeBy } = rightsNode(subject.declaration.name);
+  const roles = new Map<Role, Part>();
   if (rights.readOnly || depth > deepestWayUp) return roles;
   // A record the server holds takes its roles from what the server holds, even where the request
   // changes it (a parent whose assignee the same request names).
@@ -32,27 +34,32 @@ export function rolesOn(writer: AccountHolder, subject: Subject, records: Record
     if (subject.id === writer.id) roles.set("self", rights.self);
     return roles;
   }
-  for (const person of rights.people ?? []) {
+  for (const person of people) {
     if (namesHolder(person.matches, subject.values[person.attribute], writer)) roles.set(person.role, person.may);
   }
-  const inherit = (holder: Subject, may: Readonly<Record<string, Part>>) => {
+  for (const holder of above ? holdersAbove(above, subject, records) : []) {
     for (const [role] of rolesOn(writer, holder, records, depth + 1)) {
-      const part = may[role];
+      const part = above?.may[role];
       if (part) roles.set(role, part);
     }
-  };
-  const parentId = rights.parent ? subject.values[rights.parent.attribute] : null;
-  if (rights.parent && typeof parentId === "string") {
-    const parent = records.find(rights.parent.record, parentId);
-    if (parent) inherit(parent, rights.parent.may);
-  } else if (rights.pointedBy) {
-    for (const holder of records.pointingAt(rights.pointedBy.record, rights.pointedBy.attribute, subject.id)) inherit(holder, rights.pointedBy.may);
-  } else if (!rights.owner && subject.owner === writer.id) {
-    // Neither an owner association nor a parent: the record belongs to whoever made it.
-    roles.set("owner", "all");
   }
+  // Nothing above names it (no parent, or none named): the record belongs to whoever made it.
+  if (madeBy && !namesAbove(above, subject) && subject.owner === writer.id) roles.set("owner", "all");
   return roles;
 }
+
+/** The records across the edge above that a record takes its roles from. */
+function holdersAbove(above: RightsEdge, subject: Subject, records: Records): Subject[] {
+  const crossing = across(above, "above");
+  if (crossing.by === "naming") return records.pointingAt(crossing.record, crossing.attribute, subject.id);
+  const id = subject.values[crossing.attribute];
+  const holder = typeof id === "string" ? records.find(crossing.record, id) : undefined;
+  return holder ? [holder] : [];
+}
+
+/** Whether the record names a record above it: its parent, where it has one. */
+const namesAbove = (above: RightsEdge | undefined, subject: Subject) =>
+  above !== undefined && across(above, "above").by === "named" && typeof subject.values[above.attribute] === "string";
 
 /** The attributes a change would have set that keep another value, each refused by name with why. */
 function refusedAttributes(
@@ -75,9 +82,9 @@ function refusedAttributes(
 }
 
 /** Whether one of the roles may add the record (and so delete it). */
-const mayAdd = (rights: RecordRights, roles: ReadonlyMap<string, Part>) => (rights.addedBy ?? ["owner"]).some((role) => roles.has(role));
+const mayAdd = (rights: RecordRights, roles: ReadonlyMap<Role, Part>) => (rights.addedBy ?? ["owner"]).some((role) => roles.has(role));
 
-function changeable(declaration: AnyRecordDeclaration, roles: Map<string, Part>, isNew: boolean): Set<string> {
+function changeable(declaration: AnyRecordDeclaration, roles: Map<Role, Part>, isNew: boolean): Set<string> {
   const rights = rightsOf(declaration.name);
   const allowed = new Set<string>();
   for (const part of roles.values()) {
@@ -101,7 +108,9 @@ export function decideChange(
   stored: Subject | undefined,
   records: Records,
 ): Decision {
-  const rights = rightsOf(declaration.name);
+  const node = rightsNode(declaration.name);
+  const { rights } = node;
+  const parent = parentOf(node);
   const name = describe(declaration, id);
   if (rights.readOnly) return { ok: false, code: "record_read_only", reason: `${name} is reference data, maintained on the server.` };
   if (rights.self && !stored) return { ok: false, code: "record_forbidden", reason: `${name}: accounts are made on the server.` };
@@ -117,20 +126,20 @@ export function decideChange(
     }
     start.values[rights.owner] = writer.id;
   }
-  if (rights.parent) {
-    const parentField = rights.parent.attribute;
+  if (parent) {
+    const parentField = parent.attribute;
     const parentId = start.values[parentField];
-    if (typeof parentId === "string" && !records.find(rights.parent.record, parentId)) {
+    if (typeof parentId === "string" && !records.find(parent.above, parentId)) {
       return {
         ok: false,
         code: "record_invalid",
         field: parentField,
-        reason: `${name}: ${parentField} points at ${rights.parent.record} ${parentId}, which the server does not hold.`,
+        reason: `${name}: ${parentField} points at ${parent.above} ${parentId}, which the server does not hold.`,
       };
     }
   }
   const roles = rolesOn(writer, start, records);
-  const blame = rights.owner ?? rights.parent?.attribute;
+  const blame = rights.owner ?? parent?.attribute;
   if (roles.size === 0) {
     return { ok: false, code: "record_forbidden", field: blame, reason: `${name} belongs to another account.` };
   }
@@ -155,7 +164,7 @@ export function decideChange(
     settledRefusals = settled.refused ?? [];
   }
   // Pointing at a record the server holds hands over its rights only when the writer could add it there already.
-  for (const { field, target } of pointersGivingRights(declaration.name)) {
+  for (const { attribute: field, below: target } of node.below.filter((edge) => edge.via === "pointedBy")) {
     const targetId = values[field];
     if (typeof targetId !== "string" || targetId === stored?.values[field] || !records.held) continue;
     const pointed = records.held.find(target, targetId);
@@ -178,13 +187,13 @@ export function decideChange(
     }
   }
   // Moving a record under another parent needs the same right on the new one.
-  if (rights.parent && !isNew) {
-    const parentField = rights.parent.attribute;
+  if (parent && !isNew) {
+    const parentField = parent.attribute;
     const moved = values[parentField] !== stored.values[parentField];
     if (moved && typeof values[parentField] === "string") {
-      const target = records.find(rights.parent.record, values[parentField] as string);
-      const targetRoles = target ? rolesOn(writer, target, records) : new Map<string, Part>();
-      if (![...targetRoles.keys()].some((role) => rights.parent?.may[role] === "all")) {
+      const target = records.find(parent.above, values[parentField] as string);
+      const targetRoles = target ? rolesOn(writer, target, records) : new Map<Role, Part>();
+      if (![...targetRoles.keys()].some((role) => parent.may[role] === "all")) {
         return { ok: false, code: "record_forbidden", field: parentField, reason: `${name}: ${parentField} points at a record of another account.` };
       }
     }
@@ -197,13 +206,14 @@ export function decideChange(
 
 /** Decides one tombstone: only a role that may add the record (its owner, unless the rights say) may delete it, and only while others' work does not hang on it. */
 export function decideDeletion(writer: AccountHolder, stored: Subject, records: Records): Refusal | { ok: true } {
-  const rights = rightsOf(stored.declaration.name);
+  const node = rightsNode(stored.declaration.name);
+  const { rights } = node;
   const name = describe(stored.declaration, stored.id);
   if (rights.readOnly) return { ok: false, code: "record_read_only", reason: `${name} is reference data, maintained on the server.` };
   if (rights.self) return { ok: false, code: "record_forbidden", reason: `${name}: accounts are removed on the server.` };
   const roles = rolesOn(writer, stored, records);
   if (!mayAdd(rights, roles)) {
-    return { ok: false, code: "record_forbidden", field: rights.owner ?? rights.parent?.attribute, reason: `${name} belongs to another account.` };
+    return { ok: false, code: "record_forbidden", field: rights.owner ?? parentOf(node)?.attribute, reason: `${name} belongs to another account.` };
   }
   const kept = whyKept(stored);
   if (kept) return { ok: false, code: "record_submitted", reason: `${name}: ${kept}.` };

@@ -4,7 +4,7 @@
 import { User_Drop_List } from "../../src/model";
 import type { AttributeValue } from "../../src/contract/wire";
 import { nameKey } from "./account-holder";
-import { rightsOf } from "./rights";
+import { rightsNode } from "./rights-graph";
 
 type Values = Record<string, AttributeValue>;
 
@@ -13,7 +13,7 @@ const pickedFrom: Readonly<Record<string, readonly string[]>> = { [User_Drop_Lis
 
 /** The attributes of a record that name a person by address: the rights' people named so, or the addresses picked from. */
 function attributesNamingPeople(recordName: string): readonly string[] {
-  const people = rightsOf(recordName).people ?? [];
+  const { people } = rightsNode(recordName);
   return pickedFrom[recordName] ?? people.filter((person) => person.matches === "name").map((person) => person.attribute);
 }
 

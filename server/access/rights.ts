@@ -17,55 +17,63 @@ import {
   Postchecklist_Responses,
   SafetyWalk_Commitment,
   Sub_Investigation,
+  type RecordName,
+  type Records,
 } from "../../src/model";
 import { synchronisedRecords } from "../database/tables";
 import { settleActionCloseOut, settleCheckCloseOut } from "./check-state";
 import { settleCheckState } from "./check-transitions";
 import { eventFollowUpFields, eventSharedFields, settleEventState } from "./event-state";
 import { inTurn, type Settle } from "./settle";
+import type { Role } from "./role";
 
-/**
- * How many records up the table a look-up of roles, or of who may read a record, follows at
- * most: beyond the longest way the table holds (a picture, its photo set, the criticality action
- * it shows, the answer raising that action, its check), short of going round for ever.
- */
-export const deepestWayUp = 6;
+/** An attribute of a record, as the model declares it. */
+export type AttributeOf<N extends RecordName> = Exclude<keyof Records[N], "Id"> & string;
 
 /** The attributes a role may change: all of them, or the ones listed. */
-export type Part = "all" | readonly string[];
+export type Part<A extends string = string> = "all" | readonly A[];
 
-export interface Person {
-  role: string;
+/** The part each role of the records above passes down to a record. */
+type PassedDown<A extends string> = Readonly<Partial<Record<Role, Part<A>>>>;
+
+export interface Person<A extends string = string> {
+  role: Exclude<Role, "self">;
   /** The attribute that names the person: an association to the account, or the account's e-mail. */
-  attribute: string;
+  attribute: A;
   matches: "account" | "name";
-  may: Part;
+  may: Part<A>;
 }
 
-export interface RecordRights {
+/** The records of one kind whose association points at a record and pass it their roles. */
+type Pointing<A extends string> = { [H in RecordName]: { record: H; attribute: AttributeOf<H>; may: PassedDown<A> } }[RecordName];
+
+export interface RecordRights<A extends string = string> {
   /** Maintained on the server; devices only read it. */
   readOnly?: true;
   /** The account record: the signed-in account may change these attributes of its own record. */
-  self?: readonly string[];
+  self?: readonly A[];
   /** Associations that may point only at a record the writer made (or one the server does not hold yet). */
-  ownTargets?: readonly string[];
+  ownTargets?: readonly A[];
   /** The association naming the owning account; a new record must name the writer (or none). */
-  owner?: string;
-  people?: readonly Person[];
+  owner?: A;
+  people?: readonly Person<A>[];
   /** Records kept under another (an answer under its response): the parent's roles decide. */
-  parent?: { attribute: string; record: string; may: Readonly<Record<string, Part>> };
+  parent?: { attribute: A; record: RecordName; may: PassedDown<A> };
   /** Records another points at (an event's investigation): the roles held on the records pointing at it decide. */
-  pointedBy?: { record: string; attribute: string; may: Readonly<Record<string, Part>> };
+  pointedBy?: Pointing<A>;
   /** The roles that may add a record and delete it; the owner when not given. */
-  addedBy?: readonly string[];
+  addedBy?: readonly Role[];
   /** The record's own rule over the values a change would store, given what the server held and the writer's roles. */
   settle?: Settle;
   /** Attributes only the server writes. */
-  serverOnly?: readonly string[];
+  serverOnly?: readonly A[];
 }
 
+/** The table: each record's rights in the terms of its own attributes, so a misspelt attribute fails to compile. */
+export type RightsTable = { readonly [N in RecordName]?: RecordRights<AttributeOf<N>> };
+
 /** What the site contact records when closing out a check's criticality actions; the check's state that follows is the server's to set. */
-export const closeOut = [
+const closeOut = [
   "ActionState",
   "CloseOutDate",
   "ActionCompletedBy",
@@ -73,10 +81,12 @@ export const closeOut = [
   "AllActionsMarked",
   "FollowUpSavedDate",
   "EnableNotificationForReviewer",
-] as const;
+] as const satisfies readonly AttributeOf<typeof Checklist_Response.name>[];
 
 /** What the site contact records of each criticality action at the close-out: what was done, when, by whom, and its photos. */
-const actionCloseOut = ["State", "ActionTaken", "CloseDate", "ClosedBy", "CriticalityAction_ImageCollector"] as const;
+const actionCloseOut = ["State", "ActionTaken", "CloseDate", "ClosedBy", "CriticalityAction_ImageCollector"] as const satisfies readonly AttributeOf<
+  typeof CriticalityAction.name
+>[];
 
 /** What the assignee of an event records when following it up; the reporter's own viewed flag is the reporter's. */
 const eventFollowUp = [...eventFollowUpFields, ...eventSharedFields, "IsViewByAssUser"] as const;
@@ -84,10 +94,11 @@ const eventFollowUp = [...eventFollowUpFields, ...eventSharedFields, "IsViewByAs
 /** The follow-up's records: the assignee writes them, the reporter reads them. */
 const followUpPart = { assignee: "all", owner: [] } as const;
 
-const ownerPart = (record: { attributes: object }, exclude: readonly string[]): Part =>
-  Object.keys(record.attributes).filter((name) => !exclude.includes(name));
+/** Every attribute of a record but those named. */
+const allBut = <N extends RecordName>(record: { name: N; attributes: object }, exclude: readonly AttributeOf<N>[]): AttributeOf<N>[] =>
+  (Object.keys(record.attributes) as AttributeOf<N>[]).filter((name) => !exclude.includes(name));
 
-const rights: Record<string, RecordRights> = {
+const rights: RightsTable = {
   [Account.name]: {
     self: ["FullName", "Region", "Account_DocImages", "Account_Country_Roles", "Account_Country_Departments", "Account_Country_Regions"],
     // Pointing the profile photo at another account's picture would hand that picture over.
@@ -101,14 +112,10 @@ const rights: Record<string, RecordRights> = {
         role: "owner",
         attribute: "Checklist_Response_User",
         matches: "account",
-        may: ownerPart(Checklist_Response, [
-          "CloseOutDate",
-          "ActionCompletedBy",
-          "FollowUpActionCompleted",
-          "AllActionsMarked",
-          "FollowUpSavedDate",
-          "EnableNotificationForReviewer",
-        ]),
+        may: allBut(
+          Checklist_Response,
+          closeOut.filter((name) => name !== "ActionState"),
+        ),
       },
       // The site contact closes the check's actions out; the owner reads what was recorded.
       { role: "site contact", attribute: "SiteEmpEmail", matches: "name", may: closeOut },
@@ -126,7 +133,7 @@ const rights: Record<string, RecordRights> = {
         role: "owner",
         attribute: "Notify_Event_Details_User",
         matches: "account",
-        may: ownerPart(Notify_Event_Details, [...eventFollowUpFields, "IsViewByAssUser"]),
+        may: allBut(Notify_Event_Details, [...eventFollowUpFields, "IsViewByAssUser"]),
       },
       // The reporter names the assignee by e-mail; the server's association names the same person.
       { role: "assignee", attribute: "AssignedUserEmail", matches: "name", may: eventFollowUp },
@@ -157,7 +164,7 @@ const rights: Record<string, RecordRights> = {
       record: Postchecklist_Responses.name,
       attribute: "Postchecklist_Responses_CriticalityAction",
       may: {
-        owner: ownerPart(
+        owner: allBut(
           CriticalityAction,
           actionCloseOut.filter((name) => name !== "State"),
         ),
@@ -184,14 +191,9 @@ const rights: Record<string, RecordRights> = {
   },
 };
 
-/** The associations of a record whose pointing gives the writer rights on the record pointed at (an event's investigation). */
-export function pointersGivingRights(recordName: string): { field: string; target: string }[] {
-  return Object.entries(rights).flatMap(([target, each]) => (each.pointedBy?.record === recordName ? [{ field: each.pointedBy.attribute, target }] : []));
-}
-
 /** The rights of a record; reference data is read-only, a record not listed belongs to its creator. */
 export function rightsOf(recordName: string): RecordRights {
   const declaration = synchronisedRecords.find((record) => record.name === recordName);
   if (declaration?.kind === "reference") return { readOnly: true };
-  return rights[recordName] ?? {};
+  return (rights as Readonly<Record<string, RecordRights>>)[recordName] ?? {};
 }

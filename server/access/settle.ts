@@ -3,6 +3,7 @@
 // the value the server keeps), or which field refuses the whole change and why.
 import type { AttributeValue } from "../../src/contract/wire";
 import type { ProblemCode } from "../problems";
+import type { Role } from "./role";
 
 type Values = Record<string, AttributeValue>;
 
@@ -19,7 +20,7 @@ type Settled = { ok: true; values: Values; refused?: readonly AttributeRefusal[]
 export type Settle = (
   values: Values,
   stored: Values | undefined,
-  roles: ReadonlySet<string>,
+  roles: ReadonlySet<Role>,
   name: string,
 ) => Settled | { ok: false; field: string; reason: string };
 

@@ -3,14 +3,15 @@
 // change is refused by name on the state's attribute, with that value.
 import type { AttributeValue } from "../../src/contract/wire";
 import type { AttributeRefusal } from "./settle";
+import type { Role } from "./role";
 
 /** By role, by the state held: the states that role may store next. */
-export type Moves = Readonly<Record<string, Readonly<Record<string, readonly string[]>>>>;
+export type Moves = Readonly<Partial<Record<Role, Readonly<Record<string, readonly string[]>>>>>;
 
 export const stateText = (value: AttributeValue | undefined) => (typeof value === "string" ? value : "");
 
 /** Whether one of the roles may move the state from one value to the other; staying put is no move. */
-export function mayMove(moves: Moves, from: string, to: string, roles: ReadonlySet<string>): boolean {
+export function mayMove(moves: Moves, from: string, to: string, roles: ReadonlySet<Role>): boolean {
   return to === from || [...roles].some((role) => moves[role]?.[from]?.includes(to) === true);
 }
 

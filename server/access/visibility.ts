@@ -9,7 +9,8 @@ import { livingRowsWhere } from "../queries/records";
 import { addChildren, addHeld, addPointedAt, pointsWithRight, type Gathering, type Holder } from "../queries/visible-records";
 import { nameKey, namesHolder, type AccountHolder } from "./account-holder";
 import { writersOf } from "./references";
-import { deepestWayUp, rightsOf } from "./rights";
+import { rightsOf } from "./rights";
+import { deepestWayUp, parentOf, rightsNode } from "./rights-graph";
 import { toStored, type StoredRow } from "./stored-rows";
 
 async function rowsWhere(db: Database, kind: DatabaseKind, declaration: AnyRecordDeclaration, column: string, values: readonly string[]): Promise<StoredRow[]> {
@@ -25,13 +26,13 @@ const personal = () => synchronisedRecords.filter((declaration) => !rightsOf(dec
  */
 export function handingAssociations(recordName: string): string[] {
   const declaration = synchronisedRecords.find((record) => record.name === recordName);
-  const rights = rightsOf(recordName);
-  if (!declaration || rights.readOnly) return [];
+  const node = rightsNode(recordName);
+  if (!declaration || node.rights.readOnly) return [];
   return Object.entries(declaration.attributes)
     .filter(
       ([field, attribute]) =>
         attribute.type === "reference" &&
-        field !== rights.parent?.attribute &&
+        field !== parentOf(node)?.attribute &&
         personal().some((record) => record.name === attribute.target) &&
         !rightsOf(attribute.target).self,
     )
@@ -40,8 +41,8 @@ export function handingAssociations(recordName: string): string[] {
 
 /** How the account holds a record's rows: by a role, or as the one who made them where nothing else decides. */
 function holderOf(account: AccountHolder, declaration: AnyRecordDeclaration): Holder {
-  const rights = rightsOf(declaration.name);
-  const people = rights.people ?? [];
+  const node = rightsNode(declaration.name);
+  const { rights, people } = node;
   return {
     accountId: account.id,
     nameKey: nameKey(account.name),
@@ -49,7 +50,7 @@ function holderOf(account: AccountHolder, declaration: AnyRecordDeclaration): Ho
     accountColumns: people.filter((person) => person.matches === "account").map((person) => person.attribute),
     nameColumns: people.filter((person) => person.matches === "name").map((person) => person.attribute),
     // A record another points at is reached from that record alone.
-    stored: !rights.self && !rights.owner && !rights.pointedBy && { withoutParentIn: rights.parent?.attribute ?? null },
+    stored: node.madeBy && { withoutParentIn: parentOf(node)?.attribute ?? null },
   };
 }
 
@@ -68,9 +69,9 @@ export async function gatherVisible(db: Database, kind: DatabaseKind, account: A
     found = new Map();
     const add = (record: string, count: number) => found.set(record, (found.get(record) ?? 0) + count);
     for (const declaration of records) {
-      const parent = rightsOf(declaration.name).parent;
-      if (parent && (before.get(parent.record) ?? 0) > 0)
-        add(declaration.name, await addChildren(db, kind, into, { record: declaration.name, attribute: parent.attribute }, parent.record, round));
+      const parent = parentOf(rightsNode(declaration.name));
+      if (parent && (before.get(parent.above) ?? 0) > 0)
+        add(declaration.name, await addChildren(db, kind, into, { record: declaration.name, attribute: parent.attribute }, parent.above, round));
       if ((before.get(declaration.name) ?? 0) === 0) continue;
       for (const field of handingAssociations(declaration.name)) {
         const { target } = declaration.attributes[field] as { target: string };
@@ -134,7 +135,9 @@ async function weighVisible(
   depth: number,
 ): Promise<boolean> {
   const { declaration, values, id, owner } = row.subject;
-  const rights = rightsOf(declaration.name);
+  const node = rightsNode(declaration.name);
+  const { rights } = node;
+  const parent = parentOf(node);
   if (row.deleted || depth > deepestWayUp) return false;
   const key = `${declaration.name}:${id}`;
   const weighedAt = memory.weighing.get(key);
@@ -142,13 +145,13 @@ async function weighVisible(
   memory.weighing.set(key, depth);
   if (rights.readOnly) return true;
   if (rights.self) return id === account.id;
-  if ((rights.people ?? []).some((person) => namesHolder(person.matches, values[person.attribute], account))) return true;
-  const parentId = rights.parent ? values[rights.parent.attribute] : null;
-  if (rights.parent && typeof parentId === "string") {
-    const parentDeclaration = synchronisedRecords.find((record) => record.name === rights.parent?.record);
-    const [parent] = parentDeclaration ? await rowsWhere(db, kind, parentDeclaration, "Id", [parentId]) : [];
-    if (parent && (await visibleAt(db, kind, account, parent, memory, depth + 1))) return true;
-  } else if (!rights.owner && !rights.pointedBy && owner === account.id) {
+  if (node.people.some((person) => namesHolder(person.matches, values[person.attribute], account))) return true;
+  const parentId = parent ? values[parent.attribute] : null;
+  if (parent && typeof parentId === "string") {
+    const parentDeclaration = synchronisedRecords.find((record) => record.name === parent.above);
+    const [parentRow] = parentDeclaration ? await rowsWhere(db, kind, parentDeclaration, "Id", [parentId]) : [];
+    if (parentRow && (await visibleAt(db, kind, account, parentRow, memory, depth + 1))) return true;
+  } else if (node.madeBy && owner === account.id) {
     return true;
   }
   for (const holder of synchronisedRecords) {

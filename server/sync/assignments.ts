@@ -6,30 +6,23 @@ import { Checklist_Response, Notify_Event_Details } from "../../src/model";
 import type { Database } from "../database/tables";
 import { findAccountByName } from "../auth/accounts";
 import type { Accepted } from "./authorise";
+import { isCheck } from "../../src/model/submission";
+import { associationOf, nameOf } from "../access/record-roles";
+import type { Role } from "../access/role";
 
 type Values = Accepted["values"];
 
 interface Assignment {
   record: string;
-  association: string;
-  /** The address of the person the record is assigned to; empty for nobody. */
-  person(values: Values): string;
+  /** The role whose person the record is assigned to, named by address. */
+  from: Role;
+  /** Whether the record is assigned to anyone. */
+  assigned(values: Values): boolean;
 }
 
-// Names are stored normal: the key the account is found by.
-const textOf = (value: Values[string]) => (typeof value === "string" ? value : "");
-
 const assignments: readonly Assignment[] = [
-  {
-    record: Checklist_Response.name,
-    association: "Checklist_Response_Assigned_User",
-    person: (values) => (values.ModuleType === "Check" ? textOf(values.SiteEmpEmail) : ""),
-  },
-  {
-    record: Notify_Event_Details.name,
-    association: "Notify_Event_Details_Assigned_User",
-    person: (values) => (values.FollowUp === true ? textOf(values.AssignedUserEmail) : ""),
-  },
+  { record: Checklist_Response.name, from: "site contact", assigned: isCheck },
+  { record: Notify_Event_Details.name, from: "assignee", assigned: (values) => values.FollowUp === true },
 ];
 
 /** Writes each accepted record's assignment from the person it names: their account, or none while no account has that address. */
@@ -37,9 +30,11 @@ export async function assignPeople(db: Database, accepted: readonly Accepted[]):
   const accounts = new Map<string, string | null>();
   for (const change of accepted) {
     const assignment = assignments.find((each) => each.record === change.declaration.name);
-    if (!assignment) continue;
-    const address = assignment.person(change.values);
+    const association = assignment && associationOf(assignment.record, "assignee");
+    if (!assignment || !association) continue;
+    // Names are stored normal: the key the account is found by.
+    const address = assignment.assigned(change.values) ? nameOf(assignment.record, assignment.from, change.values) : "";
     if (address !== "" && !accounts.has(address)) accounts.set(address, (await findAccountByName(db, address))?.id ?? null);
-    change.values[assignment.association] = address === "" ? null : (accounts.get(address) ?? null);
+    change.values[association] = address === "" ? null : (accounts.get(address) ?? null);
   }
 }

@@ -10,7 +10,7 @@ import type { AttributeRefusal } from "../access/settle";
 import type { Records, Subject, Values } from "../access/subjects";
 import { isPartOf } from "../access/kept-records";
 import { newReferences } from "./reference-targets";
-import { rightsOf } from "../access/rights";
+import { across, rightsNode } from "../access/rights-graph";
 import { recordKey, type StoredRow } from "../access/stored-rows";
 
 /** A change the writer may make, with the values to store. */
@@ -148,16 +148,16 @@ function decideChanges(decisions: Decisions): void {
   const undecided = (key: string) => changes.has(key) && !accepted.has(key) && !rejected.has(key);
   // A record whose rights hang on records of the same request (its parent, the records pointing at it) waits for their decisions.
   const waits = (change: Change, key: string): boolean => {
-    const { parent, pointedBy } = rightsOf(change.declaration.name);
-    if (parent) {
-      const parentId = change.values[parent.attribute] ?? stored.get(key)?.subject.values[parent.attribute];
-      const parentKey = typeof parentId === "string" ? recordKey(parent.record, parentId) : null;
-      return parentKey !== null && parentKey !== key && undecided(parentKey);
+    const { above } = rightsNode(change.declaration.name);
+    if (!above) return false;
+    const crossing = across(above, "above");
+    if (crossing.by === "named") {
+      const aboveId = change.values[crossing.attribute] ?? stored.get(key)?.subject.values[crossing.attribute];
+      const aboveKey = typeof aboveId === "string" ? recordKey(crossing.record, aboveId) : null;
+      return aboveKey !== null && aboveKey !== key && undecided(aboveKey);
     }
-    if (!pointedBy) return false;
     for (const [otherKey, other] of changes) {
-      if (otherKey !== key && other.declaration.name === pointedBy.record && other.values[pointedBy.attribute] === change.id && undecided(otherKey))
-        return true;
+      if (otherKey !== key && other.declaration.name === crossing.record && other.values[crossing.attribute] === change.id && undecided(otherKey)) return true;
     }
     return false;
   };

@@ -19,15 +19,18 @@ import { isCheck } from "../../src/model/submission";
 import { refusal } from "./parse";
 import type { AccountHolder } from "../access/account-holder";
 import type { Values } from "../access/subjects";
-import { closeOut } from "../access/rights";
+import { partOf } from "../access/record-roles";
 import { sameValue } from "../access/same-value";
 import { recordKey, type StoredRow } from "../access/stored-rows";
 
+/** What the site contact records at a close-out: their part of the record. */
+const closeOutOf = (declaration: AnyRecordDeclaration) => partOf(declaration, "site contact");
+
 /** What stays open on a finalised check: its close-out, its notice flags, and what the server writes; its state is the server's. */
-const openOnCheck = new Set<string>([...closeOut, "EnableNotificationForUser", "Checklist_Response_Assigned_User", "State"]);
+const openOnCheck = new Set<string>([...closeOutOf(Checklist_Response), "EnableNotificationForUser", "Checklist_Response_Assigned_User", "State"]);
 
 /** What the site contact records of each criticality action at the close-out, which stays open on a finalised check. */
-const openOnAction = new Set(["State", "ActionTaken", "CloseDate", "ClosedBy", "CriticalityAction_ImageCollector"]);
+const openOnAction = new Set(closeOutOf(CriticalityAction));
 
 const openAfterFinalising = (record: string): ReadonlySet<string> =>
   record === Checklist_Response.name ? openOnCheck : record === CriticalityAction.name ? openOnAction : new Set();

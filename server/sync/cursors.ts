@@ -13,13 +13,13 @@ import { Account, type AnyRecordDeclaration } from "../../src/model";
 import type { DatabaseKind } from "../database/connection";
 import { synchronisedRecords, type Database, type Row } from "../database/tables";
 import { recordsWrittenSince, rowsWrittenSince } from "../queries/changes";
-import { recordRowsWhereAny } from "../queries/records";
 import { referenceDeletedSince } from "../queries/reference-records";
 import { droppedSince, heldInSet } from "../queries/cursor-records";
 import { completePageSet, cursorOf, removeChainExcept, removeCursorsBeyond, removeStalePageSets, type StoredCursor } from "../queries/page-sets";
 import type { AccountHolder } from "../access/account-holder";
 import { rightsOf } from "../access/rights";
-import { readRows, toStored, type StoredRow } from "../access/stored-rows";
+import { across, deepestWayUp, rightsEdges } from "../access/rights-graph";
+import { rowsAcross, toStored, type StoredRow } from "../access/stored-rows";
 import { isVisible } from "../access/visibility";
 
 /** How long a device may stay away and still receive only what changed. */
@@ -114,8 +114,6 @@ export async function completeCursor(
 export const referenceRecords = (declarations: readonly AnyRecordDeclaration[]): string[] =>
   declarations.filter((declaration) => rightsOf(declaration.name).readOnly).map((declaration) => declaration.name);
 
-const synchronised = (name: string) => synchronisedRecords.find((declaration) => declaration.name === name);
-
 async function anyHeld(db: Database, cursor: StoredCursor, rows: readonly StoredRow[]): Promise<boolean> {
   const byRecord = new Map<AnyRecordDeclaration, string[]>();
   for (const row of rows) byRecord.set(row.subject.declaration, [...(byRecord.get(row.subject.declaration) ?? []), row.subject.id]);
@@ -154,17 +152,14 @@ export async function writtenSince(db: Database, kind: DatabaseKind, cursor: Sto
  */
 async function rowsBelow(db: Database, rows: readonly StoredRow[]): Promise<StoredRow[]> {
   const below: StoredRow[] = [];
-  for (const declaration of synchronisedRecords) {
-    const { parent, pointedBy } = rightsOf(declaration.name);
-    if (parent) {
-      const ids = rows.filter((row) => row.subject.declaration.name === parent.record).map((row) => row.subject.id);
-      if (ids.length) below.push(...(await recordRowsWhereAny(db, declaration.name, parent.attribute, ids)).map((row) => toStored(declaration, row)));
-    }
-    if (pointedBy && synchronised(pointedBy.record)) {
-      const ids = rows.filter((row) => row.subject.declaration.name === pointedBy.record).map((row) => row.subject.values[pointedBy.attribute]);
-      const named = ids.filter((id): id is string => typeof id === "string" && id !== "");
-      if (named.length) below.push(...(await readRows(db, declaration, named)));
-    }
+  for (const edge of rightsEdges) {
+    below.push(
+      ...(await rowsAcross(
+        db,
+        across(edge, "below"),
+        rows.filter((row) => row.subject.declaration.name === edge.above),
+      )),
+    );
   }
   return below;
 }
@@ -188,8 +183,8 @@ export async function quietSince(db: Database, kind: DatabaseKind, account: Acco
   const weighed = new Map<string, number>();
   for (const row of written) if (await isVisible(db, kind, account, row, weighed)) return false;
   let level = written;
-  // As deep as rights pass down (see references.ts).
-  for (let depth = 0; depth < 6 && level.length > 0; depth += 1) {
+  // As deep as rights pass down.
+  for (let depth = 0; depth < deepestWayUp && level.length > 0; depth += 1) {
     level = await rowsBelow(db, level);
     if (await anyHeld(db, cursor, level)) return false;
   }

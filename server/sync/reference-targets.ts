@@ -7,6 +7,7 @@ import { synchronisedRecords, type Database } from "../database/tables";
 import type { Change } from "./parse";
 import type { AccountHolder } from "../access/account-holder";
 import { rightsOf } from "../access/rights";
+import { parentOf, rightsNode } from "../access/rights-graph";
 import { readRows, recordKey, type StoredRow } from "../access/stored-rows";
 import { isVisible } from "../access/visibility";
 
@@ -19,12 +20,13 @@ export interface NewReference {
 
 /** The associations this change sets to another value than the stored record holds. */
 export function newReferences(change: Change, stored: StoredRow | undefined): NewReference[] {
-  const rights = rightsOf(change.declaration.name);
+  const node = rightsNode(change.declaration.name);
+  const { rights } = node;
   const found: NewReference[] = [];
   for (const [field, attribute] of Object.entries(change.declaration.attributes)) {
     const value = change.values[field];
     if (attribute.type !== "reference" || typeof value !== "string" || value === stored?.subject.values[field]) continue;
-    if (field === rights.parent?.attribute || rights.ownTargets?.includes(field) || field === rights.owner) continue;
+    if (field === parentOf(node)?.attribute || rights.ownTargets?.includes(field) || field === rights.owner) continue;
     const target = rightsOf(attribute.target);
     if (target.readOnly || target.self) continue;
     found.push({ field, record: attribute.target, id: value });

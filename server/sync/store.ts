@@ -2,7 +2,7 @@
 import type { AnyRecordDeclaration } from "../../src/model";
 import { synchronisedRecords, type Database } from "../database/tables";
 import { recordRowsWhereAny } from "../queries/records";
-import { rightsOf } from "../access/rights";
+import { across, rightsNode } from "../access/rights-graph";
 import { readRows, recordKey, toStored, type StoredRow } from "../access/stored-rows";
 import type { Values } from "../access/subjects";
 
@@ -26,22 +26,22 @@ export async function loadStored(
     wanted.get(declaration)!.add(id);
   };
   const synchronised = (name: string) => synchronisedRecords.find((declaration) => declaration.name === name);
-  // By pointing record and association: the ids pointed at whose pointing records are wanted, and those asked already.
-  const pointersWanted = new Map<string, { declaration: AnyRecordDeclaration; attribute: string; ids: Set<string> }>();
-  const pointersAsked = new Set<string>();
-  const wantPointers = (declaration: AnyRecordDeclaration, id: string) => {
-    const pointedBy = rightsOf(declaration.name).pointedBy;
-    const pointing = pointedBy && synchronised(pointedBy.record);
-    if (!pointedBy || !pointing || pointersAsked.has(recordKey(declaration.name, id))) return;
-    pointersAsked.add(recordKey(declaration.name, id));
-    const group = `${pointedBy.record}\u0000${pointedBy.attribute}`;
-    if (!pointersWanted.has(group)) pointersWanted.set(group, { declaration: pointing, attribute: pointedBy.attribute, ids: new Set() });
-    pointersWanted.get(group)!.ids.add(id);
-  };
-  // Parents decide over their children: fetch those named by stored rows and incoming values.
-  const parentsOf = (declaration: AnyRecordDeclaration, values: Values) => {
-    const rights = rightsOf(declaration.name);
-    if (rights.parent) want(synchronised(rights.parent.record), values[rights.parent.attribute]);
+  // By the records naming those wanted and their association: the ids named, and the records asked about already.
+  const namingWanted = new Map<string, { declaration: AnyRecordDeclaration; attribute: string; ids: Set<string> }>();
+  const namingAsked = new Set<string>();
+  // What a record's rights hang on: the records above it in the rights graph, named by its values
+  // or naming it, and the records an association may point at only when the writer made them.
+  const wantAbove = (declaration: AnyRecordDeclaration, id: string, values: Values) => {
+    const { rights, above } = rightsNode(declaration.name);
+    const crossing = above && across(above, "above");
+    if (crossing?.by === "named") want(synchronised(crossing.record), values[crossing.attribute]);
+    const namers = crossing?.by === "naming" ? synchronised(crossing.record) : undefined;
+    if (crossing && namers && !namingAsked.has(recordKey(declaration.name, id))) {
+      namingAsked.add(recordKey(declaration.name, id));
+      const group = `${crossing.record}\u0000${crossing.attribute}`;
+      if (!namingWanted.has(group)) namingWanted.set(group, { declaration: namers, attribute: crossing.attribute, ids: new Set() });
+      namingWanted.get(group)!.ids.add(id);
+    }
     for (const field of rights.ownTargets ?? []) {
       const attribute = declaration.attributes[field];
       if (attribute?.type === "reference") want(synchronised(attribute.target), values[field]);
@@ -49,18 +49,18 @@ export async function loadStored(
   };
   for (const change of incoming) want(change.declaration, change.id);
   for (const deletion of deletions) want(deletion.declaration, deletion.id);
-  while (wanted.size > 0 || pointersWanted.size > 0) {
+  while (wanted.size > 0 || namingWanted.size > 0) {
     const round = [...wanted.entries()];
-    const pointers = [...pointersWanted.values()];
+    const naming = [...namingWanted.values()];
     wanted.clear();
-    pointersWanted.clear();
+    namingWanted.clear();
     const loaded: StoredRow[] = [];
     for (const [declaration, ids] of round) {
       const rows = await readRows(db, declaration, [...ids]);
       for (const row of rows) stored.set(recordKey(declaration.name, row.subject.id), row);
       for (const row of rows) loaded.push(row);
     }
-    for (const { declaration, attribute, ids } of pointers) {
+    for (const { declaration, attribute, ids } of naming) {
       for (const row of (await recordRowsWhereAny(db, declaration.name, attribute, [...ids])).map((each) => toStored(declaration, each))) {
         const key = recordKey(declaration.name, row.subject.id);
         if (stored.has(key)) continue;
@@ -68,15 +68,10 @@ export async function loadStored(
         loaded.push(row);
       }
     }
-    for (const row of loaded) {
-      parentsOf(row.subject.declaration, row.subject.values);
-      wantPointers(row.subject.declaration, row.subject.id);
-    }
+    for (const row of loaded) wantAbove(row.subject.declaration, row.subject.id, row.subject.values);
     for (const [declaration] of round) {
       for (const change of incoming) {
-        if (change.declaration !== declaration) continue;
-        parentsOf(declaration, change.values);
-        wantPointers(declaration, change.id);
+        if (change.declaration === declaration) wantAbove(declaration, change.id, change.values);
       }
     }
   }

@@ -14,6 +14,7 @@ import type { StoredCursor } from "../queries/page-sets";
 import { writtenSince } from "./cursors";
 import type { AccountHolder } from "../access/account-holder";
 import { rightsOf } from "../access/rights";
+import { across, rightsEdges } from "../access/rights-graph";
 import { toStored } from "../access/stored-rows";
 import { handingAssociations, isVisible } from "../access/visibility";
 
@@ -56,11 +57,13 @@ async function rowsById(declaration: AnyRecordDeclaration, db: Database, ids: re
 /** The rows right below these: their children, and the records their associations point at now or pointed at when the cursor was gathered. Deleted ones included. */
 async function rowsBelow(db: Database, rows: readonly Reached[], held: Map<string, HeldRecord>): Promise<Reached[]> {
   const below: Reached[] = [];
-  for (const declaration of synchronisedRecords) {
-    const parent = rightsOf(declaration.name).parent;
-    if (!parent) continue;
-    const ids = rows.filter((each) => each.declaration.name === parent.record).map((each) => String(each.row.Id));
-    if (ids.length) below.push(...(await recordRowsWhereAny(db, declaration.name, parent.attribute, ids)).map((row) => ({ declaration, row })));
+  // The records below that name these; those these name are the ones their associations point at.
+  for (const edge of rightsEdges) {
+    const crossing = across(edge, "below");
+    const declaration = synchronisedRecords.find((record) => record.name === crossing.record);
+    if (crossing.by !== "naming" || !declaration) continue;
+    const ids = rows.filter((each) => each.declaration.name === edge.above).map((each) => String(each.row.Id));
+    if (ids.length) below.push(...(await recordRowsWhereAny(db, declaration.name, crossing.attribute, ids)).map((row) => ({ declaration, row })));
   }
   for (const { declaration, row } of rows) {
     const then = held.get(keyOf(declaration.name, String(row.Id)))?.points ?? [];

@@ -6,7 +6,8 @@ import { findAccount, findAccountByName, type ServerAccount } from "../../../aut
 import type { Database } from "../../../database/tables";
 import type { Subject } from "../../../access/subjects";
 import { ownerAccount } from "../people";
-import { idOf, textOf } from "../../../reports/records";
+import { associationOf, nameOf } from "../../../access/record-roles";
+import { idOf } from "../../../reports/records";
 
 export interface EventPeople {
   reporter: ServerAccount | null;
@@ -14,10 +15,12 @@ export interface EventPeople {
 }
 
 export async function eventPeople(db: Database, event: Subject): Promise<EventPeople> {
-  const reporter = await ownerAccount(db, event, "Notify_Event_Details_User");
+  const record = event.declaration.name;
+  const reporter = await ownerAccount(db, event);
   const assignees: ServerAccount[] = [];
-  const linked = idOf(event.values.Notify_Event_Details_Assigned_User);
-  const named = textOf(event.values.AssignedUserEmail).trim();
+  const association = associationOf(record, "assignee");
+  const linked = association ? idOf(event.values[association]) : null;
+  const named = nameOf(record, "assignee", event.values).trim();
   for (const account of [linked ? await findAccount(db, linked) : null, named ? await findAccountByName(db, named) : null]) {
     if (account && !assignees.some((known) => known.id === account.id)) assignees.push(account);
   }
