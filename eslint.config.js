@@ -3,6 +3,7 @@ import tseslint from "typescript-eslint";
 import boundaries from "eslint-plugin-boundaries";
 import reactHooks from "eslint-plugin-react-hooks";
 import globals from "globals";
+import packageFile from "./package.json" with { type: "json" };
 
 // The layer rule (the README's Layout): features → shared parts, app, model, platform; shared
 // parts → each other, app, model, platform, never a feature; app → model, platform; model and
@@ -42,6 +43,8 @@ const serverLayers = [
   ...serverGround,
   "server-testing",
 ];
+// Escaped for a regular expression: package names hold dots and slashes.
+const developmentDependencies = Object.keys(packageFile.devDependencies).map((name) => name.replace(/[.*+?^${}()|[\]\\/]/g, "\\$&"));
 const sharedParts = [
   "account",
   "checklist",
@@ -153,7 +156,7 @@ export default tseslint.config(
   {
     // Test fixtures stay outside the production doors: only tests, fixtures and development pages
     // import a testing module (src/testing, the platform's test doubles, a feature's own fixtures,
-    // the server's harness and fixtures).
+    // the server's harness and fixtures) or a development dependency, which a release does not install.
     files: ["src/**/*.{ts,tsx}", "server/**/*.ts"],
     ignores: [
       "{src,server}/**/*.test.{ts,tsx}",
@@ -165,7 +168,12 @@ export default tseslint.config(
     rules: {
       "no-restricted-imports": [
         "error",
-        { patterns: [{ regex: "(^|/)(testing|[^/]*-testing)$|/testing/", message: "Production code imports no test fixture." }] },
+        {
+          patterns: [
+            { regex: "(^|/)(testing|[^/]*-testing)$|/testing/", message: "Production code imports no test fixture." },
+            { regex: `^(${developmentDependencies.join("|")})(/|$)`, message: "Production code imports no development dependency." },
+          ],
+        },
       ],
     },
   },
