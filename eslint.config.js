@@ -4,6 +4,7 @@ import boundaries from "eslint-plugin-boundaries";
 import reactHooks from "eslint-plugin-react-hooks";
 import globals from "globals";
 import packageFile from "./package.json" with { type: "json" };
+import importCycles from "./eslint-rules/import-cycles.js";
 
 // The layer rule (the README's Layout): features → shared parts, app, model, platform; shared
 // parts → each other, app, model, platform, never a feature; app → model, platform; model and
@@ -72,7 +73,7 @@ export default tseslint.config(
   {
     files: ["**/*.{ts,tsx}"],
     languageOptions: { globals: { ...globals.browser, ...globals.node }, parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
-    plugins: { boundaries },
+    plugins: { boundaries, "import-cycles": importCycles },
     settings: {
       "import/resolver": { typescript: true, node: { extensions: [".ts", ".tsx", ".js"] } },
       "boundaries/include": ["src/**/*", "server/**/*"],
@@ -109,6 +110,8 @@ export default tseslint.config(
     },
     rules: {
       "@typescript-eslint/no-explicit-any": "error",
+      // No import circle anywhere, of values or of types, layers or none (eslint-rules/import-cycles.js).
+      "import-cycles/no-import-cycle": "error",
       // A promise is awaited, returned or voided on purpose, and never handed where nothing waits for it.
       "@typescript-eslint/no-floating-promises": "error",
       "@typescript-eslint/no-misused-promises": "error",
