@@ -3,7 +3,7 @@
 import type { Readable } from "node:stream";
 import type { FastifyInstance } from "fastify";
 import { signedIn } from "../auth/guard";
-import type { RequestTransactions } from "../http/transactions";
+import type { RequestTransactions } from "../transactions/transactions";
 import { Problem, problems } from "../problems";
 import { RenderFailed, type WorkerPool } from "../worker-pool/pool";
 import { fileId, type FileStorage, type WrittenBeside } from "./storage";

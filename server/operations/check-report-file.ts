@@ -9,7 +9,7 @@ import type { ServerAccount } from "../auth/accounts";
 import { recordRowsWhere } from "../queries/records";
 import { takeServerIds } from "../queries/sequences";
 import type { FileStorage } from "../files/storage";
-import type { RequestTransactions } from "../http/transactions";
+import type { RequestTransactions } from "../transactions/transactions";
 import { checkPdfContents, drawCheckReport, reportFileName, type CheckPdfWorkers } from "../check-report/file";
 import { languageOf } from "../reports/report";
 import { textOf, type Values } from "../reports/records";
