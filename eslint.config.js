@@ -50,7 +50,7 @@ const serverLayers = [
   ...serverGround,
   "server-testing",
 ];
-/** What a layer of the server imports besides the layers above the database: the database, the ground and the shared model. */
+/** The layers below access, which access, the work and the queries themselves may import. */
 const belowAccess = ["server-queries", "server-database", ...serverGround, "model", "contract"];
 // Escaped for a regular expression: package names hold dots and slashes.
 const developmentDependencies = Object.keys(packageFile.devDependencies).map((name) => name.replace(/[.*+?^${}()|[\]\\/]/g, "\\$&"));
