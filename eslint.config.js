@@ -3,6 +3,8 @@ import tseslint from "typescript-eslint";
 import boundaries from "eslint-plugin-boundaries";
 import reactHooks from "eslint-plugin-react-hooks";
 import globals from "globals";
+import packageFile from "./package.json" with { type: "json" };
+import importCycles from "./eslint-rules/import-cycles.js";
 
 // The layer rule (the README's Layout): features → shared parts, app, model, platform; shared
 // parts → each other, app, model, platform, never a feature; app → model, platform; model and
@@ -12,15 +14,19 @@ import globals from "globals";
 // server/ outside every layer is an error, so a new folder joins a layer here first.
 const features = ["signin", "home", "safetywalk", "check", "event", "visits", "followup", "notifications"];
 // The server's layers (the README's Layout), each importing only those below it: the entry points
-// (the app's assembly, the process, the command line) → the routes (HTTP only: parse, call,
-// answer) → the work of each feature (in ranks: a folder imports its own rank and those below) → access
-// (the rights table and who may read and write a record) → queries (all SQL) → the database.
-// The worker pool (worker-pool/, which knows its tasks by their types alone), the HTTP helpers
-// and the server's root modules (configuration, problems, logger) are ground that any layer may
-// use; the server's own pools and the entry their threads start from (workers/) are work. Tests and fixtures may import any of them.
-// The work folders by rank, lowest first: a folder imports only folders of its own rank and those
-// below it, so no two of them import each other (the registry of operations above the sign-in
-// road, the mails above the check's PDF, both above the report's parts and the file storage).
+// (the app's assembly, the process, the command line) → the routes (HTTP only: parse, call the
+// work, answer; they reach the work, the request's transaction and the ground, never access, a
+// query or the database) → the work of each feature (in ranks, below) → the request's transaction
+// and SQLite's commit groups (transactions/) → access (the rights table and who may read and
+// write a record) → queries (all SQL) → the database → the ground: the worker pool (worker-pool/,
+// which knows its tasks by their types alone), the HTTP helpers (http/) and the server's root
+// modules (configuration, problems, logger), which every layer may use and which import nothing
+// but each other. The server's own pools and the entries their threads start from (workers/) are
+// work. Tests and fixtures may import any of them. No import closes a circle anywhere, whatever
+// the layers allow (eslint-rules/import-cycles.js).
+// The work folders by rank, lowest first: a folder imports only itself and folders of the ranks
+// below it, never one of its own rank (the registry of operations above the sign-in road, the
+// mails above the check's PDF, both above the report's parts and the file storage).
 const serverWork = [
   ["auth", "jobs"],
   ["files", "reference", "review"],
@@ -30,18 +36,24 @@ const serverWork = [
   ["signin", "health", "sync"],
   ["operations"],
 ];
-const serverWorkTypes = serverWork.map((_, rank) => `server-work-${rank}`);
+const workType = (folder) => `server-work-${folder}`;
+const serverWorkTypes = serverWork.flat().map(workType);
 const serverGround = ["server-pool", "server-http", "server-ground"];
 const serverLayers = [
   "server-entry",
   "server-routes",
   ...serverWorkTypes,
+  "server-transactions",
   "server-access",
   "server-queries",
   "server-database",
   ...serverGround,
   "server-testing",
 ];
+/** The layers below access, which access, the work and the queries themselves may import. */
+const belowAccess = ["server-queries", "server-database", ...serverGround, "model", "contract"];
+// Escaped for a regular expression: package names hold dots and slashes.
+const developmentDependencies = Object.keys(packageFile.devDependencies).map((name) => name.replace(/[.*+?^${}()|[\]\\/]/g, "\\$&"));
 const sharedParts = [
   "account",
   "checklist",
@@ -68,8 +80,8 @@ export default tseslint.config(
   },
   {
     files: ["**/*.{ts,tsx}"],
-    languageOptions: { globals: { ...globals.browser, ...globals.node } },
-    plugins: { boundaries },
+    languageOptions: { globals: { ...globals.browser, ...globals.node }, parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    plugins: { boundaries, "import-cycles": importCycles },
     settings: {
       "import/resolver": { typescript: true, node: { extensions: [".ts", ".tsx", ".js"] } },
       "boundaries/include": ["src/**/*", "server/**/*"],
@@ -90,12 +102,8 @@ export default tseslint.config(
         { type: "server-entry", pattern: "server/cli", basePattern: "." },
         { type: "server-routes", mode: "file", pattern: "server/*/routes.ts", basePattern: "." },
         { type: "server-routes", pattern: "server/static", basePattern: "." },
-        ...serverWork.map((folders, rank) => ({
-          type: serverWorkTypes[rank],
-          pattern: `server/(${folders.join("|")})`,
-          basePattern: ".",
-          capture: ["feature"],
-        })),
+        ...serverWork.flat().map((folder) => ({ type: workType(folder), pattern: `server/${folder}`, basePattern: "." })),
+        { type: "server-transactions", pattern: "server/transactions", basePattern: "." },
         { type: "server-access", pattern: "server/access", basePattern: "." },
         { type: "server-queries", pattern: "server/queries", basePattern: "." },
         { type: "server-database", pattern: "server/database", basePattern: "." },
@@ -106,6 +114,11 @@ export default tseslint.config(
     },
     rules: {
       "@typescript-eslint/no-explicit-any": "error",
+      // No import circle anywhere, of values or of types, layers or none (eslint-rules/import-cycles.js).
+      "import-cycles/no-import-cycle": "error",
+      // A promise is awaited, returned or voided on purpose, and never handed where nothing waits for it.
+      "@typescript-eslint/no-floating-promises": "error",
+      "@typescript-eslint/no-misused-promises": "error",
       "@typescript-eslint/no-unused-vars": ["error", { argsIgnorePattern: "^_", varsIgnorePattern: "^_" }],
       "boundaries/element-types": [
         "error",
@@ -121,16 +134,18 @@ export default tseslint.config(
             { from: "testing", allow: ["testing", "model", "platform", "contract"] },
             { from: "entry", allow: ["app", "model", "platform", "contract", "shared", "feature", "assets"] },
             { from: ["server-testing", "server-entry"], allow: [...serverLayers, "model", "contract"] },
-            { from: "server-routes", allow: [...serverWorkTypes, "server-access", "server-queries", "server-database", ...serverGround, "model", "contract"] },
-            ...serverWorkTypes.map((type, rank) => ({
-              from: type,
-              allow: [...serverWorkTypes.slice(0, rank + 1), "server-access", "server-queries", "server-database", ...serverGround, "model", "contract"],
-            })),
-            { from: "server-access", allow: ["server-access", "server-queries", "server-database", ...serverGround, "model", "contract"] },
-            { from: "server-queries", allow: ["server-queries", "server-database", ...serverGround, "model", "contract"] },
+            { from: "server-routes", allow: [...serverWorkTypes, "server-transactions", ...serverGround, "model", "contract"] },
+            ...serverWork.flatMap((folders, rank) =>
+              folders.map((folder) => ({
+                from: workType(folder),
+                allow: [workType(folder), ...serverWork.slice(0, rank).flat().map(workType), "server-transactions", "server-access", ...belowAccess],
+              })),
+            ),
+            { from: "server-transactions", allow: ["server-transactions", "server-database", ...serverGround, "model", "contract"] },
+            { from: "server-access", allow: ["server-access", ...belowAccess] },
+            { from: "server-queries", allow: belowAccess },
             { from: "server-database", allow: ["server-database", ...serverGround, "model", "contract"] },
-            { from: "server-pool", allow: [...serverGround, "model", "contract"] },
-            { from: ["server-http", "server-ground"], allow: ["server-database", ...serverGround, "model", "contract"] },
+            { from: serverGround, allow: [...serverGround, "model", "contract"] },
           ],
         },
       ],
@@ -153,7 +168,7 @@ export default tseslint.config(
   {
     // Test fixtures stay outside the production doors: only tests, fixtures and development pages
     // import a testing module (src/testing, the platform's test doubles, a feature's own fixtures,
-    // the server's harness and fixtures).
+    // the server's harness and fixtures) or a development dependency, which a release does not install.
     files: ["src/**/*.{ts,tsx}", "server/**/*.ts"],
     ignores: [
       "{src,server}/**/*.test.{ts,tsx}",
@@ -165,7 +180,12 @@ export default tseslint.config(
     rules: {
       "no-restricted-imports": [
         "error",
-        { patterns: [{ regex: "(^|/)(testing|[^/]*-testing)$|/testing/", message: "Production code imports no test fixture." }] },
+        {
+          patterns: [
+            { regex: "(^|/)(testing|[^/]*-testing)$|/testing/", message: "Production code imports no test fixture." },
+            { regex: `^(${developmentDependencies.join("|")})(/|$)`, message: "Production code imports no development dependency." },
+          ],
+        },
       ],
     },
   },

@@ -7,7 +7,7 @@ import { expect, test, type ServerFixture } from "./fixtures";
 import { demoUser as user, signInWithCode } from "./support/sign-in";
 import { findAccountByName } from "../server/auth/accounts";
 import { tableName } from "../src/model/tables";
-import { readOutbox } from "../server/mail/outbox";
+import { readOutbox } from "../server/mail/testing/outbox-reading";
 import { outboxDirectoryOf } from "../server/mail/transport";
 import { drawAndSubmit } from "./support/drawing";
 import { expectInkedSignatures } from "./support/ink";

@@ -6,7 +6,7 @@ import type { Page } from "@playwright/test";
 import { format, subHours } from "date-fns";
 import { expect, test } from "./fixtures";
 import { demoUser, signInWithCode } from "./support/sign-in";
-import { readOutbox } from "../server/mail/outbox";
+import { readOutbox } from "../server/mail/testing/outbox-reading";
 import { outboxDirectoryOf } from "../server/mail/transport";
 import { pictureFile, signWithFingerAndSubmit } from "./support/drawing";
 import { expectInkedSignatures } from "./support/ink";

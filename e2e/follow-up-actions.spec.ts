@@ -21,7 +21,7 @@ import { tap } from "./support/touch";
 import { findAccountByName } from "../server/auth/accounts";
 import { submittedDemoCheck } from "../server/testing/check-report-fixture";
 import { pngBytes } from "../server/testing/walk-fixture";
-import { readOutbox } from "../server/mail/outbox";
+import { readOutbox } from "../server/mail/testing/outbox-reading";
 import { outboxDirectoryOf } from "../server/mail/transport";
 import type { WireRecord } from "../src/contract/wire";
 

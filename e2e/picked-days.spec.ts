@@ -11,7 +11,7 @@ import { signWithFingerAndSubmit } from "./support/drawing";
 import { tap } from "./support/touch";
 import { dateIn, daysAfter, inputDate, inputDateTime, mailedDate, momentIn, shownDate, type CalendarDate } from "./support/zone-clock";
 import { serverRows } from "./support/server-rows";
-import { readOutbox } from "../server/mail/outbox";
+import { readOutbox } from "../server/mail/testing/outbox-reading";
 import { outboxDirectoryOf } from "../server/mail/transport";
 
 test.use({ serverOptions: { demoData: true, mailTimeZone: "Asia/Hong_Kong" } });

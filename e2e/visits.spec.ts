@@ -9,7 +9,7 @@ import { choose } from "./support/picker";
 import { tap } from "./support/touch";
 import { onScreen } from "./support/screens";
 import { findAccountByName } from "../server/auth/accounts";
-import { readOutbox } from "../server/mail/outbox";
+import { readOutbox } from "../server/mail/testing/outbox-reading";
 import { outboxDirectoryOf } from "../server/mail/transport";
 
 test.use({ serverOptions: { demoData: true } });

@@ -14,7 +14,7 @@ import {
 } from "../src/model";
 import { tableName } from "../src/model/tables";
 import { simultaneousSyncText } from "../src/platform/sync/sync";
-import { readOutbox } from "../server/mail/outbox";
+import { readOutbox } from "../server/mail/testing/outbox-reading";
 import { outboxDirectoryOf } from "../server/mail/transport";
 import { Submit_Notify_Event } from "../src/event/submission";
 import { networkRuntime, opsPhoneForEachTest, startDevice, type OpsPhone, type TestDevice, type TestServer } from "./device-harness";

@@ -22,7 +22,7 @@ import { Add_Image_Doc_To_Actions } from "../src/followup/close-out/draft";
 import { Get_Post_Questions_Actions, Set_Check_Action_Marked } from "../src/followup/close-out/opening";
 import { Enable_Signature_Sheet_Action, Set_User_Signature_For_Action } from "../src/followup/close-out/signing";
 import { Get_List_Of_Followups, Show_Page_FollowUp } from "../src/followup/task-list/list-sources";
-import { readOutbox } from "../server/mail/outbox";
+import { readOutbox } from "../server/mail/testing/outbox-reading";
 import { outboxDirectoryOf } from "../server/mail/transport";
 import { deviceRuntime, startDevice, startServer, type OpsPhone, type TestDevice, type TestServer } from "./device-harness";
 import { signedCheck } from "./signed-check";

@@ -20,7 +20,7 @@ import { tableName } from "../src/model/tables";
 import { createTestDevice } from "../src/platform/device/testing";
 import { Save_New_Visit } from "../src/visits/scheduling/visit-saving";
 import { All_Sync } from "../src/visits/history/manual-sync";
-import { readOutbox } from "../server/mail/outbox";
+import { readOutbox } from "../server/mail/testing/outbox-reading";
 import { outboxDirectoryOf } from "../server/mail/transport";
 import { accountTable } from "../server/auth/accounts";
 import { deviceRuntime, opsPhoneForEachTest, type OpsPhone, type TestDevice, type TestServer } from "./device-harness";

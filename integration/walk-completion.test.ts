@@ -14,7 +14,7 @@ import {
   User_Signature,
 } from "../src/model";
 import { tableName } from "../src/model/tables";
-import { readOutbox } from "../server/mail/outbox";
+import { readOutbox } from "../server/mail/testing/outbox-reading";
 import { outboxDirectoryOf } from "../server/mail/transport";
 import { createTestDevice, fixturePicture } from "../src/platform/device/testing";
 import {

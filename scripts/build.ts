@@ -1,11 +1,11 @@
-// npm run build: the release's build, the app into dist/ and the server, one file and its
-// workers' entry, into dist-server/, with the stamp the production start checks.
+// npm run build: the release's build, the app into dist/ and the server, one file and the entry
+// of each of its worker pools, into dist-server/, with the stamp the production start checks.
 import fs from "node:fs";
 import path from "node:path";
 import { build as buildServer } from "esbuild";
 import { build as buildApp } from "vite";
 import { appPageDigest, builtServerFolder, sourceDigests, writeBuildStamp } from "../server/build-stamp";
-import { builtWorkerEntry } from "../server/workers";
+import { workerEntries } from "../server/workers";
 import { serverVersion } from "../server/version";
 
 const root = process.cwd();
@@ -16,7 +16,10 @@ const serverFolder = path.join(root, builtServerFolder);
 fs.rmSync(serverFolder, { recursive: true, force: true });
 await buildServer({
   absWorkingDir: root,
-  entryPoints: { server: "server/production.ts", [builtWorkerEntry]: "server/workers/entry.ts" },
+  entryPoints: {
+    server: "server/production.ts",
+    ...Object.fromEntries(Object.values(workerEntries).map((name) => [name, `server/workers/${name}.ts`])),
+  },
   outdir: serverFolder,
   bundle: true,
   platform: "node",

@@ -27,7 +27,7 @@ import { outboxPage } from "./mail/outbox-page";
 import { createSignIn } from "./signin/sign-in";
 import { signInRoutes } from "./signin/routes";
 import { publishIdentityProviders } from "./signin/identity-providers";
-import { requestTransactions, runsInTransaction } from "./http/transactions";
+import { requestTransactions, runsInTransaction } from "./transactions/transactions";
 import { securityHeaders } from "./http/security-headers";
 import { logRequests } from "./http/request-log";
 import { connectionLimits } from "./http/connection-limits";
@@ -37,7 +37,8 @@ import { createReviewJob, type ReviewJob } from "./review/review-job";
 import { reviewBusinessDays } from "./review/review-period";
 import { healthRoutes } from "./health/routes";
 import { checkMailServer, type MailServerCheck } from "./mail/mail-check";
-import { developmentPagesAtStart, guardDevelopmentPages, realAccounts } from "./static/development-pages";
+import { developmentPagesAtStart, guardDevelopmentPages } from "./static/development-pages";
+import { realAccounts } from "./demo/real-accounts";
 import { isAppPage } from "./static/app-pages";
 import { DatabaseUnreachable, isUnreachableAtStart, SettingError, StartRefusal } from "./start-refusal";
 import { versionText } from "./version";
@@ -117,7 +118,8 @@ export async function buildServer(config: ServerConfig, options: ServerOptions =
     if (config.demoData) await loadReferenceData(database, demoData(), { onlyIntoEmpty: true });
     // A database of real accounts never gets the demo's, whatever the setting says.
     demoDataOn = config.demoData && (await realAccounts(database.db)) === 0;
-    developmentPages = await developmentPagesAtStart(database.db, config);
+    const opening = database;
+    developmentPages = await developmentPagesAtStart(() => realAccounts(opening.db), config);
     if (config.devPages && !developmentPages) app.log.warn("the development pages are off: the database holds accounts besides the demo's");
     await publishIdentityProviders(database, config.identityProviders);
   } catch (error) {
@@ -177,7 +179,7 @@ export async function buildServer(config: ServerConfig, options: ServerOptions =
   );
 
   requireSessions(app, opened.db, now);
-  guardDevelopmentPages(app, opened.db, developmentPages);
+  guardDevelopmentPages(app, () => realAccounts(opened.db), developmentPages);
   const files = new FileStorage(path.join(config.dataDirectory, "files"), opened.db);
   const workers = createServerWorkers(config);
   const signIn = createSignIn(config, mail, app.log, transactions);

@@ -4,7 +4,7 @@ import os from "node:os";
 import path from "node:path";
 import { z } from "zod";
 import { SettingError } from "./start-refusal";
-import { withoutCredentials } from "./database/address-credentials";
+import { withoutCredentials } from "./address-credentials";
 
 /** An identity provider for single sign-on. Only `alias` ever reaches a device. */
 export interface IdentityProviderSetting {

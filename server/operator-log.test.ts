@@ -7,7 +7,7 @@ import os from "node:os";
 import path from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
 import { operationPath, operations } from "../src/contract/operations";
-import { readOutbox } from "./mail/outbox";
+import { readOutbox } from "./mail/testing/outbox-reading";
 import { outboxDirectoryOf } from "./mail/transport";
 import { freePort } from "./testing/free-port";
 import { processGroups } from "./testing/process-groups";

@@ -11,7 +11,7 @@ import { pathToFileURL } from "node:url";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { operationPath } from "../src/contract/operations";
 import type { CheckView } from "./check-report/view";
-import type { ServerTasks } from "./workers/entry";
+import type { CheckPdfTasks } from "./check-report/draw";
 import { createWorkerPool } from "./worker-pool/pool";
 import { databaseChoices, freshPostgres } from "./testing/harness";
 import { codeInOutbox } from "./testing/sign-in-road";
@@ -83,8 +83,8 @@ describe("the built server", { timeout: 90_000 }, () => {
   });
 
   it("draws a check's report file, its fonts read from their packages, in a worker started from the build", async () => {
-    const pool = createWorkerPool<ServerTasks>(
-      pathToFileURL(path.join(checkout, "dist-server", "worker-entry.js")),
+    const pool = createWorkerPool<CheckPdfTasks>(
+      pathToFileURL(path.join(checkout, "dist-server", "report-entry.js")),
       { workers: 1, timeoutSeconds: 60, memoryMegabytes: 256 },
       { longestSide: 64 },
     );

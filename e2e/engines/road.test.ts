@@ -15,7 +15,7 @@ import { buildServer, type QuendraServer } from "../../server/app";
 import { testConfig } from "../../server/testing/config";
 import { codeInOutbox } from "../../server/testing/sign-in-road";
 import { outboxDirectoryOf } from "../../server/mail/transport";
-import { readOutbox } from "../../server/mail/outbox";
+import { readOutbox } from "../../server/mail/testing/outbox-reading";
 import { tableName } from "../../src/model/tables";
 import type { EngineBrowser } from "./browser";
 import { openFirefox } from "./firefox";

@@ -1,7 +1,7 @@
 // DELETE /api/session: sign-out ends the session on the server too, so the token opens nothing
 // afterwards. Signing in is served with the rest of the sign-in road (server/signin/routes.ts).
 import type { FastifyInstance } from "fastify";
-import type { RequestTransactions } from "../http/transactions";
+import type { RequestTransactions } from "../transactions/transactions";
 import { signedIn } from "./guard";
 import { endSession } from "./sessions";
 

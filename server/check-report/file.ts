@@ -76,7 +76,7 @@ export async function checkPdfContents({
   return { view, now, photos, signatures, leftOut: taken.budget.unshowable };
 }
 
-/** The file's bytes, drawn by a worker; fails with `RenderFailed` when the drawing overruns. */
+/** The file's bytes, drawn by a worker; fails with `TaskFailed` when the drawing overruns. */
 export async function drawCheckReport(workers: CheckPdfWorkers, drawing: CheckPdfDrawing): Promise<Buffer> {
   const bytes = await workers.run("check pdf", drawing);
   return Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength);

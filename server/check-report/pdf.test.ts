@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { inLanguage, languages, type LanguageCode } from "../reports/report";
 import { renderCheckPdf } from "./pdf";
-import { pdfText } from "./pdf-text";
+import { pdfText } from "./testing/pdf-text";
 import { checkTexts } from "./texts";
 import type { CheckView } from "./view";
 

@@ -11,7 +11,7 @@ import { operationPath } from "../../src/contract/operations";
 import { ledgerTable } from "../queries/mail-requests";
 import { closedOutCheck } from "../testing/check-report-fixture";
 import { mailRequest } from "../testing/walk-fixture";
-import { pdfText } from "./pdf-text";
+import { pdfText } from "./testing/pdf-text";
 import { openDatabase, type DatabaseHandle } from "../database/connection";
 import type { Tables } from "../database/tables";
 import { databaseChoices, harness } from "../testing/harness";

@@ -48,6 +48,17 @@ describe.each(databaseChoices)("picture uploads on %s", (choice) => {
     expect(slowest, `${slowestAsMeasured} ms as measured`).toBeLessThan(healthDelayLimit);
   });
 
+  it("refuses a picture whose check runs out of time, saying so of the picture check", async () => {
+    // A thousandth of a second ends the check before its worker has even started.
+    const test = await servers.start({ renderSeconds: 0.001 });
+    const { token } = await test.account("owner@quendra.example");
+    const reply = await upload(test, token, randomUUID(), realPng("slow", 3, 2));
+    expect([reply.statusCode, reply.json().code, reply.json().detail]).toEqual([422, "picture_unreadable", { reason: "timed_out" }]);
+    expect(reply.json().message).toBe("The picture could not be read: its check took longer than the 0.001 s a picture check may take.");
+    expect(await test.rows("files")).toEqual([]);
+    expect(storedNames(test)).toEqual([]);
+  });
+
   it("keeps real pictures as the kind their bytes show, within the dimension limit the server is given", async () => {
     const test = await servers.start({ pictureLongestSide: 64 });
     const { token } = await test.account("owner@quendra.example");

@@ -3,9 +3,9 @@
 import type { Readable } from "node:stream";
 import type { FastifyInstance } from "fastify";
 import { signedIn } from "../auth/guard";
-import type { RequestTransactions } from "../http/transactions";
+import type { RequestTransactions } from "../transactions/transactions";
 import { Problem, problems } from "../problems";
-import { RenderFailed, type WorkerPool } from "../worker-pool/pool";
+import { TaskFailed, type TaskFailure, type WorkerPool } from "../worker-pool/pool";
 import { fileId, type FileStorage, type WrittenBeside } from "./storage";
 import type { PictureTasks } from "./picture-tasks";
 import { mayReadFile } from "./readers";
@@ -68,6 +68,13 @@ async function* withinLimit(body: Readable, limit: number): AsyncIterable<Buffer
 /** The worker threads that check uploads. */
 export type UploadWorkers = WorkerPool<Pick<PictureTasks, "upload check">>;
 
+/** Why a picture's check did not finish, in words. */
+function pictureCheckFailureText(failure: TaskFailure): string {
+  if (failure.reason === "timed_out") return `its check took longer than the ${failure.seconds} s a picture check may take`;
+  if (failure.reason === "out_of_memory") return `its check needed more than the ${failure.megabytes} MB a picture check may use`;
+  return failure.cause;
+}
+
 /** The kind and hash of a picture on disk, once read in full; refused by name when it is not one the server keeps. */
 async function checkedPicture(workers: UploadWorkers, file: string): Promise<{ contentType: string; sha256: string }> {
   let verdict;
@@ -75,8 +82,8 @@ async function checkedPicture(workers: UploadWorkers, file: string): Promise<{ c
     verdict = await workers.run("upload check", file);
   } catch (error) {
     // A picture that overruns the time or memory a worker has is refused; a worker that failed otherwise is the server's fault.
-    if (error instanceof RenderFailed && error.reason !== "render_failed")
-      throw new Problem("picture_unreadable", `The picture could not be read: ${error.message}.`, { reason: error.reason });
+    if (error instanceof TaskFailed && error.reason !== "failed")
+      throw new Problem("picture_unreadable", `The picture could not be read: ${pictureCheckFailureText(error.failure)}.`, { reason: error.reason });
     throw error;
   }
   if (!verdict.readable) throw new Problem(verdict.code, `${problems[verdict.code].text} (${verdict.reason})`);

@@ -4,7 +4,7 @@ import path from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
 import { databaseChoices, harness } from "../testing/harness";
 import { signInRoad } from "../testing/sign-in-road";
-import { readOutbox } from "./outbox";
+import { readOutbox } from "./testing/outbox-reading";
 import { createMailTransport, outboxDirectoryOf } from "./transport";
 
 describe("the outbox transport", () => {

@@ -1,11 +1,9 @@
 // The outbox folder: one .eml file per mail, written whole or not at all, and read back with the
-// nodemailer family's mail parser for the development page and the tests (recipients, subject,
-// time, plain-text and HTML bodies, attached files).
+// nodemailer family's mail parser for the development page (recipients, subject, time, plain-text
+// and HTML bodies, attached files).
 import fs from "node:fs";
 import path from "node:path";
 import { randomBytes } from "node:crypto";
-import { createRequire } from "node:module";
-import { MessageChannel, Worker, receiveMessageOnPort } from "node:worker_threads";
 import { simpleParser, type AddressObject, type ParsedMail } from "mailparser";
 import { keepPrivateFolder, privateFileMode } from "../database/private-files";
 
@@ -56,14 +54,14 @@ export function writeToOutbox(directory: string, message: Buffer, now = new Date
   return name;
 }
 
-interface OutboxFile {
+export interface OutboxFile {
   name: string;
   path: string;
   modified: Date;
 }
 
 /** The mail files of the outbox, newest first; none when the folder does not exist yet. */
-function outboxFiles(directory: string): OutboxFile[] {
+export function outboxFiles(directory: string): OutboxFile[] {
   if (!fs.existsSync(directory)) return [];
   return fs
     .readdirSync(directory)
@@ -82,7 +80,7 @@ const addressText = (addresses: AddressObject | AddressObject[] | undefined) =>
     .map((entry) => entry.text)
     .join(", ");
 
-function outboxMail(file: OutboxFile, mail: ParsedMail): OutboxMail {
+export function outboxMail(file: OutboxFile, mail: ParsedMail): OutboxMail {
   return {
     file: file.name,
     to: addressText(mail.to),
@@ -102,66 +100,11 @@ function outboxMail(file: OutboxFile, mail: ParsedMail): OutboxMail {
 }
 
 /** What the parser leaves out: the HTML made from a plain-text body and the reverse, which no reader here shows. */
-const parserOptions = { skipHtmlToText: true, skipTextToHtml: true, skipImageLinks: true, skipTextLinks: true };
+export const parserOptions = { skipHtmlToText: true, skipTextToHtml: true, skipImageLinks: true, skipTextLinks: true };
 
 /** The mails of the outbox, newest first, without holding up the server while they are read. */
 export async function loadOutbox(directory: string): Promise<OutboxMail[]> {
   const mails: OutboxMail[] = [];
   for (const file of outboxFiles(directory)) mails.push(outboxMail(file, await simpleParser(fs.readFileSync(file.path), parserOptions)));
   return mails;
-}
-
-// The parser works on streams, so it answers later; a test or a helper that asks for the mails
-// there and then gets them from a worker that parses while the caller waits for its answer.
-const parsingWorker = `
-const { parentPort, workerData } = require("node:worker_threads");
-const fs = require("node:fs");
-const { simpleParser } = require(workerData.parser);
-parentPort.on("message", async ({ files, done, answer }) => {
-  try {
-    const mails = [];
-    for (const file of files) mails.push(await simpleParser(fs.readFileSync(file), workerData.options));
-    answer.postMessage({ mails });
-  } catch (error) {
-    answer.postMessage({ failure: String((error && error.stack) || error) });
-  }
-  answer.close();
-  Atomics.store(done, 0, 1);
-  Atomics.notify(done, 0);
-});
-`;
-
-let worker: Worker | null = null;
-/** The longest wait for the worker's answer. */
-const answerMilliseconds = 30_000;
-
-function parsedNow(files: readonly string[]): ParsedMail[] {
-  if (files.length === 0) return [];
-  if (!worker) {
-    const parser = createRequire(import.meta.url).resolve("mailparser");
-    worker = new Worker(parsingWorker, { eval: true, workerData: { parser, options: parserOptions } });
-    // It lives as long as the process, and never keeps it running.
-    worker.unref();
-    worker.on("error", () => (worker = null));
-    worker.on("exit", () => (worker = null));
-  }
-  const done = new Int32Array(new SharedArrayBuffer(4));
-  const { port1, port2 } = new MessageChannel();
-  try {
-    worker.postMessage({ files, done, answer: port2 }, [port2]);
-    if (Atomics.wait(done, 0, 0, answerMilliseconds) === "timed-out") throw new Error("The outbox's mails were not read in time.");
-    const reply = receiveMessageOnPort(port1)?.message as { mails: ParsedMail[] } | { failure: string } | undefined;
-    if (!reply) throw new Error("The outbox's mails were not read.");
-    if ("failure" in reply) throw new Error(`The outbox's mails could not be read: ${reply.failure}`);
-    return reply.mails;
-  } finally {
-    port1.close();
-  }
-}
-
-/** The mails of the outbox, newest first, read there and then (for tests and test helpers). */
-export function readOutbox(directory: string): OutboxMail[] {
-  const files = outboxFiles(directory);
-  const parsed = parsedNow(files.map((file) => file.path));
-  return files.map((file, index) => outboxMail(file, parsed[index]));
 }

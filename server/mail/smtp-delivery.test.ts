@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { databaseChoices, harness } from "../testing/harness";
 import { ledgerTable } from "../queries/mail-requests";
 import { closedOutCheck } from "../testing/check-report-fixture";
-import { pdfPictures, pdfText } from "../check-report/pdf-text";
+import { pdfPictures, pdfText } from "../check-report/testing/pdf-text";
 import { realPng } from "../testing/pictures";
 import { startMailServer, type TestMailServer } from "./testing/mail-server";
 import { invitationOf, ledger, mailingServer, plannedVisitMailed, waits } from "../testing/smtp-fixture";

@@ -6,7 +6,7 @@ import tls from "node:tls";
 import nodemailer from "nodemailer";
 import addressparser from "nodemailer/lib/addressparser/index.js";
 import { parseConnectionUrl } from "nodemailer/lib/shared/index.js";
-import { withoutCredentials } from "../database/address-credentials";
+import { withoutCredentials } from "../address-credentials";
 import { writeToOutbox } from "./outbox";
 import { SettingError } from "../start-refusal";
 import type { MailAttachment } from "../reports/attachment";

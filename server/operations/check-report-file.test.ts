@@ -9,7 +9,7 @@ import { finaliseCheck } from "../testing/check-fixture";
 import { demoData } from "../demo/demo-data";
 import { loadReferenceData } from "../reference/load";
 import { reportFileName } from "./check-report-file";
-import { pdfText } from "../check-report/pdf-text";
+import { pdfText } from "../check-report/testing/pdf-text";
 import { damagedPng, realPng, storedUnchecked } from "../testing/pictures";
 
 const prepare = (test: TestServer, token: string, parameters: Record<string, unknown>) =>

@@ -9,12 +9,13 @@ import type { ServerAccount } from "../auth/accounts";
 import { recordRowsWhere } from "../queries/records";
 import { takeServerIds } from "../queries/sequences";
 import type { FileStorage } from "../files/storage";
-import type { RequestTransactions } from "../http/transactions";
+import type { RequestTransactions } from "../transactions/transactions";
 import { checkPdfContents, drawCheckReport, reportFileName, type CheckPdfWorkers } from "../check-report/file";
 import { languageOf } from "../reports/report";
 import { textOf, type Values } from "../reports/records";
 import { Problem } from "../problems";
-import { RenderFailed } from "../worker-pool/pool";
+import { TaskFailed } from "../worker-pool/pool";
+import { reportFailureCodes, reportFailureText } from "../check-report/report-failure";
 import { toStored } from "../access/stored-rows";
 import { isVisible } from "../access/visibility";
 
@@ -76,7 +77,10 @@ export async function prepareCheckReportFile(
   try {
     bytes = await drawCheckReport(parts.workers, drawing);
   } catch (error) {
-    if (error instanceof RenderFailed) throw new Problem(error.reason, `The report file could not be made: ${error.message}.`, { reason: error.reason });
+    if (error instanceof TaskFailed) {
+      const code = reportFailureCodes[error.reason];
+      throw new Problem(code, `The report file could not be made: ${reportFailureText(error.failure)}.`, { reason: code });
+    }
     throw error;
   }
   return parts.transactions.run(async ({ db, numbering }) => {

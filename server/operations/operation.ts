@@ -4,7 +4,7 @@ import type { FastifyBaseLogger } from "fastify";
 import type { z } from "zod";
 import type { CheckedParameters, OperationName, operations } from "../../src/contract/operations";
 import type { ServerAccount } from "../auth/accounts";
-import type { Isolation, RequestContext } from "../http/transactions";
+import type { Isolation, RequestContext } from "../transactions/transactions";
 import type { SignIn } from "../signin/sign-in";
 import type { ReportFileParts } from "./check-report-file";
 

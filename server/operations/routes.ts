@@ -1,7 +1,7 @@
 // POST /api/op/{operationId}: a server operation by its fixed identifier (URL-encoded in the path).
 import type { FastifyInstance, FastifyRequest } from "fastify";
 import { operationRequest, operations as contract, type OperationName } from "../../src/contract/operations";
-import type { RequestTransactions } from "../http/transactions";
+import type { RequestTransactions } from "../transactions/transactions";
 import { Problem } from "../problems";
 import type { SignIn } from "../signin/sign-in";
 import type { ReportFileParts } from "./check-report-file";

@@ -5,7 +5,7 @@ import { finished } from "node:stream/promises";
 import type { FileStorage } from "../files/storage";
 import { fileId } from "../files/storage";
 import type { PictureTasks } from "../files/picture-tasks";
-import { RenderFailed, type WorkerPool } from "../worker-pool/pool";
+import { TaskFailed, type WorkerPool } from "../worker-pool/pool";
 import type { MailAttachment } from "./attachment";
 import { idOf, type Values } from "./records";
 
@@ -33,7 +33,7 @@ async function readable(workers: StoredPictures["workers"], content: Buffer): Pr
   try {
     return (await workers.run("picture check", content)).readable;
   } catch (error) {
-    if (error instanceof RenderFailed && error.reason !== "render_failed") return false;
+    if (error instanceof TaskFailed && error.reason !== "failed") return false;
     throw error;
   }
 }

@@ -8,7 +8,7 @@ import type { FastifyBaseLogger } from "fastify";
 import { nameKey } from "../access/account-holder";
 import { findAccountByName, type ServerAccount } from "../auth/accounts";
 import type { Database } from "../database/tables";
-import type { RequestContext } from "../http/transactions";
+import type { RequestContext } from "../transactions/transactions";
 import type { MailTransport } from "../mail/transport";
 import { codeLimitProblem } from "../../src/contract/problems";
 import { Problem } from "../problems";

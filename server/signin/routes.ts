@@ -5,7 +5,7 @@ import { signInRequest, type AppSettingsAnswer, type GuestSessionAnswer, type Si
 import { askingClient } from "../auth/guard";
 import { createGuestSession } from "../auth/guest-sessions";
 import type { ServerConfig } from "../config";
-import type { RequestTransactions } from "../http/transactions";
+import type { RequestTransactions } from "../transactions/transactions";
 import { Problem } from "../problems";
 import type { SignIn } from "./sign-in";
 

@@ -7,7 +7,7 @@ import { endClientSession } from "../auth/guest-sessions";
 import { openAccountSession } from "../auth/sessions";
 import type { ServerConfig } from "../config";
 import type { Database } from "../database/tables";
-import type { RequestTransactions } from "../http/transactions";
+import type { RequestTransactions } from "../transactions/transactions";
 import type { MailTransport } from "../mail/transport";
 import { codeSignIn, type CodeSignIn } from "./code-sign-in";
 import { signOn, type SignOn } from "./sign-on";

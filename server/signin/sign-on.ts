@@ -9,7 +9,7 @@ import { findAccountByName } from "../auth/accounts";
 import { endClientSession } from "../auth/guest-sessions";
 import { openAccountSession } from "../auth/sessions";
 import type { IdentityProviderSetting } from "../config";
-import type { RequestTransactions } from "../http/transactions";
+import type { RequestTransactions } from "../transactions/transactions";
 import { Problem } from "../problems";
 import { deleteSignOnStatesExpiredBy, insertSignOnState, takeSignOnState } from "../queries/sign-on-states";
 

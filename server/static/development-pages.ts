@@ -4,17 +4,11 @@
 // accounts turns them off at once; asked for explicitly over real accounts, the server refuses to
 // start rather than quietly leaving them off.
 import type { FastifyInstance } from "fastify";
-import { nameKey } from "../access/account-holder";
-import type { Database } from "../database/tables";
-import { demoData } from "../demo/demo-data";
 import { problems } from "../problems";
-import { countAccountsOtherThan } from "../queries/accounts";
 import { StartRefusal } from "../start-refusal";
 
-const demoAccountKeys = (demoData().accounts ?? []).map((account) => nameKey(account.name));
-
-/** How many accounts the database holds besides the demo's. */
-export const realAccounts = (db: Database) => countAccountsOtherThan(db, demoAccountKeys);
+/** How many accounts the database holds besides the demo's, asked anew each time. */
+type RealAccounts = () => Promise<number>;
 
 export class DevelopmentPagesRefused extends StartRefusal {
   constructor(accounts: number) {
@@ -26,18 +20,18 @@ export class DevelopmentPagesRefused extends StartRefusal {
 }
 
 /** At start: whether the pages may be offered at all; refuses the start when they were asked for over real accounts. */
-export async function developmentPagesAtStart(db: Database, settings: { devPages: boolean; devPagesRequired: boolean }): Promise<boolean> {
+export async function developmentPagesAtStart(realAccounts: RealAccounts, settings: { devPages: boolean; devPagesRequired: boolean }): Promise<boolean> {
   if (!settings.devPages) return false;
-  const accounts = await realAccounts(db);
+  const accounts = await realAccounts();
   if (accounts > 0 && settings.devPagesRequired) throw new DevelopmentPagesRefused(accounts);
   return accounts === 0;
 }
 
 /** Answers every /dev/ address with 404 while the pages are off or the database holds a real account. */
-export function guardDevelopmentPages(app: FastifyInstance, db: Database, offered: boolean): void {
+export function guardDevelopmentPages(app: FastifyInstance, realAccounts: RealAccounts, offered: boolean): void {
   app.addHook("onRequest", async (request, reply) => {
     if (!request.url.startsWith("/dev/") && request.url !== "/dev") return;
-    if (offered && (await realAccounts(db)) === 0) return;
+    if (offered && (await realAccounts()) === 0) return;
     return reply.status(404).send({ code: "not_found", message: problems.not_found.text });
   });
 }

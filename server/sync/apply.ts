@@ -4,7 +4,7 @@
 // walks and checks it touched are counted again from the answers the server holds.
 import type { SyncAnswer, SyncEnvelope } from "../../src/contract/wire";
 import type { Database } from "../database/tables";
-import type { RequestContext } from "../http/transactions";
+import type { RequestContext } from "../transactions/transactions";
 import type { ReviewSettings } from "../review/review-period";
 import { assignPeople } from "./assignments";
 import { authoriseChanges } from "./authorise";

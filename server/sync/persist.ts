@@ -4,7 +4,7 @@ import type { AnyRecordDeclaration } from "../../src/model";
 import type { SyncAnswer } from "../../src/contract/wire";
 import { meta, type Row } from "../database/tables";
 import { columnsOf } from "../database/values";
-import type { RequestContext } from "../http/transactions";
+import type { RequestContext } from "../transactions/transactions";
 import { Problem } from "../problems";
 import { insertRecordsUnlessPresent, markRecordDeleted, updateStoredRecords } from "../queries/records";
 import { takeServerIds } from "../queries/sequences";

@@ -2,8 +2,7 @@
 // synchronisation, everything the account may read) out.
 import type { FastifyInstance } from "fastify";
 import { syncEnvelope, type SyncAnswer } from "../../src/contract/wire";
-import { synchronisedRecords } from "../database/tables";
-import type { RequestTransactions } from "../http/transactions";
+import type { RequestTransactions } from "../transactions/transactions";
 import { signedIn } from "../auth/guard";
 import { Problem } from "../problems";
 import { identityProviderRefresh, isIdentityProviderRefresh } from "../signin/identity-providers";
@@ -13,6 +12,7 @@ import type { MailBudgetSettings } from "../mail/budget";
 import { applyChanges } from "./apply";
 import { answerText, type AnswerWithoutRecords } from "./answer-text";
 import { visibleRecordsPage } from "./pages";
+import { synchronisedNames } from "./synchronised-names";
 
 /**
  * Told, once a synchronisation has committed, which records it stored (never one it refused, and
@@ -56,7 +56,7 @@ export function syncRoutes(transactions: RequestTransactions, files: FileStorage
             limit: recordLimit,
           });
         }
-        const known = new Set(synchronisedRecords.map((declaration) => declaration.name));
+        const known = new Set(synchronisedNames);
         const unknown = body.refresh.find((name) => !known.has(name));
         if (unknown) throw new Problem("bad_request", `The synchronisation request asks for "${unknown}", which the server does not keep.`);
 

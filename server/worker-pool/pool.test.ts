@@ -1,7 +1,7 @@
 // The worker pool: a task's answer comes back from its worker; a task that fails, overruns its
 // time or its worker's memory fails with the reason, and only its worker is ended and replaced.
 import { afterEach, describe, expect, it } from "vitest";
-import { createWorkerPool, RenderFailed, type WorkerLimits, type WorkerPool } from "./pool";
+import { createWorkerPool, TaskFailed, type WorkerLimits, type WorkerPool } from "./pool";
 import type { TestTasks } from "./testing/tasks";
 
 const entry = new URL("./testing/tasks.ts", import.meta.url);
@@ -28,25 +28,25 @@ describe("the worker pool", () => {
   });
 
   it.each([
-    ["a task that throws", { timeoutSeconds: 60 }, "refuse", { reason: "render_failed", message: "no such picture" }],
+    ["a task that throws", { timeoutSeconds: 60 }, "refuse", { failure: { reason: "failed", cause: "no such picture" }, message: "no such picture" }],
     [
       "a task that outlasts its time",
       { timeoutSeconds: 0.2 },
       "spin",
-      { reason: "render_timed_out", message: "it took longer than the 0.2 s a report may take" },
+      { failure: { reason: "timed_out", seconds: 0.2 }, message: "the task took longer than the 0.2 s it may take" },
     ],
     [
       "a task whose worker needs more memory than it may use",
       { memoryMegabytes: 16 },
       "hoard",
-      { reason: "render_out_of_memory", message: "it needed more than the 16 MB a report may use" },
+      { failure: { reason: "out_of_memory", megabytes: 16 }, message: "the task needed more than the 16 MB it may use" },
     ],
   ] as const)("fails %s with the reason, and a worker takes the next task", async (_case, limits, kind, expected) => {
     // One worker: the second task is only taken once the first one's worker is free or replaced.
     const pool = poolWith(limits);
     const failures = await Promise.all([failureOf(pool.run(kind, "no such picture")), failureOf(pool.run(kind, "no such picture"))]);
     for (const failure of failures) {
-      expect(failure).toBeInstanceOf(RenderFailed);
+      expect(failure).toBeInstanceOf(TaskFailed);
       expect(failure).toMatchObject(expected);
     }
   });
@@ -56,7 +56,7 @@ describe("the worker pool", () => {
     const atWork = failureOf(pool.run("spin", undefined as never));
     const waiting = failureOf(pool.run("greet", "Mei"));
     await pool.close();
-    const stopping = { reason: "render_failed", message: "the server is stopping" };
+    const stopping = { reason: "failed", message: "the server is stopping" };
     expect(await atWork).toMatchObject(stopping);
     expect(await waiting).toMatchObject(stopping);
     expect(await failureOf(pool.run("greet", "Mei"))).toMatchObject(stopping);

@@ -39,16 +39,27 @@ export interface WorkerLimits {
   memoryMegabytes: number;
 }
 
-/** Why a task did not finish: out of time, out of memory, or its worker failed; the reasons are the codes requests and mail requests answer and keep. */
-export class RenderFailed extends Error {
-  constructor(
-    readonly reason: "render_timed_out" | "render_out_of_memory" | "render_failed",
-    message: string,
-  ) {
-    super(message);
-    this.name = "RenderFailed";
+/** Why a task did not finish: out of its time, out of its worker's memory, or failed (the task threw, or its worker stopped). */
+export type TaskFailure = { reason: "timed_out"; seconds: number } | { reason: "out_of_memory"; megabytes: number } | { reason: "failed"; cause: string };
+
+const failureText = (failure: TaskFailure): string =>
+  failure.reason === "timed_out"
+    ? `the task took longer than the ${failure.seconds} s it may take`
+    : failure.reason === "out_of_memory"
+      ? `the task needed more than the ${failure.megabytes} MB it may use`
+      : failure.cause;
+
+/** A task that did not finish. The pool knows no more than its tasks' types: what the failure means to a request or a mail, and the words it is told in, are the caller's. */
+export class TaskFailed extends Error {
+  readonly reason: TaskFailure["reason"];
+  constructor(readonly failure: TaskFailure) {
+    super(failureText(failure));
+    this.name = "TaskFailed";
+    this.reason = failure.reason;
   }
 }
+
+const failed = (cause: string) => new TaskFailed({ reason: "failed", cause });
 
 // The workers run the server's TypeScript as the server itself does; a built entry, as it is.
 const bootstrap = `
@@ -77,7 +88,7 @@ interface Slot {
 }
 
 export interface WorkerPool<Tasks extends TaskMap> {
-  /** What the task of this kind answers for the input; fails with `RenderFailed` when it overruns or its worker fails. */
+  /** What the task of this kind answers for the input; fails with `TaskFailed` when it overruns or its worker fails. */
   run<Kind extends keyof Tasks & string>(kind: Kind, input: TaskInput<Tasks[Kind]>): Promise<TaskAnswer<Tasks[Kind]>>;
   close(): Promise<void>;
 }
@@ -105,22 +116,20 @@ export function createWorkerPool<Tasks extends TaskMap>(entry: URL, limits: Work
       const busy = slot.busy;
       if (!busy) return;
       finish(slot);
-      if ("failure" in answer) busy.reject(new RenderFailed("render_failed", answer.failure));
+      if ("failure" in answer) busy.reject(failed(answer.failure));
       else busy.resolve(answer.result);
     });
     worker.on("error", (error: Error & { code?: string }) => {
       const busy = slot.busy;
       replace(slot);
       busy?.reject(
-        error.code === "ERR_WORKER_OUT_OF_MEMORY"
-          ? new RenderFailed("render_out_of_memory", `it needed more than the ${limits.memoryMegabytes} MB a report may use`)
-          : new RenderFailed("render_failed", error.message),
+        error.code === "ERR_WORKER_OUT_OF_MEMORY" ? new TaskFailed({ reason: "out_of_memory", megabytes: limits.memoryMegabytes }) : failed(error.message),
       );
     });
     worker.on("exit", () => {
       const busy = slot.busy;
       if (slots.includes(slot)) replace(slot);
-      busy?.reject(new RenderFailed("render_failed", "its worker stopped"));
+      busy?.reject(failed("its worker stopped"));
     });
     slots.push(slot);
     return slot;
@@ -151,7 +160,7 @@ export function createWorkerPool<Tasks extends TaskMap>(entry: URL, limits: Work
       const waiting = queue.shift() as Waiting;
       const timer = setTimeout(() => {
         replace(slot);
-        waiting.reject(new RenderFailed("render_timed_out", `it took longer than the ${limits.timeoutSeconds} s a report may take`));
+        waiting.reject(new TaskFailed({ reason: "timed_out", seconds: limits.timeoutSeconds }));
       }, limits.timeoutSeconds * 1000);
       slot.busy = { ...waiting, timer };
       // A worker at work keeps the process running until its answer is in.
@@ -162,7 +171,7 @@ export function createWorkerPool<Tasks extends TaskMap>(entry: URL, limits: Work
 
   return {
     run<Kind extends keyof Tasks & string>(kind: Kind, input: TaskInput<Tasks[Kind]>) {
-      if (closed) return Promise.reject(new RenderFailed("render_failed", "the server is stopping"));
+      if (closed) return Promise.reject(failed("the server is stopping"));
       return new Promise<TaskAnswer<Tasks[Kind]>>((resolve, reject) => {
         queue.push({ task: { kind, input }, resolve: resolve as (result: unknown) => void, reject });
         next();
@@ -170,12 +179,12 @@ export function createWorkerPool<Tasks extends TaskMap>(entry: URL, limits: Work
     },
     async close() {
       closed = true;
-      for (const waiting of queue.splice(0)) waiting.reject(new RenderFailed("render_failed", "the server is stopping"));
+      for (const waiting of queue.splice(0)) waiting.reject(failed("the server is stopping"));
       const stopping = slots.splice(0);
       for (const slot of stopping) {
         if (slot.busy) {
           clearTimeout(slot.busy.timer);
-          slot.busy.reject(new RenderFailed("render_failed", "the server is stopping"));
+          slot.busy.reject(failed("the server is stopping"));
           slot.busy = null;
         }
       }

@@ -1,10 +1,33 @@
-// The server's worker threads, which every picture check and report file goes through: two pools
-// over the tasks of entry.ts, made from the server's configuration and started on first use.
+// The server's worker threads, which every picture check and report file goes through: two pools,
+// each over the tasks of its own entry file, made from the server's configuration and started on
+// first use.
+import type { CheckPdfTasks } from "../check-report/draw";
 import type { ServerConfig } from "../config";
+import type { PictureTasks } from "../files/picture-tasks";
 import { createWorkerPool, type WorkerPool } from "../worker-pool/pool";
-import type { ServerTasks } from "./entry";
 
+/** The tasks of each pool. The picture checks have workers of their own (PICTURE_WORKERS), so that uploads never wait behind a report. */
+interface PoolTasks {
+  pictures: PictureTasks;
+  reports: CheckPdfTasks;
+}
+
+type ServerTasks = PictureTasks & CheckPdfTasks;
 export type ServerWorkers = WorkerPool<ServerTasks>;
+
+/** The pool whose map holds a task of this kind. */
+type PoolOf<Kind> = { [Pool in keyof PoolTasks]: Kind extends keyof PoolTasks[Pool] ? Pool : never }[keyof PoolTasks];
+
+// Every task's pool, as the maps' types say: a task left out here, or sent to another pool, fails the type check.
+const poolOfTask: { [Kind in keyof ServerTasks]: PoolOf<Kind> } = {
+  "picture check": "pictures",
+  "upload check": "pictures",
+  "check pdf": "reports",
+};
+
+/** Each pool's entry file, beside this module: run from the sources in TypeScript; the built server's, built beside it under the same names. */
+export const workerEntries: { [Pool in keyof PoolTasks]: string } = { pictures: "picture-entry", reports: "report-entry" };
+const entryOf = (pool: keyof PoolTasks) => new URL(`./${workerEntries[pool]}${import.meta.url.endsWith(".ts") ? ".ts" : ".js"}`, import.meta.url);
 
 type WorkersConfig = Pick<ServerConfig, "renderSeconds" | "renderMegabytes" | "pictureLongestSide" | "pictureWorkers">;
 
@@ -14,24 +37,17 @@ const reportWorkers = 2;
 /** Worker threads the server may run at once, each with its own open files. */
 export const serverWorkerThreads = (config: Pick<ServerConfig, "pictureWorkers">): number => reportWorkers + config.pictureWorkers;
 
-// The picture checks have workers of their own (PICTURE_WORKERS), so that uploads never wait
-// behind a report; a check reads little more than the file and keeps nothing.
-const pictureKinds: ReadonlySet<keyof ServerTasks> = new Set(["picture check", "upload check"] as const);
-
-// Run from its sources, the entry is the module beside this one; the built server is one file,
-// with its workers' entry built beside it.
-export const builtWorkerEntry = "worker-entry";
-const entry = import.meta.url.endsWith(".ts") ? new URL("./entry.ts", import.meta.url) : new URL(`./${builtWorkerEntry}.js`, import.meta.url);
-
 export function createServerWorkers(config: WorkersConfig): ServerWorkers {
   const limits = { timeoutSeconds: config.renderSeconds, memoryMegabytes: config.renderMegabytes };
   const settings = { longestSide: config.pictureLongestSide };
-  const pictures = createWorkerPool<ServerTasks>(entry, { ...limits, workers: config.pictureWorkers }, settings);
-  const reports = createWorkerPool<ServerTasks>(entry, { ...limits, workers: reportWorkers }, settings);
+  const pools: { [Pool in keyof PoolTasks]: WorkerPool<PoolTasks[Pool]> } = {
+    pictures: createWorkerPool<PictureTasks>(entryOf("pictures"), { ...limits, workers: config.pictureWorkers }, settings),
+    reports: createWorkerPool<CheckPdfTasks>(entryOf("reports"), { ...limits, workers: reportWorkers }, settings),
+  };
   return {
-    run: (kind, input) => (pictureKinds.has(kind) ? pictures : reports).run(kind, input),
+    run: (kind, input) => (pools[poolOfTask[kind]] as WorkerPool<ServerTasks>).run(kind, input),
     async close() {
-      await Promise.all([pictures.close(), reports.close()]);
+      await Promise.all([pools.pictures.close(), pools.reports.close()]);
     },
   };
 }

@@ -8,7 +8,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { tableName } from "../../../src/model/tables";
 import type { WireRecord } from "../../../src/contract/wire";
 import { databaseChoices, freshPostgres, harness, type TestServer } from "../../testing/harness";
-import { readOutbox } from "../outbox";
+import { readOutbox } from "../testing/outbox-reading";
 import { outboxDirectoryOf } from "../transport";
 import { ledgerTable } from "../../queries/mail-requests";
 import { invitationCalendar } from "./invitation";

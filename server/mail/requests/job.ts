@@ -24,7 +24,8 @@ import { calendarRequestOutcome, type OutcomeSteps } from "../calendar";
 import { createJobLoop } from "../../jobs/job-loop";
 import { releaseMailRequest } from "../../queries/mail-budget";
 import { overBudgetReason, type MailBudgetSettings } from "../budget";
-import { RenderFailed } from "../../worker-pool/pool";
+import { TaskFailed } from "../../worker-pool/pool";
+import { reportFailureCodes, reportFailureText } from "../../check-report/report-failure";
 import { wakeRequestsForStored, type StoredRecord } from "./after-sync";
 import type { MailOutcome } from "./reasons";
 import { reportRequestOutcome } from "./report-request";
@@ -135,13 +136,13 @@ export function createMailJob(parts: MailJobParts): MailJob {
 
   /** What becomes of a request whose attempt failed: tried again later, or given up with its reason. */
   function afterFailure(row: LedgerRow, error: unknown, at: Date): MailOutcome {
-    const text = error instanceof Error ? error.message : String(error);
+    const text = error instanceof TaskFailed ? reportFailureText(error.failure) : error instanceof Error ? error.message : String(error);
     const failures = row.failures + 1;
     // A report that overran its time or memory would do so again.
-    if (error instanceof RenderFailed && error.reason !== "render_failed") {
-      return { state: "failed", reasonCode: error.reason, reason: `gave up: the report could not be made, ${text}`, failed: true };
+    if (error instanceof TaskFailed && error.reason !== "failed") {
+      return { state: "failed", reasonCode: reportFailureCodes[error.reason], reason: `gave up: the report could not be made, ${text}`, failed: true };
     }
-    const reasonCode = error instanceof RenderFailed ? error.reason : "send_failed";
+    const reasonCode = error instanceof TaskFailed ? reportFailureCodes[error.reason] : "send_failed";
     return failures >= settings.sendAttempts
       ? { state: "failed", reasonCode, reason: `gave up after ${failures} attempts: ${text}`, failed: true }
       : { state: "retrying", reasonCode, reason: text, nextAttemptAt: new Date(at.getTime() + pauseAfter(failures)), failed: true };

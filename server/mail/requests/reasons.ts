@@ -1,7 +1,7 @@
 // Why a mail request waits, was given up or failed, or what its mail left out: the stable codes
 // the mail job writes into its ledger's `reason_code` and its log lines, each beside its reason
 // in words. Rows written by earlier servers may hold codes no longer written; they are read as text.
-import type { RenderFailed } from "../../worker-pool/pool";
+import type { ReportFailureCode } from "../../check-report/report-failure";
 import type { Outcome } from "../../queries/mail-requests";
 
 export type ReasonCode =
@@ -26,7 +26,7 @@ export type ReasonCode =
   // Tried again, or given up as failed.
   | "send_failed"
   | "claim_ran_out"
-  | RenderFailed["reason"];
+  | ReportFailureCode;
 
 /** Why a request is refused, as a code and in words. */
 export interface Refusal {

@@ -1,7 +1,7 @@
 import { randomUUID } from "node:crypto";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { databaseChoices, harness, type TestServer } from "../../testing/harness";
-import { readOutbox } from "../outbox";
+import { readOutbox } from "../testing/outbox-reading";
 import { outboxDirectoryOf } from "../transport";
 import { guidedWalk, loadCatalogue, mailRequest, pngBytes, uploadPhoto, walkSignature } from "../../testing/walk-fixture";
 import { Checklist_Response } from "../../../src/model";

@@ -127,7 +127,9 @@ describe("the result sheet", () => {
     ["offline", { NoInternet: true, SyncSuccess: false }, "No Connectivity", /saved on device but not distributed/],
   ])("%s", async (_case, flags, heading, text) => {
     const { form } = await opened();
-    act(() => Object.assign(form as Kitchen_Operation_Form, flags, { EnableCompletedPop: true }));
+    act(() => {
+      Object.assign(form as Kitchen_Operation_Form, flags, { EnableCompletedPop: true });
+    });
     await screen.findByText(heading);
     screen.getByText(text);
   });

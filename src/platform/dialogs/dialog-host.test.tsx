@@ -99,9 +99,13 @@ describe("dialogs", () => {
       const overlay = () => screen.getByRole("progressbar");
       const blocking = () => getComputedStyle(overlay()).pointerEvents !== "none";
       expect(blocking()).toBe(false);
-      act(() => vi.advanceTimersByTime(progressBlocksAfterMilliseconds - 1));
+      act(() => {
+        vi.advanceTimersByTime(progressBlocksAfterMilliseconds - 1);
+      });
       expect(blocking()).toBe(false);
-      act(() => vi.advanceTimersByTime(1));
+      act(() => {
+        vi.advanceTimersByTime(1);
+      });
       expect(blocking()).toBe(true);
       // A wait that ends and another that begins starts from a screen the user can tap again.
       act(() => rt.ui.hideProgress(handle));

@@ -95,8 +95,12 @@ describe("a part rebuilt in place", () => {
     );
     await act(async () => calls[0].resolve(["Kowloon"]));
     const shown = screen.getByText("Kowloon");
-    act(() => runInAction(() => (part.shown = false)));
-    act(() => runInAction(() => (part.shown = true)));
+    act(() => {
+      runInAction(() => (part.shown = false));
+    });
+    act(() => {
+      runInAction(() => (part.shown = true));
+    });
     // The same element still stands where the user may be tapping, with its value.
     expect(screen.getByText("Kowloon")).toBe(shown);
     expect(calls).toHaveLength(2);

@@ -246,7 +246,9 @@ describe("the one-shot timer", () => {
     const run = vi.fn();
     const { clock } = mount(run);
     await act(async () => clock.advance(5000));
-    act(() => runInAction(() => (sheet.EnableCompletedPop = false)));
+    act(() => {
+      runInAction(() => (sheet.EnableCompletedPop = false));
+    });
     await act(async () => clock.advance(20000));
     expect(run).not.toHaveBeenCalled();
   });

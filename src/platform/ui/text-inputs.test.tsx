@@ -117,11 +117,17 @@ describe("text box hand-over", () => {
     const box = screen.getByLabelText("Email");
 
     fireEvent.change(box, { target: { value: "sit" } });
-    act(() => vi.advanceTimersByTime(pause - 1));
+    act(() => {
+      vi.advanceTimersByTime(pause - 1);
+    });
     fireEvent.change(box, { target: { value: "site" } });
-    act(() => vi.advanceTimersByTime(pause - 1));
+    act(() => {
+      vi.advanceTimersByTime(pause - 1);
+    });
     expect(handed).toEqual([]);
-    act(() => vi.advanceTimersByTime(1));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     expect(handed).toEqual(["site"]);
     expect(form.EMail).toBe("site");
 
@@ -307,7 +313,9 @@ describe("number box", () => {
     await user.tab();
     expect(rt.ui.validations.message(form, "OTP")?.source).toBe("input");
 
-    act(() => runInAction(() => (form.OTP = null)));
+    act(() => {
+      runInAction(() => (form.OTP = null));
+    });
     expect(box.value).toBe("");
     expect(screen.queryByRole("alert")).toBeNull();
     expect(rt.ui.validations.message(form, "OTP")).toBeUndefined();

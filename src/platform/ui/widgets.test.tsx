@@ -172,7 +172,9 @@ describe("a button greyed until a typed value allows its action", () => {
     await userEvent.setup().click(button);
     expect(runs).toEqual([]);
     expect(button.className).toContain("greyed");
-    act(() => runInAction(() => (form.SiteEmpName = "Sam Lee")));
+    act(() => {
+      runInAction(() => (form.SiteEmpName = "Sam Lee"));
+    });
     expect(button.className).not.toContain("greyed");
   });
 });
@@ -492,7 +494,9 @@ describe("scroll container", () => {
     expect(document.activeElement).toBe(region(container));
 
     // Given a button, the keyboard scrolls through it: the region is no stop of its own.
-    act(() => runInAction(() => (form.withButton = true)));
+    act(() => {
+      runInAction(() => (form.withButton = true));
+    });
     await act(() => Promise.resolve());
     expect(region(container).hasAttribute("tabindex")).toBe(false);
   });

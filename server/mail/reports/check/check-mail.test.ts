@@ -1,7 +1,7 @@
 // The check's report mail from the mail job: for the submission's request and for a share, on
 // each database; the asker must own or be named on the check.
 import { afterEach, describe, expect, it } from "vitest";
-import { readOutbox } from "../../outbox";
+import { readOutbox } from "../../testing/outbox-reading";
 import { ledgerTable } from "../../../queries/mail-requests";
 import { outboxDirectoryOf } from "../../transport";
 import { mailRequest, pngBytes, uploadPhoto } from "../../../testing/walk-fixture";

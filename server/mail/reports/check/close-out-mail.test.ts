@@ -6,13 +6,13 @@ import fs from "node:fs";
 import path from "node:path";
 import { simpleParser } from "mailparser";
 import { afterEach, describe, expect, it } from "vitest";
-import { readOutbox } from "../../outbox";
+import { readOutbox } from "../../testing/outbox-reading";
 import { ledgerTable } from "../../../queries/mail-requests";
 import { outboxDirectoryOf } from "../../transport";
 import { realPng } from "../../../testing/pictures";
 import { databaseChoices, harness, type TestServer } from "../../../testing/harness";
 import { closedOutCheck } from "../../../testing/check-report-fixture";
-import { pdfPictures, pdfText } from "../../../check-report/pdf-text";
+import { pdfPictures, pdfText } from "../../../check-report/testing/pdf-text";
 
 const outbox = (test: TestServer) => readOutbox(outboxDirectoryOf(test.config.dataDirectory));
 const ledger = async (test: TestServer) => (await test.rows(ledgerTable)) as Record<string, unknown>[];

@@ -10,7 +10,7 @@ import { operationPath } from "../../../../src/contract/operations";
 import { ledgerTable } from "../../../queries/mail-requests";
 import { outboxDirectoryOf } from "../../transport";
 import { closedOutCheck } from "../../../testing/check-report-fixture";
-import { pdfText } from "../../../check-report/pdf-text";
+import { pdfText } from "../../../check-report/testing/pdf-text";
 import { databaseChoices, harness, type TestServer } from "../../../testing/harness";
 import { healthDelayLimit, watchHealth } from "../../../testing/health-watch";
 import { badPictures } from "../../../testing/pictures";

@@ -3,7 +3,7 @@
 import { randomUUID } from "node:crypto";
 import { afterEach, describe, expect, it } from "vitest";
 import type { WireRecord } from "../../../../src/contract/wire";
-import { readOutbox } from "../../outbox";
+import { readOutbox } from "../../testing/outbox-reading";
 import { ledgerTable } from "../../../queries/mail-requests";
 import { outboxDirectoryOf } from "../../transport";
 import { mailRequest, uploadPhoto } from "../../../testing/walk-fixture";

@@ -3,7 +3,7 @@
 // its signature, in the asking account's language; and a shared report of the whole event to the
 // one address typed, asked for by the event's reporter or assignee alone.
 import { afterAll, describe, expect, it } from "vitest";
-import { readOutbox } from "../../outbox";
+import { readOutbox } from "../../testing/outbox-reading";
 import { ledgerTable } from "../../../queries/mail-requests";
 import { outboxDirectoryOf } from "../../transport";
 import { mailRequest, uploadPhoto } from "../../../testing/walk-fixture";
