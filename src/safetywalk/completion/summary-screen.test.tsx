@@ -128,7 +128,9 @@ describe("the walk summary", () => {
     try {
       for (const typed of ["s", "sam", "sam@", "sam@velmora"]) {
         fireEvent.change(contactBox("Please enter employee email"), { target: { value: typed } });
-        act(() => vi.advanceTimersByTime(2));
+        act(() => {
+          vi.advanceTimersByTime(2);
+        });
         expect(screen.getByRole("alert").textContent).toBe("Please enter valid email address.");
         expect(form.EmpEmail).toBe("");
       }
