@@ -63,10 +63,10 @@ async function wholeAnswer(address: string, token: string): Promise<number> {
     const reply = await fetch(`${address}/api/sync`, {
       method: "POST",
       headers: { authorization: `Bearer ${token}`, "content-type": "application/json" },
-      body: JSON.stringify({ kind: "full", ...(page ? { page } : {}) }),
+      body: JSON.stringify({ kind: "full", shape: "rows", ...(page ? { page } : {}) }),
     });
-    const answer = (await reply.json()) as { records?: unknown[]; nextPage?: string };
-    records += answer.records?.length ?? 0;
+    const answer = (await reply.json()) as { tables?: { rows: unknown[] }[]; nextPage?: string };
+    for (const table of answer.tables ?? []) records += table.rows.length;
     page = answer.nextPage;
   } while (page);
   return records;
