@@ -102,4 +102,37 @@ describe("a full synchronisation over several pages", () => {
     expect((await phone.objects.retrieve(Postchecklist_Responses)).total).toBe(12_000);
     expect(await phone.objects.byId(Checklist_Response, "gone")).toBeNull();
   });
+
+  it("refuses a page holding a value its column cannot keep, and writes nothing of that page", async () => {
+    let pages = 0;
+    let spoilt: string[] = [];
+    phone.network.interfere = async (url, _init, send) => {
+      const reply = await send();
+      if (!url.endsWith("/api/sync") || (pages += 1) !== 2) return reply;
+      const answer = (await reply.json()) as { tables: { record: string; columns: string[]; rows: unknown[][] }[] };
+      const answers = answer.tables.find((table) => table.record === Postchecklist_Responses.name)!;
+      spoilt = answers.rows.map((row) => String(row[0]));
+      answers.rows[answers.rows.length - 1][answers.columns.indexOf("QuestionId")] = "many";
+      return new Response(JSON.stringify(answer), { status: 200, headers: { "content-type": "application/json" } });
+    };
+    await expect(phone.sync.full()).rejects.toThrow(/QuestionId/);
+    expect(spoilt.length).toBeGreaterThan(100);
+    const database = await phone.objects.open();
+    const held = await database.query(`SELECT "Id" FROM "Marvane.Postchecklist_Responses" WHERE "Id" IN (SELECT value FROM json_each(?))`, [
+      JSON.stringify(spoilt),
+    ]);
+    expect(held).toEqual([]);
+  });
+
+  it("refuses an answer of an object per record, the shape it did not ask for, and removes nothing", async () => {
+    const database = await phone.objects.open();
+    await database.run(`INSERT INTO "Marvane.Checklist_Response" ("Id", "Site", "_created") VALUES ('kept', 'Held on the phone', '2025-01-01')`);
+    phone.network.interfere = async (url, _init, send) => {
+      if (!url.endsWith("/api/sync")) return send();
+      const answer = { applied: [], rejected: [], deleted: [], records: [], complete: [Checklist_Response.name] };
+      return new Response(JSON.stringify(answer), { status: 200, headers: { "content-type": "application/json" } });
+    };
+    await expect(phone.sync.full()).rejects.toThrow(/could not be read/);
+    expect(await database.query(`SELECT "Id" FROM "Marvane.Checklist_Response" WHERE "Id" = 'kept'`)).toEqual([{ Id: "kept" }]);
+  });
 });

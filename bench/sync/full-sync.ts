@@ -1,10 +1,14 @@
 // Full synchronisation of a large catalogue (see large-catalogue.ts) into an empty device
-// database, from the real server through the device platform, beside a plain bulk insert of the
+// database, from the real server through the device platform, beside plain bulk inserts of the
 // same rows into the same engine (wa-sqlite, the device's schema, one prepared statement per
-// table, one transaction). Each measurement runs in a fresh process, so one cannot inherit the
-// other's memory; the server runs in a process of its own, as it does for a phone, so the memory
-// and the time on the device's thread are the device's alone; the rounds alternate. Prints the
-// figures and their ratios beside the goals; asserts nothing. Run: npx tsx bench/sync/full-sync.ts
+// table, one row per step, one transaction). The goals are set against the insert that starts
+// from the bytes the device is sent: the pages of the same answer, fetched before its clock
+// starts, parsed with JSON.parse and inserted as they come, which is what no device can avoid.
+// The insert of rows converted before its clock (the baseline of earlier figures) is printed
+// beside it. Each measurement runs in a fresh process, so one cannot inherit the other's memory;
+// the server runs in a process of its own, as it does for a phone, so the memory and the time on
+// the device's thread are the device's alone; the rounds alternate. Prints the figures and their
+// ratios beside the goals; asserts nothing. Run: npx tsx bench/sync/full-sync.ts
 import { spawnSync } from "node:child_process";
 import fs from "node:fs";
 import os from "node:os";
@@ -21,7 +25,7 @@ import { ask, forkScript, letGo } from "./forked";
 import { catalogueSize, largeCatalogue } from "./large-catalogue";
 import type { FromServer } from "./server-process";
 
-const rounds = 3;
+const rounds = 5;
 const accountName = "bench@quendra.example";
 /** The goals, as multiples of the bulk insert's time and memory. */
 const goals = { time: 1.3, memory: 1.5 };
@@ -55,18 +59,24 @@ async function measured(step: () => Promise<number>): Promise<Figure> {
 
 const sqliteUrl = (dataDirectory: string) => `sqlite:${path.join(dataDirectory, "quendra.sqlite")}`;
 
-/** Every page of one full synchronisation's answer, asked by a plain request, read and parsed: the records it held. */
-async function wholeAnswer(address: string, token: string): Promise<number> {
+/** A page of the answer as the device reads it. */
+interface Page {
+  tables?: { record: string; columns: string[]; rows: SqlValue[][] }[];
+  nextPage?: string;
+}
+
+/** Every page of one full synchronisation's answer, asked by a plain request and read; each page's text is handed to `take`. */
+async function wholeAnswer(address: string, token: string, take: (text: string) => Page = (text) => JSON.parse(text) as Page): Promise<number> {
   let records = 0;
   let page: string | undefined;
   do {
     const reply = await fetch(`${address}/api/sync`, {
       method: "POST",
       headers: { authorization: `Bearer ${token}`, "content-type": "application/json" },
-      body: JSON.stringify({ kind: "full", ...(page ? { page } : {}) }),
+      body: JSON.stringify({ kind: "full", shape: "rows", ...(page ? { page } : {}) }),
     });
-    const answer = (await reply.json()) as { records?: unknown[]; nextPage?: string };
-    records += answer.records?.length ?? 0;
+    const answer = take(await reply.text());
+    for (const table of answer.tables ?? []) records += table.rows.length;
     page = answer.nextPage;
   } while (page);
   return records;
@@ -134,7 +144,40 @@ async function bulkInsert(): Promise<Figure> {
   return figure;
 }
 
-type Part = "synchronise" | "answer" | "insert";
+/** The same rows from the bytes the device is sent: the answer's pages, fetched before the clock, parsed and inserted on it. */
+async function insertFromBytes(dataDirectory: string, token: string): Promise<Figure> {
+  const texts: string[] = [];
+  await withServerProcess(dataDirectory, token, (address) =>
+    wholeAnswer(address, token, (text) => {
+      texts.push(text);
+      return JSON.parse(text) as Page;
+    }),
+  );
+  const database = await openMemoryDatabase();
+  await migrate(database, allRecords);
+  const created = new Date().toISOString();
+  const figure = await measured(async () => {
+    let records = 0;
+    await database.transaction(async (executor) => {
+      for (const text of texts) {
+        for (const { record, columns, rows } of (JSON.parse(text) as Page).tables ?? []) {
+          const names = [...columns, systemColumns.created].map(quoteName);
+          const sql = `INSERT INTO ${quoteName(record)} (${names.join(", ")}) VALUES (${names.map(() => "?").join(", ")})`;
+          await executor.runMany(
+            sql,
+            rows.map((row) => [...row, created]),
+          );
+          records += rows.length;
+        }
+      }
+    });
+    return records;
+  });
+  await database.close();
+  return figure;
+}
+
+type Part = "synchronise" | "answer" | "bytes" | "insert";
 
 function inFreshProcess(part: Part, dataDirectory: string, token: string): Figure {
   const script = fileURLToPath(import.meta.url);
@@ -155,7 +198,7 @@ async function main(): Promise<void> {
     const token = await server.server.createSession(accountName);
     await server.stop();
 
-    const figures: Record<Part, Figure[]> = { synchronise: [], answer: [], insert: [] };
+    const figures: Record<Part, Figure[]> = { synchronise: [], answer: [], bytes: [], insert: [] };
     for (let round = 0; round < rounds; round += 1) {
       for (const part of Object.keys(figures) as Part[]) figures[part].push(inFreshProcess(part, dataDirectory, token));
     }
@@ -164,28 +207,45 @@ async function main(): Promise<void> {
       `catalogue: ${checklists} checklists × ${sections} sections × ${questions} questions × ${options} options, ${sites} sites, ${users} users: ${loaded.records} records`,
     );
     console.log(
-      `median of ${rounds} rounds, each in a fresh process; memory is the peak of heap and external memory (WebAssembly included) above the start of the step`,
+      `median of ${rounds} rounds, each in a fresh process; memory is the peak of heap and external memory (WebAssembly included) above the start of the step, garbage not yet collected included; load ${os
+        .loadavg()
+        .map((load) => load.toFixed(1))
+        .join(" ")}`,
     );
     const labels: Record<Part, string> = {
       synchronise: "full synchronisation",
       answer: "  the server's answer alone, fetched",
-      insert: "plain bulk insert",
+      bytes: "bulk insert from the bytes sent",
+      insert: "bulk insert of rows converted beforehand",
     };
     const summary = (Object.entries(figures) as [Part, Figure[]][]).map(([part, list]) => ({
       label: labels[part],
       records: list[0].records,
       seconds: median(list.map((figure) => figure.seconds)),
       peak: median(list.map((figure) => figure.peakBytes)),
+      range: (pick: (figure: Figure) => number, shown: (value: number) => string) =>
+        `${shown(Math.min(...list.map(pick)))}–${shown(Math.max(...list.map(pick)))}`,
     }));
     for (const figure of summary) {
+      const seconds = figure.range(
+        (each) => each.seconds,
+        (value) => value.toFixed(2),
+      );
+      const peak = figure.range(
+        (each) => each.peakBytes,
+        (value) => (value / 1024 / 1024).toFixed(1),
+      );
       console.log(
-        `${figure.label.padEnd(42)} ${String(figure.records).padStart(6)} records  ${figure.seconds.toFixed(2).padStart(7)} s  ${megabytes(figure.peak).padStart(10)}`,
+        `${figure.label.padEnd(44)} ${String(figure.records).padStart(6)} records  ${figure.seconds.toFixed(2).padStart(7)} s (${seconds})  ${megabytes(figure.peak).padStart(10)} (${peak})`,
       );
     }
-    const [sync, , insert] = summary;
-    console.log(`time as a multiple of the bulk insert's:   ${(sync.seconds / insert.seconds).toFixed(2)}× (goal ≤ ${goals.time}×)`);
+    const [sync, , bytes, insert] = summary;
+    console.log(`time as a multiple of the insert from the bytes sent:   ${(sync.seconds / bytes.seconds).toFixed(2)}× (goal ≤ ${goals.time}×)`);
     console.log(
-      `memory as a multiple of the bulk insert's: ${(sync.peak / Math.max(insert.peak, 1)).toFixed(2)}× (goal ≤ ${goals.memory}×; the device's process alone)`,
+      `memory as a multiple of the insert from the bytes sent: ${(sync.peak / Math.max(bytes.peak, 1)).toFixed(2)}× (goal ≤ ${goals.memory}×; the device's process alone)`,
+    );
+    console.log(
+      `of the insert of rows converted beforehand: time ${(sync.seconds / insert.seconds).toFixed(2)}×, memory ${(sync.peak / Math.max(insert.peak, 1)).toFixed(2)}× (no goal: it parses and converts nothing on its clock)`,
     );
   } finally {
     fs.rmSync(dataDirectory, { recursive: true, force: true });
@@ -195,5 +255,6 @@ async function main(): Promise<void> {
 const [part, dataDirectory, token] = process.argv.slice(2);
 if (part === "synchronise") console.log(JSON.stringify(await synchronise(dataDirectory, token)));
 else if (part === "answer") console.log(JSON.stringify(await answerOnly(dataDirectory, token)));
+else if (part === "bytes") console.log(JSON.stringify(await insertFromBytes(dataDirectory, token)));
 else if (part === "insert") console.log(JSON.stringify(await bulkInsert()));
 else await main();

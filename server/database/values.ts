@@ -1,7 +1,7 @@
 // Between attribute values as they travel (JSON) and as the database column holds them.
 import { emptyValue, type AttributeDeclaration } from "../../src/contract/records";
 import type { AnyRecordDeclaration } from "../../src/model";
-import type { AttributeValue, WireRecord } from "../../src/contract/wire";
+import type { AttributeValue, WireRecord, WireTable } from "../../src/contract/wire";
 import type { DatabaseKind } from "./connection";
 import type { Row } from "./tables";
 
@@ -37,6 +37,26 @@ export function rowValues(declaration: AnyRecordDeclaration, row: Row): Record<s
 
 export function rowToWire(declaration: AnyRecordDeclaration, row: Row): WireRecord {
   return { record: declaration.name, id: String(row.Id), values: rowValues(declaration, row) };
+}
+
+/** The columns of a record's rows as they travel: `Id`, then the attributes in the declaration's order. */
+export const rowColumns = (declaration: AnyRecordDeclaration): string[] => ["Id", ...Object.keys(declaration.attributes)];
+
+/** Rows of a record as a table travels: each row's values as a device's table keeps them (see `wireTable`). */
+export function rowsToTable(declaration: AnyRecordDeclaration, rows: readonly Row[]): WireTable {
+  const attributes = Object.entries(declaration.attributes);
+  return {
+    record: declaration.name,
+    columns: rowColumns(declaration),
+    rows: rows.map((row) => [
+      String(row.Id),
+      ...attributes.map(([name, attribute]) => {
+        const value = fromColumn(attribute, row[name]);
+        if (attribute.type === "boolean") return value ? 1 : 0;
+        return (attribute.type === "reference" || attribute.type === "file") && value === "" ? null : value;
+      }),
+    ]),
+  };
 }
 
 export function columnsOf(declaration: AnyRecordDeclaration, values: Record<string, AttributeValue>, kind: DatabaseKind): Row {

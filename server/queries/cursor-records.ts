@@ -9,7 +9,7 @@ import type { AnyRecordDeclaration } from "../../src/model";
 import { meta, type Database } from "../database/tables";
 import { gone, members, pointsSeparator, text, whole } from "./page-set-tables";
 import { overOf } from "./page-sets";
-import { recordText } from "./record-text";
+import { wireText, type TextShape } from "./record-text";
 import { recordsHolding } from "./records-holding";
 import { slices } from "./slices";
 
@@ -147,7 +147,7 @@ export async function droppedSince(db: Database, set: string, base: string): Pro
   return rows.rows.map((row) => ({ record: String(row.record), id: String(row.id) }));
 }
 
-/** A record of a page set as it goes to the device: its id, whether it was deleted since it was gathered, and its JSON text (see record-text.ts). */
+/** A record of a page set as it goes to the device: its id, whether it was deleted since it was gathered, and its JSON text in the page's shape (see record-text.ts). */
 export interface PageRecord {
   id: string;
   deleted: boolean;
@@ -171,12 +171,13 @@ export async function pageRecordsAfter(
   declaration: AnyRecordDeclaration,
   after: string,
   limit: number,
+  shape: TextShape,
 ): Promise<PageRecord[]> {
   const rows = await sql<{
     id: string;
     deleted: unknown;
     text: string;
-  }>`select m.id, r.${sql.id(meta.deleted)} as deleted, ${recordText(kind, declaration, "r")} as text from ${sql.table(members)} as m
+  }>`select m.id, r.${sql.id(meta.deleted)} as deleted, ${wireText(kind, declaration, "r", shape)} as text from ${sql.table(members)} as m
       join ${sql.table(tableName(declaration.name))} as r on r."Id" = m.id
       where m.page_set = ${set} and m.record = ${declaration.name} and m.id > ${after} and m.sends = 1
       order by m.id limit ${limit}`.execute(db);

@@ -1,5 +1,6 @@
 // The database's own JSON text of a record is the record as the server reads it and sends it,
-// to the character once parsed, for every kind and every type of attribute, on both databases.
+// to the character once parsed, for every kind and every type of attribute, on both databases:
+// as an object per record, and as a row of the values a device's table keeps.
 import { randomUUID } from "node:crypto";
 import { sql } from "kysely";
 import { afterEach, describe, expect, it } from "vitest";
@@ -7,10 +8,10 @@ import type { AttributeDeclaration } from "../../src/contract/records";
 import type { AttributeValue } from "../../src/contract/wire";
 import { tableName } from "../../src/model/tables";
 import { synchronisedRecords, type Row } from "../database/tables";
-import { columnsOf, rowToWire } from "../database/values";
+import { columnsOf, rowsToTable, rowToWire } from "../database/values";
 import { databaseChoices, harness } from "../testing/harness";
 import { insertRecord, recordRowsById } from "./records";
-import { recordText } from "./record-text";
+import { wireText } from "./record-text";
 
 /** Values that a careless rendering would change: escapes, characters beyond ASCII, digits a double needs all of. */
 const awkward: Record<AttributeDeclaration["type"], AttributeValue> = {
@@ -52,12 +53,19 @@ describe.each(databaseChoices)("a record's JSON text made by the database, on %s
       );
       const texts = await sql<{
         Id: string;
-        text: string;
-      }>`select r."Id", ${recordText(kind, declaration, "r")} as text from ${sql.table(tableName(declaration.name))} as r`.execute(db);
-      const byId = new Map(texts.rows.map((row) => [String(row.Id), row.text]));
+        record: string;
+        row: string;
+      }>`select r."Id", ${wireText(kind, declaration, "r", "records")} as record, ${wireText(kind, declaration, "r", "rows")} as row
+         from ${sql.table(tableName(declaration.name))} as r`.execute(db);
+      const byId = new Map(texts.rows.map((row) => [String(row.Id), row]));
       for (const row of stored) {
-        const text = byId.get(String(row.Id)) ?? "";
-        expect([declaration.name, JSON.stringify(JSON.parse(text))]).toEqual([declaration.name, JSON.stringify(rowToWire(declaration, row))]);
+        const text = byId.get(String(row.Id));
+        const record = rowToWire(declaration, row);
+        expect([declaration.name, JSON.stringify(JSON.parse(text?.record ?? ""))]).toEqual([declaration.name, JSON.stringify(record)]);
+        expect([declaration.name, JSON.stringify(JSON.parse(text?.row ?? ""))]).toEqual([
+          declaration.name,
+          JSON.stringify(rowsToTable(declaration, [row]).rows[0]),
+        ]);
       }
     }
   });

@@ -9,7 +9,7 @@ import type { AnyRecordDeclaration } from "../../src/model";
 import type { DatabaseKind } from "../database/connection";
 import { meta, type Database } from "../database/tables";
 import { writtenSinceSeen } from "./changes";
-import { recordText } from "./record-text";
+import { wireText, type TextShape } from "./record-text";
 import { living } from "./records";
 import type { PageRecord } from "./cursor-records";
 
@@ -21,12 +21,13 @@ export async function referenceRecordsAfter(
   after: string,
   limit: number,
   since: string | null,
+  shape: TextShape,
 ): Promise<PageRecord[]> {
   const written = since === null ? sql`` : sql`and ${writtenSinceSeen(kind, since, "r")}`;
   const rows = await sql<{
     id: string;
     text: string;
-  }>`select r."Id" as id, ${recordText(kind, declaration, "r")} as text from ${sql.table(tableName(declaration.name))} as r
+  }>`select r."Id" as id, ${wireText(kind, declaration, "r", shape)} as text from ${sql.table(tableName(declaration.name))} as r
       where r.${sql.id(meta.deleted)} = ${living(kind)} and r."Id" > ${after} ${written}
       order by r."Id" limit ${limit}`.execute(db);
   return rows.rows.map((row) => ({ id: String(row.id), deleted: false, text: row.text }));

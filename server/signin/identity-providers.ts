@@ -3,11 +3,11 @@
 // its providers are written there and any other one is deleted, so the devices drop it.
 import { createHash } from "node:crypto";
 import { ClientConfiguration } from "../../src/model";
-import { syncRequest, type SyncAnswer } from "../../src/contract/wire";
+import { syncRequest, type AnswerShape, type SyncAnswer } from "../../src/contract/wire";
 import type { IdentityProviderSetting } from "../config";
 import type { DatabaseKind } from "../database/connection";
 import { meta, type Database, type Handle } from "../database/tables";
-import { columnsOf, emptyValues, isTrue, rowToWire } from "../database/values";
+import { columnsOf, emptyValues, isTrue, rowsToTable, rowToWire } from "../database/values";
 import { allRecordRows, markRecordDeleted, upsertRecord } from "../queries/records";
 
 /** A stable object id per alias, so a restart changes nothing on the devices. */
@@ -53,7 +53,8 @@ export function isIdentityProviderRefresh(body: unknown): boolean {
 }
 
 /** The answer to that refresh: every published provider, by its id and alias only. */
-export async function identityProviderRefresh(db: Database, kind: DatabaseKind): Promise<SyncAnswer> {
+export async function identityProviderRefresh(db: Database, kind: DatabaseKind, shape: AnswerShape = "records"): Promise<SyncAnswer> {
   const rows = await allRecordRows(db, kind, ClientConfiguration.name);
-  return { applied: [], rejected: [], deleted: [], records: rows.map((row) => rowToWire(ClientConfiguration, row)), complete: [ClientConfiguration.name] };
+  const sent = shape === "rows" ? { tables: [rowsToTable(ClientConfiguration, rows)] } : { records: rows.map((row) => rowToWire(ClientConfiguration, row)) };
+  return { applied: [], rejected: [], deleted: [], ...sent, complete: [ClientConfiguration.name] };
 }

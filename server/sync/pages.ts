@@ -10,6 +10,7 @@ import { synchronisedRecords, type Database } from "../database/tables";
 import { recordsWrittenSince, seenNow } from "../queries/changes";
 import { referenceRecordsAfter } from "../queries/reference-records";
 import { fillDerivedSet, pageRecordsAfter, sendingRecords } from "../queries/cursor-records";
+import type { TextShape } from "../queries/record-text";
 import { holdsPageSet, openPageSet, pageSetStart, removePageSet, renewCursor } from "../queries/page-sets";
 import { Problem } from "../problems";
 import { completeCursor, modelFingerprint, quietSince, referenceRecords, removeLeftovers, startFrom, type Leftovers, type Since } from "./cursors";
@@ -74,11 +75,21 @@ export interface PageRequest {
   since?: Since;
   /** About how many bytes of records one page carries. */
   budget?: number;
+  /** How each record's text is written: a row of values, or the object per record that devices before rows read. */
+  shape?: TextShape;
+}
+
+/** A kind of record on a page, with how many of its records follow one another there. */
+export interface RecordRun {
+  record: string;
+  count: number;
 }
 
 export interface VisiblePage {
   /** Each record's JSON text as it travels, made by the database: the answer carries it as it is. */
   records: string[];
+  /** The kinds of `records` in their order: the records of each kind come together. */
+  runs: RecordRun[];
   nextPage?: string;
   /** With the last page of a full synchronisation: the cursor the device names next time. */
   cursor?: string;
@@ -104,10 +115,10 @@ export async function visibleRecordsPage(
   account: AccountHolder,
   names: readonly string[],
   now: Date,
-  { page, since, budget = pageBytes }: PageRequest = {},
+  { page, since, budget = pageBytes, shape = "records" }: PageRequest = {},
 ): Promise<VisiblePage> {
   const order = synchronisedRecords.filter((declaration) => names.includes(declaration.name));
-  if (order.length === 0) return { records: [] };
+  if (order.length === 0) return { records: [], runs: [] };
   let begin: PageStart;
   let base: { id: string; seen: string } | null = null;
   let cursor = false;
@@ -137,7 +148,7 @@ export async function visibleRecordsPage(
         await renewCursor(database, id, seen, now.toISOString());
         await removeLeftovers(database, account, { chain: { id: from.chain, keep: [id] } }, now);
       };
-      return { records: [], cursor: id, dropped: {}, ...(await afterwards(db, kind, renew)) };
+      return { records: [], runs: [], cursor: id, dropped: {}, ...(await afterwards(db, kind, renew)) };
     }
     cursor = !!from;
     base = from?.base ? { id: from.base.id, seen: from.base.seen } : null;
@@ -166,6 +177,7 @@ export async function visibleRecordsPage(
     rest.filter((declaration) => !rightsOf(declaration.name).readOnly).map((declaration) => declaration.name),
   );
   const records: string[] = [];
+  const runs: RecordRun[] = [];
   let bytes = 0;
   for (const declaration of rest) {
     if (rightsOf(declaration.name).readOnly ? referenceWritten && !referenceWritten.has(declaration.name) : !sending.has(declaration.name)) continue;
@@ -173,26 +185,34 @@ export async function visibleRecordsPage(
     for (let full = true; full;) {
       const limit = rowsToRead(budget - bytes, bytes, records.length);
       const rows = rightsOf(declaration.name).readOnly
-        ? await referenceRecordsAfter(db, kind, declaration, after, limit, base?.seen ?? null)
-        : await pageRecordsAfter(db, kind, begin.set, declaration, after, limit);
+        ? await referenceRecordsAfter(db, kind, declaration, after, limit, base?.seen ?? null, shape)
+        : await pageRecordsAfter(db, kind, begin.set, declaration, after, limit, shape);
       full = rows.length === limit;
       for (const row of rows) {
         after = row.id;
         if (row.deleted) continue;
         records.push(row.text);
+        const run = runs.at(-1);
+        if (run?.record === declaration.name) run.count += 1;
+        else runs.push({ record: declaration.name, count: 1 });
         bytes += row.text.length;
         if (bytes >= budget)
-          return { records, nextPage: writePage({ set: begin.set, record: declaration.name, after }), ...(await tidying(db, kind, account, leftovers, now)) };
+          return {
+            records,
+            runs,
+            nextPage: writePage({ set: begin.set, record: declaration.name, after }),
+            ...(await tidying(db, kind, account, leftovers, now)),
+          };
       }
     }
   }
   if (!cursor) {
     await removePageSet(db, begin.set);
-    return { records, ...(await tidying(db, kind, account, leftovers, now)) };
+    return { records, runs, ...(await tidying(db, kind, account, leftovers, now)) };
   }
   const dropped = await completeCursor(db, kind, begin.set, base, referenceWritten ?? new Set(), now);
   leftovers.completed = true;
-  return { records, cursor: begin.set, ...(dropped ? { dropped } : {}), ...(await tidying(db, kind, account, leftovers, now)) };
+  return { records, runs, cursor: begin.set, ...(dropped ? { dropped } : {}), ...(await tidying(db, kind, account, leftovers, now)) };
 }
 
 /**

@@ -7,6 +7,7 @@ import vm from "node:vm";
 import { sql } from "kysely";
 import { afterEach, describe, expect, it } from "vitest";
 import type { SyncAnswer, WireRecord } from "../../src/contract/wire";
+import { synchronisedRecords } from "../database/tables";
 import { databaseChoices, harness, walk, type TestServer } from "../testing/harness";
 import { pageBytes, visibleRecordsPage } from "./pages";
 
@@ -149,6 +150,49 @@ describe.each(databaseChoices)("paging the records an account may read on %s", (
     const personal = paged.filter((record) => !["Marvane.Country", "Marvane.Site"].includes(record.record));
     expect(new Set(personal.map((record) => record.id))).toEqual(new Set([...mine.map((record) => record.id), owner.account.id]));
     expect(paged.filter((record) => record.record === "Marvane.Site").length).toBe((await test.rows("marvane__site")).length);
+  });
+
+  it("answers the same records as rows when asked, each kind's columns once, and an object per record to a phone that does not ask", async () => {
+    const test = await servers.start({ demoData: true });
+    const { account } = await test.account("walker@quendra.example");
+    const { database } = test.server;
+    const writer = { id: account.id, name: account.name };
+    const names = synchronisedRecords.map((declaration) => declaration.name);
+    const paged = async (shape?: "rows") => {
+      const pages: Awaited<ReturnType<typeof visibleRecordsPage>>[] = [];
+      let page: string | undefined;
+      do {
+        const answer = await database.db
+          .transaction()
+          .execute((db) => visibleRecordsPage(db, database.kind, writer, names, new Date(), { page, budget: 2000, shape }));
+        pages.push(answer);
+        page = answer.nextPage;
+      } while (page);
+      return pages;
+    };
+    const objects = (await paged()).flatMap((page) => page.records.map((text) => JSON.parse(text) as WireRecord));
+    const rows: { record: string; row: unknown[] }[] = [];
+    for (const page of await paged("rows")) {
+      let start = 0;
+      for (const { record, count } of page.runs) {
+        for (const text of page.records.slice(start, start + count)) rows.push({ record, row: JSON.parse(text) as unknown[] });
+        start += count;
+      }
+    }
+    expect(objects.length).toBeGreaterThan(100);
+    expect(rows.map(({ record, row }) => `${record} ${String(row[0])}`)).toEqual(objects.map((record) => `${record.record} ${record.id}`));
+    const asRow = (record: WireRecord) => {
+      const declaration = synchronisedRecords.find((each) => each.name === record.record)!;
+      return [
+        record.id,
+        ...Object.entries(declaration.attributes).map(([name, attribute]) => {
+          const value = record.values[name];
+          if (attribute.type === "boolean") return value ? 1 : 0;
+          return (attribute.type === "reference" || attribute.type === "file") && value === "" ? null : value;
+        }),
+      ];
+    };
+    expect(rows.map(({ row }) => row)).toEqual(objects.map(asRow));
   });
 
   it("refuses a page it did not give with a clear 400", async () => {

@@ -1,7 +1,7 @@
 // POST /api/sync: the device's changes in, the server identifiers (and, for a full
 // synchronisation, everything the account may read) out.
 import type { FastifyInstance } from "fastify";
-import { syncEnvelope, type SyncAnswer } from "../../src/contract/wire";
+import { syncEnvelope, syncRequest, type SyncAnswer } from "../../src/contract/wire";
 import type { RequestTransactions } from "../transactions/transactions";
 import { signedIn } from "../auth/guard";
 import { Problem } from "../problems";
@@ -10,7 +10,7 @@ import type { FileStorage } from "../files/storage";
 import type { ReviewSettings } from "../review/review-period";
 import type { MailBudgetSettings } from "../mail/budget";
 import { applyChanges } from "./apply";
-import { answerText, type AnswerWithoutRecords } from "./answer-text";
+import { answerText, type AnswerWithoutRecords, type RecordTexts } from "./answer-text";
 import { visibleRecordsPage } from "./pages";
 import { synchronisedNames } from "./synchronised-names";
 
@@ -40,7 +40,7 @@ export function syncRoutes(transactions: RequestTransactions, files: FileStorage
       "/api/sync",
       { config: { guests: (request) => isIdentityProviderRefresh(request.body) } },
       transactions.route(async (request, reply, { db, kind, now, numbering, afterCommit }) => {
-        if (!request.account && isIdentityProviderRefresh(request.body)) return identityProviderRefresh(db, kind);
+        if (!request.account && isIdentityProviderRefresh(request.body)) return identityProviderRefresh(db, kind, syncRequest.parse(request.body).shape);
         const account = signedIn(request);
         // The envelope whole; each change and deletion is read on its own as it is applied.
         const parsed = syncEnvelope.safeParse(request.body);
@@ -64,12 +64,13 @@ export function syncRoutes(transactions: RequestTransactions, files: FileStorage
         const outcome = await applyChanges({ db, kind, numbering }, writer, body, files, now, review, { settings: mailBudget, log: request.log });
         const answer: AnswerWithoutRecords = { ...outcome };
         if (outcome.applied.length > 0) afterCommit(async () => afterStored(account.id, outcome.applied));
-        let records: string[] | undefined;
+        let records: RecordTexts | undefined;
         const names = body.kind === "full" ? [...known] : body.refresh;
         if (names.length > 0) {
           const since = body.kind === "full" ? { cursor: body.cursor, appVersion: body.appVersion ?? "" } : undefined;
-          const page = await visibleRecordsPage(db, kind, writer, names, now, { page: body.page, since });
-          records = page.records;
+          const shape = body.shape ?? "records";
+          const page = await visibleRecordsPage(db, kind, writer, names, now, { page: body.page, since, shape });
+          records = { shape, texts: page.records, runs: page.runs };
           const { afterCommit: tidy } = page;
           // The answer stands without it: what it leaves undone, the next full synchronisation does.
           if (tidy)

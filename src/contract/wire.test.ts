@@ -1,28 +1,32 @@
 import { describe, expect, it } from "vitest";
-import { isWireRecord, wireRecord } from "./wire";
+import { isWireTable } from "./wire";
 
-describe("isWireRecord", () => {
-  // Each case: what the schema says of it is what the check in place says.
-  const cases: [string, unknown][] = [
+describe("isWireTable", () => {
+  const table = (rows: unknown[], columns: unknown[] = ["Id", "Name", "SiteId"]) => ({ record: "Marvane.Site", columns, rows });
+  const cases: [string, unknown, boolean][] = [
     [
-      "a record with every kind of value",
-      { record: "Marvane.Site", id: "site-1", values: { Name: "Harbour", SiteId: 4, IsActive: true, Site_Category: null } },
+      "rows of every kind of value",
+      table([
+        ["site-1", "Harbour", 4],
+        ["site-2", "", 0],
+      ]),
+      true,
     ],
-    ["a record without values", { record: "Marvane.Site", id: "site-1", values: {} }],
-    ["an id of 64 characters", { record: "Marvane.Site", id: "x".repeat(64), values: {} }],
-    ["an id of 65 characters", { record: "Marvane.Site", id: "x".repeat(65), values: {} }],
-    ["an empty id", { record: "Marvane.Site", id: "", values: {} }],
-    ["an empty record name", { record: "", id: "site-1", values: {} }],
-    ["a numeric id", { record: "Marvane.Site", id: 7, values: {} }],
-    ["no values", { record: "Marvane.Site", id: "site-1" }],
-    ["values as a list", { record: "Marvane.Site", id: "site-1", values: ["Harbour"] }],
-    ["an object as a value", { record: "Marvane.Site", id: "site-1", values: { Name: { text: "Harbour" } } }],
-    ["a list as a value", { record: "Marvane.Site", id: "site-1", values: { Name: ["Harbour"] } }],
-    ["an endless number", { record: "Marvane.Site", id: "site-1", values: { SiteId: Number.POSITIVE_INFINITY } }],
-    ["no record at all", null],
-    ["a text", "Marvane.Site"],
+    ["no rows", table([]), true],
+    ["an id of 64 characters", table([["x".repeat(64), "Harbour", 4]]), true],
+    ["an id of 65 characters", table([["x".repeat(65), "Harbour", 4]]), false],
+    ["an empty id", table([["", "Harbour", 4]]), false],
+    ["a numeric id", table([[7, "Harbour", 4]]), false],
+    ["a row shorter than the columns", table([["site-1", "Harbour"]]), false],
+    ["a row longer than the columns", table([["site-1", "Harbour", 4, true]]), false],
+    ["a record as an object in place of a row", table([{ Id: "site-1", Name: "Harbour", SiteId: 4 }]), false],
+    ["columns that do not start with the id", table([["Harbour", "site-1", 4]], ["Name", "Id", "SiteId"]), false],
+    ["a column that is no name", table([["site-1", "Harbour", 4]], ["Id", "Name", 3]), false],
+    ["an empty record name", { record: "", columns: ["Id"], rows: [] }, false],
+    ["no rows at all", { record: "Marvane.Site", columns: ["Id"] }, false],
+    ["no table at all", null, false],
   ];
-  it.each(cases)("%s", (_name, value) => {
-    expect(isWireRecord(value)).toBe(wireRecord.safeParse(value).success);
+  it.each(cases)("%s", (_name, value, expected) => {
+    expect(isWireTable(value)).toBe(expected);
   });
 });

@@ -65,6 +65,14 @@ export function holdsNulAnywhere(value: unknown): boolean {
 
 export const syncKind = z.enum(["full", "selective", "pending"]);
 
+/**
+ * How an answer carries the server's records: `rows`, each kind's columns once and one array of
+ * values per record in the form the device's table keeps them (see `wireTable`); `records`, an
+ * object per record, is what devices from before rows read, which ask without saying.
+ */
+export const answerShape = z.enum(["records", "rows"]);
+export type AnswerShape = z.infer<typeof answerShape>;
+
 /** `POST /api/sync` body. */
 export const syncRequest = z.object({
   kind: syncKind,
@@ -83,6 +91,8 @@ export const syncRequest = z.object({
   cursor: z.string().min(1).max(100).optional(),
   /** The app's version: a cursor given to another version brings the whole set. */
   appVersion: z.string().max(100).optional(),
+  /** How the answer is to carry the records it sends: `records` when not said. */
+  shape: answerShape.optional(),
 });
 export type SyncRequest = z.infer<typeof syncRequest>;
 
@@ -112,6 +122,18 @@ export type WireRejection = z.infer<typeof wireRejection>;
 export const wireAttributeRefusal = z.object({ field: z.string(), reason: z.string(), code: z.string() });
 export type WireAttributeRefusal = z.infer<typeof wireAttributeRefusal>;
 
+/**
+ * The records of one kind on a page, as the device's table takes them: the columns once (`Id`
+ * first, then attributes), and each record as its values in that order, a boolean as 1 or 0,
+ * an empty association or file as null, an empty text as "" and an empty number as 0.
+ */
+export const wireTable = z.object({
+  record: z.string().min(1),
+  columns: z.array(z.string()),
+  rows: z.array(z.array(attributeValue)),
+});
+export type WireTable = z.infer<typeof wireTable>;
+
 /** `POST /api/sync` answer. */
 export const syncAnswer = z.object({
   /** Records the server stored, with the attributes it assigned (server identifiers) and the values it kept of the attributes it refused. */
@@ -121,11 +143,13 @@ export const syncAnswer = z.object({
   rejected: z.array(wireRejection),
   /** Tombstones the server applied (or that named nothing it held). */
   deleted: z.array(wireDeletion),
-  /** Full synchronisation (and refreshed entities): the reference data and the account's own and assigned records. */
+  /** Full synchronisation (and refreshed entities): the reference data and the account's own and assigned records, asked as `records`. */
   records: z.array(wireRecord).optional(),
+  /** The same, asked as `rows`: by kind, in the order the server sends them. */
+  tables: z.array(wireTable).optional(),
   /**
-   * Every record of these entities that the device holds and that is not in `records` (on this
-   * page or any before it) is gone; given with the last page only.
+   * Every record of these entities that the device holds and that is not in `records` or
+   * `tables` (on this page or any before it) is gone; given with the last page only.
    */
   complete: z.array(z.string()).optional(),
   /** More records follow: the device asks again with this as `page`, until an answer has none. */
@@ -143,22 +167,22 @@ export const syncAnswer = z.object({
 });
 export type SyncAnswer = z.infer<typeof syncAnswer>;
 
-/** An answer as the device first reads it: the envelope whole, its records then one by one as they are written. */
-export const syncAnswerEnvelope = syncAnswer.extend({ records: z.array(z.unknown()).optional() });
+/** An answer as the device first reads it: the envelope whole, its tables then checked in place and their values as they are written. */
+export const syncAnswerEnvelope = syncAnswer.extend({ records: z.array(z.unknown()).optional(), tables: z.array(z.unknown()).optional() });
 
 /**
- * Whether a value is a record as `wireRecord` takes it, checked in place: a full synchronisation
- * brings tens of thousands, and the schema would copy every one.
+ * Whether a value is a table as `wireTable` takes it, its rows' lengths and ids checked in place;
+ * each value is checked against its column's type where it is written.
  */
-export function isWireRecord(value: unknown): value is WireRecord {
+export function isWireTable(value: unknown): value is WireTable {
   if (typeof value !== "object" || value === null) return false;
-  const { record, id, values } = value as Record<string, unknown>;
-  if (typeof record !== "string" || record.length === 0 || typeof id !== "string" || id.length === 0 || id.length > 64) return false;
-  if (typeof values !== "object" || values === null || Array.isArray(values)) return false;
-  for (const name in values) {
-    const attribute = (values as Record<string, unknown>)[name];
-    if (attribute !== null && typeof attribute !== "string" && typeof attribute !== "boolean" && !(typeof attribute === "number" && Number.isFinite(attribute)))
-      return false;
+  const { record, columns, rows } = value as Record<string, unknown>;
+  if (typeof record !== "string" || record.length === 0 || !Array.isArray(columns) || columns[0] !== "Id" || !Array.isArray(rows)) return false;
+  if (!columns.every((column) => typeof column === "string")) return false;
+  for (const row of rows as unknown[]) {
+    if (!Array.isArray(row) || row.length !== columns.length) return false;
+    const id: unknown = row[0];
+    if (typeof id !== "string" || id.length === 0 || id.length > 64) return false;
   }
   return true;
 }

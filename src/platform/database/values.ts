@@ -151,3 +151,32 @@ export function wireToSql(record: string, name: string, attribute: AttributeShap
       return value === null || value === "" ? null : String(value);
   }
 }
+
+/** A date and time as the device keeps it (`Date.toISOString`), which needs no conversion. */
+const keptMoment = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
+
+/**
+ * How a value of one column of the server's rows goes into the database: a value already in the
+ * form the column keeps goes as it is, checked by its kind alone (a full synchronisation brings
+ * hundreds of thousands); any other is converted as `wireToSql` converts, or refused.
+ */
+export function rowValueToSql(record: string, name: string, attribute: AttributeShape): (value: WireValue) => SqlValue {
+  const convert = (value: WireValue) => wireToSql(record, name, attribute, value);
+  switch (attribute.type) {
+    case "text":
+    case "enumeration":
+      return (value) => (typeof value === "string" ? value : convert(value));
+    case "integer":
+    case "decimal":
+      return (value) => (typeof value === "number" && Number.isFinite(value) ? value : convert(value));
+    case "boolean":
+      return (value) => (value === 0 || value === 1 ? value : convert(value));
+    case "datetime":
+      return (value) => (value === null || (typeof value === "string" && keptMoment.test(value)) ? value : convert(value));
+    case "reference":
+    case "file":
+      return (value) => (typeof value === "string" && value !== "" ? value : convert(value));
+    default:
+      return convert;
+  }
+}

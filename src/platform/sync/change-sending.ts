@@ -286,7 +286,7 @@ export class ChangeSending {
 function readSyncAnswer(body: unknown): SyncAnswer | null {
   const parsed = syncAnswer.safeParse(body);
   if (!parsed.success) return null;
-  const { applied, rejected, deleted, records, complete, account, nextPage, cursor, dropped, ...unhandled } = parsed.data;
+  const { applied, rejected, deleted, records, tables, complete, account, nextPage, cursor, dropped, ...unhandled } = parsed.data;
   const _everyPartHandled: Record<string, never> = unhandled;
-  return { applied, rejected, deleted, records, complete, account, nextPage, cursor, dropped };
+  return { applied, rejected, deleted, records, tables, complete, account, nextPage, cursor, dropped };
 }

@@ -10,7 +10,7 @@ import type { DeviceObjectStore } from "../objects/device-object-store";
 import type { ApiClient } from "../operations/api-client";
 import { ServerError } from "../operations/server-error";
 import type { DeviceSession } from "../session/device-session";
-import { isWireRecord, syncAnswerEnvelope, type SyncAnswer, type SyncRequest, type WireRecord } from "../../contract/wire";
+import { isWireTable, syncAnswerEnvelope, type SyncAnswer, type SyncRequest, type WireTable } from "../../contract/wire";
 import { writePage } from "./page-writing";
 
 export interface PageReceivingOptions {
@@ -24,8 +24,8 @@ export interface PageReceivingOptions {
   appVersion?: string;
 }
 
-/** A page of the server's records: the envelope checked whole, then each record in one pass. */
-type SyncPage = Omit<SyncAnswer, "records"> & { records: WireRecord[] };
+/** A page of the server's records: the envelope checked whole, then each table's shape in one pass. */
+type SyncPage = Omit<SyncAnswer, "records" | "tables"> & { tables: WireTable[] };
 
 export class PageReceiving {
   constructor(private readonly options: PageReceivingOptions) {}
@@ -37,7 +37,7 @@ export class PageReceiving {
     const since: Pick<SyncRequest, "appVersion" | "cursor"> =
       kind === "full" ? { appVersion: this.options.appVersion ?? "", ...(await this.storedCursor(values)) } : {};
     const ask = async (page?: string): Promise<SyncPage> => {
-      const body: SyncRequest = { kind, changes: [], deletions: [], refresh, ...(page ? { page, appVersion: since.appVersion } : since) };
+      const body: SyncRequest = { kind, changes: [], deletions: [], refresh, shape: "rows", ...(page ? { page, appVersion: since.appVersion } : since) };
       // A refresh may go before sign-in, on the guest session (the server decides what a guest gets).
       const answer = readSyncPage(await client.request("/api/sync", { method: "POST", body, guest: kind === "selective" }));
       if (!answer) throw new ServerError("server", "The server's synchronisation answer could not be read.");
@@ -59,7 +59,7 @@ export class PageReceiving {
       const pageFirst = first;
       await database.transaction((executor) =>
         writePage(store, executor, {
-          records: answer.records,
+          tables: answer.tables,
           first: pageFirst,
           last,
           complete: last ? (answer.complete ?? []) : [],
@@ -68,8 +68,8 @@ export class PageReceiving {
         }),
       );
       first = false;
-      received += answer.records.length;
-      account ??= answer.account ?? (kind === "full" ? this.ownAccount(answer.records) : undefined);
+      for (const table of answer.tables) received += table.rows.length;
+      account ??= answer.account ?? (kind === "full" ? this.ownAccount(answer.tables) : undefined);
       if (last) {
         cursor = answer.cursor;
         break;
@@ -101,20 +101,24 @@ export class PageReceiving {
   }
 
   /** A full synchronisation delivers the account's own account record and no other. */
-  private ownAccount(records: readonly WireRecord[]): { id: string; name: string } | undefined {
+  private ownAccount(tables: readonly WireTable[]): { id: string; name: string } | undefined {
     if (this.options.session.accountId()) return undefined;
-    const accounts = records.filter((record) => record.record === this.options.accountRecord);
-    if (accounts.length !== 1 || typeof accounts[0].values.Name !== "string") return undefined;
-    return { id: accounts[0].id, name: accounts[0].values.Name };
+    const accounts = tables.filter((table) => table.record === this.options.accountRecord);
+    if (accounts.length !== 1 || accounts[0].rows.length !== 1) return undefined;
+    const [{ columns, rows }] = accounts;
+    const name = rows[0][columns.indexOf("Name")];
+    return typeof name === "string" ? { id: String(rows[0][0]), name } : undefined;
   }
 }
 
 function readSyncPage(body: unknown): SyncPage | null {
   const parsed = syncAnswerEnvelope.safeParse(body);
   if (!parsed.success) return null;
-  const records = parsed.data.records ?? [];
-  if (!records.every(isWireRecord)) return null;
-  const { applied, rejected, deleted, complete, account, nextPage, cursor, dropped, records: _records, ...unhandled } = parsed.data;
+  // Records in the shape of devices before rows would be none to this one: taken as such, they would empty it.
+  if (parsed.data.records !== undefined) return null;
+  const tables = parsed.data.tables ?? [];
+  if (!tables.every(isWireTable)) return null;
+  const { applied, rejected, deleted, complete, account, nextPage, cursor, dropped, records: _records, tables: _tables, ...unhandled } = parsed.data;
   const _everyPartHandled: Record<string, never> = unhandled;
-  return { applied, rejected, deleted, records, complete, account, nextPage, cursor, dropped };
+  return { applied, rejected, deleted, tables, complete, account, nextPage, cursor, dropped };
 }

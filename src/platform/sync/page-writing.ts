@@ -2,16 +2,16 @@
 // record is written unless the device holds unsent changes to it or has deleted it, and noted as
 // received; with the last page, for each complete kind, the records the server did not send on
 // any page are removed, or else the ones it says to drop.
-import { isPersistent, type AttributeShape } from "../database/declarations";
+import { isPersistent } from "../database/declarations";
 import { systemColumns } from "../database/schema";
 import { quoteName, type SqlExecutor, type SqlValue } from "../database/sql";
-import { wireToSql } from "../database/values";
+import { rowValueToSql } from "../database/values";
 import type { DeviceObjectStore } from "../objects/device-object-store";
-import type { WireRecord } from "../../contract/wire";
+import type { AttributeValue as WireValue, WireTable } from "../../contract/wire";
 
 /** One page as it is written, with where it stands among the pages of its answer. */
 export interface ReceivedPage {
-  records: readonly WireRecord[];
+  tables: readonly WireTable[];
   first: boolean;
   last: boolean;
   /** With the last page: the kinds the server sent whole, whose records it did not send are gone. */
@@ -24,13 +24,36 @@ export interface ReceivedPage {
 
 const c = systemColumns;
 
-/** The records of one kind that came with the same attributes: written by one prepared statement. */
-interface Group {
-  /** The attributes as the server sent them, and those of them the device keeps. */
-  sent: string[];
-  names: string[];
-  attributes: AttributeShape[];
-  records: WireRecord[];
+/**
+ * Values bound to one statement at most: SQLite's own limit in builds before 3.32, well below
+ * today's, and rows enough per statement that its per-statement cost no longer shows.
+ */
+const parametersPerStatement = 999;
+
+/** A column of the server's rows that the device's table keeps: where it stands in the row, and how its value goes in. */
+interface KeptColumn {
+  index: number;
+  name: string;
+  toSql: (value: WireValue) => SqlValue;
+}
+
+/**
+ * The upsert of `count` rows of the kept columns: the creation time once as the first parameter,
+ * then each row's id and values. A row the device holds unsent changes to is left as it is.
+ */
+function upsertSql(table: string, kept: readonly KeptColumn[], count: number): string {
+  const names = kept.map((column) => quoteName(column.name));
+  const width = kept.length + 1;
+  const rows: string[] = [];
+  for (let row = 0; row < count; row += 1) {
+    const first = 2 + row * width;
+    const values: string[] = [];
+    for (let index = 0; index < width; index += 1) values.push(`?${first + index}`);
+    rows.push(`(${values.join(", ")}, ?1)`);
+  }
+  const update = names.length ? names.map((name) => `${name} = excluded.${name}`).join(", ") : `"Id" = excluded."Id"`;
+  return `INSERT INTO ${table} ("Id", ${[...names, `"${c.created}"`].join(", ")}) VALUES ${rows.join(", ")}
+     ON CONFLICT ("Id") DO UPDATE SET ${update} WHERE ${table}."${c.changed}" = 0`;
 }
 
 /** Rows written between two turns for the network. */
@@ -42,12 +65,6 @@ const rowsPerSlice = 2000;
  * would stay until the last page.
  */
 const receivedTable = `"_received"`;
-
-function sameNames(left: readonly string[], right: readonly string[]): boolean {
-  if (left.length !== right.length) return false;
-  for (let index = 0; index < left.length; index += 1) if (left[index] !== right[index]) return false;
-  return true;
-}
 
 /** One channel for every turn: a new one each time costs more than the turn. */
 let turns: { channel: MessageChannel; waiting: (() => void)[] } | null = null;
@@ -69,59 +86,49 @@ function nextTask(): Promise<void> {
 }
 
 export async function writePage(store: Pick<DeviceObjectStore, "declaration" | "table">, executor: SqlExecutor, page: ReceivedPage): Promise<void> {
-  const { records, complete, dropped, created } = page;
-  const byKind = new Map<string, WireRecord[]>();
+  const { tables, complete, dropped, created } = page;
   // What a synchronisation cut off before its last page left behind.
   if (page.first) await executor.run(`DELETE FROM ${receivedTable}`);
-  for (const record of records) {
-    const declaration = store.declaration(record.record);
+  for (const { record: kind, columns, rows } of tables) {
+    const declaration = store.declaration(kind);
     if (!declaration || !isPersistent(declaration)) continue;
-    const kind = byKind.get(record.record);
-    if (kind) kind.push(record);
-    else byKind.set(record.record, [record]);
-  }
-  for (const [kind, incoming] of byKind) {
     await executor.run(`INSERT OR IGNORE INTO ${receivedTable} ("record", "id") SELECT ?, value FROM json_each(?)`, [
       kind,
-      JSON.stringify(incoming.map((record) => record.id)),
+      JSON.stringify(rows.map((row) => row[0])),
     ]);
     const table = store.table(kind);
+    // The columns the device does not keep (a newer server's) are left out.
+    const kept: KeptColumn[] = [];
+    columns.forEach((name, index) => {
+      const attribute = index > 0 ? table.attribute(name) : undefined;
+      if (attribute) kept.push({ index, name, toSql: rowValueToSql(kind, name, attribute) });
+    });
     const deleted = new Set((await executor.query(`SELECT "id" FROM "_tombstones" WHERE "record" = ?`, [kind])).map((row) => String(row.id)));
-    // One prepared statement per set of attributes the server sent (normally one per kind).
-    const groups = new Map<string, Group>();
-    let group: Group | undefined;
-    for (const record of incoming) {
-      if (deleted.has(record.id)) continue;
-      const sent = Object.keys(record.values);
-      // Records of a kind come with the same attributes in the same order: the last record's group is nearly always this one's.
-      if (!group || !sameNames(group.sent, sent)) {
-        const signature = sent.join("\u0000");
-        group = groups.get(signature);
-        if (!group) {
-          const names = sent.filter((name) => table.attribute(name) !== undefined);
-          groups.set(signature, (group = { sent, names, attributes: names.map((name) => table.attribute(name)!), records: [] }));
+    const perStatement = Math.max(1, Math.floor((parametersPerStatement - 1) / (kept.length + 1)));
+    const many = upsertSql(table.table, kept, perStatement);
+    const slice = perStatement * Math.max(1, Math.round(rowsPerSlice / perStatement));
+    // Converted and written in slices with a turn for the network between them: the next
+    // page comes in meanwhile even where the database runs on this same thread, and only one
+    // slice's parameters are held at a time.
+    for (let start = 0; start < rows.length; start += slice) {
+      const statements: SqlValue[][] = [];
+      let parameters: SqlValue[] = [created];
+      let held = 0;
+      for (const row of rows.slice(start, start + slice)) {
+        const id = row[0] as string;
+        if (deleted.has(id)) continue;
+        parameters.push(id);
+        for (const column of kept) parameters.push(column.toSql(row[column.index]));
+        held += 1;
+        if (held === perStatement) {
+          statements.push(parameters);
+          parameters = [created];
+          held = 0;
         }
       }
-      group.records.push(record);
-    }
-    for (const { names, attributes, records: grouped } of groups.values()) {
-      const columns = ["Id", ...names].map(quoteName);
-      const update = names.length ? names.map((name) => `${quoteName(name)} = excluded.${quoteName(name)}`).join(", ") : `"Id" = excluded."Id"`;
-      const sql = `INSERT INTO ${table.table} (${columns.join(", ")}, "${c.created}") VALUES (${columns.map(() => "?").join(", ")}, ?)
-         ON CONFLICT ("Id") DO UPDATE SET ${update} WHERE ${table.table}."${c.changed}" = 0`;
-      // Converted and written in slices with a turn for the network between them: the next
-      // page comes in meanwhile even where the database runs on this same thread, and only one
-      // slice's rows are held at a time.
-      for (let start = 0; start < grouped.length; start += rowsPerSlice) {
-        const rows = grouped.slice(start, start + rowsPerSlice).map((record) => {
-          const row: SqlValue[] = [record.id];
-          for (let index = 0; index < names.length; index += 1) row.push(wireToSql(kind, names[index], attributes[index], record.values[names[index]]));
-          row.push(created);
-          return row;
-        });
-        await executor.runMany(sql, rows);
-        await nextTask();
-      }
+      await executor.runMany(many, statements);
+      if (held > 0) await executor.run(upsertSql(table.table, kept, held), parameters);
+      await nextTask();
     }
   }
   for (const kind of complete) {
