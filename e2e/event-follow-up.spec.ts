@@ -79,6 +79,9 @@ async function notifyWithFollowUp(phone: Phone) {
 
 /** The assigned event's follow-up, opened from the development page of assigned events. */
 async function openFollowUp(phone: Phone): Promise<Locator> {
+  // A page loaded while the first visit's service worker still installs is reloaded once that
+  // worker takes control; the follow-up's page is opened under it, so nothing reloads it midway.
+  await phone.page.waitForFunction(() => navigator.serviceWorker.controller !== null);
   await phone.page.goto("/dev/event-follow-up");
   await phone.page.getByRole("button", { name: `Follow up ${site}` }).click();
   const screen = phone.screen(followUp);
