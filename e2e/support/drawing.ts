@@ -9,10 +9,24 @@ export async function pictureFile(page: Page, name: string, colour = "#c33") {
   return { name, mimeType: "image/jpeg", buffer: Buffer.from(encoded, "base64") };
 }
 
-/** A zigzag drawn with the mouse across the sheet's signature pad, then the sheet's "Submit". */
+/** The pad's box once it stands still: a sheet sliding in moves it, and a stroke drawn then misses it. */
+async function standingBox(page: Page, pad: Locator) {
+  await expect(page.locator(".screen-layer[data-entering], .screen-layer[data-leaving]")).toHaveCount(0);
+  let box = await pad.boundingBox();
+  await expect
+    .poll(async () => {
+      const before = box;
+      box = await pad.boundingBox();
+      return before !== null && box !== null && before.x === box.x && before.y === box.y && before.width === box.width && before.height === box.height;
+    })
+    .toBe(true);
+  return box!;
+}
+
+/** A zigzag drawn with the mouse across the sheet's signature pad, once it stands still, then the sheet's "Submit". */
 export async function drawAndSubmit(page: Page, sheet: Locator) {
   const pad = sheet.getByRole("img", { name: "Signature pad" });
-  const box = (await pad.boundingBox())!;
+  const box = await standingBox(page, pad);
   await page.mouse.move(box.x + box.width * 0.2, box.y + box.height * 0.6);
   await page.mouse.down();
   for (const [x, y] of [
@@ -35,7 +49,7 @@ export async function drawAndSubmit(page: Page, sheet: Locator) {
  */
 export async function signWithFingerAndSubmit(page: Page, sheet: Locator) {
   const pad = sheet.getByRole("img", { name: "Signature pad" });
-  const box = (await pad.boundingBox())!;
+  const box = await standingBox(page, pad);
   const at = (x: number, y: number) => [{ x: box.x + box.width * x, y: box.y + box.height * y }];
   const touch = await page.context().newCDPSession(page);
   await touch.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: at(0.2, 0.6) });
