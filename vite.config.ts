@@ -6,6 +6,7 @@ import type { Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { precompress } from "./scripts/precompress";
 import { workerEntriesStandAlone } from "./scripts/worker-entries";
+import { workerScriptList } from "./scripts/worker-script-list";
 import { fallbackCacheName, fallbackFilePattern } from "./src/platform/database/fallback-cache";
 
 // Pages for development and the browser tests (the style gallery, test harnesses): every
@@ -57,13 +58,17 @@ function devPagesOnly(): { plugin: Plugin; files: Set<string> } {
   return { plugin, files };
 }
 const devOnly = devPagesOnly();
+const serviceWorker = "sw.js";
+const workerScripts = workerScriptList(serviceWorker);
 
 // One configuration for the app build and the unit suites.
 export default defineConfig({
   plugins: [
     react(),
     devOnly.plugin,
+    workerScripts.plugin,
     VitePWA({
+      filename: serviceWorker,
       registerType: "autoUpdate",
       injectRegister: false,
       includeAssets: ["icon.svg"],
@@ -102,7 +107,7 @@ export default defineConfig({
     // Brotli and gzip copies of what the server sends, made once here.
     precompress(),
   ],
-  worker: { format: "es", plugins: () => [workerEntriesStandAlone()] },
+  worker: { format: "es", plugins: () => [workerEntriesStandAlone(), workerScripts.workerPlugin] },
   optimizeDeps: { exclude: ["@journeyapps/wa-sqlite"] },
   build: {
     target: "es2022",
