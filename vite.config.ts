@@ -4,6 +4,7 @@ import { defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
 import type { Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import { appChunks } from "./scripts/app-chunks";
 import { precompress } from "./scripts/precompress";
 import { workerEntriesStandAlone } from "./scripts/worker-entries";
 import { workerScriptList } from "./scripts/worker-script-list";
@@ -112,16 +113,20 @@ export default defineConfig({
   build: {
     target: "es2022",
     sourcemap: true,
+    // The start's chunk holds all the page runs before its first screen, on purpose.
+    chunkSizeWarningLimit: 1024,
     rollupOptions: {
       input: { main: path.resolve("index.html"), ...devPages },
-      // Chunks of a few kilobytes each cost the offline copy a request and its headers: merged
-      // into others, where that changes no module's order of effects. Much larger, the merges
-      // carry code ahead of the first screen and delay it.
       output: {
+        // The chunks that remain of the development pages' own modules, merged where that changes
+        // no module's order of effects.
         experimentalMinChunkSize: 4096,
-        // zod with the setting that keeps it from trying eval, in one chunk that runs before any
-        // module making a schema: a setting inside the entry would run after the chunks it imports.
-        manualChunks: (id) => (/[\\/]node_modules[\\/]zod[\\/]/.test(id) || /[\\/]src[\\/]app[\\/]schemas-without-eval\.ts$/.test(id) ? "schemas" : undefined),
+        // One chunk for each stage of the start (scripts/app-chunks.ts); before them, zod with the
+        // setting that keeps it from trying eval, in one chunk that runs before any module making a
+        // schema: a setting inside the entry would run after the chunks it imports.
+        manualChunks: appChunks({ entry: path.resolve("src/main.tsx"), firstScreen: path.resolve("src/signin/login-otp-native.tsx") }, (id) =>
+          /[\\/]node_modules[\\/]zod[\\/]/.test(id) || /[\\/]src[\\/]app[\\/]schemas-without-eval\.ts$/.test(id) ? "schemas" : undefined,
+        ),
       },
     },
   },

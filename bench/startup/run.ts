@@ -123,10 +123,17 @@ async function main(): Promise<void> {
   console.log(
     `runs: ${times.map((value) => value.toFixed(0)).join(", ")} ms; ${beforeInteractive.map((value) => kilobytes(value)).join(", ")} KB before interactive`,
   );
+  const listed = (responses: Sent[]) => {
+    for (const response of responses) {
+      console.log(
+        `  ${kilobytes(response.bytes).padStart(8)} KB  ${String(response.headBytes).padStart(5)} B of headers  ${response.encoding.padEnd(8)}  ${response.url}`,
+      );
+    }
+  };
   console.log("last run's responses before the first interactive screen:");
-  for (const response of lastRun.filter((entry) => entry.at <= lastInteractive)) {
-    console.log(`  ${kilobytes(response.bytes).padStart(8)} KB  ${response.encoding.padEnd(8)}  ${response.url}`);
-  }
+  listed(lastRun.filter((entry) => entry.at <= lastInteractive));
+  console.log("and after it:");
+  listed(lastRun.filter((entry) => entry.at > lastInteractive));
 }
 
 main().catch((error: unknown) => {
