@@ -1,6 +1,7 @@
 // The app under the server's Content Security Policy: signed in with the mailed code, on Home,
 // and on the event form with a photo chosen and shown, with the page started afresh by the
-// service worker, and the browser reports no violation of the policy on the way.
+// service worker, and the browser reports no violation of the policy on the way; and the
+// database worker and the service worker, whose scripts carry the policy themselves.
 import http from "node:http";
 import type { AddressInfo } from "node:net";
 import type { Page } from "@playwright/test";
