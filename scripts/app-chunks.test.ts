@@ -13,7 +13,9 @@ function graph(modules: Record<string, [string[], string[]?]>): Pick<Rollup.Manu
 describe("the app's chunks", () => {
   const app = graph({
     "/src/main.tsx": [["/src/app/runtime.ts", "/src/home/index.ts", "/node_modules/pwa/register.js"]],
-    "/src/app/runtime.ts": [["/src/platform/ui.ts"]],
+    "/src/app/runtime.ts": [["/src/platform/ui.ts", "/node_modules/react/index.js"]],
+    "/node_modules/react/index.js": [["\0commonjsHelpers.js"]],
+    "\0commonjsHelpers.js": [[]],
     "/src/platform/ui.ts": [[]],
     "/src/home/index.ts": [[], ["/src/signin/login.tsx", "/src/home/home-screen.tsx"]],
     "/node_modules/pwa/register.js": [[], ["/node_modules/workbox-window/index.js"]],
@@ -30,7 +32,8 @@ describe("the app's chunks", () => {
 
   it.each([
     ["what the entry imports", "/src/platform/ui.ts", "start"],
-    ["a package the entry imports", "/node_modules/pwa/register.js", "start"],
+    ["a package the entry imports", "/node_modules/pwa/register.js", "packages"],
+    ["a helper the bundler makes for the start's packages", "\0commonjsHelpers.js", "packages"],
     ["the first screen", "/src/signin/login.tsx", "sign-in"],
     ["what the first screen shares with another screen", "/src/shared/frame.ts", "sign-in"],
     ["a screen loaded lazily", "/src/home/home-screen.tsx", "screens"],

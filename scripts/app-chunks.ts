@@ -2,7 +2,8 @@
 // of every set of modules that the same entries reach, which the development pages and the
 // screens' lazy loads cut into about ninety files of a few kilobytes: each costs the offline copy
 // a request with its headers, and compresses worse alone than beside the others. So:
-// - what the page needs before its first screen, everything its entry imports, is one chunk;
+// - what the page needs before its first screen, everything its entry imports, is two chunks:
+//   the packages' modules and the app's own, which the browser compiles side by side;
 // - the first screen of a new device, the sign-in, with what it alone imports, is another;
 // - every other screen the app loads lazily, with what only screens import, is one chunk, which
 //   the offline copy fetches once the first screen is up and the first screen opened after it
@@ -21,12 +22,14 @@ export interface AppChunkModules {
 
 /** The chunk names, each a stage of the start. */
 export const startChunk = "start";
+export const startPackagesChunk = "packages";
 export const firstScreenChunk = "sign-in";
 export const screensChunk = "screens";
 
 type ModuleGraph = Pick<Rollup.ManualChunkMeta, "getModuleInfo">;
 
-const ofPackage = (id: string) => /[\\/]node_modules[\\/]/.test(id);
+/** A package's module, or one a plugin makes (the bundler's helpers that packages import among them). */
+const ofPackage = (id: string) => id.startsWith("\0") || /[\\/]node_modules[\\/]/.test(id);
 
 function staticClosure(graph: ModuleGraph, from: string): Set<string> {
   const seen = new Set<string>();
@@ -43,7 +46,7 @@ function staticClosure(graph: ModuleGraph, from: string): Set<string> {
 /** Every module's chunk, by the stage of the start that first needs it; modules of none are absent. */
 export function chunksOfApp(graph: ModuleGraph, modules: AppChunkModules): Map<string, string> {
   const chunks = new Map<string, string>();
-  for (const id of staticClosure(graph, modules.entry)) if (id !== modules.entry) chunks.set(id, startChunk);
+  for (const id of staticClosure(graph, modules.entry)) if (id !== modules.entry) chunks.set(id, ofPackage(id) ? startPackagesChunk : startChunk);
   for (const id of staticClosure(graph, modules.firstScreen)) if (!chunks.has(id)) chunks.set(id, firstScreenChunk);
   // The app's own lazy loads, and all that they import in their turn.
   const seen = new Set<string>();
