@@ -113,8 +113,6 @@ export default defineConfig({
   build: {
     target: "es2022",
     sourcemap: true,
-    // The start's chunk holds all the page runs before its first screen, on purpose.
-    chunkSizeWarningLimit: 1024,
     rollupOptions: {
       input: { main: path.resolve("index.html"), ...devPages },
       output: {
