@@ -116,8 +116,8 @@ export default defineConfig({
     rollupOptions: {
       input: { main: path.resolve("index.html"), ...devPages },
       output: {
-        // The chunks that remain of the development pages' own modules, merged where that changes
-        // no module's order of effects.
+        // The chunks that remain (the development pages' own modules, packages loaded lazily),
+        // merged where that changes no module's order of effects.
         experimentalMinChunkSize: 4096,
         // One chunk for each stage of the start (scripts/app-chunks.ts); before them, zod with the
         // setting that keeps it from trying eval, in one chunk that runs before any module making a

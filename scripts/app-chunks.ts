@@ -21,10 +21,10 @@ export interface AppChunkModules {
 }
 
 /** The chunk names, each a stage of the start. */
-export const startChunk = "start";
-export const startPackagesChunk = "packages";
-export const firstScreenChunk = "sign-in";
-export const screensChunk = "screens";
+const startChunk = "start";
+const startPackagesChunk = "packages";
+const firstScreenChunk = "sign-in";
+const screensChunk = "screens";
 
 type ModuleGraph = Pick<Rollup.ManualChunkMeta, "getModuleInfo">;
 
