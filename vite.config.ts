@@ -4,8 +4,10 @@ import { defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
 import type { Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import { appChunks } from "./scripts/app-chunks";
 import { precompress } from "./scripts/precompress";
 import { workerEntriesStandAlone } from "./scripts/worker-entries";
+import { workerScriptList } from "./scripts/worker-script-list";
 import { fallbackCacheName, fallbackFilePattern } from "./src/platform/database/fallback-cache";
 
 // Pages for development and the browser tests (the style gallery, test harnesses): every
@@ -57,13 +59,17 @@ function devPagesOnly(): { plugin: Plugin; files: Set<string> } {
   return { plugin, files };
 }
 const devOnly = devPagesOnly();
+const serviceWorker = "sw.js";
+const workerScripts = workerScriptList(serviceWorker);
 
 // One configuration for the app build and the unit suites.
 export default defineConfig({
   plugins: [
     react(),
     devOnly.plugin,
+    workerScripts.plugin,
     VitePWA({
+      filename: serviceWorker,
       registerType: "autoUpdate",
       injectRegister: false,
       includeAssets: ["icon.svg"],
@@ -102,21 +108,23 @@ export default defineConfig({
     // Brotli and gzip copies of what the server sends, made once here.
     precompress(),
   ],
-  worker: { format: "es", plugins: () => [workerEntriesStandAlone()] },
+  worker: { format: "es", plugins: () => [workerEntriesStandAlone(), workerScripts.workerPlugin] },
   optimizeDeps: { exclude: ["@journeyapps/wa-sqlite"] },
   build: {
     target: "es2022",
     sourcemap: true,
     rollupOptions: {
       input: { main: path.resolve("index.html"), ...devPages },
-      // Chunks of a few kilobytes each cost the offline copy a request and its headers: merged
-      // into others, where that changes no module's order of effects. Much larger, the merges
-      // carry code ahead of the first screen and delay it.
       output: {
+        // The chunks that remain (the development pages' own modules, packages loaded lazily),
+        // merged where that changes no module's order of effects.
         experimentalMinChunkSize: 4096,
-        // zod with the setting that keeps it from trying eval, in one chunk that runs before any
-        // module making a schema: a setting inside the entry would run after the chunks it imports.
-        manualChunks: (id) => (/[\\/]node_modules[\\/]zod[\\/]/.test(id) || /[\\/]src[\\/]app[\\/]schemas-without-eval\.ts$/.test(id) ? "schemas" : undefined),
+        // One chunk for each stage of the start (scripts/app-chunks.ts); before them, zod with the
+        // setting that keeps it from trying eval, in one chunk that runs before any module making a
+        // schema: a setting inside the entry would run after the chunks it imports.
+        manualChunks: appChunks({ entry: path.resolve("src/main.tsx"), firstScreen: path.resolve("src/signin/login-otp-native.tsx") }, (id) =>
+          /[\\/]node_modules[\\/]zod[\\/]/.test(id) || /[\\/]src[\\/]app[\\/]schemas-without-eval\.ts$/.test(id) ? "schemas" : undefined,
+        ),
       },
     },
   },

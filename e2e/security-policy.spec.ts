@@ -1,6 +1,9 @@
 // The app under the server's Content Security Policy: signed in with the mailed code, on Home,
 // and on the event form with a photo chosen and shown, with the page started afresh by the
-// service worker, and the browser reports no violation of the policy on the way.
+// service worker, and the browser reports no violation of the policy on the way; and the
+// database worker and the service worker, whose scripts carry the policy themselves.
+import http from "node:http";
+import type { AddressInfo } from "node:net";
 import type { Page } from "@playwright/test";
 import { expect, test } from "./fixtures";
 import { mailedCode, demoUser } from "./support/sign-in";
@@ -54,4 +57,30 @@ test("the app signs in, shows Home and a chosen photo under the server's policy 
   await page.reload();
   await expect(page.getByText("Hi, Mei Chan")).toBeVisible();
   expect(violations).toEqual([]);
+});
+
+/** Whether a scope may reach another server: the policy's connect-src keeps it to the app's own. */
+const reaches = (address: string) =>
+  fetch(address, { mode: "no-cors" }).then(
+    () => "reached",
+    () => "refused",
+  );
+
+test("the database worker and the service worker run under the server's policy too", async ({ page, context }) => {
+  // Another server, which answers any request: a scope under no policy reaches it.
+  const other = http.createServer((_request, response) => response.end("ok"));
+  await new Promise<void>((resolve) => other.listen(0, "127.0.0.1", resolve));
+  const elsewhere = `http://127.0.0.1:${(other.address() as AddressInfo).port}/`;
+  try {
+    const serviceWorker = context.serviceWorkers()[0] ?? context.waitForEvent("serviceworker");
+    await page.goto("/");
+    await expect(page.getByLabel("Please enter your email address")).toBeVisible();
+    expect(await page.evaluate(reaches, elsewhere)).toBe("refused");
+    const database = page.workers().find((worker) => worker.url().includes("database-worker"));
+    expect(database, "the database worker").toBeDefined();
+    expect(await database!.evaluate(reaches, elsewhere)).toBe("refused");
+    expect(await (await serviceWorker).evaluate(reaches, elsewhere)).toBe("refused");
+  } finally {
+    await new Promise((resolve) => other.close(resolve));
+  }
 });

@@ -3,6 +3,7 @@ import path from "node:path";
 import Fastify, { type FastifyInstance } from "fastify";
 import type { ServerConfig } from "./config";
 import { serveApp } from "./static/serve-app";
+import { readWorkerScripts } from "./static/worker-scripts";
 import { loggerOptions, outputIsTerminal } from "./logger";
 import { diskFullProblem, type ProblemAnswer } from "../src/contract/problems";
 import { Problem, problems } from "./problems";
@@ -160,7 +161,7 @@ export async function buildServer(config: ServerConfig, options: ServerOptions =
     return reply.status(500).send(answer("server"));
   });
 
-  await securityHeaders(app, config.publicUrl);
+  await securityHeaders(app, config.publicUrl, readWorkerScripts(config.appDirectory));
   logRequests(app, config.slowRequestSeconds);
 
   // Every API route runs in the request's one transaction, or says why it must not.

@@ -5,13 +5,17 @@
 // database worker, the SQLite module, the first screen's lazily loaded chunk and whatever the
 // service worker fetched meanwhile. Also the whole first visit once the network is quiet (the
 // service worker's precache included), its bodies and with their headers. Prints the figures beside their goals; asserts nothing.
-// Run: npx tsx bench/startup/run.ts [runs]
+// Given another built app's folder (a build of an earlier commit), it measures that one beside
+// this one, each served by this server, their first visits taking turns, and prints the times'
+// ratio: both meet the same load.
+// Run: npx tsx bench/startup/run.ts [runs] [another built app's folder]
 import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
 import { buildServer } from "../../server/app";
 import { testConfig } from "../../server/testing/config";
 import { buildIfNeeded } from "../../scripts/build-if-needed";
+import type { Browser } from "playwright-core";
 import { againstGoal, cpuSlowdown, launchChromium, phonePage, slowDown, spreadOf, spreadText } from "../support/browser";
 
 const goalMilliseconds = 1500;
@@ -19,6 +23,7 @@ const goalKilobytes = 800;
 const goalWholeVisitKilobytes = 760;
 const firstScreen = "NativeMobile.Login_OTP_Native";
 const runs = Math.max(1, Number(process.argv[2] ?? 5));
+const beside = process.argv[3];
 
 /** One response as the server finished sending it. */
 interface Sent {
@@ -52,10 +57,20 @@ function kilobytes(bytes: number): string {
   return (bytes / 1024).toFixed(1);
 }
 
-async function main(): Promise<void> {
-  buildIfNeeded();
+/** The figures of one first visit. */
+interface Visit {
+  milliseconds: number;
+  beforeInteractive: number;
+  bodies: number;
+  heads: number;
+  responses: Sent[];
+  interactiveAt: number;
+}
+
+/** One built app served by its own server, visited afresh on each call. */
+async function servedApp(appDirectory: string): Promise<{ visit(browser: Browser): Promise<Visit>; close(): Promise<void> }> {
   const dataDirectory = fs.mkdtempSync(path.join(os.tmpdir(), "quendra-bench-"));
-  const server = await buildServer(testConfig(dataDirectory, { appDirectory: path.resolve("dist") }));
+  const server = await buildServer(testConfig(dataDirectory, { appDirectory }));
   let sent: Sent[] = [];
   server.app.addHook("onResponse", async (request, reply) => {
     const length = Number(reply.getHeader("content-length") ?? 0);
@@ -70,16 +85,8 @@ async function main(): Promise<void> {
     });
   });
   const address = await server.listen();
-  const browser = await launchChromium();
-  const times: number[] = [];
-  const beforeInteractive: number[] = [];
-  const wholeVisit: number[] = [];
-  const wholeVisitHeads: number[] = [];
-  const wholeVisitResponses: number[] = [];
-  let lastRun: Sent[] = [];
-  let lastInteractive = 0;
-  try {
-    for (let run = 0; run < runs; run++) {
+  return {
+    async visit(browser) {
       sent = [];
       const { context, page } = await phonePage(browser);
       await page.addInitScript({ content: watchFirstInteractive(firstScreen) });
@@ -89,44 +96,84 @@ async function main(): Promise<void> {
       await page.waitForFunction(() => "firstInteractive" in window, undefined, { timeout: 60_000, polling: 50 });
       const interactiveAt = await page.evaluate(() => (window as unknown as { firstInteractive: number }).firstInteractive);
       const navigationStart = await page.evaluate(() => performance.timeOrigin);
-      times.push(interactiveAt - navigationStart);
       // The service worker's precache and anything else the first visit fetches.
       await page.waitForFunction(() => navigator.serviceWorker?.controller !== null, undefined, { timeout: 60_000 }).catch(() => undefined);
       await page.waitForLoadState("networkidle");
       await new Promise((resolve) => setTimeout(resolve, 500));
-      const before = sent.filter((response) => response.at <= interactiveAt && response.at >= started);
-      beforeInteractive.push(before.reduce((sum, response) => sum + response.bytes, 0));
-      wholeVisit.push(sent.reduce((sum, response) => sum + response.bytes, 0));
-      wholeVisitHeads.push(sent.reduce((sum, response) => sum + response.headBytes, 0));
-      wholeVisitResponses.push(sent.length);
-      lastRun = sent;
-      lastInteractive = interactiveAt;
       await context.close();
-    }
-  } finally {
-    await browser.close();
-    await server.close();
-    fs.rmSync(dataDirectory, { recursive: true, force: true });
-  }
+      const before = sent.filter((response) => response.at <= interactiveAt && response.at >= started);
+      return {
+        milliseconds: interactiveAt - navigationStart,
+        beforeInteractive: before.reduce((sum, response) => sum + response.bytes, 0),
+        bodies: sent.reduce((sum, response) => sum + response.bytes, 0),
+        heads: sent.reduce((sum, response) => sum + response.headBytes, 0),
+        responses: sent,
+        interactiveAt,
+      };
+    },
+    async close() {
+      await server.close();
+      fs.rmSync(dataDirectory, { recursive: true, force: true });
+    },
+  };
+}
 
-  const time = spreadOf(times);
-  const bytes = spreadOf(beforeInteractive);
-  const whole = spreadOf(wholeVisit);
-  console.log(`first interactive screen (${runs} first visits, CPU ${cpuSlowdown}x slower): ${spreadText(time)}`);
+function report(name: string, visits: Visit[]): void {
+  const time = spreadOf(visits.map((visit) => visit.milliseconds));
+  const bytes = spreadOf(visits.map((visit) => visit.beforeInteractive));
+  const whole = spreadOf(visits.map((visit) => visit.bodies));
+  const heads = spreadOf(visits.map((visit) => visit.heads));
+  console.log(`${name}: first interactive screen (${visits.length} first visits, CPU ${cpuSlowdown}x slower): ${spreadText(time)}`);
   console.log(`  median ${againstGoal(time.median, { below: goalMilliseconds }, "ms")}`);
   console.log(`bytes sent before it, as served (median): ${againstGoal(bytes.median / 1024, { atMost: goalKilobytes }, "KB", 1)}`);
-  const heads = spreadOf(wholeVisitHeads);
   console.log(
-    `whole first visit with the service worker's precache, bodies as served (median): ${kilobytes(whole.median)} KB in ${spreadOf(wholeVisitResponses).median} responses`,
+    `whole first visit with the service worker's precache, bodies as served (median): ${kilobytes(whole.median)} KB in ${spreadOf(visits.map((visit) => visit.responses.length)).median} responses`,
   );
   console.log(`  with their headers (median): ${againstGoal((whole.median + heads.median) / 1024, { atMost: goalWholeVisitKilobytes }, "KB", 1)}`);
   console.log(
-    `runs: ${times.map((value) => value.toFixed(0)).join(", ")} ms; ${beforeInteractive.map((value) => kilobytes(value)).join(", ")} KB before interactive`,
+    `runs: ${visits.map((visit) => visit.milliseconds.toFixed(0)).join(", ")} ms; ${visits.map((visit) => kilobytes(visit.beforeInteractive)).join(", ")} KB before interactive`,
   );
-  console.log("last run's responses before the first interactive screen:");
-  for (const response of lastRun.filter((entry) => entry.at <= lastInteractive)) {
-    console.log(`  ${kilobytes(response.bytes).padStart(8)} KB  ${response.encoding.padEnd(8)}  ${response.url}`);
+}
+
+async function main(): Promise<void> {
+  buildIfNeeded();
+  const apps = [
+    { name: "this build", directory: path.resolve("dist") },
+    ...(beside ? [{ name: `beside it, ${beside}`, directory: path.resolve(beside) }] : []),
+  ];
+  const served = await Promise.all(apps.map((app) => servedApp(app.directory)));
+  const visits: Visit[][] = apps.map(() => []);
+  const browser = await launchChromium();
+  try {
+    for (let run = 0; run < runs; run++) {
+      // Each run starts with another of the apps, so that neither always follows the other.
+      for (let turn = 0; turn < served.length; turn++) {
+        const which = (run + turn) % served.length;
+        visits[which].push(await served[which].visit(browser));
+      }
+    }
+  } finally {
+    await browser.close();
+    await Promise.all(served.map((app) => app.close()));
   }
+
+  apps.forEach((app, index) => report(app.name, visits[index]));
+  if (visits.length > 1) {
+    const median = (index: number) => spreadOf(visits[index].map((visit) => visit.milliseconds)).median;
+    console.log(`first interactive screen, this build / the other, medians: ${(median(0) / median(1)).toFixed(2)}`);
+  }
+  const last = visits[0][visits[0].length - 1];
+  const listed = (responses: Sent[]) => {
+    for (const response of responses) {
+      console.log(
+        `  ${kilobytes(response.bytes).padStart(8)} KB  ${String(response.headBytes).padStart(5)} B of headers  ${response.encoding.padEnd(8)}  ${response.url}`,
+      );
+    }
+  };
+  console.log("this build's last run's responses before the first interactive screen:");
+  listed(last.responses.filter((entry) => entry.at <= last.interactiveAt));
+  console.log("and after it:");
+  listed(last.responses.filter((entry) => entry.at > last.interactiveAt));
 }
 
 main().catch((error: unknown) => {
