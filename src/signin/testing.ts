@@ -3,6 +3,7 @@
 // operations as each test says and records what the device sent.
 import { Account, allRecords } from "../model";
 import { operations } from "../contract/operations";
+import type { WireTable } from "../contract/wire";
 import { createAppSettings, provideSettings, emptySettings, type AppSettings, type DeploymentSettings } from "../app/settings";
 import { openMemoryDatabase } from "../platform/database/node-database";
 import { TestDevice } from "../platform/device/testing";
@@ -32,6 +33,21 @@ export class ServerFailure {
   ) {}
 }
 
+type ScriptedRecord = { record: string; id: string; values: Record<string, string | number | boolean | null> };
+
+/** Records as a page of a full synchronisation carries them: by kind, the columns once and a row of values per record, a boolean as 1 or 0. */
+function tablesOf(records: readonly ScriptedRecord[]): WireTable[] {
+  const tables = new Map<string, WireTable>();
+  for (const { record, id, values } of records) {
+    const columns = ["Id", ...Object.keys(values)];
+    const key = `${record} ${columns.join(",")}`;
+    const table = tables.get(key) ?? { record, columns, rows: [] };
+    table.rows.push([id, ...Object.values(values).map((value) => (typeof value === "boolean" ? Number(value) : value))]);
+    tables.set(key, table);
+  }
+  return [...tables.values()];
+}
+
 const operationNames = new Map<string, string>(Object.entries(operations).map(([name, operation]) => [operation.id, name]));
 
 export class ScriptedServer {
@@ -48,7 +64,7 @@ export class ScriptedServer {
   /** The account a full synchronisation delivers, with its roles; none unless set. */
   account: { id: string; name: string; roles: string } | null = null;
   /** Reference records a full synchronisation delivers besides the account. */
-  referenceRecords: { record: string; id: string; values: Record<string, string | number | boolean | null> }[] = [];
+  referenceRecords: ScriptedRecord[] = [];
   private readonly scripts = new Map<string, ScriptedAnswer[]>();
 
   private held: { answered: Promise<void>; release: () => void } | null = null;
@@ -112,10 +128,10 @@ export class ScriptedServer {
           return json(401, { code: "unauthorised", message: "Sign in first." });
         }
         const records = this.referenceRecords.filter((record) => record.record === providers);
-        return json(200, { applied: [], rejected: [], deleted: [], records, complete: [providers] });
+        return json(200, { applied: [], rejected: [], deleted: [], tables: tablesOf(records), complete: [providers] });
       }
       const account = this.account;
-      const records = [
+      const records: ScriptedRecord[] = [
         ...this.referenceRecords,
         ...(account ? [{ record: "Administration.Account", id: account.id, values: { Name: account.name, FullName: "", SelectedRoles: account.roles } }] : []),
       ];
@@ -123,7 +139,7 @@ export class ScriptedServer {
         applied: [],
         rejected: [],
         deleted: [],
-        records,
+        tables: tablesOf(records),
         complete: [],
         ...(account ? { account: { id: account.id, name: account.name } } : {}),
       });
