@@ -10,12 +10,12 @@ import type { Retrieval, Retrieved, RetrieveOptions, RetrieveResult } from "./ob
 import { rowsRead, wholeResult } from "./read-statements";
 import type { TrackedObjects } from "./tracked-objects";
 
+type Found = RetrieveResult<AnyRecordObject>;
+
 interface PlannedRead {
   readonly statements: readonly SqlStatement[];
-  answer(results: readonly SqlRow[][]): RetrieveResult<AnyRecordObject>;
+  answer(results: readonly SqlRow[][]): Found;
 }
-
-type Found = RetrieveResult<AnyRecordObject>;
 
 export class ObjectReads {
   constructor(
