@@ -5,6 +5,7 @@ import { configure } from "mobx";
 import type { Runtime } from "../platform/runtime";
 import { ScreenRegistry } from "../platform/screens/registry";
 import { createScreenServices, type ScreenServices } from "../platform/screens/services";
+import { screenTurn } from "../platform/screens/screen-turn";
 import { RingLogger } from "../platform/log/logger";
 import { openBrowserDatabase } from "../platform/database/browser-database";
 import { databaseKeyValues } from "../platform/database/key-values";
@@ -65,8 +66,8 @@ export async function startRuntime(modules: PageModules = {}, database?: Promise
     now: () => services.clock.now(),
     appVersion: device.information().appVersion,
   });
-  // Working copies are held by the screens they are made on.
-  data.objects.followScreens(services.nav);
+  // Working copies are held by the screens they are made on, and a commit lets the screens render.
+  data.objects.followScreens(services.nav, screenTurn);
   // The device's reminders and token live in tables the object store creates.
   await data.ready;
   await device.start();

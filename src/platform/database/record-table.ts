@@ -5,6 +5,18 @@ import { systemColumns } from "./schema";
 import { quoteName, type SqlRow, type SqlValue } from "./sql";
 import { fromSql, toSql } from "./values";
 
+/** What a committed row holds beside the object's values. */
+export interface CommitMarks {
+  /** The change mark (0: the server has these values), or for `countedCommitSql` the counter it is counted back from and how far below it lies. */
+  readonly changed: number | { readonly counter: string; readonly below: number };
+  /** When the record was created, kept from its first commit. */
+  readonly created: string;
+  /** The account whose change this is; null for a guest or a record the server sent. */
+  readonly account: string | null;
+  /** The values as last committed, to mark the attributes that changed; null (the default) for an object never committed, all of whose attributes are then changed. */
+  readonly committed?: Readonly<Record<string, unknown>> | null;
+}
+
 export class RecordTable {
   readonly table: string;
   readonly attributeNames: readonly string[];
@@ -47,17 +59,10 @@ export class RecordTable {
   }
 
   /**
-   * The object's values as one row for `commitSql`, checked: a bad value stops the commit before
-   * any write. `committed` holds its values as last committed, or null for an object never
-   * committed, all of whose attributes are then changed.
+   * The object's values as one row for `commitSql` (or `countedCommitSql`, for a change mark
+   * counted back), checked: a bad value stops the commit before any write.
    */
-  commitRow(
-    object: Readonly<Record<string, unknown>>,
-    changed: number,
-    created: string,
-    account: string | null,
-    committed: Readonly<Record<string, unknown>> | null = null,
-  ): SqlValue[] {
+  commitRow(object: Readonly<Record<string, unknown>>, { changed, created, account, committed = null }: CommitMarks): SqlValue[] {
     const row: SqlValue[] = [String(object.Id)];
     const changedNames: string[] = [];
     for (const name of this.attributeNames) {
@@ -67,7 +72,9 @@ export class RecordTable {
       if (committed && value !== toSql(this.declaration.name, name, attribute, committed[name])) changedNames.push(name);
     }
     const changedFields = committed ? JSON.stringify(changedNames) : null;
-    row.push(changed, created, account, changedFields, changedFields);
+    if (typeof changed === "number") row.push(changed);
+    else row.push(changed.counter, changed.below);
+    row.push(created, account, changedFields, changedFields);
     return row;
   }
 

@@ -1,6 +1,7 @@
 import { autorun } from "mobx";
 import { afterEach, describe, expect, it } from "vitest";
 import { openMemoryDatabase } from "../database/node-database";
+import { ScreenStack } from "../navigation/screen-stack";
 import type { Database, SqlExecutor } from "../database/sql";
 import { allOf, anyOf, atLeast, contains, equals, greaterThan, lessThan, not, notEquals, oneOf, pointsAt, type Condition } from "./conditions";
 import { linkedRetrieval, retrieval } from "./object-store";
@@ -209,6 +210,30 @@ describe("commit and retrieve", () => {
     store.onChange((records) => heard.push([...records]));
     await store.commit(store.create(Response), store.create(Answer), store.create(Response));
     expect(heard).toEqual([["Test.Checklist_Response", "Test.Postchecklist_Responses"]]);
+  });
+});
+
+describe("commits and the screens", () => {
+  it("settles a commit only after the screens it follows had their turn, which comes after its listeners heard of it", async () => {
+    const { store } = await fresh();
+    const steps: string[] = [];
+    let endTurn = () => {};
+    let turnTaken = () => {};
+    const taken = new Promise<void>((resolve) => (turnTaken = resolve));
+    store.followScreens(new ScreenStack({ has: () => true, title: () => undefined }, "SignIn"), () => {
+      steps.push("turn");
+      turnTaken();
+      return new Promise<void>((resolve) => (endTurn = resolve));
+    });
+    store.onChange((records) => steps.push(`heard ${records.join(", ")}`));
+    const committed = store.commit(store.create(Form), store.create(Response)).then(() => steps.push("settled"));
+    await taken;
+    // The flow's next step waits while the screens render.
+    for (let tick = 0; tick < 10; tick += 1) await Promise.resolve();
+    expect(steps).toEqual(["heard Test.Kitchen_Operation_Form, Test.Checklist_Response", "turn"]);
+    endTurn();
+    await committed;
+    expect(steps.at(-1)).toBe("settled");
   });
 });
 

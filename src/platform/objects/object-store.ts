@@ -107,7 +107,8 @@ export interface ObjectStore {
 
   /**
    * Writes the objects in one transaction and marks the synchronised ones as changed; screens
-   * hear of it once the transaction ended. Transient objects keep their values as committed.
+   * hear of it once the transaction ended, and the commit settles after they drew it. Transient
+   * objects keep their values as committed.
    */
   commit(...objects: readonly { Id: string }[]): Promise<void>;
   /** Back to the committed values; an object never committed is dropped. */

@@ -56,7 +56,7 @@ export async function storeReceived<R extends RecordShape>(
   const table = store.table(declaration);
   const row = { ...table.emptyValues(crypto.randomUUID()), ...(values as Partial<AnyRecordObject>) };
   const database = await store.open();
-  await database.run(table.commitSql, table.commitRow(row, 0, received.toISOString(), null));
+  await database.run(table.commitSql, table.commitRow(row, { changed: 0, created: received.toISOString(), account: null }));
   return row.Id;
 }
 

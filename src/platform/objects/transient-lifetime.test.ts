@@ -23,7 +23,7 @@ async function collect() {
 async function device() {
   const { store } = await openTestStore(testRecords);
   const stack = new ScreenStack({ has: () => true, title: () => undefined }, "SignIn");
-  store.followScreens(stack);
+  store.followScreens(stack, async () => undefined);
   return { store, stack };
 }
 

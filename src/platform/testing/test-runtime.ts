@@ -12,6 +12,7 @@ import type { ObjectStore } from "../objects/object-store";
 import type { ServerCalls } from "../operations/server-calls";
 import type { Runtime } from "../runtime";
 import { createScreenServices } from "../screens/services";
+import { screenTurn } from "../screens/screen-turn";
 import type { Role, Session } from "../session/session";
 import type { Sync } from "../sync/sync";
 
@@ -51,8 +52,8 @@ export function testRuntime(options: TestRuntimeOptions = {}): TestRuntime {
     timers: clock,
     log,
   });
-  // Working copies are held by the screens they are made on, as in the app.
-  if (options.objects instanceof DeviceObjectStore) options.objects.followScreens(services.nav);
+  // Working copies are held by the screens they are made on, and a commit lets the screens render, as in the app.
+  if (options.objects instanceof DeviceObjectStore) options.objects.followScreens(services.nav, screenTurn);
   return {
     ...services,
     log,
