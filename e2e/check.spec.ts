@@ -370,6 +370,8 @@ test("a check answered through every section and sub-section is summarised, sign
     expect(request).toMatchObject({ UserEmail: "area.manager@quendra.example", GenId: check.CheckRespID, UserFullName: "Mei Chan" });
     expect(Boolean(request?.IsEmailSharedByShareBtn)).toBe(true);
     await report.getByRole("button", { name: "Back to Homepage" }).click();
-    await expect(page.getByText("Hi, Mei Chan")).toBeVisible();
+    // The Home it opens, once the one it replaces has slid away: one Home, as the user sees it.
+    await expect(topScreen(page, "NativeMobile.Home_HK_Native").getByText("Hi, Mei Chan")).toBeVisible();
+    await expect(page.locator("[data-screen='NativeMobile.Home_HK_Native']")).toHaveCount(1);
   });
 });
