@@ -19,13 +19,13 @@ import { checkFigures, type CheckCatalogueQuestion, type CheckFigures, type Stor
 import type { ActionFields } from "../../src/model/check-score";
 import type { DatabaseKind } from "../database/connection";
 import { meta, type Database, type Row } from "../database/tables";
-import { columnsOf, isTrue, rowValues } from "../database/values";
-import { holdRecordRow, livingRowsWhere, recordRowsById, updateRecord } from "../queries/records";
+import { columnsOf, rowValues } from "../database/values";
+import { holdRecordRow, livingRowsWhere, updateRecord } from "../queries/records";
 import { isCheck } from "../../src/model/submission";
 import type { Values } from "../access/subjects";
 import { recordKey, type StoredRow } from "../access/stored-rows";
 import type { Authorised } from "./authorise";
-import { byStorage, checklistsOfNumbers, groupBy } from "./recount-parts";
+import { byStorage, checklistsOfNumbers, groupBy, livingResponses } from "./recount-parts";
 
 const answerParent = "Postchecklist_Responses_Checklist_Response";
 const answerAction = "Postchecklist_Responses_CriticalityAction";
@@ -181,10 +181,7 @@ export async function recountCheckFigures(
     }
   }
   if (touched.checks.size === 0) return counted;
-  const checks = (await recordRowsById(db, Checklist_Response.name, [...touched.checks]))
-    .filter((row) => !isTrue(row[meta.deleted]))
-    .map((row) => ({ id: String(row.Id), values: rowValues(Checklist_Response, row) }))
-    .filter((check) => isCheck(check.values) && countedStates.has(textOf(check.values.State)));
+  const checks = (await livingResponses(db, touched.checks)).filter((check) => isCheck(check.values) && countedStates.has(textOf(check.values.State)));
   if (checks.length === 0) return counted;
   const checklists = await questionsByChecklist(db, kind, [...new Set(checks.map((check) => Number(check.values.ChecklistId)))]);
   const answers = await answersByCheck(

@@ -1,12 +1,13 @@
 // What the server's recounts of a walk's completion and of a check's figures share: the order in
-// which they take stored answers, the checklist a response's number names, and the applied
+// which they take stored answers, the responses they count, the checklist a response's number names, and the applied
 // entries that carry the figures the server keeps back to the phone that sent them.
 import { Checklist, Checklist_Response } from "../../src/model";
 import type { SyncAnswer } from "../../src/contract/wire";
 import type { CheckFigures } from "../../src/model/check-figures";
 import type { DatabaseKind } from "../database/connection";
 import { meta, type Database, type Row } from "../database/tables";
-import { livingRowsWhere } from "../queries/records";
+import { isTrue, rowValues } from "../database/values";
+import { livingRowsWhere, recordRowsById } from "../queries/records";
 
 /**
  * The first stored first: the order in which the first answer of a question in a section is
@@ -15,6 +16,13 @@ import { livingRowsWhere } from "../queries/records";
  */
 export const byStorage = (left: Row, right: Row) =>
   String(left[meta.createdAt]).localeCompare(String(right[meta.createdAt])) || String(left.Id).localeCompare(String(right.Id));
+
+/** The responses of these ids that the server holds and has not deleted, with their values. */
+export async function livingResponses(db: Database, ids: Iterable<string>) {
+  return (await recordRowsById(db, Checklist_Response.name, [...ids]))
+    .filter((row) => !isTrue(row[meta.deleted]))
+    .map((row) => ({ id: String(row.Id), values: rowValues(Checklist_Response, row) }));
+}
 
 export function groupBy<T>(items: readonly T[], keyOf: (item: T) => unknown): Map<string, T[]> {
   const groups = new Map<string, T[]>();

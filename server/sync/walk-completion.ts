@@ -10,12 +10,12 @@ import type { AttributeValue } from "../../src/contract/wire";
 import { walkCompletion, type AnswerKey, type StoredAnswerText } from "../../src/model/completion";
 import type { DatabaseKind } from "../database/connection";
 import { meta, type Database, type Row } from "../database/tables";
-import { columnsOf, isTrue, rowValues } from "../database/values";
-import { livingRowsWhere, recordRowsById, updateRecord } from "../queries/records";
+import { columnsOf } from "../database/values";
+import { livingRowsWhere, updateRecord } from "../queries/records";
 import type { Authorised } from "./authorise";
 import type { Values } from "../access/subjects";
 import { recordKey, type StoredRow } from "../access/stored-rows";
-import { byStorage, checklistsOfNumbers, groupBy } from "./recount-parts";
+import { byStorage, checklistsOfNumbers, groupBy, livingResponses } from "./recount-parts";
 
 const answerParent = "Postchecklist_Responses_Checklist_Response";
 
@@ -82,10 +82,7 @@ export async function recountWalkCompletions(
   const counted = new Map<string, { MarkPercentage: number }>();
   const touched = touchedWalks(authorised, stored);
   if (touched.size === 0) return counted;
-  const walks = (await recordRowsById(db, Checklist_Response.name, [...touched]))
-    .filter((row) => !isTrue(row[meta.deleted]))
-    .map((row) => ({ id: String(row.Id), values: rowValues(Checklist_Response, row) }))
-    .filter((walk) => isGuidedWalk(walk.values));
+  const walks = (await livingResponses(db, touched)).filter((walk) => isGuidedWalk(walk.values));
   if (walks.length === 0) return counted;
   const checklists = await questionsByChecklist(db, kind, [...new Set(walks.map((walk) => Number(walk.values.ChecklistId)))]);
   const answerRows = (

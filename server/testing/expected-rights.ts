@@ -13,7 +13,7 @@ const everything: ExpectedPart = { allBut: [] };
 const nothing: ExpectedPart = { only: [] };
 
 /** What the site contact records when closing out a check's actions. */
-const checkCloseOut = [
+export const checkCloseOut = [
   "ActionState",
   "CloseOutDate",
   "ActionCompletedBy",
@@ -25,7 +25,7 @@ const checkCloseOut = [
 /** Who the site contact is: named at submission, kept from then on. */
 const siteContact = ["SiteEmpCode", "SiteEmpName", "SiteEmpEmail"];
 /** What the site contact records of each action. */
-const actionCloseOut = ["State", "ActionTaken", "CloseDate", "ClosedBy", "CriticalityAction_ImageCollector"];
+export const actionCloseOut = ["State", "ActionTaken", "CloseDate", "ClosedBy", "CriticalityAction_ImageCollector"];
 /** The assignee's follow-up of an event, and what both its people write each in their turn. */
 const eventFollowUp = ["InvestCompleted", "ActionCompleted", "CompletedDate", "FollowUpSavedDate", "Notify_Event_Details_Investigation_Details"];
 const eventShared = ["Status", "CompletionDate", "Notify_Event_Details_Signature_Collector"];

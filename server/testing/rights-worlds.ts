@@ -12,6 +12,7 @@ import type { AttributeValue, WireRecord } from "../../src/contract/wire";
 import { meta, synchronisedRecords } from "../database/tables";
 import { isTrue, rowValues } from "../database/values";
 import { finaliseCheck, submittedCheck } from "./check-fixture";
+import { actionCloseOut, checkCloseOut } from "./expected-rights";
 import { basicItems, investigationStage, photoSet, reportedEvent, stageSignature } from "./follow-up-fixture";
 import { walk, type TestServer } from "./harness";
 
@@ -382,18 +383,8 @@ export async function reviewBegun(test: TestServer, checkId: string): Promise<st
 
 /** What a check's site contact closes out and the notices each person clears: what stays open on a finalised check. */
 const openOnFinalised: Readonly<Record<string, readonly string[]>> = {
-  "Marvane.Checklist_Response": [
-    "ActionState",
-    "CloseOutDate",
-    "ActionCompletedBy",
-    "FollowUpActionCompleted",
-    "AllActionsMarked",
-    "FollowUpSavedDate",
-    "EnableNotificationForReviewer",
-    "EnableNotificationForUser",
-    "Checklist_Response_Assigned_User",
-  ],
-  "Marvane.CriticalityAction": ["State", "ActionTaken", "CloseDate", "ClosedBy", "CriticalityAction_ImageCollector"],
+  "Marvane.Checklist_Response": [...checkCloseOut, "EnableNotificationForUser", "Checklist_Response_Assigned_User"],
+  "Marvane.CriticalityAction": actionCloseOut,
 };
 export const openAfterFinalising = (record: string): ReadonlySet<string> => new Set(openOnFinalised[record] ?? []);
 
