@@ -71,7 +71,7 @@ async function postgresOn(folder: string): Promise<DiskDatabase> {
   }
   const url = new URL(base);
   url.pathname = `/${name}`;
-  const query = async <Row extends pg.QueryResultRow>(text: string, connection = url.toString()) => {
+  const query = async <Row extends pg.QueryResultRow>(text: string, connection: string) => {
     const client = new pg.Client({ connectionString: connection });
     await client.connect();
     try {
@@ -80,10 +80,15 @@ async function postgresOn(folder: string): Promise<DiskDatabase> {
       await client.end();
     }
   };
+  // The test reads the database while its disk is full: a connection opened then may fail in
+  // PostgreSQL itself ("could not write init file"), so it reads through one opened beforehand.
+  const reader = new pg.Client({ connectionString: url.toString() });
+  await reader.connect();
   return {
     url: url.toString(),
-    ids: async (table) => (await query<{ id: string }>(`select "${table === "files" ? "id" : "Id"}" as id from "${table}"`)).map((row) => row.id),
+    ids: async (table) => (await reader.query<{ id: string }>(`select "${table === "files" ? "id" : "Id"}" as id from "${table}"`)).rows.map((row) => row.id),
     async remove() {
+      await reader.end();
       await query(`drop database if exists ${name} with (force)`, base);
       await query(`drop tablespace if exists ${name}`, base);
     },
