@@ -288,7 +288,7 @@ describe("a zero-score choice", () => {
     // The greyed "Done" answers the tap: the messages come on where their fields are empty.
     fireEvent.click(greyedDone());
     await waitFor(() => expect(top().getAllByText("This field is required")).toHaveLength(3));
-    firstCard().getByText("This field is required.");
+    await firstCard().findByText("This field is required.");
     expect(top().getAllByText("This question is mandatory.")).toHaveLength(1);
     expect((await check.storedSection()).EnableMandatoryCheck).toBe(true);
 
