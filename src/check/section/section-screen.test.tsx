@@ -289,7 +289,7 @@ describe("a zero-score choice", () => {
     fireEvent.click(greyedDone());
     await waitFor(() => expect(top().getAllByText("This field is required")).toHaveLength(3));
     await firstCard().findByText("This field is required.");
-    expect(top().getAllByText("This question is mandatory.")).toHaveLength(1);
+    await waitFor(() => expect(top().getAllByText("This question is mandatory.")).toHaveLength(1));
     expect((await check.storedSection()).EnableMandatoryCheck).toBe(true);
 
     // Each message goes once its field holds a value.
