@@ -12,6 +12,7 @@ import { screenOptions, screenRows } from "../../app/screen-table";
 import { Add_Observations } from "./observation-flows";
 import ObservationScreen from "./observation-screen";
 import { observationWalk, type ObservationWalk } from "./testing";
+import { tapThrough } from "../../app/testing";
 
 afterEach(cleanup);
 configure({ enforceActions: "never" });
@@ -56,9 +57,10 @@ describe("the observation screen", () => {
   it("rows added with the link get remove buttons; removing one numbers the rest again", async () => {
     await opened();
     const add = screen.getByRole("button", { name: "+ Add More Observations" });
-    fireEvent.click(add);
+    // Each tap once the one before has run its flow, as a user sees the link answer again.
+    await tapThrough(add);
     await screen.findByText("Observation 2");
-    fireEvent.click(add);
+    await tapThrough(add);
     await screen.findByText("Observation 3");
     expect(screen.getAllByRole("button", { name: "Remove observation" })).toHaveLength(2);
     fireEvent.click(screen.getAllByRole("button", { name: "Remove observation" })[0]);
