@@ -330,7 +330,7 @@ test("a check answered through every section and sub-section is summarised, sign
     const signatures = server.signatures.filter((signature) => signature.User_Signature_Signature_Collector === check.Checklist_Response_Signature_Collector);
     expect(signatures.map((signature) => signature.Index).sort()).toEqual([1, 2]);
     const fileIds = server.files.map((file) => file.id);
-    expect(signatures.every((signature) => fileIds.includes(signature.URL))).toBe(true);
+    expect(signatures.every((signature) => fileIds.includes(String(signature.URL)))).toBe(true);
     await expectInkedSignatures(
       page,
       quendra,

@@ -100,7 +100,7 @@ test("an event with a photo and a follow-up assignee is signed with a finger, su
   await expectInkedSignatures(page, quendra, [String(signature.URL)]);
   const pictures = await rows("NativeMobile.DocImages");
   expect(
-    pictures.filter((picture) => picture.DocImages_ImageCollector === event.Notify_Event_Details_ImageCollector && files.includes(picture.Contents)),
+    pictures.filter((picture) => picture.DocImages_ImageCollector === event.Notify_Event_Details_ImageCollector && files.includes(String(picture.Contents))),
   ).toHaveLength(1);
   await expect.poll(async () => (await rows("Marvane.Shared_Email")).length).toBe(1);
 

@@ -184,7 +184,7 @@ test("the site contact closes a finalised check's action out from Follow Up Acti
     const photos = (await serverRows(quendra, "NativeMobile.DocImages")).filter(
       (picture) => picture.DocImages_ImageCollector === action.CriticalityAction_ImageCollector,
     );
-    expect(photos.map((picture) => files.includes(picture.Contents))).toEqual([true]);
+    expect(photos.map((picture) => files.includes(String(picture.Contents)))).toEqual([true]);
     const closeOutSignature = (await serverRows(quendra, "NativeMobile.User_Signature")).find((signature) => Number(signature.Index) === 3);
     expect(closeOutSignature).toMatchObject({ SubModuleType: "Actions", User_Signature_Signature_Collector: check.Checklist_Response_Signature_Collector });
     await expectInkedSignatures(contact.page, quendra, [String(closeOutSignature!.URL)], siteContact);

@@ -188,7 +188,7 @@ test("a guided on-site walk is signed with the mouse, submitted, reported, share
   const fileIds = server.files.map((file) => file.id);
   expect(fileIds).toContain(server.signatures[0].URL);
   await expectInkedSignatures(page, quendra, [String(server.signatures[0].URL)]);
-  expect(server.pictures.filter((picture) => picture.Contents !== null).map((picture) => fileIds.includes(picture.Contents))).toEqual([true]);
+  expect(server.pictures.filter((picture) => picture.Contents !== null).map((picture) => fileIds.includes(String(picture.Contents)))).toEqual([true]);
   expect(server.requests.map((request) => [request.EmailTemplate, request.UserEmail, request.GenId]).sort()).toEqual([
     ["Check_Summary_Report", "head.office@velmora.hk", walk.CheckRespID],
     ["Summary_Report", `${demoUser},sam.lee@velmora.hk`, walk.CheckRespID],

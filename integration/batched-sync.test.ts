@@ -6,6 +6,7 @@ import { Checklist_Response, DocImages, ImageCollector, Observation_Responses, P
 import { isServerError } from "../src/platform/operations/server-error";
 import { startDevice, startServer, type TestDevice, type TestServer } from "./device-harness";
 import { pictureBlob } from "../server/testing/pictures";
+import type { Tables } from "../server/database/tables";
 
 const bodyLimit = 8 * 1024;
 let server: TestServer;
@@ -64,7 +65,7 @@ function watchSyncRequests(): { bytes: number; status: number }[] {
   return requests;
 }
 
-const count = async (table: string) => (await server.server.database.db.selectFrom(table).selectAll().execute()).length;
+const count = async (table: keyof Tables) => (await server.server.database.db.selectFrom(table).selectAll().execute()).length;
 
 describe("unsent changes beyond the server's body limit", () => {
   it("go up in batches that each fit, parents before their parts, and every record arrives", async () => {

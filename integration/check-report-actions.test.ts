@@ -3,7 +3,6 @@
 // and handed to the device's downloads, and every failure on the no-connection result.
 import { describe, expect, it } from "vitest";
 import { Attachment, Shared_Email } from "../src/model";
-import { tableName } from "../src/model/tables";
 import { testRuntime } from "../src/platform/testing/test-runtime";
 import { Enable_Report_Mail_Pop } from "../src/reports/report-popups";
 import { Download_Check_Report_Summary, Enable_Add_Email_Share_Entity_Check } from "../src/check/submission";
@@ -11,15 +10,12 @@ import { opsPhoneForEachTest, type OpsPhone } from "./device-harness";
 import { finaliseCheck } from "../server/testing/check-fixture";
 import { signedCheck, type SignedCheck } from "./signed-check";
 import { scriptedServerCalls } from "../src/platform/testing/server-calls";
+import { heldRows } from "../server/testing/held-rows";
 
 let phone: OpsPhone;
 opsPhoneForEachTest({ demoData: true }, (opened) => (phone = opened), { synchronised: true });
 
-const serverRows = (record: { name: string }) =>
-  phone.server.server.database.db
-    .selectFrom(record.name.includes(".") ? tableName(record.name) : record.name)
-    .selectAll()
-    .execute();
+const serverRows = (record: { name: string }) => heldRows(phone.server.server.database.db, record.name);
 const sheet = (check: SignedCheck) => ({
   EnableMailPopUp: check.form.EnableMailPopUp,
   MailCompleted: check.form.MailCompleted,

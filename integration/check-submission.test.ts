@@ -4,16 +4,16 @@
 import { describe, expect, it } from "vitest";
 import { calendarDay } from "../src/contract/picked-day";
 import { Check_Review, Checklist_Response, Shared_Email } from "../src/model";
-import { tableName } from "../src/model/tables";
 import { checkReportScreen } from "../src/check/report";
 import { Save_Completed_Audit_Check } from "../src/check/submission";
 import { opsPhoneForEachTest, type OpsPhone } from "./device-harness";
 import { signedCheck } from "./signed-check";
+import { heldRows } from "../server/testing/held-rows";
 
 let phone: OpsPhone;
 opsPhoneForEachTest({ demoData: true }, (opened) => (phone = opened), { synchronised: true });
 
-const serverRows = (record: { name: string }) => phone.server.server.database.db.selectFrom(tableName(record.name)).selectAll().execute();
+const serverRows = (record: { name: string }) => heldRows(phone.server.server.database.db, record.name);
 const stored = (id: string) => phone.phone.objects.byId(Checklist_Response, id);
 
 describe("Save_Completed_Audit_Check", () => {

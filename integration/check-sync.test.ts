@@ -14,19 +14,19 @@ import {
   User_Signature,
   WorkingCriticalityAction,
 } from "../src/model";
-import { tableName } from "../src/model/tables";
 import { simultaneousSyncText } from "../src/platform/sync/sync";
 import { ACT_Save_Draft_Checklist_Response_Check_OnBack, Sync_Check_Data, Update_Temp_AnswerSelection_Check } from "../src/check/filling";
 import { checkFixture, yesNo } from "../src/check/filling/filling-testing";
 import { networkRuntime, startDevice, opsPhoneForEachTest, type OpsPhone, type TestDevice, type TestServer } from "./device-harness";
 import { pictureBlob } from "../server/testing/pictures";
+import { heldRows } from "../server/testing/held-rows";
 
 let server: TestServer;
 let ops: OpsPhone["ops"];
 let phone: TestDevice;
 opsPhoneForEachTest({ demoData: true }, (opened) => ({ server, ops, phone } = opened));
 
-const rowsOf = (record: { name: string }) => server.server.database.db.selectFrom(tableName(record.name)).selectAll().execute();
+const rowsOf = (record: { name: string }) => heldRows(server.server.database.db, record.name);
 
 async function photo(set: { Id: string }, name: string) {
   const Contents = await phone.objects.files.save(pictureBlob(name));

@@ -12,13 +12,13 @@ import {
   Signature_Collector,
   User_Signature,
 } from "../src/model";
-import { tableName } from "../src/model/tables";
 import { simultaneousSyncText } from "../src/platform/sync/sync";
 import { readOutbox } from "../server/mail/testing/outbox-reading";
 import { outboxDirectoryOf } from "../server/mail/transport";
 import { Submit_Notify_Event } from "../src/event/submission";
 import { networkRuntime, opsPhoneForEachTest, startDevice, type OpsPhone, type TestDevice, type TestServer } from "./device-harness";
 import { pictureBlob } from "../server/testing/pictures";
+import { heldRows } from "../server/testing/held-rows";
 
 let server: TestServer;
 let ops: OpsPhone["ops"];
@@ -61,7 +61,7 @@ async function signedEvent(FollowUp = true) {
 }
 
 const db = () => server.server.database.db;
-const serverRows = (declaration: { name: string }) => db().selectFrom(tableName(declaration.name)).selectAll().execute();
+const serverRows = (declaration: { name: string }) => heldRows(db(), declaration.name);
 const errors = (rt: ReturnType<typeof networkRuntime>) =>
   rt.log
     .lines()

@@ -15,7 +15,6 @@ import {
   type DocImages,
   type User_Signature,
 } from "../src/model";
-import { tableName } from "../src/model/tables";
 import { Save_Completed_Audit_Check } from "../src/check/submission";
 import { ServerError } from "../src/platform/operations/server-error";
 import { Add_Image_Doc_To_Actions } from "../src/followup/close-out/draft";
@@ -28,6 +27,7 @@ import { deviceRuntime, startDevice, startServer, type OpsPhone, type TestDevice
 import { signedCheck } from "./signed-check";
 import { pictureBlob } from "../server/testing/pictures";
 import { duringNextWrite } from "../src/platform/objects/testing";
+import { heldRows } from "../server/testing/held-rows";
 
 const owner = "ops@example.com";
 const siteContact = "sam.lee@velmora.hk";
@@ -53,7 +53,7 @@ afterEach(async () => {
   await server.stop();
 });
 
-const serverRows = (record: string) => server.server.database.db.selectFrom(tableName(record)).selectAll().execute();
+const serverRows = (record: string) => heldRows(server.server.database.db, record);
 const mails = () => readOutbox(outboxDirectoryOf(server.server.config.dataDirectory));
 
 /** The owner's check with one action, submitted into review and sent; then the review period ended on the server. */

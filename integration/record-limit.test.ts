@@ -3,6 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Checklist_Response, ImageCollector, Postchecklist_Responses } from "../src/model";
 import { startDevice, startServer, type TestDevice, type TestServer } from "./device-harness";
+import type { Tables } from "../server/database/tables";
 
 const recordLimit = 100;
 let server: TestServer;
@@ -19,7 +20,7 @@ afterEach(async () => {
   await server.stop();
 });
 
-const count = async (table: string) => (await server.server.database.db.selectFrom(table).selectAll().execute()).length;
+const count = async (table: keyof Tables) => (await server.server.database.db.selectFrom(table).selectAll().execute()).length;
 
 /** What each synchronisation request carried and how the server answered it. */
 function watchRequests(device: TestDevice) {

@@ -15,6 +15,7 @@ import { Go_To_User_Profile_Page, Save_User_Profile_Data, Set_User_Image } from 
 import { Take_Photo_From_Library_User } from "../src/home/profile/profile-photo-flows";
 import { Go_To_SafetWalk_Commitment, Save_SafetyWalk_Commitment, userCommitment } from "../src/home/commitment/commitment-flows";
 import { deviceRuntime, startDevice, startServer, type TestDevice, type TestServer } from "./device-harness";
+import { heldRows } from "../server/testing/held-rows";
 
 let server: TestServer;
 let ops: { id: string; token: string };
@@ -61,7 +62,7 @@ function setOnline(device: App, online: boolean) {
 
 const accountRow = async (id: string) =>
   (await server.server.database.db.selectFrom(tableName(Account.name)).selectAll().where("Id", "=", id).executeTakeFirst())!;
-const rowsOf = (record: string) => server.server.database.db.selectFrom(tableName(record)).selectAll().execute();
+const rowsOf = (record: string) => heldRows(server.server.database.db, record);
 const sideMenu = () => ({ HomePopVisible: true });
 
 async function signedIn(token = ops.token): Promise<App> {

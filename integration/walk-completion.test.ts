@@ -13,7 +13,6 @@ import {
   Shared_Email,
   User_Signature,
 } from "../src/model";
-import { tableName } from "../src/model/tables";
 import { readOutbox } from "../server/mail/testing/outbox-reading";
 import { outboxDirectoryOf } from "../server/mail/transport";
 import { createTestDevice, fixturePicture } from "../src/platform/device/testing";
@@ -35,6 +34,7 @@ import { Enable_Add_Email_Share_Entity, resultSheetContent, shareOutcomeContent 
 import { Enable_Report_Mail_Pop } from "../src/reports/report-popups";
 import { deviceRuntime, opsPhoneForEachTest, startDevice, type OpsPhone, type TestDevice, type TestServer } from "./device-harness";
 import { pictureBlob } from "../server/testing/pictures";
+import { heldRows } from "../server/testing/held-rows";
 
 let server: TestServer;
 let ops: OpsPhone["ops"];
@@ -84,7 +84,7 @@ async function signAndSubmit(rt: ReturnType<typeof runtime>["rt"], form: { Kitch
 }
 
 async function serverRows(record: string) {
-  return server.server.database.db.selectFrom(tableName(record)).selectAll().execute();
+  return heldRows(server.server.database.db, record);
 }
 
 describe("Save_Completed_Audit", () => {

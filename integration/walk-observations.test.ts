@@ -14,7 +14,6 @@ import {
   Observation_Responses,
   WorkingFollowUp,
 } from "../src/model";
-import { tableName } from "../src/model/tables";
 import { createTestDevice, fixturePicture } from "../src/platform/device/testing";
 import { testRuntime } from "../src/platform/testing/test-runtime";
 import {
@@ -30,6 +29,7 @@ import { Delete_Safety_Walk_Data } from "../src/safetywalk/observations/walk-del
 import { Save_Image_Pop_Page, Take_Photo_From_Library } from "../src/photos/photo-popup-flows";
 import { Add_Image_Doc_To_Observation } from "../src/safetywalk/observations/observation-photos";
 import { opsPhoneForEachTest, type OpsPhone, type TestDevice, type TestServer } from "./device-harness";
+import { heldRows } from "../server/testing/held-rows";
 
 let server: TestServer;
 let ops: OpsPhone["ops"];
@@ -92,7 +92,7 @@ async function savedWalk() {
 }
 
 const live = async (record: string) => {
-  const rows = await server.server.database.db.selectFrom(tableName(record)).selectAll().execute();
+  const rows = await heldRows(server.server.database.db, record);
   return rows.filter((row) => !row._deleted);
 };
 

@@ -24,11 +24,10 @@ import { flushFolder } from "../../server/files/shared-flush";
 import { buildServer, type QuendraServer } from "../../server/app";
 import { testConfig } from "../../server/testing/config";
 import { createAccount } from "../../server/auth/accounts";
-import { meta, type Row } from "../../server/database/tables";
+import { anyRecordTable, meta, type Row } from "../../server/database/tables";
 import { columnsOf } from "../../server/database/values";
 import { freshPostgres, type DatabaseChoice } from "../../server/testing/harness";
 import { recordDeclaration } from "../../src/model";
-import { tableName } from "../../src/model/tables";
 import { completedWalk, photo, photosPerWalk } from "./completed-walk";
 import type { DeviceAccount } from "./devices";
 import { startDeviceProcesses, type DeviceProcesses } from "./device-processes";
@@ -119,7 +118,7 @@ async function directly(server: QuendraServer, filesDirectory: string, accounts:
       );
       // The files' names on disk before their rows, as the server keeps them.
       await flushFolder(filesDirectory);
-      const byTable = new Map<string, Row[]>();
+      const byRecord = new Map<string, Row[]>();
       for (const record of completedWalk(owner, fileIds)) {
         const declaration = recordDeclaration(record.record)!;
         const values = declaration.serverId ? { ...record.values, [declaration.serverId]: (responseNumber += 1) } : record.values;
@@ -131,13 +130,15 @@ async function directly(server: QuendraServer, filesDirectory: string, accounts:
           [meta.updatedAt]: now,
           [meta.deleted]: kind === "sqlite" ? 0 : false,
         };
-        const table = tableName(record.record);
-        if (!byTable.has(table)) byTable.set(table, []);
-        byTable.get(table)!.push(row);
+        if (!byRecord.has(record.record)) byRecord.set(record.record, []);
+        byRecord.get(record.record)!.push(row);
       }
       await db.transaction().execute(async (transaction) => {
         await transaction.insertInto("files").values(fileRows).execute();
-        for (const [table, rows] of byTable) await transaction.insertInto(table).values(rows).execute();
+        for (const [recordName, rows] of byRecord) {
+          const table = anyRecordTable(transaction, recordName);
+          await table.db.insertInto(table.name).values(rows).execute();
+        }
       });
     }),
   );

@@ -16,12 +16,12 @@ import { testConfig } from "../../server/testing/config";
 import { codeInOutbox } from "../../server/testing/sign-in-road";
 import { outboxDirectoryOf } from "../../server/mail/transport";
 import { readOutbox } from "../../server/mail/testing/outbox-reading";
-import { tableName } from "../../src/model/tables";
 import type { EngineBrowser } from "./browser";
 import { openFirefox } from "./firefox";
 import { controlledByServiceWorker, recordedStorage, topScreenName } from "./page-scripts";
 import { Phone, until } from "./phone";
 import { openWebKit } from "./webkit";
+import { heldRows } from "../../server/testing/held-rows";
 
 const user = "demo.ops@quendra.example";
 const greeting = "Hi, Mei Chan";
@@ -56,7 +56,7 @@ class RoadServer {
   }
 
   rows(record: string) {
-    return this.running.database.db.selectFrom(tableName(record)).selectAll().execute() as Promise<Record<string, unknown>[]>;
+    return heldRows(this.running.database.db, record);
   }
 
   walks() {

@@ -11,8 +11,7 @@ import { randomUUID } from "node:crypto";
 import fc from "fast-check";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { WireRecord } from "../../src/contract/wire";
-import { tableName } from "../../src/model/tables";
-import { synchronisedRecords } from "../database/tables";
+import { anyRecordTable, synchronisedRecords } from "../database/tables";
 import { openPageSet, removePageSet } from "../queries/page-sets";
 import { databaseChoices, harness, type TestServer } from "../testing/harness";
 import { caseOf, groundOf, requestOf, type Ground } from "../testing/rights-property";
@@ -89,12 +88,14 @@ describe.each(databaseChoices)("who may read a record of the rights' worlds, on 
       const taken = new Set(answer.applied.map((applied) => applied.id));
       expect(taken.size).toBeGreaterThan(0);
       const { db } = ground.test.server.database;
-      for (const { record, field, target } of pointers.filter((pointer) => taken.has(pointer.record.id)))
-        await db
-          .updateTable(tableName(record.record))
+      for (const { record, field, target } of pointers.filter((pointer) => taken.has(pointer.record.id))) {
+        const table = anyRecordTable(db, record.record);
+        await table.db
+          .updateTable(table.name)
           .set({ [field]: target })
           .where("Id", "=", record.id)
           .execute();
+      }
       await expectReaders(ground, world, ids, " after the stranger's records pointed at it");
     },
     60_000,

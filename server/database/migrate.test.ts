@@ -9,6 +9,7 @@ import { openDatabase } from "./connection";
 import { differencesFromModel, migrate, migrations } from "./migrate";
 import { takeServerIds } from "../queries/sequences";
 import { synchronisedRecords, type Handle, type Tables } from "./tables";
+import type { MigrationDatabase } from "./migrations/migration";
 import type { AnyRecordDeclaration } from "../../src/model";
 
 /** Rows a database holds from each version on, keyed by table; the first column names the row. */
@@ -197,13 +198,15 @@ describe.each(databaseChoices)("migrations on %s", (choice) => {
         const planted = Object.entries(plantedFrom)
           .filter(([from]) => Number(from) <= version)
           .flatMap(([, tables]) => Object.entries(tables));
-        for (const [table, row] of planted) await handle.db.insertInto(table).values(row).execute();
+        // Planted as the tables were at that version, by name, as a migration sees them.
+        const asThen = handle.db as unknown as MigrationDatabase;
+        for (const [table, row] of planted) await asThen.insertInto(table).values(row).execute();
 
         expect(await migrate(handle), `from version ${version}`).toEqual(migrations.map((migration) => migration.version).filter((each) => each > version));
         expect(await columnsByTable(handle), `from version ${version}`).toEqual(expected);
         for (const [table, row] of planted) {
           const [key, value] = Object.entries(row)[0];
-          const [kept] = await handle.db.selectFrom(table).selectAll().where(key, "=", value).execute();
+          const [kept] = await asThen.selectFrom(table).selectAll().where(key, "=", value).execute();
           expect(kept, `${table} from version ${version}`).toMatchObject(
             Object.fromEntries(
               Object.entries(row).filter(([column]) => !["value", "size", "wrong_codes", "attempts", "failures", "ResponseId"].includes(column)),

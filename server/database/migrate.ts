@@ -8,6 +8,7 @@ import { sql } from "kysely";
 import { recordTable, sqlType, synchronisedRecords, type DatabaseTransaction, type Handle } from "./tables";
 import type { DatabaseKind } from "./connection";
 import { migrations } from "./migrations";
+import type { MigrationDatabase } from "./migrations/migration";
 import type { AnyRecordDeclaration } from "../../src/model";
 
 export { migrations };
@@ -99,6 +100,9 @@ export interface MigrateOptions {
   release?: string;
 }
 
+/** A migration sees the tables as they were on its day, by name only: today's types are not its own. */
+const asMigrationSeesIt = (transaction: DatabaseTransaction): MigrationDatabase => transaction as unknown as MigrationDatabase;
+
 /** Applies every pending migration and checks the record tables against the model; answers the versions applied now. */
 export async function migrate(handle: Handle, { through = Infinity, declarations, release = "this release" }: MigrateOptions = {}): Promise<number[]> {
   const createJournal = (db: Handle["db"]) =>
@@ -124,10 +128,10 @@ export async function migrate(handle: Handle, { through = Infinity, declarations
     // A database of a release from before the record tables were written down had them from its
     // model, made before its migrations ran: so is one made up to such a version.
     const recordTables = migrations.find((each) => each.recordTables);
-    if (recordTables && through < recordTables.version && !done.has(recordTables.version)) await recordTables.up(transaction, handle.kind);
+    if (recordTables && through < recordTables.version && !done.has(recordTables.version)) await recordTables.up(asMigrationSeesIt(transaction), handle.kind);
     for (const migration of [...migrations].sort((a, b) => a.version - b.version)) {
       if (done.has(migration.version) || migration.version > through) continue;
-      await migration.up(transaction, handle.kind);
+      await migration.up(asMigrationSeesIt(transaction), handle.kind);
       await transaction.insertInto(migrationTable).values({ version: migration.version, name: migration.name, applied_at: new Date().toISOString() }).execute();
       applied.push(migration.version);
     }

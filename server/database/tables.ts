@@ -1,15 +1,79 @@
 // The server's tables. Record tables are derived from the model; a few tables are the server's own.
-import { sql, type Kysely, type RawBuilder, type Transaction } from "kysely";
+import { sql, type InsertType, type Kysely, type RawBuilder, type Transaction } from "kysely";
+import type { AttributeDeclaration } from "../../src/contract/records";
 import { allRecords, type AnyRecordDeclaration } from "../../src/model";
-import { columnKind, isSynchronised, tableName, type ColumnKind } from "../../src/model/tables";
+import { columnKind, isSynchronised, tableName, type ColumnKind, type TableName } from "../../src/model/tables";
 import type { DatabaseHandle, DatabaseKind } from "./connection";
+import type { OptionalWholeNumber, ServerTables, Truth } from "./server-tables";
 
-/** Rows are read and written column by column from the model, so tables are typed loosely. */
+/** A row of any table, read or written column by column from the model. */
 export type Row = Record<string, unknown>;
-export type Tables = Record<string, Row>;
+
+/** A column of a record's table as its attribute's declaration makes it; every attribute column may be empty. */
+type AttributeColumn<A> = A extends { type: "integer" }
+  ? OptionalWholeNumber
+  : A extends { type: "decimal" }
+    ? number | null
+    : A extends { type: "boolean" }
+      ? Truth
+      : string | null;
+
+/** The columns every record table has besides `Id` and the attributes (see `meta`). */
+interface MetaColumns {
+  _owner: string | null;
+  _created_at: string | null;
+  _updated_at: string | null;
+  _deleted: Truth;
+  _revision: OptionalWholeNumber;
+  _change: OptionalWholeNumber;
+}
+
+type ServerColumns = typeof serverColumns;
+
+/** The columns the server keeps on a record's table besides the model's (see `serverColumns`). */
+type ServerColumnsOf<N> = N extends keyof ServerColumns
+  ? { [C in keyof ServerColumns[N]]: ServerColumns[N][C] extends { kind: infer K } ? AttributeColumn<{ type: K }> : never }
+  : unknown;
+
+/** The row of a record's table: its `Id`, its attributes, the meta columns and the server's own. */
+export type RecordRow<D extends { readonly name: string; readonly attributes: Readonly<Record<string, AttributeDeclaration>> }> = { Id: string } & {
+  [A in keyof D["attributes"]]: AttributeColumn<D["attributes"][A]>;
+} & MetaColumns &
+  ServerColumnsOf<D["name"]>;
+
+/** The attribute columns of a record's row as written (see `columnsOf`): each may be left out. */
+export type AttributeColumns<D extends { readonly attributes: Readonly<Record<string, AttributeDeclaration>> }> = {
+  -readonly [A in keyof D["attributes"]]?: InsertType<AttributeColumn<D["attributes"][A]>>;
+};
+
+type SynchronisedDeclaration = Extract<(typeof allRecords)[number], { readonly kind: "stored" | "reference" }>;
+
+/** Every record's table by its name, as the model declares it. */
+export type RecordTables = { [D in SynchronisedDeclaration as TableName<D["name"]>]: RecordRow<D> };
+
+/** Every table of the server's database: its own and the records'. */
+export type Tables = ServerTables & RecordTables;
 export type Database = Kysely<Tables>;
 export type DatabaseTransaction = Transaction<Tables>;
 export type Handle = DatabaseHandle<Tables>;
+
+/** Record tables as code that runs over any declaration sees them: by a name and columns known at run time only. */
+export type AnyRecordTables = Record<string, Row>;
+
+/** The table of a record whose declaration is known at run time only, with the database seen through its loose view. */
+export interface AnyRecordTable {
+  db: Kysely<AnyRecordTables>;
+  name: string;
+}
+
+/**
+ * The one door to a record's table by a name the type check cannot know (the synchronisation's
+ * persist, the cursors, reading back any record): a query of a named record's table goes through
+ * the typed `Database` instead, which knows its columns.
+ */
+export function anyRecordTable(db: Database, recordName: string): AnyRecordTable {
+  return { db: db as unknown as Kysely<AnyRecordTables>, name: tableName(recordName) };
+}
 
 /** Columns every record table has besides `Id` and the attributes. */
 export const meta = {
@@ -51,7 +115,7 @@ export interface ColumnDeclaration {
 }
 
 /** Columns the server keeps on a record's table that never travel to a device. */
-const serverColumns: Record<string, Record<string, ColumnDeclaration>> = {
+const serverColumns = {
   "Administration.Account": {
     /** active, blocked or archived. */
     _state: { kind: "text" },
@@ -62,7 +126,7 @@ const serverColumns: Record<string, Record<string, ColumnDeclaration>> = {
     /** Name in lower case: accounts are found by e-mail address whatever its case. */
     _name_key: { kind: "text", indexed: true },
   },
-};
+} as const satisfies Record<string, Record<string, ColumnDeclaration>>;
 
 export const synchronisedRecords: readonly AnyRecordDeclaration[] = allRecords.filter(isSynchronised);
 
@@ -83,7 +147,7 @@ export function recordTable(declaration: AnyRecordDeclaration): TableDeclaration
   columns[meta.deleted] = { kind: "boolean" };
   columns[meta.revision] = { kind: "integer" };
   columns[meta.change] = { kind: "integer", indexed: true };
-  Object.assign(columns, serverColumns[declaration.name] ?? {});
+  Object.assign(columns, (serverColumns as Record<string, Record<string, ColumnDeclaration>>)[declaration.name] ?? {});
   return { name: tableName(declaration.name), columns };
 }
 

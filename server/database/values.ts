@@ -3,7 +3,7 @@ import { emptyValue, type AttributeDeclaration } from "../../src/contract/record
 import type { AnyRecordDeclaration } from "../../src/model";
 import type { AttributeValue, WireRecord, WireTable } from "../../src/contract/wire";
 import type { DatabaseKind } from "./connection";
-import type { Row } from "./tables";
+import type { AttributeColumns, Row } from "./tables";
 
 export function toColumn(attribute: AttributeDeclaration, value: AttributeValue, kind: DatabaseKind): unknown {
   if (attribute.type === "boolean" && kind === "sqlite") return value ? 1 : 0;
@@ -59,13 +59,14 @@ export function rowsToTable(declaration: AnyRecordDeclaration, rows: readonly Ro
   };
 }
 
-export function columnsOf(declaration: AnyRecordDeclaration, values: Record<string, AttributeValue>, kind: DatabaseKind): Row {
+export function columnsOf<D extends AnyRecordDeclaration>(declaration: D, values: Record<string, AttributeValue>, kind: DatabaseKind): AttributeColumns<D> {
   const row: Row = {};
   for (const [name, value] of Object.entries(values)) {
     const attribute = declaration.attributes[name];
     if (attribute) row[name] = toColumn(attribute, value, kind);
   }
-  return row;
+  // Each column was made from its own attribute's declaration just above.
+  return row as AttributeColumns<D>;
 }
 
 /** Every attribute at its empty value: the starting point of a record the server creates. */

@@ -2,11 +2,14 @@
 // server keeps (session roles, state, language, last activity, the name's look-up key).
 import { Account } from "../../src/model";
 import { tableName } from "../../src/model/tables";
-import { firstWrite, nextWrite, type Database, type Row } from "../database/tables";
+import type { Insertable, Selectable, Updateable } from "kysely";
+import { firstWrite, nextWrite, type Database, type RecordTables } from "../database/tables";
 
 export const accountTable = tableName(Account.name);
+type AccountTable = RecordTables[typeof accountTable];
+export type AccountRow = Selectable<AccountTable>;
 
-export async function insertAccount(db: Database, row: Row): Promise<void> {
+export async function insertAccount(db: Database, row: Insertable<AccountTable>): Promise<void> {
   await db
     .insertInto(accountTable)
     .values({ ...row, ...firstWrite() })
@@ -14,16 +17,16 @@ export async function insertAccount(db: Database, row: Row): Promise<void> {
 }
 
 /** The account's row by its name's look-up key, deleted or not. */
-export async function accountRowByNameKey(db: Database, nameKey: string): Promise<Row | undefined> {
+export async function accountRowByNameKey(db: Database, nameKey: string): Promise<AccountRow | undefined> {
   return db.selectFrom(accountTable).selectAll().where("_name_key", "=", nameKey).executeTakeFirst();
 }
 
 /** The account's row by its object id, deleted or not. */
-export async function accountRowById(db: Database, id: string): Promise<Row | undefined> {
+export async function accountRowById(db: Database, id: string): Promise<AccountRow | undefined> {
   return db.selectFrom(accountTable).selectAll().where("Id", "=", id).executeTakeFirst();
 }
 
-export async function updateAccount(db: Database, id: string, columns: Row): Promise<void> {
+export async function updateAccount(db: Database, id: string, columns: Updateable<AccountTable>): Promise<void> {
   // Only a change of what devices receive raises the revision: the last activity stays on the server.
   const travels = Object.keys(columns).some((name) => name in Account.attributes);
   await db
@@ -34,7 +37,7 @@ export async function updateAccount(db: Database, id: string, columns: Row): Pro
 }
 
 /** Every account's row, deleted or not, by its name's look-up key. */
-export async function accountRows(db: Database): Promise<Row[]> {
+export async function accountRows(db: Database): Promise<AccountRow[]> {
   return db.selectFrom(accountTable).selectAll().orderBy("_name_key").execute();
 }
 

@@ -6,11 +6,11 @@ import { sql } from "kysely";
 import { Calendar_Email_Body, Shared_Email } from "../../src/model";
 import { tableName } from "../../src/model/tables";
 import type { DatabaseKind } from "../database/connection";
-import { meta, type Database } from "../database/tables";
+import { anyRecordTable, meta, type Database } from "../database/tables";
 import { slices } from "./slices";
 
 export const ledgerTable = "mail_requests";
-const requestTable = tableName(Shared_Email.name);
+const calendarRequestTable = tableName(Calendar_Email_Body.name);
 
 /**
  * - waiting: new, to be tried at once;
@@ -60,12 +60,12 @@ const claimable = ["waiting", "held", "retrying"] as const;
 
 /** Takes up every request the server stored that has no row yet. */
 export function takeUpNewRequests(db: Database, kind: DatabaseKind, now: Date): Promise<number> {
-  return takeUpRequestsOf(db, kind, now, requestTable, "request.GenId");
+  return takeUpRequestsOf(db, kind, now, Shared_Email.name, "request.GenId");
 }
 
 /** Takes up every calendar request the server stored that has no row yet; it names no record by device identifier. */
 export function takeUpNewCalendarRequests(db: Database, kind: DatabaseKind, now: Date): Promise<number> {
-  return takeUpRequestsOf(db, kind, now, tableName(Calendar_Email_Body.name), null);
+  return takeUpRequestsOf(db, kind, now, Calendar_Email_Body.name, null);
 }
 
 /**
@@ -84,7 +84,7 @@ export async function takeUpChangedCalendarRequests(db: Database, kind: Database
 
 async function takeUpChangedCalendarRequestsOf(db: Database, kind: DatabaseKind, now: Date, requestIds: readonly string[] | null): Promise<number> {
   const at = now.toISOString();
-  const requests = tableName(Calendar_Email_Body.name);
+  const requests = calendarRequestTable;
   let changed = db
     .updateTable(ledgerTable)
     .set({ state: "waiting", attempts: 0, failures: 0, next_attempt_at: at, reason_code: null, reason: null, finished_at: null, updated_at: at })
@@ -125,10 +125,12 @@ export async function invitationSequence(db: Database, row: LedgerRow, visitId: 
   });
 }
 
-async function takeUpRequestsOf(db: Database, kind: DatabaseKind, now: Date, table: string, genId: string | null): Promise<number> {
+/** Both kinds of request are taken up alike, by the columns every record table has. */
+async function takeUpRequestsOf(db: Database, kind: DatabaseKind, now: Date, recordName: string, genId: string | null): Promise<number> {
   const at = now.toISOString();
-  const fresh = db
-    .selectFrom(`${table} as request`)
+  const requests = anyRecordTable(db, recordName);
+  const fresh = requests.db
+    .selectFrom(`${requests.name} as request`)
     .select([
       "request.Id as request_id",
       sql.lit("waiting").as("state"),

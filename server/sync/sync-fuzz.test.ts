@@ -7,11 +7,10 @@ import { randomUUID } from "node:crypto";
 import fc from "fast-check";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { AnyRecordDeclaration } from "../../src/model";
-import { tableName } from "../../src/model/tables";
 import { objectIdPattern, type SyncAnswer } from "../../src/contract/wire";
 import type { AttributeDeclaration } from "../../src/contract/records";
 import { defaultTextLength } from "../../src/model/validation";
-import { synchronisedRecords } from "../database/tables";
+import { anyRecordTable, synchronisedRecords } from "../database/tables";
 import { databaseChoices, harness, type TestServer } from "../testing/harness";
 
 const runs = Number(process.env.FUZZ_RUNS ?? 2400);
@@ -136,7 +135,8 @@ describe.each(databaseChoices)("generated synchronisation requests on %s", (choi
 
   const heldIds = async (record: string, ids: string[]) => {
     if (ids.length === 0) return new Set<string>();
-    const rows = await test.server.database.db.selectFrom(tableName(record)).select("Id").where("Id", "in", ids).execute();
+    const table = anyRecordTable(test.server.database.db, record);
+    const rows = await table.db.selectFrom(table.name).select("Id").where("Id", "in", ids).execute();
     return new Set(rows.map((row) => String(row.Id)));
   };
 

@@ -10,6 +10,8 @@ import { type ServerConfig } from "../config";
 import { testConfig } from "./config";
 import { createAccount, type NewAccount, type ServerAccount } from "../auth/accounts";
 import type { SyncAnswer, SyncRequest, WireRecord } from "../../src/contract/wire";
+import type { Row } from "../database/tables";
+import type { Kysely } from "kysely";
 
 export type DatabaseChoice = "sqlite" | "postgres";
 
@@ -88,7 +90,8 @@ export function harness(choice: DatabaseChoice): Harness {
         });
         return { status: reply.statusCode, answer: reply.json() as SyncAnswer };
       },
-      rows: (table) => server.database.db.selectFrom(table).selectAll().execute(),
+      // Any table by its name, as a test names it: read as the database holds it.
+      rows: (table) => (server.database.db as unknown as Kysely<Record<string, Row>>).selectFrom(table).selectAll().execute(),
     };
   }
   return {

@@ -7,9 +7,8 @@
 // a fresh one.
 import { randomUUID } from "node:crypto";
 import { expect } from "vitest";
-import { tableName } from "../../src/model/tables";
 import type { AttributeValue, WireRecord } from "../../src/contract/wire";
-import { meta, synchronisedRecords } from "../database/tables";
+import { anyRecordTable, meta, synchronisedRecords } from "../database/tables";
 import { isTrue, rowValues } from "../database/values";
 import { finaliseCheck, submittedCheck } from "./check-fixture";
 import { actionCloseOut, checkCloseOut } from "./expected-rights";
@@ -343,7 +342,8 @@ export async function readSlots(
 ): Promise<Map<string, HeldRow>> {
   const found = new Map<string, HeldRow>();
   for (const { slot, record } of slots) {
-    const row = await test.server.database.db.selectFrom(tableName(record)).selectAll().where("Id", "=", ids.get(slot)!).executeTakeFirst();
+    const table = anyRecordTable(test.server.database.db, record);
+    const row = await table.db.selectFrom(table.name).selectAll().where("Id", "=", ids.get(slot)!).executeTakeFirst();
     if (row)
       found.set(slot, {
         values: rowValues(declarationOf(record), row),
@@ -359,7 +359,8 @@ async function livingUnder(test: TestServer, record: string, attribute: string, 
   const wanted = ids.filter((id): id is string => typeof id === "string" && id !== "");
   const found = new Map<string, HeldRow>();
   if (wanted.length === 0) return found;
-  const rows = await test.server.database.db.selectFrom(tableName(record)).selectAll().where(attribute, "in", wanted).execute();
+  const table = anyRecordTable(test.server.database.db, record);
+  const rows = await table.db.selectFrom(table.name).selectAll().where(attribute, "in", wanted).execute();
   for (const row of rows) {
     if (!isTrue(row[meta.deleted]))
       found.set(String(row.Id), {

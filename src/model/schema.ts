@@ -1,7 +1,7 @@
 // The one way to declare a record or an enumeration. Everything else about a record (its
 // TypeScript type, device table, server table, validation schema) is derived from this; the
 // attribute types and the values they hold are the record contract's.
-import type { AttributeDeclaration, EnumerationShape, RecordObject, RecordShape } from "../contract/records";
+import type { AttributeDeclaration, EnumerationShape, RecordKind, RecordObject, RecordShape } from "../contract/records";
 
 /** Six texts, always in the order en_US, zh_HK, ru_RU, kk_KZ, pt_PT, ja_JP. */
 export type Caption = readonly [string, string, string, string, string, string];
@@ -48,10 +48,10 @@ export interface RecordDeclaration<A extends Record<string, AttributeDeclaration
  */
 export type AnyRecordDeclaration = RecordShape;
 
-/** Declares a record; its qualified name stays a literal type, so records can be looked up by name. */
-export function defineRecord<const A extends Record<string, AttributeDeclaration>, const N extends string = string>(
-  declaration: RecordDeclaration<A> & { readonly name: N },
-): RecordDeclaration<A> & { readonly name: N } {
+/** Declares a record; its qualified name and its kind stay literal types, so records can be looked up by name and their tables typed. */
+export function defineRecord<const A extends Record<string, AttributeDeclaration>, const N extends string = string, const K extends RecordKind = RecordKind>(
+  declaration: RecordDeclaration<A> & { readonly name: N; readonly kind: K },
+): RecordDeclaration<A> & { readonly name: N; readonly kind: K } {
   return declaration;
 }
 

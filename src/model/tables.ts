@@ -19,9 +19,12 @@ export function columnKind(attribute: AttributeDeclaration): ColumnKind {
   }
 }
 
+/** The table name of a record name, as `tableName` makes it: a literal type for a literal name. */
+export type TableName<N extends string> = Lowercase<N extends `${infer Module}.${infer Record}` ? `${Module}__${Record}` : N>;
+
 /** "Marvane.Sub_Section" → "marvane__sub_section": the module's dot becomes "__", so no two names meet. */
-export function tableName(recordName: string): string {
-  return recordName.replace(".", "__").toLowerCase();
+export function tableName<N extends string>(recordName: N): TableName<N> {
+  return recordName.replace(".", "__").toLowerCase() as TableName<N>;
 }
 
 /** Records that live beyond one device: the server keeps a table for each. */
