@@ -200,7 +200,7 @@ async function benchOn(choice: DatabaseChoice): Promise<void> {
     const accounts: DeviceAccount[] = [];
     for (let index = 0; index < devices; index += 1) {
       const name = `device${index}@quendra.example`;
-      const account = await createAccount(server.database.db, server.database.kind, { name, fullName: `Device ${index}`, roles: ["OpsUser"] });
+      const account = await createAccount(server.database.db, { name, fullName: `Device ${index}`, roles: ["OpsUser"] });
       accounts.push({ id: account.id, token: await server.createSession(name) });
     }
     processes = await startDeviceProcesses([address], accounts, devicesPerProcess);

@@ -430,7 +430,7 @@ describe.each(databaseChoices)("e-mail requests on %s", (choice) => {
     const request = mailRequest({ UserEmail: account.name, GenId: walk.checkRespId });
     await test.server.mailJob.stop();
     await test.sync(token, { changes: [...walk.records, request] });
-    await takeUpNewRequests(test.server.database.db, test.server.database.kind, new Date());
+    await takeUpNewRequests(test.server.database.db, new Date());
     return request;
   }
 
@@ -444,7 +444,7 @@ describe.each(databaseChoices)("e-mail requests on %s", (choice) => {
     // The request was claimed by a process that stopped before it sent anything.
     await test.server.mailJob.stop();
     await test.sync(token, { changes: [request] });
-    await takeUpNewRequests(test.server.database.db, test.server.database.kind, new Date());
+    await takeUpNewRequests(test.server.database.db, new Date());
     const claimed = { state: "sending", lease_owner: "stopped-process", lease_until: new Date(Date.now() + 60_000).toISOString(), attempts: 1 };
     await test.server.database.db.updateTable(ledgerTable).set(claimed).where("request_id", "=", request.id).execute();
     const restarted = await servers.start({ dataDirectory: test.config.dataDirectory, databaseUrl: test.config.databaseUrl });
