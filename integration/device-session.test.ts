@@ -73,7 +73,7 @@ describe("the account's language", () => {
       "a new account made in Kazakh",
       async () => {
         const { database } = server.server;
-        await createAccount(database.db, database.kind, { name: "kk@example.com", fullName: "Aigerim", roles: ["OpsUser"], language: "kk_KZ" });
+        await createAccount(database.db, { name: "kk@example.com", fullName: "Aigerim", roles: ["OpsUser"], language: "kk_KZ" });
         return server.server.createSession("kk@example.com");
       },
       "kk_KZ",

@@ -309,7 +309,7 @@ describe("full synchronisation", () => {
     await phone.objects.commit(account);
     // A site the phone holds that the server removes meanwhile.
     const [closing] = (await phone.objects.retrieve(Site)).list;
-    await markRecordDeleted(server.server.database.db, server.server.database.kind, Site.name, closing.Id, new Date().toISOString());
+    await markRecordDeleted(server.server.database.db, Site.name, closing.Id, new Date().toISOString());
 
     await phone.sync.full();
     expect((await phone.objects.byId(Account, ops.id))?.FullName).toBe("Changed on the phone");

@@ -4,7 +4,8 @@
 // commitment reach the server by themselves.
 import { randomUUID } from "node:crypto";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { Account, Country, DocImages, SafetyWalk_Commitment } from "../src/model";
+import { Account, Country, Country_Departments, Country_Regions, Country_Roles, DocImages, SafetyWalk_Commitment } from "../src/model";
+import { insertRecord } from "../server/queries/records";
 import { tableName } from "../src/model/tables";
 import { createTestDevice, fixturePicture, type TestDevice as TestPhone } from "../src/platform/device/testing";
 import { isServerError } from "../src/platform/operations/server-error";
@@ -141,19 +142,9 @@ describe("the profile", () => {
   it("sends the edited name, role, department, region and countries of the user's own account, and the server keeps the roles", async () => {
     const db = server.server.database.db;
     const now = new Date().toISOString();
-    const reference = { _owner: null, _created_at: now, _updated_at: now, _deleted: 0 };
-    await db
-      .insertInto("marvane__country_roles")
-      .values({ Id: "role-head-chef", RoleName: "Head Chef", ...reference })
-      .execute();
-    await db
-      .insertInto("marvane__country_departments")
-      .values({ Id: "department-kitchen", DepartName: "Kitchen", ...reference })
-      .execute();
-    await db
-      .insertInto("marvane__country_regions")
-      .values({ Id: "region-kowloon", RegionName: "Kowloon", ...reference })
-      .execute();
+    await insertRecord(db, Country_Roles, { id: "role-head-chef", values: { RoleName: "Head Chef" } }, null, now);
+    await insertRecord(db, Country_Departments, { id: "department-kitchen", values: { DepartName: "Kitchen" } }, null, now);
+    await insertRecord(db, Country_Regions, { id: "region-kowloon", values: { RegionName: "Kowloon" } }, null, now);
     const device = await signedIn();
     const account = await openProfile(device);
     const countries = (await device.data.objects.retrieve(Country)).list.map((country) => country.CountryName).join(", ");

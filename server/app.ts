@@ -187,7 +187,6 @@ export async function buildServer(config: ServerConfig, options: ServerOptions =
   const mailBudget = { recipientsPerHour: config.mailRecipientsPerHour, recipientsPerDay: config.mailRecipientsPerDay };
   const mailJob = createMailJob({
     db: opened.db,
-    kind: opened.kind,
     files,
     workers,
     transport: mail,
@@ -205,7 +204,7 @@ export async function buildServer(config: ServerConfig, options: ServerOptions =
     },
   });
   const review = { businessDays: reviewBusinessDays, timeZone: config.reviewTimeZone };
-  const reviewJob = createReviewJob({ db: opened.db, kind: opened.kind, now, log: app.log, settings: { ...review, intervalSeconds: config.mailJobSeconds } });
+  const reviewJob = createReviewJob({ db: opened.db, now, log: app.log, settings: { ...review, intervalSeconds: config.mailJobSeconds } });
   await app.register(sessionRoutes(transactions));
   await app.register(signInRoutes(transactions, config, signIn));
   await app.register(

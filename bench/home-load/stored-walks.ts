@@ -8,12 +8,11 @@ import path from "node:path";
 import { createHash, randomUUID } from "node:crypto";
 import { recordDeclaration, type AnyRecordDeclaration } from "../../src/model";
 import type { WireRecord } from "../../src/contract/wire";
-import { meta, type Handle, type Row } from "../../server/database/tables";
-import { columnsOf, emptyValues } from "../../server/database/values";
+import type { Handle } from "../../server/database/tables";
+import { emptyValues } from "../../server/database/values";
 import { insertFile } from "../../server/queries/files";
 import { insertRecordsUnlessPresent } from "../../server/queries/records";
 import { takeServerIds } from "../../server/queries/sequences";
-import { slices } from "../../server/queries/slices";
 import { walk } from "../../server/testing/harness";
 
 /** What one stored walk holds besides its response. */
@@ -71,16 +70,11 @@ export async function storeWalks(
     for (const [declaration, records] of byRecord) {
       const serverId = declaration.serverId;
       const numbers = serverId ? await takeServerIds(transaction, declaration.name, records.length) : [];
-      const rows: Row[] = records.map((record, index) => ({
-        Id: record.id,
-        ...columnsOf(declaration, { ...emptyValues(declaration), ...record.values, ...(serverId ? { [serverId]: numbers[index] } : {}) }, database.kind),
-        [meta.owner]: account.id,
-        [meta.createdAt]: at,
-        [meta.updatedAt]: at,
-        [meta.deleted]: database.kind === "sqlite" ? 0 : false,
+      const values = records.map((record, index) => ({
+        id: record.id,
+        values: { ...emptyValues(declaration), ...record.values, ...(serverId ? { [serverId]: numbers[index] } : {}) },
       }));
-      const width = Object.keys(declaration.attributes).length + 6;
-      for (const slice of slices(rows, Math.max(1, Math.floor(5000 / width)))) await insertRecordsUnlessPresent(transaction, declaration.name, slice);
+      await insertRecordsUnlessPresent(transaction, declaration, values, account.id, at);
     }
   });
   return [...byRecord.values()].reduce((total, records) => total + records.length, 0);

@@ -24,10 +24,9 @@ import { flushFolder } from "../../server/files/shared-flush";
 import { buildServer, type QuendraServer } from "../../server/app";
 import { testConfig } from "../../server/testing/config";
 import { createAccount } from "../../server/auth/accounts";
-import { anyRecordTable, meta, type Row } from "../../server/database/tables";
-import { columnsOf } from "../../server/database/values";
+import { insertRecordsUnlessPresent, type RecordValues } from "../../server/queries/records";
 import { freshPostgres, type DatabaseChoice } from "../../server/testing/harness";
-import { recordDeclaration } from "../../src/model";
+import { recordDeclaration, type AnyRecordDeclaration } from "../../src/model";
 import { completedWalk, photo, photosPerWalk } from "./completed-walk";
 import type { DeviceAccount } from "./devices";
 import { startDeviceProcesses, type DeviceProcesses } from "./device-processes";
@@ -99,7 +98,7 @@ let responseNumber = 1_000_000;
 
 /** The same walk's files and rows, written straight to the folder and the database. */
 async function directly(server: QuendraServer, filesDirectory: string, accounts: DeviceAccount[]): Promise<Figure> {
-  const { db, kind } = server.database;
+  const { db } = server.database;
   return measure(
     "the same rows and checked files written directly",
     inThisProcess(async (device) => {
@@ -118,27 +117,16 @@ async function directly(server: QuendraServer, filesDirectory: string, accounts:
       );
       // The files' names on disk before their rows, as the server keeps them.
       await flushFolder(filesDirectory);
-      const byRecord = new Map<string, Row[]>();
+      const byRecord = new Map<AnyRecordDeclaration, RecordValues[]>();
       for (const record of completedWalk(owner, fileIds)) {
         const declaration = recordDeclaration(record.record)!;
         const values = declaration.serverId ? { ...record.values, [declaration.serverId]: (responseNumber += 1) } : record.values;
-        const row = {
-          Id: record.id,
-          ...columnsOf(declaration, values, kind),
-          [meta.owner]: owner,
-          [meta.createdAt]: now,
-          [meta.updatedAt]: now,
-          [meta.deleted]: kind === "sqlite" ? 0 : false,
-        };
-        if (!byRecord.has(record.record)) byRecord.set(record.record, []);
-        byRecord.get(record.record)!.push(row);
+        if (!byRecord.has(declaration)) byRecord.set(declaration, []);
+        byRecord.get(declaration)!.push({ id: record.id, values });
       }
       await db.transaction().execute(async (transaction) => {
         await transaction.insertInto("files").values(fileRows).execute();
-        for (const [recordName, rows] of byRecord) {
-          const table = anyRecordTable(transaction, recordName);
-          await table.db.insertInto(table.name).values(rows).execute();
-        }
+        for (const [declaration, records] of byRecord) await insertRecordsUnlessPresent(transaction, declaration, records, owner, now);
       });
     }),
   );
@@ -201,7 +189,7 @@ async function benchOn(choice: DatabaseChoice): Promise<void> {
     const accounts: DeviceAccount[] = [];
     for (let index = 0; index < devices; index += 1) {
       const name = `device${index}@quendra.example`;
-      const account = await createAccount(server.database.db, server.database.kind, { name, fullName: `Device ${index}`, roles: ["OpsUser"] });
+      const account = await createAccount(server.database.db, { name, fullName: `Device ${index}`, roles: ["OpsUser"] });
       accounts.push({ id: account.id, token: await server.createSession(name) });
     }
     processes = await startDeviceProcesses([address], accounts, devicesPerProcess);

@@ -25,10 +25,10 @@ const seed = process.env.RIGHTS_SEED ? Number(process.env.RIGHTS_SEED) : undefin
 
 /** The records the account's whole set holds, by record key, as a full synchronisation gathers them. */
 async function gathered(test: TestServer, holder: AccountHolder): Promise<Set<string>> {
-  const { db, kind } = test.server.database;
+  const { db } = test.server.database;
   const set = randomUUID();
   await openPageSet(db, { id: set, accountId: holder.id, createdAt: new Date().toISOString() });
-  await gatherVisible(db, kind, holder, { set, base: null, pointers: handingAssociations });
+  await gatherVisible(db, holder, { set, base: null, pointers: handingAssociations });
   const members = await db.selectFrom("sync_page_records").select(["record", "id"]).where("page_set", "=", set).execute();
   await removePageSet(db, set);
   return new Set(members.map((member) => recordKey(String(member.record), String(member.id))));
@@ -37,7 +37,7 @@ async function gathered(test: TestServer, holder: AccountHolder): Promise<Set<st
 /** Each person reads, by the whole set and one record at a time, exactly the world's records its table of readers names. */
 async function expectReaders(ground: Ground, world: World, ids: ReadonlyMap<string, string>, after: string) {
   const { test, accounts } = ground;
-  const { db, kind } = test.server.database;
+  const { db } = test.server.database;
   for (const person of people) {
     const holder = { id: accounts[person].id, name: address(person) };
     const whole = await gathered(test, holder);
@@ -48,7 +48,7 @@ async function expectReaders(ground: Ground, world: World, ids: ReadonlyMap<stri
       const expected = readsSlot(world, slot.slot, person);
       const where = `${person} on ${slot.slot} of the ${world}${after}`;
       expect(whole.has(recordKey(slot.record, ids.get(slot.slot)!)), where).toBe(expected);
-      expect(await isVisible(db, kind, holder, row, readable), where).toBe(expected);
+      expect(await isVisible(db, holder, row, readable), where).toBe(expected);
     }
   }
 }
@@ -109,7 +109,7 @@ describe.each(databaseChoices)("who may read a record of the rights' worlds, on 
           const { test, accounts } = ground;
           const { ids, slotOf, writer, changes, deletions } = await requestOf(ground, world, request);
           expect((await test.sync(writer.token, { changes, deletions })).status).toBe(200);
-          const { db, kind } = test.server.database;
+          const { db } = test.server.database;
           const rows = [];
           for (const [slot, id] of ids) {
             const declaration = synchronisedRecords.find((record) => record.name === slotOf.get(slot)?.record);
@@ -123,7 +123,7 @@ describe.each(databaseChoices)("who may read a record of the rights' worlds, on 
               const { declaration, id } = row.subject;
               const key = recordKey(declaration.name, id);
               expect(
-                await isVisible(db, kind, holder, row, readable),
+                await isVisible(db, holder, row, readable),
                 `${person} on ${declaration.name} ${id}${row.deleted ? " (deleted)" : ""}, after ${JSON.stringify({ writer: request.writer, changes, deletions })}`,
               ).toBe(whole.has(key));
             }

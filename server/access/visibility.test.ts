@@ -30,7 +30,7 @@ describe.each(databaseChoices)("the visibility of one stored record, on %s", (ch
     const records = walk(owner.account.id, { answers: 24, observations: 3, photos: 0 });
     expect((await test.sync(owner.token, { changes: records })).answer.rejected).toEqual([]);
 
-    const { db, kind } = test.server.database;
+    const { db } = test.server.database;
     const rows = [];
     for (const record of records) {
       const declaration = synchronisedRecords.find((each) => each.name === record.record)!;
@@ -41,8 +41,8 @@ describe.each(databaseChoices)("the visibility of one stored record, on %s", (ch
     const counter = statementCounter();
     const counted = db.withPlugin(counter);
     for (const row of rows) {
-      expect(await isVisible(counted, kind, stranger.account, row), row.subject.declaration.name).toBe(false);
-      expect(await isVisible(db, kind, owner.account, row), row.subject.declaration.name).toBe(true);
+      expect(await isVisible(counted, stranger.account, row), row.subject.declaration.name).toBe(false);
+      expect(await isVisible(db, owner.account, row), row.subject.declaration.name).toBe(true);
     }
     // Each look-up reads the records around one row, not every way round between a response
     // and its answers: a few dozen statements, where going round would take millions.

@@ -4,7 +4,6 @@
 // may set that association (see references.ts).
 import type { AnyRecordDeclaration } from "../../src/model";
 import { synchronisedRecords, type Database } from "../database/tables";
-import type { DatabaseKind } from "../database/connection";
 import { livingRowsWhere } from "../queries/records";
 import { addChildren, addHeld, addPointedAt, pointsWithRight, type Gathering, type Holder } from "../queries/visible-records";
 import { nameKey, namesHolder, type AccountHolder } from "./account-holder";
@@ -13,8 +12,8 @@ import { rightsOf } from "./rights";
 import { deepestWayUp, parentOf, rightsNode } from "./rights-graph";
 import { toStored, type StoredRow } from "./stored-rows";
 
-async function rowsWhere(db: Database, kind: DatabaseKind, declaration: AnyRecordDeclaration, column: string, values: readonly string[]): Promise<StoredRow[]> {
-  return (await livingRowsWhere(db, kind, declaration.name, column, values)).map((row) => toStored(declaration, row));
+async function rowsWhere(db: Database, declaration: AnyRecordDeclaration, column: string, values: readonly string[]): Promise<StoredRow[]> {
+  return (await livingRowsWhere(db, declaration.name, column, values)).map((row) => toStored(declaration, row));
 }
 
 const personal = () => synchronisedRecords.filter((declaration) => !rightsOf(declaration.name).readOnly);
@@ -60,10 +59,10 @@ function holderOf(account: AccountHolder, declaration: AnyRecordDeclaration): Ho
  * associations point at, each only when made by someone who may set that association. A round
  * follows only what the round before found; a parent is never reached from its children.
  */
-export async function gatherVisible(db: Database, kind: DatabaseKind, account: AccountHolder, into: Gathering): Promise<void> {
+export async function gatherVisible(db: Database, account: AccountHolder, into: Gathering): Promise<void> {
   const records = personal();
   let found = new Map<string, number>();
-  for (const declaration of records) found.set(declaration.name, await addHeld(db, kind, into, declaration.name, holderOf(account, declaration)));
+  for (const declaration of records) found.set(declaration.name, await addHeld(db, into, declaration.name, holderOf(account, declaration)));
   for (let round = 1; [...found.values()].some((count) => count > 0); round += 1) {
     const before = found;
     found = new Map();
@@ -71,11 +70,11 @@ export async function gatherVisible(db: Database, kind: DatabaseKind, account: A
     for (const declaration of records) {
       const parent = parentOf(rightsNode(declaration.name));
       if (parent && (before.get(parent.above) ?? 0) > 0)
-        add(declaration.name, await addChildren(db, kind, into, { record: declaration.name, attribute: parent.attribute }, parent.above, round));
+        add(declaration.name, await addChildren(db, into, { record: declaration.name, attribute: parent.attribute }, parent.above, round));
       if ((before.get(declaration.name) ?? 0) === 0) continue;
       for (const field of handingAssociations(declaration.name)) {
         const { target } = declaration.attributes[field] as { target: string };
-        add(target, await addPointedAt(db, kind, into, { record: declaration.name, attribute: field }, target, writersOf(declaration.name, field), round));
+        add(target, await addPointedAt(db, into, { record: declaration.name, attribute: field }, target, writersOf(declaration.name, field), round));
       }
     }
   }
@@ -101,19 +100,12 @@ export type WeighedRecords = Map<string, number>;
  * Whether the account may read one stored record (the same rule as `gatherVisible`, for a single
  * record). Pass one `readable` to several look-ups of the same account to find each readable record once.
  */
-export async function isVisible(
-  db: Database,
-  kind: DatabaseKind,
-  account: AccountHolder,
-  row: StoredRow,
-  readable: WeighedRecords = new Map(),
-): Promise<boolean> {
-  return visibleAt(db, kind, account, row, { readable, weighing: new Map() }, 0);
+export async function isVisible(db: Database, account: AccountHolder, row: StoredRow, readable: WeighedRecords = new Map()): Promise<boolean> {
+  return visibleAt(db, account, row, { readable, weighing: new Map() }, 0);
 }
 
 async function visibleAt(
   db: Database,
-  kind: DatabaseKind,
   account: AccountHolder,
   row: StoredRow,
   memory: { readable: WeighedRecords; weighing: Weighing },
@@ -121,14 +113,13 @@ async function visibleAt(
 ): Promise<boolean> {
   const key = `${row.subject.declaration.name}:${row.subject.id}`;
   if (memory.readable.has(key)) return true;
-  const visible = await weighVisible(db, kind, account, row, memory, depth);
+  const visible = await weighVisible(db, account, row, memory, depth);
   if (visible) memory.readable.set(key, depth);
   return visible;
 }
 
 async function weighVisible(
   db: Database,
-  kind: DatabaseKind,
   account: AccountHolder,
   row: StoredRow,
   memory: { readable: WeighedRecords; weighing: Weighing },
@@ -149,8 +140,8 @@ async function weighVisible(
   const parentId = parent ? values[parent.attribute] : null;
   if (parent && typeof parentId === "string") {
     const parentDeclaration = synchronisedRecords.find((record) => record.name === parent.above);
-    const [parentRow] = parentDeclaration ? await rowsWhere(db, kind, parentDeclaration, "Id", [parentId]) : [];
-    if (parentRow && (await visibleAt(db, kind, account, parentRow, memory, depth + 1))) return true;
+    const [parentRow] = parentDeclaration ? await rowsWhere(db, parentDeclaration, "Id", [parentId]) : [];
+    if (parentRow && (await visibleAt(db, account, parentRow, memory, depth + 1))) return true;
   } else if (node.madeBy && owner === account.id) {
     return true;
   }
@@ -158,15 +149,14 @@ async function weighVisible(
     if (rightsOf(holder.name).readOnly) continue;
     for (const field of handingAssociations(holder.name)) {
       if ((holder.attributes[field] as { target?: string }).target !== declaration.name) continue;
-      for (const pointing of await rowsWhere(db, kind, holder, field, [id])) {
+      for (const pointing of await rowsWhere(db, holder, field, [id])) {
         const rightly = await pointsWithRight(
           db,
-          kind,
           { record: holder.name, id: pointing.subject.id, attribute: field },
           declaration.name,
           writersOf(holder.name, field),
         );
-        if (rightly && (await visibleAt(db, kind, account, pointing, memory, depth + 1))) return true;
+        if (rightly && (await visibleAt(db, account, pointing, memory, depth + 1))) return true;
       }
     }
   }
@@ -174,11 +164,11 @@ async function weighVisible(
 }
 
 /** Rows of any record whose file attribute holds this file id. */
-export async function recordsWithFile(db: Database, kind: DatabaseKind, fileId: string): Promise<StoredRow[]> {
+export async function recordsWithFile(db: Database, fileId: string): Promise<StoredRow[]> {
   const found: StoredRow[] = [];
   for (const declaration of synchronisedRecords) {
     for (const [field, attribute] of Object.entries(declaration.attributes)) {
-      if (attribute.type === "file") found.push(...(await rowsWhere(db, kind, declaration, field, [fileId])));
+      if (attribute.type === "file") found.push(...(await rowsWhere(db, declaration, field, [fileId])));
     }
   }
   return found;

@@ -3,8 +3,6 @@
 // out and unblocking opens none of them again; its devices keep what they hold.
 import { Account } from "../../src/model";
 import type { Database } from "../database/tables";
-import { columnsOf } from "../database/values";
-import type { DatabaseKind } from "../database/connection";
 import { updateAccount } from "../queries/accounts";
 import { deleteSessionsOfAccount } from "../queries/sessions";
 import { findAccountByName, type AccountState, type ServerAccount, type SessionRole } from "./accounts";
@@ -21,7 +19,7 @@ async function accountNamed(db: Database, address: string): Promise<ServerAccoun
 
 export async function blockAccount(db: Database, address: string, now: Date): Promise<{ account: ServerAccount; was: AccountState; sessionsEnded: number }> {
   const account = await accountNamed(db, address);
-  if (account.state !== "blocked") await updateAccount(db, account.id, { _state: "blocked", _updated_at: now.toISOString() });
+  if (account.state !== "blocked") await updateAccount(db, account.id, { kept: { _state: "blocked" }, at: now.toISOString() });
   // Also when it was blocked already: an account blocked by its import may still hold sessions.
   const sessionsEnded = await deleteSessionsOfAccount(db, account.id);
   return { account: { ...account, state: "blocked" }, was: account.state, sessionsEnded };
@@ -30,7 +28,7 @@ export async function blockAccount(db: Database, address: string, now: Date): Pr
 export async function unblockAccount(db: Database, address: string, now: Date): Promise<{ account: ServerAccount; was: AccountState }> {
   const account = await accountNamed(db, address);
   if (account.state === "archived") throw new AccountRefused(`${account.name} is archived, not blocked: it stays as it is.`);
-  if (account.state === "blocked") await updateAccount(db, account.id, { _state: "active", _updated_at: now.toISOString() });
+  if (account.state === "blocked") await updateAccount(db, account.id, { kept: { _state: "active" }, at: now.toISOString() });
   return { account: { ...account, state: "active" }, was: account.state };
 }
 
@@ -40,25 +38,18 @@ export async function unblockAccount(db: Database, address: string, now: Date): 
  */
 export async function setAccountRoles(
   db: Database,
-  kind: DatabaseKind,
   address: string,
   roles: readonly SessionRole[],
   now: Date,
 ): Promise<{ account: ServerAccount; were: SessionRole[] }> {
   const account = await accountNamed(db, address);
   const joined = roles.join(",");
-  await updateAccount(db, account.id, { ...columnsOf(Account, { SelectedRoles: joined }, kind), _roles: joined, _updated_at: now.toISOString() });
+  await updateAccount(db, account.id, { values: { SelectedRoles: joined }, kept: { _roles: joined }, at: now.toISOString() });
   return { account: { ...account, roles: [...roles] }, were: account.roles };
 }
 
-export async function renameAccount(
-  db: Database,
-  kind: DatabaseKind,
-  address: string,
-  fullName: string,
-  now: Date,
-): Promise<{ account: ServerAccount; was: string }> {
+export async function renameAccount(db: Database, address: string, fullName: string, now: Date): Promise<{ account: ServerAccount; was: string }> {
   const account = await accountNamed(db, address);
-  await updateAccount(db, account.id, { ...columnsOf(Account, { FullName: fullName }, kind), _updated_at: now.toISOString() });
+  await updateAccount(db, account.id, { values: { FullName: fullName }, at: now.toISOString() });
   return { account: { ...account, fullName }, was: account.fullName };
 }

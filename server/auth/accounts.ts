@@ -3,9 +3,8 @@
 import { randomUUID } from "node:crypto";
 import { Account, offeredLanguages } from "../../src/model";
 import type { Database } from "../database/tables";
-import { columnsOf, emptyValues, isTrue } from "../database/values";
+import { emptyValues, isTrue } from "../database/values";
 import { nameKey } from "../access/account-holder";
-import type { DatabaseKind } from "../database/connection";
 import { accountRowById, accountRowByNameKey, accountRows, insertAccount, updateAccount } from "../queries/accounts";
 import { insertLanguageUnlessPresent } from "../queries/languages";
 
@@ -50,13 +49,17 @@ function toAccount(row: Record<string, unknown>): ServerAccount {
  * account's link to the language's record, which the device reads after a synchronisation. This
  * makes the record (its object id is its code) and answers both columns, so they never part.
  */
-export async function accountLanguageColumns(db: Database, code: string, now: Date): Promise<{ _language: string; User_Language: string }> {
+export async function accountLanguageColumns(
+  db: Database,
+  code: string,
+  now: Date,
+): Promise<{ values: { User_Language: string }; kept: { _language: string } }> {
   if (!offeredLanguages.some((offered) => offered.Code === code)) throw new Error(`"${code.slice(0, 20)}" is not a language of this app.`);
   await insertLanguageUnlessPresent(db, code, now.toISOString());
-  return { _language: code, User_Language: code };
+  return { values: { User_Language: code }, kept: { _language: code } };
 }
 
-export async function createAccount(db: Database, kind: DatabaseKind, account: NewAccount, now = new Date()): Promise<ServerAccount> {
+export async function createAccount(db: Database, account: NewAccount, now = new Date()): Promise<ServerAccount> {
   const id = account.id ?? randomUUID();
   const language = account.language ?? "en_US";
   const values = {
@@ -66,18 +69,12 @@ export async function createAccount(db: Database, kind: DatabaseKind, account: N
     SelectedRoles: account.selectedRoles ?? account.roles.join(","),
   };
   const languageColumns = await accountLanguageColumns(db, language, now);
-  await insertAccount(db, {
-    Id: id,
-    ...columnsOf(Account, values, kind),
-    ...languageColumns,
-    _owner: null,
-    _created_at: now.toISOString(),
-    _updated_at: now.toISOString(),
-    _deleted: kind === "sqlite" ? 0 : false,
-    _state: account.state ?? "active",
-    _roles: account.roles.join(","),
-    _name_key: nameKey(account.name),
-  });
+  await insertAccount(
+    db,
+    { id, values: { ...values, ...languageColumns.values } },
+    { ...languageColumns.kept, _state: account.state ?? "active", _roles: account.roles.join(","), _name_key: nameKey(account.name) },
+    now.toISOString(),
+  );
   return { id, name: values.Name, fullName: account.fullName, roles: [...account.roles], state: account.state ?? "active", language };
 }
 
@@ -97,11 +94,11 @@ export async function listAccounts(db: Database): Promise<ServerAccount[]> {
 }
 
 export async function recordActivity(db: Database, accountId: string, at: Date): Promise<void> {
-  await updateAccount(db, accountId, { _last_activity: at.toISOString() });
+  await updateAccount(db, accountId, { kept: { _last_activity: at.toISOString() } });
 }
 
 /** Makes the language the account's own, in both of its columns. */
 export async function setAccountLanguage(db: Database, accountId: string, code: string, now: Date): Promise<void> {
   const columns = await accountLanguageColumns(db, code, now);
-  await updateAccount(db, accountId, { ...columns, _updated_at: now.toISOString() });
+  await updateAccount(db, accountId, { ...columns, at: now.toISOString() });
 }

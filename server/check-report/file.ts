@@ -1,7 +1,6 @@
 // A check's report as a PDF file, made from the server's records in a reader's language: the same
 // facts, answers, photos, actions and signatures as the report mail. The report file the app
 // downloads and the close-out mail's attachment are this one file, drawn by a worker thread.
-import type { DatabaseKind } from "../database/connection";
 import type { Database } from "../database/tables";
 import type { FileStorage } from "../files/storage";
 import type { PictureTasks } from "../files/picture-tasks";
@@ -29,7 +28,6 @@ export function reportFileName(site: string, fileNumber: number): string {
 
 export interface CheckPdfRequest {
   db: Database;
-  kind: DatabaseKind;
   files: FileStorage;
   workers: CheckPdfWorkers;
   /** The check's response, its object id as `Id`. */
@@ -51,7 +49,6 @@ export async function checkReportPdf(request: CheckPdfRequest): Promise<{ bytes:
 /** What the file shows, read from the database; drawing it is a worker's (`drawCheckReport`). */
 export async function checkPdfContents({
   db,
-  kind,
   files,
   workers,
   response,
@@ -61,7 +58,7 @@ export async function checkPdfContents({
   pictureLimit,
   now,
 }: CheckPdfRequest): Promise<CheckPdfDrawing> {
-  const records = await loadCheck(db, kind, response);
+  const records = await loadCheck(db, response);
   const view = checkView(response, records, language, timeZone);
   const taken = await checkPictures({ files, workers }, pictureLimit, owner, response, records, view);
   const photos = new Map(

@@ -2,7 +2,6 @@
 // checklist catalogue (sections, sub-sections), the photos and criticality action of each
 // answer, the photos of each action's close-out, and the signatures of its signature set.
 import { Answers, CriticalityAction, DocImages, Postchecklist_Responses, Question, Signature_Collector, Sub_Section, User_Signature } from "../../src/model";
-import type { DatabaseKind } from "../database/connection";
 import type { Database } from "../database/tables";
 import { idOf, numberOf, recordsWhere, textOf, type Values } from "../reports/records";
 import { catalogueQuestion, checklistSections, photosOf, storedAnswer } from "../reports/checklist/load";
@@ -20,25 +19,22 @@ export interface CheckRecords {
   signatures: CheckSignature[];
 }
 
-async function catalogueOf(db: Database, kind: DatabaseKind, checklistId: number): Promise<CheckCatalogueSection[]> {
-  const sections = await checklistSections(db, kind, checklistId);
+async function catalogueOf(db: Database, checklistId: number): Promise<CheckCatalogueSection[]> {
+  const sections = await checklistSections(db, checklistId);
   const subSections = await recordsWhere(
     db,
-    kind,
     Sub_Section,
     "Sub_Section_Section",
     sections.map((section) => section.Id),
   );
   const sectionQuestions = await recordsWhere(
     db,
-    kind,
     Question,
     "Question_Section",
     sections.map((section) => section.Id),
   );
   const subSectionQuestions = await recordsWhere(
     db,
-    kind,
     Question,
     "Question_Sub_Section",
     subSections.map((subSection) => subSection.Id),
@@ -46,7 +42,6 @@ async function catalogueOf(db: Database, kind: DatabaseKind, checklistId: number
   const questions = [...new Map([...sectionQuestions, ...subSectionQuestions].map((question) => [question.Id, question])).values()];
   const options = await recordsWhere(
     db,
-    kind,
     Answers,
     "Answers_Question",
     questions.map((question) => question.Id),
@@ -70,27 +65,27 @@ async function catalogueOf(db: Database, kind: DatabaseKind, checklistId: number
   });
 }
 
-async function signaturesOf(db: Database, kind: DatabaseKind, setId: string | null): Promise<CheckSignature[]> {
+async function signaturesOf(db: Database, setId: string | null): Promise<CheckSignature[]> {
   if (!setId) return [];
-  const [set] = await recordsWhere(db, kind, Signature_Collector, "Id", [setId]);
+  const [set] = await recordsWhere(db, Signature_Collector, "Id", [setId]);
   if (!set) return [];
-  const signatures = await recordsWhere(db, kind, User_Signature, "User_Signature_Signature_Collector", [set.Id]);
+  const signatures = await recordsWhere(db, User_Signature, "User_Signature_Signature_Collector", [set.Id]);
   return signatures
     .map((signature) => ({ index: numberOf(signature.Index), fileId: textOf(signature.URL) }))
     .filter((signature) => [1, 2, 3].includes(signature.index) && signature.fileId !== "")
     .sort((left, right) => left.index - right.index);
 }
 
-export async function loadCheck(db: Database, kind: DatabaseKind, response: Values): Promise<CheckRecords> {
-  const answers = await recordsWhere(db, kind, Postchecklist_Responses, "Postchecklist_Responses_Checklist_Response", [response.Id]);
+export async function loadCheck(db: Database, response: Values): Promise<CheckRecords> {
+  const answers = await recordsWhere(db, Postchecklist_Responses, "Postchecklist_Responses_Checklist_Response", [response.Id]);
   const photoSets = answers.map((answer) => idOf(answer.Postchecklist_Responses_ImageCollector)).filter((id): id is string => id !== null);
-  const pictures = await recordsWhere(db, kind, DocImages, "DocImages_ImageCollector", photoSets);
+  const pictures = await recordsWhere(db, DocImages, "DocImages_ImageCollector", photoSets);
   const actionIds = answers.map((answer) => idOf(answer.Postchecklist_Responses_CriticalityAction)).filter((id): id is string => id !== null);
-  const actions = await recordsWhere(db, kind, CriticalityAction, "Id", actionIds);
+  const actions = await recordsWhere(db, CriticalityAction, "Id", actionIds);
   const closeOutSets = actions.map((action) => idOf(action.CriticalityAction_ImageCollector)).filter((id): id is string => id !== null);
-  const closeOutPictures = await recordsWhere(db, kind, DocImages, "DocImages_ImageCollector", closeOutSets);
+  const closeOutPictures = await recordsWhere(db, DocImages, "DocImages_ImageCollector", closeOutSets);
   return {
-    catalogue: await catalogueOf(db, kind, numberOf(response.ChecklistId)),
+    catalogue: await catalogueOf(db, numberOf(response.ChecklistId)),
     answers: answers.map((answer) => {
       const action = actions.find((candidate) => candidate.Id === answer.Postchecklist_Responses_CriticalityAction);
       return {
@@ -110,6 +105,6 @@ export async function loadCheck(db: Database, kind: DatabaseKind, response: Valu
           : null,
       };
     }),
-    signatures: await signaturesOf(db, kind, idOf(response.Checklist_Response_Signature_Collector)),
+    signatures: await signaturesOf(db, idOf(response.Checklist_Response_Signature_Collector)),
   };
 }

@@ -4,7 +4,7 @@
 // arguments print the usage and end with status 1.
 import { configFromEnvironment } from "../config";
 import { makePrivateFolder } from "../database/private-files";
-import { openDatabase, type DatabaseKind } from "../database/connection";
+import { openDatabase } from "../database/connection";
 import { migrate } from "../database/migrate";
 import type { Database, Tables } from "../database/tables";
 import { nameKey } from "../access/account-holder";
@@ -30,13 +30,7 @@ function columns(rows: string[][]): string[] {
 const sessions = (count: number) => (count === 1 ? "1 session" : `${count} sessions`);
 
 /** What the command did: the lines it prints, and the change it made, for the log. */
-async function run(
-  db: Database,
-  kind: DatabaseKind,
-  asked: AccountCommand,
-  now: Date,
-  codeSendsPerAddress: number,
-): Promise<{ lines: string[]; change?: AccountChange }> {
+async function run(db: Database, asked: AccountCommand, now: Date, codeSendsPerAddress: number): Promise<{ lines: string[]; change?: AccountChange }> {
   switch (asked.action) {
     case "list": {
       const [accounts, lockOuts, sendLimits] = [await listAccounts(db), await codeLockOuts(db, now), await codeSendLimits(db, now, codeSendsPerAddress)];
@@ -72,14 +66,14 @@ async function run(
       };
     }
     case "roles": {
-      const { account, were } = await setAccountRoles(db, kind, asked.address, asked.roles, now);
+      const { account, were } = await setAccountRoles(db, asked.address, asked.roles, now);
       return {
         lines: [`The roles of ${account.name} are now ${account.roles.join(", ")} (were ${were.join(", ") || "none"}).`],
         change: { account: account.id, change: "roles", details: { roles: account.roles, were } },
       };
     }
     case "rename": {
-      const { account, was } = await renameAccount(db, kind, asked.address, asked.fullName, now);
+      const { account, was } = await renameAccount(db, asked.address, asked.fullName, now);
       // A name is a person's: the log says that it changed, not what to.
       return {
         lines: [`${account.name} is now named ${JSON.stringify(account.fullName)} (was ${JSON.stringify(was)}).`],
@@ -107,9 +101,7 @@ makePrivateFolder(config.dataDirectory);
 const database = openDatabase<Tables>(config.databaseUrl);
 try {
   await migrate(database);
-  const { lines, change } = await database.db
-    .transaction()
-    .execute((transaction) => run(transaction, database.kind, command, new Date(), config.codeSendsPerAddress));
+  const { lines, change } = await database.db.transaction().execute((transaction) => run(transaction, command, new Date(), config.codeSendsPerAddress));
   for (const line of lines) console.log(line);
   if (change) {
     try {

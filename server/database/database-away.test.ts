@@ -59,7 +59,7 @@ describe.skipIf(!binaries)("a server process whose PostgreSQL goes away under lo
       Promise.all(
         Array.from({ length: 5 }, async (_, index) => {
           const name = `device${index}@quendra.example`;
-          const account = await createAccount(database.db, database.kind, { name, fullName: `Device ${index}`, roles: ["OpsUser"] });
+          const account = await createAccount(database.db, { name, fullName: `Device ${index}`, roles: ["OpsUser"] });
           return { account, token: await createSession(database.db, name, { lifetimeDays: 1 }) };
         }),
       ),

@@ -134,10 +134,10 @@ describe.each(databaseChoices)("migrations on %s", (choice) => {
         ["a record added", { ...site, name: "Marvane.Site_Visit_Plan" }, "table marvane__site_visit_plan (Marvane.Site_Visit_Plan) is missing"],
       ];
       for (const [what, declaration, difference] of cases) {
-        const differences = await handle.db.transaction().execute((transaction) => differencesFromModel(transaction, handle.kind, [declaration]));
+        const differences = await handle.db.transaction().execute((transaction) => differencesFromModel(transaction, [declaration]));
         expect(differences, what).toEqual([difference]);
       }
-      expect(await handle.db.transaction().execute((transaction) => differencesFromModel(transaction, handle.kind))).toEqual([]);
+      expect(await handle.db.transaction().execute((transaction) => differencesFromModel(transaction))).toEqual([]);
     } finally {
       await handle.close();
       await database?.drop();

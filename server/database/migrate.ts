@@ -6,7 +6,7 @@
 // in one transaction under a lock, so several server processes may start together.
 import { sql } from "kysely";
 import { recordTable, sqlType, synchronisedRecords, type DatabaseTransaction, type Handle } from "./tables";
-import type { DatabaseKind } from "./connection";
+import { dialectOf } from "./dialect";
 import { migrations } from "./migrations";
 import type { MigrationDatabase } from "./migrations/migration";
 import type { AnyRecordDeclaration } from "../../src/model";
@@ -15,8 +15,8 @@ export { migrations };
 
 const migrationTable = "quendra_migrations";
 
-async function lock(transaction: DatabaseTransaction, kind: DatabaseKind): Promise<void> {
-  if (kind === "postgres") await sql`select pg_advisory_xact_lock(727274001)`.execute(transaction);
+async function lock(transaction: DatabaseTransaction): Promise<void> {
+  if (dialectOf(transaction) === "postgres") await sql`select pg_advisory_xact_lock(727274001)`.execute(transaction);
   // SQLite takes its write lock with the first statement that writes: take it before reading.
   else await sql`update ${sql.table(migrationTable)} set name = name where 0 = 1`.execute(transaction);
 }
@@ -30,12 +30,12 @@ function typeName(reported: string): string {
 /** Where the database's record tables differ from the model: each missing, left over or retyped table and column. */
 export async function differencesFromModel(
   transaction: DatabaseTransaction,
-  kind: DatabaseKind,
   declarations: readonly AnyRecordDeclaration[] = synchronisedRecords,
 ): Promise<string[]> {
+  const dialect = dialectOf(transaction);
   const tables = new Map<string, Map<string, string>>();
   for (const table of await transaction.introspection.getTables()) {
-    if (table.isView || (kind === "postgres" && table.schema !== undefined && table.schema !== "public")) continue;
+    if (table.isView || (dialect === "postgres" && table.schema !== undefined && table.schema !== "public")) continue;
     tables.set(table.name, new Map(table.columns.map((column) => [column.name, typeName(column.dataType)])));
   }
   const differences: string[] = [];
@@ -47,7 +47,7 @@ export async function differencesFromModel(
       continue;
     }
     for (const [name, column] of Object.entries(wanted.columns)) {
-      const type = sqlType(column.kind, kind);
+      const type = sqlType(column.kind, dialect);
       const found = present.get(name);
       if (found === undefined) differences.push(`column ${wanted.name}.${name} is missing`);
       else if (found !== type) differences.push(`column ${wanted.name}.${name} is ${found}, the model has ${type}`);
@@ -115,7 +115,7 @@ export async function migrate(handle: Handle, { through = Infinity, declarations
       .execute();
   if (handle.kind === "sqlite") await createJournal(handle.db);
   return handle.db.transaction().execute(async (transaction) => {
-    await lock(transaction, handle.kind);
+    await lock(transaction);
     if (handle.kind === "postgres") await createJournal(transaction);
     const journal = (await transaction.selectFrom(migrationTable).select(["version", "name"]).execute()).map((row) => ({
       version: Number(row.version),
@@ -136,7 +136,7 @@ export async function migrate(handle: Handle, { through = Infinity, declarations
       applied.push(migration.version);
     }
     if (through === Infinity) {
-      const differences = await differencesFromModel(transaction, handle.kind, declarations);
+      const differences = await differencesFromModel(transaction, declarations);
       if (differences.length > 0) throw new ModelDriftError(differences);
     }
     return applied;

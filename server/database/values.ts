@@ -5,8 +5,8 @@ import type { AttributeValue, WireRecord, WireTable } from "../../src/contract/w
 import type { DatabaseKind } from "./connection";
 import type { AttributeColumns, Row } from "./tables";
 
-export function toColumn(attribute: AttributeDeclaration, value: AttributeValue, kind: DatabaseKind): unknown {
-  if (attribute.type === "boolean" && kind === "sqlite") return value ? 1 : 0;
+function toColumn(attribute: AttributeDeclaration, value: AttributeValue, dialect: DatabaseKind): unknown {
+  if (attribute.type === "boolean" && dialect === "sqlite") return value ? 1 : 0;
   return value;
 }
 
@@ -59,11 +59,12 @@ export function rowsToTable(declaration: AnyRecordDeclaration, rows: readonly Ro
   };
 }
 
-export function columnsOf<D extends AnyRecordDeclaration>(declaration: D, values: Record<string, AttributeValue>, kind: DatabaseKind): AttributeColumns<D> {
+/** The columns of these values as the engine keeps them (SQLite: booleans as 0 and 1). */
+export function columnsOf<D extends AnyRecordDeclaration>(declaration: D, values: Record<string, AttributeValue>, dialect: DatabaseKind): AttributeColumns<D> {
   const row: Row = {};
   for (const [name, value] of Object.entries(values)) {
     const attribute = declaration.attributes[name];
-    if (attribute) row[name] = toColumn(attribute, value, kind);
+    if (attribute) row[name] = toColumn(attribute, value, dialect);
   }
   // Each column was made from its own attribute's declaration just above.
   return row as AttributeColumns<D>;

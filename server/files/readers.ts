@@ -3,21 +3,20 @@
 // event or check that reaches the set reaches every signature in it, whoever drew it (an event
 // assignee's stage signatures, a check site contact's close-out signature).
 import { Signature_Collector, User_Signature } from "../../src/model";
-import type { DatabaseKind } from "../database/connection";
 import type { Database } from "../database/tables";
 import type { AccountHolder } from "../access/account-holder";
 import { readRows } from "../access/stored-rows";
 import { isVisible, recordsWithFile, type WeighedRecords } from "../access/visibility";
 import type { StoredFile } from "./storage";
 
-export async function mayReadFile(db: Database, kind: DatabaseKind, account: AccountHolder, file: StoredFile): Promise<boolean> {
+export async function mayReadFile(db: Database, account: AccountHolder, file: StoredFile): Promise<boolean> {
   if (file.owner === account.id) return true;
   const readable: WeighedRecords = new Map();
-  for (const row of await recordsWithFile(db, kind, file.id)) {
-    if (await isVisible(db, kind, account, row, readable)) return true;
+  for (const row of await recordsWithFile(db, file.id)) {
+    if (await isVisible(db, account, row, readable)) return true;
     const set = row.subject.declaration.name === User_Signature.name ? row.subject.values.User_Signature_Signature_Collector : null;
     if (row.deleted || typeof set !== "string") continue;
-    for (const held of await readRows(db, Signature_Collector, [set])) if (await isVisible(db, kind, account, held, readable)) return true;
+    for (const held of await readRows(db, Signature_Collector, [set])) if (await isVisible(db, account, held, readable)) return true;
   }
   return false;
 }

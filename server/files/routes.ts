@@ -152,14 +152,14 @@ export function fileRoutes(transactions: RequestTransactions, storage: FileStora
 
     app.get<{ Params: { id: string } }>(
       "/api/files/:id",
-      transactions.route<{ Params: { id: string } }>(async (request, reply, { db, kind }) => {
+      transactions.route<{ Params: { id: string } }>(async (request, reply, { db }) => {
         const account = signedIn(request);
         const id = fileId(request.params.id);
         if (!id) throw new Problem("file_id_invalid");
         const file = await storage.within(db).find(id);
         if (!file) throw new Problem("not_found");
         // A file the account may not read answers as if it were not there.
-        if (!(await mayReadFile(db, kind, account, file))) throw new Problem("not_found");
+        if (!(await mayReadFile(db, account, file))) throw new Problem("not_found");
         reply.type(file.contentType).header("cache-control", "private, no-cache").header("x-content-type-options", "nosniff");
         for (const [name, value] of Object.entries(servedFileHeaders(id, file.contentType))) reply.header(name, value);
         return storage.open(id);

@@ -122,7 +122,7 @@ describe("the mail budget of a server process started again on its SQLite databa
     const url = `sqlite:${path.join(dataDirectory, "quendra.sqlite")}`;
     const database = openDatabase<Tables>(url);
     await migrate(database);
-    const account = await createAccount(database.db, database.kind, { name: "mei.chan@quendra.example", fullName: "Mei Chan", roles: ["OpsUser"] });
+    const account = await createAccount(database.db, { name: "mei.chan@quendra.example", fullName: "Mei Chan", roles: ["OpsUser"] });
     const token = await createSession(database.db, account.name, { lifetimeDays: 1 });
     await database.close();
     const environment = {

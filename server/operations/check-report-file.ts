@@ -40,14 +40,14 @@ export async function prepareCheckReportFile(
   parameter: string,
 ): Promise<Required<PreparedReportFile>> {
   if (!account) throw new Problem("unauthorised");
-  const drawing = await parts.transactions.run(async ({ db, kind }) => {
+  const drawing = await parts.transactions.run(async ({ db }) => {
     const rows = await recordRowsWhere(db, Checklist_Response.name, "CheckRespID", parameter);
     const checks = rows.map((row) => toStored(Checklist_Response, row)).filter((row) => !row.deleted && row.subject.values.ModuleType === "Check");
     if (checks.length === 0) throw new Problem("not_found", "There is no check with this identifier on the server.");
     const writer = { id: account.id, name: account.name };
     let readable = null;
     for (const row of checks) {
-      if (await isVisible(db, kind, writer, row)) {
+      if (await isVisible(db, writer, row)) {
         readable = row;
         break;
       }
@@ -61,7 +61,6 @@ export async function prepareCheckReportFile(
     const language = languageOf(account.language);
     return checkPdfContents({
       db,
-      kind,
       files: parts.files.within(db),
       workers: parts.workers,
       response,

@@ -2,17 +2,34 @@
 // server keeps (session roles, state, language, last activity, the name's look-up key).
 import { Account } from "../../src/model";
 import { tableName } from "../../src/model/tables";
-import type { Insertable, Selectable, Updateable } from "kysely";
-import { firstWrite, nextWrite, type Database, type RecordTables } from "../database/tables";
+import type { AttributeValue } from "../../src/contract/wire";
+import { dialectOf, living } from "../database/dialect";
+import type { Selectable, Updateable } from "kysely";
+import { firstWrite, meta, nextWrite, type Database, type RecordTables } from "../database/tables";
+import { columnsOf } from "../database/values";
+import type { RecordValues } from "./records";
 
 export const accountTable = tableName(Account.name);
 type AccountTable = RecordTables[typeof accountTable];
 export type AccountRow = Selectable<AccountTable>;
 
-export async function insertAccount(db: Database, row: Insertable<AccountTable>): Promise<void> {
+/** The columns only the server keeps of an account, never sent to a device. */
+export type KeptColumns = Partial<Record<"_state" | "_roles" | "_language" | "_last_activity" | "_name_key", string>>;
+
+/** Stores a new account: its record's values and what the server keeps beside them. */
+export async function insertAccount(db: Database, account: RecordValues, kept: KeptColumns, at: string): Promise<void> {
   await db
     .insertInto(accountTable)
-    .values({ ...row, ...firstWrite() })
+    .values({
+      Id: account.id,
+      ...columnsOf(Account, account.values, dialectOf(db)),
+      ...kept,
+      [meta.owner]: null,
+      [meta.createdAt]: at,
+      [meta.updatedAt]: at,
+      [meta.deleted]: living(db),
+      ...firstWrite(),
+    })
     .execute();
 }
 
@@ -26,7 +43,15 @@ export async function accountRowById(db: Database, id: string): Promise<AccountR
   return db.selectFrom(accountTable).selectAll().where("Id", "=", id).executeTakeFirst();
 }
 
-export async function updateAccount(db: Database, id: string, columns: Updateable<AccountTable>): Promise<void> {
+/** A change of an account: of its record's values, of what the server keeps, or both; `at` when the change counts as the account's update. */
+export interface AccountChange {
+  values?: Record<string, AttributeValue>;
+  kept?: KeptColumns;
+  at?: string;
+}
+
+export async function updateAccount(db: Database, id: string, { values = {}, kept = {}, at }: AccountChange): Promise<void> {
+  const columns: Updateable<AccountTable> = { ...columnsOf(Account, values, dialectOf(db)), ...kept, ...(at === undefined ? {} : { [meta.updatedAt]: at }) };
   // Only a change of what devices receive raises the revision: the last activity stays on the server.
   const travels = Object.keys(columns).some((name) => name in Account.attributes);
   await db

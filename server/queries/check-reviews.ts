@@ -3,7 +3,7 @@
 // finalised by whichever server process first marks its row, and by no other.
 import { Checklist_Response } from "../../src/model";
 import { tableName } from "../../src/model/tables";
-import type { DatabaseKind } from "../database/connection";
+import { living } from "../database/dialect";
 import { meta, nextWrite, type Database } from "../database/tables";
 import { slices } from "./slices";
 
@@ -64,7 +64,7 @@ export async function reviewsOf(db: Database, checkIds: readonly string[]): Prom
  * process whose mark took sets a check still in review to "completed". Answers the outcome, or
  * null when another process had finalised it already.
  */
-export async function finaliseReview(db: Database, kind: DatabaseKind, checkId: string, at: Date, by: string): Promise<ReviewOutcome | null> {
+export async function finaliseReview(db: Database, checkId: string, at: Date, by: string): Promise<ReviewOutcome | null> {
   const [check] = await db.selectFrom(checkTable).select(["State", "ModuleType", meta.deleted]).where("Id", "=", checkId).execute();
   const deleted = !check || check[meta.deleted] === true || check[meta.deleted] === 1;
   const outcome: ReviewOutcome = deleted ? "deleted" : check.State === "Inreview" && check.ModuleType === "Check" ? "completed" : "not in review";
@@ -81,7 +81,7 @@ export async function finaliseReview(db: Database, kind: DatabaseKind, checkId: 
       .set({ State: "completed", [meta.updatedAt]: at.toISOString(), ...nextWrite() })
       .where("Id", "=", checkId)
       .where("State", "=", "Inreview")
-      .where(meta.deleted, "=", kind === "sqlite" ? 0 : false)
+      .where(meta.deleted, "=", living(db))
       .execute();
   }
   return outcome;

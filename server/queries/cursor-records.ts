@@ -4,7 +4,7 @@
 // `gone` is one a derived set no longer holds.
 import { sql } from "kysely";
 import { tableName } from "../../src/model/tables";
-import type { DatabaseKind } from "../database/connection";
+import { dialectOf } from "../database/dialect";
 import type { AnyRecordDeclaration } from "../../src/model";
 import { meta, type Database } from "../database/tables";
 import { gone, members, pointsSeparator, text, whole } from "./page-set-tables";
@@ -166,7 +166,6 @@ export async function sendingRecords(db: Database, set: string, recordNames: rea
 /** The records of a kind in the page set that go to the device, after this id, in the order of their ids; deleted since they were gathered too. */
 export async function pageRecordsAfter(
   db: Database,
-  kind: DatabaseKind,
   set: string,
   declaration: AnyRecordDeclaration,
   after: string,
@@ -177,7 +176,7 @@ export async function pageRecordsAfter(
     id: string;
     deleted: unknown;
     text: string;
-  }>`select m.id, r.${sql.id(meta.deleted)} as deleted, ${wireText(kind, declaration, "r", shape)} as text from ${sql.table(members)} as m
+  }>`select m.id, r.${sql.id(meta.deleted)} as deleted, ${wireText(dialectOf(db), declaration, "r", shape)} as text from ${sql.table(members)} as m
       join ${sql.table(tableName(declaration.name))} as r on r."Id" = m.id
       where m.page_set = ${set} and m.record = ${declaration.name} and m.id > ${after} and m.sends = 1
       order by m.id limit ${limit}`.execute(db);

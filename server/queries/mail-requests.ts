@@ -5,12 +5,11 @@
 import { sql } from "kysely";
 import { Calendar_Email_Body, Shared_Email } from "../../src/model";
 import { tableName } from "../../src/model/tables";
-import type { DatabaseKind } from "../database/connection";
+import { dialectOf, living } from "../database/dialect";
 import { anyRecordTable, meta, type Database } from "../database/tables";
 import { slices } from "./slices";
 
 export const ledgerTable = "mail_requests";
-const calendarRequestTable = tableName(Calendar_Email_Body.name);
 
 /**
  * - waiting: new, to be tried at once;
@@ -59,13 +58,13 @@ export interface Outcome {
 const claimable = ["waiting", "held", "retrying"] as const;
 
 /** Takes up every request the server stored that has no row yet. */
-export function takeUpNewRequests(db: Database, kind: DatabaseKind, now: Date): Promise<number> {
-  return takeUpRequestsOf(db, kind, now, Shared_Email.name, "request.GenId");
+export function takeUpNewRequests(db: Database, now: Date): Promise<number> {
+  return takeUpRequestsOf(db, now, Shared_Email.name, "request.GenId");
 }
 
 /** Takes up every calendar request the server stored that has no row yet; it names no record by device identifier. */
-export function takeUpNewCalendarRequests(db: Database, kind: DatabaseKind, now: Date): Promise<number> {
-  return takeUpRequestsOf(db, kind, now, Calendar_Email_Body.name, null);
+export function takeUpNewCalendarRequests(db: Database, now: Date): Promise<number> {
+  return takeUpRequestsOf(db, now, Calendar_Email_Body.name, null);
 }
 
 /**
@@ -73,18 +72,18 @@ export function takeUpNewCalendarRequests(db: Database, kind: DatabaseKind, now:
  * with a new start) is taken up again, as new: its visit's calendar entry is to move. Only the
  * requests named, when named (those a synchronisation carried).
  */
-export async function takeUpChangedCalendarRequests(db: Database, kind: DatabaseKind, now: Date, requestIds?: readonly string[]): Promise<number> {
+export async function takeUpChangedCalendarRequests(db: Database, now: Date, requestIds?: readonly string[]): Promise<number> {
   if (requestIds) {
     let taken = 0;
-    for (const slice of slices(requestIds)) taken += await takeUpChangedCalendarRequestsOf(db, kind, now, slice);
+    for (const slice of slices(requestIds)) taken += await takeUpChangedCalendarRequestsOf(db, now, slice);
     return taken;
   }
-  return takeUpChangedCalendarRequestsOf(db, kind, now, null);
+  return takeUpChangedCalendarRequestsOf(db, now, null);
 }
 
-async function takeUpChangedCalendarRequestsOf(db: Database, kind: DatabaseKind, now: Date, requestIds: readonly string[] | null): Promise<number> {
+async function takeUpChangedCalendarRequestsOf(db: Database, now: Date, requestIds: readonly string[] | null): Promise<number> {
   const at = now.toISOString();
-  const requests = calendarRequestTable;
+  const requests = tableName(Calendar_Email_Body.name);
   let changed = db
     .updateTable(ledgerTable)
     .set({ state: "waiting", attempts: 0, failures: 0, next_attempt_at: at, reason_code: null, reason: null, finished_at: null, updated_at: at })
@@ -96,7 +95,7 @@ async function takeUpChangedCalendarRequestsOf(db: Database, kind: DatabaseKind,
           .selectFrom(`${requests} as request`)
           .select("request.Id")
           .whereRef("request.Id", "=", `${ledgerTable}.request_id`)
-          .where(`request.${meta.deleted}`, "=", kind === "sqlite" ? 0 : false)
+          .where(`request.${meta.deleted}`, "=", living(db))
           .where((moved) => moved(sql.ref("request.start_datetime"), "is distinct from", sql.ref(`${ledgerTable}.invited_start`))),
       ),
     );
@@ -126,7 +125,7 @@ export async function invitationSequence(db: Database, row: LedgerRow, visitId: 
 }
 
 /** Both kinds of request are taken up alike, by the columns every record table has. */
-async function takeUpRequestsOf(db: Database, kind: DatabaseKind, now: Date, recordName: string, genId: string | null): Promise<number> {
+async function takeUpRequestsOf(db: Database, now: Date, recordName: string, genId: string | null): Promise<number> {
   const at = now.toISOString();
   const requests = anyRecordTable(db, recordName);
   const fresh = requests.db
@@ -142,7 +141,7 @@ async function takeUpRequestsOf(db: Database, kind: DatabaseKind, now: Date, rec
       genId ? sql.ref<string>(genId).as("gen_id") : sql<string | null>`cast(null as text)`.as("gen_id"),
       sql<string>`cast(${at} as text)`.as("updated_at"),
     ])
-    .where(`request.${meta.deleted}`, "=", kind === "sqlite" ? 0 : false)
+    .where(`request.${meta.deleted}`, "=", living(db))
     .where((where) =>
       where.not(where.exists(where.selectFrom(`${ledgerTable} as taken`).select("taken.request_id").whereRef("taken.request_id", "=", "request.Id"))),
     )
@@ -178,7 +177,7 @@ function toLedgerRow(row: Record<string, unknown>): LedgerRow {
  * SQLite lets one writer in at a time. The state is tested again in the update itself, so a row
  * is never claimed twice.
  */
-export async function claimDueRequests(db: Database, kind: DatabaseKind, owner: string, now: Date, leaseUntil: Date, limit: number): Promise<LedgerRow[]> {
+export async function claimDueRequests(db: Database, owner: string, now: Date, leaseUntil: Date, limit: number): Promise<LedgerRow[]> {
   const at = now.toISOString();
   return db.transaction().execute(async (transaction) => {
     let due = transaction
@@ -192,7 +191,7 @@ export async function claimDueRequests(db: Database, kind: DatabaseKind, owner: 
       )
       .orderBy("next_attempt_at")
       .limit(limit);
-    if (kind === "postgres") due = due.forUpdate().skipLocked();
+    if (dialectOf(db) === "postgres") due = due.forUpdate().skipLocked();
     const ids = (await due.execute()).map((row) => String(row.request_id));
     if (ids.length === 0) return [];
     const claimed = await transaction

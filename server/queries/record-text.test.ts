@@ -7,8 +7,9 @@ import { afterEach, describe, expect, it } from "vitest";
 import type { AttributeDeclaration } from "../../src/contract/records";
 import type { AttributeValue } from "../../src/contract/wire";
 import { tableName } from "../../src/model/tables";
-import { synchronisedRecords, type Row } from "../database/tables";
-import { columnsOf, rowsToTable, rowToWire } from "../database/values";
+import { synchronisedRecords } from "../database/tables";
+import { dialectOf } from "../database/dialect";
+import { rowsToTable, rowToWire } from "../database/values";
 import { databaseChoices, harness } from "../testing/harness";
 import { insertRecord, recordRowsById } from "./records";
 import { wireText } from "./record-text";
@@ -34,28 +35,24 @@ describe.each(databaseChoices)("a record's JSON text made by the database, on %s
 
   it("reads back as the record the server sends, its attributes in the declaration's order, empty columns as empty values", async () => {
     const test = await servers.start();
-    const { db, kind } = test.server.database;
+    const { db } = test.server.database;
     for (const declaration of synchronisedRecords) {
       const filled = (table: Partial<Record<AttributeDeclaration["type"], AttributeValue>>) =>
         Object.fromEntries(
           Object.entries(declaration.attributes).flatMap(([name, attribute]) => (attribute.type in table ? [[name, table[attribute.type] ?? null]] : [])),
         );
-      const rows: [string, Row][] = [
-        [randomUUID(), {}],
-        [randomUUID(), columnsOf(declaration, filled(awkward), kind)],
-        [randomUUID(), columnsOf(declaration, filled(others), kind)],
-      ];
-      for (const [id, row] of rows) await insertRecord(db, declaration.name, { Id: id, ...row });
+      const records = [{}, filled(awkward), filled(others)].map((values) => ({ id: randomUUID(), values }));
+      for (const record of records) await insertRecord(db, declaration, record, null, new Date().toISOString());
       const stored = await recordRowsById(
         db,
         declaration.name,
-        rows.map(([id]) => id),
+        records.map(({ id }) => id),
       );
       const texts = await sql<{
         Id: string;
         record: string;
         row: string;
-      }>`select r."Id", ${wireText(kind, declaration, "r", "records")} as record, ${wireText(kind, declaration, "r", "rows")} as row
+      }>`select r."Id", ${wireText(dialectOf(db), declaration, "r", "records")} as record, ${wireText(dialectOf(db), declaration, "r", "rows")} as row
          from ${sql.table(tableName(declaration.name))} as r`.execute(db);
       const byId = new Map(texts.rows.map((row) => [String(row.Id), row]));
       for (const row of stored) {

@@ -20,8 +20,8 @@ export type TextShape = "records" | "rows";
  * attribute's empty value); in a row, a boolean as the 1 or 0 and an empty association as the
  * null the device's column keeps.
  */
-function valueText(kind: DatabaseKind, attribute: AttributeDeclaration, column: RawBuilder<unknown>, shape: TextShape): RawBuilder<string> {
-  const postgres = kind === "postgres";
+function valueText(dialect: DatabaseKind, attribute: AttributeDeclaration, column: RawBuilder<unknown>, shape: TextShape): RawBuilder<string> {
+  const postgres = dialect === "postgres";
   const [yes, no] = shape === "rows" ? ["1", "0"] : ["true", "false"];
   switch (attribute.type) {
     case "boolean":
@@ -48,30 +48,30 @@ function valueText(kind: DatabaseKind, attribute: AttributeDeclaration, column: 
   }
 }
 
-const idText = (kind: DatabaseKind, alias: string) => {
+const idText = (dialect: DatabaseKind, alias: string) => {
   const id = sql.ref(`${alias}.Id`);
-  return kind === "postgres" ? sql`cast(to_json(${id}) as text)` : sql`json_quote(${id})`;
+  return dialect === "postgres" ? sql`cast(to_json(${id}) as text)` : sql`json_quote(${id})`;
 };
 
 /** The JSON text of the row `alias` of the record, as `JSON.stringify(rowToWire(declaration, row))` reads back. */
-function recordText(kind: DatabaseKind, declaration: AnyRecordDeclaration, alias: string): RawBuilder<string> {
-  const parts: RawBuilder<unknown>[] = [piece(`{"record":${JSON.stringify(declaration.name)},"id":`), idText(kind, alias), piece(`,"values":{`)];
+function recordText(dialect: DatabaseKind, declaration: AnyRecordDeclaration, alias: string): RawBuilder<string> {
+  const parts: RawBuilder<unknown>[] = [piece(`{"record":${JSON.stringify(declaration.name)},"id":`), idText(dialect, alias), piece(`,"values":{`)];
   Object.entries(declaration.attributes).forEach(([name, attribute], index) => {
-    parts.push(piece(`${index === 0 ? "" : ","}${JSON.stringify(name)}:`), valueText(kind, attribute, sql.ref(`${alias}.${name}`), "records"));
+    parts.push(piece(`${index === 0 ? "" : ","}${JSON.stringify(name)}:`), valueText(dialect, attribute, sql.ref(`${alias}.${name}`), "records"));
   });
   parts.push(piece("}}"));
   return sql<string>`(${sql.join(parts, sql` || `)})`;
 }
 
 /** The JSON text of the row `alias` of the record as an array of its values, in the order of `rowColumns`, as `rowsToTable` gives it. */
-function rowText(kind: DatabaseKind, declaration: AnyRecordDeclaration, alias: string): RawBuilder<string> {
-  const parts: RawBuilder<unknown>[] = [piece("["), idText(kind, alias)];
+function rowText(dialect: DatabaseKind, declaration: AnyRecordDeclaration, alias: string): RawBuilder<string> {
+  const parts: RawBuilder<unknown>[] = [piece("["), idText(dialect, alias)];
   for (const [name, attribute] of Object.entries(declaration.attributes))
-    parts.push(piece(","), valueText(kind, attribute, sql.ref(`${alias}.${name}`), "rows"));
+    parts.push(piece(","), valueText(dialect, attribute, sql.ref(`${alias}.${name}`), "rows"));
   parts.push(piece("]"));
   return sql<string>`(${sql.join(parts, sql` || `)})`;
 }
 
 /** The record's JSON text in the shape asked for. */
-export const wireText = (kind: DatabaseKind, declaration: AnyRecordDeclaration, alias: string, shape: TextShape): RawBuilder<string> =>
-  shape === "rows" ? rowText(kind, declaration, alias) : recordText(kind, declaration, alias);
+export const wireText = (dialect: DatabaseKind, declaration: AnyRecordDeclaration, alias: string, shape: TextShape): RawBuilder<string> =>
+  shape === "rows" ? rowText(dialect, declaration, alias) : recordText(dialect, declaration, alias);

@@ -6,37 +6,35 @@
 import { sql } from "kysely";
 import { tableName } from "../../src/model/tables";
 import type { AnyRecordDeclaration } from "../../src/model";
-import type { DatabaseKind } from "../database/connection";
 import { meta, type Database } from "../database/tables";
 import { writtenSinceSeen } from "./changes";
 import { wireText, type TextShape } from "./record-text";
-import { living } from "./records";
+import { dialectOf, living } from "../database/dialect";
 import type { PageRecord } from "./cursor-records";
 
 /** The living rows of a reference record after this id, in the order of their ids: all of them, or (`since` given) those written since a gathering saw it. */
 export async function referenceRecordsAfter(
   db: Database,
-  kind: DatabaseKind,
   declaration: AnyRecordDeclaration,
   after: string,
   limit: number,
   since: string | null,
   shape: TextShape,
 ): Promise<PageRecord[]> {
-  const written = since === null ? sql`` : sql`and ${writtenSinceSeen(kind, since, "r")}`;
+  const written = since === null ? sql`` : sql`and ${writtenSinceSeen(dialectOf(db), since, "r")}`;
   const rows = await sql<{
     id: string;
     text: string;
-  }>`select r."Id" as id, ${wireText(kind, declaration, "r", shape)} as text from ${sql.table(tableName(declaration.name))} as r
-      where r.${sql.id(meta.deleted)} = ${living(kind)} and r."Id" > ${after} ${written}
+  }>`select r."Id" as id, ${wireText(dialectOf(db), declaration, "r", shape)} as text from ${sql.table(tableName(declaration.name))} as r
+      where r.${sql.id(meta.deleted)} = ${living(db)} and r."Id" > ${after} ${written}
       order by r."Id" limit ${limit}`.execute(db);
   return rows.rows.map((row) => ({ id: String(row.id), deleted: false, text: row.text }));
 }
 
 /** The ids of a reference record's rows deleted since a gathering saw `since`: the device drops them. */
-export async function referenceDeletedSince(db: Database, kind: DatabaseKind, recordName: string, since: string): Promise<string[]> {
+export async function referenceDeletedSince(db: Database, recordName: string, since: string): Promise<string[]> {
   const rows = await sql<{ id: string }>`select r."Id" as id from ${sql.table(tableName(recordName))} as r
-      where r.${sql.id(meta.deleted)} <> ${living(kind)} and ${writtenSinceSeen(kind, since, "r")}
+      where r.${sql.id(meta.deleted)} <> ${living(db)} and ${writtenSinceSeen(dialectOf(db), since, "r")}
       order by r."Id"`.execute(db);
   return rows.rows.map((row) => String(row.id));
 }

@@ -5,11 +5,10 @@
 // holds one page of rows at a time.
 import { sql, type RawBuilder, type SqlBool } from "kysely";
 import { tableName } from "../../src/model/tables";
-import type { DatabaseKind } from "../database/connection";
 import { meta, type Database } from "../database/tables";
 import { accountTable } from "./accounts";
 import { gone, members, pointsSeparator, text, whole } from "./page-set-tables";
-import { living } from "./records";
+import { living } from "../database/dialect";
 
 /** Who holds a row of a record, for `addHeld`. */
 export interface Holder {
@@ -75,7 +74,7 @@ function pointsOf(into: Gathering, recordName: string, alias: string): RawBuilde
 }
 
 /** Adds the living rows of a record the holder holds by any of its ways, as round 0; answers how many were new. */
-export async function addHeld(db: Database, kind: DatabaseKind, into: Gathering, recordName: string, holder: Holder): Promise<number> {
+export async function addHeld(db: Database, into: Gathering, recordName: string, holder: Holder): Promise<number> {
   const column = (name: string) => sql.ref(`r.${name}`);
   const any: RawBuilder<unknown>[] = [];
   if (holder.self) any.push(sql`${column("Id")} = ${holder.accountId}`);
@@ -90,7 +89,7 @@ export async function addHeld(db: Database, kind: DatabaseKind, into: Gathering,
   return added(
     await sql`insert into ${sql.table(members)} (page_set, record, id, round, revision, sends, points)
       select ${text(into.set)}, ${text(recordName)}, r."Id", ${whole(0)}, ${revisionOf("r")}, ${sendsUnlessHeld(into, recordName, "r")}, ${pointsOf(into, recordName, "r")} from ${sql.table(tableName(recordName))} as r
-      where r.${sql.id(meta.deleted)} = ${living(kind)} and (${sql.join(any, sql` or `)})
+      where r.${sql.id(meta.deleted)} = ${living(db)} and (${sql.join(any, sql` or `)})
       on conflict do nothing`.execute(db),
   );
 }
@@ -102,7 +101,6 @@ const foundIn = (set: string, recordName: string, round: number) =>
 /** Adds the living children of the parents the round before added; answers how many were new. */
 export async function addChildren(
   db: Database,
-  kind: DatabaseKind,
   into: Gathering,
   child: { record: string; attribute: string },
   parentRecord: string,
@@ -111,7 +109,7 @@ export async function addChildren(
   return added(
     await sql`insert into ${sql.table(members)} (page_set, record, id, round, revision, sends, points)
       select ${text(into.set)}, ${text(child.record)}, c."Id", ${whole(round)}, ${revisionOf("c")}, ${sendsUnlessHeld(into, child.record, "c")}, ${pointsOf(into, child.record, "c")} from ${sql.table(tableName(child.record))} as c
-      where c.${sql.id(child.attribute)} in (${foundIn(into.set, parentRecord, round)}) and c.${sql.id(meta.deleted)} = ${living(kind)}
+      where c.${sql.id(child.attribute)} in (${foundIn(into.set, parentRecord, round)}) and c.${sql.id(meta.deleted)} = ${living(db)}
       on conflict do nothing`.execute(db),
   );
 }
@@ -122,7 +120,6 @@ export async function addChildren(
  */
 export async function addPointedAt(
   db: Database,
-  kind: DatabaseKind,
   into: Gathering,
   source: { record: string; attribute: string },
   targetRecord: string,
@@ -137,9 +134,9 @@ export async function addPointedAt(
         join ${sql.table(tableName(source.record))} as s on s."Id" = m.id
         join ${sql.table(tableName(targetRecord))} as t on t."Id" = s.${sql.id(source.attribute)}
       where m.page_set = ${into.set} and m.record = ${source.record} and m.round = ${whole(round - 1)}
-        and s.${sql.id(meta.deleted)} = ${living(kind)} and t.${sql.id(meta.deleted)} = ${living(kind)}
+        and s.${sql.id(meta.deleted)} = ${living(db)} and t.${sql.id(meta.deleted)} = ${living(db)}
         and not exists (select 1 from ${sql.table(members)} as x where x.page_set = ${into.set} and x.record = ${targetRecord} and x.id = t."Id")
-        and ${madeByOneOf(kind, writers)}
+        and ${madeByOneOf(db, writers)}
       on conflict do nothing`.execute(db),
   );
 }
@@ -147,7 +144,6 @@ export async function addPointedAt(
 /** Whether the record the association of `source` points at was made by an account that may set it. */
 export async function pointsWithRight(
   db: Database,
-  kind: DatabaseKind,
   source: { record: string; id: string; attribute: string },
   targetRecord: string,
   writers: readonly AccountSource[],
@@ -155,25 +151,25 @@ export async function pointsWithRight(
   if (writers.length === 0) return false;
   const rows = await sql`select 1 as found from ${sql.table(tableName(source.record))} as s
       join ${sql.table(tableName(targetRecord))} as t on t."Id" = s.${sql.id(source.attribute)}
-      where s."Id" = ${source.id} and ${madeByOneOf(kind, writers)}`.execute(db);
+      where s."Id" = ${source.id} and ${madeByOneOf(db, writers)}`.execute(db);
   return rows.rows.length > 0;
 }
 
 /** `t` was made by an account one of the sources names, starting from the record `s`. */
-function madeByOneOf(kind: DatabaseKind, writers: readonly AccountSource[]): RawBuilder<SqlBool> {
-  const conditions = writers.map((writer, index) => namedBy(kind, writer, writer.hops, "s", index));
+function madeByOneOf(db: Database, writers: readonly AccountSource[]): RawBuilder<SqlBool> {
+  const conditions = writers.map((writer, index) => namedBy(db, writer, writer.hops, "s", index));
   return sql<SqlBool>`(${sql.join(conditions, sql` or `)})`;
 }
 
-function namedBy(kind: DatabaseKind, writer: AccountSource, hops: readonly Hop[], alias: string, index: number): RawBuilder<unknown> {
+function namedBy(db: Database, writer: AccountSource, hops: readonly Hop[], alias: string, index: number): RawBuilder<unknown> {
   const [hop, ...rest] = hops;
   if (hop) {
     const next = `h${index}_${hops.length}`;
     const link =
       hop.via === "parent"
         ? sql`${sql.ref(`${next}.Id`)} = ${sql.ref(`${alias}.${hop.attribute}`)}`
-        : sql`${sql.ref(`${next}.${hop.attribute}`)} = ${sql.ref(`${alias}.Id`)} and ${sql.ref(`${next}.${meta.deleted}`)} = ${living(kind)}`;
-    return sql`exists (select 1 from ${sql.table(tableName(hop.record))} as ${sql.id(next)} where ${link} and ${namedBy(kind, writer, rest, next, index)})`;
+        : sql`${sql.ref(`${next}.${hop.attribute}`)} = ${sql.ref(`${alias}.Id`)} and ${sql.ref(`${next}.${meta.deleted}`)} = ${living(db)}`;
+    return sql`exists (select 1 from ${sql.table(tableName(hop.record))} as ${sql.id(next)} where ${link} and ${namedBy(db, writer, rest, next, index)})`;
   }
   const named = sql.ref(`${alias}.${writer.column}`);
   // A stored name is normal already: the account's look-up key itself.

@@ -9,9 +9,9 @@ import { nameKey } from "../access/account-holder";
 import { withNormalNames } from "../access/person-names";
 import { accountStates, createAccount, findAccountByName, sessionRoles, type NewAccount } from "../auth/accounts";
 import { raiseServerIds, takeServerIds } from "../queries/sequences";
-import { meta, type Database, type Handle } from "../database/tables";
-import { holdsAnyRecord, insertRecord, lockReferenceLoading, updateRecord } from "../queries/records";
-import { columnsOf, emptyValues } from "../database/values";
+import type { Database, Handle } from "../database/tables";
+import { holdsAnyRecord, insertRecord, lockReferenceLoading, updateRecordValues } from "../queries/records";
+import { emptyValues } from "../database/values";
 import { readRows, recordKey } from "../access/stored-rows";
 import { faultsOfIssues, ImportError, type EntryPlace, type ImportFault } from "./import-faults";
 
@@ -161,7 +161,7 @@ export async function loadReferenceData(
   });
 
   return handle.db.transaction().execute(async (transaction) => {
-    await lockReferenceLoading(transaction, handle.kind);
+    await lockReferenceLoading(transaction);
     if (onlyIntoEmpty && faults.length === 0 && !(await isEmpty(transaction))) return { records: 0, accounts: 0, kept: [] };
     for (const pointer of pointers) {
       if (!inFile.has(recordKey(pointer.target, pointer.id)) && !(await isHeld(transaction, pointer.target, pointer.id))) {
@@ -186,20 +186,8 @@ export async function loadReferenceData(
         if (given > 0) await raiseServerIds(transaction, record.declaration.name, given);
         else [values[serverId]] = await takeServerIds(transaction, record.declaration.name, 1);
       }
-      const columns = columnsOf(record.declaration, values, handle.kind);
-      const deleted = handle.kind === "sqlite" ? 0 : false;
-      if (existing) {
-        await updateRecord(transaction, record.declaration.name, record.id, { ...columns, [meta.updatedAt]: at, [meta.deleted]: deleted });
-      } else {
-        await insertRecord(transaction, record.declaration.name, {
-          Id: record.id,
-          ...columns,
-          [meta.owner]: null,
-          [meta.createdAt]: at,
-          [meta.updatedAt]: at,
-          [meta.deleted]: deleted,
-        });
-      }
+      if (existing) await updateRecordValues(transaction, record.declaration, { id: record.id, values }, at, { restoring: true });
+      else await insertRecord(transaction, record.declaration, { id: record.id, values }, null, at);
     }
 
     let accounts = 0;
@@ -210,7 +198,7 @@ export async function loadReferenceData(
         kept.push(existing.name);
         continue;
       }
-      await createAccount(transaction, handle.kind, account, now);
+      await createAccount(transaction, account, now);
       accounts += 1;
     }
     return { records: checked.length, accounts, kept };

@@ -2,21 +2,14 @@
 // types them.
 import type { AnyRecordDeclaration } from "../../src/model";
 import type { AttributeValue } from "../../src/contract/wire";
-import type { DatabaseKind } from "../database/connection";
 import type { Database } from "../database/tables";
 import { rowValues } from "../database/values";
 import { livingRowsWhere } from "../queries/records";
 
 export type Values = Record<string, AttributeValue> & { Id: string };
 
-export async function recordsWhere(
-  db: Database,
-  kind: DatabaseKind,
-  declaration: AnyRecordDeclaration,
-  column: string,
-  values: readonly (string | number)[],
-): Promise<Values[]> {
-  return (await livingRowsWhere(db, kind, declaration.name, column, values)).map((row) => ({ ...rowValues(declaration, row), Id: String(row.Id) }));
+export async function recordsWhere(db: Database, declaration: AnyRecordDeclaration, column: string, values: readonly (string | number)[]): Promise<Values[]> {
+  return (await livingRowsWhere(db, declaration.name, column, values)).map((row) => ({ ...rowValues(declaration, row), Id: String(row.Id) }));
 }
 
 export const textOf = (value: AttributeValue | undefined) => (typeof value === "string" ? value : "");

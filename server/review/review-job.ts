@@ -2,14 +2,12 @@
 // process on the job loop's timer, beside the mail job; each check's row decides which process
 // finalises it, so a check is finalised once however many processes share the database.
 import { randomUUID } from "node:crypto";
-import type { DatabaseKind } from "../database/connection";
 import type { Database } from "../database/tables";
 import { createJobLoop } from "../jobs/job-loop";
 import { finaliseEndedReviews, type ReviewSettings } from "./review-period";
 
 export interface ReviewJobParts {
   db: Database;
-  kind: DatabaseKind;
   now: () => Date;
   settings: ReviewSettings & { intervalSeconds: number };
   log: { info(details: object, message: string): void; error(details: object, message: string): void };
@@ -23,7 +21,7 @@ export interface ReviewJob {
 }
 
 export function createReviewJob(parts: ReviewJobParts): ReviewJob {
-  const { db, kind, now, settings, log } = parts;
+  const { db, now, settings, log } = parts;
   const process = randomUUID();
   const loop = createJobLoop<string[]>({
     name: "the review job",
@@ -31,7 +29,7 @@ export function createReviewJob(parts: ReviewJobParts): ReviewJob {
     log,
     nothing: () => [],
     async pass() {
-      const completed = await finaliseEndedReviews(db, kind, now(), settings, process);
+      const completed = await finaliseEndedReviews(db, now(), settings, process);
       if (completed.length > 0) log.info({ checks: completed }, `review period ended: ${completed.length} check(s) finalised`);
       return completed;
     },

@@ -2,7 +2,6 @@
 // review (never at a time a device claims, whose clock and offline days the server cannot check),
 // lasts a number of business days, and ends with the check finalised ("completed") by the server,
 // once, whichever server process gets there first.
-import type { DatabaseKind } from "../database/connection";
 import type { Database } from "../database/tables";
 import { finaliseReview, openReviewsBegunBy, type ReviewOutcome } from "../queries/check-reviews";
 import { businessDaysAfter } from "./business-days";
@@ -30,12 +29,12 @@ const batch = 500;
  * the checks this process completed. A period of n business days lasts at least n days, so only
  * the reviews begun that long ago are looked at.
  */
-export async function finaliseEndedReviews(db: Database, kind: DatabaseKind, now: Date, settings: ReviewSettings, by: string): Promise<string[]> {
+export async function finaliseEndedReviews(db: Database, now: Date, settings: ReviewSettings, by: string): Promise<string[]> {
   const completed: string[] = [];
   const candidates = await openReviewsBegunBy(db, new Date(now.getTime() - settings.businessDays * day), batch);
   for (const review of candidates) {
     if (!hasReviewEnded(review.submittedAt, now, settings)) continue;
-    const outcome: ReviewOutcome | null = await db.transaction().execute((transaction) => finaliseReview(transaction, kind, review.checkId, now, by));
+    const outcome: ReviewOutcome | null = await db.transaction().execute((transaction) => finaliseReview(transaction, review.checkId, now, by));
     if (outcome === "completed") completed.push(review.checkId);
   }
   return completed;

@@ -5,9 +5,8 @@ import { createHash } from "node:crypto";
 import { ClientConfiguration } from "../../src/model";
 import { syncRequest, type AnswerShape, type SyncAnswer } from "../../src/contract/wire";
 import type { IdentityProviderSetting } from "../config";
-import type { DatabaseKind } from "../database/connection";
 import { meta, type Database, type Handle } from "../database/tables";
-import { columnsOf, emptyValues, isTrue, rowsToTable, rowToWire } from "../database/values";
+import { emptyValues, isTrue, rowsToTable, rowToWire } from "../database/values";
 import { allRecordRows, markRecordDeleted, upsertRecord } from "../queries/records";
 
 /** A stable object id per alias, so a restart changes nothing on the devices. */
@@ -19,24 +18,17 @@ export function identityProviderId(alias: string): string {
 export async function publishIdentityProviders(handle: Handle, providers: readonly IdentityProviderSetting[], now = new Date()): Promise<void> {
   const record = ClientConfiguration.name;
   const at = now.toISOString();
-  const deleted = (value: boolean) => (handle.kind === "sqlite" ? (value ? 1 : 0) : value);
   await handle.db.transaction().execute(async (transaction) => {
-    const present = await allRecordRows(transaction, handle.kind, record, { livingOnly: false });
+    const present = await allRecordRows(transaction, record, { livingOnly: false });
     const wanted = new Map(providers.map((provider) => [identityProviderId(provider.alias), provider.alias]));
     for (const [id, alias] of wanted) {
       const row = present.find((entry) => entry.Id === id);
       if (row && row.Alias === alias && !isTrue(row[meta.deleted])) continue;
-      const columns = columnsOf(ClientConfiguration, { ...emptyValues(ClientConfiguration), Alias: alias }, handle.kind);
-      await upsertRecord(
-        transaction,
-        record,
-        { Id: id, ...columns, [meta.owner]: null, [meta.createdAt]: at, [meta.updatedAt]: at, [meta.deleted]: deleted(false) },
-        { ...columns, [meta.updatedAt]: at, [meta.deleted]: deleted(false) },
-      );
+      await upsertRecord(transaction, ClientConfiguration, { id, values: { ...emptyValues(ClientConfiguration), Alias: alias } }, null, at);
     }
     for (const row of present) {
       if (wanted.has(String(row.Id)) || isTrue(row[meta.deleted])) continue;
-      await markRecordDeleted(transaction, handle.kind, record, String(row.Id), at);
+      await markRecordDeleted(transaction, record, String(row.Id), at);
     }
   });
 }
@@ -53,8 +45,8 @@ export function isIdentityProviderRefresh(body: unknown): boolean {
 }
 
 /** The answer to that refresh: every published provider, by its id and alias only. */
-export async function identityProviderRefresh(db: Database, kind: DatabaseKind, shape: AnswerShape = "records"): Promise<SyncAnswer> {
-  const rows = await allRecordRows(db, kind, ClientConfiguration.name);
+export async function identityProviderRefresh(db: Database, shape: AnswerShape = "records"): Promise<SyncAnswer> {
+  const rows = await allRecordRows(db, ClientConfiguration.name);
   const sent = shape === "rows" ? { tables: [rowsToTable(ClientConfiguration, rows)] } : { records: rows.map((row) => rowToWire(ClientConfiguration, row)) };
   return { applied: [], rejected: [], deleted: [], ...sent, complete: [ClientConfiguration.name] };
 }

@@ -31,7 +31,6 @@ describe.each(databaseChoices)("the log of a code lock-out on %s", (choice) => {
     const effects: ((database: Database) => Promise<void>)[] = [];
     const context = {
       db: test.server.database.db,
-      kind: test.server.database.kind,
       now,
       numbering: test.server.database.db,
       afterCommit: (effect: (database: Database) => Promise<void>) => effects.push(effect),

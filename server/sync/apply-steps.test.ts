@@ -138,7 +138,7 @@ describe.each(databaseChoices)("persisting authorised changes on %s", (choice) =
       database.db.transaction().execute(async (db) => {
         const authorised = authoriseChanges(writer, parseChanges(request(changes)), [], held(tombstones.length ? tombstones : []));
         return persistChanges(
-          { db, kind: database.kind, numbering: database.numbering ?? db },
+          { db, numbering: database.numbering ?? db },
           writer,
           { accepted: authorised.accepted, tombstones },
           new Date("2026-03-02T08:00:00Z"),
@@ -154,7 +154,7 @@ describe.each(databaseChoices)("persisting authorised changes on %s", (choice) =
     await database.db.transaction().execute(async (db) => {
       const authorised = authoriseChanges(writer, parseChanges(request([response({ Site: "Changed", ResponseId: 5 }, first.id)])), [], held([storedFirst]));
       await persistChanges(
-        { db, kind: database.kind, numbering: database.numbering ?? db },
+        { db, numbering: database.numbering ?? db },
         writer,
         { accepted: authorised.accepted, tombstones: [stored(Checklist_Response, account.id, {}, second.id)] },
         new Date(),

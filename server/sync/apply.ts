@@ -27,7 +27,7 @@ export interface FileCheck {
 type Outcome = Pick<SyncAnswer, "applied" | "rejected" | "deleted">;
 
 export async function applyChanges(
-  context: Pick<RequestContext, "db" | "kind" | "numbering">,
+  context: Pick<RequestContext, "db" | "numbering">,
   writer: AccountHolder,
   request: Pick<SyncEnvelope, "changes" | "deletions">,
   files: FileCheck,
@@ -45,16 +45,16 @@ export async function applyChanges(
   // The files the records may end up naming: the incoming values' and the stored ones'.
   const named = fileIdsOf([...parsed.changes.values(), ...[...stored.values()].map((row) => row.subject)]);
   const fileOwners = named.length > 0 ? await files.owners(context.db, named) : new Map<string, string>();
-  const unseen = await unseenTargets(context.db, context.kind, writer, parsed.changes.values(), stored);
+  const unseen = await unseenTargets(context.db, writer, parsed.changes.values(), stored);
   const allowed = authoriseChanges(writer, parsed, read.deletions, { stored, fileOwners, unseen });
   // The rules of checks (their review period, their close-out) and who a record is assigned to come on top of the writer's rights.
-  const rules = await CheckRules.read(context.db, context.kind, allowed, stored, now, review, `sync:${writer.id}`);
+  const rules = await CheckRules.read(context.db, allowed, stored, now, review, `sync:${writer.id}`);
   // Last, so that only requests that are stored hold any of the writer's mail budget.
   const authorised = await withinMailBudget(context.db, writer, rules.apply(allowed, stored, writer), stored, now, mailBudget);
   await assignPeople(context.db, authorised.accepted);
   const applied = await persistChanges(context, writer, authorised, now);
-  const completions = await recountWalkCompletions(context.db, context.kind, authorised, stored, now);
-  const checkFigures = await recountCheckFigures(context.db, context.kind, authorised, stored, now, review.timeZone);
+  const completions = await recountWalkCompletions(context.db, authorised, stored, now);
+  const checkFigures = await recountCheckFigures(context.db, authorised, stored, now, review.timeZone);
   await startReviewPeriods(context.db, authorised.accepted, now);
   return {
     applied: withCountedFigures(withCountedFigures(applied, completions), checkFigures),

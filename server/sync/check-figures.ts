@@ -17,10 +17,9 @@ import { Answers, Checklist_Response, CriticalityAction, Postchecklist_Responses
 import type { AttributeValue } from "../../src/contract/wire";
 import { checkFigures, type CheckCatalogueQuestion, type CheckFigures, type StoredCheckAnswer } from "../../src/model/check-figures";
 import type { ActionFields } from "../../src/model/check-score";
-import type { DatabaseKind } from "../database/connection";
-import { meta, type Database, type Row } from "../database/tables";
-import { columnsOf, rowValues } from "../database/values";
-import { holdRecordRow, livingRowsWhere, updateRecord } from "../queries/records";
+import type { Database, Row } from "../database/tables";
+import { rowValues } from "../database/values";
+import { holdRecordRow, livingRowsWhere, updateRecordValues } from "../queries/records";
 import { isCheck } from "../../src/model/submission";
 import type { Values } from "../access/subjects";
 import { recordKey, type StoredRow } from "../access/stored-rows";
@@ -80,19 +79,19 @@ function touchedChecks({ accepted, tombstones }: Pick<Authorised, "accepted" | "
  * each under the section's `SectionId`, with its options by `AnswerId`. A checklist the server
  * does not hold is absent.
  */
-async function questionsByChecklist(db: Database, kind: DatabaseKind, checklistIds: readonly number[]): Promise<Map<number, CheckCatalogueQuestion[]>> {
-  const checklists = await checklistsOfNumbers(db, kind, checklistIds);
+async function questionsByChecklist(db: Database, checklistIds: readonly number[]): Promise<Map<number, CheckCatalogueQuestion[]>> {
+  const checklists = await checklistsOfNumbers(db, checklistIds);
   const ids = (rows: readonly Row[]) => rows.map((row) => String(row.Id));
-  const sections = await livingRowsWhere(db, kind, Section.name, "Section_Checklist", [...checklists.values()]);
-  const subSections = await livingRowsWhere(db, kind, Sub_Section.name, "Sub_Section_Section", ids(sections));
+  const sections = await livingRowsWhere(db, Section.name, "Section_Checklist", [...checklists.values()]);
+  const subSections = await livingRowsWhere(db, Sub_Section.name, "Sub_Section_Section", ids(sections));
   // A sub-section's question may name its section too: each question once.
   const questionRows = [
-    ...(await livingRowsWhere(db, kind, Question.name, "Question_Section", ids(sections))),
-    ...(await livingRowsWhere(db, kind, Question.name, "Question_Sub_Section", ids(subSections))),
+    ...(await livingRowsWhere(db, Question.name, "Question_Section", ids(sections))),
+    ...(await livingRowsWhere(db, Question.name, "Question_Sub_Section", ids(subSections))),
   ];
   const questions = [...new Map(questionRows.map((row) => [String(row.Id), row])).values()];
   const options = groupBy(
-    (await livingRowsWhere(db, kind, Answers.name, "Answers_Question", ids(questions))).map(
+    (await livingRowsWhere(db, Answers.name, "Answers_Question", ids(questions))).map(
       (row) => rowValues(Answers, row) as Values & { Answers_Question: string },
     ),
     (option) => option.Answers_Question,
@@ -129,11 +128,11 @@ async function questionsByChecklist(db: Database, kind: DatabaseKind, checklistI
 }
 
 /** Each check's stored answers, the first stored first, with the action each points at. */
-async function answersByCheck(db: Database, kind: DatabaseKind, checkIds: readonly string[]): Promise<Map<string, StoredCheckAnswer[]>> {
-  const rows = (await livingRowsWhere(db, kind, Postchecklist_Responses.name, answerParent, checkIds)).sort(byStorage);
+async function answersByCheck(db: Database, checkIds: readonly string[]): Promise<Map<string, StoredCheckAnswer[]>> {
+  const rows = (await livingRowsWhere(db, Postchecklist_Responses.name, answerParent, checkIds)).sort(byStorage);
   const actionIds = rows.map((row) => row[answerAction]).filter((id): id is string => typeof id === "string" && id !== "");
   const actions = new Map<string, ActionFields>();
-  for (const row of await livingRowsWhere(db, kind, CriticalityAction.name, "Id", actionIds)) {
+  for (const row of await livingRowsWhere(db, CriticalityAction.name, "Id", actionIds)) {
     const values = rowValues(CriticalityAction, row);
     actions.set(String(row.Id), { ActionText: textOf(values.ActionText), ActionType: textOf(values.ActionType), FollowUpDate: dateOf(values.FollowUp) });
   }
@@ -167,7 +166,6 @@ const figureNames = ["MarkPercentage", "TotalScore", "UserScore", "ScorePerc"] a
  */
 export async function recountCheckFigures(
   db: Database,
-  kind: DatabaseKind,
   authorised: Pick<Authorised, "accepted" | "tombstones">,
   stored: ReadonlyMap<string, StoredRow>,
   now: Date,
@@ -176,17 +174,16 @@ export async function recountCheckFigures(
   const counted = new Map<string, CheckFigures>();
   const touched = touchedChecks(authorised, stored);
   if (touched.actions.size > 0) {
-    for (const row of await livingRowsWhere(db, kind, Postchecklist_Responses.name, answerAction, [...touched.actions])) {
+    for (const row of await livingRowsWhere(db, Postchecklist_Responses.name, answerAction, [...touched.actions])) {
       if (typeof row[answerParent] === "string") touched.checks.add(row[answerParent]);
     }
   }
   if (touched.checks.size === 0) return counted;
   const checks = (await livingResponses(db, touched.checks)).filter((check) => isCheck(check.values) && countedStates.has(textOf(check.values.State)));
   if (checks.length === 0) return counted;
-  const checklists = await questionsByChecklist(db, kind, [...new Set(checks.map((check) => Number(check.values.ChecklistId)))]);
+  const checklists = await questionsByChecklist(db, [...new Set(checks.map((check) => Number(check.values.ChecklistId)))]);
   const answers = await answersByCheck(
     db,
-    kind,
     checks.map((check) => check.id),
   );
   for (const check of checks) {
@@ -201,7 +198,7 @@ export async function recountCheckFigures(
       await holdRecordRow(db, Checklist_Response.name, check.id);
       continue;
     }
-    await updateRecord(db, Checklist_Response.name, check.id, { ...columnsOf(Checklist_Response, { ...figures }, kind), [meta.updatedAt]: now.toISOString() });
+    await updateRecordValues(db, Checklist_Response, { id: check.id, values: { ...figures } }, now.toISOString());
   }
   return counted;
 }

@@ -14,7 +14,6 @@ import {
   Signature_Collector,
   User_Signature,
 } from "../../src/model";
-import type { DatabaseKind } from "../database/connection";
 import type { Database } from "../database/tables";
 import { livingRowsWhere, recordRowsById } from "../queries/records";
 import { closeOutPlaces } from "./check-signatures";
@@ -73,7 +72,7 @@ export class CheckParts {
   ) {}
 
   /** Reads the checks the records hang below now or hung below before, and the links that lead there. */
-  static async read(db: Database, kind: DatabaseKind, records: readonly Weighed[], stored: ReadonlyMap<string, StoredRow>): Promise<CheckParts> {
+  static async read(db: Database, records: readonly Weighed[], stored: ReadonlyMap<string, StoredRow>): Promise<CheckParts> {
     const wanted = { checks: new Set<string>(), sets: new Set<string>(), actions: new Set<string>(), photoSets: new Set<string>() };
     const want = (into: Set<string>, value: unknown) => {
       const id = idOf(value);
@@ -99,22 +98,21 @@ export class CheckParts {
     const byPhotoSet = new Index();
     const bySet = new Index();
     if (wanted.actions.size > 0) {
-      for (const row of await livingRowsWhere(db, kind, Postchecklist_Responses.name, "Postchecklist_Responses_CriticalityAction", [...wanted.actions])) {
+      for (const row of await livingRowsWhere(db, Postchecklist_Responses.name, "Postchecklist_Responses_CriticalityAction", [...wanted.actions])) {
         byAction.add(row.Postchecklist_Responses_CriticalityAction, String(row.Postchecklist_Responses_Checklist_Response ?? ""));
         want(wanted.checks, row.Postchecklist_Responses_Checklist_Response);
       }
     }
     if (wanted.photoSets.size > 0) {
       for (const [record, field] of Object.entries(photoSetOf)) {
-        for (const row of await livingRowsWhere(db, kind, record, field, [...wanted.photoSets])) {
+        for (const row of await livingRowsWhere(db, record, field, [...wanted.photoSets])) {
           byPhotoSet.add(row[field], String(row[parentOf[record]] ?? ""));
           want(wanted.checks, row[parentOf[record]]);
         }
       }
     }
     if (wanted.sets.size > 0) {
-      for (const row of await livingRowsWhere(db, kind, Checklist_Response.name, signatureSetOfCheck, [...wanted.sets]))
-        keep(toStored(Checklist_Response, row));
+      for (const row of await livingRowsWhere(db, Checklist_Response.name, signatureSetOfCheck, [...wanted.sets])) keep(toStored(Checklist_Response, row));
     }
     const unread = [...wanted.checks].filter((id) => !checks.has(id));
     for (const id of unread) {

@@ -7,7 +7,6 @@
 // starts its review period, at the moment the server receives it.
 import { Checklist_Response, CriticalityAction, User_Signature, type AnyRecordDeclaration } from "../../src/model";
 import type { WireRejection } from "../../src/contract/wire";
-import type { DatabaseKind } from "../database/connection";
 import type { Database } from "../database/tables";
 import { finaliseReview, reviewsOf, startReviews } from "../queries/check-reviews";
 import { livingRowsWhere } from "../queries/records";
@@ -68,7 +67,6 @@ export class CheckRules {
    */
   static async read(
     db: Database,
-    kind: DatabaseKind,
     authorised: Pick<Authorised, "accepted" | "tombstones">,
     stored: ReadonlyMap<string, StoredRow>,
     now: Date,
@@ -93,7 +91,7 @@ export class CheckRules {
         held: row.subject.values,
       })),
     ];
-    const parts = await CheckParts.read(db, kind, weighed, stored);
+    const parts = await CheckParts.read(db, weighed, stored);
     const finalisedAt = new Map<string, Date>();
     const reviews = await reviewsOf(db, [...parts.checks.keys()]);
     for (const [id, check] of parts.checks) {
@@ -101,7 +99,7 @@ export class CheckRules {
       if (check.State === "completed") finalisedAt.set(id, review?.finalisedAt ?? now);
       else if (check.State === "Inreview" && review && !review.finalisedAt && hasReviewEnded(review.submittedAt, now, settings)) {
         // The period ended before the job came round to it: finalised now, before any change is weighed.
-        if ((await finaliseReview(db, kind, id, now, by)) !== null) finalisedAt.set(id, now);
+        if ((await finaliseReview(db, id, now, by)) !== null) finalisedAt.set(id, now);
       }
     }
     const sets = new Set<string>();
@@ -111,7 +109,7 @@ export class CheckRules {
     }
     const signatures = new Map<string, { id: string; place: number }[]>();
     if (sets.size > 0) {
-      for (const row of await livingRowsWhere(db, kind, User_Signature.name, "User_Signature_Signature_Collector", [...sets])) {
+      for (const row of await livingRowsWhere(db, User_Signature.name, "User_Signature_Signature_Collector", [...sets])) {
         const set = String(row.User_Signature_Signature_Collector);
         if (!signatures.has(set)) signatures.set(set, []);
         signatures.get(set)!.push({ id: String(row.Id), place: Number(row.Index ?? 0) });

@@ -2,9 +2,10 @@
 // what to drop, and the device then holds exactly what a synchronisation from scratch gives it.
 import { randomUUID } from "node:crypto";
 import { afterEach, describe, expect, it } from "vitest";
-import type { SyncAnswer, WireRecord } from "../../src/contract/wire";
-import { Account } from "../../src/model";
-import { insertRecord, markRecordDeleted, updateRecord } from "../queries/records";
+import type { AttributeValue, SyncAnswer, WireRecord } from "../../src/contract/wire";
+import { Account, recordDeclaration, Site } from "../../src/model";
+import { rowValues } from "../database/values";
+import { insertRecord, markRecordDeleted, updateRecordValues } from "../queries/records";
 import { databaseChoices, harness, type TestServer } from "../testing/harness";
 import { synchronisedRecords } from "../database/tables";
 import { removePageSet } from "../queries/page-sets";
@@ -18,6 +19,10 @@ const eventRecord = "Marvane.Notify_Event_Details";
 const siteRecord = "Marvane.Site";
 const actionRecord = "Marvane.CriticalityAction";
 const key = (record: { record: string; id: string }) => `${record.record} ${record.id}`;
+
+/** The server's own write of a record's values, as an administrator's edit or a review's end makes one. */
+const writeValues = (db: TestServer["server"]["database"]["db"], record: string, id: string, values: Record<string, AttributeValue>) =>
+  updateRecordValues(db, recordDeclaration(record)!, { id, values }, new Date().toISOString());
 
 /** What a device holds after the answers it received: each record's values by kind and id. */
 class HeldRecords {
@@ -116,14 +121,14 @@ describe.each(databaseChoices)("full synchronisations that go on from a cursor, 
     // Changed on the other phone, one answer deleted there while this one was offline, a site archived on the server.
     await test.sync(other, { changes: [{ ...walk, values: { State: "completed" } }], deletions: [{ record: answerRecord, id: answers[0].id }] });
     const [site] = await test.rows("marvane__site");
-    await markRecordDeleted(test.server.database.db, test.server.database.kind, siteRecord, String(site.Id), new Date().toISOString());
+    await markRecordDeleted(test.server.database.db, siteRecord, String(site.Id), new Date().toISOString());
     const changed = await goOn(test, token, device);
     expect(sent(changed)).toEqual([key(walk)]);
     expect(changed[0].dropped).toEqual({ [answerRecord]: [answers[0].id], [siteRecord]: [String(site.Id)] });
     expect(device.held.get(key(walk))?.values.State).toBe("completed");
 
     // The server's own change of a record (a check's review ending, an administrator's edit) comes too.
-    await updateRecord(test.server.database.db, walkRecord, walk.id, { Site: "Astana Central Kitchen" });
+    await writeValues(test.server.database.db, walkRecord, walk.id, { Site: "Astana Central Kitchen" });
     expect(sent(await goOn(test, token, device))).toEqual([key(walk)]);
   });
 
@@ -131,7 +136,7 @@ describe.each(databaseChoices)("full synchronisations that go on from a cursor, 
     const test = await servers.start();
     const { account, token } = await test.account("walker@quendra.example");
     const stranger = await test.account("stranger@quendra.example");
-    const { db, kind } = test.server.database;
+    const { db } = test.server.database;
     const walk = (user: string): WireRecord => ({
       record: walkRecord,
       id: randomUUID(),
@@ -157,7 +162,7 @@ describe.each(databaseChoices)("full synchronisations that go on from a cursor, 
     expect(device.held.has(key(action))).toBe(true);
     expect(device.held.has(key(theirs))).toBe(false);
 
-    const update = (record: WireRecord, columns: Record<string, unknown>) => () => updateRecord(db, record.record, record.id, columns);
+    const update = (record: WireRecord, values: Record<string, AttributeValue>) => () => writeValues(db, record.record, record.id, values);
     const steps: [string, () => Promise<void>, WireRecord[], WireRecord[]][] = [
       ["the answer's action pointer cleared: the action goes", update(pointing, { Postchecklist_Responses_CriticalityAction: null }), [pointing], [action]],
       ["pointed at it again: it comes back", update(pointing, { Postchecklist_Responses_CriticalityAction: action.id }), [pointing, action], []],
@@ -171,12 +176,7 @@ describe.each(databaseChoices)("full synchronisations that go on from a cursor, 
         [],
         [theirs, theirAnswer, plain],
       ],
-      [
-        "the walk deleted: what hangs below it goes",
-        () => markRecordDeleted(db, kind, walkRecord, own.id, new Date().toISOString()),
-        [],
-        [own, pointing, action],
-      ],
+      ["the walk deleted: what hangs below it goes", () => markRecordDeleted(db, walkRecord, own.id, new Date().toISOString()), [], [own, pointing, action]],
     ];
     for (const [step, change, sentNow, droppedNow] of steps) {
       await change();
@@ -188,7 +188,7 @@ describe.each(databaseChoices)("full synchronisations that go on from a cursor, 
       expect(dropped.sort(), step).toEqual(droppedNow.map(key).sort());
     }
     // The account's own row written (its name decides who may set associations): gathered afresh, going on from a derived cursor.
-    await updateRecord(db, Account.name, account.id, { FullName: "Wendy Walker" });
+    await writeValues(db, Account.name, account.id, { FullName: "Wendy Walker" });
     await update(theirs, { Checklist_Response_User: account.id })();
     const afresh = await goOn(test, token, device);
     expect(sent(afresh)).toEqual([{ record: Account.name, id: account.id }, theirs, theirAnswer, plain].map(key).sort());
@@ -239,7 +239,7 @@ describe.each(databaseChoices)("full synchronisations that go on from a cursor, 
       do {
         const answer = await database.db
           .transaction()
-          .execute((db) => visibleRecordsPage(db, database.kind, writer, names, new Date(), { page, since: { cursor, appVersion: "1.0" }, budget: 300 }));
+          .execute((db) => visibleRecordsPage(db, writer, names, new Date(), { page, since: { cursor, appVersion: "1.0" }, budget: 300 }));
         answers.push({
           applied: [],
           rejected: [],
@@ -279,13 +279,11 @@ describe.each(databaseChoices)("full synchronisations that go on from a cursor, 
     const test = await servers.start({ demoData: true });
     const { account, token } = await test.account("walker@quendra.example");
     const { database } = test.server;
-    const { db, kind } = database;
+    const { db } = database;
     const writer = { id: account.id, name: account.name };
     const names = synchronisedRecords.map((declaration) => declaration.name);
     const page = (page: string | undefined, cursor: string | undefined) =>
-      database.db
-        .transaction()
-        .execute((tx) => visibleRecordsPage(tx, database.kind, writer, names, new Date(), { page, since: { cursor, appVersion: "1.0" }, budget: 300 }));
+      database.db.transaction().execute((tx) => visibleRecordsPage(tx, writer, names, new Date(), { page, since: { cursor, appVersion: "1.0" }, budget: 300 }));
     const asAnswer = (answer: Awaited<ReturnType<typeof page>>): SyncAnswer => ({
       applied: [],
       rejected: [],
@@ -305,7 +303,7 @@ describe.each(databaseChoices)("full synchronisations that go on from a cursor, 
     let renamed = false;
     while (answers[answers.length - 1].nextPage) {
       if (!renamed && answers.some((answer) => answer.records?.some((record) => record.id === sites[0]))) {
-        await updateRecord(db, siteRecord, sites[0], { SiteName: "Renamed between pages" });
+        await writeValues(db, siteRecord, sites[0], { SiteName: "Renamed between pages" });
         renamed = true;
       }
       answers.push(asAnswer(await page(answers[answers.length - 1].nextPage, undefined)));
@@ -317,10 +315,10 @@ describe.each(databaseChoices)("full synchronisations that go on from a cursor, 
     expect(kept.filter((row) => rightsOf(String(row.record)).readOnly)).toEqual([]);
 
     // Away: another site archived, a new one made; then the device goes on from its cursor.
-    await markRecordDeleted(db, kind, siteRecord, sites[1], new Date().toISOString());
+    await markRecordDeleted(db, siteRecord, sites[1], new Date().toISOString());
     const added = randomUUID();
     const [template] = await test.rows("marvane__site");
-    await insertRecord(db, siteRecord, { ...template, Id: added, SiteName: "Opened while away" });
+    await insertRecord(db, Site, { id: added, values: { ...rowValues(Site, template), SiteName: "Opened while away" } }, null, new Date().toISOString());
     const again = await goOn(test, token, device);
     expect(sent(again)).toEqual([sites[0], added].map((id) => key({ record: siteRecord, id })).sort());
     expect(again[again.length - 1].dropped).toEqual({ [siteRecord]: [sites[1]] });

@@ -10,7 +10,6 @@
 // nothing is gathered at all.
 import { createHash } from "node:crypto";
 import { Account, type AnyRecordDeclaration } from "../../src/model";
-import type { DatabaseKind } from "../database/connection";
 import { synchronisedRecords, type Database, type Row } from "../database/tables";
 import { recordsWrittenSince, rowsWrittenSince } from "../queries/changes";
 import { referenceDeletedSince } from "../queries/reference-records";
@@ -92,7 +91,6 @@ export async function removeLeftovers(database: Database, account: AccountHolder
  */
 export async function completeCursor(
   db: Database,
-  kind: DatabaseKind,
   set: string,
   base: { id: string; seen: string } | null,
   /** The reference records written since the base saw the order of writes. */
@@ -104,7 +102,7 @@ export async function completeCursor(
   const dropped: Record<string, string[]> = {};
   for (const { record, id } of await droppedSince(db, set, base.id)) (dropped[record] ??= []).push(id);
   for (const name of referenceWritten) {
-    const ids = await referenceDeletedSince(db, kind, name, base.seen);
+    const ids = await referenceDeletedSince(db, name, base.seen);
     if (ids.length > 0) dropped[name] = ids;
   }
   return dropped;
@@ -126,18 +124,17 @@ async function anyHeld(db: Database, cursor: StoredCursor, rows: readonly Stored
  * tables' order of writes), deleted rows too; none when an account was written or more than
  * `writesWeighed` rows.
  */
-export async function writtenSince(db: Database, kind: DatabaseKind, cursor: StoredCursor): Promise<{ declaration: AnyRecordDeclaration; row: Row }[] | null> {
+export async function writtenSince(db: Database, cursor: StoredCursor): Promise<{ declaration: AnyRecordDeclaration; row: Row }[] | null> {
   const written: { declaration: AnyRecordDeclaration; row: Row }[] = [];
   const personal = synchronisedRecords.filter((declaration) => !rightsOf(declaration.name).readOnly);
   const touched = await recordsWrittenSince(
     db,
-    kind,
     personal.map((declaration) => declaration.name),
     cursor.seen,
   );
   for (const declaration of personal) {
     if (!touched.has(declaration.name)) continue;
-    const rows = await rowsWrittenSince(db, kind, declaration.name, cursor.seen, writesWeighed + 1 - written.length);
+    const rows = await rowsWrittenSince(db, declaration.name, cursor.seen, writesWeighed + 1 - written.length);
     // An account's name and roles decide who may set associations everywhere.
     if (rows.length > 0 && declaration.name === Account.name) return null;
     written.push(...rows.map((row) => ({ declaration, row })));
@@ -172,16 +169,16 @@ async function rowsBelow(db: Database, rows: readonly StoredRow[]): Promise<Stor
  * rights come from it, which decide who may set that record's associations). Anything else is
  * another account's business; and past `writesWeighed` writes the set is gathered afresh.
  */
-export async function quietSince(db: Database, kind: DatabaseKind, account: AccountHolder, cursor: StoredCursor): Promise<boolean> {
+export async function quietSince(db: Database, account: AccountHolder, cursor: StoredCursor): Promise<boolean> {
   // Every account reads reference data: any of it written is news to the device.
-  if ((await recordsWrittenSince(db, kind, referenceRecords(synchronisedRecords), cursor.seen)).size > 0) return false;
-  const rows = await writtenSince(db, kind, cursor);
+  if ((await recordsWrittenSince(db, referenceRecords(synchronisedRecords), cursor.seen)).size > 0) return false;
+  const rows = await writtenSince(db, cursor);
   if (!rows) return false;
   const written = rows.map(({ declaration, row }) => toStored(declaration, row));
   if (written.length === 0) return true;
   if (await anyHeld(db, cursor, written)) return false;
   const weighed = new Map<string, number>();
-  for (const row of written) if (await isVisible(db, kind, account, row, weighed)) return false;
+  for (const row of written) if (await isVisible(db, account, row, weighed)) return false;
   let level = written;
   // As deep as rights pass down.
   for (let depth = 0; depth < deepestWayUp && level.length > 0; depth += 1) {

@@ -5,6 +5,8 @@
 import { randomUUID } from "node:crypto";
 import { afterEach, describe, expect, it } from "vitest";
 import type { WireRecord } from "../../src/contract/wire";
+import { Notify_Event_Details } from "../../src/model";
+import { updateRecordValues } from "../queries/records";
 import { databaseChoices, harness, type TestServer } from "../testing/harness";
 import { actionsStage, basicItems, eventAs, investigationStage, reportedEvent } from "../testing/follow-up-fixture";
 import { uploadPhoto } from "../testing/walk-fixture";
@@ -215,10 +217,12 @@ describe.each(databaseChoices)("the rights on an event's follow-up on %s", (choi
     const actions = actionsStage(stage.event, reported.signatureSet, [], null);
     expect((await test.sync(assignedToken, { changes: [eventAs(actions.event, { IsViewByUser: false })] })).answer.rejected).toEqual([]);
     expect(Boolean((await eventRow(test)).IsViewByUser)).toBe(true);
-    await test.server.database.db
-      .updateTable(eventTable)
-      .set({ IsViewByAssUser: test.server.database.kind === "sqlite" ? 1 : true })
-      .execute();
+    await updateRecordValues(
+      test.server.database.db,
+      Notify_Event_Details,
+      { id: stage.event.id, values: { IsViewByAssUser: true } },
+      new Date().toISOString(),
+    );
 
     const token = who === "assignee" ? assignee.token : reporter.token;
     expect((await test.sync(token, { changes: [eventAs(actions.event, { IsViewByUser: false, IsViewByAssUser: false })] })).answer.rejected).toEqual([]);

@@ -5,7 +5,7 @@
 // from sends only what differs from it (see cursors.ts).
 import { randomUUID } from "node:crypto";
 import { holdsNul, objectIdPattern } from "../../src/contract/wire";
-import type { DatabaseKind } from "../database/connection";
+import { dialectOf } from "../database/dialect";
 import { synchronisedRecords, type Database } from "../database/tables";
 import { recordsWrittenSince, seenNow } from "../queries/changes";
 import { referenceRecordsAfter } from "../queries/reference-records";
@@ -111,7 +111,6 @@ export interface VisiblePage {
  */
 export async function visibleRecordsPage(
   db: Database,
-  kind: DatabaseKind,
   account: AccountHolder,
   names: readonly string[],
   now: Date,
@@ -139,24 +138,24 @@ export async function visibleRecordsPage(
   } else {
     begin = { set: randomUUID(), record: order[0].name, after: "" };
     const from = since && (await startFrom(db, account, since, now, begin.set));
-    if (from?.base && (await quietSince(db, kind, account, from.base))) {
+    if (from?.base && (await quietSince(db, account, from.base))) {
       // Nothing to send and nothing to drop: the device goes on holding what the cursor says,
       // which now stands for the writes up to this snapshot too.
       const { id } = from.base;
-      const seen = await seenNow(db, kind);
+      const seen = await seenNow(db);
       const renew = async (database: Database) => {
         await renewCursor(database, id, seen, now.toISOString());
         await removeLeftovers(database, account, { chain: { id: from.chain, keep: [id] } }, now);
       };
-      return { records: [], runs: [], cursor: id, dropped: {}, ...(await afterwards(db, kind, renew)) };
+      return { records: [], runs: [], cursor: id, dropped: {}, ...(await afterwards(db, renew)) };
     }
     cursor = !!from;
     base = from?.base ? { id: from.base.id, seen: from.base.seen } : null;
     if (from?.named) leftovers.chain = { id: from.chain, keep: [from.named, begin.set] };
     leftovers.abandonedBefore = new Date(now.getTime() - abandonedAfterMinutes * 60_000).toISOString();
-    const seen = from && (await seenNow(db, kind));
+    const seen = from && (await seenNow(db));
     // A full synchronisation's set covers every record, and so does its cursor.
-    const derived = from?.base && order.length === synchronisedRecords.length ? await derivedSet(db, kind, account, from.base) : null;
+    const derived = from?.base && order.length === synchronisedRecords.length ? await derivedSet(db, account, from.base) : null;
     await openPageSet(db, {
       id: begin.set,
       accountId: account.id,
@@ -166,10 +165,10 @@ export async function visibleRecordsPage(
     });
     if (from?.base && derived) await fillDerivedSet(db, begin.set, from.base, derived.records);
     else if (order.some((declaration) => !rightsOf(declaration.name).readOnly))
-      await gatherVisible(db, kind, account, { set: begin.set, base: from?.base ?? null, pointers: handingAssociations });
+      await gatherVisible(db, account, { set: begin.set, base: from?.base ?? null, pointers: handingAssociations });
   }
   // Going on from a base, only the reference data written since: of most kinds, none.
-  const referenceWritten = base ? await recordsWrittenSince(db, kind, referenceRecords(order), base.seen) : null;
+  const referenceWritten = base ? await recordsWrittenSince(db, referenceRecords(order), base.seen) : null;
   const rest = order.slice(order.findIndex((each) => each.name === begin.record));
   const sending = await sendingRecords(
     db,
@@ -185,8 +184,8 @@ export async function visibleRecordsPage(
     for (let full = true; full;) {
       const limit = rowsToRead(budget - bytes, bytes, records.length);
       const rows = rightsOf(declaration.name).readOnly
-        ? await referenceRecordsAfter(db, kind, declaration, after, limit, base?.seen ?? null, shape)
-        : await pageRecordsAfter(db, kind, begin.set, declaration, after, limit, shape);
+        ? await referenceRecordsAfter(db, declaration, after, limit, base?.seen ?? null, shape)
+        : await pageRecordsAfter(db, begin.set, declaration, after, limit, shape);
       full = rows.length === limit;
       for (const row of rows) {
         after = row.id;
@@ -201,18 +200,18 @@ export async function visibleRecordsPage(
             records,
             runs,
             nextPage: writePage({ set: begin.set, record: declaration.name, after }),
-            ...(await tidying(db, kind, account, leftovers, now)),
+            ...(await tidying(db, account, leftovers, now)),
           };
       }
     }
   }
   if (!cursor) {
     await removePageSet(db, begin.set);
-    return { records, runs, ...(await tidying(db, kind, account, leftovers, now)) };
+    return { records, runs, ...(await tidying(db, account, leftovers, now)) };
   }
-  const dropped = await completeCursor(db, kind, begin.set, base, referenceWritten ?? new Set(), now);
+  const dropped = await completeCursor(db, begin.set, base, referenceWritten ?? new Set(), now);
   leftovers.completed = true;
-  return { records, runs, cursor: begin.set, ...(dropped ? { dropped } : {}), ...(await tidying(db, kind, account, leftovers, now)) };
+  return { records, runs, cursor: begin.set, ...(dropped ? { dropped } : {}), ...(await tidying(db, account, leftovers, now)) };
 }
 
 /**
@@ -220,13 +219,13 @@ export async function visibleRecordsPage(
  * transaction runs at a time and none conflicts with another, done within it, so that it costs
  * no flush of its own.
  */
-async function afterwards(db: Database, kind: DatabaseKind, write: (database: Database) => Promise<void>): Promise<Pick<VisiblePage, "afterCommit">> {
-  if (kind === "postgres") return { afterCommit: write };
+async function afterwards(db: Database, write: (database: Database) => Promise<void>): Promise<Pick<VisiblePage, "afterCommit">> {
+  if (dialectOf(db) === "postgres") return { afterCommit: write };
   await write(db);
   return {};
 }
 
-function tidying(db: Database, kind: DatabaseKind, account: AccountHolder, leftovers: Leftovers, now: Date): Promise<Pick<VisiblePage, "afterCommit">> {
+function tidying(db: Database, account: AccountHolder, leftovers: Leftovers, now: Date): Promise<Pick<VisiblePage, "afterCommit">> {
   if (!leftovers.chain && !leftovers.completed && !leftovers.abandonedBefore) return Promise.resolve({});
-  return afterwards(db, kind, (database) => removeLeftovers(database, account, leftovers, now));
+  return afterwards(db, (database) => removeLeftovers(database, account, leftovers, now));
 }

@@ -131,14 +131,14 @@ describe.each(databaseChoices)("paging the records an account may read on %s", (
     ];
     const { database } = test.server;
     const writer = { id: owner.account.id, name: owner.account.name };
-    const whole = await database.db.transaction().execute((db) => visibleRecordsPage(db, database.kind, writer, names, new Date()));
+    const whole = await database.db.transaction().execute((db) => visibleRecordsPage(db, writer, names, new Date()));
     expect(whole.nextPage).toBeUndefined();
 
     const paged: WireRecord[] = [];
     let page: string | undefined;
     let pages = 0;
     do {
-      const answer = await database.db.transaction().execute((db) => visibleRecordsPage(db, database.kind, writer, names, new Date(), { page, budget: 300 }));
+      const answer = await database.db.transaction().execute((db) => visibleRecordsPage(db, writer, names, new Date(), { page, budget: 300 }));
       paged.push(...answer.records.map((text) => JSON.parse(text) as WireRecord));
       page = answer.nextPage;
       pages += 1;
@@ -162,9 +162,7 @@ describe.each(databaseChoices)("paging the records an account may read on %s", (
       const pages: Awaited<ReturnType<typeof visibleRecordsPage>>[] = [];
       let page: string | undefined;
       do {
-        const answer = await database.db
-          .transaction()
-          .execute((db) => visibleRecordsPage(db, database.kind, writer, names, new Date(), { page, budget: 2000, shape }));
+        const answer = await database.db.transaction().execute((db) => visibleRecordsPage(db, writer, names, new Date(), { page, budget: 2000, shape }));
         pages.push(answer);
         page = answer.nextPage;
       } while (page);

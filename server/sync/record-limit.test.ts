@@ -43,7 +43,7 @@ describe.each(databaseChoices)("a server process given 50,000 records on %s", (c
     const database = openDatabase<Tables>(url);
     cleanups.push(() => database.close());
     await migrate(database);
-    const account = await createAccount(database.db, database.kind, { name: "busy@quendra.example", fullName: "Busy", roles: ["OpsUser"] });
+    const account = await createAccount(database.db, { name: "busy@quendra.example", fullName: "Busy", roles: ["OpsUser"] });
     const token = await createSession(database.db, account.name, { lifetimeDays: 1 });
     const server: ServerProcess = await startServerProcess({ DATA_DIR: dataDirectory, DATABASE_URL: url });
     cleanups.push(() => server.stop());

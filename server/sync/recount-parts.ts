@@ -4,7 +4,6 @@
 import { Checklist, Checklist_Response } from "../../src/model";
 import type { SyncAnswer } from "../../src/contract/wire";
 import type { CheckFigures } from "../../src/model/check-figures";
-import type { DatabaseKind } from "../database/connection";
 import { meta, type Database, type Row } from "../database/tables";
 import { isTrue, rowValues } from "../database/values";
 import { livingRowsWhere, recordRowsById } from "../queries/records";
@@ -36,9 +35,9 @@ export function groupBy<T>(items: readonly T[], keyOf: (item: T) => unknown): Ma
 }
 
 /** The checklist row id of each of these checklist numbers the server holds: a phone starts a response on the first checklist of its number. */
-export async function checklistsOfNumbers(db: Database, kind: DatabaseKind, checklistIds: readonly number[]): Promise<Map<number, string>> {
+export async function checklistsOfNumbers(db: Database, checklistIds: readonly number[]): Promise<Map<number, string>> {
   const checklists = new Map<number, string>();
-  for (const row of (await livingRowsWhere(db, kind, Checklist.name, "ChecklistId", checklistIds)).sort(byStorage)) {
+  for (const row of (await livingRowsWhere(db, Checklist.name, "ChecklistId", checklistIds)).sort(byStorage)) {
     const number = Number(row.ChecklistId);
     if (!checklists.has(number)) checklists.set(number, String(row.Id));
   }

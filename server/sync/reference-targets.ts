@@ -2,7 +2,6 @@
 // association a writer sets must name a record the writer may see, or one it named already: a
 // record of one's own naming another account's photo set is refused by name. Parents and the
 // associations that must name the writer's own records are decided by the rights themselves.
-import type { DatabaseKind } from "../database/connection";
 import { synchronisedRecords, type Database } from "../database/tables";
 import type { Change } from "./parse";
 import type { AccountHolder } from "../access/account-holder";
@@ -41,7 +40,6 @@ export function newReferences(change: Change, stored: StoredRow | undefined): Ne
  */
 export async function unseenTargets(
   db: Database,
-  kind: DatabaseKind,
   writer: AccountHolder,
   changes: Iterable<Change>,
   stored: ReadonlyMap<string, StoredRow>,
@@ -62,7 +60,7 @@ export async function unseenTargets(
     const declaration = synchronisedRecords.find((each) => each.name === record);
     if (!declaration) continue;
     for (const row of await readRows(db, declaration, [...ids])) {
-      if (!row.deleted && !(await isVisible(db, kind, writer, row, weighed))) unseen.add(recordKey(record, row.subject.id));
+      if (!row.deleted && !(await isVisible(db, writer, row, weighed))) unseen.add(recordKey(record, row.subject.id));
     }
   }
   return unseen;

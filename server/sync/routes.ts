@@ -39,8 +39,8 @@ export function syncRoutes(transactions: RequestTransactions, files: FileStorage
     app.post(
       "/api/sync",
       { config: { guests: (request) => isIdentityProviderRefresh(request.body) } },
-      transactions.route(async (request, reply, { db, kind, now, numbering, afterCommit }) => {
-        if (!request.account && isIdentityProviderRefresh(request.body)) return identityProviderRefresh(db, kind, syncRequest.parse(request.body).shape);
+      transactions.route(async (request, reply, { db, now, numbering, afterCommit }) => {
+        if (!request.account && isIdentityProviderRefresh(request.body)) return identityProviderRefresh(db, syncRequest.parse(request.body).shape);
         const account = signedIn(request);
         // The envelope whole; each change and deletion is read on its own as it is applied.
         const parsed = syncEnvelope.safeParse(request.body);
@@ -61,7 +61,7 @@ export function syncRoutes(transactions: RequestTransactions, files: FileStorage
         if (unknown) throw new Problem("bad_request", `The synchronisation request asks for "${unknown}", which the server does not keep.`);
 
         const writer = { id: account.id, name: account.name };
-        const outcome = await applyChanges({ db, kind, numbering }, writer, body, files, now, review, { settings: mailBudget, log: request.log });
+        const outcome = await applyChanges({ db, numbering }, writer, body, files, now, review, { settings: mailBudget, log: request.log });
         const answer: AnswerWithoutRecords = { ...outcome };
         if (outcome.applied.length > 0) afterCommit(async () => afterStored(account.id, outcome.applied));
         let records: RecordTexts | undefined;
@@ -69,7 +69,7 @@ export function syncRoutes(transactions: RequestTransactions, files: FileStorage
         if (names.length > 0) {
           const since = body.kind === "full" ? { cursor: body.cursor, appVersion: body.appVersion ?? "" } : undefined;
           const shape = body.shape ?? "records";
-          const page = await visibleRecordsPage(db, kind, writer, names, now, { page: body.page, since, shape });
+          const page = await visibleRecordsPage(db, writer, names, now, { page: body.page, since, shape });
           records = { shape, texts: page.records, runs: page.runs };
           const { afterCommit: tidy } = page;
           // The answer stands without it: what it leaves undone, the next full synchronisation does.

@@ -18,7 +18,7 @@ describe.skipIf(!process.env.TEST_DATABASE_URL)("two server processes on one Pos
     try {
       const [first, second] = await Promise.all([1, 2].map(() => servers.start({ databaseUrl: database.url, dataDirectory, demoData: true })));
       const addresses = await Promise.all([first, second].map((test) => test.server.listen()));
-      const account = await createAccount(first.server.database.db, "postgres", {
+      const account = await createAccount(first.server.database.db, {
         name: "device.user@quendra.example",
         fullName: "Device User",
         roles: ["OpsUser"],

@@ -6,7 +6,6 @@
 // `isVisible` weighs one record. An account written, or too much to weigh, and the set is
 // gathered afresh.
 import type { AnyRecordDeclaration } from "../../src/model";
-import type { DatabaseKind } from "../database/connection";
 import { meta, synchronisedRecords, type Database, type Row } from "../database/tables";
 import { recordRowsById, recordRowsWhereAny } from "../queries/records";
 import { heldBy, ownRecordCount, type DerivedRecord, type HeldRecord } from "../queries/cursor-records";
@@ -81,8 +80,8 @@ async function rowsBelow(db: Database, rows: readonly Reached[], held: Map<strin
  * The new set derived from the cursor and the writes since it was gathered; none when they
  * touch an account or are too many to weigh, and the whole set must be gathered.
  */
-export async function derivedSet(db: Database, kind: DatabaseKind, account: AccountHolder, cursor: StoredCursor): Promise<DerivedSet | null> {
-  const written = await writtenSince(db, kind, cursor);
+export async function derivedSet(db: Database, account: AccountHolder, cursor: StoredCursor): Promise<DerivedSet | null> {
+  const written = await writtenSince(db, cursor);
   if (!written) return null;
   if (cursor.over && (await ownRecordCount(db, cursor.id)) > ownRecordsKept) return null;
   const reached = new Map<string, Reached>();
@@ -99,7 +98,7 @@ export async function derivedSet(db: Database, kind: DatabaseKind, account: Acco
     // Reference data goes by its own tables' order of writes, never by a set.
     if (rightsOf(declaration.name).readOnly) continue;
     const stored = toStored(declaration, row);
-    const visible = await isVisible(db, kind, account, stored);
+    const visible = await isVisible(db, account, stored);
     const before = held.get(key);
     const revision = revisionOf(row);
     if (visible && before?.revision !== revision)

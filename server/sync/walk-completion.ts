@@ -8,10 +8,8 @@
 import { Checklist_Response, Postchecklist_Responses, Question, Section } from "../../src/model";
 import type { AttributeValue } from "../../src/contract/wire";
 import { walkCompletion, type AnswerKey, type StoredAnswerText } from "../../src/model/completion";
-import type { DatabaseKind } from "../database/connection";
-import { meta, type Database, type Row } from "../database/tables";
-import { columnsOf } from "../database/values";
-import { livingRowsWhere, updateRecord } from "../queries/records";
+import type { Database, Row } from "../database/tables";
+import { livingRowsWhere, updateRecordValues } from "../queries/records";
 import type { Authorised } from "./authorise";
 import type { Values } from "../access/subjects";
 import { recordKey, type StoredRow } from "../access/stored-rows";
@@ -42,12 +40,11 @@ function touchedWalks({ accepted, tombstones }: Pick<Authorised, "accepted" | "t
 }
 
 /** Each checklist's questions as its answers name them, by `ChecklistId`; a checklist the server does not hold is absent. */
-async function questionsByChecklist(db: Database, kind: DatabaseKind, checklistIds: readonly number[]): Promise<Map<number, AnswerKey[]>> {
-  const checklists = await checklistsOfNumbers(db, kind, checklistIds);
-  const sections = await livingRowsWhere(db, kind, Section.name, "Section_Checklist", [...checklists.values()]);
+async function questionsByChecklist(db: Database, checklistIds: readonly number[]): Promise<Map<number, AnswerKey[]>> {
+  const checklists = await checklistsOfNumbers(db, checklistIds);
+  const sections = await livingRowsWhere(db, Section.name, "Section_Checklist", [...checklists.values()]);
   const questions = await livingRowsWhere(
     db,
-    kind,
     Question.name,
     "Question_Section",
     sections.map((row) => String(row.Id)),
@@ -74,7 +71,6 @@ async function questionsByChecklist(db: Database, kind: DatabaseKind, checklistI
  */
 export async function recountWalkCompletions(
   db: Database,
-  kind: DatabaseKind,
   authorised: Pick<Authorised, "accepted" | "tombstones">,
   stored: ReadonlyMap<string, StoredRow>,
   now: Date,
@@ -84,11 +80,10 @@ export async function recountWalkCompletions(
   if (touched.size === 0) return counted;
   const walks = (await livingResponses(db, touched)).filter((walk) => isGuidedWalk(walk.values));
   if (walks.length === 0) return counted;
-  const checklists = await questionsByChecklist(db, kind, [...new Set(walks.map((walk) => Number(walk.values.ChecklistId)))]);
+  const checklists = await questionsByChecklist(db, [...new Set(walks.map((walk) => Number(walk.values.ChecklistId)))]);
   const answerRows = (
     await livingRowsWhere(
       db,
-      kind,
       Postchecklist_Responses.name,
       answerParent,
       walks.map((walk) => walk.id),
@@ -108,7 +103,7 @@ export async function recountWalkCompletions(
     counted.set(walk.id, { MarkPercentage: figure });
     if (figure === walk.values.MarkPercentage) continue;
     const values: Record<string, AttributeValue> = { MarkPercentage: figure };
-    await updateRecord(db, Checklist_Response.name, walk.id, { ...columnsOf(Checklist_Response, values, kind), [meta.updatedAt]: now.toISOString() });
+    await updateRecordValues(db, Checklist_Response, { id: walk.id, values }, now.toISOString());
   }
   return counted;
 }

@@ -10,7 +10,7 @@ export async function accountBeforeStart(databaseUrl: string, name = "owner@quen
   const database = openDatabase<Tables>(databaseUrl);
   try {
     await migrate(database);
-    const account = await createAccount(database.db, database.kind, { name, fullName: "Owner", roles: ["OpsUser"] });
+    const account = await createAccount(database.db, { name, fullName: "Owner", roles: ["OpsUser"] });
     return { id: account.id, token: await createSession(database.db, account.name, { lifetimeDays: 1 }) };
   } finally {
     // The process about to start is the database file's only holder.

@@ -71,7 +71,7 @@ export function submittedCheck(ownerId: string, siteContact: string) {
 
 /** Ends the review period of a check the server holds in review, as its review job does once the time has come: the server finalises it. */
 export async function finaliseCheck(server: QuendraServer, checkId: string, at: Date = new Date()): Promise<void> {
-  const { db, kind } = server.database;
-  const outcome = await finaliseReview(db, kind, checkId, at, "a test's review job");
+  const { db } = server.database;
+  const outcome = await finaliseReview(db, checkId, at, "a test's review job");
   if (outcome !== "completed") throw new Error(`The check ${checkId} was not finalised: ${String(outcome)}.`);
 }

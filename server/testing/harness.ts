@@ -78,7 +78,7 @@ export function harness(choice: DatabaseChoice): Harness {
       server,
       config,
       async account(name, roles = ["OpsUser"], extra = {}) {
-        const account = await createAccount(server.database.db, server.database.kind, { name, fullName: name.split("@")[0], roles, ...extra });
+        const account = await createAccount(server.database.db, { name, fullName: name.split("@")[0], roles, ...extra });
         return { account, token: await server.createSession(name) };
       },
       async sync(token, body) {

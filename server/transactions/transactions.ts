@@ -9,7 +9,6 @@
 // connection takes one transaction at a time, and requests that meet there commit together, each
 // in a savepoint of its own, answered once their common commit is on disk.
 import type { FastifyReply, FastifyRequest, RouteGenericInterface } from "fastify";
-import type { DatabaseKind } from "../database/connection";
 import type { Database, DatabaseTransaction, Handle } from "../database/tables";
 import { commitGroups } from "./commit-groups";
 import { runCommitSteps, type CommitStep } from "./commit-steps";
@@ -28,7 +27,6 @@ declare module "fastify" {
 export interface RequestContext {
   /** The request's transaction: every query of the request runs on it. */
   db: Database;
-  kind: DatabaseKind;
   /** The request's time, one for everything it does. */
   now: Date;
   /**
@@ -102,7 +100,6 @@ export function requestTransactions(handle: Handle, now: () => Date): RequestTra
     const within = (transaction: DatabaseTransaction) =>
       work({
         db: transaction,
-        kind: handle.kind,
         now: now(),
         numbering: handle.numbering ?? transaction,
         afterCommit: (effect) => effects.push(effect),

@@ -5,7 +5,6 @@
 // device wrote names another address or a calendar service to call. A request whose start
 // changes (the visit saved again) goes out again, with a higher sequence for the same visit.
 import { Calendar_Email_Body, Checklist_Response } from "../../../src/model";
-import type { DatabaseKind } from "../../database/connection";
 import type { Database } from "../../database/tables";
 import { findAccount } from "../../auth/accounts";
 import { idOf, recordsWhere, textOf } from "../../reports/records";
@@ -17,7 +16,6 @@ import { sendWithinBudget, type MailBudgetSettings, type OverBudget } from "../b
 
 export interface CalendarParts {
   db: Database;
-  kind: DatabaseKind;
   transport: MailTransport;
   /** The zone mails write dates and times in. */
   timeZone: string;
@@ -35,8 +33,8 @@ export interface OutcomeSteps {
 
 /** The outcome of a ledger row that is a calendar request; null for a row that is none. */
 export async function calendarRequestOutcome(parts: CalendarParts, row: LedgerRow, at: Date, steps: OutcomeSteps): Promise<MailOutcome | null> {
-  const { db, kind } = parts;
-  const [request] = await recordsWhere(db, kind, Calendar_Email_Body, "Id", [row.requestId]);
+  const { db } = parts;
+  const [request] = await recordsWhere(db, Calendar_Email_Body, "Id", [row.requestId]);
   if (!request) return null;
   const requester = row.requestedBy ? await findAccount(db, row.requestedBy) : null;
   if (!requester || requester.state !== "active") return steps.refuse(row, "account_inactive", "the account that asked for the invitation is not active");
@@ -44,7 +42,7 @@ export async function calendarRequestOutcome(parts: CalendarParts, row: LedgerRo
   const visitId = idOf(request.Calendar_Email_Body_Checklist_Response);
   if (!visitId) return steps.refuse(row, "no_visit", "the calendar request names no visit");
   const about = { report: "calendar", record: Checklist_Response.name, recordId: visitId };
-  const [visit] = await recordsWhere(db, kind, Checklist_Response, "Id", [visitId]);
+  const [visit] = await recordsWhere(db, Checklist_Response, "Id", [visitId]);
   if (!visit) return steps.hold(row, "record_missing", `the visit ${visitId} has not arrived`, at, about);
   if (idOf(visit.Checklist_Response_User) !== requester.id) return steps.refuse(row, "forbidden", `the visit ${visitId} belongs to another account`, about);
   const start = new Date(textOf(request.start_datetime));

@@ -1,6 +1,5 @@
 // What every report mail is made of, and what a report is given to make one. Each kind of record
 // a request can be about has its report; the mail job picks it by the record it finds.
-import type { DatabaseKind } from "../../database/connection";
 import type { Database } from "../../database/tables";
 import type { FileStorage } from "../../files/storage";
 import type { PictureTasks } from "../../files/picture-tasks";
@@ -16,7 +15,6 @@ export type ReportTasks = Pick<PictureTasks, "picture check"> & CheckPdfTasks;
 
 export interface ReportContext {
   db: Database;
-  kind: DatabaseKind;
   files: FileStorage;
   /** The worker threads that read the pictures and draw the files a report carries. */
   workers: WorkerPool<ReportTasks>;

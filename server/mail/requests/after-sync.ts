@@ -3,7 +3,6 @@
 // that synchronised, and the calendar requests it stored again with a new start. Only records the
 // server stored count: one it refused, or a request that rolled back, brings nothing new to mail.
 import { Calendar_Email_Body, recordDeclaration } from "../../../src/model";
-import type { DatabaseKind } from "../../database/connection";
 import type { Database } from "../../database/tables";
 import { takeUpChangedCalendarRequests, wakeHeldRequests } from "../../queries/mail-requests";
 import { recordsWhere, textOf } from "../../reports/records";
@@ -15,14 +14,13 @@ export interface StoredRecord {
 }
 
 /** The device identifiers (`CheckRespID`, `EventGenId`, ...) the stored records hold. */
-async function deviceIdsOf(db: Database, kind: DatabaseKind, stored: readonly StoredRecord[]): Promise<string[]> {
+async function deviceIdsOf(db: Database, stored: readonly StoredRecord[]): Promise<string[]> {
   const ids = new Set<string>();
   for (const name of new Set(stored.map((entry) => entry.record))) {
     const declaration = recordDeclaration(name);
     if (!declaration?.deviceId) continue;
     const rows = await recordsWhere(
       db,
-      kind,
       declaration,
       "Id",
       stored.filter((entry) => entry.record === name).map((entry) => entry.id),
@@ -35,14 +33,8 @@ async function deviceIdsOf(db: Database, kind: DatabaseKind, stored: readonly St
   return [...ids];
 }
 
-export async function wakeRequestsForStored(
-  db: Database,
-  kind: DatabaseKind,
-  now: () => Date,
-  accountId: string,
-  stored: readonly StoredRecord[],
-): Promise<void> {
-  await wakeHeldRequests(db, now(), await deviceIdsOf(db, kind, stored), accountId);
+export async function wakeRequestsForStored(db: Database, now: () => Date, accountId: string, stored: readonly StoredRecord[]): Promise<void> {
+  await wakeHeldRequests(db, now(), await deviceIdsOf(db, stored), accountId);
   const calendarRequestIds = stored.filter((entry) => entry.record === Calendar_Email_Body.name).map((entry) => entry.id);
-  if (calendarRequestIds.length > 0) await takeUpChangedCalendarRequests(db, kind, now(), calendarRequestIds);
+  if (calendarRequestIds.length > 0) await takeUpChangedCalendarRequests(db, now(), calendarRequestIds);
 }

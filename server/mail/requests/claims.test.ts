@@ -15,8 +15,8 @@ async function claimedByStoppedProcess(test: TestServer, until: Date) {
   const { visit, calendar } = plannedVisit(account.id, account.name);
   await test.server.mailJob.stop();
   expect((await test.sync(token, { changes: [visit, calendar] })).answer.rejected).toEqual([]);
-  const { db, kind } = test.server.database;
-  await takeUpNewCalendarRequests(db, kind, new Date());
+  const { db } = test.server.database;
+  await takeUpNewCalendarRequests(db, new Date());
   await db.updateTable(ledgerTable).set({ state: "sending", lease_owner: "stopped-process", lease_until: until.toISOString(), attempts: 1 }).execute();
 }
 

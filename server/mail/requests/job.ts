@@ -4,7 +4,7 @@
 // refused (with its reason logged) or failed after its retries; one whose record has not arrived
 // waits, and is refused when it has waited too long.
 import { randomUUID } from "node:crypto";
-import type { DatabaseKind } from "../../database/connection";
+import { dialectOf } from "../../database/dialect";
 import type { Database } from "../../database/tables";
 import type { FileStorage } from "../../files/storage";
 import type { ReportContext } from "../reports/report-builder";
@@ -58,7 +58,6 @@ export interface MailJobLog {
 
 export interface MailJobParts {
   db: Database;
-  kind: DatabaseKind;
   files: FileStorage;
   workers: ReportContext["workers"];
   transport: MailTransport;
@@ -97,7 +96,7 @@ const minute = 60_000;
 export const pauseAfter = (tries: number) => Math.min(60, 2 ** Math.max(0, tries - 1)) * minute;
 
 export function createMailJob(parts: MailJobParts): MailJob {
-  const { db, kind, log, now, settings } = parts;
+  const { db, log, now, settings } = parts;
   const owner = randomUUID();
 
   const steps: OutcomeSteps = {
@@ -122,7 +121,6 @@ export function createMailJob(parts: MailJobParts): MailJob {
 
   const requestParts = {
     db,
-    kind,
     files: parts.files,
     workers: parts.workers,
     transport: parts.transport,
@@ -210,10 +208,10 @@ export function createMailJob(parts: MailJobParts): MailJob {
 
   async function pass(stopping: () => boolean): Promise<RunSummary> {
     const summary = noMail();
-    await takeUpNewRequests(db, kind, now());
-    await takeUpNewCalendarRequests(db, kind, now());
+    await takeUpNewRequests(db, now());
+    await takeUpNewCalendarRequests(db, now());
     for (;;) {
-      const claimed = await claimDueRequests(db, kind, owner, now(), leaseEnd(), batch);
+      const claimed = await claimDueRequests(db, owner, now(), leaseEnd(), batch);
       if (claimed.length === 0) break;
       const claims = keepClaims(claimed);
       try {
@@ -245,7 +243,7 @@ export function createMailJob(parts: MailJobParts): MailJob {
   return {
     run: loop.run,
     afterSync(accountId, stored) {
-      loop.wake(() => wakeRequestsForStored(db, kind, now, accountId, stored), "the mail job could not wake held requests");
+      loop.wake(() => wakeRequestsForStored(db, now, accountId, stored), "the mail job could not wake held requests");
     },
     // At the start: the requests an earlier server held because it made no report of their kind
     // yet (every kind has its report now), and the calendar requests changed while no server ran
@@ -253,9 +251,9 @@ export function createMailJob(parts: MailJobParts): MailJob {
     // lock, so every claim is a stopped process's: taken back at once, not when it runs out.
     start: () =>
       loop.start(async () => {
-        if (kind === "sqlite") await takeBackClaims(db, now());
+        if (dialectOf(db) === "sqlite") await takeBackClaims(db, now());
         await wakeRequestsWaitingForReports(db, now());
-        await takeUpChangedCalendarRequests(db, kind, now());
+        await takeUpChangedCalendarRequests(db, now());
       }),
     stop: loop.stop,
   };

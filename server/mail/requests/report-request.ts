@@ -2,7 +2,6 @@
 // holds a role on, its report's recipients decided, its mail made and sent. Whatever stops it on
 // the way ends it refused, or held while its record is still to arrive or to be ready.
 import { Shared_Email } from "../../../src/model";
-import type { DatabaseKind } from "../../database/connection";
 import type { Database } from "../../database/tables";
 import { findAccount } from "../../auth/accounts";
 import type { FileStorage } from "../../files/storage";
@@ -20,7 +19,6 @@ import { findSubject } from "./subject";
 
 export interface ReportRequestParts {
   db: Database;
-  kind: DatabaseKind;
   files: FileStorage;
   workers: ReportContext["workers"];
   transport: MailTransport;
@@ -49,8 +47,8 @@ export async function reportRequestOutcome(
   at: Date,
   { refuse, hold, overBudget }: OutcomeSteps,
 ): Promise<MailOutcome> {
-  const { db, kind, log } = parts;
-  const [request] = await recordsWhere(db, kind, Shared_Email, "Id", [row.requestId]);
+  const { db, log } = parts;
+  const [request] = await recordsWhere(db, Shared_Email, "Id", [row.requestId]);
   if (!request) return refuse(row, "request_deleted", "the request is no longer stored");
   const requester = row.requestedBy ? await findAccount(db, row.requestedBy) : null;
   if (!requester || requester.state !== "active") return refuse(row, "account_inactive", "the account that asked for the mail is not active");
@@ -62,7 +60,7 @@ export async function reportRequestOutcome(
     IncidentType: textOf(request.IncidentType),
     IsFollowUpActionCompleted: request.IsFollowUpActionCompleted === true,
   };
-  const found = await findSubject(db, kind, values, requester);
+  const found = await findSubject(db, values, requester);
   if (found.status === "missing") return hold(row, "record_missing", `no record ${values.GenId || values.AutoId} has arrived`, at);
   if (found.status === "deleted")
     return refuse(row, "record_deleted", `${found.record} ${found.recordId} was deleted`, { record: found.record, recordId: found.recordId });
@@ -88,7 +86,6 @@ export async function reportRequestOutcome(
 
   const made = await report.build({
     db,
-    kind,
     files: parts.files,
     workers: parts.workers,
     subject: found.subject,

@@ -4,9 +4,10 @@ import { databaseChoices, harness, type TestServer } from "../../testing/harness
 import { readOutbox } from "../testing/outbox-reading";
 import { outboxDirectoryOf } from "../transport";
 import { guidedWalk, loadCatalogue, mailRequest, pngBytes, uploadPhoto, walkSignature } from "../../testing/walk-fixture";
-import { Checklist_Response } from "../../../src/model";
+import { Checklist_Response, Shared_Email } from "../../../src/model";
 import { tableName } from "../../../src/model/tables";
 import { ledgerTable, takeUpNewRequests } from "../../queries/mail-requests";
+import { insertRecord } from "../../queries/records";
 
 const outbox = (test: TestServer) => readOutbox(outboxDirectoryOf(test.config.dataDirectory));
 const ledger = async (test: TestServer) => (await test.rows(ledgerTable)) as Record<string, unknown>[];
@@ -272,21 +273,13 @@ describe.each(databaseChoices)("e-mail requests on %s", (choice) => {
     // Stored as another process would have stored it.
     const request = mailRequest({ UserEmail: account.name, GenId: walk.checkRespId });
     const at = new Date().toISOString();
-    const kind = test.server.database.kind;
-    await test.server.database.db
-      .insertInto("marvane__shared_email")
-      .values({
-        Id: request.id,
-        UserEmail: account.name,
-        GenId: walk.checkRespId,
-        AutoId: 0,
-        EmailTemplate: "Summary_Report",
-        _owner: account.id,
-        _created_at: at,
-        _updated_at: at,
-        _deleted: kind === "sqlite" ? 0 : false,
-      })
-      .execute();
+    await insertRecord(
+      test.server.database.db,
+      Shared_Email,
+      { id: request.id, values: { UserEmail: account.name, GenId: walk.checkRespId, AutoId: 0, EmailTemplate: "Summary_Report" } },
+      account.id,
+      at,
+    );
     await vi.waitFor(() => expect(outbox(test)).toHaveLength(1), { timeout: 4000, interval: 100 });
   });
 
@@ -430,7 +423,7 @@ describe.each(databaseChoices)("e-mail requests on %s", (choice) => {
     const request = mailRequest({ UserEmail: account.name, GenId: walk.checkRespId });
     await test.server.mailJob.stop();
     await test.sync(token, { changes: [...walk.records, request] });
-    await takeUpNewRequests(test.server.database.db, test.server.database.kind, new Date());
+    await takeUpNewRequests(test.server.database.db, new Date());
     return request;
   }
 
@@ -444,7 +437,7 @@ describe.each(databaseChoices)("e-mail requests on %s", (choice) => {
     // The request was claimed by a process that stopped before it sent anything.
     await test.server.mailJob.stop();
     await test.sync(token, { changes: [request] });
-    await takeUpNewRequests(test.server.database.db, test.server.database.kind, new Date());
+    await takeUpNewRequests(test.server.database.db, new Date());
     const claimed = { state: "sending", lease_owner: "stopped-process", lease_until: new Date(Date.now() + 60_000).toISOString(), attempts: 1 };
     await test.server.database.db.updateTable(ledgerTable).set(claimed).where("request_id", "=", request.id).execute();
     const restarted = await servers.start({ dataDirectory: test.config.dataDirectory, databaseUrl: test.config.databaseUrl });

@@ -3,7 +3,6 @@
 // site contact, submitter, assignee). The report follows the record found, not the request's
 // template, since the app's share sites write each other's template names.
 import { Checklist_Response, Notify_Event_Details, type AnyRecordDeclaration } from "../../../src/model";
-import type { DatabaseKind } from "../../database/connection";
 import type { Database } from "../../database/tables";
 import type { ServerAccount } from "../../auth/accounts";
 import { noRecords, rolesOn } from "../../access/permissions";
@@ -44,7 +43,7 @@ export function reportOf(subject: Subject, request: RequestValues): ReportKind {
   return "walk";
 }
 
-export async function findSubject(db: Database, _kind: DatabaseKind, request: RequestValues, requester: ServerAccount): Promise<Found> {
+export async function findSubject(db: Database, request: RequestValues, requester: ServerAccount): Promise<Found> {
   const candidates: StoredRow[] = [];
   const event = looksForEvent(request);
   const order = event ? [Notify_Event_Details, Checklist_Response] : [Checklist_Response, Notify_Event_Details];

@@ -1,7 +1,6 @@
 // The catalogue and the answers of a checklist report, read from the server's records, as the
 // walk's and the check's reports both read them.
 import { Checklist, Section } from "../../../src/model";
-import type { DatabaseKind } from "../../database/connection";
 import type { Database } from "../../database/tables";
 import { numberOf, recordsWhere, textOf, type Values } from "../records";
 import type { CatalogueQuestion, StoredAnswer } from "./content";
@@ -34,9 +33,9 @@ export const photosOf = (pictures: readonly Values[], photoSet: unknown): string
     .filter((id) => id !== "");
 
 /** The catalogue sections of the checklist with that identifier; none when it is not (or no longer) in the catalogue. */
-export async function checklistSections(db: Database, kind: DatabaseKind, checklistId: number): Promise<Values[]> {
+export async function checklistSections(db: Database, checklistId: number): Promise<Values[]> {
   if (checklistId === 0) return [];
-  const [checklist] = await recordsWhere(db, kind, Checklist, "ChecklistId", [checklistId]);
+  const [checklist] = await recordsWhere(db, Checklist, "ChecklistId", [checklistId]);
   if (!checklist) return [];
-  return recordsWhere(db, kind, Section, "Section_Checklist", [checklist.Id]);
+  return recordsWhere(db, Section, "Section_Checklist", [checklist.Id]);
 }

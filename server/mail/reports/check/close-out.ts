@@ -23,7 +23,6 @@ export const checkCloseOutReport: ReportBuilder = async (context) => {
   const mail = await checkReportMail(context, note);
   const { bytes } = await checkReportPdf({
     db: context.db,
-    kind: context.kind,
     files: context.files,
     workers: context.workers,
     response,

@@ -10,9 +10,9 @@ import { checkView } from "../../../check-report/view";
 
 /** The check's report mail as the server's records say it, with a note of the occasion where given. */
 export async function checkReportMail(context: ReportContext, note?: CheckMailNote): Promise<ReportMail> {
-  const { db, kind, subject, language, timeZone } = context;
+  const { db, subject, language, timeZone } = context;
   const response: Values = { ...subject.values, Id: subject.id };
-  const records = await loadCheck(db, kind, response);
+  const records = await loadCheck(db, response);
   const view = checkView(response, records, language, timeZone);
   const pictures = await checkPictures(context, context.pictureBytes, subject.owner, response, records, view);
   const rendered = renderCheck({

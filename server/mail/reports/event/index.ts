@@ -28,11 +28,11 @@ const signatureHeadings: Record<Signer, Caption> = {
 };
 
 export const eventReport: ReportBuilder = async (context) => {
-  const { db, kind, subject, language, timeZone } = context;
+  const { db, subject, language, timeZone } = context;
   const event: Values = { ...subject.values, Id: subject.id };
   // The mail job refuses a request of another incident type before it asks for a report.
   const mail = eventMailOf(context.incidentType) ?? "report";
-  const records = await loadEvent(db, kind, event);
+  const records = await loadEvent(db, event);
   const notReady = notReadyReason(mail, event, records);
   if (notReady) return { notReady };
   const parts = partsOf[mail];

@@ -2,7 +2,6 @@
 // its photos, the signatures of its reporter and of each follow-up stage, and the follow-up's
 // investigation with its items and corrective actions, each with its photos.
 import { Corrective_Actions_List, DocImages, Investigation_Details, Signature_Collector, Sub_Investigation, User_Signature } from "../../../../src/model";
-import type { DatabaseKind } from "../../../database/connection";
 import type { Database } from "../../../database/tables";
 import { idOf, numberOf, recordsWhere, textOf, type Values } from "../../../reports/records";
 import { photosOf } from "../../../reports/checklist/load";
@@ -48,12 +47,12 @@ export interface EventRecords {
   actions: StoredAction[];
 }
 
-async function signaturesOf(db: Database, kind: DatabaseKind, setId: string | null): Promise<EventRecords["signatures"]> {
+async function signaturesOf(db: Database, setId: string | null): Promise<EventRecords["signatures"]> {
   if (!setId) return {};
-  const [set] = await recordsWhere(db, kind, Signature_Collector, "Id", [setId]);
+  const [set] = await recordsWhere(db, Signature_Collector, "Id", [setId]);
   if (!set) return {};
   const found: EventRecords["signatures"] = {};
-  for (const signature of await recordsWhere(db, kind, User_Signature, "User_Signature_Signature_Collector", [set.Id])) {
+  for (const signature of await recordsWhere(db, User_Signature, "User_Signature_Signature_Collector", [set.Id])) {
     const signer = signerOf[textOf(signature.SubModuleType)];
     const picture = textOf(signature.URL);
     if (signer && picture !== "" && !found[signer]) found[signer] = picture;
@@ -62,18 +61,18 @@ async function signaturesOf(db: Database, kind: DatabaseKind, setId: string | nu
 }
 
 /** The pictures of every photo set named, read at once; each owner then takes its own set's. */
-async function picturesOf(db: Database, kind: DatabaseKind, owners: readonly Values[], setField: string): Promise<(set: Values[string]) => string[]> {
+async function picturesOf(db: Database, owners: readonly Values[], setField: string): Promise<(set: Values[string]) => string[]> {
   const sets = owners.map((owner) => idOf(owner[setField])).filter((id): id is string => id !== null);
-  const pictures = sets.length > 0 ? await recordsWhere(db, kind, DocImages, "DocImages_ImageCollector", sets) : [];
+  const pictures = sets.length > 0 ? await recordsWhere(db, DocImages, "DocImages_ImageCollector", sets) : [];
   return (set) => (idOf(set) ? photosOf(pictures, set) : []);
 }
 
-async function investigationOf(db: Database, kind: DatabaseKind, id: string | null): Promise<StoredInvestigation | null> {
+async function investigationOf(db: Database, id: string | null): Promise<StoredInvestigation | null> {
   if (!id) return null;
-  const [investigation] = await recordsWhere(db, kind, Investigation_Details, "Id", [id]);
+  const [investigation] = await recordsWhere(db, Investigation_Details, "Id", [id]);
   if (!investigation) return null;
-  const items = await recordsWhere(db, kind, Sub_Investigation, "Sub_Investigation_Investigation_Details", [investigation.Id]);
-  const photos = await picturesOf(db, kind, items, "Sub_Investigation_ImageCollector");
+  const items = await recordsWhere(db, Sub_Investigation, "Sub_Investigation_Investigation_Details", [investigation.Id]);
+  const photos = await picturesOf(db, items, "Sub_Investigation_ImageCollector");
   return {
     InvestigationType: textOf(investigation.InvestigationType),
     items: items.map((item) => ({
@@ -90,9 +89,9 @@ async function investigationOf(db: Database, kind: DatabaseKind, id: string | nu
   };
 }
 
-async function actionsOf(db: Database, kind: DatabaseKind, eventId: string): Promise<StoredAction[]> {
-  const actions = await recordsWhere(db, kind, Corrective_Actions_List, "Corrective_Actions_List_Notify_Event_Details", [eventId]);
-  const photos = await picturesOf(db, kind, actions, "Corrective_Actions_List_ImageCollector");
+async function actionsOf(db: Database, eventId: string): Promise<StoredAction[]> {
+  const actions = await recordsWhere(db, Corrective_Actions_List, "Corrective_Actions_List_Notify_Event_Details", [eventId]);
+  const photos = await picturesOf(db, actions, "Corrective_Actions_List_ImageCollector");
   return actions
     .map((action) => ({
       Index: numberOf(action.Index),
@@ -103,13 +102,13 @@ async function actionsOf(db: Database, kind: DatabaseKind, eventId: string): Pro
     .sort((left, right) => left.Index - right.Index);
 }
 
-export async function loadEvent(db: Database, kind: DatabaseKind, event: Values): Promise<EventRecords> {
+export async function loadEvent(db: Database, event: Values): Promise<EventRecords> {
   const photoSet = idOf(event.Notify_Event_Details_ImageCollector);
-  const pictures = photoSet ? await recordsWhere(db, kind, DocImages, "DocImages_ImageCollector", [photoSet]) : [];
+  const pictures = photoSet ? await recordsWhere(db, DocImages, "DocImages_ImageCollector", [photoSet]) : [];
   return {
     photos: photosOf(pictures, photoSet),
-    signatures: await signaturesOf(db, kind, idOf(event.Notify_Event_Details_Signature_Collector)),
-    investigation: await investigationOf(db, kind, idOf(event.Notify_Event_Details_Investigation_Details)),
-    actions: await actionsOf(db, kind, event.Id),
+    signatures: await signaturesOf(db, idOf(event.Notify_Event_Details_Signature_Collector)),
+    investigation: await investigationOf(db, idOf(event.Notify_Event_Details_Investigation_Details)),
+    actions: await actionsOf(db, event.Id),
   };
 }

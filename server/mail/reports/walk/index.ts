@@ -12,12 +12,12 @@ import { renderWalk } from "./render";
 import { isSubmittedWalk } from "../../../../src/model/submission";
 
 export const walkReport: ReportBuilder = async (context) => {
-  const { db, kind, subject, language, timeZone } = context;
+  const { db, subject, language, timeZone } = context;
   const response: Values = { ...subject.values, Id: subject.id };
   // A walk still being made has no report yet; its submission follows.
   if (!isSubmittedWalk(response)) return { notReady: "the walk has not been submitted yet" };
 
-  const records = await loadWalk(db, kind, response);
+  const records = await loadWalk(db, response);
   const guided = textOf(response.SafetWalkType) === "Novice_Mode";
   const pictures = new PictureBudget(context, context.pictureBytes, responseUploaders(subject.owner, response));
   // The signature first: it is small and makes the report valid.

@@ -2,7 +2,6 @@
 // checklist catalogue, its observations with their photos, its follow-up and its signature.
 import { Answers, DocImages, FollowUp, Observation_Responses, Postchecklist_Responses, Question, recordDeclaration } from "../../../../src/model";
 import { isSynchronised } from "../../../../src/model/tables";
-import type { DatabaseKind } from "../../../database/connection";
 import type { Database } from "../../../database/tables";
 import { idOf, numberOf, recordsWhere, textOf, type Values } from "../../../reports/records";
 import type { CatalogueSection, StoredAnswer } from "../../../reports/checklist/content";
@@ -18,18 +17,16 @@ export interface WalkRecords {
   signature: { fileId: string } | { dataUrl: string } | null;
 }
 
-async function catalogueOf(db: Database, kind: DatabaseKind, checklistId: number): Promise<CatalogueSection[]> {
-  const sections = await checklistSections(db, kind, checklistId);
+async function catalogueOf(db: Database, checklistId: number): Promise<CatalogueSection[]> {
+  const sections = await checklistSections(db, checklistId);
   const questions = await recordsWhere(
     db,
-    kind,
     Question,
     "Question_Section",
     sections.map((section) => section.Id),
   );
   const options = await recordsWhere(
     db,
-    kind,
     Answers,
     "Answers_Question",
     questions.map((question) => question.Id),
@@ -42,10 +39,10 @@ async function catalogueOf(db: Database, kind: DatabaseKind, checklistId: number
 }
 
 /** The signature record the walk points at, whatever the app declares it with: its first picture attribute. */
-async function signatureOf(db: Database, kind: DatabaseKind, signatureId: string | null): Promise<WalkRecords["signature"]> {
+async function signatureOf(db: Database, signatureId: string | null): Promise<WalkRecords["signature"]> {
   const declaration = recordDeclaration("NativeMobile.User_Signature");
   if (!signatureId || !declaration || !isSynchronised(declaration)) return null;
-  const [signature] = await recordsWhere(db, kind, declaration, "Id", [signatureId]);
+  const [signature] = await recordsWhere(db, declaration, "Id", [signatureId]);
   if (!signature) return null;
   for (const [name, attribute] of Object.entries(declaration.attributes)) {
     const value = textOf(signature[name]);
@@ -55,15 +52,15 @@ async function signatureOf(db: Database, kind: DatabaseKind, signatureId: string
   return null;
 }
 
-export async function loadWalk(db: Database, kind: DatabaseKind, response: Values): Promise<WalkRecords> {
-  const answers = await recordsWhere(db, kind, Postchecklist_Responses, "Postchecklist_Responses_Checklist_Response", [response.Id]);
-  const observations = await recordsWhere(db, kind, Observation_Responses, "Observation_Responses_Checklist_Response", [response.Id]);
+export async function loadWalk(db: Database, response: Values): Promise<WalkRecords> {
+  const answers = await recordsWhere(db, Postchecklist_Responses, "Postchecklist_Responses_Checklist_Response", [response.Id]);
+  const observations = await recordsWhere(db, Observation_Responses, "Observation_Responses_Checklist_Response", [response.Id]);
   const photoSets = observations.map((observation) => idOf(observation.Observation_Responses_ImageCollector)).filter((id): id is string => id !== null);
-  const pictures = await recordsWhere(db, kind, DocImages, "DocImages_ImageCollector", photoSets);
+  const pictures = await recordsWhere(db, DocImages, "DocImages_ImageCollector", photoSets);
   const followUpId = idOf(response.Checklist_Response_FollowUp);
-  const [followUp] = followUpId ? await recordsWhere(db, kind, FollowUp, "Id", [followUpId]) : [];
+  const [followUp] = followUpId ? await recordsWhere(db, FollowUp, "Id", [followUpId]) : [];
   return {
-    catalogue: await catalogueOf(db, kind, numberOf(response.ChecklistId)),
+    catalogue: await catalogueOf(db, numberOf(response.ChecklistId)),
     answers: answers.map(storedAnswer),
     observations: observations.map((observation) => ({
       ObservationId: numberOf(observation.ObservationId),
@@ -73,6 +70,6 @@ export async function loadWalk(db: Database, kind: DatabaseKind, response: Value
       photos: photosOf(pictures, observation.Observation_Responses_ImageCollector),
     })),
     followUpDate: textOf(followUp?.FollowUpDate) || textOf(response.FollowUpDate),
-    signature: await signatureOf(db, kind, idOf(response.Checklist_Response_User_Signature)),
+    signature: await signatureOf(db, idOf(response.Checklist_Response_User_Signature)),
   };
 }
