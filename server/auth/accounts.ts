@@ -5,7 +5,7 @@ import { Account, offeredLanguages } from "../../src/model";
 import type { Database } from "../database/tables";
 import { emptyValues, isTrue } from "../database/values";
 import { nameKey } from "../access/account-holder";
-import { accountRowById, accountRowByNameKey, accountRows, insertAccount, updateAccount } from "../queries/accounts";
+import { accountRowById, accountRowByNameKey, accountRows, insertAccount, updateAccount, type AccountRow } from "../queries/accounts";
 import { insertLanguageUnlessPresent } from "../queries/languages";
 
 export { accountTable } from "../queries/accounts";
@@ -36,12 +36,10 @@ export interface NewAccount {
   id?: string;
 }
 
-function toAccount(row: Record<string, unknown>): ServerAccount {
-  const roles = String(row._roles ?? "")
-    .split(",")
-    .filter((role): role is SessionRole => (sessionRoles as readonly string[]).includes(role));
-  const state = (accountStates as readonly string[]).includes(String(row._state)) ? (row._state as AccountState) : "blocked";
-  return { id: String(row.Id), name: String(row.Name), fullName: String(row.FullName ?? ""), roles, state, language: String(row._language ?? "en_US") };
+function toAccount(row: AccountRow): ServerAccount {
+  const roles = (row._roles ?? "").split(",").filter((role): role is SessionRole => (sessionRoles as readonly string[]).includes(role));
+  const state = accountStates.find((each) => each === row._state) ?? "blocked";
+  return { id: row.Id, name: String(row.Name), fullName: row.FullName ?? "", roles, state, language: row._language ?? "en_US" };
 }
 
 /**

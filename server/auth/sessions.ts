@@ -34,8 +34,8 @@ export async function openAccountSession(db: Database, accountId: string, option
 /** The account a token opens: none when the token is unknown, expired, or its account not active. */
 export async function sessionAccount(db: Database, token: string, now = new Date()): Promise<ServerAccount | null> {
   const session = await sessionRow(db, tokenHash(token));
-  if (!session || String(session.expires_at) <= now.toISOString()) return null;
-  const account = await findAccount(db, String(session.account_id));
+  if (!session || session.expires_at <= now.toISOString()) return null;
+  const account = await findAccount(db, session.account_id);
   return account && account.state === "active" ? account : null;
 }
 

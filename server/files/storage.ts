@@ -94,7 +94,7 @@ export class FileStorage {
 
   async find(id: string): Promise<StoredFile | null> {
     const row = await fileRow(this.db, id);
-    return row ? { id, owner: String(row.owner), size: Number(row.size), contentType: String(row.content_type) } : null;
+    return row ? { id, owner: row.owner, size: Number(row.size), contentType: row.content_type } : null;
   }
 
   /**

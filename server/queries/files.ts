@@ -1,5 +1,7 @@
 // Queries of uploaded files: one row per file id, saying who uploaded it and what it is.
-import type { Database, Row } from "../database/tables";
+import type { Selectable } from "kysely";
+import type { FilesTable } from "../database/server-tables";
+import type { Database } from "../database/tables";
 import { slices } from "./slices";
 
 export interface FileRow {
@@ -11,7 +13,7 @@ export interface FileRow {
   createdAt: string;
 }
 
-export async function fileRow(db: Database, id: string): Promise<Row | undefined> {
+export async function fileRow(db: Database, id: string): Promise<Selectable<FilesTable> | undefined> {
   return db.selectFrom("files").selectAll().where("id", "=", id).executeTakeFirst();
 }
 

@@ -2,7 +2,8 @@
 // up, one row per request, made the first time a mail job sees the request, then claimed by one
 // process at a time under a lease and finished with its outcome. The row, not memory, is the
 // queue, so several server processes on one database send each mail once.
-import { sql } from "kysely";
+import { sql, type Selectable } from "kysely";
+import type { MailRequestsTable } from "../database/server-tables";
 import { Calendar_Email_Body, Shared_Email } from "../../src/model";
 import { tableName } from "../../src/model/tables";
 import { dialectOf, living } from "../database/dialect";
@@ -156,18 +157,19 @@ async function takeUpRequestsOf(db: Database, now: Date, recordName: string, gen
   return Number(result.numInsertedOrUpdatedRows ?? 0);
 }
 
-function toLedgerRow(row: Record<string, unknown>): LedgerRow {
+function toLedgerRow(row: Selectable<MailRequestsTable>): LedgerRow {
   return {
-    requestId: String(row.request_id),
-    state: String(row.state) as LedgerState,
+    requestId: row.request_id,
+    // Only this module writes the state, and only a ledger state.
+    state: row.state as LedgerState,
     attempts: Number(row.attempts),
     failures: Number(row.failures),
-    reasonCode: row.reason_code === null || row.reason_code === undefined ? null : String(row.reason_code),
-    receivedAt: new Date(String(row.received_at)),
-    requestedBy: row.requested_by === null || row.requested_by === undefined ? null : String(row.requested_by),
-    leaseOwner: row.lease_owner === null || row.lease_owner === undefined ? null : String(row.lease_owner),
-    invitedStart: row.invited_start === null || row.invited_start === undefined ? null : String(row.invited_start),
-    invitedSequence: row.invited_sequence === null || row.invited_sequence === undefined ? null : Number(row.invited_sequence),
+    reasonCode: row.reason_code,
+    receivedAt: new Date(row.received_at),
+    requestedBy: row.requested_by,
+    leaseOwner: row.lease_owner,
+    invitedStart: row.invited_start,
+    invitedSequence: row.invited_sequence === null ? null : Number(row.invited_sequence),
   };
 }
 

@@ -1,5 +1,7 @@
 // Queries of sessions, signed in and guest, each kept by its token's hash only.
-import type { Database, Row } from "../database/tables";
+import type { Selectable } from "kysely";
+import type { SessionsTable } from "../database/server-tables";
+import type { Database } from "../database/tables";
 
 export async function insertSession(db: Database, session: { tokenHash: string; accountId: string; createdAt: string; expiresAt: string }): Promise<void> {
   await db
@@ -8,7 +10,7 @@ export async function insertSession(db: Database, session: { tokenHash: string; 
     .execute();
 }
 
-export async function sessionRow(db: Database, tokenHash: string): Promise<Row | undefined> {
+export async function sessionRow(db: Database, tokenHash: string): Promise<Selectable<SessionsTable> | undefined> {
   return db.selectFrom("sessions").selectAll().where("token_hash", "=", tokenHash).executeTakeFirst();
 }
 

@@ -1,5 +1,5 @@
 // Queries of single sign-ons in progress, each kept by its state's hash.
-import type { Database, Row } from "../database/tables";
+import type { Database } from "../database/tables";
 
 export interface SignOnState {
   stateHash: string;
@@ -35,7 +35,7 @@ export async function insertSignOnState(db: Database, state: SignOnState): Promi
  * of two requests with one state only one receives it.
  */
 export async function takeSignOnState(db: Database, stateHash: string, client: string, at: string): Promise<SignOnState | null> {
-  const row: Row | undefined = await db
+  const row = await db
     .selectFrom("sign_on_states")
     .selectAll()
     .where("state_hash", "=", stateHash)
@@ -48,10 +48,10 @@ export async function takeSignOnState(db: Database, stateHash: string, client: s
   return {
     stateHash,
     client,
-    provider: String(row.provider),
-    codeVerifier: String(row.code_verifier),
-    nonce: String(row.nonce),
-    redirectUri: String(row.redirect_uri),
-    expiresAt: String(row.expires_at),
+    provider: row.provider,
+    codeVerifier: row.code_verifier,
+    nonce: row.nonce,
+    redirectUri: row.redirect_uri,
+    expiresAt: row.expires_at,
   };
 }
