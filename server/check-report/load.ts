@@ -3,7 +3,7 @@
 // answer, the photos of each action's close-out, and the signatures of its signature set.
 import { Answers, CriticalityAction, DocImages, Postchecklist_Responses, Question, Signature_Collector, Sub_Section, User_Signature } from "../../src/model";
 import type { Database } from "../database/tables";
-import { idOf, numberOf, recordsWhere, textOf, type Values } from "../reports/records";
+import { idOf, numberOf, recordsWhere, type Values } from "../reports/records";
 import { catalogueQuestion, checklistSections, photosOf, storedAnswer } from "../reports/checklist/load";
 import type { CheckCatalogueSection, CheckStoredAnswer } from "./content";
 
@@ -50,14 +50,14 @@ async function catalogueOf(db: Database, checklistId: number): Promise<CheckCata
     const own = subSections.filter((subSection) => subSection.Sub_Section_Section === section.Id);
     return {
       SectionId: numberOf(section.SectionId),
-      SectionName: textOf(section.SectionName),
+      SectionName: section.SectionName,
       Index: numberOf(section.Index),
       // A question of a sub-section is listed under it alone.
       questions: questions
         .filter((question) => question.Question_Section === section.Id && !own.some((subSection) => subSection.Id === question.Question_Sub_Section))
         .map((question) => catalogueQuestion(question, options)),
       subSections: own.map((subSection) => ({
-        SubSectionName: textOf(subSection.SubSectionName),
+        SubSectionName: subSection.SubSectionName,
         Index: numberOf(subSection.Index),
         questions: questions.filter((question) => question.Question_Sub_Section === subSection.Id).map((question) => catalogueQuestion(question, options)),
       })),
@@ -71,7 +71,7 @@ async function signaturesOf(db: Database, setId: string | null): Promise<CheckSi
   if (!set) return [];
   const signatures = await recordsWhere(db, User_Signature, "User_Signature_Signature_Collector", [set.Id]);
   return signatures
-    .map((signature) => ({ index: numberOf(signature.Index), fileId: textOf(signature.URL) }))
+    .map((signature) => ({ index: numberOf(signature.Index), fileId: signature.URL ?? "" }))
     .filter((signature) => [1, 2, 3].includes(signature.index) && signature.fileId !== "")
     .sort((left, right) => left.index - right.index);
 }
@@ -93,13 +93,13 @@ export async function loadCheck(db: Database, response: Values): Promise<CheckRe
         photos: photosOf(pictures, answer.Postchecklist_Responses_ImageCollector),
         action: action
           ? {
-              ActionText: textOf(action.ActionText),
-              ActionType: textOf(action.ActionType),
-              FollowUp: textOf(action.FollowUp),
-              State: textOf(action.State),
-              ActionTaken: textOf(action.ActionTaken),
-              CloseDate: textOf(action.CloseDate),
-              ClosedBy: textOf(action.ClosedBy),
+              ActionText: action.ActionText,
+              ActionType: action.ActionType,
+              FollowUp: action.FollowUp ?? "",
+              State: action.State,
+              ActionTaken: action.ActionTaken,
+              CloseDate: action.CloseDate ?? "",
+              ClosedBy: action.ClosedBy,
               photos: photosOf(closeOutPictures, action.CriticalityAction_ImageCollector),
             }
           : null,

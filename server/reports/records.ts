@@ -8,8 +8,28 @@ import { livingRowsWhere } from "../queries/records";
 
 export type Values = Record<string, AttributeValue> & { Id: string };
 
-export async function recordsWhere(db: Database, declaration: AnyRecordDeclaration, column: string, values: readonly (string | number)[]): Promise<Values[]> {
-  return (await livingRowsWhere(db, declaration.name, column, values)).map((row) => ({ ...rowValues(declaration, row), Id: String(row.Id) }));
+/** An attribute's value as read back from its column (`fromColumn`): an empty text as "", no date, link or file as null. */
+type StoredValue<A> = A extends { type: "integer" | "decimal" }
+  ? number
+  : A extends { type: "boolean" }
+    ? boolean
+    : A extends { type: "text" | "enumeration" }
+      ? string
+      : string | null;
+
+/** A stored record's values as a report reads them, by its declaration's attributes: dates stay the texts they are stored as. */
+export type StoredValues<D extends AnyRecordDeclaration> = { Id: string } & { -readonly [A in keyof D["attributes"]]: StoredValue<D["attributes"][A]> };
+
+/** The living records whose column (one of the declaration's) holds one of the values. */
+export async function recordsWhere<D extends AnyRecordDeclaration>(
+  db: Database,
+  declaration: D,
+  column: (keyof D["attributes"] & string) | "Id",
+  values: readonly (string | number)[],
+): Promise<StoredValues<D>[]> {
+  const rows = await livingRowsWhere(db, declaration.name, column, values);
+  // Each value was read by its own attribute's declaration.
+  return rows.map((row) => ({ ...rowValues(declaration, row), Id: String(row.Id) }) as StoredValues<D>);
 }
 
 export const textOf = (value: AttributeValue | undefined) => (typeof value === "string" ? value : "");

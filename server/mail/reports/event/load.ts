@@ -3,7 +3,7 @@
 // investigation with its items and corrective actions, each with its photos.
 import { Corrective_Actions_List, DocImages, Investigation_Details, Signature_Collector, Sub_Investigation, User_Signature } from "../../../../src/model";
 import type { Database } from "../../../database/tables";
-import { idOf, numberOf, recordsWhere, textOf, type Values } from "../../../reports/records";
+import { idOf, numberOf, recordsWhere, type Values } from "../../../reports/records";
 import { photosOf } from "../../../reports/checklist/load";
 
 /** Who signed: the reporter signs without a stage; a follow-up's signatures carry theirs. */
@@ -53,8 +53,8 @@ async function signaturesOf(db: Database, setId: string | null): Promise<EventRe
   if (!set) return {};
   const found: EventRecords["signatures"] = {};
   for (const signature of await recordsWhere(db, User_Signature, "User_Signature_Signature_Collector", [set.Id])) {
-    const signer = signerOf[textOf(signature.SubModuleType)];
-    const picture = textOf(signature.URL);
+    const signer = signerOf[signature.SubModuleType ?? ""];
+    const picture = signature.URL ?? "";
     if (signer && picture !== "" && !found[signer]) found[signer] = picture;
   }
   return found;
@@ -74,16 +74,16 @@ async function investigationOf(db: Database, id: string | null): Promise<StoredI
   const items = await recordsWhere(db, Sub_Investigation, "Sub_Investigation_Investigation_Details", [investigation.Id]);
   const photos = await picturesOf(db, items, "Sub_Investigation_ImageCollector");
   return {
-    InvestigationType: textOf(investigation.InvestigationType),
+    InvestigationType: investigation.InvestigationType,
     items: items.map((item) => ({
-      SubInvestType: textOf(item.SubInvestType),
-      Description: textOf(item.Description),
-      EventTimeline: textOf(item.EventTimeline),
-      CommonTypes: textOf(item.CommonTypes),
-      SignCause: textOf(item.SignCause),
-      SignCauseDesc: textOf(item.SignCauseDesc),
-      ConFactor: textOf(item.ConFactor),
-      ConFactorDesc: textOf(item.ConFactorDesc),
+      SubInvestType: item.SubInvestType,
+      Description: item.Description,
+      EventTimeline: item.EventTimeline ?? "",
+      CommonTypes: item.CommonTypes,
+      SignCause: item.SignCause,
+      SignCauseDesc: item.SignCauseDesc,
+      ConFactor: item.ConFactor,
+      ConFactorDesc: item.ConFactorDesc,
       photos: photos(item.Sub_Investigation_ImageCollector),
     })),
   };
@@ -95,8 +95,8 @@ async function actionsOf(db: Database, eventId: string): Promise<StoredAction[]>
   return actions
     .map((action) => ({
       Index: numberOf(action.Index),
-      Description: textOf(action.Description),
-      CompletionDate: textOf(action.CompletionDate),
+      Description: action.Description,
+      CompletionDate: action.CompletionDate ?? "",
       photos: photos(action.Corrective_Actions_List_ImageCollector),
     }))
     .sort((left, right) => left.Index - right.Index);

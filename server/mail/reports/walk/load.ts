@@ -33,7 +33,7 @@ async function catalogueOf(db: Database, checklistId: number): Promise<Catalogue
   );
   return sections.map((section) => ({
     SectionId: numberOf(section.SectionId),
-    SectionName: textOf(section.SectionName),
+    SectionName: section.SectionName,
     questions: questions.filter((question) => question.Question_Section === section.Id).map((question) => catalogueQuestion(question, options)),
   }));
 }
@@ -65,11 +65,11 @@ export async function loadWalk(db: Database, response: Values): Promise<WalkReco
     observations: observations.map((observation) => ({
       ObservationId: numberOf(observation.ObservationId),
       Index: numberOf(observation.Index),
-      ObservationType: textOf(observation.ObservationType),
-      Comments: textOf(observation.Comments),
+      ObservationType: observation.ObservationType,
+      Comments: observation.Comments,
       photos: photosOf(pictures, observation.Observation_Responses_ImageCollector),
     })),
-    followUpDate: textOf(followUp?.FollowUpDate) || textOf(response.FollowUpDate),
+    followUpDate: followUp?.FollowUpDate || textOf(response.FollowUpDate),
     signature: await signatureOf(db, idOf(response.Checklist_Response_User_Signature)),
   };
 }
