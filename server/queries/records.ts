@@ -96,7 +96,6 @@ export async function insertRecordsUnlessPresent(
   // Id and the meta columns beside the attributes.
   const width = Object.keys(declaration.attributes).length + 5;
   for (const slice of slices(records, Math.max(1, Math.floor(parametersPerStatement / width)))) {
-    if (slice.length === 0) continue;
     const inserted = await table.db
       .insertInto(table.name)
       .values(slice.map((record) => newRecordRow(db, declaration, record, owner, at)))
