@@ -117,10 +117,7 @@ export async function migrate(handle: Handle, { through = Infinity, declarations
   return handle.db.transaction().execute(async (transaction) => {
     await lock(transaction);
     if (handle.kind === "postgres") await createJournal(transaction);
-    const journal = (await transaction.selectFrom(migrationTable).select(["version", "name"]).execute()).map((row) => ({
-      version: Number(row.version),
-      name: String(row.name),
-    }));
+    const journal = await transaction.selectFrom(migrationTable).select(["version", "name"]).execute();
     const unknown = journal.filter((row) => !migrations.some((migration) => migration.version === row.version)).sort((a, b) => a.version - b.version);
     if (unknown.length > 0) throw new UnknownMigrationsError(unknown, release);
     const done = new Set(journal.map((row) => row.version));

@@ -41,7 +41,7 @@ export async function openReviewsBegunBy(db: Database, before: Date, limit: numb
     .orderBy("check_id")
     .limit(limit)
     .execute();
-  return rows.map((row) => ({ checkId: String(row.check_id), submittedAt: new Date(String(row.submitted_at)) }));
+  return rows.map((row) => ({ checkId: row.check_id, submittedAt: new Date(row.submitted_at) }));
 }
 
 /** The reviews of these checks, finalised or not. */
@@ -49,10 +49,10 @@ export async function reviewsOf(db: Database, checkIds: readonly string[]): Prom
   const found = new Map<string, OpenReview & { finalisedAt: Date | null }>();
   for (const slice of slices([...new Set(checkIds)])) {
     for (const row of await db.selectFrom(reviewTable).selectAll().where("check_id", "in", slice).execute()) {
-      found.set(String(row.check_id), {
-        checkId: String(row.check_id),
-        submittedAt: new Date(String(row.submitted_at)),
-        finalisedAt: row.finalised_at ? new Date(String(row.finalised_at)) : null,
+      found.set(row.check_id, {
+        checkId: row.check_id,
+        submittedAt: new Date(row.submitted_at),
+        finalisedAt: row.finalised_at ? new Date(row.finalised_at) : null,
       });
     }
   }

@@ -6,7 +6,7 @@ import type { Database } from "../database/tables";
 /** The end of the address's block, as stored; null when it has none. */
 export async function blockEnd(db: Database, addressKey: string): Promise<string | null> {
   const row = await db.selectFrom("code_sign_in_blocks").select("blocked_until").where("address_key", "=", addressKey).executeTakeFirst();
-  return row?.blocked_until ? String(row.blocked_until) : null;
+  return row?.blocked_until ? row.blocked_until : null;
 }
 
 /** Counts one more wrong code of the address; answers the count in a row. */
@@ -58,13 +58,13 @@ export async function codeSendTimesOfAddress(db: Database, addressKey: string, s
     .where("sent_at", ">", since)
     .orderBy("sent_at")
     .execute();
-  return rows.map((row) => String(row.sent_at));
+  return rows.map((row) => row.sent_at);
 }
 
 /** The codes mailed since then, by address, each with when it was sent. */
 export async function codeSendsOfAddressesSince(db: Database, since: string): Promise<{ addressKey: string; sentAt: string }[]> {
   const rows = await db.selectFrom("code_sends").select(["address_key", "sent_at"]).where("sent_at", ">", since).orderBy("sent_at").execute();
-  return rows.map((row) => ({ addressKey: String(row.address_key), sentAt: String(row.sent_at) }));
+  return rows.map((row) => ({ addressKey: row.address_key, sentAt: row.sent_at }));
 }
 
 /** Forgets the codes mailed to the address, so that its send limit counts afresh. */
@@ -103,7 +103,7 @@ export async function pendingCodeHash(db: Database, addressKey: string, client: 
     .where("client", "=", client)
     .where("expires_at", ">", at)
     .executeTakeFirst();
-  return row ? String(row.code_hash) : null;
+  return row ? row.code_hash : null;
 }
 
 /** Removes the pending code with this hash; false when another request removed it first. */
@@ -156,5 +156,5 @@ export async function deleteCodesOfClient(db: Database, client: string): Promise
 /** The addresses whose code sign-in is blocked after then, with the end of each block. */
 export async function blocksEndingAfter(db: Database, at: string): Promise<{ addressKey: string; until: string }[]> {
   const rows = await db.selectFrom("code_sign_in_blocks").select(["address_key", "blocked_until"]).where("blocked_until", ">", at).execute();
-  return rows.map((row) => ({ addressKey: String(row.address_key), until: String(row.blocked_until) }));
+  return rows.map((row) => ({ addressKey: row.address_key, until: String(row.blocked_until) }));
 }

@@ -2,7 +2,8 @@
 // associations it pointed along), what a set derived from a cursor holds of its own, what the
 // device must drop, and the records that go to the device page by page. A record of round
 // `gone` is one a derived set no longer holds.
-import { sql } from "kysely";
+import { sql, type Selectable } from "kysely";
+import type { SyncPageRecordsTable } from "../database/server-tables";
 import { tableName } from "../../src/model/tables";
 import { dialectOf } from "../database/dialect";
 import type { AnyRecordDeclaration } from "../../src/model";
@@ -20,9 +21,9 @@ export interface HeldRecord {
   points: string[];
 }
 
-const heldRecord = (row: { revision: unknown; points: unknown }): HeldRecord => ({
+const heldRecord = (row: Pick<Selectable<SyncPageRecordsTable>, "revision" | "points">): HeldRecord => ({
   revision: Number(row.revision),
-  points: row.points === null || row.points === undefined ? [] : String(row.points).split(pointsSeparator),
+  points: row.points === null ? [] : row.points.split(pointsSeparator),
 });
 
 /** Which of these ids of a record the set holds, and how: its own records, then those of the set it lies over. */
@@ -43,8 +44,8 @@ export async function heldBy(
       .where("id", "in", slice)
       .execute();
     for (const row of own) {
-      settled.add(String(row.id));
-      if (Number(row.round) !== gone) held.set(String(row.id), heldRecord(row));
+      settled.add(row.id);
+      if (row.round !== gone) held.set(row.id, heldRecord(row));
     }
     const rest = slice.filter((id) => !settled.has(id));
     if (!set.over || rest.length === 0) continue;
@@ -55,7 +56,7 @@ export async function heldBy(
       .where("record", "=", recordName)
       .where("id", "in", rest)
       .execute();
-    for (const row of under) held.set(String(row.id), heldRecord(row));
+    for (const row of under) held.set(row.id, heldRecord(row));
   }
   return held;
 }

@@ -41,10 +41,11 @@ export async function budgetEntriesSince(db: Database, accountId: string, since:
     .where("counted_at", ">", since.toISOString())
     .execute();
   return rows.map((row) => ({
-    requestId: String(row.request_id),
-    state: String(row.state) as BudgetEntryState,
+    requestId: row.request_id,
+    // Only this module writes the state, and only a budget entry's.
+    state: row.state as BudgetEntryState,
     recipients: Number(row.recipients),
-    countedAt: new Date(String(row.counted_at)),
+    countedAt: new Date(row.counted_at),
   }));
 }
 

@@ -61,7 +61,7 @@ export async function removeStalePageSets(db: Database, abandonedBefore: string,
     );
   // A set another lies over goes only with the last of those: a second look finds it then.
   for (let look = 0; look < 2; look += 1) {
-    const ids = (await stale.where("id", "not in", underlying(db)).execute()).map((row) => String(row.id));
+    const ids = (await stale.where("id", "not in", underlying(db)).execute()).map((row) => row.id);
     for (const id of ids) await removePageSet(db, id);
   }
 }
@@ -80,9 +80,7 @@ export async function holdsPageSet(db: Database, id: string, accountId: string):
 /** The page set's chain and base, as it started. */
 export async function pageSetStart(db: Database, id: string): Promise<{ chain: string | null; base: { id: string; seen: string } | null } | undefined> {
   const row = await db.selectFrom(sets).select(["chain", "base", "base_seen"]).where("id", "=", id).executeTakeFirst();
-  return (
-    row && { chain: row.chain === null ? null : String(row.chain), base: row.base === null ? null : { id: String(row.base), seen: String(row.base_seen) } }
-  );
+  return row && { chain: row.chain, base: row.base === null ? null : { id: row.base, seen: String(row.base_seen) } };
 }
 
 /** The account's cursor of this id, if the server holds it. */
@@ -96,15 +94,15 @@ export async function cursorOf(db: Database, id: string, accountId: string): Pro
     .executeTakeFirst();
   if (!row) return undefined;
   // One derived from a set that another device's tidying removed meanwhile holds too little.
-  if (row.over !== null && !(await db.selectFrom(sets).select("id").where("id", "=", String(row.over)).executeTakeFirst())) return undefined;
+  if (row.over !== null && !(await db.selectFrom(sets).select("id").where("id", "=", row.over).executeTakeFirst())) return undefined;
   return {
-    id: String(row.id),
+    id: row.id,
     chain: String(row.chain),
     appVersion: String(row.app_version),
     model: String(row.model),
     completedAt: String(row.completed_at),
     seen: String(row.seen),
-    over: row.over === null ? null : String(row.over),
+    over: row.over,
   };
 }
 
@@ -129,7 +127,7 @@ export async function removeChainExcept(db: Database, chain: string, keep: reado
     .where("chain", "=", chain)
     .where("id", "not in", [...keep, ...under])
     .execute();
-  for (const row of others) await removePageSet(db, String(row.id));
+  for (const row of others) await removePageSet(db, row.id);
 }
 
 /** The page set's last page is given: it is a cursor from now on. */
@@ -150,7 +148,7 @@ export async function removeCursorsBeyond(db: Database, accountId: string, keep:
     .offset(keep)
     .limit(1000)
     .execute();
-  for (const row of older) await removePageSet(db, String(row.id));
+  for (const row of older) await removePageSet(db, row.id);
 }
 
 export async function removePageSet(db: Database, id: string): Promise<void> {
@@ -160,5 +158,5 @@ export async function removePageSet(db: Database, id: string): Promise<void> {
 
 export const overOf = async (db: Database, id: string) => {
   const row = await db.selectFrom(sets).select("over").where("id", "=", id).executeTakeFirst();
-  return row?.over === null || row?.over === undefined ? null : String(row.over);
+  return row?.over ?? null;
 };

@@ -56,7 +56,7 @@ export async function deleteGuestSessionsExpiredBy(db: Database, at: string): Pr
 /** When the guest session ends; null when there is none by this hash. */
 export async function guestSessionExpiry(db: Database, tokenHash: string): Promise<string | null> {
   const row = await db.selectFrom("guest_sessions").select("expires_at").where("token_hash", "=", tokenHash).executeTakeFirst();
-  return row ? String(row.expires_at) : null;
+  return row ? row.expires_at : null;
 }
 
 export async function deleteGuestSession(db: Database, tokenHash: string): Promise<void> {
