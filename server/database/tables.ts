@@ -1,5 +1,5 @@
 // The server's tables. Record tables are derived from the model; a few tables are the server's own.
-import { sql, type InsertType, type Kysely, type RawBuilder, type Transaction } from "kysely";
+import { sql, type InsertType, type Kysely, type RawBuilder, type Selectable, type Transaction } from "kysely";
 import type { AttributeDeclaration } from "../../src/contract/records";
 import { allRecords, type AnyRecordDeclaration } from "../../src/model";
 import { columnKind, isSynchronised, tableName, type ColumnKind, type TableName } from "../../src/model/tables";
@@ -51,6 +51,12 @@ type SynchronisedDeclaration = Extract<(typeof allRecords)[number], { readonly k
 /** Every record's table by its name, as the model declares it. */
 export type RecordTables = { [D in SynchronisedDeclaration as TableName<D["name"]>]: RecordRow<D> };
 
+/** A row of the record of this name as read: typed by its columns when the name is one the model declares, else loosely. */
+export type RowOf<N extends string> = N extends SynchronisedDeclaration["name"] ? Selectable<RecordTables[TableName<N>]> : Row;
+
+/** A column of the record of this name: one of its table's when the name is one the model declares, else any. */
+export type ColumnOf<N extends string> = N extends SynchronisedDeclaration["name"] ? keyof RecordTables[TableName<N>] & string : string;
+
 /** Every table of the server's database: its own and the records'. */
 export type Tables = ServerTables & RecordTables;
 export type Database = Kysely<Tables>;
@@ -74,6 +80,9 @@ export interface AnyRecordTable {
 export function anyRecordTable(db: Database, recordName: string): AnyRecordTable {
   return { db: db as unknown as Kysely<AnyRecordTables>, name: tableName(recordName) };
 }
+
+/** Rows read through that door, as the table of the record named holds them. */
+export const rowsOf = <N extends string>(_recordName: N, rows: Row[]): RowOf<N>[] => rows as RowOf<N>[];
 
 /** Columns every record table has besides `Id` and the attributes. */
 export const meta = {

@@ -5,54 +5,74 @@ import type { AnyRecordDeclaration } from "../../src/model";
 import type { AttributeValue } from "../../src/contract/wire";
 import { deleted, dialectOf, living } from "../database/dialect";
 import { columnsOf } from "../database/values";
-import { anyRecordTable, firstWrite, meta, nextWrite, type Database, type Row } from "../database/tables";
+import { anyRecordTable, firstWrite, meta, nextWrite, rowsOf, type ColumnOf, type Database, type Row, type RowOf } from "../database/tables";
 import { slices } from "./slices";
 
+/** The column as the loose door names it: checked against the record at the call already. */
+const byColumn = (column: string): string => column;
+
 /** Rows of a record by object id, deleted ones included. */
-export async function recordRowsById(db: Database, recordName: string, ids: readonly string[]): Promise<Row[]> {
+export async function recordRowsById<N extends string>(db: Database, recordName: N, ids: readonly string[]): Promise<RowOf<N>[]> {
   const table = anyRecordTable(db, recordName);
   const found: Row[] = [];
   for (const slice of slices([...new Set(ids)])) {
     for (const row of await table.db.selectFrom(table.name).selectAll().where("Id", "in", slice).execute()) found.push(row);
   }
-  return found;
+  return rowsOf(recordName, found);
 }
 
 /** Rows of a record whose column holds one of these values, deleted ones included. */
-export async function recordRowsWhereAny(db: Database, recordName: string, column: string, values: readonly string[]): Promise<Row[]> {
+export async function recordRowsWhereAny<N extends string>(db: Database, recordName: N, column: ColumnOf<N>, values: readonly string[]): Promise<RowOf<N>[]> {
   const table = anyRecordTable(db, recordName);
   const found: Row[] = [];
   for (const slice of slices([...new Set(values)])) {
-    for (const row of await table.db.selectFrom(table.name).selectAll().where(column, "in", slice).execute()) found.push(row);
+    for (const row of await table.db.selectFrom(table.name).selectAll().where(byColumn(column), "in", slice).execute()) found.push(row);
   }
-  return found;
+  return rowsOf(recordName, found);
 }
 
 /** Rows of a record, not deleted, whose column holds one of these values; in the order of their ids. */
-export async function livingRowsWhere(db: Database, recordName: string, column: string, values: readonly (string | number)[]): Promise<Row[]> {
+export async function livingRowsWhere<N extends string>(
+  db: Database,
+  recordName: N,
+  column: ColumnOf<N>,
+  values: readonly (string | number)[],
+): Promise<RowOf<N>[]> {
   const table = anyRecordTable(db, recordName);
   const found: Row[] = [];
   for (const slice of slices([...new Set(values)])) {
-    for (const row of await table.db.selectFrom(table.name).selectAll().where(column, "in", slice).where(meta.deleted, "=", living(db)).orderBy("Id").execute())
+    for (const row of await table.db
+      .selectFrom(table.name)
+      .selectAll()
+      .where(byColumn(column), "in", slice)
+      .where(meta.deleted, "=", living(db))
+      .orderBy("Id")
+      .execute())
       found.push(row);
   }
-  return found;
+  return rowsOf(recordName, found);
 }
 
 /** Every row of a record, deleted ones too unless `livingOnly`; in the order of their ids. */
-export async function allRecordRows(db: Database, recordName: string, { livingOnly = true } = {}): Promise<Row[]> {
+export async function allRecordRows<N extends string>(db: Database, recordName: N, { livingOnly = true } = {}): Promise<RowOf<N>[]> {
   const table = anyRecordTable(db, recordName);
   let query = table.db.selectFrom(table.name).selectAll().orderBy("Id");
   if (livingOnly) query = query.where(meta.deleted, "=", living(db));
-  return query.execute();
+  return rowsOf(recordName, await query.execute());
 }
 
 /** Rows of a record whose column holds the value, deleted ones included, the first stored first. */
-export async function recordRowsWhere(db: Database, recordName: string, column: string, value: string | number, limit?: number): Promise<Row[]> {
+export async function recordRowsWhere<N extends string>(
+  db: Database,
+  recordName: N,
+  column: ColumnOf<N>,
+  value: string | number,
+  limit?: number,
+): Promise<RowOf<N>[]> {
   const table = anyRecordTable(db, recordName);
-  let query = table.db.selectFrom(table.name).selectAll().where(column, "=", value).orderBy(meta.createdAt).orderBy("Id");
+  let query = table.db.selectFrom(table.name).selectAll().where(byColumn(column), "=", value).orderBy(meta.createdAt).orderBy("Id");
   if (limit !== undefined) query = query.limit(limit);
-  return query.execute();
+  return rowsOf(recordName, await query.execute());
 }
 
 /** Whether a record's table holds any row at all. */
