@@ -12,7 +12,7 @@ export type WholeNumber = ColumnType<number | string, number | string, number | 
 export type OptionalWholeNumber = ColumnType<number | string | null, number | string | null, number | string | null>;
 
 /** A boolean column: 0 or 1 on SQLite, a boolean on PostgreSQL; each engine is written its own (see `living`). */
-export type Truth = ColumnType<boolean | number | null, boolean | number | null, boolean | number | null>;
+export type Flag = ColumnType<boolean | number | null, boolean | number | null, boolean | number | null>;
 
 export interface ServerSequencesTable {
   name: string;

@@ -4,7 +4,7 @@ import type { AttributeDeclaration } from "../../src/contract/records";
 import { allRecords, type AnyRecordDeclaration } from "../../src/model";
 import { columnKind, isSynchronised, tableName, type ColumnKind, type TableName } from "../../src/model/tables";
 import type { DatabaseHandle, DatabaseKind } from "./connection";
-import type { OptionalWholeNumber, ServerTables, Truth } from "./server-tables";
+import type { Flag, OptionalWholeNumber, ServerTables } from "./server-tables";
 
 /** A row of any table, read or written column by column from the model. */
 export type Row = Record<string, unknown>;
@@ -15,17 +15,17 @@ type AttributeColumn<A> = A extends { type: "integer" }
   : A extends { type: "decimal" }
     ? number | null
     : A extends { type: "boolean" }
-      ? Truth
+      ? Flag
       : string | null;
 
 /** The columns every record table has besides `Id` and the attributes (see `meta`). */
 interface MetaColumns {
-  _owner: string | null;
-  _created_at: string | null;
-  _updated_at: string | null;
-  _deleted: Truth;
-  _revision: OptionalWholeNumber;
-  _change: OptionalWholeNumber;
+  [meta.owner]: string | null;
+  [meta.createdAt]: string | null;
+  [meta.updatedAt]: string | null;
+  [meta.deleted]: Flag;
+  [meta.revision]: OptionalWholeNumber;
+  [meta.change]: OptionalWholeNumber;
 }
 
 type ServerColumns = typeof serverColumns;
