@@ -112,10 +112,10 @@ export const nextRevision = (table?: string): RawBuilder<number> =>
 export const changeStamp = (): RawBuilder<number> => sql<number>`(select value from change_clock)`;
 
 /** What every write of a record row sets besides its values: a new row's first revision and stamp. */
-export const firstWrite = (): Row => ({ [meta.revision]: 1, [meta.change]: changeStamp() });
+export const firstWrite = () => ({ [meta.revision]: 1, [meta.change]: changeStamp() });
 
 /** What every write of a record row sets besides its values: a stored row's next revision and stamp. */
-export const nextWrite = (table?: string): Row => ({ [meta.revision]: nextRevision(table), [meta.change]: changeStamp() });
+export const nextWrite = (table?: string) => ({ [meta.revision]: nextRevision(table), [meta.change]: changeStamp() });
 
 export interface ColumnDeclaration {
   kind: ColumnKind;
