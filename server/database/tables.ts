@@ -35,6 +35,9 @@ type ServerColumnsOf<N> = N extends keyof ServerColumns
   ? { [C in keyof ServerColumns[N]]: ServerColumns[N][C] extends { kind: infer K } ? AttributeColumn<{ type: K }> : never }
   : unknown;
 
+/** The names of the columns the server keeps on a record's table besides the model's. */
+export type ServerColumnName<N extends keyof ServerColumns> = keyof ServerColumns[N] & string;
+
 /** The row of a record's table: its `Id`, its attributes, the meta columns and the server's own. */
 export type RecordRow<D extends { readonly name: string; readonly attributes: Readonly<Record<string, AttributeDeclaration>> }> = { Id: string } & {
   [A in keyof D["attributes"]]: AttributeColumn<D["attributes"][A]>;

@@ -5,7 +5,7 @@ import { tableName } from "../../src/model/tables";
 import type { AttributeValue } from "../../src/contract/wire";
 import { dialectOf, living } from "../database/dialect";
 import type { Selectable, Updateable } from "kysely";
-import { firstWrite, meta, nextWrite, type Database, type RecordTables } from "../database/tables";
+import { firstWrite, meta, nextWrite, type Database, type RecordTables, type ServerColumnName } from "../database/tables";
 import { columnsOf } from "../database/values";
 import type { RecordValues } from "./records";
 
@@ -14,7 +14,7 @@ type AccountTable = RecordTables[typeof accountTable];
 export type AccountRow = Selectable<AccountTable>;
 
 /** The columns only the server keeps of an account, never sent to a device. */
-export type KeptColumns = Partial<Record<"_state" | "_roles" | "_language" | "_last_activity" | "_name_key", string>>;
+export type KeptColumns = Partial<Record<ServerColumnName<typeof Account.name>, string>>;
 
 /** Stores a new account: its record's values and what the server keeps beside them. */
 export async function insertAccount(db: Database, account: RecordValues, kept: KeptColumns, at: string): Promise<void> {
