@@ -130,7 +130,20 @@ test("a conversation walk's observations, photos and follow-up are stored by the
   await expect(page.getByText("Hi, Mei Chan")).toBeVisible();
 
   // The walk's unsent changes go up on their own while the app is open, its pictures with them.
-  await expect.poll(async () => (await onServer(quendra)).observations.length, { timeout: 15_000 }).toBe(3);
+  // The follow-up may go up in a synchronisation of its own, after the observations'.
+  await expect
+    .poll(
+      async () => {
+        const rows = await onServer(quendra);
+        return [
+          rows.observations.length,
+          rows.followUps.length,
+          rows.followUps.length > 0 && rows.walks[0]?.Checklist_Response_FollowUp === rows.followUps[0].Id,
+        ];
+      },
+      { timeout: 15_000 },
+    )
+    .toEqual([3, 1, true]);
   const { walks, observations, followUps, pictures, files } = await onServer(quendra);
   expect(walks).toHaveLength(1);
   expect(walks[0]).toMatchObject({ State: "pending", SafetWalkType: "Pro_Mode", Site: "Queen Mary Hospital Main Kitchen" });
