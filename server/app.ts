@@ -179,7 +179,7 @@ export async function buildServer(config: ServerConfig, options: ServerOptions =
     ),
   );
 
-  requireSessions(app, opened.db, now);
+  requireSessions(app, opened.reads, now);
   guardDevelopmentPages(app, () => realAccounts(opened.db), developmentPages);
   const files = new FileStorage(path.join(config.dataDirectory, "files"), opened.db);
   const workers = createServerWorkers(config);

@@ -4,15 +4,16 @@
 // folder (each file flushed, checked and hashed by the server's own picture check in its render
 // workers, and moved into place, the folder flushed, each walk's rows one transaction of one
 // multi-row insert per table), the most the disk, the checks and the database give, so the ratio
-// is the server's own overhead; and the trivial health route. Every process runs with the
+// is the server's own overhead, their rounds taking turns; and the trivial health route. Every process runs with the
 // thread pool `npm start` sets (thread-pool.ts).
 // The devices run in child processes (devices.ts), so their clients' work does not take the
 // server's event loop; the direct writes run in this process, as the server's own work would.
 // On SQLite, and on PostgreSQL too when TEST_DATABASE_URL names one. On PostgreSQL the walk is
 // then sent again through 1, 2 and 4 real server processes (server-processes.ts) on the same
 // database and data folder, the devices spread evenly over their addresses, as a deployment
-// scaled out behind a load balancer serves them; no more processes than the cores leave room
-// for. Prints the figures and their ratios; asserts nothing.
+// scaled out behind a load balancer serves them, each count's rounds taking turns with the direct
+// writes'; no more processes than the cores leave room for. Prints the figures and their ratios;
+// asserts nothing.
 // Run: npx tsx bench/sync/server-throughput.ts (with PostgreSQL: bash .ci/with-postgres npx tsx …);
 // BENCH_ROUNDS=2 for a quick look, the full run for figures to quote.
 import { startThreadPool } from "./thread-pool";
@@ -55,26 +56,43 @@ function percentile(values: number[], share: number): number {
   return sorted[Math.min(sorted.length - 1, Math.ceil(share * sorted.length) - 1)];
 }
 
+/** What is measured: a round answers the time each device took. */
+interface Measured {
+  label: string;
+  round: () => Promise<number[]>;
+}
+
 /**
- * Runs `round` `rounds` times over, after one round unmeasured: a server in service has its code
- * compiled, its statements prepared and its database connections open. Each round answers the
- * time each device took.
+ * Runs each round `rounds` times over, after one round of each unmeasured (a server in service has
+ * its code compiled, its statements prepared and its database connections open), the rounds of
+ * the several taking turns, first one first and then the other, so that a machine whose load
+ * changes meanwhile (other work on it) weighs on each alike.
  */
-async function measure(label: string, round: () => Promise<number[]>): Promise<Figure> {
-  await round();
-  const latencies: number[] = [];
-  const started = performance.now();
-  const cpuBefore = process.cpuUsage();
-  for (let count = 0; count < rounds; count += 1) latencies.push(...(await round()));
-  const seconds = (performance.now() - started) / 1000;
-  const { user, system } = process.cpuUsage(cpuBefore);
-  return {
-    label,
-    perSecond: latencies.length / seconds,
-    p50: percentile(latencies, 0.5),
-    p99: percentile(latencies, 0.99),
-    cpu: (user + system) / 1000 / latencies.length,
-  };
+async function measureSideBySide(measured: Measured[]): Promise<Figure[]> {
+  for (const { round } of measured) await round();
+  const sums = measured.map(() => ({ latencies: [] as number[], milliseconds: 0, cpu: 0 }));
+  for (let count = 0; count < rounds; count += 1) {
+    const order = measured.map((_, index) => index);
+    if (count % 2 === 1) order.reverse();
+    for (const index of order) {
+      const started = performance.now();
+      const cpuBefore = process.cpuUsage();
+      sums[index].latencies.push(...(await measured[index].round()));
+      sums[index].milliseconds += performance.now() - started;
+      const { user, system } = process.cpuUsage(cpuBefore);
+      sums[index].cpu += (user + system) / 1000;
+    }
+  }
+  return measured.map(({ label }, index) => {
+    const { latencies, milliseconds, cpu } = sums[index];
+    return {
+      label,
+      perSecond: latencies.length / (milliseconds / 1000),
+      p50: percentile(latencies, 0.5),
+      p99: percentile(latencies, 0.99),
+      cpu: cpu / latencies.length,
+    };
+  });
 }
 
 /** A round in this process: `one` for every device at once. */
@@ -97,11 +115,11 @@ function figureLine(figure: Figure): string {
 let responseNumber = 1_000_000;
 
 /** The same walk's files and rows, written straight to the folder and the database. */
-async function directly(server: QuendraServer, filesDirectory: string, accounts: DeviceAccount[]): Promise<Figure> {
+function directly(server: QuendraServer, filesDirectory: string, accounts: DeviceAccount[]): Measured {
   const { db } = server.database;
-  return measure(
-    "the same rows and checked files written directly",
-    inThisProcess(async (device) => {
+  return {
+    label: "the same rows and checked files written directly",
+    round: inThisProcess(async (device) => {
       const owner = accounts[device].id;
       const fileIds = Array.from({ length: photosPerWalk }, () => randomUUID());
       const now = new Date().toISOString();
@@ -129,26 +147,35 @@ async function directly(server: QuendraServer, filesDirectory: string, accounts:
         for (const [declaration, records] of byRecord) await insertRecordsUnlessPresent(transaction, declaration, records, owner, now);
       });
     }),
-  );
+  };
 }
+
+const loadText = () =>
+  os
+    .loadavg()
+    .map((load) => load.toFixed(1))
+    .join(" ");
+
+/** The goal for walks through the server processes as a share of the machine's direct writes, by count. */
+const scaledOutGoals: Record<number, number> = { 2: 0.9, 4: 0.9 };
 
 /**
  * The walk through several server processes on the one PostgreSQL database and data folder, each
- * count in turn; the devices' requests spread evenly over the processes' addresses. Each set of
- * processes first answers the health rounds, as the single server did before its walks.
+ * count in turn, its rounds taking turns with the direct writes' on this machine; the devices'
+ * requests spread evenly over the processes' addresses. Each set of processes first answers the
+ * health rounds, as the single server did before its walks.
  */
-async function scaledOut(databaseUrl: string, dataDirectory: string, accounts: DeviceAccount[], direct: Figure): Promise<void> {
+async function scaledOut(databaseUrl: string, dataDirectory: string, accounts: DeviceAccount[], direct: Measured): Promise<void> {
   const cores = os.availableParallelism();
   // Beside the server processes: the device processes, and the bench with the database.
   const most = Math.max(1, cores - deviceProcesses - 1);
   const counts = [...new Set(serverProcessCounts.map((count) => Math.min(count, most)))];
   console.log(
-    `\nthe walk through several server processes on one PostgreSQL database and one data folder, the devices spread evenly over them; ${cores} cores`,
+    `\nthe walk through several server processes on one PostgreSQL database and one data folder, the devices spread evenly over them, beside the direct writes; ${cores} cores`,
   );
   if (most < Math.max(...serverProcessCounts)) {
     console.log(`at most ${most} server processes: the ${cores} cores less ${deviceProcesses} for the device processes and one for the bench and the database`);
   }
-  let one: Figure | undefined;
   for (const count of counts) {
     // Each process's picture workers its share of the cores the server processes have: an event
     // loop that waits on the database and the disk leaves most of a core to them.
@@ -158,19 +185,15 @@ async function scaledOut(databaseUrl: string, dataDirectory: string, accounts: D
     try {
       processes = await startDeviceProcesses(servers.addresses, accounts, devicesPerProcess);
       const { round } = processes;
-      await measure("GET /api/health", () => round("health"));
-      const served = { ...(await measure(`one walk through ${count} server process${count === 1 ? "" : "es"}`, () => round("walk"))), cpu: null };
-      const share = served.perSecond / direct.perSecond;
-      one ??= served;
-      const ofOne = served.perSecond / one.perSecond;
-      const goal =
-        count === 1
-          ? `${share >= 0.7 ? "reaches" : "misses"} ≥ 0.7 of direct writes`
-          : count === 4
-            ? `${ofOne >= 3.0 ? "reaches" : "misses"} ≥ 3.0× of one process`
-            : "no goal";
+      await measureSideBySide([{ label: "GET /api/health", round: () => round("health") }]);
+      const label = `one walk through ${count} server process${count === 1 ? "" : "es"}`;
+      const [directFigure, servedFigure] = await measureSideBySide([direct, { label, round: () => round("walk") }]);
+      const served = { ...servedFigure, cpu: null };
+      const share = served.perSecond / directFigure.perSecond;
+      const goal = scaledOutGoals[count];
+      const verdict = goal === undefined ? "no goal" : `goal ≥ ${goal}: ${share >= goal ? "reached" : "missed"}`;
       console.log(
-        `${figureLine(served)}   ${pictureWorkers} picture workers each, ${share.toFixed(2)} of direct writes, ${ofOne.toFixed(2)}× of one process (${goal})`,
+        `${figureLine(served)}   ${pictureWorkers} picture workers each, ${share.toFixed(2)} of the direct writes' ${directFigure.perSecond.toFixed(1)} per second beside it (${verdict}), load ${loadText()}`,
       );
     } finally {
       await processes?.stop();
@@ -194,15 +217,12 @@ async function benchOn(choice: DatabaseChoice): Promise<void> {
     }
     processes = await startDeviceProcesses([address], accounts, devicesPerProcess);
     const { round } = processes;
-    const health = await measure("GET /api/health", () => round("health"));
-    const direct = await directly(server, path.join(dataDirectory, "files"), accounts);
-    const served = await measure("one walk through the server", () => round("walk"));
+    const [health] = await measureSideBySide([{ label: "GET /api/health", round: () => round("health") }]);
+    const directWrites = directly(server, path.join(dataDirectory, "files"), accounts);
+    const [direct, served] = await measureSideBySide([directWrites, { label: "one walk through the server", round: () => round("walk") }]);
 
     console.log(
-      `\n${devices} devices at once in ${deviceProcesses} processes, ${rounds} rounds after one unmeasured, ${photosPerWalk} photos of ${(photo.length / 1024).toFixed(0)} KB per walk, database ${server.database.kind}, thread pool ${process.env.UV_THREADPOOL_SIZE} (npm start: ${startThreadPool}), load ${os
-        .loadavg()
-        .map((load) => load.toFixed(1))
-        .join(" ")} on ${os.availableParallelism()} cores`,
+      `\n${devices} devices at once in ${deviceProcesses} processes, ${rounds} rounds after one unmeasured, ${photosPerWalk} photos of ${(photo.length / 1024).toFixed(0)} KB per walk, database ${server.database.kind}, thread pool ${process.env.UV_THREADPOOL_SIZE} (npm start: ${startThreadPool}), the two's rounds taking turns, load ${loadText()} on ${os.availableParallelism()} cores`,
     );
     for (const figure of [health, direct, served]) console.log(figureLine(figure));
     const share = served.perSecond / direct.perSecond;
@@ -211,9 +231,13 @@ async function benchOn(choice: DatabaseChoice): Promise<void> {
     console.log(
       `walk p99 through the server: ${served.p99.toFixed(0)} ms, ${p99Share.toFixed(2)}× the direct writes' p99 (goal ≤ 1.5×: ${p99Share <= 1.5 ? "reached" : "missed"})`,
     );
+    const cpuShare = served.cpu! / direct.cpu!;
+    console.log(
+      `CPU per walk through the server: ${served.cpu!.toFixed(1)} ms, ${cpuShare.toFixed(2)}× the direct writes' (goal ≤ 1.1×: ${cpuShare <= 1.1 ? "reached" : "missed"})`,
+    );
     await processes.stop();
     processes = null;
-    if (postgres) await scaledOut(postgres.url, dataDirectory, accounts, direct);
+    if (postgres) await scaledOut(postgres.url, dataDirectory, accounts, directWrites);
   } finally {
     await processes?.stop();
     await server.close();

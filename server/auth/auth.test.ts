@@ -27,6 +27,29 @@ describe.each(databaseChoices)("sessions on %s", (choice) => {
     expect((await sync(`Bearer ${token}`)).statusCode).toBe(401);
   });
 
+  it("reads a request's session while a transaction holds the database's connection", async () => {
+    const test = await servers.start();
+    let release = () => undefined as void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let holding = () => undefined as void;
+    const begun = new Promise<void>((resolve) => (holding = resolve));
+    const holder = test.server.database.db.transaction().execute(async () => {
+      holding();
+      await held;
+    });
+    await begun;
+    // Refused on its session while the transaction is still open: a read that waited for the connection would wait for the transaction.
+    const refused = await test.server.app.inject({
+      method: "POST",
+      url: "/api/sync",
+      headers: { authorization: "Bearer not-a-token-at-all-but-long" },
+      payload: { kind: "pending" },
+    });
+    release();
+    await holder;
+    expect(refused.statusCode).toBe(401);
+  });
+
   it("keeps only the token's hash, finds the account whatever the case of its address, and lets the token expire", async () => {
     const test = await servers.start();
     const { account } = await test.account("ops.user@quendra.example");

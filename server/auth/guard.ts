@@ -35,7 +35,8 @@ const applies = (setting: boolean | ((request: FastifyRequest) => boolean) | und
 /**
  * The session is read before the body arrives, on its own, not in the request's transaction:
  * that begins once the body is in, so no transaction waits on a slow upload, and a request
- * without a session is refused before its body is read at all.
+ * without a session is refused before its body is read at all. `db` reads what was last committed
+ * (the handle's `reads`), so that on SQLite no request waits for a commit group to read its session.
  */
 export function requireSessions(app: FastifyInstance, db: Database, now: () => Date = () => new Date()): void {
   app.decorateRequest("account", null);

@@ -21,6 +21,13 @@ export interface DatabaseHandle<Tables> {
    * one transaction at a time, and requests take identifiers inside theirs).
    */
   numbering: Kysely<Tables> | null;
+  /**
+   * Where what a request reads before its transaction (its session) is read: what the database
+   * last committed. On SQLite a read-only connection of its own, opened on first use, which reads
+   * while the one connection is held by a commit group rather than waiting for it to commit; on
+   * PostgreSQL the main pool.
+   */
+  reads: Kysely<Tables>;
   close(): Promise<void>;
 }
 
@@ -64,6 +71,7 @@ export function openDatabase<Tables>(
       db,
       kind: "postgres",
       numbering,
+      reads: db,
       async close() {
         await numbering.destroy();
         await db.destroy();
@@ -84,7 +92,29 @@ export function openDatabase<Tables>(
   sqlite.pragma("foreign_keys = ON");
   sqlite.pragma("busy_timeout = 5000");
   const db = new Kysely<Tables>({ dialect: new SqliteDialect({ database: cachingStatements(sqlite) }) });
-  return { db, kind: "sqlite", numbering: null, close: () => db.destroy() };
+  // A database in memory is the one connection's alone.
+  if (file === ":memory:") return { db, kind: "sqlite", numbering: null, reads: db, close: () => db.destroy() };
+  const reads = new Kysely<Tables>({
+    dialect: new SqliteDialect({
+      database: async () => {
+        // Beside a writer in WAL mode it reads the last commit without waiting for the writer's transaction.
+        const reader = new Database(file);
+        reader.pragma("query_only = ON");
+        reader.pragma("busy_timeout = 5000");
+        return cachingStatements(reader);
+      },
+    }),
+  });
+  return {
+    db,
+    kind: "sqlite",
+    numbering: null,
+    reads,
+    async close() {
+      await reads.destroy();
+      await db.destroy();
+    },
+  };
 }
 
 /** A trivial query: whether the database answers at all. */

@@ -13,9 +13,13 @@ export type HashedVerdict = PictureVerdict & { sha256: string };
 
 export const checkPictureBytes = (bytes: Uint8Array, { longestSide }: PictureSettings): Promise<PictureVerdict> => inspectPicture(bytes, longestSide);
 
-/** An upload is at most FILE_LIMIT bytes: read whole, it is walked, decoded and hashed from memory, which costs the event loop nothing. */
+/**
+ * An upload is at most FILE_LIMIT bytes: read whole, it is walked, decoded and hashed from memory,
+ * which costs the event loop nothing. It is read on the worker's own thread, which has nothing else
+ * to do meanwhile, so that the read never queues in Node's thread pool behind the uploads' flushes.
+ */
 export async function checkUploadedFile(file: string, { longestSide }: PictureSettings): Promise<HashedVerdict> {
-  const bytes = await fs.promises.readFile(file);
+  const bytes = fs.readFileSync(file);
   return { ...(await inspectPicture(bytes, longestSide)), sha256: createHash("sha256").update(bytes).digest("hex") };
 }
 

@@ -104,7 +104,7 @@ export function fileRoutes(transactions: RequestTransactions, storage: FileStora
       const id = fileId(request.params.id);
       if (!id) throw new Problem("file_id_invalid");
       if (Number(request.headers["content-length"]) > fileLimit) throw tooLarge(fileLimit);
-      // Flushed to disk once it is all in; hashed off the event loop by the picture check, which reads it whole.
+      // Flushed to disk once it is all in, while it is checked; hashed off the event loop by the picture check, which reads it whole.
       const body = request.body;
       let written: WrittenBeside;
       try {
@@ -122,9 +122,11 @@ export function fileRoutes(transactions: RequestTransactions, storage: FileStora
         // A picture, as its bytes show or as the device names it, is read to its last pixel
         // before it is kept: one that cannot be is refused here, not met later by a report.
         const picture = sniffed ? sniffed.startsWith("image/") : declared.startsWith("image/");
-        const { contentType, sha256 } = picture
-          ? await checkedPicture(workers, written.temporary)
-          : { contentType: sniffed ?? servedType(declared), sha256: await storage.hashOf(written) };
+        const checked = picture
+          ? checkedPicture(workers, written.temporary)
+          : storage.hashOf(written).then((sha256) => ({ contentType: sniffed ?? servedType(declared), sha256 }));
+        // The bytes are checked while their flush waits for the disk, and on disk before their row is recorded.
+        const [{ contentType, sha256 }] = await Promise.all([checked, written.flushed]);
         // The owner's check, the row and the bytes' move into place are one transaction: two
         // accounts uploading under one id never replace each other's bytes. The move waits for
         // the disk after the request's work, beside the moves of the requests committed with it.

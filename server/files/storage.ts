@@ -23,12 +23,17 @@ export interface FileContents {
 }
 
 /**
- * Bytes written beside the stored files and flushed to disk, for `moveIntoPlace`; not hashed on
- * the way, since a picture's hash is taken off the event loop where it is read (`hashOf` for the rest).
+ * Bytes written beside the stored files, for `moveIntoPlace`; not hashed on the way, since a
+ * picture's hash is taken off the event loop where it is read (`hashOf` for the rest).
  */
 export interface WrittenBeside {
   size: number;
   temporary: string;
+  /**
+   * Answers once the bytes are on disk, or fails as their flush did. The flush begins as they are
+   * written, so that it waits for the disk while they are checked; their row is recorded after it.
+   */
+  flushed: Promise<void>;
   /** Whether they were moved into place, so that there is nothing left beside to remove. */
   placed: boolean;
   /** The bytes that were under the id before they were moved into place, kept under a second name until their row commits. */
@@ -99,8 +104,8 @@ export class FileStorage {
 
   /**
    * Writes the bytes beside the stored files as they arrive, taking their size on the way, and
-   * flushes them to disk once they are all in. Bytes that do not all arrive (the
-   * source fails) leave nothing behind.
+   * answers once they are all in, their flush to disk begun (`flushed`). Bytes that do not all
+   * arrive (the source fails) leave nothing behind.
    */
   async writeBeside(id: string, source: Buffer | AsyncIterable<Buffer>): Promise<WrittenBeside> {
     const temporary = path.join(this.directory, `.${id}.${randomBytes(6).toString("hex")}`);
@@ -124,13 +129,17 @@ export class FileStorage {
         }
       }
       await writeAll(file, piece);
-      await file.sync();
       complete = true;
     } finally {
-      await file.close();
-      if (!complete) await fs.promises.rm(temporary, { force: true });
+      if (!complete) {
+        await file.close();
+        await fs.promises.rm(temporary, { force: true });
+      }
     }
-    return { temporary, placed: false, size, opening };
+    const flushed = file.sync().finally(() => file.close());
+    // Whoever waits for the flush hears of its failure; none is left unhandled when no one does.
+    flushed.catch(() => undefined);
+    return { temporary, placed: false, size, opening, flushed };
   }
 
   /** The SHA-256 of bytes written beside, read again from the disk. */
@@ -176,8 +185,9 @@ export class FileStorage {
     await flushFolder(this.directory);
   }
 
-  /** Removes bytes written beside that were not moved into place. */
+  /** Removes bytes written beside that were not moved into place, once their flush has ended. */
   async discard(written: WrittenBeside): Promise<void> {
+    await written.flushed.catch(() => undefined);
     if (!written.placed) await fs.promises.rm(written.temporary, { force: true });
   }
 
@@ -205,6 +215,7 @@ export class FileStorage {
   async put(id: string, owner: string, bytes: Buffer, contentType: string, now = new Date()): Promise<"created" | "replaced"> {
     const written = await this.writeBeside(id, bytes);
     try {
+      await written.flushed;
       const contents = { size: written.size, sha256: createHash("sha256").update(bytes).digest("hex") };
       const outcome = await this.record(id, owner, contents, contentType, now, await this.find(id));
       await this.moveIntoPlace(written, id);

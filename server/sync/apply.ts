@@ -1,15 +1,16 @@
-// One synchronisation request, applied on the request's transaction in three steps: parse (each
-// record against its model schema), authorise (against the writer's rights and what the server
-// holds), persist (the valid rest stored, server identifiers assigned once per record); then the
-// walks and checks it touched are counted again from the answers the server holds.
-import type { SyncAnswer, SyncEnvelope } from "../../src/contract/wire";
+// One synchronisation request, applied on the request's transaction in two steps after its
+// records were parsed (each against its model schema, before the transaction began): authorise
+// (against the writer's rights and what the server holds), persist (the valid rest stored, server
+// identifiers assigned once per record); then the walks and checks it touched are counted again
+// from the answers the server holds.
+import type { SyncAnswer } from "../../src/contract/wire";
 import type { Database } from "../database/tables";
 import type { RequestContext } from "../transactions/transactions";
 import type { ReviewSettings } from "../review/review-period";
 import { assignPeople } from "./assignments";
 import { authoriseChanges } from "./authorise";
 import { CheckRules, startReviewPeriods } from "./checks";
-import { fileIdsOf, knownDeclaration, parseChanges, parseDeletions } from "./parse";
+import { fileIdsOf, knownDeclaration, type ReadChanges } from "./parse";
 import type { AccountHolder } from "../access/account-holder";
 import { persistChanges } from "./persist";
 import { unseenTargets } from "./reference-targets";
@@ -29,14 +30,12 @@ type Outcome = Pick<SyncAnswer, "applied" | "rejected" | "deleted">;
 export async function applyChanges(
   context: Pick<RequestContext, "db" | "numbering">,
   writer: AccountHolder,
-  request: Pick<SyncEnvelope, "changes" | "deletions">,
+  { changes: parsed, deletions: read }: ReadChanges,
   files: FileCheck,
   now: Date,
   review: ReviewSettings,
   mailBudget: MailBudgetCheck,
 ): Promise<Outcome> {
-  const parsed = parseChanges(request);
-  const read = parseDeletions(request.deletions);
   const deletions = read.deletions.flatMap((deletion) => {
     const declaration = knownDeclaration(deletion.record);
     return declaration ? [{ declaration, id: deletion.id }] : [];

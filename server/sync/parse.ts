@@ -96,6 +96,17 @@ export function parseDeletions(items: readonly unknown[]): { deletions: WireDele
   return { deletions, rejected };
 }
 
+/** A request's changes and deletions, each read on its own. */
+export interface ReadChanges {
+  changes: ParsedChanges;
+  deletions: ReturnType<typeof parseDeletions>;
+}
+
+export const readChanges = (request: { changes: readonly unknown[]; deletions: readonly unknown[] }): ReadChanges => ({
+  changes: parseChanges(request),
+  deletions: parseDeletions(request.deletions),
+});
+
 /** The file ids these records' file attributes name. */
 export function fileIdsOf(records: Iterable<Pick<Change, "declaration" | "values">>): string[] {
   const ids = new Set<string>();

@@ -1,15 +1,17 @@
 // POST /api/sync: the device's changes in, the server identifiers (and, for a full
 // synchronisation, everything the account may read) out.
-import type { FastifyInstance } from "fastify";
-import { syncEnvelope, syncRequest, type SyncAnswer } from "../../src/contract/wire";
+import type { FastifyInstance, FastifyRequest } from "fastify";
+import { syncEnvelope, syncRequest, type SyncAnswer, type SyncEnvelope, type SyncRequest } from "../../src/contract/wire";
 import type { RequestTransactions } from "../transactions/transactions";
 import { signedIn } from "../auth/guard";
+import type { ServerAccount } from "../auth/accounts";
 import { Problem } from "../problems";
 import { identityProviderRefresh, isIdentityProviderRefresh } from "../signin/identity-providers";
 import type { FileStorage } from "../files/storage";
 import type { ReviewSettings } from "../review/review-period";
 import type { MailBudgetSettings } from "../mail/budget";
 import { applyChanges } from "./apply";
+import { readChanges, type ReadChanges } from "./parse";
 import { answerText, type AnswerWithoutRecords, type RecordTexts } from "./answer-text";
 import { visibleRecordsPage } from "./pages";
 import { synchronisedNames } from "./synchronised-names";
@@ -31,7 +33,34 @@ export interface SyncSettings {
   mailBudget: MailBudgetSettings;
 }
 
+type SyncReading =
+  { kind: "providers"; shape: SyncRequest["shape"] } | { kind: "changes"; account: ServerAccount; body: SyncEnvelope; read: ReadChanges; known: Set<string> };
+
 export function syncRoutes(transactions: RequestTransactions, files: FileStorage, { review, recordLimit, mailBudget }: SyncSettings, afterStored: AfterStored) {
+  /** The request taken apart and its shape checked, with no database; a request of the wrong shape refused. */
+  function readSync(request: FastifyRequest): SyncReading {
+    if (!request.account && isIdentityProviderRefresh(request.body)) return { kind: "providers", shape: syncRequest.parse(request.body).shape };
+    const account = signedIn(request);
+    // The envelope whole; each change and deletion is read on its own, and refused on its own.
+    const parsed = syncEnvelope.safeParse(request.body);
+    if (!parsed.success) {
+      const issue = parsed.error.issues[0];
+      throw new Problem("bad_request", `The synchronisation request is not valid: ${issue.path.join(".") || "body"}: ${issue.message}.`);
+    }
+    const body = parsed.data;
+    // A deletion changes a record as an upsert does, and costs as much to weigh and apply.
+    const changed = body.changes.length + body.deletions.length;
+    if (changed > recordLimit) {
+      throw new Problem("too_many_records", `The request changes ${changed} records; the server takes at most ${recordLimit} in one request.`, {
+        limit: recordLimit,
+      });
+    }
+    const known = new Set(synchronisedNames);
+    const unknown = body.refresh.find((name) => !known.has(name));
+    if (unknown) throw new Problem("bad_request", `The synchronisation request asks for "${unknown}", which the server does not keep.`);
+    return { kind: "changes", account, body, read: readChanges(body), known };
+  }
+
   return async function routes(app: FastifyInstance): Promise<void> {
     // Before sign-in a guest may refresh the identity providers, and nothing else.
     // The changes and the answer are one transaction: the answer shows the request's own writes
@@ -39,29 +68,11 @@ export function syncRoutes(transactions: RequestTransactions, files: FileStorage
     app.post(
       "/api/sync",
       { config: { guests: (request) => isIdentityProviderRefresh(request.body) } },
-      transactions.route(async (request, reply, { db, now, numbering, afterCommit }) => {
-        if (!request.account && isIdentityProviderRefresh(request.body)) return identityProviderRefresh(db, syncRequest.parse(request.body).shape);
-        const account = signedIn(request);
-        // The envelope whole; each change and deletion is read on its own as it is applied.
-        const parsed = syncEnvelope.safeParse(request.body);
-        if (!parsed.success) {
-          const issue = parsed.error.issues[0];
-          throw new Problem("bad_request", `The synchronisation request is not valid: ${issue.path.join(".") || "body"}: ${issue.message}.`);
-        }
-        const body = parsed.data;
-        // A deletion changes a record as an upsert does, and costs as much to weigh and apply.
-        const changed = body.changes.length + body.deletions.length;
-        if (changed > recordLimit) {
-          throw new Problem("too_many_records", `The request changes ${changed} records; the server takes at most ${recordLimit} in one request.`, {
-            limit: recordLimit,
-          });
-        }
-        const known = new Set(synchronisedNames);
-        const unknown = body.refresh.find((name) => !known.has(name));
-        if (unknown) throw new Problem("bad_request", `The synchronisation request asks for "${unknown}", which the server does not keep.`);
-
+      transactions.route(async (request, reply, { db, now, numbering, afterCommit }, reading: SyncReading) => {
+        if (reading.kind === "providers") return identityProviderRefresh(db, reading.shape);
+        const { account, body, read, known } = reading;
         const writer = { id: account.id, name: account.name };
-        const outcome = await applyChanges({ db, numbering }, writer, body, files, now, review, { settings: mailBudget, log: request.log });
+        const outcome = await applyChanges({ db, numbering }, writer, read, files, now, review, { settings: mailBudget, log: request.log });
         const answer: AnswerWithoutRecords = { ...outcome };
         if (outcome.applied.length > 0) afterCommit(async () => afterStored(account.id, outcome.applied));
         let records: RecordTexts | undefined;
@@ -87,7 +98,7 @@ export function syncRoutes(transactions: RequestTransactions, files: FileStorage
         }
         reply.type("application/json; charset=utf-8");
         return answerText(answer, records);
-      }),
+      }, readSync),
     );
   };
 }

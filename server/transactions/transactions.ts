@@ -53,12 +53,23 @@ export interface RequestContext {
   beforeCommit(key: string, step: () => Promise<void>): void;
 }
 
-/** A route's work: it sets the reply's status and headers and returns the answer, never sends it. */
-export type TransactionalHandler<Route extends RouteGenericInterface> = (
+/**
+ * A route's work: it sets the reply's status and headers and returns the answer, never sends it.
+ * `read` is what the route's reading took from the request before the transaction began.
+ */
+export type TransactionalHandler<Route extends RouteGenericInterface, Read = undefined> = (
   request: FastifyRequest<Route>,
   reply: FastifyReply,
   context: RequestContext,
+  read: Read,
 ) => Promise<unknown>;
+
+/**
+ * What a route takes from the request before its transaction begins, with no database: the body
+ * parsed and its shape checked, or the request refused. On SQLite that work then never holds the
+ * one connection that the other requests of a commit group wait for.
+ */
+export type RequestReading<Route extends RouteGenericInterface, Read> = (request: FastifyRequest<Route>) => Read;
 
 /** How strictly a transaction is kept apart from simultaneous ones on PostgreSQL. */
 export type Isolation = "repeatable read" | "serializable";
@@ -71,6 +82,11 @@ export interface RequestTransactions {
   /** A route handler whose work is the request's one transaction. */
   route<Route extends RouteGenericInterface = RouteGenericInterface>(
     handler: TransactionalHandler<Route>,
+  ): (request: FastifyRequest<Route>, reply: FastifyReply) => Promise<unknown>;
+  /** A route handler whose work is the request's one transaction, begun once `reading` has read the request. */
+  route<Route extends RouteGenericInterface, Read>(
+    handler: TransactionalHandler<Route, Read>,
+    reading: RequestReading<Route, Read>,
   ): (request: FastifyRequest<Route>, reply: FastifyReply) => Promise<unknown>;
 }
 
@@ -137,14 +153,16 @@ export function requestTransactions(handle: Handle, now: () => Date): RequestTra
   return {
     run,
     now,
-    route<Route extends RouteGenericInterface>(handler: TransactionalHandler<Route>) {
-      const routed = (request: FastifyRequest<Route>, reply: FastifyReply) =>
-        run(async (context) => {
-          const answer = await handler(request, reply, context);
+    route<Route extends RouteGenericInterface, Read>(handler: TransactionalHandler<Route, Read | undefined>, reading?: RequestReading<Route, Read>) {
+      const routed = async (request: FastifyRequest<Route>, reply: FastifyReply) => {
+        const read = reading?.(request);
+        return run(async (context) => {
+          const answer = await handler(request, reply, context, read);
           // The answer is what the handler returns, sent once the transaction has committed; one sent from within could announce writes that then roll back.
           if (reply.sent) throw new Error(`${request.method} ${request.url} answered before its transaction committed`);
           return answer;
         });
+      };
       transactionalHandlers.add(routed);
       return routed;
     },
