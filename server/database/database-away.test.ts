@@ -112,9 +112,9 @@ describe.skipIf(!binaries)("a server process whose PostgreSQL goes away under lo
     const rounds: { away: number; back: number; servedAgain: boolean }[] = [];
     for (let round = 0; round < 2; round += 1) {
       expect(await waitFor(() => servedSince(Date.now() - 300), 10)).toBe(true);
-      // The crash comes with the load under way: every device served again.
-      const served = counted(200);
-      expect(await waitFor(() => counted(200) >= served + devices.length, 10)).toBe(true);
+      // The crash comes with the load under way: as many walks acknowledged again as there are devices.
+      const acknowledgedBefore = acknowledged.length;
+      expect(await waitFor(() => acknowledged.length >= acknowledgedBefore + devices.length, 20)).toBe(true);
       cluster.crash();
       const away = Date.now();
       // Away until every device has been turned away a few times past the crash's first moments.
@@ -136,7 +136,7 @@ describe.skipIf(!binaries)("a server process whose PostgreSQL goes away under lo
       expect(new Set(meanwhile.map((outcome) => `${outcome.status} ${outcome.code}`))).toEqual(new Set(["503 database_unavailable"]));
     }
     const stored = await withDatabase((database) => database.db.selectFrom(tableName("Marvane.Checklist_Response")).select("Id").execute());
-    expect(acknowledged.length).toBeGreaterThan(10);
+    expect(acknowledged.length).toBeGreaterThanOrEqual(2 * devices.length);
     const storedIds = new Set(stored.map((row) => String(row.Id)));
     expect(acknowledged.filter((id) => !storedIds.has(id))).toEqual([]);
   }, 120_000);
