@@ -122,7 +122,7 @@ export default defineConfig({
         // One chunk for each stage of the start (scripts/app-chunks.ts); before them, zod with the
         // setting that keeps it from trying eval, in one chunk that runs before any module making a
         // schema: a setting inside the entry would run after the chunks it imports.
-        manualChunks: appChunks({ entry: path.resolve("src/main.tsx"), firstScreen: path.resolve("src/signin/login-otp-native.tsx") }, (id) =>
+        manualChunks: appChunks({ entry: path.resolve("src/main.tsx"), firstScreen: path.resolve("src/features/signin/login-otp-native.tsx") }, (id) =>
           /[\\/]node_modules[\\/]zod[\\/]/.test(id) || /[\\/]src[\\/]app[\\/]schemas-without-eval\.ts$/.test(id) ? "schemas" : undefined,
         ),
       },

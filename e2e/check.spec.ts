@@ -5,10 +5,10 @@
 import type { Locator, Page } from "@playwright/test";
 import { expect, test, type ServerFixture } from "./fixtures";
 import { demoUser as user, signInWithCode } from "./support/sign-in";
-import { findAccountByName } from "../server/auth/accounts";
+import { findAccountByName } from "../server/features/auth/accounts";
 import { tableName } from "../src/model/tables";
-import { readOutbox } from "../server/mail/testing/outbox-reading";
-import { outboxDirectoryOf } from "../server/mail/transport";
+import { readOutbox } from "../server/features/mail/testing/outbox-reading";
+import { outboxDirectoryOf } from "../server/features/mail/transport";
 import { drawAndSubmit } from "./support/drawing";
 import { expectInkedSignatures } from "./support/ink";
 import { expectAccessible } from "./support/accessibility";

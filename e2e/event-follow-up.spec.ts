@@ -15,8 +15,8 @@ import { drawAndSubmit, pictureFile } from "./support/drawing";
 import { expectInkedSignatures } from "./support/ink";
 import { expectAccessible } from "./support/accessibility";
 import { serverRows } from "./support/server-rows";
-import { readOutbox } from "../server/mail/testing/outbox-reading";
-import { outboxDirectoryOf } from "../server/mail/transport";
+import { readOutbox } from "../server/features/mail/testing/outbox-reading";
+import { outboxDirectoryOf } from "../server/features/mail/transport";
 
 test.use({ serverOptions: { demoData: true } });
 

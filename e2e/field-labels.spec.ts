@@ -11,7 +11,7 @@ import { demoUser } from "./support/sign-in";
 import { tap } from "./support/touch";
 import { expectWholeText } from "./support/whole-text";
 import { titleFit } from "./support/top-bar";
-import { findAccountByName, setAccountLanguage } from "../server/auth/accounts";
+import { findAccountByName, setAccountLanguage } from "../server/features/auth/accounts";
 
 test.use({ serverOptions: { demoData: true } });
 

@@ -2,8 +2,8 @@
 // folder, serving the built app.
 import path from "node:path";
 import { test as base } from "@playwright/test";
-import type { QuendraServer } from "../server/app";
-import type { ServerConfig } from "../server/config";
+import type { QuendraServer } from "../server/entry/app";
+import type { ServerConfig } from "../server/ground/config";
 import { harness } from "../server/testing/harness";
 
 export interface ServerFixture {

@@ -18,11 +18,11 @@ import { expectInkedSignatures } from "./support/ink";
 import { expectAccessible } from "./support/accessibility";
 import { serverRows } from "./support/server-rows";
 import { tap } from "./support/touch";
-import { findAccountByName } from "../server/auth/accounts";
+import { findAccountByName } from "../server/features/auth/accounts";
 import { submittedDemoCheck } from "../server/testing/check-report-fixture";
 import { pngBytes } from "../server/testing/walk-fixture";
-import { readOutbox } from "../server/mail/testing/outbox-reading";
-import { outboxDirectoryOf } from "../server/mail/transport";
+import { readOutbox } from "../server/features/mail/testing/outbox-reading";
+import { outboxDirectoryOf } from "../server/features/mail/transport";
 import type { WireRecord } from "../src/contract/wire";
 
 test.use({ serverOptions: { demoData: true } });

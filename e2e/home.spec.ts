@@ -5,8 +5,8 @@ import type { Page } from "@playwright/test";
 import { expect, test, type ServerFixture } from "./fixtures";
 import { demoUser as user, signInWithCode } from "./support/sign-in";
 import { expectAccessible } from "./support/accessibility";
-import { findAccountByName } from "../server/auth/accounts";
-import { loadReferenceData } from "../server/reference/load";
+import { findAccountByName } from "../server/features/auth/accounts";
+import { loadReferenceData } from "../server/features/reference/load";
 import { tableName } from "../src/model/tables";
 
 const androidStore = "https://play.google.com/store/apps/details?id=example.quendra";

@@ -4,7 +4,7 @@
 import type { Locator, Page } from "@playwright/test";
 import { expect, test, type ServerFixture } from "./fixtures";
 import { signInWithCode } from "./support/sign-in";
-import { findAccountByName } from "../server/auth/accounts";
+import { findAccountByName } from "../server/features/auth/accounts";
 import { tableName } from "../src/model/tables";
 import { pictureFile } from "./support/drawing";
 import { expectAccessible } from "./support/accessibility";

@@ -11,8 +11,8 @@ import { signWithFingerAndSubmit } from "./support/drawing";
 import { tap } from "./support/touch";
 import { dateIn, daysAfter, inputDate, inputDateTime, mailedDate, momentIn, shownDate, type CalendarDate } from "./support/zone-clock";
 import { serverRows } from "./support/server-rows";
-import { readOutbox } from "../server/mail/testing/outbox-reading";
-import { outboxDirectoryOf } from "../server/mail/transport";
+import { readOutbox } from "../server/features/mail/testing/outbox-reading";
+import { outboxDirectoryOf } from "../server/features/mail/transport";
 
 test.use({ serverOptions: { demoData: true, mailTimeZone: "Asia/Hong_Kong" } });
 

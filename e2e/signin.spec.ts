@@ -3,8 +3,8 @@
 // that no sign-on of this app asked for.
 import type { Page } from "@playwright/test";
 import { operations } from "../src/contract/operations";
-import { readOutbox } from "../server/mail/testing/outbox-reading";
-import { outboxDirectoryOf } from "../server/mail/transport";
+import { readOutbox } from "../server/features/mail/testing/outbox-reading";
+import { outboxDirectoryOf } from "../server/features/mail/transport";
 import { expect, test as base } from "./fixtures";
 import { signInAtIdentityProvider, startIdentityProvider, type IdentityProvider } from "./support/identity-provider";
 import { mailedCode } from "./support/sign-in";

@@ -12,9 +12,9 @@ import { signInWithCode } from "./support/sign-in";
 import { tap } from "./support/touch";
 import { expectReadable } from "./support/text-contrast";
 import { languages, type Caption, type Language } from "../src/platform/i18n/i18n";
-import { captions as homeTexts } from "../src/home/captions";
-import { setUpFormTexts, walkFieldTexts } from "../src/pickers/form-texts";
-import { questionScreenTexts } from "../src/checklist/texts";
+import { captions as homeTexts } from "../src/features/home/captions";
+import { setUpFormTexts, walkFieldTexts } from "../src/parts/pickers/form-texts";
+import { questionScreenTexts } from "../src/parts/checklist/texts";
 import { ObservationTypes } from "../src/model/enumerations/app";
 
 /** The language rows of the language setting, each in its own language. */

@@ -6,7 +6,7 @@ import { tap } from "./support/touch";
 import { expect, test, type ServerFixture } from "./fixtures";
 import { demoUser as user, signInWithCode } from "./support/sign-in";
 import { expectAccessible } from "./support/accessibility";
-import { findAccountByName } from "../server/auth/accounts";
+import { findAccountByName } from "../server/features/auth/accounts";
 import { tableName } from "../src/model/tables";
 
 test.use({ serverOptions: { demoData: true } });

@@ -8,9 +8,9 @@ import { expectAccessible } from "./support/accessibility";
 import { choose } from "./support/picker";
 import { tap } from "./support/touch";
 import { onScreen } from "./support/screens";
-import { findAccountByName } from "../server/auth/accounts";
-import { readOutbox } from "../server/mail/testing/outbox-reading";
-import { outboxDirectoryOf } from "../server/mail/transport";
+import { findAccountByName } from "../server/features/auth/accounts";
+import { readOutbox } from "../server/features/mail/testing/outbox-reading";
+import { outboxDirectoryOf } from "../server/features/mail/transport";
 
 test.use({ serverOptions: { demoData: true } });
 

@@ -12,8 +12,8 @@ import { format } from "date-fns";
 import { expect, test as withServer, type ServerFixture } from "./fixtures";
 import { demoUser, signInWithCode } from "./support/sign-in";
 import { drawAndSubmit } from "./support/drawing";
-import { readOutbox } from "../server/mail/testing/outbox-reading";
-import { outboxDirectoryOf } from "../server/mail/transport";
+import { readOutbox } from "../server/features/mail/testing/outbox-reading";
+import { outboxDirectoryOf } from "../server/features/mail/transport";
 
 /** The users' phones, each a browser context of its own, closed after the test. */
 const test = withServer.extend<{ phones: BrowserContext[] }>({

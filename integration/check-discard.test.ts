@@ -15,7 +15,7 @@ import { createTestDevice } from "../src/platform/device/testing";
 import type { RecordShape } from "../src/platform/database/declarations";
 import type { TestRuntime } from "../src/platform/testing/test-runtime";
 import { deviceRuntime, startDevice, opsPhoneForEachTest, type OpsPhone, type TestDevice, type TestServer } from "./device-harness";
-import { Delete_Check_Data } from "../src/check/progress";
+import { Delete_Check_Data } from "../src/features/check/progress";
 import { openBeneath } from "../src/app/testing";
 
 let server: TestServer;

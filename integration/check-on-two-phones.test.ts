@@ -6,15 +6,15 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { CheckListRespHolder, Checklist_Response, Kitchen_Operation_Form } from "../src/model";
 import { tableName } from "../src/model/tables";
 import { createTestDevice } from "../src/platform/device/testing";
-import { checkSetupScreen } from "../src/check/report/check-opener";
-import { Edit_Check_Audit_Defination_Page } from "../src/check/report";
-import { checkHolderOf, checkSectionsOf, everyQuestionOf, Init_ChecklistResp_Check, optionsOf } from "../src/check/start";
-import { ACT_Save_Draft_Checklist_Response_Check_OnBack, Update_Temp_AnswerSelection_Check } from "../src/check/filling";
-import { Go_To_Check_Summary_Page } from "../src/check/progress/section-navigation";
-import { Save_Completed_Audit_Check } from "../src/check/submission";
-import { setUpFormValues } from "../src/check/testing/check-device";
+import { checkSetupScreen } from "../src/features/check/report/check-opener";
+import { Edit_Check_Audit_Defination_Page } from "../src/features/check/report";
+import { checkHolderOf, checkSectionsOf, everyQuestionOf, Init_ChecklistResp_Check, optionsOf } from "../src/features/check/start";
+import { ACT_Save_Draft_Checklist_Response_Check_OnBack, Update_Temp_AnswerSelection_Check } from "../src/features/check/filling";
+import { Go_To_Check_Summary_Page } from "../src/features/check/progress/section-navigation";
+import { Save_Completed_Audit_Check } from "../src/features/check/submission";
+import { setUpFormValues } from "../src/features/check/testing/check-device";
 import { databaseChoices } from "../server/testing/harness";
-import { mailServerCertificateFile, startMailServer, type TestMailServer } from "../server/mail/testing/mail-server";
+import { mailServerCertificateFile, startMailServer, type TestMailServer } from "../server/features/mail/testing/mail-server";
 import { deviceRuntime, startDevice, startServer, type TestDevice, type TestServer } from "./device-harness";
 
 // The demo's "Fire Safety Check" (checklist 4): two questions scored yes 2, partly 1, no 0, and a date.

@@ -4,8 +4,8 @@
 import { describe, expect, it } from "vitest";
 import { Attachment, Shared_Email } from "../src/model";
 import { testRuntime } from "../src/platform/testing/test-runtime";
-import { Enable_Report_Mail_Pop } from "../src/reports/report-popups";
-import { Download_Check_Report_Summary, Enable_Add_Email_Share_Entity_Check } from "../src/check/submission";
+import { Enable_Report_Mail_Pop } from "../src/parts/reports/report-popups";
+import { Download_Check_Report_Summary, Enable_Add_Email_Share_Entity_Check } from "../src/features/check/submission";
 import { opsPhoneForEachTest, type OpsPhone } from "./device-harness";
 import { finaliseCheck } from "../server/testing/check-fixture";
 import { signedCheck, type SignedCheck } from "./signed-check";

@@ -4,8 +4,8 @@
 import { describe, expect, it } from "vitest";
 import { calendarDay } from "../src/contract/picked-day";
 import { Check_Review, Checklist_Response, Shared_Email } from "../src/model";
-import { checkReportScreen } from "../src/check/report";
-import { Save_Completed_Audit_Check } from "../src/check/submission";
+import { checkReportScreen } from "../src/features/check/report";
+import { Save_Completed_Audit_Check } from "../src/features/check/submission";
 import { opsPhoneForEachTest, type OpsPhone } from "./device-harness";
 import { signedCheck } from "./signed-check";
 import { heldRows } from "../server/testing/held-rows";

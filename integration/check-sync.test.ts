@@ -15,8 +15,8 @@ import {
   WorkingCriticalityAction,
 } from "../src/model";
 import { simultaneousSyncText } from "../src/platform/sync/sync";
-import { ACT_Save_Draft_Checklist_Response_Check_OnBack, Sync_Check_Data, Update_Temp_AnswerSelection_Check } from "../src/check/filling";
-import { checkFixture, yesNo } from "../src/check/filling/filling-testing";
+import { ACT_Save_Draft_Checklist_Response_Check_OnBack, Sync_Check_Data, Update_Temp_AnswerSelection_Check } from "../src/features/check/filling";
+import { checkFixture, yesNo } from "../src/features/check/filling/filling-testing";
 import { networkRuntime, startDevice, opsPhoneForEachTest, type OpsPhone, type TestDevice, type TestServer } from "./device-harness";
 import { pictureBlob } from "../server/testing/pictures";
 import { heldRows } from "../server/testing/held-rows";

@@ -3,7 +3,7 @@
 import { describe, expect, it } from "vitest";
 import { Account, Country_Departments, Country_Regions, Country_Roles } from "../src/model";
 import { tableName } from "../src/model/tables";
-import { Go_To_User_Profile_Page, Save_User_Profile_Data } from "../src/home/profile/profile-flows";
+import { Go_To_User_Profile_Page, Save_User_Profile_Data } from "../src/features/home/profile/profile-flows";
 import { networkRuntime, opsPhoneForEachTest, type OpsPhone } from "./device-harness";
 
 let opened: OpsPhone;

@@ -13,9 +13,9 @@ import type { Device } from "../src/platform/device/device";
 import { createTestDevice } from "../src/platform/device/testing";
 import { testRuntime, type TestRuntime } from "../src/platform/testing/test-runtime";
 import { signInScreen } from "../src/app/screen-table";
-import type { QuendraServer, ServerOptions } from "../server/app";
-import type { ServerConfig } from "../server/config";
-import type { SessionRole } from "../server/auth/accounts";
+import type { QuendraServer, ServerOptions } from "../server/entry/app";
+import type { ServerConfig } from "../server/ground/config";
+import type { SessionRole } from "../server/features/auth/accounts";
 import { harness, type DatabaseChoice } from "../server/testing/harness";
 
 export interface TestServer {

@@ -2,8 +2,8 @@
 // clearing the cache leave on the device.
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Account, Checklist_Response, DocImages, ImageCollector, offeredLanguages, Site } from "../src/model";
-import { createAccount } from "../server/auth/accounts";
-import { Get_Current_User_Language, isCurrentLanguage } from "../src/home/language/language-flows";
+import { createAccount } from "../server/features/auth/accounts";
+import { Get_Current_User_Language, isCurrentLanguage } from "../src/features/home/language/language-flows";
 import { deviceRuntime, startDevice, startServer, type TestDevice, type TestServer } from "./device-harness";
 import { randomUUID } from "node:crypto";
 import { pictureBlob } from "../server/testing/pictures";

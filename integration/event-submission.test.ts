@@ -13,9 +13,9 @@ import {
   User_Signature,
 } from "../src/model";
 import { simultaneousSyncText } from "../src/platform/sync/sync";
-import { readOutbox } from "../server/mail/testing/outbox-reading";
-import { outboxDirectoryOf } from "../server/mail/transport";
-import { Submit_Notify_Event } from "../src/event/submission";
+import { readOutbox } from "../server/features/mail/testing/outbox-reading";
+import { outboxDirectoryOf } from "../server/features/mail/transport";
+import { Submit_Notify_Event } from "../src/features/event/submission";
 import { networkRuntime, opsPhoneForEachTest, startDevice, type OpsPhone, type TestDevice, type TestServer } from "./device-harness";
 import { pictureBlob } from "../server/testing/pictures";
 import { heldRows } from "../server/testing/held-rows";

@@ -15,14 +15,14 @@ import {
   type DocImages,
   type User_Signature,
 } from "../src/model";
-import { Save_Completed_Audit_Check } from "../src/check/submission";
+import { Save_Completed_Audit_Check } from "../src/features/check/submission";
 import { ServerError } from "../src/platform/operations/server-error";
-import { Add_Image_Doc_To_Actions } from "../src/followup/close-out/draft";
-import { Get_Post_Questions_Actions, Set_Check_Action_Marked } from "../src/followup/close-out/opening";
-import { Enable_Signature_Sheet_Action, Set_User_Signature_For_Action } from "../src/followup/close-out/signing";
-import { Get_List_Of_Followups, Show_Page_FollowUp } from "../src/followup/task-list/list-sources";
-import { readOutbox } from "../server/mail/testing/outbox-reading";
-import { outboxDirectoryOf } from "../server/mail/transport";
+import { Add_Image_Doc_To_Actions } from "../src/features/followup/close-out/draft";
+import { Get_Post_Questions_Actions, Set_Check_Action_Marked } from "../src/features/followup/close-out/opening";
+import { Enable_Signature_Sheet_Action, Set_User_Signature_For_Action } from "../src/features/followup/close-out/signing";
+import { Get_List_Of_Followups, Show_Page_FollowUp } from "../src/features/followup/task-list/list-sources";
+import { readOutbox } from "../server/features/mail/testing/outbox-reading";
+import { outboxDirectoryOf } from "../server/features/mail/transport";
 import { deviceRuntime, startDevice, startServer, type OpsPhone, type TestDevice, type TestServer } from "./device-harness";
 import { signedCheck } from "./signed-check";
 import { pictureBlob } from "../server/testing/pictures";

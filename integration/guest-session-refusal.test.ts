@@ -7,11 +7,11 @@ import type { Language } from "../src/platform/i18n/i18n";
 import { createTestDevice } from "../src/platform/device/testing";
 import { performAction, allRoles } from "../src/platform/screens/action";
 import { testRuntime } from "../src/platform/testing/test-runtime";
-import { Create_otp_Object, Generate_OTP } from "../src/signin/login-otp-flows";
-import type { Login_OTP } from "../src/signin/records";
-import { ACT_OpenLoginInAppBrowser } from "../src/signin/sign-on-flows";
-import { shownMessages, screenNames } from "../src/signin/testing";
-import { Call_OTP_Rest_API, ReGenerate_OTP, Verify_User_OTP } from "../src/signin/verify-otp-flows";
+import { Create_otp_Object, Generate_OTP } from "../src/features/signin/login-otp-flows";
+import type { Login_OTP } from "../src/features/signin/records";
+import { ACT_OpenLoginInAppBrowser } from "../src/features/signin/sign-on-flows";
+import { shownMessages, screenNames } from "../src/features/signin/testing";
+import { Call_OTP_Rest_API, ReGenerate_OTP, Verify_User_OTP } from "../src/features/signin/verify-otp-flows";
 import { startDevice, startServer, type TestDevice, type TestServer } from "./device-harness";
 
 const signIn = "NativeMobile.Login_OTP_Native";

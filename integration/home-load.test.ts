@@ -4,9 +4,9 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Checklist, User_Drop_List } from "../src/model";
 import { operationPath, operations, type OperationName } from "../src/contract/operations";
-import { Get_User_Followups, InitModalPop } from "../src/home/home-load";
-import { Sync_To_Device_Checklist } from "../src/home/reference-data";
-import { loadReferenceData } from "../server/reference/load";
+import { Get_User_Followups, InitModalPop } from "../src/features/home/home-load";
+import { Sync_To_Device_Checklist } from "../src/features/home/reference-data";
+import { loadReferenceData } from "../server/features/reference/load";
 import { deviceRuntime, startDevice, startServer, type TestDevice, type TestServer } from "./device-harness";
 
 let server: TestServer;

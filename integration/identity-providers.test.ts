@@ -5,8 +5,8 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ClientConfiguration } from "../src/model";
 import { createTestDevice, type TestDevice as TestPhone } from "../src/platform/device/testing";
 import type { TestRuntime } from "../src/platform/testing/test-runtime";
-import { refreshIdentityProviders } from "../src/signin/identity-providers";
-import { publishIdentityProviders } from "../server/signin/identity-providers";
+import { refreshIdentityProviders } from "../src/features/signin/identity-providers";
+import { publishIdentityProviders } from "../server/features/signin/identity-providers";
 import { deviceRuntime, startDevice, startServer, type TestDevice, type TestServer } from "./device-harness";
 
 const provider = (alias: string) => ({

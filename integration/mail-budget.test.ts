@@ -5,8 +5,8 @@ import { ru } from "date-fns/locale";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { Kitchen_Operation_Form, Shared_Email } from "../src/model";
 import { createTestDevice } from "../src/platform/device/testing";
-import { Enable_Report_Mail_Pop } from "../src/reports/report-popups";
-import { Enable_Add_Email_Share_Entity, shareOutcomeContent } from "../src/safetywalk/report/report-popups";
+import { Enable_Report_Mail_Pop } from "../src/parts/reports/report-popups";
+import { Enable_Add_Email_Share_Entity, shareOutcomeContent } from "../src/features/safetywalk/report/report-popups";
 import { deviceRuntime, startDevice, startServer, type TestDevice, type TestServer } from "./device-harness";
 
 const now = new Date("2026-03-07T03:00:00.000Z");

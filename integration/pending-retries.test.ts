@@ -9,7 +9,7 @@ import { fixedClock } from "../src/platform/clock/clock";
 import { TestDevice as NetworkDevice } from "../src/platform/device/testing";
 import { RingLogger } from "../src/platform/log/logger";
 import { startPendingRetries, type PendingRetries } from "../src/platform/sync/pending-retries";
-import { endSession } from "../server/auth/sessions";
+import { endSession } from "../server/features/auth/sessions";
 import { postgresBinaries, postgresCluster, type PostgresCluster } from "../server/testing/postgres-cluster";
 import { startDevice, startServer, type TestDevice, type TestServer } from "./device-harness";
 

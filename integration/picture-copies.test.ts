@@ -3,7 +3,7 @@
 // to keep; offline it stays missing until the phone is online, and a stranger gets nothing.
 import { describe, expect, it } from "vitest";
 import { DocImages, ImageCollector, NativeMobile_Notify_Event_Details, Signature_Collector, User_Signature } from "../src/model";
-import { Submit_Notify_Event } from "../src/event/submission";
+import { Submit_Notify_Event } from "../src/features/event/submission";
 import { networkRuntime, opsPhoneForEachTest, startDevice, type OpsPhone, type TestDevice, type TestServer } from "./device-harness";
 import { realPng, pictureBlob } from "../server/testing/pictures";
 

@@ -4,7 +4,7 @@ import { describe, expect, it } from "vitest";
 import { problemCodes } from "../src/contract/problems";
 import { languages } from "../src/platform/i18n/i18n";
 import { problemTexts } from "../src/platform/operations/problem-texts";
-import { problems } from "../server/problems";
+import { problems } from "../server/ground/problems";
 
 describe("the device's words for the server's problem codes", () => {
   it("are for the codes the server's catalogue holds, each once", () => {

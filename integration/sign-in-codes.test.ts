@@ -2,9 +2,9 @@
 // phone says so, and an address the server has no account for reads as one it cannot mail.
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { createAppSettings, emptySettings, provideSettings } from "../src/app/settings";
-import { Create_otp_Object } from "../src/signin/login-otp-flows";
-import { shownMessages, screenNames } from "../src/signin/testing";
-import { Call_OTP_Rest_API, ReGenerate_OTP } from "../src/signin/verify-otp-flows";
+import { Create_otp_Object } from "../src/features/signin/login-otp-flows";
+import { shownMessages, screenNames } from "../src/features/signin/testing";
+import { Call_OTP_Rest_API, ReGenerate_OTP } from "../src/features/signin/verify-otp-flows";
 import { deviceRuntime, startDevice, startServer, type TestDevice, type TestServer } from "./device-harness";
 
 const signIn = "NativeMobile.Login_OTP_Native";

@@ -7,8 +7,8 @@ import { startIdentityProvider, type IdentityProvider } from "../e2e/support/ide
 import { openMemoryDatabase } from "../src/platform/database/node-database";
 import { createTestDevice } from "../src/platform/device/testing";
 import { memoryFileContents } from "../src/platform/files/file-contents";
-import { ACT_OpenLoginInAppBrowser, HandleDeeplink } from "../src/signin/sign-on-flows";
-import { shownMessages } from "../src/signin/testing";
+import { ACT_OpenLoginInAppBrowser, HandleDeeplink } from "../src/features/signin/sign-on-flows";
+import { shownMessages } from "../src/features/signin/testing";
 import { deviceRuntime, startDevice, startServer, type TestDevice, type TestServer } from "./device-harness";
 
 const address = "mei.chan@quendra.example";

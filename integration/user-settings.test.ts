@@ -10,11 +10,11 @@ import { tableName } from "../src/model/tables";
 import { createTestDevice, fixturePicture, type TestDevice as TestPhone } from "../src/platform/device/testing";
 import { isServerError } from "../src/platform/operations/server-error";
 import type { TestRuntime } from "../src/platform/testing/test-runtime";
-import { followAccountLanguage } from "../src/home/language/account-language";
-import { Get_Region_Languages, Set_User_Language } from "../src/home/language/language-flows";
-import { Go_To_User_Profile_Page, Save_User_Profile_Data, Set_User_Image } from "../src/home/profile/profile-flows";
-import { Take_Photo_From_Library_User } from "../src/home/profile/profile-photo-flows";
-import { Go_To_SafetWalk_Commitment, Save_SafetyWalk_Commitment, userCommitment } from "../src/home/commitment/commitment-flows";
+import { followAccountLanguage } from "../src/features/home/language/account-language";
+import { Get_Region_Languages, Set_User_Language } from "../src/features/home/language/language-flows";
+import { Go_To_User_Profile_Page, Save_User_Profile_Data, Set_User_Image } from "../src/features/home/profile/profile-flows";
+import { Take_Photo_From_Library_User } from "../src/features/home/profile/profile-photo-flows";
+import { Go_To_SafetWalk_Commitment, Save_SafetyWalk_Commitment, userCommitment } from "../src/features/home/commitment/commitment-flows";
 import { deviceRuntime, startDevice, startServer, type TestDevice, type TestServer } from "./device-harness";
 import { heldRows } from "../server/testing/held-rows";
 

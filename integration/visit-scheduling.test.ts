@@ -18,11 +18,11 @@ import {
 } from "../src/model";
 import { tableName } from "../src/model/tables";
 import { createTestDevice } from "../src/platform/device/testing";
-import { Save_New_Visit } from "../src/visits/scheduling/visit-saving";
-import { All_Sync } from "../src/visits/history/manual-sync";
-import { readOutbox } from "../server/mail/testing/outbox-reading";
-import { outboxDirectoryOf } from "../server/mail/transport";
-import { accountTable } from "../server/auth/accounts";
+import { Save_New_Visit } from "../src/features/visits/scheduling/visit-saving";
+import { All_Sync } from "../src/features/visits/history/manual-sync";
+import { readOutbox } from "../server/features/mail/testing/outbox-reading";
+import { outboxDirectoryOf } from "../server/features/mail/transport";
+import { accountTable } from "../server/features/auth/accounts";
 import { deviceRuntime, opsPhoneForEachTest, type OpsPhone, type TestDevice, type TestServer } from "./device-harness";
 import { openBeneath } from "../src/app/testing";
 

@@ -13,8 +13,8 @@ import {
   Shared_Email,
   User_Signature,
 } from "../src/model";
-import { readOutbox } from "../server/mail/testing/outbox-reading";
-import { outboxDirectoryOf } from "../server/mail/transport";
+import { readOutbox } from "../server/features/mail/testing/outbox-reading";
+import { outboxDirectoryOf } from "../server/features/mail/transport";
 import { createTestDevice, fixturePicture } from "../src/platform/device/testing";
 import {
   Add_Observations,
@@ -22,16 +22,16 @@ import {
   Remove_Observations_For_Checklist,
   Update_Observation_Comments,
   Update_Observation_GP,
-} from "../src/safetywalk/observations/observation-flows";
-import { Save_EditObservation_For_Checklist } from "../src/safetywalk/observations/observation-saving";
-import { Save_Image_Pop_Page, Take_Photo_From_Library } from "../src/photos/photo-popup-flows";
-import { Delete_Image_For_Observations } from "../src/photos/photo-removal";
-import { Add_Image_Doc_To_Observation } from "../src/safetywalk/observations/observation-photos";
-import { Enable_Signature_Flow, Set_User_Signature } from "../src/safetywalk/completion/signature-flows";
-import { Remove_User_Signature, writeSignaturePicture } from "../src/signatures/signature-flows";
-import { Save_Completed_Audit } from "../src/safetywalk/completion/submission";
-import { Enable_Add_Email_Share_Entity, resultSheetContent, shareOutcomeContent } from "../src/safetywalk/report/report-popups";
-import { Enable_Report_Mail_Pop } from "../src/reports/report-popups";
+} from "../src/features/safetywalk/observations/observation-flows";
+import { Save_EditObservation_For_Checklist } from "../src/features/safetywalk/observations/observation-saving";
+import { Save_Image_Pop_Page, Take_Photo_From_Library } from "../src/parts/photos/photo-popup-flows";
+import { Delete_Image_For_Observations } from "../src/parts/photos/photo-removal";
+import { Add_Image_Doc_To_Observation } from "../src/features/safetywalk/observations/observation-photos";
+import { Enable_Signature_Flow, Set_User_Signature } from "../src/features/safetywalk/completion/signature-flows";
+import { Remove_User_Signature, writeSignaturePicture } from "../src/parts/signatures/signature-flows";
+import { Save_Completed_Audit } from "../src/features/safetywalk/completion/submission";
+import { Enable_Add_Email_Share_Entity, resultSheetContent, shareOutcomeContent } from "../src/features/safetywalk/report/report-popups";
+import { Enable_Report_Mail_Pop } from "../src/parts/reports/report-popups";
 import { deviceRuntime, opsPhoneForEachTest, startDevice, type OpsPhone, type TestDevice, type TestServer } from "./device-harness";
 import { pictureBlob } from "../server/testing/pictures";
 import { heldRows } from "../server/testing/held-rows";

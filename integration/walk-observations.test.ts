@@ -23,11 +23,11 @@ import {
   Update_FollowUp_Date,
   Update_Observation_Comments,
   Update_Observation_GP,
-} from "../src/safetywalk/observations/observation-flows";
-import { Save_EditObservation_For_Checklist } from "../src/safetywalk/observations/observation-saving";
-import { Delete_Safety_Walk_Data } from "../src/safetywalk/observations/walk-deletion";
-import { Save_Image_Pop_Page, Take_Photo_From_Library } from "../src/photos/photo-popup-flows";
-import { Add_Image_Doc_To_Observation } from "../src/safetywalk/observations/observation-photos";
+} from "../src/features/safetywalk/observations/observation-flows";
+import { Save_EditObservation_For_Checklist } from "../src/features/safetywalk/observations/observation-saving";
+import { Delete_Safety_Walk_Data } from "../src/features/safetywalk/observations/walk-deletion";
+import { Save_Image_Pop_Page, Take_Photo_From_Library } from "../src/parts/photos/photo-popup-flows";
+import { Add_Image_Doc_To_Observation } from "../src/features/safetywalk/observations/observation-photos";
 import { opsPhoneForEachTest, type OpsPhone, type TestDevice, type TestServer } from "./device-harness";
 import { heldRows } from "../server/testing/held-rows";
 

@@ -5,12 +5,12 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { ChecklistCategory, CheckListRespHolder, Checklist_Response, Kitchen_Operation_Form, type WorkingSection } from "../src/model";
 import { tableName } from "../src/model/tables";
 import { createTestDevice } from "../src/platform/device/testing";
-import { holderOfWalk, optionsOf, questionsOf, sectionsOf } from "../src/checklist";
-import { Init_ChecklistResp } from "../src/safetywalk/setup/walk-start";
-import { Edit_Audit_Defination_Page } from "../src/safetywalk/report/walk-opener";
-import { Update_Temp_AnswerSelection } from "../src/safetywalk/checklist/choice-marking";
-import { Update_Marked_AnswerSelection } from "../src/safetywalk/checklist/text-marking";
-import { Save_Draft_Checklist_Response } from "../src/safetywalk/checklist/walk-saving";
+import { holderOfWalk, optionsOf, questionsOf, sectionsOf } from "../src/parts/checklist";
+import { Init_ChecklistResp } from "../src/features/safetywalk/setup/walk-start";
+import { Edit_Audit_Defination_Page } from "../src/features/safetywalk/report/walk-opener";
+import { Update_Temp_AnswerSelection } from "../src/features/safetywalk/checklist/choice-marking";
+import { Update_Marked_AnswerSelection } from "../src/features/safetywalk/checklist/text-marking";
+import { Save_Draft_Checklist_Response } from "../src/features/safetywalk/checklist/walk-saving";
 import { deviceRuntime, startDevice, startServer, type TestDevice, type TestServer } from "./device-harness";
 
 let server: TestServer;

@@ -4,7 +4,7 @@ import { describe, expect, it } from "vitest";
 import { Checklist_Response, DocImages, ImageCollector, Observation_Responses, Postchecklist_Responses } from "../src/model";
 import { tableName } from "../src/model/tables";
 import { simultaneousSyncText } from "../src/platform/sync/sync";
-import { Sync_Safety_Walk_Data } from "../src/safetywalk/checklist/walk-sync";
+import { Sync_Safety_Walk_Data } from "../src/features/safetywalk/checklist/walk-sync";
 import { networkRuntime, opsPhoneForEachTest, type OpsPhone, type TestDevice, type TestServer } from "./device-harness";
 import { pictureBlob } from "../server/testing/pictures";
 

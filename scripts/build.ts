@@ -4,9 +4,9 @@ import fs from "node:fs";
 import path from "node:path";
 import { build as buildServer } from "esbuild";
 import { build as buildApp } from "vite";
-import { appPageDigest, builtServerFolder, sourceDigests, writeBuildStamp } from "../server/build-stamp";
-import { workerEntries } from "../server/workers";
-import { serverVersion } from "../server/version";
+import { appPageDigest, builtServerFolder, sourceDigests, writeBuildStamp } from "../server/ground/build-stamp";
+import { workerEntries } from "../server/features/workers";
+import { serverVersion } from "../server/ground/version";
 
 const root = process.cwd();
 // Read before the build, so that a source changed while it runs makes the stamp stale, never the build.
@@ -17,8 +17,8 @@ fs.rmSync(serverFolder, { recursive: true, force: true });
 await buildServer({
   absWorkingDir: root,
   entryPoints: {
-    server: "server/production.ts",
-    ...Object.fromEntries(Object.values(workerEntries).map((name) => [name, `server/workers/${name}.ts`])),
+    server: "server/entry/production.ts",
+    ...Object.fromEntries(Object.values(workerEntries).map((name) => [name, `server/features/workers/${name}.ts`])),
   },
   outdir: serverFolder,
   bundle: true,

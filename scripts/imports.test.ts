@@ -87,16 +87,14 @@ describe("the modules' imports", () => {
   });
 
   it("lead downwards only from the query modules and the database, to the ground beneath them all", () => {
-    const ground = ["worker-pool", "http"];
+    const ground = ["ground"];
     const below = { queries: ["queries", "database", ...ground], database: ["database", ...ground] } as const;
-    // The server's root modules (configuration, problems, logger, private files) are ground too.
-    const inGround = (target: string) => path.dirname(target) === root;
     const upwards = Object.entries(below).flatMap(([layer, allowed]) =>
       sourceFiles(path.join(root, layer))
         .filter((file) => !file.endsWith(".test.ts"))
         .flatMap((file) =>
           importsOf(file)
-            .filter((target) => !inGround(target) && !allowed.some((each) => target.startsWith(path.join(root, each) + path.sep)))
+            .filter((target) => !allowed.some((each) => target.startsWith(path.join(root, each) + path.sep)))
             .map((target) => `${path.relative(root, file)} → ${path.relative(root, target)}`),
         ),
     );

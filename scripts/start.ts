@@ -10,4 +10,4 @@ try {
   console.error((error as Error).message);
   process.exit(1);
 }
-await import("../server/main");
+await import("../server/entry/main");

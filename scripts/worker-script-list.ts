@@ -2,7 +2,7 @@
 // documents and workers read on exactly those of the app's scripts: the service worker, and the
 // entry chunk of each worker bundle the app's build makes.
 import type { Plugin } from "vite";
-import { workerScriptsFile } from "../server/static/worker-scripts";
+import { workerScriptsFile } from "../server/features/static/worker-scripts";
 
 export function workerScriptList(serviceWorker: string): { plugin: Plugin; workerPlugin: Plugin } {
   const entries = new Set<string>();

@@ -18,15 +18,15 @@ import { DatabaseRefusedError } from "./platform/database/browser-database";
 import { createAppStyles } from "./app/styles";
 import { StyleProvider } from "./platform/styling/use-styles";
 import { provideSettings, serverSettings } from "./app/settings";
-import { followSessionExpiry, followSessionStarts, keepGuestsToSignIn, signinScreens } from "./signin";
-import { followAccountLanguage, homeScreens } from "./home";
-import { photoScreens } from "./photos";
-import { safetywalkScreens } from "./safetywalk";
-import { checkScreens } from "./check";
-import { eventScreens } from "./event";
-import { visitsScreens } from "./visits";
-import { followupScreens } from "./followup";
-import { notificationsScreens } from "./notifications";
+import { followSessionExpiry, followSessionStarts, keepGuestsToSignIn, signinScreens } from "./features/signin";
+import { followAccountLanguage, homeScreens } from "./features/home";
+import { photoScreens } from "./parts/photos";
+import { safetywalkScreens } from "./features/safetywalk";
+import { checkScreens } from "./features/check";
+import { eventScreens } from "./features/event";
+import { visitsScreens } from "./features/visits";
+import { followupScreens } from "./features/followup";
+import { notificationsScreens } from "./features/notifications";
 
 /** The screens that are built, each loaded with its feature when first opened. */
 const screenModules: ScreenModules = {

@@ -11,12 +11,12 @@ import { createTestDevice } from "../../src/platform/device/testing";
 import type { Runtime } from "../../src/platform/runtime";
 import type { Sync } from "../../src/platform/sync/sync";
 import { testRuntime } from "../../src/platform/testing/test-runtime";
-import { Get_Active_User_Account } from "../../src/home/account";
-import { Get_User_Followups, InitModalPop } from "../../src/home/home-load";
-import { Get_Notification_Count } from "../../src/home/task-count";
-import { Get_Audits_Stats } from "../../src/home/year-figures";
+import { Get_Active_User_Account } from "../../src/features/home/account";
+import { Get_User_Followups, InitModalPop } from "../../src/features/home/home-load";
+import { Get_Notification_Count } from "../../src/features/home/task-count";
+import { Get_Audits_Stats } from "../../src/features/home/year-figures";
 import { startDevice, startServer, type TestDevice } from "../../integration/device-harness";
-import { findAccountByName } from "../../server/auth/accounts";
+import { findAccountByName } from "../../server/features/auth/accounts";
 import { walk } from "../../server/testing/harness";
 
 export interface Synchronisation {

@@ -9,7 +9,7 @@ import os from "node:os";
 import path from "node:path";
 import { createHash } from "node:crypto";
 import sharp from "sharp";
-import { inspectPicture } from "../../server/files/picture";
+import { inspectPicture } from "../../server/features/files/picture";
 import { fullDecode } from "./full-decode";
 
 const rounds = Number(process.argv[2] ?? 7);

@@ -12,7 +12,7 @@
 import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
-import { buildServer } from "../../server/app";
+import { buildServer } from "../../server/entry/app";
 import { testConfig } from "../../server/testing/config";
 import { buildIfNeeded } from "../../scripts/build-if-needed";
 import type { Browser } from "playwright-core";

@@ -11,7 +11,7 @@ import fs from "node:fs";
 import os from "node:os";
 import path from "node:path";
 import { sql } from "kysely";
-import { loadReferenceData } from "../../server/reference/load";
+import { loadReferenceData } from "../../server/features/reference/load";
 import { tableName } from "../../src/model/tables";
 import { startServer, type TestServer } from "../../integration/device-harness";
 import { storeWalks } from "../home-load/stored-walks";

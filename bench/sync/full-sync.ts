@@ -19,7 +19,7 @@ import { openMemoryDatabase } from "../../src/platform/database/node-database";
 import { migrate, systemColumns } from "../../src/platform/database/schema";
 import { quoteName, type SqlValue } from "../../src/platform/database/sql";
 import { wireToSql } from "../../src/platform/database/values";
-import { loadReferenceData } from "../../server/reference/load";
+import { loadReferenceData } from "../../server/features/reference/load";
 import { startDevice, startServer, type TestServer } from "../../integration/device-harness";
 import { ask, forkScript, letGo } from "./forked";
 import { catalogueSize, largeCatalogue } from "./large-catalogue";

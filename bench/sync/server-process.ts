@@ -2,7 +2,7 @@
 // real server on the database and data folder it is given, shared with the deployment's other
 // processes, listens on a port of its own and answers its address. Once the bench lets it go it
 // finishes its requests in flight, closes and ends.
-import { buildServer, type QuendraServer } from "../../server/app";
+import { buildServer, type QuendraServer } from "../../server/entry/app";
 import { testConfig } from "../../server/testing/config";
 import { failure, type Failed } from "./forked";
 

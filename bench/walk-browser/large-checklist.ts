@@ -3,8 +3,8 @@
 // each choice question, offered by a sector of its own (with one site) in the demo's Hong Kong,
 // so that choosing the sector presets the checklist as the demo's hospital sector does.
 import type { WireRecord } from "../../src/contract/wire";
-import { demoId } from "../../server/demo/demo-data";
-import type { ImportFile } from "../../server/reference/load";
+import { demoId } from "../../server/features/demo/demo-data";
+import type { ImportFile } from "../../server/features/reference/load";
 
 export const largeChecklist = {
   sector: "Central Production Kitchens",

@@ -15,7 +15,7 @@ import os from "node:os";
 import path from "node:path";
 import { format } from "date-fns";
 import type { Page } from "playwright-core";
-import { buildServer } from "../../server/app";
+import { buildServer } from "../../server/entry/app";
 import { testConfig } from "../../server/testing/config";
 import { codeInOutbox } from "../../server/testing/sign-in-road";
 import { buildIfNeeded } from "../../scripts/build-if-needed";

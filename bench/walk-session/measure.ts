@@ -8,9 +8,9 @@
 import { performance } from "node:perf_hooks";
 import { homeScreen } from "../../src/app/screen-table";
 import { closeAll } from "../../src/platform/navigation/navigator";
-import { currentSectionOf, holderOfWalk, optionsOf, questionsOf, sectionsOf } from "../../src/checklist/working-copy";
-import { Move_To_Selected_Section } from "../../src/safetywalk/checklist/section-navigation";
-import { Init_ChecklistResp } from "../../src/safetywalk/setup/walk-start";
+import { currentSectionOf, holderOfWalk, optionsOf, questionsOf, sectionsOf } from "../../src/parts/checklist/working-copy";
+import { Move_To_Selected_Section } from "../../src/features/safetywalk/checklist/section-navigation";
+import { Init_ChecklistResp } from "../../src/features/safetywalk/setup/walk-start";
 import { openWalkDevice } from "../../src/testing/walk-device";
 import type { Kitchen_Operation_Form } from "../../src/model";
 import type { Runtime } from "../../src/platform/runtime";

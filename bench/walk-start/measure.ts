@@ -9,7 +9,7 @@ import { performance } from "node:perf_hooks";
 import { Answers, Question, recordDeclaration, Section } from "../../src/model";
 import type { RecordObject } from "../../src/platform/database/declarations";
 import { equals, oneOf } from "../../src/platform/objects/conditions";
-import { Init_ChecklistResp } from "../../src/safetywalk/setup/walk-start";
+import { Init_ChecklistResp } from "../../src/features/safetywalk/setup/walk-start";
 import { openWalkDevice } from "../../src/testing/walk-device";
 import { catalogueSize } from "../sync/large-catalogue";
 import { guidedLargeWalkForm, largeChecklistId, loadLargeCatalogue, median } from "./large-walk";

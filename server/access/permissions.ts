@@ -2,7 +2,7 @@
 // and so which of its attributes the writer's change may set. Pure: the caller looks records up.
 import type { AnyRecordDeclaration } from "../../src/model";
 import type { Records, Subject, Values } from "./subjects";
-import type { ProblemCode } from "../problems";
+import type { ProblemCode } from "../ground/problems";
 import { emptyValues } from "../database/values";
 import { whyKept } from "./kept-records";
 import { namesHolder, type AccountHolder } from "./account-holder";

@@ -2,7 +2,7 @@
 // writer's roles on it: the values to store (a field the rule keeps is then refused by name with
 // the value the server keeps), or which field refuses the whole change and why.
 import type { AttributeValue } from "../../src/contract/wire";
-import type { ProblemCode } from "../problems";
+import type { ProblemCode } from "../ground/problems";
 import type { Role } from "./role";
 
 type Values = Record<string, AttributeValue>;

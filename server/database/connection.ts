@@ -2,7 +2,7 @@ import path from "node:path";
 import Database from "better-sqlite3";
 import pg from "pg";
 import { Kysely, PostgresDialect, SqliteDialect, sql } from "kysely";
-import { withoutCredentials } from "../address-credentials";
+import { withoutCredentials } from "../ground/address-credentials";
 import { cachingStatements } from "./statement-cache";
 import { closeOpenFile, ensurePrivateFile, makePrivateFolder } from "./private-files";
 

@@ -1,7 +1,7 @@
 // An account with a session on a database before any server process runs on it, for the tests
 // that then start a real process there and call it as that account.
-import { createAccount } from "../auth/accounts";
-import { createSession } from "../auth/sessions";
+import { createAccount } from "../features/auth/accounts";
+import { createSession } from "../features/auth/sessions";
 import { openDatabase } from "../database/connection";
 import { migrate } from "../database/migrate";
 import type { Tables } from "../database/tables";

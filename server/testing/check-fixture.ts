@@ -3,7 +3,7 @@
 // checker's and the site contact's signatures; and the end of a check's review period.
 import { randomUUID } from "node:crypto";
 import type { WireRecord } from "../../src/contract/wire";
-import type { QuendraServer } from "../app";
+import type { QuendraServer } from "../entry/app";
 import { finaliseReview } from "../queries/check-reviews";
 
 /** The moment the check is submitted. */

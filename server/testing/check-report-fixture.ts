@@ -3,8 +3,8 @@
 // synchronises them; for the check report's mail and file suites.
 import { randomUUID } from "node:crypto";
 import type { WireRecord } from "../../src/contract/wire";
-import { demoData } from "../demo/demo-data";
-import { loadReferenceData } from "../reference/load";
+import { demoData } from "../features/demo/demo-data";
+import { loadReferenceData } from "../features/reference/load";
 import type { TestServer } from "./harness";
 import { finaliseCheck } from "./check-fixture";
 import { photoSet } from "./follow-up-fixture";

@@ -11,13 +11,13 @@ export interface CommandOutcome {
   stderr: string;
 }
 
-/** Runs `server/cli/<name>.ts` with the arguments; answers its exit status and output. */
+/** Runs `server/entry/cli/<name>.ts` with the arguments; answers its exit status and output. */
 export function runCommand(name: string, args: readonly string[], settings: Record<string, string>): Promise<CommandOutcome> {
   const { DATABASE_URL: _database, DATA_DIR: _data, ...inherited } = process.env;
   return new Promise((resolve) => {
     execFile(
       process.execPath,
-      ["--import", "tsx", `server/cli/${name}.ts`, ...args],
+      ["--import", "tsx", `server/entry/cli/${name}.ts`, ...args],
       { cwd: root, env: { ...inherited, ...settings } },
       (error, stdout, stderr) => resolve({ status: error ? Number(error.code ?? 1) : 0, stdout, stderr }),
     );

@@ -1,6 +1,6 @@
 // A server configuration for tests and benches: a private data folder, no app, quiet logs.
 import path from "node:path";
-import { configFromEnvironment, type ServerConfig } from "../config";
+import { configFromEnvironment, type ServerConfig } from "../ground/config";
 
 export function testConfig(dataDirectory: string, overrides: Partial<ServerConfig> = {}): ServerConfig {
   return {

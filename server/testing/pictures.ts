@@ -4,7 +4,7 @@ import { randomUUID } from "node:crypto";
 import path from "node:path";
 import { crc32, deflateSync } from "node:zlib";
 import sharp from "sharp";
-import { FileStorage } from "../files/storage";
+import { FileStorage } from "../features/files/storage";
 import type { TestServer } from "./harness";
 
 export const pngSignature = Buffer.from("89504e470d0a1a0a", "hex");

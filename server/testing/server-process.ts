@@ -3,7 +3,7 @@
 import { spawn, type ChildProcess } from "node:child_process";
 import fs from "node:fs";
 import path from "node:path";
-import { builtServerFolder } from "../build-stamp";
+import { builtServerFolder } from "../ground/build-stamp";
 import { freePort } from "./free-port";
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), "../..");
@@ -39,7 +39,7 @@ export interface ProcessOptions {
 }
 
 function spawnServer(environment: Environment, options: ProcessOptions = {}, port = "0") {
-  const node = options.builtCheckout ? [process.execPath, `${builtServerFolder}/server.js`] : [process.execPath, "--import", "tsx", "server/main.ts"];
+  const node = options.builtCheckout ? [process.execPath, `${builtServerFolder}/server.js`] : [process.execPath, "--import", "tsx", "server/entry/main.ts"];
   const limited = options.openFiles === undefined ? node : ["prlimit", `--nofile=${options.openFiles}:${options.openFiles}`, ...node];
   const masked = options.umask === undefined ? limited : ["sh", "-c", `umask ${options.umask.toString(8).padStart(3, "0")} && exec "$@"`, "sh", ...limited];
   const [command, ...args] = masked;

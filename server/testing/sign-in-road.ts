@@ -1,7 +1,7 @@
 // The sign-in road as a device walks it, against a real server in-process.
 import { operationPath, type OperationName } from "../../src/contract/operations";
-import { outboxDirectoryOf } from "../mail/transport";
-import { readOutbox } from "../mail/testing/outbox-reading";
+import { outboxDirectoryOf } from "../features/mail/transport";
+import { readOutbox } from "../features/mail/testing/outbox-reading";
 import type { TestServer } from "./harness";
 
 export interface SignInRoad {

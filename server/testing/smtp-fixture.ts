@@ -3,11 +3,11 @@
 import ICAL from "ical.js";
 import { expect } from "vitest";
 import type { Harness, TestServer } from "./harness";
-import type { ServerConfig } from "../config";
+import type { ServerConfig } from "../ground/config";
 import { ledgerTable } from "../queries/mail-requests";
-import { pauseAfter } from "../mail/requests/job";
-import { plannedVisit } from "../mail/testing/visit-fixture";
-import { mailServerCertificateFile, type ReceivedMail } from "../mail/testing/mail-server";
+import { pauseAfter } from "../features/mail/requests/job";
+import { plannedVisit } from "../features/mail/testing/visit-fixture";
+import { mailServerCertificateFile, type ReceivedMail } from "../features/mail/testing/mail-server";
 
 /** The client's waits, short so that a slow server is given up on within a test. */
 export const waits = { greetingTimeout: 400, socketTimeout: 2_000 };

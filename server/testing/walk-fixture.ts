@@ -2,7 +2,7 @@
 // request, as a device synchronises them; for the mail, file and rights suites.
 import { randomUUID } from "node:crypto";
 import type { WireRecord } from "../../src/contract/wire";
-import { loadReferenceData } from "../reference/load";
+import { loadReferenceData } from "../features/reference/load";
 import type { TestServer } from "./harness";
 import { realPng } from "./pictures";
 

@@ -12,7 +12,7 @@ import type { FastifyReply, FastifyRequest, RouteGenericInterface } from "fastif
 import type { Database, DatabaseTransaction, Handle } from "../database/tables";
 import { commitGroups } from "./commit-groups";
 import { runCommitSteps, type CommitStep } from "./commit-steps";
-import { Problem } from "../problems";
+import { Problem } from "../ground/problems";
 
 declare module "fastify" {
   interface FastifyContextConfig {

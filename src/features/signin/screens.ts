@@ -1,0 +1,3 @@
+// The screens of the sign-in road, by their registered names.
+export { signInScreen } from "../../app/screen-table";
+export const verifyScreen = "NativeMobile.Verify_OTP_Native";
