@@ -6,25 +6,25 @@ import globals from "globals";
 import packageFile from "./package.json" with { type: "json" };
 import importCycles from "./eslint-rules/import-cycles.js";
 
-// The layer rule (the README's Layout): features → shared parts, app, model, platform; shared
-// parts → each other, app, model, platform, never a feature; app → model, platform; model and
-// platform → themselves; the server → model only; the record and wire contract sits below them
-// all, the server's too. A feature reaches another only through its index, and only for its
-// screens and entry flows; a shared part is reached through its index too. A file of src/ or
-// server/ outside every layer is an error, so a new folder joins a layer here first.
-const features = ["signin", "home", "safetywalk", "check", "event", "visits", "followup", "notifications"];
-// The server's layers (the README's Layout), each importing only those below it: the entry points
-// (the app's assembly, the process, the command line) → the routes (HTTP only: parse, call the
-// work, answer; they reach the work, the request's transaction and the ground, never access, a
-// query or the database) → the work of each feature (in ranks, below) → the request's transaction
-// and SQLite's commit groups (transactions/) → access (the rights table and who may read and
-// write a record) → queries (all SQL) → the database → the ground: the worker pool (worker-pool/,
-// which knows its tasks by their types alone), the HTTP helpers (http/) and the server's root
-// modules (configuration, problems, logger), which every layer may use and which import nothing
-// but each other. The server's own pools and the entries their threads start from (workers/) are
-// work. Tests and fixtures may import any of them. No import closes a circle anywhere, whatever
-// the layers allow (eslint-rules/import-cycles.js).
-// The work folders by rank, lowest first: a folder imports only itself and folders of the ranks
+// The layer rule (the README's Layout), by folder: a feature (src/features/*) → the shared parts
+// (src/parts/*), app, model, platform; a shared part → the others, app, model, platform, never a
+// feature; app → model, platform; model and platform → themselves; the server → model only; the
+// record and wire contract sits below them all, the server's too. A feature reaches another only
+// through its index, and only for its screens and entry flows; a shared part is reached through
+// its index too. A file of src/ or server/ outside every layer is an error, so a new folder joins
+// a layer here first.
+// The server's layers, one folder each (the README's Layout), each importing only those below it:
+// server/entry (the app's assembly, the process, the command line) → the routes (each feature's
+// routes.ts and features/static: HTTP only: parse, call the work, answer; they reach the work, the
+// request's transaction and the ground, never access, a query or the database) → the work of each
+// feature (server/features/*, in ranks, below) → transactions/ (the request's transaction and
+// SQLite's commit groups) → access/ (the rights table and who may read and write a record) →
+// queries/ (all SQL) → database/ → server/ground (the worker pool, which knows its tasks by their
+// types alone, the HTTP helpers, configuration, problems and the logger), which every layer may
+// use and which imports nothing but itself. The server's own pools and the entries their threads
+// start from (features/workers) are work. Tests and fixtures may import any of them. No import
+// closes a circle anywhere, whatever the layers allow (eslint-rules/import-cycles.js).
+// The feature folders by rank, lowest first: a folder imports only itself and folders of the ranks
 // below it, never one of its own rank (the registry of operations above the sign-in road, the
 // mails above the check's PDF, both above the report's parts and the file storage).
 const serverWork = [
@@ -38,7 +38,6 @@ const serverWork = [
 ];
 const workType = (folder) => `server-work-${folder}`;
 const serverWorkTypes = serverWork.flat().map(workType);
-const serverGround = ["server-pool", "server-http", "server-ground"];
 const serverLayers = [
   "server-entry",
   "server-routes",
@@ -47,28 +46,13 @@ const serverLayers = [
   "server-access",
   "server-queries",
   "server-database",
-  ...serverGround,
+  "server-ground",
   "server-testing",
 ];
 /** The layers below access, which access, the work and the queries themselves may import. */
-const belowAccess = ["server-queries", "server-database", ...serverGround, "model", "contract"];
+const belowAccess = ["server-queries", "server-database", "server-ground", "model", "contract"];
 // Escaped for a regular expression: package names hold dots and slashes.
 const developmentDependencies = Object.keys(packageFile.devDependencies).map((name) => name.replace(/[.*+?^${}()|[\]\\/]/g, "\\$&"));
-const sharedParts = [
-  "account",
-  "checklist",
-  "photos",
-  "signatures",
-  "mail-requests",
-  "reports",
-  "pickers",
-  "deletion",
-  "task-card",
-  "todays-tasks",
-  "record-sync",
-  "list-filter",
-];
-
 export default tseslint.config(
   { ignores: ["dist/", "dist-server/", "node_modules/", ".reports/", "test-results/", "playwright-report/", "data/"] },
   js.configs.recommended,
@@ -91,25 +75,22 @@ export default tseslint.config(
         { type: "model", pattern: "src/model", basePattern: "." },
         { type: "app", pattern: "src/app", basePattern: "." },
         { type: "assets", pattern: "src/assets", basePattern: "." },
-        { type: "shared", pattern: `src/(${sharedParts.join("|")})`, basePattern: ".", capture: ["part"] },
-        { type: "feature", pattern: `src/(${features.join("|")})`, basePattern: ".", capture: ["feature"] },
+        { type: "shared", pattern: "src/parts/*", basePattern: ".", capture: ["part"] },
+        { type: "feature", pattern: "src/features/*", basePattern: ".", capture: ["feature"] },
         { type: "testing", pattern: "src/testing", basePattern: "." },
         { type: "entry", mode: "file", pattern: "src/*.tsx", basePattern: "." },
         { type: "server-testing", mode: "file", pattern: "server/**/*.test.ts", basePattern: "." },
         { type: "server-testing", mode: "file", pattern: "server/**/*-testing.ts", basePattern: "." },
         { type: "server-testing", pattern: "server/**/testing", basePattern: "." },
-        { type: "server-entry", mode: "file", pattern: "server/(main|production|app|start-up-summary).ts", basePattern: "." },
-        { type: "server-entry", pattern: "server/cli", basePattern: "." },
-        { type: "server-routes", mode: "file", pattern: "server/*/routes.ts", basePattern: "." },
-        { type: "server-routes", pattern: "server/static", basePattern: "." },
-        ...serverWork.flat().map((folder) => ({ type: workType(folder), pattern: `server/${folder}`, basePattern: "." })),
+        { type: "server-entry", pattern: "server/entry", basePattern: "." },
+        { type: "server-routes", mode: "file", pattern: "server/features/*/routes.ts", basePattern: "." },
+        { type: "server-routes", pattern: "server/features/static", basePattern: "." },
+        ...serverWork.flat().map((folder) => ({ type: workType(folder), pattern: `server/features/${folder}`, basePattern: "." })),
         { type: "server-transactions", pattern: "server/transactions", basePattern: "." },
         { type: "server-access", pattern: "server/access", basePattern: "." },
         { type: "server-queries", pattern: "server/queries", basePattern: "." },
         { type: "server-database", pattern: "server/database", basePattern: "." },
-        { type: "server-pool", pattern: "server/worker-pool", basePattern: "." },
-        { type: "server-http", pattern: "server/http", basePattern: "." },
-        { type: "server-ground", mode: "file", pattern: "server/*.ts", basePattern: "." },
+        { type: "server-ground", pattern: "server/ground", basePattern: "." },
       ],
     },
     rules: {
@@ -134,18 +115,18 @@ export default tseslint.config(
             { from: "testing", allow: ["testing", "model", "platform", "contract"] },
             { from: "entry", allow: ["app", "model", "platform", "contract", "shared", "feature", "assets"] },
             { from: ["server-testing", "server-entry"], allow: [...serverLayers, "model", "contract"] },
-            { from: "server-routes", allow: [...serverWorkTypes, "server-transactions", ...serverGround, "model", "contract"] },
+            { from: "server-routes", allow: [...serverWorkTypes, "server-transactions", "server-ground", "model", "contract"] },
             ...serverWork.flatMap((folders, rank) =>
               folders.map((folder) => ({
                 from: workType(folder),
                 allow: [workType(folder), ...serverWork.slice(0, rank).flat().map(workType), "server-transactions", "server-access", ...belowAccess],
               })),
             ),
-            { from: "server-transactions", allow: ["server-transactions", "server-database", ...serverGround, "model", "contract"] },
+            { from: "server-transactions", allow: ["server-transactions", "server-database", "server-ground", "model", "contract"] },
             { from: "server-access", allow: ["server-access", ...belowAccess] },
             { from: "server-queries", allow: belowAccess },
-            { from: "server-database", allow: ["server-database", ...serverGround, "model", "contract"] },
-            { from: serverGround, allow: [...serverGround, "model", "contract"] },
+            { from: "server-database", allow: ["server-database", "server-ground", "model", "contract"] },
+            { from: "server-ground", allow: ["server-ground", "model", "contract"] },
           ],
         },
       ],
