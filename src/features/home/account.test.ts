@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { Get_Active_User_Account } from "./account";
-import { Get_Current_User_Role, roleOfSelectedRoles } from "../../parts/account";
+import { Get_Current_User_Role, roleOfSelectedRoles } from "../../app/current-user";
 import { signInScreen } from "../../app/screen-table";
 import { homeTest } from "./home-testing";
 import { openBeneath } from "../../app/testing";

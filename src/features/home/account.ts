@@ -1,7 +1,7 @@
 // The account Home works with: the signed-in user's, or a sign-out when it is gone from the device.
 import type { Account } from "../../model";
 import type { Runtime } from "../../platform/runtime";
-import { Get_Current_User } from "../../parts/account";
+import { Get_Current_User } from "../../app/current-user";
 import { openFirstScreen } from "../signin";
 
 /** Ends the session and leaves the signed-out user at sign-in, with no screen of the session behind it. */

@@ -7,7 +7,7 @@ import { beginOfDay, endOfDay } from "../../platform/dates/dates";
 import { errorText } from "../../platform/log/logger";
 import { closeAll } from "../../platform/navigation/navigator";
 import type { Runtime } from "../../platform/runtime";
-import { Get_Current_User_Role, type BusinessRole } from "../../parts/account";
+import { Get_Current_User_Role, type BusinessRole } from "../../app/current-user";
 import { Sync_To_Device_Checklist } from "./reference-data";
 
 /**

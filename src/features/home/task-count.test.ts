@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { calendarDay } from "../../contract/picked-day";
 import { Checklist_Response, FollowUp, Notify_Event_Details } from "../../model";
 import type { Runtime } from "../../platform/runtime";
-import { Get_Current_User } from "../../parts/account";
+import { Get_Current_User } from "../../app/current-user";
 import { taskCount, todaysTasks } from "../../parts/todays-tasks";
 import { Get_Notification_Count } from "./task-count";
 import { homeTest, type HomeTest } from "./home-testing";

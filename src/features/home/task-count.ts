@@ -9,7 +9,7 @@ import { allOf, anyOf, atLeast, atMost, equals, greaterThan, lessThan, not, oneO
 import type { AttributeName } from "../../platform/objects/object-store";
 import type { Runtime } from "../../platform/runtime";
 import { hasUnsynchronisedWork, taskCount, todaysTasks, type TaskAccount } from "../../parts/todays-tasks";
-import { Get_Current_User } from "../../parts/account";
+import { Get_Current_User } from "../../app/current-user";
 
 /** The attribute's moment falls on the calendar day of now, in local time. */
 function onDay<K extends string>(attribute: K, now: Date): Condition<K> {

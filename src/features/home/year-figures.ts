@@ -4,7 +4,7 @@ import { Audits_Stats, Checklist_Response, Current_FY } from "../../model";
 import { atLeast, equals, lessThan, oneOf, type Condition } from "../../platform/objects/conditions";
 import type { AttributeName } from "../../platform/objects/object-store";
 import type { Runtime } from "../../platform/runtime";
-import { Get_Current_User } from "../../parts/account";
+import { Get_Current_User } from "../../app/current-user";
 import { userCommitment } from "./commitment/commitment-flows";
 
 export interface FinancialYear {

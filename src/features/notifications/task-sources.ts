@@ -5,7 +5,7 @@
 import { Checklist_Response, FollowUp, Notify_Event_Details, Visit_Filter } from "../../model";
 import { equals } from "../../platform/objects/conditions";
 import type { Runtime } from "../../platform/runtime";
-import { Get_Current_User } from "../../parts/account";
+import { Get_Current_User } from "../../app/current-user";
 import { Edit_Audit_Defination_Page } from "../safetywalk";
 import {
   checkFollowUpsOfToday,

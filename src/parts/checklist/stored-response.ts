@@ -3,7 +3,7 @@
 // date from the form.
 import { Checklist_Response, type CheckListRespHolder, type ChecklistCategory, type Kitchen_Operation_Form } from "../../model";
 import type { Runtime } from "../../platform/runtime";
-import { Get_Current_User } from "../account";
+import { Get_Current_User } from "../../app/current-user";
 
 /** The form names a stored response when it holds a device identifier or a server identifier. */
 export function namesStoredResponse(form: Pick<Kitchen_Operation_Form, "CheckRespID" | "ChecklistResponseId">): boolean {

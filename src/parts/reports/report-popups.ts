@@ -10,7 +10,7 @@ import type { Rejection } from "../../platform/operations/server-error";
 import type { Runtime } from "../../platform/runtime";
 import { isEmailAddress } from "../../platform/validation/text-patterns";
 import type { PictureName } from "../../assets";
-import { sendEmailRequest, storeEmailRequest, type EmailRequestFields } from "../mail-requests";
+import { sendEmailRequest, storeEmailRequest, type EmailRequestFields } from "../record-sync";
 import { overlayTexts } from "./texts";
 
 type PopUpForm = Pick<

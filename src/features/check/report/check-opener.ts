@@ -5,7 +5,7 @@ import { visitDayOf } from "../../../contract/picked-day";
 import { Checklist, CheckListRespHolder, Kitchen_Operation_Form, SiteDetails, type Checklist_Response } from "../../../model";
 import { equals } from "../../../platform/objects/conditions";
 import type { Runtime } from "../../../platform/runtime";
-import { Get_Current_User_Role } from "../../../parts/account";
+import { Get_Current_User_Role } from "../../../app/current-user";
 import { Init_CheckList_Report_Summary_Check } from "./report-copy";
 import { resumesSetUp } from "./report-rules";
 

@@ -2,7 +2,7 @@
 // which names the template "Summary_Report" and records who shared it.
 import type { Kitchen_Operation_Form } from "../../../model";
 import type { Runtime } from "../../../platform/runtime";
-import { Get_Current_User } from "../../../parts/account";
+import { Get_Current_User } from "../../../app/current-user";
 import { shareReport } from "../../../parts/reports";
 import { checkShareRequest } from "./submission-rules";
 

@@ -2,7 +2,7 @@
 // fields of the two e-mail requests, and the result flags by the synchronisation's answer.
 import { pickedDayOf } from "../../../contract/picked-day";
 import type { Kitchen_Operation_Form } from "../../../model";
-import type { EmailRequestFields } from "../../../parts/mail-requests";
+import type { EmailRequestFields } from "../../../parts/record-sync";
 
 /**
  * The response's follow-up day after meeting one more action: the action's day replaces an

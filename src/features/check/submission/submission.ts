@@ -12,9 +12,8 @@ import {
   type CheckListRespHolder,
 } from "../../../model";
 import type { Runtime } from "../../../platform/runtime";
-import { Get_Current_User } from "../../../parts/account";
-import { sendEmailRequest, storeEmailRequest } from "../../../parts/mail-requests";
-import type { SyncAnswer } from "../../../parts/record-sync";
+import { Get_Current_User } from "../../../app/current-user";
+import { sendEmailRequest, storeEmailRequest, type SyncAnswer } from "../../../parts/record-sync";
 import { Sync_Check_Data } from "../filling";
 import { checkReportScreen } from "../report";
 import { checkHolderOf, findCheckResponse } from "../start";

@@ -3,7 +3,7 @@
 import { DocImages, ImageCollector, Signature_Collector, User_Signature, type NativeMobile_Notify_Event_Details } from "../../../model";
 import type { Runtime } from "../../../platform/runtime";
 import { homeScreen } from "../../../app/screen-table";
-import { Get_Current_User } from "../../../parts/account";
+import { Get_Current_User } from "../../../app/current-user";
 import { confirmDeletion, deleteMessage, keptFromDeletion } from "../../../parts/deletion";
 import { isSubmittedEvent } from "../../../model/submission";
 import { findEventByGenId, storedEventFor } from "./stored-event";

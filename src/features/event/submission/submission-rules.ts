@@ -1,6 +1,6 @@
 // What a submission writes: the stored event's values and the report mail's request.
 import type { Notify_Event_Details, NativeMobile_Notify_Event_Details } from "../../../model";
-import type { EmailRequestFields } from "../../../parts/mail-requests";
+import type { EmailRequestFields } from "../../../parts/record-sync";
 
 export interface SubmissionContext {
   now: Date;

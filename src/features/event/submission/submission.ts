@@ -11,10 +11,9 @@ import {
 } from "../../../model";
 import { errorText } from "../../../platform/log/logger";
 import type { Runtime } from "../../../platform/runtime";
-import { Get_Current_User } from "../../../parts/account";
+import { Get_Current_User } from "../../../app/current-user";
 import { resultFlagsOf } from "../../../parts/reports";
-import { sendEmailRequest, storeEmailRequest } from "../../../parts/mail-requests";
-import { sendRecords, type SyncAnswer } from "../../../parts/record-sync";
+import { sendEmailRequest, sendRecords, storeEmailRequest, type SyncAnswer } from "../../../parts/record-sync";
 import { storedEventFor } from "../record";
 import { eventReportRequest, submittedEventValues } from "./submission-rules";
 

@@ -1,7 +1,7 @@
 // Opening a completed event from the notifications list: the viewer's own "still to see" flag
 // is lowered and stored, to go with the next synchronisation, then the summary opens.
 import type { Runtime } from "../../../platform/runtime";
-import { Get_Current_User } from "../../../parts/account";
+import { Get_Current_User } from "../../../app/current-user";
 import { Show_Notify_FollowUp_Page } from "../follow-up";
 import { viewedFlagChanges } from "./viewed-flags";
 import type { Notify_Event_Details, Visit_Filter } from "../../../model";

@@ -3,7 +3,7 @@
 // report to the one address typed.
 import type { Runtime } from "../../../platform/runtime";
 import { shareReport } from "../../../parts/reports";
-import { type EmailRequestFields } from "../../../parts/mail-requests";
+import { type EmailRequestFields } from "../../../parts/record-sync";
 import type { NativeMobile_Notify_Event_Details } from "../../../model";
 
 /** The request of one share: the typed address as typed, the event by both its identifiers, no stage. */

@@ -4,7 +4,7 @@
 import { isAfterToday } from "../../../contract/picked-day";
 import { CricActionTypes, type Checklist_Response, type CriticalityAction, type Kitchen_Operation_Form, type User_Signature } from "../../../model";
 import { type Caption, captionOf } from "../../../platform/i18n/i18n";
-import type { EmailRequestFields } from "../../../parts/mail-requests";
+import type { EmailRequestFields } from "../../../parts/record-sync";
 import type { OverlayContent } from "../../../parts/reports";
 import { closeOutTexts } from "./texts";
 

@@ -3,7 +3,7 @@
 // runs; and whether every action of the check is done.
 import { Checklist_Response, CriticalityAction, Kitchen_Operation_Form, Postchecklist_Responses, Visit_Filter } from "../../../model";
 import type { Runtime } from "../../../platform/runtime";
-import { Get_Current_User } from "../../../parts/account";
+import { Get_Current_User } from "../../../app/current-user";
 import { actionStateOf, allActionsMarked, checkActionsTitle, mayCloseOut, sameAccountName } from "./close-out-rules";
 
 export const checkActionsScreen = "NativeMobile.Follow_Up_Actions_Details_Page";

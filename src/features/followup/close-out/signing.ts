@@ -4,10 +4,9 @@
 // follow-up task list.
 import { type Checklist_Response, type Kitchen_Operation_Form, Signature_Collector, User_Signature, Visit_Filter } from "../../../model";
 import type { Runtime } from "../../../platform/runtime";
-import { Get_Current_User } from "../../../parts/account";
+import { Get_Current_User } from "../../../app/current-user";
 import { resultFlagsOf } from "../../../parts/reports";
-import { sendEmailRequest, storeEmailRequest } from "../../../parts/mail-requests";
-import { sendRecords } from "../../../parts/record-sync";
+import { sendEmailRequest, sendRecords, storeEmailRequest } from "../../../parts/record-sync";
 import { closedOutValues, closeOutIndex, closeOutNotice, closeOutSignatureOf, mayCloseOut } from "./close-out-rules";
 import { closeOutRecords } from "./draft";
 import { checkActionsScreen, checkOf, Get_Post_Questions_Actions, mayCloseOutNow, Set_Check_Respone_Marked } from "./opening";

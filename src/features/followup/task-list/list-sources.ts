@@ -5,7 +5,7 @@ import { dayOnLocalCalendar, followUpDay, pickedDayOf } from "../../../contract/
 import { AuditStates, Checklist_Response, EventStatus, Notify_Event_Details, type Visit_Filter } from "../../../model";
 import { earliestFirst, newestFirst } from "../../../platform/dates/dates";
 import type { Runtime } from "../../../platform/runtime";
-import { Get_Current_User } from "../../../parts/account";
+import { Get_Current_User } from "../../../app/current-user";
 import { eachOnce } from "../../../parts/list-filter";
 import { Edit_Notify_FollowUp_Page, findEventByGenId } from "../../event";
 import { sameAccountName } from "../close-out/close-out-rules";

@@ -5,7 +5,7 @@ import { homeScreen } from "../../../app/screen-table";
 import { errorText } from "../../../platform/log/logger";
 import { closeAll } from "../../../platform/navigation/navigator";
 import type { Runtime } from "../../../platform/runtime";
-import { Get_Current_User } from "../../../parts/account";
+import { Get_Current_User } from "../../../app/current-user";
 import type { SideMenu } from "../records";
 
 export const commitmentScreen = "NativeMobile.SafetyWalk_Commitment_Native";

@@ -2,7 +2,7 @@
 // choice, which the server stores before the app starts afresh in it.
 import { Language, type User_Language } from "../../../model";
 import type { Runtime } from "../../../platform/runtime";
-import { Get_Current_User } from "../../../parts/account";
+import { Get_Current_User } from "../../../app/current-user";
 import type { SideMenu } from "../records";
 import { captions } from "./captions";
 

@@ -3,7 +3,7 @@
 import { Country, DocImages, type Account } from "../../../model";
 import { errorText } from "../../../platform/log/logger";
 import type { Runtime } from "../../../platform/runtime";
-import { Get_Current_User } from "../../../parts/account";
+import { Get_Current_User } from "../../../app/current-user";
 import type { SideMenu } from "../records";
 
 export const profileScreen = "NativeMobile.User_Profile_Native_Page";

@@ -4,7 +4,7 @@
 import type { Account, DocImages } from "../../../model";
 import type { PictureRequest, PictureTarget } from "../../../platform/device/device";
 import type { Runtime } from "../../../platform/runtime";
-import { Get_Current_User } from "../../../parts/account";
+import { Get_Current_User } from "../../../app/current-user";
 
 /**
  * Stores the picture record and, in the same transaction, the signed-in account's link to it

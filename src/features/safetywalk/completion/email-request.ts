@@ -1,6 +1,6 @@
 // The walk's e-mail requests: its completion mail and the report shared from its pop-up.
 import type { Kitchen_Operation_Form } from "../../../model";
-import type { EmailRequestFields } from "../../../parts/mail-requests";
+import type { EmailRequestFields } from "../../../parts/record-sync";
 
 /** The walk's completion mail: the user and, when given, the site contact. */
 export function walkCompletionRequest(

@@ -4,12 +4,11 @@
 import { User_Signature, type Kitchen_Operation_Form } from "../../../model";
 import { errorText } from "../../../platform/log/logger";
 import type { Runtime } from "../../../platform/runtime";
-import { Get_Current_User } from "../../../parts/account";
+import { Get_Current_User } from "../../../app/current-user";
 import { holderOfWalk, responseOfWalk } from "../../../parts/checklist";
 import { Sync_Safety_Walk_Data } from "../checklist/walk-sync";
-import { storeEmailRequest } from "../../../parts/mail-requests";
+import { storeEmailRequest, type SyncAnswer } from "../../../parts/record-sync";
 import { resultFlagsOf } from "../../../parts/reports";
-import type { SyncAnswer } from "../../../parts/record-sync";
 import { walkCompletionRequest } from "./email-request";
 
 export const walkReport = "NativeMobile.Audit_Report_Summary_HK_Native";

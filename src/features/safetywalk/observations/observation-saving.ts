@@ -12,7 +12,7 @@ import {
   type Checklist_Response,
 } from "../../../model";
 import type { Runtime } from "../../../platform/runtime";
-import { Get_Current_User } from "../../../parts/account";
+import { Get_Current_User } from "../../../app/current-user";
 import { findStoredResponse, Set_Safety_walk_Summary, checklistHolderOf, sectorHolderOf } from "../../../parts/checklist";
 import { runningNumbers } from "./observation-rules";
 

@@ -13,7 +13,7 @@ import {
 } from "../../../model";
 import { equals } from "../../../platform/objects/conditions";
 import type { Runtime } from "../../../platform/runtime";
-import { Get_Current_User_Role } from "../../../parts/account";
+import { Get_Current_User_Role } from "../../../app/current-user";
 import { Get_Checklist_For_Category } from "../setup/picker-flows";
 import { walkReport } from "../completion/submission";
 import { Init_CheckList_Report_Summary } from "./report-copy";

@@ -5,7 +5,7 @@
 import { Checklist_Response, Notify_Event_Details, Visit_Filter } from "../../../model";
 import { newestFirst } from "../../../platform/dates/dates";
 import type { Runtime } from "../../../platform/runtime";
-import { Get_Current_User } from "../../../parts/account";
+import { Get_Current_User } from "../../../app/current-user";
 import { eachOnce } from "../../../parts/list-filter";
 
 export type HistoryRange = Pick<Visit_Filter, "StartDate" | "EndDate">;

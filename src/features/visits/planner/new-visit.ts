@@ -4,7 +4,7 @@
 import { addDays } from "date-fns";
 import { Country, Kitchen_Operation_Form, type Visit_Filter } from "../../../model";
 import type { Runtime } from "../../../platform/runtime";
-import { Get_Current_User_Role } from "../../../parts/account";
+import { Get_Current_User_Role } from "../../../app/current-user";
 import { newWalkFormValues, Sync_To_Device_Checklist } from "../../home";
 
 export const walkVisitScreen = "NativeMobile.Add_Safety_Planner_HK_Native";

@@ -3,7 +3,7 @@
 // status filters and the availability sheet of a visit of a later day.
 import { Checklist_Response, Visit_Filter } from "../../../model";
 import type { Runtime } from "../../../platform/runtime";
-import { Get_Current_User } from "../../../parts/account";
+import { Get_Current_User } from "../../../app/current-user";
 import { reloadList } from "../../../parts/list-filter";
 
 /** What the list reads of a response. */

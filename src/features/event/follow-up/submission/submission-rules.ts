@@ -1,5 +1,5 @@
 // What the submission of a stage writes: the stored event's state and the e-mail request.
-import type { EmailRequestFields } from "../../../../parts/mail-requests";
+import type { EmailRequestFields } from "../../../../parts/record-sync";
 import type { Stage } from "../working-copy";
 import type { NativeMobile_Notify_Event_Details, Notify_Event_Details } from "../../../../model";
 

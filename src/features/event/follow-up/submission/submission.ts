@@ -4,9 +4,9 @@
 import { type NativeMobile_Notify_Event_Details, type Notify_Event_Details, User_Signature, Visit_Filter } from "../../../../model";
 import type { ProgressHandle } from "../../../../platform/dialogs/dialogs";
 import type { Runtime } from "../../../../platform/runtime";
-import { Get_Current_User } from "../../../../parts/account";
+import { Get_Current_User } from "../../../../app/current-user";
 import { resultFlagsOf } from "../../../../parts/reports";
-import { sendEmailRequest, storeEmailRequest } from "../../../../parts/mail-requests";
+import { sendEmailRequest, storeEmailRequest } from "../../../../parts/record-sync";
 import { Sync_Event_followup_Data } from "../saving/follow-up-sync";
 import { warnedOfMissingEvent } from "../saving/save-exit";
 import { storedEventOf, storeStage } from "../saving/stage-storing";

@@ -1,6 +1,6 @@
 // Who is working: the signed-in user's account on the device and the business role it gives.
-import { Account } from "../../model";
-import type { Runtime } from "../../platform/runtime";
+import { Account } from "../model";
+import type { Runtime } from "../platform/runtime";
 
 export type BusinessRole = "OpsUser" | "ExecUser";
 
