@@ -41,7 +41,10 @@ export interface ClusterOptions {
 
 export function postgresCluster(binaries: string, { superuser = "quendra", authentication = ["--auth=trust"] }: ClusterOptions = {}): PostgresCluster {
   const folder = fs.mkdtempSync(path.join(os.tmpdir(), "quendra-cluster-"));
-  const port = 20000 + Math.floor(Math.random() * 20000);
+  // Below the machine's ephemeral range (32768 and up on Linux), where a client connection's own
+  // end may take any port at any moment, so only another listener can hold the one picked.
+  const pickPort = () => 20000 + Math.floor(Math.random() * 12000);
+  let port = pickPort();
   const owner = process.getuid?.() === 0 ? "postgres" : null;
   const run = (program: string, args: string[]) => {
     const command = [path.join(binaries, program), ...args].map((part) => `'${part.replaceAll("'", "'\\''")}'`).join(" ");
@@ -59,10 +62,21 @@ export function postgresCluster(binaries: string, { superuser = "quendra", authe
     execFileSync("chown", [owner, folder]);
   }
   const data = path.join(folder, "data");
-  const options = `-p ${port} -k ${folder} -c listen_addresses=127.0.0.1`;
-  const start = () => run("pg_ctl", ["-D", data, "-l", path.join(folder, "log"), "-o", options, "-w", "start"]);
+  const log = path.join(folder, "log");
+  const start = () => run("pg_ctl", ["-D", data, "-l", log, "-o", `-p ${port} -k ${folder} -c listen_addresses=127.0.0.1`, "-w", "start"]);
   run("initdb", ["-D", data, "-U", superuser, ...authentication, "-E", "UTF8"]);
-  start();
+  // Another listener may hold the port picked: the first start takes another one then.
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      start();
+      break;
+    } catch (error) {
+      const portTaken = fs.existsSync(log) && fs.readFileSync(log, "utf8").includes("Address already in use");
+      if (!portTaken || attempt === 5) throw error;
+      fs.rmSync(log);
+      port = pickPort();
+    }
+  }
   return {
     url: `postgres://${superuser}@127.0.0.1:${port}/postgres`,
     port,
