@@ -1,7 +1,8 @@
 // A few worker threads for the work that must not run on the server's event loop, over the tasks
 // of one entry file (`serveTasks` there). Each task runs with a time limit and its worker with a
 // memory limit; a worker that overruns either is ended and replaced, and its task fails with the
-// reason. The pool knows the tasks by their types only: what they are is the entry's.
+// reason, while the task waiting behind it on that worker goes to another. The pool knows the
+// tasks by their types only: what they are is the entry's.
 import { Worker } from "node:worker_threads";
 import { fileURLToPath } from "node:url";
 
