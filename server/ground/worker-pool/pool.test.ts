@@ -26,7 +26,11 @@ const started = (held: Int32Array) => Atomics.wait(held, 0, 0);
 describe("the worker pool", () => {
   const pools: WorkerPool<TestTasks>[] = [];
   const poolWith = (limits: Partial<WorkerLimits> = {}) => {
-    const pool = createWorkerPool<TestTasks>(entry, { workers: 1, timeoutSeconds: 60, memoryMegabytes: 64, ...limits }, { greeting: "Hello" });
+    const pool = createWorkerPool<TestTasks>(
+      entry,
+      { workers: 1, timeoutSeconds: 60, memoryMegabytes: 64, tasksPerWorker: 2, ...limits },
+      { greeting: "Hello" },
+    );
     pools.push(pool);
     return pool;
   };
@@ -122,6 +126,20 @@ describe("the worker pool", () => {
     release(second);
     expect(await answers[1]).toBe("released");
     expect([startsOf(first), startsOf(second)]).toEqual([1, 1]);
+  });
+
+  it("with one task to a worker, hands the next to the first worker free, never behind a task at work", async () => {
+    const pool = poolWith({ workers: 2, tasksPerWorker: 1 });
+    const [long, short] = [latch(), latch()];
+    const held = [pool.run("hold", long), pool.run("hold", short)];
+    const after = pool.run("greet", "Mei");
+    started(long);
+    started(short);
+    release(short);
+    // Answered while the long task still holds its worker.
+    expect(await Promise.all([held[1], after])).toEqual(["released", "Hello, Mei"]);
+    release(long);
+    expect(await held[0]).toBe("released");
   });
 
   it("fails the tasks at work and waiting once it closes, and takes no more", async () => {

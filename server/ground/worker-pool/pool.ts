@@ -42,6 +42,12 @@ export interface WorkerLimits {
   timeoutSeconds: number;
   /** Megabytes of JavaScript heap one worker may use. */
   memoryMegabytes: number;
+  /**
+   * Tasks one worker holds at once: 1, or 2 for many short tasks, where a worker holds its next
+   * behind the one it is at and starts it the moment it answers, never waiting for a busy event
+   * loop to hand it one (a long task would keep the one behind it from a worker that is free).
+   */
+  tasksPerWorker: 1 | 2;
 }
 
 /** Why a task did not finish: out of its time, out of its worker's memory, or failed (the task threw, or its worker stopped). */
@@ -75,12 +81,6 @@ if (workerData.loader) {
 }
 await import(workerData.entry);
 `;
-/**
- * Tasks a worker holds at once: the one it is at and the next, so that it starts the next the
- * moment it answers, and never waits for a busy event loop to hand it one.
- */
-const tasksPerWorker = 2;
-
 const loaderOf = (entry: string): string | null => (entry.endsWith(".ts") ? import.meta.resolve("tsx/esm/api") : null);
 
 interface Waiting {
@@ -198,7 +198,7 @@ export function createWorkerPool<Tasks extends TaskMap>(entry: URL, limits: Work
     const free = slots.find((slot) => slot.sent.length === 0);
     if (free) return free;
     if (slots.length < limits.workers) return start();
-    return slots.find((slot) => slot.sent.length < tasksPerWorker) ?? null;
+    return slots.find((slot) => slot.sent.length < limits.tasksPerWorker) ?? null;
   }
 
   function next(): void {
