@@ -85,7 +85,7 @@ describe("the built server", { timeout: 90_000 }, () => {
   it("draws a check's report file, its fonts read from their packages, in a worker started from the build", async () => {
     const pool = createWorkerPool<CheckPdfTasks>(
       pathToFileURL(path.join(checkout, "dist-server", "report-entry.js")),
-      { workers: 1, timeoutSeconds: 60, memoryMegabytes: 256 },
+      { workers: 1, timeoutSeconds: 60, memoryMegabytes: 256, tasksPerWorker: 1 },
       { longestSide: 64 },
     );
     try {

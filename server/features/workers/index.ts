@@ -41,8 +41,9 @@ export function createServerWorkers(config: WorkersConfig): ServerWorkers {
   const limits = { timeoutSeconds: config.renderSeconds, memoryMegabytes: config.renderMegabytes };
   const settings = { longestSide: config.pictureLongestSide };
   const pools: { [Pool in keyof PoolTasks]: WorkerPool<PoolTasks[Pool]> } = {
-    pictures: createWorkerPool<PictureTasks>(entryOf("pictures"), { ...limits, workers: config.pictureWorkers }, settings),
-    reports: createWorkerPool<CheckPdfTasks>(entryOf("reports"), { ...limits, workers: reportWorkers }, settings),
+    // A picture check takes a few tens of milliseconds, and uploads bring them by the hundred.
+    pictures: createWorkerPool<PictureTasks>(entryOf("pictures"), { ...limits, workers: config.pictureWorkers, tasksPerWorker: 2 }, settings),
+    reports: createWorkerPool<CheckPdfTasks>(entryOf("reports"), { ...limits, workers: reportWorkers, tasksPerWorker: 1 }, settings),
   };
   return {
     run: (kind, input) => (pools[poolOfTask[kind]] as WorkerPool<ServerTasks>).run(kind, input),

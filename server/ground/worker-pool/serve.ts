@@ -1,6 +1,6 @@
 // The worker's side of a pool: an entry file hands its tasks to `serveTasks`, and the worker runs
-// them one at a time, off the server's event loop, as the pool sends them. The pool ends it when a
-// task overruns its time or memory.
+// them one at a time, off the server's event loop, in the order the pool sends them. The pool
+// ends it when a task overruns its time or memory.
 import { isMainThread, parentPort, workerData } from "node:worker_threads";
 import type { PoolWorkerData, TaskMap, TaskMessage, TaskReply } from "./pool";
 
@@ -11,12 +11,19 @@ export function serveTasks(tasks: TaskMap): void {
   const port = parentPort;
   const started = workerData as Partial<PoolWorkerData> | null;
   if (isMainThread || !port || typeof started?.entry !== "string" || started.loader === undefined) return;
-  const { settings } = workerData as PoolWorkerData;
-  port.on("message", ({ kind, input }: TaskMessage) => {
+  const { settings, started: last } = workerData as PoolWorkerData;
+  /** The task at work: the next waits for it, so that each task has the worker to itself while its clock runs. */
+  let atWork: Promise<unknown> = Promise.resolve();
+  const run = ({ kind, input, number }: TaskMessage): Promise<unknown> | undefined => {
+    // A task the pool has taken back (its worker is being ended) is never started.
+    if (Atomics.compareExchange(last, 0, number - 1, number) !== number - 1) return;
     const task = Object.hasOwn(tasks, kind) ? (tasks[kind] as (input: unknown, settings: unknown) => unknown) : null;
-    new Promise((resolve) => resolve(task ? task(input, settings) : Promise.reject(new Error(`there is no task "${kind}"`)))).then(
-      (result) => port.postMessage({ result } satisfies TaskReply),
-      (error: unknown) => port.postMessage({ failure: failureOf(error) } satisfies TaskReply),
+    return new Promise((resolve) => resolve(task ? task(input, settings) : Promise.reject(new Error(`there is no task "${kind}"`)))).then(
+      (result) => port.postMessage({ number, result } satisfies TaskReply),
+      (error: unknown) => port.postMessage({ number, failure: failureOf(error) } satisfies TaskReply),
     );
+  };
+  port.on("message", (message: TaskMessage) => {
+    atWork = atWork.then(() => run(message));
   });
 }

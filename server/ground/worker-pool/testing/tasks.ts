@@ -1,8 +1,19 @@
-// A worker entry for the pool's tests: one task that answers, and one for each way a task fails.
+// A worker entry for the pool's tests: tasks that answer (one of them when the test lets it), and
+// one for each way a task fails.
 import { serveTasks } from "../serve";
 
 const tasks = {
   greet: (name: string, settings: { greeting: string }) => `${settings.greeting}, ${name}`,
+  /**
+   * Counts its start in `latch[0]` and holds its worker until the test sets `latch[1]`: the test
+   * decides when it ends, and sees how often it ran.
+   */
+  hold: (latch: Int32Array) => {
+    Atomics.add(latch, 0, 1);
+    Atomics.notify(latch, 0);
+    Atomics.wait(latch, 1, 0);
+    return "released";
+  },
   refuse: async (reason: string): Promise<never> => {
     throw new Error(reason);
   },
