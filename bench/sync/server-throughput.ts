@@ -32,6 +32,7 @@ import { completedWalk, photo, photosPerWalk } from "./completed-walk";
 import type { DeviceAccount } from "./devices";
 import { startDeviceProcesses, type DeviceProcesses } from "./device-processes";
 import { startServerProcesses } from "./server-processes";
+import { dialectOf } from "../../server/database/dialect";
 
 const devices = 50;
 const rounds = Number(process.env.BENCH_ROUNDS ?? 10);
@@ -222,7 +223,7 @@ async function benchOn(choice: DatabaseChoice): Promise<void> {
     const [direct, served] = await measureSideBySide([directWrites, { label: "one walk through the server", round: () => round("walk") }]);
 
     console.log(
-      `\n${devices} devices at once in ${deviceProcesses} processes, ${rounds} rounds after one unmeasured, ${photosPerWalk} photos of ${(photo.length / 1024).toFixed(0)} KB per walk, database ${server.database.kind}, thread pool ${process.env.UV_THREADPOOL_SIZE} (npm start: ${startThreadPool}), the two's rounds taking turns, load ${loadText()} on ${os.availableParallelism()} cores`,
+      `\n${devices} devices at once in ${deviceProcesses} processes, ${rounds} rounds after one unmeasured, ${photosPerWalk} photos of ${(photo.length / 1024).toFixed(0)} KB per walk, database ${dialectOf(server.database.db)}, thread pool ${process.env.UV_THREADPOOL_SIZE} (npm start: ${startThreadPool}), the two's rounds taking turns, load ${loadText()} on ${os.availableParallelism()} cores`,
     );
     for (const figure of [health, direct, served]) console.log(figureLine(figure));
     const share = served.perSecond / direct.perSecond;

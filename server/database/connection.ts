@@ -13,7 +13,6 @@ export type DatabaseKind = "sqlite" | "postgres";
 
 export interface DatabaseHandle<Tables> {
   db: Kysely<Tables>;
-  kind: DatabaseKind;
   /**
    * Where server identifiers are taken outside a request's transaction, each take committed at
    * once: on PostgreSQL a small pool of its own, so that a request holding a connection of the
@@ -69,7 +68,6 @@ export function openDatabase<Tables>(
     const numbering = connect(2);
     return {
       db,
-      kind: "postgres",
       numbering,
       reads: db,
       async close() {
@@ -93,7 +91,7 @@ export function openDatabase<Tables>(
   sqlite.pragma("busy_timeout = 5000");
   const db = new Kysely<Tables>({ dialect: new SqliteDialect({ database: cachingStatements(sqlite) }) });
   // A database in memory is the one connection's alone.
-  if (file === ":memory:") return { db, kind: "sqlite", numbering: null, reads: db, close: () => db.destroy() };
+  if (file === ":memory:") return { db, numbering: null, reads: db, close: () => db.destroy() };
   const reads = new Kysely<Tables>({
     dialect: new SqliteDialect({
       database: async () => {
@@ -107,7 +105,6 @@ export function openDatabase<Tables>(
   });
   return {
     db,
-    kind: "sqlite",
     numbering: null,
     reads,
     async close() {

@@ -11,6 +11,7 @@ import { takeServerIds } from "../queries/sequences";
 import { synchronisedRecords, type Handle, type Tables } from "./tables";
 import type { MigrationDatabase } from "./migrations/migration";
 import type { AnyRecordDeclaration } from "../../src/model";
+import { dialectOf } from "./dialect";
 
 /** Rows a database holds from each version on, keyed by table; the first column names the row. */
 const plantedFrom: Record<number, Record<string, Record<string, unknown>>> = {
@@ -79,7 +80,7 @@ const plantedFrom: Record<number, Record<string, Record<string, unknown>>> = {
 
 async function columnsByTable(handle: Handle): Promise<Record<string, string[]>> {
   const tables = await handle.db.introspection.getTables();
-  const shown = tables.filter((table) => !table.isView && (handle.kind === "sqlite" || table.schema === "public"));
+  const shown = tables.filter((table) => !table.isView && (dialectOf(handle.db) === "sqlite" || table.schema === "public"));
   return Object.fromEntries(shown.map((table) => [table.name, table.columns.map((column) => `${column.name} ${column.dataType}`).sort()]).sort());
 }
 

@@ -113,10 +113,11 @@ export async function migrate(handle: Handle, { through = Infinity, declarations
       .addColumn("name", "text", (column) => column.notNull())
       .addColumn("applied_at", "text", (column) => column.notNull())
       .execute();
-  if (handle.kind === "sqlite") await createJournal(handle.db);
+  const dialect = dialectOf(handle.db);
+  if (dialect === "sqlite") await createJournal(handle.db);
   return handle.db.transaction().execute(async (transaction) => {
     await lock(transaction);
-    if (handle.kind === "postgres") await createJournal(transaction);
+    if (dialect === "postgres") await createJournal(transaction);
     const journal = await transaction.selectFrom(migrationTable).select(["version", "name"]).execute();
     const unknown = journal.filter((row) => !migrations.some((migration) => migration.version === row.version)).sort((a, b) => a.version - b.version);
     if (unknown.length > 0) throw new UnknownMigrationsError(unknown, release);
@@ -125,10 +126,10 @@ export async function migrate(handle: Handle, { through = Infinity, declarations
     // A database of a release from before the record tables were written down had them from its
     // model, made before its migrations ran: so is one made up to such a version.
     const recordTables = migrations.find((each) => each.recordTables);
-    if (recordTables && through < recordTables.version && !done.has(recordTables.version)) await recordTables.up(asMigrationSeesIt(transaction), handle.kind);
+    if (recordTables && through < recordTables.version && !done.has(recordTables.version)) await recordTables.up(asMigrationSeesIt(transaction), dialect);
     for (const migration of [...migrations].sort((a, b) => a.version - b.version)) {
       if (done.has(migration.version) || migration.version > through) continue;
-      await migration.up(asMigrationSeesIt(transaction), handle.kind);
+      await migration.up(asMigrationSeesIt(transaction), dialect);
       await transaction.insertInto(migrationTable).values({ version: migration.version, name: migration.name, applied_at: new Date().toISOString() }).execute();
       applied.push(migration.version);
     }

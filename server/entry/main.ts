@@ -6,6 +6,7 @@ import { outputIsTerminal, processLine, processLinesWritten } from "../ground/lo
 import { StartRefusal } from "../ground/start-refusal";
 import { startUpSummary } from "./start-up-summary";
 import { serverVersion } from "../ground/version";
+import { dialectOf } from "../database/dialect";
 
 /** Why the address cannot be listened on, by the system's code: a mistake of HOST or PORT, not of the server. */
 const listenCodes = new Set(["EADDRINUSE", "EADDRNOTAVAIL", "EACCES", "ENOTFOUND", "EAI_AGAIN", "EINVAL"]);
@@ -67,7 +68,7 @@ async function listening(server: QuendraServer): Promise<string> {
 
 const server = await started();
 const address = await listening(server);
-const summary = startUpSummary(server.config, server.database.kind, server.atStart, serverVersion());
+const summary = startUpSummary(server.config, dialectOf(server.database.db), server.atStart, serverVersion());
 server.app.log.info(summary.fields, summary.message);
 server.app.log.info(`Quendra is running at ${address.replace("0.0.0.0", "localhost")}`);
 // Said even with LOG_LEVEL=silent: what runs where is no log detail.

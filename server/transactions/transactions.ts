@@ -13,6 +13,7 @@ import type { Database, DatabaseTransaction, Handle } from "../database/tables";
 import { commitGroups } from "./commit-groups";
 import { runCommitSteps, type CommitStep } from "./commit-steps";
 import { Problem } from "../ground/problems";
+import { dialectOf } from "../database/dialect";
 
 declare module "fastify" {
   interface FastifyContextConfig {
@@ -106,7 +107,7 @@ export function runsInTransaction(handler: unknown): boolean {
 
 export function requestTransactions(handle: Handle, now: () => Date): RequestTransactions {
   // On SQLite the requests that meet at the one connection commit together (see commit-groups.ts).
-  const groups = handle.kind === "sqlite" ? commitGroups(handle.db) : null;
+  const groups = dialectOf(handle.db) === "sqlite" ? commitGroups(handle.db) : null;
   async function attempt<T>(
     work: (context: RequestContext) => Promise<T>,
     effects: ((database: Database) => Promise<void>)[],

@@ -8,11 +8,12 @@ import { sql } from "kysely";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { databaseChoices, harness, type TestServer } from "../../testing/harness";
 import { realPng } from "../../testing/pictures";
+import { dialectOf } from "../../database/dialect";
 
 /** Makes every commit that inserted or updated the row of `id` fail, as the database checks it at the commit. */
 async function failCommitsOf(test: TestServer, id: string, on: "insert" | "update") {
-  const { db, kind } = test.server.database;
-  if (kind === "sqlite") {
+  const { db } = test.server.database;
+  if (dialectOf(db) === "sqlite") {
     // A deferred foreign key, broken by a trigger: SQLite refuses the commit, not the statement.
     await sql`alter table files add column doomed text references files(id) deferrable initially deferred`.execute(db).catch(() => undefined);
     const event = on === "insert" ? sql.raw("insert") : sql.raw("update of size");

@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { databaseChoices, harness, walk } from "../../testing/harness";
 import type { WireRecord } from "../../../src/contract/wire";
 import { realPng } from "../../testing/pictures";
+import { dialectOf } from "../../database/dialect";
 
 const response = (values: WireRecord["values"], id: string = randomUUID()): WireRecord => ({ record: "Marvane.Checklist_Response", id, values });
 const answer = (responseId: string, values: WireRecord["values"] = {}): WireRecord => ({
@@ -231,7 +232,7 @@ describe.each(databaseChoices)("synchronisation on %s", (choice) => {
     const last = records.filter((record) => record.record === "Marvane.Postchecklist_Responses").at(-1)!;
     last.values.Comments = "fail here";
     const db = test.server.database.db;
-    if (test.server.database.kind === "sqlite") {
+    if (dialectOf(test.server.database.db) === "sqlite") {
       await sql`create trigger fail_answer before insert on marvane__postchecklist_responses when new."Comments" = 'fail here' begin select raise(abort, 'disk gone'); end`.execute(
         db,
       );
@@ -246,7 +247,7 @@ describe.each(databaseChoices)("synchronisation on %s", (choice) => {
     for (const table of ["marvane__checklist_response", "marvane__postchecklist_responses", "marvane__observation_responses", "nativemobile__imagecollector"]) {
       expect(await test.rows(table)).toEqual([]);
     }
-    await sql`drop trigger fail_answer${sql.raw(test.server.database.kind === "postgres" ? " on marvane__postchecklist_responses" : "")}`.execute(db);
+    await sql`drop trigger fail_answer${sql.raw(dialectOf(test.server.database.db) === "postgres" ? " on marvane__postchecklist_responses" : "")}`.execute(db);
     const repeated = await test.sync(token, { changes: records });
     expect(repeated.answer.rejected).toEqual([]);
     expect(await test.rows("marvane__postchecklist_responses")).toHaveLength(4);
